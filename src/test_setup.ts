@@ -1,0 +1,2 @@
+// IndexedDB for Dexie in every test environment.
+import 'fake-indexeddb/auto';
