@@ -15,36 +15,36 @@ function statesEqual<S>(a: S, b: S): boolean {
  * skips equal states and ignores emits after dispose.
  */
 export abstract class StateHolder<S> {
-  private current: S;
-  private readonly listeners = new Set<(state: S) => void>();
-  private closed = false;
+  #current: S;
+  readonly #listeners = new Set<(state: S) => void>();
+  #closed = false;
 
   protected constructor(initial: S) {
-    this.current = deepFreeze(initial);
+    this.#current = deepFreeze(initial);
   }
 
   get state(): S {
-    return this.current;
+    return this.#current;
   }
 
   get isDisposed(): boolean {
-    return this.closed;
+    return this.#closed;
   }
 
   protected emit(next: S): void {
-    if (this.closed || statesEqual(this.current, next)) return;
-    this.current = deepFreeze(next);
-    for (const l of [...this.listeners]) l(next);
+    if (this.#closed || statesEqual(this.#current, next)) return;
+    this.#current = deepFreeze(next);
+    for (const l of [...this.#listeners]) l(next);
   }
 
   subscribe(listener: (state: S) => void): () => void {
-    this.listeners.add(listener);
-    return () => this.listeners.delete(listener);
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
   }
 
   dispose(): void {
-    this.closed = true;
-    this.listeners.clear();
+    this.#closed = true;
+    this.#listeners.clear();
     this.onDispose();
   }
 
