@@ -86,8 +86,9 @@ describe('ProviderContainer', () => {
   });
 
   it('rebuilds a dependent when a watched dependency changes, and keeps dependencies alive', async () => {
-    const source = provider((ref) => {
-      (globalThis as { setSource?: (v: number) => void }).setSource = (v) => ref.setSelf(v);
+    let setSource: (v: number) => void = () => {};
+    const source = provider<number>((ref) => {
+      setSource = (v) => ref.setSelf(v);
       return 1;
     });
     const doubled = provider((ref) => ref.watch(source) * 2);
@@ -95,7 +96,7 @@ describe('ProviderContainer', () => {
     container.watch(doubled, (v) => seen.push(v));
     await tick();
     expect(container.isAlive(source)).toBe(true);
-    (globalThis as unknown as { setSource: (v: number) => void }).setSource(5);
+    setSource(5);
     expect(container.read(doubled)).toBe(10);
     expect(seen).toEqual([10]);
   });
@@ -118,8 +119,8 @@ describe('ProviderContainer', () => {
   });
 
   it('gives one provider per canonical family key', () => {
-    const create = vi.fn((_ref, arg: { a: number; b: string }) => `${arg.a}${arg.b}`);
-    const f = family(create);
+    const create = vi.fn((_ref: unknown, arg: { a: number; b: string }) => `${arg.a}${arg.b}`);
+    const f = family<{ a: number; b: string }, string>(create);
     expect(f({ a: 1, b: 'x' })).toBe(f({ b: 'x', a: 1 }));
     expect(f({ a: 1, b: 'x' })).not.toBe(f({ a: 2, b: 'x' }));
     expect(container.read(f({ a: 2, b: 'y' }))).toBe('2y');
