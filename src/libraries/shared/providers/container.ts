@@ -9,7 +9,11 @@
 
 export type Listener<T> = (next: T, previous: T | undefined) => void;
 
-export interface Ref<T> {
+/**
+ * What a create function gets. It is typed loosely on its own value (`setSelf`, `self`) so that a
+ * provider's type is inferred from what its create function returns.
+ */
+export interface Ref<T = unknown> {
   /** Reads another provider and rebuilds this one when it changes. */
   watch<U>(provider: Provider<U>): U;
   /** Reads another provider once, keeping it alive while this one lives. */
@@ -37,7 +41,7 @@ export interface ProviderOptions<T> {
 
 export class Provider<T> {
   constructor(
-    readonly create: (ref: Ref<T>) => T,
+    readonly create: (ref: Ref) => T,
     readonly options: ProviderOptions<T> = {},
     /** Set for members of a family: the family and the canonical key of the argument. */
     readonly familyKey?: { family: object; key: string },
@@ -48,7 +52,7 @@ export class Provider<T> {
   }
 }
 
-export function provider<T>(create: (ref: Ref<T>) => T, options: ProviderOptions<T> = {}): Provider<T> {
+export function provider<T>(create: (ref: Ref) => T, options: ProviderOptions<T> = {}): Provider<T> {
   return new Provider(create, options);
 }
 
@@ -74,7 +78,7 @@ export interface Family<A, T> {
 
 /** Providers keyed by an argument; equal arguments (by canonical key) give the same provider. */
 export function family<A, T>(
-  create: (ref: Ref<T>, arg: A) => T,
+  create: (ref: Ref, arg: A) => T,
   options: ProviderOptions<T> = {},
 ): Family<A, T> {
   const members = new Map<string, Provider<T>>();
@@ -112,7 +116,7 @@ export const AsyncValue = {
 
 /** A provider whose value is the state of a promise: loading, then data or error. */
 export function asyncProvider<T>(
-  create: (ref: Ref<AsyncValue<T>>) => Promise<T>,
+  create: (ref: Ref) => Promise<T>,
   options: ProviderOptions<AsyncValue<T>> = {},
 ): Provider<AsyncValue<T>> {
   return provider<AsyncValue<T>>((ref) => {
@@ -130,7 +134,7 @@ export function asyncProvider<T>(
 
 /** An async family: one promise per argument. */
 export function asyncFamily<A, T>(
-  create: (ref: Ref<AsyncValue<T>>, arg: A) => Promise<T>,
+  create: (ref: Ref, arg: A) => Promise<T>,
   options: ProviderOptions<AsyncValue<T>> = {},
 ): Family<A, AsyncValue<T>> {
   return family<A, AsyncValue<T>>((ref, arg) => {
@@ -151,7 +155,7 @@ type AnyEntry = Entry<any>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type AnyProvider = Provider<any>;
 
-type Override<T> = { value: T } | { create: (ref: Ref<T>) => T };
+type Override<T> = { value: T } | { create: (ref: Ref) => T };
 
 class Entry<T> {
   value!: T;
