@@ -179,7 +179,8 @@ export class ProviderContainer {
   private disposed = false;
 
   constructor(
-    overrides: ReadonlyArray<readonly [AnyProvider | Family<never, unknown>, Override<unknown>]> = [],
+    // eslint-disable-next-line @typescript-eslint/no-explicit-any
+    overrides: ReadonlyArray<readonly [AnyProvider | Family<never, any>, Override<any>]> = [],
   ) {
     for (const [p, o] of overrides) {
       const key = p instanceof Provider ? p : (p as unknown as { id: object }).id;
