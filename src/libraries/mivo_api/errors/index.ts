@@ -1,0 +1,4 @@
+export * from './link_failures';
+export * from './server_error';
+export * from './server_error_stream';
+export * from './server_error_type';
