@@ -1,0 +1,26 @@
+import { defer, from, mergeMap, type Observable } from 'rxjs';
+import type { SettingsDatabase } from '../database/database';
+import type { ContourSettings } from './contour_settings';
+
+const store = 'contour_user_settings';
+const key = 'contour_device_id';
+
+export class ContourSettingsImpl implements ContourSettings {
+  constructor(private readonly database: Promise<SettingsDatabase>) {}
+
+  watchConnectedContourDeviceId(): Observable<string | undefined> {
+    return defer(() => from(this.database)).pipe(mergeMap((db) => db.watch(store, key)));
+  }
+
+  async updateConnectedContourDeviceId(id: string): Promise<void> {
+    await (await this.database).put(store, key, id);
+  }
+
+  async deleteConnectedContourDeviceId(): Promise<void> {
+    await (await this.database).delete(store, key);
+  }
+
+  async clear(): Promise<void> {
+    await (await this.database).clear(store);
+  }
+}

@@ -1,0 +1,23 @@
+import type { Temporal } from 'temporal-polyfill';
+
+/** Device-level markers and timestamps ("general_settings"). */
+export interface GeneralSettings {
+  getLastTimeClearCache(): Promise<Temporal.ZonedDateTime | undefined>;
+  getLastTimeGCCache(): Promise<Temporal.ZonedDateTime | undefined>;
+  updateLastTimeClearCache(): Promise<void>;
+  updateLastTimeGCCache(): Promise<void>;
+  updateLastTimeUpdateProps(): Promise<void>;
+  /** Whether the session properties are due again: absent, unreadable or more than 300 s away from now. */
+  shouldUpdateProps(): Promise<boolean>;
+  getLastSeenPendingProviderInvitationId(): Promise<string | undefined>;
+  updateLastSeenPendingProviderInvitationId(id: string): Promise<void>;
+  /** Increments and returns the number of meals completed on this device; the first call gives 1. */
+  getNewMealCount(): Promise<number>;
+  seenLabelIntro(): Promise<boolean>;
+  markLabelIntroSeen(): Promise<void>;
+  seenCameraIntro(): Promise<boolean>;
+  markCameraIntroSeen(): Promise<void>;
+  canAskHealthAppNutritionPermission(): Promise<boolean>;
+  blockHealthAppNutritionPermissionPopup(): Promise<void>;
+  clear(): Promise<void>;
+}
