@@ -1,0 +1,83 @@
+import { Temporal } from 'temporal-polyfill';
+
+/** Calendar arithmetic and day labels on local date-times. */
+
+/** The same wall-clock time n calendar days later; a daylight-saving change keeps the clock time. */
+export function addCalendarDays(dt: Temporal.ZonedDateTime, n: number): Temporal.ZonedDateTime {
+  return dt
+    .toPlainDateTime()
+    .add({ days: n })
+    .toZonedDateTime(dt.timeZoneId, { disambiguation: 'compatible' });
+}
+
+/** Whole days from other to dt, counted between the two calendar dates. */
+export function differenceInCalendarDays(dt: Temporal.ZonedDateTime, other: Temporal.ZonedDateTime): number {
+  return dt.toPlainDate().since(other.toPlainDate(), { largestUnit: 'days' }).days;
+}
+
+export function isSameDay(dt: Temporal.ZonedDateTime, other: Temporal.ZonedDateTime): boolean {
+  return dt.year === other.year && dt.month === other.month && dt.day === other.day;
+}
+
+export const isSameOrBefore = (dt: Temporal.ZonedDateTime, other: Temporal.ZonedDateTime): boolean =>
+  Temporal.Instant.compare(dt.toInstant(), other.toInstant()) <= 0;
+
+export const isSameOrAfter = (dt: Temporal.ZonedDateTime, other: Temporal.ZonedDateTime): boolean =>
+  Temporal.Instant.compare(dt.toInstant(), other.toInstant()) >= 0;
+
+export const isBetweenInclusive = (
+  dt: Temporal.ZonedDateTime,
+  start: Temporal.ZonedDateTime,
+  end: Temporal.ZonedDateTime,
+): boolean => isSameOrAfter(dt, start) && isSameOrBefore(dt, end);
+
+/** What the day labels need from the view: the formatting locale, the 24-hour setting and the day words. */
+export interface DateLabelContext {
+  readonly locale: string;
+  readonly use24HourFormat: boolean;
+  readonly today: string;
+  readonly yesterday: string;
+  readonly tomorrow: string;
+}
+
+function format(dt: Temporal.ZonedDateTime, locale: string, options: Intl.DateTimeFormatOptions): string {
+  return new Intl.DateTimeFormat(locale, { ...options, timeZone: dt.timeZoneId }).format(
+    new Date(dt.epochMilliseconds),
+  );
+}
+
+/** The time of day: 24-hour "HH:mm" on a 24-hour device, else the locale's own hour-and-minute form. */
+export function time(dt: Temporal.ZonedDateTime, context: DateLabelContext): string {
+  const options: Intl.DateTimeFormatOptions = context.use24HourFormat
+    ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }
+    : { hour: 'numeric', minute: '2-digit' };
+  return format(dt, context.locale, options).replace(/\u202f/g, ' ');
+}
+
+/** "Today", "Yesterday", "Tomorrow", else weekday, day and month (with the year before this year). */
+export function relativeLabel(
+  dt: Temporal.ZonedDateTime,
+  context: DateLabelContext,
+  options: { withTime?: boolean; now?: Temporal.ZonedDateTime } = {},
+): string {
+  const now = options.now ?? Temporal.Now.zonedDateTimeISO(dt.timeZoneId);
+  const day = dt.toPlainDate();
+  const today = now.toPlainDate();
+  const offset = day.since(today, { largestUnit: 'days' }).days;
+  let label: string;
+  if (offset === 1) label = context.tomorrow;
+  else if (offset === 0) label = context.today;
+  else if (offset === -1) label = context.yesterday;
+  else {
+    // The first of January itself is not after that moment, so it carries the year.
+    const firstOfYear = Temporal.PlainDate.from({ year: today.year, month: 1, day: 1 });
+    const withYear = Temporal.PlainDate.compare(day, firstOfYear) <= 0;
+    label = format(dt, context.locale, {
+      weekday: 'long',
+      month: 'long',
+      day: 'numeric',
+      ...(withYear ? { year: 'numeric' } : {}),
+    });
+  }
+  return options.withTime ? `${label}, ${time(dt, context)}` : label;
+}
