@@ -17,12 +17,8 @@ export class ServerErrorChannel {
       this.waiting.push(error);
       return;
     }
-    try {
-      listener(error);
-    } catch (e) {
-      // Publishing never fails the publisher.
-      console.error('Server error listener failed', e);
-    }
+    // A throwing listener does not fail the publisher: rxjs reports it to the global handler.
+    listener(error);
   }
 
   readonly stream: Observable<ServerError> = new Observable<ServerError>((subscriber) => {
