@@ -3,15 +3,21 @@
 // to the three lists below.
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
+import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
+import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
-export interface Translations extends CommonTexts, ErrorsTexts {}
+export interface Translations extends CommonTexts, ErrorsTexts, NutritionTexts, WorkoutTexts {}
 
 export const TranslationsEn: Translations = {
   ...commonTextsEn,
   ...errorsTextsEn,
+  ...nutritionTextsEn,
+  ...workoutTextsEn,
 };
 
 export const TranslationsDe: Translations = {
   ...commonTextsDe,
   ...errorsTextsDe,
+  ...nutritionTextsDe,
+  ...workoutTextsDe,
 };

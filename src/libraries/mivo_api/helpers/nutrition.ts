@@ -1,0 +1,291 @@
+import type { Translations } from '../../../config/translations/translations';
+import { readNumber, readObject, readText, isJsonObject, misfit, type JsonObject } from './json_reading';
+import { ValueFormatError } from './value_format_error';
+import { absentHash, hashFields, hashNumber, hashText } from './value_hash';
+
+/** Short unit and label shown after a rounded nutrient value. */
+export class NutrientAbbreviation {
+  readonly unit: string;
+  readonly label: string;
+
+  constructor(fields: { unit: string; label: string }) {
+    this.unit = fields.unit;
+    this.label = fields.label;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): NutrientAbbreviation {
+    const object = readObject(json, 'NutrientAbbreviation');
+    return new NutrientAbbreviation({
+      unit: readText(object, 'unit', 'NutrientAbbreviation'),
+      label: readText(object, 'nutrient', 'NutrientAbbreviation'),
+    });
+  }
+
+  toJson(): { unit: string; nutrient: string } {
+    return { unit: this.unit, nutrient: this.label };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof NutrientAbbreviation && other.unit === this.unit && other.label === this.label;
+  }
+
+  hashCode(): number {
+    return hashFields('NutrientAbbreviation', [hashText(this.unit), hashText(this.label)]);
+  }
+
+  toString(): string {
+    return `NutrientAbbreviation(unit: ${this.unit}, label: ${this.label})`;
+  }
+}
+
+export interface NutrientJson {
+  name: string;
+  unit: string;
+  value: number;
+  valueWithPrecision: number;
+  abbreviation: { unit: string; nutrient: string };
+}
+
+/** One macro value as the back end words it; the client only reads and adds these. */
+export class Nutrient {
+  readonly name: string;
+  readonly unit: string;
+  readonly value: number;
+  readonly valueWithPrecision: number;
+  readonly abbreviation: NutrientAbbreviation;
+
+  constructor(fields: {
+    name: string;
+    unit: string;
+    value: number;
+    valueWithPrecision: number;
+    abbreviation: NutrientAbbreviation;
+  }) {
+    this.name = fields.name;
+    this.unit = fields.unit;
+    this.value = fields.value;
+    this.valueWithPrecision = fields.valueWithPrecision;
+    this.abbreviation = fields.abbreviation;
+    Object.freeze(this);
+  }
+
+  static fromJson(json: unknown): Nutrient {
+    const object = readObject(json, 'Nutrient');
+    const abbreviation = object['abbreviation'];
+    if (!isJsonObject(abbreviation)) throw misfit('Nutrient', 'abbreviation', 'an object', abbreviation);
+    return new Nutrient({
+      name: readText(object, 'name', 'Nutrient'),
+      unit: readText(object, 'unit', 'Nutrient'),
+      value: readNumber(object, 'value', 'Nutrient'),
+      valueWithPrecision: readNumber(object, 'valueWithPrecision', 'Nutrient'),
+      abbreviation: NutrientAbbreviation.fromJson(abbreviation),
+    });
+  }
+
+  toJson(): NutrientJson {
+    return {
+      name: this.name,
+      unit: this.unit,
+      value: this.value,
+      valueWithPrecision: this.valueWithPrecision,
+      abbreviation: this.abbreviation.toJson(),
+    };
+  }
+
+  /** Adds the bare numbers; name, unit and abbreviation are the left operand's, units are not compared. */
+  plus(other: Nutrient): Nutrient {
+    return new Nutrient({
+      name: this.name,
+      unit: this.unit,
+      value: this.value + other.value,
+      valueWithPrecision: this.valueWithPrecision + other.valueWithPrecision,
+      abbreviation: this.abbreviation,
+    });
+  }
+
+  /** 12.5 with unit g gives "13 g". */
+  valueRoundedWithUnit(): string {
+    return `${roundHalfAwayFromZero(this.value)} ${this.abbreviation.unit}`;
+  }
+
+  /** The value as the custom-food editor shows it: 2.5 gives "2.50", 3 gives "3". */
+  parsedValue(): string {
+    return this.value % 1 !== 0 ? this.value.toFixed(2) : this.value.toFixed(0);
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Nutrient &&
+      other.name === this.name &&
+      other.unit === this.unit &&
+      other.value === this.value &&
+      other.valueWithPrecision === this.valueWithPrecision &&
+      other.abbreviation.equals(this.abbreviation)
+    );
+  }
+
+  hashCode(): number {
+    return hashFields('Nutrient', [
+      hashText(this.name),
+      hashText(this.unit),
+      hashNumber(this.value),
+      hashNumber(this.valueWithPrecision),
+      this.abbreviation.hashCode(),
+    ]);
+  }
+
+  toString(): string {
+    return (
+      `Nutrient(name: ${this.name}, unit: ${this.unit}, value: ${this.value}, ` +
+      `valueWithPrecision: ${this.valueWithPrecision}, abbreviation: ${this.abbreviation.toString()})`
+    );
+  }
+}
+
+export const nutrientKeys = ['carbohydrates', 'dietryFibers', 'fatTotal', 'energy', 'protein'] as const;
+
+export type NutritionJson = {
+  carbohydrates: NutrientJson | null;
+  dietryFibers: NutrientJson | null;
+  fatTotal: NutrientJson | null;
+  energy: NutrientJson | null;
+  protein: NutrientJson | null;
+};
+
+export interface NutritionFields {
+  carbohydrates?: Nutrient | undefined;
+  dietaryFibers?: Nutrient | undefined;
+  fatTotal?: Nutrient | undefined;
+  energy?: Nutrient | undefined;
+  protein?: Nutrient | undefined;
+}
+
+/** The five macro values of an ingredient, a meal or a summary; each may be absent. */
+export class Nutrition {
+  readonly carbohydrates: Nutrient | undefined;
+  readonly dietaryFibers: Nutrient | undefined;
+  readonly fatTotal: Nutrient | undefined;
+  readonly energy: Nutrient | undefined;
+  readonly protein: Nutrient | undefined;
+
+  constructor(fields: NutritionFields = {}) {
+    this.carbohydrates = fields.carbohydrates;
+    this.dietaryFibers = fields.dietaryFibers;
+    this.fatTotal = fields.fatTotal;
+    this.energy = fields.energy;
+    this.protein = fields.protein;
+    Object.freeze(this);
+  }
+
+  /** Missing keys and nulls give absent nutrients; other keys are ignored. The fibre key is "dietryFibers". */
+  static fromJson(json: unknown): Nutrition {
+    const object = readObject(json, 'Nutrition');
+    return new Nutrition({
+      carbohydrates: readNutrient(object, 'carbohydrates'),
+      dietaryFibers: readNutrient(object, 'dietryFibers'),
+      fatTotal: readNutrient(object, 'fatTotal'),
+      energy: readNutrient(object, 'energy'),
+      protein: readNutrient(object, 'protein'),
+    });
+  }
+
+  /** All five keys in order; an absent nutrient is null. */
+  toJson(): NutritionJson {
+    return {
+      carbohydrates: this.carbohydrates?.toJson() ?? null,
+      dietryFibers: this.dietaryFibers?.toJson() ?? null,
+      fatTotal: this.fatTotal?.toJson() ?? null,
+      energy: this.energy?.toJson() ?? null,
+      protein: this.protein?.toJson() ?? null,
+    };
+  }
+
+  /** Field by field: both present add up (left first), one present stays as it is. */
+  plus(other: Nutrition): Nutrition {
+    return new Nutrition({
+      carbohydrates: addNutrients(this.carbohydrates, other.carbohydrates),
+      dietaryFibers: addNutrients(this.dietaryFibers, other.dietaryFibers),
+      fatTotal: addNutrients(this.fatTotal, other.fatTotal),
+      energy: addNutrients(this.energy, other.energy),
+      protein: addNutrients(this.protein, other.protein),
+    });
+  }
+
+  /**
+   * The carbohydrates rounded with their unit, "43 g" (or "43g" without `addSpace`). With `netCarbs`, the
+   * fibres are taken off, never below 0; without fibres the plain carbohydrates stand.
+   */
+  userCarbsValueRoundedWithUnit(netCarbs: boolean, options: { addSpace?: boolean } = {}): string | undefined {
+    const { addSpace = true } = options;
+    let carbs = this.carbohydrates?.value;
+    const fibres = this.dietaryFibers?.value;
+    if (netCarbs && carbs !== undefined && fibres !== undefined) carbs = Math.max(0, carbs - fibres);
+    const unit = this.carbohydrates?.abbreviation.unit;
+    if (carbs === undefined || unit === undefined) return undefined;
+    return `${roundHalfAwayFromZero(carbs)}${addSpace ? ' ' : ''}${unit}`;
+  }
+
+  /** "43 g Net Carbs" with `netCarbs`, else the carbohydrates' own label as the back end sent it. */
+  userCarbsValueRoundedWithUnitAndLabel(texts: Translations, netCarbs: boolean): string | undefined {
+    const text = this.userCarbsValueRoundedWithUnit(netCarbs);
+    const label = netCarbs ? texts.nutritionNetCarbsLabel : this.carbohydrates?.abbreviation.label;
+    if (text === undefined || label === undefined) return undefined;
+    return `${text} ${label}`;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof Nutrition &&
+      sameNutrient(this.carbohydrates, other.carbohydrates) &&
+      sameNutrient(this.dietaryFibers, other.dietaryFibers) &&
+      sameNutrient(this.fatTotal, other.fatTotal) &&
+      sameNutrient(this.energy, other.energy) &&
+      sameNutrient(this.protein, other.protein)
+    );
+  }
+
+  hashCode(): number {
+    return hashFields(
+      'Nutrition',
+      [this.carbohydrates, this.dietaryFibers, this.fatTotal, this.energy, this.protein].map(
+        (n) => n?.hashCode() ?? absentHash,
+      ),
+    );
+  }
+
+  toString(): string {
+    const text = (n: Nutrient | undefined) => n?.toString() ?? 'null';
+    return (
+      `Nutrition(carbohydrates: ${text(this.carbohydrates)}, dietaryFibers: ${text(this.dietaryFibers)}, ` +
+      `fatTotal: ${text(this.fatTotal)}, energy: ${text(this.energy)}, protein: ${text(this.protein)})`
+    );
+  }
+}
+
+function readNutrient(object: JsonObject, key: (typeof nutrientKeys)[number]): Nutrient | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  if (!isJsonObject(value)) throw misfit('Nutrition', key, 'a nutrient object', value);
+  try {
+    return Nutrient.fromJson(value);
+  } catch (error) {
+    if (!ValueFormatError.is(error)) throw error;
+    throw new ValueFormatError(`Nutrition: "${key}" does not fit: ${error.message}`);
+  }
+}
+
+function addNutrients(left: Nutrient | undefined, right: Nutrient | undefined): Nutrient | undefined {
+  if (left && right) return left.plus(right);
+  return left ?? right;
+}
+
+function sameNutrient(a: Nutrient | undefined, b: Nutrient | undefined): boolean {
+  return a === undefined ? b === undefined : a.equals(b);
+}
+
+/** Math.round rounds -2.5 to -2; the figures here round halves away from zero. */
+export function roundHalfAwayFromZero(value: number): number {
+  const rounded = Math.sign(value) * Math.round(Math.abs(value));
+  return rounded === 0 ? 0 : rounded;
+}
