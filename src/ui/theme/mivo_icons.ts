@@ -1,0 +1,120 @@
+import {
+  addCircleOutline,
+  arrowBack,
+  arrowDown,
+  arrowDownCircle,
+  arrowUpCircle,
+  barcodeOutline,
+  beakerOutline,
+  book,
+  bookOutline,
+  calendarOutline,
+  cameraOutline,
+  chatbubbles,
+  chatbubblesOutline,
+  checkmark,
+  checkmarkCircle,
+  chevronDown,
+  chevronForward,
+  close,
+  copyOutline,
+  createOutline,
+  documentText,
+  duplicateOutline,
+  ellipsisHorizontal,
+  ellipsisVertical,
+  eyedrop,
+  fishOutline,
+  flameOutline,
+  imageOutline,
+  informationCircleOutline,
+  leafOutline,
+  notificationsOutline,
+  pencil,
+  personOutline,
+  pizzaOutline,
+  restaurant,
+  scaleOutline,
+  search,
+  send,
+  sparkles,
+  speedometerOutline,
+  star,
+  timeOutline,
+  today,
+  todayOutline,
+  trash,
+  trashOutline,
+  walk,
+  water,
+  waterOutline,
+} from 'ionicons/icons';
+
+/**
+ * Every icon the app draws, mapped to its Ionicon. Glyphs of the app's own icon set are keyed by their
+ * code point (views name them so, e.g. `MivoIcons[59406]` for delete); the standard rounded symbols by
+ * their snake_case name. Add an entry here rather than importing an Ionicon in a view.
+ */
+export const MivoIcons = {
+  59392: checkmarkCircle, // glucose in range (U+E800)
+  59393: arrowDownCircle, // glucose below range (U+E801)
+  59394: arrowUpCircle, // glucose above range (U+E802)
+  59395: eyedrop, // insulin (U+E803)
+  59396: today, // Today tab, selected
+  59397: personOutline, // account
+  59398: book, // Logbook tab, selected
+  59399: bookOutline, // Logbook tab
+  59400: notificationsOutline, // notifications
+  59402: cameraOutline, // camera
+  59403: speedometerOutline, // units
+  59404: trash, // delete swipe action (U+E80C)
+  59405: todayOutline, // Today tab; A1C
+  59406: trashOutline, // delete (U+E80E)
+  59407: copyOutline, // copy (U+E80F)
+  59408: sparkles, // estimated value (U+E810)
+  59411: waterOutline, // fat (U+E813)
+  59412: fishOutline, // protein (U+E814)
+  59414: flameOutline, // calories (U+E816)
+  59415: pizzaOutline, // carbohydrates (U+E817)
+  59419: barcodeOutline, // barcode
+  59420: imageOutline, // photo
+  59421: beakerOutline, // volume
+  59422: scaleOutline, // weight
+  59423: duplicateOutline, // custom food; copy of a custom food
+  59424: timeOutline, // frequently used
+  59425: leafOutline, // fibres (U+E821)
+  59426: chatbubbles, // Coach tab, selected
+  59427: createOutline, // new chat
+  59428: send, // send
+  59429: chatbubblesOutline, // Coach tab; coach settings
+
+  add_circle_outline_rounded: addCircleOutline,
+  arrow_back_rounded: arrowBack,
+  arrow_downward_rounded: arrowDown,
+  calendar_today_rounded: calendarOutline,
+  check_rounded: checkmark,
+  chevron_right_rounded: chevronForward,
+  clear_rounded: close,
+  close_rounded: close,
+  content_copy_rounded: copyOutline,
+  directions_run_rounded: walk,
+  edit_rounded: pencil,
+  expand_more_rounded: chevronDown,
+  info_outline_rounded: informationCircleOutline,
+  more_horiz_rounded: ellipsisHorizontal,
+  more_vert_rounded: ellipsisVertical,
+  restaurant_rounded: restaurant,
+  search_rounded: search,
+  star_rounded: star,
+  text_snippet_rounded: documentText,
+  water_drop_rounded: water,
+} as const;
+
+export type MivoIconName = keyof typeof MivoIcons;
+
+/** The Ionicon of a code point of the app's icon set; fails loudly for a code point the table lacks. */
+export function mivoGlyph(codePoint: number): string {
+  const icon = (MivoIcons as Record<number, string | undefined>)[codePoint];
+  if (icon === undefined) throw new Error(`No MivoIcons glyph for code point ${codePoint}`);
+  return icon;
+}
