@@ -1,0 +1,327 @@
+import { hashPassword, newToken, passwordMatches, tokenDigest, type PasswordHash } from './secrets';
+
+/** The four texts the app sends with sign-up, social sign-in and the property update. */
+export interface SessionProperties {
+  readonly language: string;
+  readonly countryCode: string;
+  readonly timeZone: string;
+  readonly appVersion: string;
+}
+
+export interface TokenPair {
+  readonly accountId: number;
+  readonly token: string;
+  readonly refreshToken: string;
+}
+
+export type ResetTokenKind = 'passwordReset' | 'migration';
+
+/** What the stand-in would have sent by e-mail: the token of the reset or migration link. */
+export interface IssuedResetToken {
+  readonly email: string;
+  readonly token: string;
+  readonly kind: ResetTokenKind;
+}
+
+export interface NewAccount {
+  readonly email: string;
+  /** Absent for accounts that can only sign in socially or through a reset link. */
+  readonly password?: string | undefined;
+  readonly migrationNeeded?: boolean | undefined;
+}
+
+export interface AccountSnapshot {
+  readonly id: number;
+  readonly email: string;
+  readonly migrationNeeded: boolean;
+  readonly hasPassword: boolean;
+  readonly properties: SessionProperties | null;
+  /** Push token per device id. */
+  readonly pushTokens: Readonly<Record<string, string>>;
+  readonly openSessions: number;
+  readonly createdAt: string;
+}
+
+export interface Caller {
+  readonly accountId: number;
+  readonly sessionId: number;
+}
+
+export type SocialProvider = 'APPLE' | 'GOOGLE';
+
+export interface AccountStoreOptions {
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+  readonly accessTokenTtlSeconds: number;
+  readonly refreshTokenTtlSeconds: number;
+  readonly resetTokenTtlSeconds: number;
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+}
+
+interface Account {
+  readonly id: number;
+  readonly email: string;
+  password: PasswordHash | null;
+  migrationNeeded: boolean;
+  properties: SessionProperties | null;
+  readonly pushTokens: Map<string, string>;
+  readonly createdAt: number;
+}
+
+interface TokenEntry {
+  readonly sessionId: number;
+  readonly expiresAt: number;
+}
+
+interface ResetEntry {
+  readonly accountId: number;
+  readonly kind: ResetTokenKind;
+  readonly expiresAt: number;
+}
+
+export const minimumPasswordLength = 4;
+
+const emailPattern = /^[^\s@]+@[^\s@]+\.[A-Za-z]{2,}$/;
+
+export function isValidEmail(email: string): boolean {
+  return emailPattern.test(email);
+}
+
+/** E-mail addresses are compared without surrounding blanks and without case. */
+function emailKey(email: string): string {
+  return email.trim().toLowerCase();
+}
+
+/** In-memory accounts, sessions and tokens of the stand-in back end. */
+export class AccountStore {
+  private readonly accounts = new Map<string, Account>();
+  private readonly sessions = new Map<number, number>(); // session id -> account id
+  private readonly accessTokens = new Map<string, TokenEntry>();
+  private readonly refreshTokens = new Map<string, TokenEntry>();
+  private readonly resetTokens = new Map<string, ResetEntry>();
+  private readonly socialIdentities = new Map<string, string>(); // provider:token -> e-mail key
+  private lastReset: IssuedResetToken | null = null;
+  private nextAccountId = 1;
+  private nextSessionId = 1;
+
+  constructor(private readonly options: AccountStoreOptions) {
+    this.reset();
+  }
+
+  /** Forgets everything and seeds the demo account again. */
+  reset(): void {
+    this.accounts.clear();
+    this.sessions.clear();
+    this.accessTokens.clear();
+    this.refreshTokens.clear();
+    this.resetTokens.clear();
+    this.socialIdentities.clear();
+    this.lastReset = null;
+    this.nextAccountId = 1;
+    this.nextSessionId = 1;
+    this.addAccount({ email: this.options.demoEmail, password: this.options.demoPassword });
+  }
+
+  addAccount(account: NewAccount): AccountSnapshot {
+    const key = emailKey(account.email);
+    if (this.accounts.has(key)) throw new Error(`An account for ${account.email} exists already`);
+    const created: Account = {
+      id: this.nextAccountId++,
+      email: account.email.trim(),
+      password: account.password === undefined ? null : hashPassword(account.password),
+      migrationNeeded: account.migrationNeeded ?? false,
+      properties: null,
+      pushTokens: new Map(),
+      createdAt: this.options.now(),
+    };
+    this.accounts.set(key, created);
+    return this.snapshotOf(created);
+  }
+
+  snapshot(email: string): AccountSnapshot | null {
+    const account = this.accounts.get(emailKey(email));
+    return account ? this.snapshotOf(account) : null;
+  }
+
+  signUp(
+    email: string,
+    password: string,
+    properties: SessionProperties,
+  ): { readonly kind: 'created'; readonly pair: TokenPair } | { readonly kind: 'exists' } {
+    if (this.accounts.has(emailKey(email))) return { kind: 'exists' };
+    const account = this.accountOf(this.addAccount({ email, password }).id);
+    account.properties = properties;
+    return { kind: 'created', pair: this.openSession(account) };
+  }
+
+  /** Null when the e-mail is unknown, the password wrong, or the account has no password. */
+  logIn(email: string, password: string): TokenPair | null {
+    const account = this.accounts.get(emailKey(email));
+    if (!account?.password || !passwordMatches(password, account.password)) return null;
+    return this.openSession(account);
+  }
+
+  /** Makes an identity token of Google or Apple known, as the provider would vouch for it. */
+  registerSocialIdentity(provider: SocialProvider, identityToken: string, email: string): void {
+    this.socialIdentities.set(`${provider}:${identityToken}`, emailKey(email));
+  }
+
+  /** Signs in, creating the account on first use; null for an identity token nobody vouched for. */
+  socialSignIn(
+    provider: SocialProvider,
+    identityToken: string,
+    properties: SessionProperties,
+  ): { readonly pair: TokenPair; readonly created: boolean } | null {
+    const key = this.socialIdentities.get(`${provider}:${identityToken}`);
+    if (key === undefined) return null;
+    let account = this.accounts.get(key);
+    const created = account === undefined;
+    account ??= this.accountOf(this.addAccount({ email: key }).id);
+    account.properties = properties;
+    return { pair: this.openSession(account), created };
+  }
+
+  /** Trades a refresh token for a new pair; the old refresh token stops working at once. */
+  refresh(refreshToken: string): TokenPair | null {
+    const digest = tokenDigest(refreshToken);
+    const entry = this.refreshTokens.get(digest);
+    if (!entry) return null;
+    this.refreshTokens.delete(digest);
+    if (entry.expiresAt <= this.options.now()) return null;
+    const accountId = this.sessions.get(entry.sessionId);
+    if (accountId === undefined) return null;
+    return this.issuePair(entry.sessionId, accountId);
+  }
+
+  /** The caller of a bearer token, or null when it is unknown, expired or its session ended. */
+  authenticate(accessToken: string): Caller | null {
+    const entry = this.accessTokens.get(tokenDigest(accessToken));
+    if (!entry || entry.expiresAt <= this.options.now()) return null;
+    const accountId = this.sessions.get(entry.sessionId);
+    return accountId === undefined ? null : { accountId, sessionId: entry.sessionId };
+  }
+
+  logOut(caller: Caller): void {
+    this.endSession(caller.sessionId);
+  }
+
+  /** Stores the properties and rotates the session's token pair. */
+  updateProperties(caller: Caller, properties: SessionProperties): TokenPair {
+    this.accountOf(caller.accountId).properties = properties;
+    for (const [digest, entry] of this.refreshTokens) {
+      if (entry.sessionId === caller.sessionId) this.refreshTokens.delete(digest);
+    }
+    return this.issuePair(caller.sessionId, caller.accountId);
+  }
+
+  setPushToken(caller: Caller, deviceId: string, token: string): void {
+    this.accountOf(caller.accountId).pushTokens.set(deviceId, token);
+  }
+
+  migrationStatus(email: string): { readonly userExists: boolean; readonly migrationNeeded: boolean } {
+    const account = this.accounts.get(emailKey(email));
+    return { userExists: account !== undefined, migrationNeeded: account?.migrationNeeded ?? false };
+  }
+
+  /** Issues a reset token when the account exists; says nothing either way, like the real mail. */
+  requestPasswordReset(email: string): void {
+    const account = this.accounts.get(emailKey(email));
+    if (account) this.issueResetToken(account, 'passwordReset');
+  }
+
+  /** Issues a migration token when the account still needs its migration. */
+  requestMigration(email: string): void {
+    const account = this.accounts.get(emailKey(email));
+    if (account?.migrationNeeded) this.issueResetToken(account, 'migration');
+  }
+
+  /**
+   * Sets the password with a reset or migration token. The token works once; afterwards every reset
+   * token and every session of the account are void, and a migration is complete.
+   */
+  resetPassword(resetToken: string, password: string): boolean {
+    const digest = tokenDigest(resetToken);
+    const entry = this.resetTokens.get(digest);
+    if (!entry) return false;
+    this.resetTokens.delete(digest);
+    if (entry.expiresAt <= this.options.now()) return false;
+    const account = this.accountOf(entry.accountId);
+    account.password = hashPassword(password);
+    if (entry.kind === 'migration') account.migrationNeeded = false;
+    for (const [other, e] of this.resetTokens) if (e.accountId === account.id) this.resetTokens.delete(other);
+    for (const [sessionId, accountId] of this.sessions)
+      if (accountId === account.id) this.endSession(sessionId);
+    return true;
+  }
+
+  lastIssuedResetToken(): IssuedResetToken | null {
+    return this.lastReset;
+  }
+
+  /** Lets every access token issued so far run out, as if their lifetime had passed. */
+  expireAccessTokens(): void {
+    const past = this.options.now() - 1;
+    for (const [digest, entry] of this.accessTokens) {
+      this.accessTokens.set(digest, { ...entry, expiresAt: past });
+    }
+  }
+
+  private issueResetToken(account: Account, kind: ResetTokenKind): void {
+    const token = newToken(kind === 'migration' ? 'mig' : 'rst');
+    this.resetTokens.set(tokenDigest(token), {
+      accountId: account.id,
+      kind,
+      expiresAt: this.options.now() + this.options.resetTokenTtlSeconds * 1000,
+    });
+    this.lastReset = { email: account.email, token, kind };
+  }
+
+  private openSession(account: Account): TokenPair {
+    const sessionId = this.nextSessionId++;
+    this.sessions.set(sessionId, account.id);
+    return this.issuePair(sessionId, account.id);
+  }
+
+  private issuePair(sessionId: number, accountId: number): TokenPair {
+    const now = this.options.now();
+    const token = newToken('at');
+    const refreshToken = newToken('rt');
+    this.accessTokens.set(tokenDigest(token), {
+      sessionId,
+      expiresAt: now + this.options.accessTokenTtlSeconds * 1000,
+    });
+    this.refreshTokens.set(tokenDigest(refreshToken), {
+      sessionId,
+      expiresAt: now + this.options.refreshTokenTtlSeconds * 1000,
+    });
+    return { accountId, token, refreshToken };
+  }
+
+  private endSession(sessionId: number): void {
+    this.sessions.delete(sessionId);
+    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+      for (const [digest, entry] of tokens) if (entry.sessionId === sessionId) tokens.delete(digest);
+    }
+  }
+
+  private accountOf(id: number): Account {
+    for (const account of this.accounts.values()) if (account.id === id) return account;
+    throw new Error(`No account ${id}`);
+  }
+
+  private snapshotOf(account: Account): AccountSnapshot {
+    let openSessions = 0;
+    for (const accountId of this.sessions.values()) if (accountId === account.id) openSessions++;
+    return {
+      id: account.id,
+      email: account.email,
+      migrationNeeded: account.migrationNeeded,
+      hasPassword: account.password !== null,
+      properties: account.properties,
+      pushTokens: Object.fromEntries(account.pushTokens),
+      openSessions,
+      createdAt: new Date(account.createdAt).toISOString(),
+    };
+  }
+}

@@ -1,0 +1,108 @@
+import type { IMockStore } from '@graphql-tools/mock';
+import {
+  isValidEmail,
+  type AccountSnapshot,
+  type AccountStore,
+  type IssuedResetToken,
+  type NewAccount,
+  type SocialProvider,
+} from './account/account_store';
+import type { Fault, FaultPlan } from './faults';
+import type { LoggedRequest, RequestLog } from './request_log';
+
+export interface SocialIdentity {
+  readonly provider: SocialProvider;
+  /** The identity token the app will send as `jwtToken`. */
+  readonly token: string;
+  readonly email: string;
+}
+
+/**
+ * What tests may do to the stand-in. The same methods are served over HTTP as
+ * POST /__control/<method> with a JSON array of arguments (see control_api.ts and
+ * testing/control_client.ts).
+ */
+export interface StandInControl {
+  /** Back to the seeded state: demo account only, no faults, empty request log, fresh mocks. */
+  reset(): void;
+  addFault(fault: Fault): void;
+  clearFaults(): void;
+  /** Every GraphQL request since the last reset, oldest first. */
+  requests(): readonly LoggedRequest[];
+  clearRequests(): void;
+  /** The token of the last password-reset or migration mail, or null. */
+  lastResetToken(): IssuedResetToken | null;
+  addAccount(account: NewAccount): AccountSnapshot;
+  account(email: string): AccountSnapshot | null;
+  /** Lets the stand-in accept an identity token of Google or Apple for an e-mail. */
+  registerSocialIdentity(identity: SocialIdentity): void;
+  /** Makes every access token issued so far expired, so the next protected call answers 401. */
+  expireAccessTokens(): void;
+}
+
+export const controlMethodNames = [
+  'reset',
+  'addFault',
+  'clearFaults',
+  'requests',
+  'clearRequests',
+  'lastResetToken',
+  'addAccount',
+  'account',
+  'registerSocialIdentity',
+  'expireAccessTokens',
+] as const satisfies readonly (keyof StandInControl)[];
+
+// Fails to compile when a method of StandInControl is missing from the list above.
+type MissingMethod = Exclude<keyof StandInControl, (typeof controlMethodNames)[number]>;
+const _allMethodsListed: MissingMethod extends never ? true : never = true;
+
+export interface ControlledParts {
+  readonly accounts: AccountStore;
+  readonly faults: FaultPlan;
+  readonly log: RequestLog;
+  readonly mockStore: IMockStore;
+}
+
+function text(value: unknown, name: string): string {
+  if (typeof value !== 'string' || value === '') throw new Error(`${name} must be a non-empty text`);
+  return value;
+}
+
+/** Control over one stand-in; checks its arguments, since they may arrive as JSON. */
+export function createControl({ accounts, faults, log, mockStore }: ControlledParts): StandInControl {
+  return {
+    reset() {
+      accounts.reset();
+      faults.clear();
+      log.clear();
+      mockStore.reset();
+    },
+    addFault: (fault) => faults.add(fault),
+    clearFaults: () => faults.clear(),
+    requests: () => log.all(),
+    clearRequests: () => log.clear(),
+    lastResetToken: () => accounts.lastIssuedResetToken(),
+    addAccount(account) {
+      const email = text(account?.email, 'email');
+      if (!isValidEmail(email)) throw new Error(`${email} is not a valid e-mail address`);
+      if (account.password !== undefined) text(account.password, 'password');
+      if (account.migrationNeeded !== undefined && typeof account.migrationNeeded !== 'boolean') {
+        throw new Error('migrationNeeded must be true or false');
+      }
+      return accounts.addAccount(account);
+    },
+    account: (email) => accounts.snapshot(text(email, 'email')),
+    registerSocialIdentity(identity) {
+      if (identity?.provider !== 'APPLE' && identity?.provider !== 'GOOGLE') {
+        throw new Error('provider must be APPLE or GOOGLE');
+      }
+      accounts.registerSocialIdentity(
+        identity.provider,
+        text(identity.token, 'token'),
+        text(identity.email, 'email'),
+      );
+    },
+    expireAccessTokens: () => accounts.expireAccessTokens(),
+  };
+}

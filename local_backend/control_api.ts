@@ -1,0 +1,47 @@
+import type { IncomingMessage, ServerResponse } from 'node:http';
+import { controlMethodNames, type StandInControl } from './control';
+import { BodyTooLargeError, readBody, sendJson } from './http_util';
+
+export const controlPathPrefix = '/__control/';
+
+/**
+ * Serves POST /__control/<method> with a JSON array of arguments as the body (empty body: no
+ * arguments). Answers {"result": value} with 200, or {"error": text} with 400 when the call was
+ * refused and 404 for an unknown method.
+ */
+export async function handleControlRequest(
+  req: IncomingMessage,
+  res: ServerResponse,
+  pathname: string,
+  control: StandInControl,
+): Promise<void> {
+  const method = pathname.slice(controlPathPrefix.length);
+  if (!(controlMethodNames as readonly string[]).includes(method)) {
+    sendJson(res, 404, { error: `No control method ${method}` });
+    return;
+  }
+  if (req.method !== 'POST') {
+    res.setHeader('allow', 'POST');
+    sendJson(res, 405, { error: 'Control methods take POST' });
+    return;
+  }
+  let args: unknown;
+  try {
+    const body = await readBody(req, 1 << 20);
+    args = body.trim() === '' ? [] : JSON.parse(body);
+  } catch (error) {
+    sendJson(res, error instanceof BodyTooLargeError ? 413 : 400, { error: 'The body must be a JSON array' });
+    return;
+  }
+  if (!Array.isArray(args)) {
+    sendJson(res, 400, { error: 'The body must be a JSON array of arguments' });
+    return;
+  }
+  try {
+    const call = control[method as keyof StandInControl] as (...a: unknown[]) => unknown;
+    const result = call(...args);
+    sendJson(res, 200, { result: result ?? null });
+  } catch (error) {
+    sendJson(res, 400, { error: error instanceof Error ? error.message : String(error) });
+  }
+}

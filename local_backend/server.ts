@@ -1,0 +1,242 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { Kind, parse } from 'graphql';
+import { createYoga } from 'graphql-yoga';
+import { AccountStore } from './account/account_store';
+import { accountResolvers } from './account/account_resolvers';
+import { createControl, type StandInControl } from './control';
+import { controlPathPrefix, handleControlRequest } from './control_api';
+import { FaultPlan, type Fault } from './faults';
+import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http_util';
+import { RequestLog } from './request_log';
+import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
+import { defaultStandInSettings, type StandInSettings } from './settings';
+
+/** Resolver maps of every area; the rest of the schema is mocked. */
+const resolverMaps: readonly ResolverMap[] = [accountResolvers];
+
+export const graphqlPath = '/graphql';
+const host = '127.0.0.1';
+const bodyLimit = 5 << 20;
+// The body reaches yoga as text, so the headers that describe the connection stay behind.
+const hopByHopHeaders = new Set(['host', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
+
+export interface StandInOptions {
+  readonly settings?: Partial<StandInSettings>;
+  /** Schema text to serve; the client's schema file when absent. */
+  readonly schemaSource?: string;
+  /** Clock of token lifetimes, in milliseconds since the epoch. */
+  readonly now?: () => number;
+}
+
+export interface StandIn {
+  readonly settings: StandInSettings;
+  /** Tests reach it directly; the HTTP control API serves the same methods. */
+  readonly control: StandInControl;
+  /** Listens on 127.0.0.1 and the port of the settings (0: a free one); resolves with the base URL. */
+  listen(): Promise<string>;
+  close(): Promise<void>;
+}
+
+interface GraphQLParams {
+  readonly operationName: string | null;
+  readonly variables: Record<string, unknown>;
+}
+
+function operationNameOf(query: unknown): string | null {
+  if (typeof query !== 'string') return null;
+  try {
+    const definition = parse(query).definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION);
+    return definition?.kind === Kind.OPERATION_DEFINITION ? (definition.name?.value ?? null) : null;
+  } catch {
+    return null;
+  }
+}
+
+/** Operation name and variables for the log and the faults; yoga itself reads the raw request. */
+function paramsOf(url: URL, body: string): GraphQLParams {
+  let source: Record<string, unknown> = {};
+  if (body !== '') {
+    try {
+      const parsed: unknown = JSON.parse(body);
+      if (typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)) {
+        source = parsed as Record<string, unknown>;
+      }
+    } catch {
+      // yoga answers the malformed body itself
+    }
+  } else {
+    source = {
+      operationName: url.searchParams.get('operationName') ?? undefined,
+      query: url.searchParams.get('query') ?? undefined,
+    };
+  }
+  const named = typeof source.operationName === 'string' ? source.operationName : null;
+  const variables = source.variables;
+  return {
+    operationName: named ?? operationNameOf(source.query),
+    variables:
+      typeof variables === 'object' && variables !== null && !Array.isArray(variables)
+        ? (variables as Record<string, unknown>)
+        : {},
+  };
+}
+
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(req.headers)) {
+    if (value !== undefined) headers[name] = Array.isArray(value) ? value.join(', ') : value;
+  }
+  return headers;
+}
+
+export function createStandIn(options: StandInOptions = {}): StandIn {
+  const settings: StandInSettings = { ...defaultStandInSettings, ...options.settings };
+  const now = options.now ?? Date.now;
+  const accounts = new AccountStore({ ...settings, now });
+  const faults = new FaultPlan();
+  const log = new RequestLog();
+  const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
+  const control = createControl({ accounts, faults, log, mockStore });
+
+  const yoga = createYoga({
+    schema,
+    graphqlEndpoint: graphqlPath,
+    graphiql: false,
+    landingPage: false,
+    cors: false,
+    logging: 'error',
+    context: () => ({ accounts, appKey: settings.appKey }),
+  });
+
+  let server: Server | null = null;
+  let closed = false;
+  const delays = new Set<() => void>();
+
+  function wait(ms: number): Promise<void> {
+    return new Promise((resolve) => {
+      const finish = (): void => {
+        clearTimeout(timer);
+        delays.delete(finish);
+        resolve();
+      };
+      const timer = setTimeout(finish, ms);
+      delays.add(finish);
+    });
+  }
+
+  /** Answers a fault; false when the request should still run (after a delay). */
+  async function answerFault(fault: Fault, req: IncomingMessage, res: ServerResponse): Promise<boolean> {
+    switch (fault.kind) {
+      case 'unauthorized':
+        sendJson(res, 401, {
+          errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }],
+        });
+        return true;
+      case 'serviceUnavailable':
+        sendText(
+          res,
+          503,
+          'text/html; charset=utf-8',
+          '<html><body><h1>503 Service Unavailable</h1></body></html>',
+        );
+        return true;
+      case 'emptyAnswer':
+        sendJson(res, fault.status ?? 200, {});
+        return true;
+      case 'graphQLErrors': {
+        const count = fault.count ?? 3;
+        const errors = Array.from({ length: count }, (_, i) => ({ message: `Stand-in error ${i + 1}` }));
+        sendJson(res, 200, { data: null, errors });
+        return true;
+      }
+      case 'dropConnection':
+        req.socket.destroy();
+        return true;
+      case 'delay':
+        await wait(fault.delayMs ?? 12_000);
+        return closed || res.destroyed;
+    }
+  }
+
+  async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
+    const body = req.method === 'POST' ? await readBody(req, bodyLimit) : '';
+    const params = paramsOf(url, body);
+    if (req.method === 'POST' || req.method === 'GET') {
+      log.add({
+        operationName: params.operationName,
+        headers: headersOf(req),
+        variables: params.variables,
+        receivedAt: new Date(now()).toISOString(),
+      });
+      const fault = faults.take(params.operationName);
+      if (fault && (await answerFault(fault, req, res))) return;
+    }
+    const headers = new Headers();
+    for (const [name, value] of Object.entries(headersOf(req))) {
+      if (!hopByHopHeaders.has(name)) headers.set(name, value);
+    }
+    const response = await yoga.fetch(url.toString(), {
+      method: req.method ?? 'GET',
+      headers,
+      ...(req.method === 'POST' ? { body } : {}),
+    });
+    const text = await response.text();
+    if (res.destroyed) return;
+    response.headers.forEach((value, name) => res.setHeader(name, value));
+    res.writeHead(response.status);
+    res.end(text);
+  }
+
+  async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
+    const url = new URL(req.url ?? '/', `http://${host}`);
+    applyCors(req, res, settings.corsOrigins);
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204).end();
+      return;
+    }
+    if (url.pathname === '/health') {
+      sendJson(res, 200, { status: 'ok' });
+    } else if (url.pathname.startsWith(controlPathPrefix) && settings.controlApi) {
+      await handleControlRequest(req, res, url.pathname, control);
+    } else if (url.pathname === graphqlPath) {
+      await handleGraphQL(req, res, url);
+    } else {
+      sendJson(res, 404, { error: 'Not found' });
+    }
+  }
+
+  return {
+    settings,
+    control,
+    listen() {
+      if (server) throw new Error('The stand-in is listening already');
+      const s = createServer((req, res) => {
+        handle(req, res).catch((error: unknown) => {
+          if (res.headersSent || res.destroyed) return;
+          if (error instanceof BodyTooLargeError) sendJson(res, 413, { error: error.message });
+          else sendJson(res, 500, { error: error instanceof Error ? error.message : String(error) });
+        });
+      });
+      server = s;
+      return new Promise((resolve, reject) => {
+        s.once('error', reject);
+        s.listen(settings.port, host, () => {
+          s.off('error', reject);
+          resolve(`http://${host}:${(s.address() as AddressInfo).port}`);
+        });
+      });
+    },
+    close() {
+      closed = true;
+      for (const finish of [...delays]) finish();
+      const s = server;
+      server = null;
+      if (!s) return Promise.resolve();
+      return new Promise((resolve, reject) => {
+        s.close((error) => (error ? reject(error) : resolve()));
+        s.closeAllConnections();
+      });
+    },
+  };
+}

@@ -1,0 +1,107 @@
+/**
+ * Settings of the stand-in back end. Every value can be overridden through an environment variable;
+ * the defaults are development values, never those of a real back end.
+ */
+export interface StandInSettings {
+  /** Port on 127.0.0.1; 0 picks a free one. */
+  readonly port: number;
+  /** The app key the account operations must carry in the "Key" header. */
+  readonly appKey: string;
+  readonly demoEmail: string;
+  readonly demoPassword: string;
+  readonly accessTokenTtlSeconds: number;
+  readonly refreshTokenTtlSeconds: number;
+  readonly resetTokenTtlSeconds: number;
+  /** Serves the fault and state controls under /__control/. */
+  readonly controlApi: boolean;
+  /**
+   * Browser origins allowed to call the stand-in. Empty means every loopback origin
+   * (http://127.0.0.1:*, http://localhost:*, http://[::1]:*), which is where the app runs in development.
+   */
+  readonly corsOrigins: readonly string[];
+}
+
+export const defaultStandInSettings: StandInSettings = {
+  port: 4000,
+  appKey: 'dev-app-key',
+  demoEmail: 'demo@mivo.local',
+  demoPassword: 'mivo-demo-1',
+  accessTokenTtlSeconds: 900,
+  refreshTokenTtlSeconds: 30 * 24 * 3600,
+  resetTokenTtlSeconds: 3600,
+  controlApi: true,
+  corsOrigins: [],
+};
+
+/** Environment variable of each setting. */
+export const standInSettingVariables = {
+  port: 'MIVO_BACKEND_PORT',
+  appKey: 'MIVO_BACKEND_APP_KEY',
+  demoEmail: 'MIVO_BACKEND_DEMO_EMAIL',
+  demoPassword: 'MIVO_BACKEND_DEMO_PASSWORD',
+  accessTokenTtlSeconds: 'MIVO_BACKEND_ACCESS_TOKEN_TTL_SECONDS',
+  refreshTokenTtlSeconds: 'MIVO_BACKEND_REFRESH_TOKEN_TTL_SECONDS',
+  resetTokenTtlSeconds: 'MIVO_BACKEND_RESET_TOKEN_TTL_SECONDS',
+  controlApi: 'MIVO_BACKEND_CONTROL_API',
+  corsOrigins: 'MIVO_BACKEND_CORS_ORIGINS',
+} as const satisfies Record<keyof StandInSettings, string>;
+
+type Env = Readonly<Record<string, string | undefined>>;
+
+/** Reads the settings from the environment; throws on a value that is not usable. */
+export function readStandInSettings(env: Env = process.env): StandInSettings {
+  const v = standInSettingVariables;
+  const d = defaultStandInSettings;
+  return {
+    port: integer(env, v.port, d.port, 0, 65535),
+    appKey: text(env, v.appKey, d.appKey),
+    demoEmail: text(env, v.demoEmail, d.demoEmail),
+    demoPassword: text(env, v.demoPassword, d.demoPassword),
+    accessTokenTtlSeconds: integer(env, v.accessTokenTtlSeconds, d.accessTokenTtlSeconds, 1),
+    refreshTokenTtlSeconds: integer(env, v.refreshTokenTtlSeconds, d.refreshTokenTtlSeconds, 1),
+    resetTokenTtlSeconds: integer(env, v.resetTokenTtlSeconds, d.resetTokenTtlSeconds, 1),
+    controlApi: flag(env, v.controlApi, d.controlApi),
+    corsOrigins: list(env, v.corsOrigins, d.corsOrigins),
+  };
+}
+
+function raw(env: Env, name: string): string | undefined {
+  const value = env[name]?.trim();
+  return value === undefined || value === '' ? undefined : value;
+}
+
+function text(env: Env, name: string, fallback: string): string {
+  return raw(env, name) ?? fallback;
+}
+
+function integer(
+  env: Env,
+  name: string,
+  fallback: number,
+  min: number,
+  max = Number.MAX_SAFE_INTEGER,
+): number {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  if (!/^\d+$/.test(value) || Number(value) < min || Number(value) > max) {
+    throw new Error(`${name} must be a whole number from ${min} to ${max}, got "${value}"`);
+  }
+  return Number(value);
+}
+
+function flag(env: Env, name: string, fallback: boolean): boolean {
+  const value = raw(env, name)?.toLowerCase();
+  if (value === undefined) return fallback;
+  if (['1', 'true', 'on', 'yes'].includes(value)) return true;
+  if (['0', 'false', 'off', 'no'].includes(value)) return false;
+  throw new Error(`${name} must be on or off, got "${value}"`);
+}
+
+function list(env: Env, name: string, fallback: readonly string[]): readonly string[] {
+  const value = raw(env, name);
+  if (value === undefined) return fallback;
+  return value
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}

@@ -1,0 +1,47 @@
+/**
+ * The stand-in back end for Vitest integration tests (node environment), started in-process on a
+ * free loopback port.
+ *
+ *   const backend = await startTestBackend();
+ *   afterAll(() => backend.stop());
+ *   beforeEach(() => backend.control.reset());
+ *
+ * Returns:
+ * - `url`: base address, e.g. "http://127.0.0.1:43121" (CORS is open to loopback origins);
+ * - `graphqlUrl`: `url` + "/graphql";
+ * - `settings`: the settings it runs with; `settings.appKey` is the value of the "Key" header and
+ *   `settings.demoEmail` / `settings.demoPassword` the seeded account;
+ * - `control`: the fault and state controls (see StandInControl in ../control.ts): `reset`,
+ *   `addFault({ kind, operationName, times })` with the kinds "unauthorized" (HTTP 401),
+ *   "serviceUnavailable" (non-JSON 503), "emptyAnswer" (JSON without data or errors, `status`),
+ *   "delay" (`delayMs`, default 12 s), "dropConnection", "graphQLErrors" (`count`, default 3);
+ *   `requests()` (operation name, lower-case headers, variables with passwords masked),
+ *   `lastResetToken()`, `addAccount`, `account`, `registerSocialIdentity`, `expireAccessTokens`;
+ * - `stop()`: closes the server and every open connection.
+ *
+ * Options: `settings` overrides (for example `{ accessTokenTtlSeconds: 1 }`), `schemaSource` to serve
+ * another schema text, `now` for the token clock.
+ */
+import { createStandIn, graphqlPath, type StandInOptions } from '../server';
+import type { StandInControl } from '../control';
+import type { StandInSettings } from '../settings';
+
+export interface TestBackend {
+  readonly url: string;
+  readonly graphqlUrl: string;
+  readonly settings: StandInSettings;
+  readonly control: StandInControl;
+  stop(): Promise<void>;
+}
+
+export async function startTestBackend(options: StandInOptions = {}): Promise<TestBackend> {
+  const standIn = createStandIn({ ...options, settings: { controlApi: true, ...options.settings, port: 0 } });
+  const url = await standIn.listen();
+  return {
+    url,
+    graphqlUrl: `${url}${graphqlPath}`,
+    settings: standIn.settings,
+    control: standIn.control,
+    stop: () => standIn.close(),
+  };
+}
