@@ -3,14 +3,16 @@
 // to the three lists below.
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
+import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
-export interface Translations extends CommonTexts, ErrorsTexts, NutritionTexts, WorkoutTexts {}
+export interface Translations extends CommonTexts, ErrorsTexts, FormsTexts, NutritionTexts, WorkoutTexts {}
 
 export const TranslationsEn: Translations = {
   ...commonTextsEn,
   ...errorsTextsEn,
+  ...formsTextsEn,
   ...nutritionTextsEn,
   ...workoutTextsEn,
 };
@@ -18,6 +20,7 @@ export const TranslationsEn: Translations = {
 export const TranslationsDe: Translations = {
   ...commonTextsDe,
   ...errorsTextsDe,
+  ...formsTextsDe,
   ...nutritionTextsDe,
   ...workoutTextsDe,
 };

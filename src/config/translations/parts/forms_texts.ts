@@ -1,0 +1,51 @@
+/** Validation messages of the form inputs and the texts of the shared text field, buttons, sheets and pickers. */
+export interface FormsTexts {
+  readonly formsRequired: string;
+  readonly formsEmailInvalid: string;
+  readonly formsPasswordTooShort: string;
+  /** Done button of the numeric keyboard toolbar. */
+  readonly formsKeyboardDone: string;
+  /** Accessible label of the text field's clear button. */
+  readonly formsClearText: string;
+  readonly formsDate: string;
+  readonly formsTime: string;
+  readonly formsNotSet: string;
+  readonly formsEdit: string;
+  readonly formsCopy: string;
+  readonly formsDelete: string;
+  /** Buttons of the date and time pickers. */
+  readonly formsPickerCancel: string;
+  readonly formsPickerOk: string;
+}
+
+export const formsTextsEn: FormsTexts = {
+  formsRequired: 'Required',
+  formsEmailInvalid: 'Email is not valid',
+  formsPasswordTooShort: 'Please use a longer password.',
+  formsKeyboardDone: 'Done',
+  formsClearText: 'Clear',
+  formsDate: 'Date',
+  formsTime: 'Time',
+  formsNotSet: 'Not set',
+  formsEdit: 'Edit',
+  formsCopy: 'Copy',
+  formsDelete: 'Delete',
+  formsPickerCancel: 'Cancel',
+  formsPickerOk: 'OK',
+};
+
+export const formsTextsDe: FormsTexts = {
+  formsRequired: 'Pflichtfeld',
+  formsEmailInvalid: 'Email-Adresse ist ungültig',
+  formsPasswordTooShort: 'Bitte verwende ein längeres Passwort.',
+  formsKeyboardDone: 'Fertig',
+  formsClearText: 'Löschen',
+  formsDate: 'Datum',
+  formsTime: 'Zeit',
+  formsNotSet: 'Nicht eingestellt',
+  formsEdit: 'Bearbeiten',
+  formsCopy: 'Kopieren',
+  formsDelete: 'Löschen',
+  formsPickerCancel: 'Abbrechen',
+  formsPickerOk: 'OK',
+};
