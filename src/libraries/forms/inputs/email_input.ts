@@ -1,0 +1,42 @@
+import type { Translations } from '../../../config/translations/translations';
+import { MivoInput } from './mivo_input';
+
+export const EmailInputError = { empty: 'empty', invalid: 'invalid' } as const;
+export type EmailInputError = (typeof EmailInputError)[keyof typeof EmailInputError];
+
+// A local part of dot-separated runs (or any quoted text), "@", then a bracketed IPv4 address or dotted
+// labels ending in a top-level label of at least two letters. Case-sensitive, whole text.
+const emailPattern =
+  /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+export class EmailInput extends MivoInput<string, EmailInputError> {
+  private constructor(value: string, isPure: boolean) {
+    super(value, isPure);
+  }
+
+  /** An untouched input, empty unless the form starts with a value. */
+  static pure(value = ''): EmailInput {
+    return new EmailInput(value, true);
+  }
+
+  static dirty(value: string): EmailInput {
+    return new EmailInput(value, false);
+  }
+
+  override validator(value: string): EmailInputError | null {
+    if (value.length === 0) return EmailInputError.empty;
+    return emailPattern.test(value) ? null : EmailInputError.invalid;
+  }
+
+  override getErrorMessage(texts: Translations): string | null {
+    if (this.isPure) return null;
+    switch (this.error) {
+      case EmailInputError.empty:
+        return texts.formsRequired;
+      case EmailInputError.invalid:
+        return texts.formsEmailInvalid;
+      default:
+        return null;
+    }
+  }
+}
