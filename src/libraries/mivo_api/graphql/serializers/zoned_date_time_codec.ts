@@ -14,7 +14,7 @@ export const ZonedDateTimeSerializer = {
     if (!(value instanceof Temporal.ZonedDateTime)) {
       throw new TypeError(`ZonedDateTime: expected a Temporal.ZonedDateTime, got ${String(value)}`);
     }
-    // floor, not trunc: before 1970 trunc would round the instant up to the next second.
+    // Fractions of a second are dropped, never rounded up.
     const utc = value.toInstant().toString({ smallestUnit: 'second', roundingMode: 'floor' });
     return `${utc}[${Temporal.Now.timeZoneId()}]`;
   },

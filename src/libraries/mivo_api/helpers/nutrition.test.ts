@@ -1,0 +1,240 @@
+import { describe, expect, it } from 'vitest';
+import { TranslationsDe, TranslationsEn } from '../../../config/translations/translations';
+import { NutritionMapSerializer as codec } from '../graphql/serializers/nutrition_map_codec';
+import { Nutrient, NutrientAbbreviation, Nutrition } from './nutrition';
+import { ValueFormatError } from './value_format_error';
+
+const nutrient = (value: number, unit = 'g', name = 'Carbohydrates', label = 'Carbs') =>
+  new Nutrient({
+    name,
+    unit,
+    value,
+    valueWithPrecision: value + 0.001,
+    abbreviation: new NutrientAbbreviation({ unit, label }),
+  });
+
+const carbsJson = {
+  name: 'Carbohydrates',
+  unit: 'gram',
+  value: 12,
+  valueWithPrecision: 12.04,
+  abbreviation: { unit: 'g', nutrient: 'Carbs' },
+};
+
+describe('adding nutrition', () => {
+  it('adds carbohydrates with the left operand naming them and keeps an absent fat absent', () => {
+    const left = new Nutrition({ carbohydrates: nutrient(10) });
+    const right = new Nutrition({ carbohydrates: nutrient(5, 'g', 'Kohlenhydrate', 'KH') });
+    const sum = left.plus(right);
+    expect(sum.carbohydrates?.value).toBe(15);
+    expect(sum.carbohydrates?.valueWithPrecision).toBeCloseTo(15.002, 10);
+    expect(sum.carbohydrates?.name).toBe('Carbohydrates');
+    expect(sum.carbohydrates?.abbreviation.label).toBe('Carbs');
+    expect(sum.fatTotal).toBeUndefined();
+  });
+
+  it('adds the bare numbers of nutrients in different units and keeps the left unit', () => {
+    const sum = nutrient(500, 'mg', 'Protein').plus(nutrient(2, 'g', 'Protein'));
+    expect(sum.value).toBe(502);
+    expect(sum.unit).toBe('mg');
+    expect(sum.abbreviation.unit).toBe('mg');
+  });
+
+  it('keeps a nutrient present on only one side unchanged, whichever side', () => {
+    const fat = nutrient(3, 'g', 'Fat');
+    const protein = nutrient(7, 'g', 'Protein');
+    const sum = new Nutrition({ fatTotal: fat }).plus(new Nutrition({ protein }));
+    expect(sum.fatTotal).toBe(fat);
+    expect(sum.protein).toBe(protein);
+    expect(sum.carbohydrates).toBeUndefined();
+  });
+
+  it('sums a day of meals field by field', () => {
+    const meals = [
+      new Nutrition({ carbohydrates: nutrient(40), energy: nutrient(300, 'kcal', 'Energy') }),
+      new Nutrition({ carbohydrates: nutrient(25.5), dietaryFibers: nutrient(4, 'g', 'Fibres') }),
+      new Nutrition(),
+    ];
+    const total = meals.reduce((a, b) => a.plus(b), new Nutrition());
+    expect(total.carbohydrates?.value).toBe(65.5);
+    expect(total.dietaryFibers?.value).toBe(4);
+    expect(total.energy?.value).toBe(300);
+  });
+});
+
+describe('carbohydrate texts', () => {
+  it.each([
+    // carbs, fibres, net carbs, add space, expected
+    [42.6, undefined, false, true, '43 g'],
+    [42.6, undefined, false, false, '43g'],
+    [12.5, undefined, false, true, '13 g'],
+    [12.49, undefined, false, true, '12 g'],
+    [0.4, undefined, false, true, '0 g'],
+    [20, 4.6, false, true, '20 g'],
+    [20, 4.6, true, true, '15 g'],
+    [20, 4.5, true, false, '16g'],
+    [10, 12, true, true, '0 g'],
+    [20, undefined, true, true, '20 g'],
+    [undefined, 4, true, true, undefined],
+    [undefined, undefined, false, true, undefined],
+  ])('carbs %s, fibres %s, net carbs %s, space %s give %s', (carbs, fibres, netCarbs, addSpace, expected) => {
+    const nutrition = new Nutrition({
+      carbohydrates: carbs === undefined ? undefined : nutrient(carbs),
+      dietaryFibers: fibres === undefined ? undefined : nutrient(fibres, 'g', 'Fibres', 'Fibre'),
+    });
+    expect(nutrition.userCarbsValueRoundedWithUnit(netCarbs, { addSpace })).toBe(expected);
+  });
+
+  it('puts a blank between figure and unit by default', () => {
+    expect(new Nutrition({ carbohydrates: nutrient(42.6) }).userCarbsValueRoundedWithUnit(false)).toBe(
+      '43 g',
+    );
+  });
+
+  it.each([
+    [TranslationsEn, true, 4, '16 g Net Carbs'],
+    [TranslationsDe, true, 4, '16 g Netto KH'],
+    [TranslationsEn, true, undefined, '20 g Net Carbs'],
+    [TranslationsDe, true, undefined, '20 g Netto KH'],
+    [TranslationsEn, false, 4, '20 g Carbs'],
+    [TranslationsDe, false, 4, '20 g Carbs'],
+  ])('labels the figure (%#)', (texts, netCarbs, fibres, expected) => {
+    const nutrition = new Nutrition({
+      carbohydrates: nutrient(20),
+      dietaryFibers: fibres === undefined ? undefined : nutrient(fibres),
+    });
+    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)).toBe(expected);
+  });
+
+  it('gives no labelled text without carbohydrates', () => {
+    const nutrition = new Nutrition({ protein: nutrient(5) });
+    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(TranslationsEn, true)).toBeUndefined();
+    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(TranslationsEn, false)).toBeUndefined();
+  });
+
+  it.each([
+    [12.5, '13 g', '12.50'],
+    [-2.5, '-3 g', '-2.50'],
+    [3, '3 g', '3'],
+    [2.5, '3 g', '2.50'],
+    [0.125, '0 g', '0.13'],
+    [0, '0 g', '0'],
+  ])('rounds %s to %s and edits it as %s', (value, rounded, parsed) => {
+    expect(nutrient(value).valueRoundedWithUnit()).toBe(rounded);
+    expect(nutrient(value).parsedValue()).toBe(parsed);
+  });
+});
+
+describe('nutrition on the wire', () => {
+  it('reads an object holding only carbohydrates, integers as real numbers', () => {
+    const nutrition = codec.deserialize({ carbohydrates: carbsJson });
+    expect(nutrition.carbohydrates?.value).toBe(12);
+    expect(nutrition.carbohydrates?.abbreviation).toEqual(
+      new NutrientAbbreviation({ unit: 'g', label: 'Carbs' }),
+    );
+    expect([nutrition.dietaryFibers, nutrition.fatTotal, nutrition.energy, nutrition.protein]).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ]);
+  });
+
+  it('reads fibres only under "dietryFibers", and ignores nulls and foreign keys', () => {
+    const fibre = { ...carbsJson, name: 'Fibres' };
+    expect(codec.deserialize({ dietaryFibers: fibre }).dietaryFibers).toBeUndefined();
+    expect(codec.deserialize({ dietryFibers: fibre }).dietaryFibers?.name).toBe('Fibres');
+    expect(codec.deserialize({ fatTotal: null, sugar: 4, energy: undefined })).toEqual(new Nutrition());
+  });
+
+  it('writes only the present nutrients, in key order', () => {
+    const nutrition = new Nutrition({ protein: nutrient(7), carbohydrates: nutrient(12) });
+    const json = codec.serialize(nutrition) as Record<string, unknown>;
+    expect(Object.keys(json)).toEqual(['carbohydrates', 'protein']);
+    expect(json['carbohydrates']).toEqual({
+      name: 'Carbohydrates',
+      unit: 'g',
+      value: 12,
+      valueWithPrecision: 12.001,
+      abbreviation: { unit: 'g', nutrient: 'Carbs' },
+    });
+    expect(codec.serialize(new Nutrition())).toEqual({});
+    expect(Object.keys(nutrition.toJson())).toEqual([
+      'carbohydrates',
+      'dietryFibers',
+      'fatTotal',
+      'energy',
+      'protein',
+    ]);
+  });
+
+  it('gives back an equal value through the wire', () => {
+    const nutrition = new Nutrition({
+      carbohydrates: nutrient(12.5),
+      dietaryFibers: nutrient(3, 'g', 'Fibres'),
+      fatTotal: nutrient(4.25, 'g', 'Fat'),
+      energy: nutrient(250, 'kcal', 'Energy'),
+      protein: nutrient(8, 'g', 'Protein'),
+    });
+    const read = codec.deserialize(JSON.parse(JSON.stringify(codec.serialize(nutrition))));
+    expect(read.equals(nutrition)).toBe(true);
+    expect(read.hashCode()).toBe(nutrition.hashCode());
+  });
+
+  it.each([
+    [{ carbohydrates: 12 }, 'Nutrition: "carbohydrates" must be a nutrient object, got the number 12'],
+    [{ protein: [carbsJson] }, 'Nutrition: "protein" must be a nutrient object, got an array'],
+    [
+      { carbohydrates: { ...carbsJson, name: undefined } },
+      '"carbohydrates" does not fit: Nutrient: "name" must be a text, it is missing',
+    ],
+    [
+      { carbohydrates: { ...carbsJson, value: '12' } },
+      'Nutrient: "value" must be a finite number, got the text "12"',
+    ],
+    [
+      { carbohydrates: { ...carbsJson, valueWithPrecision: null } },
+      '"valueWithPrecision" must be a finite number, it is missing',
+    ],
+    [
+      { carbohydrates: { ...carbsJson, abbreviation: 'g' } },
+      'Nutrient: "abbreviation" must be an object, got the text "g"',
+    ],
+    [
+      { energy: { ...carbsJson, abbreviation: { unit: 'g' } } },
+      '"energy" does not fit: NutrientAbbreviation: "nutrient" must be a text',
+    ],
+    ['carbs', 'NutritionMapScalar must be a JSON object, got the text "carbs"'],
+    [null, 'NutritionMapScalar must be a JSON object, got null'],
+  ])('fails to read %j with a clear error', (json, message) => {
+    expect(() => codec.deserialize(json)).toThrow(ValueFormatError);
+    expect(() => codec.deserialize(json)).toThrow(message);
+  });
+});
+
+describe('nutrition values', () => {
+  it('compare by their fields, with matching hashes', () => {
+    const a = new Nutrition({ carbohydrates: nutrient(12) });
+    expect(a.equals(new Nutrition({ carbohydrates: nutrient(12) }))).toBe(true);
+    expect(a.hashCode()).toBe(new Nutrition({ carbohydrates: nutrient(12) }).hashCode());
+    expect(a.equals(new Nutrition({ carbohydrates: nutrient(12.5) }))).toBe(false);
+    expect(a.equals(new Nutrition({ carbohydrates: nutrient(12), fatTotal: nutrient(1) }))).toBe(false);
+    expect(new Nutrition().equals(new Nutrition())).toBe(true);
+    expect(nutrient(12).equals(nutrient(12, 'mg'))).toBe(false);
+  });
+
+  it('are frozen', () => {
+    const n = nutrient(12) as { value: number };
+    expect(() => {
+      n.value = 13;
+    }).toThrow(TypeError);
+  });
+
+  it('print their fields', () => {
+    const a = new Nutrition({ fatTotal: nutrient(4, 'g', 'Fat', 'Fat') });
+    expect(String(a)).toBe(
+      'Nutrition(carbohydrates: null, dietaryFibers: null, fatTotal: Nutrient(name: Fat, unit: g, value: 4, ' +
+        'valueWithPrecision: 4.001, abbreviation: NutrientAbbreviation(unit: g, label: Fat)), energy: null, protein: null)',
+    );
+  });
+});
