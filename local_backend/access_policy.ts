@@ -1,5 +1,5 @@
 import { timingSafeEqual } from 'node:crypto';
-import { GraphQLError, type GraphQLFieldResolver, type GraphQLSchema } from 'graphql';
+import { GraphQLError, type GraphQLFieldResolver, type GraphQLSchema } from './graphql';
 import { MapperKind, mapSchema } from '@graphql-tools/utils';
 import type { AccountStore, Caller } from './account/account_store';
 

@@ -6,7 +6,7 @@ import {
   isSpecifiedScalarType,
   type GraphQLFieldResolver,
   type GraphQLSchema,
-} from 'graphql';
+} from './graphql';
 import { addMocksToSchema, createMockStore, type IMockStore, type IMocks } from '@graphql-tools/mock';
 import { MapperKind, mapSchema } from '@graphql-tools/utils';
 import { guardRootFields } from './access_policy';

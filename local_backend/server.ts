@@ -1,6 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
-import { Kind, parse } from 'graphql';
+import { Kind, parse } from './graphql';
 import { createYoga } from 'graphql-yoga';
 import { AccountStore } from './account/account_store';
 import { accountResolvers } from './account/account_resolvers';

@@ -1,4 +1,4 @@
-import { GraphQLError } from 'graphql';
+import { GraphQLError } from '../graphql';
 import { basicCredentials, unauthorized, type SignedInContext, type StandInContext } from '../access_policy';
 import {
   isValidEmail,

@@ -1,0 +1,304 @@
+import { readFileSync } from 'node:fs';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { clientSchemaPath } from './schema';
+import { createControlClient } from './testing/control_client';
+import { postGraphQL, type GraphQLAnswer } from './testing/post_graphql';
+import { startTestBackend, type TestBackend } from './testing/start_test_backend';
+
+const checkMigration = {
+  operationName: 'CheckUserMigration',
+  query:
+    'query CheckUserMigration($email: String!) { userCheckIfMigrationIsNeeded(identifier: $email) { userExists } }',
+  variables: { email: 'demo@mivo.local' },
+};
+const logIn = { operationName: 'LogIn', query: 'mutation LogIn { userLogin { token } }' };
+
+let backend: TestBackend;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(() => backend.control.reset());
+
+function check(headers: Record<string, string> = { Key: backend.settings.appKey }): Promise<GraphQLAnswer> {
+  return postGraphQL(backend.graphqlUrl, { ...checkMigration, headers });
+}
+
+const realAnswer = { data: { userCheckIfMigrationIsNeeded: { userExists: true } } };
+
+describe('faults', () => {
+  it.each([
+    {
+      kind: 'unauthorized' as const,
+      status: 401,
+      json: { errors: [{ message: 'Unauthorized', extensions: { code: 'UNAUTHENTICATED' } }] },
+    },
+    { kind: 'serviceUnavailable' as const, status: 503, json: null },
+    { kind: 'emptyAnswer' as const, status: 200, json: {} },
+    { kind: 'emptyAnswer' as const, fault: { status: 503 }, status: 503, json: {} },
+    {
+      kind: 'graphQLErrors' as const,
+      status: 200,
+      json: {
+        data: null,
+        errors: [
+          { message: 'Stand-in error 1' },
+          { message: 'Stand-in error 2' },
+          { message: 'Stand-in error 3' },
+        ],
+      },
+    },
+    { kind: 'delay' as const, fault: { delayMs: 20 }, status: 200, json: realAnswer },
+  ])(
+    '$kind $fault answers HTTP $status once, then the real answer',
+    async ({ kind, fault, status, json }) => {
+      backend.control.addFault({ kind, operationName: 'CheckUserMigration', ...fault });
+      const faulted = await check();
+      expect(faulted.status).toBe(status);
+      expect(faulted.json).toEqual(json);
+      expect((await check()).json).toEqual(realAnswer);
+    },
+  );
+
+  it('serviceUnavailable answers a body that is not JSON', async () => {
+    backend.control.addFault({ kind: 'serviceUnavailable', operationName: 'CheckUserMigration' });
+    const answer = await check();
+    expect(answer.contentType).toMatch(/^text\/html/);
+    expect(() => JSON.parse(answer.text) as unknown).toThrow();
+  });
+
+  it('dropConnection ends the socket without an answer', async () => {
+    backend.control.addFault({ kind: 'dropConnection', operationName: 'CheckUserMigration' });
+    await expect(check()).rejects.toThrow();
+    expect((await check()).status).toBe(200);
+  });
+
+  it('hits only its operation, as often as asked, and "*" hits every operation', async () => {
+    backend.control.addFault({ kind: 'unauthorized', operationName: 'LogIn', times: 2 });
+    backend.control.addFault({
+      kind: 'serviceUnavailable',
+      operationName: 'CheckUserMigration',
+      times: 'always',
+    });
+    const statuses = [];
+    for (let i = 0; i < 3; i++) {
+      statuses.push((await check()).status, (await postGraphQL(backend.graphqlUrl, logIn)).status);
+    }
+    // LogIn without credentials answers 401 on its own, so the third LogIn shows the real refusal.
+    expect(statuses).toEqual([503, 401, 503, 401, 503, 401]);
+    expect((await postGraphQL(backend.graphqlUrl, logIn)).json?.errors?.[0]?.message).toBe(
+      'Missing Basic credentials',
+    );
+
+    backend.control.clearFaults();
+    backend.control.addFault({ kind: 'emptyAnswer', operationName: '*', times: 2, status: 502 });
+    expect((await check()).status).toBe(502);
+    expect((await postGraphQL(backend.graphqlUrl, logIn)).status).toBe(502);
+    expect((await check()).status).toBe(200);
+  });
+
+  it.each([
+    [{ kind: 'teapot', operationName: 'LogIn' }, 'Unknown fault kind teapot'],
+    [{ kind: 'unauthorized', operationName: '' }, 'A fault needs an operationName'],
+    [
+      { kind: 'unauthorized', operationName: 'LogIn', times: 0 },
+      'times must be a positive whole number or "always"',
+    ],
+    [
+      { kind: 'emptyAnswer', operationName: 'LogIn', status: 99 },
+      'status must be an HTTP status from 200 to 599',
+    ],
+  ])('refuses the fault %j', (fault, message) => {
+    expect(() => backend.control.addFault(fault as never)).toThrow(message);
+  });
+
+  it('a stop while a delayed answer is pending ends the request instead of waiting', async () => {
+    const other = await startTestBackend();
+    other.control.addFault({ kind: 'delay', operationName: '*', delayMs: 600_000 });
+    const pending = postGraphQL(other.graphqlUrl, logIn);
+    await expect.poll(() => other.control.requests().length).toBe(1);
+    await other.stop();
+    await expect(pending).rejects.toThrow();
+  });
+});
+
+describe('request log', () => {
+  it('records operation name and headers in lower case, with passwords masked', async () => {
+    const basic = `Basic ${Buffer.from('demo@mivo.local:mivo-demo-1').toString('base64')}`;
+    await postGraphQL(backend.graphqlUrl, { ...logIn, headers: { Authorization: basic } });
+    await postGraphQL(backend.graphqlUrl, {
+      operationName: 'ResetPassword',
+      query:
+        'mutation ResetPassword($password: String!, $token: String!) { userPasswordResetConfirmation(password: $password, passwordResetToken: $token) }',
+      variables: { password: 'secret', token: 'rst_1' },
+      headers: { Key: backend.settings.appKey },
+    });
+    const [first, second, ...rest] = backend.control.requests();
+    expect(rest).toEqual([]);
+    expect(first?.operationName).toBe('LogIn');
+    expect(first?.headers).toMatchObject({
+      authorization: basic,
+      'content-type': 'application/json',
+      accept: '*/*',
+    });
+    expect(first?.headers.key).toBeUndefined();
+    expect(second).toMatchObject({
+      operationName: 'ResetPassword',
+      headers: { key: backend.settings.appKey },
+      variables: { password: '***', token: 'rst_1' },
+    });
+    expect(second?.headers.authorization).toBeUndefined();
+  });
+
+  it('takes the operation name from the document when the body has none, and records faulted requests', async () => {
+    backend.control.addFault({ kind: 'dropConnection', operationName: 'CheckUserMigration' });
+    await fetch(backend.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json' },
+      body: JSON.stringify({ query: checkMigration.query, variables: checkMigration.variables }),
+    }).catch(() => undefined);
+    expect(backend.control.requests().map((r) => r.operationName)).toEqual(['CheckUserMigration']);
+    backend.control.clearRequests();
+    expect(backend.control.requests()).toEqual([]);
+  });
+
+  it('reset forgets requests, faults, accounts and tokens', async () => {
+    backend.control.addAccount({ email: 'extra@mivo.local', password: 'abcd' });
+    backend.control.addFault({ kind: 'unauthorized', operationName: '*', times: 'always' });
+    await check();
+    backend.control.reset();
+    expect(backend.control.requests()).toEqual([]);
+    expect(backend.control.account('extra@mivo.local')).toBeNull();
+    expect(backend.control.account('demo@mivo.local')).toMatchObject({ id: 1, openSessions: 0 });
+    expect((await check()).status).toBe(200);
+  });
+});
+
+describe('the control API over HTTP', () => {
+  it('serves the same controls', async () => {
+    const remote = createControlClient(backend.url);
+    await remote.addFault({ kind: 'unauthorized', operationName: 'CheckUserMigration' });
+    expect((await check()).status).toBe(401);
+    expect((await remote.requests()).map((r) => r.operationName)).toEqual(['CheckUserMigration']);
+    expect(await remote.addAccount({ email: 'http@mivo.local', migrationNeeded: true })).toMatchObject({
+      email: 'http@mivo.local',
+      migrationNeeded: true,
+    });
+    expect(await remote.lastResetToken()).toBeNull();
+    await remote.reset();
+    expect(await remote.account('http@mivo.local')).toBeNull();
+  });
+
+  it('refuses bad arguments and unknown methods', async () => {
+    const remote = createControlClient(backend.url);
+    await expect(remote.addFault({ kind: 'nope', operationName: 'x' } as never)).rejects.toThrow(
+      'Control addFault refused: Unknown fault kind nope',
+    );
+    await expect(remote.addAccount({ email: 'demo@mivo.local' })).rejects.toThrow('exists already');
+    const unknown = await fetch(`${backend.url}/__control/dropDatabase`, { method: 'POST' });
+    expect(unknown.status).toBe(404);
+    const notArray = await fetch(`${backend.url}/__control/reset`, { method: 'POST', body: '{"a":1}' });
+    expect(notArray.status).toBe(400);
+  });
+
+  it('is absent when the setting turns it off', async () => {
+    const closed = await startTestBackend({ settings: { controlApi: false } });
+    try {
+      const answer = await fetch(`${closed.url}/__control/reset`, { method: 'POST' });
+      expect(answer.status).toBe(404);
+    } finally {
+      await closed.stop();
+    }
+  });
+});
+
+describe('CORS', () => {
+  async function preflight(origin: string): Promise<Response> {
+    return fetch(backend.graphqlUrl, {
+      method: 'OPTIONS',
+      headers: {
+        origin,
+        'access-control-request-method': 'POST',
+        'access-control-request-headers': 'authorization, content-type, key',
+      },
+    });
+  }
+
+  it.each(['http://127.0.0.1:4173', 'http://localhost:5173'])(
+    'lets the app at %s call with its headers',
+    async (origin) => {
+      const answer = await preflight(origin);
+      expect(answer.status).toBe(204);
+      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
+      expect(answer.headers.get('access-control-allow-headers')).toBe(
+        'accept, authorization, content-type, key',
+      );
+    },
+  );
+
+  it('gives no grant to another origin', async () => {
+    expect((await preflight('http://mivo.example')).headers.get('access-control-allow-origin')).toBeNull();
+  });
+
+  it('grants faulted answers too, so the browser shows the app a 503 and not a network error', async () => {
+    backend.control.addFault({ kind: 'serviceUnavailable', operationName: 'CheckUserMigration' });
+    const answer = await check({ Key: backend.settings.appKey, Origin: 'http://127.0.0.1:4173' });
+    expect(answer.status).toBe(503);
+    const raw = await fetch(backend.graphqlUrl, {
+      method: 'POST',
+      headers: { origin: 'http://127.0.0.1:4173', 'content-type': 'application/json' },
+      body: JSON.stringify(checkMigration),
+    });
+    expect(raw.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:4173');
+  });
+});
+
+describe('schema-driven mocks', () => {
+  const extra = `
+    extend type Query { mockedMeal: MockedMeal, mockedMeals: [MockedMeal!]! }
+    type MockedMeal {
+      id: Int!
+      createdAt: ZonedDateTime!
+      day: LocalDate!
+      nutrition: NutritionMapScalar!
+      kind: SocialSignInProvider!
+      name: String
+    }
+  `;
+  const query = 'query MockedMeal { mockedMeal { id createdAt day nutrition kind name } mockedMeals { id } }';
+  let mocked: TestBackend;
+
+  beforeAll(async () => {
+    mocked = await startTestBackend({ schemaSource: readFileSync(clientSchemaPath, 'utf8') + extra });
+  });
+  afterAll(() => mocked.stop());
+
+  async function ask(): Promise<GraphQLAnswer> {
+    const basic = `Basic ${Buffer.from('demo@mivo.local:mivo-demo-1').toString('base64')}`;
+    const login = await postGraphQL(mocked.graphqlUrl, { ...logIn, headers: { Authorization: basic } });
+    const token = (login.json?.data?.userLogin as { token: string }).token;
+    return postGraphQL(mocked.graphqlUrl, {
+      operationName: 'MockedMeal',
+      query,
+      headers: { Authorization: `Bearer ${token}` },
+    });
+  }
+
+  it('fill fields without a resolver with values in the wire forms, the same on every request', async () => {
+    const first = await ask();
+    expect(first.json?.errors).toBeUndefined();
+    const meal = first.json?.data?.mockedMeal as Record<string, unknown>;
+    expect(meal).toMatchObject({ id: expect.any(Number), nutrition: {}, kind: 'APPLE', name: 'Mock text' });
+    expect(meal.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ\[UTC\]$/);
+    expect(meal.day).toMatch(/^\d{4}-\d\d-\d\d$/);
+    const ids = (first.json?.data?.mockedMeals as { id: number }[]).map((m) => m.id);
+    expect(new Set(ids).size).toBe(ids.length);
+    expect((await ask()).json).toEqual(first.json);
+  });
+
+  it('sit behind the bearer check like every other protected field', async () => {
+    const answer = await postGraphQL(mocked.graphqlUrl, { operationName: 'MockedMeal', query });
+    expect(answer.status).toBe(401);
+  });
+});

@@ -1,0 +1,15 @@
+/**
+ * The stand-in's one door to graphql-js. graphql 16 ships a CommonJS and an ES build; yoga and
+ * graphql-tools load the CommonJS one, while Vite (and so Vitest) would hand our own code the ES one,
+ * and a schema built by one copy is refused by the other. Naming the CommonJS file keeps one copy.
+ */
+export {
+  buildSchema,
+  GraphQLError,
+  isScalarType,
+  isSpecifiedScalarType,
+  Kind,
+  parse,
+  type GraphQLFieldResolver,
+  type GraphQLSchema,
+} from 'graphql/index.js';

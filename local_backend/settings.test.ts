@@ -1,0 +1,46 @@
+import { describe, expect, it } from 'vitest';
+import { defaultStandInSettings, readStandInSettings } from './settings';
+
+describe('readStandInSettings', () => {
+  it('uses the development defaults when nothing is set, blank values included', () => {
+    expect(readStandInSettings({})).toEqual(defaultStandInSettings);
+    expect(readStandInSettings({ MIVO_BACKEND_PORT: '  ', MIVO_BACKEND_APP_KEY: '' })).toEqual(
+      defaultStandInSettings,
+    );
+  });
+
+  it('reads every variable', () => {
+    expect(
+      readStandInSettings({
+        MIVO_BACKEND_PORT: '4100',
+        MIVO_BACKEND_APP_KEY: 'k',
+        MIVO_BACKEND_DEMO_EMAIL: 'a@b.cd',
+        MIVO_BACKEND_DEMO_PASSWORD: 'pw',
+        MIVO_BACKEND_ACCESS_TOKEN_TTL_SECONDS: '5',
+        MIVO_BACKEND_REFRESH_TOKEN_TTL_SECONDS: '60',
+        MIVO_BACKEND_RESET_TOKEN_TTL_SECONDS: '7',
+        MIVO_BACKEND_CONTROL_API: 'off',
+        MIVO_BACKEND_CORS_ORIGINS: 'http://127.0.0.1:4173, http://x.test',
+      }),
+    ).toEqual({
+      port: 4100,
+      appKey: 'k',
+      demoEmail: 'a@b.cd',
+      demoPassword: 'pw',
+      accessTokenTtlSeconds: 5,
+      refreshTokenTtlSeconds: 60,
+      resetTokenTtlSeconds: 7,
+      controlApi: false,
+      corsOrigins: ['http://127.0.0.1:4173', 'http://x.test'],
+    });
+  });
+
+  it.each([
+    ['MIVO_BACKEND_PORT', '65536'],
+    ['MIVO_BACKEND_PORT', '40a'],
+    ['MIVO_BACKEND_ACCESS_TOKEN_TTL_SECONDS', '0'],
+    ['MIVO_BACKEND_CONTROL_API', 'maybe'],
+  ])('refuses %s=%s', (name, value) => {
+    expect(() => readStandInSettings({ [name]: value })).toThrow(name);
+  });
+});
