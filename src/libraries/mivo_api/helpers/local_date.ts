@@ -1,4 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
+import { deviceTimeZoneId } from './device_time_zone';
 import { ValueFormatError } from './value_format_error';
 import { hashFields, hashNumber } from './value_hash';
 
@@ -32,7 +33,7 @@ export class LocalDate {
 
   /** The start of this day in the device's zone (local midnight, or the first hour where midnight is skipped). */
   toDateTime(): Temporal.ZonedDateTime {
-    return this.toPlainDate().toZonedDateTime(Temporal.Now.timeZoneId());
+    return this.toPlainDate().toZonedDateTime(deviceTimeZoneId());
   }
 
   toPlainDate(): Temporal.PlainDate {

@@ -1,4 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
+import { deviceTimeZoneId } from '../../helpers/device_time_zone';
 import { ValueFormatError } from '../../helpers/value_format_error';
 import type { ScalarCodec } from './scalar_codec';
 
@@ -14,9 +15,7 @@ export const ZonedDateTimeSerializer = {
     if (!(value instanceof Temporal.ZonedDateTime)) {
       throw new TypeError(`ZonedDateTime: expected a Temporal.ZonedDateTime, got ${String(value)}`);
     }
-    // Fractions of a second are dropped, never rounded up.
-    const utc = value.toInstant().toString({ smallestUnit: 'second', roundingMode: 'floor' });
-    return `${utc}[${Temporal.Now.timeZoneId()}]`;
+    return `${utcSecondText(value.epochMilliseconds)}Z[${deviceTimeZoneId()}]`;
   },
 
   deserialize(json) {
@@ -34,13 +33,47 @@ export const ZonedDateTimeSerializer = {
           : `ZonedDateTime "${json}" names an unknown time zone "${zoneId}"`,
       );
     }
-    return instant.toZonedDateTimeISO(Temporal.Now.timeZoneId());
+    return instant.toZonedDateTimeISO(deviceTimeZoneId());
   },
 
   equals(a, b) {
     return a.epochNanoseconds === b.epochNanoseconds;
   },
 } satisfies ScalarCodec<Temporal.ZonedDateTime>;
+
+/**
+ * The UTC calendar date and time of an instant, fractions of a second dropped (never rounded up). Plain
+ * arithmetic on the epoch (days to civil date after H. Hinnant): the polyfill's own formatter costs ~25 µs,
+ * which a health upload of thousands of readings would pay for each one.
+ */
+function utcSecondText(epochMilliseconds: number): string {
+  const seconds = Math.floor(epochMilliseconds / 1000);
+  const days = Math.floor(seconds / 86400);
+  const secondOfDay = seconds - days * 86400;
+  const shifted = days + 719468;
+  const era = Math.floor(shifted / 146097);
+  const dayOfEra = shifted - era * 146097;
+  const yearOfEra = Math.floor(
+    (dayOfEra - Math.floor(dayOfEra / 1460) + Math.floor(dayOfEra / 36524) - Math.floor(dayOfEra / 146096)) /
+      365,
+  );
+  const dayOfYear = dayOfEra - (365 * yearOfEra + Math.floor(yearOfEra / 4) - Math.floor(yearOfEra / 100));
+  const monthFromMarch = Math.floor((5 * dayOfYear + 2) / 153);
+  const day = dayOfYear - Math.floor((153 * monthFromMarch + 2) / 5) + 1;
+  const month = monthFromMarch < 10 ? monthFromMarch + 3 : monthFromMarch - 9;
+  const year = yearOfEra + era * 400 + (month <= 2 ? 1 : 0);
+  const hour = Math.floor(secondOfDay / 3600);
+  const minute = Math.floor((secondOfDay % 3600) / 60);
+  const yearText =
+    year >= 0 && year <= 9999
+      ? String(year).padStart(4, '0')
+      : `${year < 0 ? '-' : '+'}${String(Math.abs(year)).padStart(6, '0')}`;
+  return `${yearText}-${pad2(month)}-${pad2(day)}T${pad2(hour)}:${pad2(minute)}:${pad2(secondOfDay % 60)}`;
+}
+
+function pad2(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
 
 /** A "Z" or an offset fixes the instant; a text with neither is the device's local time. */
 function parseInstant(dateTime: string, whole: string): Temporal.Instant {
@@ -50,19 +83,24 @@ function parseInstant(dateTime: string, whole: string): Temporal.Instant {
     // fall through: no offset, or no date-time at all
   }
   try {
-    return Temporal.PlainDateTime.from(dateTime).toZonedDateTime(Temporal.Now.timeZoneId()).toInstant();
+    return Temporal.PlainDateTime.from(dateTime).toZonedDateTime(deviceTimeZoneId()).toInstant();
   } catch {
     throw new ValueFormatError(`ZonedDateTime "${whole}" does not start with an ISO-8601 date-time`);
   }
 }
 
+// Zones seen once are remembered; unknown ones are not, so the set stays within the zone database's size.
+const knownZones = new Set<string>();
+
 /** A zone of the time-zone database; offset zones such as "+01:00" are not names in it. */
 function isKnownZone(zoneId: string): boolean {
+  if (knownZones.has(zoneId)) return true;
   if (!/^[A-Za-z]/.test(zoneId)) return false;
   try {
     Temporal.Instant.fromEpochMilliseconds(0).toZonedDateTimeISO(zoneId);
-    return true;
   } catch {
     return false;
   }
+  knownZones.add(zoneId);
+  return true;
 }

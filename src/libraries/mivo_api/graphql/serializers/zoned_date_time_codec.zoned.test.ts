@@ -24,6 +24,27 @@ describe('ZonedDateTime wire text', () => {
     expect(codec.serialize(at(instant))).toBe(`${utc}[${zone}]`);
   });
 
+  it('writes the same UTC text as Temporal for any instant, leap days and far years included', () => {
+    const edges = [
+      '2024-02-29T12:00:00Z',
+      '2023-12-31T23:59:59.999Z',
+      '2000-03-01T00:00:00Z',
+      '1900-02-28T23:59:59Z',
+      '2100-03-01T00:00:00Z',
+      '0000-01-01T00:00:00Z',
+      '-000001-12-31T23:59:59.5Z',
+      '+010000-01-01T00:00:00Z',
+    ].map((text) => Temporal.Instant.from(text).epochMilliseconds);
+    let seed = 42;
+    const random = () => (seed = (seed * 16807) % 2147483647) / 2147483647;
+    const sweep = Array.from({ length: 2000 }, () => Math.floor((random() - 0.4) * 2 ** 43));
+    for (const ms of [...edges, ...sweep]) {
+      const instant = Temporal.Instant.fromEpochMilliseconds(ms);
+      const expected = instant.toString({ smallestUnit: 'second', roundingMode: 'floor' }).replace(/Z$/, '');
+      expect(codec.serialize(instant.toZonedDateTimeISO(zone))).toBe(`${expected}Z[${zone}]`);
+    }
+  });
+
   it('writes 07:30:00.250Z on 5 March 2024 in Europe/Berlin as 2024-03-05T07:30:00Z[Europe/Berlin]', () => {
     if (zone !== 'Europe/Berlin') return;
     expect(codec.serialize(at('2024-03-05T07:30:00.250Z', 'Europe/Berlin'))).toBe(
