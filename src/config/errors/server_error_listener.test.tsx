@@ -1,0 +1,71 @@
+import { act, fireEvent, render, screen } from '@testing-library/react';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerError } from '../../libraries/mivo_api/errors/server_error';
+import { ServerErrorChannel } from '../../libraries/mivo_api/errors/server_error_stream';
+import { ProviderContainer, ProviderScope } from '../../libraries/shared/providers';
+import { TranslationsDe, TranslationsEn } from '../translations/translations';
+import { TranslationsContext } from '../translations/translations_context';
+import { serverErrorPresenterProvider, serverErrorSourceProvider } from './error_handling';
+import { FakeHaptics } from './fake_haptics';
+import { hapticsProvider } from './haptics';
+import { messageBarDisplayMs } from './message_bar_queue';
+import { ServerErrorListener } from './server_error_listener';
+
+describe('ServerErrorListener', () => {
+  let channel: ServerErrorChannel;
+  let container: ProviderContainer;
+  let haptics: FakeHaptics;
+
+  beforeEach(() => {
+    vi.useFakeTimers();
+    channel = new ServerErrorChannel();
+    haptics = new FakeHaptics();
+    container = new ProviderContainer([
+      [serverErrorSourceProvider, { value: channel.stream }],
+      [hapticsProvider, { value: haptics }],
+    ]);
+  });
+
+  afterEach(() => {
+    container.dispose();
+    vi.useRealTimers();
+  });
+
+  function mount(texts = TranslationsEn) {
+    return render(
+      <ProviderScope container={container}>
+        <TranslationsContext.Provider value={texts}>
+          <ServerErrorListener isInLogInRoute={() => false} pushLogIn={() => {}} />
+        </TranslationsContext.Provider>
+      </ProviderScope>,
+    );
+  }
+
+  it('shows errors published before the frame existed once it mounts', () => {
+    channel.publish(ServerError.of('offline'));
+    container.keepAlive(serverErrorPresenterProvider); // the eager start-up listener
+    channel.publish(ServerError.of('serviceDown'));
+    mount();
+    expect(screen.getByRole('status').textContent).toBe('No internet connection');
+    act(() => vi.advanceTimersByTime(messageBarDisplayMs));
+    expect(screen.getByRole('status').textContent).toBe('Service down. Try again later.');
+    act(() => vi.advanceTimersByTime(messageBarDisplayMs));
+    expect(screen.queryByRole('status')).toBeNull();
+    expect(haptics.played).toEqual(['warning', 'warning']);
+  });
+
+  it('shows the next bar when the user closes one, in the frame’s language', () => {
+    mount(TranslationsDe);
+    act(() => {
+      channel.publish(ServerError.of('500'));
+      channel.publish(ServerError.of('offline'));
+    });
+    const alert = screen.getByRole('alert');
+    expect(alert.textContent).toBe(
+      'Es ist ein unbekannter Fehler aufgetreten. Versuche es später noch einmal.',
+    );
+    expect(alert.getAttribute('data-message-bar')).toBe('error');
+    fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
+    expect(screen.getByRole('status').textContent).toBe('Keine Internetverbindung');
+  });
+});
