@@ -1,0 +1,212 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TranslationsContext } from '../../../config/translations/translations_context';
+import { TranslationsDe, TranslationsEn, type Translations } from '../../../config/translations/translations';
+import {
+  OptionalInput,
+  PasswordInput,
+  PositiveNumberInput,
+  RequiredInput,
+  type MivoTextInput,
+} from '../../../libraries/forms';
+import { MivoTextController } from './mivo_text_controller';
+import { MivoTextField, type MivoTextFieldProps } from './mivo_text_field';
+
+afterEach(cleanup);
+
+type FieldOptions = Omit<MivoTextFieldProps, 'input' | 'onChanged'>;
+
+/** A page as the app writes them: it stores every reported text as a dirty input and can reset it. */
+function renderPage(
+  options: {
+    initial?: MivoTextInput;
+    dirty?: (text: string) => MivoTextInput;
+    texts?: Translations;
+    field?: FieldOptions;
+  } = {},
+) {
+  const onChanged = vi.fn<(text: string) => void>();
+  const dirty = options.dirty ?? ((text: string) => OptionalInput.dirty(text));
+  let reset: () => void = () => {};
+  function Page() {
+    const [input, setInput] = useState<MivoTextInput>(options.initial ?? OptionalInput.pure());
+    reset = () => setInput(OptionalInput.pure());
+    return (
+      <TranslationsContext.Provider value={options.texts ?? TranslationsEn}>
+        <MivoTextField
+          hintText="Amount"
+          {...options.field}
+          input={input}
+          onChanged={(text) => {
+            onChanged(text);
+            setInput(dirty(text));
+          }}
+        />
+        <div data-testid="outside">outside</div>
+      </TranslationsContext.Provider>
+    );
+  }
+  render(<Page />);
+  const field = screen.getByLabelText('Amount') as HTMLInputElement;
+  return { field, onChanged, reset: () => act(() => reset()), user: userEvent.setup() };
+}
+
+const clearButton = () => screen.queryByRole('button', { name: 'Clear' });
+
+describe('decimal field', () => {
+  it('turns a typed comma into a point and reports that text', async () => {
+    const { field, onChanged, user } = renderPage({ field: { keyboardType: 'decimal' } });
+    await user.type(field, '12,5');
+    expect(field.value).toBe('12.5');
+    expect(onChanged).toHaveBeenLastCalledWith('12.5');
+  });
+
+  it.each([',', '.', 'x', '-'])('refuses %j after 12.5 and reports nothing', async (key) => {
+    const { field, onChanged, user } = renderPage({ field: { keyboardType: 'decimal' } });
+    await user.type(field, '12.5');
+    onChanged.mockClear();
+    await user.type(field, key);
+    expect(field.value).toBe('12.5');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+});
+
+it('a number field without decimals takes digits only', async () => {
+  const { field, onChanged, user } = renderPage({ field: { keyboardType: 'number' } });
+  await user.type(field, '1,2.3a-4');
+  expect(field.value).toBe('1234');
+  expect(onChanged).toHaveBeenLastCalledWith('1234');
+});
+
+describe('reports', () => {
+  it('nothing when the page resets its input', async () => {
+    const { field, onChanged, reset, user } = renderPage();
+    await user.type(field, 'abc');
+    onChanged.mockClear();
+    reset();
+    await act(async () => {});
+    expect(field.value).toBe('');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('nothing for cursor moves and selections once the page holds the text', async () => {
+    const { field, onChanged, user } = renderPage();
+    await user.type(field, 'abc');
+    onChanged.mockClear();
+    await user.keyboard('{ArrowLeft}{ArrowLeft}');
+    await act(async () => field.setSelectionRange(0, 3));
+    await user.click(field);
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it('once, with the latest text, for a burst of edits in one task', async () => {
+    const controller = new MivoTextController();
+    const { onChanged } = renderPage({ field: { controller } });
+    await act(async () => {
+      controller.text = 'a';
+      controller.text = 'ab';
+      controller.text = 'abc';
+    });
+    expect(onChanged.mock.calls).toEqual([['abc']]);
+  });
+
+  it('the empty text when the clear button is tapped', async () => {
+    const { field, onChanged, user } = renderPage();
+    await user.type(field, 'abc');
+    await user.click(clearButton()!);
+    expect(field.value).toBe('');
+    expect(onChanged).toHaveBeenLastCalledWith('');
+    expect(clearButton()).toBeNull();
+  });
+});
+
+describe('clear button', () => {
+  it('stays hidden for a starting value until the first edit, then shows while there is text', async () => {
+    const { field, user } = renderPage({
+      initial: OptionalInput.pure('Pasta'),
+      field: { showFloatingLabel: true },
+    });
+    expect(field.value).toBe('Pasta');
+    expect(screen.getByText('Amount', { selector: '.mivo-text-field__label' })).toBeTruthy();
+    expect(clearButton()).toBeNull();
+    await user.type(field, '!');
+    expect(clearButton()).not.toBeNull();
+    await user.clear(field);
+    expect(clearButton()).toBeNull();
+  });
+
+  it.each<[string, FieldOptions]>([
+    ['maxLines 4', { maxLines: 4 }],
+    ['minLines 2', { minLines: 2 }],
+    ['the multi-line keyboard', { keyboardType: 'multiline' }],
+    ['hideClearButton', { hideClearButton: true }],
+  ])('never shows with %s', async (_name, field) => {
+    const page = renderPage({ field });
+    await page.user.type(page.field, 'abc');
+    expect(page.field.value).toBe('abc');
+    expect(clearButton()).toBeNull();
+  });
+});
+
+describe('error text', () => {
+  it.each([
+    [TranslationsEn, 'Please use a longer password.'],
+    [TranslationsDe, 'Bitte verwende ein längeres Passwort.'],
+  ])('a password field shows its error only after the first edit', async (texts, message) => {
+    const { field, user } = renderPage({
+      texts,
+      initial: PasswordInput.pure(),
+      dirty: (t) => PasswordInput.dirty(t),
+      field: { obscureText: true },
+    });
+    expect(screen.queryByRole('alert')).toBeNull();
+    await user.type(field, 'abc');
+    expect(screen.getByRole('alert').textContent).toBe(message);
+    expect(field.getAttribute('aria-invalid')).toBe('true');
+    await user.type(field, 'd');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('is left out with hideErrorText', async () => {
+    const { field, user } = renderPage({
+      initial: PositiveNumberInput.pure(),
+      dirty: (t) => PositiveNumberInput.dirty(t),
+      field: { keyboardType: 'decimal', hideErrorText: true },
+    });
+    await user.type(field, '0');
+    expect(screen.queryByRole('alert')).toBeNull();
+  });
+
+  it('an edited field emptied again says "Required"', async () => {
+    const { field, user } = renderPage({
+      initial: RequiredInput.pure(),
+      dirty: (t) => RequiredInput.dirty(t),
+    });
+    await user.type(field, 'a{Backspace}');
+    expect(screen.getByRole('alert').textContent).toBe('Required');
+  });
+});
+
+describe('focus', () => {
+  it('white fill while focused; a tap outside takes the focus away', async () => {
+    const { field, user } = renderPage();
+    const box = field.closest('.mivo-text-field__box')!;
+    await user.click(field);
+    expect(document.activeElement).toBe(field);
+    expect(box.hasAttribute('data-focused')).toBe(true);
+    await user.click(screen.getByTestId('outside'));
+    expect(document.activeElement).not.toBe(field);
+    expect(box.hasAttribute('data-focused')).toBe(false);
+  });
+
+  it('selectAllOnTap selects the whole text on each tap', async () => {
+    const { field, user } = renderPage({
+      initial: OptionalInput.pure('125'),
+      field: { selectAllOnTap: true },
+    });
+    await user.click(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 3]);
+  });
+});

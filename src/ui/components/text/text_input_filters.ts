@@ -1,0 +1,74 @@
+import type { TextEditingValue } from './mivo_text_controller';
+
+/** Keyboards of the text field; the numeric ones also choose its input filters. */
+export type MivoKeyboardType =
+  'text' | 'multiline' | 'number' | 'decimal' | 'email' | 'url' | 'phone' | 'name' | 'datetime';
+
+export const isNumericKeyboard = (type: MivoKeyboardType | undefined): boolean =>
+  type === 'number' || type === 'decimal';
+
+/** A filter turns the value before an edit and the edited value into the value the field keeps. */
+export type TextInputFilter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
+
+/** At most `max` characters; an edit past the limit of a full field is refused, a longer paste is cut. */
+export function lengthLimitFilter(max: number): TextInputFilter {
+  return (oldValue, newValue) => {
+    if (newValue.text.length <= max) return newValue;
+    if (oldValue.text.length >= max) return oldValue;
+    const text = newValue.text.slice(0, max);
+    return {
+      text,
+      selection: {
+        start: Math.min(newValue.selection.start, max),
+        end: Math.min(newValue.selection.end, max),
+      },
+    };
+  };
+}
+
+/** Drops every character that is not a digit, keeping the cursor after the same digits. */
+export const digitsOnlyFilter: TextInputFilter = (_oldValue, newValue) => {
+  const keep = (s: string) => s.replace(/\D/g, '');
+  const text = keep(newValue.text);
+  if (text === newValue.text) return newValue;
+  return {
+    text,
+    selection: {
+      start: keep(newValue.text.slice(0, newValue.selection.start)).length,
+      end: keep(newValue.text.slice(0, newValue.selection.end)).length,
+    },
+  };
+};
+
+// Empty, or digits with at most one separator anywhere after the first digit.
+const decimalPattern = /^(?:\d+[,.]?\d*|)$/;
+
+/** Keeps an edit only when the whole text is still a decimal number; otherwise the text stays as it was. */
+export const decimalFilter: TextInputFilter = (oldValue, newValue) =>
+  decimalPattern.test(newValue.text) ? newValue : oldValue;
+
+/** A comma typed in a decimal field becomes the point the number parser reads. */
+export const commaToPointFilter: TextInputFilter = (_oldValue, newValue) =>
+  newValue.text.includes(',') ? { ...newValue, text: newValue.text.replace(/,/g, '.') } : newValue;
+
+/** The filters of a field, in the order they apply. */
+export function textInputFilters(options: {
+  readonly keyboardType?: MivoKeyboardType;
+  readonly maxLength?: number;
+}): TextInputFilter[] {
+  const filters: TextInputFilter[] = [];
+  if (options.maxLength !== undefined) filters.push(lengthLimitFilter(options.maxLength));
+  if (options.keyboardType === 'number') filters.push(digitsOnlyFilter);
+  if (options.keyboardType === 'decimal') filters.push(decimalFilter, commaToPointFilter);
+  return filters;
+}
+
+export function applyTextInputFilters(
+  filters: readonly TextInputFilter[],
+  oldValue: TextEditingValue,
+  newValue: TextEditingValue,
+): TextEditingValue {
+  let value = newValue;
+  for (const filter of filters) value = filter(oldValue, value);
+  return value;
+}
