@@ -1,6 +1,8 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
+import { e2eStandInPort, e2eStandInUrl } from './local_backend/app_env';
+import { defaultStandInSettings, standInSettingVariables } from './local_backend/settings';
 
 /** The Debian chromium on PATH, or CHROMIUM_PATH when set. */
 function chromiumPath(): string {
@@ -27,6 +29,21 @@ const closedNetworkArgs = [
   '--disable-sync',
 ];
 
+// The stand-in back end of the end-to-end tests; tests reset and script it through its control API
+// (local_backend/testing/control_client.ts). The stage build under test gets
+// appEnvForStandIn(e2eStandInUrl, defaultStandInSettings.appKey) in its build command's env.
+const standInServer = {
+  command: 'npx tsx local_backend/main.ts',
+  url: `${e2eStandInUrl}/health`,
+  env: {
+    [standInSettingVariables.port]: String(e2eStandInPort),
+    [standInSettingVariables.appKey]: defaultStandInSettings.appKey,
+    [standInSettingVariables.controlApi]: 'on',
+  },
+  reuseExistingServer: !process.env.CI,
+  timeout: 60_000,
+};
+
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
@@ -41,4 +58,5 @@ export default defineConfig({
     trace: 'off',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
+  webServer: [standInServer],
 });

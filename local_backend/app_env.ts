@@ -1,0 +1,14 @@
+/**
+ * The Vite env settings that point a stage build of the app at a stand-in back end. `npm start` and
+ * the Playwright config both build with them, so the app and the stand-in agree on endpoint and key.
+ */
+export function appEnvForStandIn(standInUrl: string, appKey: string): Record<string, string> {
+  return {
+    VITE_GRAPHQL_URL: `${standInUrl}/graphql`,
+    VITE_APP_KEY: appKey,
+  };
+}
+
+/** Where the end-to-end tests run the stand-in. */
+export const e2eStandInPort = 4100;
+export const e2eStandInUrl = `http://127.0.0.1:${e2eStandInPort}`;
