@@ -1,0 +1,24 @@
+import type { PluginListenerHandle } from '@capacitor/core';
+import type { BackButtonPort } from './back_button_port';
+
+/** The back button of the Capacitor App plugin, loaded on first use to keep it out of the first bundle. */
+export class CapacitorBackButtonImpl implements BackButtonPort {
+  addListener(listener: () => void): () => void {
+    let handle: PluginListenerHandle | undefined;
+    let removed = false;
+    void import('@capacitor/app')
+      .then(({ App }) => App.addListener('backButton', () => listener()))
+      .then((h) => {
+        if (removed) void h.remove();
+        else handle = h;
+      });
+    return () => {
+      removed = true;
+      void handle?.remove();
+    };
+  }
+
+  exitApp(): void {
+    void import('@capacitor/app').then(({ App }) => App.exitApp());
+  }
+}

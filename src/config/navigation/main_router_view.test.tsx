@@ -1,0 +1,150 @@
+import { act, cleanup, render, screen } from '@testing-library/react';
+import { useState } from 'react';
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ProviderContainer, ProviderScope } from '../../libraries/shared/providers';
+import { FakeBackButtonPort } from './fake_back_button_port';
+import { FakeHistoryPort } from './fake_history_port';
+import { MainRouter, mainRouterProvider } from './main_router';
+import { MainRouterView, useRouteArgs, useRouteMatch } from './main_router_view';
+import { backButtonPortProvider, historyPortProvider } from './navigation_port_providers';
+import type { RouteName } from './route_lists';
+import { RouteTable, type RouteTreeDef, type ShellPageProps } from './route_table';
+
+/** A page with state of its own: a counter that survives being covered. */
+function CounterPage() {
+  const match = useRouteMatch();
+  const { query } = useRouteArgs();
+  const [count, setCount] = useState(0);
+  return (
+    <section aria-label={match.name}>
+      <button onClick={() => setCount((c) => c + 1)}>
+        {match.name} {count}
+      </button>
+      <output>{query.note ?? ''}</output>
+    </section>
+  );
+}
+
+function Shell({ shell, children }: ShellPageProps) {
+  return (
+    <div>
+      {children}
+      {[0, 1].map((i) => (
+        <button key={i} onClick={() => shell.goBranch(i)}>
+          tab {i}
+          {i === shell.currentIndex ? ' (shown)' : ''}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+const page = () => Promise.resolve({ default: CounterPage });
+
+const defs: RouteTreeDef[] = [
+  { name: 'splash', path: '/', page },
+  { name: 'cover', path: '/cover', page, presentation: 'slideUp' },
+  {
+    kind: 'shell',
+    page: () => Promise.resolve({ default: Shell }),
+    branches: [
+      [{ name: 'a', path: '/a', page, children: [{ name: 'a-child', path: 'child', page }] }],
+      [{ name: 'b', path: '/b', page }],
+    ],
+  },
+];
+
+let container: ProviderContainer | undefined;
+
+afterEach(() => {
+  vi.useRealTimers();
+  cleanup();
+  container?.dispose();
+});
+
+async function mount(location: string, routes: RouteTreeDef[] = defs) {
+  const history = new FakeHistoryPort(location);
+  const backButton = new FakeBackButtonPort();
+  const router = new MainRouter<string>(new RouteTable(routes), { initialLocation: location });
+  container = new ProviderContainer([
+    [historyPortProvider, { value: history }],
+    [backButtonPortProvider, { value: backButton }],
+    [mainRouterProvider, { value: router as MainRouter<RouteName> }],
+  ]);
+  render(
+    <ProviderScope container={container}>
+      <MainRouterView />
+    </ProviderScope>,
+  );
+  await screen.findAllByRole('button');
+  return { router, history, backButton };
+}
+
+function layerOf(name: string): HTMLElement {
+  return document.querySelector<HTMLElement>(`.mivo-route-layer[data-route="${name}"]`)!;
+}
+
+async function click(name: RegExp) {
+  await act(async () => screen.getByRole('button', { name }).click());
+}
+
+describe('MainRouterView', () => {
+  it('keeps a covered page mounted with its state, hidden, and shows it again after the pop', async () => {
+    const { router } = await mount('/');
+    await click(/splash 0/);
+    // Both routes share one page component, which is loaded by now.
+    vi.useFakeTimers();
+    act(() => void router.push('cover'));
+    expect(screen.getByRole('button', { name: /cover 0/ })).toBeTruthy();
+    expect(layerOf('splash').hasAttribute('data-covered')).toBe(false); // shows through while sliding up
+    expect(layerOf('cover').dataset.phase).toBe('enter');
+    act(() => vi.advanceTimersByTime(299));
+    expect(layerOf('splash').hasAttribute('data-covered')).toBe(false);
+    act(() => vi.advanceTimersByTime(1));
+    expect(layerOf('splash').hasAttribute('data-covered')).toBe(true);
+    expect(layerOf('splash').inert).toBe(true);
+    act(() => void router.pop());
+    expect(layerOf('cover').dataset.phase).toBe('exit');
+    expect(screen.getByRole('button', { name: /splash 1/ })).toBeTruthy();
+    act(() => vi.advanceTimersByTime(300));
+    expect(layerOf('cover')).toBeNull();
+    expect(layerOf('splash').hasAttribute('data-covered')).toBe(false);
+  });
+
+  it('keeps the stack of a tab while another tab is shown', async () => {
+    const { router } = await mount('/a');
+    await act(async () => void router.push('a-child'));
+    await click(/a-child 0/);
+    await click(/tab 1/);
+    await screen.findByRole('button', { name: /^b 0/ });
+    expect(document.querySelector('[data-branch="0"]')!.hasAttribute('data-inactive')).toBe(true);
+    await click(/tab 0/);
+    expect(screen.getByRole('button', { name: /a-child 1/ })).toBeTruthy();
+    expect(document.querySelector('[data-branch="1"]')!.hasAttribute('data-inactive')).toBe(true);
+  });
+
+  it('shows the new query of a page that a go keeps, without losing its state', async () => {
+    const { router } = await mount('/');
+    await click(/splash 0/);
+    await act(async () => router.go('splash', { query: { note: 'hello' } }));
+    expect(screen.getByRole('button', { name: /splash 1/ })).toBeTruthy();
+    expect(screen.getByText('hello')).toBeTruthy();
+  });
+
+  it('writes the location of the page on screen to the history and pops on the browser back', async () => {
+    const { router, history } = await mount('/a');
+    await act(async () => void router.push('a-child', { query: { note: 'x y' } }));
+    expect(history.location()).toBe('/a/child?note=x+y');
+    await act(async () => history.userBack());
+    expect(router.location).toBe('/a');
+    expect(history.location()).toBe('/a');
+  });
+
+  it('routes the system back button through the router and leaves the app at the end', async () => {
+    const { router, backButton } = await mount('/b');
+    await act(async () => backButton.press());
+    expect(router.routeStack.map((m) => m.name)).toEqual([undefined, 'a']);
+    await act(async () => backButton.press());
+    expect(backButton.exits).toBe(1);
+  });
+});
