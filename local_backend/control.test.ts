@@ -237,8 +237,31 @@ describe('CORS', () => {
     },
   );
 
-  it('gives no grant to another origin', async () => {
-    expect((await preflight('http://mivo.example')).headers.get('access-control-allow-origin')).toBeNull();
+  it('refuses every request from another origin, so a page elsewhere cannot drive the controls', async () => {
+    const denied = await preflight('http://mivo.example');
+    expect(denied.status).toBe(403);
+    expect(denied.headers.get('access-control-allow-origin')).toBeNull();
+    backend.control.addAccount({ email: 'kept@mivo.local' });
+    const simplePost = await fetch(`${backend.url}/__control/reset`, {
+      method: 'POST',
+      headers: { origin: 'http://mivo.example', 'content-type': 'text/plain' },
+      body: '[]',
+    });
+    expect(simplePost.status).toBe(403);
+    expect(backend.control.account('kept@mivo.local')).not.toBeNull();
+  });
+
+  it('takes the allowed origins from the settings when they are given', async () => {
+    const listed = await startTestBackend({ settings: { corsOrigins: ['http://app.test'] } });
+    try {
+      const call = (origin: string) => fetch(`${listed.url}/health`, { headers: { origin } });
+      expect((await call('http://app.test')).headers.get('access-control-allow-origin')).toBe(
+        'http://app.test',
+      );
+      expect((await call('http://127.0.0.1:4173')).status).toBe(403);
+    } finally {
+      await listed.stop();
+    }
   });
 
   it('grants faulted answers too, so the browser shows the app a 503 and not a network error', async () => {

@@ -36,20 +36,22 @@ const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
 /**
  * Adds the CORS headers when the request comes from an allowed origin: the app is served from
  * another port than the stand-in. Every answer gets them, faults included, or the browser would hide
- * a 503 behind a network error.
+ * a 503 behind a network error. Answers false for a browser request from any other origin, which the
+ * caller refuses outright: a page elsewhere could otherwise fire simple POSTs at the controls.
  */
 export function applyCors(
   req: IncomingMessage,
   res: ServerResponse,
   allowedOrigins: readonly string[],
-): void {
+): boolean {
   const origin = req.headers.origin;
-  if (origin === undefined) return;
-  const allowed = allowedOrigins.length === 0 ? loopbackOrigin.test(origin) : allowedOrigins.includes(origin);
+  if (origin === undefined) return true;
   res.setHeader('vary', 'Origin');
-  if (!allowed) return;
+  const allowed = allowedOrigins.length === 0 ? loopbackOrigin.test(origin) : allowedOrigins.includes(origin);
+  if (!allowed) return false;
   res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
   res.setHeader('access-control-allow-headers', 'accept, authorization, content-type, key');
   res.setHeader('access-control-max-age', '600');
+  return true;
 }

@@ -190,7 +190,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${host}`);
-    applyCors(req, res, settings.corsOrigins);
+    if (!applyCors(req, res, settings.corsOrigins)) {
+      sendJson(res, 403, { error: 'Origin not allowed' });
+      return;
+    }
     if (req.method === 'OPTIONS') {
       res.writeHead(204).end();
       return;
