@@ -280,6 +280,7 @@ describe('CORS', () => {
 describe('schema-driven mocks', () => {
   const extra = `
     extend type Query { mockedMeal: MockedMeal, mockedMeals: [MockedMeal!]! }
+    extend type Mutation { mockedMealDelete(id: Int!): Boolean! }
     type MockedMeal {
       id: Int!
       createdAt: ZonedDateTime!
@@ -297,19 +298,19 @@ describe('schema-driven mocks', () => {
   });
   afterAll(() => mocked.stop());
 
-  async function ask(): Promise<GraphQLAnswer> {
+  async function ask(operationName: string, document: string): Promise<GraphQLAnswer> {
     const basic = `Basic ${Buffer.from('demo@mivo.local:mivo-demo-1').toString('base64')}`;
     const login = await postGraphQL(mocked.graphqlUrl, { ...logIn, headers: { Authorization: basic } });
     const token = (login.json?.data?.userLogin as { token: string }).token;
     return postGraphQL(mocked.graphqlUrl, {
-      operationName: 'MockedMeal',
-      query,
+      operationName,
+      query: document,
       headers: { Authorization: `Bearer ${token}` },
     });
   }
 
   it('fill fields without a resolver with values in the wire forms, the same on every request', async () => {
-    const first = await ask();
+    const first = await ask('MockedMeal', query);
     expect(first.json?.errors).toBeUndefined();
     const meal = first.json?.data?.mockedMeal as Record<string, unknown>;
     expect(meal).toMatchObject({ id: expect.any(Number), nutrition: {}, kind: 'APPLE', name: 'Mock text' });
@@ -317,7 +318,12 @@ describe('schema-driven mocks', () => {
     expect(meal.day).toMatch(/^\d{4}-\d\d-\d\d$/);
     const ids = (first.json?.data?.mockedMeals as { id: number }[]).map((m) => m.id);
     expect(new Set(ids).size).toBe(ids.length);
-    expect((await ask()).json).toEqual(first.json);
+    expect((await ask('MockedMeal', query)).json).toEqual(first.json);
+  });
+
+  it('acknowledge a mutation with true', async () => {
+    const answer = await ask('MockedMealDelete', 'mutation MockedMealDelete { mockedMealDelete(id: 1) }');
+    expect(answer.json).toEqual({ data: { mockedMealDelete: true } });
   });
 
   it('sit behind the bearer check like every other protected field', async () => {

@@ -5,6 +5,7 @@
  */
 export {
   buildSchema,
+  getNamedType,
   GraphQLError,
   isScalarType,
   isSpecifiedScalarType,

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
   buildSchema,
+  getNamedType,
   isScalarType,
   isSpecifiedScalarType,
   type GraphQLFieldResolver,
@@ -72,7 +73,7 @@ function isoSecond(epochMs: number): string {
 }
 
 /**
- * Mocks for the built-in and custom scalars. Numbers count up so mocked objects get distinct ids;
+ * Mocks for the built-in and custom scalars and the mutation root. Numbers count up so mocked objects get distinct ids;
  * dates are today's, in the wire forms the app reads.
  */
 function scalarMocks(schema: GraphQLSchema, counter: { next: number }): IMocks {
@@ -98,6 +99,14 @@ function scalarMocks(schema: GraphQLSchema, counter: { next: number }): IMocks {
     if (isScalarType(type) && !isSpecifiedScalarType(type) && !(type.name in mocks)) {
       mocks[type.name] = () => 'mock';
     }
+  }
+  // A mocked mutation acknowledges with true: false would read as a refusal everywhere in the app.
+  const mutation = schema.getMutationType();
+  if (mutation) {
+    const acknowledged = Object.values(mutation.getFields())
+      .filter((field) => getNamedType(field.type).name === 'Boolean')
+      .map((field) => [field.name, true] as const);
+    mocks[mutation.name] = () => Object.fromEntries(acknowledged);
   }
   return mocks;
 }
