@@ -1,15 +1,18 @@
 // One typed object per language, combined from one part per area; a missing German text does not compile.
 // To add an area: create parts/<area>_texts.ts with an interface and its En and De objects, then add it
 // to the three lists below.
+import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
 import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
-export interface Translations extends CommonTexts, ErrorsTexts, FormsTexts, NutritionTexts, WorkoutTexts {}
+export interface Translations
+  extends AppTexts, CommonTexts, ErrorsTexts, FormsTexts, NutritionTexts, WorkoutTexts {}
 
 export const TranslationsEn: Translations = {
+  ...appTextsEn,
   ...commonTextsEn,
   ...errorsTextsEn,
   ...formsTextsEn,
@@ -18,6 +21,7 @@ export const TranslationsEn: Translations = {
 };
 
 export const TranslationsDe: Translations = {
+  ...appTextsDe,
   ...commonTextsDe,
   ...errorsTextsDe,
   ...formsTextsDe,
