@@ -1,0 +1,416 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { ServerAnswerFailure } from '../errors/link_failures';
+import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
+import type { FetchPolicy } from '../graphql/runtime/operation_request';
+import { combineHandlerMaps, type CacheHandlerFunction } from './cache_handlers/cache_handlers';
+import { startInProcessClient, type InProcessClient } from './testing/in_process_client';
+import { ObservableStream, settle } from './testing/observable_stream';
+import { TestRequest, type TestRequestInit } from './testing/test_request';
+import { toWireRequest } from './wire_request';
+import { FakeLink } from './worker/links/fake_link';
+import type { WireResponse } from './worker/protocol';
+
+const mealGet = /* GraphQL */ `
+  query MealGet($id: ID!) {
+    mealGet(id: $id) {
+      id
+      name
+    }
+  }
+`;
+const mealSetName = /* GraphQL */ `
+  mutation MealSetName($id: ID!, $name: String!) {
+    mealSetName(id: $id, name: $name) {
+      id
+      name
+    }
+  }
+`;
+const mealDelete = /* GraphQL */ `
+  mutation MealDelete($id: ID!) {
+    mealDelete(id: $id)
+  }
+`;
+
+const meal = (id: string, name: string) => ({ mealGet: { __typename: 'Meal', id, name } });
+
+let client: InProcessClient | undefined;
+
+function start(link: FakeLink, options: Parameters<typeof startInProcessClient>[0] = {}): InProcessClient {
+  client = startInProcessClient({ terminalLink: () => link, ...options });
+  return client;
+}
+
+afterEach(() => {
+  client?.dispose();
+  client = undefined;
+  vi.restoreAllMocks();
+});
+
+function stream(c: InProcessClient, init: TestRequestInit): ObservableStream<WireResponse> {
+  return new ObservableStream(c.handle.execute(toWireRequest(new TestRequest(init))));
+}
+
+async function first(c: InProcessClient, init: TestRequestInit): Promise<WireResponse> {
+  const s = stream(c, init);
+  const response = await s.takeNext();
+  s.unsubscribe();
+  return response;
+}
+
+const source = (r: WireResponse) => [r.dataSource, r.data === undefined ? 'no data' : 'data'].join(' ');
+
+describe('fetch policies', () => {
+  // Rows: policy, whether the meal is cached first, the answers in order, network calls.
+  it.each<[FetchPolicy, boolean, string[], number]>([
+    ['CacheFirst', true, ['cache data'], 0],
+    ['CacheFirst', false, ['network data'], 1],
+    ['CacheAndNetwork', true, ['cache data', 'network data'], 1],
+    ['CacheAndNetwork', false, ['network data'], 1],
+    ['NetworkOnly', true, ['network data'], 1],
+    ['CacheOnly', true, ['cache data'], 0],
+    ['CacheOnly', false, ['cache no data'], 0],
+    ['NoCache', true, ['network data'], 1],
+  ])('%s with cached=%s answers %j', async (fetchPolicy, cached, expected, calls) => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup')).reply(meal('1', 'Stew'));
+    const c = start(link);
+    await c.ready;
+    if (cached) await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    const callsBefore = link.calls.length;
+
+    const s = stream(c, { document: mealGet, vars: { id: '1' }, fetchPolicy });
+    const answers: WireResponse[] = [];
+    for (const _ of expected) answers.push(await s.takeNext());
+    await s.expectNoMore();
+
+    expect(answers.map(source)).toEqual(expected);
+    expect(link.calls.length - callsBefore).toBe(calls);
+    expect(link.misses).toEqual([]);
+  });
+
+  it('writes nothing to the cache with no-cache, and the answer with network-only', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    const c = start(link);
+    await c.ready;
+    await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NoCache' });
+    expect(source(await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' }))).toBe(
+      'cache no data',
+    );
+    await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    expect((await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data).toEqual(
+      meal('1', 'Soup'),
+    );
+  });
+
+  it('defaults to cache-and-network for queries and network-only for mutations', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    link.when('MealSetName').reply({ mealSetName: { __typename: 'Meal', id: '1', name: 'Broth' } });
+    const c = start(link);
+    await c.ready;
+    await first(c, { document: mealGet, vars: { id: '1' } });
+    const watched = stream(c, { document: mealGet, vars: { id: '1' } });
+    expect(source(await watched.takeNext())).toBe('cache data');
+    expect(source(await watched.takeNext())).toBe('network data');
+
+    const answer = await first(c, { document: mealSetName, vars: { id: '1', name: 'Broth' } });
+    expect(source(answer)).toBe('network data');
+    // The mutation's answer is merged into the normalised meal, so the watched query follows.
+    expect((await watched.takeNext()).data).toEqual(meal('1', 'Broth'));
+    expect(c.worker.state?.cache.extract().ROOT_MUTATION).toBeDefined();
+  });
+
+  it('adds __typename to every selection set before sending', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    const c = start(link);
+    await c.ready;
+    await first(c, { document: mealGet, vars: { id: '1' } });
+    expect(link.calls[0]!.query).toMatch(/mealGet\(id: \$id\) \{\s+id\s+name\s+__typename\s+\}/);
+  });
+});
+
+describe('streams of equal requests', () => {
+  it('gives every answer to all open streams of an equal request, and to no other', async () => {
+    const link = new FakeLink();
+    link.when('MealGet', { id: '1' }).reply(meal('1', 'Soup')).reply(meal('1', 'Stew'));
+    link.when('MealGet', { id: '2' }).reply(meal('2', 'Salad'));
+    const c = start(link);
+    await c.ready;
+    const a = stream(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    expect((await a.takeNext()).data).toEqual(meal('1', 'Soup'));
+    const other = stream(c, { document: mealGet, vars: { id: '2' }, fetchPolicy: 'NetworkOnly' });
+    await other.takeNext();
+
+    // Opening an equal request executes it; the answer reaches both streams.
+    const b = stream(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    expect((await b.takeNext()).data).toEqual(meal('1', 'Stew'));
+    expect((await a.takeNext()).data).toEqual(meal('1', 'Stew'));
+    await a.expectNoMore();
+    await other.expectNoMore();
+  });
+
+  it('executes again only while a stream is open', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup')).reply(meal('1', 'Stew'));
+    const c = start(link);
+    await c.ready;
+    const request = toWireRequest(
+      new TestRequest({ document: mealGet, vars: { id: '1' }, fetchPolicy: 'NoCache' }),
+    );
+    expect(await c.handle.reExecute(request)).toBe(false);
+    expect(link.calls).toHaveLength(0);
+
+    const s = new ObservableStream(c.handle.execute(request));
+    await s.takeNext();
+    expect(await c.handle.reExecute(request)).toBe(true);
+    expect((await s.takeNext()).data).toEqual(meal('1', 'Stew'));
+    s.unsubscribe();
+    await settle();
+    expect(await c.handle.reExecute(request)).toBe(false);
+    expect(link.calls).toHaveLength(2);
+  });
+
+  it('delivers the answers of every execution, an earlier one still in flight included', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Slow'), { delayMs: 30 }).reply(meal('1', 'Fast'));
+    const c = start(link);
+    await c.ready;
+    const request = toWireRequest(
+      new TestRequest({ document: mealGet, vars: { id: '1' }, fetchPolicy: 'NoCache' }),
+    );
+    const s = new ObservableStream(c.handle.execute(request));
+    await settle();
+    await c.handle.reExecute(request);
+    expect((await s.takeNext()).data).toEqual(meal('1', 'Fast'));
+    expect((await s.takeNext()).data).toEqual(meal('1', 'Slow'));
+  });
+
+  it('a watched stream outlives a failed answer and shows the next good one', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').fail(new ServerAnswerFailure(500, {})).reply(meal('1', 'Soup'));
+    const c = start(link);
+    await c.ready;
+    const request = toWireRequest(new TestRequest({ document: mealGet, vars: { id: '1' } }));
+    const s = new ObservableStream(c.handle.execute(request));
+    const failed = await s.takeNext();
+    expect(failed.linkFailure).toMatchObject({ name: 'ServerAnswerFailure', statusCode: 500 });
+    expect(failed.dataSource).toBe('network');
+    await c.handle.reExecute(request);
+    expect((await s.takeNext()).data).toEqual(meal('1', 'Soup'));
+    expect(s.isCompleted).toBe(false);
+    expect(s.error).toBeUndefined();
+  });
+
+  it('keeps the data that came with GraphQL errors, in the answer and in the cache', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'), { errors: [{ message: 'partly broken' }] });
+    const c = start(link);
+    await c.ready;
+    const answer = await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    expect(answer.data).toEqual(meal('1', 'Soup'));
+    expect(answer.graphqlErrors).toEqual([{ message: 'partly broken' }]);
+    expect((await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data).toEqual(
+      meal('1', 'Soup'),
+    );
+  });
+
+  it('writes an answer to the cache after its stream was closed', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'), { delayMs: 20 });
+    const c = start(link);
+    await c.ready;
+    const s = stream(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    await settle();
+    s.unsubscribe();
+    await new Promise((resolve) => setTimeout(resolve, 40));
+    expect((await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data).toEqual(
+      meal('1', 'Soup'),
+    );
+  });
+});
+
+describe('optimistic responses and cache-update handlers', () => {
+  it('shows the optimistic result first, then the network answer, and runs the handler on both', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    link
+      .when('MealSetName')
+      .reply({ mealSetName: { __typename: 'Meal', id: '1', name: 'Broth' } }, { delayMs: 10 });
+    const seen: string[] = [];
+    const handler: CacheHandlerFunction = (_proxy, response) => seen.push(response.dataSource);
+    const c = start(link, {
+      handlers: combineHandlerMaps(new Map([['meal_set_name_update_cache', handler]])),
+    });
+    await c.ready;
+    const watched = stream(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    await watched.takeNext();
+
+    const mutation = stream(c, {
+      document: mealSetName,
+      vars: { id: '1', name: 'Broth' },
+      optimisticResponse: {
+        __typename: 'Mutation',
+        mealSetName: { __typename: 'Meal', id: '1', name: 'Bro…' },
+      },
+      updateCacheHandlerKey: 'meal_set_name_update_cache',
+    });
+    expect(source(await mutation.takeNext())).toBe('optimistic data');
+    expect((await watched.takeNext()).data).toEqual(meal('1', 'Bro…'));
+    expect(source(await mutation.takeNext())).toBe('network data');
+    expect((await watched.takeNext()).data).toEqual(meal('1', 'Broth'));
+    expect(seen).toEqual(['optimistic', 'network']);
+  });
+
+  it('runs the handler before the watchers see the answer, also for failed answers, never for cache reads', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    link.when('MealDelete').fail(new ServerAnswerFailure(500, {})).reply({ mealDelete: true });
+    const calls: string[] = [];
+    const handler: CacheHandlerFunction = (proxy, response) => {
+      const failed = response.linkFailure !== undefined;
+      calls.push(failed ? 'failed' : 'ok');
+      if (failed) return;
+      proxy.evict(proxy.identify('Meal', { id: response.variables.id })!);
+      proxy.gc();
+    };
+    const c = start(link, { handlers: new Map([['meal_delete_update_cache', handler]]) });
+    await c.ready;
+    const watched = stream(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    await watched.takeNext();
+    const remove = {
+      document: mealDelete,
+      vars: { id: '1' },
+      updateCacheHandlerKey: 'meal_delete_update_cache',
+    };
+    await first(c, remove);
+    await watched.expectNoMore();
+    await first(c, remove);
+    // The evicted meal is gone from the watched query: it says so with an answer without data.
+    expect(source(await watched.takeNext())).toBe('cache no data');
+    await first(c, {
+      document: mealGet,
+      vars: { id: '2' },
+      updateCacheHandlerKey: 'meal_delete_update_cache',
+      fetchPolicy: 'CacheOnly',
+    });
+    expect(calls).toEqual(['failed', 'ok']);
+  });
+
+  it('reports a key without a handler and still answers', async () => {
+    const error = vi.spyOn(console, 'error').mockImplementation(() => undefined);
+    const link = new FakeLink();
+    link.when('MealDelete').reply({ mealDelete: true });
+    const c = start(link, { handlers: new Map() });
+    await c.ready;
+    const answer = await first(c, { document: mealDelete, vars: { id: '1' }, updateCacheHandlerKey: 'nope' });
+    expect(answer.data).toEqual({ mealDelete: true });
+    expect(error).toHaveBeenCalledWith('No cache-update handler is registered under "nope"');
+  });
+});
+
+describe('session messages', () => {
+  const userCurrent = 'query UserCurrent { getUser { id name } }';
+  const user = { getUser: { __typename: 'User', id: 'u1', name: 'Ada' } };
+
+  async function cachedUser(c: InProcessClient) {
+    return (await first(c, { document: userCurrent, fetchPolicy: 'CacheOnly' })).data;
+  }
+
+  it('bearer only: the token goes on the next request; the cache stays', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').reply(user);
+    const c = start(link, { params: { bearerToken: 'old' } });
+    await c.ready;
+    await first(c, { document: userCurrent, fetchPolicy: 'NetworkOnly' });
+    c.handle.postSessionUpdate(SessionUpdateMessage.bearer('new'));
+    await first(c, { document: userCurrent, fetchPolicy: 'NetworkOnly' });
+    expect(link.calls.map((call) => call.headers.Authorization)).toEqual(['Bearer old', 'Bearer new']);
+    expect(await cachedUser(c)).toEqual(user);
+  });
+
+  it('login only: LogIn carries Basic, nothing carries the old bearer, the cache stays', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').reply(user);
+    link
+      .when('LogIn')
+      .reply({ userLogin: { __typename: 'TokenResponse', id: 1, token: 't', refreshToken: 'r' } });
+    const c = start(link, { params: { bearerToken: 'old' } });
+    await c.ready;
+    await first(c, { document: userCurrent, fetchPolicy: 'NetworkOnly' });
+    c.handle.postSessionUpdate(SessionUpdateMessage.logIn('YUBiOnB3'));
+    await first(c, {
+      document: 'mutation LogIn { userLogin { id token refreshToken } }',
+      fetchPolicy: 'NoCache',
+    });
+    await first(c, { document: userCurrent, fetchPolicy: 'NetworkOnly' });
+    expect(link.calls.map((call) => call.headers)).toEqual([
+      { Authorization: 'Bearer old' },
+      { Authorization: 'Basic YUBiOnB3' },
+      {},
+    ]);
+    expect(await cachedUser(c)).toEqual(user);
+  });
+
+  it('empty: the cache is wiped, watchers are told, and no credential stays', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').reply(user);
+    link.when('LogIn').reply({ userLogin: null });
+    const c = start(link, { params: { bearerToken: 'old' } });
+    await c.ready;
+    const watched = stream(c, { document: userCurrent, fetchPolicy: 'NetworkOnly' });
+    await watched.takeNext();
+    c.handle.postSessionUpdate(SessionUpdateMessage.logIn('YUBiOnB3'));
+    c.handle.postSessionUpdate(SessionUpdateMessage.empty());
+    expect(source(await watched.takeNext())).toBe('cache no data');
+    expect(await cachedUser(c)).toBeUndefined();
+    await first(c, { document: 'mutation LogIn { userLogin { id } }', fetchPolicy: 'NoCache' });
+    expect(link.calls.at(-1)!.headers).toEqual({});
+  });
+
+  it('a message posted before the worker started follows its start and precedes later requests', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').reply(user);
+    client = startInProcessClient({ terminalLink: () => link, params: { bearerToken: 'old' } });
+    client.handle.postSessionUpdate(SessionUpdateMessage.bearer('new'));
+    await client.ready;
+    await first(client, { document: userCurrent, fetchPolicy: 'NetworkOnly' });
+    expect(link.calls[0]!.headers.Authorization).toBe('Bearer new');
+  });
+});
+
+describe('protocol', () => {
+  it('answers an unknown command with an error reply', async () => {
+    const c = start(new FakeLink());
+    await c.ready;
+    const posted: unknown[] = [];
+    await c.worker.handle({ kind: 'command', id: 7, name: 'launchRockets', params: null }, (m) =>
+      posted.push(m),
+    );
+    await c.worker.handle({ hello: 'world' }, (m) => posted.push(m));
+    expect(posted).toEqual([
+      {
+        kind: 'reply',
+        id: 7,
+        ok: false,
+        error: { name: 'UnknownMessage', message: 'Unknown command "launchRockets"' },
+      },
+      {
+        kind: 'reply',
+        id: null,
+        ok: false,
+        error: { name: 'UnknownMessage', message: 'Not a client command' },
+      },
+    ]);
+  });
+
+  it('works over a real MessageChannel', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    const c = start(link, { channel: 'messageChannel' });
+    await c.ready;
+    expect((await first(c, { document: mealGet, vars: { id: '1' } })).data).toEqual(meal('1', 'Soup'));
+  });
+});

@@ -1,0 +1,301 @@
+/**
+ * `MivoClient`: the one door from the UI thread to the GraphQL back end.
+ *
+ * Streams are rxjs `Observable`s (the library Apollo itself is built on). A stream from `request`
+ * never errors and never completes by itself: failures arrive as responses with `hasErrors`, and
+ * the stream ends when the caller unsubscribes. `run` and `runWithoutTimeout` take the first
+ * answer that is not optimistic and close their stream.
+ *
+ * On top of the worker this adds the 10 s limit of `run`, the token refresh (an HTTP 401 is held
+ * back from the caller, the token is renewed on one serial queue and the request executed again)
+ * and the cache upkeep before each request.
+ */
+import { Observable, type Subscription } from 'rxjs';
+import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
+import { ServerAnswerFailure } from '../errors/link_failures';
+import type { SessionManager } from '../session_manager/session_manager';
+import { CacheUpkeep, type CacheUpkeepSettings } from './cache_upkeep';
+import type { GraphQLClientHandle } from './graphql_client';
+import { OperationResponse } from './operation_response';
+import { SerialTaskQueue } from './serial_task_queue';
+import { toWireRequest } from './wire_request';
+import type { WireRequest, WireResponse } from './worker/protocol';
+
+export interface MivoClient {
+  /** The first non-optimistic answer, or after 10 s the "Operation timed out" answer. */
+  run<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Promise<OperationResponse<TData, TVars>>;
+  /** The first non-optimistic answer, however long it takes. */
+  runWithoutTimeout<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Promise<OperationResponse<TData, TVars>>;
+  /** Every answer, optimistic and cached ones included, for as long as the caller listens. */
+  request<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Observable<OperationResponse<TData, TVars>>;
+  /** Executes the request again for the open streams of an equal request; nothing when none is open. */
+  reFetchRequest<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Promise<void>;
+}
+
+// Any generated request: their data and variables types differ, and `updateResult` makes them invariant.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type AnyOperationRequest = OperationRequest<any, any>;
+
+export const runTimeLimitMs = 10_000;
+/** Pause of the refresh queue after each refresh, and wait after saving the new tokens. */
+export const refreshSpacingMs = 1_000;
+export const refreshTokenFailedMessage = 'Refresh token failed';
+
+export interface MivoClientDeps {
+  readonly handle: Promise<GraphQLClientHandle>;
+  readonly sessionManager: Pick<SessionManager, 'getRefreshToken' | 'saveSession' | 'deleteSession'>;
+  readonly generalSettings: CacheUpkeepSettings;
+  /** Builds the RefreshToken request (fetch policy no-cache) for a stored refresh token. */
+  readonly refreshTokenRequest: (refreshToken: string) => AnyOperationRequest;
+  readonly now?: () => number;
+}
+
+interface Deferred {
+  readonly promise: Promise<void>;
+  resolve(): void;
+  reject(error: Error): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<void>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  // Nobody may be waiting on a failed refresh; that is not an error of its own.
+  promise.catch(() => undefined);
+  return { promise, resolve, reject };
+}
+
+function delay(ms: number): Promise<void> {
+  return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+function tokensOf(data: WireResponse['data']): { token: string; refreshToken: string } | undefined {
+  const answer = data?.userTokenRefresh;
+  if (typeof answer !== 'object' || answer === null) return undefined;
+  const { token, refreshToken } = answer as Record<string, unknown>;
+  if (typeof token !== 'string' || token === '' || typeof refreshToken !== 'string' || refreshToken === '') {
+    return undefined;
+  }
+  return { token, refreshToken };
+}
+
+export class MivoClientImpl implements MivoClient {
+  private readonly handle: Promise<GraphQLClientHandle>;
+  private readonly upkeep: CacheUpkeep;
+  private readonly refreshQueue = new SerialTaskQueue(refreshSpacingMs);
+  private refreshInFlight: Deferred | undefined;
+  /** Operation names that started or joined a refresh in the current refresh cycle. */
+  private refreshedOperationNames: readonly string[] = [];
+  /**
+   * Requests (by key) executed again after a refresh and not yet answered: a second 401 for one
+   * of them is final, so a token the back end keeps refusing cannot start an endless loop.
+   */
+  private readonly reExecutedAfterRefresh = new Set<string>();
+  /** Held-back answers already dealt with: one broadcast answer reaches several streams. */
+  private readonly heldBack = new WeakSet<WireResponse>();
+
+  constructor(private readonly deps: MivoClientDeps) {
+    this.handle = deps.handle;
+    // A failed start is answered per request; it must not surface as an unhandled rejection.
+    this.handle.catch(() => undefined);
+    this.upkeep = new CacheUpkeep(deps.generalSettings, deps.now);
+  }
+
+  run<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Promise<OperationResponse<TData, TVars>> {
+    return this.firstAnswer(request, runTimeLimitMs);
+  }
+
+  runWithoutTimeout<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Promise<OperationResponse<TData, TVars>> {
+    return this.firstAnswer(request, undefined);
+  }
+
+  request<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Observable<OperationResponse<TData, TVars>> {
+    return this.safeRequest(request);
+  }
+
+  async reFetchRequest<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Promise<void> {
+    await this.reExecute(toWireRequest(request));
+  }
+
+  private async reExecute(wire: WireRequest): Promise<boolean> {
+    const handle = await this.handle;
+    return handle.reExecute(wire);
+  }
+
+  private firstAnswer<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+    limitMs: number | undefined,
+  ): Promise<OperationResponse<TData, TVars>> {
+    return new Promise((resolve) => {
+      let settled = false;
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      let subscription: Subscription | undefined = undefined;
+      const finish = (response: OperationResponse<TData, TVars>) => {
+        if (settled) return;
+        settled = true;
+        if (timer !== undefined) clearTimeout(timer);
+        // Closing the stream does not cancel the request: a late answer still reaches the cache.
+        subscription?.unsubscribe();
+        resolve(response);
+      };
+      if (limitMs !== undefined)
+        timer = setTimeout(() => finish(OperationResponse.timedOut(request)), limitMs);
+      subscription = this.safeRequest(request).subscribe((response) => {
+        if (response.dataSource !== 'optimistic') finish(response);
+      });
+      if (settled) subscription.unsubscribe();
+    });
+  }
+
+  private safeRequest<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Observable<OperationResponse<TData, TVars>> {
+    return new Observable<OperationResponse<TData, TVars>>((subscriber) => {
+      const wire = toWireRequest(request);
+      let closed = false;
+      let inner: Subscription | undefined;
+      void (async () => {
+        let handle: GraphQLClientHandle;
+        try {
+          handle = await this.handle;
+        } catch (error) {
+          subscriber.next(
+            OperationResponse.failed(request, `The GraphQL client could not start: ${String(error)}`),
+          );
+          return;
+        }
+        await this.upkeep.run(handle);
+        if (closed) return;
+        inner = handle.execute(wire).subscribe((raw) => {
+          if (this.holdsBack(wire, raw)) {
+            this.onHeldBack(wire, raw);
+            return;
+          }
+          if (raw.dataSource === 'network') this.reExecutedAfterRefresh.delete(wire.key);
+          subscriber.next(OperationResponse.fromWire(request, raw));
+        });
+      })();
+      return () => {
+        closed = true;
+        inner?.unsubscribe();
+      };
+    });
+  }
+
+  /** A 401 never reaches the caller, except on LogIn (whose failure the HTTP link reports). */
+  private holdsBack(wire: WireRequest, raw: WireResponse): boolean {
+    const failure = raw.linkFailure;
+    return (
+      failure !== undefined &&
+      ServerAnswerFailure.is(failure) &&
+      failure.statusCode === 401 &&
+      wire.operationName !== 'LogIn'
+    );
+  }
+
+  private onHeldBack(wire: WireRequest, raw: WireResponse): void {
+    if (this.heldBack.has(raw)) return;
+    this.heldBack.add(raw);
+    // Already executed again after a refresh and refused again: this 401 is final.
+    if (this.reExecutedAfterRefresh.delete(wire.key)) return;
+    const name = wire.operationName;
+    if (name === undefined || !this.canRefreshTokenForRequest(name)) return;
+    void this.refreshThenReExecute(wire);
+  }
+
+  private async refreshThenReExecute(wire: WireRequest): Promise<void> {
+    try {
+      if (!(await this.wasTokenRefreshed())) await this.refreshQueue.add(() => this.refreshToken());
+    } catch {
+      // Joined a refresh that failed: the session is gone, so this request is not sent again.
+      return;
+    }
+    this.reExecutedAfterRefresh.add(wire.key);
+    try {
+      if (!(await this.reExecute(wire))) this.reExecutedAfterRefresh.delete(wire.key);
+    } catch {
+      this.reExecutedAfterRefresh.delete(wire.key);
+    }
+  }
+
+  private canRefreshTokenForRequest(operationName: string): boolean {
+    if (this.refreshedOperationNames.includes(operationName)) return false;
+    this.refreshedOperationNames = [...this.refreshedOperationNames, operationName];
+    return true;
+  }
+
+  private async wasTokenRefreshed(): Promise<boolean> {
+    const inFlight = this.refreshInFlight;
+    if (!inFlight) return false;
+    await inFlight.promise;
+    return true;
+  }
+
+  /** Runs only as a task of the refresh queue; never rejects. */
+  private async refreshToken(): Promise<void> {
+    let refreshToken: string | undefined;
+    try {
+      refreshToken = await this.deps.sessionManager.getRefreshToken();
+    } catch (error) {
+      console.warn('Reading the refresh token failed', error);
+      return;
+    }
+    if (!refreshToken) return;
+    const inFlight = deferred();
+    this.refreshInFlight = inFlight;
+    try {
+      const tokens = tokensOf(await this.sendRefresh(refreshToken));
+      if (!tokens) {
+        this.deps.sessionManager.deleteSession().catch((error: unknown) => {
+          console.warn('Deleting the session after a failed refresh failed', error);
+        });
+        inFlight.reject(new Error(refreshTokenFailedMessage));
+      } else {
+        await this.deps.sessionManager.saveSession(tokens.token, tokens.refreshToken);
+        await delay(refreshSpacingMs);
+        inFlight.resolve();
+      }
+    } catch (error) {
+      inFlight.reject(error instanceof Error ? error : new Error(String(error)));
+    } finally {
+      this.refreshInFlight = undefined;
+      this.refreshedOperationNames = [];
+    }
+  }
+
+  /** Straight to the worker: no upkeep, no 401 filter. Answers the first non-optimistic data. */
+  private async sendRefresh(refreshToken: string): Promise<WireResponse['data']> {
+    const handle = await this.handle;
+    const wire = toWireRequest(this.deps.refreshTokenRequest(refreshToken));
+    return new Promise((resolve) => {
+      let done = false;
+      let subscription: Subscription | undefined = undefined;
+      subscription = handle.execute(wire).subscribe((raw) => {
+        if (raw.dataSource === 'optimistic' || done) return;
+        done = true;
+        subscription?.unsubscribe();
+        resolve(raw.data);
+      });
+      if (done) subscription.unsubscribe();
+    });
+  }
+}

@@ -1,0 +1,27 @@
+import { ServerError } from '../errors/server_error';
+import type { ConnectivityCheck } from './connectivity';
+import type { MivoHttpLinkErrorsWire } from './worker/protocol';
+
+/** One failure report of the HTTP link, turned into a server error on the UI thread. */
+export class MivoHttpLinkErrors {
+  constructor(
+    readonly report: MivoHttpLinkErrorsWire,
+    private readonly connectivity: ConnectivityCheck,
+  ) {}
+
+  async handle(): Promise<void> {
+    const report = this.report;
+    if (report.graphQLError) {
+      ServerError.handleGraphQLError(report.graphQLError);
+    } else if (report.httpException) {
+      ServerError.handleHttpError(report.httpException);
+    } else if (report.loginFailed) {
+      ServerError.handleLoginFailedError();
+    } else if (report.offline) {
+      // A socket error with the device still connected is the server's problem, not "offline".
+      if (!(await this.connectivity.isConnected())) ServerError.handleOfflineError();
+    } else if (report.serviceDown) {
+      ServerError.handleServiceDownError();
+    }
+  }
+}

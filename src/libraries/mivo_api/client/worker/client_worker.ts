@@ -1,0 +1,167 @@
+import { InMemoryCache } from '@apollo/client/cache';
+import { ApolloLink } from '@apollo/client/link';
+import { SessionUpdateMessage } from '../../session_manager/models/session_update_message';
+import { clientUpdateCacheHandlers, type CacheHandlerMap } from '../cache_handlers/cache_handlers';
+import { MivoAuthLink } from './links/auth_link';
+import { MivoHttpLink, type FetchFunction, type LinkReporter } from './links/http_link';
+import {
+  CachePersistence,
+  DexieCacheStore,
+  type CachePersistenceOptions,
+  type CacheStore,
+} from './persisted_cache_store';
+import {
+  isCommandMessage,
+  toErrorShape,
+  type CommandMap,
+  type CommandName,
+  type WorkerMessage,
+} from './protocol';
+import { RequestController } from './request_controller';
+
+export interface ClientWorkerOptions {
+  /** Replaces the HTTP link at the end of the chain (tests drive a fake link here). */
+  readonly terminalLink?: (reporter: LinkReporter) => ApolloLink;
+  readonly fetch?: FetchFunction;
+  /** Opens the persisted store; null keeps the cache in memory only. Default: IndexedDB. */
+  readonly openStore?: (() => CacheStore) | null;
+  readonly handlers?: CacheHandlerMap;
+  readonly persistence?: CachePersistenceOptions;
+}
+
+interface Runtime {
+  readonly cache: InMemoryCache;
+  readonly controller: RequestController;
+  readonly authLink: MivoAuthLink;
+  readonly persistence: CachePersistence | undefined;
+  readonly store: CacheStore | undefined;
+}
+
+type Post = (message: WorkerMessage) => void;
+
+type Handlers = {
+  [K in CommandName]: (
+    params: CommandMap[K]['params'],
+    post: Post,
+  ) => CommandMap[K]['result'] | Promise<CommandMap[K]['result']>;
+};
+
+/**
+ * The client worker's logic: the normalised cache, the link chain, the request controller and the
+ * persisted store. Messages are handled strictly one after another in arrival order, so a session
+ * message and the request after it keep their order even when the first has to wait for storage.
+ */
+export class ClientWorker {
+  private runtime: Runtime | undefined;
+  private queue: Promise<void> = Promise.resolve();
+
+  constructor(private readonly options: ClientWorkerOptions = {}) {}
+
+  handle(message: unknown, post: Post): Promise<void> {
+    const run = this.queue.then(() => this.process(message, post));
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
+  /** The running parts, for tests and the benchmark. */
+  get state(): Runtime | undefined {
+    return this.runtime;
+  }
+
+  dispose(): void {
+    this.runtime?.store?.close();
+  }
+
+  private async process(message: unknown, post: Post): Promise<void> {
+    if (!isCommandMessage(message)) {
+      post({
+        kind: 'reply',
+        id: null,
+        ok: false,
+        error: { name: 'UnknownMessage', message: 'Not a client command' },
+      });
+      return;
+    }
+    const handler = this.handlers[message.name] as ((params: unknown, post: Post) => unknown) | undefined;
+    if (!handler) {
+      const error = { name: 'UnknownMessage', message: `Unknown command "${String(message.name)}"` };
+      post({ kind: 'reply', id: message.id, ok: false, error });
+      return;
+    }
+    try {
+      const value = await handler(message.params, post);
+      if (message.id !== null) post({ kind: 'reply', id: message.id, ok: true, value: value ?? null });
+    } catch (error) {
+      post({ kind: 'reply', id: message.id, ok: false, error: toErrorShape(error) });
+    }
+  }
+
+  private ready(): Runtime {
+    if (!this.runtime) throw new Error('The client worker is not initialised');
+    return this.runtime;
+  }
+
+  private readonly handlers: Handlers = {
+    init: async (params, post) => {
+      if (this.runtime) throw new Error('The client worker is already initialised');
+      const reporter: LinkReporter = (report) => post({ kind: 'linkReport', report });
+      const cache = new InMemoryCache();
+      const authLink = new MivoAuthLink(params.appKey, params.bearerToken);
+      const terminal =
+        this.options.terminalLink?.(reporter) ??
+        new MivoHttpLink(params.endpoint, reporter, this.options.fetch);
+      const openStore =
+        this.options.openStore === undefined ? () => new DexieCacheStore() : this.options.openStore;
+      let store = openStore?.();
+      let persistence = store ? new CachePersistence(cache, store, this.options.persistence) : undefined;
+      if (persistence && !(await persistence.restore())) {
+        store?.close();
+        store = undefined;
+        persistence = undefined;
+      }
+      const controller = new RequestController({
+        cache,
+        link: ApolloLink.from([authLink, terminal]),
+        handlers: this.options.handlers ?? clientUpdateCacheHandlers,
+        deliver: (streamIds, response) => post({ kind: 'response', streamIds, response }),
+        onCacheChanged: () => persistence?.schedule(),
+      });
+      this.runtime = { cache, controller, authLink, persistence, store };
+      return null;
+    },
+    session: async (message) => {
+      if (!SessionUpdateMessage.is(message)) throw new Error('Not a session message');
+      const runtime = this.ready();
+      try {
+        // The session was deleted: nothing of it may stay behind, in memory or on disk.
+        if (SessionUpdateMessage.isEmpty(message)) {
+          await this.clear(runtime);
+          runtime.controller.gc();
+        }
+      } finally {
+        runtime.authLink.updateSession(message);
+      }
+      return null;
+    },
+    open: ({ streamId, request }) => {
+      this.ready().controller.open(streamId, request);
+      return null;
+    },
+    close: ({ streamId }) => {
+      this.ready().controller.close(streamId);
+      return null;
+    },
+    reExecute: ({ request }) => this.ready().controller.reExecute(request),
+    evict: ({ dataId }) => this.ready().controller.evict(dataId),
+    gc: () => this.ready().controller.gc(),
+    clear: async () => {
+      await this.clear(this.ready());
+      return null;
+    },
+  };
+
+  private async clear(runtime: Runtime): Promise<void> {
+    await runtime.controller.reset();
+    await runtime.persistence?.purge();
+  }
+}

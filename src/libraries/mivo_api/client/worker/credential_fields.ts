@@ -1,0 +1,37 @@
+/**
+ * Cache field keys carry their arguments ("userSignUp({"password":...})"). Arguments that hold a
+ * credential (passwords, API secrets, tokens, OAuth codes and verifiers) must never reach the
+ * persisted store, and are dropped from the in-memory mutation root right after a write.
+ */
+const credentialName = /password|secret|verifier|token|^(auth|oauth|authorization)?code$/i;
+
+export function isCredentialName(name: string): boolean {
+  return credentialName.test(name);
+}
+
+function holdsCredential(value: unknown): boolean {
+  if (Array.isArray(value)) return value.some(holdsCredential);
+  if (typeof value !== 'object' || value === null) return false;
+  for (const [key, inner] of Object.entries(value)) {
+    if (isCredentialName(key) || holdsCredential(inner)) return true;
+  }
+  return false;
+}
+
+/** Whether a store field name's arguments hold a credential. */
+export function hasCredentialArguments(storeFieldName: string): boolean {
+  const open = storeFieldName.indexOf('(');
+  if (open < 0 || !storeFieldName.endsWith(')')) return false;
+  const args = storeFieldName.slice(open + 1, -1);
+  try {
+    return holdsCredential(JSON.parse(args));
+  } catch {
+    // Not JSON: judge by the argument names that appear in it.
+    return [...args.matchAll(/"?([A-Za-z_][A-Za-z0-9_]*)"?\s*:/g)].some((m) => isCredentialName(m[1]!));
+  }
+}
+
+/** Whether a request's variables hold a credential anywhere. */
+export function variablesHoldCredential(variables: Readonly<Record<string, unknown>>): boolean {
+  return holdsCredential(variables);
+}

@@ -1,0 +1,157 @@
+import { ApolloLink } from '@apollo/client/link';
+import { print, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import { Observable } from 'rxjs';
+import {
+  ServerAnswerFailure,
+  TransportFailure,
+  UnparsableAnswerFailure,
+  type LinkFailure,
+} from '../../../errors/link_failures';
+import type { MivoHttpLinkErrorsWire } from '../protocol';
+import { mergeHeaders, type HeaderMap } from './auth_link';
+
+export type LinkReporter = (report: MivoHttpLinkErrorsWire) => void;
+
+export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
+
+const noReport: MivoHttpLinkErrorsWire = {
+  graphQLError: null,
+  httpException: null,
+  loginFailed: false,
+  offline: false,
+  serviceDown: false,
+};
+
+const printed = new WeakMap<DocumentNode, string>();
+
+function printOnce(document: DocumentNode): string {
+  let text = printed.get(document);
+  if (text === undefined) {
+    text = print(document);
+    printed.set(document, text);
+  }
+  return text;
+}
+
+type GraphQLAnswer = { data?: unknown; errors?: GraphQLFormattedError[]; extensions?: unknown };
+
+/** A JSON object whose data (when present) is an object or null and whose errors are a list. */
+function asGraphQLAnswer(value: unknown): GraphQLAnswer | undefined {
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) return undefined;
+  const answer = value as Record<string, unknown>;
+  if (
+    'data' in answer &&
+    answer.data !== null &&
+    (typeof answer.data !== 'object' || Array.isArray(answer.data))
+  ) {
+    return undefined;
+  }
+  if ('errors' in answer && answer.errors !== null && !Array.isArray(answer.errors)) return undefined;
+  return answer as GraphQLAnswer;
+}
+
+function isSocketError(error: unknown): boolean {
+  // fetch rejects with a TypeError when no connection could be made or it broke; an abort is not one.
+  return error instanceof TypeError;
+}
+
+/**
+ * The end of the link chain: the standard GraphQL POST. The body is decoded before the status is
+ * looked at, so a non-JSON 503 is an unparsable answer while a JSON 503 is a server answer.
+ * Failures are reported to the UI thread, then passed on unchanged.
+ */
+export class MivoHttpLink extends ApolloLink {
+  constructor(
+    private readonly endpoint: string,
+    private readonly reporter: LinkReporter | null,
+    private readonly fetchImpl: FetchFunction = (input, init) => fetch(input, init),
+  ) {
+    super();
+  }
+
+  override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
+    return new Observable<ApolloLink.Result>((observer) => {
+      const abort = new AbortController();
+      let settled = false;
+      this.send(operation, abort.signal).then(
+        (result) => {
+          settled = true;
+          const errors = result.errors;
+          if (errors && errors.length > 0) this.report({ graphQLError: errors[0]! });
+          observer.next(result as ApolloLink.Result);
+          observer.complete();
+        },
+        (failure: LinkFailure) => {
+          settled = true;
+          this.reportFailure(operation, failure);
+          observer.error(failure);
+        },
+      );
+      return () => {
+        if (!settled) abort.abort();
+      };
+    });
+  }
+
+  private async send(operation: ApolloLink.Operation, signal: AbortSignal): Promise<GraphQLAnswer> {
+    const contextHeaders = (operation.getContext().headers ?? {}) as HeaderMap;
+    const headers = mergeHeaders({ 'Content-type': 'application/json', Accept: '*/*' }, contextHeaders);
+    const body = JSON.stringify({
+      operationName: operation.operationName,
+      variables: operation.variables,
+      query: printOnce(operation.query),
+    });
+    let response: Response;
+    try {
+      response = await this.fetchImpl(this.endpoint, {
+        method: 'POST',
+        headers,
+        body,
+        redirect: 'manual',
+        signal,
+      });
+    } catch (error) {
+      throw new TransportFailure(isSocketError(error), describe(error));
+    }
+    let answer: GraphQLAnswer | undefined;
+    try {
+      answer = asGraphQLAnswer(JSON.parse(await response.text()));
+    } catch (error) {
+      throw new UnparsableAnswerFailure(response.status, describe(error));
+    }
+    if (!answer)
+      throw new UnparsableAnswerFailure(response.status, 'The answer is not a GraphQL answer object');
+    if (response.status >= 300) throw new ServerAnswerFailure(response.status, answer);
+    const hasData = answer.data !== undefined && answer.data !== null;
+    const hasErrors = answer.errors !== undefined && answer.errors !== null;
+    if (!hasData && !hasErrors) throw new ServerAnswerFailure(response.status, answer);
+    return answer;
+  }
+
+  private reportFailure(operation: ApolloLink.Operation, failure: LinkFailure): void {
+    const isMutation = operation.operationType === 'mutation';
+    if (failure instanceof ServerAnswerFailure) {
+      if (failure.statusCode === 401 && operation.operationName === 'LogIn')
+        this.report({ loginFailed: true });
+      else this.report({ httpException: failure.toWire() });
+    } else if (failure instanceof UnparsableAnswerFailure) {
+      if (failure.statusCode === 503 && isMutation) this.report({ serviceDown: true });
+    } else if (failure instanceof TransportFailure) {
+      if (failure.socketError && isMutation) this.report({ offline: true });
+    }
+  }
+
+  private report(part: Partial<MivoHttpLinkErrorsWire>): void {
+    if (!this.reporter) return;
+    try {
+      this.reporter({ ...noReport, ...part });
+    } catch {
+      // Reports are fire-and-forget; the request's own outcome stands.
+    }
+  }
+}
+
+function describe(error: unknown): string {
+  if (error instanceof Error) return error.message;
+  return String(error);
+}

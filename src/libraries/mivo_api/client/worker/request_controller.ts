@@ -1,0 +1,413 @@
+import type { ApolloClient } from '@apollo/client';
+import type { ApolloCache, InMemoryCache } from '@apollo/client/cache';
+import { ApolloLink } from '@apollo/client/link';
+import { parse, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import type { FetchPolicy } from '../../graphql/runtime/operation_request';
+import { TransportFailure, linkFailureFromWire, type LinkFailureWire } from '../../errors/link_failures';
+import { ApolloCacheProxy, withTypename } from '../cache_handlers/cache_proxy';
+import type { CacheHandlerMap } from '../cache_handlers/cache_handlers';
+import { hasCredentialArguments, variablesHoldCredential } from './credential_fields';
+import { jsonEqual } from './json_equal';
+import { mutationRootId, type DataSource, type WireRequest, type WireResponse } from './protocol';
+
+type Json = Readonly<Record<string, unknown>>;
+
+interface PreparedDocument {
+  /** The document with `__typename` in every selection set. */
+  readonly query: DocumentNode;
+}
+
+interface StreamState {
+  readonly id: number;
+  /** The data this stream was last given, so an unchanged cache read is not sent twice. */
+  last: unknown;
+  hasData: boolean;
+}
+
+interface RequestGroup {
+  readonly key: string;
+  readonly request: WireRequest;
+  readonly prepared: PreparedDocument;
+  readonly streams: Map<number, StreamState>;
+  unwatch: (() => void) | undefined;
+}
+
+export interface RequestControllerOptions {
+  readonly cache: InMemoryCache;
+  readonly link: ApolloLink;
+  readonly handlers: CacheHandlerMap;
+  /** Sends one response to the listed streams. */
+  readonly deliver: (streamIds: number[], response: WireResponse) => void;
+  /** Called after anything was written to the cache (the persisted store follows). */
+  readonly onCacheChanged: () => void;
+}
+
+export function defaultFetchPolicy(request: WireRequest): FetchPolicy {
+  return request.operationKind === 'mutation' ? 'NetworkOnly' : 'CacheAndNetwork';
+}
+
+// Links never look at the client; Apollo only asks for one to hand on to them.
+const executeContext = { client: undefined as unknown as ApolloClient };
+
+function response(
+  dataSource: DataSource,
+  data: Json | undefined,
+  graphqlErrors?: readonly GraphQLFormattedError[],
+  linkFailure?: LinkFailureWire,
+): WireResponse {
+  return { data, dataSource, graphqlErrors, linkFailure };
+}
+
+function isJsonObject(value: unknown): value is Json {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+function failureToWire(error: unknown): LinkFailureWire {
+  const failure = linkFailureFromWire(error);
+  if (failure) return failure.toWire();
+  // A link that failed in some other way: no HTTP answer reached us.
+  return new TransportFailure(false, error instanceof Error ? error.message : String(error)).toWire();
+}
+
+/**
+ * Executes requests against the cache and the link chain, and keeps every open stream current.
+ *
+ * Streams of equal requests (same key) form one group: every answer of any execution of that
+ * request goes to all of the group's streams, and one cache watch serves them all. Closing a
+ * stream never cancels an execution, so a late answer is still written to the cache. Executing
+ * again does not abandon an execution in flight: every execution's answer is delivered.
+ */
+export class RequestController {
+  private readonly groups = new Map<string, RequestGroup>();
+  private readonly streamGroups = new Map<number, RequestGroup>();
+  private readonly documents = new Map<string, PreparedDocument>();
+  private readonly missingHandlers = new Set<string>();
+  private holdDepth = 0;
+  private readonly heldGroups = new Set<RequestGroup>();
+  private executions = 0;
+  /** Bumped by every reset: answers to requests sent before it are not written to the new cache. */
+  private epoch = 0;
+
+  constructor(private readonly options: RequestControllerOptions) {}
+
+  private get cache(): InMemoryCache {
+    return this.options.cache;
+  }
+
+  open(streamId: number, request: WireRequest): void {
+    let prepared: PreparedDocument;
+    try {
+      prepared = this.prepare(request);
+    } catch (error) {
+      const message = `Request ${request.operationName ?? ''} cannot be executed: ${String(error)}`;
+      this.options.deliver([streamId], response('none', undefined, [{ message }]));
+      return;
+    }
+    let group = this.groups.get(request.key);
+    if (!group) {
+      group = { key: request.key, request, prepared, streams: new Map(), unwatch: undefined };
+      this.groups.set(request.key, group);
+    }
+    group.streams.set(streamId, { id: streamId, last: undefined, hasData: false });
+    this.streamGroups.set(streamId, group);
+    if (request.executeOnListen) this.execute(group.key, request, prepared);
+  }
+
+  close(streamId: number): void {
+    const group = this.streamGroups.get(streamId);
+    if (!group) return;
+    this.streamGroups.delete(streamId);
+    group.streams.delete(streamId);
+    if (group.streams.size === 0) {
+      group.unwatch?.();
+      group.unwatch = undefined;
+      this.groups.delete(group.key);
+      this.heldGroups.delete(group);
+    }
+  }
+
+  /** Executes the request again for the open streams of an equal request; false when none is open. */
+  reExecute(request: WireRequest): boolean {
+    const group = this.groups.get(request.key);
+    if (!group || group.streams.size === 0) return false;
+    this.execute(group.key, request, group.prepared);
+    return true;
+  }
+
+  /** How many streams are open (for tests and the benchmark). */
+  get openStreams(): number {
+    return this.streamGroups.size;
+  }
+
+  evict(dataId: string): boolean {
+    const evicted = this.cache.evict({ id: dataId });
+    if (evicted) this.options.onCacheChanged();
+    return evicted;
+  }
+
+  gc(): string[] {
+    const removed = this.cache.gc();
+    if (removed.length > 0) this.options.onCacheChanged();
+    return removed;
+  }
+
+  /** Empties the cache; streams that showed data are told that it is gone. */
+  async reset(): Promise<void> {
+    this.epoch++;
+    await this.cache.reset();
+  }
+
+  private prepare(request: WireRequest): PreparedDocument {
+    let prepared = this.documents.get(request.document);
+    if (!prepared) {
+      prepared = { query: withTypename(parse(request.document, { noLocation: true })) };
+      this.documents.set(request.document, prepared);
+    }
+    return prepared;
+  }
+
+  private execute(key: string, request: WireRequest, prepared: PreparedDocument): void {
+    const policy = request.fetchPolicy ?? defaultFetchPolicy(request);
+    if (request.operationKind === 'mutation') {
+      this.network(key, request, prepared, { write: policy !== 'NoCache', watchAfter: false });
+      return;
+    }
+    switch (policy) {
+      case 'NoCache':
+        this.network(key, request, prepared, { write: false, watchAfter: false });
+        return;
+      case 'NetworkOnly':
+        this.network(key, request, prepared, { write: true, watchAfter: true });
+        return;
+      case 'CacheOnly':
+        this.withGroup(key, (group) => {
+          this.deliverCache(group, true);
+          this.startWatch(group);
+        });
+        return;
+      case 'CacheFirst': {
+        const group = this.groups.get(key);
+        if (group && this.diff(group).complete) {
+          this.deliverCache(group, false);
+          this.startWatch(group);
+        } else {
+          this.network(key, request, prepared, { write: true, watchAfter: true });
+        }
+        return;
+      }
+      case 'CacheAndNetwork':
+        this.withGroup(key, (group) => {
+          if (this.diff(group).complete) this.deliverCache(group, false);
+          this.startWatch(group);
+        });
+        this.network(key, request, prepared, { write: true, watchAfter: true });
+        return;
+    }
+  }
+
+  private withGroup(key: string, action: (group: RequestGroup) => void): void {
+    const group = this.groups.get(key);
+    if (group) action(group);
+  }
+
+  private network(
+    key: string,
+    request: WireRequest,
+    prepared: PreparedDocument,
+    mode: { write: boolean; watchAfter: boolean },
+  ): void {
+    const execution = ++this.executions;
+    const epoch = this.epoch;
+    const rootId = request.operationKind === 'mutation' ? mutationRootId : 'ROOT_QUERY';
+    let layer: string | undefined;
+    const optimistic = request.optimisticResponse;
+    if (optimistic) {
+      const layerId = `optimistic:${execution}`;
+      layer = layerId;
+      const optimisticResponse = response('optimistic', optimistic);
+      this.hold(() => {
+        this.cache.recordOptimisticTransaction((layerCache) => {
+          if (mode.write) {
+            layerCache.write({
+              query: prepared.query,
+              variables: request.variables,
+              result: optimistic,
+              dataId: rootId,
+            });
+          }
+          this.runHandler(request, layerCache, optimisticResponse);
+        }, layerId);
+        this.deliverTo(key, optimisticResponse);
+      });
+    }
+    const dropLayer = () => {
+      if (layer !== undefined) this.cache.removeOptimistic(layer);
+      layer = undefined;
+    };
+    const settle = (answer: WireResponse) => {
+      // An answer to a request sent before the cache was cleared belongs to the old session.
+      const current = epoch === this.epoch;
+      this.hold(() => {
+        dropLayer();
+        if (current && mode.write && answer.data) this.write(request, prepared, rootId, answer.data);
+        if (current) this.runHandler(request, this.cache, answer);
+        this.deliverTo(key, answer);
+      });
+      if (mode.watchAfter) this.withGroup(key, (group) => this.startWatch(group));
+      if (current && ((mode.write && answer.data) || request.updateCacheHandlerKey !== undefined)) {
+        this.options.onCacheChanged();
+      }
+    };
+    try {
+      ApolloLink.execute(
+        this.options.link,
+        { query: prepared.query, variables: { ...request.variables } },
+        executeContext,
+      ).subscribe({
+        next: (result) => {
+          const data = isJsonObject(result.data) ? result.data : undefined;
+          const errors =
+            'errors' in result && result.errors && result.errors.length > 0 ? result.errors : undefined;
+          settle(response('network', data, errors));
+        },
+        error: (error: unknown) => settle(response('network', undefined, undefined, failureToWire(error))),
+      });
+    } catch (error) {
+      settle(response('network', undefined, undefined, failureToWire(error)));
+    }
+  }
+
+  private write(request: WireRequest, prepared: PreparedDocument, rootId: string, data: Json): void {
+    try {
+      this.cache.write({ query: prepared.query, variables: request.variables, result: data, dataId: rootId });
+      if (rootId === mutationRootId && variablesHoldCredential(request.variables)) {
+        this.cache.modify({
+          id: mutationRootId,
+          fields: (value, { storeFieldName, DELETE }) =>
+            hasCredentialArguments(storeFieldName) ? DELETE : value,
+          broadcast: false,
+        });
+      }
+    } catch (error) {
+      // The answer still reaches its streams; only the cache misses it.
+      console.error(
+        `Writing the answer of ${request.operationName ?? 'a request'} to the cache failed`,
+        error,
+      );
+    }
+  }
+
+  private runHandler(request: WireRequest, cache: ApolloCache, answer: WireResponse): void {
+    const key = request.updateCacheHandlerKey;
+    if (key === undefined) return;
+    const handler = this.options.handlers.get(key);
+    if (!handler) {
+      if (!this.missingHandlers.has(key)) {
+        this.missingHandlers.add(key);
+        console.error(`No cache-update handler is registered under "${key}"`);
+      }
+      return;
+    }
+    try {
+      handler(new ApolloCacheProxy(cache), {
+        data: answer.data,
+        variables: request.variables,
+        dataSource: answer.dataSource === 'optimistic' ? 'optimistic' : 'network',
+        graphqlErrors: answer.graphqlErrors,
+        linkFailure: answer.linkFailure,
+        context: request.updateCacheHandlerContext,
+      });
+    } catch (error) {
+      console.error(`Cache-update handler "${key}" failed`, error);
+    }
+  }
+
+  private diff(group: RequestGroup) {
+    return this.cache.diff<Json>({
+      query: group.prepared.query,
+      variables: group.request.variables,
+      optimistic: true,
+      returnPartialData: false,
+    });
+  }
+
+  private startWatch(group: RequestGroup): void {
+    if (group.unwatch || this.groups.get(group.key) !== group) return;
+    const options = {
+      query: group.prepared.query,
+      variables: group.request.variables,
+      optimistic: true,
+      returnPartialData: false,
+    };
+    // Starting from the current diff, the watch calls back only on a change.
+    group.unwatch = this.cache.watch<Json>({
+      ...options,
+      lastDiff: this.cache.diff<Json>(options),
+      callback: () => {
+        if (this.holdDepth > 0) this.heldGroups.add(group);
+        else this.deliverCache(group, false);
+      },
+    });
+  }
+
+  /**
+   * Sends the cached data to the group's streams that do not have it yet. When the cache lacks
+   * part of the selection, only streams that had data are told (with no data), unless
+   * `incompleteToAll` (a cache-only read, which gets no network answer after it).
+   */
+  private deliverCache(group: RequestGroup, incompleteToAll: boolean): void {
+    if (this.groups.get(group.key) !== group) return;
+    const diff = this.diff(group);
+    const ids: number[] = [];
+    if (diff.complete) {
+      const data = diff.result as Json;
+      for (const stream of group.streams.values()) {
+        if (stream.hasData && jsonEqual(stream.last, data)) continue;
+        stream.hasData = true;
+        stream.last = data;
+        ids.push(stream.id);
+      }
+      if (ids.length > 0) this.options.deliver(ids, response('cache', data));
+    } else {
+      for (const stream of group.streams.values()) {
+        if (!stream.hasData && !incompleteToAll) continue;
+        stream.hasData = false;
+        stream.last = undefined;
+        ids.push(stream.id);
+      }
+      if (ids.length > 0) this.options.deliver(ids, response('cache', undefined));
+    }
+  }
+
+  private deliverTo(key: string, answer: WireResponse): void {
+    const group = this.groups.get(key);
+    if (!group || group.streams.size === 0) return;
+    const ids: number[] = [];
+    for (const stream of group.streams.values()) {
+      if (answer.data !== undefined) {
+        stream.hasData = true;
+        stream.last = answer.data;
+      }
+      ids.push(stream.id);
+    }
+    this.options.deliver(ids, answer);
+  }
+
+  /**
+   * Runs cache writes with watch deliveries held back, so that an answer reaches its own streams
+   * before the cache reads it caused, and the cache reads see every write of the step.
+   */
+  private hold(step: () => void): void {
+    this.holdDepth++;
+    try {
+      step();
+    } finally {
+      this.holdDepth--;
+      if (this.holdDepth === 0 && this.heldGroups.size > 0) {
+        const groups = [...this.heldGroups];
+        this.heldGroups.clear();
+        for (const group of groups) this.deliverCache(group, false);
+      }
+    }
+  }
+}
