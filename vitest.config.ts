@@ -1,10 +1,16 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 import react from '@vitejs/plugin-react';
 
 // Date code runs under two zones: every test runs in Europe/Berlin, and files named
 // *.zoned.test.ts run again in America/New_York.
+// One copy of graphql for everything under test: our code would get its ES build and the server
+// libraries its CommonJS build, and a schema made by one is refused by the other.
+const graphqlCjs = fileURLToPath(new URL('./node_modules/graphql/index.js', import.meta.url));
+
 export default defineConfig({
   plugins: [react()],
+  resolve: { alias: [{ find: /^graphql$/, replacement: graphqlCjs }] },
   test: {
     setupFiles: ['./src/test_setup.ts'],
     passWithNoTests: true,
