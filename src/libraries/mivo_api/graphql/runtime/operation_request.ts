@@ -40,4 +40,35 @@ export interface OperationRequest<
   readonly operationKind: OperationKind;
   /** Reads this operation's result from wire JSON; throws a clear error naming type and field on a misfit. */
   parseData(json: unknown): TData;
+  /** The JSON of `vars`, sent as the GraphQL variables. */
+  varsToJson(): Record<string, unknown>;
+  /** A result of this operation as wire JSON, as the cache stores it. */
+  dataToJson(data: TData): Record<string, unknown>;
+  /** What is executed: the operation, the variables' JSON and an empty context. */
+  execRequest(): ExecRequest;
+  /** A copy whose operation is `transform` applied to this one (the client adds `__typename` this way). */
+  transformOperation(transform: (operation: GOperation) => GOperation): OperationRequest<TData, TVars>;
+}
+
+export interface ExecRequest {
+  readonly operation: GOperation;
+  readonly variables: Record<string, unknown>;
+  readonly context: Record<string, unknown>;
+}
+
+/**
+ * The request of a fragment, with which the cache-update handlers read and write one cached object:
+ * `idFields` identifies it (e.g. {"id": "42"}), `document` holds the fragment and the ones it spreads.
+ */
+export interface FragmentRequest<
+  TData extends GValue = GValue,
+  TVars extends GValue = GValue,
+> extends GValue {
+  readonly vars: TVars;
+  readonly document: DocumentNode;
+  readonly fragmentName?: string | undefined;
+  readonly idFields: Readonly<Record<string, unknown>>;
+  /** Reads the fragment's data from wire JSON; throws a clear error naming type and field on a misfit. */
+  parseData(json: unknown): TData;
+  dataToJson(data: TData): Record<string, unknown>;
 }

@@ -1,0 +1,170 @@
+import { parse, type DocumentNode } from 'graphql';
+import { describeJson, isJsonObject } from '../../helpers/json_reading';
+import type { FieldDescriptor, TypeDescriptor, ValueType } from './descriptor';
+import { DeserializationError, WireValueError, messageOf } from './errors';
+import { GOperationValue, documentText, operationToJson } from './operation';
+import type { FetchPolicy, GOperation } from './operation_request';
+
+const fetchPolicies: ReadonlySet<string> = new Set<FetchPolicy>([
+  'CacheFirst',
+  'CacheAndNetwork',
+  'NetworkOnly',
+  'CacheOnly',
+  'NoCache',
+]);
+
+interface Settable {
+  $set(name: string, value: unknown): void;
+  build(): unknown;
+}
+
+/**
+ * The JSON of a value: required fields always, in field order, then the optional fields that are not
+ * null, in field order. A scalar wrapper is the bare value of its one field.
+ */
+export function writeValue(descriptor: TypeDescriptor, value: unknown): unknown {
+  const fields = descriptor.fields;
+  const record = value as Readonly<Record<string, unknown>>;
+  if (descriptor.wrapper) {
+    const only = fields[0] as FieldDescriptor;
+    return writeField(only.type, record[only.name]);
+  }
+  const json: Record<string, unknown> = {};
+  for (const f of fields) {
+    if (f.required && !f.transient) json[f.key] = writeField(f.type, record[f.name]);
+  }
+  for (const f of fields) {
+    if (f.required || f.transient) continue;
+    const v = record[f.name];
+    if (v !== undefined && v !== null) json[f.key] = writeField(f.type, v);
+  }
+  return json;
+}
+
+function writeField(type: ValueType, value: unknown): unknown {
+  switch (type.kind) {
+    case 'string':
+    case 'int':
+    case 'boolean':
+    case 'fetchPolicy':
+    case 'json':
+      return value;
+    case 'float': {
+      const n = value as number;
+      if (Number.isNaN(n)) return 'NaN';
+      if (n === Infinity) return 'INF';
+      if (n === -Infinity) return '-INF';
+      return n;
+    }
+    case 'enum':
+      return type.enum().toJson(value as string);
+    case 'scalar':
+      return type.codec().serialize(value as never);
+    case 'object':
+      return writeValue(type.type(), value);
+    case 'list':
+      return (value as readonly unknown[]).map((e) =>
+        e === null || e === undefined ? null : writeField(type.element, e),
+      );
+    case 'operation':
+      return operationToJson(value as GOperation);
+    case 'document':
+      return documentText(value as DocumentNode);
+    case 'function':
+    case 'context':
+      return undefined;
+  }
+}
+
+/**
+ * Reads a value from wire JSON: JSON nulls count as absent, keys the type does not have are skipped,
+ * and the build checks apply at the end. Every failure is a `DeserializationError` naming the type;
+ * its chain of causes ends in the first failure, which names the field.
+ */
+export function readValue<V>(descriptor: TypeDescriptor<V, unknown>, json: unknown): V {
+  try {
+    const builder = descriptor.newBuilder() as Settable;
+    if (descriptor.wrapper) {
+      const only = descriptor.fields[0] as FieldDescriptor;
+      if (json !== null && json !== undefined) builder.$set(only.name, readField(only, json));
+      return builder.build() as V;
+    }
+    if (!isJsonObject(json)) throw new Error(`expected a JSON object, got ${describeJson(json)}`);
+    for (const key of Object.keys(json)) {
+      const raw = json[key];
+      if (raw === null || raw === undefined) continue;
+      const f = descriptor.fieldByKey(key);
+      if (f !== undefined) builder.$set(f.name, readField(f, raw));
+    }
+    return builder.build() as V;
+  } catch (error) {
+    throw new DeserializationError(descriptor.name, error);
+  }
+}
+
+function readField(f: FieldDescriptor, raw: unknown): unknown {
+  return readAs(f.type, raw, f.name);
+}
+
+function readAs(type: ValueType, raw: unknown, fieldName: string): unknown {
+  const misfit = (expected: string) =>
+    new WireValueError(fieldName, `must be ${expected}, got ${describeJson(raw)}`);
+  switch (type.kind) {
+    case 'string':
+      if (typeof raw !== 'string') throw misfit('a text');
+      return raw;
+    case 'int':
+      if (typeof raw !== 'number' || !Number.isInteger(raw)) throw misfit('an integer');
+      return raw;
+    case 'float':
+      if (typeof raw === 'number') return raw;
+      if (raw === 'NaN') return NaN;
+      if (raw === 'INF') return Infinity;
+      if (raw === '-INF') return -Infinity;
+      throw misfit('a number');
+    case 'boolean':
+      if (typeof raw !== 'boolean') throw misfit('true or false');
+      return raw;
+    case 'enum':
+      return type.enum().fromJson(raw);
+    case 'scalar':
+      try {
+        return type.codec().deserialize(raw);
+      } catch (error) {
+        throw new WireValueError(fieldName, `(${type.scalar}): ${messageOf(error)}`, error);
+      }
+    case 'object':
+      return readValue(type.type(), raw);
+    case 'list': {
+      if (!Array.isArray(raw)) throw misfit('a list');
+      const list = raw.map((e: unknown, i) => {
+        if (e !== null && e !== undefined) return readAs(type.element, e, `${fieldName}[${i}]`);
+        if (type.elementRequired) throw new WireValueError(`${fieldName}[${i}]`, 'must not be null');
+        return null;
+      });
+      return Object.freeze(list);
+    }
+    case 'fetchPolicy':
+      if (typeof raw !== 'string' || !fetchPolicies.has(raw)) throw misfit('a fetch policy name');
+      return raw;
+    case 'operation': {
+      if (!isJsonObject(raw) || typeof raw.document !== 'string') throw misfit('an operation object');
+      const name = raw.operationName;
+      if (name !== undefined && name !== null && typeof name !== 'string')
+        throw misfit('an operation object');
+      const operation = new GOperationValue(raw.document, name ?? undefined);
+      // Parse now, so a broken document fails the read rather than a later send.
+      void operation.document;
+      return operation;
+    }
+    case 'document':
+      if (typeof raw !== 'string') throw misfit('a GraphQL document text');
+      return parse(raw, { noLocation: true });
+    case 'json':
+      if (!isJsonObject(raw)) throw misfit('a JSON object');
+      return raw;
+    case 'function':
+    case 'context':
+      return undefined;
+  }
+}
