@@ -1,3 +1,72 @@
-import { createRoot } from 'react-dom/client';
+import '@ionic/react/css/core.css';
+import '@ionic/react/css/normalize.css';
+import '@ionic/react/css/structure.css';
+import './ui/theme/theme.css';
+import { setupIonicReact } from '@ionic/react';
+import { StrictMode } from 'react';
+import { createRoot, type Root } from 'react-dom/client';
+import { App } from './app';
+import { AppFailureView } from './config/environment/app_failure_view';
+import { buildEnvironment } from './config/environment/environment';
+import { EnvironmentConfig } from './config/environment/environment_config';
+import { readBuildSettings } from './config/environment/environment_settings';
+import { FirebaseConfig } from './config/firebase/firebase_config';
+import { firebaseSdkLoader } from './config/firebase/firebase_sdk';
+import { OrientationLockImpl } from './config/platform/orientation_lock_impl';
+import { pushSdkLoader } from './config/platform/push_sdk';
+import { PushServiceImpl } from './config/platform/push_service_impl';
+import { SystemBarsImpl } from './config/platform/system_bars_impl';
+import { TextZoomImpl } from './config/platform/text_zoom_impl';
+import { ProviderScope } from './libraries/shared/providers';
 
-createRoot(document.getElementById('root')!).render(<div>MIVO</div>);
+const rootElement = document.getElementById('root')!;
+let root: Root | undefined;
+
+function showFailure(): void {
+  root?.unmount();
+  root = createRoot(rootElement);
+  root.render(<AppFailureView />);
+}
+
+function main(): void {
+  let settings;
+  try {
+    settings = readBuildSettings();
+  } catch (error) {
+    console.error(error);
+    showFailure();
+    return;
+  }
+  void EnvironmentConfig.run({
+    environment: buildEnvironment(),
+    settings,
+    errorSource: window,
+    firebase: new FirebaseConfig({
+      options: settings.firebase,
+      loadSdk: firebaseSdkLoader(),
+      remoteConfigDefaults: settings.remoteConfigDefaults,
+    }),
+    pushService: new PushServiceImpl(pushSdkLoader()),
+    orientationLock: new OrientationLockImpl(),
+    systemBars: new SystemBarsImpl(),
+    textZoom: new TextZoomImpl(),
+    bindUi: () => setupIonicReact({ mode: 'md' }),
+    render: (container, firebase) => {
+      root = createRoot(rootElement, {
+        onUncaughtError: (error, info) => firebase.recordUiError(error, info.componentStack),
+        onCaughtError: (error, info) => firebase.recordUiError(error, info.componentStack),
+        onRecoverableError: (error, info) => firebase.recordUiError(error, info.componentStack),
+      });
+      root.render(
+        <StrictMode>
+          <ProviderScope container={container}>
+            <App />
+          </ProviderScope>
+        </StrictMode>,
+      );
+    },
+    showFailure,
+  });
+}
+
+main();

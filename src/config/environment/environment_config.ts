@@ -1,0 +1,88 @@
+import { Temporal } from 'temporal-polyfill';
+import { deviceTimeZoneId } from '../../libraries/mivo_api/helpers/device_time_zone';
+import type { ProviderContainer } from '../../libraries/shared/providers';
+import { FirebaseConfig } from '../firebase/firebase_config';
+import { initAppTheme } from '../platform/init_app_theme';
+import type { OrientationLock } from '../platform/orientation_lock';
+import type { PushService } from '../platform/push_service';
+import type { SystemBars } from '../platform/system_bars';
+import { clampTextScale } from '../platform/text_scale';
+import type { TextZoom } from '../platform/text_zoom';
+import type { Environment } from './environment';
+import type { BuildSettings } from './environment_settings';
+import { installErrorGuard, type ErrorSource } from './error_guard';
+import { createRootContainer } from './root_container';
+
+export interface StartUpDeps {
+  readonly environment: Environment;
+  readonly settings: BuildSettings;
+  readonly errorSource: ErrorSource;
+  readonly firebase: FirebaseConfig;
+  readonly pushService: PushService;
+  readonly orientationLock: OrientationLock;
+  readonly systemBars: SystemBars;
+  readonly textZoom: TextZoom;
+  /** Binds the UI toolkit to the platform. */
+  readonly bindUi: () => void;
+  /** Starts the root view in the container; the firebase config carries the UI error hook. */
+  readonly render: (container: ProviderContainer, firebase: FirebaseConfig) => void;
+  /** Shown when a start-up step failed and the root view will not start. */
+  readonly showFailure: (error: unknown) => void;
+}
+
+/** Makes the device's zone the zone of every later date-time; an unknown zone stops start-up. */
+function fixLocalTimeZone(): void {
+  const zone = deviceTimeZoneId();
+  Temporal.Now.zonedDateTimeISO(zone);
+}
+
+/** The text scale before the first frame; the web view stops zooming on its own so text scales once. */
+async function readTextScale(textZoom: TextZoom, report: (error: unknown) => void): Promise<number> {
+  try {
+    const preferred = await textZoom.preferredScale();
+    await textZoom.setWebViewZoom(1);
+    return clampTextScale(preferred);
+  } catch (error) {
+    // The normal size is a sound start; the frame reads the setting again on return to the app.
+    report(error);
+    return 1;
+  }
+}
+
+async function startUp(deps: StartUpDeps): Promise<void> {
+  deps.bindUi();
+  fixLocalTimeZone();
+  await deps.firebase.initServices();
+  await deps.pushService.start(deps.settings.pushAppId);
+  await initAppTheme(deps);
+  const textScale = await readTextScale(deps.textZoom, (error) => deps.firebase.logCrash(error));
+  const container = createRootContainer({
+    environment: deps.environment,
+    settings: deps.settings,
+    crashReporter: deps.firebase.crashReporter,
+    remoteConfig: deps.firebase.remoteConfig,
+    pushService: deps.pushService,
+    orientationLock: deps.orientationLock,
+    systemBars: deps.systemBars,
+    textZoom: deps.textZoom,
+    textScale,
+  });
+  deps.render(container, deps.firebase);
+}
+
+export const EnvironmentConfig = {
+  /**
+   * Runs start-up inside the guarded scope whose handler is the crash reporter. A failing step stops
+   * start-up: the root view is not started and the failure is shown instead. Resolves when start-up
+   * has ended either way; the guard stays for the whole run.
+   */
+  async run(deps: StartUpDeps): Promise<void> {
+    installErrorGuard(deps.errorSource, deps.firebase.logCrash);
+    try {
+      await startUp(deps);
+    } catch (error) {
+      deps.firebase.logCrash(error);
+      deps.showFailure(error);
+    }
+  },
+};

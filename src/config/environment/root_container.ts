@@ -1,0 +1,53 @@
+import { serverErrorRecorderProvider } from '../errors/error_handling';
+import { crashReporterProvider, type CrashReporter } from '../firebase/crash_reporter';
+import { remoteConfigProvider, type RemoteConfig } from '../firebase/remote_config';
+import { orientationLockProvider, type OrientationLock } from '../platform/orientation_lock';
+import { pushServiceProvider, type PushService } from '../platform/push_service';
+import { systemBarsProvider, type SystemBars } from '../platform/system_bars';
+import { initialTextScaleProvider } from '../platform/text_scale';
+import { textZoomProvider, type TextZoom } from '../platform/text_zoom';
+import { settingsFailureReporterProvider } from '../../libraries/settings/database/settings_database_provider';
+import { ProviderContainer } from '../../libraries/shared/providers';
+import { environmentProvider, type Environment } from './environment';
+import { buildSettingsProvider, type BuildSettings } from './environment_settings';
+
+/** What start-up made ready before the first frame. */
+export interface StartedServices {
+  readonly environment: Environment;
+  readonly settings: BuildSettings;
+  readonly crashReporter: CrashReporter;
+  readonly remoteConfig: RemoteConfig;
+  readonly pushService: PushService;
+  readonly orientationLock: OrientationLock;
+  readonly systemBars: SystemBars;
+  readonly textZoom: TextZoom;
+  readonly textScale: number;
+}
+
+/**
+ * The container of the run: the environment fixed, the services start-up made ready, and the places
+ * that report failures pointed at the crash reporter.
+ */
+export function createRootContainer(services: StartedServices): ProviderContainer {
+  const reporter = services.crashReporter;
+  const recordSettingsFailure = (error: unknown, context: string) => {
+    console.warn(`Settings: ${context}`, error instanceof Error ? error.message : error);
+    void reporter.recordError(error, undefined, { fatal: false, reason: `settings: ${context}` });
+  };
+  return new ProviderContainer([
+    [environmentProvider, { value: services.environment }],
+    [buildSettingsProvider, { value: services.settings }],
+    [crashReporterProvider, { value: reporter }],
+    [remoteConfigProvider, { value: services.remoteConfig }],
+    [pushServiceProvider, { value: services.pushService }],
+    [orientationLockProvider, { value: services.orientationLock }],
+    [systemBarsProvider, { value: services.systemBars }],
+    [textZoomProvider, { value: services.textZoom }],
+    [initialTextScaleProvider, { value: services.textScale }],
+    [settingsFailureReporterProvider, { value: recordSettingsFailure }],
+    [
+      serverErrorRecorderProvider,
+      { value: (error: unknown) => void reporter.recordError(error, undefined, { fatal: false }) },
+    ],
+  ]);
+}

@@ -1,0 +1,61 @@
+import type { CrashReporter, CrashReportOptions } from './crash_reporter';
+
+export interface CrashReport {
+  readonly error: unknown;
+  readonly stack: string | undefined;
+  readonly fatal: boolean;
+  readonly reason: string | undefined;
+}
+
+/** How many reports the in-memory reporter keeps; older ones are dropped first. */
+export const keptCrashReports = 50;
+
+/**
+ * The in-app crash reporter, used wherever the vendor's is not loaded (stage, development, a build
+ * without keys): it keeps the latest reports in memory and writes them to the console.
+ */
+export class CrashReporterImpl implements CrashReporter {
+  private readonly kept: CrashReport[] = [];
+
+  constructor(
+    private readonly options: {
+      readonly collectionEnabled?: boolean;
+      readonly log?: (report: CrashReport) => void;
+    } = {},
+  ) {}
+
+  /** The reports kept, oldest first. */
+  get reports(): readonly CrashReport[] {
+    return this.kept;
+  }
+
+  isCrashCollectionEnabled(): boolean {
+    return this.options.collectionEnabled ?? true;
+  }
+
+  recordError(error: unknown, stack: string | undefined, options: CrashReportOptions = {}): Promise<void> {
+    if (!this.isCrashCollectionEnabled()) return Promise.resolve();
+    const report: CrashReport = {
+      error,
+      stack: stack ?? stackOf(error),
+      fatal: options.fatal ?? false,
+      reason: options.reason,
+    };
+    this.kept.push(report);
+    if (this.kept.length > keptCrashReports) this.kept.shift();
+    try {
+      (this.options.log ?? logToConsole)(report);
+    } catch {
+      // A reporter that throws would turn one failure into two.
+    }
+    return Promise.resolve();
+  }
+}
+
+export function stackOf(error: unknown): string | undefined {
+  return error instanceof Error ? error.stack : undefined;
+}
+
+function logToConsole(report: CrashReport): void {
+  console.error(`Crash report${report.reason ? ` (${report.reason})` : ''}:`, report.error);
+}

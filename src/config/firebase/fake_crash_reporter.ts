@@ -1,0 +1,25 @@
+import type { CrashReporter, CrashReportOptions } from './crash_reporter';
+import type { CrashReport } from './crash_reporter_impl';
+
+/**
+ * Records every call, whether collection is enabled or not, so a test sees what its caller sent;
+ * `collectionEnabled` is what the caller is told.
+ */
+export class FakeCrashReporter implements CrashReporter {
+  readonly reports: CrashReport[] = [];
+  collectionEnabled = true;
+
+  isCrashCollectionEnabled(): boolean {
+    return this.collectionEnabled;
+  }
+
+  recordError(error: unknown, stack: string | undefined, options: CrashReportOptions = {}): Promise<void> {
+    this.reports.push({ error, stack, fatal: options.fatal ?? false, reason: options.reason });
+    return Promise.resolve();
+  }
+
+  /** The messages of the recorded errors, for compact assertions. */
+  get messages(): string[] {
+    return this.reports.map((r) => (r.error instanceof Error ? r.error.message : String(r.error)));
+  }
+}
