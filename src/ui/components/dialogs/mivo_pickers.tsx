@@ -1,0 +1,98 @@
+import { IonDatetime } from '@ionic/react';
+import { useState } from 'react';
+import { Temporal } from 'temporal-polyfill';
+import { useTranslations } from '../../../config/translations/translations_context';
+import { MivoDialog } from './mivo_dialog';
+import type { DatePickRequest, TimePickRequest } from './mivo_overlays';
+import { MivoTextButton } from './mivo_text_button';
+
+/** Reads the date part of an IonDatetime value ("2024-05-01" or "2024-05-01T10:00:00"). */
+export function dateOfDatetimeValue(value: string): Temporal.PlainDate | null {
+  const m = /^(\d{4})-(\d{2})-(\d{2})/.exec(value);
+  return m ? Temporal.PlainDate.from({ year: +m[1]!, month: +m[2]!, day: +m[3]! }) : null;
+}
+
+/** Reads the hour and minute of an IonDatetime value ("14:35", "2024-05-01T14:35:00"). */
+export function timeOfDatetimeValue(value: string): Temporal.PlainTime | null {
+  const m = /(?:^|T)(\d{2}):(\d{2})/.exec(value);
+  return m ? Temporal.PlainTime.from({ hour: +m[1]!, minute: +m[2]! }) : null;
+}
+
+const firstString = (value: string | string[] | null | undefined) =>
+  (Array.isArray(value) ? value[0] : value) ?? null;
+
+interface PickerProps<R, T> {
+  readonly request: R;
+  readonly locale: string;
+  readonly onDone: (value: T | null) => void;
+}
+
+/** The date picker dialog: a calendar between the request's first and last day, Cancel and OK. */
+export function MivoDatePickerDialog({
+  request,
+  locale,
+  onDone,
+}: PickerProps<DatePickRequest, Temporal.PlainDate>) {
+  const texts = useTranslations();
+  const [value, setValue] = useState(request.initial);
+  return (
+    <MivoDialog
+      content={
+        <IonDatetime
+          className="mivo-picker"
+          presentation="date"
+          locale={locale}
+          firstDayOfWeek={locale.startsWith('de') ? 1 : 0}
+          value={value.toString()}
+          min={request.first.toString()}
+          max={request.last.toString()}
+          onIonChange={(e) => {
+            const picked = dateOfDatetimeValue(firstString(e.detail.value) ?? '');
+            if (picked) setValue(picked);
+          }}
+        />
+      }
+      actions={
+        <>
+          <MivoTextButton label={texts.formsPickerCancel} onPressed={() => onDone(null)} />
+          <MivoTextButton label={texts.formsPickerOk} onPressed={() => onDone(value)} />
+        </>
+      }
+    />
+  );
+}
+
+/** The time picker dialog at the request's hour and minute, on the device's clock, Cancel and OK. */
+export function MivoTimePickerDialog({
+  request,
+  locale,
+  use24HourFormat,
+  onDone,
+}: PickerProps<TimePickRequest, Temporal.PlainTime> & { readonly use24HourFormat: boolean }) {
+  const texts = useTranslations();
+  const [value, setValue] = useState(request.initial);
+  const hhmm = value.toString({ smallestUnit: 'minute' });
+  return (
+    <MivoDialog
+      content={
+        <IonDatetime
+          className="mivo-picker"
+          presentation="time"
+          locale={locale}
+          hourCycle={use24HourFormat ? 'h23' : 'h12'}
+          value={`2000-01-01T${hhmm}:00`}
+          onIonChange={(e) => {
+            const picked = timeOfDatetimeValue(firstString(e.detail.value) ?? '');
+            if (picked) setValue(picked);
+          }}
+        />
+      }
+      actions={
+        <>
+          <MivoTextButton label={texts.formsPickerCancel} onPressed={() => onDone(null)} />
+          <MivoTextButton label={texts.formsPickerOk} onPressed={() => onDone(value)} />
+        </>
+      }
+    />
+  );
+}
