@@ -12,7 +12,11 @@ type Answer =
       readonly delayMs: number;
     }
   | { readonly kind: 'fail'; readonly failure: Error; readonly delayMs: number }
-  | { readonly kind: 'hang' };
+  | { readonly kind: 'hang' }
+  | { readonly kind: 'respond'; readonly respond: Responder; readonly delayMs: number };
+
+/** Answers a call from what it carries (its headers, for example): data, or an error to fail with. */
+export type Responder = (call: FakeLinkCall) => { data: unknown; errors?: GraphQLFormattedError[] } | Error;
 
 interface Script {
   readonly operationName: string;
@@ -39,6 +43,8 @@ export interface ScriptBuilder {
   fail(failure: Error, options?: { delayMs?: number }): ScriptBuilder;
   /** Never answers. */
   hang(): ScriptBuilder;
+  /** Answers each call through the function. */
+  respond(responder: Responder, options?: { delayMs?: number }): ScriptBuilder;
 }
 
 /**
@@ -66,6 +72,10 @@ export class FakeLink extends ApolloLink {
       },
       hang: () => {
         script.answers.push({ kind: 'hang' });
+        return builder;
+      },
+      respond: (respond, options = {}) => {
+        script.answers.push({ kind: 'respond', respond, delayMs: options.delayMs ?? 0 });
         return builder;
       },
     };
@@ -101,12 +111,14 @@ export class FakeLink extends ApolloLink {
       let cancelled = false;
       const settle = () => {
         if (cancelled) return;
-        if (answer.kind === 'fail') {
-          observer.error(answer.failure);
+        const outcome: { data: unknown; errors?: GraphQLFormattedError[] } | Error =
+          answer.kind === 'respond' ? answer.respond(call) : answer.kind === 'fail' ? answer.failure : answer;
+        if (outcome instanceof Error) {
+          observer.error(outcome);
           return;
         }
-        const result: Record<string, unknown> = { data: answer.data };
-        if (answer.errors) result.errors = answer.errors;
+        const result: Record<string, unknown> = { data: outcome.data };
+        if (outcome.errors) result.errors = outcome.errors;
         observer.next(structuredClone(result) as ApolloLink.Result);
         observer.complete();
       };

@@ -1,0 +1,255 @@
+import type { ApolloClient } from '@apollo/client';
+import { ApolloLink } from '@apollo/client/link';
+import { parse } from 'graphql';
+import { firstValueFrom } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
+import { MivoAuthLink } from './worker/links/auth_link';
+import { MivoHttpLink, type FetchFunction } from './worker/links/http_link';
+import type { MivoHttpLinkErrorsWire } from './worker/protocol';
+
+const context = { client: undefined as unknown as ApolloClient };
+
+function operation(kind: 'query' | 'mutation', name: string) {
+  return parse(`${kind} ${name}($id: ID) { thing(id: $id) { id } }`);
+}
+
+describe('MivoAuthLink headers', () => {
+  const accountOps = [
+    'SignUp',
+    'SocialAuth',
+    'RequestPasswordReset',
+    'ResetPassword',
+    'CheckUserMigration',
+    'RequestUserMigration',
+  ];
+
+  // Rows: operation, session state, expected headers.
+  it.each<[string, 'bearer' | 'login' | 'none', Record<string, string>]>([
+    ['LogIn', 'bearer', {}],
+    ['LogIn', 'login', { Authorization: 'Basic bG9naW4=' }],
+    ['LogIn', 'none', {}],
+    ['RefreshToken', 'bearer', { Key: 'app-key' }],
+    ['RefreshToken', 'login', { Key: 'app-key' }],
+    ...accountOps.map((op): [string, 'bearer', Record<string, string>] => [
+      op,
+      'bearer',
+      { Key: 'app-key', Authorization: 'Bearer tok' },
+    ]),
+    ['SignUp', 'none', { Key: 'app-key' }],
+    ['UserCurrent', 'bearer', { Authorization: 'Bearer tok' }],
+    ['UserCurrent', 'login', {}],
+    ['UserCurrent', 'none', {}],
+  ])('%s with %s', (operationName, state, expected) => {
+    const link = new MivoAuthLink('app-key', null);
+    if (state === 'bearer') link.updateSession(SessionUpdateMessage.bearer('tok'));
+    if (state === 'login') link.updateSession(SessionUpdateMessage.logIn('bG9naW4='));
+    expect(link.headersFor(operationName, undefined)).toEqual(expected);
+  });
+
+  it('forgets the login when a session is saved, and keeps the token it was created with until then', () => {
+    const link = new MivoAuthLink('app-key', 'created');
+    expect(link.headersFor('UserCurrent', undefined)).toEqual({ Authorization: 'Bearer created' });
+    link.updateSession(SessionUpdateMessage.logIn('bG9naW4='));
+    link.updateSession(SessionUpdateMessage.bearer('saved'));
+    expect(link.headersFor('LogIn', undefined)).toEqual({});
+  });
+
+  it('replaces an attached header of the same name in any letter case', () => {
+    const link = new MivoAuthLink('app-key', 'tok');
+    expect(link.headersFor('SignUp', { authorization: 'x', key: 'y', 'X-Other': '1' })).toEqual({
+      'X-Other': '1',
+      Key: 'app-key',
+      Authorization: 'Bearer tok',
+    });
+  });
+});
+
+interface Sent {
+  url: string;
+  init: RequestInit;
+}
+
+function fakeFetch(answer: () => Response | Promise<Response>, sent: Sent[] = []): FetchFunction {
+  return (url, init) => {
+    sent.push({ url, init });
+    return Promise.resolve().then(answer);
+  };
+}
+
+const json = (status: number, body: unknown) =>
+  new Response(JSON.stringify(body), { status, headers: { 'content-type': 'application/json' } });
+const text = (status: number, body: string) => new Response(body, { status });
+
+async function outcome(link: ApolloLink, kind: 'query' | 'mutation', name: string) {
+  try {
+    const result = await firstValueFrom(
+      ApolloLink.execute(link, { query: operation(kind, name), variables: { id: '1' } }, context),
+    );
+    return { result };
+  } catch (failure) {
+    return { failure: failure as Error & { statusCode?: number; socketError?: boolean } };
+  }
+}
+
+const none = {
+  graphQLError: null,
+  httpException: null,
+  loginFailed: false,
+  offline: false,
+  serviceDown: false,
+};
+
+describe('MivoHttpLink', () => {
+  it('posts the standard GraphQL body with its headers and follows no redirect', async () => {
+    const sent: Sent[] = [];
+    const auth = new MivoAuthLink('app-key', 'tok');
+    const http = new MivoHttpLink(
+      'https://api.test/graphql',
+      null,
+      fakeFetch(() => json(200, { data: { thing: null } }), sent),
+    );
+    await outcome(ApolloLink.from([auth, http]), 'query', 'Thing');
+    const [{ url, init }] = sent as [Sent];
+    expect(url).toBe('https://api.test/graphql');
+    expect(init.method).toBe('POST');
+    expect(init.redirect).toBe('manual');
+    expect(init.headers).toEqual({
+      'Content-type': 'application/json',
+      Accept: '*/*',
+      Authorization: 'Bearer tok',
+    });
+    const body = JSON.parse(init.body as string) as Record<string, unknown>;
+    expect(Object.keys(body)).toEqual(['operationName', 'variables', 'query']);
+    expect(body).toMatchObject({ operationName: 'Thing', variables: { id: '1' } });
+  });
+
+  // Rows: what the server does, operation kind and name, the failure kind (or none), the report.
+  it.each<
+    [
+      string,
+      () => Response | Promise<Response>,
+      'query' | 'mutation',
+      string,
+      string | undefined,
+      Partial<MivoHttpLinkErrorsWire> | undefined,
+    ]
+  >([
+    ['a good answer', () => json(200, { data: { thing: null } }), 'query', 'Thing', undefined, undefined],
+    [
+      'three GraphQL errors',
+      () =>
+        json(200, {
+          data: null,
+          errors: [{ message: 'a', extensions: { code: 300 } }, { message: 'b' }, { message: 'c' }],
+        }),
+      'query',
+      'Thing',
+      undefined,
+      { graphQLError: { message: 'a', extensions: { code: 300 } } },
+    ],
+    [
+      'a non-JSON 503 on a mutation',
+      () => text(503, '<html>down</html>'),
+      'mutation',
+      'Thing',
+      'UnparsableAnswerFailure',
+      { serviceDown: true },
+    ],
+    [
+      'a non-JSON 503 on a query',
+      () => text(503, '<html>down</html>'),
+      'query',
+      'Thing',
+      'UnparsableAnswerFailure',
+      undefined,
+    ],
+    ['a JSON array', () => json(200, [1, 2]), 'query', 'Thing', 'UnparsableAnswerFailure', undefined],
+    [
+      'a JSON 503 without data',
+      () => json(503, {}),
+      'query',
+      'Thing',
+      'ServerAnswerFailure',
+      {
+        httpException: {
+          name: 'ServerAnswerFailure',
+          message: 'Server answered with status 503',
+          statusCode: 503,
+          body: {},
+        },
+      },
+    ],
+    [
+      'a 200 with neither data nor errors',
+      () => json(200, { extensions: {} }),
+      'query',
+      'Thing',
+      'ServerAnswerFailure',
+      {
+        httpException: {
+          name: 'ServerAnswerFailure',
+          message: 'Server answered with status 200',
+          statusCode: 200,
+          body: { extensions: {} },
+        },
+      },
+    ],
+    [
+      'a 401 on LogIn',
+      () => json(401, { errors: [{ message: 'no' }] }),
+      'mutation',
+      'LogIn',
+      'ServerAnswerFailure',
+      { loginFailed: true },
+    ],
+    [
+      'a 401 elsewhere',
+      () => json(401, { errors: [{ message: 'no' }] }),
+      'query',
+      'Thing',
+      'ServerAnswerFailure',
+      {
+        httpException: {
+          name: 'ServerAnswerFailure',
+          message: 'Server answered with status 401',
+          statusCode: 401,
+          body: { errors: [{ message: 'no' }] },
+        },
+      },
+    ],
+    [
+      'a socket error on a mutation',
+      () => Promise.reject(new TypeError('fetch failed')),
+      'mutation',
+      'Thing',
+      'TransportFailure',
+      { offline: true },
+    ],
+    [
+      'a socket error on a query',
+      () => Promise.reject(new TypeError('fetch failed')),
+      'query',
+      'Thing',
+      'TransportFailure',
+      undefined,
+    ],
+  ])('%s', async (_what, answer, kind, name, failureName, report) => {
+    const reports: MivoHttpLinkErrorsWire[] = [];
+    const link = new MivoHttpLink('https://api.test/graphql', (r) => reports.push(r), fakeFetch(answer));
+    const { result, failure } = await outcome(link, kind, name);
+    expect(failure?.name).toBe(failureName);
+    if (!failureName) expect(result).toBeDefined();
+    expect(reports).toEqual(report ? [{ ...none, ...report }] : []);
+  });
+
+  it('passes an answer with errors on unchanged, data included', async () => {
+    const body = { data: { thing: { id: '1' } }, errors: [{ message: 'partly' }] };
+    const link = new MivoHttpLink(
+      'https://api.test/graphql',
+      () => undefined,
+      fakeFetch(() => json(200, body)),
+    );
+    expect((await outcome(link, 'query', 'Thing')).result).toEqual(body);
+  });
+});

@@ -1,0 +1,366 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { ServerAnswerFailure } from '../errors/link_failures';
+import { WorkerSessionPort } from '../session_manager/worker_session_port';
+import { MivoClientImpl } from './mivo_client';
+import type { OperationResponse } from './operation_response';
+import {
+  MemoryUpkeepSettings,
+  RecordingSessionManager,
+  startInProcessClient,
+  testClientDeps,
+  type InProcessClient,
+} from './testing/in_process_client';
+import { ObservableStream, settle } from './testing/observable_stream';
+import { TestRequest, type JsonValue } from './testing/test_request';
+import { FakeLink, type FakeLinkCall } from './worker/links/fake_link';
+
+const start = Date.UTC(2025, 2, 1, 8, 0, 0);
+const day = 86_400_000;
+
+const userCurrent = 'query UserCurrent { getUser { id name } }';
+const mealGet = 'query MealGet($id: ID!) { mealGet(id: $id) { id name } }';
+const mealList = 'query MealList { mealList { id } }';
+const logIn = 'mutation LogIn { userLogin { id token refreshToken } }';
+const mealSetName =
+  'mutation MealSetName($id: ID!, $name: String!) { mealSetName(id: $id, name: $name) { id name } }';
+
+const user = { getUser: { __typename: 'User', id: 'u1', name: 'Ada' } };
+const meals = { mealList: [{ __typename: 'Meal', id: '1' }] };
+const unauthorized = () => new ServerAnswerFailure(401, { errors: [{ message: 'Unauthorized' }] });
+const tokens = (token: string | null, refreshToken: string | null) => ({
+  userTokenRefresh: { __typename: 'TokenResponse', id: 1, token, refreshToken },
+});
+
+/** Data for calls that carry the bearer token `token`, else a 401. */
+const onlyWith = (token: string, data: unknown) => (call: FakeLinkCall) =>
+  call.headers.Authorization === `Bearer ${token}` ? { data } : unauthorized();
+
+interface Setup {
+  readonly link: FakeLink;
+  readonly worker: InProcessClient;
+  readonly session: RecordingSessionManager;
+  readonly settings: MemoryUpkeepSettings;
+  readonly client: MivoClientImpl;
+}
+
+let running: InProcessClient | undefined;
+
+function setup(
+  link: FakeLink,
+  options: { bearer?: string; refresh?: string; settings?: MemoryUpkeepSettings } = {},
+): Setup {
+  const worker = startInProcessClient({
+    terminalLink: () => link,
+    params: { bearerToken: options.bearer ?? null },
+  });
+  running = worker;
+  const port = new WorkerSessionPort();
+  port.set(worker.handle);
+  const session = new RecordingSessionManager(options.bearer, options.refresh, port);
+  const settings = options.settings ?? new MemoryUpkeepSettings(Date.now(), Date.now());
+  const client = new MivoClientImpl(testClientDeps(worker.ready, session, settings));
+  return { link, worker, session, settings, client };
+}
+
+async function advance(ms: number): Promise<void> {
+  await settle();
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle();
+}
+
+/** The promise's value once settled, so a test can look without awaiting. */
+function track<T>(promise: Promise<T>): { value: T | undefined } {
+  const box: { value: T | undefined } = { value: undefined };
+  void promise.then((v) => (box.value = v));
+  return box;
+}
+
+const request = (document: string, init: Partial<ConstructorParameters<typeof TestRequest>[0]> = {}) =>
+  new TestRequest({ document, ...init });
+
+beforeEach(() => {
+  vi.useFakeTimers({
+    now: start,
+    toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'],
+  });
+});
+
+afterEach(() => {
+  running?.dispose();
+  running = undefined;
+  vi.useRealTimers();
+});
+
+describe('run', () => {
+  it('answers "Operation timed out" after 10 s, and the late answer still reaches the cache', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').reply(user, { delayMs: 12_000 });
+    const { client } = setup(link);
+    const answer = track(client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
+    await advance(9_999);
+    expect(answer.value).toBeUndefined();
+    await advance(1);
+    expect(answer.value).toMatchObject({ data: undefined, dataSource: 'none', linkException: undefined });
+    expect(answer.value!.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
+    expect(answer.value!.hasErrors).toBe(true);
+
+    await advance(2_000);
+    const cached = await client.run(request(userCurrent, { fetchPolicy: 'CacheOnly' }));
+    expect(cached.data?.json).toEqual(user);
+    expect(cached.dataSource).toBe('cache');
+  });
+
+  it('skips an optimistic answer, which the watched stream shows', async () => {
+    const link = new FakeLink();
+    const answer = { mealSetName: { __typename: 'Meal', id: '1', name: 'Broth' } };
+    link.when('MealSetName').reply(answer, { delayMs: 100 });
+    const { client } = setup(link);
+    const init = {
+      vars: { id: '1', name: 'Broth' },
+      optimisticResponse: { __typename: 'Mutation', mealSetName: { __typename: 'Meal', id: '1', name: 'B' } },
+    };
+    const watched = new ObservableStream(client.request(request(mealSetName, init)));
+    const ran = track(client.runWithoutTimeout(request(mealSetName, { ...init, requestId: 'other' })));
+    expect((await watched.takeNext()).dataSource).toBe('optimistic');
+    await advance(100);
+    expect(ran.value?.dataSource).toBe('network');
+    expect((await watched.takeNext()).dataSource).toBe('network');
+    watched.unsubscribe();
+  });
+
+  it('decodes the data into the result type, and turns a misfit into an answer with errors', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').reply(user);
+    const { client } = setup(link);
+    const good = await client.run(request(userCurrent));
+    expect(good.data?.json).toEqual(user);
+    const bad = await client.run(
+      request(userCurrent, {
+        fetchPolicy: 'NetworkOnly',
+        parse: () => {
+          throw new Error('Tried to construct class "GUserData" with null for non-nullable field "id".');
+        },
+      }),
+    );
+    expect(bad.data).toBeUndefined();
+    expect(bad.hasErrors).toBe(true);
+    expect(bad.linkException?.name).toBe('DataParseFailure');
+  });
+});
+
+describe('token refresh', () => {
+  it('holds back 401s, sends one RefreshToken for all of them, and executes them again 1 s after saving', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').respond(onlyWith('new', user));
+    link.when('MealList').respond(onlyWith('new', meals), { delayMs: 50 });
+    link.when('RefreshToken').reply(tokens('new', 'r2'), { delayMs: 100 });
+    const { client, session } = setup(link, { bearer: 'old', refresh: 'r1' });
+
+    const userAnswer = track(client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
+    const mealAnswer = track(client.run(request(mealList, { fetchPolicy: 'NetworkOnly' })));
+    await advance(100);
+    expect(link.callsOf('RefreshToken')).toHaveLength(1);
+    expect(link.callsOf('RefreshToken')[0]!.headers).toEqual({ Key: 'test-app-key' });
+    expect(link.callsOf('RefreshToken')[0]!.variables).toEqual({ refreshToken: 'r1' });
+    expect(session.calls).toEqual(['getRefreshToken', 'saveSession new r2']);
+
+    await advance(999);
+    expect(link.callsOf('UserCurrent')).toHaveLength(1);
+    expect(userAnswer.value).toBeUndefined();
+    await advance(1);
+    expect(link.callsOf('UserCurrent').map((c) => c.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+    expect(link.callsOf('MealList').map((c) => c.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+    await advance(50);
+    expect(userAnswer.value?.data?.json).toEqual(user);
+    expect(mealAnswer.value?.data?.json).toEqual(meals);
+    expect(link.callsOf('RefreshToken')).toHaveLength(1);
+  });
+
+  it('drops a second 401 of the same operation in one refresh cycle', async () => {
+    const link = new FakeLink();
+    link
+      .when('MealGet', { id: '1' })
+      .respond(onlyWith('new', { mealGet: { __typename: 'Meal', id: '1', name: 'a' } }));
+    link
+      .when('MealGet', { id: '2' })
+      .respond(onlyWith('new', { mealGet: { __typename: 'Meal', id: '2', name: 'b' } }), { delayMs: 50 });
+    link.when('RefreshToken').reply(tokens('new', 'r2'), { delayMs: 100 });
+    const { client } = setup(link, { bearer: 'old', refresh: 'r1' });
+
+    const one = track(client.run(request(mealGet, { vars: { id: '1' }, fetchPolicy: 'NetworkOnly' })));
+    const two = track(client.run(request(mealGet, { vars: { id: '2' }, fetchPolicy: 'NetworkOnly' })));
+    await advance(1_200);
+    expect(one.value?.data).toBeDefined();
+    expect(link.callsOf('MealGet').map((c) => c.variables.id)).toEqual(['1', '2', '1']);
+    await advance(10_000);
+    expect(two.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
+    expect(link.callsOf('RefreshToken')).toHaveLength(1);
+  });
+
+  it('lets a 401 on LogIn through and starts no refresh', async () => {
+    const link = new FakeLink();
+    link.when('LogIn').fail(unauthorized());
+    const { client, session } = setup(link, { refresh: 'r1' });
+    const answer = await client.run(request(logIn, { fetchPolicy: 'NoCache' }));
+    expect(answer.linkException).toBeInstanceOf(ServerAnswerFailure);
+    expect((answer.linkException as ServerAnswerFailure).statusCode).toBe(401);
+    await advance(5_000);
+    expect(session.calls).toEqual([]);
+  });
+
+  it('deletes the session when the refresh fails; the operation that queued it runs once more, joiners do not', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').respond(onlyWith('new', user));
+    link.when('MealList').respond(onlyWith('new', meals), { delayMs: 50 });
+    link.when('RefreshToken').reply(tokens('new', null), { delayMs: 100 });
+    const { client, session } = setup(link, { bearer: 'old', refresh: 'r1' });
+    const userAnswer = track(client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
+    const mealAnswer = track(client.run(request(mealList, { fetchPolicy: 'NetworkOnly' })));
+    await advance(1_200);
+    expect(session.calls).toEqual(['getRefreshToken', 'deleteSession']);
+    // Sent again without any credential: the session is gone.
+    expect(link.callsOf('UserCurrent').map((c) => c.headers.Authorization)).toEqual([
+      'Bearer old',
+      undefined,
+    ]);
+    expect(link.callsOf('MealList')).toHaveLength(1);
+    await advance(10_000);
+    expect(userAnswer.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
+    expect(mealAnswer.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
+    expect(link.callsOf('RefreshToken')).toHaveLength(1);
+  });
+
+  it('sends no refresh without a stored refresh token, and executes the operation once more', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').fail(unauthorized());
+    const { client } = setup(link, { bearer: 'old' });
+    const answer = track(client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
+    await advance(30_000);
+    expect(link.callsOf('RefreshToken')).toHaveLength(0);
+    expect(link.callsOf('UserCurrent')).toHaveLength(2);
+    expect(answer.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
+  });
+
+  it('refreshes at most once for a request the back end keeps refusing; a later request may refresh again', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').fail(unauthorized());
+    link.when('RefreshToken').reply(tokens('new', 'r2'));
+    const { client } = setup(link, { bearer: 'old', refresh: 'r1' });
+    const watched = new ObservableStream(
+      client.request(request(userCurrent, { fetchPolicy: 'NetworkOnly' })),
+    );
+    await advance(60_000);
+    expect(link.callsOf('RefreshToken')).toHaveLength(1);
+    expect(link.callsOf('UserCurrent')).toHaveLength(2);
+    await watched.expectNoMore();
+
+    // The cycle ended with the refresh, so a new 401 starts a new one, again bounded.
+    void client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly', requestId: 'later' }));
+    await advance(60_000);
+    expect(link.callsOf('RefreshToken')).toHaveLength(2);
+    expect(link.callsOf('UserCurrent')).toHaveLength(4);
+    watched.unsubscribe();
+  });
+});
+
+describe('cache upkeep', () => {
+  type Step = 'evict' | 'gc' | 'clear';
+
+  function recordSteps(worker: InProcessClient, link: FakeLink): string[] {
+    const steps: string[] = [];
+    const handle = worker.handle;
+    const evict = handle.evict.bind(handle);
+    const gc = handle.gc.bind(handle);
+    const clear = handle.clear.bind(handle);
+    vi.spyOn(handle, 'evict').mockImplementation((id) => (steps.push(`evict ${id}`), evict(id)));
+    vi.spyOn(handle, 'gc').mockImplementation(() => (steps.push('gc'), gc()));
+    vi.spyOn(handle, 'clear').mockImplementation(() => (steps.push('clear'), clear()));
+    link.when('UserCurrent').respond(() => (steps.push('send'), { data: user }));
+    return steps;
+  }
+
+  // Rows: age of the last garbage collection and of the last clearing (ms, or never), the steps.
+  it.each<[string, number | undefined, number | undefined, Step[]]>([
+    ['fresh installation', undefined, undefined, ['evict', 'gc', 'clear']],
+    ['collected exactly 7 days ago', 7 * day, day, []],
+    ['collected 7 days and 1 s ago', 7 * day + 1_000, day, ['evict', 'gc']],
+    ['cleared exactly 30 days ago', day, 30 * day, []],
+    ['cleared 30 days and 1 s ago, collected 1 day ago', day, 30 * day + 1_000, ['clear']],
+    ['both due', 8 * day, 31 * day, ['evict', 'gc', 'clear']],
+    ['clock set back', -40 * day, -40 * day, []],
+  ])('%s', async (_what, gcAge, clearAge, expected) => {
+    const link = new FakeLink();
+    const settings = new MemoryUpkeepSettings(
+      gcAge === undefined ? undefined : start - gcAge,
+      clearAge === undefined ? undefined : start - clearAge,
+    );
+    const { client, worker } = setup(link, { settings });
+    const steps = recordSteps(worker, link);
+    await client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' }));
+    const names = expected.map((s) => (s === 'evict' ? 'evict ROOT_MUTATION' : s));
+    expect(steps).toEqual([...names, 'send']);
+    const stored = [...(expected.includes('gc') ? ['updateLastTimeGCCache'] : [])];
+    if (expected.includes('clear')) stored.push('updateLastTimeClearCache');
+    expect(settings.calls.filter((c) => c.startsWith('update'))).toEqual(stored);
+    if (expected.includes('gc')) expect(settings.lastGcMs).toBe(start);
+  });
+
+  it('runs one pass for ten requests at once, and reads the stored times only once', async () => {
+    const link = new FakeLink();
+    const settings = new MemoryUpkeepSettings(undefined, undefined);
+    const { client, worker } = setup(link, { settings });
+    const steps = recordSteps(worker, link);
+    await Promise.all(
+      Array.from({ length: 10 }, (_, i) => client.run(request(userCurrent, { requestId: `r${i}` }))),
+    );
+    expect(steps.slice(0, 4)).toEqual(['evict ROOT_MUTATION', 'gc', 'clear', 'send']);
+    expect(steps.filter((s) => s === 'send')).toHaveLength(10);
+    await client.run(request(userCurrent));
+    expect(settings.calls.filter((c) => c.startsWith('get'))).toEqual([
+      'getLastTimeGCCache',
+      'getLastTimeClearCache',
+    ]);
+  });
+
+  it('lets requests go on when a pass fails, and tries again with the next request', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const link = new FakeLink();
+    const settings = new MemoryUpkeepSettings(undefined, undefined);
+    settings.failReads = true;
+    const { client, worker } = setup(link, { settings });
+    const steps = recordSteps(worker, link);
+    expect((await client.run(request(userCurrent))).data?.json).toEqual(user);
+    expect(steps).toEqual(['send']);
+    expect(warn).toHaveBeenCalled();
+    settings.failReads = false;
+    await client.run(request(userCurrent));
+    expect(steps).toEqual(['send', 'evict ROOT_MUTATION', 'gc', 'clear', 'send']);
+  });
+});
+
+describe('reFetchRequest', () => {
+  it('executes an equal watched request again and its stream gets the new answer', async () => {
+    const link = new FakeLink();
+    link
+      .when('MealGet')
+      .reply({ mealGet: { __typename: 'Meal', id: '1', name: 'a' } })
+      .reply({ mealGet: { __typename: 'Meal', id: '1', name: 'b' } });
+    const { client } = setup(link);
+    const watch = new ObservableStream<OperationResponse<JsonValue, JsonValue>>(
+      client.request(request(mealGet, { vars: { id: '1' }, fetchPolicy: 'NetworkOnly' })),
+    );
+    expect((await watch.takeNext()).data?.json).toMatchObject({ mealGet: { name: 'a' } });
+    await client.reFetchRequest(request(mealGet, { vars: { id: '1' }, fetchPolicy: 'NetworkOnly' }));
+    expect((await watch.takeNext()).data?.json).toMatchObject({ mealGet: { name: 'b' } });
+    await client.reFetchRequest(request(mealGet, { vars: { id: '2' }, fetchPolicy: 'NetworkOnly' }));
+    await watch.expectNoMore();
+    expect(link.calls).toHaveLength(2);
+    watch.unsubscribe();
+  });
+});
