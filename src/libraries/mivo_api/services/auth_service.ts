@@ -1,0 +1,22 @@
+import type { GSocialSignInProvider } from '../graphql/schema/__generated/mivo.schema.schema.gql';
+
+/**
+ * The account operations. Every one sends exactly one operation with the fetch policy no-cache and
+ * fails with an `ApiException` whose message names it. Log-in, sign-up and social sign-in return only
+ * after both tokens are stored, so a caller may navigate into the app at once.
+ */
+export interface AuthService {
+  logIn(email: string, password: string): Promise<void>;
+  signUp(email: string, password: string): Promise<void>;
+  socialAuth(provider: GSocialSignInProvider, token: string): Promise<void>;
+  requestPasswordReset(email: string): Promise<boolean>;
+  resetPassword(password: string, token: string): Promise<boolean>;
+  /** True only when the account exists and still needs migrating. */
+  checkUserMigration(email: string): Promise<boolean>;
+  sendMigrationEmail(email: string): Promise<boolean>;
+  /** Returns once the back end has confirmed; the session is then deleted in the background. */
+  logOut(): Promise<void>;
+  /** Sends language, country, zone and app version; never fails on the answer. */
+  updateProps(): Promise<void>;
+  updateNotificationToken(token: string): Promise<void>;
+}

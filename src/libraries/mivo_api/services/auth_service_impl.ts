@@ -1,0 +1,180 @@
+import { ApiException } from '../errors/api_exception';
+import { ServerError } from '../errors/server_error';
+import type { MivoClient } from '../client/mivo_client';
+import { GCheckUserMigrationReq } from '../graphql/operations/auth/__generated/check_user_migration.req.gql';
+import { GLogInReq } from '../graphql/operations/auth/__generated/log_in.req.gql';
+import { GLogOutReq } from '../graphql/operations/auth/__generated/log_out.req.gql';
+import { GRequestPasswordResetReq } from '../graphql/operations/auth/__generated/request_password_reset.req.gql';
+import { GRequestUserMigrationReq } from '../graphql/operations/auth/__generated/request_user_migration.req.gql';
+import { GResetPasswordReq } from '../graphql/operations/auth/__generated/reset_password.req.gql';
+import { GSignUpReq } from '../graphql/operations/auth/__generated/sign_up.req.gql';
+import { GSocialAuthReq } from '../graphql/operations/auth/__generated/social_auth.req.gql';
+import { GUpdateNotificationTokenReq } from '../graphql/operations/auth/__generated/update_notification_token.req.gql';
+import { GUpdatePropsReq } from '../graphql/operations/auth/__generated/update_props.req.gql';
+import type { GSocialSignInProvider } from '../graphql/schema/__generated/mivo.schema.schema.gql';
+import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
+import type { SessionManager } from '../session_manager/session_manager';
+import { toBase64 } from '../session_manager/token_box';
+import type { WorkerSessionPort } from '../session_manager/worker_session_port';
+import type { AuthService } from './auth_service';
+
+/** The sign-up answer's status code for an e-mail that already has an account. */
+const userAlreadyExistsStatusCode = 500;
+
+interface TokenAnswer {
+  readonly token?: string | undefined;
+  readonly refreshToken?: string | undefined;
+}
+
+export interface AuthServiceDeps {
+  readonly client: Pick<MivoClient, 'run'>;
+  readonly sessionManager: SessionManager;
+  readonly workerSessionPort: WorkerSessionPort;
+}
+
+/** "Basic" credentials: standard Base64 of the UTF-8 text "e-mail:password". */
+export function logInBasic(email: string, password: string): string {
+  return toBase64(new TextEncoder().encode(`${email}:${password}`));
+}
+
+export class AuthServiceImpl implements AuthService {
+  constructor(private readonly deps: AuthServiceDeps) {}
+
+  async logIn(email: string, password: string): Promise<void> {
+    // Posted on the client's one port before the request, so the auth link holds it when LogIn passes.
+    this.deps.workerSessionPort.post(SessionUpdateMessage.logIn(logInBasic(email, password)));
+    const response = await this.deps.client.run(new GLogInReq((b) => (b.fetchPolicy = 'NoCache')));
+    if (response.hasErrors) throw new ApiException('LogIn failed');
+    await this.saveTokens(response.data?.userLogin, 'LogIn failed - No data');
+  }
+
+  async signUp(email: string, password: string): Promise<void> {
+    const info = await this.deps.sessionManager.getSessionInfo();
+    const response = await this.deps.client.run(
+      new GSignUpReq((b) => {
+        b.fetchPolicy = 'NoCache';
+        b.vars.email = email;
+        b.vars.password = password;
+        b.vars.languageCode = info.languageCode;
+        b.vars.countryCode = info.countryCode;
+        b.vars.timeZone = info.timeZone;
+        b.vars.appVersion = info.appVersion;
+      }),
+    );
+    if (response.hasErrors) throw new ApiException('SignUp failed');
+    const answer = response.data?.userSignUp;
+    // Before the token test: a 500 that also carries tokens saves nothing.
+    if (answer?.statusCode === userAlreadyExistsStatusCode) {
+      ServerError.handleUserAlreadyExistsError(email);
+      throw new ApiException('SignUp failed - User already exists');
+    }
+    await this.saveTokens(answer, 'SignUp failed - No data');
+  }
+
+  async socialAuth(provider: GSocialSignInProvider, token: string): Promise<void> {
+    const info = await this.deps.sessionManager.getSessionInfo();
+    const response = await this.deps.client.run(
+      new GSocialAuthReq((b) => {
+        b.fetchPolicy = 'NoCache';
+        b.vars.provider = provider;
+        b.vars.token = token;
+        b.vars.languageCode = info.languageCode;
+        b.vars.countryCode = info.countryCode;
+        b.vars.timeZone = info.timeZone;
+        b.vars.appVersion = info.appVersion;
+      }),
+    );
+    if (response.hasErrors) throw new ApiException('SocialAuth failed');
+    await this.saveTokens(response.data?.userSocialSignIn, 'SocialAuth failed - No data');
+  }
+
+  async requestPasswordReset(email: string): Promise<boolean> {
+    const response = await this.deps.client.run(
+      new GRequestPasswordResetReq((b) => {
+        b.fetchPolicy = 'NoCache';
+        b.vars.email = email;
+      }),
+    );
+    if (response.hasErrors) throw new ApiException('RequestPasswordReset failed');
+    return response.data?.userPasswordResetMail ?? false;
+  }
+
+  async resetPassword(password: string, token: string): Promise<boolean> {
+    const response = await this.deps.client.run(
+      new GResetPasswordReq((b) => {
+        b.fetchPolicy = 'NoCache';
+        b.vars.password = password;
+        b.vars.token = token;
+      }),
+    );
+    if (response.hasErrors) throw new ApiException('ResetPassword failed');
+    return response.data?.userPasswordResetConfirmation ?? false;
+  }
+
+  async checkUserMigration(email: string): Promise<boolean> {
+    const response = await this.deps.client.run(
+      new GCheckUserMigrationReq((b) => {
+        b.fetchPolicy = 'NoCache';
+        b.vars.email = email;
+      }),
+    );
+    if (response.hasErrors) throw new ApiException('CheckUserMigration failed');
+    const answer = response.data?.userCheckIfMigrationIsNeeded;
+    return answer?.userExists === true && answer.migrationNeeded === true;
+  }
+
+  async sendMigrationEmail(email: string): Promise<boolean> {
+    const response = await this.deps.client.run(
+      new GRequestUserMigrationReq((b) => {
+        b.fetchPolicy = 'NoCache';
+        b.vars.email = email;
+      }),
+    );
+    if (response.hasErrors) throw new ApiException('RequestUserMigration failed');
+    return response.data?.userMigrationMail ?? false;
+  }
+
+  async logOut(): Promise<void> {
+    const response = await this.deps.client.run(new GLogOutReq((b) => (b.fetchPolicy = 'NoCache')));
+    if (response.hasErrors) throw new ApiException('LogOut failed');
+    // Not awaited: the caller leaves the account pages while the cache and tokens are wiped.
+    this.deps.sessionManager.deleteSession().catch((e: unknown) => {
+      console.error('Deleting the session after log-out failed', e instanceof Error ? e.name : 'unknown');
+    });
+  }
+
+  async updateProps(): Promise<void> {
+    const info = await this.deps.sessionManager.getSessionInfo();
+    const response = await this.deps.client.run(
+      new GUpdatePropsReq((b) => {
+        b.fetchPolicy = 'NoCache';
+        b.vars.languageCode = info.languageCode;
+        b.vars.countryCode = info.countryCode;
+        b.vars.timeZone = info.timeZone;
+        b.vars.appVersion = info.appVersion;
+      }),
+    );
+    const answer = response.data?.userUpdateProperties;
+    if (answer?.token && answer.refreshToken) {
+      await this.deps.sessionManager.saveSession(answer.token, answer.refreshToken);
+    }
+  }
+
+  async updateNotificationToken(token: string): Promise<void> {
+    const deviceId = await this.deps.sessionManager.getDeviceId();
+    if (deviceId === undefined) throw new ApiException('Not able to obtain device id');
+    const response = await this.deps.client.run(
+      new GUpdateNotificationTokenReq((b) => {
+        b.fetchPolicy = 'NoCache';
+        b.vars.deviceId = deviceId;
+        b.vars.token = token;
+      }),
+    );
+    if (response.hasErrors) throw new ApiException('UpdateNotificationToken failed');
+  }
+
+  private async saveTokens(answer: TokenAnswer | undefined, noDataText: string): Promise<void> {
+    if (!answer?.token || !answer.refreshToken) throw new ApiException(noDataText);
+    await this.deps.sessionManager.saveSession(answer.token, answer.refreshToken);
+  }
+}

@@ -1,0 +1,79 @@
+import { BehaviorSubject, distinctUntilChanged, map, type Observable } from 'rxjs';
+import type { SessionInfo, SessionManager } from './session_manager';
+
+/** An in-memory session: records every call, and can be told to fail or to hold its writes. */
+export class FakeSessionManager implements SessionManager {
+  readonly calls: string[] = [];
+  sessionInfo: SessionInfo = {
+    languageCode: 'en_US',
+    countryCode: 'US',
+    timeZone: 'Europe/Berlin',
+    appVersion: '1.0.0',
+  };
+  deviceId: string | undefined = 'device-1';
+  failWith: Error | undefined;
+  /** While set, saveSession and deleteSession wait for it before they store anything. */
+  writeGate: Promise<void> | undefined;
+  private readonly tokens = new BehaviorSubject<{ bearer?: string; refresh?: string }>({});
+
+  constructor(initial: { bearer?: string; refresh?: string } = {}) {
+    this.tokens.next({ ...initial });
+  }
+
+  get bearerToken(): string | undefined {
+    return this.tokens.value.bearer;
+  }
+
+  get refreshToken(): string | undefined {
+    return this.tokens.value.refresh;
+  }
+
+  async saveSession(bearerToken: string, refreshToken: string): Promise<void> {
+    this.calls.push('saveSession');
+    await this.gate();
+    this.tokens.next({ bearer: bearerToken, refresh: refreshToken });
+  }
+
+  async deleteSession(): Promise<void> {
+    this.calls.push('deleteSession');
+    await this.gate();
+    this.tokens.next({});
+  }
+
+  async getBearerToken(): Promise<string | undefined> {
+    this.calls.push('getBearerToken');
+    await this.gate(false);
+    return this.tokens.value.bearer;
+  }
+
+  async getRefreshToken(): Promise<string | undefined> {
+    this.calls.push('getRefreshToken');
+    await this.gate(false);
+    return this.tokens.value.refresh;
+  }
+
+  hasSavedSession(): Observable<boolean> {
+    return this.tokens.pipe(
+      map((t) => t.bearer !== undefined),
+      distinctUntilChanged(),
+    );
+  }
+
+  async getSessionInfo(): Promise<SessionInfo> {
+    this.calls.push('getSessionInfo');
+    await this.gate(false);
+    return this.sessionInfo;
+  }
+
+  async getDeviceId(): Promise<string | undefined> {
+    this.calls.push('getDeviceId');
+    await this.gate(false);
+    return this.deviceId;
+  }
+
+  private async gate(write = true): Promise<void> {
+    await Promise.resolve();
+    if (this.failWith) throw this.failWith;
+    if (write && this.writeGate) await this.writeGate;
+  }
+}
