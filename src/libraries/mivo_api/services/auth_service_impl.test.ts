@@ -113,9 +113,8 @@ describe('AuthServiceImpl.logIn', () => {
     expect(postedBeforeSend).toEqual([
       { type: 'sessionUpdate', bearerToken: null, logInBasic: logInBasic('jörg@example.com', 'pä:ss') },
     ]);
-    expect(logInBasic('jörg@example.com', 'pä:ss')).toBe(
-      Buffer.from('jörg@example.com:pä:ss', 'utf8').toString('base64'),
-    );
+    // UTF-8 bytes, standard Base64 with padding.
+    expect(logInBasic('jörg@example.com', 'pä:ss')).toBe('asO2cmdAZXhhbXBsZS5jb206cMOkOnNz');
     expect(client.sent[0]!.fetchPolicy).toBe('NoCache');
     expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-1', 'refresh-1']);
   });
