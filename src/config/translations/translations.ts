@@ -5,17 +5,19 @@ import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
 import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts';
+import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
 export interface Translations
-  extends AppTexts, CommonTexts, ErrorsTexts, FormsTexts, NutritionTexts, WorkoutTexts {}
+  extends AppTexts, CommonTexts, ErrorsTexts, FormsTexts, KitTexts, NutritionTexts, WorkoutTexts {}
 
 export const TranslationsEn: Translations = {
   ...appTextsEn,
   ...commonTextsEn,
   ...errorsTextsEn,
   ...formsTextsEn,
+  ...kitTextsEn,
   ...nutritionTextsEn,
   ...workoutTextsEn,
 };
@@ -25,6 +27,7 @@ export const TranslationsDe: Translations = {
   ...commonTextsDe,
   ...errorsTextsDe,
   ...formsTextsDe,
+  ...kitTextsDe,
   ...nutritionTextsDe,
   ...workoutTextsDe,
 };

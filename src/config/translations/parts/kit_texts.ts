@@ -1,0 +1,71 @@
+/** Texts of the shared view kit: page layouts, empty states, hints, the country picker and the nutrition row. */
+export interface KitTexts {
+  /** Default label of the bottom button of set-up and feature pages. */
+  readonly kitNext: string;
+  /** Accessible label of the app bar's back arrow. */
+  readonly kitBack: string;
+  /** Accessible label of the progress bar while a page loads. */
+  readonly kitLoading: string;
+  readonly kitClose: string;
+  readonly kitCountryTitle: string;
+  readonly kitCountrySubtitle: string;
+  readonly kitCountryNotListed: string;
+  /** The country field before a country is chosen. */
+  readonly kitSelectCountry: string;
+  /** Hint of the search field in the country sheet. */
+  readonly kitSearchCountry: string;
+  readonly kitNoCountryFound: string;
+  readonly kitCalories: string;
+  readonly kitFats: string;
+  readonly kitProtein: string;
+  readonly kitCarbs: string;
+  readonly kitMealEmptyState: string;
+  readonly kitMicTip: string;
+  readonly kitMicTitle: string;
+  /** The placeholder logo of an app without a logo of its own. */
+  readonly kitOtherApp: string;
+}
+
+export const kitTextsEn: KitTexts = {
+  kitNext: 'Next',
+  kitBack: 'Back',
+  kitLoading: 'Loading',
+  kitClose: 'Close',
+  kitCountryTitle: 'Select your country',
+  kitCountrySubtitle: 'We need this information to correctly import your data.',
+  kitCountryNotListed:
+    "If you don't see your country it means it's not supported yet. We will inform you as soon as support is available in your country.",
+  kitSelectCountry: 'Select country',
+  kitSearchCountry: 'Search',
+  kitNoCountryFound: 'No matching country',
+  kitCalories: 'Calories',
+  kitFats: 'Fats',
+  kitProtein: 'Protein',
+  kitCarbs: 'Carbs',
+  kitMealEmptyState: 'Tap here to add your first meal',
+  kitMicTip: 'Tip: You can also use the microphone in your keyboard',
+  kitMicTitle: 'Microphone',
+  kitOtherApp: 'App',
+};
+
+export const kitTextsDe: KitTexts = {
+  kitNext: 'Weiter',
+  kitBack: 'Zurück',
+  kitLoading: 'Wird geladen',
+  kitClose: 'Schliessen',
+  kitCountryTitle: 'Wähle dein Land',
+  kitCountrySubtitle: 'Damit können wir deine Blutzuckerdaten korrekt importieren.',
+  kitCountryNotListed:
+    'Wenn dein Land nicht aufgelistet ist, bedeutet dies, dass es noch nicht unterstützt wird. Wir werden dich informieren, sobald die Integration in deinem Land verfügbar ist.',
+  kitSelectCountry: 'Land / Region wählen',
+  kitSearchCountry: 'Suchen',
+  kitNoCountryFound: 'Kein passendes Land',
+  kitCalories: 'Kalorien',
+  kitFats: 'Fett',
+  kitProtein: 'Protein',
+  kitCarbs: 'Kohlenh.',
+  kitMealEmptyState: 'Tippe hier, um deine erste Mahlzeit hinzuzufügen',
+  kitMicTip: 'Tipp: Du kannst auch das Mikrofon in deiner Tastatur verwenden',
+  kitMicTitle: 'Mikrofon',
+  kitOtherApp: 'App',
+};
