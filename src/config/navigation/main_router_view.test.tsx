@@ -10,9 +10,12 @@ import { backButtonPortProvider, historyPortProvider } from './navigation_port_p
 import type { RouteName } from './route_lists';
 import { RouteTable, type RouteTreeDef, type ShellPageProps } from './route_table';
 
+const renders = new Map<string, number>();
+
 /** A page with state of its own: a counter that survives being covered. */
 function CounterPage() {
   const match = useRouteMatch();
+  renders.set(match.key, (renders.get(match.key) ?? 0) + 1);
   const { query } = useRouteArgs();
   const [count, setCount] = useState(0);
   return (
@@ -109,6 +112,16 @@ describe('MainRouterView', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(layerOf('cover')).toBeNull();
     expect(layerOf('splash').hasAttribute('data-covered')).toBe(false);
+  });
+
+  it('does not render a covered page again when pages above it change', async () => {
+    const { router } = await mount('/');
+    const splash = router.currentPage!.key;
+    await act(async () => void router.push('cover'));
+    const afterCovered = renders.get(splash)!;
+    await act(async () => void router.push('cover', { query: { note: '2' } }));
+    await act(async () => void router.pop());
+    expect(renders.get(splash)).toBe(afterCovered);
   });
 
   it('keeps the stack of a tab while another tab is shown', async () => {

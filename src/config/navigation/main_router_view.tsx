@@ -1,6 +1,7 @@
 import {
   createContext,
   lazy,
+  memo,
   Suspense,
   useContext,
   useEffect,
@@ -245,7 +246,8 @@ function Layer({
   );
 }
 
-function PageLayer({
+// Memoised: a navigation elsewhere leaves the entry and its flag as they were, so the page does not render.
+const PageLayer = memo(function PageLayer({
   entry,
   isCurrent,
 }: {
@@ -259,7 +261,7 @@ function PageLayer({
       <Suspense fallback={null}>{Page ? <Page /> : entry.view}</Suspense>
     </PageContext.Provider>
   );
-}
+});
 
 function ShellLayer({
   shell,
