@@ -1,7 +1,8 @@
 /**
  * Cache field keys carry their arguments ("userSignUp({"password":...})"). Arguments that hold a
  * credential (passwords, API secrets, tokens, OAuth codes and verifiers) must never reach the
- * persisted store, and are dropped from the in-memory mutation root right after a write.
+ * persisted store, and are dropped from the in-memory mutation root right after a write. Answer
+ * fields named like a credential (a token pair) stay out of the store as well.
  */
 const credentialName = /password|secret|verifier|token|^(auth|oauth|authorization)?code$/i;
 
@@ -29,6 +30,15 @@ export function hasCredentialArguments(storeFieldName: string): boolean {
     // Not JSON: judge by the argument names that appear in it.
     return [...args.matchAll(/"?([A-Za-z_][A-Za-z0-9_]*)"?\s*:/g)].some((m) => isCredentialName(m[1]!));
   }
+}
+
+/**
+ * Whether a cached field must stay out of the persisted store: its name is a credential's (a
+ * token in an answer) or its arguments hold one.
+ */
+export function isCredentialField(storeFieldName: string): boolean {
+  const name = /^[A-Za-z_][A-Za-z0-9_]*/.exec(storeFieldName)?.[0] ?? storeFieldName;
+  return isCredentialName(name) || hasCredentialArguments(storeFieldName);
 }
 
 /** Whether a request's variables hold a credential anywhere. */

@@ -1,6 +1,6 @@
 import Dexie, { type Table } from 'dexie';
 import type { InMemoryCache } from '@apollo/client/cache';
-import { hasCredentialArguments } from './credential_fields';
+import { isCredentialField } from './credential_fields';
 import { jsonEqual } from './json_equal';
 import { mutationRootId } from './protocol';
 
@@ -57,11 +57,11 @@ function isEntity(value: unknown): value is Entity {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The entity without fields whose arguments carry a credential; the same object when it has none. */
+/** The entity without credential fields; the same object when it has none. */
 export function withoutCredentialFields(entity: Entity): Entity {
   let result: Record<string, unknown> | undefined;
   for (const field of Object.keys(entity)) {
-    if (!hasCredentialArguments(field)) continue;
+    if (!isCredentialField(field)) continue;
     result ??= { ...entity };
     delete result[field];
   }

@@ -1,0 +1,235 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
+import { startInProcessClient, type InProcessClient } from './testing/in_process_client';
+import { ObservableStream, settle } from './testing/observable_stream';
+import { TestRequest, type TestRequestInit } from './testing/test_request';
+import { toWireRequest } from './wire_request';
+import { FakeLink } from './worker/links/fake_link';
+import { DexieCacheStore, type CacheStore, type CacheStoreEntry } from './worker/persisted_cache_store';
+import type { WireResponse } from './worker/protocol';
+
+const mealGet = 'query MealGet($id: ID!) { mealGet(id: $id) { id name } }';
+const meal = (id: string, name: string) => ({ mealGet: { __typename: 'Meal', id, name } });
+
+let storeName: string;
+let clients: InProcessClient[] = [];
+let counter = 0;
+
+/** The Dexie store, counting its writes. */
+class CountingStore implements CacheStore {
+  readonly inner: DexieCacheStore;
+  applies = 0;
+
+  constructor(name: string) {
+    this.inner = new DexieCacheStore(name);
+  }
+
+  loadAll() {
+    return this.inner.loadAll();
+  }
+
+  apply(puts: readonly CacheStoreEntry[], deletes: readonly string[]) {
+    this.applies++;
+    return this.inner.apply(puts, deletes);
+  }
+
+  clear() {
+    return this.inner.clear();
+  }
+
+  close() {
+    this.inner.close();
+  }
+}
+
+function start(link: FakeLink, store: CacheStore = new CountingStore(storeName)): InProcessClient {
+  const client = startInProcessClient({ terminalLink: () => link, openStore: () => store });
+  clients.push(client);
+  return client;
+}
+
+async function first(c: InProcessClient, init: TestRequestInit): Promise<WireResponse> {
+  const s = new ObservableStream(c.handle.execute(toWireRequest(new TestRequest(init))));
+  const answer = await s.takeNext();
+  s.unsubscribe();
+  return answer;
+}
+
+/** What the store holds, read through a fresh connection. */
+async function stored(): Promise<CacheStoreEntry[]> {
+  const store = new DexieCacheStore(storeName);
+  try {
+    return await store.loadAll();
+  } finally {
+    store.close();
+  }
+}
+
+async function advance(ms: number): Promise<void> {
+  await settle();
+  await vi.advanceTimersByTimeAsync(ms);
+  await settle(20);
+}
+
+beforeEach(() => {
+  storeName = `mivo_graphql_cache_test_${++counter}`;
+  // IndexedDB's fake runs on setImmediate, which stays real.
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+});
+
+afterEach(() => {
+  for (const client of clients) client.dispose();
+  clients = [];
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
+
+describe('persisted cache', () => {
+  it('is restored after a restart', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    const before = start(link);
+    await before.ready;
+    await first(before, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    await advance(1_000);
+    before.dispose();
+
+    const after = start(new FakeLink());
+    await after.ready;
+    expect(
+      (await first(after, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data,
+    ).toEqual(meal('1', 'Soup'));
+  });
+
+  it('writes once after a burst of changes, and at the latest 5 s after the first while changes go on', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').respond((call) => ({ data: meal(String(call.variables.id), 'x') }));
+    const store = new CountingStore(storeName);
+    const c = start(link, store);
+    await c.ready;
+    for (let i = 0; i < 5; i++) {
+      await first(c, { document: mealGet, vars: { id: String(i) }, fetchPolicy: 'NetworkOnly' });
+      await advance(200);
+    }
+    expect(store.applies).toBe(0);
+    await advance(1_000);
+    expect(store.applies).toBe(1);
+    expect((await stored()).map((e) => e.id).sort()).toEqual([
+      'Meal:0',
+      'Meal:1',
+      'Meal:2',
+      'Meal:3',
+      'Meal:4',
+      'ROOT_QUERY',
+    ]);
+
+    for (let i = 5; i < 20; i++) {
+      await first(c, { document: mealGet, vars: { id: String(i) }, fetchPolicy: 'NetworkOnly' });
+      await advance(500);
+    }
+    expect(store.applies).toBeGreaterThanOrEqual(2);
+  });
+
+  it('is emptied when the session ends, pending writes and late answers included', async () => {
+    const link = new FakeLink();
+    link.when('MealGet', { id: '1' }).reply(meal('1', 'Soup'));
+    link.when('MealGet', { id: '2' }).reply(meal('2', 'Stew'), { delayMs: 3_000 });
+    const c = start(link);
+    await c.ready;
+    await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    await advance(1_000);
+    expect(await stored()).not.toEqual([]);
+
+    // A write is pending and an answer is on its way when the session ends.
+    const late = new ObservableStream(
+      c.handle.execute(
+        toWireRequest(new TestRequest({ document: mealGet, vars: { id: '2' }, fetchPolicy: 'NetworkOnly' })),
+      ),
+    );
+    await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    c.handle.postSessionUpdate(SessionUpdateMessage.empty());
+    await advance(5_000);
+    await late.takeNext();
+    await advance(5_000);
+    expect(await stored()).toEqual([]);
+    expect(c.worker.state?.cache.extract()).toEqual({});
+    late.unsubscribe();
+  });
+
+  it('never stores the mutation root nor a credential', async () => {
+    const link = new FakeLink();
+    link.when('SignUp').reply({
+      userSignUp: {
+        __typename: 'TokenResponse',
+        id: 5,
+        token: 'bearer-t0ken',
+        refreshToken: 'refresh-t0ken',
+        statusCode: 200,
+      },
+    });
+    link.when('NightscoutCheck').reply({ nightscoutCheck: true });
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    const c = start(link);
+    await c.ready;
+    await first(c, {
+      document:
+        'mutation SignUp($email: String!, $password: String!) { userSignUp(identifier: $email, password: $password) { id token refreshToken statusCode } }',
+      vars: { email: 'a@b.c', password: 'hunter2' },
+    });
+    await first(c, {
+      document:
+        'query NightscoutCheck($url: String!, $apiSecret: String!) { nightscoutCheck(url: $url, apiSecret: $apiSecret) }',
+      vars: { url: 'https://ns.example', apiSecret: 's3kret' },
+      fetchPolicy: 'NetworkOnly',
+    });
+    await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    await advance(1_000);
+
+    const text = JSON.stringify(await stored());
+    expect(text).toContain('Soup');
+    for (const secret of ['hunter2', 's3kret', 'bearer-t0ken', 'refresh-t0ken', 'ROOT_MUTATION']) {
+      expect(text).not.toContain(secret);
+    }
+    // Nor does the password stay in memory, in the mutation root's field keys.
+    expect(JSON.stringify(c.worker.state?.cache.extract())).not.toContain('hunter2');
+  });
+
+  it('runs in memory when the store cannot be opened', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken: CacheStore = {
+      loadAll: () => Promise.reject(new Error('IndexedDB is not available')),
+      apply: () => Promise.reject(new Error('IndexedDB is not available')),
+      clear: () => Promise.reject(new Error('IndexedDB is not available')),
+      close: () => undefined,
+    };
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    const c = start(link, broken);
+    await c.ready;
+    await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    expect((await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data).toEqual(
+      meal('1', 'Soup'),
+    );
+    expect(c.worker.state?.persistence).toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('skips stored records that are not entities', async () => {
+    const seed = new DexieCacheStore(storeName);
+    await seed.apply(
+      [
+        { id: 'Meal:1', value: { __typename: 'Meal', id: '1', name: 'Soup' } },
+        { id: 'ROOT_QUERY', value: { __typename: 'Query', 'mealGet({"id":"1"})': { __ref: 'Meal:1' } } },
+        { id: 'Broken:1', value: 'not an object' as unknown as Record<string, unknown> },
+      ],
+      [],
+    );
+    seed.close();
+    const c = start(new FakeLink());
+    await c.ready;
+    expect((await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data).toEqual(
+      meal('1', 'Soup'),
+    );
+    expect(c.worker.state?.cache.extract()['Broken:1']).toBeUndefined();
+  });
+});
