@@ -27,7 +27,7 @@ export type ScalarMapping =
 
 export type ScalarTable = Readonly<Record<string, ScalarMapping>>;
 
-const serializers = 'src/libraries/mivo_api/graphql/serializers/index';
+const serializers = 'src/libraries/mivo_api/graphql/serializers';
 const codecs: ImportSource = { module: serializers, name: 'scalarCodecs' };
 
 function codec(tsType: string, type: ImportSource, scalar: string): ScalarMapping {

@@ -3,7 +3,7 @@
 
 import type { Temporal } from 'temporal-polyfill';
 import { GBuilderBase, type GListBuilder, GValueBase, type ScalarCodec, TypeDescriptor, defineEnum, field, readValue, t, wrapperCodec } from '../../runtime';
-import { scalarCodecs } from '../../serializers/index';
+import { scalarCodecs } from '../../serializers';
 
 // ---- Enums ----
 

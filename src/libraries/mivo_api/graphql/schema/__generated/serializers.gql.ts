@@ -35,7 +35,7 @@ import { GUpdatePropsData, GUpdatePropsData_userUpdateProperties } from '../../o
 import { GUpdatePropsReq } from '../../operations/auth/__generated/update_props.req.gql';
 import { GUpdatePropsVars } from '../../operations/auth/__generated/update_props.var.gql';
 import { SerializerRegistry } from '../../runtime';
-import { scalarCodecs } from '../../serializers/index';
+import { scalarCodecs } from '../../serializers';
 import { GActivityConnector, GActivityDetailsType, GActivityHeartRateEntryInput, GActivityReadOutType, GActivityStepCountEntryInput, GActivityWorkoutEntryInput, GAgentProfile, GAgentRole, GBeforeOrAfter, GCGMConnector, GCareConnector, GComputationState, GCountryCode, GCustomIngredientInput, GCustomIngredientNutritionInput, GCustomIngredientServingSizeInput, GCustomIngredientWeightWithUnitInput, GDayPeriod, GDetailsGroupBy, GFeedbackChipInput, GFeedbackFormInput, GGlucoseDetailsType, GGlucoseState, GGlucoseUnit, GHashMap_String_StringScalar, GHealthDataType, GIngredientServingSizeInput, GIngredientWeightWithUnitInput, GInsightsPeriod, GInsightsTimeWindowInputInput, GInsightsWindowCategory, GInstant, GInsulinConnector, GInsulinDeliveryEntryInput, GInsulinDetailsType, GInsulinType, GIntensityType, GLocale, GLogbookFilter, GMapping, GMealPeriod, GMealType, GNutrient, GOrder, GProviderInvitationStatus, GProviderInvitationType, GProviderOrganizationPropertiesInput, GQueryableLabeledEntity, GRefreshTokenApplication, GRoleInput, GSelectionType, GServingSizeOption, GSocialSignInProvider, GType, GWeightUnit } from './mivo.schema.schema.gql';
 
 /**
