@@ -41,12 +41,11 @@ export function MivoItemActionsSheet({ onEdit, onCopy, onDelete }: MivoItemActio
     <MivoSheet
       fullWidth
       content={
-        <div className="mivo-action-list" role="list">
+        <div className="mivo-action-list">
           {rows.map((row) => (
             <button
               key={row.action}
               type="button"
-              role="listitem"
               className={`mivo-action-row mivo-focusable ${textClass('labelLarge')}`}
               data-destructive={row.destructive || undefined}
               onClick={row.onTap}
