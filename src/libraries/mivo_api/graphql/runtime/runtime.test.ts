@@ -19,7 +19,6 @@ import {
   GGlucoseUnit,
   GIngredientWeightWithUnitInput,
   GInsightsPeriod,
-  GInsulinType,
   GLocale,
   GNutrient,
   GSocialSignInProvider,
