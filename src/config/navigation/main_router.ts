@@ -26,8 +26,14 @@
  * `handleBack` is the system back button: a page's pop guard, else pop, else the first tab, else 'exit'.
  *
  * Views: `MainRouterView` renders the stacks; `useRouter`, `useRouteMatch`, `useRouteArgs`,
- * `useIsCurrentRoute`, `useCanPop`, `usePopGuard` (main_router_view.tsx). The browser URL follows the
- * shown page (url_sync.ts); the Android back button comes through `backButtonPortProvider`.
+ * `useIsCurrentRoute`, `useIsFullscreenDialog`, `useCanPop`, `usePopGuard` (main_router_view.tsx). Each
+ * page sits in a layer `.mivo-route-layer[data-route=<name>]`, marked `data-current` while on screen and
+ * `data-covered` while hidden below another page. The browser URL follows the shown page (url_sync.ts);
+ * the Android back button comes through `backButtonPortProvider`; screen views go to
+ * `screenViewObserverProvider`.
+ *
+ * Routes live in routes/<feature>_routes.ts; a route's `page` is a lazy import, so swapping a placeholder
+ * for the real page is one line there.
  */
 import type { ReactNode } from 'react';
 import { provider } from '../../libraries/shared/providers';

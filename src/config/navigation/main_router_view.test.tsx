@@ -106,6 +106,8 @@ describe('MainRouterView', () => {
     act(() => vi.advanceTimersByTime(1));
     expect(layerOf('splash').hasAttribute('data-covered')).toBe(true);
     expect(layerOf('splash').inert).toBe(true);
+    expect(layerOf('cover').hasAttribute('data-current')).toBe(true);
+    expect(layerOf('splash').hasAttribute('data-current')).toBe(false);
     act(() => void router.pop());
     expect(layerOf('cover').dataset.phase).toBe('exit');
     expect(screen.getByRole('button', { name: /splash 1/ })).toBeTruthy();

@@ -235,6 +235,7 @@ function Layer({
       data-presentation={entry.match.presentation}
       data-phase={phase}
       data-covered={covered ? '' : undefined}
+      data-current={entry.key === currentKey ? '' : undefined}
       inert={covered || phase === 'exit'}
     >
       {entry.kind === 'shell' ? (
