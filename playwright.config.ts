@@ -1,7 +1,7 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { existsSync } from 'node:fs';
-import { e2eStandInPort, e2eStandInUrl } from './local_backend/app_env';
+import { appEnvForStandIn, e2eStandInPort, e2eStandInUrl } from './local_backend/app_env';
 import { defaultStandInSettings, standInSettingVariables } from './local_backend/settings';
 
 /** The Debian chromium on PATH, or CHROMIUM_PATH when set. */
@@ -44,6 +44,16 @@ const standInServer = {
   timeout: 60_000,
 };
 
+// The app under test: the stage build served by vite preview, pointed at the stand-in.
+const e2eAppPort = 4173;
+const stageAppServer = {
+  command: `npm run build:stage && npx vite preview --mode stage --outDir dist-stage --port ${e2eAppPort} --strictPort`,
+  url: `http://127.0.0.1:${e2eAppPort}/`,
+  env: appEnvForStandIn(e2eStandInUrl, defaultStandInSettings.appKey),
+  reuseExistingServer: !process.env.CI,
+  timeout: 120_000,
+};
+
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
@@ -53,10 +63,11 @@ export default defineConfig({
   timeout: 60_000,
   use: {
     ...devices['Pixel 7'],
+    baseURL: `http://127.0.0.1:${e2eAppPort}`,
     viewport: { width: 390, height: 844 },
     launchOptions: { executablePath: chromiumPath(), args: closedNetworkArgs },
     trace: 'off',
   },
   projects: [{ name: 'chromium', use: { browserName: 'chromium' } }],
-  webServer: [standInServer],
+  webServer: [standInServer, stageAppServer],
 });

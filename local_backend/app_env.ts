@@ -4,7 +4,7 @@
  */
 export function appEnvForStandIn(standInUrl: string, appKey: string): Record<string, string> {
   return {
-    VITE_GRAPHQL_URL: `${standInUrl}/graphql`,
+    VITE_GRAPHQL_URL_STAGE: `${standInUrl}/graphql`,
     VITE_APP_KEY: appKey,
   };
 }

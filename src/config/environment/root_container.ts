@@ -1,4 +1,3 @@
-import { serverErrorRecorderProvider } from '../errors/error_handling';
 import { crashReporterProvider, type CrashReporter } from '../firebase/crash_reporter';
 import { remoteConfigProvider, type RemoteConfig } from '../firebase/remote_config';
 import { orientationLockProvider, type OrientationLock } from '../platform/orientation_lock';
@@ -45,9 +44,5 @@ export function createRootContainer(services: StartedServices): ProviderContaine
     [textZoomProvider, { value: services.textZoom }],
     [initialTextScaleProvider, { value: services.textScale }],
     [settingsFailureReporterProvider, { value: recordSettingsFailure }],
-    [
-      serverErrorRecorderProvider,
-      { value: (error: unknown) => void reporter.recordError(error, undefined, { fatal: false }) },
-    ],
   ]);
 }

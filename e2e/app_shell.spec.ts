@@ -1,0 +1,74 @@
+import { expect, test } from '@playwright/test';
+import { AppShellPage } from './page_models/app_shell_page';
+
+test.describe('root frame', () => {
+  test('the stage app is titled "MIVO Beta" and opens at the splash route', async ({ page }) => {
+    const app = new AppShellPage(page);
+    await app.open('/');
+    await expect(page).toHaveTitle('MIVO Beta');
+    await app.expectOnScreen('splash');
+    expect(await app.path()).toBe('/');
+  });
+
+  for (const [browserLocale, frameLocale] of [
+    ['de-AT', 'de-DE'],
+    ['fr-FR', 'en-US'],
+  ] as const) {
+    test.describe(`browser locale ${browserLocale}`, () => {
+      test.use({ locale: browserLocale });
+
+      test(`shows the ${frameLocale} frame`, async ({ page }) => {
+        const app = new AppShellPage(page);
+        await app.open('/');
+        await app.expectLocale(frameLocale);
+      });
+    });
+  }
+});
+
+test.describe('navigation', () => {
+  test('a tab keeps its child page while another tab is shown', async ({ page }) => {
+    const app = new AppShellPage(page);
+    await app.open('/today');
+    await app.expectOnScreen('today');
+
+    await app.followLink('/today/logbook');
+    await app.expectOnScreen('today-logbook');
+
+    await app.switchTab('insights');
+    await app.expectOnScreen('insights');
+    await app.expectNotOnScreen('today-logbook');
+
+    await app.switchTab('today');
+    await app.expectOnScreen('today-logbook');
+    expect(await app.path()).toBe('/today/logbook');
+  });
+
+  test('a slide-up page opens over the tabs and closes back to the tab', async ({ page }) => {
+    const app = new AppShellPage(page);
+    await app.open('/chat');
+    await app.expectOnScreen('chat');
+
+    await app.followLink('/chat/history');
+    await app.expectOnScreen('chat-history');
+    await expect(app.routeLayer('chat-history')).toHaveAttribute('data-presentation', 'slideUp');
+    await expect(app.tab('chat')).toBeHidden();
+
+    await app.closeButton('chat-history').click();
+    await app.expectNotOnScreen('chat-history');
+    await app.expectOnScreen('chat');
+    expect(await app.path()).toBe('/chat');
+  });
+
+  test('reloading a tab’s child route shows the same page', async ({ page }) => {
+    const app = new AppShellPage(page);
+    await app.open('/today');
+    await app.followLink('/today/logbook');
+    await app.expectOnScreen('today-logbook');
+
+    await app.reload();
+    await app.expectOnScreen('today-logbook');
+    await expect(app.tab('today')).toHaveAttribute('aria-selected', 'true');
+    expect(await app.path()).toBe('/today/logbook');
+  });
+});

@@ -1,0 +1,78 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+
+/** The four tabs of the home shell, by their labels. */
+export type TabName = 'today' | 'insights' | 'chat' | 'settings';
+
+/**
+ * The root frame and the router's pages. A page is found by its route name on its router layer
+ * (data-route); a page is on screen when its layer is visible, which covered layers and inactive tabs
+ * are not.
+ */
+export class AppShellPage {
+  constructor(readonly page: Page) {}
+
+  /** Opens the app at a location, as a cold start or a reload there would. */
+  async open(location = '/'): Promise<void> {
+    await this.page.goto(location);
+    await expect(this.root).toHaveAttribute('data-locale', /.+/);
+  }
+
+  async reload(): Promise<void> {
+    await this.page.reload();
+    await expect(this.root).toHaveAttribute('data-locale', /.+/);
+  }
+
+  /** The frame's root element; it carries the resolved locale and text scale. */
+  get root(): Locator {
+    return this.page.locator('ion-app');
+  }
+
+  /** The locale the frame resolved, as on its root and the document. */
+  async expectLocale(locale: 'en-US' | 'de-DE'): Promise<void> {
+    await expect(this.root).toHaveAttribute('data-locale', locale);
+    await expect(this.page.locator('html')).toHaveAttribute('lang', locale);
+  }
+
+  routeLayer(name: string): Locator {
+    return this.page.locator(`.mivo-route-layer[data-route="${name}"]`);
+  }
+
+  /** Waits until the page of a route is the one on screen. */
+  async expectOnScreen(name: string): Promise<void> {
+    await expect(this.routeLayer(name)).toBeVisible();
+    await expect(this.routeLayer(name)).not.toHaveAttribute('data-phase', /.+/);
+  }
+
+  async expectNotOnScreen(name: string): Promise<void> {
+    await expect(this.routeLayer(name)).toBeHidden();
+  }
+
+  /**
+   * Follows an in-app link to a location (as a link inside the app or an app link does), without
+   * reloading: the router shows the route and keeps the rest of its state.
+   */
+  async followLink(location: string): Promise<void> {
+    await this.page.evaluate((to) => {
+      window.history.pushState(null, '', to);
+      window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+    }, location);
+  }
+
+  tab(name: TabName): Locator {
+    return this.page.getByRole('tab', { name });
+  }
+
+  async switchTab(name: TabName): Promise<void> {
+    await this.tab(name).click();
+    await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');
+  }
+
+  /** The close affordance of a page shown as a full-screen dialog. */
+  closeButton(routeName: string): Locator {
+    return this.routeLayer(routeName).getByRole('button', { name: /^(Close|Schließen)$/ });
+  }
+
+  async path(): Promise<string> {
+    return new URL(this.page.url()).pathname;
+  }
+}
