@@ -9,6 +9,7 @@ import {
   ServerErrorPresenter,
   type ServerErrorHost,
 } from './error_handling';
+import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeHaptics } from './fake_haptics';
 import { MessageBarQueue, messageBarDisplayMs } from './message_bar_queue';
 
@@ -108,9 +109,10 @@ describe('ServerErrorPresenter', () => {
   function setUp(options: { inLogIn?: boolean; attach?: boolean } = {}) {
     const bars = new MessageBarQueue();
     const haptics = new FakeHaptics();
-    const recorded: ServerError[] = [];
+    const crashReporter = new FakeCrashReporter();
+    const recorded = crashReporter.reports;
     const pushed: string[] = [];
-    const presenter = new ServerErrorPresenter({ bars, haptics, recordNonFatal: (e) => recorded.push(e) });
+    const presenter = new ServerErrorPresenter({ bars, haptics, crashReporter });
     const route = { inLogIn: options.inLogIn ?? false };
     const host: ServerErrorHost = {
       texts: () => errorsTextsEn,
@@ -152,7 +154,17 @@ describe('ServerErrorPresenter', () => {
   it('records a generic error once and shows it in the error colour with an error haptic', () => {
     const { presenter, haptics, bars, recorded } = setUp();
     presenter.handle(errorOf.generic);
-    expect(recorded).toEqual([errorOf.generic]);
+    expect(recorded).toEqual([
+      {
+        error: expect.objectContaining({
+          name: 'ServerError',
+          message: 'ServerError(code: 500, type: generic)',
+        }),
+        stack: undefined,
+        fatal: false,
+        reason: undefined,
+      },
+    ]);
     expect(bars.state.showing?.kind).toBe('error');
     expect(haptics.played).toEqual(['error']);
   });

@@ -2,6 +2,7 @@ import type { Observable, Subscription } from 'rxjs';
 import type { ServerError } from '../../libraries/mivo_api/errors/server_error';
 import { serverErrorStream } from '../../libraries/mivo_api/errors/server_error_stream';
 import { provider } from '../../libraries/shared/providers';
+import { crashReporterProvider, type CrashReporter } from '../firebase/crash_reporter';
 import type { ErrorsTexts } from '../translations/parts/errors_texts';
 import { hapticsProvider, type Haptics } from './haptics';
 import { MessageBarQueue, type MessageBarKind } from './message_bar_queue';
@@ -49,8 +50,7 @@ export function messageForServerError(
 export interface ServerErrorPresenterDeps {
   readonly bars: MessageBarQueue;
   readonly haptics: Haptics;
-  /** Records an unknown failure with the crash reporter (non-fatal, no stack trace). */
-  readonly recordNonFatal: (error: ServerError) => void;
+  readonly crashReporter: Pick<CrashReporter, 'recordError'>;
 }
 
 /**
@@ -88,7 +88,7 @@ export class ServerErrorPresenter {
   }
 
   private present(error: ServerError, host: ServerErrorHost): void {
-    if (error.type === 'generic') this.deps.recordNonFatal(error);
+    if (error.type === 'generic') this.recordUnknown(error);
     const message = messageForServerError(error, host.texts(), host.isInLogInRoute());
     if (message) {
       this.deps.bars.show(message.kind, message.text);
@@ -97,6 +97,14 @@ export class ServerErrorPresenter {
       haptic.catch(() => {});
     }
     if (error.type === 'userAlreadyExists' && error.email !== undefined) host.pushLogIn(error.email);
+  }
+
+  /** Non-fatal and without a stack trace: the trace would only show this presenter. */
+  private recordUnknown(error: ServerError): void {
+    const report = new Error(String(error));
+    report.name = 'ServerError';
+    report.stack = undefined;
+    this.deps.crashReporter.recordError(report, undefined, { fatal: false }).catch(() => {});
   }
 }
 
@@ -113,11 +121,6 @@ export const serverErrorSourceProvider = provider<Observable<ServerError>>(() =>
   name: 'serverErrorSource',
 });
 
-/** Where unknown failures are recorded; the crash reporter's set-up replaces it. */
-export const serverErrorRecorderProvider = provider<(error: ServerError) => void>(() => () => {}, {
-  name: 'serverErrorRecorder',
-});
-
 /** The presentation, listening from its creation for the whole run. */
 export const serverErrorPresenterProvider = provider(
   (ref) => {
@@ -125,7 +128,7 @@ export const serverErrorPresenterProvider = provider(
     const presenter = new ServerErrorPresenter({
       bars,
       haptics: ref.read(hapticsProvider),
-      recordNonFatal: ref.read(serverErrorRecorderProvider),
+      crashReporter: ref.read(crashReporterProvider),
     });
     const subscription = listenServerErrors(presenter, ref.read(serverErrorSourceProvider));
     ref.onDispose(() => {

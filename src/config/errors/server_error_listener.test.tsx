@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerError } from '../../libraries/mivo_api/errors/server_error';
 import { ServerErrorChannel } from '../../libraries/mivo_api/errors/server_error_stream';
@@ -9,24 +9,36 @@ import { serverErrorPresenterProvider, serverErrorSourceProvider } from './error
 import { FakeHaptics } from './fake_haptics';
 import { hapticsProvider } from './haptics';
 import { messageBarDisplayMs } from './message_bar_queue';
-import { ServerErrorListener } from './server_error_listener';
+import { crashReporterProvider } from '../firebase/crash_reporter';
+import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
+import { FakeHistoryPort } from '../navigation/fake_history_port';
+import { mainRouterProvider } from '../navigation/main_router';
+import { historyPortProvider } from '../navigation/navigation_port_providers';
+import { ServerErrorListener, ServerErrorMessageHost } from './server_error_listener';
 
 describe('ServerErrorListener', () => {
   let channel: ServerErrorChannel;
   let container: ProviderContainer;
   let haptics: FakeHaptics;
 
+  function createContainer(initialLocation = '/getting-started') {
+    container = new ProviderContainer([
+      [serverErrorSourceProvider, { value: channel.stream }],
+      [hapticsProvider, { value: haptics }],
+      [historyPortProvider, { value: new FakeHistoryPort(initialLocation) }],
+      [crashReporterProvider, { value: new FakeCrashReporter() }],
+    ]);
+  }
+
   beforeEach(() => {
     vi.useFakeTimers();
     channel = new ServerErrorChannel();
     haptics = new FakeHaptics();
-    container = new ProviderContainer([
-      [serverErrorSourceProvider, { value: channel.stream }],
-      [hapticsProvider, { value: haptics }],
-    ]);
+    createContainer();
   });
 
   afterEach(() => {
+    cleanup();
     container.dispose();
     vi.useRealTimers();
   });
@@ -35,7 +47,7 @@ describe('ServerErrorListener', () => {
     return render(
       <ProviderScope container={container}>
         <TranslationsContext.Provider value={texts}>
-          <ServerErrorListener isInLogInRoute={() => false} pushLogIn={() => {}} />
+          <ServerErrorMessageHost isInLogInRoute={() => false} pushLogIn={() => {}} />
         </TranslationsContext.Provider>
       </ProviderScope>,
     );
@@ -67,5 +79,37 @@ describe('ServerErrorListener', () => {
     expect(alert.getAttribute('data-message-bar')).toBe('error');
     fireEvent.click(screen.getByRole('button', { name: 'Schließen' }));
     expect(screen.getByRole('status').textContent).toBe('Keine Internetverbindung');
+  });
+
+  function mountWithRouter() {
+    return render(
+      <ProviderScope container={container}>
+        <TranslationsContext.Provider value={TranslationsEn}>
+          <ServerErrorListener />
+        </TranslationsContext.Provider>
+      </ProviderScope>,
+    );
+  }
+
+  it.each([
+    ['/auth/log-in', 1],
+    ['/getting-started', 0],
+  ])('shows the log-in failure on %s: %i bars', (location, bars) => {
+    container.dispose();
+    createContainer(location);
+    mountWithRouter();
+    act(() => channel.publish(ServerError.of('loginFailed')));
+    expect(screen.queryAllByText('Login failed. Please check your credentials.')).toHaveLength(bars);
+  });
+
+  it('opens log-in over sign-up with the e-mail that was used', () => {
+    container.dispose();
+    createContainer('/auth/sign-up');
+    mountWithRouter();
+    act(() => channel.publish(ServerError.of('userAlreadyExists', 'ann@example.com')));
+    const router = container.read(mainRouterProvider);
+    expect(router.routeStack.map((m) => m.name)).toEqual(['auth', 'sign-up', 'log-in']);
+    expect(router.routeStack.at(-1)?.queryParameters).toEqual({ email: 'ann@example.com' });
+    expect(screen.getByRole('status').textContent).toBe('This user already exists. Please login.');
   });
 });

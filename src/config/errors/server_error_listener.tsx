@@ -2,24 +2,43 @@ import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
 import { useHolderState, useRead } from '../../libraries/shared/providers';
+import type { RouteStackSource } from '../navigation/extensions';
+import { mainRouterProvider } from '../navigation/main_router';
 import { cssColor, MivoNeutrals, argbToCss } from '../../ui/theme/mivo_colors';
 import { textClass } from '../../ui/theme/mivo_text_theme';
 import { useTranslations } from '../translations/translations_context';
 import { serverErrorPresenterProvider, type ServerErrorHost } from './error_handling';
 import type { MessageBar } from './message_bar_queue';
 
-export interface ServerErrorListenerProps {
+/** Whether the log-in page (at /auth/log-in) is anywhere on the shown route stack. */
+export function isInLogInRoute(router: RouteStackSource): boolean {
+  return router.routeStack.some((match) => match.matchedLocation.includes('log-in'));
+}
+
+/**
+ * The root message-bar host: mount it once inside the root frame, below the translations. It presents
+ * every server error as a floating bar, one after another, including those published before it
+ * mounted; an existing account opens the log-in page over the current one.
+ */
+export function ServerErrorListener() {
+  const router = useRead(mainRouterProvider);
+  return (
+    <ServerErrorMessageHost
+      isInLogInRoute={() => isInLogInRoute(router)}
+      pushLogIn={(email) => void router.push('log-in', { query: { email } })}
+    />
+  );
+}
+
+export interface ServerErrorMessageHostProps {
   /** Whether the log-in page is on the current navigation stack. */
   readonly isInLogInRoute: () => boolean;
   /** Pushes the log-in page with the given e-mail as its "email" query parameter. */
   readonly pushLogIn: (email: string) => void;
 }
 
-/**
- * The root message-bar host: mount it once inside the root frame, below the translations. It presents every server error
- * as a floating bar, one after another, including those published before it mounted.
- */
-export function ServerErrorListener(props: ServerErrorListenerProps) {
+/** The host with its navigation given; `ServerErrorListener` wires it to the main router. */
+export function ServerErrorMessageHost(props: ServerErrorMessageHostProps) {
   const presenter = useRead(serverErrorPresenterProvider);
   const texts = useTranslations();
   const latest = useRef({ ...props, texts });
