@@ -9,6 +9,7 @@ import {
   IonToolbar,
 } from '@ionic/react';
 import { arrowBack, close } from 'ionicons/icons';
+import { useTranslations } from '../translations/translations_context';
 import { useCanPop, useIsFullscreenDialog, useRouteMatch, useRouter } from './main_router_view';
 
 /** Stands in for a page not built yet: its route name as the heading. */
@@ -17,6 +18,7 @@ export default function PlaceholderPage() {
   const match = useRouteMatch();
   const canPop = useCanPop();
   const dialog = useIsFullscreenDialog();
+  const texts = useTranslations();
   const name = match.name ?? '';
   return (
     <IonPage data-placeholder={name}>
@@ -24,7 +26,10 @@ export default function PlaceholderPage() {
         <IonToolbar>
           {canPop && (
             <IonButtons slot="start">
-              <IonButton aria-label={dialog ? 'Close' : 'Back'} onClick={() => router.maybePop()}>
+              <IonButton
+                aria-label={dialog ? texts.kitClose : texts.kitBack}
+                onClick={() => router.maybePop()}
+              >
                 <IonIcon slot="icon-only" icon={dialog ? close : arrowBack} aria-hidden="true" />
               </IonButton>
             </IonButtons>
