@@ -111,7 +111,7 @@ export class RecordingSessionManager implements Pick<
   constructor(
     public bearerToken: string | undefined,
     public refreshToken: string | undefined,
-    private readonly sessionPort?: Pick<WorkerSessionPort, 'post'>,
+    public sessionPort?: Pick<WorkerSessionPort, 'post'>,
   ) {}
 
   getBearerToken(): Promise<string | undefined> {
@@ -204,4 +204,20 @@ export function testClientDeps(
   settings: CacheUpkeepSettings = new MemoryUpkeepSettings(Date.now(), Date.now()),
 ): MivoClientDeps {
   return { handle, sessionManager, generalSettings: settings, refreshTokenRequest: testRefreshTokenRequest };
+}
+
+/** A port factory for `clientPortFactoryProvider` that starts the worker logic in this thread. */
+export function inProcessPortFactory(options: ClientWorkerOptions = {}): {
+  factory: () => ClientPort;
+  workers: ClientWorker[];
+} {
+  const workers: ClientWorker[] = [];
+  return {
+    workers,
+    factory: () => {
+      const worker = new ClientWorker({ openStore: null, ...options });
+      workers.push(worker);
+      return microtaskPort(worker);
+    },
+  };
 }

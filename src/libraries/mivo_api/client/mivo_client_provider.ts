@@ -1,0 +1,78 @@
+import { buildSettingsProvider, endpointsProvider } from '../../../config/environment/environment_settings';
+import { provider } from '../../shared/providers';
+import { generalSettingsProvider } from '../../settings/settings_providers';
+import { GRefreshTokenReq } from '../graphql/operations/auth/__generated/refresh_token.req.gql';
+import { sessionManagerProvider } from '../session_manager/session_manager';
+import { workerSessionPortProvider } from '../session_manager/worker_session_port';
+import { connectivityCheckProvider } from './connectivity';
+import {
+  WorkerClientHandle,
+  portFromWorker,
+  type ClientPort,
+  type GraphQLClientHandle,
+} from './graphql_client';
+import { MivoClientImpl, type MivoClient } from './mivo_client';
+import { MivoHttpLinkErrors } from './mivo_http_link_errors';
+
+/** Opens the channel to a new client worker. Tests put an in-process worker here. */
+export type ClientPortFactory = () => ClientPort;
+
+export const clientPortFactoryProvider = provider<ClientPortFactory>(
+  () => () =>
+    portFromWorker(new Worker(new URL('./worker/client.worker.ts', import.meta.url), { type: 'module' })),
+  { name: 'clientPortFactoryProvider' },
+);
+
+/**
+ * The handle on the client worker, once the worker has started with the environment's endpoint,
+ * the app key and the stored bearer token. Watched only by `mivoClientProvider`.
+ */
+export const graphqlClientProvider = provider<Promise<GraphQLClientHandle>>(
+  (ref) => {
+    const endpoint = ref.watch(endpointsProvider).graphqlUrl;
+    const appKey = ref.watch(buildSettingsProvider).appKey;
+    const sessionManager = ref.watch(sessionManagerProvider);
+    const sessionPort = ref.read(workerSessionPortProvider);
+    const connectivity = ref.read(connectivityCheckProvider);
+    const handle = new WorkerClientHandle(ref.read(clientPortFactoryProvider)(), (report) => {
+      // Fire and forget: a report that cannot become a server error changes nothing.
+      new MivoHttpLinkErrors(report, connectivity).handle().catch(() => undefined);
+    });
+    // The slot takes the new worker at once; messages posted before it has started wait in the handle.
+    sessionPort.set(handle);
+    ref.onDispose(() => {
+      sessionPort.set(undefined);
+      handle.dispose();
+    });
+    return (async () => {
+      let bearerToken: string | undefined;
+      try {
+        bearerToken = await sessionManager.getBearerToken();
+      } catch (error) {
+        console.warn('The stored bearer token could not be read; the client starts without one', error);
+      }
+      await handle.init({ endpoint, appKey, bearerToken: bearerToken ?? null });
+      return handle;
+    })();
+  },
+  { name: 'graphqlClientProvider' },
+);
+
+export function refreshTokenRequest(refreshToken: string): GRefreshTokenReq {
+  return new GRefreshTokenReq((b) => {
+    b.fetchPolicy = 'NoCache';
+    b.vars.refreshToken = refreshToken;
+  });
+}
+
+/** The one GraphQL client of the run; kept alive from the first read on. */
+export const mivoClientProvider = provider<MivoClient>(
+  (ref) =>
+    new MivoClientImpl({
+      handle: ref.watch(graphqlClientProvider),
+      sessionManager: ref.watch(sessionManagerProvider),
+      generalSettings: ref.watch(generalSettingsProvider),
+      refreshTokenRequest,
+    }),
+  { name: 'mivoClientProvider', keepAlive: true },
+);
