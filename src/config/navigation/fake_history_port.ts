@@ -52,6 +52,12 @@ export class FakeHistoryPort implements HistoryPort {
     return () => this.listeners.delete(listener);
   }
 
+  /** Something outside the app writes an entry and announces it, as a changed fragment or an in-page link does. */
+  outsideNavigation(location: string): void {
+    this.push(location, null);
+    for (const l of [...this.listeners]) l(null);
+  }
+
   /** The user presses the browser's back button. */
   userBack(): void {
     if (this.index === 0) {

@@ -55,6 +55,17 @@ describe('URL sync', () => {
     expect(history.location()).toBe('/meal-edit');
   });
 
+  it('shows the location of an entry it did not write, keeping the tab stacks', () => {
+    const { history, router } = setUp('/settings');
+    router.push('units');
+    history.outsideNavigation('/today/logbook');
+    expect(router.routeStack.map((m) => m.name)).toEqual([undefined, 'today', 'today-logbook']);
+    router.goBranch(3);
+    expect(router.location).toBe('/settings/units');
+    history.userBack();
+    expect(router.location).toBe('/settings');
+  });
+
   it('does not add entries after a reload', () => {
     const first = setUp('/settings');
     first.router.push('units');
