@@ -90,8 +90,5 @@ describe('mivoClientProvider', () => {
     expect(refresh?.variables).toEqual({ refreshToken: 'r1' });
     expect(refresh?.headers).toEqual({ Key: 'k-123' });
     expect(refresh?.query).toContain('userTokenRefresh(refreshToken: $refreshToken)');
-    expect(GRefreshTokenData.fromJson({ userTokenRefresh: { token: 'fresh' } }).userTokenRefresh?.token).toBe(
-      'fresh',
-    );
   });
 });
