@@ -1,3 +1,4 @@
+import { deviceLocaleProvider } from '../../../config/platform/device_locale';
 import { provider } from '../../shared/providers';
 import { SessionPlatformImpl } from './session_platform_impl';
 
@@ -14,6 +15,9 @@ export interface SessionPlatform {
   deviceId(): Promise<string | undefined>;
 }
 
-export const sessionPlatformProvider = provider<SessionPlatform>(() => new SessionPlatformImpl(), {
-  name: 'sessionPlatform',
-});
+export const sessionPlatformProvider = provider<SessionPlatform>(
+  (ref) => new SessionPlatformImpl(ref.read(deviceLocaleProvider)),
+  {
+    name: 'sessionPlatform',
+  },
+);

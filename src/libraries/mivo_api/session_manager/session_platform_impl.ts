@@ -1,16 +1,19 @@
 import { App } from '@capacitor/app';
 import { Temporal } from 'temporal-polyfill';
 import { version as packageVersion } from '../../../../package.json';
+import type { DeviceLocale } from '../../../config/platform/device_locale';
 import { dateLocale } from './date_locale';
 import type { SessionPlatform } from './session_platform';
 
 export class SessionPlatformImpl implements SessionPlatform {
+  constructor(private readonly deviceLocale: DeviceLocale) {}
+
   defaultDateLocale(): string | undefined {
     return dateLocale.default;
   }
 
   deviceRegion(): string | undefined {
-    const tag = globalThis.navigator?.language;
+    const tag = this.deviceLocale.current();
     if (!tag) return undefined;
     try {
       return new Intl.Locale(tag).region;
@@ -24,6 +27,7 @@ export class SessionPlatformImpl implements SessionPlatform {
   }
 
   timeZoneId(): Promise<string> {
+    // Asked afresh each time: the user may have travelled since start-up.
     return Promise.resolve(Temporal.Now.timeZoneId());
   }
 
