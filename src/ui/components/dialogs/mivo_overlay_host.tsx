@@ -1,5 +1,4 @@
-import { IonModal } from '@ionic/react';
-import { useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { localeOfTranslations, useTranslations } from '../../../config/translations/translations_context';
 import {
@@ -8,24 +7,12 @@ import {
   type OverlayBuilder,
   type OverlayScope,
 } from './mivo_overlays';
-import { MivoDatePickerDialog, MivoTimePickerDialog } from './mivo_pickers';
+import type { EntryBuilder, OverlayEntry, OverlayKind, PickerEnv } from './mivo_overlay_modals';
 
-type Kind = 'sheet' | 'dialog';
-
-/** What the pickers take from the host when they render. */
-interface PickerEnv {
-  readonly locale: string;
-  readonly clock24: boolean;
-}
-
-type EntryBuilder = (close: (result: unknown) => void, env: PickerEnv) => ReactNode;
-
-interface Entry {
-  readonly id: number;
-  readonly kind: Kind;
-  readonly build: EntryBuilder;
-  readonly open: boolean;
-}
+// The modals and pickers load with the first overlay, which keeps Ionic's modal and datetime out of the
+// first screen's bundle.
+const OverlayModals = lazy(() => import('./mivo_overlay_modals'));
+const loadPickers = () => import('./mivo_pickers');
 
 interface Pending {
   result: unknown;
@@ -52,7 +39,7 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
   const texts = useTranslations();
   const locale = localeOfTranslations(texts);
   const clock24 = use24HourFormat ?? localeUses24Hours(locale);
-  const [entries, setEntries] = useState<readonly Entry[]>([]);
+  const [entries, setEntries] = useState<readonly OverlayEntry[]>([]);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
 
@@ -71,7 +58,7 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
   }, []);
 
   const overlays = useMemo<MivoOverlays>(() => {
-    const open = <T,>(kind: Kind, build: (close: (result: T) => void, env: PickerEnv) => ReactNode) =>
+    const open = <T,>(kind: OverlayKind, build: (close: (result: T) => void, env: PickerEnv) => ReactNode) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         pending.current.set(id, { result: undefined, resolve: resolve as (r: unknown) => void });
@@ -80,19 +67,25 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
     return {
       showSheet: <T,>(build: OverlayBuilder<T>) => open<T>('sheet', build),
       showDialog: <T,>(build: OverlayBuilder<T>) => open<T>('dialog', build),
-      pickDate: async (request) =>
-        (await open<Temporal.PlainDate | null>('dialog', (done, env) => (
+      pickDate: async (request) => {
+        const { MivoDatePickerDialog } = await loadPickers();
+        const picked = await open<Temporal.PlainDate | null>('dialog', (done, env) => (
           <MivoDatePickerDialog request={request} locale={env.locale} onDone={done} />
-        ))) ?? null,
-      pickTime: async (request) =>
-        (await open<Temporal.PlainTime | null>('dialog', (done, env) => (
+        ));
+        return picked ?? null;
+      },
+      pickTime: async (request) => {
+        const { MivoTimePickerDialog } = await loadPickers();
+        const picked = await open<Temporal.PlainTime | null>('dialog', (done, env) => (
           <MivoTimePickerDialog
             request={request}
             locale={env.locale}
             use24HourFormat={env.clock24}
             onDone={done}
           />
-        ))) ?? null,
+        ));
+        return picked ?? null;
+      },
       dismissTopmost: () => {
         const top = [...pending.current.keys()].pop();
         if (top === undefined) return false;
@@ -108,17 +101,11 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
   return (
     <OverlayScopeContext.Provider value={scope}>
       {children}
-      {entries.map((entry) => (
-        <IonModal
-          key={entry.id}
-          isOpen={entry.open}
-          className={entry.kind === 'sheet' ? 'mivo-sheet-modal' : 'mivo-dialog-modal'}
-          {...(entry.kind === 'sheet' ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {})}
-          onDidDismiss={() => settle(entry.id)}
-        >
-          {entry.build((result) => close(entry.id, result), env)}
-        </IonModal>
-      ))}
+      {entries.length > 0 && (
+        <Suspense fallback={null}>
+          <OverlayModals entries={entries} env={env} onClose={close} onClosed={settle} />
+        </Suspense>
+      )}
     </OverlayScopeContext.Provider>
   );
 }
