@@ -8,7 +8,7 @@ export type TypeRef =
       readonly kind: 'scalar';
       readonly scalar: string;
       readonly tsType: string;
-      readonly type: ImportSource;
+      readonly type: ImportSource | undefined;
       readonly codecExpression: string;
       readonly codec: ImportSource;
     }
@@ -111,7 +111,7 @@ function tsType(ref: TypeRef, imports: Imports, mode: 'value' | 'interface'): st
       imports.add(ref.module, ref.name, mode === 'interface');
       return ref.name;
     case 'scalar':
-      imports.add(ref.type.module, ref.type.name, true);
+      if (ref.type !== undefined) imports.add(ref.type.module, ref.type.name, true);
       if (mode === 'value') imports.add(ref.codec.module, ref.codec.name, false);
       return ref.tsType;
     case 'object':

@@ -181,7 +181,7 @@ function namedLeaf(ctx: Context, type: GraphQLNamedType): TypeRef {
           kind: 'scalar',
           scalar: type.name,
           tsType: mapping.tsType,
-          type: { module: projectModule(ctx, mapping.type.module), name: mapping.type.name },
+          type: mapping.type && { module: projectModule(ctx, mapping.type.module), name: mapping.type.name },
           codecExpression: mapping.codecExpression,
           codec: { module: projectModule(ctx, mapping.codec.module), name: mapping.codec.name },
         };

@@ -17,9 +17,9 @@ export type ScalarMapping =
   /** A value type with a codec of its own. */
   | {
       readonly kind: 'codec';
-      /** The TypeScript type, e.g. `Temporal.ZonedDateTime`; its first identifier is what `type` imports. */
+      /** The TypeScript type, e.g. `Temporal.ZonedDateTime`; `type` imports its first identifier (none for globals). */
       readonly tsType: string;
-      readonly type: ImportSource;
+      readonly type?: ImportSource;
       /** An expression for the codec, e.g. `scalarCodecs.ZonedDateTime`; `codec` imports its first identifier. */
       readonly codecExpression: string;
       readonly codec: ImportSource;
