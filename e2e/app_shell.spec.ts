@@ -1,4 +1,5 @@
 import { expect, test } from '@playwright/test';
+import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
 import { AppShellPage } from './page_models/app_shell_page';
 
 test.describe('root frame', () => {
@@ -10,17 +11,18 @@ test.describe('root frame', () => {
     expect(await app.path()).toBe('/');
   });
 
-  for (const [browserLocale, frameLocale] of [
-    ['de-AT', 'de-DE'],
-    ['fr-FR', 'en-US'],
+  for (const [browserLocale, frameLocale, texts] of [
+    ['de-AT', 'de-DE', TranslationsDe],
+    ['fr-FR', 'en-US', TranslationsEn],
   ] as const) {
     test.describe(`browser locale ${browserLocale}`, () => {
       test.use({ locale: browserLocale });
 
       test(`shows the ${frameLocale} frame`, async ({ page }) => {
         const app = new AppShellPage(page);
-        await app.open('/');
+        await app.open('/chat/history');
         await app.expectLocale(frameLocale);
+        await expect(app.closeButton('chat-history', texts)).toBeVisible();
       });
     });
   }

@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { TranslationsEn, type Translations } from '../../src/config/translations/translations';
 
 /** The four tabs of the home shell, by their labels. */
 export type TabName = 'today' | 'insights' | 'chat' | 'settings';
@@ -37,10 +38,12 @@ export class AppShellPage {
     return this.page.locator(`.mivo-route-layer[data-route="${name}"]`);
   }
 
-  /** Waits until the page of a route is the one on screen. */
+  /** Waits until the page of a route is the one on screen, its transition done. */
   async expectOnScreen(name: string): Promise<void> {
-    await expect(this.routeLayer(name)).toBeVisible();
-    await expect(this.routeLayer(name)).not.toHaveAttribute('data-phase', /.+/);
+    const layer = this.routeLayer(name);
+    await expect(layer).toHaveAttribute('data-current', '');
+    await expect(layer).toBeVisible();
+    await expect(layer).not.toHaveAttribute('data-phase', /.+/);
   }
 
   async expectNotOnScreen(name: string): Promise<void> {
@@ -67,9 +70,9 @@ export class AppShellPage {
     await expect(this.tab(name)).toHaveAttribute('aria-selected', 'true');
   }
 
-  /** The close affordance of a page shown as a full-screen dialog. */
-  closeButton(routeName: string): Locator {
-    return this.routeLayer(routeName).getByRole('button', { name: /^(Close|Schließen)$/ });
+  /** The close affordance of a page shown as a full-screen dialog, labelled in the frame's language. */
+  closeButton(routeName: string, texts: Translations = TranslationsEn): Locator {
+    return this.routeLayer(routeName).getByRole('button', { name: texts.kitClose, exact: true });
   }
 
   async path(): Promise<string> {
