@@ -147,6 +147,10 @@ function problemsOf(run: () => unknown): readonly string[] {
   throw new Error('expected the generation to fail');
 }
 
+// The fixture's modules exist only at run time, so their types cannot be named here.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type Loose = any;
+
 const made: string[] = [];
 afterAll(() => {
   for (const dir of made) rmSync(dir, { recursive: true, force: true });
@@ -204,9 +208,7 @@ describe('generated code', () => {
   let dir: string;
   let options: CodegenOptions;
   let files: Map<string, string>;
-  // The fixture's modules exist only at run time, so their types cannot be named here.
-  // eslint-disable-next-line @typescript-eslint/no-explicit-any
-  const load = async (file: string): Promise<any> => await import(path.join(dir, file));
+  const load = async (file: string): Promise<Loose> => await import(path.join(dir, file));
   const text = (file: string) => readFileSync(path.join(dir, file), 'utf8');
 
   beforeAll(() => {
@@ -264,7 +266,7 @@ describe('generated code', () => {
     const { GHealthDataStepsAddReq } = await load(
       'operations/activity/__generated/health_data_steps_add.req.gql.ts',
     );
-    const request = new GHealthDataStepsAddReq((b) => void (b.fetchPolicy = 'NoCache'));
+    const request = new GHealthDataStepsAddReq((b: Loose) => void (b.fetchPolicy = 'NoCache'));
     expect(request.varsToJson()).toEqual({ input: [] });
     expect(Object.keys(request.toJson())).toEqual(['vars', 'operation', 'executeOnListen', 'fetchPolicy']);
     const data = request.parseData({ activityStepCountStore: true });
@@ -282,16 +284,16 @@ describe('generated code', () => {
       'operations/activity/__generated/health_data_steps_add.req.gql.ts',
     );
     const { GStepInput } = await load('schema/__generated/mivo.schema.schema.gql.ts');
-    const step = new GStepInput((b) => {
+    const step = new GStepInput((b: Loose) => {
       b.stepCount = 10;
       b.startDate = new Date('2024-03-05T07:30:00Z');
       b.endDate = new Date('2024-03-05T08:00:00Z');
     });
-    const request = new GHealthDataStepsAddReq((b) => void b.vars.input.add(step));
+    const request = new GHealthDataStepsAddReq((b: Loose) => void b.vars.input.add(step));
     expect(request.varsToJson()).toEqual({
       input: [{ endDate: '2024-03-05T08:00:00.000Z', startDate: '2024-03-05T07:30:00.000Z', stepCount: 10 }],
     });
-    expect(() => new GHealthDataStepsAddReq((b) => void b.vars.input.add(null as never))).toThrowError(
+    expect(() => new GHealthDataStepsAddReq((b: Loose) => void b.vars.input.add(null as never))).toThrowError(
       'Tried to build class "GHealthDataStepsAddReq" but nested builder for field "vars" threw: Tried to build class "GHealthDataStepsAddVars" but nested builder for field "input" threw: The list holds null at index 0, but its elements are non-nullable.',
     );
   });
@@ -340,12 +342,12 @@ describe('generated code', () => {
       'Tried to construct class "GUserReq" with null for non-nullable field "idFields".',
     );
     const idFields = { id: '7' };
-    const request = new GUserReq((b) => void (b.idFields = idFields));
+    const request = new GUserReq((b: Loose) => void (b.idFields = idFields));
     expect(request.fragmentName).toBe('User');
     expect(request.document.definitions).toHaveLength(2);
     expect(Object.keys(request.toJson())).toEqual(['vars', 'document', 'idFields', 'fragmentName']);
-    expect(request.equals(new GUserReq((b) => void (b.idFields = idFields)))).toBe(true);
-    expect(request.equals(new GUserReq((b) => void (b.idFields = { id: '7' })))).toBe(false);
+    expect(request.equals(new GUserReq((b: Loose) => void (b.idFields = idFields)))).toBe(true);
+    expect(request.equals(new GUserReq((b: Loose) => void (b.idFields = { id: '7' })))).toBe(false);
     const data = request.parseData({ id: '7', status: { connected: false } });
     expect(data.toJson()).toEqual({
       __typename: 'User',
