@@ -1,0 +1,28 @@
+import { provider } from '../../shared/providers';
+import { CameraCaptureImpl } from './camera_capture_impl';
+
+/** An open camera: its live stream for a preview, stills of the current frame. */
+export interface CameraSession {
+  /** Feeds a `<video>` preview. */
+  readonly stream: MediaStream;
+  /** A still of the current frame, JPEG at `quality` (0..1). */
+  takePhoto(quality?: number): Promise<Blob>;
+  /** Stops the camera; the session cannot be used after. */
+  close(): void;
+}
+
+export class CameraNotAvailableError extends Error {
+  override readonly name = 'CameraNotAvailableError';
+}
+
+/** The device's back camera. */
+export interface CameraCapture {
+  /** Whether there is a camera the app can ask for. Never throws. */
+  isAvailable(): Promise<boolean>;
+  /** Opens the back camera (asking for permission); rejects with `CameraNotAvailableError`. */
+  open(): Promise<CameraSession>;
+}
+
+export const cameraCaptureProvider = provider<CameraCapture>(() => new CameraCaptureImpl(), {
+  name: 'cameraCaptureProvider',
+});
