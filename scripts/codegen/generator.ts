@@ -304,6 +304,8 @@ function selectionClasses(
     const def = parent.getFields()[selection.name.value];
     if (def === undefined) continue;
     const key = selection.alias?.value ?? selection.name.value;
+    // GraphQL merges a field selected twice under one key; so does the result type.
+    if (cls.fields.some((f) => f.key === key)) continue;
     const leaf = (named: GraphQLNamedType): TypeRef => {
       if (!isCompositeType(named)) return namedLeaf(ctx, named);
       const sub = selection.selectionSet;
