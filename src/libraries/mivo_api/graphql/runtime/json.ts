@@ -154,17 +154,25 @@ function readAs(type: ValueType, raw: unknown, fieldName: string): unknown {
         throw misfit('an operation object');
       const operation = new GOperationValue(raw.document, name ?? undefined);
       // Parse now, so a broken document fails the read rather than a later send.
-      void operation.document;
+      parseDocument(() => operation.document, fieldName);
       return operation;
     }
     case 'document':
       if (typeof raw !== 'string') throw misfit('a GraphQL document text');
-      return parse(raw, { noLocation: true });
+      return parseDocument(() => parse(raw, { noLocation: true }), fieldName);
     case 'json':
       if (!isJsonObject(raw)) throw misfit('a JSON object');
       return raw;
     case 'function':
     case 'context':
       return undefined;
+  }
+}
+
+function parseDocument(read: () => DocumentNode, fieldName: string): DocumentNode {
+  try {
+    return read();
+  } catch (error) {
+    throw new WireValueError(fieldName, `is no GraphQL document: ${messageOf(error)}`, error);
   }
 }

@@ -318,6 +318,13 @@ describe('reading bad wire input', () => {
     expect(() => GCustomIngredientInput.fromJson(json)).toThrowError(fragment);
   });
 
+  it('fails on a request whose document does not parse', () => {
+    const json = { ...signUp().toJson(), operation: { document: 'mutation {', operationName: 'SignUp' } };
+    expect(() => GSignUpReq.fromJson(json)).toThrowError(
+      /^Deserializing to 'GSignUpReq' failed due to: field "operation" is no GraphQL document: Syntax Error/,
+    );
+  });
+
   it('fails on a missing required nested object with the nested-field error', () => {
     expect(() => new GCheckUserMigrationReq((b) => void (b.vars.email = 'a@b.c')).parseData({})).toThrowError(
       `${chain('GCheckUserMigrationData')}${nestedField(
