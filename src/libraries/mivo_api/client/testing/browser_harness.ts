@@ -1,0 +1,98 @@
+/**
+ * Drives the real client worker in a browser for the end-to-end test (e2e/client_worker.spec.ts).
+ * The test serves it from a Vite dev server and imports it into a blank page; it is never part of
+ * the app's bundle.
+ */
+import Dexie from 'dexie';
+import {
+  buildSettingsProvider,
+  readBuildSettings,
+} from '../../../../config/environment/environment_settings';
+import { ProviderContainer } from '../../../shared/providers';
+import { generalSettingsProvider } from '../../../settings/settings_providers';
+import { GCheckUserMigrationReq } from '../../graphql/operations/auth/__generated/check_user_migration.req.gql';
+import { GLogInReq } from '../../graphql/operations/auth/__generated/log_in.req.gql';
+import type { FetchPolicy } from '../../graphql/runtime/operation_request';
+import { SessionUpdateMessage } from '../../session_manager/models/session_update_message';
+import { sessionManagerProvider, type SessionManager } from '../../session_manager/session_manager';
+import { workerSessionPortProvider } from '../../session_manager/worker_session_port';
+import type { MivoClient } from '../mivo_client';
+import { mivoClientProvider } from '../mivo_client_provider';
+import { persistedCacheName } from '../worker/persisted_cache_store';
+import { MemoryUpkeepSettings, RecordingSessionManager } from './in_process_client';
+
+export interface HarnessAnswer {
+  readonly dataSource: string;
+  readonly hasErrors: boolean;
+  readonly userExists: boolean | undefined;
+}
+
+let container: ProviderContainer | undefined;
+let client: MivoClient | undefined;
+let session: RecordingSessionManager | undefined;
+
+function running(): { client: MivoClient; session: RecordingSessionManager } {
+  if (!client || !session) throw new Error('The harness has not started');
+  return { client, session };
+}
+
+export function start(graphqlUrl: string, appKey: string): void {
+  session = new RecordingSessionManager(undefined, undefined);
+  container = new ProviderContainer([
+    [
+      buildSettingsProvider,
+      { value: readBuildSettings({ VITE_GRAPHQL_URL_STAGE: graphqlUrl, VITE_APP_KEY: appKey }) },
+    ],
+    [sessionManagerProvider, { value: session as unknown as SessionManager }],
+    [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
+  ]);
+  session.sessionPort = container.read(workerSessionPortProvider);
+  client = container.read(mivoClientProvider);
+}
+
+export async function logIn(email: string, password: string): Promise<boolean> {
+  const { client, session } = running();
+  const basic = btoa(String.fromCharCode(...new TextEncoder().encode(`${email}:${password}`)));
+  container!.read(workerSessionPortProvider).post(SessionUpdateMessage.logIn(basic));
+  const answer = await client.run(new GLogInReq((b) => (b.fetchPolicy = 'NoCache')));
+  const tokens = answer.data?.userLogin;
+  if (!tokens?.token || !tokens.refreshToken) return false;
+  await session.saveSession(tokens.token, tokens.refreshToken);
+  return true;
+}
+
+export async function checkMigration(email: string, fetchPolicy: FetchPolicy): Promise<HarnessAnswer> {
+  const answer = await running().client.run(
+    new GCheckUserMigrationReq((b) => {
+      b.fetchPolicy = fetchPolicy;
+      b.vars.email = email;
+    }),
+  );
+  return {
+    dataSource: answer.dataSource,
+    hasErrors: answer.hasErrors,
+    userExists: answer.data?.userCheckIfMigrationIsNeeded?.userExists,
+  };
+}
+
+export async function logOut(): Promise<void> {
+  await running().session.deleteSession();
+}
+
+/** How many entities the worker's persisted store holds, read from this page (same origin). */
+export async function persistedRecords(): Promise<number> {
+  const db = new Dexie(persistedCacheName);
+  db.version(1).stores({ entities: '&id' });
+  try {
+    return await db.table('entities').count();
+  } finally {
+    db.close();
+  }
+}
+
+export function stop(): void {
+  container?.dispose();
+  container = undefined;
+  client = undefined;
+  session = undefined;
+}
