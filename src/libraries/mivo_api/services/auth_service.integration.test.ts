@@ -36,6 +36,7 @@ let backend: TestBackend;
 let container: ProviderContainer;
 let presenter: ServerErrorPresenter;
 let crashReporter: FakeCrashReporter;
+let connectivity: FakeConnectivityCheck;
 const route = { inLogIn: true };
 let boxCounter = 0;
 
@@ -48,6 +49,7 @@ beforeEach(() => {
   backend.control.reset();
   route.inLogIn = true;
   crashReporter = new FakeCrashReporter();
+  connectivity = new FakeConnectivityCheck(true);
   const secureStorage = new FakeSecureStorage();
   const boxName = `auth_box_integration_${++boxCounter}`;
   container = new ProviderContainer([
@@ -67,7 +69,7 @@ beforeEach(() => {
           }),
       },
     ],
-    [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
+    [connectivityCheckProvider, { value: connectivity }],
     [hapticsProvider, { value: new FakeHaptics() }],
     [crashReporterProvider, { value: crashReporter }],
   ]);
@@ -163,5 +165,18 @@ describe('account service against the stand-in', () => {
       new ApiException('SignUp failed - User already exists'),
     );
     await expectBars(['This user already exists. Please login.']);
+  });
+
+  it.each([
+    [false, ['No internet connection']],
+    [true, []],
+  ])('a dropped connection on a mutation while connected is %s shows %j', async (connected, bars) => {
+    connectivity.connected = connected;
+    const auth = container.read(authServiceProvider);
+    backend.control.addFault({ kind: 'dropConnection', operationName: 'ResetPassword' });
+    await expect(auth.resetPassword('new password', 'reset-token')).rejects.toThrow(
+      new ApiException('ResetPassword failed'),
+    );
+    await expectBars(bars);
   });
 });
