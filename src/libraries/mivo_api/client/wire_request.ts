@@ -1,19 +1,9 @@
-import { print, type DocumentNode } from 'graphql';
+import { operationText } from '../graphql/runtime/operation';
 import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
 import { canonicalKey } from '../../shared/providers/container';
 import type { WireRequest } from './worker/protocol';
 
-const printed = new WeakMap<DocumentNode, string>();
 const wired = new WeakMap<object, WireRequest>();
-
-function documentText(document: DocumentNode): string {
-  let text = printed.get(document);
-  if (text === undefined) {
-    text = print(document);
-    printed.set(document, text);
-  }
-  return text;
-}
 
 /**
  * The wire form of a generated request, made once per request value. Equal requests get equal
@@ -25,7 +15,8 @@ export function toWireRequest<TData extends GValue, TVars extends GValue>(
 ): WireRequest {
   const cached = wired.get(request);
   if (cached) return cached;
-  const document = documentText(request.operation.document);
+  // Generated operations hold their text, so the UI thread never parses a document.
+  const document = operationText(request.operation);
   const variables = request.varsToJson();
   const optimisticResponse = request.optimisticResponse?.toJson();
   const key =
