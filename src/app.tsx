@@ -1,18 +1,27 @@
 import { IonApp } from '@ionic/react';
-import { Component, useEffect, useLayoutEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useSyncExternalStore } from 'react';
+import {
+  Component,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
 import { AppFailureView } from './config/environment/app_failure_view';
 import { appTitleOf, environmentProvider } from './config/environment/environment';
 import { serverErrorPresenterProvider } from './config/errors/error_handling';
 import { ServerErrorListener } from './config/errors/server_error_listener';
 import { crashReporterProvider } from './config/firebase/crash_reporter';
-import { MainRouterView, useRouter } from './config/navigation/main_router_view';
+import { MainRouterView } from './config/navigation/main_router_view';
 import { deviceLocaleProvider } from './config/platform/device_locale';
 import { rootFontSize, textScaleProvider } from './config/platform/text_scale';
 import { resolveFrameLocale, resolveLocale } from './config/translations/locale_resolution';
 import { TranslationsContext } from './config/translations/translations_context';
 import { lookupTranslations } from './config/translations/translations_lookup';
 import { eagerProviders } from './eager_providers';
+import type { SettingsDatabase } from './libraries/settings/database/database';
 import { settingsDatabaseProvider } from './libraries/settings/database/settings_database_provider';
 import { useContainer, useRead, useWatch, type ProviderContainer } from './libraries/shared/providers';
 
@@ -90,28 +99,17 @@ function RootFrame() {
     <TranslationsContext.Provider value={texts}>
       <IonApp data-locale={locale} data-text-scale={textScale}>
         <MainRouterView />
-        <RootMessageBarHost />
+        {/* The root message-bar host: every message bar of the app shows here, above every page. */}
+        <ServerErrorListener />
         <SettingsStorageNotice text={texts.settingsNotStored} />
       </IonApp>
     </TranslationsContext.Provider>
   );
 }
 
-/** The root message-bar host: every message bar of the app shows here, above every page. */
-function RootMessageBarHost() {
-  const router = useRouter();
-  return (
-    <ServerErrorListener
-      isInLogInRoute={() => router.routeStack.some((m) => m.matchedLocation.includes('log-in'))}
-      pushLogIn={(email) => void router.push('log-in', { query: { email } })}
-    />
-  );
-}
-
 /** Tells the user, once, when the settings cannot be stored on this device and last for this run only. */
 function SettingsStorageNotice({ text }: { text: string }) {
-  const database = useRead(settingsDatabaseProvider);
-  const presenter = useRead(serverErrorPresenterProvider);
+  const container = useContainer();
   const latestText = useRef(text);
   const shown = useRef(false);
   useEffect(() => {
@@ -119,18 +117,25 @@ function SettingsStorageNotice({ text }: { text: string }) {
   });
   useEffect(() => {
     let live = true;
+    let database: Promise<SettingsDatabase>;
+    try {
+      database = container.read(settingsDatabaseProvider);
+    } catch {
+      // Reported by the eager start; there is no store to speak of.
+      return;
+    }
     database.then(
       (db) => {
         if (!live || db.persistent || shown.current) return;
         shown.current = true;
-        presenter.bars.show('warning', latestText.current);
+        container.read(serverErrorPresenterProvider).bars.show('warning', latestText.current);
       },
       () => {},
     );
     return () => {
       live = false;
     };
-  }, [database, presenter]);
+  }, [container]);
   return null;
 }
 

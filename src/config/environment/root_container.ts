@@ -27,7 +27,11 @@ export interface StartedServices {
  * The container of the run: the environment fixed, the services start-up made ready, and the places
  * that report failures pointed at the crash reporter.
  */
-export function createRootContainer(services: StartedServices): ProviderContainer {
+export function createRootContainer(
+  services: StartedServices,
+  /** Further overrides, after these; tests give the ports a browser run would use. */
+  more: ConstructorParameters<typeof ProviderContainer>[0] = [],
+): ProviderContainer {
   const reporter = services.crashReporter;
   const recordSettingsFailure = (error: unknown, context: string) => {
     console.warn(`Settings: ${context}`, error instanceof Error ? error.message : error);
@@ -44,5 +48,6 @@ export function createRootContainer(services: StartedServices): ProviderContaine
     [textZoomProvider, { value: services.textZoom }],
     [initialTextScaleProvider, { value: services.textScale }],
     [settingsFailureReporterProvider, { value: recordSettingsFailure }],
+    ...(more ?? []),
   ]);
 }
