@@ -1,4 +1,5 @@
 import { App } from '@capacitor/app';
+import { Capacitor } from '@capacitor/core';
 import { Temporal } from 'temporal-polyfill';
 import { version as packageVersion } from '../../../../package.json';
 import type { DeviceLocale } from '../../../config/platform/device_locale';
@@ -40,8 +41,15 @@ export class SessionPlatformImpl implements SessionPlatform {
     }
   }
 
-  deviceId(): Promise<string | undefined> {
-    // No device-identifier plugin is installed, and browsers have no such identifier.
-    return Promise.resolve(undefined);
+  async deviceId(): Promise<string | undefined> {
+    // Browsers have no device identifier; the web plugin would invent one, so it is not asked.
+    if (!Capacitor.isNativePlatform()) return undefined;
+    try {
+      const { Device } = await import('@capacitor/device');
+      const { identifier } = await Device.getId();
+      return identifier || undefined;
+    } catch {
+      return undefined;
+    }
   }
 }
