@@ -4,11 +4,9 @@
  * persisted store, and are dropped from the in-memory mutation root right after a write. Answer
  * fields named like a credential (a token pair) stay out of the store as well.
  */
-const credentialName = /password|secret|verifier|token|^(auth|oauth|authorization)?code$/i;
+import { isCredentialName } from '../../graphql/runtime/credentials';
 
-export function isCredentialName(name: string): boolean {
-  return credentialName.test(name);
-}
+export { isCredentialName };
 
 function holdsCredential(value: unknown): boolean {
   if (Array.isArray(value)) return value.some(holdsCredential);

@@ -469,12 +469,19 @@ describe('text form', () => {
         '  G__typename=Mutation,',
         '  userSignUp=GSignUpData_userSignUp {',
         '    G__typename=TokenResponse,',
-        '    token=t,',
+        '    token=***,',
         '    statusCode=200,',
         '  },',
         '}',
       ].join('\n'),
     );
+  });
+
+  it('masks credentials, so a logged request shows no password or token', () => {
+    const text = signUp().toString();
+    expect(text).toContain('password=***,');
+    expect(text).not.toContain('secret');
+    expect(text).toContain('email=ada@example.com,');
   });
 
   it('prints a type without fields as its name and braces', () => {

@@ -13,6 +13,7 @@ import {
 } from './hash';
 import { documentText, operationText, operationsEqual } from './operation';
 import type { GOperation } from './operation_request';
+import { isCredentialName } from './credentials';
 
 interface ValueLike {
   equals(other: unknown): boolean;
@@ -124,7 +125,9 @@ export function valueText(descriptor: TypeDescriptor, value: object): string {
     for (const f of descriptor.fields) {
       const v = record[f.name];
       if (f.transient || v === undefined || v === null) continue;
-      text += `${' '.repeat(depth)}${f.name}=${fieldText(f.type, v)},\n`;
+      // A credential's text form is masked: requests get printed in logs and crash reports.
+      const shown = typeof v === 'string' && isCredentialName(f.name) ? '***' : fieldText(f.type, v);
+      text += `${' '.repeat(depth)}${f.name}=${shown},\n`;
     }
   } finally {
     depth -= 2;
