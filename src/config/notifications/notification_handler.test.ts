@@ -1,0 +1,158 @@
+import { describe, expect, it } from 'vitest';
+import { homeCubitProvider, type HomeCubit } from '../../features/home/home_cubit';
+import {
+  glucoseGraphCubitProvider,
+  todayGlucoseGraphKey,
+  type GlucoseGraphCubit,
+} from '../../features/home/components/glucose_graph/glucose_graph_cubit';
+import { analyticsServiceProvider } from '../../libraries/analytics/service/analytics_service';
+import { FakeAnalyticsService } from '../../libraries/analytics/service/fake_analytics_service';
+import { ProviderContainer } from '../../libraries/shared/providers';
+import { crashReporterProvider } from '../firebase/crash_reporter';
+import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
+import { FakeHistoryPort } from '../navigation/fake_history_port';
+import { mainRouterProvider } from '../navigation/main_router';
+import { historyPortProvider } from '../navigation/navigation_port_providers';
+import { parsePushNotificationPayload, readPushPayload } from './notification_handler';
+
+function setUp(options: { home?: HomeCubit } = {}) {
+  const analytics = new FakeAnalyticsService();
+  const crashes = new FakeCrashReporter();
+  const graphs: { refreshes: number }[] = [];
+  const invitationChecks: number[] = [];
+  const home: HomeCubit = options.home ?? {
+    checkUnseenPendingCareInvitations: () => {
+      invitationChecks.push(1);
+      return Promise.resolve();
+    },
+  };
+  const container = new ProviderContainer([
+    [analyticsServiceProvider, { value: analytics }],
+    [crashReporterProvider, { value: crashes }],
+    [historyPortProvider, { value: new FakeHistoryPort('/') }],
+    [homeCubitProvider, { value: home }],
+    [
+      glucoseGraphCubitProvider,
+      {
+        create: (): GlucoseGraphCubit => {
+          const graph = { refreshes: 0 };
+          graphs.push(graph);
+          return { refreshGraph: () => void graph.refreshes++ };
+        },
+      },
+    ],
+  ]);
+  const router = container.read(mainRouterProvider);
+  const startLocation = router.location;
+  return { container, analytics, crashes, graphs, invitationChecks, router, startLocation };
+}
+
+/** Keeps the today page's graph and the home screen alive, as the today tab does. */
+function showToday(container: ProviderContainer): void {
+  container.watch(glucoseGraphCubitProvider(todayGlucoseGraphKey));
+  container.watch(homeCubitProvider);
+}
+
+describe('readPushPayload', () => {
+  it.each([
+    [{ payload: 'postMealGlucoseDataAvailable,42' }, { action: 'postMealGlucoseDataAvailable', id: '42' }],
+    [{ payload: 'graphUpdate' }, { action: 'graphUpdate', id: undefined }],
+    [{ payload: 'graphUpdate,7,ignored' }, { action: 'graphUpdate', id: '7' }],
+    [{ payload: 'postMealGlucoseDataAvailable,' }, { action: 'postMealGlucoseDataAvailable', id: undefined }],
+    [{ payload: 42 }, undefined],
+    [{ other: 'graphUpdate' }, undefined],
+    ['graphUpdate', undefined],
+    [null, undefined],
+  ])('%j reads as %j', (data, expected) => {
+    expect(readPushPayload(data)).toEqual(expected);
+  });
+});
+
+describe('parsePushNotificationPayload', () => {
+  it('"postMealGlucoseDataAvailable,42" logs its event and opens the meal with id 42 over the today tab', () => {
+    const { container, analytics, router } = setUp();
+    parsePushNotificationPayload(container, { payload: 'postMealGlucoseDataAvailable,42' });
+    expect(analytics.eventNames).toEqual(['Notification_Swiped_PostMealGlucoseNotification']);
+    expect(router.currentPage?.match.name).toBe('today-meal');
+    expect(router.currentPage?.match.queryParameters).toEqual({ id: '42' });
+    expect(router.routeStack.map((m) => m.name).filter(Boolean)).toEqual(['today', 'today-meal']);
+  });
+
+  it.each([
+    ['the meal action without an id', { payload: 'postMealGlucoseDataAvailable' }],
+    ['the meal action with an empty id', { payload: 'postMealGlucoseDataAvailable,' }],
+    ['an unknown action', { payload: 'somethingElse,42' }],
+    ['a payload that is a number', { payload: 42 }],
+    ['a payload that is absent', { title: 'Hello' }],
+  ])('%s does nothing', (_, data) => {
+    const { container, analytics, router, startLocation, graphs, invitationChecks, crashes } = setUp();
+    showToday(container);
+    parsePushNotificationPayload(container, data);
+    expect(analytics.events).toEqual([]);
+    expect(router.location).toBe(startLocation);
+    expect(graphs.map((g) => g.refreshes)).toEqual([0]);
+    expect(invitationChecks).toEqual([]);
+    expect(crashes.reports).toEqual([]);
+  });
+
+  it.each(['graphUpdate,7', 'graphUpdate'])(
+    '"%s" refreshes the today graph once, whatever the id',
+    (payload) => {
+      const { container, graphs, router, startLocation } = setUp();
+      showToday(container);
+      container.watch(glucoseGraphCubitProvider({ mealId: 'm1' }));
+      parsePushNotificationPayload(container, { payload });
+      expect(graphs.map((g) => g.refreshes)).toEqual([1, 0]);
+      expect(router.location).toBe(startLocation);
+    },
+  );
+
+  it('"providerInvitation" asks the home screen for unseen pending invitations', () => {
+    const { container, invitationChecks } = setUp();
+    showToday(container);
+    parsePushNotificationPayload(container, { payload: 'providerInvitation' });
+    expect(invitationChecks).toEqual([1]);
+  });
+
+  it('graph and invitation messages create no state holder when none is on screen', () => {
+    const { container, invitationChecks } = setUp();
+    parsePushNotificationPayload(container, { payload: 'graphUpdate' });
+    parsePushNotificationPayload(container, { payload: 'providerInvitation' });
+    expect(container.isAlive(glucoseGraphCubitProvider(todayGlucoseGraphKey))).toBe(false);
+    expect(container.isAlive(homeCubitProvider)).toBe(false);
+    expect(invitationChecks).toEqual([]);
+  });
+
+  it('"referralSignUp" goes to the referral attribution page without parameters', () => {
+    const { container, router, analytics } = setUp();
+    parsePushNotificationPayload(container, { payload: 'referralSignUp,5' });
+    expect(router.currentPage?.match.name).toBe('referral-attribution');
+    expect(router.currentPage?.match.queryParameters).toEqual({});
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('a service that throws at once is reported as non-fatal and the message dropped', () => {
+    const failing = new Error('home failed');
+    const { container, crashes } = setUp({
+      home: {
+        checkUnseenPendingCareInvitations: () => {
+          throw failing;
+        },
+      },
+    });
+    showToday(container);
+    expect(() => parsePushNotificationPayload(container, { payload: 'providerInvitation' })).not.toThrow();
+    expect(crashes.reports).toMatchObject([{ error: failing, fatal: false }]);
+  });
+
+  it('a failing invitation check is reported as non-fatal too', async () => {
+    const failing = new Error('offline');
+    const { container, crashes } = setUp({
+      home: { checkUnseenPendingCareInvitations: () => Promise.reject(failing) },
+    });
+    showToday(container);
+    parsePushNotificationPayload(container, { payload: 'providerInvitation' });
+    await Promise.resolve();
+    expect(crashes.reports).toMatchObject([{ error: failing, fatal: false }]);
+  });
+});

@@ -1,0 +1,42 @@
+import { provider } from '../../shared/providers';
+import type { AnalyticsParams } from '../models/analytics_event';
+import type { VendorLoader } from './lazy_vendor';
+import { MixpanelImpl } from './mixpanel_impl';
+
+export interface MixpanelOptions {
+  readonly trackAutomaticEvents: boolean;
+  readonly optOutTrackingDefault: boolean;
+}
+
+/** A set-up Mixpanel project: events, the identified user, people and super properties. */
+export interface MixpanelInstance {
+  setLoggingEnabled(enabled: boolean): Promise<void>;
+  track(eventName: string, properties: AnalyticsParams): Promise<void>;
+  identify(distinctId: string): Promise<void>;
+  reset(): Promise<void>;
+  setPeopleProperty(name: string, value: string): Promise<void>;
+  unsetPeopleProperty(name: string): Promise<void>;
+  registerSuperProperties(properties: Readonly<Record<string, string>>): Promise<void>;
+  unregisterSuperProperty(name: string): Promise<void>;
+  getSuperProperties(): Promise<Readonly<Record<string, unknown>>>;
+}
+
+export interface Mixpanel {
+  /** Sets up the project; undefined where the build has no Mixpanel. */
+  init(token: string, options: MixpanelOptions): Promise<MixpanelInstance | undefined>;
+}
+
+export interface MixpanelSdk {
+  readonly vendorModule: string;
+  init(token: string, options: MixpanelOptions): Promise<MixpanelInstance>;
+}
+
+/** Only a production build with the project token keeps the import; elsewhere the bundler drops it. */
+export function mixpanelSdkLoader(): VendorLoader<MixpanelSdk> | undefined {
+  if (import.meta.env.MODE !== 'production' || !import.meta.env.VITE_MIXPANEL_TOKEN) return undefined;
+  return () => import('./sdk/mixpanel_sdk');
+}
+
+export const mixpanelProvider = provider<Mixpanel>(() => new MixpanelImpl(mixpanelSdkLoader()), {
+  name: 'mixpanelProvider',
+});
