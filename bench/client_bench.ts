@@ -129,8 +129,14 @@ export function printClientBench(result: ClientBenchResult): void {
   );
 }
 
-if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+/** Runs and prints the client benchmark; what `npm run bench` calls. */
+export async function benchClient(): Promise<ClientBenchResult> {
   const result = await runClientBench();
   printClientBench(result);
+  return result;
+}
+
+if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  const result = await benchClient();
   if (!result.withinBudget) process.exitCode = 1;
 }
