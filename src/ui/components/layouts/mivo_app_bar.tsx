@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { useTranslations } from '../../../config/translations/translations_context';
+import { useCanPop, useRouter } from '../../../config/navigation/main_router_view';
+import { cssColor } from '../../theme/mivo_colors';
+import { MivoIcon } from '../../theme/mivo_icon';
+import { textClass } from '../../theme/mivo_text_theme';
+import './mivo_layouts.css';
+
+export interface MivoAppBarProps {
+  readonly title?: ReactNode;
+  /** Title in the middle (true) or after the back arrow (false, the theme's default). */
+  readonly centerTitle?: boolean;
+  /** `auto`: the back arrow shows when the router can go back. */
+  readonly showBackButton?: boolean | 'auto';
+  readonly actions?: ReactNode;
+  /** Content scrolls under the bar: it lifts with a light shadow. */
+  readonly scrolledUnder?: boolean;
+}
+
+/** The app bar of the kit's pages: white, flat until content scrolls under it, title in headlineSmall. */
+export function MivoAppBar({
+  title,
+  centerTitle = false,
+  showBackButton = 'auto',
+  actions,
+  scrolledUnder = false,
+}: MivoAppBarProps) {
+  const canPop = useCanPop();
+  const router = useRouter();
+  const texts = useTranslations();
+  const back = showBackButton === 'auto' ? canPop : showBackButton;
+  return (
+    <header
+      className="mivo-app-bar"
+      data-center-title={centerTitle || undefined}
+      data-scrolled-under={scrolledUnder || undefined}
+    >
+      <div className="mivo-app-bar__leading">
+        {back && (
+          <button
+            type="button"
+            className="mivo-icon-button mivo-ink mivo-focusable"
+            aria-label={texts.kitBack}
+            onClick={() => router.maybePop()}
+          >
+            <MivoIcon name="arrow_back_rounded" size={24} color={cssColor('grey900')} />
+          </button>
+        )}
+      </div>
+      <div className={`mivo-app-bar__title mivo-ellipsis ${textClass('headlineSmall')}`}>{title}</div>
+      <div className="mivo-app-bar__actions">{actions}</div>
+    </header>
+  );
+}
