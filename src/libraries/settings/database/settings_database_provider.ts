@@ -1,13 +1,16 @@
+import { crashReporterProvider } from '../../../config/firebase/crash_reporter';
 import { provider } from '../../shared/providers';
 import { openSettingsDatabase, type SettingsDatabase } from './database';
 
-/**
- * Where unreadable stored settings and a database that cannot open are reported. Start-up points it
- * at the crash reporter; the default only warns.
- */
+/** Where unreadable stored settings and a database that cannot open are reported: the crash reporter. */
 export const settingsFailureReporterProvider = provider<(error: unknown, context: string) => void>(
-  () => (error, context) =>
-    console.warn(`Settings: ${context}`, error instanceof Error ? error.message : error),
+  (ref) => {
+    const reporter = ref.read(crashReporterProvider);
+    return (error, context) => {
+      console.warn(`Settings: ${context}`);
+      void reporter.recordError(error, undefined, { fatal: false, reason: `settings: ${context}` });
+    };
+  },
   { name: 'settingsFailureReporterProvider' },
 );
 
