@@ -2,32 +2,38 @@
 // To add an area: create parts/<area>_texts.ts with an interface and its En and De objects, then add it
 // to the three lists below.
 import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
+import { authTextsDe, authTextsEn, type AuthTexts } from './parts/auth_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
 import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
+import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
 export interface Translations
-  extends AppTexts, CommonTexts, ErrorsTexts, FormsTexts, KitTexts, NutritionTexts, WorkoutTexts {}
+  extends AppTexts, AuthTexts, CommonTexts, ErrorsTexts, FormsTexts, KitTexts, NutritionTexts, WorkoutTexts, UserTexts {}
 
 export const TranslationsEn: Translations = {
   ...appTextsEn,
+  ...authTextsEn,
   ...commonTextsEn,
   ...errorsTextsEn,
   ...formsTextsEn,
   ...kitTextsEn,
   ...nutritionTextsEn,
+  ...userTextsEn,
   ...workoutTextsEn,
 };
 
 export const TranslationsDe: Translations = {
   ...appTextsDe,
+  ...authTextsDe,
   ...commonTextsDe,
   ...errorsTextsDe,
   ...formsTextsDe,
   ...kitTextsDe,
   ...nutritionTextsDe,
+  ...userTextsDe,
   ...workoutTextsDe,
 };
