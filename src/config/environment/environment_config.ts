@@ -1,5 +1,3 @@
-import { Temporal } from 'temporal-polyfill';
-import { deviceTimeZoneId } from '../../libraries/mivo_api/helpers/device_time_zone';
 import type { ProviderContainer } from '../../libraries/shared/providers';
 import { FirebaseConfig } from '../firebase/firebase_config';
 import { initAppTheme } from '../platform/init_app_theme';
@@ -30,10 +28,15 @@ export interface StartUpDeps {
   readonly showFailure: (error: unknown) => void;
 }
 
-/** Makes the device's zone the zone of every later date-time; an unknown zone stops start-up. */
-function fixLocalTimeZone(): void {
-  const zone = deviceTimeZoneId();
-  Temporal.Now.zonedDateTimeISO(zone);
+/**
+ * Checks the device's zone against the platform's zone database (Intl holds all zones); a zone it does
+ * not know stops start-up. Date code takes the same zone as the local one (`deviceTimeZoneId`). Read
+ * through Intl so that the first screen does not wait for the Temporal polyfill.
+ */
+function checkLocalTimeZone(): void {
+  const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
+  // Throws a RangeError for an identifier missing from the database.
+  new Intl.DateTimeFormat('en-US', { timeZone: zone });
 }
 
 /** The text scale before the first frame; the web view stops zooming on its own so text scales once. */
@@ -51,7 +54,7 @@ async function readTextScale(textZoom: TextZoom, report: (error: unknown) => voi
 
 async function startUp(deps: StartUpDeps): Promise<void> {
   deps.bindUi();
-  fixLocalTimeZone();
+  checkLocalTimeZone();
   await deps.firebase.initServices();
   await deps.pushService.start(deps.settings.pushAppId);
   await initAppTheme(deps);

@@ -1,0 +1,262 @@
+/**
+ * `npm run bench`: the first-screen budget of the app against the floor of its stack.
+ *
+ * Builds the stage app and an empty Ionic React page (bench/floor/) with the app's Vite config, then
+ * prints for both the initial JavaScript (the entry script and every script it imports statically,
+ * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
+ * (median of several runs, each in a fresh browser context), with the ratios against the budget:
+ * initial JavaScript at most 1.5x the floor, cold start at most 1.3x.
+ *
+ * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
+ * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview, type PreviewServer } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outRoot = join(root, 'bench', 'out');
+const configFile = join(root, 'vite.config.ts');
+const cpuSlowdown = 4;
+const budget = { initialJs: 1.5, coldStart: 1.3 } as const;
+
+interface Subject {
+  readonly name: string;
+  /** The folder holding index.html. */
+  readonly root: string;
+  readonly outDir: string;
+}
+
+interface ManifestChunk {
+  readonly file: string;
+  readonly isEntry?: boolean;
+  readonly imports?: readonly string[];
+}
+
+interface Result {
+  readonly name: string;
+  readonly initialJsFiles: readonly string[];
+  readonly initialJsGzipBytes: number;
+  readonly coldStartMs: readonly number[];
+  readonly coldStartMedianMs: number;
+}
+
+function runs(): number {
+  const value = process.env.BENCH_RUNS?.trim() || '9';
+  if (!/^\d+$/.test(value) || Number(value) < 1)
+    throw new Error(`BENCH_RUNS must be a positive count, got "${value}"`);
+  return Number(value);
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
+}
+
+async function buildSubject(subject: Subject): Promise<void> {
+  // Keep the builds apart from whatever VITE_ settings the calling shell has.
+  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
+  await build({
+    configFile,
+    root: subject.root,
+    // The env files sit at the project root whatever the page's root is.
+    envDir: root,
+    mode: 'stage',
+    logLevel: 'warn',
+    build: { outDir: subject.outDir, emptyOutDir: true, manifest: true },
+  });
+}
+
+/** The entry chunk and everything it imports statically: what must load before the first page. */
+function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
+  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+    string,
+    ManifestChunk
+  >;
+  const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
+  if (entries.length !== 1) throw new Error(`Expected one entry in ${outDir}, found ${entries.length}`);
+  const seen = new Set<string>();
+  const visit = (key: string) => {
+    if (seen.has(key)) return;
+    seen.add(key);
+    for (const next of manifest[key]?.imports ?? []) visit(next);
+  };
+  visit(entries[0]![0]);
+  const files = [...seen].map((key) => manifest[key]!.file).filter((file) => file.endsWith('.js'));
+  const gzipBytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
+    0,
+  );
+  return { files, gzipBytes };
+}
+
+/** Records when the first Ionic page is in the document, and the frame that paints it. */
+const paintProbe = `
+  (() => {
+    const done = (t) => { window.__firstPagePainted = t; };
+    const check = () => {
+      if (window.__firstPagePainted !== undefined || !document.querySelector('.ion-page')) return false;
+      requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+      return true;
+    };
+    new MutationObserver((_, observer) => { if (check()) observer.disconnect(); })
+      .observe(document, { childList: true, subtree: true });
+  })();
+`;
+
+async function coldStart(browser: Browser, url: string): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.addInitScript(paintProbe);
+    await page.goto(url, { waitUntil: 'commit' });
+    await page.waitForFunction(
+      () => (window as { __firstPagePainted?: number }).__firstPagePainted !== undefined,
+      null,
+      {
+        timeout: 60_000,
+      },
+    );
+    // performance.now() counts from the navigation's time origin, so this is the cold start.
+    return await page.evaluate(
+      () => (window as unknown as { __firstPagePainted: number }).__firstPagePainted,
+    );
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: readonly number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const mid = Math.floor(sorted.length / 2);
+  return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
+}
+
+async function measure(subject: Subject, browser: Browser, count: number): Promise<Result> {
+  const js = initialJs(subject.outDir);
+  let server: PreviewServer | undefined;
+  try {
+    server = await preview({
+      configFile,
+      root: subject.root,
+      envDir: root,
+      mode: 'stage',
+      logLevel: 'warn',
+      build: { outDir: subject.outDir },
+      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+    });
+    const url = server.resolvedUrls?.local[0];
+    if (!url) throw new Error(`No address for the ${subject.name} preview`);
+    await coldStart(browser, url); // warms the server, not the browser: every run has its own context
+    const times: number[] = [];
+    for (let i = 0; i < count; i++) times.push(await coldStart(browser, url));
+    return {
+      name: subject.name,
+      initialJsFiles: js.files,
+      initialJsGzipBytes: js.gzipBytes,
+      coldStartMs: times,
+      coldStartMedianMs: median(times),
+    };
+  } finally {
+    await server?.close();
+  }
+}
+
+const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
+const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+function report(app: Result, floor: Result): string {
+  const jsRatio = app.initialJsGzipBytes / floor.initialJsGzipBytes;
+  const startRatio = app.coldStartMedianMs / floor.coldStartMedianMs;
+  const verdict = (ratio: number, limit: number) => (ratio <= limit ? 'within budget' : 'OVER BUDGET');
+  const rows = [
+    ['', 'app (stage)', 'floor', 'ratio', `budget`],
+    [
+      'initial JS (gzip)',
+      kb(app.initialJsGzipBytes),
+      kb(floor.initialJsGzipBytes),
+      `${jsRatio.toFixed(2)}x`,
+      `<= ${budget.initialJs}x: ${verdict(jsRatio, budget.initialJs)}`,
+    ],
+    [
+      `cold start, ${cpuSlowdown}x CPU (median)`,
+      ms(app.coldStartMedianMs),
+      ms(floor.coldStartMedianMs),
+      `${startRatio.toFixed(2)}x`,
+      `<= ${budget.coldStart}x: ${verdict(startRatio, budget.coldStart)}`,
+    ],
+  ];
+  const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
+  const lines = rows.map((r) =>
+    r
+      .map((cell, c) => cell.padEnd(widths[c]!))
+      .join('  ')
+      .trimEnd(),
+  );
+  return [
+    ...lines,
+    '',
+    `cold start runs, app:   ${app.coldStartMs.map(ms).join(', ')}`,
+    `cold start runs, floor: ${floor.coldStartMs.map(ms).join(', ')}`,
+    `initial scripts, app:   ${app.initialJsFiles.join(', ')}`,
+  ].join('\n');
+}
+
+async function main(): Promise<void> {
+  const count = runs();
+  mkdirSync(outRoot, { recursive: true });
+  const app: Subject = { name: 'app', root, outDir: join(outRoot, 'app') };
+  const floor: Subject = {
+    name: 'floor',
+    root: join(root, 'bench', 'floor'),
+    outDir: join(outRoot, 'floor'),
+  };
+  console.log('Building the stage app and the floor ...');
+  await buildSubject(app);
+  await buildSubject(floor);
+
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    console.log(`Measuring ${count} cold starts of each ...`);
+    const appResult = await measure(app, browser, count);
+    const floorResult = await measure(floor, browser, count);
+    const text = report(appResult, floorResult);
+    console.log(`\n${text}`);
+    writeFileSync(
+      join(outRoot, 'results.json'),
+      JSON.stringify({ cpuSlowdown, budget, app: appResult, floor: floorResult }, null, 2),
+    );
+    writeFileSync(join(outRoot, 'results.txt'), `${text}\n`);
+    console.log(`\nWritten to ${join('bench', 'out')}/results.{json,txt}`);
+  } finally {
+    await browser.close();
+  }
+}
+
+main().catch((error: unknown) => {
+  console.error(error instanceof Error ? error.stack : error);
+  process.exit(1);
+});
