@@ -22,13 +22,19 @@ export interface DeepLink {
 
 export type DeepLinkSink = (link: DeepLink) => void;
 
+/** How many of the latest links the stream remembers for streams created after they arrived. */
+const rememberedLinks = 20;
+
 /**
  * The one link stream of the run. It has one listener at a time; links that arrive while nobody
- * listens are held and handed to the next listener in order.
+ * listens are held and handed to the next listener in order. The links handed out are remembered
+ * with a running number, so the streams derived from them miss none, even several in one tick.
  */
 export class DeepLinkController {
   private readonly held: DeepLink[] = [];
   private listener: ((link: DeepLink) => void) | undefined;
+  private readonly handedOut: { readonly seq: number; readonly link: DeepLink }[] = [];
+  private seq = 0;
 
   readonly add: DeepLinkSink = (link) => {
     if (this.listener) this.listener(link);
@@ -40,13 +46,27 @@ export class DeepLinkController {
       subscriber.error(new Error('The deep-link stream is already listened to'));
       return;
     }
-    const listener = (link: DeepLink) => subscriber.next(link);
+    const listener = (link: DeepLink) => {
+      this.handedOut.push({ seq: ++this.seq, link });
+      if (this.handedOut.length > rememberedLinks) this.handedOut.shift();
+      subscriber.next(link);
+    };
     this.listener = listener;
     while (this.held.length > 0 && this.listener === listener) listener(this.held.shift()!);
     return () => {
       if (this.listener === listener) this.listener = undefined;
     };
   });
+
+  /** The number of the latest link handed out; 0 before the first. */
+  get lastSeq(): number {
+    return this.seq;
+  }
+
+  /** The remembered links handed out after the given number, oldest first. */
+  linksAfter(seq: number): readonly DeepLink[] {
+    return this.handedOut.filter((e) => e.seq > seq).map((e) => e.link);
+  }
 }
 
 export const deepLinkControllerProvider = provider(() => new DeepLinkController(), {
@@ -103,9 +123,9 @@ export function isOwnAppLink(link: DeepLink, hosts: readonly string[], routes: R
 }
 
 /**
- * A stream of the values the app takes from its own app links. It starts with the latest link, so a
- * page created after the link arrived still sees it; once invalidated (at log-out) it waits for the
- * next link, so a link already acted on is not acted on again.
+ * A stream of the values the app takes from its own app links. It starts with the value of the
+ * latest such link, so a page created after the link arrived still sees it; once invalidated (at
+ * log-out) it waits for the next link, so a link already acted on is not acted on again.
  */
 function appLinkValueProvider<T>(
   name: string,
@@ -116,16 +136,26 @@ function appLinkValueProvider<T>(
       const invalidated = ref.self !== undefined;
       const hosts = ref.read(appLinkSettingsProvider).hosts;
       const routes = ref.read(mainRouterProvider).table;
-      const valueOf = (link: AsyncValue<DeepLink>): AsyncValue<T> | undefined => {
-        if (link.status !== 'data' || !isOwnAppLink(link.value, hosts, routes)) return undefined;
-        const value = pick(link.value.uri.searchParams);
-        return value === undefined ? undefined : AsyncValue.data(value);
-      };
-      ref.listen(onDeepLinkProvider, (next) => {
-        const value = valueOf(next);
-        if (value) ref.setSelf(value);
+      const controller = ref.read(deepLinkControllerProvider);
+      const valueOf = (link: DeepLink): T | undefined =>
+        isOwnAppLink(link, hosts, routes) ? pick(link.uri.searchParams) : undefined;
+      // Listening starts the platform's links; links held until now are handed out here.
+      ref.read(onDeepLinkProvider);
+      const earlier = invalidated ? [] : controller.linksAfter(0);
+      let seen = controller.lastSeq;
+      ref.listen(onDeepLinkProvider, () => {
+        const fresh = controller.linksAfter(seen);
+        seen = controller.lastSeq;
+        for (const link of fresh) {
+          const value = valueOf(link);
+          if (value !== undefined) ref.setSelf(AsyncValue.data(value));
+        }
       });
-      return (invalidated ? undefined : valueOf(ref.read(onDeepLinkProvider))) ?? AsyncValue.loading();
+      const latest = earlier
+        .map(valueOf)
+        .filter((v) => v !== undefined)
+        .at(-1);
+      return latest === undefined ? AsyncValue.loading() : AsyncValue.data(latest);
     },
     { name },
   );
