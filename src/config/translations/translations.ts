@@ -8,11 +8,22 @@ import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_t
 import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
+import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
 import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
 export interface Translations
-  extends AppTexts, AuthTexts, CommonTexts, ErrorsTexts, FormsTexts, KitTexts, NutritionTexts, WorkoutTexts, UserTexts {}
+  extends
+    AppTexts,
+    AuthTexts,
+    CommonTexts,
+    ErrorsTexts,
+    FormsTexts,
+    KitTexts,
+    NutritionTexts,
+    OnboardingTexts,
+    WorkoutTexts,
+    UserTexts {}
 
 export const TranslationsEn: Translations = {
   ...appTextsEn,
@@ -22,6 +33,7 @@ export const TranslationsEn: Translations = {
   ...formsTextsEn,
   ...kitTextsEn,
   ...nutritionTextsEn,
+  ...onboardingTextsEn,
   ...userTextsEn,
   ...workoutTextsEn,
 };
@@ -34,6 +46,7 @@ export const TranslationsDe: Translations = {
   ...formsTextsDe,
   ...kitTextsDe,
   ...nutritionTextsDe,
+  ...onboardingTextsDe,
   ...userTextsDe,
   ...workoutTextsDe,
 };
