@@ -2,6 +2,7 @@ import { parse, type DocumentNode, type OperationDefinitionNode } from 'graphql'
 import type {
   ExecRequest,
   FetchPolicy,
+  FragmentRequest,
   GOperation,
   GValue,
   OperationKind,
@@ -134,5 +135,46 @@ export class TestRequest implements OperationRequest<JsonValue, JsonValue> {
 
   toString(): string {
     return `TestRequest ${JSON.stringify(this.toJson())}`;
+  }
+}
+
+/** A hand-written fragment request, standing in for a generated one. */
+export class TestFragmentRequest implements FragmentRequest<JsonValue, JsonValue> {
+  readonly vars = new JsonValue({});
+  readonly document: DocumentNode;
+  readonly fragmentName: string | undefined;
+
+  constructor(
+    document: string,
+    readonly idFields: Readonly<Record<string, unknown>>,
+    fragmentName?: string,
+  ) {
+    this.document = documentOf(document);
+    this.fragmentName = fragmentName;
+  }
+
+  parseData(json: unknown): JsonValue {
+    if (typeof json !== 'object' || json === null) throw new Error('Fragment data is not an object');
+    return new JsonValue(json as Json);
+  }
+
+  dataToJson(data: JsonValue): Json {
+    return data.toJson();
+  }
+
+  toJson(): Json {
+    return { idFields: this.idFields, fragmentName: this.fragmentName };
+  }
+
+  equals(other: unknown): boolean {
+    return other instanceof TestFragmentRequest && jsonEqual(this.toJson(), other.toJson());
+  }
+
+  hashCode(): number {
+    return 0;
+  }
+
+  toString(): string {
+    return `TestFragmentRequest ${JSON.stringify(this.toJson())}`;
   }
 }
