@@ -1,0 +1,69 @@
+/**
+ * Empty states: `MivoEmptyState` (picture, message and optional actions) for empty lists,
+ * `MivoIconEmptyState` (an icon on a light purple disc, title and text), and `MivoMealEmptyState`, the
+ * today page without meals, pointing down at the add button.
+ */
+import type { ReactNode } from 'react';
+import { useTranslations } from '../../../config/translations/translations_context';
+import { cssColor } from '../../theme/mivo_colors';
+import { MivoIcon } from '../../theme/mivo_icon';
+import type { MivoIconName } from '../../theme/mivo_icons';
+import { textClass } from '../../theme/mivo_text_theme';
+import { MivoAssetImage } from '../images/mivo_asset_image';
+import './mivo_layouts.css';
+
+export interface MivoEmptyStateProps {
+  readonly message: string;
+  /** Shown in a row below the message; none when empty. */
+  readonly actions: readonly ReactNode[];
+}
+
+export function MivoEmptyState({ message, actions }: MivoEmptyStateProps) {
+  return (
+    <div className="mivo-empty-state">
+      <div className="mivo-empty-state__picture">
+        <MivoAssetImage name="assets/images/empty_state.png" className="mivo-empty-state__image" />
+      </div>
+      <p className={`mivo-empty-state__message ${textClass('labelLarge')}`}>{message}</p>
+      {actions.length > 0 && (
+        <div className="mivo-empty-state__actions" data-testid="empty-state-actions">
+          {actions.map((action, i) => (
+            <span key={i}>{action}</span>
+          ))}
+        </div>
+      )}
+    </div>
+  );
+}
+
+export interface MivoIconEmptyStateProps {
+  readonly icon: MivoIconName;
+  readonly title: string;
+  readonly text: string;
+}
+
+export function MivoIconEmptyState({ icon, title, text }: MivoIconEmptyStateProps) {
+  return (
+    <div className="mivo-icon-empty-state">
+      <span className="mivo-icon-empty-state__disc">
+        <MivoIcon name={icon} size={40} color={cssColor('primary')} />
+      </span>
+      <p className={`mivo-icon-empty-state__title ${textClass('bodyLarge')}`}>{title}</p>
+      <p className={`mivo-icon-empty-state__text ${textClass('bodyMedium')}`}>{text}</p>
+    </div>
+  );
+}
+
+/** The today page without meals. */
+export function MivoMealEmptyState() {
+  const texts = useTranslations();
+  return (
+    <div className="mivo-meal-empty-state">
+      <div className="mivo-meal-empty-state__picture">
+        <MivoAssetImage name="assets/images/empty_state_meal.png" className="mivo-empty-state__image" />
+      </div>
+      <p className={`mivo-meal-empty-state__text ${textClass('labelLarge')}`}>{texts.kitMealEmptyState}</p>
+      <MivoIcon name="arrow_downward_rounded" size={24} color={cssColor('grey500')} />
+    </div>
+  );
+}
