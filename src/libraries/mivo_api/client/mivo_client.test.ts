@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerAnswerFailure } from '../errors/link_failures';
+import { ServerAnswerFailure, TransportFailure, UnparsableAnswerFailure } from '../errors/link_failures';
 import { WorkerSessionPort } from '../session_manager/worker_session_port';
 import { MivoClientImpl } from './mivo_client';
 import type { OperationResponse } from './operation_response';
@@ -234,6 +234,34 @@ describe('token refresh', () => {
     expect(userAnswer.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
     expect(mealAnswer.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
     expect(link.callsOf('RefreshToken')).toHaveLength(1);
+  });
+
+  // Rows: how the refresh ends, and whether that deletes the session.
+  it.each<[string, (b: ReturnType<FakeLink['when']>) => void, boolean]>([
+    ['an answer without a refresh token', (b) => b.reply(tokens('new', null)), true],
+    [
+      'a GraphQL error',
+      (b) => b.reply({ userTokenRefresh: null }, { errors: [{ message: 'expired' }] }),
+      true,
+    ],
+    ['a 401', (b) => b.fail(unauthorized()), true],
+    ['no connection', (b) => b.fail(new TransportFailure(true, 'fetch failed')), false],
+    ['a proxy error page', (b) => b.fail(new UnparsableAnswerFailure(503, 'not JSON')), false],
+    ['no answer within 10 s', (b) => b.hang(), false],
+  ])('a refresh that ends with %s', async (_what, script, deletes) => {
+    const link = new FakeLink();
+    link.when('UserCurrent').fail(unauthorized());
+    script(link.when('RefreshToken'));
+    const { client, session } = setup(link, { bearer: 'old', refresh: 'r1' });
+    const watched = new ObservableStream(
+      client.request(request(userCurrent, { fetchPolicy: 'NetworkOnly' })),
+    );
+    await advance(12_000);
+    expect(session.calls).toEqual(deletes ? ['getRefreshToken', 'deleteSession'] : ['getRefreshToken']);
+    // The operation that queued the refresh is sent once more either way.
+    expect(link.callsOf('UserCurrent')).toHaveLength(2);
+    expect(link.callsOf('RefreshToken')).toHaveLength(1);
+    watched.unsubscribe();
   });
 
   it('sends no refresh without a stored refresh token, and executes the operation once more', async () => {

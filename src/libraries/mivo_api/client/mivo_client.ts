@@ -8,7 +8,9 @@
  *
  * On top of the worker this adds the 10 s limit of `run`, the token refresh (an HTTP 401 is held
  * back from the caller, the token is renewed on one serial queue and the request executed again)
- * and the cache upkeep before each request.
+ * and the cache upkeep before each request. A refresh the back end refuses deletes the session; one
+ * that gets no answer (no connection, an error page, a 5xx, nothing within 10 s) keeps it, so a
+ * phone that is offline when its token expires does not sign its user out.
  */
 import { Observable, type Subscription } from 'rxjs';
 import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
@@ -78,6 +80,13 @@ function deferred(): Deferred {
 
 function delay(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
+}
+
+/** An answer the back end gave: GraphQL data or errors, or a refusal with a status below 500. */
+function refusedByBackEnd(answer: WireResponse): boolean {
+  const failure = answer.linkFailure;
+  if (failure === undefined) return true;
+  return ServerAnswerFailure.is(failure) && failure.statusCode < 500;
 }
 
 function tokensOf(data: WireResponse['data']): { token: string; refreshToken: string } | undefined {
@@ -263,16 +272,21 @@ export class MivoClientImpl implements MivoClient {
     const inFlight = deferred();
     this.refreshInFlight = inFlight;
     try {
-      const tokens = tokensOf(await this.sendRefresh(refreshToken));
-      if (!tokens) {
-        this.deps.sessionManager.deleteSession().catch((error: unknown) => {
-          console.warn('Deleting the session after a failed refresh failed', error);
-        });
-        inFlight.reject(new Error(refreshTokenFailedMessage));
-      } else {
+      const answer = await this.sendRefresh(refreshToken);
+      const tokens = answer === undefined ? undefined : tokensOf(answer.data);
+      if (tokens) {
         await this.deps.sessionManager.saveSession(tokens.token, tokens.refreshToken);
         await delay(refreshSpacingMs);
         inFlight.resolve();
+      } else {
+        // Only a back end that answered and gave no tokens has refused them; without an answer
+        // (no connection, a proxy's error page, a 5xx, no reply in time) the session stays.
+        if (answer !== undefined && refusedByBackEnd(answer)) {
+          this.deps.sessionManager.deleteSession().catch((error: unknown) => {
+            console.warn('Deleting the session after a failed refresh failed', error);
+          });
+        }
+        inFlight.reject(new Error(refreshTokenFailedMessage));
       }
     } catch (error) {
       inFlight.reject(error instanceof Error ? error : new Error(String(error)));
@@ -282,18 +296,26 @@ export class MivoClientImpl implements MivoClient {
     }
   }
 
-  /** Straight to the worker: no upkeep, no 401 filter. Answers the first non-optimistic data. */
-  private async sendRefresh(refreshToken: string): Promise<WireResponse['data']> {
+  /**
+   * Straight to the worker: no upkeep, no 401 filter. Answers the first non-optimistic answer, or
+   * undefined when none came within the time limit of `run`.
+   */
+  private async sendRefresh(refreshToken: string): Promise<WireResponse | undefined> {
     const handle = await this.handle;
     const wire = toWireRequest(this.deps.refreshTokenRequest(refreshToken));
     return new Promise((resolve) => {
       let done = false;
       let subscription: Subscription | undefined = undefined;
-      subscription = handle.execute(wire).subscribe((raw) => {
-        if (raw.dataSource === 'optimistic' || done) return;
+      const finish = (answer: WireResponse | undefined) => {
+        if (done) return;
         done = true;
+        clearTimeout(timer);
         subscription?.unsubscribe();
-        resolve(raw.data);
+        resolve(answer);
+      };
+      const timer = setTimeout(() => finish(undefined), runTimeLimitMs);
+      subscription = handle.execute(wire).subscribe((raw) => {
+        if (raw.dataSource !== 'optimistic') finish(raw);
       });
       if (done) subscription.unsubscribe();
     });
