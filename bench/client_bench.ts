@@ -115,7 +115,6 @@ export async function runClientBench(): Promise<ClientBenchResult> {
 
 export function printClientBench(result: ClientBenchResult): void {
   const ms = (v: number) => `${(v * 1000).toFixed(0)} µs`;
-  console.log('GraphQL client');
   console.log(`  cached query through MivoClient and the worker: median ${ms(result.cachedRunMedianMs)}`);
   console.log(
     `  bare readQuery plus one message round trip:      median ${ms(result.bareReadRoundTripMedianMs)}`,
@@ -137,6 +136,7 @@ export async function benchClient(): Promise<ClientBenchResult> {
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
+  console.log('GraphQL client:');
   const result = await benchClient();
   if (!result.withinBudget) process.exitCode = 1;
 }
