@@ -88,12 +88,6 @@ export function handlerMapOf(...handlers: CacheHandler<unknown, unknown>[]): Cac
 }
 
 /**
- * Every handler of the client, built once in the worker. Each domain adds its map here, in the
- * order activity, glucose, ingredient, meal, user, user data.
- */
-export const clientUpdateCacheHandlers: CacheHandlerMap = combineHandlerMaps();
-
-/**
  * Reads one cached object through its fragment and, when it is cached and `change` gives a new
  * value, writes that back. `change` answers undefined to leave the object as it is. Answers
  * whether it wrote.

@@ -1,0 +1,89 @@
+import type { Observable } from 'rxjs';
+import type { Temporal } from 'temporal-polyfill';
+import { provider } from '../../../shared/providers';
+import { mivoClientProvider } from '../../client/mivo_client_provider';
+import type { GGlucoseSensorStatus } from '../../graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
+import type { GUser } from '../../graphql/fragments/user/__generated/user.data.gql';
+import type {
+  GActivityConnector,
+  GCareConnector,
+  GCGMConnector,
+  GGlucoseUnit,
+  GWeightUnit,
+} from '../../graphql/schema/__generated/mivo.schema.schema.gql';
+import { UserRepositoryImpl } from './user_repository_impl';
+
+/** The account data a glucose source needs; each set-up flow passes only those of its source. */
+export interface GlucoseSensorAccount {
+  readonly accountUsername?: string;
+  readonly authorizationCode?: string;
+  readonly countryCode?: string;
+  readonly glookoEmail?: string;
+  readonly glookoPassword?: string;
+  readonly nightscoutApiSecret?: string;
+  readonly nightscoutUrl?: string;
+}
+
+/**
+ * The signed-in user's account record. Profile-setting, account-state, reminder, care-unlink and
+ * meter-activation writes wait for the answer and raise nothing: their failures reach the user as
+ * server errors, and the watched user changes once the cache handler has patched it. Source and care
+ * connections and feedback throw an `ApiException` when the back end refuses.
+ */
+export interface UserRepository {
+  /** Every answer's user, the cached one first; never null, never ends by itself. */
+  watchCurrentUser(): Observable<GUser>;
+  /** Cache-first, or from the network with `refresh`; undefined when no user came back. */
+  getCurrentUser(options?: { readonly refresh?: boolean }): Promise<GUser | undefined>;
+
+  updateUserName(name: string): Promise<void>;
+  /** The calendar day of the given date, taken in its own zone. */
+  updateUserBirthDate(date: Temporal.ZonedDateTime | Temporal.PlainDate): Promise<void>;
+  setWeightUnit(unit: GWeightUnit): Promise<void>;
+  /** Fetches the user again after an accepted change: the back end converts the target range. */
+  setGlucoseUnit(unit: GGlucoseUnit): Promise<void>;
+  /** Bounds in the user's glucose unit; fractional in mmol/L (3.9 to 10.0). */
+  setGlucoseRange(high: number, low: number): Promise<void>;
+  setPostMealCGMNotification(enabled: boolean): Promise<void>;
+  setPostMealBGMNotification(enabled: boolean): Promise<void>;
+  updateUserMetadata(key: string, value: string): Promise<void>;
+  setDataAvailableForResearch(consent: boolean): Promise<void>;
+  markCurrentUserOnboarded(): Promise<void>;
+  markCurrentUserForDeletion(): Promise<void>;
+  unmarkCurrentUserForDeletion(): Promise<void>;
+
+  /** Fails with "SetGlucoseSensor failed" when the back end gives no status. */
+  setGlucoseSensor(sensor: GCGMConnector, account?: GlucoseSensorAccount): Promise<GGlucoseSensorStatus>;
+  setInsulinSourceDexcom(code: string): Promise<void>;
+  setInsulinSourceGlooko(account: {
+    readonly email: string;
+    readonly password: string;
+    readonly countryCode: string;
+  }): Promise<void>;
+  setInsulinSourceNightscout(account: { readonly url: string; readonly apiSecret: string }): Promise<void>;
+  setInsulinSourceAppleHealth(): Promise<void>;
+  setActivityConnector(connector: GActivityConnector): Promise<void>;
+  /** Completes the care platform's OAuth sign-in; fails unless the platform reports the account connected. */
+  setCareTeam(
+    careConnector: GCareConnector,
+    authorization: { readonly code: string; readonly scope: string; readonly verifier: string },
+  ): Promise<void>;
+  unlinkCareTeam(): Promise<void>;
+  /** Registers a meter with the care platform; `date` is the earliest reading that counts. */
+  activateCareGCOMeter(meter: {
+    readonly date: Temporal.ZonedDateTime;
+    readonly serial: string;
+  }): Promise<void>;
+
+  /** The general feedback form: the first chip of the map, the rating truncated, an empty message left out. */
+  sendFeedback(
+    chips: ReadonlyMap<string, string> | null | undefined,
+    message: string,
+    rating: number,
+  ): Promise<void>;
+}
+
+export const userRepositoryProvider = provider<UserRepository>(
+  (ref) => new UserRepositoryImpl(ref.watch(mivoClientProvider)),
+  { name: 'userRepositoryProvider' },
+);
