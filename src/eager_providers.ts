@@ -1,6 +1,9 @@
 import { serverErrorPresenterProvider } from './config/errors/error_handling';
 import { settingsDatabaseProvider } from './libraries/settings/database/settings_database_provider';
 import type { AnyProvider } from './libraries/shared/providers';
+import { onDeepLinkProvider } from './config/navigation/deep_links';
+import { pushNotificationHandlersProvider } from './config/notifications/notification_service';
+import { analyticsServiceProvider } from './libraries/analytics/service/analytics_service';
 import { onboardingVariantProvider } from './features/onboarding/shared/onboarding_variant';
 
 /**
@@ -14,4 +17,10 @@ export const eagerProviders: readonly AnyProvider[] = [
   settingsDatabaseProvider,
   // Remote Config's onboarding variant is read once per run, then only on updates.
   onboardingVariantProvider,
+  // Tapped and silent push messages are handled, and the push token registered, for the whole run.
+  pushNotificationHandlersProvider,
+  // The one listener of the app-link stream; links that arrived earlier are held for it.
+  onDeepLinkProvider,
+  // Analytics and attribution are set up once (in production only).
+  analyticsServiceProvider,
 ];

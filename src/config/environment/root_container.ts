@@ -5,7 +5,7 @@ import { pushServiceProvider, type PushService } from '../platform/push_service'
 import { systemBarsProvider, type SystemBars } from '../platform/system_bars';
 import { initialTextScaleProvider } from '../platform/text_scale';
 import { textZoomProvider, type TextZoom } from '../platform/text_zoom';
-import { settingsFailureReporterProvider } from '../../libraries/settings/database/settings_database_provider';
+import { screenViewObserverOverride } from '../../libraries/analytics/service/screen_views';
 import { ProviderContainer } from '../../libraries/shared/providers';
 import { environmentProvider, type Environment } from './environment';
 import { buildSettingsProvider, type BuildSettings } from './environment_settings';
@@ -24,30 +24,25 @@ export interface StartedServices {
 }
 
 /**
- * The container of the run: the environment fixed, the services start-up made ready, and the places
- * that report failures pointed at the crash reporter.
+ * The container of the run: the environment fixed and the services start-up made ready, among them
+ * the crash reporter every failure is reported to.
  */
 export function createRootContainer(
   services: StartedServices,
   /** Further overrides, after these; tests give the ports a browser run would use. */
   more: ConstructorParameters<typeof ProviderContainer>[0] = [],
 ): ProviderContainer {
-  const reporter = services.crashReporter;
-  const recordSettingsFailure = (error: unknown, context: string) => {
-    console.warn(`Settings: ${context}`, error instanceof Error ? error.message : error);
-    void reporter.recordError(error, undefined, { fatal: false, reason: `settings: ${context}` });
-  };
   return new ProviderContainer([
     [environmentProvider, { value: services.environment }],
     [buildSettingsProvider, { value: services.settings }],
-    [crashReporterProvider, { value: reporter }],
+    [crashReporterProvider, { value: services.crashReporter }],
     [remoteConfigProvider, { value: services.remoteConfig }],
     [pushServiceProvider, { value: services.pushService }],
     [orientationLockProvider, { value: services.orientationLock }],
     [systemBarsProvider, { value: services.systemBars }],
     [textZoomProvider, { value: services.textZoom }],
     [initialTextScaleProvider, { value: services.textScale }],
-    [settingsFailureReporterProvider, { value: recordSettingsFailure }],
+    screenViewObserverOverride,
     ...(more ?? []),
   ]);
 }

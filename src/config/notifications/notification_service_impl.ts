@@ -64,30 +64,36 @@ export class NotificationServiceImpl implements NotificationService {
     let latest: string | undefined;
     const register = (token: string | undefined) => {
       if (token === undefined || token === '') return;
+      if (latest === undefined) resendWhenSessionStarts(container, () => latest);
       latest = token;
       registerUserDeviceToken(container, token);
     };
     void push.pushToken().then(register, () => {});
     push.onPushTokenChange(register);
+  }
+}
 
-    // A token sent without a session is refused; it is sent again as soon as a session starts, so
-    // a user who just signed in gets messages without restarting the app.
-    let hadSession: boolean | undefined;
-    try {
-      container
-        .read(sessionManagerProvider)
-        .hasSavedSession()
-        .subscribe({
-          next: (has) => {
-            if (has && hadSession === false && latest !== undefined)
-              registerUserDeviceToken(container, latest);
-            hadSession = has;
-          },
-          error: () => {},
-        });
-    } catch {
-      // Without a session store the token is still sent at start and on every change.
-    }
+/**
+ * A token sent without a session is refused; it is sent again as soon as a session starts, so a user
+ * who just signed in gets messages without restarting the app.
+ */
+function resendWhenSessionStarts(container: ProviderContainer, token: () => string | undefined): void {
+  let hadSession: boolean | undefined;
+  try {
+    container
+      .read(sessionManagerProvider)
+      .hasSavedSession()
+      .subscribe({
+        next: (has) => {
+          const current = token();
+          if (has && hadSession === false && current !== undefined)
+            registerUserDeviceToken(container, current);
+          hadSession = has;
+        },
+        error: () => {},
+      });
+  } catch {
+    // Without a session store the token is still sent at start and on every change.
   }
 }
 
