@@ -14,6 +14,8 @@ export interface CrashReporter {
   isCrashCollectionEnabled(): boolean;
   /** Records one report; does nothing while collection is disabled. Never throws. */
   recordError(error: unknown, stack: string | undefined, options?: CrashReportOptions): Promise<void>;
+  /** Names the signed-in user on later reports: the user id after sign-in, "" after sign-out. */
+  setUserIdentifier(identifier: string): Promise<void>;
 }
 
 /**

@@ -16,6 +16,7 @@ export const keptCrashReports = 50;
  */
 export class CrashReporterImpl implements CrashReporter {
   private readonly kept: CrashReport[] = [];
+  private identifier = '';
 
   constructor(
     private readonly options: {
@@ -27,6 +28,16 @@ export class CrashReporterImpl implements CrashReporter {
   /** The reports kept, oldest first. */
   get reports(): readonly CrashReport[] {
     return this.kept;
+  }
+
+  /** The user the reports belong to; "" while nobody is signed in. */
+  get userIdentifier(): string {
+    return this.identifier;
+  }
+
+  setUserIdentifier(identifier: string): Promise<void> {
+    this.identifier = identifier;
+    return Promise.resolve();
   }
 
   isCrashCollectionEnabled(): boolean {

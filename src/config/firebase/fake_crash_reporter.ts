@@ -7,6 +7,8 @@ import type { CrashReport } from './crash_reporter_impl';
  */
 export class FakeCrashReporter implements CrashReporter {
   readonly reports: CrashReport[] = [];
+  /** Every identifier set, in order. */
+  readonly userIdentifiers: string[] = [];
   collectionEnabled = true;
 
   isCrashCollectionEnabled(): boolean {
@@ -15,6 +17,11 @@ export class FakeCrashReporter implements CrashReporter {
 
   recordError(error: unknown, stack: string | undefined, options: CrashReportOptions = {}): Promise<void> {
     this.reports.push({ error, stack, fatal: options.fatal ?? false, reason: options.reason });
+    return Promise.resolve();
+  }
+
+  setUserIdentifier(identifier: string): Promise<void> {
+    this.userIdentifiers.push(identifier);
     return Promise.resolve();
   }
 

@@ -1,0 +1,143 @@
+import type { Observable, Subscription } from 'rxjs';
+import { Temporal } from 'temporal-polyfill';
+import type { CrashReporter } from '../../../config/firebase/crash_reporter';
+import type { NavigateOptions, RouteMatch } from '../../../config/navigation/main_router';
+import type { ResetPasswordLink } from '../../../config/navigation/deep_links';
+import { AnalyticsEvent } from '../../../libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '../../../libraries/analytics/service/analytics_service';
+import { AsyncValue } from '../../../libraries/shared/providers';
+import { StateHolder } from '../../../libraries/shared/state/state_holder';
+import { decideSignedIn, gettingStartedPath, isShowing, type SessionUser } from './session_decision';
+
+/** What the watcher needs of the router. */
+export interface SessionRouter {
+  readonly routeStack: readonly RouteMatch[];
+  goLocation(location: string): void;
+  go(name: 'reset-password', options: NavigateOptions): void;
+}
+
+/** One local store of per-user data, cleared at sign-out. */
+export interface ClearableStore {
+  clear(): Promise<void>;
+}
+
+export interface AuthStateDeps {
+  /** Whether a bearer token is stored, then each distinct change (`SessionManager::hasSavedSession`). */
+  readonly hasSavedSession: () => Observable<boolean>;
+  /** The current user from the cache when it holds one (`UserRepository::getCurrentUser`). */
+  readonly getCurrentUser: () => Promise<SessionUser | null | undefined>;
+  /** The onboarding variant's current value; the default (false) while it is not known. */
+  readonly showSetupFirst: () => boolean;
+  readonly router: SessionRouter;
+  readonly analytics: Pick<AnalyticsService, 'logEvent' | 'registerUser' | 'unregisterUser'>;
+  readonly crashReporter: Pick<CrashReporter, 'setUserIdentifier'>;
+  readonly contour: { disconnect(): Promise<void> };
+  /** In clearing order: contour, general, user settings. */
+  readonly localStores: () => readonly ClearableStore[];
+  /** Drops the last values of the app-link streams, so a link is not acted on for the next user. */
+  readonly invalidateLinks: () => void;
+  readonly now?: () => Temporal.Instant;
+}
+
+/** An ignored failure of a clean-up step; it must not stop the others. */
+function ignore(step: () => Promise<unknown> | void): void {
+  try {
+    const result = step();
+    if (result instanceof Promise) result.catch(() => {});
+  } catch {
+    // next step
+  }
+}
+
+/**
+ * The session watcher. Whenever a session is stored or removed it decides where the app goes: the
+ * getting-started page for a signed-out user, the today page or the onboarding for a signed-in one.
+ * Its state is loading until the session stream's first value, then whether a session exists. The
+ * sign-in pages never navigate after success; they store the session and this moves the app on.
+ */
+export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
+  private subscription: Subscription | undefined;
+  /** Counts session changes, so a user read that answers after a newer change decides nothing. */
+  private generation = 0;
+
+  constructor(private readonly deps: AuthStateDeps) {
+    super(AsyncValue.loading());
+  }
+
+  start(): void {
+    if (this.subscription || this.isDisposed) return;
+    this.subscription = this.deps.hasSavedSession().subscribe({
+      next: (hasSession) => {
+        this.emit(AsyncValue.data(hasSession));
+        void this.checkUserSession(hasSession);
+      },
+      error: (error: unknown) => {
+        console.error('The session store failed', error instanceof Error ? error.name : 'unknown');
+      },
+    });
+  }
+
+  protected override onDispose(): void {
+    this.subscription?.unsubscribe();
+  }
+
+  /** A reset link opens the reset page only for a signed-out app; otherwise it is dropped. */
+  checkResetPasswordRequest(link: ResetPasswordLink): void {
+    const state = this.state;
+    if (state.status !== 'data' || state.value) return;
+    this.deps.router.go('reset-password', {
+      query: { email: link.email, token: link.token, migration: link.migration ? 'true' : 'false' },
+      // The reset page takes the link only from here: a location typed or reloaded carries no argument.
+      argument: link,
+    });
+  }
+
+  private async checkUserSession(hasSession: boolean): Promise<void> {
+    const generation = ++this.generation;
+    if (!hasSession) {
+      this.deleteSession();
+      this.safeRedirect(gettingStartedPath);
+      return;
+    }
+    let user: SessionUser | null | undefined;
+    try {
+      user = await this.deps.getCurrentUser();
+    } catch (error) {
+      // The client answers every request; a read that throws anyway leaves the app where it is.
+      console.error('Reading the current user failed', error instanceof Error ? error.name : 'unknown');
+      return;
+    }
+    // Signed out (or in again) meanwhile: the newer change has decided already.
+    if (generation !== this.generation || this.isDisposed) return;
+    const decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
+    if (decision.register) this.registerSession(decision.register.userId, decision.register.email);
+    this.safeRedirect(decision.target);
+    if (decision.logSignUp) this.deps.analytics.logEvent(AnalyticsEvent.signUp);
+  }
+
+  private safeRedirect(path: string): void {
+    if (isShowing(this.deps.router.routeStack, path)) return;
+    this.deps.router.goLocation(path);
+  }
+
+  /** The local data of the user who signed out; tokens and the GraphQL cache belong to the session manager. */
+  private deleteSession(): void {
+    const { deps } = this;
+    ignore(() => deps.invalidateLinks());
+    ignore(() => deps.analytics.unregisterUser());
+    ignore(() => deps.contour.disconnect());
+    ignore(() => {
+      for (const store of deps.localStores()) ignore(() => store.clear());
+    });
+    ignore(() => deps.crashReporter.setUserIdentifier(''));
+  }
+
+  private registerSession(userId: string, email: string): void {
+    ignore(() => this.deps.analytics.registerUser(email, userId));
+    ignore(() => this.deps.crashReporter.setUserIdentifier(userId));
+  }
+
+  private now(): Temporal.Instant {
+    return this.deps.now?.() ?? Temporal.Now.instant();
+  }
+}

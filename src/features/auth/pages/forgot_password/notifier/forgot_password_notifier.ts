@@ -1,0 +1,45 @@
+import { FormSubmissionStatus } from '../../../../../libraries/forms';
+import type { AuthService } from '../../../../../libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '../../../../../libraries/mivo_api/services/auth_service';
+import { family } from '../../../../../libraries/shared/providers';
+import { StateHolder } from '../../../../../libraries/shared/state/state_holder';
+import { ForgotPasswordState, reduceForgotPassword, type ForgotPasswordEvent } from './forgot_password_state';
+
+/** Asks the back end to send the password-reset mail. */
+export class ForgotPasswordNotifier extends StateHolder<ForgotPasswordState> {
+  constructor(
+    private readonly auth: Pick<AuthService, 'requestPasswordReset'>,
+    email: string,
+  ) {
+    super(ForgotPasswordState.initial(email));
+  }
+
+  onEmailInputChanged(value: string): void {
+    this.dispatch({ type: 'emailChanged', value });
+  }
+
+  async requestPasswordReset(): Promise<void> {
+    if (this.state.emailInput.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return;
+    this.dispatch({ type: 'submitted' });
+    try {
+      const sent = await this.auth.requestPasswordReset(this.state.emailInput.value);
+      this.dispatch({ type: 'answered', sent });
+    } catch {
+      this.dispatch({ type: 'failed' });
+    }
+  }
+
+  private dispatch(event: ForgotPasswordEvent): void {
+    this.emit(reduceForgotPassword(this.state, event));
+  }
+}
+
+/** One form per prefilled e-mail ("" when none); released when its page goes. */
+export const forgotPasswordProvider = family(
+  (ref, email: string) => {
+    const notifier = new ForgotPasswordNotifier(ref.read(authServiceProvider), email);
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'forgotPasswordProvider' },
+);

@@ -1,0 +1,22 @@
+import { firstValueFrom } from 'rxjs';
+import type { ContourSettings } from '../settings/contour/contour_settings';
+import type { ContourService } from './contour_service';
+
+/**
+ * The meter as far as this build knows it: the stored device id. The app holds no Bluetooth connection
+ * of its own yet, so letting go of the meter is forgetting its id.
+ */
+export class ContourServiceImpl implements ContourService {
+  constructor(
+    private readonly settings: Pick<
+      ContourSettings,
+      'watchConnectedContourDeviceId' | 'deleteConnectedContourDeviceId'
+    >,
+  ) {}
+
+  async disconnect(): Promise<void> {
+    const deviceId = await firstValueFrom(this.settings.watchConnectedContourDeviceId());
+    if (deviceId === undefined) return;
+    await this.settings.deleteConnectedContourDeviceId();
+  }
+}
