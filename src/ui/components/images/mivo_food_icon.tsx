@@ -1,0 +1,104 @@
+import { useEffect, useState, type CSSProperties } from 'react';
+import { useRead } from '../../../libraries/shared/providers';
+import { argbToCss, cssColor } from '../../theme/mivo_colors';
+import { rem } from '../../theme/mivo_text_theme';
+import { MivoCircularProgress } from '../buttons/mivo_circular_progress';
+import { foodIconResolverProvider, type FoodIconInfo } from './image_utils';
+import { MivoAssetImage } from './mivo_asset_image';
+import './mivo_images.css';
+
+/** Width and height in logical pixels; an infinite width takes the whole width of the place. */
+export interface MivoSize {
+  readonly width: number;
+  readonly height: number;
+}
+
+/** A tile holds the pictures of at most this many categories. */
+export const maxFoodIcons = 4;
+
+export interface MivoFoodIconProps {
+  /** Food categories in display order; an empty text shows the generic picture. */
+  readonly categories: readonly string[];
+  /** Size of each picture. */
+  readonly iconSize: MivoSize;
+  /** Size of the tile. */
+  readonly size: MivoSize;
+  readonly shape?: 'rectangle' | 'circle';
+  /** Corner radius of a rectangular tile. */
+  readonly borderRadius?: number;
+  /** Tint the tile with a colour taken from the first picture. */
+  readonly withBackgroundColor: boolean;
+}
+
+const length = (px: number) => (Number.isFinite(px) ? rem(px) : '100%');
+
+/** The same categories in another order are the same tile: the key of a multiset. */
+function categoriesKey(categories: readonly string[]): string {
+  return JSON.stringify([...categories].sort());
+}
+
+/**
+ * The pictures of up to four food categories on a tile, tinted from the first picture when asked
+ * (light grey otherwise); a small progress ring until they are resolved.
+ */
+export function MivoFoodIcon({
+  categories,
+  iconSize,
+  size,
+  shape = 'rectangle',
+  borderRadius,
+  withBackgroundColor,
+}: MivoFoodIconProps) {
+  const resolver = useRead(foodIconResolverProvider);
+  const [icons, setIcons] = useState<readonly FoodIconInfo[]>([]);
+  const key = categoriesKey(categories);
+
+  // Also when the colour request changes: a row that becomes selected takes its tint at once.
+  useEffect(() => {
+    const taken = categories.slice(0, maxFoodIcons);
+    if (taken.length === 0) return;
+    // A resolution for older categories must never add its icons to a newer one.
+    let current = true;
+    setIcons([]);
+    void (async () => {
+      const resolved: FoodIconInfo[] = [];
+      for (const category of taken) resolved.push(await resolver.resolve(withBackgroundColor, category));
+      if (current && resolved.length === taken.length) setIcons(resolved);
+    })();
+    return () => {
+      current = false;
+    };
+    // The categories count through their key: another order of the same ones is the same tile.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [key, withBackgroundColor, resolver]);
+
+  const tint = icons[0]?.color;
+  const style: CSSProperties = {
+    width: length(size.width),
+    height: length(size.height),
+    borderRadius: shape === 'circle' ? '50%' : borderRadius === undefined ? undefined : rem(borderRadius),
+    backgroundColor: tint === undefined ? cssColor('grey50') : argbToCss(tint),
+  };
+  const ring = Math.min(iconSize.width, iconSize.height) / 2;
+  return (
+    <div className="mivo-food-icon" style={style} data-testid="food-icon">
+      {icons.length > 0 ? (
+        <div className="mivo-food-icon__pictures">
+          {icons.map((icon, i) => (
+            <span
+              key={i}
+              className="mivo-food-icon__picture"
+              style={{ width: length(iconSize.width), height: length(iconSize.height) }}
+            >
+              <MivoAssetImage name={icon.path} className="mivo-food-icon__image" />
+            </span>
+          ))}
+        </div>
+      ) : (
+        <span className="mivo-food-icon__loading" style={{ width: rem(ring), height: rem(ring) }}>
+          <MivoCircularProgress size={ring} strokeWidth={2} color={cssColor('primary')} />
+        </span>
+      )}
+    </div>
+  );
+}
