@@ -1,6 +1,6 @@
 import type { ApolloCache } from '@apollo/client/cache';
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import type { DocumentNode, FragmentDefinitionNode } from 'graphql';
+import type { DocumentNode, FragmentDefinitionNode, SelectionSetNode } from 'graphql';
 import type { FragmentRequest, GValue, OperationRequest } from '../../graphql/runtime/operation_request';
 
 /**
@@ -48,6 +48,47 @@ function fragmentOf(request: Pick<FragmentRequest, 'document' | 'fragmentName'>)
   return found;
 }
 
+/**
+ * The JSON of a generated value leaves absent optional fields out, while the cache needs every selected
+ * field: a missing one leaves the written object incomplete, and reading the query back then fails.
+ * Fills each selected field that the JSON lacks with null, through nested selections and fragments.
+ */
+export function withSelectedNulls(
+  selectionSet: SelectionSetNode,
+  json: unknown,
+  document: DocumentNode,
+): unknown {
+  if (Array.isArray(json))
+    return json.map((item: unknown) => withSelectedNulls(selectionSet, item, document));
+  if (typeof json !== 'object' || json === null) return json;
+  const out: Record<string, unknown> = { ...(json as Record<string, unknown>) };
+  for (const selection of selectionSet.selections) {
+    if (selection.kind === 'Field') {
+      const key = selection.alias?.value ?? selection.name.value;
+      if (out[key] === undefined) out[key] = null;
+      else if (selection.selectionSet)
+        out[key] = withSelectedNulls(selection.selectionSet, out[key], document);
+    } else {
+      const set =
+        selection.kind === 'InlineFragment'
+          ? selection.selectionSet
+          : document.definitions.find(
+              (d): d is FragmentDefinitionNode =>
+                d.kind === 'FragmentDefinition' && d.name.value === selection.name.value,
+            )?.selectionSet;
+      if (set) Object.assign(out, withSelectedNulls(set, out, document));
+    }
+  }
+  return out;
+}
+
+function operationSelection(document: DocumentNode): SelectionSetNode {
+  const operation = document.definitions.find((d) => d.kind === 'OperationDefinition');
+  if (!operation || operation.kind !== 'OperationDefinition')
+    throw new Error('The document holds no operation');
+  return operation.selectionSet;
+}
+
 export class ApolloCacheProxy implements CacheProxy {
   constructor(private readonly cache: ApolloCache) {}
 
@@ -84,8 +125,10 @@ export class ApolloCacheProxy implements CacheProxy {
 
   writeFragment<TData extends GValue>(request: FragmentRequest<TData>, data: TData): void {
     const { id, fragmentName } = this.fragmentTarget(request as FragmentRequest);
-    const json = request.dataToJson(data);
-    this.cache.writeFragment({ id, fragment: withTypename(request.document), fragmentName, data: json });
+    const fragment = withTypename(request.document);
+    const definition = fragmentOf({ document: fragment, fragmentName });
+    const json = withSelectedNulls(definition.selectionSet, request.dataToJson(data), fragment);
+    this.cache.writeFragment({ id, fragment, fragmentName, data: json as Record<string, unknown> });
   }
 
   readQuery<TData extends GValue, TVars extends GValue>(
@@ -104,10 +147,14 @@ export class ApolloCacheProxy implements CacheProxy {
     request: OperationRequest<TData, TVars>,
     data: TData,
   ): void {
+    const query = withTypename(request.operation.document);
     this.cache.writeQuery({
-      query: withTypename(request.operation.document),
+      query,
       variables: request.varsToJson(),
-      data: request.dataToJson(data),
+      data: withSelectedNulls(operationSelection(query), request.dataToJson(data), query) as Record<
+        string,
+        unknown
+      >,
     });
   }
 }
