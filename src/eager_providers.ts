@@ -5,6 +5,7 @@ import { onDeepLinkProvider } from './config/navigation/deep_links';
 import { pushNotificationHandlersProvider } from './config/notifications/notification_service';
 import { analyticsServiceProvider } from './libraries/analytics/service/analytics_service';
 import { onboardingVariantProvider } from './features/onboarding/shared/onboarding_variant';
+import { authStateProvider } from './features/auth/notifier/auth_state_provider';
 
 /**
  * The services that live from the first frame to the end of the run, even when no page watches them.
@@ -23,4 +24,6 @@ export const eagerProviders: readonly AnyProvider[] = [
   onDeepLinkProvider,
   // Analytics and attribution are set up once (in production only).
   analyticsServiceProvider,
+  // The session watcher: decides at start and on every change of the stored session where the app goes.
+  authStateProvider,
 ];

@@ -1,0 +1,64 @@
+import { appLinkSettingsProvider } from '../../../config/environment/app_link_settings';
+import { crashReporterProvider } from '../../../config/firebase/crash_reporter';
+import {
+  onDeepLinkProvider,
+  providerIdLinkProvider,
+  providerInviteIdLinkProvider,
+  resetPasswordLinkProvider,
+} from '../../../config/navigation/deep_links';
+import { mainRouterProvider } from '../../../config/navigation/main_router';
+import { analyticsServiceProvider } from '../../../libraries/analytics/service/analytics_service';
+import { contourServiceProvider } from '../../../libraries/contour/contour_service';
+import { userRepositoryProvider } from '../../../libraries/mivo_api/repositories/user/user_repository';
+import { sessionManagerProvider } from '../../../libraries/mivo_api/session_manager/session_manager';
+import {
+  contourSettingsProvider,
+  generalSettingsProvider,
+  userSettingsProvider,
+} from '../../../libraries/settings/settings_providers';
+import { provider } from '../../../libraries/shared/providers';
+import { onboardingVariantProvider, variantOrFallback } from '../../onboarding/shared/onboarding_variant';
+import { AuthStateNotifier } from './auth_state_notifier';
+import { resetLinkOf } from './reset_link';
+
+/**
+ * The session watcher. The root frame keeps it for the whole run (the eager set), so it decides at
+ * start and on every change of the stored session.
+ */
+export const authStateProvider = provider(
+  (ref) => {
+    const sessionManager = ref.watch(sessionManagerProvider);
+    const router = ref.read(mainRouterProvider);
+    const container = ref.container;
+    const notifier = new AuthStateNotifier({
+      hasSavedSession: () => sessionManager.hasSavedSession(),
+      // Read at the call: the repository follows the client, which follows the session.
+      getCurrentUser: () => ref.read(userRepositoryProvider).getCurrentUser(),
+      showSetupFirst: () => variantOrFallback(ref.read(onboardingVariantProvider)).showSetupFirst,
+      router,
+      analytics: ref.read(analyticsServiceProvider),
+      crashReporter: ref.read(crashReporterProvider),
+      contour: { disconnect: () => ref.read(contourServiceProvider).disconnect() },
+      localStores: () => [
+        ref.read(contourSettingsProvider),
+        ref.read(generalSettingsProvider),
+        ref.read(userSettingsProvider),
+      ],
+      invalidateLinks: () => {
+        container.invalidate(resetPasswordLinkProvider);
+        container.invalidate(providerInviteIdLinkProvider);
+        container.invalidate(providerIdLinkProvider);
+      },
+    });
+    const hosts = ref.read(appLinkSettingsProvider).hosts;
+    ref.listen(onDeepLinkProvider, (next) => {
+      if (next.status !== 'data') return;
+      const link = resetLinkOf(next.value, hosts, router.table);
+      if (link) notifier.checkResetPasswordRequest(link);
+    });
+    ref.onDispose(() => notifier.dispose());
+    notifier.start();
+    return notifier;
+  },
+  { name: 'authStateProvider' },
+);
