@@ -9,6 +9,7 @@ import {
 } from './account/account_store';
 import type { Fault, FaultPlan } from './faults';
 import type { LoggedRequest, RequestLog } from './request_log';
+import type { UserStore } from './user/user_store';
 
 export interface SocialIdentity {
   readonly provider: SocialProvider;
@@ -62,6 +63,7 @@ export interface ControlledParts {
   readonly faults: FaultPlan;
   readonly log: RequestLog;
   readonly mockStore: IMockStore;
+  readonly users?: UserStore;
 }
 
 function text(value: unknown, name: string): string {
@@ -70,10 +72,11 @@ function text(value: unknown, name: string): string {
 }
 
 /** Control over one stand-in; checks its arguments, since they may arrive as JSON. */
-export function createControl({ accounts, faults, log, mockStore }: ControlledParts): StandInControl {
+export function createControl({ accounts, faults, log, mockStore, users }: ControlledParts): StandInControl {
   return {
     reset() {
       accounts.reset();
+      users?.reset();
       faults.clear();
       log.clear();
       mockStore.reset();

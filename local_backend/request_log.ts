@@ -3,13 +3,15 @@ export interface LoggedRequest {
   readonly operationName: string | null;
   /** Header names in lower case, as Node reports them: "key", "authorization", "content-type". */
   readonly headers: Readonly<Record<string, string>>;
-  /** The variables with every password replaced by "***". */
+  /** The variables with every password, API secret, OAuth code and PKCE verifier replaced by "***". */
   readonly variables: Readonly<Record<string, unknown>>;
   /** ISO-8601 instant of arrival. */
   readonly receivedAt: string;
 }
 
-const redactedKeys = new Set(['password']);
+// What the user types in or an authorization flow returns: glookoPassword, nightscoutApiSecret,
+// apiSecret, code, authorizationCode, verifier. Reset tokens stay readable for the tests that use them.
+const credentialName = /password|secret|verifier|^(auth|oauth|authorization)?code$/i;
 
 export class RequestLog {
   private entries: LoggedRequest[] = [];
@@ -30,7 +32,7 @@ export class RequestLog {
 function redact(variables: Readonly<Record<string, unknown>>): Record<string, unknown> {
   const copy: Record<string, unknown> = {};
   for (const [key, value] of Object.entries(variables)) {
-    copy[key] = redactedKeys.has(key) ? '***' : value;
+    copy[key] = credentialName.test(key) ? '***' : value;
   }
   return copy;
 }

@@ -11,9 +11,11 @@ import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './ht
 import { RequestLog } from './request_log';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
 import { defaultStandInSettings, type StandInSettings } from './settings';
+import { userResolvers } from './user/user_resolvers';
+import { UserStore } from './user/user_store';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
-const resolverMaps: readonly ResolverMap[] = [accountResolvers];
+const resolverMaps: readonly ResolverMap[] = [accountResolvers, userResolvers];
 
 export const graphqlPath = '/graphql';
 const host = '127.0.0.1';
@@ -94,10 +96,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings: StandInSettings = { ...defaultStandInSettings, ...options.settings };
   const now = options.now ?? Date.now;
   const accounts = new AccountStore({ ...settings, now });
+  const users = new UserStore({ demoEmail: settings.demoEmail, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
   const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
-  const control = createControl({ accounts, faults, log, mockStore });
+  const control = createControl({ accounts, faults, log, mockStore, users });
 
   const yoga = createYoga({
     schema,
@@ -106,7 +109,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     landingPage: false,
     cors: false,
     logging: 'error',
-    context: () => ({ accounts, appKey: settings.appKey }),
+    context: () => ({ accounts, users, appKey: settings.appKey }),
   });
 
   let server: Server | null = null;

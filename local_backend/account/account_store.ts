@@ -144,6 +144,11 @@ export class AccountStore {
     return account ? this.snapshotOf(account) : null;
   }
 
+  snapshotById(id: number): AccountSnapshot | null {
+    for (const account of this.accounts.values()) if (account.id === id) return this.snapshotOf(account);
+    return null;
+  }
+
   signUp(
     email: string,
     password: string,
