@@ -1,5 +1,6 @@
 import { routesAuth } from './routes/auth_routes';
 import { routesCare } from './routes/care_routes';
+import { routesDev } from './routes/dev_routes';
 import { routeHome } from './routes/home_routes';
 import { routesInsights } from './routes/insights_routes';
 import { routesMeal } from './routes/meal_routes';
@@ -35,6 +36,7 @@ export const mainRoutes = [
   ...routesReport,
   ...routesCare,
   ...routesInsights,
+  ...routesDev,
   routeHome,
   ...routesMeal,
 ] as const;
