@@ -65,8 +65,11 @@ export function useHolderState<S>(holder: StateHolder<S>): S {
   );
 }
 
+/** The state type of a state holder. */
+export type HolderState<H> = H extends StateHolder<infer S> ? S : never;
+
 /** Watches a provider of a state holder and returns the holder with its current state. */
-export function useHolder<S, H extends StateHolder<S>>(p: Provider<H>): [S, H] {
+export function useHolder<H extends StateHolder<HolderState<H>>>(p: Provider<H>): [HolderState<H>, H] {
   const holder = useWatch(p);
-  return [useHolderState(holder), holder];
+  return [useHolderState<HolderState<H>>(holder), holder];
 }

@@ -1,0 +1,70 @@
+import { hapticsProvider } from '../../../../config/errors/haptics';
+import { serverErrorPresenterProvider } from '../../../../config/errors/error_handling';
+import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
+import { useTranslations } from '../../../../config/translations/translations_context';
+import { FormSubmissionStatus } from '../../../../libraries/forms';
+import { useHolder, useRead } from '../../../../libraries/shared/providers';
+import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
+import { MivoFormLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
+import { MivoTextField } from '../../../../ui/components/text/mivo_text_field';
+import { textClass } from '../../../../ui/theme/mivo_text_theme';
+import { useStateChanges } from '../../shared/use_state_changes';
+import '../auth_pages.css';
+import { forgotPasswordProvider } from './notifier/forgot_password_notifier';
+
+/** Asks for the password-reset mail for the e-mail typed on the log-in page. */
+export default function ForgotPasswordPage() {
+  const texts = useTranslations();
+  const router = useRouter();
+  const presenter = useRead(serverErrorPresenterProvider);
+  const haptics = useRead(hapticsProvider);
+  const email = useRouteMatch().queryParameters.email ?? '';
+  const [state, notifier] = useHolder(forgotPasswordProvider(email));
+
+  useStateChanges(notifier, (previous, next) => {
+    if (previous.formStatus !== FormSubmissionStatus.inProgress) return;
+    if (next.formStatus === FormSubmissionStatus.success) {
+      presenter.bars.show('warning', texts.authForgotPasswordSent);
+      // The platform has no success haptic of its own here; the bar carries the news.
+      router.pop();
+    } else if (next.formStatus === FormSubmissionStatus.failure) {
+      presenter.bars.show('error', texts.serverErrorGeneric);
+      haptics.notifyError().catch(() => {});
+    }
+  });
+
+  return (
+    <MivoFormLayout
+      bottom={
+        <MivoButton
+          label={texts.authResetButton}
+          width={fullWidth}
+          isLoading={state.formStatus === FormSubmissionStatus.inProgress}
+          onPressed={state.canSubmit ? () => void notifier.requestPasswordReset() : undefined}
+        />
+      }
+    >
+      <form
+        data-testid="forgot-password-form"
+        data-status={state.formStatus}
+        onSubmit={(e) => e.preventDefault()}
+      >
+        <h1 className={`mivo-auth-form__title ${textClass('headlineMedium')}`}>
+          {texts.authForgotPasswordTitle}
+        </h1>
+        <div className="mivo-auth-gap-24" />
+        <MivoTextField
+          input={state.emailInput}
+          onChanged={(value) => notifier.onEmailInputChanged(value)}
+          autofocus
+          keyboardType="email"
+          autofillHint="email"
+          hintText={texts.authEmailHint}
+          textInputAction="done"
+        />
+        <div className="mivo-auth-gap-16" />
+        <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>{texts.authForgotPasswordText}</p>
+      </form>
+    </MivoFormLayout>
+  );
+}

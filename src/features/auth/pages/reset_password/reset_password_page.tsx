@@ -1,0 +1,94 @@
+import { hapticsProvider } from '../../../../config/errors/haptics';
+import { serverErrorPresenterProvider } from '../../../../config/errors/error_handling';
+import { useRouteMatch } from '../../../../config/navigation/main_router_view';
+import { useTranslations } from '../../../../config/translations/translations_context';
+import { FormSubmissionStatus } from '../../../../libraries/forms';
+import { useHolder, useRead } from '../../../../libraries/shared/providers';
+import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
+import { MivoFormLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
+import { MivoTextField } from '../../../../ui/components/text/mivo_text_field';
+import { textClass } from '../../../../ui/theme/mivo_text_theme';
+import { useStateChanges } from '../../shared/use_state_changes';
+import '../auth_pages.css';
+import { resetPasswordProvider } from './notifier/reset_password_notifier';
+
+/**
+ * Sets a new password with the token of a reset link and logs in with it; with "migration" "true" it
+ * completes the migration of an old account. Only the session watcher opens it, for a signed-out app.
+ */
+export default function ResetPasswordPage() {
+  const texts = useTranslations();
+  const presenter = useRead(serverErrorPresenterProvider);
+  const haptics = useRead(hapticsProvider);
+  const query = useRouteMatch().queryParameters;
+  const email = query.email ?? '';
+  const token = query.token ?? '';
+  const migration = query.migration === 'true';
+  const [state, notifier] = useHolder(resetPasswordProvider);
+
+  useStateChanges(notifier, (previous, next) => {
+    if (
+      previous.formStatus === FormSubmissionStatus.inProgress &&
+      next.formStatus === FormSubmissionStatus.failure &&
+      !next.passwordsMatch
+    ) {
+      presenter.bars.show('error', texts.authPasswordsDiffer);
+      haptics.notifyError().catch(() => {});
+      return;
+    }
+    if (
+      next.formStatus === FormSubmissionStatus.success &&
+      previous.formStatus !== next.formStatus &&
+      migration
+    ) {
+      notifier.logMigrationEvent();
+      // On the root message area, so it stays while the watcher moves on to the next page.
+      presenter.bars.show('warning', texts.authMigrationDone);
+    }
+  });
+
+  return (
+    <MivoFormLayout
+      bottom={
+        <MivoButton
+          label={texts.authConfirm}
+          width={fullWidth}
+          isLoading={state.formStatus === FormSubmissionStatus.inProgress}
+          onPressed={() => void notifier.resetPasswordAndLogin(email, token)}
+        />
+      }
+    >
+      <form
+        data-testid="reset-password-form"
+        data-status={state.formStatus}
+        data-migration={migration || undefined}
+        onSubmit={(e) => e.preventDefault()}
+      >
+        <h1 className={`mivo-auth-form__title ${textClass('headlineMedium')}`}>{texts.authSetNewPassword}</h1>
+        <div className="mivo-auth-gap-24" />
+        <MivoTextField
+          input={state.newPasswordInput}
+          onChanged={(value) => notifier.onNewPasswordInputChanged(value)}
+          obscureText
+          autofocus
+          textInputAction="next"
+          autofillHint="newPassword"
+          hintText={texts.authChoosePassword}
+        />
+        <div className="mivo-auth-gap-8" />
+        <MivoTextField
+          input={state.confirmationPasswordInput}
+          onChanged={(value) => notifier.onConfirmationPasswordInputChanged(value)}
+          obscureText
+          textInputAction="done"
+          autofillHint="newPassword"
+          hintText={texts.authConfirmPassword}
+        />
+        <div className="mivo-auth-gap-16" />
+        <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>
+          {texts.authResetPasswordInfo(email)}
+        </p>
+      </form>
+    </MivoFormLayout>
+  );
+}
