@@ -254,6 +254,18 @@ function Gallery() {
               }))}
             />
           </Section>
+          <Section title={s.sheet}>
+            <div className="mivo-kit-sheet" data-testid="kit-sheet">
+              <MivoSheet
+                title={s.sheetTitle}
+                content={<p className={textClass('bodyMedium')}>{s.sheetText}</p>}
+                primaryLabel={s.save}
+                onPrimary={() => {}}
+                secondaryLabel={s.cancel}
+                onSecondary={() => {}}
+              />
+            </div>
+          </Section>
           <Section title={s.tiles}>
             <div className="mivo-kit-card">
               <MivoListActionIconTile
@@ -294,18 +306,6 @@ function Gallery() {
                     onPressed={() => void router.push('dev-view-kit', { query: { view: 'country' } })}
                   />
                 }
-              />
-            </div>
-          </Section>
-          <Section title={s.sheet}>
-            <div className="mivo-kit-sheet" data-testid="kit-sheet">
-              <MivoSheet
-                title={s.sheetTitle}
-                content={<p className={textClass('bodyMedium')}>{s.sheetText}</p>}
-                primaryLabel={s.save}
-                onPrimary={() => {}}
-                secondaryLabel={s.cancel}
-                onSecondary={() => {}}
               />
             </div>
           </Section>
