@@ -1,7 +1,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { afterEach, describe, expect, it, vi } from 'vitest';
-import { App } from './app';
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
+import { App, startEagerServices } from './app';
 import { environmentProvider } from './config/environment/environment';
 import { readBuildSettings } from './config/environment/environment_settings';
 import { createRootContainer } from './config/environment/root_container';
@@ -28,6 +28,12 @@ import { ProviderContainer, ProviderScope, type AnyProvider } from './libraries/
 setupIonicReact({ mode: 'md' });
 
 let container: ProviderContainer | undefined;
+
+// The frame loads the long-lived services with a dynamic import; loading them once here keeps the
+// first test from waiting on the transform of the whole graph.
+beforeAll(async () => {
+  await import('./eager_start');
+}, 60_000);
 
 afterEach(() => {
   cleanup();
@@ -125,13 +131,17 @@ describe('App', () => {
 
   it('keeps the eager services alive with no page watching them, each created once', async () => {
     const { container } = mount();
+    await vi.waitFor(() => expect(container.peek(settingsDatabaseProvider)).toBeInstanceOf(Promise));
     const database = container.peek(settingsDatabaseProvider);
     const presenter = container.peek(serverErrorPresenterProvider);
-    expect(database).toBeInstanceOf(Promise);
     expect(presenter).toBeDefined();
+    // Well past the tick in which an unwatched provider is released.
     await act(() => new Promise((r) => setTimeout(r, 5)));
     expect(container.peek(settingsDatabaseProvider)).toBe(database);
     expect(container.peek(serverErrorPresenterProvider)).toBe(presenter);
+    // A second frame over the same container starts nothing again.
+    await startEagerServices(container, () => {});
+    expect(container.peek(settingsDatabaseProvider)).toBe(database);
   });
 
   it.each([
@@ -150,7 +160,7 @@ describe('App', () => {
     expect(frame()).toBeTruthy();
   });
 
-  it('a long-lived service that fails to start is reported and the app starts all the same', () => {
+  it('a long-lived service that fails to start is reported and the app starts all the same', async () => {
     const crashReporter = new FakeCrashReporter();
     mount({
       crashReporter,
@@ -165,7 +175,8 @@ describe('App', () => {
         ],
       ],
     });
+    await vi.waitFor(() => expect(crashReporter.messages).toEqual(['store broken']));
     expect(frame()).toBeTruthy();
-    expect(crashReporter.messages).toEqual(['store broken']);
+    expect(container!.peek(serverErrorPresenterProvider)).toBeDefined();
   });
 });

@@ -1,6 +1,8 @@
 import { IonApp } from '@ionic/react';
 import {
   Component,
+  createContext,
+  useContext,
   useEffect,
   useLayoutEffect,
   useMemo,
@@ -20,9 +22,6 @@ import { rootFontSize, textScaleProvider } from './config/platform/text_scale';
 import { resolveFrameLocale, resolveLocale } from './config/translations/locale_resolution';
 import { TranslationsContext } from './config/translations/translations_context';
 import { lookupTranslations } from './config/translations/translations_lookup';
-import { eagerProviders } from './eager_providers';
-import type { SettingsDatabase } from './libraries/settings/database/database';
-import { settingsDatabaseProvider } from './libraries/settings/database/settings_database_provider';
 import { useContainer, useRead, useWatch, type ProviderContainer } from './libraries/shared/providers';
 
 /** The root view: the eager services around the application frame. */
@@ -36,32 +35,53 @@ export function App() {
   );
 }
 
+const startedContainers = new WeakSet<ProviderContainer>();
+
 /**
- * Keeps the long-lived services alive for the whole run, once, before the first page. A service that
- * fails to start is reported and the rest start all the same: a broken store must not keep the user
- * out of the app.
+ * Starts the long-lived services once per container, right after the first page: they and what only
+ * they use load as a script of their own, so the first page does not wait for them. When the settings
+ * store could not open, the frame is told so.
  */
-export function keepEagerProvidersAlive(container: ProviderContainer): void {
-  for (const p of eagerProviders) {
-    try {
-      container.keepAlive(p);
-    } catch (error) {
-      console.error(`Could not start ${p.name}`, error);
-      try {
-        void container
-          .read(crashReporterProvider)
-          .recordError(error, undefined, { fatal: false, reason: `start ${p.name}` });
-      } catch {
-        // Without a crash reporter the console line above is all there is.
-      }
-    }
-  }
+export function startEagerServices(
+  container: ProviderContainer,
+  onSettingsInMemory: () => void,
+): Promise<void> {
+  if (startedContainers.has(container)) return Promise.resolve();
+  startedContainers.add(container);
+  return import('./eager_start').then(async ({ keepEagerProvidersAlive, settingsOnlyInMemory }) => {
+    keepEagerProvidersAlive(container);
+    if (await settingsOnlyInMemory(container)) onSettingsInMemory();
+  });
 }
+
+/** Whether the settings live in memory for this run only; the frame tells the user. */
+const SettingsInMemoryContext = createContext(false);
 
 function EagerInitialization({ children }: { children: ReactNode }) {
   const container = useContainer();
-  useState(() => keepEagerProvidersAlive(container));
-  return children;
+  const [settingsInMemory, setSettingsInMemory] = useState(false);
+  useEffect(() => {
+    startEagerServices(container, () => setSettingsInMemory(true)).catch((error: unknown) => {
+      console.error('Could not load the long-lived services', error);
+      void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });
+    });
+  }, [container]);
+  return (
+    <SettingsInMemoryContext.Provider value={settingsInMemory}>{children}</SettingsInMemoryContext.Provider>
+  );
+}
+
+/** Tells the user, once, that the settings cannot be stored on this device and last for this run only. */
+function SettingsStorageNotice({ text }: { text: string }) {
+  const inMemory = useContext(SettingsInMemoryContext);
+  const presenter = useRead(serverErrorPresenterProvider);
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!inMemory || shown.current) return;
+    shown.current = true;
+    presenter.bars.show('warning', text);
+  }, [inMemory, presenter, text]);
+  return null;
 }
 
 /** The device locale, followed while the app runs. */
@@ -86,6 +106,7 @@ function RootFrame() {
   useEffect(() => {
     document.title = title;
   }, [title]);
+
   useLayoutEffect(() => {
     // Also the date-formatting default locale, which the session information and links read.
     resolveFrameLocale(deviceLocale);
@@ -105,38 +126,6 @@ function RootFrame() {
       </IonApp>
     </TranslationsContext.Provider>
   );
-}
-
-/** Tells the user, once, when the settings cannot be stored on this device and last for this run only. */
-function SettingsStorageNotice({ text }: { text: string }) {
-  const container = useContainer();
-  const latestText = useRef(text);
-  const shown = useRef(false);
-  useEffect(() => {
-    latestText.current = text;
-  });
-  useEffect(() => {
-    let live = true;
-    let database: Promise<SettingsDatabase>;
-    try {
-      database = container.read(settingsDatabaseProvider);
-    } catch {
-      // Reported by the eager start; there is no store to speak of.
-      return;
-    }
-    database.then(
-      (db) => {
-        if (!live || db.persistent || shown.current) return;
-        shown.current = true;
-        container.read(serverErrorPresenterProvider).bars.show('warning', latestText.current);
-      },
-      () => {},
-    );
-    return () => {
-      live = false;
-    };
-  }, [container]);
-  return null;
 }
 
 /** Shows the failure view instead of a blank screen when a view throws and nothing below catches it. */

@@ -28,16 +28,10 @@ export interface StartUpDeps {
   readonly showFailure: (error: unknown) => void;
 }
 
-/**
- * Checks the device's zone against the platform's zone database (Intl holds all zones); a zone it does
- * not know stops start-up. Date code takes the same zone as the local one (`deviceTimeZoneId`). Read
- * through Intl so that the first screen does not wait for the Temporal polyfill.
- */
-function checkLocalTimeZone(): void {
-  const zone = new Intl.DateTimeFormat().resolvedOptions().timeZone;
-  // Throws a RangeError for an identifier missing from the database.
-  new Intl.DateTimeFormat('en-US', { timeZone: zone });
-}
+// The device's time zone needs no step here: the platform's date functions use it already, Intl reports
+// only zones of its own database, and `deviceTimeZoneId` fixes it for the wire on first use. Reading it
+// at start-up would pay Intl's first initialisation (about 120 ms at 4x CPU slow-down) before the first
+// page, which shows no date.
 
 /** The text scale before the first frame; the web view stops zooming on its own so text scales once. */
 async function readTextScale(textZoom: TextZoom, report: (error: unknown) => void): Promise<number> {
@@ -54,7 +48,6 @@ async function readTextScale(textZoom: TextZoom, report: (error: unknown) => voi
 
 async function startUp(deps: StartUpDeps): Promise<void> {
   deps.bindUi();
-  checkLocalTimeZone();
   await deps.firebase.initServices();
   await deps.pushService.start(deps.settings.pushAppId);
   await initAppTheme(deps);
