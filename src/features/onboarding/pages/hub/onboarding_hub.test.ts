@@ -2,7 +2,8 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn } from '../../../../config/translations/translations';
 import { FakeAnalyticsService } from '../../../../libraries/analytics/service/fake_analytics_service';
-import type { GUserData } from '../../../../libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import type { GGlucoseSensorStatus } from '../../../../libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
+import type { GUser } from '../../../../libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import type {
   GCGMConnector,
   GInsulinConnector,
@@ -16,14 +17,14 @@ import { OnboardingHubState, reduceOnboardingHub } from './onboarding_hub_state'
 const setupFirst = new OnboardingVariant(true);
 
 /** A user as the hub reads it: only the two connectors matter. */
-function user(cgm: GCGMConnector, insulin?: GInsulinConnector): GUserData {
-  return { cgmConnector: { cgmConnector: cgm }, insulinConnector: insulin } as unknown as GUserData;
+function user(cgm: GCGMConnector, insulin?: GInsulinConnector): GUser {
+  return { cgmConnector: { cgmConnector: cgm }, insulinConnector: insulin } as unknown as GUser;
 }
 
 type Answer = () => Promise<void>;
 
 class FakeHubRepository implements OnboardingHubUserRepository {
-  readonly users = new Subject<GUserData>();
+  readonly users = new Subject<GUser>();
   readonly calls: string[] = [];
   readonly markAnswers: Answer[] = [];
 
@@ -38,7 +39,7 @@ class FakeHubRepository implements OnboardingHubUserRepository {
     return answer();
   }
 
-  setGlucoseSensor(connector: GCGMConnector): Promise<unknown> {
+  setGlucoseSensor(connector: GCGMConnector): Promise<GGlucoseSensorStatus> {
     this.calls.push(`setGlucoseSensor ${connector}`);
     return Promise.reject(new Error('the sensor call is fire and forget'));
   }

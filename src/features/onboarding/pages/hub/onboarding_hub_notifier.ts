@@ -1,19 +1,15 @@
-import type { Observable } from 'rxjs';
 import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '../../../../libraries/analytics/service/analytics_service';
-import type { GUserData } from '../../../../libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
-import type { GCGMConnector } from '../../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { UserRepository } from '../../../../libraries/mivo_api/repositories/user/user_repository';
 import { StateHolder } from '../../../../libraries/shared/state/state_holder';
 import type { OnboardingVariant } from '../../shared/onboarding_variant';
 import { OnboardingHubState, reduceOnboardingHub, type OnboardingHubEvent } from './onboarding_hub_state';
 
 /** What the hub needs of the user repository. */
-export interface OnboardingHubUserRepository {
-  watchCurrentUser(): Observable<GUserData>;
-  /** Fails when the back end did not mark the user. */
-  markCurrentUserOnboarded(): Promise<void>;
-  setGlucoseSensor(connector: GCGMConnector): Promise<unknown>;
-}
+export type OnboardingHubUserRepository = Pick<
+  UserRepository,
+  'watchCurrentUser' | 'markCurrentUserOnboarded' | 'setGlucoseSensor'
+>;
 
 export interface OnboardingHubDeps {
   readonly userRepository: OnboardingHubUserRepository;
