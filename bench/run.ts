@@ -4,8 +4,12 @@
  * Builds the stage app and an empty Ionic React page (bench/floor/) with the app's Vite config, then
  * prints for both the initial JavaScript (the entry script and every script it imports statically,
  * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
- * (median of several runs, each in a fresh browser context), with the ratios against the budget:
+ * (the router's first page, or the floor's page, in the document and then painted; median of several
+ * runs, each in a fresh browser context), with the ratios against the budget:
  * initial JavaScript at most 1.5x the floor, cold start at most 1.3x.
+ *
+ * Then it runs the GraphQL client's benchmark (client_bench.ts). `npm run bench -- first-screen` or
+ * `npm run bench -- client` runs one of the two.
  *
  * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
@@ -17,6 +21,7 @@ import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
+import { benchClient } from './client_bench';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
@@ -29,6 +34,8 @@ interface Subject {
   /** The folder holding index.html. */
   readonly root: string;
   readonly outDir: string;
+  /** A selector that matches once the first page is in the document. */
+  readonly firstPage: string;
 }
 
 interface ManifestChunk {
@@ -103,27 +110,27 @@ function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
   return { files, gzipBytes };
 }
 
-/** Records when the first Ionic page is in the document, and the frame that paints it. */
-const paintProbe = `
+/** Records when the first page is in the document (its selector given), and the frame that paints it. */
+const paintProbe = (selector: string) => `
   (() => {
     const done = (t) => { window.__firstPagePainted = t; };
     const check = () => {
-      if (window.__firstPagePainted !== undefined || !document.querySelector('.ion-page')) return false;
+      if (window.__firstPagePainted !== undefined || !document.querySelector(${JSON.stringify(selector)})) return false;
       requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
       return true;
     };
     new MutationObserver((_, observer) => { if (check()) observer.disconnect(); })
-      .observe(document, { childList: true, subtree: true });
+      .observe(document, { childList: true, subtree: true, attributes: true });
   })();
 `;
 
-async function coldStart(browser: Browser, url: string): Promise<number> {
+async function coldStart(browser: Browser, url: string, firstPage: string): Promise<number> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.addInitScript(paintProbe);
+    await page.addInitScript(paintProbe(firstPage));
     await page.goto(url, { waitUntil: 'commit' });
     await page.waitForFunction(
       () => (window as { __firstPagePainted?: number }).__firstPagePainted !== undefined,
@@ -162,9 +169,9 @@ async function measure(subject: Subject, browser: Browser, count: number): Promi
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error(`No address for the ${subject.name} preview`);
-    await coldStart(browser, url); // warms the server, not the browser: every run has its own context
+    await coldStart(browser, url, subject.firstPage); // warms the server, not the browser: every run has its own context
     const times: number[] = [];
-    for (let i = 0; i < count; i++) times.push(await coldStart(browser, url));
+    for (let i = 0; i < count; i++) times.push(await coldStart(browser, url, subject.firstPage));
     return {
       name: subject.name,
       initialJsFiles: js.files,
@@ -217,7 +224,7 @@ function report(app: Result, floor: Result): string {
   ].join('\n');
 }
 
-async function main(): Promise<void> {
+async function benchFirstScreen(): Promise<void> {
   const count = runs();
   mkdirSync(outRoot, { recursive: true });
   const app: Subject = { name: 'app', root, outDir: join(outRoot, 'app') };
@@ -253,6 +260,20 @@ async function main(): Promise<void> {
     console.log(`\nWritten to ${join('bench', 'out')}/results.{json,txt}`);
   } finally {
     await browser.close();
+  }
+}
+
+async function main(): Promise<void> {
+  const chosen = process.argv.slice(2);
+  const known = ['first-screen', 'client'];
+  const unknown = chosen.filter((name) => !known.includes(name));
+  if (unknown.length > 0)
+    throw new Error(`Unknown benchmark ${unknown.join(', ')}; choose from ${known.join(', ')}`);
+  const wants = (name: string) => chosen.length === 0 || chosen.includes(name);
+  if (wants('first-screen')) await benchFirstScreen();
+  if (wants('client')) {
+    console.log('\nGraphQL client:');
+    await benchClient();
   }
 }
 

@@ -1,14 +1,14 @@
 import { expect, test } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
 import { AppShellPage } from './page_models/app_shell_page';
+import { SessionFlow } from './page_models/session_flow';
 
 test.describe('root frame', () => {
   test('the stage app is titled "MIVO Beta" and opens at the splash route', async ({ page }) => {
     const app = new AppShellPage(page);
     await app.open('/');
     await expect(page).toHaveTitle('MIVO Beta');
-    await app.expectOnScreen('splash');
-    expect(await app.path()).toBe('/');
+    expect(await app.firstRouteShown()).toBe('splash');
   });
 
   for (const [browserLocale, frameLocale, texts] of [
@@ -20,8 +20,9 @@ test.describe('root frame', () => {
 
       test(`shows the ${frameLocale} frame`, async ({ page }) => {
         const app = new AppShellPage(page);
-        await app.open('/chat/history');
+        await new SessionFlow(app).openSignedOut();
         await app.expectLocale(frameLocale);
+        await app.followLink('/chat/history');
         await expect(app.closeButton('chat-history', texts)).toBeVisible();
       });
     });
@@ -31,7 +32,8 @@ test.describe('root frame', () => {
 test.describe('navigation', () => {
   test('a tab keeps its child page while another tab is shown', async ({ page }) => {
     const app = new AppShellPage(page);
-    await app.open('/today');
+    await new SessionFlow(app).openSignedOut();
+    await app.followLink('/today');
     await app.expectOnScreen('today');
 
     await app.followLink('/today/logbook');
@@ -48,7 +50,8 @@ test.describe('navigation', () => {
 
   test('a slide-up page opens over the tabs and closes back to the tab', async ({ page }) => {
     const app = new AppShellPage(page);
-    await app.open('/chat');
+    await new SessionFlow(app).openSignedOut();
+    await app.followLink('/chat');
     await app.expectOnScreen('chat');
 
     await app.followLink('/chat/history');
@@ -64,10 +67,14 @@ test.describe('navigation', () => {
 
   test('reloading a tab’s child route shows the same page', async ({ page }) => {
     const app = new AppShellPage(page);
-    await app.open('/today');
+    const session = new SessionFlow(app);
+    await session.openSignedOut();
+    // A signed-out reload goes to getting-started, so this needs a session, signed in on the real form.
+    test.skip(await session.logInPageIsPlaceholder(), 'the log-in page is not built yet');
+    await session.signInAsDemo();
+
     await app.followLink('/today/logbook');
     await app.expectOnScreen('today-logbook');
-
     await app.reload();
     await app.expectOnScreen('today-logbook');
     await expect(app.tab('today')).toHaveAttribute('aria-selected', 'true');

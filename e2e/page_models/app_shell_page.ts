@@ -4,16 +4,27 @@ import { TranslationsEn, type Translations } from '../../src/config/translations
 /** The four tabs of the home shell, by their labels. */
 export type TabName = 'today' | 'insights' | 'chat' | 'settings';
 
+// Records the route of the first page the router put on screen, before anything moved on from it.
+const firstRouteProbe = `
+  new MutationObserver((_, observer) => {
+    const layer = document.querySelector('.mivo-route-layer[data-current]');
+    if (!layer || window.__mivoFirstRoute !== undefined) return;
+    window.__mivoFirstRoute = layer.getAttribute('data-route');
+    observer.disconnect();
+  }).observe(document, { childList: true, subtree: true, attributes: true });
+`;
+
 /**
  * The root frame and the router's pages. A page is found by its route name on its router layer
- * (data-route); a page is on screen when its layer is visible, which covered layers and inactive tabs
- * are not.
+ * (data-route); the page on screen carries data-current, and covered layers and inactive tabs are
+ * hidden.
  */
 export class AppShellPage {
   constructor(readonly page: Page) {}
 
   /** Opens the app at a location, as a cold start or a reload there would. */
   async open(location = '/'): Promise<void> {
+    await this.page.addInitScript(firstRouteProbe);
     await this.page.goto(location);
     await expect(this.root).toHaveAttribute('data-locale', /.+/);
   }
@@ -26,6 +37,16 @@ export class AppShellPage {
   /** The frame's root element; it carries the resolved locale and text scale. */
   get root(): Locator {
     return this.page.locator('ion-app');
+  }
+
+  /** The route of the first page shown after the last (re)load. */
+  async firstRouteShown(): Promise<string | null> {
+    await this.page.waitForFunction(
+      () => (window as { __mivoFirstRoute?: unknown }).__mivoFirstRoute !== undefined,
+    );
+    return this.page.evaluate(
+      () => (window as unknown as { __mivoFirstRoute: string | null }).__mivoFirstRoute,
+    );
   }
 
   /** The locale the frame resolved, as on its root and the document. */

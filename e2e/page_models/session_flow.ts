@@ -1,0 +1,35 @@
+import { expect } from '@playwright/test';
+import { defaultStandInSettings } from '../../local_backend/settings';
+import { TranslationsEn } from '../../src/config/translations/translations';
+import type { AppShellPage } from './app_shell_page';
+
+const texts = TranslationsEn;
+
+/** The session as the stand-in back end and the session watcher see it. */
+export class SessionFlow {
+  constructor(private readonly app: AppShellPage) {}
+
+  /** Opens the app signed out and waits until the session watcher has sent it to getting-started. */
+  async openSignedOut(): Promise<void> {
+    await this.app.open('/');
+    await this.app.expectOnScreen('getting-started');
+  }
+
+  /** Whether the log-in route still shows a stand-in page rather than the real form. */
+  async logInPageIsPlaceholder(): Promise<boolean> {
+    await this.app.followLink('/auth/log-in');
+    await this.app.expectOnScreen('log-in');
+    return (await this.app.routeLayer('log-in').locator('[data-placeholder]').count()) > 0;
+  }
+
+  /** Signs in with the stand-in's demo account on the log-in page, then waits for the watcher to move on. */
+  async signInAsDemo(): Promise<void> {
+    const layer = this.app.routeLayer('log-in');
+    await layer.getByLabel(texts.authEmailHint).fill(defaultStandInSettings.demoEmail);
+    // The first press checks whether the account needs its migration, then the password field opens.
+    await layer.getByRole('button', { name: texts.kitNext, exact: true }).click();
+    await layer.getByLabel(texts.authPasswordHint).fill(defaultStandInSettings.demoPassword);
+    await layer.getByRole('button', { name: texts.authLogInButton, exact: true }).click();
+    await expect(layer).toBeHidden();
+  }
+}
