@@ -48,6 +48,7 @@ export interface UserRepository {
   setPostMealBGMNotification(enabled: boolean): Promise<void>;
   updateUserMetadata(key: string, value: string): Promise<void>;
   setDataAvailableForResearch(consent: boolean): Promise<void>;
+  /** Fails with "MarkOnboarded failed" when the back end did not mark the user (error answer, time-out). */
   markCurrentUserOnboarded(): Promise<void>;
   markCurrentUserForDeletion(): Promise<void>;
   unmarkCurrentUserForDeletion(): Promise<void>;

@@ -48,6 +48,7 @@ export const userRepositoryFailures = {
   activityConnector: 'activityConnectorSet failed',
   careTeam: (connector: GCareConnector) => `Failed to connect to care team ${connector}`,
   feedback: 'SendFeedback failed',
+  markOnboarded: 'MarkOnboarded failed',
 } as const;
 
 export class UserRepositoryImpl implements UserRepository {
@@ -150,7 +151,11 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async markCurrentUserOnboarded(): Promise<void> {
-    await this.client.run(new GUserMarkOnboardedReq());
+    const response = await this.client.run(new GUserMarkOnboardedReq());
+    // The onboarding tries a mark that did not take once more, so a refusal must not pass for success.
+    if (response.hasErrors || response.data?.markUserAsOnboarded === undefined) {
+      throw new ApiException(userRepositoryFailures.markOnboarded);
+    }
   }
 
   async markCurrentUserForDeletion(): Promise<void> {
