@@ -1,0 +1,150 @@
+/**
+ * Truth values that change what the app offers to an account: a United States account (units, wording
+ * and the net-carbs default), the Dexcom web interface, net carbs and the AI coach. They follow the
+ * session, the current user, a local setting and Remote Config.
+ */
+import { distinctUntilChanged, EMPTY, filter, map, merge, of, concatMap, type Observable } from 'rxjs';
+import { remoteConfigProvider } from '../firebase/remote_config';
+import { userRepositoryProvider } from '../../libraries/mivo_api/repositories/user/user_repository';
+import { sessionManagerProvider } from '../../libraries/mivo_api/session_manager/session_manager';
+import { userSettingsProvider } from '../../libraries/settings/settings_providers';
+import { AsyncValue, asyncProvider, provider, type Ref } from '../../libraries/shared/providers';
+
+/**
+ * The text that marks the maker's staff e-mail addresses, such as "@maker."; empty (the default)
+ * marks nobody.
+ */
+export const staffMarkerProvider = provider<string>(
+  () => (import.meta.env.VITE_STAFF_MARKER ?? '').trim().toLowerCase(),
+  { name: 'staffMarkerProvider' },
+);
+
+export const dexcomApiCountries: ReadonlySet<string> = new Set(['US', 'AT', 'DE', 'CH']);
+
+function sameAsyncValue<T>(a: AsyncValue<T>, b: AsyncValue<T>): boolean {
+  return a.status === b.status && Object.is(a.value, b.value) && Object.is(a.error, b.error);
+}
+
+const asyncOptions = <T>(name: string) => ({ name, equals: sameAsyncValue<T> });
+
+/**
+ * Follows a stream. On a rebuild the previous answer stays until the new stream gives one, so a
+ * recomputed flag does not flicker through loading.
+ */
+function follow<T>(ref: Ref, stream: Observable<T>): AsyncValue<T> {
+  const previous = ref.self as AsyncValue<T> | undefined;
+  let latest: AsyncValue<T> = previous?.status === 'data' ? previous : AsyncValue.loading();
+  let created = false;
+  const subscription = stream.subscribe({
+    next: (value) => {
+      latest = AsyncValue.data(value);
+      if (created) ref.setSelf(latest);
+    },
+    error: (error: unknown) => {
+      latest = AsyncValue.error(error);
+      if (created) ref.setSelf(latest);
+    },
+  });
+  ref.onDispose(() => subscription.unsubscribe());
+  created = true;
+  return latest;
+}
+
+/** Staff e-mail or the provider flag; false as soon as no session is saved. */
+const isSuperUserProvider = provider<AsyncValue<boolean>>((ref) => {
+  const marker = ref.watch(staffMarkerProvider);
+  const signedOut = ref
+    .watch(sessionManagerProvider)
+    .hasSavedSession()
+    .pipe(
+      filter((saved) => !saved),
+      map(() => false),
+    );
+  const fromUser = ref
+    .watch(userRepositoryProvider)
+    .watchCurrentUser()
+    .pipe(
+      map(
+        (user) => (marker !== '' && user.identifier.toLowerCase().includes(marker)) || user.providerEnabled,
+      ),
+    );
+  return follow(ref, merge(signedOut, fromUser).pipe(distinctUntilChanged()));
+}, asyncOptions<boolean>('isSuperUserProvider'));
+
+/**
+ * A super user answers true at once; anyone else by the session's country. Recomputed whenever the
+ * super-user value changes, keeping the previous answer meanwhile.
+ */
+function countryFlag(name: string, byCountry: (countryCode: string) => boolean) {
+  return provider<AsyncValue<boolean>>((ref) => {
+    const superUser = ref.watch(isSuperUserProvider);
+    if (superUser.status === 'data' && superUser.value) return AsyncValue.data(true);
+    const sessionManager = ref.watch(sessionManagerProvider);
+    let live = true;
+    ref.onDispose(() => {
+      live = false;
+    });
+    sessionManager.getSessionInfo().then(
+      (info) => live && ref.setSelf(AsyncValue.data(byCountry(info.countryCode.toUpperCase()))),
+      (error: unknown) => {
+        // The session information falls back to defaults itself; should it fail anyway, offer the
+        // general (non-US) variant rather than nothing.
+        console.warn(`${name}: the session information could not be read`, error);
+        if (live) ref.setSelf(AsyncValue.data(false));
+      },
+    );
+    const previous = ref.self as AsyncValue<boolean> | undefined;
+    return previous?.status === 'data' ? previous : AsyncValue.loading();
+  }, asyncOptions<boolean>(name));
+}
+
+export const isUSAccountProvider = countryFlag('isUSAccountProvider', (country) => country === 'US');
+
+/** Whether a Dexcom sensor may be connected through the Dexcom web interface. */
+export const canUseDexcomApiProvider = countryFlag('canUseDexcomApiProvider', (country) =>
+  dexcomApiCountries.has(country),
+);
+
+const coachEnabledKey = 'coach_enabled';
+
+/** The AI coach, switched by Remote Config and followed live; false on any Remote Config failure. */
+export const isCoachEnabledProvider = asyncProvider<boolean>(async (ref) => {
+  const remoteConfig = ref.watch(remoteConfigProvider);
+  try {
+    await remoteConfig.fetchAndActivate();
+    const enabled = remoteConfig.getBool(coachEnabledKey);
+    const updates = remoteConfig.onConfigUpdated.subscribe((keys) => {
+      if (keys.has(coachEnabledKey)) ref.invalidateSelf();
+    });
+    ref.onDispose(() => updates.unsubscribe());
+    return enabled;
+  } catch (error) {
+    console.warn('Remote Config failed; the coach stays off', error);
+    return false;
+  }
+}, asyncOptions<boolean>('isCoachEnabledProvider'));
+
+/**
+ * Carbohydrates shown as net carbs: the user's own choice once made, until then the default of the
+ * account (on for US accounts).
+ */
+export const isNetCarbsProvider = provider<AsyncValue<boolean>>((ref) => {
+  const isUSAccount = ref.watch(isUSAccountProvider);
+  const accountDefault: Observable<boolean> =
+    isUSAccount.status === 'data'
+      ? of(isUSAccount.value)
+      : isUSAccount.status === 'error'
+        ? of(false)
+        : // Nothing yet: the provider is rebuilt once the account flag answers.
+          EMPTY;
+  const choices = ref
+    .watch(userSettingsProvider)
+    .watchNetCarbsState()
+    .pipe(
+      concatMap((choice, index) =>
+        choice !== undefined ? of(choice) : index === 0 ? accountDefault : EMPTY,
+      ),
+      distinctUntilChanged(),
+    );
+  return follow(ref, choices);
+}, asyncOptions<boolean>('isNetCarbsProvider'));
