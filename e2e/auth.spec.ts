@@ -1,0 +1,234 @@
+import { expect, test, type Page } from '@playwright/test';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+
+const control = createControlClient(e2eStandInUrl);
+const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
+
+/** The app's own link host (the build's default), where the reset and migration mails point. */
+const appLinkHost = 'https://mivo.app';
+
+function resetLink(email: string, token: string, migration?: boolean): string {
+  const query = new URLSearchParams({ email, token });
+  if (migration !== undefined) query.set('migration', String(migration));
+  return `${appLinkHost}/auth/reset-password?${query.toString()}`;
+}
+
+/** The token of the last mail the stand-in would have sent; the app asks for the mail without waiting. */
+async function lastResetToken(kind: 'passwordReset' | 'migration'): Promise<string> {
+  await expect.poll(async () => (await control.lastResetToken())?.kind).toBe(kind);
+  return (await control.lastResetToken())!.token;
+}
+
+/** Raw IndexedDB from the page: what the app keeps on this device. */
+async function settingsRows(page: Page): Promise<number> {
+  return page.evaluate(
+    () =>
+      new Promise<number>((resolve, reject) => {
+        const open = indexedDB.open('mivo_user_settings.db');
+        open.onerror = () => reject(new Error('settings database did not open'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const names = ['user_settings', 'general_settings', 'contour_user_settings'];
+          const tx = db.transaction(names, 'readonly');
+          let total = 0;
+          let pending = names.length;
+          for (const name of names) {
+            const count = tx.objectStore(name).count();
+            count.onsuccess = () => {
+              total += count.result;
+              if (--pending === 0) {
+                db.close();
+                resolve(total);
+              }
+            };
+          }
+        };
+      }),
+  );
+}
+
+async function writeUserSetting(page: Page, key: string, value: string): Promise<void> {
+  await page.evaluate(
+    ([k, v]) =>
+      new Promise<void>((resolve, reject) => {
+        const open = indexedDB.open('mivo_user_settings.db');
+        open.onerror = () => reject(new Error('settings database did not open'));
+        open.onsuccess = () => {
+          const db = open.result;
+          const tx = db.transaction('user_settings', 'readwrite');
+          tx.objectStore('user_settings').put({ key: k, value: v });
+          tx.oncomplete = () => {
+            db.close();
+            resolve();
+          };
+        };
+      }),
+    [key, value] as const,
+  );
+}
+
+/** Drops the persisted GraphQL cache, so the next start has to ask the back end for the user. */
+async function dropPersistedCache(page: Page): Promise<void> {
+  await page.evaluate(
+    () =>
+      new Promise<void>((resolve, reject) => {
+        const request = indexedDB.deleteDatabase('mivo_graphql_cache');
+        request.onsuccess = () => resolve();
+        request.onerror = () => reject(new Error('cache not deleted'));
+      }),
+  );
+}
+
+for (const [locale, texts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`sign-in in ${locale}`, () => {
+    test.use({ locale });
+
+    test.beforeEach(async () => {
+      await control.reset();
+    });
+
+    test('a returning user logs in, and the next start opens on today', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.app.expectLocale(locale as 'en-US' | 'de-DE');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.expectReturning();
+      await auth.choice.continueWithEmail();
+
+      await auth.logIn.logIn(demo.email, 'not-the-password');
+      await auth.expectMessageBar(texts.serverErrorLoginFailed);
+      await auth.logIn.expectShown();
+      await expect(auth.logIn.email).toHaveValue(demo.email);
+
+      await auth.logIn.password.fill(demo.password);
+      await auth.logIn.button(texts.authLogInButton).click();
+      await auth.app.expectOnScreen('today');
+      expect(await auth.app.path()).toBe('/today');
+
+      await auth.app.reload();
+      await auth.app.expectOnScreen('today');
+      expect(await auth.app.path()).toBe('/today');
+    });
+
+    test('a session the back end ended brings back getting started with the local settings cleared', async ({
+      page,
+    }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.logIn(demo.email, demo.password);
+      await auth.app.expectOnScreen('today');
+      await writeUserSetting(page, 'glucose_max_value_index', '3');
+      expect(await settingsRows(page)).toBeGreaterThan(0);
+
+      // The back end forgets every session; the next start finds the stored token refused.
+      await control.reset();
+      await dropPersistedCache(page);
+      await auth.app.reload();
+
+      await auth.gettingStarted.expectShown();
+      await expect.poll(() => settingsRows(page)).toBe(0);
+      await auth.app.reload();
+      await auth.gettingStarted.expectShown();
+    });
+
+    test('a forgotten password is reset from the mail’s app link, which logs the user in', async ({
+      page,
+    }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.enterEmail(demo.email);
+      await auth.logIn.openForgotPassword();
+
+      await auth.forgotPassword.expectShown();
+      await expect(auth.forgotPassword.email).toHaveValue(demo.email);
+      await auth.forgotPassword.requestReset();
+      await auth.expectMessageBar(texts.authForgotPasswordSent);
+      await auth.logIn.expectShown();
+
+      const token = await lastResetToken('passwordReset');
+      await auth.openAppLink(resetLink(demo.email, token));
+      await auth.resetPassword.expectShown();
+      await expect(
+        auth.resetPassword.layer.getByText(texts.authResetPasswordInfo(demo.email), { exact: true }),
+      ).toBeVisible();
+
+      await auth.resetPassword.setPasswords('new-pass-1', 'new-pass-2');
+      await auth.expectMessageBar(texts.authPasswordsDiffer);
+      await auth.resetPassword.expectShown();
+
+      await auth.resetPassword.setPasswords('new-pass-1', 'new-pass-1');
+      await auth.app.expectOnScreen('today');
+      expect(await control.account(demo.email)).toMatchObject({ openSessions: 1 });
+    });
+
+    test('a reset link to another page of the app, or while signed in, opens no reset page', async ({
+      page,
+    }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.expectShown();
+      await auth.openAppLink(`${appLinkHost}/today?email=${encodeURIComponent(demo.email)}&token=rst-x`);
+      await auth.openAppLink(`https://example.com/auth/reset-password?email=a@x.de&token=rst-x`);
+      // A reload at the reset page's location is not a link either.
+      await auth.app.open(`/auth/reset-password?email=a@x.de&token=rst-x`);
+      await auth.gettingStarted.expectShown();
+
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.logIn(demo.email, demo.password);
+      await auth.app.expectOnScreen('today');
+      await auth.openAppLink(resetLink(demo.email, 'rst-x'));
+      await auth.app.expectOnScreen('today');
+      await auth.app.expectNotOnScreen('reset-password');
+    });
+
+    test('an account of the previous app version walks the migration pages and completes from the mail', async ({
+      page,
+    }) => {
+      const auth = new AuthPages(page, texts);
+      const email = `old-${locale}@example.com`;
+      await control.addAccount({ email, migrationNeeded: true });
+
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.enterEmail(email);
+
+      const { welcome, why, waiting } = auth.migration;
+      await welcome.expectShown();
+      await expect(welcome.layer.getByText(texts.authMigrationWelcomeText.split('\n')[0]!)).toBeVisible();
+      await auth.app.expectNotOnScreen('log-in');
+      await welcome.button(texts.kitNext).click();
+
+      await why.expectShown();
+      await why.button(texts.kitNext).click();
+      await waiting.expectShown();
+      await expect(waiting.layer.locator('strong')).toHaveText(email);
+      const token = await lastResetToken('migration');
+
+      await waiting.button(texts.authAlreadyCheckedEmail).click();
+      await auth.logIn.expectShown();
+      await expect(auth.logIn.email).toHaveValue(email);
+
+      await auth.openAppLink(resetLink(email, token, true));
+      await auth.resetPassword.expectShown();
+      await expect(auth.resetPassword.form).toHaveAttribute('data-migration', 'true');
+      await auth.resetPassword.setPasswords('fresh-pass', 'fresh-pass');
+      await auth.expectMessageBar(texts.authMigrationDone);
+      // A migrated account is new to this app version: it goes into the onboarding.
+      await auth.app.expectOnScreen('onboarding-social-proof');
+      expect(await control.account(email)).toMatchObject({ migrationNeeded: false, hasPassword: true });
+    });
+  });
+}
