@@ -10,8 +10,10 @@ import {
 } from './image_utils';
 import { argbOf, generatePalette, rgbToHsl } from './palette';
 
+type Pixels = [r: number, g: number, b: number, count: number];
+
 /** RGBA pixels: `count` pixels of each colour. */
-function pixels(...parts: [r: number, g: number, b: number, count: number][]): Uint8ClampedArray {
+function pixels(...parts: Pixels[]): Uint8ClampedArray {
   const out: number[] = [];
   for (const [r, g, b, count] of parts) for (let i = 0; i < count; i++) out.push(r, g, b, 255);
   return new Uint8ClampedArray(out);
@@ -52,6 +54,16 @@ describe('generatePalette', () => {
     ['a skin tone', undefined, pixels([200, 150, 120, 50])],
   ])('files %s under %s', (_, target, image) => {
     expect(Object.keys(generatePalette(image))).toEqual(target === undefined ? [] : [target]);
+  });
+
+  it('keeps the small dark details of a picture filled by one colour', () => {
+    // A fish: a blue body over most of the picture, a dark stroke and eye, and soft edges.
+    const edges = Array.from({ length: 30 }, (_, i) => [36 - i, 121 - i * 2, 201 - i * 3, 3] as Pixels);
+    const palette = generatePalette(
+      pixels([36, 121, 201, 3700], [15, 79, 140, 115], [13, 46, 82, 88], ...edges),
+    );
+    expect(palette.vibrant?.color).toBe(argbOf(32, 120, 200));
+    expect(palette.darkVibrant).toBeDefined();
   });
 
   it('finds nothing in white, black or transparent pixels', () => {

@@ -123,6 +123,8 @@ function split(box: Box, counts: Map<number, number>): [Box, Box] | undefined {
     running += counts.get(sorted[at]!)!;
     if (running >= total / 2) break;
   }
+  // A colour holding most of the pixels may sit last; each half keeps at least one colour.
+  at = Math.min(at, sorted.length - 2);
   return [{ colors: sorted.slice(0, at + 1) }, { colors: sorted.slice(at + 1) }];
 }
 
