@@ -3,6 +3,7 @@ import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_google_sign_in';
 import { AuthPages } from './page_models/auth_pages';
 
 const control = createControlClient(e2eStandInUrl);
@@ -115,6 +116,24 @@ for (const [locale, texts] of [
       await auth.app.reload();
       await auth.app.expectOnScreen('today');
       expect(await auth.app.path()).toBe('/today');
+    });
+
+    test('Google sign-in of an onboarded account ends on today; a refused one says so', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      // Nobody vouched for the stage account chooser's token yet: the back end refuses it.
+      await auth.choice.continueWithGoogle();
+      await auth.expectMessageBar(texts.authSocialFailed);
+      await auth.choice.expectShown();
+
+      await control.registerSocialIdentity({
+        provider: 'GOOGLE',
+        token: standInGoogleIdToken,
+        email: demo.email,
+      });
+      await auth.choice.continueWithGoogle();
+      await auth.app.expectOnScreen('today');
     });
 
     test('a session the back end ended brings back getting started with the local settings cleared', async ({
