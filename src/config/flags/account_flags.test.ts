@@ -105,6 +105,15 @@ describe('US account and Dexcom web interface', () => {
     await expectFlag(h, isUSAccountProvider, false);
   });
 
+  it('watches no user while no session is saved, and the new user after sign-in', async () => {
+    const h = start({ country: 'FR', signedIn: false });
+    h.users.emitUser(userData({ providerEnabled: true }));
+    await expectFlag(h, isUSAccountProvider, false);
+    expect(h.users.calls).not.toContain('watchCurrentUser');
+    await h.session.saveSession('b', 'r');
+    await expectFlag(h, isUSAccountProvider, true);
+  });
+
   it('answers by the country before any user arrives', async () => {
     const h = start({ country: 'US' });
     await expectFlag(h, isUSAccountProvider, true);

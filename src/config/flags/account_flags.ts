@@ -3,7 +3,7 @@
  * and the net-carbs default), the Dexcom web interface, net carbs and the AI coach. They follow the
  * session, the current user, a local setting and Remote Config.
  */
-import { distinctUntilChanged, EMPTY, filter, map, merge, of, concatMap, type Observable } from 'rxjs';
+import { concatMap, distinctUntilChanged, EMPTY, map, of, switchMap, type Observable } from 'rxjs';
 import { remoteConfigProvider } from '../firebase/remote_config';
 import { userRepositoryProvider } from '../../libraries/mivo_api/repositories/user/user_repository';
 import { sessionManagerProvider } from '../../libraries/mivo_api/session_manager/session_manager';
@@ -50,25 +50,32 @@ function follow<T>(ref: Ref, stream: Observable<T>): AsyncValue<T> {
   return latest;
 }
 
-/** Staff e-mail or the provider flag; false as soon as no session is saved. */
+/**
+ * Staff e-mail or the provider flag; false as soon as no session is saved. The user is watched only
+ * while a session is saved, so no request goes out without one and a new sign-in watches its own user.
+ */
 const isSuperUserProvider = provider<AsyncValue<boolean>>((ref) => {
   const marker = ref.watch(staffMarkerProvider);
-  const signedOut = ref
+  const users = ref.watch(userRepositoryProvider);
+  const superUser = ref
     .watch(sessionManagerProvider)
     .hasSavedSession()
     .pipe(
-      filter((saved) => !saved),
-      map(() => false),
-    );
-  const fromUser = ref
-    .watch(userRepositoryProvider)
-    .watchCurrentUser()
-    .pipe(
-      map(
-        (user) => (marker !== '' && user.identifier.toLowerCase().includes(marker)) || user.providerEnabled,
+      switchMap((saved) =>
+        saved
+          ? users
+              .watchCurrentUser()
+              .pipe(
+                map(
+                  (user) =>
+                    (marker !== '' && user.identifier.toLowerCase().includes(marker)) || user.providerEnabled,
+                ),
+              )
+          : of(false),
       ),
+      distinctUntilChanged(),
     );
-  return follow(ref, merge(signedOut, fromUser).pipe(distinctUntilChanged()));
+  return follow(ref, superUser);
 }, asyncOptions<boolean>('isSuperUserProvider'));
 
 /**
