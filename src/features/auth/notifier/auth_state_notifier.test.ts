@@ -1,4 +1,4 @@
-import { BehaviorSubject, Subject } from 'rxjs';
+import { BehaviorSubject, Subject, throwError } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '../../../config/firebase/fake_crash_reporter';
@@ -222,6 +222,15 @@ describe('AuthStateNotifier', () => {
     sessions.next(false);
     await settle();
     expect(router.calls).toEqual([]);
+  });
+
+  it('treats a session store that fails as signed out, so the app leaves the splash page', async () => {
+    const s = setUp({
+      overrides: () => ({ hasSavedSession: () => throwError(() => new Error('no IndexedDB')) }),
+    });
+    await s.settle();
+    expect(s.notifier.state).toEqual({ status: 'data', value: false });
+    expect(s.router.calls).toEqual(['goLocation /getting-started']);
   });
 
   it('goes on with the clean-up when a step fails', async () => {

@@ -72,7 +72,11 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
         void this.checkUserSession(hasSession);
       },
       error: (error: unknown) => {
+        // Without a readable token store there is no session to resume; waiting would keep the splash
+        // page up for good.
         console.error('The session store failed', error instanceof Error ? error.name : 'unknown');
+        this.emit(AsyncValue.data(false));
+        void this.checkUserSession(false);
       },
     });
   }
