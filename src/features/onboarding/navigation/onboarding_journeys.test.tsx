@@ -1,0 +1,245 @@
+import { act, cleanup } from '@testing-library/react';
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { TranslationsEn as en } from '../../../config/translations/translations';
+import { variantOrFallback, onboardingVariantProvider } from '../shared/onboarding_variant';
+import {
+  currentPage,
+  mountOnboarding,
+  settle,
+  tap,
+  userWith,
+  type HarnessOptions,
+} from '../testing/onboarding_harness';
+import { onboardingEntryLocation } from './onboarding_navigation';
+import { routesOnboarding } from './onboarding_routes';
+
+// Loading the pages' modules the first time is slow under the transform; the walks then run quickly.
+beforeAll(async () => {
+  await Promise.all(routesOnboarding.map((route) => route.page()));
+}, 30_000);
+
+beforeEach(() => {
+  // The personalization's animation runs on frames; everything else on real timers.
+  vi.useFakeTimers({ toFake: ['requestAnimationFrame', 'cancelAnimationFrame'] });
+});
+
+afterEach(() => {
+  cleanup();
+  vi.useRealTimers();
+});
+
+interface Journey extends HarnessOptions {
+  readonly notifications: 'askable, refused' | 'askable, granted' | 'decided';
+  readonly diabetes?: string;
+  readonly expected: readonly string[];
+}
+
+/** Taps through whatever page is on screen until the journey reaches today. */
+async function walk(journey: Journey) {
+  const app = await mountOnboarding(journey);
+  app.notifications.canAsk = () => Promise.resolve(journey.notifications !== 'decided');
+  app.notifications.grant = () => Promise.resolve(journey.notifications === 'askable, granted');
+  const answers: Record<string, string> = {
+    'onboarding-survey-goal': en.surveyGoalCountCarbs,
+    'onboarding-survey-diabetes': journey.diabetes ?? en.surveyDiabetesT1d,
+    'onboarding-survey-insulin': en.surveyInsulinPen,
+    'onboarding-survey-medication': en.surveyMedicationOther,
+  };
+  for (let guard = 0; guard < 40; guard++) {
+    const page = app.router.currentPage?.match.name;
+    if (page === 'today') break;
+    if (page === 'getting-started') await tap('Get Started');
+    else if (page === 'auth') {
+      // Sign-up: the session watcher finds a user who is not onboarded and opens the onboarding.
+      const variant = variantOrFallback(app.container.read(onboardingVariantProvider));
+      const user = app.users.user.value;
+      await act(async () =>
+        app.router.goLocation(onboardingEntryLocation(variant, user.cgmConnector.cgmConnector)),
+      );
+      await settle();
+    } else if (page === 'onboarding-personalization') {
+      await act(async () => vi.advanceTimersByTime(6100));
+      await settle();
+    } else if (page !== undefined && page in answers) await tap(answers[page]!);
+    else if (page === 'onboarding-disclaimer') await tap(en.onboardingDisclaimerButton);
+    else if (page === 'onboarding-social-proof') await tap(en.socialProofSeeMyPlan);
+    else if (page === 'onboarding-hub') {
+      const notNow = currentPage().queryByRole('button', { name: en.onboardingHubNotNow });
+      await tap(notNow ? en.onboardingHubNotNow : en.onboardingHubConfirm);
+    } else if (page === 'onboarding-notifications' && journey.notifications === 'askable, granted') {
+      await settle();
+    } else await tap(en.kitNext);
+  }
+  return app;
+}
+
+const tour = [
+  'getting-started',
+  'onboarding-snap',
+  'onboarding-connect',
+  'onboarding-learn',
+  'onboarding-insights',
+];
+const afterSignUpDefault = ['onboarding-social-proof', 'onboarding-hub', 'today'];
+
+describe('onboarding page order', () => {
+  it.each<[string, Journey]>([
+    [
+      'default, US account, permission refused at the prompt',
+      {
+        notifications: 'askable, refused',
+        expected: [
+          ...tour,
+          'onboarding-notifications',
+          'onboarding-disclaimer',
+          'onboarding-survey-goal',
+          'onboarding-survey-diabetes',
+          'onboarding-survey-insulin',
+          'onboarding-survey-medication',
+          'onboarding-personalization',
+          'auth',
+          ...afterSignUpDefault,
+        ],
+      },
+    ],
+    [
+      'default, US account without diabetes, permission granted at the prompt',
+      {
+        notifications: 'askable, granted',
+        diabetes: en.surveyDiabetesNone,
+        expected: [
+          ...tour,
+          'onboarding-notifications',
+          'onboarding-disclaimer',
+          'onboarding-survey-goal',
+          'onboarding-survey-diabetes',
+          'onboarding-personalization',
+          'auth',
+          ...afterSignUpDefault,
+        ],
+      },
+    ],
+    [
+      'default, non-US account, permission decided before',
+      {
+        isUSAccount: false,
+        notifications: 'decided',
+        expected: [...tour, 'onboarding-disclaimer', 'auth', ...afterSignUpDefault],
+      },
+    ],
+    [
+      'set-up first, US account without a glucose source',
+      {
+        showSetupFirst: true,
+        notifications: 'decided',
+        diabetes: en.surveyDiabetesNone,
+        expected: [
+          ...tour,
+          'onboarding-disclaimer',
+          'onboarding-survey-goal',
+          'onboarding-survey-diabetes',
+          'auth',
+          'onboarding-hub',
+          'onboarding-personalization',
+          'onboarding-social-proof',
+          'today',
+        ],
+      },
+    ],
+    [
+      'set-up first, US account, full survey',
+      {
+        showSetupFirst: true,
+        notifications: 'decided',
+        expected: [
+          ...tour,
+          'onboarding-disclaimer',
+          'onboarding-survey-goal',
+          'onboarding-survey-diabetes',
+          'onboarding-survey-insulin',
+          'onboarding-survey-medication',
+          'auth',
+          'onboarding-hub',
+          'onboarding-personalization',
+          'onboarding-social-proof',
+          'today',
+        ],
+      },
+    ],
+    [
+      'set-up first, non-US account that already has a glucose source',
+      {
+        showSetupFirst: true,
+        isUSAccount: false,
+        notifications: 'decided',
+        user: userWith('DEXCOM_API'),
+        expected: [...tour, 'onboarding-disclaimer', 'auth', 'onboarding-social-proof', 'today'],
+      },
+    ],
+  ])('%s', async (_name, journey) => {
+    const app = await walk(journey);
+    expect(app.visited).toEqual(journey.expected);
+  });
+
+  it('logs each page once and reports the survey answers by member name', async () => {
+    const app = await walk({ notifications: 'askable, refused', expected: [] });
+    expect(app.analytics.eventNames).toEqual([
+      'Onboarding_Snap',
+      'Onboarding_Connect',
+      'Onboarding_Learn',
+      'Onboarding_Insights',
+      'Onboarding_Notification',
+      'Onboarding_IntendedUse',
+      'Onboarding_Survey_Goal',
+      'Onboarding_Survey_DiabetesType',
+      'Onboarding_Survey_MealTimeInsulin',
+      'Onboarding_Survey_Medication',
+      'Onboarding_Personalization',
+      'Onboarding_SocialProof',
+      'Onboarding_Hub',
+      'Onboarding_Homescreen',
+    ]);
+    expect(app.analytics.properties.map((p) => `${p.type.propertyName}=${p.value}`)).toEqual([
+      'DISCLAIMER_ONBOARDING_CARB_COUNTING_CONSENT=true',
+      'DISCLAIMER_MIVO_USE_CONSENT=true',
+      'Survey_Goal=countCarbs',
+      'Survey_Diabetes=t1d',
+      'Survey_MealtimeInsulin=pen',
+      'Survey_Medication=other',
+    ]);
+    expect(app.users.calls).toEqual(['markCurrentUserOnboarded', 'setGlucoseSensor BGM']);
+  });
+
+  it('set-up first: "See my plan" marks the user onboarded, retrying once, and the hub does not', async () => {
+    const app = await mountOnboarding({ showSetupFirst: true, location: '/onboarding/social-proof' });
+    app.users.markAnswers.push(() => Promise.reject(new Error('Not marked')));
+    await tap(en.socialProofSeeMyPlan);
+    expect(app.router.currentPage?.match.name).toBe('today');
+    expect(app.users.calls).toEqual(['markCurrentUserOnboarded', 'markCurrentUserOnboarded']);
+    expect(app.analytics.eventNames).toEqual(['Onboarding_SocialProof', 'Onboarding_Homescreen']);
+  });
+
+  it('going back from the disclaimer shows the permission page as it was, without asking again', async () => {
+    const app = await mountOnboarding({ location: '/onboarding/insights' });
+    app.notifications.canAsk = () => Promise.resolve(true);
+    await tap(en.kitNext);
+    expect(app.router.currentPage?.match.name).toBe('onboarding-notifications');
+    await tap(en.kitNext);
+    expect(app.router.currentPage?.match.name).toBe('onboarding-disclaimer');
+    await act(async () => void app.router.pop());
+    await settle();
+    expect(app.router.currentPage?.match.name).toBe('onboarding-notifications');
+    expect(app.notifications.calls).toEqual([
+      'canRequestNotificationsPermission',
+      'requestNotificationsPermission',
+    ]);
+    expect(app.analytics.eventNames.filter((e) => e === 'Onboarding_Notification')).toHaveLength(1);
+  });
+
+  it('a failing permission question goes straight to the disclaimer', async () => {
+    const app = await mountOnboarding({ location: '/onboarding/insights' });
+    app.notifications.canAsk = () => Promise.reject(new Error('no push service'));
+    await tap(en.kitNext);
+    expect(app.visited).toEqual(['onboarding-insights', 'onboarding-disclaimer']);
+  });
+});

@@ -1,0 +1,31 @@
+import { isUSAccountProvider } from '../../../../config/flags/account_flags';
+import { analyticsServiceProvider } from '../../../../libraries/analytics/service/analytics_service';
+import { userRepositoryProvider } from '../../../../libraries/mivo_api/repositories/user/user_repository';
+import { provider, type AsyncValue } from '../../../../libraries/shared/providers';
+import { onboardingVariantProvider } from '../../shared/onboarding_variant';
+import { OnboardingHubNotifier } from './onboarding_hub_notifier';
+
+const isTrue = (value: AsyncValue<boolean>) => value.status === 'data' && value.value;
+
+/**
+ * The hub's state holder. It lives while the hub page watches it, so every visit starts over; a re-read
+ * variant builds it anew.
+ */
+export const onboardingHubProvider = provider(
+  (ref) => {
+    const variant = ref.watch(onboardingVariantProvider);
+    let isUSAccount = isTrue(ref.read(isUSAccountProvider));
+    ref.listen(isUSAccountProvider, (value) => {
+      isUSAccount = isTrue(value);
+    });
+    const notifier = new OnboardingHubNotifier({
+      userRepository: ref.read(userRepositoryProvider),
+      analytics: ref.read(analyticsServiceProvider),
+      isUSAccount: () => isUSAccount,
+      variant: variant.status === 'data' ? variant.value : undefined,
+    });
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'onboardingHubProvider' },
+);

@@ -1,0 +1,28 @@
+import { useRouter } from '../../../../config/navigation/main_router_view';
+import { useTranslations } from '../../../../config/translations/translations_context';
+import { analyticsServiceProvider } from '../../../../libraries/analytics/service/analytics_service';
+import { useRead, useWatch } from '../../../../libraries/shared/providers';
+import { OnboardingSurveyPage } from '../../components/onboarding_survey_page';
+import { routeAfterSurveyDiabetes } from '../../navigation/onboarding_navigation';
+import { onboardingVariantProvider, variantOrFallback } from '../../shared/onboarding_variant';
+import { SurveyUserDiabetes } from '../../shared/survey_answers';
+import { reportSurveyDiabetes } from '../../shared/survey_reporting';
+
+export default function OnboardingSurveyDiabetesPage() {
+  const texts = useTranslations();
+  const router = useRouter();
+  const analytics = useRead(analyticsServiceProvider);
+  const variant = variantOrFallback(useWatch(onboardingVariantProvider));
+  return (
+    <OnboardingSurveyPage
+      title={texts.onboardingSurveyDiabetesTitle}
+      subtitle={texts.onboardingSurveyTailorSubtitle}
+      answers={SurveyUserDiabetes.values}
+      row={(answer) => answer.getLabel(texts)}
+      onAnswer={(answer) => {
+        reportSurveyDiabetes(analytics, answer);
+        void router.push(routeAfterSurveyDiabetes(answer, variant));
+      }}
+    />
+  );
+}
