@@ -9,6 +9,7 @@ import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
+import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
 import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
@@ -22,6 +23,7 @@ export interface Translations
     KitTexts,
     NutritionTexts,
     OnboardingTexts,
+    PreferencesTexts,
     WorkoutTexts,
     UserTexts {}
 
@@ -34,6 +36,7 @@ export const TranslationsEn: Translations = {
   ...kitTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
+  ...preferencesTextsEn,
   ...userTextsEn,
   ...workoutTextsEn,
 };
@@ -47,6 +50,7 @@ export const TranslationsDe: Translations = {
   ...kitTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,
+  ...preferencesTextsDe,
   ...userTextsDe,
   ...workoutTextsDe,
 };

@@ -1,0 +1,122 @@
+/** Texts of the preference set-up: the summary, the unit and range steps, and the name and birth date pages. */
+export interface PreferencesTexts {
+  readonly preferencesSummaryTitle: string;
+  readonly preferencesSummarySubtitle: string;
+  readonly preferencesContinue: string;
+  readonly preferencesCustomize: string;
+
+  readonly preferencesWeightUnitTitle: string;
+  readonly preferencesWeightUnitSubtitle: string;
+  readonly preferencesCarbsTitle: string;
+  readonly preferencesCarbsSubtitle: string;
+  readonly preferencesGlucoseUnitTitle: string;
+  readonly preferencesGlucoseUnitSubtitle: string;
+  readonly preferencesGlucoseMaxTitle: string;
+  readonly preferencesGlucoseMaxSubtitle: string;
+  readonly preferencesGlucoseTargetTitle: string;
+  readonly preferencesGlucoseTargetSubtitle: string;
+  readonly preferencesGlucoseTargetFrom: string;
+  readonly preferencesGlucoseTargetTo: string;
+  readonly preferencesSave: string;
+
+  readonly preferencesCarbs: string;
+  readonly preferencesNetCarbs: string;
+  readonly weightUnitGrams: string;
+  readonly weightUnitOunces: string;
+  readonly weightUnitFluidOunces: string;
+  readonly weightUnitMilliliters: string;
+
+  readonly preferencesNameTitle: string;
+  readonly preferencesNameSubtitle: string;
+  readonly preferencesNameHint: string;
+  /** The name did not reach the back end; the page stays open. */
+  readonly preferencesNameSaveFailed: string;
+  readonly preferencesBirthdateTitle: string;
+  readonly preferencesBirthdateSubtitle: string;
+  readonly preferencesConfidential: string;
+  readonly preferencesConfirm: string;
+  readonly preferencesNotNow: string;
+}
+
+export const preferencesTextsEn: PreferencesTexts = {
+  preferencesSummaryTitle: 'Do you want to personalize food and glucose units?',
+  preferencesSummarySubtitle:
+    'The food and glucose units below were selected based on your country and language.',
+  preferencesContinue: 'Continue',
+  preferencesCustomize: 'Customize',
+
+  preferencesWeightUnitTitle: 'Food Weight Unit',
+  preferencesWeightUnitSubtitle: 'The weight unit you want to see as food weight.',
+  preferencesCarbsTitle: 'Carbs Unit',
+  preferencesCarbsSubtitle: 'Select if you want to see carbs or net carbs in your meals.',
+  preferencesGlucoseUnitTitle: 'Glucose Unit',
+  preferencesGlucoseUnitSubtitle: 'The unit you want to use for measuring your glucose values.',
+  preferencesGlucoseMaxTitle: 'Glucose Maximum Value',
+  preferencesGlucoseMaxSubtitle: 'The maximum glucose value the graph will display.',
+  preferencesGlucoseTargetTitle: 'Target Glucose Range',
+  preferencesGlucoseTargetSubtitle: 'The minimum and maximum glucose values for your target range.',
+  preferencesGlucoseTargetFrom: 'From',
+  preferencesGlucoseTargetTo: 'To',
+  preferencesSave: 'Save',
+
+  preferencesCarbs: 'Carbs',
+  preferencesNetCarbs: 'Net Carbs',
+  weightUnitGrams: 'Grams',
+  weightUnitOunces: 'Ounces',
+  weightUnitFluidOunces: 'Fluid ounces',
+  weightUnitMilliliters: 'Milliliters',
+
+  preferencesNameTitle: "What's Your Name?",
+  preferencesNameSubtitle:
+    'Used to identify your reports and when sharing data with a health care professional.',
+  preferencesNameHint: 'Name',
+  preferencesNameSaveFailed: 'Your name could not be saved. Please try again.',
+  preferencesBirthdateTitle: 'When is your birthday?',
+  preferencesBirthdateSubtitle: 'We need your date of birth to calculate the intensity of your workouts.',
+  preferencesConfidential: 'We ensure your data is always kept confidential and securely encrypted.',
+  preferencesConfirm: 'Confirm',
+  preferencesNotNow: 'Not now',
+};
+
+export const preferencesTextsDe: PreferencesTexts = {
+  preferencesSummaryTitle: 'Möchtest du die Gewicht- und Blutzuckereinheiten anpassen?',
+  preferencesSummarySubtitle:
+    'Die nachstehenden Gewicht- und Blutzuckereinheiten wurden auf der Grundlage des Landes und deiner Sprache ausgewählt.',
+  preferencesContinue: 'Weiter',
+  preferencesCustomize: 'Anpassen',
+
+  preferencesWeightUnitTitle: 'Gewichtseinheit für Mahlzeiten',
+  preferencesWeightUnitSubtitle: 'Die Gewichtseinheit, die du als Lebensmittelgewicht sehen möchten.',
+  preferencesCarbsTitle: 'Kohlenhydrateinheit',
+  preferencesCarbsSubtitle:
+    'Wähle ob du Kohlenhydrate oder Nettokohlenhydrate in deinen Mahlzeiten sehen möchtest.',
+  preferencesGlucoseUnitTitle: 'Blutzuckerwerte',
+  preferencesGlucoseUnitSubtitle:
+    'Die Einheit, die du für die Messung deiner Blutzuckerwerte verwenden möchtest.',
+  preferencesGlucoseMaxTitle: 'Glukose-Maximalwert',
+  preferencesGlucoseMaxSubtitle: 'Der maximale Blutzuckerwert, der in der Grafik angezeigt wird.',
+  preferencesGlucoseTargetTitle: 'Zielbereich Blutzucker',
+  preferencesGlucoseTargetSubtitle: 'Der minimale und maximale Blutzuckerwert für deinen Zielbereich.',
+  preferencesGlucoseTargetFrom: 'Von',
+  preferencesGlucoseTargetTo: 'Bis',
+  preferencesSave: 'Speichern',
+
+  preferencesCarbs: 'Kohlenh.',
+  preferencesNetCarbs: 'Netto KH',
+  weightUnitGrams: 'Gramm',
+  weightUnitOunces: 'Unzen',
+  weightUnitFluidOunces: 'Flüssig Unzen',
+  weightUnitMilliliters: 'Milliliter',
+
+  preferencesNameTitle: 'Wie heisst du?',
+  preferencesNameSubtitle:
+    'Wird zur Identifizierung deiner Berichte und beim Teilen von Daten mit deiner Praxis oder Fachperson verwendet.',
+  preferencesNameHint: 'Name',
+  preferencesNameSaveFailed: 'Dein Name konnte nicht gespeichert werden. Bitte versuche es noch einmal.',
+  preferencesBirthdateTitle: 'Wann ist dein Geburtstag?',
+  preferencesBirthdateSubtitle:
+    'Wir benötigen dein Geburtsdatum, um die Intensität deiner Trainingseinheiten zu berechnen.',
+  preferencesConfidential: 'Deine Daten werden stets vertraulich behandelt und sicher verschlüsselt.',
+  preferencesConfirm: 'Bestätigen',
+  preferencesNotNow: 'Nicht jetzt',
+};

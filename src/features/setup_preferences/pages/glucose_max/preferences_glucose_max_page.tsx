@@ -1,0 +1,20 @@
+import { useTranslations } from '../../../../config/translations/translations_context';
+import { useHolder } from '../../../../libraries/shared/providers';
+import { Preference } from '../../shared/preference';
+import { PreferenceStepPage } from '../../shared/preference_step_page';
+import { setupPreferencesProvider } from '../../shared/setup_preferences_notifier';
+import { glucoseMaxValueOptions } from '../../shared/units';
+
+export default function PreferencesGlucoseMaxPage() {
+  const texts = useTranslations();
+  const [state, holder] = useHolder(setupPreferencesProvider);
+  return (
+    <PreferenceStepPage
+      step={Preference.glucoseMax}
+      title={texts.preferencesGlucoseMaxTitle}
+      subtitle={texts.preferencesGlucoseMaxSubtitle}
+      choices={glucoseMaxValueOptions(state.userGlucoseUnit).map((value) => value.toFixed(0))}
+      onChoose={(index) => holder.setGlucoseMax(index)}
+    />
+  );
+}

@@ -1,0 +1,67 @@
+/**
+ * The rules of the target-range page: what a bound field accepts and what "Save" stores. mg/dL bounds are
+ * whole numbers of up to three digits; mmol/L bounds keep one decimal, typed with "." or ",".
+ */
+import type { GGlucoseUnit } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { glucoseValueText } from './units';
+
+export interface GlucoseRange {
+  readonly high: number;
+  readonly low: number;
+}
+
+const isMmol = (unit: GGlucoseUnit) => unit === 'MMOL_PER_L';
+
+/** The longest text a bound field takes: "999" in mg/dL, "99.9" in mmol/L. */
+export const glucoseBoundMaxLength = (unit: GGlucoseUnit): number => (isMmol(unit) ? 4 : 3);
+
+/** The field's text of a stored bound, as the rest of the app writes glucose values. */
+export const glucoseBoundText = (value: number, unit: GGlucoseUnit): string => glucoseValueText(value, unit);
+
+const mgPattern = /^\d{1,3}$/;
+// A trailing separator ("10.") is a number still being typed; it reads as the whole number.
+const mmolPattern = /^\d{1,2}(?:\.\d?)?$/;
+
+/** The number a bound field holds, or undefined when its text is not a bound of this unit. */
+export function parseGlucoseBound(text: string, unit: GGlucoseUnit): number | undefined {
+  const normalized = text.trim().replace(',', '.');
+  if (!(isMmol(unit) ? mmolPattern : mgPattern).test(normalized)) return undefined;
+  return Number(normalized);
+}
+
+/** Drops digits past the first decimal of an mmol/L text; mg/dL fields take digits only already. */
+export function limitGlucoseBoundText(text: string, unit: GGlucoseUnit): string {
+  if (!isMmol(unit)) return text;
+  const m = /^([^.,]*[.,]\d)\d+$/.exec(text);
+  return m ? m[1]! : text;
+}
+
+export type GlucoseTargetOutcome =
+  | { readonly kind: 'save'; readonly range: GlucoseRange }
+  /** Both fields still show the stored bounds: storing them again could only lose precision. */
+  | { readonly kind: 'unchanged' }
+  | { readonly kind: 'invalid' };
+
+/**
+ * What "Save" does with the two texts. A field that still shows its stored bound keeps the stored value
+ * exactly (3.94 shows as 3.9 and stays 3.94); a changed field must parse in `unit`. The range needs
+ * 0 < low < high.
+ */
+export function glucoseTargetOutcome(input: {
+  readonly lowText: string;
+  readonly highText: string;
+  readonly unit: GGlucoseUnit;
+  readonly stored: GlucoseRange | undefined;
+}): GlucoseTargetOutcome {
+  const { lowText, highText, unit, stored } = input;
+  const bound = (text: string, storedValue: number | undefined) =>
+    storedValue !== undefined && text === glucoseBoundText(storedValue, unit)
+      ? { value: storedValue, changed: false }
+      : { value: parseGlucoseBound(text, unit), changed: true };
+  const low = bound(lowText, stored?.low);
+  const high = bound(highText, stored?.high);
+  if (!low.changed && !high.changed) return { kind: 'unchanged' };
+  if (low.value === undefined || high.value === undefined) return { kind: 'invalid' };
+  if (low.value <= 0 || low.value >= high.value) return { kind: 'invalid' };
+  return { kind: 'save', range: { high: high.value, low: low.value } };
+}
