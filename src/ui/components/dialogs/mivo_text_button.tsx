@@ -1,4 +1,5 @@
 import { textClass } from '../../theme/mivo_text_theme';
+import './mivo_dialogs.css';
 
 export interface MivoTextButtonProps {
   readonly label: string;
