@@ -227,11 +227,18 @@ function report(app: Result, floor: Result): string {
 async function benchFirstScreen(): Promise<void> {
   const count = runs();
   mkdirSync(outRoot, { recursive: true });
-  const app: Subject = { name: 'app', root, outDir: join(outRoot, 'app') };
+  // The app's first page is the router's current page with content (the splash route's page).
+  const app: Subject = {
+    name: 'app',
+    root,
+    outDir: join(outRoot, 'app'),
+    firstPage: '.mivo-route-layer[data-current] > *',
+  };
   const floor: Subject = {
     name: 'floor',
     root: join(root, 'bench', 'floor'),
     outDir: join(outRoot, 'floor'),
+    firstPage: '.ion-page',
   };
   console.log('Building the stage app and the floor ...');
   await buildSubject(app);
