@@ -14,6 +14,7 @@ import type {
   GGlucoseUnit,
   GWeightUnit,
 } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { LocalDate } from '../../../libraries/mivo_api/helpers/local_date';
 import type { UserRepository } from '../../../libraries/mivo_api/repositories/user/user_repository';
 
 /** accepted: the back end stores it; refused: it answers with an error; hanging: no answer yet. */
@@ -53,9 +54,8 @@ export class FakePreferencesUserRepository {
   }
 
   updateUserBirthDate(date: Temporal.ZonedDateTime | Temporal.PlainDate): Promise<void> {
-    return this.write(`updateUserBirthDate ${date.toPlainDate().toString()}`, {
-      birthDate: date.toPlainDate().toString(),
-    });
+    const day = LocalDate.fromDateTime(date).toPlainDate().toString();
+    return this.write(`updateUserBirthDate ${day}`, { birthDate: day });
   }
 
   setWeightUnit(unit: GWeightUnit): Promise<void> {
