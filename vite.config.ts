@@ -1,12 +1,53 @@
-import { defineConfig } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
 // @ionic/react does not declare itself free of side effects, so without this the bundler keeps
 // all of its components. CSS must stay side-effectful or the styles vanish.
 const sideEffectFree = /[\\/]node_modules[\\/](@ionic[\\/]react|@ionic[\\/]core[\\/]components)[\\/]/;
 
+/**
+ * `ionicons/icons` is one module of every glyph; a bundler keeps a module whole in one chunk, so the
+ * glyphs of lazily loaded pages ended up in the first screen's script. This gives each imported glyph
+ * a module of its own, which then travels with the chunk that uses it.
+ */
+function ioniconsPerGlyph(): Plugin {
+  const virtualPrefix = 'virtual:ionicon/';
+  const resolvedPrefix = '\0ionicon:';
+  const importPattern = /import\s*\{([^}]*)\}\s*from\s*['"]ionicons\/icons['"];?/g;
+  return {
+    name: 'mivo-ionicons-per-glyph',
+    enforce: 'pre',
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id) || !code.includes('ionicons/icons'))
+        return null;
+      return code.replace(importPattern, (_all, names: string) =>
+        names
+          .split(',')
+          .map((n) => n.trim())
+          .filter(Boolean)
+          .map((n) => {
+            const [glyph, local] = n.split(/\s+as\s+/);
+            return `import ${local ?? glyph} from '${virtualPrefix}${glyph}';`;
+          })
+          .join('\n'),
+      );
+    },
+    resolveId(id) {
+      return id.startsWith(virtualPrefix) ? resolvedPrefix + id.slice(virtualPrefix.length) : null;
+    },
+    async load(id) {
+      if (!id.startsWith(resolvedPrefix)) return null;
+      const glyph = id.slice(resolvedPrefix.length);
+      const icons = (await import('ionicons/icons')) as Record<string, string | undefined>;
+      const value = icons[glyph];
+      if (value === undefined) throw new Error(`ionicons has no glyph "${glyph}"`);
+      return `export default ${JSON.stringify(value)};`;
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react()],
+  plugins: [ioniconsPerGlyph(), react()],
   worker: { format: 'es' },
   build: {
     target: 'es2022',

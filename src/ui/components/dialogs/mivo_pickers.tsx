@@ -1,10 +1,24 @@
-import { IonDatetime } from '@ionic/react';
-import { useState } from 'react';
+import {
+  defineCustomElement,
+  IonDatetime as IonDatetimeElement,
+} from '@ionic/core/components/ion-datetime.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React, { useState } from 'react';
 import { Temporal } from 'temporal-polyfill';
 import { useTranslations } from '../../../config/translations/translations_context';
 import { MivoDialog } from './mivo_dialog';
 import type { DatePickRequest, TimePickRequest } from './mivo_overlays';
 import { MivoTextButton } from './mivo_text_button';
+
+// Ionic's own React wrapper lives in @ionic/react's single module, which the first screen loads;
+// wrapping the element here keeps the date picker's code in this lazily loaded chunk.
+const IonDatetime = createComponent({
+  tagName: 'ion-datetime',
+  elementClass: IonDatetimeElement,
+  react: React,
+  events: { onIonChange: 'ionChange' },
+  defineCustomElement,
+});
 
 /** Reads the date part of an IonDatetime value ("2024-05-01" or "2024-05-01T10:00:00"). */
 export function dateOfDatetimeValue(value: string): Temporal.PlainDate | null {
