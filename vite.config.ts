@@ -38,7 +38,7 @@ function ioniconsPerGlyph(): Plugin {
     async load(id) {
       if (!id.startsWith(resolvedPrefix)) return null;
       const glyph = id.slice(resolvedPrefix.length);
-      const icons = (await import('ionicons/icons')) as Record<string, string | undefined>;
+      const icons = (await import('ionicons/icons')) as unknown as Record<string, string | undefined>;
       const value = icons[glyph];
       if (value === undefined) throw new Error(`ionicons has no glyph "${glyph}"`);
       return `export default ${JSON.stringify(value)};`;
