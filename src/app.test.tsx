@@ -23,6 +23,8 @@ import { initialTextScaleProvider } from './config/platform/text_scale';
 import { TranslationsDe, TranslationsEn } from './config/translations/translations';
 import { settingsDatabaseProvider } from './libraries/settings/database/settings_database_provider';
 import { ProviderContainer, ProviderScope, type AnyProvider } from './libraries/shared/providers';
+import { clientPortFactoryProvider } from './libraries/mivo_api/client/mivo_client_provider';
+import { inProcessPortFactory } from './libraries/mivo_api/client/testing/in_process_client';
 
 // As start-up binds it; without a mode the Ionic elements find no styles.
 setupIonicReact({ mode: 'md' });
@@ -70,6 +72,8 @@ function mount(
       [backButtonPortProvider, { value: new FakeBackButtonPort() }],
       [deviceLocaleProvider, { value: locale }],
       [hapticsProvider, { value: new FakeHaptics() }],
+      // The client worker's logic runs in this thread: happy-dom has no Worker.
+      [clientPortFactoryProvider, { value: inProcessPortFactory().factory }],
       ...(options.overrides ?? []),
     ],
   );
@@ -175,7 +179,9 @@ describe('App', () => {
         ],
       ],
     });
-    await vi.waitFor(() => expect(crashReporter.messages).toEqual(['store broken']));
+    // The services that need the store fail with it; each failure is the store's.
+    await vi.waitFor(() => expect(crashReporter.messages.length).toBeGreaterThan(0));
+    expect(new Set(crashReporter.messages)).toEqual(new Set(['store broken']));
     expect(frame()).toBeTruthy();
     expect(container!.peek(serverErrorPresenterProvider)).toBeDefined();
   });

@@ -6,6 +6,8 @@ import { pushNotificationHandlersProvider } from './config/notifications/notific
 import { analyticsServiceProvider } from './libraries/analytics/service/analytics_service';
 import { onboardingVariantProvider } from './features/onboarding/shared/onboarding_variant';
 import { authStateProvider } from './features/auth/notifier/auth_state_provider';
+import { mivoClientProvider } from './libraries/mivo_api/client/mivo_client_provider';
+import { canUseDexcomApiProvider, isUSAccountProvider } from './config/flags/account_flags';
 
 /**
  * The services that live from the first frame to the end of the run, even when no page watches them.
@@ -13,6 +15,8 @@ import { authStateProvider } from './features/auth/notifier/auth_state_provider'
  * create function installs it. Append one line per service.
  */
 export const eagerProviders: readonly AnyProvider[] = [
+  // The GraphQL client and its worker, started once.
+  mivoClientProvider,
   // Server errors become message bars; errors published before the frame are held for it.
   serverErrorPresenterProvider,
   settingsDatabaseProvider,
@@ -22,6 +26,9 @@ export const eagerProviders: readonly AnyProvider[] = [
   pushNotificationHandlersProvider,
   // The one listener of the app-link stream; links that arrived earlier are held for it.
   onDeepLinkProvider,
+  // The account flags follow the signed-in user for the whole run.
+  isUSAccountProvider,
+  canUseDexcomApiProvider,
   // Analytics and attribution are set up once (in production only).
   analyticsServiceProvider,
   // The session watcher: decides at start and on every change of the stored session where the app goes.
