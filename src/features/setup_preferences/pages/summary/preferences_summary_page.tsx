@@ -81,7 +81,7 @@ function PreferenceItem({ step, holder }: { step: Preference; holder: SetupPrefe
   return (
     <span className="setup-preferences__item" data-preference={step.name}>
       <span className={`setup-preferences__caption ${textClass('bodySmall')}`}>{caption(step, texts)}</span>
-      <span className={`setup-preferences__value ${textClass('labelLarge')}`}>
+      <span className={`setup-preferences__value ${textClass('labelLarge')}`} data-preference-value>
         {step === Preference.carbsUnit ? <CarbsValue /> : <StateValue step={step} holder={holder} />}
       </span>
     </span>

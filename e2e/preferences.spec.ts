@@ -1,0 +1,92 @@
+import { expect, test } from '@playwright/test';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { PreferencesPages } from './page_models/preferences_pages';
+
+const control = createControlClient(e2eStandInUrl);
+const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
+
+for (const [locale, texts, birthdateText] of [
+  ['en-US', TranslationsEn, '6/20/1985'],
+  ['de-DE', TranslationsDe, '20.6.1985'],
+] as [string, Translations, string][]) {
+  test.describe(`preferences in ${locale}`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+
+    test.beforeEach(async ({ page }) => {
+      await control.reset();
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.logIn(demo.email, demo.password);
+      await auth.app.expectOnScreen('today');
+    });
+
+    test('units, graph maximum and target range are set in the wizard and kept after a restart', async ({
+      page,
+    }) => {
+      const prefs = new PreferencesPages(page, texts);
+      await prefs.openSummary();
+      await expect(prefs.rowValue('weightUnit')).toHaveText(texts.weightUnitGrams);
+      await expect(prefs.rowValue('glucoseMax')).toHaveText('350 mg/dl');
+      await expect(prefs.rowValue('glucoseTarget')).toHaveText('70 - 180 mg/dl');
+
+      await prefs.customize();
+      await prefs.choose('weightUnit', texts.weightUnitOunces);
+      await prefs.choose('carbsUnit', texts.preferencesNetCarbs);
+      await prefs.choose('glucoseUnit', 'mmol/l');
+      // The back end converted the range with the unit; the maximum choices are in mmol/L now.
+      await prefs.choose('glucoseMax', '22');
+      await expect(prefs.boundField('from')).toHaveValue('3.9');
+      await expect(prefs.boundField('to')).toHaveValue('10');
+      await prefs.saveTargetRange('4,25', '9.5');
+
+      const expected = {
+        weightUnit: texts.weightUnitOunces,
+        carbsUnit: texts.preferencesNetCarbs,
+        glucoseUnit: 'mmol/l',
+        glucoseMax: '22 mmol/l',
+        glucoseTarget: '4.2 - 9.5 mmol/l',
+      };
+      await prefs.expectSummary(expected);
+
+      // A single row: back on the summary right after the choice.
+      await prefs.openRow('glucoseMax');
+      await prefs.choose('glucoseMax', '24');
+      await prefs.expectSummary({ ...expected, glucoseMax: '24 mmol/l' });
+
+      await prefs.continue();
+      await prefs.app.expectOnScreen('settings');
+      expect(new URL(page.url()).searchParams.get('didChange')).toBe('true');
+
+      // The app starts again where it was, on the settings tab.
+      await prefs.app.reload();
+      await prefs.app.expectOnScreen('settings');
+      await prefs.openSummary();
+      await prefs.expectSummary({ ...expected, glucoseMax: '24 mmol/l' });
+    });
+
+    test('the name and the birth date are saved and shown when opened again', async ({ page }) => {
+      const prefs = new PreferencesPages(page, texts);
+      await prefs.openName();
+      await expect(prefs.nameField).toHaveValue('Demo');
+      await prefs.saveName('Grace Hopper');
+
+      await prefs.openBirthdate();
+      await expect(prefs.birthdate).toHaveAttribute('data-birthdate', '1985-06-15');
+      await prefs.pickBirthdate({ year: 1985, month: 6, day: 20 });
+
+      // The app starts again where it was, on the settings tab.
+      await prefs.app.reload();
+      await prefs.app.expectOnScreen('settings');
+      await prefs.openName();
+      await expect(prefs.nameField).toHaveValue('Grace Hopper');
+      await prefs.openBirthdate();
+      await expect(prefs.dateButton()).toContainText(birthdateText);
+    });
+  });
+}
