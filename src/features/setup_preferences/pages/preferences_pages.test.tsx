@@ -44,6 +44,11 @@ describe('the preference summary', () => {
     expect(summaryValues()).toEqual(['Gramm', 'Netto KH', 'mmol/l', '18 mmol/l', '3.9 - 10 mmol/l']);
   });
 
+  it('shows the default maximum for a stored position outside the choices', async () => {
+    await mountPreferences({ settings: { glucose_max_value_index: '9' } });
+    expect(summaryValues()[3]).toBe('350 mg/dl');
+  });
+
   it('returns to the settings with didChange false when nothing was chosen', async () => {
     await mountPreferences();
     await tap('Continue');
