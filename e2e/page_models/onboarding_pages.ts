@@ -1,0 +1,106 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Translations } from '../../src/config/translations/translations';
+import { AppShellPage } from './app_shell_page';
+
+/**
+ * The onboarding pages, found by their route layers and the labels of the frame's language. Each step
+ * waits for its page before acting on it.
+ */
+export class OnboardingPages {
+  readonly app: AppShellPage;
+
+  constructor(
+    readonly page: Page,
+    readonly texts: Translations,
+  ) {
+    this.app = new AppShellPage(page);
+  }
+
+  layer(route: string): Locator {
+    return this.app.routeLayer(route);
+  }
+
+  heading(route: string, text: string): Locator {
+    return this.layer(route).getByRole('heading', { name: text, exact: true });
+  }
+
+  button(route: string, name: string): Locator {
+    return this.layer(route).getByRole('button', { name, exact: true });
+  }
+
+  /** Waits for a page with its heading on screen. */
+  async expectPage(route: string, title: string): Promise<void> {
+    await this.app.expectOnScreen(route);
+    await expect(this.heading(route, title)).toBeVisible();
+  }
+
+  /** The four tour pages, each with its title and text, "Next" on each. */
+  async walkTour(isUSAccount: boolean): Promise<void> {
+    const t = this.texts;
+    const pages: [string, string, string][] = [
+      ['onboarding-snap', t.onboardingSnapTitle, t.onboardingSnapText],
+      [
+        'onboarding-connect',
+        t.onboardingConnectTitle,
+        isUSAccount ? t.onboardingConnectTextUs : t.onboardingConnectText,
+      ],
+      ['onboarding-learn', t.onboardingLearnTitle, t.onboardingLearnText],
+      ['onboarding-insights', t.onboardingInsightsTitle, t.onboardingInsightsText],
+    ];
+    for (const [route, title, text] of pages) {
+      await this.expectPage(route, title);
+      await expect(this.layer(route).getByText(text, { exact: true })).toBeVisible();
+      await this.button(route, t.kitNext).click();
+    }
+  }
+
+  async acceptDisclaimer(): Promise<void> {
+    const t = this.texts;
+    const route = 'onboarding-disclaimer';
+    await this.expectPage(route, t.onboardingDisclaimerTitle);
+    await expect(this.layer(route).getByText(t.onboardingDisclaimerConsent, { exact: true })).toBeVisible();
+    await this.button(route, t.onboardingDisclaimerButton).click();
+  }
+
+  /** Answers one survey question by the text of its row. */
+  async answer(route: string, title: string, answer: string): Promise<void> {
+    await this.expectPage(route, title);
+    await this.layer(route).getByRole('button', { name: answer }).click();
+  }
+
+  /** Waits through the personalizing animation to its last phase; the page then leaves by itself. */
+  async watchPersonalization(): Promise<void> {
+    const t = this.texts;
+    const route = 'onboarding-personalization';
+    await this.app.expectOnScreen(route);
+    // Outside production there is no survey answer to read back: the generic texts show.
+    await expect(this.layer(route).getByText(t.personalizationPhase3Generic, { exact: true })).toBeVisible({
+      timeout: 10_000,
+    });
+    await expect(this.heading(route, t.personalizationDoneTitle)).toBeVisible({ timeout: 10_000 });
+  }
+
+  async seeMyPlan(): Promise<void> {
+    const t = this.texts;
+    const route = 'onboarding-social-proof';
+    await this.expectPage(route, t.socialProofHeadlineGeneric);
+    await expect(this.layer(route).getByText(t.socialProofMealsLogged, { exact: true })).toBeVisible();
+    await this.button(route, t.socialProofSeeMyPlan).click();
+  }
+
+  /** The hub's rows as "title: subtitle". */
+  hubRows(): Locator {
+    return this.layer('onboarding-hub').locator('.mivo-hub-item');
+  }
+
+  /** Skips every step of the hub, then confirms. */
+  async skipHub(steps: number): Promise<void> {
+    const t = this.texts;
+    const route = 'onboarding-hub';
+    await this.expectPage(route, t.onboardingHubTitle);
+    await expect(this.hubRows()).toHaveCount(steps);
+    for (let i = 0; i < steps; i++) await this.button(route, t.onboardingHubNotNow).click();
+    await expect(this.button(route, t.onboardingHubNotNow)).toHaveCount(0);
+    await this.button(route, t.onboardingHubConfirm).click();
+  }
+}
