@@ -16,7 +16,10 @@ import { appTitleOf, environmentProvider } from './config/environment/environmen
 import { serverErrorPresenterProvider } from './config/errors/error_handling';
 import { ServerErrorListener } from './config/errors/server_error_listener';
 import { crashReporterProvider } from './config/firebase/crash_reporter';
+import { mainRouterProvider } from './config/navigation/main_router';
 import { MainRouterView } from './config/navigation/main_router_view';
+import { MivoOverlayHost } from './ui/components/dialogs/mivo_overlay_host';
+import { OverlayScopeContext } from './ui/components/dialogs/mivo_overlays';
 import { deviceLocaleProvider } from './config/platform/device_locale';
 import { rootFontSize, textScaleProvider } from './config/platform/text_scale';
 import { resolveFrameLocale, resolveLocale } from './config/translations/locale_resolution';
@@ -71,6 +74,17 @@ function EagerInitialization({ children }: { children: ReactNode }) {
   );
 }
 
+/** The system back closes an open sheet, dialog or picker before it leaves the page below. */
+function OverlaysTakeBackFirst() {
+  const router = useRead(mainRouterProvider);
+  const scope = useContext(OverlayScopeContext);
+  useEffect(() => {
+    if (!scope) return;
+    return router.addBackInterceptor(() => scope.overlays.dismissTopmost());
+  }, [router, scope]);
+  return null;
+}
+
 /** Tells the user, once, that the settings cannot be stored on this device and last for this run only. */
 function SettingsStorageNotice({ text }: { text: string }) {
   const inMemory = useContext(SettingsInMemoryContext);
@@ -119,7 +133,10 @@ function RootFrame() {
   return (
     <TranslationsContext.Provider value={texts}>
       <IonApp data-locale={locale} data-text-scale={textScale}>
-        <MainRouterView />
+        <MivoOverlayHost>
+          <OverlaysTakeBackFirst />
+          <MainRouterView />
+        </MivoOverlayHost>
         {/* The root message-bar host: every message bar of the app shows here, above every page. */}
         <ServerErrorListener />
         <SettingsStorageNotice text={texts.settingsNotStored} />

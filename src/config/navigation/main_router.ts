@@ -136,6 +136,7 @@ export class MainRouter<N extends string = string> {
   private readonly listeners = new Set<() => void>();
   private readonly completers = new Map<string, (result: unknown) => void>();
   private readonly guards = new Map<string, () => void>();
+  private readonly backInterceptors = new Set<() => boolean>();
   private readonly observer: ScreenViewObserver | undefined;
   private nextKey = 1;
 
@@ -254,8 +255,18 @@ export class MainRouter<N extends string = string> {
     return this.pop(result);
   }
 
-  /** The system back button: the page's guard, else pop, else the first tab, else leave the app. */
+  /**
+   * Something above the pages, such as an open sheet or dialog, that takes the system back first: it
+   * answers true when it handled the press. Returns the function that removes it.
+   */
+  addBackInterceptor(interceptor: () => boolean): () => void {
+    this.backInterceptors.add(interceptor);
+    return () => this.backInterceptors.delete(interceptor);
+  }
+
+  /** The system back button: an open overlay, else the page's guard, else pop, else the first tab, else leave the app. */
   handleBack(): BackResult {
+    for (const interceptor of [...this.backInterceptors].reverse()) if (interceptor()) return 'handled';
     if (this.runGuard()) return 'handled';
     if (this.pop()) return 'handled';
     const top = this.current.root.at(-1);
