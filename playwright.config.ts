@@ -57,7 +57,8 @@ const stageAppServer = {
 export default defineConfig({
   testDir: './e2e',
   fullyParallel: false,
-  workers: 2,
+  // One worker: specs share one stand-in back end and reset its state between tests.
+  workers: 1,
   retries: 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
