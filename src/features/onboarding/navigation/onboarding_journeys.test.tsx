@@ -1,6 +1,8 @@
 import { act, cleanup } from '@testing-library/react';
+import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationsEn as en } from '../../../config/translations/translations';
+import { decideSignedIn } from '../../auth/notifier/session_decision';
 import { variantOrFallback, onboardingVariantProvider } from '../shared/onboarding_variant';
 import {
   currentPage,
@@ -10,7 +12,6 @@ import {
   userWith,
   type HarnessOptions,
 } from '../testing/onboarding_harness';
-import { onboardingEntryLocation } from './onboarding_navigation';
 import { routesOnboarding } from './onboarding_routes';
 
 // Loading the pages' modules the first time is slow under the transform; the walks then run quickly.
@@ -34,6 +35,13 @@ interface Journey extends HarnessOptions {
   readonly expected: readonly string[];
 }
 
+const newUser = {
+  id: 'u1',
+  identifier: 'new@mivo.local',
+  created: Temporal.Now.zonedDateTimeISO('UTC'),
+  onboarded: false,
+};
+
 /** Taps through whatever page is on screen until the journey reaches today. */
 async function walk(journey: Journey) {
   const app = await mountOnboarding(journey);
@@ -52,10 +60,9 @@ async function walk(journey: Journey) {
     else if (page === 'auth') {
       // Sign-up: the session watcher finds a user who is not onboarded and opens the onboarding.
       const variant = variantOrFallback(app.container.read(onboardingVariantProvider));
-      const user = app.users.user.value;
-      await act(async () =>
-        app.router.goLocation(onboardingEntryLocation(variant, user.cgmConnector.cgmConnector)),
-      );
+      const user = { ...newUser, cgmConnector: app.users.user.value.cgmConnector };
+      const { target } = decideSignedIn(user, variant.showSetupFirst, Temporal.Now.instant());
+      await act(async () => app.router.goLocation(target));
       await settle();
     } else if (page === 'onboarding-personalization') {
       await act(async () => vi.advanceTimersByTime(6100));

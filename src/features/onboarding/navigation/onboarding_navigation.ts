@@ -1,12 +1,11 @@
 /**
  * The order of the onboarding pages. The tour, disclaimer, survey and (in the default variant) the
  * personalization come before the account exists and end on "auth"; after sign-in the session watcher
- * opens `onboardingEntryLocation`, and the social-proof page and the hub lead to "today".
+ * opens the hub or the social-proof page, and these lead to "today".
  */
 import type { MainRouter } from '../../../config/navigation/main_router';
 import type { RouteName } from '../../../config/navigation/route_lists';
 import type { NotificationService } from '../../../config/notifications/notification_service';
-import type { GCGMConnector } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { OnboardingVariant } from '../shared/onboarding_variant';
 import { SurveyUserDiabetes } from '../shared/survey_answers';
 
@@ -71,17 +70,4 @@ export function routeAfterSurveyDiabetes(
 /** Where the finished personalization replaces itself. */
 export function routeAfterPersonalization(variant: OnboardingVariant): 'onboarding-social-proof' | 'auth' {
   return variant.showSetupFirst ? 'onboarding-social-proof' : 'auth';
-}
-
-/**
- * Where a signed-in user who is not onboarded starts: the hub first in the set-up-first variant while
- * no glucose source is connected, else the social-proof page.
- */
-export function onboardingEntryLocation(
-  variant: OnboardingVariant,
-  glucoseSource: GCGMConnector,
-): '/onboarding/status' | '/onboarding/social-proof' {
-  return variant.showSetupFirst && glucoseSource === 'NONE'
-    ? '/onboarding/status'
-    : '/onboarding/social-proof';
 }
