@@ -105,6 +105,21 @@ describe('onboarding hub', () => {
     expect(app.analytics.eventNames).toEqual(['Onboarding_Hub', 'Onboarding_Homescreen']);
   });
 
+  it('starts over with the new variant when Remote Config changes it', async () => {
+    const app = await mountOnboarding({ location: '/onboarding/status', isUSAccount: false });
+    await tap(en.onboardingHubNotNow);
+    expect(hubRows()[0]).toBe('Glucose: Not connected');
+    await act(async () => app.remoteConfig.publishUpdate({ onboarding_show_setup_first: 'true' }));
+    await settle();
+    expect(hubRows()[0]).toBe('Glucose: Connect your glucose sensor');
+    await tap(en.onboardingHubNotNow);
+    await tap(en.onboardingHubNotNow);
+    await tap(en.onboardingHubNotNow);
+    await tap(en.onboardingHubConfirm);
+    expect(onScreen(app)).toBe('onboarding-personalization');
+    expect(app.users.calls).toEqual(['setGlucoseSensor BGM']);
+  });
+
   it('set-up first: "Confirm" opens the personalization without marking the user', async () => {
     const app = await mountOnboarding({
       location: '/onboarding/status',
