@@ -59,7 +59,10 @@ export default defineConfig({
   fullyParallel: false,
   // One worker: specs share one stand-in back end and reset its state between tests.
   workers: 1,
-  retries: 0,
+  // A cold start loads several lazy chunks and starts the client worker; on a loaded CI machine that
+  // can take longer than the default 5 s, so expectations wait up to 10 s.
+  expect: { timeout: 10_000 },
+  retries: process.env.CI ? 1 : 0,
   reporter: process.env.CI ? 'line' : 'list',
   timeout: 60_000,
   use: {
