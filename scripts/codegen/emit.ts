@@ -70,26 +70,26 @@ export class Imports {
 
   render(): string {
     const entries = [...this.#modules.entries()].map(([module, names]) => ({
-      spec: this.#specifier(module),
+      from: this.#specifier(module),
       names,
     }));
-    const packages = entries.filter((e) => !e.spec.startsWith('.')).sort((a, b) => cmp(a.spec, b.spec));
-    const relative = entries.filter((e) => e.spec.startsWith('.')).sort((a, b) => cmp(a.spec, b.spec));
+    const packages = entries.filter((e) => !e.from.startsWith('.')).sort((a, b) => cmp(a.from, b.from));
+    const relative = entries.filter((e) => e.from.startsWith('.')).sort((a, b) => cmp(a.from, b.from));
     return [...packages, ...relative]
-      .map(({ spec, names }) => {
+      .map(({ from, names }) => {
         const sorted = [...names.entries()].sort((a, b) => cmp(a[0], b[0]));
         const allTypes = sorted.every(([, typeOnly]) => typeOnly);
         const list = sorted.map(([n, typeOnly]) => (typeOnly && !allTypes ? `type ${n}` : n)).join(', ');
-        return `import ${allTypes ? 'type ' : ''}{ ${list} } from '${spec}';\n`;
+        return `import ${allTypes ? 'type ' : ''}{ ${list} } from '${from}';\n`;
       })
       .join('');
   }
 
   #specifier(module: string): string {
     if (!path.isAbsolute(module)) return module;
-    let spec = path.relative(path.dirname(this.#file), module).split(path.sep).join('/');
-    if (!spec.startsWith('.')) spec = `./${spec}`;
-    return spec;
+    let from = path.relative(path.dirname(this.#file), module).split(path.sep).join('/');
+    if (!from.startsWith('.')) from = `./${from}`;
+    return from;
   }
 }
 

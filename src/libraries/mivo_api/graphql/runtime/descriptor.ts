@@ -93,7 +93,7 @@ interface Builder<V> {
   build(): V;
 }
 
-export interface TypeDescriptorSpec<V, B> {
+export interface TypeDescriptorDefinition<V, B> {
   readonly name: string;
   readonly fields: () => readonly FieldDescriptor[];
   /** The value class; values are made from its prototype without running its constructor. */
@@ -113,21 +113,21 @@ export class TypeDescriptor<V = unknown, B = unknown> {
   readonly name: string;
   readonly wrapper: boolean;
   readonly request: RequestInfo | undefined;
-  readonly #spec: TypeDescriptorSpec<V, B>;
+  readonly #definition: TypeDescriptorDefinition<V, B>;
   #fields: readonly FieldDescriptor[] | undefined;
   #byKey: Map<string, FieldDescriptor> | undefined;
   #byName: Map<string, FieldDescriptor> | undefined;
 
-  constructor(spec: TypeDescriptorSpec<V, B>) {
-    this.name = spec.name;
-    this.wrapper = spec.wrapper ?? false;
-    this.request = spec.request;
-    this.#spec = spec;
+  constructor(definition: TypeDescriptorDefinition<V, B>) {
+    this.name = definition.name;
+    this.wrapper = definition.wrapper ?? false;
+    this.request = definition.request;
+    this.#definition = definition;
   }
 
   get fields(): readonly FieldDescriptor[] {
     if (this.#fields === undefined) {
-      const fields = Object.freeze([...this.#spec.fields()]);
+      const fields = Object.freeze([...this.#definition.fields()]);
       this.#byName = new Map(fields.map((f) => [f.name, f]));
       this.#byKey = new Map(fields.filter((f) => !f.transient).map((f) => [f.key, f]));
       this.#fields = fields;
@@ -149,7 +149,7 @@ export class TypeDescriptor<V = unknown, B = unknown> {
   }
 
   newBuilder(): B {
-    return new (this.#spec.builder())();
+    return new (this.#definition.builder())();
   }
 
   /** Runs the update function on a new builder and builds. */
@@ -161,7 +161,7 @@ export class TypeDescriptor<V = unknown, B = unknown> {
 
   /** Makes a value from already checked field values; frozen outside production. */
   instantiate(values: Readonly<Record<string, unknown>>): V {
-    const value = Object.create(this.#spec.value().prototype as object) as Record<string, unknown>;
+    const value = Object.create(this.#definition.value().prototype as object) as Record<string, unknown>;
     for (const f of this.fields) value[f.name] = values[f.name];
     return deepFreeze(value) as V;
   }

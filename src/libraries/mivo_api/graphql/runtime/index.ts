@@ -6,7 +6,7 @@ export {
   type AnyScalarCodec,
   type FieldDescriptor,
   type RequestInfo,
-  type TypeDescriptorSpec,
+  type TypeDescriptorDefinition,
   type ValueType,
 } from './descriptor';
 export { defineEnum, gUnknownEnumValue, type GEnum, type GEnumDescriptor } from './enums';

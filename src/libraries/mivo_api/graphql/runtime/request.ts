@@ -16,7 +16,7 @@ import { GValueBase } from './value';
 
 type UpdateResult<D> = (previous: D | undefined, result: D | undefined) => D | undefined;
 
-export interface RequestDescriptorSpec<R, B> {
+export interface RequestDescriptorDefinition<R, B> {
   readonly name: string;
   readonly operationKind: OperationKind;
   readonly operation: () => GOperationValue;
@@ -27,18 +27,18 @@ export interface RequestDescriptorSpec<R, B> {
 }
 
 /** The ten fields every operation request has, in their order. */
-export function requestDescriptor<R, B>(spec: RequestDescriptorSpec<R, B>): TypeDescriptor<R, B> {
+export function requestDescriptor<R, B>(definition: RequestDescriptorDefinition<R, B>): TypeDescriptor<R, B> {
   return new TypeDescriptor<R, B>({
-    name: spec.name,
-    value: spec.value,
-    builder: spec.builder,
-    request: { kind: 'operation', operationKind: spec.operationKind, data: spec.data },
+    name: definition.name,
+    value: definition.value,
+    builder: definition.builder,
+    request: { kind: 'operation', operationKind: definition.operationKind, data: definition.data },
     fields: () => [
-      field('vars', t.object(spec.vars), true),
-      field('operation', t.operation, true, { preset: spec.operation() }),
+      field('vars', t.object(definition.vars), true),
+      field('operation', t.operation, true, { preset: definition.operation() }),
       field('requestId', t.string, false),
       field('updateResult', t.function, false, { transient: true }),
-      field('optimisticResponse', t.object(spec.data), false),
+      field('optimisticResponse', t.object(definition.data), false),
       field('updateCacheHandlerKey', t.string, false),
       field('updateCacheHandlerContext', t.json, false),
       field('fetchPolicy', t.fetchPolicy, false),
@@ -165,7 +165,7 @@ export abstract class GRequestBuilder<VB, D, DB, R> extends GBuilderBase<R> {
   }
 }
 
-export interface FragmentRequestDescriptorSpec<R, B> {
+export interface FragmentRequestDescriptorDefinition<R, B> {
   readonly name: string;
   readonly fragmentName: string;
   readonly document: () => GOperationValue;
@@ -177,17 +177,17 @@ export interface FragmentRequestDescriptorSpec<R, B> {
 
 /** The four fields of a fragment request: vars, document, fragmentName and idFields. */
 export function fragmentRequestDescriptor<R, B>(
-  spec: FragmentRequestDescriptorSpec<R, B>,
+  definition: FragmentRequestDescriptorDefinition<R, B>,
 ): TypeDescriptor<R, B> {
   return new TypeDescriptor<R, B>({
-    name: spec.name,
-    value: spec.value,
-    builder: spec.builder,
-    request: { kind: 'fragment', operationKind: undefined, data: spec.data },
+    name: definition.name,
+    value: definition.value,
+    builder: definition.builder,
+    request: { kind: 'fragment', operationKind: undefined, data: definition.data },
     fields: () => [
-      field('vars', t.object(spec.vars), true),
-      field('document', t.document, true, { preset: spec.document().document }),
-      field('fragmentName', t.string, false, { preset: spec.fragmentName }),
+      field('vars', t.object(definition.vars), true),
+      field('document', t.document, true, { preset: definition.document().document }),
+      field('fragmentName', t.string, false, { preset: definition.fragmentName }),
       field('idFields', t.json, true),
     ],
   });
