@@ -1,5 +1,5 @@
 /**
- * Drives the real client worker in a browser for the end-to-end test (e2e/client_worker.spec.ts, by file name).
+ * Drives the real client worker in a browser for the client worker's end-to-end test under e2e/.
  * The test serves it from a Vite dev server and imports it into a blank page; it is never part of
  * the app's bundle.
  */
