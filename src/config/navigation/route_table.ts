@@ -11,6 +11,16 @@ export const mainNavigatorKey = new NavigatorKey('root navigator key');
 /** How a page enters and leaves: the platform push transition, or sliding up as a full-screen dialog. */
 export type Presentation = 'default' | 'slideUp';
 
+/**
+ * A page that is part of the first screen's script: its loader answers at once, so React shows it
+ * in the first frame instead of suspending for a chunk (the splash page, which every cold start shows).
+ */
+export function eagerPage<M>(module: M): () => Promise<M> {
+  // React's lazy reads a thenable that settles inside then() without suspending.
+  const settled = { then: (resolve: (m: M) => void) => resolve(module) } as unknown as Promise<M>;
+  return () => settled;
+}
+
 export type PageLoader = () => Promise<{ default: ComponentType }>;
 
 /** What the tab shell's page gets: the shell handle and the stacks of the branches to place. */

@@ -1,7 +1,9 @@
-import type { RouteDef } from '../route_table';
+import * as splashPage from '../../../features/auth/pages/splash/splash_page';
+import { eagerPage, type RouteDef } from '../route_table';
 
 export const routesAuth = [
-  { name: 'splash', path: '/', page: () => import('../../../features/auth/pages/splash/splash_page') },
+  // Every cold start shows the splash page first, so it is part of the first screen's script.
+  { name: 'splash', path: '/', page: eagerPage(splashPage) },
   {
     name: 'getting-started',
     path: '/getting-started',
