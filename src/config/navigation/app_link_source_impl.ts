@@ -1,3 +1,4 @@
+import { capacitorApp } from '../../libraries/shared/platform/capacitor_app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLinkSource } from './app_link_source';
 
@@ -9,7 +10,7 @@ export class AppLinkSourceImpl implements AppLinkSource {
   addListener(listener: (url: string) => void): () => void {
     let handle: PluginListenerHandle | undefined;
     let removed = false;
-    void import('@capacitor/app')
+    void capacitorApp()
       .then(({ App }) => App.addListener('appUrlOpen', (event) => listener(event.url)))
       .then((h) => {
         if (removed) void h.remove();

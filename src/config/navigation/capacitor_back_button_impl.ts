@@ -1,3 +1,4 @@
+import { capacitorApp } from '../../libraries/shared/platform/capacitor_app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { BackButtonPort } from './back_button_port';
 
@@ -6,7 +7,7 @@ export class CapacitorBackButtonImpl implements BackButtonPort {
   addListener(listener: () => void): () => void {
     let handle: PluginListenerHandle | undefined;
     let removed = false;
-    void import('@capacitor/app')
+    void capacitorApp()
       .then(({ App }) => App.addListener('backButton', () => listener()))
       .then((h) => {
         if (removed) void h.remove();
@@ -19,6 +20,6 @@ export class CapacitorBackButtonImpl implements BackButtonPort {
   }
 
   exitApp(): void {
-    void import('@capacitor/app').then(({ App }) => App.exitApp());
+    void capacitorApp().then(({ App }) => App.exitApp());
   }
 }

@@ -1,5 +1,5 @@
-import { App } from '@capacitor/app';
 import { Capacitor } from '@capacitor/core';
+import { capacitorApp } from '../../shared/platform/capacitor_app';
 import { Temporal } from 'temporal-polyfill';
 import { version as packageVersion } from '../../../../package.json';
 import type { DeviceLocale } from '../../../config/platform/device_locale';
@@ -34,7 +34,7 @@ export class SessionPlatformImpl implements SessionPlatform {
 
   async appVersion(): Promise<string> {
     try {
-      return (await App.getInfo()).version;
+      return (await (await capacitorApp()).App.getInfo()).version;
     } catch {
       // The web build has no installed package to ask; it is the version it was built as.
       return packageVersion;
