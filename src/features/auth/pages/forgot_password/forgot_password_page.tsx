@@ -1,11 +1,10 @@
+import { AuthFormPage } from '../../shared/auth_form_page';
 import { hapticsProvider } from '../../../../config/errors/haptics';
 import { serverErrorPresenterProvider } from '../../../../config/errors/error_handling';
 import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
 import { useTranslations } from '../../../../config/translations/translations_context';
 import { FormSubmissionStatus } from '../../../../libraries/forms';
 import { useHolder, useRead } from '../../../../libraries/shared/providers';
-import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
-import { MivoFormLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
 import { MivoTextField } from '../../../../ui/components/text/mivo_text_field';
 import { textClass } from '../../../../ui/theme/mivo_text_theme';
 import { useStateChanges } from '../../shared/use_state_changes';
@@ -34,37 +33,24 @@ export default function ForgotPasswordPage() {
   });
 
   return (
-    <MivoFormLayout
-      bottom={
-        <MivoButton
-          label={texts.authResetButton}
-          width={fullWidth}
-          isLoading={state.formStatus === FormSubmissionStatus.inProgress}
-          onPressed={state.canSubmit ? () => void notifier.requestPasswordReset() : undefined}
-        />
-      }
+    <AuthFormPage
+      testId="forgot-password-form"
+      status={state.formStatus}
+      title={texts.authForgotPasswordTitle}
+      buttonLabel={texts.authResetButton}
+      onSubmit={state.canSubmit ? () => void notifier.requestPasswordReset() : undefined}
     >
-      <form
-        data-testid="forgot-password-form"
-        data-status={state.formStatus}
-        onSubmit={(e) => e.preventDefault()}
-      >
-        <h1 className={`mivo-auth-form__title ${textClass('headlineMedium')}`}>
-          {texts.authForgotPasswordTitle}
-        </h1>
-        <div className="mivo-auth-gap-24" />
-        <MivoTextField
-          input={state.emailInput}
-          onChanged={(value) => notifier.onEmailInputChanged(value)}
-          autofocus
-          keyboardType="email"
-          autofillHint="email"
-          hintText={texts.authEmailHint}
-          textInputAction="done"
-        />
-        <div className="mivo-auth-gap-16" />
-        <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>{texts.authForgotPasswordText}</p>
-      </form>
-    </MivoFormLayout>
+      <MivoTextField
+        input={state.emailInput}
+        onChanged={(value) => notifier.onEmailInputChanged(value)}
+        autofocus
+        keyboardType="email"
+        autofillHint="email"
+        hintText={texts.authEmailHint}
+        textInputAction="done"
+      />
+      <div className="mivo-auth-gap-16" />
+      <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>{texts.authForgotPasswordText}</p>
+    </AuthFormPage>
   );
 }

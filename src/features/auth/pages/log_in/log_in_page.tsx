@@ -1,11 +1,10 @@
+import { AuthFormPage } from '../../shared/auth_form_page';
 import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
 import { useTranslations } from '../../../../config/translations/translations_context';
 import { FormSubmissionStatus } from '../../../../libraries/forms';
 import { useHolder } from '../../../../libraries/shared/providers';
-import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
 import { MivoTextButton } from '../../../../ui/components/dialogs/mivo_text_button';
 import '../../../../ui/components/dialogs/mivo_dialogs.css';
-import { MivoFormLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
 import { MivoTextField } from '../../../../ui/components/text/mivo_text_field';
 import { textClass } from '../../../../ui/theme/mivo_text_theme';
 import { useStateChanges } from '../../shared/use_state_changes';
@@ -28,65 +27,53 @@ export default function LogInPage() {
     }
   });
 
-  const busy = state.formStatus === FormSubmissionStatus.inProgress;
   const enabled = state.canSubmit || state.emailInput.isValid;
   return (
-    <MivoFormLayout
-      bottom={
-        <MivoButton
-          label={state.canEnterPassword ? texts.authLogInButton : texts.kitNext}
-          width={fullWidth}
-          isLoading={busy}
-          onPressed={enabled ? () => void notifier.logIn() : undefined}
-        />
-      }
+    <AuthFormPage
+      testId="log-in-form"
+      status={state.formStatus}
+      data={{ 'data-password-shown': state.canEnterPassword || undefined }}
+      title={texts.authLogInTitle}
+      buttonLabel={state.canEnterPassword ? texts.authLogInButton : texts.kitNext}
+      onSubmit={enabled ? () => void notifier.logIn() : undefined}
     >
-      <form
-        data-testid="log-in-form"
-        data-status={state.formStatus}
-        data-password-shown={state.canEnterPassword || undefined}
-        onSubmit={(e) => e.preventDefault()}
-      >
-        <h1 className={`mivo-auth-form__title ${textClass('headlineMedium')}`}>{texts.authLogInTitle}</h1>
-        <div className="mivo-auth-gap-24" />
-        <MivoTextField
-          input={state.emailInput}
-          onChanged={(value) => notifier.onEmailInputChanged(value)}
-          autofocus
-          keyboardType="email"
-          autofillHint="email"
-          hintText={texts.authEmailHint}
-          textInputAction={state.canEnterPassword ? 'next' : 'done'}
-        />
-        {state.canEnterPassword && (
-          <>
-            <div className="mivo-auth-gap-8" />
-            <MivoTextField
-              input={state.passwordInput}
-              onChanged={(value) => notifier.onPasswordInputChanged(value)}
-              obscureText
-              autofillHint="password"
-              hintText={texts.authPasswordHint}
-              textInputAction="done"
+      <MivoTextField
+        input={state.emailInput}
+        onChanged={(value) => notifier.onEmailInputChanged(value)}
+        autofocus
+        keyboardType="email"
+        autofillHint="email"
+        hintText={texts.authEmailHint}
+        textInputAction={state.canEnterPassword ? 'next' : 'done'}
+      />
+      {state.canEnterPassword && (
+        <>
+          <div className="mivo-auth-gap-8" />
+          <MivoTextField
+            input={state.passwordInput}
+            onChanged={(value) => notifier.onPasswordInputChanged(value)}
+            obscureText
+            autofillHint="password"
+            hintText={texts.authPasswordHint}
+            textInputAction="done"
+          />
+        </>
+      )}
+      <div className="mivo-auth-gap-16" />
+      <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>{texts.authLogInText}</p>
+      {state.canEnterPassword && (
+        <>
+          <div className="mivo-auth-gap-8" />
+          <div className="mivo-auth-form__center">
+            <MivoTextButton
+              label={texts.authForgotPasswordButton}
+              onPressed={() =>
+                void router.push('forgot-password', { query: { email: state.emailInput.value } })
+              }
             />
-          </>
-        )}
-        <div className="mivo-auth-gap-16" />
-        <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>{texts.authLogInText}</p>
-        {state.canEnterPassword && (
-          <>
-            <div className="mivo-auth-gap-8" />
-            <div className="mivo-auth-form__center">
-              <MivoTextButton
-                label={texts.authForgotPasswordButton}
-                onPressed={() =>
-                  void router.push('forgot-password', { query: { email: state.emailInput.value } })
-                }
-              />
-            </div>
-          </>
-        )}
-      </form>
-    </MivoFormLayout>
+          </div>
+        </>
+      )}
+    </AuthFormPage>
   );
 }

@@ -1,11 +1,10 @@
+import { AuthFormPage } from '../../shared/auth_form_page';
 import { hapticsProvider } from '../../../../config/errors/haptics';
 import { serverErrorPresenterProvider } from '../../../../config/errors/error_handling';
 import { useRouteMatch } from '../../../../config/navigation/main_router_view';
 import { useTranslations } from '../../../../config/translations/translations_context';
 import { FormSubmissionStatus } from '../../../../libraries/forms';
 import { useHolder, useRead } from '../../../../libraries/shared/providers';
-import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
-import { MivoFormLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
 import { MivoTextField } from '../../../../ui/components/text/mivo_text_field';
 import { textClass } from '../../../../ui/theme/mivo_text_theme';
 import { useStateChanges } from '../../shared/use_state_changes';
@@ -48,47 +47,36 @@ export default function ResetPasswordPage() {
   });
 
   return (
-    <MivoFormLayout
-      bottom={
-        <MivoButton
-          label={texts.authConfirm}
-          width={fullWidth}
-          isLoading={state.formStatus === FormSubmissionStatus.inProgress}
-          onPressed={() => void notifier.resetPasswordAndLogin(email, token)}
-        />
-      }
+    <AuthFormPage
+      testId="reset-password-form"
+      status={state.formStatus}
+      data={{ 'data-migration': migration || undefined }}
+      title={texts.authSetNewPassword}
+      buttonLabel={texts.authConfirm}
+      onSubmit={() => void notifier.resetPasswordAndLogin(email, token)}
     >
-      <form
-        data-testid="reset-password-form"
-        data-status={state.formStatus}
-        data-migration={migration || undefined}
-        onSubmit={(e) => e.preventDefault()}
-      >
-        <h1 className={`mivo-auth-form__title ${textClass('headlineMedium')}`}>{texts.authSetNewPassword}</h1>
-        <div className="mivo-auth-gap-24" />
-        <MivoTextField
-          input={state.newPasswordInput}
-          onChanged={(value) => notifier.onNewPasswordInputChanged(value)}
-          obscureText
-          autofocus
-          textInputAction="next"
-          autofillHint="newPassword"
-          hintText={texts.authChoosePassword}
-        />
-        <div className="mivo-auth-gap-8" />
-        <MivoTextField
-          input={state.confirmationPasswordInput}
-          onChanged={(value) => notifier.onConfirmationPasswordInputChanged(value)}
-          obscureText
-          textInputAction="done"
-          autofillHint="newPassword"
-          hintText={texts.authConfirmPassword}
-        />
-        <div className="mivo-auth-gap-16" />
-        <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>
-          {texts.authResetPasswordInfo(email)}
-        </p>
-      </form>
-    </MivoFormLayout>
+      <MivoTextField
+        input={state.newPasswordInput}
+        onChanged={(value) => notifier.onNewPasswordInputChanged(value)}
+        obscureText
+        autofocus
+        textInputAction="next"
+        autofillHint="newPassword"
+        hintText={texts.authChoosePassword}
+      />
+      <div className="mivo-auth-gap-8" />
+      <MivoTextField
+        input={state.confirmationPasswordInput}
+        onChanged={(value) => notifier.onConfirmationPasswordInputChanged(value)}
+        obscureText
+        textInputAction="done"
+        autofillHint="newPassword"
+        hintText={texts.authConfirmPassword}
+      />
+      <div className="mivo-auth-gap-16" />
+      <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>
+        {texts.authResetPasswordInfo(email)}
+      </p>
+    </AuthFormPage>
   );
 }
