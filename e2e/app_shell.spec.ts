@@ -70,7 +70,6 @@ test.describe('navigation', () => {
     const session = new SessionFlow(app);
     await session.openSignedOut();
     // A signed-out reload goes to getting-started, so this needs a session, signed in on the real form.
-    test.skip(await session.logInPageIsPlaceholder(), 'the log-in page is not built yet');
     await session.signInAsDemo();
 
     await app.followLink('/today/logbook');

@@ -15,15 +15,10 @@ export class SessionFlow {
     await this.app.expectOnScreen('getting-started');
   }
 
-  /** Whether the log-in route still shows a stand-in page rather than the real form. */
-  async logInPageIsPlaceholder(): Promise<boolean> {
-    await this.app.followLink('/auth/log-in');
-    await this.app.expectOnScreen('log-in');
-    return (await this.app.routeLayer('log-in').locator('[data-placeholder]').count()) > 0;
-  }
-
   /** Signs in with the stand-in's demo account on the log-in page, then waits for the watcher to move on. */
   async signInAsDemo(): Promise<void> {
+    await this.app.followLink('/auth/log-in');
+    await this.app.expectOnScreen('log-in');
     const layer = this.app.routeLayer('log-in');
     await layer.getByLabel(texts.authEmailHint).fill(defaultStandInSettings.demoEmail);
     // The first press checks whether the account needs its migration, then the password field opens.
