@@ -3,7 +3,7 @@
  * language, so that they can be looked at (and photographed by the end-to-end run) on a phone. The
  * query parameter "view" shows one of the page layouts instead of the gallery.
  */
-import { useContext, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { Environment, environmentProvider } from '../../../config/environment/environment';
 import { useRouteArgs, useRouter } from '../../../config/navigation/main_router_view';
 import { useTranslations } from '../../../config/translations/translations_context';
@@ -13,8 +13,6 @@ import { useWatch } from '../../../libraries/shared/providers';
 import { cssColor } from '../../theme/mivo_colors';
 import { textClass } from '../../theme/mivo_text_theme';
 import { MivoButton, MivoSmallButton, fullWidth } from '../buttons/mivo_button';
-import { MivoOverlayHost } from '../dialogs/mivo_overlay_host';
-import { OverlayScopeContext } from '../dialogs/mivo_overlays';
 import { MivoSheet } from '../dialogs/mivo_sheet';
 import { MivoConnectImage } from '../images/mivo_connect_image';
 import { MivoFeatureImage } from '../images/mivo_feature_image';
@@ -145,14 +143,12 @@ type View = 'configuration' | 'feature' | 'form' | 'country';
 export default function ViewKitPage() {
   const environment = useWatch(environmentProvider);
   const router = useRouter();
-  const scope = useContext(OverlayScopeContext);
   useEffect(() => {
     // Not part of the product: a production build never shows it.
     if (environment === Environment.production) router.goLocation('/');
   }, [environment, router]);
   if (environment === Environment.production) return null;
-  // The root frame may not host overlays yet; the kit's sheets and dialogs need a host.
-  return scope ? <ViewKit /> : <MivoOverlayHost>{<ViewKit />}</MivoOverlayHost>;
+  return <ViewKit />;
 }
 
 function ViewKit() {

@@ -1,4 +1,3 @@
-import { useContext } from 'react';
 import { Temporal } from 'temporal-polyfill';
 import { RouterExtensions } from '../../../../config/navigation/extensions';
 import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
@@ -6,8 +5,6 @@ import { useTranslations } from '../../../../config/translations/translations_co
 import { useHolder } from '../../../../libraries/shared/providers';
 import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
 import { MivoDateButton } from '../../../../ui/components/buttons/mivo_date_button';
-import { MivoOverlayHost } from '../../../../ui/components/dialogs/mivo_overlay_host';
-import { OverlayScopeContext } from '../../../../ui/components/dialogs/mivo_overlays';
 import { MivoTextButton } from '../../../../ui/components/dialogs/mivo_text_button';
 import { MivoAppBar } from '../../../../ui/components/layouts/mivo_app_bar';
 import { MivoFormLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
@@ -22,12 +19,6 @@ import { earliestBirthdate } from './notifier/preferences_birthdate_state';
  * "Confirm" starts the save and closes the page at once.
  */
 export default function PreferencesBirthdatePage() {
-  // The date picker needs an overlay host; the root frame does not mount one yet.
-  const scope = useContext(OverlayScopeContext);
-  return scope ? <BirthdatePage /> : <MivoOverlayHost>{<BirthdatePage />}</MivoOverlayHost>;
-}
-
-function BirthdatePage() {
   const texts = useTranslations();
   const router = useRouter();
   const match = useRouteMatch();
