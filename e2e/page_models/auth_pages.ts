@@ -179,7 +179,12 @@ export class LogInPageModel extends PageModel {
     await expect(this.form).toHaveAttribute('data-password-shown', 'true');
     await this.password.fill(password);
     await this.button(this.texts.authLogInButton).click();
-    await expect(this.form).not.toHaveAttribute('data-status', 'inProgress');
+    // The answer either leaves the form (a failure) or the session watcher moves on and the form goes.
+    await expect
+      .poll(async () =>
+        (await this.form.count()) === 0 ? 'gone' : await this.form.getAttribute('data-status'),
+      )
+      .not.toBe('inProgress');
   }
 
   async logIn(email: string, password: string): Promise<void> {
