@@ -1,3 +1,4 @@
+import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 
@@ -48,6 +49,7 @@ function ioniconsPerGlyph(): Plugin {
 
 export default defineConfig({
   plugins: [ioniconsPerGlyph(), react()],
+  resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   worker: { format: 'es' },
   build: {
     target: 'es2022',

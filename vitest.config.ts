@@ -10,7 +10,12 @@ const graphqlCjs = fileURLToPath(new URL('./node_modules/graphql/index.js', impo
 
 export default defineConfig({
   plugins: [react()],
-  resolve: { alias: [{ find: /^graphql$/, replacement: graphqlCjs }] },
+  resolve: {
+    alias: [
+      { find: /^graphql$/, replacement: graphqlCjs },
+      { find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) },
+    ],
+  },
   test: {
     setupFiles: ['./src/test_setup.ts'],
     passWithNoTests: true,

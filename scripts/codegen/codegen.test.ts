@@ -255,6 +255,7 @@ describe('generated code', () => {
       typeRoots: [path.join(root, 'node_modules/@types'), path.join(root, 'node_modules')],
       skipLibCheck: true,
       noEmit: true,
+      paths: { '@/*': [path.join(root, 'src/*')] },
     });
     const messages = ts
       .getPreEmitDiagnostics(program)

@@ -1,6 +1,6 @@
 import { resolveLocale } from '../translations/locale_resolution';
 import { lookupTranslations } from '../translations/translations_lookup';
-import { textClass } from '../../ui/theme/mivo_text_theme';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 
 /**
  * What the user sees when the app cannot go on (a start-up step failed, or a view failed and nothing

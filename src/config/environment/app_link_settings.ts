@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 export interface AppLinkSettings {
   /** Hosts (lower case) of the web links that open the app. */

@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 /** The back end a build talks to, and whether analytics and attribution run. */
 export const Environment = {

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
-import { settingsFailureReporterProvider } from '../../libraries/settings/database/settings_database_provider';
-import type { ProviderContainer } from '../../libraries/shared/providers';
+import { settingsFailureReporterProvider } from '@/libraries/settings/database/settings_database_provider';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 import { crashReporterProvider } from '../firebase/crash_reporter';
 import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeRemoteConfig } from '../firebase/fake_remote_config';

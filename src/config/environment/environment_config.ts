@@ -1,4 +1,4 @@
-import type { ProviderContainer } from '../../libraries/shared/providers';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 import { FirebaseConfig } from '../firebase/firebase_config';
 import { initAppTheme } from '../platform/init_app_theme';
 import type { OrientationLock } from '../platform/orientation_lock';

@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { Environment, environmentProvider } from './environment';
 
 /** The back-end addresses of one environment. */

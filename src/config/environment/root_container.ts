@@ -5,8 +5,8 @@ import { pushServiceProvider, type PushService } from '../platform/push_service'
 import { systemBarsProvider, type SystemBars } from '../platform/system_bars';
 import { initialTextScaleProvider } from '../platform/text_scale';
 import { textZoomProvider, type TextZoom } from '../platform/text_zoom';
-import { screenViewObserverOverride } from '../../libraries/analytics/service/screen_views';
-import { ProviderContainer } from '../../libraries/shared/providers';
+import { screenViewObserverOverride } from '@/libraries/analytics/service/screen_views';
+import { ProviderContainer } from '@/libraries/shared/providers';
 import { environmentProvider, type Environment } from './environment';
 import { buildSettingsProvider, type BuildSettings } from './environment_settings';
 

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerError } from '../../libraries/mivo_api/errors/server_error';
-import { ServerErrorChannel } from '../../libraries/mivo_api/errors/server_error_stream';
-import type { ServerErrorType } from '../../libraries/mivo_api/errors/server_error_type';
+import { ServerError } from '@/libraries/mivo_api/errors/server_error';
+import { ServerErrorChannel } from '@/libraries/mivo_api/errors/server_error_stream';
+import type { ServerErrorType } from '@/libraries/mivo_api/errors/server_error_type';
 import { errorsTextsDe, errorsTextsEn } from '../translations/parts/errors_texts';
 import {
   listenServerErrors,

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
-import type { ServerError } from '../../libraries/mivo_api/errors/server_error';
-import { serverErrorStream } from '../../libraries/mivo_api/errors/server_error_stream';
-import { provider } from '../../libraries/shared/providers';
+import type { ServerError } from '@/libraries/mivo_api/errors/server_error';
+import { serverErrorStream } from '@/libraries/mivo_api/errors/server_error_stream';
+import { provider } from '@/libraries/shared/providers';
 import { crashReporterProvider, type CrashReporter } from '../firebase/crash_reporter';
 import type { ErrorsTexts } from '../translations/parts/errors_texts';
 import { hapticsProvider, type Haptics } from './haptics';

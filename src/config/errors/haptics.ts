@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { HapticsImpl } from './haptics_impl';
 
 /** The platform's notification haptics that accompany a message bar. */

@@ -1,4 +1,4 @@
-import { StateHolder } from '../../libraries/shared/state/state_holder';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
 
 export type MessageBarKind = 'error' | 'warning';
 

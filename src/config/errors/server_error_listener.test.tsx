@@ -1,8 +1,8 @@
 import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ServerError } from '../../libraries/mivo_api/errors/server_error';
-import { ServerErrorChannel } from '../../libraries/mivo_api/errors/server_error_stream';
-import { ProviderContainer, ProviderScope } from '../../libraries/shared/providers';
+import { ServerError } from '@/libraries/mivo_api/errors/server_error';
+import { ServerErrorChannel } from '@/libraries/mivo_api/errors/server_error_stream';
+import { ProviderContainer, ProviderScope } from '@/libraries/shared/providers';
 import { TranslationsDe, TranslationsEn } from '../translations/translations';
 import { TranslationsContext } from '../translations/translations_context';
 import { serverErrorPresenterProvider, serverErrorSourceProvider } from './error_handling';

@@ -1,11 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useRef, type CSSProperties } from 'react';
-import { useHolderState, useRead } from '../../libraries/shared/providers';
+import { useHolderState, useRead } from '@/libraries/shared/providers';
 import type { RouteStackSource } from '../navigation/extensions';
 import { mainRouterProvider } from '../navigation/main_router';
-import { cssColor, MivoNeutrals, argbToCss } from '../../ui/theme/mivo_colors';
-import { textClass } from '../../ui/theme/mivo_text_theme';
+import { cssColor, MivoNeutrals, argbToCss } from '@/ui/theme/mivo_colors';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { useTranslations } from '../translations/translations_context';
 import { serverErrorPresenterProvider, type ServerErrorHost } from './error_handling';
 import type { MessageBar } from './message_bar_queue';

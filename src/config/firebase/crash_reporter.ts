@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { CrashReporterImpl } from './crash_reporter_impl';
 
 export interface CrashReportOptions {

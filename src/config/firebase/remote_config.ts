@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { RemoteConfigImpl } from './remote_config_impl';
 
 export interface RemoteConfigSettings {

@@ -5,10 +5,10 @@
  */
 import { concatMap, distinctUntilChanged, EMPTY, map, of, switchMap, type Observable } from 'rxjs';
 import { remoteConfigProvider } from '../firebase/remote_config';
-import { userRepositoryProvider } from '../../libraries/mivo_api/repositories/user/user_repository';
-import { sessionManagerProvider } from '../../libraries/mivo_api/session_manager/session_manager';
-import { userSettingsProvider } from '../../libraries/settings/settings_providers';
-import { AsyncValue, asyncProvider, provider, type Ref } from '../../libraries/shared/providers';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
+import { userSettingsProvider } from '@/libraries/settings/settings_providers';
+import { AsyncValue, asyncProvider, provider, type Ref } from '@/libraries/shared/providers';
 
 /**
  * The text that marks the maker's staff e-mail addresses, such as "@maker."; empty (the default)

@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { AppLinkSourceImpl } from './app_link_source_impl';
 
 /** Web links that open the app, as the platform hands them over. */

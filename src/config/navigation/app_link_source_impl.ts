@@ -1,4 +1,4 @@
-import { capacitorApp } from '../../libraries/shared/platform/capacitor_app';
+import { capacitorApp } from '@/libraries/shared/platform/capacitor_app';
 import type { PluginListenerHandle } from '@capacitor/core';
 import type { AppLinkSource } from './app_link_source';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { appLinkSettingsProvider, readAppLinkSettings } from '../environment/app_link_settings';
-import { AsyncValue, ProviderContainer, type Provider } from '../../libraries/shared/providers';
+import { AsyncValue, ProviderContainer, type Provider } from '@/libraries/shared/providers';
 import { appLinkSourceProvider } from './app_link_source';
 import {
   DeepLinkController,

@@ -7,7 +7,7 @@
  */
 import { Observable } from 'rxjs';
 import { appLinkSettingsProvider } from '../environment/app_link_settings';
-import { AsyncValue, provider, streamProvider, type Provider } from '../../libraries/shared/providers';
+import { AsyncValue, provider, streamProvider, type Provider } from '@/libraries/shared/providers';
 import { appLinkSourceProvider } from './app_link_source';
 import { mainRouterProvider } from './main_router';
 import type { RouteTable } from './route_table';

@@ -5,8 +5,8 @@
  * an application opened the address. Addresses are build settings; an address that is not set opens
  * nothing and answers false.
  */
-import { dateLocale } from '../../libraries/mivo_api/session_manager/date_locale';
-import { provider } from '../../libraries/shared/providers';
+import { dateLocale } from '@/libraries/mivo_api/session_manager/date_locale';
+import { provider } from '@/libraries/shared/providers';
 import { externalLinkOpenerProvider, type ExternalLinkOpener } from './external_link_opener';
 
 /** An address with an English and a German page. */

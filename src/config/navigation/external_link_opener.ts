@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { ExternalLinkOpenerImpl } from './external_link_opener_impl';
 
 /**

@@ -36,7 +36,7 @@
  * for the real page is one line there.
  */
 import type { ReactNode } from 'react';
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { formatLocation, parseLocation } from './location';
 import { historyPortProvider } from './navigation_port_providers';
 import { mainRoutes, type RouteName } from './route_lists';

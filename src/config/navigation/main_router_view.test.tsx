@@ -1,7 +1,7 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { ProviderContainer, ProviderScope } from '../../libraries/shared/providers';
+import { ProviderContainer, ProviderScope } from '@/libraries/shared/providers';
 import { FakeBackButtonPort } from './fake_back_button_port';
 import { FakeHistoryPort } from './fake_history_port';
 import { MainRouter, mainRouterProvider } from './main_router';

@@ -13,7 +13,7 @@ import {
   type ComponentType,
   type LazyExoticComponent,
 } from 'react';
-import { useRead } from '../../libraries/shared/providers';
+import { useRead } from '@/libraries/shared/providers';
 import { bindBackButton } from './back_button';
 import {
   mainRouterProvider,

@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import type { BackButtonPort } from './back_button_port';
 import { BrowserHistoryImpl } from './browser_history_impl';
 import { CapacitorBackButtonImpl } from './capacitor_back_button_impl';

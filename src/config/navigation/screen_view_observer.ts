@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 /** Receives a screen view for every page change of the root navigator. */
 export interface ScreenViewObserver {

@@ -1,13 +1,13 @@
 import { describe, expect, it } from 'vitest';
-import { homeCubitProvider, type HomeCubit } from '../../features/home/home_cubit';
+import { homeCubitProvider, type HomeCubit } from '@/features/home/home_cubit';
 import {
   glucoseGraphCubitProvider,
   todayGlucoseGraphKey,
   type GlucoseGraphCubit,
-} from '../../features/home/components/glucose_graph/glucose_graph_cubit';
-import { analyticsServiceProvider } from '../../libraries/analytics/service/analytics_service';
-import { FakeAnalyticsService } from '../../libraries/analytics/service/fake_analytics_service';
-import { ProviderContainer } from '../../libraries/shared/providers';
+} from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import { ProviderContainer } from '@/libraries/shared/providers';
 import { crashReporterProvider } from '../firebase/crash_reporter';
 import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeHistoryPort } from '../navigation/fake_history_port';

@@ -1,11 +1,11 @@
-import { homeCubitProvider } from '../../features/home/home_cubit';
+import { homeCubitProvider } from '@/features/home/home_cubit';
 import {
   glucoseGraphCubitProvider,
   todayGlucoseGraphKey,
-} from '../../features/home/components/glucose_graph/glucose_graph_cubit';
-import { AnalyticsEvent } from '../../libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '../../libraries/analytics/service/analytics_service';
-import type { ProviderContainer } from '../../libraries/shared/providers';
+} from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 import { crashReporterProvider } from '../firebase/crash_reporter';
 import { mainRouterProvider } from '../navigation/main_router';
 

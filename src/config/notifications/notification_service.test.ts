@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { analyticsServiceProvider } from '../../libraries/analytics/service/analytics_service';
-import { FakeAnalyticsService } from '../../libraries/analytics/service/fake_analytics_service';
-import { authServiceProvider, type AuthService } from '../../libraries/mivo_api/services/auth_service';
-import { FakeSessionManager } from '../../libraries/mivo_api/session_manager/fake_session_manager';
-import { sessionManagerProvider } from '../../libraries/mivo_api/session_manager/session_manager';
-import { ProviderContainer } from '../../libraries/shared/providers';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import { authServiceProvider, type AuthService } from '@/libraries/mivo_api/services/auth_service';
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
+import { ProviderContainer } from '@/libraries/shared/providers';
 import { crashReporterProvider } from '../firebase/crash_reporter';
 import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeHistoryPort } from '../navigation/fake_history_port';

@@ -1,4 +1,4 @@
-import { provider, type ProviderContainer } from '../../libraries/shared/providers';
+import { provider, type ProviderContainer } from '@/libraries/shared/providers';
 import { NotificationServiceImpl } from './notification_service_impl';
 import { pushMessagingProvider } from './push_messaging';
 import { silentMessageChannelProvider } from './silent_message_channel';

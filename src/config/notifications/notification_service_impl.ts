@@ -1,6 +1,6 @@
-import { authServiceProvider } from '../../libraries/mivo_api/services/auth_service';
-import { sessionManagerProvider } from '../../libraries/mivo_api/session_manager/session_manager';
-import type { ProviderContainer } from '../../libraries/shared/providers';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 import { parsePushNotificationPayload } from './notification_handler';
 import type { NotificationService } from './notification_service';
 import type { PushMessaging } from './push_messaging';

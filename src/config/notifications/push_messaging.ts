@@ -1,5 +1,5 @@
-import { provider } from '../../libraries/shared/providers';
-import type { VendorLoader } from '../../libraries/analytics/vendors/lazy_vendor';
+import { provider } from '@/libraries/shared/providers';
+import type { VendorLoader } from '@/libraries/analytics/vendors/lazy_vendor';
 import { PushMessagingImpl } from './push_messaging_impl';
 
 /**

@@ -1,4 +1,4 @@
-import { LazyVendor, type VendorLoader } from '../../libraries/analytics/vendors/lazy_vendor';
+import { LazyVendor, type VendorLoader } from '@/libraries/analytics/vendors/lazy_vendor';
 import type { PushMessaging, PushMessagingSdk } from './push_messaging';
 
 /**

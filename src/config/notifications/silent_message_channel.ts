@@ -1,5 +1,5 @@
 import { appLinkSettingsProvider } from '../environment/app_link_settings';
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { SilentMessageChannelImpl } from './silent_message_channel_impl';
 
 /** A call from the platform side: the method name and its one argument. */

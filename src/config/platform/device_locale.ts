@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { DeviceLocaleImpl } from './device_locale_impl';
 
 /** The device's language setting. */

@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { OrientationLockImpl } from './orientation_lock_impl';
 
 /** Locks the screen orientation. */

@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { PushServiceImpl } from './push_service_impl';
 import { pushSdkLoader } from './push_sdk';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { SystemBarsImpl } from './system_bars_impl';
 
 /** Colours are CSS hex texts (#RRGGBBAA allowed); icons are dark or light. */

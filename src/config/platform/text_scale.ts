@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { textZoomProvider } from './text_zoom';
 
 export const minTextScale = 1.0;

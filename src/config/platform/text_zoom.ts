@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { TextZoomImpl } from './text_zoom_impl';
 
 /** The device's text size setting and the web view's own text zoom. */

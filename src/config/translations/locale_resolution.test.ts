@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { dateLocale } from '../../libraries/mivo_api/session_manager/date_locale';
+import { dateLocale } from '@/libraries/mivo_api/session_manager/date_locale';
 import { dateLocaleText, resolveFrameLocale, resolveLocale } from './locale_resolution';
 import { TranslationsDe, TranslationsEn } from './translations';
 import { isSupportedLocale, lookupTranslations } from './translations_lookup';

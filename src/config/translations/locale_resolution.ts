@@ -1,4 +1,4 @@
-import { dateLocale } from '../../libraries/mivo_api/session_manager/date_locale';
+import { dateLocale } from '@/libraries/mivo_api/session_manager/date_locale';
 
 /** The locales the app is made for, in the frame's order: the first is the fallback. */
 export const supportedLocales = ['en-US', 'de-DE'] as const;

@@ -1,4 +1,4 @@
-import { provider } from '../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 /** What the app shell asks of the home screen's state holder. */
 export interface HomeCubit {

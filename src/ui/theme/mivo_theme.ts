@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../libraries/shared/freeze';
+import { deepFreeze } from '@/libraries/shared/freeze';
 import { MivoColorScheme as scheme, MivoNeutrals as n, type Argb } from './mivo_colors';
 import { mivoFontFamily, mivoTextTheme, type MivoTextStyleName } from './mivo_text_theme';
 

@@ -1,7 +1,7 @@
 // Loaded only by dynamic import from a production build with Firebase keys (firebase_sdk.ts). The
 // vendor's SDK is not part of this app yet, so the services stay in the app; the marker below lets
 // the build check tell this module apart from the rest of the bundle.
-import type { FirebaseOptions } from '../../environment/environment_settings';
+import type { FirebaseOptions } from '@/config/environment/environment_settings';
 import { CrashReporterImpl } from '../crash_reporter_impl';
 import type { FirebaseServices } from '../firebase_sdk';
 import { RemoteConfigImpl } from '../remote_config_impl';

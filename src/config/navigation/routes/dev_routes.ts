@@ -5,7 +5,7 @@ export const routesDev = [
   {
     name: 'dev-view-kit',
     path: '/dev/view-kit',
-    page: () => import('../../../ui/components/layouts/view_kit_page'),
+    page: () => import('@/ui/components/layouts/view_kit_page'),
     query: ['view'],
   },
 ] as const satisfies readonly RouteDef[];

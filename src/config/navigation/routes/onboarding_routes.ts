@@ -1,1 +1,1 @@
-export { routesOnboarding } from '../../../features/onboarding/navigation/onboarding_routes';
+export { routesOnboarding } from '@/features/onboarding/navigation/onboarding_routes';

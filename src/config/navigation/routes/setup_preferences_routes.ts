@@ -1,1 +1,1 @@
-export { routesSetupPreferences } from '../../../features/setup_preferences/navigation/setup_preferences_routes';
+export { routesSetupPreferences } from '@/features/setup_preferences/navigation/setup_preferences_routes';

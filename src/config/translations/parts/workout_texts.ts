@@ -1,4 +1,4 @@
-import type { WorkoutTypeName } from '../../../libraries/mivo_api/helpers/workout_type';
+import type { WorkoutTypeName } from '@/libraries/mivo_api/helpers/workout_type';
 
 /** Texts of the workout kinds. */
 export interface WorkoutTexts {

@@ -1,12 +1,12 @@
 import { BehaviorSubject, Subject, throwError } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { FakeCrashReporter } from '../../../config/firebase/fake_crash_reporter';
-import type { NavigateOptions, RouteMatch } from '../../../config/navigation/main_router';
-import { mainRoutes } from '../../../config/navigation/route_lists';
-import { RouteTable } from '../../../config/navigation/route_table';
-import { FakeAnalyticsService } from '../../../libraries/analytics/service/fake_analytics_service';
-import type { GCGMConnector } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
+import type { NavigateOptions, RouteMatch } from '@/config/navigation/main_router';
+import { mainRoutes } from '@/config/navigation/route_lists';
+import { RouteTable } from '@/config/navigation/route_table';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { AuthStateNotifier, type AuthStateDeps, type SessionRouter } from './auth_state_notifier';
 import { resetLinkOf } from './reset_link';
 import { decideSignedIn, isShowing, type SessionUser } from './session_decision';

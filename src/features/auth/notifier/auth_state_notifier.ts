@@ -1,12 +1,12 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
-import type { CrashReporter } from '../../../config/firebase/crash_reporter';
-import type { NavigateOptions, RouteMatch } from '../../../config/navigation/main_router';
-import type { ResetPasswordLink } from '../../../config/navigation/deep_links';
-import { AnalyticsEvent } from '../../../libraries/analytics/models/analytics_event';
-import type { AnalyticsService } from '../../../libraries/analytics/service/analytics_service';
-import { AsyncValue } from '../../../libraries/shared/providers';
-import { StateHolder } from '../../../libraries/shared/state/state_holder';
+import type { CrashReporter } from '@/config/firebase/crash_reporter';
+import type { NavigateOptions, RouteMatch } from '@/config/navigation/main_router';
+import type { ResetPasswordLink } from '@/config/navigation/deep_links';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { AsyncValue } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { decideSignedIn, gettingStartedPath, isShowing, type SessionUser } from './session_decision';
 
 /** What the watcher needs of the router. */

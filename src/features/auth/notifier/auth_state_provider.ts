@@ -1,23 +1,26 @@
-import { appLinkSettingsProvider } from '../../../config/environment/app_link_settings';
-import { crashReporterProvider } from '../../../config/firebase/crash_reporter';
+import { appLinkSettingsProvider } from '@/config/environment/app_link_settings';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter';
 import {
   onDeepLinkProvider,
   providerIdLinkProvider,
   providerInviteIdLinkProvider,
   resetPasswordLinkProvider,
-} from '../../../config/navigation/deep_links';
-import { mainRouterProvider } from '../../../config/navigation/main_router';
-import { analyticsServiceProvider } from '../../../libraries/analytics/service/analytics_service';
-import { contourServiceProvider } from '../../../libraries/contour/contour_service';
-import { userRepositoryProvider } from '../../../libraries/mivo_api/repositories/user/user_repository';
-import { sessionManagerProvider } from '../../../libraries/mivo_api/session_manager/session_manager';
+} from '@/config/navigation/deep_links';
+import { mainRouterProvider } from '@/config/navigation/main_router';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { contourServiceProvider } from '@/libraries/contour/contour_service';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
 import {
   contourSettingsProvider,
   generalSettingsProvider,
   userSettingsProvider,
-} from '../../../libraries/settings/settings_providers';
-import { provider } from '../../../libraries/shared/providers';
-import { onboardingVariantProvider, variantOrFallback } from '../../onboarding/shared/onboarding_variant';
+} from '@/libraries/settings/settings_providers';
+import { provider } from '@/libraries/shared/providers';
+import {
+  onboardingVariantProvider,
+  variantOrFallback,
+} from '@/features/onboarding/shared/onboarding_variant';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { resetLinkOf } from './reset_link';
 

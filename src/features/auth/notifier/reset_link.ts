@@ -3,8 +3,8 @@ import {
   resetPasswordLinkOf,
   type DeepLink,
   type ResetPasswordLink,
-} from '../../../config/navigation/deep_links';
-import type { RouteTable } from '../../../config/navigation/route_table';
+} from '@/config/navigation/deep_links';
+import type { RouteTable } from '@/config/navigation/route_table';
 
 /** The path of the reset-password page, where the reset and migration mails link to. */
 export function resetPasswordPath(routes: RouteTable): string {

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
-import type { RouteMatch } from '../../../config/navigation/main_router';
-import type { GCGMConnector } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { RouteMatch } from '@/config/navigation/main_router';
+import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 
 /** What the session start reads of the current user. */
 export interface SessionUser {

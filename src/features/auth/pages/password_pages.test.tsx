@@ -1,27 +1,24 @@
 import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeHaptics } from '../../../config/errors/fake_haptics';
-import { serverErrorPresenterProvider } from '../../../config/errors/error_handling';
-import { hapticsProvider } from '../../../config/errors/haptics';
-import { FakeBackButtonPort } from '../../../config/navigation/fake_back_button_port';
-import { FakeHistoryPort } from '../../../config/navigation/fake_history_port';
-import { MainRouter, mainRouterProvider } from '../../../config/navigation/main_router';
-import { MainRouterView } from '../../../config/navigation/main_router_view';
-import {
-  backButtonPortProvider,
-  historyPortProvider,
-} from '../../../config/navigation/navigation_port_providers';
-import { mainRoutes, type RouteName } from '../../../config/navigation/route_lists';
-import { RouteTable } from '../../../config/navigation/route_table';
-import { TranslationsEn } from '../../../config/translations/translations';
-import { TranslationsContext } from '../../../config/translations/translations_context';
-import { analyticsServiceProvider } from '../../../libraries/analytics/service/analytics_service';
-import { FakeAnalyticsService } from '../../../libraries/analytics/service/fake_analytics_service';
-import { authServiceProvider } from '../../../libraries/mivo_api/services/auth_service';
-import { ProviderContainer, ProviderScope } from '../../../libraries/shared/providers';
-import { FakeKeyboardInsets } from '../../../ui/components/layouts/fake_keyboard_insets';
-import { keyboardInsetsProvider } from '../../../ui/components/layouts/keyboard_insets';
+import { FakeHaptics } from '@/config/errors/fake_haptics';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { hapticsProvider } from '@/config/errors/haptics';
+import { FakeBackButtonPort } from '@/config/navigation/fake_back_button_port';
+import { FakeHistoryPort } from '@/config/navigation/fake_history_port';
+import { MainRouter, mainRouterProvider } from '@/config/navigation/main_router';
+import { MainRouterView } from '@/config/navigation/main_router_view';
+import { backButtonPortProvider, historyPortProvider } from '@/config/navigation/navigation_port_providers';
+import { mainRoutes, type RouteName } from '@/config/navigation/route_lists';
+import { RouteTable } from '@/config/navigation/route_table';
+import { TranslationsEn } from '@/config/translations/translations';
+import { TranslationsContext } from '@/config/translations/translations_context';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
+import { ProviderContainer, ProviderScope } from '@/libraries/shared/providers';
+import { FakeKeyboardInsets } from '@/ui/components/layouts/fake_keyboard_insets';
+import { keyboardInsetsProvider } from '@/ui/components/layouts/keyboard_insets';
 import { FakeAuthService } from '../testing/fake_auth_service';
 
 const texts = TranslationsEn;

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
-import { FormSubmissionStatus } from '../../../libraries/forms';
-import { MivoButton, fullWidth } from '../../../ui/components/buttons/mivo_button';
-import { MivoFormLayout } from '../../../ui/components/layouts/mivo_page_layouts';
-import { textClass } from '../../../ui/theme/mivo_text_theme';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
+import { MivoFormLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import '../pages/auth_pages.css';
 
 export interface AuthFormPageProps {

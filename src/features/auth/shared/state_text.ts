@@ -1,4 +1,4 @@
-import { EmailInput, MivoInput, PasswordInput, RequiredInput } from '../../../libraries/forms';
+import { EmailInput, MivoInput, PasswordInput, RequiredInput } from '@/libraries/forms';
 
 // Written out: class names do not survive minification.
 function inputName(input: MivoInput<unknown, unknown>): string {

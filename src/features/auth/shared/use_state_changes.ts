@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import type { StateHolder } from '../../../libraries/shared/state/state_holder';
+import type { StateHolder } from '@/libraries/shared/state/state_holder';
 
 /**
  * Calls back with the previous and the new state on every state the holder emits while the view is

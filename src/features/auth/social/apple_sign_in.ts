@@ -1,4 +1,4 @@
-import { provider } from '../../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 export type AppleScope = 'email' | 'fullName';
 

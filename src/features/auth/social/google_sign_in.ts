@@ -1,5 +1,5 @@
-import { Environment, environmentProvider } from '../../../config/environment/environment';
-import { provider } from '../../../libraries/shared/providers';
+import { Environment, environmentProvider } from '@/config/environment/environment';
+import { provider } from '@/libraries/shared/providers';
 import { GoogleSignInImpl, type GoogleSignInSdk } from './google_sign_in_impl';
 import { StandInGoogleSignIn } from './stand_in_google_sign_in';
 

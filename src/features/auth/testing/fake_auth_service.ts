@@ -1,5 +1,5 @@
-import type { GSocialSignInProvider } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import type { AuthService } from '../../../libraries/mivo_api/services/auth_service';
+import type { GSocialSignInProvider } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 
 type Answer<A extends unknown[], R> = (...args: A) => Promise<R>;
 

@@ -1,9 +1,9 @@
-import type { AnalyticsEvent } from '../../../libraries/analytics/models/analytics_event';
-import { useTranslations } from '../../../config/translations/translations_context';
-import { MivoButton, fullWidth } from '../../../ui/components/buttons/mivo_button';
-import { MivoAssetImage } from '../../../ui/components/images/mivo_asset_image';
-import { MivoAppBar } from '../../../ui/components/layouts/mivo_app_bar';
-import { textClass } from '../../../ui/theme/mivo_text_theme';
+import type { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { useTranslations } from '@/config/translations/translations_context';
+import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
+import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
+import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { useLogViewOnce } from '../shared/view_event';
 import './onboarding.css';
 

@@ -1,6 +1,6 @@
 import type { ReactNode } from 'react';
-import { MivoConfigurationLayout } from '../../../ui/components/layouts/mivo_page_layouts';
-import { MivoListOnboardingChoices } from '../../../ui/components/lists/mivo_list_onboarding_choices';
+import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { MivoListOnboardingChoices } from '@/ui/components/lists/mivo_list_onboarding_choices';
 
 export interface OnboardingSurveyPageProps<T> {
   readonly title: string;

@@ -1,6 +1,6 @@
-import { useTranslations } from '../../../config/translations/translations_context';
-import { MivoAssetImage } from '../../../ui/components/images/mivo_asset_image';
-import { textClass } from '../../../ui/theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
+import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import './onboarding.css';
 
 export interface PremiumFeatureItemProps {

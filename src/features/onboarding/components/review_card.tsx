@@ -1,5 +1,5 @@
-import { MivoIcon } from '../../../ui/theme/mivo_icon';
-import { textClass } from '../../../ui/theme/mivo_text_theme';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import './onboarding.css';
 
 export interface ReviewCardProps {

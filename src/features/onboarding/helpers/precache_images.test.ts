@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAssetBundle } from '../../../ui/components/images/fake_asset_bundle';
+import { FakeAssetBundle } from '@/ui/components/images/fake_asset_bundle';
 import { onboardingImageAssets, preCacheOnboardingImages } from './precache_images';
 
 describe('preCacheOnboardingImages', () => {

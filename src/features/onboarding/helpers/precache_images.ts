@@ -1,4 +1,4 @@
-import type { AssetBundle } from '../../../ui/components/images/asset_bundle';
+import type { AssetBundle } from '@/ui/components/images/asset_bundle';
 
 /** The pictures of the getting-started page and the tour, in loading order. */
 export function onboardingImageAssets(languageCode: string): string[] {

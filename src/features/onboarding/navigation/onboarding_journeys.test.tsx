@@ -1,8 +1,8 @@
 import { act, cleanup } from '@testing-library/react';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TranslationsEn as en } from '../../../config/translations/translations';
-import { decideSignedIn } from '../../auth/notifier/session_decision';
+import { TranslationsEn as en } from '@/config/translations/translations';
+import { decideSignedIn } from '@/features/auth/notifier/session_decision';
 import { variantOrFallback, onboardingVariantProvider } from '../shared/onboarding_variant';
 import {
   currentPage,

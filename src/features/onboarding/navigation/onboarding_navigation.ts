@@ -3,9 +3,9 @@
  * personalization come before the account exists and end on "auth"; after sign-in the session watcher
  * opens the hub or the social-proof page, and these lead to "today".
  */
-import type { MainRouter } from '../../../config/navigation/main_router';
-import type { RouteName } from '../../../config/navigation/route_lists';
-import type { NotificationService } from '../../../config/notifications/notification_service';
+import type { MainRouter } from '@/config/navigation/main_router';
+import type { RouteName } from '@/config/navigation/route_lists';
+import type { NotificationService } from '@/config/notifications/notification_service';
 import type { OnboardingVariant } from '../shared/onboarding_variant';
 import { SurveyUserDiabetes } from '../shared/survey_answers';
 

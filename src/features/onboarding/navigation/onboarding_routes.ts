@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../../config/navigation/route_table';
+import type { RouteDef } from '@/config/navigation/route_table';
 
 /**
  * The onboarding's pages, each on the root navigator so it covers the whole screen. None takes path

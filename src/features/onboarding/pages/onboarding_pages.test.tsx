@@ -1,6 +1,6 @@
 import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
-import { TranslationsDe as de, TranslationsEn as en } from '../../../config/translations/translations';
+import { TranslationsDe as de, TranslationsEn as en } from '@/config/translations/translations';
 import { routesOnboarding } from '../navigation/onboarding_routes';
 import { currentPage, mountOnboarding, settle, tap, userWith } from '../testing/onboarding_harness';
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeRemoteConfig } from '../../../config/firebase/fake_remote_config';
-import { remoteConfigProvider } from '../../../config/firebase/remote_config';
-import { ProviderContainer, type AsyncValue } from '../../../libraries/shared/providers';
+import { FakeRemoteConfig } from '@/config/firebase/fake_remote_config';
+import { remoteConfigProvider } from '@/config/firebase/remote_config';
+import { ProviderContainer, type AsyncValue } from '@/libraries/shared/providers';
 import {
   OnboardingVariant,
   onboardingShowSetupFirstKey,

@@ -1,6 +1,6 @@
-import { remoteConfigProvider, type RemoteConfig } from '../../../config/firebase/remote_config';
-import { hashFields } from '../../../libraries/mivo_api/helpers/value_hash';
-import { asyncProvider, type AsyncValue, type Ref } from '../../../libraries/shared/providers';
+import { remoteConfigProvider, type RemoteConfig } from '@/config/firebase/remote_config';
+import { hashFields } from '@/libraries/mivo_api/helpers/value_hash';
+import { asyncProvider, type AsyncValue, type Ref } from '@/libraries/shared/providers';
 
 /** The Remote Config key of the set-up-first variant. */
 export const onboardingShowSetupFirstKey = 'onboarding_show_setup_first';

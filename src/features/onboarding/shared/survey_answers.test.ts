@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TranslationsDe, TranslationsEn } from '../../../config/translations/translations';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import {
   SurveyUserDiabetes,
   SurveyUserGoal,

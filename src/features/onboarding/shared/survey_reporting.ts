@@ -1,6 +1,6 @@
-import { AnalyticsEvent } from '../../../libraries/analytics/models/analytics_event';
-import { AnalyticsProperty } from '../../../libraries/analytics/models/analytics_property';
-import type { AnalyticsService } from '../../../libraries/analytics/service/analytics_service';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import type {
   SurveyUserDiabetes,
   SurveyUserGoal,

@@ -1,6 +1,6 @@
-import { AnalyticsPropertyType } from '../../../libraries/analytics/models/analytics_property';
-import { analyticsServiceProvider } from '../../../libraries/analytics/service/analytics_service';
-import { asyncProvider, type Provider, type AsyncValue } from '../../../libraries/shared/providers';
+import { AnalyticsPropertyType } from '@/libraries/analytics/models/analytics_property';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { asyncProvider, type Provider, type AsyncValue } from '@/libraries/shared/providers';
 import { SurveyUserDiabetes } from './survey_answers';
 
 /**

@@ -1,4 +1,4 @@
-import type { RouteDef } from '../../../config/navigation/route_table';
+import type { RouteDef } from '@/config/navigation/route_table';
 
 /**
  * The preference set-up, every page on the root navigator. The five steps sit below the summary, so a

@@ -2,7 +2,7 @@ import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TranslationsDe } from '../../../config/translations/translations';
+import { TranslationsDe } from '@/config/translations/translations';
 import { currentPage, currentRoute, mountPreferences, settle, tap } from '../testing/preferences_harness';
 
 afterEach(() => {

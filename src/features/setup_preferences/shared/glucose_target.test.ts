@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { GGlucoseUnit } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import {
   glucoseBoundText,
   glucoseTargetOutcome,

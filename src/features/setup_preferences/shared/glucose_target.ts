@@ -2,7 +2,7 @@
  * The rules of the target-range page: what a bound field accepts and what "Save" stores. mg/dL bounds are
  * whole numbers of up to three digits; mmol/L bounds keep one decimal, typed with "." or ",".
  */
-import type { GGlucoseUnit } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { glucoseValueText } from './units';
 
 export interface GlucoseRange {

@@ -1,6 +1,6 @@
-import { useRouteMatch, useRouter } from '../../../config/navigation/main_router_view';
-import { MivoConfigurationLayout } from '../../../ui/components/layouts/mivo_page_layouts';
-import { MivoListOnboardingChoices } from '../../../ui/components/lists/mivo_list_onboarding_choices';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { MivoListOnboardingChoices } from '@/ui/components/lists/mivo_list_onboarding_choices';
 import type { Preference } from './preference';
 import { continueAfterChoice } from './step_navigation';
 

@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { TranslationsDe, TranslationsEn } from '../../../config/translations/translations';
-import { OptionalInput } from '../../../libraries/forms';
-import type { GWeightUnit } from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { MemorySettingsDatabase } from '../../../libraries/settings/database/database';
-import { UserSettingsImpl } from '../../../libraries/settings/user/user_settings_impl';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { OptionalInput } from '@/libraries/forms';
+import type { GWeightUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
+import { UserSettingsImpl } from '@/libraries/settings/user/user_settings_impl';
 import { FakePreferencesUserRepository } from '../testing/fake_preferences_user_repository';
 import { Preference } from './preference';
 import { SetupPreferencesNotifier } from './setup_preferences_notifier';

@@ -1,17 +1,17 @@
 import type { Subscription } from 'rxjs';
-import type { GUser } from '../../../libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import type {
   GGlucoseUnit,
   GWeightUnit,
-} from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import {
   userRepositoryProvider,
   type UserRepository,
-} from '../../../libraries/mivo_api/repositories/user/user_repository';
-import { userSettingsProvider } from '../../../libraries/settings/settings_providers';
-import type { UserSettings } from '../../../libraries/settings/user/user_settings';
-import { provider } from '../../../libraries/shared/providers';
-import { StateHolder } from '../../../libraries/shared/state/state_holder';
+} from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userSettingsProvider } from '@/libraries/settings/settings_providers';
+import type { UserSettings } from '@/libraries/settings/user/user_settings';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { glucoseTargetOutcome, type GlucoseRange, type GlucoseTargetOutcome } from './glucose_target';
 import {
   SetupPreferencesState,

@@ -1,9 +1,9 @@
-import { OptionalInput } from '../../../libraries/forms';
+import { OptionalInput } from '@/libraries/forms';
 import type {
   GGlucoseUnit,
   GWeightUnit,
-} from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { absentHash, hashFields, hashNumber, hashText } from '../../../libraries/mivo_api/helpers/value_hash';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { absentHash, hashFields, hashNumber, hashText } from '@/libraries/mivo_api/helpers/value_hash';
 import { glucoseBoundText } from './glucose_target';
 
 export interface SetupPreferencesFields {

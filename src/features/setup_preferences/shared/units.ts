@@ -2,11 +2,11 @@
  * How the set-up shows units and glucose values: the unit labels, the graph's maximum choices and the
  * texts of target-range bounds.
  */
-import type { Translations } from '../../../config/translations/translations';
+import type { Translations } from '@/config/translations/translations';
 import type {
   GGlucoseUnit,
   GWeightUnit,
-} from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 
 /** The long name of a food weight unit. */
 export function weightUnitFullLabel(unit: GWeightUnit, texts: Translations): string {

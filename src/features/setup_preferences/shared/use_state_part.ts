@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import type { StateHolder } from '../../../libraries/shared/state/state_holder';
+import type { StateHolder } from '@/libraries/shared/state/state_holder';
 
 /** One text derived from a holder's state; the view re-renders only when that text changes. */
 export function useStatePart<S>(holder: StateHolder<S>, select: (state: S) => string): string {

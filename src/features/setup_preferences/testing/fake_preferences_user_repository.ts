@@ -5,17 +5,14 @@
  */
 import { BehaviorSubject, type Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
-import type { GUser } from '../../../libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
-import {
-  userData,
-  type UserJson,
-} from '../../../libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { userData, type UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
 import type {
   GGlucoseUnit,
   GWeightUnit,
-} from '../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { LocalDate } from '../../../libraries/mivo_api/helpers/local_date';
-import type { UserRepository } from '../../../libraries/mivo_api/repositories/user/user_repository';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { LocalDate } from '@/libraries/mivo_api/helpers/local_date';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 
 /** accepted: the back end stores it; refused: it answers with an error; hanging: no answer yet. */
 export type WriteOutcome = 'accepted' | 'refused' | 'hanging';

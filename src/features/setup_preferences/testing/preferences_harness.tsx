@@ -5,26 +5,23 @@
  */
 import { act, render, within } from '@testing-library/react';
 import { vi } from 'vitest';
-import { isUSAccountProvider } from '../../../config/flags/account_flags';
-import { FakeBackButtonPort } from '../../../config/navigation/fake_back_button_port';
-import { FakeHistoryPort } from '../../../config/navigation/fake_history_port';
-import { MainRouter, mainRouterProvider } from '../../../config/navigation/main_router';
-import { MainRouterView, useRouteMatch, useRouter } from '../../../config/navigation/main_router_view';
-import {
-  backButtonPortProvider,
-  historyPortProvider,
-} from '../../../config/navigation/navigation_port_providers';
-import type { RouteName } from '../../../config/navigation/route_lists';
-import { RouteTable, type RouteTreeDef } from '../../../config/navigation/route_table';
-import { TranslationsEn, type Translations } from '../../../config/translations/translations';
-import { TranslationsContext } from '../../../config/translations/translations_context';
-import type { UserJson } from '../../../libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
-import { userRepositoryProvider } from '../../../libraries/mivo_api/repositories/user/user_repository';
-import { MemorySettingsDatabase } from '../../../libraries/settings/database/database';
-import { userSettingsProvider } from '../../../libraries/settings/settings_providers';
-import { UserSettingsImpl } from '../../../libraries/settings/user/user_settings_impl';
-import { AsyncValue, ProviderContainer, ProviderScope } from '../../../libraries/shared/providers';
-import { FakeOverlayHost, FakeOverlays } from '../../../ui/components/dialogs/fake_overlays';
+import { isUSAccountProvider } from '@/config/flags/account_flags';
+import { FakeBackButtonPort } from '@/config/navigation/fake_back_button_port';
+import { FakeHistoryPort } from '@/config/navigation/fake_history_port';
+import { MainRouter, mainRouterProvider } from '@/config/navigation/main_router';
+import { MainRouterView, useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { backButtonPortProvider, historyPortProvider } from '@/config/navigation/navigation_port_providers';
+import type { RouteName } from '@/config/navigation/route_lists';
+import { RouteTable, type RouteTreeDef } from '@/config/navigation/route_table';
+import { TranslationsEn, type Translations } from '@/config/translations/translations';
+import { TranslationsContext } from '@/config/translations/translations_context';
+import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
+import { userSettingsProvider } from '@/libraries/settings/settings_providers';
+import { UserSettingsImpl } from '@/libraries/settings/user/user_settings_impl';
+import { AsyncValue, ProviderContainer, ProviderScope } from '@/libraries/shared/providers';
+import { FakeOverlayHost, FakeOverlays } from '@/ui/components/dialogs/fake_overlays';
 import { routesSetupPreferences } from '../navigation/setup_preferences_routes';
 import { FakePreferencesUserRepository } from './fake_preferences_user_repository';
 

@@ -1,8 +1,8 @@
 import { Subject, type Observable } from 'rxjs';
-import { environmentProvider } from '../../../config/environment/environment';
-import { deepLinkSinkProvider } from '../../../config/navigation/deep_links';
-import { pushMessagingProvider } from '../../../config/notifications/push_messaging';
-import { provider } from '../../shared/providers';
+import { environmentProvider } from '@/config/environment/environment';
+import { deepLinkSinkProvider } from '@/config/navigation/deep_links';
+import { pushMessagingProvider } from '@/config/notifications/push_messaging';
+import { provider } from '@/libraries/shared/providers';
 import type { AnalyticsEvent } from '../models/analytics_event';
 import type { AnalyticsProperty, AnalyticsPropertyType } from '../models/analytics_property';
 import { adjustProvider } from '../vendors/adjust';

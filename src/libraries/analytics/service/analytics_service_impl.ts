@@ -1,7 +1,7 @@
 import type { Observable, Subject } from 'rxjs';
-import { Environment } from '../../../config/environment/environment';
-import { parseLinkAddress, type DeepLinkSink } from '../../../config/navigation/deep_links';
-import type { PushMessaging } from '../../../config/notifications/push_messaging';
+import { Environment } from '@/config/environment/environment';
+import { parseLinkAddress, type DeepLinkSink } from '@/config/navigation/deep_links';
+import type { PushMessaging } from '@/config/notifications/push_messaging';
 import type { AnalyticsEvent } from '../models/analytics_event';
 import {
   AnalyticsPropertyType,

@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 /** The vendors' keys; a vendor without its key is not set up even in production. */
 export interface AnalyticsSettings {

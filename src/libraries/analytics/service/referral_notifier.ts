@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 /** Tells the back end which user invited the one who just signed up. */
 export interface ReferralNotifier {

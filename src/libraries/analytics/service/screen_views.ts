@@ -1,8 +1,8 @@
 import {
   screenViewObserverProvider,
   type ScreenViewObserver,
-} from '../../../config/navigation/screen_view_observer';
-import type { ProviderContainer, Ref } from '../../shared/providers';
+} from '@/config/navigation/screen_view_observer';
+import type { ProviderContainer, Ref } from '@/libraries/shared/providers';
 import { firebaseAnalyticsProvider, type FirebaseAnalytics } from '../vendors/firebase_analytics';
 
 /** Screen views go to Firebase Analytics in every environment, unlike the events of the analytics service. */

@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { AdjustImpl } from './adjust_impl';
 import type { VendorLoader } from './lazy_vendor';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import type { AnalyticsParams } from '../models/analytics_event';
 import { FirebaseAnalyticsImpl } from './firebase_analytics_impl';
 import type { VendorLoader } from './lazy_vendor';

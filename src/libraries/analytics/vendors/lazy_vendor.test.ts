@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { PushMessagingImpl } from '../../../config/notifications/push_messaging_impl';
-import type { PushMessagingSdk } from '../../../config/notifications/push_messaging';
+import { PushMessagingImpl } from '@/config/notifications/push_messaging_impl';
+import type { PushMessagingSdk } from '@/config/notifications/push_messaging';
 import { FirebaseAnalyticsImpl } from './firebase_analytics_impl';
 import { LazyVendor } from './lazy_vendor';
 import { AppsFlyerImpl } from './apps_flyer_impl';

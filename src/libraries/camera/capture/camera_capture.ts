@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { CameraCaptureImpl } from './camera_capture_impl';
 
 /** An open camera: its live stream for a preview, stills of the current frame. */

@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { CameraSensorsImpl } from './camera_sensors_impl';
 
 /** One reading of the device's absolute orientation, in radians. */

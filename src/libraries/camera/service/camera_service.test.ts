@@ -1,6 +1,6 @@
 import { firstValueFrom, toArray } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { FakeCrashReporter } from '../../../config/firebase/fake_crash_reporter';
+import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import { CameraSensorsImpl } from '../sensors/camera_sensors_impl';
 import { FakeCameraSensors } from '../sensors/fake_camera_sensors';
 import { CameraServiceImpl, isLevelEnough } from './camera_service_impl';

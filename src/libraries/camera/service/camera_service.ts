@@ -1,6 +1,6 @@
 import type { Observable } from 'rxjs';
-import { crashReporterProvider } from '../../../config/firebase/crash_reporter';
-import { provider } from '../../shared/providers';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter';
+import { provider } from '@/libraries/shared/providers';
 import { cameraSensorsProvider } from '../sensors/camera_sensors';
 import { CameraServiceImpl } from './camera_service_impl';
 

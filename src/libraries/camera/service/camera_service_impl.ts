@@ -1,5 +1,5 @@
 import { defer, distinctUntilChanged, firstValueFrom, map, of, switchMap, type Observable } from 'rxjs';
-import type { CrashReporter } from '../../../config/firebase/crash_reporter';
+import type { CrashReporter } from '@/config/firebase/crash_reporter';
 import type { AbsoluteOrientationEvent, CameraSensors } from '../sensors/camera_sensors';
 import type { CameraService, DepthAuxData } from './camera_service';
 

@@ -1,4 +1,4 @@
-import type { Translations } from '../../../config/translations/translations';
+import type { Translations } from '@/config/translations/translations';
 
 /**
  * An immutable form input: its value, whether the user has edited it yet, and its validation. A form never

@@ -1,4 +1,4 @@
-import type { Translations } from '../../../config/translations/translations';
+import type { Translations } from '@/config/translations/translations';
 import { MivoInput } from './mivo_input';
 
 export const RequiredInputError = { empty: 'empty' } as const;

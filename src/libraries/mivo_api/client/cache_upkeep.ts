@@ -1,4 +1,4 @@
-import type { GeneralSettings } from '../../settings/general/general_settings';
+import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import type { GraphQLClientHandle } from './graphql_client';
 import { mutationRootId } from './worker/protocol';
 

@@ -5,9 +5,9 @@
 import type { Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../../local_backend/testing/start_test_backend';
-import { buildSettingsProvider, readBuildSettings } from '../../../config/environment/environment_settings';
-import { ProviderContainer } from '../../shared/providers';
-import { generalSettingsProvider } from '../../settings/settings_providers';
+import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
+import { ProviderContainer } from '@/libraries/shared/providers';
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { serverErrorStream } from '../errors/server_error_stream';
 import type { ServerError } from '../errors/server_error';
 import { GCheckUserMigrationReq } from '../graphql/operations/auth/__generated/check_user_migration.req.gql';

@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 /** Whether the device has a network connection. */
 export interface ConnectivityCheck {

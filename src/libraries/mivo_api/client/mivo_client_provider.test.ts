@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { buildSettingsProvider, readBuildSettings } from '../../../config/environment/environment_settings';
-import { ProviderContainer } from '../../shared/providers';
-import { generalSettingsProvider } from '../../settings/settings_providers';
+import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
+import { ProviderContainer } from '@/libraries/shared/providers';
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { ServerAnswerFailure } from '../errors/link_failures';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import { sessionManagerProvider, type SessionManager } from '../session_manager/session_manager';

@@ -1,6 +1,6 @@
-import { buildSettingsProvider, endpointsProvider } from '../../../config/environment/environment_settings';
-import { provider } from '../../shared/providers';
-import { generalSettingsProvider } from '../../settings/settings_providers';
+import { buildSettingsProvider, endpointsProvider } from '@/config/environment/environment_settings';
+import { provider } from '@/libraries/shared/providers';
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { GRefreshTokenReq } from '../graphql/operations/auth/__generated/refresh_token.req.gql';
 import { sessionManagerProvider } from '../session_manager/session_manager';
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';

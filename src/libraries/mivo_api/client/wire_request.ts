@@ -1,6 +1,6 @@
 import { operationText } from '../graphql/runtime/operation';
 import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
-import { canonicalKey } from '../../shared/providers/container';
+import { canonicalKey } from '@/libraries/shared/providers/container';
 import type { WireRequest } from './worker/protocol';
 
 const wired = new WeakMap<object, WireRequest>();

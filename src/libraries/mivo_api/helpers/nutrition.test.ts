@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { TranslationsDe, TranslationsEn } from '../../../config/translations/translations';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { NutritionMapSerializer as codec } from '../graphql/serializers/nutrition_map_codec';
 import { Nutrient, NutrientAbbreviation, Nutrition } from './nutrition';
 import { ValueFormatError } from './value_format_error';

@@ -1,4 +1,4 @@
-import type { Translations } from '../../../config/translations/translations';
+import type { Translations } from '@/config/translations/translations';
 import { readNumber, readObject, readText, isJsonObject, misfit, type JsonObject } from './json_reading';
 import { ValueFormatError } from './value_format_error';
 import { absentHash, hashFields, hashNumber, hashText } from './value_hash';

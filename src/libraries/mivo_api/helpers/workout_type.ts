@@ -1,4 +1,4 @@
-import type { Translations } from '../../../config/translations/translations';
+import type { Translations } from '@/config/translations/translations';
 
 export const workoutTypeNames = [
   'americanFootball',

@@ -7,17 +7,14 @@ import {
   buildSettingsProvider,
   endpointsProvider,
   readBuildSettings,
-} from '../../../config/environment/environment_settings';
-import {
-  serverErrorPresenterProvider,
-  type ServerErrorPresenter,
-} from '../../../config/errors/error_handling';
-import { FakeHaptics } from '../../../config/errors/fake_haptics';
-import { hapticsProvider } from '../../../config/errors/haptics';
-import { crashReporterProvider } from '../../../config/firebase/crash_reporter';
-import { FakeCrashReporter } from '../../../config/firebase/fake_crash_reporter';
-import { errorsTextsEn } from '../../../config/translations/parts/errors_texts';
-import { ProviderContainer } from '../../shared/providers';
+} from '@/config/environment/environment_settings';
+import { serverErrorPresenterProvider, type ServerErrorPresenter } from '@/config/errors/error_handling';
+import { FakeHaptics } from '@/config/errors/fake_haptics';
+import { hapticsProvider } from '@/config/errors/haptics';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter';
+import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
+import { errorsTextsEn } from '@/config/translations/parts/errors_texts';
+import { ProviderContainer } from '@/libraries/shared/providers';
 import { connectivityCheckProvider } from '../client/connectivity';
 import { FakeConnectivityCheck } from '../client/fake_connectivity';
 import { clientPortFactoryProvider, mivoClientProvider } from '../client/mivo_client_provider';

@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { mivoClientProvider } from '../client/mivo_client_provider';
 import type { GSocialSignInProvider } from '../graphql/schema/__generated/mivo.schema.schema.gql';
 import { sessionManagerProvider } from '../session_manager/session_manager';

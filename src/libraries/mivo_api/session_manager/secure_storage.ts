@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { SecureStorageImpl } from './secure_storage_impl';
 
 /** The platform's storage for small secrets, such as the token store's key. Values are texts. */

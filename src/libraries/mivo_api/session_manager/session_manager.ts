@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { SessionManagerImpl } from './session_manager_impl';
 import { sessionPlatformProvider } from './session_platform';
 import { secureStorageProvider } from './secure_storage';

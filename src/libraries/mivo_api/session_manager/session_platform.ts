@@ -1,5 +1,5 @@
-import { deviceLocaleProvider } from '../../../config/platform/device_locale';
-import { provider } from '../../shared/providers';
+import { deviceLocaleProvider } from '@/config/platform/device_locale';
+import { provider } from '@/libraries/shared/providers';
 import { SessionPlatformImpl } from './session_platform_impl';
 
 /** What the session information and the push registration read from the device. */

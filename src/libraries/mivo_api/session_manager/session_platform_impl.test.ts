@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { FakeDeviceLocale } from '../../../config/platform/fake_device_locale';
+import { FakeDeviceLocale } from '@/config/platform/fake_device_locale';
 import { dateLocale } from './date_locale';
 import { SessionPlatformImpl } from './session_platform_impl';
 

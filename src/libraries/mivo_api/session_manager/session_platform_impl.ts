@@ -1,8 +1,8 @@
 import { Capacitor } from '@capacitor/core';
-import { capacitorApp } from '../../shared/platform/capacitor_app';
+import { capacitorApp } from '@/libraries/shared/platform/capacitor_app';
 import { Temporal } from 'temporal-polyfill';
 import { version as packageVersion } from '../../../../package.json';
-import type { DeviceLocale } from '../../../config/platform/device_locale';
+import type { DeviceLocale } from '@/config/platform/device_locale';
 import { dateLocale } from './date_locale';
 import type { SessionPlatform } from './session_platform';
 

@@ -1,4 +1,4 @@
-import { provider } from '../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import type { SessionUpdateMessage } from './models/session_update_message';
 
 /** Whatever carries session messages to the client worker (the client's message port). */

@@ -1,5 +1,5 @@
-import { crashReporterProvider } from '../../../config/firebase/crash_reporter';
-import { provider } from '../../shared/providers';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter';
+import { provider } from '@/libraries/shared/providers';
 import { openSettingsDatabase, type SettingsDatabase } from './database';
 
 /** Where unreadable stored settings and a database that cannot open are reported: the crash reporter. */

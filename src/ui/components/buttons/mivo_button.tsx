@@ -7,10 +7,10 @@
  * They share one base (`ButtonBase`) with a variant per look; touch areas reach at least 48 px.
  */
 import type { CSSProperties, ReactNode } from 'react';
-import { cssColor } from '../../theme/mivo_colors';
-import { MivoIcon } from '../../theme/mivo_icon';
-import type { MivoIconName } from '../../theme/mivo_icons';
-import { rem, textClass } from '../../theme/mivo_text_theme';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
+import { rem, textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoCircularProgress } from './mivo_circular_progress';
 import './mivo_buttons.css';
 

@@ -1,4 +1,4 @@
-import { rem } from '../../theme/mivo_text_theme';
+import { rem } from '@/ui/theme/mivo_text_theme';
 
 export interface MivoCircularProgressProps {
   /** Square size in logical pixels (20 unless given). */

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
-import { time } from '../../../libraries/shared/extensions/date_extensions';
-import { textClass } from '../../theme/mivo_text_theme';
+import { time } from '@/libraries/shared/extensions/date_extensions';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { useViewContext } from '../dialogs/mivo_overlays';
 import { showNativeDatePicker, showNativeTimePicker } from '../dialogs/utils';
 import { ButtonBase } from './mivo_button';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { textClass } from '../../theme/mivo_text_theme';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 
 export interface MivoDialogProps {
   readonly title?: string;

@@ -1,8 +1,8 @@
-import { cssColor } from '../../theme/mivo_colors';
-import { MivoIcon } from '../../theme/mivo_icon';
-import type { MivoIconName } from '../../theme/mivo_icons';
-import { textClass } from '../../theme/mivo_text_theme';
-import { useTranslations } from '../../../config/translations/translations_context';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
 import type { MivoViewContext } from './mivo_overlays';
 import { MivoSheet } from './mivo_sheet';
 

@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Temporal } from 'temporal-polyfill';
-import { localeOfTranslations, useTranslations } from '../../../config/translations/translations_context';
+import { localeOfTranslations, useTranslations } from '@/config/translations/translations_context';
 import {
   OverlayScopeContext,
   type MivoOverlays,

@@ -1,7 +1,7 @@
 import { createContext, useContext, useEffect, useMemo, useRef, type ReactNode } from 'react';
 import type { Temporal } from 'temporal-polyfill';
-import { localeOfTranslations, useTranslations } from '../../../config/translations/translations_context';
-import type { Translations } from '../../../config/translations/translations';
+import { localeOfTranslations, useTranslations } from '@/config/translations/translations_context';
+import type { Translations } from '@/config/translations/translations';
 
 export interface DatePickRequest {
   readonly initial: Temporal.PlainDate;

@@ -5,7 +5,7 @@ import {
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React, { useState } from 'react';
 import { Temporal } from 'temporal-polyfill';
-import { useTranslations } from '../../../config/translations/translations_context';
+import { useTranslations } from '@/config/translations/translations_context';
 import { MivoDialog } from './mivo_dialog';
 import type { DatePickRequest, TimePickRequest } from './mivo_overlays';
 import { MivoTextButton } from './mivo_text_button';

@@ -6,7 +6,7 @@
  * choice goes through `showNativeDatePicker`, `showNativeTimePicker` and `showNativeDateTimePicker`.
  */
 import type { ReactNode } from 'react';
-import { textClass } from '../../theme/mivo_text_theme';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoSmallButton } from '../buttons/mivo_button';
 import { MivoTextButton } from './mivo_text_button';
 import './mivo_dialogs.css';

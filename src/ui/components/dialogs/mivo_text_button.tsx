@@ -1,4 +1,4 @@
-import { textClass } from '../../theme/mivo_text_theme';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import './mivo_dialogs.css';
 
 export interface MivoTextButtonProps {

@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import {
   userDataEndDate,
   userDataStartDate,
-} from '../../../libraries/mivo_api/graphql/fragments/user/user_extensions';
+} from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import type { MivoViewContext } from './mivo_overlays';
 
 /** Date and time choices of the whole app go through these: they clamp into a range and merge the pick. */

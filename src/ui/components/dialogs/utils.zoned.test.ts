@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { TranslationsEn } from '../../../config/translations/translations';
+import { TranslationsEn } from '@/config/translations/translations';
 import { FakeOverlays } from './fake_overlays';
 import type { MivoViewContext } from './mivo_overlays';
 import { showNativeDatePicker, showNativeDateTimePicker, showNativeTimePicker } from './utils';

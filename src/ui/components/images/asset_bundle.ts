@@ -1,4 +1,4 @@
-import { provider } from '../../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 /**
  * The app's pictures by asset name ("assets/images/empty_state.png"). The drawings are SVGs of our

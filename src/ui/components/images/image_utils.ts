@@ -1,5 +1,5 @@
-import { provider } from '../../../libraries/shared/providers';
-import type { Argb } from '../../theme/mivo_colors';
+import { provider } from '@/libraries/shared/providers';
+import type { Argb } from '@/ui/theme/mivo_colors';
 import { assetBundleProvider, type AssetBundle } from './asset_bundle';
 import { channelsOf, argbOf, generatePalette, hslToRgb, rgbToHsl, type Palette } from './palette';
 import { svgRasterizerProvider, type SvgRasterizer } from './svg_rasterizer';

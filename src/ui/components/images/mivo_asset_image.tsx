@@ -1,5 +1,5 @@
-import { useRead } from '../../../libraries/shared/providers';
-import { rem } from '../../theme/mivo_text_theme';
+import { useRead } from '@/libraries/shared/providers';
+import { rem } from '@/ui/theme/mivo_text_theme';
 import { assetBundleProvider } from './asset_bundle';
 import './mivo_images.css';
 

@@ -1,7 +1,7 @@
-import { useTranslations } from '../../../config/translations/translations_context';
-import { cssColor } from '../../theme/mivo_colors';
-import { MivoIcon } from '../../theme/mivo_icon';
-import { rem, textClass } from '../../theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { rem, textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoAssetImage } from './mivo_asset_image';
 import './mivo_images.css';
 

@@ -1,4 +1,4 @@
-import { localeOfTranslations, useTranslations } from '../../../config/translations/translations_context';
+import { localeOfTranslations, useTranslations } from '@/config/translations/translations_context';
 import { MivoAssetImage } from './mivo_asset_image';
 
 /** The asset of a feature picture; a localized one exists per language code. */

@@ -1,6 +1,6 @@
 import { act, cleanup, screen, waitFor } from '@testing-library/react';
 import { afterEach, describe, expect, it } from 'vitest';
-import { argbToCss, cssColor } from '../../theme/mivo_colors';
+import { argbToCss, cssColor } from '@/ui/theme/mivo_colors';
 import { renderKit } from '../layouts/testing/kit_harness';
 import { assetBundleProvider, type AssetBundle } from './asset_bundle';
 import { FakeAssetBundle } from './fake_asset_bundle';

@@ -1,7 +1,7 @@
 import { useEffect, useState, type CSSProperties } from 'react';
-import { useRead } from '../../../libraries/shared/providers';
-import { argbToCss, cssColor } from '../../theme/mivo_colors';
-import { rem } from '../../theme/mivo_text_theme';
+import { useRead } from '@/libraries/shared/providers';
+import { argbToCss, cssColor } from '@/ui/theme/mivo_colors';
+import { rem } from '@/ui/theme/mivo_text_theme';
 import { MivoCircularProgress } from '../buttons/mivo_circular_progress';
 import { foodIconResolverProvider, type FoodIconInfo } from './image_utils';
 import { MivoAssetImage } from './mivo_asset_image';

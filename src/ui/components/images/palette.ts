@@ -4,7 +4,7 @@
  * vibrant and muted) takes the box that scores best for its saturation, lightness and population.
  * A box serves one target only.
  */
-import type { Argb } from '../../theme/mivo_colors';
+import type { Argb } from '@/ui/theme/mivo_colors';
 
 export interface Hsl {
   /** 0..360 */

@@ -1,4 +1,4 @@
-import { provider } from '../../../libraries/shared/providers';
+import { provider } from '@/libraries/shared/providers';
 import { SvgRasterizerImpl } from './svg_rasterizer_impl';
 
 /** Draws a vector picture into pixels. */

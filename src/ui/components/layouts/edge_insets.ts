@@ -1,5 +1,5 @@
 import type { CSSProperties } from 'react';
-import { rem } from '../../theme/mivo_text_theme';
+import { rem } from '@/ui/theme/mivo_text_theme';
 
 /** Space inside a view's edges, in logical pixels. */
 export interface MivoEdgeInsets {

@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { provider, useRead } from '../../../libraries/shared/providers';
+import { provider, useRead } from '@/libraries/shared/providers';
 
 /** The height of the on-screen keyboard over the page, in CSS pixels; 0 while it is closed. */
 export interface KeyboardInsets {

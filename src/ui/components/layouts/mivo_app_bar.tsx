@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
-import { useTranslations } from '../../../config/translations/translations_context';
-import { useCanPop, useRouter } from '../../../config/navigation/main_router_view';
-import { cssColor } from '../../theme/mivo_colors';
-import { MivoIcon } from '../../theme/mivo_icon';
-import { textClass } from '../../theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
+import { useCanPop, useRouter } from '@/config/navigation/main_router_view';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import './mivo_layouts.css';
 
 export interface MivoAppBarProps {

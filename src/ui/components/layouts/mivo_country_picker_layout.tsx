@@ -4,11 +4,11 @@
  * route's argument.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { useRouter } from '../../../config/navigation/main_router_view';
-import type { RouteName } from '../../../config/navigation/route_lists';
-import { localeOfTranslations, useTranslations } from '../../../config/translations/translations_context';
-import { OptionalInput } from '../../../libraries/forms';
-import { textClass } from '../../theme/mivo_text_theme';
+import { useRouter } from '@/config/navigation/main_router_view';
+import type { RouteName } from '@/config/navigation/route_lists';
+import { localeOfTranslations, useTranslations } from '@/config/translations/translations_context';
+import { OptionalInput } from '@/libraries/forms';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoDropdownButton } from '../buttons/mivo_button';
 import { useViewContext } from '../dialogs/mivo_overlays';
 import { MivoSheet } from '../dialogs/mivo_sheet';

@@ -4,11 +4,11 @@
  * today page without meals, pointing down at the add button.
  */
 import type { ReactNode } from 'react';
-import { useTranslations } from '../../../config/translations/translations_context';
-import { cssColor } from '../../theme/mivo_colors';
-import { MivoIcon } from '../../theme/mivo_icon';
-import type { MivoIconName } from '../../theme/mivo_icons';
-import { textClass } from '../../theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoAssetImage } from '../images/mivo_asset_image';
 import './mivo_layouts.css';
 

@@ -1,4 +1,4 @@
-import { useTranslations } from '../../../config/translations/translations_context';
+import { useTranslations } from '@/config/translations/translations_context';
 import './mivo_layouts.css';
 
 /** An indeterminate linear progress bar in the primary colour on a white track. */

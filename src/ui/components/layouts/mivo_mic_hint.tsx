@@ -1,7 +1,7 @@
-import { useTranslations } from '../../../config/translations/translations_context';
-import { cssColor } from '../../theme/mivo_colors';
-import { MivoIcon } from '../../theme/mivo_icon';
-import { textClass } from '../../theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { ButtonBase } from '../buttons/mivo_button';
 import { MivoDialog } from '../dialogs/mivo_dialog';
 import { useViewContext } from '../dialogs/mivo_overlays';

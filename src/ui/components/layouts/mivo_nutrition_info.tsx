@@ -1,7 +1,7 @@
-import { useTranslations } from '../../../config/translations/translations_context';
-import { MivoIcon } from '../../theme/mivo_icon';
-import type { MivoIconName } from '../../theme/mivo_icons';
-import { textClass } from '../../theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import './mivo_layouts.css';
 
 /** The look of a nutrition summary: purple, or neutral grey. */

@@ -4,8 +4,8 @@
  * `MivoFormLayout` for forms, whose bottom button can rise with the keyboard.
  */
 import { useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
-import { useTranslations } from '../../../config/translations/translations_context';
-import { rem, textClass } from '../../theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
+import { rem, textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoButton, fullWidth } from '../buttons/mivo_button';
 import { paddingCss, type MivoEdgeInsets } from './edge_insets';
 import { useKeyboardHeight } from './keyboard_insets';

@@ -3,7 +3,7 @@
  * insight periods built on it. A tap never moves the highlight by itself: it reports the tapped index,
  * and the owner shows the new selection by passing it back in.
  */
-import { textClass } from '../../theme/mivo_text_theme';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import './mivo_layouts.css';
 
 export interface MivoToggleSwitchProps {

@@ -4,14 +4,14 @@
  * query parameter "view" shows one of the page layouts instead of the gallery.
  */
 import { useEffect, useState, type ReactNode } from 'react';
-import { Environment, environmentProvider } from '../../../config/environment/environment';
-import { useRouteArgs, useRouter } from '../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../config/translations/translations_context';
-import { TranslationsDe, type Translations } from '../../../config/translations/translations';
-import { RequiredInput } from '../../../libraries/forms';
-import { useWatch } from '../../../libraries/shared/providers';
-import { cssColor } from '../../theme/mivo_colors';
-import { textClass } from '../../theme/mivo_text_theme';
+import { Environment, environmentProvider } from '@/config/environment/environment';
+import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { TranslationsDe, type Translations } from '@/config/translations/translations';
+import { RequiredInput } from '@/libraries/forms';
+import { useWatch } from '@/libraries/shared/providers';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoButton, MivoSmallButton, fullWidth } from '../buttons/mivo_button';
 import { MivoSheet } from '../dialogs/mivo_sheet';
 import { MivoConnectImage } from '../images/mivo_connect_image';

@@ -4,9 +4,9 @@
  * current step every step is done. Only done and current rows take taps.
  */
 import type { ReactNode } from 'react';
-import { cssColor } from '../../theme/mivo_colors';
-import { MivoIcon } from '../../theme/mivo_icon';
-import { rem, textClass } from '../../theme/mivo_text_theme';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { rem, textClass } from '@/ui/theme/mivo_text_theme';
 import { ButtonBase } from '../buttons/mivo_button';
 import { VerticalDashedLinePainter } from '../painter/vertical_dashed_line_painter';
 import './mivo_lists.css';

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { rem, textClass } from '../../theme/mivo_text_theme';
+import { rem, textClass } from '@/ui/theme/mivo_text_theme';
 import { ButtonBase } from '../buttons/mivo_button';
 import './mivo_lists.css';
 

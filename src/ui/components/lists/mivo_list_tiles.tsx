@@ -5,10 +5,10 @@
  * whole row toggles it).
  */
 import { useId, type KeyboardEvent, type ReactNode } from 'react';
-import { cssColor } from '../../theme/mivo_colors';
-import { MivoIcon } from '../../theme/mivo_icon';
-import type { MivoIconName } from '../../theme/mivo_icons';
-import { textClass } from '../../theme/mivo_text_theme';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { ButtonBase } from '../buttons/mivo_button';
 import { paddingCss, type MivoEdgeInsets } from '../layouts/edge_insets';
 import './mivo_lists.css';

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, render, screen, within } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { cssColor } from '../../theme/mivo_colors';
+import { cssColor } from '@/ui/theme/mivo_colors';
 import { verticalDashes } from '../painter/vertical_dashed_line_painter';
 import { MivoHubList, hubLineLength } from './mivo_hub_list';
 import { MivoListOnboardingChoices } from './mivo_list_onboarding_choices';

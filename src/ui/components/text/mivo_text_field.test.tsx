@@ -2,15 +2,15 @@ import { act, cleanup, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { TranslationsContext } from '../../../config/translations/translations_context';
-import { TranslationsDe, TranslationsEn, type Translations } from '../../../config/translations/translations';
+import { TranslationsContext } from '@/config/translations/translations_context';
+import { TranslationsDe, TranslationsEn, type Translations } from '@/config/translations/translations';
 import {
   OptionalInput,
   PasswordInput,
   PositiveNumberInput,
   RequiredInput,
   type MivoTextInput,
-} from '../../../libraries/forms';
+} from '@/libraries/forms';
 import { MivoTextController } from './mivo_text_controller';
 import { MivoTextField, type MivoTextFieldProps } from './mivo_text_field';
 

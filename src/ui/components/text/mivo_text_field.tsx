@@ -19,10 +19,10 @@ import {
   type ReactNode,
 } from 'react';
 import { createPortal } from 'react-dom';
-import { useTranslations } from '../../../config/translations/translations_context';
-import type { MivoTextInput } from '../../../libraries/forms';
-import { MivoIcon } from '../../theme/mivo_icon';
-import { rem, textClass } from '../../theme/mivo_text_theme';
+import { useTranslations } from '@/config/translations/translations_context';
+import type { MivoTextInput } from '@/libraries/forms';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { rem, textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoFocusNode, MivoTextController, type TextEditingValue } from './mivo_text_controller';
 import {
   applyTextInputFilters,

@@ -1,12 +1,12 @@
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { useRead } from '../../../../libraries/shared/providers';
-import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
-import { MivoTextButton } from '../../../../ui/components/dialogs/mivo_text_button';
-import '../../../../ui/components/dialogs/mivo_dialogs.css';
-import { assetBundleProvider } from '../../../../ui/components/images/asset_bundle';
-import { MivoAssetImage } from '../../../../ui/components/images/mivo_asset_image';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { useRead } from '@/libraries/shared/providers';
+import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
+import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
+import '@/ui/components/dialogs/mivo_dialogs.css';
+import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
+import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import '../auth_pages.css';
 
 /** The title block of the getting-started page. */

@@ -1,13 +1,13 @@
-import { AuthFormPage } from '../../shared/auth_form_page';
-import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { FormSubmissionStatus } from '../../../../libraries/forms';
-import { useHolder } from '../../../../libraries/shared/providers';
-import { MivoTextButton } from '../../../../ui/components/dialogs/mivo_text_button';
-import '../../../../ui/components/dialogs/mivo_dialogs.css';
-import { MivoTextField } from '../../../../ui/components/text/mivo_text_field';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { useStateChanges } from '../../shared/use_state_changes';
+import { AuthFormPage } from '@/features/auth/shared/auth_form_page';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { useHolder } from '@/libraries/shared/providers';
+import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
+import '@/ui/components/dialogs/mivo_dialogs.css';
+import { MivoTextField } from '@/ui/components/text/mivo_text_field';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { useStateChanges } from '@/features/auth/shared/use_state_changes';
 import '../auth_pages.css';
 import { logInProvider } from './notifier/log_in_notifier';
 

@@ -1,14 +1,14 @@
 import {
   externalLauncherProvider,
   externalLinkAddressesProvider,
-} from '../../../../config/navigation/external_launcher';
-import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { useRead } from '../../../../libraries/shared/providers';
-import { MivoTextButton } from '../../../../ui/components/dialogs/mivo_text_button';
-import '../../../../ui/components/dialogs/mivo_dialogs.css';
-import { MivoConfigurationLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
+} from '@/config/navigation/external_launcher';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { useRead } from '@/libraries/shared/providers';
+import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
+import '@/ui/components/dialogs/mivo_dialogs.css';
+import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import '../auth_pages.css';
 
 function Subtitle({ email }: { readonly email: string }) {

@@ -1,7 +1,7 @@
-import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { MivoConfigurationLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import '../auth_pages.css';
 
 /** The first page for an account of the previous app version that still needs its migration. */

@@ -1,13 +1,13 @@
-import { AuthFormPage } from '../../shared/auth_form_page';
-import { hapticsProvider } from '../../../../config/errors/haptics';
-import { serverErrorPresenterProvider } from '../../../../config/errors/error_handling';
-import { useRouteMatch } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { FormSubmissionStatus } from '../../../../libraries/forms';
-import { useHolder, useRead } from '../../../../libraries/shared/providers';
-import { MivoTextField } from '../../../../ui/components/text/mivo_text_field';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { useStateChanges } from '../../shared/use_state_changes';
+import { AuthFormPage } from '@/features/auth/shared/auth_form_page';
+import { hapticsProvider } from '@/config/errors/haptics';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { useRouteMatch } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { useHolder, useRead } from '@/libraries/shared/providers';
+import { MivoTextField } from '@/ui/components/text/mivo_text_field';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { useStateChanges } from '@/features/auth/shared/use_state_changes';
 import '../auth_pages.css';
 import { resetPasswordProvider } from './notifier/reset_password_notifier';
 

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { providerInviteIdLinkProvider } from '../../../../config/navigation/deep_links';
+import { providerInviteIdLinkProvider } from '@/config/navigation/deep_links';
 import {
   careRepositoryProvider,
   type CareRepository,
-} from '../../../../libraries/mivo_api/repositories/care/care_repository';
-import { AsyncValue, ProviderContainer, type Ref } from '../../../../libraries/shared/providers';
+} from '@/libraries/mivo_api/repositories/care/care_repository';
+import { AsyncValue, ProviderContainer, type Ref } from '@/libraries/shared/providers';
 import { matchInvitationAfterSignUp } from './match_invitation';
 
 let container: ProviderContainer;

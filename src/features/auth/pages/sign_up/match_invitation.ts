@@ -1,6 +1,6 @@
-import { providerInviteIdLinkProvider } from '../../../../config/navigation/deep_links';
-import { careRepositoryProvider } from '../../../../libraries/mivo_api/repositories/care/care_repository';
-import type { ProviderContainer } from '../../../../libraries/shared/providers';
+import { providerInviteIdLinkProvider } from '@/config/navigation/deep_links';
+import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 
 /** How long a new account waits for the care-provider invitation of the link that brought it. */
 export const invitationWaitMs = 1000;

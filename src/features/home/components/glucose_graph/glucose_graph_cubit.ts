@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import { family } from '../../../../libraries/shared/providers';
+import { family } from '@/libraries/shared/providers';
 
 /** A day graph's state holder is keyed by the meal it belongs to and the day it shows, both optional. */
 export interface GlucoseGraphKey {

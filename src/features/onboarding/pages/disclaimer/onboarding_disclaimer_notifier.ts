@@ -1,10 +1,10 @@
-import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
-import { AnalyticsProperty } from '../../../../libraries/analytics/models/analytics_property';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
 import {
   analyticsServiceProvider,
   type AnalyticsService,
-} from '../../../../libraries/analytics/service/analytics_service';
-import { provider } from '../../../../libraries/shared/providers';
+} from '@/libraries/analytics/service/analytics_service';
+import { provider } from '@/libraries/shared/providers';
 
 /**
  * The intended-use consent. It is kept as two analytics user properties only: the account does not exist

@@ -1,14 +1,14 @@
 import { useEffect } from 'react';
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { useWatch } from '../../../../libraries/shared/providers';
-import { MivoConfigurationLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { StyledText } from '../../components/styled_text';
-import { routeAfterDisclaimer } from '../../navigation/onboarding_navigation';
-import { useIsUSAccount } from '../../shared/us_account';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { useWatch } from '@/libraries/shared/providers';
+import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { StyledText } from '@/features/onboarding/components/styled_text';
+import { routeAfterDisclaimer } from '@/features/onboarding/navigation/onboarding_navigation';
+import { useIsUSAccount } from '@/features/onboarding/shared/us_account';
 import { onboardingDisclaimerProvider } from './onboarding_disclaimer_notifier';
-import '../../components/onboarding.css';
+import '@/features/onboarding/components/onboarding.css';
 
 /** The intended use, accepted before the survey (US accounts) or the sign-up. */
 export default function OnboardingDisclaimerPage() {

@@ -1,14 +1,14 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { TranslationsDe, TranslationsEn } from '../../../../config/translations/translations';
-import { FakeAnalyticsService } from '../../../../libraries/analytics/service/fake_analytics_service';
-import type { GGlucoseSensorStatus } from '../../../../libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
-import type { GUser } from '../../../../libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import type { GGlucoseSensorStatus } from '@/libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import type {
   GCGMConnector,
   GInsulinConnector,
-} from '../../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { OnboardingVariant } from '../../shared/onboarding_variant';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { OnboardingVariant } from '@/features/onboarding/shared/onboarding_variant';
 import { OnboardingHubItemType as Step } from './onboarding_hub_item_type';
 import { OnboardingHubNotifier, type OnboardingHubUserRepository } from './onboarding_hub_notifier';
 import { examineHubQuery, onboardingHubRows, type HubQueryAction } from './onboarding_hub_rows';

@@ -1,16 +1,16 @@
 import { useEffect, type ReactNode } from 'react';
-import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
-import { useHolderState, useWatch } from '../../../../libraries/shared/providers';
-import { MivoTextButton } from '../../../../ui/components/dialogs/mivo_text_button';
-import { MivoConfigurationLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import { MivoHubList } from '../../../../ui/components/lists/mivo_hub_list';
-import { cssColor } from '../../../../ui/theme/mivo_colors';
-import { MivoIcon } from '../../../../ui/theme/mivo_icon';
-import type { MivoIconName } from '../../../../ui/theme/mivo_icons';
-import { useIsUSAccount } from '../../shared/us_account';
-import { useLogViewOnce } from '../../shared/view_event';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { useHolderState, useWatch } from '@/libraries/shared/providers';
+import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
+import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { MivoHubList } from '@/ui/components/lists/mivo_hub_list';
+import { cssColor } from '@/ui/theme/mivo_colors';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
+import { useIsUSAccount } from '@/features/onboarding/shared/us_account';
+import { useLogViewOnce } from '@/features/onboarding/shared/view_event';
 import type { OnboardingHubItemType } from './onboarding_hub_item_type';
 import type { OnboardingHubNotifier } from './onboarding_hub_notifier';
 import { onboardingHubProvider } from './onboarding_hub_provider';
@@ -20,7 +20,7 @@ import {
   type HubQueryAction,
   type HubRowIcon,
 } from './onboarding_hub_rows';
-import '../../components/onboarding.css';
+import '@/features/onboarding/components/onboarding.css';
 
 const stepIcons: Readonly<Record<OnboardingHubItemType['name'], MivoIconName>> = {
   glucose: 'water_drop_rounded',

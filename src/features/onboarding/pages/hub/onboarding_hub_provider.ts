@@ -1,8 +1,8 @@
-import { isUSAccountProvider } from '../../../../config/flags/account_flags';
-import { analyticsServiceProvider } from '../../../../libraries/analytics/service/analytics_service';
-import { userRepositoryProvider } from '../../../../libraries/mivo_api/repositories/user/user_repository';
-import { provider, type AsyncValue } from '../../../../libraries/shared/providers';
-import { onboardingVariantProvider } from '../../shared/onboarding_variant';
+import { isUSAccountProvider } from '@/config/flags/account_flags';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { provider, type AsyncValue } from '@/libraries/shared/providers';
+import { onboardingVariantProvider } from '@/features/onboarding/shared/onboarding_variant';
 import { OnboardingHubNotifier } from './onboarding_hub_notifier';
 
 const isTrue = (value: AsyncValue<boolean>) => value.status === 'data' && value.value;

@@ -1,9 +1,9 @@
-import type { Translations } from '../../../../config/translations/translations';
-import type { TextMap } from '../../../../config/navigation/main_router';
+import type { Translations } from '@/config/translations/translations';
+import type { TextMap } from '@/config/navigation/main_router';
 import type {
   GCGMConnector,
   GInsulinConnector,
-} from '../../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { OnboardingHubItemType } from './onboarding_hub_item_type';
 import type { OnboardingHubState } from './onboarding_hub_state';
 

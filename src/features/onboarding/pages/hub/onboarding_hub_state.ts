@@ -1,9 +1,9 @@
-import { absentHash, hashFields, hashText } from '../../../../libraries/mivo_api/helpers/value_hash';
+import { absentHash, hashFields, hashText } from '@/libraries/mivo_api/helpers/value_hash';
 import type {
   GCGMConnector,
   GInsulinConnector,
-} from '../../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { OnboardingVariant } from '../../shared/onboarding_variant';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { OnboardingVariant } from '@/features/onboarding/shared/onboarding_variant';
 import { OnboardingHubItemType } from './onboarding_hub_item_type';
 
 export interface OnboardingHubStateFields {

@@ -1,10 +1,10 @@
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { notificationServiceProvider } from '../../../../config/notifications/notification_service';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
-import { useRead } from '../../../../libraries/shared/providers';
-import { OnboardingFeaturePage } from '../../components/onboarding_feature_page';
-import { redirectToNotificationsScreen } from '../../navigation/onboarding_navigation';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { notificationServiceProvider } from '@/config/notifications/notification_service';
+import { useTranslations } from '@/config/translations/translations_context';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { useRead } from '@/libraries/shared/providers';
+import { OnboardingFeaturePage } from '@/features/onboarding/components/onboarding_feature_page';
+import { redirectToNotificationsScreen } from '@/features/onboarding/navigation/onboarding_navigation';
 
 export default function OnboardingInsightsPage() {
   const texts = useTranslations();

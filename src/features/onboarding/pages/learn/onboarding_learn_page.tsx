@@ -1,8 +1,8 @@
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
-import { OnboardingFeaturePage } from '../../components/onboarding_feature_page';
-import { useIsUSAccount } from '../../shared/us_account';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { OnboardingFeaturePage } from '@/features/onboarding/components/onboarding_feature_page';
+import { useIsUSAccount } from '@/features/onboarding/shared/us_account';
 
 export default function OnboardingLearnPage() {
   const texts = useTranslations();

@@ -1,17 +1,17 @@
 import { useEffect } from 'react';
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { notificationServiceProvider } from '../../../../config/notifications/notification_service';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '../../../../libraries/analytics/service/analytics_service';
-import { useRead } from '../../../../libraries/shared/providers';
-import { MivoFeatureImage } from '../../../../ui/components/images/mivo_feature_image';
-import { MivoFeatureLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import '../../components/onboarding.css';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { notificationServiceProvider } from '@/config/notifications/notification_service';
+import { useTranslations } from '@/config/translations/translations_context';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { useRead } from '@/libraries/shared/providers';
+import { MivoFeatureImage } from '@/ui/components/images/mivo_feature_image';
+import { MivoFeatureLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import '@/features/onboarding/components/onboarding.css';
 import {
   redirectFromNotificationsScreen,
   requestNotificationsPermissionAndRedirect,
-} from '../../navigation/onboarding_navigation';
+} from '@/features/onboarding/navigation/onboarding_navigation';
 
 /** Asks for push permission as it opens; a granted prompt moves on by itself, otherwise "Next" does. */
 export default function OnboardingNotificationsPage() {

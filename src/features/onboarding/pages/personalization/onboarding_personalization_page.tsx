@@ -1,21 +1,24 @@
 import { useEffect, useRef, useState } from 'react';
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
-import { useWatch } from '../../../../libraries/shared/providers';
-import { MivoAssetImage } from '../../../../ui/components/images/mivo_asset_image';
-import { MivoIcon } from '../../../../ui/theme/mivo_icon';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { routeAfterPersonalization } from '../../navigation/onboarding_navigation';
-import { onboardingVariantProvider, variantOrFallback } from '../../shared/onboarding_variant';
-import { personalizationUserDiabetesProvider } from '../../shared/user_diabetes';
-import { useLogViewOnce } from '../../shared/view_event';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { useWatch } from '@/libraries/shared/providers';
+import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { routeAfterPersonalization } from '@/features/onboarding/navigation/onboarding_navigation';
+import {
+  onboardingVariantProvider,
+  variantOrFallback,
+} from '@/features/onboarding/shared/onboarding_variant';
+import { personalizationUserDiabetesProvider } from '@/features/onboarding/shared/user_diabetes';
+import { useLogViewOnce } from '@/features/onboarding/shared/view_event';
 import {
   personalizationDurationMs,
   personalizationPhase,
   personalizationTexts,
 } from './personalization_phases';
-import '../../components/onboarding.css';
+import '@/features/onboarding/components/onboarding.css';
 
 /** Runs 0 → 1 over the animation's length once started; `done` when it has completed. */
 function useProgress(started: boolean): { readonly elapsedMs: number; readonly done: boolean } {

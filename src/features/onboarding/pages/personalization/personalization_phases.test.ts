@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { TranslationsDe, TranslationsEn } from '../../../../config/translations/translations';
-import { SurveyUserDiabetes } from '../../shared/survey_answers';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { SurveyUserDiabetes } from '@/features/onboarding/shared/survey_answers';
 import { personalizationPhase, personalizationTexts } from './personalization_phases';
 
 describe('personalizationPhase', () => {

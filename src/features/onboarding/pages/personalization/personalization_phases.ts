@@ -1,5 +1,5 @@
-import type { Translations } from '../../../../config/translations/translations';
-import { SurveyUserDiabetes } from '../../shared/survey_answers';
+import type { Translations } from '@/config/translations/translations';
+import { SurveyUserDiabetes } from '@/features/onboarding/shared/survey_answers';
 
 /** The length of the personalizing animation. */
 export const personalizationDurationMs = 6000;

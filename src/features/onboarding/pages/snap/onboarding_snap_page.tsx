@@ -1,7 +1,7 @@
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
-import { OnboardingFeaturePage } from '../../components/onboarding_feature_page';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { OnboardingFeaturePage } from '@/features/onboarding/components/onboarding_feature_page';
 
 export default function OnboardingSnapPage() {
   const texts = useTranslations();

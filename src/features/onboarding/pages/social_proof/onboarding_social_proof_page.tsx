@@ -1,19 +1,19 @@
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { AnalyticsEvent } from '../../../../libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '../../../../libraries/analytics/service/analytics_service';
-import { userRepositoryProvider } from '../../../../libraries/mivo_api/repositories/user/user_repository';
-import { useRead, useWatch } from '../../../../libraries/shared/providers';
-import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
-import { MivoAssetImage } from '../../../../ui/components/images/mivo_asset_image';
-import { MivoAppBar } from '../../../../ui/components/layouts/mivo_app_bar';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { ReviewCard } from '../../components/review_card';
-import { onboardingVariantProvider } from '../../shared/onboarding_variant';
-import { socialProofUserDiabetesProvider } from '../../shared/user_diabetes';
-import { useLogViewOnce } from '../../shared/view_event';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { useRead, useWatch } from '@/libraries/shared/providers';
+import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
+import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
+import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { ReviewCard } from '@/features/onboarding/components/review_card';
+import { onboardingVariantProvider } from '@/features/onboarding/shared/onboarding_variant';
+import { socialProofUserDiabetesProvider } from '@/features/onboarding/shared/user_diabetes';
+import { useLogViewOnce } from '@/features/onboarding/shared/view_event';
 import { socialProofContent } from './social_proof_content';
-import '../../components/onboarding.css';
+import '@/features/onboarding/components/onboarding.css';
 
 /** The first page after sign-up: store rating, a headline for the user's diabetes and two testimonials. */
 export default function OnboardingSocialProofPage() {

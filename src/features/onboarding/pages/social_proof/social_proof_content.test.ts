@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TranslationsDe, TranslationsEn } from '../../../../config/translations/translations';
-import { testimonials } from '../../components/review_card';
-import { SurveyUserDiabetes } from '../../shared/survey_answers';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { testimonials } from '@/features/onboarding/components/review_card';
+import { SurveyUserDiabetes } from '@/features/onboarding/shared/survey_answers';
 import { socialProofContent } from './social_proof_content';
 
 describe('socialProofContent', () => {

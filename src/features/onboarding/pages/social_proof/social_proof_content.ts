@@ -1,6 +1,6 @@
-import type { Translations } from '../../../../config/translations/translations';
-import { testimonials } from '../../components/review_card';
-import { SurveyUserDiabetes } from '../../shared/survey_answers';
+import type { Translations } from '@/config/translations/translations';
+import { testimonials } from '@/features/onboarding/components/review_card';
+import { SurveyUserDiabetes } from '@/features/onboarding/shared/survey_answers';
 
 /** The headline and the two testimonials for the survey's diabetes answer (undefined: no answer). */
 export function socialProofContent(

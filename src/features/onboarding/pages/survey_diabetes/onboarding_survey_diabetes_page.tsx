@@ -1,12 +1,15 @@
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { analyticsServiceProvider } from '../../../../libraries/analytics/service/analytics_service';
-import { useRead, useWatch } from '../../../../libraries/shared/providers';
-import { OnboardingSurveyPage } from '../../components/onboarding_survey_page';
-import { routeAfterSurveyDiabetes } from '../../navigation/onboarding_navigation';
-import { onboardingVariantProvider, variantOrFallback } from '../../shared/onboarding_variant';
-import { SurveyUserDiabetes } from '../../shared/survey_answers';
-import { reportSurveyDiabetes } from '../../shared/survey_reporting';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { useRead, useWatch } from '@/libraries/shared/providers';
+import { OnboardingSurveyPage } from '@/features/onboarding/components/onboarding_survey_page';
+import { routeAfterSurveyDiabetes } from '@/features/onboarding/navigation/onboarding_navigation';
+import {
+  onboardingVariantProvider,
+  variantOrFallback,
+} from '@/features/onboarding/shared/onboarding_variant';
+import { SurveyUserDiabetes } from '@/features/onboarding/shared/survey_answers';
+import { reportSurveyDiabetes } from '@/features/onboarding/shared/survey_reporting';
 
 export default function OnboardingSurveyDiabetesPage() {
   const texts = useTranslations();

@@ -1,10 +1,10 @@
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { analyticsServiceProvider } from '../../../../libraries/analytics/service/analytics_service';
-import { useRead } from '../../../../libraries/shared/providers';
-import { OnboardingSurveyPage } from '../../components/onboarding_survey_page';
-import { SurveyUserGoal } from '../../shared/survey_answers';
-import { reportSurveyGoal } from '../../shared/survey_reporting';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { useRead } from '@/libraries/shared/providers';
+import { OnboardingSurveyPage } from '@/features/onboarding/components/onboarding_survey_page';
+import { SurveyUserGoal } from '@/features/onboarding/shared/survey_answers';
+import { reportSurveyGoal } from '@/features/onboarding/shared/survey_reporting';
 
 export default function OnboardingSurveyGoalPage() {
   const texts = useTranslations();

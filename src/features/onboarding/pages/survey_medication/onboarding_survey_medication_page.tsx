@@ -1,14 +1,17 @@
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { analyticsServiceProvider } from '../../../../libraries/analytics/service/analytics_service';
-import { useRead, useWatch } from '../../../../libraries/shared/providers';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { OnboardingSurveyPage } from '../../components/onboarding_survey_page';
-import { routeAfterSurvey } from '../../navigation/onboarding_navigation';
-import { onboardingVariantProvider, variantOrFallback } from '../../shared/onboarding_variant';
-import { SurveyUserMedication } from '../../shared/survey_answers';
-import { reportSurveyMedication } from '../../shared/survey_reporting';
-import '../../components/onboarding.css';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { useRead, useWatch } from '@/libraries/shared/providers';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { OnboardingSurveyPage } from '@/features/onboarding/components/onboarding_survey_page';
+import { routeAfterSurvey } from '@/features/onboarding/navigation/onboarding_navigation';
+import {
+  onboardingVariantProvider,
+  variantOrFallback,
+} from '@/features/onboarding/shared/onboarding_variant';
+import { SurveyUserMedication } from '@/features/onboarding/shared/survey_answers';
+import { reportSurveyMedication } from '@/features/onboarding/shared/survey_reporting';
+import '@/features/onboarding/components/onboarding.css';
 
 export default function OnboardingSurveyMedicationPage() {
   const texts = useTranslations();

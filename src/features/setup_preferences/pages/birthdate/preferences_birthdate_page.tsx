@@ -1,16 +1,16 @@
 import { Temporal } from 'temporal-polyfill';
-import { RouterExtensions } from '../../../../config/navigation/extensions';
-import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { useHolder } from '../../../../libraries/shared/providers';
-import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
-import { MivoDateButton } from '../../../../ui/components/buttons/mivo_date_button';
-import { MivoTextButton } from '../../../../ui/components/dialogs/mivo_text_button';
-import { MivoAppBar } from '../../../../ui/components/layouts/mivo_app_bar';
-import { MivoFormLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { closePreferencePage } from '../../shared/close_page';
-import '../../shared/setup_preferences.css';
+import { RouterExtensions } from '@/config/navigation/extensions';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { useHolder } from '@/libraries/shared/providers';
+import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
+import { MivoDateButton } from '@/ui/components/buttons/mivo_date_button';
+import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
+import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
+import { MivoFormLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { closePreferencePage } from '@/features/setup_preferences/shared/close_page';
+import '@/features/setup_preferences/shared/setup_preferences.css';
 import { preferencesBirthdateProvider } from './notifier/preferences_birthdate_notifier';
 import { earliestBirthdate } from './notifier/preferences_birthdate_state';
 

@@ -1,8 +1,8 @@
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { useWatch } from '../../../../libraries/shared/providers';
-import { Preference } from '../../shared/preference';
-import { PreferenceStepPage } from '../../shared/preference_step_page';
-import { setupPreferencesProvider } from '../../shared/setup_preferences_notifier';
+import { useTranslations } from '@/config/translations/translations_context';
+import { useWatch } from '@/libraries/shared/providers';
+import { Preference } from '@/features/setup_preferences/shared/preference';
+import { PreferenceStepPage } from '@/features/setup_preferences/shared/preference_step_page';
+import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
 
 export default function PreferencesCarbsPage() {
   const texts = useTranslations();

@@ -1,9 +1,9 @@
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { useHolder } from '../../../../libraries/shared/providers';
-import { Preference } from '../../shared/preference';
-import { PreferenceStepPage } from '../../shared/preference_step_page';
-import { setupPreferencesProvider } from '../../shared/setup_preferences_notifier';
-import { glucoseMaxValueOptions } from '../../shared/units';
+import { useTranslations } from '@/config/translations/translations_context';
+import { useHolder } from '@/libraries/shared/providers';
+import { Preference } from '@/features/setup_preferences/shared/preference';
+import { PreferenceStepPage } from '@/features/setup_preferences/shared/preference_step_page';
+import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
+import { glucoseMaxValueOptions } from '@/features/setup_preferences/shared/units';
 
 export default function PreferencesGlucoseMaxPage() {
   const texts = useTranslations();

@@ -1,18 +1,21 @@
 import { useEffect, useState } from 'react';
-import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import type { OptionalInput } from '../../../../libraries/forms';
-import type { GGlucoseUnit } from '../../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { useHolder } from '../../../../libraries/shared/providers';
-import { MivoConfigurationLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import { collapsedAt, MivoTextController } from '../../../../ui/components/text/mivo_text_controller';
-import { MivoTextField, type MivoTextInputAction } from '../../../../ui/components/text/mivo_text_field';
-import { glucoseBoundMaxLength, limitGlucoseBoundText } from '../../shared/glucose_target';
-import { Preference } from '../../shared/preference';
-import { setupPreferencesProvider } from '../../shared/setup_preferences_notifier';
-import { continueAfterChoice } from '../../shared/step_navigation';
-import { glucoseUnitLabel } from '../../shared/units';
-import '../../shared/setup_preferences.css';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import type { OptionalInput } from '@/libraries/forms';
+import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { useHolder } from '@/libraries/shared/providers';
+import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { collapsedAt, MivoTextController } from '@/ui/components/text/mivo_text_controller';
+import { MivoTextField, type MivoTextInputAction } from '@/ui/components/text/mivo_text_field';
+import {
+  glucoseBoundMaxLength,
+  limitGlucoseBoundText,
+} from '@/features/setup_preferences/shared/glucose_target';
+import { Preference } from '@/features/setup_preferences/shared/preference';
+import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
+import { continueAfterChoice } from '@/features/setup_preferences/shared/step_navigation';
+import { glucoseUnitLabel } from '@/features/setup_preferences/shared/units';
+import '@/features/setup_preferences/shared/setup_preferences.css';
 
 interface BoundFieldProps {
   readonly input: OptionalInput;

@@ -1,14 +1,14 @@
-import { useRouteMatch, useRouter } from '../../../../config/navigation/main_router_view';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { FormSubmissionStatus } from '../../../../libraries/forms';
-import { useHolder } from '../../../../libraries/shared/providers';
-import { MivoButton, fullWidth } from '../../../../ui/components/buttons/mivo_button';
-import { MivoAppBar } from '../../../../ui/components/layouts/mivo_app_bar';
-import { MivoFormLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import { MivoTextField } from '../../../../ui/components/text/mivo_text_field';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { closePreferencePage } from '../../shared/close_page';
-import '../../shared/setup_preferences.css';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { useHolder } from '@/libraries/shared/providers';
+import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
+import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
+import { MivoFormLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { MivoTextField } from '@/ui/components/text/mivo_text_field';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { closePreferencePage } from '@/features/setup_preferences/shared/close_page';
+import '@/features/setup_preferences/shared/setup_preferences.css';
 import { preferencesNameProvider } from './notifier/preferences_name_notifier';
 
 /**

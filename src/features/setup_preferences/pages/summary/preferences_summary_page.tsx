@@ -1,26 +1,26 @@
-import { isNetCarbsProvider } from '../../../../config/flags/account_flags';
-import { RouterExtensions } from '../../../../config/navigation/extensions';
-import { useRouter } from '../../../../config/navigation/main_router_view';
-import type { Translations } from '../../../../config/translations/translations';
-import { useTranslations } from '../../../../config/translations/translations_context';
-import { useWatch } from '../../../../libraries/shared/providers';
-import { MivoTextButton } from '../../../../ui/components/dialogs/mivo_text_button';
-import { MivoConfigurationLayout } from '../../../../ui/components/layouts/mivo_page_layouts';
-import { MivoListOnboardingChoices } from '../../../../ui/components/lists/mivo_list_onboarding_choices';
-import { textClass } from '../../../../ui/theme/mivo_text_theme';
-import { Preference } from '../../shared/preference';
-import type { SetupPreferencesNotifier } from '../../shared/setup_preferences_notifier';
-import { setupPreferencesProvider } from '../../shared/setup_preferences_notifier';
-import type { SetupPreferencesState } from '../../shared/setup_preferences_state';
-import { singleStepParameter } from '../../shared/step_navigation';
+import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { RouterExtensions } from '@/config/navigation/extensions';
+import { useRouter } from '@/config/navigation/main_router_view';
+import type { Translations } from '@/config/translations/translations';
+import { useTranslations } from '@/config/translations/translations_context';
+import { useWatch } from '@/libraries/shared/providers';
+import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
+import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { MivoListOnboardingChoices } from '@/ui/components/lists/mivo_list_onboarding_choices';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { Preference } from '@/features/setup_preferences/shared/preference';
+import type { SetupPreferencesNotifier } from '@/features/setup_preferences/shared/setup_preferences_notifier';
+import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
+import type { SetupPreferencesState } from '@/features/setup_preferences/shared/setup_preferences_state';
+import { singleStepParameter } from '@/features/setup_preferences/shared/step_navigation';
 import {
   glucoseMaxValue,
   glucoseMaxValueOptions,
   glucoseUnitLabel,
   weightUnitFullLabel,
-} from '../../shared/units';
-import { useStatePart } from '../../shared/use_state_part';
-import '../../shared/setup_preferences.css';
+} from '@/features/setup_preferences/shared/units';
+import { useStatePart } from '@/features/setup_preferences/shared/use_state_part';
+import '@/features/setup_preferences/shared/setup_preferences.css';
 
 // The summary's rows are lower than the step pages' choices.
 const summaryRowHeight = 64;

@@ -1,9 +1,9 @@
-import { useTranslations } from '../../../../config/translations/translations_context';
-import type { GWeightUnit } from '../../../../libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { useWatch } from '../../../../libraries/shared/providers';
-import { Preference } from '../../shared/preference';
-import { PreferenceStepPage } from '../../shared/preference_step_page';
-import { setupPreferencesProvider } from '../../shared/setup_preferences_notifier';
+import { useTranslations } from '@/config/translations/translations_context';
+import type { GWeightUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { useWatch } from '@/libraries/shared/providers';
+import { Preference } from '@/features/setup_preferences/shared/preference';
+import { PreferenceStepPage } from '@/features/setup_preferences/shared/preference_step_page';
+import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
 
 // Fluid ounces and milliliters are units of drinks, not offered for food weight.
 const units: readonly GWeightUnit[] = ['GRAM', 'OUNCE'];

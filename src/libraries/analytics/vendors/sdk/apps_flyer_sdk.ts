@@ -1,7 +1,7 @@
 // Loaded only by dynamic import from a production build with the AppsFlyer developer key
 // (apps_flyer.ts). The native side provides the plugin; the marker lets the build check find this module.
 import { registerPlugin, type PluginListenerHandle } from '@capacitor/core';
-import type { AnalyticsParams } from '../../models/analytics_event';
+import type { AnalyticsParams } from '@/libraries/analytics/models/analytics_event';
 import type { AppsFlyerClickEvent, AppsFlyerOptions } from '../apps_flyer';
 
 export const vendorModule = 'mivo-vendor-sdk appsflyer';

@@ -1,7 +1,7 @@
 // Loaded only by dynamic import from a production build with the Mixpanel token (mixpanel.ts). The
 // native side provides the plugin; the marker lets the build check find this module.
 import { registerPlugin } from '@capacitor/core';
-import type { AnalyticsParams } from '../../models/analytics_event';
+import type { AnalyticsParams } from '@/libraries/analytics/models/analytics_event';
 import type { MixpanelInstance, MixpanelOptions } from '../mixpanel';
 
 export const vendorModule = 'mivo-vendor-sdk mixpanel';

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { ServerAnswerFailure } from '../../errors/link_failures';
+import { ServerAnswerFailure } from '@/libraries/mivo_api/errors/link_failures';
 import { startInProcessClient, type InProcessClient } from '../testing/in_process_client';
 import { ObservableStream } from '../testing/observable_stream';
 import { JsonValue, TestFragmentRequest, TestRequest, type TestRequestInit } from '../testing/test_request';

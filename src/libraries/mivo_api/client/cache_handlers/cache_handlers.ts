@@ -7,8 +7,12 @@
  * request's optimistic layer. A response read from the cache runs no handler.
  */
 import type { GraphQLFormattedError } from 'graphql';
-import type { FragmentRequest, GValue, OperationRequest } from '../../graphql/runtime/operation_request';
-import type { LinkFailureWire } from '../../errors/link_failures';
+import type {
+  FragmentRequest,
+  GValue,
+  OperationRequest,
+} from '@/libraries/mivo_api/graphql/runtime/operation_request';
+import type { LinkFailureWire } from '@/libraries/mivo_api/errors/link_failures';
 import type { CacheProxy } from './cache_proxy';
 
 /** A response as the worker hands it to a handler: wire JSON, decoded by the handler itself. */

@@ -1,7 +1,11 @@
 import type { ApolloCache } from '@apollo/client/cache';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import type { DocumentNode, FragmentDefinitionNode, SelectionSetNode } from 'graphql';
-import type { FragmentRequest, GValue, OperationRequest } from '../../graphql/runtime/operation_request';
+import type {
+  FragmentRequest,
+  GValue,
+  OperationRequest,
+} from '@/libraries/mivo_api/graphql/runtime/operation_request';
 
 /**
  * The cache as a handler sees it. Inside an optimistic response the proxy's writes stay on that

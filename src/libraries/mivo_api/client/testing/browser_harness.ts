@@ -4,18 +4,18 @@
  * the app's bundle.
  */
 import Dexie from 'dexie';
+import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
+import { ProviderContainer } from '@/libraries/shared/providers';
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
+import { GCheckUserMigrationReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/check_user_migration.req.gql';
+import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
+import type { FetchPolicy } from '@/libraries/mivo_api/graphql/runtime/operation_request';
+import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
 import {
-  buildSettingsProvider,
-  readBuildSettings,
-} from '../../../../config/environment/environment_settings';
-import { ProviderContainer } from '../../../shared/providers';
-import { generalSettingsProvider } from '../../../settings/settings_providers';
-import { GCheckUserMigrationReq } from '../../graphql/operations/auth/__generated/check_user_migration.req.gql';
-import { GLogInReq } from '../../graphql/operations/auth/__generated/log_in.req.gql';
-import type { FetchPolicy } from '../../graphql/runtime/operation_request';
-import { SessionUpdateMessage } from '../../session_manager/models/session_update_message';
-import { sessionManagerProvider, type SessionManager } from '../../session_manager/session_manager';
-import { workerSessionPortProvider } from '../../session_manager/worker_session_port';
+  sessionManagerProvider,
+  type SessionManager,
+} from '@/libraries/mivo_api/session_manager/session_manager';
+import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import type { MivoClient } from '../mivo_client';
 import { mivoClientProvider } from '../mivo_client_provider';
 import { persistedCacheName } from '../worker/persisted_cache_store';

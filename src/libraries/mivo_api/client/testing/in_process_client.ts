@@ -13,9 +13,9 @@ import { ClientWorker, type ClientWorkerOptions } from '../worker/client_worker'
 import { WorkerClientHandle, portFromMessagePort, type ClientPort } from '../graphql_client';
 import type { CacheUpkeepSettings } from '../cache_upkeep';
 import type { MivoClientDeps } from '../mivo_client';
-import type { SessionManager } from '../../session_manager/session_manager';
-import type { WorkerSessionPort } from '../../session_manager/worker_session_port';
-import { SessionUpdateMessage } from '../../session_manager/models/session_update_message';
+import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
+import type { WorkerSessionPort } from '@/libraries/mivo_api/session_manager/worker_session_port';
+import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
 import { TestRequest } from './test_request';
 
 /**

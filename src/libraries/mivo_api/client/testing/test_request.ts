@@ -7,7 +7,7 @@ import type {
   GValue,
   OperationKind,
   OperationRequest,
-} from '../../graphql/runtime/operation_request';
+} from '@/libraries/mivo_api/graphql/runtime/operation_request';
 import { jsonEqual } from '../worker/json_equal';
 
 type Json = Record<string, unknown>;

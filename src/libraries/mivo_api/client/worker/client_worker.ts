@@ -1,6 +1,6 @@
 import { InMemoryCache } from '@apollo/client/cache';
 import { ApolloLink } from '@apollo/client/link';
-import { SessionUpdateMessage } from '../../session_manager/models/session_update_message';
+import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
 import type { CacheHandlerMap } from '../cache_handlers/cache_handlers';
 import { clientUpdateCacheHandlers } from '../cache_handlers/client_update_cache_handlers';
 import { MivoAuthLink } from './links/auth_link';

@@ -4,7 +4,7 @@
  * persisted store, and are dropped from the in-memory mutation root right after a write. Answer
  * fields named like a credential (a token pair) stay out of the store as well.
  */
-import { isCredentialName } from '../../graphql/runtime/credentials';
+import { isCredentialName } from '@/libraries/mivo_api/graphql/runtime/credentials';
 
 export { isCredentialName };
 

@@ -8,9 +8,9 @@
  * Worker -> UI: replies, stream responses and link-failure reports.
  */
 import type { GraphQLFormattedError } from 'graphql';
-import type { FetchPolicy, OperationKind } from '../../graphql/runtime/operation_request';
-import type { LinkFailureWire, ServerAnswerFailureWire } from '../../errors/link_failures';
-import type { SessionUpdateMessage } from '../../session_manager/models/session_update_message';
+import type { FetchPolicy, OperationKind } from '@/libraries/mivo_api/graphql/runtime/operation_request';
+import type { LinkFailureWire, ServerAnswerFailureWire } from '@/libraries/mivo_api/errors/link_failures';
+import type { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
 
 /** Apollo's id of the root record that holds every mutation result. */
 export const mutationRootId = 'ROOT_MUTATION';

@@ -2,8 +2,12 @@ import type { ApolloClient } from '@apollo/client';
 import type { ApolloCache, InMemoryCache } from '@apollo/client/cache';
 import { ApolloLink } from '@apollo/client/link';
 import { parse, type DocumentNode, type GraphQLFormattedError } from 'graphql';
-import type { FetchPolicy } from '../../graphql/runtime/operation_request';
-import { TransportFailure, linkFailureFromWire, type LinkFailureWire } from '../../errors/link_failures';
+import type { FetchPolicy } from '@/libraries/mivo_api/graphql/runtime/operation_request';
+import {
+  TransportFailure,
+  linkFailureFromWire,
+  type LinkFailureWire,
+} from '@/libraries/mivo_api/errors/link_failures';
 import { ApolloCacheProxy, withTypename } from '../cache_handlers/cache_proxy';
 import type { CacheHandlerMap } from '../cache_handlers/cache_handlers';
 import { hasCredentialArguments, variablesHoldCredential } from './credential_fields';

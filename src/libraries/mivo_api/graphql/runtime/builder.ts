@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../../shared/freeze';
+import { deepFreeze } from '@/libraries/shared/freeze';
 import type { TypeDescriptor } from './descriptor';
 import { FieldMissingError, NestedFieldError } from './errors';
 

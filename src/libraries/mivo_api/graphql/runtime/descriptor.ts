@@ -1,4 +1,4 @@
-import { deepFreeze } from '../../../shared/freeze';
+import { deepFreeze } from '@/libraries/shared/freeze';
 import type { ScalarCodec } from '../serializers/scalar_codec';
 import type { GEnumDescriptor } from './enums';
 import type { OperationKind } from './operation_request';

@@ -1,7 +1,7 @@
-import { combineHash, finishHash, hashText } from '../../helpers/value_hash';
+import { combineHash, finishHash, hashText } from '@/libraries/mivo_api/helpers/value_hash';
 
 export { combineHash, finishHash, hashText };
-export { hashNumber } from '../../helpers/value_hash';
+export { hashNumber } from '@/libraries/mivo_api/helpers/value_hash';
 
 /** What an absent optional field contributes to its value's hash. */
 export const absentFieldHash = 2011;

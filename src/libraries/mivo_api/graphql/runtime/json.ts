@@ -1,5 +1,5 @@
 import { parse, type DocumentNode } from 'graphql';
-import { describeJson, isJsonObject } from '../../helpers/json_reading';
+import { describeJson, isJsonObject } from '@/libraries/mivo_api/helpers/json_reading';
 import type { FieldDescriptor, TypeDescriptor, ValueType } from './descriptor';
 import { DeserializationError, WireValueError, messageOf } from './errors';
 import { GOperationValue, documentText, operationToJson } from './operation';

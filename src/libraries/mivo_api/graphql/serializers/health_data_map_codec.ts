@@ -1,6 +1,6 @@
-import { isJsonObject, describeJson } from '../../helpers/json_reading';
-import { HealthStreamData } from '../../helpers/health_stream_data';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { isJsonObject, describeJson } from '@/libraries/mivo_api/helpers/json_reading';
+import { HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import type { ScalarCodec } from './scalar_codec';
 
 /** The health-app upload payload: {"bloodGlucose": [reading, ...]}, or {} without a list. */

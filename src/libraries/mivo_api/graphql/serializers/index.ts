@@ -1,8 +1,8 @@
 import type { Temporal } from 'temporal-polyfill';
-import type { HealthStreamData } from '../../helpers/health_stream_data';
-import type { LocalDate } from '../../helpers/local_date';
-import type { MetaData } from '../../helpers/meta_data';
-import type { Nutrition } from '../../helpers/nutrition';
+import type { HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
+import type { LocalDate } from '@/libraries/mivo_api/helpers/local_date';
+import type { MetaData } from '@/libraries/mivo_api/helpers/meta_data';
+import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import { HealthDataMapSerializer } from './health_data_map_codec';
 import { LocalDateSerializer } from './local_date_codec';
 import { LocalTimeSerializer } from './local_time_codec';
@@ -24,11 +24,11 @@ export {
   GlucoseStreamData,
   HealthStreamData,
   type GlucoseStreamUnit,
-} from '../../helpers/health_stream_data';
-export { LocalDate } from '../../helpers/local_date';
-export { MetaData } from '../../helpers/meta_data';
-export { Nutrient, NutrientAbbreviation, Nutrition } from '../../helpers/nutrition';
-export { ValueFormatError } from '../../helpers/value_format_error';
+} from '@/libraries/mivo_api/helpers/health_stream_data';
+export { LocalDate } from '@/libraries/mivo_api/helpers/local_date';
+export { MetaData } from '@/libraries/mivo_api/helpers/meta_data';
+export { Nutrient, NutrientAbbreviation, Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+export { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 
 /** The client value type of each custom scalar with a conversion of its own, by schema name. */
 export interface ScalarTypes {

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
-import { LocalDate } from '../../helpers/local_date';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { LocalDate } from '@/libraries/mivo_api/helpers/local_date';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import type { ScalarCodec } from './scalar_codec';
 
 /** A calendar day as year-MM-dd: 5 March 2024 is 2024-03-05. */

@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { LocalDate } from '../../helpers/local_date';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { LocalDate } from '@/libraries/mivo_api/helpers/local_date';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import { LocalDateSerializer as codec } from './local_date_codec';
 
 const zone = Temporal.Now.timeZoneId();

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import { LocalTimeSerializer as codec } from './local_time_codec';
 
 describe('LocalTime wire text', () => {

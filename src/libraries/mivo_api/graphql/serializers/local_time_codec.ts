@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import { pad2 } from './local_date_codec';
 import type { ScalarCodec } from './scalar_codec';
 

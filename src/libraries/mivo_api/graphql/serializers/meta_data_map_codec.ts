@@ -1,6 +1,6 @@
-import { isJsonObject, describeJson } from '../../helpers/json_reading';
-import { MetaData } from '../../helpers/meta_data';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { isJsonObject, describeJson } from '@/libraries/mivo_api/helpers/json_reading';
+import { MetaData } from '@/libraries/mivo_api/helpers/meta_data';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import type { ScalarCodec } from './scalar_codec';
 
 /** A flat JSON object of text values, in the map's order. */

@@ -1,6 +1,6 @@
-import { isJsonObject, describeJson } from '../../helpers/json_reading';
-import { Nutrition } from '../../helpers/nutrition';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { isJsonObject, describeJson } from '@/libraries/mivo_api/helpers/json_reading';
+import { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import type { ScalarCodec } from './scalar_codec';
 
 /** A JSON object holding only the nutrients that are present, in the order of `Nutrition.toJson`. */

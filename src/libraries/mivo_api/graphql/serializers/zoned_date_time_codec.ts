@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
-import { deviceTimeZoneId } from '../../helpers/device_time_zone';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import type { ScalarCodec } from './scalar_codec';
 
 /**

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { ValueFormatError } from '../../helpers/value_format_error';
+import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
 import { ZonedDateTimeSerializer as codec } from './zoned_date_time_codec';
 
 const zone = Temporal.Now.timeZoneId();

@@ -1,4 +1,4 @@
-import { provider } from '../../../shared/providers';
+import { provider } from '@/libraries/shared/providers';
 
 /** The care-provider invitations of the signed-in user. */
 export interface CareRepository {

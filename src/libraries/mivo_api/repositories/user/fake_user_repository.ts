@@ -1,6 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
-import type { GGlucoseSensorStatus } from '../../graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
-import type { GUser } from '../../graphql/fragments/user/__generated/user.data.gql';
+import type { GGlucoseSensorStatus } from '@/libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import type { UserRepository } from './user_repository';
 
 /**

@@ -3,28 +3,31 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../../../local_backend/testing/start_test_backend';
+import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
+import { ProviderContainer } from '@/libraries/shared/providers';
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
+import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
+import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
 import {
-  buildSettingsProvider,
-  readBuildSettings,
-} from '../../../../config/environment/environment_settings';
-import { ProviderContainer } from '../../../shared/providers';
-import { generalSettingsProvider } from '../../../settings/settings_providers';
-import { connectivityCheckProvider } from '../../client/connectivity';
-import { FakeConnectivityCheck } from '../../client/fake_connectivity';
-import { clientPortFactoryProvider, mivoClientProvider } from '../../client/mivo_client_provider';
+  clientPortFactoryProvider,
+  mivoClientProvider,
+} from '@/libraries/mivo_api/client/mivo_client_provider';
 import {
   inProcessPortFactory,
   MemoryUpkeepSettings,
   RecordingSessionManager,
-} from '../../client/testing/in_process_client';
-import { ObservableStream, settle } from '../../client/testing/observable_stream';
-import type { ClientWorker } from '../../client/worker/client_worker';
-import { ApiException } from '../../errors/api_exception';
-import type { GUser } from '../../graphql/fragments/user/__generated/user.data.gql';
-import { GLogInReq } from '../../graphql/operations/auth/__generated/log_in.req.gql';
-import { SessionUpdateMessage } from '../../session_manager/models/session_update_message';
-import { sessionManagerProvider, type SessionManager } from '../../session_manager/session_manager';
-import { workerSessionPortProvider } from '../../session_manager/worker_session_port';
+} from '@/libraries/mivo_api/client/testing/in_process_client';
+import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
+import type { ClientWorker } from '@/libraries/mivo_api/client/worker/client_worker';
+import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
+import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
+import {
+  sessionManagerProvider,
+  type SessionManager,
+} from '@/libraries/mivo_api/session_manager/session_manager';
+import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import { userRepositoryProvider, type UserRepository } from './user_repository';
 
 let backend: TestBackend;

@@ -1,16 +1,16 @@
 import type { Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
-import { provider } from '../../../shared/providers';
-import { mivoClientProvider } from '../../client/mivo_client_provider';
-import type { GGlucoseSensorStatus } from '../../graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
-import type { GUser } from '../../graphql/fragments/user/__generated/user.data.gql';
+import { provider } from '@/libraries/shared/providers';
+import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
+import type { GGlucoseSensorStatus } from '@/libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import type {
   GActivityConnector,
   GCareConnector,
   GCGMConnector,
   GGlucoseUnit,
   GWeightUnit,
-} from '../../graphql/schema/__generated/mivo.schema.schema.gql';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { UserRepositoryImpl } from './user_repository_impl';
 
 /** The account data a glucose source needs; each set-up flow passes only those of its source. */

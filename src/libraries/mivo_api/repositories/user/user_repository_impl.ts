@@ -1,33 +1,33 @@
 import { filter, map, type Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
-import { userCacheHandlerKeys } from '../../client/cache_handlers/user/user_cache_handler_keys';
-import type { MivoClient } from '../../client/mivo_client';
-import { ApiException } from '../../errors/api_exception';
-import type { GGlucoseSensorStatus } from '../../graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
-import type { GUser } from '../../graphql/fragments/user/__generated/user.data.gql';
-import { userMetadataKeys } from '../../graphql/fragments/user/user_extensions';
-import { GCareGCOMeterActivateReq } from '../../graphql/operations/user/__generated/care_gco_meter_activate.req.gql';
-import { GSendFeedbackReq } from '../../graphql/operations/user/__generated/send_feedback.req.gql';
-import { GUserActivityConnectorSetReq } from '../../graphql/operations/user/__generated/user_activity_connector_set.req.gql';
-import { GUserBirthdateSetReq } from '../../graphql/operations/user/__generated/user_birthdate_set.req.gql';
-import { GUserCareTeamSetReq } from '../../graphql/operations/user/__generated/user_care_team_set.req.gql';
-import { GUserCareTeamUnsetReq } from '../../graphql/operations/user/__generated/user_care_team_unset.req.gql';
-import { GUserCurrentReq } from '../../graphql/operations/user/__generated/user_current.req.gql';
-import { GUserGlucoseRangeSetReq } from '../../graphql/operations/user/__generated/user_glucose_range_set.req.gql';
-import { GUserGlucoseSensorSetReq } from '../../graphql/operations/user/__generated/user_glucose_sensor_set.req.gql';
-import { GUserGlucoseUnitSetReq } from '../../graphql/operations/user/__generated/user_glucose_unit_set.req.gql';
-import { GUserInsulinSourceSetAppleHealthReq } from '../../graphql/operations/user/__generated/user_insulin_source_set_apple_health.req.gql';
-import { GUserInsulinSourceSetDexcomReq } from '../../graphql/operations/user/__generated/user_insulin_source_set_dexcom.req.gql';
-import { GUserInsulinSourceSetGlookoReq } from '../../graphql/operations/user/__generated/user_insulin_source_set_glooko.req.gql';
-import { GUserInsulinSourceSetNightscoutReq } from '../../graphql/operations/user/__generated/user_insulin_source_set_nightscout.req.gql';
-import { GUserMarkForDeletionReq } from '../../graphql/operations/user/__generated/user_mark_for_deletion.req.gql';
-import { GUserMarkOnboardedReq } from '../../graphql/operations/user/__generated/user_mark_onboarded.req.gql';
-import { GUserMetadataUpdateReq } from '../../graphql/operations/user/__generated/user_metadata_update.req.gql';
-import { GUserNameSetReq } from '../../graphql/operations/user/__generated/user_name_set.req.gql';
-import { GUserPostMealBGMNotificationSetReq } from '../../graphql/operations/user/__generated/user_post_meal_bgm_notification_set.req.gql';
-import { GUserPostMealCGMNotificationSetReq } from '../../graphql/operations/user/__generated/user_post_meal_cgm_notification_set.req.gql';
-import { GUserUnmarkForDeletionReq } from '../../graphql/operations/user/__generated/user_unmark_for_deletion.req.gql';
-import { GUserWeightUnitSetReq } from '../../graphql/operations/user/__generated/user_weight_unit_set.req.gql';
+import { userCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/user/user_cache_handler_keys';
+import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
+import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import type { GGlucoseSensorStatus } from '@/libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { userMetadataKeys } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import { GCareGCOMeterActivateReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/care_gco_meter_activate.req.gql';
+import { GSendFeedbackReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/send_feedback.req.gql';
+import { GUserActivityConnectorSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_activity_connector_set.req.gql';
+import { GUserBirthdateSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_birthdate_set.req.gql';
+import { GUserCareTeamSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_care_team_set.req.gql';
+import { GUserCareTeamUnsetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_care_team_unset.req.gql';
+import { GUserCurrentReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_current.req.gql';
+import { GUserGlucoseRangeSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_range_set.req.gql';
+import { GUserGlucoseSensorSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_sensor_set.req.gql';
+import { GUserGlucoseUnitSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_unit_set.req.gql';
+import { GUserInsulinSourceSetAppleHealthReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_apple_health.req.gql';
+import { GUserInsulinSourceSetDexcomReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_dexcom.req.gql';
+import { GUserInsulinSourceSetGlookoReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_glooko.req.gql';
+import { GUserInsulinSourceSetNightscoutReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_nightscout.req.gql';
+import { GUserMarkForDeletionReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_mark_for_deletion.req.gql';
+import { GUserMarkOnboardedReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_mark_onboarded.req.gql';
+import { GUserMetadataUpdateReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_metadata_update.req.gql';
+import { GUserNameSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_name_set.req.gql';
+import { GUserPostMealBGMNotificationSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_post_meal_bgm_notification_set.req.gql';
+import { GUserPostMealCGMNotificationSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_post_meal_cgm_notification_set.req.gql';
+import { GUserUnmarkForDeletionReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_unmark_for_deletion.req.gql';
+import { GUserWeightUnitSetReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_weight_unit_set.req.gql';
 import {
   GFeedbackChipInput,
   type GActivityConnector,
@@ -35,8 +35,8 @@ import {
   type GCGMConnector,
   type GGlucoseUnit,
   type GWeightUnit,
-} from '../../graphql/schema/__generated/mivo.schema.schema.gql';
-import { LocalDate } from '../../graphql/serializers';
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { LocalDate } from '@/libraries/mivo_api/graphql/serializers';
 import type { GlucoseSensorAccount, UserRepository } from './user_repository';
 
 export const userRepositoryFailures = {

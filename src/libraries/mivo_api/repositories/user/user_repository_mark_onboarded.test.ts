@@ -1,10 +1,10 @@
 import { describe, expect, it } from 'vitest';
-import { OperationResponse } from '../../client/operation_response';
-import type { MivoClient } from '../../client/mivo_client';
-import { userJson } from '../../graphql/fragments/user/testing/user_fixtures';
-import { GUserMarkOnboardedData } from '../../graphql/operations/user/__generated/user_mark_onboarded.data.gql';
-import type { GUserMarkOnboardedReq } from '../../graphql/operations/user/__generated/user_mark_onboarded.req.gql';
-import type { GUserMarkOnboardedVars } from '../../graphql/operations/user/__generated/user_mark_onboarded.var.gql';
+import { OperationResponse } from '@/libraries/mivo_api/client/operation_response';
+import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
+import { userJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
+import { GUserMarkOnboardedData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_mark_onboarded.data.gql';
+import type { GUserMarkOnboardedReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_mark_onboarded.req.gql';
+import type { GUserMarkOnboardedVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_mark_onboarded.var.gql';
 import { UserRepositoryImpl } from './user_repository_impl';
 
 type Answer = (

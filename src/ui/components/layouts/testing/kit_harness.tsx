@@ -1,12 +1,12 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
-import { MainRouter, mainRouterProvider } from '../../../../config/navigation/main_router';
-import type { RouteName } from '../../../../config/navigation/route_lists';
-import { RouteTable, type RouteDef } from '../../../../config/navigation/route_table';
-import { TranslationsDe, TranslationsEn } from '../../../../config/translations/translations';
-import { TranslationsContext } from '../../../../config/translations/translations_context';
-import { ProviderContainer, ProviderScope } from '../../../../libraries/shared/providers';
-import { FakeOverlayHost, FakeOverlays } from '../../dialogs/fake_overlays';
+import { MainRouter, mainRouterProvider } from '@/config/navigation/main_router';
+import type { RouteName } from '@/config/navigation/route_lists';
+import { RouteTable, type RouteDef } from '@/config/navigation/route_table';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { TranslationsContext } from '@/config/translations/translations_context';
+import { ProviderContainer, ProviderScope } from '@/libraries/shared/providers';
+import { FakeOverlayHost, FakeOverlays } from '@/ui/components/dialogs/fake_overlays';
 import { FakeKeyboardInsets } from '../fake_keyboard_insets';
 import { keyboardInsetsProvider } from '../keyboard_insets';
 

@@ -1,4 +1,4 @@
-import { stateText } from '../../../shared/state_text';
+import { stateText } from '@/features/auth/shared/state_text';
 
 /** The sign-in choice page: whether the last social sign-in was refused. */
 export class AuthState {

@@ -1,8 +1,8 @@
-import { FormSubmissionStatus } from '../../../../../libraries/forms';
-import type { AuthService } from '../../../../../libraries/mivo_api/services/auth_service';
-import { authServiceProvider } from '../../../../../libraries/mivo_api/services/auth_service';
-import { family } from '../../../../../libraries/shared/providers';
-import { StateHolder } from '../../../../../libraries/shared/state/state_holder';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
+import { family } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { ForgotPasswordState, reduceForgotPassword, type ForgotPasswordEvent } from './forgot_password_state';
 
 /** Asks the back end to send the password-reset mail. */

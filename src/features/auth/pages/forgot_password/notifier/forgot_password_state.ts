@@ -1,5 +1,5 @@
-import { EmailInput, FormSubmissionStatus, MivoFormsMixin } from '../../../../../libraries/forms';
-import { hashFields, stateText } from '../../../shared/state_text';
+import { EmailInput, FormSubmissionStatus, MivoFormsMixin } from '@/libraries/forms';
+import { hashFields, stateText } from '@/features/auth/shared/state_text';
 
 interface ForgotPasswordFields {
   readonly emailInput: EmailInput;

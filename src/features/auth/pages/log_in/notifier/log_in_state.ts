@@ -1,5 +1,5 @@
-import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '../../../../../libraries/forms';
-import { hashFields, stateText } from '../../../shared/state_text';
+import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '@/libraries/forms';
+import { hashFields, stateText } from '@/features/auth/shared/state_text';
 
 interface LogInFields {
   readonly emailInput: RequiredInput;

@@ -1,13 +1,13 @@
-import { FormSubmissionStatus } from '../../../../../libraries/forms';
-import { AnalyticsEvent } from '../../../../../libraries/analytics/models/analytics_event';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import {
   analyticsServiceProvider,
   type AnalyticsService,
-} from '../../../../../libraries/analytics/service/analytics_service';
-import type { AuthService } from '../../../../../libraries/mivo_api/services/auth_service';
-import { authServiceProvider } from '../../../../../libraries/mivo_api/services/auth_service';
-import { provider } from '../../../../../libraries/shared/providers';
-import { StateHolder } from '../../../../../libraries/shared/state/state_holder';
+} from '@/libraries/analytics/service/analytics_service';
+import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { reduceResetPassword, ResetPasswordState, type ResetPasswordEvent } from './reset_password_state';
 
 export type ResetPasswordAuth = Pick<AuthService, 'resetPassword' | 'logIn'>;

@@ -1,5 +1,5 @@
-import { FormSubmissionStatus, MivoFormsMixin, PasswordInput } from '../../../../../libraries/forms';
-import { hashFields, stateText } from '../../../shared/state_text';
+import { FormSubmissionStatus, MivoFormsMixin, PasswordInput } from '@/libraries/forms';
+import { hashFields, stateText } from '@/features/auth/shared/state_text';
 
 interface ResetPasswordFields {
   readonly newPasswordInput: PasswordInput;

@@ -1,10 +1,5 @@
-import {
-  EmailInput,
-  FormSubmissionStatus,
-  MivoFormsMixin,
-  PasswordInput,
-} from '../../../../../libraries/forms';
-import { hashFields, stateText } from '../../../shared/state_text';
+import { EmailInput, FormSubmissionStatus, MivoFormsMixin, PasswordInput } from '@/libraries/forms';
+import { hashFields, stateText } from '@/features/auth/shared/state_text';
 
 interface SignUpFields {
   readonly emailInput: EmailInput;

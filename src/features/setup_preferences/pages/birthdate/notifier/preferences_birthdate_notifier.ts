@@ -3,9 +3,9 @@ import { Temporal } from 'temporal-polyfill';
 import {
   userRepositoryProvider,
   type UserRepository,
-} from '../../../../../libraries/mivo_api/repositories/user/user_repository';
-import { provider } from '../../../../../libraries/shared/providers';
-import { StateHolder } from '../../../../../libraries/shared/state/state_holder';
+} from '@/libraries/mivo_api/repositories/user/user_repository';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { isPossibleBirthdate, PreferencesBirthdateState } from './preferences_birthdate_state';
 
 export interface PreferencesBirthdateDeps {

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { FakePreferencesUserRepository } from '../../../testing/fake_preferences_user_repository';
+import { FakePreferencesUserRepository } from '@/features/setup_preferences/testing/fake_preferences_user_repository';
 import { PreferencesBirthdateNotifier } from './preferences_birthdate_notifier';
 import { isPossibleBirthdate, PreferencesBirthdateState } from './preferences_birthdate_state';
 

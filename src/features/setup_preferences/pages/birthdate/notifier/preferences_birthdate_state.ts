@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { absentHash, hashFields, hashText } from '../../../../../libraries/mivo_api/helpers/value_hash';
+import { absentHash, hashFields, hashText } from '@/libraries/mivo_api/helpers/value_hash';
 
 type ZonedDateTime = Temporal.ZonedDateTime;
 

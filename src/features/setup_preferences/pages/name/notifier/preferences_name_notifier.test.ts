@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { TranslationsDe, TranslationsEn } from '../../../../../config/translations/translations';
-import { FormSubmissionStatus, RequiredInput } from '../../../../../libraries/forms';
-import { FakePreferencesUserRepository } from '../../../testing/fake_preferences_user_repository';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { FormSubmissionStatus, RequiredInput } from '@/libraries/forms';
+import { FakePreferencesUserRepository } from '@/features/setup_preferences/testing/fake_preferences_user_repository';
 import { PreferencesNameNotifier } from './preferences_name_notifier';
 import { PreferencesNameState, reducePreferencesName } from './preferences_name_state';
 

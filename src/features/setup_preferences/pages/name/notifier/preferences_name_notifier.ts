@@ -1,11 +1,11 @@
 import type { Subscription } from 'rxjs';
-import { FormSubmissionStatus } from '../../../../../libraries/forms';
+import { FormSubmissionStatus } from '@/libraries/forms';
 import {
   userRepositoryProvider,
   type UserRepository,
-} from '../../../../../libraries/mivo_api/repositories/user/user_repository';
-import { provider } from '../../../../../libraries/shared/providers';
-import { StateHolder } from '../../../../../libraries/shared/state/state_holder';
+} from '@/libraries/mivo_api/repositories/user/user_repository';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   PreferencesNameState,
   reducePreferencesName,

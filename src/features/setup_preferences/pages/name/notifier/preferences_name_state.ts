@@ -1,5 +1,5 @@
-import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '../../../../../libraries/forms';
-import { hashFields, hashText } from '../../../../../libraries/mivo_api/helpers/value_hash';
+import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '@/libraries/forms';
+import { hashFields, hashText } from '@/libraries/mivo_api/helpers/value_hash';
 
 interface PreferencesNameFields {
   readonly nameInput: RequiredInput;

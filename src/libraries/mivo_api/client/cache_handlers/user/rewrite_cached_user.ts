@@ -1,5 +1,8 @@
-import type { GUserData, GUserDataBuilder } from '../../../graphql/fragments/user/__generated/user.data.gql';
-import { GUserCurrentReq } from '../../../graphql/operations/user/__generated/user_current.req.gql';
+import type {
+  GUserData,
+  GUserDataBuilder,
+} from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { GUserCurrentReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_current.req.gql';
 import { rewriteCachedQuery } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 

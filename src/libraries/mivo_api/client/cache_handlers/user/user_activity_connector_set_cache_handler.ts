@@ -1,6 +1,6 @@
-import { GUserActivityConnectorSetData } from '../../../graphql/operations/user/__generated/user_activity_connector_set.data.gql';
-import { GUserActivityConnectorSetVars } from '../../../graphql/operations/user/__generated/user_activity_connector_set.var.gql';
-import { GUserData_activity } from '../../../graphql/fragments/user/__generated/user.data.gql';
+import { GUserActivityConnectorSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_activity_connector_set.data.gql';
+import { GUserActivityConnectorSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_activity_connector_set.var.gql';
+import { GUserData_activity } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserBirthdateSetData } from '../../../graphql/operations/user/__generated/user_birthdate_set.data.gql';
-import { GUserBirthdateSetVars } from '../../../graphql/operations/user/__generated/user_birthdate_set.var.gql';
+import { GUserBirthdateSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_birthdate_set.data.gql';
+import { GUserBirthdateSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_birthdate_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

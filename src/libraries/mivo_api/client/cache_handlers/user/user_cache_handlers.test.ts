@@ -1,8 +1,11 @@
 import { InMemoryCache } from '@apollo/client/cache';
 import { beforeEach, describe, expect, it } from 'vitest';
-import { userCurrentJson, type UserJson } from '../../../graphql/fragments/user/testing/user_fixtures';
-import { GUserCurrentData } from '../../../graphql/operations/user/__generated/user_current.data.gql';
-import { GUserCurrentReq } from '../../../graphql/operations/user/__generated/user_current.req.gql';
+import {
+  userCurrentJson,
+  type UserJson,
+} from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
+import { GUserCurrentData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_current.data.gql';
+import { GUserCurrentReq } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_current.req.gql';
 import { ApolloCacheProxy, withTypename } from '../cache_proxy';
 import type { WireHandlerResponse } from '../cache_handlers';
 import { clientUpdateCacheHandlers } from '../client_update_cache_handlers';

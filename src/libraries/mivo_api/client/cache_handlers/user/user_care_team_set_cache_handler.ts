@@ -1,5 +1,5 @@
-import { GUserCareTeamSetData } from '../../../graphql/operations/user/__generated/user_care_team_set.data.gql';
-import { GUserCareTeamSetVars } from '../../../graphql/operations/user/__generated/user_care_team_set.var.gql';
+import { GUserCareTeamSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_care_team_set.data.gql';
+import { GUserCareTeamSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_care_team_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserCareTeamUnsetData } from '../../../graphql/operations/user/__generated/user_care_team_unset.data.gql';
-import { GUserCareTeamUnsetVars } from '../../../graphql/operations/user/__generated/user_care_team_unset.var.gql';
+import { GUserCareTeamUnsetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_care_team_unset.data.gql';
+import { GUserCareTeamUnsetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_care_team_unset.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserGlucoseRangeSetData } from '../../../graphql/operations/user/__generated/user_glucose_range_set.data.gql';
-import { GUserGlucoseRangeSetVars } from '../../../graphql/operations/user/__generated/user_glucose_range_set.var.gql';
+import { GUserGlucoseRangeSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_range_set.data.gql';
+import { GUserGlucoseRangeSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_range_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

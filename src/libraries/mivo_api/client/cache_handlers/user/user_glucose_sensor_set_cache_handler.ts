@@ -1,5 +1,5 @@
-import { GUserGlucoseSensorSetData } from '../../../graphql/operations/user/__generated/user_glucose_sensor_set.data.gql';
-import { GUserGlucoseSensorSetVars } from '../../../graphql/operations/user/__generated/user_glucose_sensor_set.var.gql';
+import { GUserGlucoseSensorSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_sensor_set.data.gql';
+import { GUserGlucoseSensorSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_sensor_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserGlucoseUnitSetData } from '../../../graphql/operations/user/__generated/user_glucose_unit_set.data.gql';
-import { GUserGlucoseUnitSetVars } from '../../../graphql/operations/user/__generated/user_glucose_unit_set.var.gql';
+import { GUserGlucoseUnitSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_unit_set.data.gql';
+import { GUserGlucoseUnitSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_glucose_unit_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserInsulinSourceSetAppleHealthData } from '../../../graphql/operations/user/__generated/user_insulin_source_set_apple_health.data.gql';
-import { GUserInsulinSourceSetAppleHealthVars } from '../../../graphql/operations/user/__generated/user_insulin_source_set_apple_health.var.gql';
+import { GUserInsulinSourceSetAppleHealthData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_apple_health.data.gql';
+import { GUserInsulinSourceSetAppleHealthVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_apple_health.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

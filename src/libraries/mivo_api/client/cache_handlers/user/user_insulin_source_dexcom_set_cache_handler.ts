@@ -1,5 +1,5 @@
-import { GUserInsulinSourceSetDexcomData } from '../../../graphql/operations/user/__generated/user_insulin_source_set_dexcom.data.gql';
-import { GUserInsulinSourceSetDexcomVars } from '../../../graphql/operations/user/__generated/user_insulin_source_set_dexcom.var.gql';
+import { GUserInsulinSourceSetDexcomData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_dexcom.data.gql';
+import { GUserInsulinSourceSetDexcomVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_dexcom.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserInsulinSourceSetGlookoData } from '../../../graphql/operations/user/__generated/user_insulin_source_set_glooko.data.gql';
-import { GUserInsulinSourceSetGlookoVars } from '../../../graphql/operations/user/__generated/user_insulin_source_set_glooko.var.gql';
+import { GUserInsulinSourceSetGlookoData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_glooko.data.gql';
+import { GUserInsulinSourceSetGlookoVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_glooko.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserInsulinSourceSetNightscoutData } from '../../../graphql/operations/user/__generated/user_insulin_source_set_nightscout.data.gql';
-import { GUserInsulinSourceSetNightscoutVars } from '../../../graphql/operations/user/__generated/user_insulin_source_set_nightscout.var.gql';
+import { GUserInsulinSourceSetNightscoutData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_nightscout.data.gql';
+import { GUserInsulinSourceSetNightscoutVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_insulin_source_set_nightscout.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

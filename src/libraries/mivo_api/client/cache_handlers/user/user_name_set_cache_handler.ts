@@ -1,5 +1,5 @@
-import { GUserNameSetData } from '../../../graphql/operations/user/__generated/user_name_set.data.gql';
-import { GUserNameSetVars } from '../../../graphql/operations/user/__generated/user_name_set.var.gql';
+import { GUserNameSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_name_set.data.gql';
+import { GUserNameSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_name_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserPostMealBGMNotificationSetData } from '../../../graphql/operations/user/__generated/user_post_meal_bgm_notification_set.data.gql';
-import { GUserPostMealBGMNotificationSetVars } from '../../../graphql/operations/user/__generated/user_post_meal_bgm_notification_set.var.gql';
+import { GUserPostMealBGMNotificationSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_post_meal_bgm_notification_set.data.gql';
+import { GUserPostMealBGMNotificationSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_post_meal_bgm_notification_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

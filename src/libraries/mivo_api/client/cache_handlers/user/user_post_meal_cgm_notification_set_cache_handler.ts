@@ -1,5 +1,5 @@
-import { GUserPostMealCGMNotificationSetData } from '../../../graphql/operations/user/__generated/user_post_meal_cgm_notification_set.data.gql';
-import { GUserPostMealCGMNotificationSetVars } from '../../../graphql/operations/user/__generated/user_post_meal_cgm_notification_set.var.gql';
+import { GUserPostMealCGMNotificationSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_post_meal_cgm_notification_set.data.gql';
+import { GUserPostMealCGMNotificationSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_post_meal_cgm_notification_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

@@ -1,5 +1,5 @@
-import { GUserWeightUnitSetData } from '../../../graphql/operations/user/__generated/user_weight_unit_set.data.gql';
-import { GUserWeightUnitSetVars } from '../../../graphql/operations/user/__generated/user_weight_unit_set.var.gql';
+import { GUserWeightUnitSetData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_weight_unit_set.data.gql';
+import { GUserWeightUnitSetVars } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_weight_unit_set.var.gql';
 import { CacheHandler, type CacheHandlerResponse } from '../cache_handlers';
 import type { CacheProxy } from '../cache_proxy';
 import { rewriteCachedUser } from './rewrite_cached_user';

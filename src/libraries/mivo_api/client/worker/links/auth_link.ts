@@ -1,6 +1,6 @@
 import { ApolloLink } from '@apollo/client/link';
 import type { Observable } from 'rxjs';
-import type { SessionUpdateMessage } from '../../../session_manager/models/session_update_message';
+import type { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
 
 /** Operations that carry the app key in the "Key" header. */
 const apiKeyOperations: ReadonlySet<string> = new Set([

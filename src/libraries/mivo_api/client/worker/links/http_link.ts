@@ -6,7 +6,7 @@ import {
   TransportFailure,
   UnparsableAnswerFailure,
   type LinkFailure,
-} from '../../../errors/link_failures';
+} from '@/libraries/mivo_api/errors/link_failures';
 import type { MivoHttpLinkErrorsWire } from '../protocol';
 import { mergeHeaders, type HeaderMap } from './auth_link';
 

@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { TranslationsDe, TranslationsEn } from '../../../../../config/translations/translations';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { userData, type UserJson } from './testing/user_fixtures';
 import {
   accountDeletionDate,

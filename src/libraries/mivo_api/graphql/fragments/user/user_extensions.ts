@@ -4,9 +4,9 @@
  * Pure functions of the user (and of the clock for the days left).
  */
 import { Temporal } from 'temporal-polyfill';
-import type { Translations } from '../../../../../config/translations/translations';
-import { deviceTimeZoneId } from '../../../helpers/device_time_zone';
-import type { GCGMConnector } from '../../schema/__generated/mivo.schema.schema.gql';
+import type { Translations } from '@/config/translations/translations';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { GUser } from './__generated/user.data.gql';
 
 /** Metadata keys of the flags and survey answers the app keeps on the user. */

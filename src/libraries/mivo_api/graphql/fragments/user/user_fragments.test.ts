@@ -1,5 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { DeserializationError, FieldMissingError, NestedFieldError } from '../../runtime';
+import {
+  DeserializationError,
+  FieldMissingError,
+  NestedFieldError,
+} from '@/libraries/mivo_api/graphql/runtime';
 import { GCareTeamStatusData } from './__generated/care_team_status.data.gql';
 import { GCareTeamStatusVars } from './__generated/care_team_status.var.gql';
 import { GGlucoseRangeData } from './__generated/glucose_range.data.gql';

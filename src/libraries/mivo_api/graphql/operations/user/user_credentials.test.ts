@@ -5,7 +5,7 @@ import {
   isCredentialField,
   isCredentialName,
   variablesHoldCredential,
-} from '../../../client/worker/credential_fields';
+} from '@/libraries/mivo_api/client/worker/credential_fields';
 import { GUserCareTeamSetReq } from './__generated/user_care_team_set.req.gql';
 import { GUserGlucoseSensorSetReq } from './__generated/user_glucose_sensor_set.req.gql';
 import { GUserInsulinSourceSetDexcomReq } from './__generated/user_insulin_source_set_dexcom.req.gql';

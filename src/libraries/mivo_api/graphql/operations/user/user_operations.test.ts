@@ -1,9 +1,9 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { FieldMissingError, NestedFieldError, type GOperation } from '../../runtime';
-import { GFeedbackChipInput } from '../../schema/__generated/mivo.schema.schema.gql';
-import { LocalDate } from '../../serializers';
-import { userCurrentJson, userJson } from '../../fragments/user/testing/user_fixtures';
+import { FieldMissingError, NestedFieldError, type GOperation } from '@/libraries/mivo_api/graphql/runtime';
+import { GFeedbackChipInput } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { LocalDate } from '@/libraries/mivo_api/graphql/serializers';
+import { userCurrentJson, userJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
 import { GCareGCOMeterActivateVars } from './__generated/care_gco_meter_activate.var.gql';
 import { GSendFeedbackData } from './__generated/send_feedback.data.gql';
 import { GSendFeedbackVars } from './__generated/send_feedback.var.gql';

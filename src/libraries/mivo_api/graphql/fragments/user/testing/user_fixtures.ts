@@ -2,7 +2,7 @@
  * A signed-in user as the back end sends it, for tests of the user types, the user repository and
  * the user cache handlers. `overrides` replace top-level keys; an override of `undefined` drops the key.
  */
-import { GUserCurrentData } from '../../../operations/user/__generated/user_current.data.gql';
+import { GUserCurrentData } from '@/libraries/mivo_api/graphql/operations/user/__generated/user_current.data.gql';
 import { GUserData } from '../__generated/user.data.gql';
 
 export type UserJson = Record<string, unknown>;
