@@ -223,7 +223,7 @@ export const onboardingTextsDe: OnboardingTexts = {
   onboardingDisclaimerPoint2:
     'Die Nährwertschätzungen von MIVO dürfen nicht zur Insulindosierung verwendet werden.',
   onboardingDisclaimerPoint3:
-    'MIVO ist kein Medizinprodukt und darf nicht für medizinische Entscheide verwendet werden.',
+    'MIVO ist kein Medizinprodukt und darf nicht für medizinische Entscheide verwendet werden und ersetzt keine professionelle medizinische Beratung.',
   onboardingDisclaimerPoint4: 'Alle Inhalte in MIVO dienen ausschließlich zu Informationszwecken.',
   onboardingDisclaimerConsent:
     'Ich bestätige, dass ich MIVO wie vorgesehen verwenden werde und die Nährwertschätzungen nicht zur Insulindosierung oder Bolusberechnung nutze.',

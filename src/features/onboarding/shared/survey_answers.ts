@@ -91,7 +91,7 @@ export class SurveyUserMedication extends SurveyAnswer<'basalInsulin' | 'glp1' |
   static readonly basalInsulin = new SurveyUserMedication(
     'basalInsulin',
     (t) => t.surveyMedicationBasalInsulin,
-    'Lantus, Levemir, NovoLog, Tresiba, etc.',
+    'Lantus, Levemir, Toujeo, Tresiba, etc.',
   );
   static readonly glp1 = new SurveyUserMedication(
     'glp1',
