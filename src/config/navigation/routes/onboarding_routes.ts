@@ -1,1 +1,0 @@
-export { routesOnboarding } from '@/features/onboarding/navigation/onboarding_routes';
