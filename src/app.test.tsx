@@ -7,16 +7,16 @@ import { readBuildSettings } from './config/environment/environment_settings';
 import { createRootContainer } from './config/environment/root_container';
 import { serverErrorPresenterProvider } from './config/errors/error_handling';
 import { FakeHaptics } from './config/errors/fake_haptics';
-import { hapticsProvider } from './config/errors/haptics';
+import { hapticsProvider } from './config/errors/haptics_provider';
 import { FakeCrashReporter } from './config/firebase/fake_crash_reporter';
 import { FakeRemoteConfig } from './config/firebase/fake_remote_config';
 import { FakeBackButtonPort } from './config/navigation/fake_back_button_port';
 import { FakeHistoryPort } from './config/navigation/fake_history_port';
 import { backButtonPortProvider, historyPortProvider } from './config/navigation/navigation_port_providers';
-import { deviceLocaleProvider } from './config/platform/device_locale';
+import { deviceLocaleProvider } from './config/platform/device_locale_provider';
 import { FakeDeviceLocale } from './config/platform/fake_device_locale';
+import { FakePushMessaging } from './config/notifications/fake_push_messaging';
 import { FakeOrientationLock } from './config/platform/fake_orientation_lock';
-import { FakePushService } from './config/platform/fake_push_service';
 import { FakeSystemBars } from './config/platform/fake_system_bars';
 import { FakeTextZoom } from './config/platform/fake_text_zoom';
 import { initialTextScaleProvider } from './config/platform/text_scale';
@@ -61,7 +61,7 @@ function mount(
       settings: readBuildSettings({}),
       crashReporter,
       remoteConfig: new FakeRemoteConfig(),
-      pushService: new FakePushService(),
+      pushMessaging: new FakePushMessaging(),
       orientationLock: new FakeOrientationLock(),
       systemBars: new FakeSystemBars(),
       textZoom: options.textZoom ?? new FakeTextZoom(),

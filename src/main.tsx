@@ -11,13 +11,12 @@ import { AppFailureView } from './config/environment/app_failure_view';
 import { buildEnvironment } from './config/environment/environment';
 import { EnvironmentConfig } from './config/environment/environment_config';
 import { readBuildSettings } from './config/environment/environment_settings';
+import { createPushMessaging } from './config/notifications/push_messaging_provider';
 import { FirebaseConfig } from './config/firebase/firebase_config';
 import { firebaseSdkLoader } from './config/firebase/firebase_sdk';
-import { OrientationLockImpl } from './config/platform/orientation_lock_impl';
-import { pushSdkLoader } from './config/platform/push_sdk';
-import { PushServiceImpl } from './config/platform/push_service_impl';
-import { SystemBarsImpl } from './config/platform/system_bars_impl';
-import { TextZoomImpl } from './config/platform/text_zoom_impl';
+import { createOrientationLock } from './config/platform/orientation_lock_provider';
+import { createSystemBars } from './config/platform/system_bars_provider';
+import { createTextZoom } from './config/platform/text_zoom_provider';
 import { ProviderScope } from './libraries/shared/providers';
 
 const rootElement = document.getElementById('root')!;
@@ -47,10 +46,10 @@ function main(): void {
       loadSdk: firebaseSdkLoader(),
       remoteConfigDefaults: settings.remoteConfigDefaults,
     }),
-    pushService: new PushServiceImpl(pushSdkLoader()),
-    orientationLock: new OrientationLockImpl(),
-    systemBars: new SystemBarsImpl(),
-    textZoom: new TextZoomImpl(),
+    pushMessaging: createPushMessaging(),
+    orientationLock: createOrientationLock(),
+    systemBars: createSystemBars(),
+    textZoom: createTextZoom(),
     bindUi: () => setupIonicReact({ mode: 'md' }),
     render: (container, firebase) => {
       root = createRoot(rootElement, {

@@ -71,7 +71,7 @@ describe('built output', { timeout: 120_000 }, () => {
     const out = await buildApp('production', vendorKeys);
     expect(out.vendorFiles.sort()).toEqual([
       expect.stringMatching(/^firebase_vendor-.*\.js$/),
-      expect.stringMatching(/^push_vendor-.*\.js$/),
+      expect.stringMatching(/^push_messaging_sdk-.*\.js$/),
     ]);
     expect(out.entry).not.toContain('mivo-vendor-module');
     for (const file of out.vendorFiles) expect(out.entry).toContain(file);

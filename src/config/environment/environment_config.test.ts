@@ -1,14 +1,14 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settingsFailureReporterProvider } from '@/libraries/settings/database/settings_database_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
-import { crashReporterProvider } from '../firebase/crash_reporter';
+import { crashReporterProvider } from '../firebase/crash_reporter_provider';
 import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeRemoteConfig } from '../firebase/fake_remote_config';
 import { FirebaseConfig } from '../firebase/firebase_config';
 import type { FirebaseSdkModule } from '../firebase/firebase_sdk';
-import { remoteConfigProvider } from '../firebase/remote_config';
+import { remoteConfigProvider } from '../firebase/remote_config_provider';
+import { FakePushMessaging } from '../notifications/fake_push_messaging';
 import { FakeOrientationLock } from '../platform/fake_orientation_lock';
-import { FakePushService } from '../platform/fake_push_service';
 import { FakeSystemBars } from '../platform/fake_system_bars';
 import { FakeTextZoom } from '../platform/fake_text_zoom';
 import { mivoSystemBarStyle } from '../platform/system_bars';
@@ -22,7 +22,7 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
   const log: string[] = [];
   const crashReporter = changes.crashReporter ?? new FakeCrashReporter();
   const remoteConfig = new FakeRemoteConfig();
-  const pushService = new FakePushService();
+  const pushMessaging = new FakePushMessaging();
   const orientationLock = new FakeOrientationLock();
   const systemBars = new FakeSystemBars();
   const textZoom = new FakeTextZoom();
@@ -37,7 +37,7 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
     });
   const rendered: ProviderContainer[] = [];
   const failures: unknown[] = [];
-  pushService.answer = () => Promise.resolve(void log.push('push service'));
+  pushMessaging.startAnswer = () => Promise.resolve(void log.push('push service'));
   orientationLock.answer = () => Promise.resolve(void log.push('orientation'));
   systemBars.answer = () => Promise.resolve(void log.push('system bars'));
   const deps: StartUpDeps = {
@@ -45,7 +45,7 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
     settings: readBuildSettings({ VITE_PUSH_APP_ID: 'push-app' }),
     errorSource,
     firebase,
-    pushService,
+    pushMessaging,
     orientationLock,
     systemBars,
     textZoom,
@@ -61,7 +61,7 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
     log,
     crashReporter,
     remoteConfig,
-    pushService,
+    pushMessaging,
     systemBars,
     textZoom,
     errorSource,
@@ -77,7 +77,7 @@ describe('start-up', () => {
     s.textZoom.scale = 2;
     await s.run();
     expect(s.log).toEqual(['bind ui', 'push service', 'orientation', 'system bars', 'render']);
-    expect(s.pushService.startedWith).toEqual(['push-app']);
+    expect(s.pushMessaging.startedWith).toEqual(['push-app']);
     expect(s.systemBars.styles).toEqual([mivoSystemBarStyle]);
     expect(s.textZoom.zooms).toEqual([1]);
     expect(s.remoteConfig.settings).toEqual([{ fetchTimeoutMs: 10_000, minimumFetchIntervalMs: 900_000 }]);

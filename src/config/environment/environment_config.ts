@@ -1,8 +1,8 @@
 import type { ProviderContainer } from '@/libraries/shared/providers';
 import { FirebaseConfig } from '../firebase/firebase_config';
+import type { PushMessaging } from '../notifications/push_messaging';
 import { initAppTheme } from '../platform/init_app_theme';
 import type { OrientationLock } from '../platform/orientation_lock';
-import type { PushService } from '../platform/push_service';
 import type { SystemBars } from '../platform/system_bars';
 import { clampTextScale } from '../platform/text_scale';
 import type { TextZoom } from '../platform/text_zoom';
@@ -16,7 +16,7 @@ export interface StartUpDeps {
   readonly settings: BuildSettings;
   readonly errorSource: ErrorSource;
   readonly firebase: FirebaseConfig;
-  readonly pushService: PushService;
+  readonly pushMessaging: PushMessaging;
   readonly orientationLock: OrientationLock;
   readonly systemBars: SystemBars;
   readonly textZoom: TextZoom;
@@ -49,7 +49,7 @@ async function readTextScale(textZoom: TextZoom, report: (error: unknown) => voi
 async function startUp(deps: StartUpDeps): Promise<void> {
   deps.bindUi();
   await deps.firebase.initServices();
-  await deps.pushService.start(deps.settings.pushAppId);
+  await deps.pushMessaging.start(deps.settings.pushAppId);
   await initAppTheme(deps);
   const textScale = await readTextScale(deps.textZoom, (error) => deps.firebase.logCrash(error));
   const container = createRootContainer({
@@ -57,7 +57,7 @@ async function startUp(deps: StartUpDeps): Promise<void> {
     settings: deps.settings,
     crashReporter: deps.firebase.crashReporter,
     remoteConfig: deps.firebase.remoteConfig,
-    pushService: deps.pushService,
+    pushMessaging: deps.pushMessaging,
     orientationLock: deps.orientationLock,
     systemBars: deps.systemBars,
     textZoom: deps.textZoom,

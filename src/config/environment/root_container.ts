@@ -1,10 +1,16 @@
-import { crashReporterProvider, type CrashReporter } from '../firebase/crash_reporter';
-import { remoteConfigProvider, type RemoteConfig } from '../firebase/remote_config';
-import { orientationLockProvider, type OrientationLock } from '../platform/orientation_lock';
-import { pushServiceProvider, type PushService } from '../platform/push_service';
-import { systemBarsProvider, type SystemBars } from '../platform/system_bars';
+import type { CrashReporter } from '../firebase/crash_reporter';
+import { crashReporterProvider } from '../firebase/crash_reporter_provider';
+import type { RemoteConfig } from '../firebase/remote_config';
+import { remoteConfigProvider } from '../firebase/remote_config_provider';
+import type { PushMessaging } from '../notifications/push_messaging';
+import { pushMessagingProvider } from '../notifications/push_messaging_provider';
+import type { OrientationLock } from '../platform/orientation_lock';
+import { orientationLockProvider } from '../platform/orientation_lock_provider';
+import type { SystemBars } from '../platform/system_bars';
+import { systemBarsProvider } from '../platform/system_bars_provider';
 import { initialTextScaleProvider } from '../platform/text_scale';
-import { textZoomProvider, type TextZoom } from '../platform/text_zoom';
+import type { TextZoom } from '../platform/text_zoom';
+import { textZoomProvider } from '../platform/text_zoom_provider';
 import { screenViewObserverOverride } from '@/libraries/analytics/service/screen_views';
 import { ProviderContainer } from '@/libraries/shared/providers';
 import { environmentProvider, type Environment } from './environment';
@@ -16,7 +22,7 @@ export interface StartedServices {
   readonly settings: BuildSettings;
   readonly crashReporter: CrashReporter;
   readonly remoteConfig: RemoteConfig;
-  readonly pushService: PushService;
+  readonly pushMessaging: PushMessaging;
   readonly orientationLock: OrientationLock;
   readonly systemBars: SystemBars;
   readonly textZoom: TextZoom;
@@ -37,7 +43,7 @@ export function createRootContainer(
     [buildSettingsProvider, { value: services.settings }],
     [crashReporterProvider, { value: services.crashReporter }],
     [remoteConfigProvider, { value: services.remoteConfig }],
-    [pushServiceProvider, { value: services.pushService }],
+    [pushMessagingProvider, { value: services.pushMessaging }],
     [orientationLockProvider, { value: services.orientationLock }],
     [systemBarsProvider, { value: services.systemBars }],
     [textZoomProvider, { value: services.textZoom }],

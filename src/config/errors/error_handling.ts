@@ -2,9 +2,11 @@ import type { Observable, Subscription } from 'rxjs';
 import type { ServerError } from '@/libraries/mivo_api/errors/server_error';
 import { serverErrorStream } from '@/libraries/mivo_api/errors/server_error_stream';
 import { provider } from '@/libraries/shared/providers';
-import { crashReporterProvider, type CrashReporter } from '../firebase/crash_reporter';
+import type { CrashReporter } from '../firebase/crash_reporter';
+import { crashReporterProvider } from '../firebase/crash_reporter_provider';
 import type { ErrorsTexts } from '../translations/parts/errors_texts';
-import { hapticsProvider, type Haptics } from './haptics';
+import type { Haptics } from './haptics';
+import { hapticsProvider } from './haptics_provider';
 import { MessageBarQueue, type MessageBarKind } from './message_bar_queue';
 
 /** What the root message-bar host lends the presentation: its language and its router. */

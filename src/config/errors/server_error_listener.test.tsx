@@ -7,13 +7,15 @@ import { TranslationsDe, TranslationsEn } from '../translations/translations';
 import { TranslationsContext } from '../translations/translations_context';
 import { serverErrorPresenterProvider, serverErrorSourceProvider } from './error_handling';
 import { FakeHaptics } from './fake_haptics';
-import { hapticsProvider } from './haptics';
+import { hapticsProvider } from './haptics_provider';
 import { messageBarDisplayMs } from './message_bar_queue';
-import { crashReporterProvider } from '../firebase/crash_reporter';
+import { crashReporterProvider } from '../firebase/crash_reporter_provider';
 import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeHistoryPort } from '../navigation/fake_history_port';
-import { mainRouterProvider } from '../navigation/main_router';
+import { mainRouterProvider, routeTableProvider } from '../navigation/main_router';
 import { historyPortProvider } from '../navigation/navigation_port_providers';
+import { RouteTable } from '../navigation/route_table';
+import { appRoutes } from '@/app_routes';
 import { ServerErrorListener, ServerErrorMessageHost } from './server_error_listener';
 
 describe('ServerErrorListener', () => {
@@ -25,6 +27,7 @@ describe('ServerErrorListener', () => {
     container = new ProviderContainer([
       [serverErrorSourceProvider, { value: channel.stream }],
       [hapticsProvider, { value: haptics }],
+      [routeTableProvider, { value: new RouteTable(appRoutes) }],
       [historyPortProvider, { value: new FakeHistoryPort(initialLocation) }],
       [crashReporterProvider, { value: new FakeCrashReporter() }],
     ]);

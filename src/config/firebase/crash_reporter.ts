@@ -1,6 +1,3 @@
-import { provider } from '@/libraries/shared/providers';
-import { CrashReporterImpl } from './crash_reporter_impl';
-
 export interface CrashReportOptions {
   /** A fatal report ends a session in the vendor's console; every report of this app is non-fatal. */
   readonly fatal?: boolean;
@@ -17,12 +14,3 @@ export interface CrashReporter {
   /** Names the signed-in user on later reports: the user id after sign-in, "" after sign-out. */
   setUserIdentifier(identifier: string): Promise<void>;
 }
-
-/**
- * The crash reporter of this run. Its own value keeps reports in memory; start-up replaces it with the
- * one it started (the vendor's where the environment enables it).
- */
-export const crashReporterProvider = provider<CrashReporter>(() => new CrashReporterImpl(), {
-  name: 'crashReporterProvider',
-  keepAlive: true,
-});

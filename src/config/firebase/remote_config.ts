@@ -1,6 +1,4 @@
 import type { Observable } from 'rxjs';
-import { provider } from '@/libraries/shared/providers';
-import { RemoteConfigImpl } from './remote_config_impl';
 
 export interface RemoteConfigSettings {
   readonly fetchTimeoutMs: number;
@@ -25,12 +23,3 @@ export interface RemoteConfig {
   /** Every configuration update, as the set of keys it changed. */
   readonly onConfigUpdated: Observable<ReadonlySet<string>>;
 }
-
-/**
- * Remote Config of this run. Its own value answers from memory; start-up replaces it with the one it
- * started (the vendor's where the environment enables it).
- */
-export const remoteConfigProvider = provider<RemoteConfig>(() => new RemoteConfigImpl(), {
-  name: 'remoteConfigProvider',
-  keepAlive: true,
-});

@@ -1,16 +1,16 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { userData } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
-import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { UserSettingsImpl } from '@/libraries/settings/user/user_settings_impl';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { ProviderContainer, type AsyncValue, type Provider } from '@/libraries/shared/providers';
 import { FakeRemoteConfig } from '../firebase/fake_remote_config';
-import { remoteConfigProvider } from '../firebase/remote_config';
+import { remoteConfigProvider } from '../firebase/remote_config_provider';
 import {
   canUseDexcomApiProvider,
   isCoachEnabledProvider,

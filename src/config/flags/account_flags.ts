@@ -4,9 +4,9 @@
  * session, the current user, a local setting and Remote Config.
  */
 import { concatMap, distinctUntilChanged, EMPTY, map, of, switchMap, type Observable } from 'rxjs';
-import { remoteConfigProvider } from '../firebase/remote_config';
-import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
+import { remoteConfigProvider } from '../firebase/remote_config_provider';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { AsyncValue, asyncProvider, provider, type Ref } from '@/libraries/shared/providers';
 

@@ -1,13 +1,5 @@
-import { provider } from '@/libraries/shared/providers';
-import { AppLinkSourceImpl } from './app_link_source_impl';
-
 /** Web links that open the app, as the platform hands them over. */
 export interface AppLinkSource {
   /** Calls back with the address of every link that opens the app; returns the function that stops. */
   addListener(listener: (url: string) => void): () => void;
 }
-
-export const appLinkSourceProvider = provider<AppLinkSource>(() => new AppLinkSourceImpl(), {
-  name: 'appLinkSourceProvider',
-  keepAlive: true,
-});

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { appLinkSettingsProvider, readAppLinkSettings } from '../environment/app_link_settings';
 import { AsyncValue, ProviderContainer, type Provider } from '@/libraries/shared/providers';
-import { appLinkSourceProvider } from './app_link_source';
+import { appLinkSourceProvider } from './app_link_source_provider';
 import {
   DeepLinkController,
   deepLinkSinkProvider,
@@ -12,17 +12,25 @@ import {
   type DeepLink,
 } from './deep_links';
 import { FakeAppLinkSource } from './fake_app_link_source';
-import { FakeHistoryPort } from './fake_history_port';
-import { historyPortProvider } from './navigation_port_providers';
+import { routeTableProvider } from './main_router';
+import { RouteTable, type PageLoader } from './route_table';
 
 const host = 'https://mivo.app';
+
+const page: PageLoader = () => Promise.resolve({ default: () => null });
+/** The pages a link may open; any other path is not the app's. */
+const routes = new RouteTable([
+  { name: 'splash', path: '/', page },
+  { name: 'auth', path: '/auth', page, children: [{ name: 'reset-password', path: 'reset-password', page }] },
+  { name: 'today', path: '/today', page },
+]);
 
 function setUp() {
   const source = new FakeAppLinkSource();
   const container = new ProviderContainer([
     [appLinkSourceProvider, { value: source }],
     [appLinkSettingsProvider, { value: { hosts: ['mivo.app'], channelPrefix: 'app.mivo' } }],
-    [historyPortProvider, { value: new FakeHistoryPort('/') }],
+    [routeTableProvider, { value: routes }],
   ]);
   container.keepAlive(onDeepLinkProvider);
   return { container, source };
@@ -174,7 +182,7 @@ describe('the link stream', () => {
     const source = new FakeAppLinkSource();
     const container = new ProviderContainer([
       [appLinkSourceProvider, { value: source }],
-      [historyPortProvider, { value: new FakeHistoryPort('/') }],
+      [routeTableProvider, { value: routes }],
     ]);
     const sink = container.read(deepLinkSinkProvider);
     sink({ uri: new URL(`${host}/auth/reset-password?email=a@x.de&token=t1`), source: 'appLink' });

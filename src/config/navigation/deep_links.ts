@@ -8,8 +8,8 @@
 import { Observable } from 'rxjs';
 import { appLinkSettingsProvider } from '../environment/app_link_settings';
 import { AsyncValue, provider, streamProvider, type Provider } from '@/libraries/shared/providers';
-import { appLinkSourceProvider } from './app_link_source';
-import { mainRouterProvider } from './main_router';
+import { appLinkSourceProvider } from './app_link_source_provider';
+import { routeTableProvider } from './main_router';
 import type { RouteTable } from './route_table';
 
 /** Where a link came from: opened from outside, or handed over by the attribution service. */
@@ -135,7 +135,7 @@ function appLinkValueProvider<T>(
     (ref) => {
       const invalidated = ref.self !== undefined;
       const hosts = ref.read(appLinkSettingsProvider).hosts;
-      const routes = ref.read(mainRouterProvider).table;
+      const routes = ref.read(routeTableProvider);
       const controller = ref.read(deepLinkControllerProvider);
       const valueOf = (link: DeepLink): T | undefined =>
         isOwnAppLink(link, hosts, routes) ? pick(link.uri.searchParams) : undefined;

@@ -7,7 +7,8 @@
  */
 import { dateLocale } from '@/libraries/mivo_api/session_manager/date_locale';
 import { provider } from '@/libraries/shared/providers';
-import { externalLinkOpenerProvider, type ExternalLinkOpener } from './external_link_opener';
+import type { ExternalLinkOpener } from './external_link_opener';
+import { externalLinkOpenerProvider } from './external_link_opener_provider';
 
 /** An address with an English and a German page. */
 export interface LocalizedAddress {

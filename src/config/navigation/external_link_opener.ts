@@ -1,6 +1,3 @@
-import { provider } from '@/libraries/shared/providers';
-import { ExternalLinkOpenerImpl } from './external_link_opener_impl';
-
 /**
  * Hands an address to another application: web pages to the default browser, mail links to the mail
  * app. Never an in-app browser or web view.
@@ -9,7 +6,3 @@ export interface ExternalLinkOpener {
   /** Whether an application took the address; false when none could open it. Never throws. */
   open(url: string): Promise<boolean>;
 }
-
-export const externalLinkOpenerProvider = provider<ExternalLinkOpener>(() => new ExternalLinkOpenerImpl(), {
-  name: 'externalLinkOpenerProvider',
-});

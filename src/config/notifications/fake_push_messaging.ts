@@ -1,16 +1,24 @@
 import type { PushMessaging } from './push_messaging';
 
 /**
- * A push service the test drives: `token`, `changeToken` and `tapMessage` play the device; the user
- * calls are recorded. The permission answers are scripted (allowed and askable unless told otherwise).
+ * A push service the test drives: `token`, `changeToken` and `tapMessage` play the device; start-up's
+ * application ids and the user calls are recorded. `startAnswer` scripts the initialisation (resolves
+ * by default); the permission answers are scripted too (allowed and askable unless told otherwise).
  */
 export class FakePushMessaging implements PushMessaging {
   readonly calls: string[] = [];
+  readonly startedWith: string[] = [];
+  startAnswer: () => Promise<void> = () => Promise.resolve();
   token: string | undefined;
   permissionAnswer = true;
   canRequestAnswer = true;
   private readonly tokenListeners = new Set<(token: string | undefined) => void>();
   private readonly clickListeners = new Set<(additionalData: unknown) => void>();
+
+  start(appId: string): Promise<void> {
+    this.startedWith.push(appId);
+    return this.startAnswer();
+  }
 
   requestPermission(fallbackToSettings: boolean): Promise<boolean> {
     this.calls.push(`requestPermission ${fallbackToSettings}`);

@@ -5,14 +5,16 @@ import {
   todayGlucoseGraphKey,
   type GlucoseGraphCubit,
 } from '@/features/home/components/glucose_graph/glucose_graph_cubit';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { ProviderContainer } from '@/libraries/shared/providers';
-import { crashReporterProvider } from '../firebase/crash_reporter';
+import { crashReporterProvider } from '../firebase/crash_reporter_provider';
 import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeHistoryPort } from '../navigation/fake_history_port';
-import { mainRouterProvider } from '../navigation/main_router';
+import { mainRouterProvider, routeTableProvider } from '../navigation/main_router';
 import { historyPortProvider } from '../navigation/navigation_port_providers';
+import { RouteTable } from '../navigation/route_table';
+import { appRoutes } from '@/app_routes';
 import { parsePushNotificationPayload, readPushPayload } from './notification_handler';
 
 function setUp(options: { home?: HomeCubit } = {}) {
@@ -29,6 +31,7 @@ function setUp(options: { home?: HomeCubit } = {}) {
   const container = new ProviderContainer([
     [analyticsServiceProvider, { value: analytics }],
     [crashReporterProvider, { value: crashes }],
+    [routeTableProvider, { value: new RouteTable(appRoutes) }],
     [historyPortProvider, { value: new FakeHistoryPort('/') }],
     [homeCubitProvider, { value: home }],
     [

@@ -4,9 +4,9 @@ import {
   todayGlucoseGraphKey,
 } from '@/features/home/components/glucose_graph/glucose_graph_cubit';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
-import { crashReporterProvider } from '../firebase/crash_reporter';
+import { crashReporterProvider } from '../firebase/crash_reporter_provider';
 import { mainRouterProvider } from '../navigation/main_router';
 
 /** The actions the back end sends in a push payload ("action" or "action,id"). */

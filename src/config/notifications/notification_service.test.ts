@@ -1,20 +1,26 @@
 import { describe, expect, it } from 'vitest';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
-import { authServiceProvider, type AuthService } from '@/libraries/mivo_api/services/auth_service';
+import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { ProviderContainer } from '@/libraries/shared/providers';
-import { crashReporterProvider } from '../firebase/crash_reporter';
+import { crashReporterProvider } from '../firebase/crash_reporter_provider';
 import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeHistoryPort } from '../navigation/fake_history_port';
-import { mainRouterProvider } from '../navigation/main_router';
+import { mainRouterProvider, routeTableProvider } from '../navigation/main_router';
 import { historyPortProvider } from '../navigation/navigation_port_providers';
+import { RouteTable } from '../navigation/route_table';
+import { appRoutes } from '@/app_routes';
 import { FakePushMessaging } from './fake_push_messaging';
 import { FakeSilentMessageChannel } from './fake_silent_message_channel';
-import { notificationServiceProvider, pushNotificationHandlersProvider } from './notification_service';
-import { pushMessagingProvider } from './push_messaging';
-import { silentMessageChannelProvider } from './silent_message_channel';
+import {
+  notificationServiceProvider,
+  pushNotificationHandlersProvider,
+} from './notification_service_provider';
+import { pushMessagingProvider } from './push_messaging_provider';
+import { silentMessageChannelProvider } from './silent_message_channel_provider';
 
 /** The account service as far as push needs it; any other call fails loudly. */
 function recordingAuthService(
@@ -55,6 +61,7 @@ function setUp(options: { token?: string; session?: FakeSessionManager; failRegi
     [silentMessageChannelProvider, { value: channel }],
     [analyticsServiceProvider, { value: analytics }],
     [crashReporterProvider, { value: crashes }],
+    [routeTableProvider, { value: new RouteTable(appRoutes) }],
     [historyPortProvider, { value: new FakeHistoryPort('/') }],
     [sessionManagerProvider, { value: session }],
     [authServiceProvider, { value: recordingAuthService(sent, answer) }],

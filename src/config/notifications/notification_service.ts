@@ -1,7 +1,4 @@
-import { provider, type ProviderContainer } from '@/libraries/shared/providers';
-import { NotificationServiceImpl } from './notification_service_impl';
-import { pushMessagingProvider } from './push_messaging';
-import { silentMessageChannelProvider } from './silent_message_channel';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 
 /** Push messages: the permission prompt and the handlers of tapped and silent messages. */
 export interface NotificationService {
@@ -15,21 +12,3 @@ export interface NotificationService {
    */
   handlePushNotifications(container: ProviderContainer): void;
 }
-
-export const notificationServiceProvider = provider<NotificationService>(
-  (ref) =>
-    new NotificationServiceImpl({
-      push: ref.read(pushMessagingProvider),
-      silentChannel: ref.read(silentMessageChannelProvider),
-    }),
-  { name: 'notificationServiceProvider', keepAlive: true },
-);
-
-/** The push handlers of the run; the eager set installs them before the first page. */
-export const pushNotificationHandlersProvider = provider(
-  (ref) => {
-    ref.read(notificationServiceProvider).handlePushNotifications(ref.container);
-    return true;
-  },
-  { name: 'pushNotificationHandlersProvider', keepAlive: true },
-);

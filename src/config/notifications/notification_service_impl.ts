@@ -1,5 +1,5 @@
-import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 import { parsePushNotificationPayload } from './notification_handler';
 import type { NotificationService } from './notification_service';

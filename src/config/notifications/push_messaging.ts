@@ -1,12 +1,10 @@
-import { provider } from '@/libraries/shared/providers';
-import type { VendorLoader } from '@/libraries/analytics/vendors/lazy_vendor';
-import { PushMessagingImpl } from './push_messaging_impl';
-
 /**
- * The push-message service after start-up (which initialises it with the application id): the
+ * The vendor's push-message service: start-up initialises it with the application id; after that the
  * permission prompt, this device's push token, tapped messages and the user the device belongs to.
  */
 export interface PushMessaging {
+  /** Initialises the service with its application id; once per run, later calls share the first. */
+  start(appId: string): Promise<void>;
   /** Shows the system prompt; answers whether notifications are allowed. */
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   /** Whether the system prompt can still be shown. */
@@ -23,8 +21,10 @@ export interface PushMessaging {
   addEmail(email: string): Promise<void>;
 }
 
+/** What the vendor's push module offers. */
 export interface PushMessagingSdk {
   readonly vendorModule: string;
+  initializePush(appId: string): Promise<void>;
   requestPermission(fallbackToSettings: boolean): Promise<boolean>;
   canRequestPermission(): Promise<boolean>;
   pushToken(): Promise<string | undefined>;
@@ -34,17 +34,3 @@ export interface PushMessagingSdk {
   logout(): Promise<void>;
   addEmail(email: string): Promise<void>;
 }
-
-/** Only a production build with the push application id keeps the import; elsewhere the bundler drops it. */
-export function pushMessagingSdkLoader(): VendorLoader<PushMessagingSdk> | undefined {
-  if (import.meta.env.MODE !== 'production' || !import.meta.env.VITE_PUSH_APP_ID) return undefined;
-  return () => import('./sdk/push_messaging_sdk');
-}
-
-export const pushMessagingProvider = provider<PushMessaging>(
-  () => new PushMessagingImpl(pushMessagingSdkLoader()),
-  {
-    name: 'pushMessagingProvider',
-    keepAlive: true,
-  },
-);

@@ -1,4 +1,4 @@
-import { LazyVendor, type VendorLoader } from '@/libraries/analytics/vendors/lazy_vendor';
+import { LazyVendor, type VendorLoader } from '@/libraries/shared/vendors/lazy_vendor';
 import type { PushMessaging, PushMessagingSdk } from './push_messaging';
 
 /**
@@ -7,9 +7,16 @@ import type { PushMessaging, PushMessagingSdk } from './push_messaging';
  */
 export class PushMessagingImpl implements PushMessaging {
   private readonly sdk: LazyVendor<PushMessagingSdk>;
+  private started: Promise<void> | undefined;
 
   constructor(loader: VendorLoader<PushMessagingSdk> | undefined) {
     this.sdk = new LazyVendor(loader);
+  }
+
+  start(appId: string): Promise<void> {
+    // The vendor's SDK keeps its own state; a second initialisation would only repeat it.
+    this.started ??= this.sdk.run((m) => m.initializePush(appId), undefined);
+    return this.started;
   }
 
   requestPermission(fallbackToSettings: boolean): Promise<boolean> {

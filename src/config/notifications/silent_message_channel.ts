@@ -1,7 +1,3 @@
-import { appLinkSettingsProvider } from '../environment/app_link_settings';
-import { provider } from '@/libraries/shared/providers';
-import { SilentMessageChannelImpl } from './silent_message_channel_impl';
-
 /** A call from the platform side: the method name and its one argument. */
 export interface SilentMessageCall {
   readonly method: string;
@@ -20,9 +16,3 @@ export interface SilentMessageChannel {
 export function silentMessageChannelName(channelPrefix: string): string {
   return `${channelPrefix}/silent_notification`;
 }
-
-export const silentMessageChannelProvider = provider<SilentMessageChannel>(
-  (ref) =>
-    new SilentMessageChannelImpl(silentMessageChannelName(ref.read(appLinkSettingsProvider).channelPrefix)),
-  { name: 'silentMessageChannelProvider', keepAlive: true },
-);

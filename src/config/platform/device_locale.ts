@@ -1,6 +1,3 @@
-import { provider } from '@/libraries/shared/providers';
-import { DeviceLocaleImpl } from './device_locale_impl';
-
 /** The device's language setting. */
 export interface DeviceLocale {
   /** The device's locale tag ("de-AT"), or undefined when it has none. */
@@ -8,7 +5,3 @@ export interface DeviceLocale {
   /** Calls back when the user changes the device language; returns the function that stops it. */
   onChange(listener: () => void): () => void;
 }
-
-export const deviceLocaleProvider = provider<DeviceLocale>(() => new DeviceLocaleImpl(), {
-  name: 'deviceLocaleProvider',
-});

@@ -1,6 +1,3 @@
-import { provider } from '@/libraries/shared/providers';
-import { SystemBarsImpl } from './system_bars_impl';
-
 /** Colours are CSS hex texts (#RRGGBBAA allowed); icons are dark or light. */
 export interface SystemBarStyle {
   readonly statusBarColor: string;
@@ -24,7 +21,3 @@ export interface SystemBars {
   /** Applies what the platform supports of the style; resolves where there are no system bars. */
   setStyle(style: SystemBarStyle): Promise<void>;
 }
-
-export const systemBarsProvider = provider<SystemBars>(() => new SystemBarsImpl(), {
-  name: 'systemBarsProvider',
-});

@@ -1,5 +1,5 @@
 import { provider } from '@/libraries/shared/providers';
-import { textZoomProvider } from './text_zoom';
+import { textZoomProvider } from './text_zoom_provider';
 
 export const minTextScale = 1.0;
 export const maxTextScale = 1.3;

@@ -1,6 +1,3 @@
-import { provider } from '@/libraries/shared/providers';
-import { TextZoomImpl } from './text_zoom_impl';
-
 /** The device's text size setting and the web view's own text zoom. */
 export interface TextZoom {
   /** The user's preferred text scale; 1.0 is the normal size. */
@@ -8,7 +5,3 @@ export interface TextZoom {
   /** Sets the web view's own zoom; the frame keeps it at 1.0 and scales the text itself. */
   setWebViewZoom(value: number): Promise<void>;
 }
-
-export const textZoomProvider = provider<TextZoom>(() => new TextZoomImpl(), {
-  name: 'textZoomProvider',
-});

@@ -1,6 +1,6 @@
 // Loaded only by dynamic import from a production build with the push application id
-// (push_messaging.ts). It expects the vendor's Cordova plugin on the page (window.plugins.OneSignal,
-// initialised at start-up); the marker lets the build check find this module.
+// (push_messaging_provider.ts). It expects the vendor's Cordova plugin on the page
+// (window.plugins.OneSignal); the markers let the build checks find this module.
 export const vendorModule = 'mivo-vendor-sdk onesignal';
 
 interface ClickEvent {
@@ -11,6 +11,7 @@ interface SubscriptionChange {
 }
 
 interface OneSignalGlobal {
+  initialize(appId: string): void;
   login(externalId: string): void;
   logout(): void;
   Notifications: {
@@ -29,10 +30,22 @@ interface OneSignalGlobal {
   };
 }
 
+function installed(): OneSignalGlobal | undefined {
+  return (globalThis as { plugins?: { OneSignal?: OneSignalGlobal } }).plugins?.OneSignal;
+}
+
 function oneSignal(): OneSignalGlobal {
-  const found = (globalThis as { plugins?: { OneSignal?: OneSignalGlobal } }).plugins?.OneSignal;
+  const found = installed();
   if (!found) throw new Error('The push service plugin is not installed');
   return found;
+}
+
+/** Start-up goes on without the plugin: push messages are then simply not available. */
+export function initializePush(appId: string): Promise<void> {
+  const found = installed();
+  if (found) found.initialize(appId);
+  else console.warn(`[mivo-vendor-module push] The push service plugin is not installed (app "${appId}").`);
+  return Promise.resolve();
 }
 
 export function requestPermission(fallbackToSettings: boolean): Promise<boolean> {

@@ -1,5 +1,5 @@
 import { appLinkSettingsProvider } from '@/config/environment/app_link_settings';
-import { crashReporterProvider } from '@/config/firebase/crash_reporter';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import {
   onDeepLinkProvider,
   providerIdLinkProvider,
@@ -7,10 +7,10 @@ import {
   resetPasswordLinkProvider,
 } from '@/config/navigation/deep_links';
 import { mainRouterProvider } from '@/config/navigation/main_router';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
-import { contourServiceProvider } from '@/libraries/contour/contour_service';
-import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import {
   contourSettingsProvider,
   generalSettingsProvider,

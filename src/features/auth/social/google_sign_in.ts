@@ -1,8 +1,3 @@
-import { Environment, environmentProvider } from '@/config/environment/environment';
-import { provider } from '@/libraries/shared/providers';
-import { GoogleSignInImpl, type GoogleSignInSdk } from './google_sign_in_impl';
-import { StandInGoogleSignIn } from './stand_in_google_sign_in';
-
 /** The account the Google account chooser returned. */
 export interface GoogleAccount {
   /** The ID token the back end checks; absent when the platform gave none. */
@@ -21,27 +16,12 @@ export interface GoogleSignIn {
   disconnect(): Promise<void>;
 }
 
-export type GoogleSignInLoader = () => Promise<GoogleSignInSdk>;
-
-/** Only a production build with Google Sign-In switched on keeps the import; elsewhere the bundler drops it. */
-export function googleSignInSdkLoader(): GoogleSignInLoader | undefined {
-  if (import.meta.env.MODE !== 'production' || import.meta.env.VITE_GOOGLE_SIGN_IN_ENABLED !== 'true') {
-    return undefined;
-  }
-  return () => import('./sdk/google_sign_in_sdk');
+/** What the vendor adapter module offers. */
+export interface GoogleSignInSdk {
+  readonly vendorModule: string;
+  initialize(): Promise<void>;
+  authenticate(): Promise<GoogleAccount>;
+  disconnect(): Promise<void>;
 }
 
-/**
- * Google Sign-In of this run: the vendor's where the build has it, the stand-in's account chooser on
- * stage (its token works only with the stand-in back end), and none in a production build without it.
- */
-export const googleSignInProvider = provider<GoogleSignIn>(
-  (ref) => {
-    const loader = googleSignInSdkLoader();
-    if (loader) return new GoogleSignInImpl(loader);
-    return ref.watch(environmentProvider) === Environment.stage
-      ? new StandInGoogleSignIn()
-      : new GoogleSignInImpl(undefined);
-  },
-  { name: 'googleSignInProvider' },
-);
+export type GoogleSignInLoader = () => Promise<GoogleSignInSdk>;

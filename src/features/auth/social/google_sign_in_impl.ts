@@ -1,12 +1,4 @@
-import type { GoogleAccount, GoogleSignIn, GoogleSignInLoader } from './google_sign_in';
-
-/** What the vendor adapter module offers. */
-export interface GoogleSignInSdk {
-  readonly vendorModule: string;
-  initialize(): Promise<void>;
-  authenticate(): Promise<GoogleAccount>;
-  disconnect(): Promise<void>;
-}
+import type { GoogleAccount, GoogleSignIn, GoogleSignInLoader, GoogleSignInSdk } from './google_sign_in';
 
 /** Google Sign-In over the vendor module, loaded on first use; without one every sign-in fails plainly. */
 export class GoogleSignInImpl implements GoogleSignIn {

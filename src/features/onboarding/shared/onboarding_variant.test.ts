@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { FakeRemoteConfig } from '@/config/firebase/fake_remote_config';
-import { remoteConfigProvider } from '@/config/firebase/remote_config';
+import { remoteConfigProvider } from '@/config/firebase/remote_config_provider';
 import { ProviderContainer, type AsyncValue } from '@/libraries/shared/providers';
 import {
   OnboardingVariant,

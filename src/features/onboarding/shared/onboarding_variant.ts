@@ -1,4 +1,5 @@
-import { remoteConfigProvider, type RemoteConfig } from '@/config/firebase/remote_config';
+import type { RemoteConfig } from '@/config/firebase/remote_config';
+import { remoteConfigProvider } from '@/config/firebase/remote_config_provider';
 import { hashFields } from '@/libraries/mivo_api/helpers/value_hash';
 import { asyncProvider, type AsyncValue, type Ref } from '@/libraries/shared/providers';
 

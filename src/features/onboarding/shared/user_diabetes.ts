@@ -1,5 +1,5 @@
 import { AnalyticsPropertyType } from '@/libraries/analytics/models/analytics_property';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { asyncProvider, type Provider, type AsyncValue } from '@/libraries/shared/providers';
 import { SurveyUserDiabetes } from './survey_answers';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 import type { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { useRead } from '@/libraries/shared/providers';
 
 /** Logs a page's view event once after its first frame; a page covered and shown again does not log again. */

@@ -6,7 +6,7 @@ import { act, render, waitFor, within } from '@testing-library/react';
 import { BehaviorSubject, type Observable } from 'rxjs';
 import { isUSAccountProvider } from '@/config/flags/account_flags';
 import { FakeRemoteConfig } from '@/config/firebase/fake_remote_config';
-import { remoteConfigProvider } from '@/config/firebase/remote_config';
+import { remoteConfigProvider } from '@/config/firebase/remote_config_provider';
 import { RouterExtensions } from '@/config/navigation/extensions';
 import { FakeBackButtonPort } from '@/config/navigation/fake_back_button_port';
 import { FakeHistoryPort } from '@/config/navigation/fake_history_port';
@@ -16,13 +16,11 @@ import { MainRouterView } from '@/config/navigation/main_router_view';
 import { backButtonPortProvider, historyPortProvider } from '@/config/navigation/navigation_port_providers';
 import type { RouteName } from '@/config/navigation/route_lists';
 import { RouteTable, type RouteDef, type RouteTreeDef } from '@/config/navigation/route_table';
-import {
-  notificationServiceProvider,
-  type NotificationService,
-} from '@/config/notifications/notification_service';
+import type { NotificationService } from '@/config/notifications/notification_service';
+import { notificationServiceProvider } from '@/config/notifications/notification_service_provider';
 import { TranslationsEn, type Translations } from '@/config/translations/translations';
 import { TranslationsContext } from '@/config/translations/translations_context';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import type { GGlucoseSensorStatus } from '@/libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
@@ -30,10 +28,8 @@ import type {
   GCGMConnector,
   GInsulinConnector,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import {
-  userRepositoryProvider,
-  type UserRepository,
-} from '@/libraries/mivo_api/repositories/user/user_repository';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { AsyncValue, ProviderContainer, ProviderScope } from '@/libraries/shared/providers';
 import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
 import { FakeAssetBundle } from '@/ui/components/images/fake_asset_bundle';

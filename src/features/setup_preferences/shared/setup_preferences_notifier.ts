@@ -4,10 +4,8 @@ import type {
   GGlucoseUnit,
   GWeightUnit,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import {
-  userRepositoryProvider,
-  type UserRepository,
-} from '@/libraries/mivo_api/repositories/user/user_repository';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { provider } from '@/libraries/shared/providers';

@@ -16,7 +16,7 @@ import { RouteTable, type RouteTreeDef } from '@/config/navigation/route_table';
 import { TranslationsEn, type Translations } from '@/config/translations/translations';
 import { TranslationsContext } from '@/config/translations/translations_context';
 import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
-import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { UserSettingsImpl } from '@/libraries/settings/user/user_settings_impl';

@@ -1,28 +1,29 @@
 import { describe, expect, it } from 'vitest';
 import { Environment, environmentProvider } from '@/config/environment/environment';
-import { crashReporterProvider } from '@/config/firebase/crash_reporter';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
-import { appLinkSourceProvider } from '@/config/navigation/app_link_source';
+import { appLinkSourceProvider } from '@/config/navigation/app_link_source_provider';
 import { onDeepLinkProvider, type DeepLink } from '@/config/navigation/deep_links';
 import { FakeAppLinkSource } from '@/config/navigation/fake_app_link_source';
 import { FakeHistoryPort } from '@/config/navigation/fake_history_port';
-import { mainRouterProvider } from '@/config/navigation/main_router';
+import { mainRouterProvider, routeTableProvider } from '@/config/navigation/main_router';
+import { RouteTable, type PageLoader } from '@/config/navigation/route_table';
 import { historyPortProvider } from '@/config/navigation/navigation_port_providers';
 import { parsePushNotificationPayload } from '@/config/notifications/notification_handler';
 import { FakePushMessaging } from '@/config/notifications/fake_push_messaging';
-import { pushMessagingProvider } from '@/config/notifications/push_messaging';
+import { pushMessagingProvider } from '@/config/notifications/push_messaging_provider';
 import { ProviderContainer } from '@/libraries/shared/providers';
 import { AnalyticsEvent } from '../models/analytics_event';
 import { AnalyticsProperty, AnalyticsPropertyType } from '../models/analytics_property';
-import { adjustProvider } from '../vendors/adjust';
-import { appsFlyerProvider } from '../vendors/apps_flyer';
+import { adjustProvider } from '../vendors/adjust_provider';
+import { appsFlyerProvider } from '../vendors/apps_flyer_provider';
 import { FakeAdjust } from '../vendors/fake_adjust';
 import { FakeAppsFlyer } from '../vendors/fake_apps_flyer';
 import { FakeFirebaseAnalytics } from '../vendors/fake_firebase_analytics';
 import { FakeMixpanel } from '../vendors/fake_mixpanel';
-import { firebaseAnalyticsProvider } from '../vendors/firebase_analytics';
-import { mixpanelProvider } from '../vendors/mixpanel';
-import { analyticsServiceProvider } from './analytics_service';
+import { firebaseAnalyticsProvider } from '../vendors/firebase_analytics_provider';
+import { mixpanelProvider } from '../vendors/mixpanel_provider';
+import { analyticsServiceProvider } from './analytics_service_provider';
 import {
   analyticsSettingsProvider,
   readAnalyticsSettings,
@@ -38,6 +39,13 @@ const settings: AnalyticsSettings = {
   appsFlyerDevKey: 'af-key',
   appsFlyerOneLinkId: 'AbCd',
 };
+
+const page: PageLoader = () => Promise.resolve({ default: () => null });
+const routes = new RouteTable([
+  { name: 'splash', path: '/', page },
+  { name: 'getting-started', path: '/getting-started', page },
+  { name: 'auth', path: '/auth', page, children: [{ name: 'log-in', path: 'log-in', page }] },
+]);
 
 function setUp(environment: Environment) {
   const firebase = new FakeFirebaseAnalytics();
@@ -58,6 +66,7 @@ function setUp(environment: Environment) {
     [pushMessagingProvider, { value: push }],
     [crashReporterProvider, { value: crashes }],
     [appLinkSourceProvider, { value: new FakeAppLinkSource() }],
+    [routeTableProvider, { value: routes }],
     [historyPortProvider, { value: new FakeHistoryPort('/') }],
     [
       referralNotifierProvider,

@@ -1,17 +1,6 @@
-import { Subject, type Observable } from 'rxjs';
-import { environmentProvider } from '@/config/environment/environment';
-import { deepLinkSinkProvider } from '@/config/navigation/deep_links';
-import { pushMessagingProvider } from '@/config/notifications/push_messaging';
-import { provider } from '@/libraries/shared/providers';
+import type { Observable } from 'rxjs';
 import type { AnalyticsEvent } from '../models/analytics_event';
 import type { AnalyticsProperty, AnalyticsPropertyType } from '../models/analytics_property';
-import { adjustProvider } from '../vendors/adjust';
-import { appsFlyerProvider } from '../vendors/apps_flyer';
-import { firebaseAnalyticsProvider } from '../vendors/firebase_analytics';
-import { mixpanelProvider } from '../vendors/mixpanel';
-import { analyticsSettingsProvider } from './analytics_settings';
-import { AnalyticsServiceImpl } from './analytics_service_impl';
-import { referralNotifierProvider } from './referral_notifier';
 
 /**
  * What the user does, reported to Firebase Analytics, Mixpanel, Adjust and AppsFlyer, and the
@@ -36,26 +25,3 @@ export interface AnalyticsService {
   /** Referrer user ids of opened invite links; nothing arrives outside production. */
   readonly onInviteLinkClick: Observable<string>;
 }
-
-export const analyticsServiceProvider = provider<AnalyticsService>(
-  (ref) => {
-    const referrerIds = new Subject<string>();
-    const service = new AnalyticsServiceImpl({
-      environment: ref.watch(environmentProvider),
-      // Read at the call: the repository follows the session, the vendors' set-up must not.
-      referrals: { notifyReferralUser: (id) => ref.read(referralNotifierProvider).notifyReferralUser(id) },
-      settings: ref.read(analyticsSettingsProvider),
-      firebase: ref.read(firebaseAnalyticsProvider),
-      mixpanel: ref.read(mixpanelProvider),
-      adjust: ref.read(adjustProvider),
-      appsFlyer: ref.read(appsFlyerProvider),
-      push: ref.read(pushMessagingProvider),
-      deepLinkSink: ref.read(deepLinkSinkProvider),
-      referrerIds,
-    });
-    service.init();
-    ref.onDispose(() => referrerIds.complete());
-    return service;
-  },
-  { name: 'analyticsServiceProvider' },
-);

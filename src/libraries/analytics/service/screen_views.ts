@@ -3,7 +3,8 @@ import {
   type ScreenViewObserver,
 } from '@/config/navigation/screen_view_observer';
 import type { ProviderContainer, Ref } from '@/libraries/shared/providers';
-import { firebaseAnalyticsProvider, type FirebaseAnalytics } from '../vendors/firebase_analytics';
+import type { FirebaseAnalytics } from '../vendors/firebase_analytics';
+import { firebaseAnalyticsProvider } from '../vendors/firebase_analytics_provider';
 
 /** Screen views go to Firebase Analytics in every environment, unlike the events of the analytics service. */
 export function firebaseScreenViewObserver(firebase: FirebaseAnalytics): ScreenViewObserver {

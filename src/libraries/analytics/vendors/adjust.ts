@@ -1,7 +1,3 @@
-import { provider } from '@/libraries/shared/providers';
-import { AdjustImpl } from './adjust_impl';
-import type { VendorLoader } from './lazy_vendor';
-
 export interface AdjustConfig {
   readonly appToken: string;
   readonly environment: 'production' | 'sandbox';
@@ -33,13 +29,3 @@ export interface Adjust {
 export interface AdjustSdk extends Adjust {
   readonly vendorModule: string;
 }
-
-/** Only a production build with the app token keeps the import; elsewhere the bundler drops it. */
-export function adjustSdkLoader(): VendorLoader<AdjustSdk> | undefined {
-  if (import.meta.env.MODE !== 'production' || !import.meta.env.VITE_ADJUST_APP_TOKEN) return undefined;
-  return () => import('./sdk/adjust_sdk');
-}
-
-export const adjustProvider = provider<Adjust>(() => new AdjustImpl(adjustSdkLoader()), {
-  name: 'adjustProvider',
-});

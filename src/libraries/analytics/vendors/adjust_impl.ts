@@ -1,5 +1,5 @@
 import type { Adjust, AdjustConfig, AdjustEvent, AdjustSdk } from './adjust';
-import { LazyVendor, type VendorLoader } from './lazy_vendor';
+import { LazyVendor, type VendorLoader } from '@/libraries/shared/vendors/lazy_vendor';
 
 export class AdjustImpl implements Adjust {
   private readonly sdk: LazyVendor<AdjustSdk>;

@@ -1,7 +1,4 @@
-import { provider } from '@/libraries/shared/providers';
 import type { AnalyticsParams } from '../models/analytics_event';
-import { AppsFlyerImpl } from './apps_flyer_impl';
-import type { VendorLoader } from './lazy_vendor';
 
 export interface AppsFlyerOptions {
   readonly devKey: string;
@@ -31,13 +28,3 @@ export interface AppsFlyer {
 export interface AppsFlyerSdk extends AppsFlyer {
   readonly vendorModule: string;
 }
-
-/** Only a production build with the developer key keeps the import; elsewhere the bundler drops it. */
-export function appsFlyerSdkLoader(): VendorLoader<AppsFlyerSdk> | undefined {
-  if (import.meta.env.MODE !== 'production' || !import.meta.env.VITE_APPSFLYER_DEV_KEY) return undefined;
-  return () => import('./sdk/apps_flyer_sdk');
-}
-
-export const appsFlyerProvider = provider<AppsFlyer>(() => new AppsFlyerImpl(appsFlyerSdkLoader()), {
-  name: 'appsFlyerProvider',
-});

@@ -1,6 +1,6 @@
 import type { AnalyticsParams } from '../models/analytics_event';
 import type { AppsFlyer, AppsFlyerClickEvent, AppsFlyerOptions, AppsFlyerSdk } from './apps_flyer';
-import { LazyVendor, type VendorLoader } from './lazy_vendor';
+import { LazyVendor, type VendorLoader } from '@/libraries/shared/vendors/lazy_vendor';
 
 /** The answer of an invite-link call where the build has no AppsFlyer: never a success. */
 const unavailable = 'AppsFlyer is not part of this build';

@@ -1,6 +1,6 @@
 import type { AnalyticsParams } from '../models/analytics_event';
 import type { FirebaseAnalytics, FirebaseAnalyticsSdk } from './firebase_analytics';
-import { LazyVendor, type VendorLoader } from './lazy_vendor';
+import { LazyVendor, type VendorLoader } from '@/libraries/shared/vendors/lazy_vendor';
 
 /** Forwards to the vendor's SDK where the build has it; without it every call does nothing. */
 export class FirebaseAnalyticsImpl implements FirebaseAnalytics {

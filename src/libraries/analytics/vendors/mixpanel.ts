@@ -1,7 +1,4 @@
-import { provider } from '@/libraries/shared/providers';
 import type { AnalyticsParams } from '../models/analytics_event';
-import type { VendorLoader } from './lazy_vendor';
-import { MixpanelImpl } from './mixpanel_impl';
 
 export interface MixpanelOptions {
   readonly trackAutomaticEvents: boolean;
@@ -30,13 +27,3 @@ export interface MixpanelSdk {
   readonly vendorModule: string;
   init(token: string, options: MixpanelOptions): Promise<MixpanelInstance>;
 }
-
-/** Only a production build with the project token keeps the import; elsewhere the bundler drops it. */
-export function mixpanelSdkLoader(): VendorLoader<MixpanelSdk> | undefined {
-  if (import.meta.env.MODE !== 'production' || !import.meta.env.VITE_MIXPANEL_TOKEN) return undefined;
-  return () => import('./sdk/mixpanel_sdk');
-}
-
-export const mixpanelProvider = provider<Mixpanel>(() => new MixpanelImpl(mixpanelSdkLoader()), {
-  name: 'mixpanelProvider',
-});

@@ -1,4 +1,4 @@
-import { LazyVendor, type VendorLoader } from './lazy_vendor';
+import { LazyVendor, type VendorLoader } from '@/libraries/shared/vendors/lazy_vendor';
 import type { Mixpanel, MixpanelInstance, MixpanelOptions, MixpanelSdk } from './mixpanel';
 
 export class MixpanelImpl implements Mixpanel {

@@ -1,6 +1,3 @@
-import { provider } from '@/libraries/shared/providers';
-import { CameraCaptureImpl } from './camera_capture_impl';
-
 /** An open camera: its live stream for a preview, stills of the current frame. */
 export interface CameraSession {
   /** Feeds a `<video>` preview. */
@@ -22,7 +19,3 @@ export interface CameraCapture {
   /** Opens the back camera (asking for permission); rejects with `CameraNotAvailableError`. */
   open(): Promise<CameraSession>;
 }
-
-export const cameraCaptureProvider = provider<CameraCapture>(() => new CameraCaptureImpl(), {
-  name: 'cameraCaptureProvider',
-});

@@ -1,6 +1,4 @@
 import type { Observable } from 'rxjs';
-import { provider } from '@/libraries/shared/providers';
-import { CameraSensorsImpl } from './camera_sensors_impl';
 
 /** One reading of the device's absolute orientation, in radians. */
 export interface AbsoluteOrientationEvent {
@@ -20,7 +18,3 @@ export interface CameraSensors {
   /** The device's hardware model identifier; rejects when the platform does not tell it. */
   hardwareModel(): Promise<string>;
 }
-
-export const cameraSensorsProvider = provider<CameraSensors>(() => new CameraSensorsImpl(), {
-  name: 'cameraSensorsProvider',
-});

@@ -1,8 +1,4 @@
 import type { Observable } from 'rxjs';
-import { crashReporterProvider } from '@/config/firebase/crash_reporter';
-import { provider } from '@/libraries/shared/providers';
-import { cameraSensorsProvider } from '../sensors/camera_sensors';
-import { CameraServiceImpl } from './camera_service_impl';
 
 /** The extra data sent with a depth photo: "pitch" and "roll" in degrees, "deviceName". */
 export type DepthAuxData = Readonly<Record<string, string>>;
@@ -19,8 +15,3 @@ export interface CameraService {
   /** The extra data of a depth photo; absent without depth capture, without sensors or on any error. */
   getDepthAuxData(): Promise<DepthAuxData | undefined>;
 }
-
-export const cameraServiceProvider = provider<CameraService>(
-  (ref) => new CameraServiceImpl(ref.watch(cameraSensorsProvider), ref.watch(crashReporterProvider)),
-  { name: 'cameraServiceProvider' },
-);

@@ -16,7 +16,8 @@ import { GLogOutReq } from '../graphql/operations/auth/__generated/log_out.req.g
 import { GSignUpReq } from '../graphql/operations/auth/__generated/sign_up.req.gql';
 import { GUpdatePropsReq } from '../graphql/operations/auth/__generated/update_props.req.gql';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
-import { sessionManagerProvider, type SessionManager } from '../session_manager/session_manager';
+import type { SessionManager } from '../session_manager/session_manager';
+import { sessionManagerProvider } from '../session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
 import { connectivityCheckProvider } from './connectivity';
 import { FakeConnectivityCheck } from './fake_connectivity';

@@ -4,7 +4,8 @@ import { ProviderContainer } from '@/libraries/shared/providers';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { ServerAnswerFailure } from '../errors/link_failures';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
-import { sessionManagerProvider, type SessionManager } from '../session_manager/session_manager';
+import type { SessionManager } from '../session_manager/session_manager';
+import { sessionManagerProvider } from '../session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
 import { clientPortFactoryProvider, mivoClientProvider } from './mivo_client_provider';
 import {

@@ -2,7 +2,7 @@ import { buildSettingsProvider, endpointsProvider } from '@/config/environment/e
 import { provider } from '@/libraries/shared/providers';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { GRefreshTokenReq } from '../graphql/operations/auth/__generated/refresh_token.req.gql';
-import { sessionManagerProvider } from '../session_manager/session_manager';
+import { sessionManagerProvider } from '../session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
 import { connectivityCheckProvider } from './connectivity';
 import {

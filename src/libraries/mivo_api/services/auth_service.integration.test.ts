@@ -10,8 +10,8 @@ import {
 } from '@/config/environment/environment_settings';
 import { serverErrorPresenterProvider, type ServerErrorPresenter } from '@/config/errors/error_handling';
 import { FakeHaptics } from '@/config/errors/fake_haptics';
-import { hapticsProvider } from '@/config/errors/haptics';
-import { crashReporterProvider } from '@/config/firebase/crash_reporter';
+import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import { errorsTextsEn } from '@/config/translations/parts/errors_texts';
 import { ProviderContainer } from '@/libraries/shared/providers';
@@ -23,11 +23,11 @@ import { ClientWorker } from '../client/worker/client_worker';
 import { ApiException } from '../errors/api_exception';
 import { FakeSecureStorage } from '../session_manager/fake_secure_storage';
 import { FakeSessionPlatform } from '../session_manager/fake_session_platform';
-import { secureStorageProvider } from '../session_manager/secure_storage';
-import { sessionManagerProvider } from '../session_manager/session_manager';
+import { secureStorageProvider } from '../session_manager/secure_storage_provider';
+import { sessionManagerProvider } from '../session_manager/session_manager_provider';
 import { SessionManagerImpl } from '../session_manager/session_manager_impl';
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
-import { authServiceProvider } from './auth_service';
+import { authServiceProvider } from './auth_service_provider';
 
 let backend: TestBackend;
 let container: ProviderContainer;

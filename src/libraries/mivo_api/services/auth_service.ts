@@ -1,9 +1,5 @@
 import { provider } from '@/libraries/shared/providers';
-import { mivoClientProvider } from '../client/mivo_client_provider';
 import type { GSocialSignInProvider } from '../graphql/schema/__generated/mivo.schema.schema.gql';
-import { sessionManagerProvider } from '../session_manager/session_manager';
-import { workerSessionPortProvider } from '../session_manager/worker_session_port';
-import { AuthServiceImpl } from './auth_service_impl';
 
 /**
  * The account operations. Every one sends exactly one operation with the fetch policy no-cache and
@@ -25,13 +21,3 @@ export interface AuthService {
   updateProps(): Promise<void>;
   updateNotificationToken(token: string): Promise<void>;
 }
-
-export const authServiceProvider = provider<AuthService>(
-  (ref) =>
-    new AuthServiceImpl({
-      client: ref.watch(mivoClientProvider),
-      sessionManager: ref.watch(sessionManagerProvider),
-      workerSessionPort: ref.read(workerSessionPortProvider),
-    }),
-  { name: 'authServiceProvider' },
-);

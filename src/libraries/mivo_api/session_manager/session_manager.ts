@@ -1,9 +1,4 @@
 import type { Observable } from 'rxjs';
-import { provider } from '@/libraries/shared/providers';
-import { SessionManagerImpl } from './session_manager_impl';
-import { sessionPlatformProvider } from './session_platform';
-import { secureStorageProvider } from './secure_storage';
-import { workerSessionPortProvider } from './worker_session_port';
 
 /** What the back end wants with sign-up, social sign-in and property updates. */
 export interface SessionInfo {
@@ -32,13 +27,3 @@ export interface SessionManager {
   /** The device identifier for push registration, or undefined when the platform has none. */
   getDeviceId(): Promise<string | undefined>;
 }
-
-export const sessionManagerProvider = provider<SessionManager>(
-  (ref) =>
-    new SessionManagerImpl({
-      secureStorage: ref.read(secureStorageProvider),
-      platform: ref.read(sessionPlatformProvider),
-      workerSessionPort: ref.read(workerSessionPortProvider),
-    }),
-  { name: 'sessionManager' },
-);

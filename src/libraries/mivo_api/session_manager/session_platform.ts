@@ -1,7 +1,3 @@
-import { deviceLocaleProvider } from '@/config/platform/device_locale';
-import { provider } from '@/libraries/shared/providers';
-import { SessionPlatformImpl } from './session_platform_impl';
-
 /** What the session information and the push registration read from the device. */
 export interface SessionPlatform {
   /** The date-formatting default locale ("en_US"), or undefined until the root frame has set it. */
@@ -14,10 +10,3 @@ export interface SessionPlatform {
   appVersion(): Promise<string>;
   deviceId(): Promise<string | undefined>;
 }
-
-export const sessionPlatformProvider = provider<SessionPlatform>(
-  (ref) => new SessionPlatformImpl(ref.read(deviceLocaleProvider)),
-  {
-    name: 'sessionPlatform',
-  },
-);

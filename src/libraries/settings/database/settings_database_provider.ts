@@ -1,4 +1,4 @@
-import { crashReporterProvider } from '@/config/firebase/crash_reporter';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { provider } from '@/libraries/shared/providers';
 import { openSettingsDatabase, type SettingsDatabase } from './database';
 

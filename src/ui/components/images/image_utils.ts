@@ -2,7 +2,8 @@ import { provider } from '@/libraries/shared/providers';
 import type { Argb } from '@/ui/theme/mivo_colors';
 import { assetBundleProvider, type AssetBundle } from './asset_bundle';
 import { channelsOf, argbOf, generatePalette, hslToRgb, rgbToHsl, type Palette } from './palette';
-import { svgRasterizerProvider, type SvgRasterizer } from './svg_rasterizer';
+import type { SvgRasterizer } from './svg_rasterizer';
+import { svgRasterizerProvider } from './svg_rasterizer_provider';
 
 export const genericFoodIconPath = 'assets/icons/food/generic_alternative.svg';
 

@@ -13,7 +13,8 @@ export {
   genericFoodIconPath,
   type FoodIconInfo,
 } from './image_utils';
-export { svgRasterizerProvider, type SvgRasterizer } from './svg_rasterizer';
+export type { SvgRasterizer } from './svg_rasterizer';
+export { svgRasterizerProvider } from './svg_rasterizer_provider';
 export { MivoConnectImage, connectLogoAsset, type MivoConnectImageProps } from './mivo_connect_image';
 export { MivoFeatureImage, featureImageAsset, type MivoFeatureImageProps } from './mivo_feature_image';
 export {

@@ -1,6 +1,6 @@
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
-import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { useRead } from '@/libraries/shared/providers';
 import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { textClass } from '@/ui/theme/mivo_text_theme';

@@ -1,5 +1,5 @@
 import { AuthFormPage } from '@/features/auth/shared/auth_form_page';
-import { hapticsProvider } from '@/config/errors/haptics';
+import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { useRouteMatch } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';

@@ -1,7 +1,7 @@
 import { AuthFormPage } from '@/features/auth/shared/auth_form_page';
 import { useTranslations } from '@/config/translations/translations_context';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { useContainer, useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';

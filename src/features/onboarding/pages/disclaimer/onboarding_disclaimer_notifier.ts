@@ -1,9 +1,7 @@
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
-import {
-  analyticsServiceProvider,
-  type AnalyticsService,
-} from '@/libraries/analytics/service/analytics_service';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { provider } from '@/libraries/shared/providers';
 
 /**

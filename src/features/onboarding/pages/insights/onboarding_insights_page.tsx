@@ -1,5 +1,5 @@
 import { useRouter } from '@/config/navigation/main_router_view';
-import { notificationServiceProvider } from '@/config/notifications/notification_service';
+import { notificationServiceProvider } from '@/config/notifications/notification_service_provider';
 import { useTranslations } from '@/config/translations/translations_context';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { useRead } from '@/libraries/shared/providers';

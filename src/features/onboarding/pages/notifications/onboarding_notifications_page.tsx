@@ -1,9 +1,9 @@
 import { useEffect } from 'react';
 import { useRouter } from '@/config/navigation/main_router_view';
-import { notificationServiceProvider } from '@/config/notifications/notification_service';
+import { notificationServiceProvider } from '@/config/notifications/notification_service_provider';
 import { useTranslations } from '@/config/translations/translations_context';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { useRead } from '@/libraries/shared/providers';
 import { MivoFeatureImage } from '@/ui/components/images/mivo_feature_image';
 import { MivoFeatureLayout } from '@/ui/components/layouts/mivo_page_layouts';

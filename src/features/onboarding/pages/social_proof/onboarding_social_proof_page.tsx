@@ -1,8 +1,8 @@
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
-import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { useRead, useWatch } from '@/libraries/shared/providers';
 import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
 import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';

@@ -1,6 +1,6 @@
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { useRead, useWatch } from '@/libraries/shared/providers';
 import { OnboardingSurveyPage } from '@/features/onboarding/components/onboarding_survey_page';
 import { routeAfterSurveyDiabetes } from '@/features/onboarding/navigation/onboarding_navigation';

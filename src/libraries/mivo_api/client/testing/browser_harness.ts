@@ -11,10 +11,8 @@ import { GCheckUserMigrationReq } from '@/libraries/mivo_api/graphql/operations/
 import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
 import type { FetchPolicy } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import {
-  sessionManagerProvider,
-  type SessionManager,
-} from '@/libraries/mivo_api/session_manager/session_manager';
+import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import type { MivoClient } from '../mivo_client';
 import { mivoClientProvider } from '../mivo_client_provider';

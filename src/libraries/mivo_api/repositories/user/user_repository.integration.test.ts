@@ -23,12 +23,11 @@ import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
 import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import {
-  sessionManagerProvider,
-  type SessionManager,
-} from '@/libraries/mivo_api/session_manager/session_manager';
+import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
-import { userRepositoryProvider, type UserRepository } from './user_repository';
+import type { UserRepository } from './user_repository';
+import { userRepositoryProvider } from './user_repository_provider';
 
 let backend: TestBackend;
 let container: ProviderContainer;

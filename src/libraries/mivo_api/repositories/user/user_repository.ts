@@ -1,7 +1,5 @@
 import type { Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
-import { provider } from '@/libraries/shared/providers';
-import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import type { GGlucoseSensorStatus } from '@/libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import type {
@@ -11,7 +9,6 @@ import type {
   GGlucoseUnit,
   GWeightUnit,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { UserRepositoryImpl } from './user_repository_impl';
 
 /** The account data a glucose source needs; each set-up flow passes only those of its source. */
 export interface GlucoseSensorAccount {
@@ -83,8 +80,3 @@ export interface UserRepository {
     rating: number,
   ): Promise<void>;
 }
-
-export const userRepositoryProvider = provider<UserRepository>(
-  (ref) => new UserRepositoryImpl(ref.watch(mivoClientProvider)),
-  { name: 'userRepositoryProvider' },
-);

@@ -1,11 +1,12 @@
 import { environmentProvider } from '@/config/environment/environment';
 import type { GSocialSignInProvider } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
-import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { appleSignInProvider, type AppleSignIn } from '@/features/auth/social/apple_sign_in';
-import { googleSignInProvider, type GoogleSignIn } from '@/features/auth/social/google_sign_in';
+import type { GoogleSignIn } from '@/features/auth/social/google_sign_in';
+import { googleSignInProvider } from '@/features/auth/social/google_sign_in_provider';
 import { AuthState } from './auth_state';
 
 export interface AuthNotifierDeps {

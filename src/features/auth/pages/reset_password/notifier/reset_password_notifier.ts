@@ -1,11 +1,9 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import {
-  analyticsServiceProvider,
-  type AnalyticsService,
-} from '@/libraries/analytics/service/analytics_service';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
-import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { reduceResetPassword, ResetPasswordState, type ResetPasswordEvent } from './reset_password_state';

@@ -1,6 +1,6 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
-import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { reduceSignUp, SignUpState, type SignUpEvent } from './sign_up_state';

@@ -1,9 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
-import {
-  userRepositoryProvider,
-  type UserRepository,
-} from '@/libraries/mivo_api/repositories/user/user_repository';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { isPossibleBirthdate, PreferencesBirthdateState } from './preferences_birthdate_state';

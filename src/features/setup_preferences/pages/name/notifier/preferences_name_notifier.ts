@@ -1,9 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { FormSubmissionStatus } from '@/libraries/forms';
-import {
-  userRepositoryProvider,
-  type UserRepository,
-} from '@/libraries/mivo_api/repositories/user/user_repository';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {

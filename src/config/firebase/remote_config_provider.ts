@@ -1,0 +1,12 @@
+import { provider } from '@/libraries/shared/providers';
+import { RemoteConfigImpl } from './remote_config_impl';
+import type { RemoteConfig } from './remote_config';
+
+/**
+ * Remote Config of this run. Its own value answers from memory; start-up replaces it with the one it
+ * started (the vendor's where the environment enables it).
+ */
+export const remoteConfigProvider = provider<RemoteConfig>(() => new RemoteConfigImpl(), {
+  name: 'remoteConfigProvider',
+  keepAlive: true,
+});

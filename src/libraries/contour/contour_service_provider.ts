@@ -1,0 +1,9 @@
+import { provider } from '../shared/providers';
+import { contourSettingsProvider } from '../settings/settings_providers';
+import { ContourServiceImpl } from './contour_service_impl';
+import type { ContourService } from './contour_service';
+
+export const contourServiceProvider = provider<ContourService>(
+  (ref) => new ContourServiceImpl(ref.read(contourSettingsProvider)),
+  { name: 'contourServiceProvider' },
+);
