@@ -10,6 +10,8 @@ import {
 import type { Fault, FaultPlan } from './faults';
 import type { LoggedRequest, RequestLog } from './request_log';
 import type { UserStore } from './user/user_store';
+import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
+import type { MealStore } from './meal/meal_store';
 
 export interface SocialIdentity {
   readonly provider: SocialProvider;
@@ -39,6 +41,8 @@ export interface StandInControl {
   registerSocialIdentity(identity: SocialIdentity): void;
   /** Makes every access token issued so far expired, so the next protected call answers 401. */
   expireAccessTokens(): void;
+  /** Logs a meal for the account of the e-mail address; answers the meal's id. */
+  addMeal(email: string, meal: FixtureMeal): string;
 }
 
 export const controlMethodNames = [
@@ -52,6 +56,7 @@ export const controlMethodNames = [
   'account',
   'registerSocialIdentity',
   'expireAccessTokens',
+  'addMeal',
 ] as const satisfies readonly (keyof StandInControl)[];
 
 // Fails to compile when a method of StandInControl is missing from the list above.
@@ -64,6 +69,9 @@ export interface ControlledParts {
   readonly log: RequestLog;
   readonly mockStore: IMockStore;
   readonly users?: UserStore;
+  readonly meals?: MealStore;
+  /** Further per-area state that a reset forgets. */
+  readonly stores?: readonly { reset(): void }[];
 }
 
 function text(value: unknown, name: string): string {
@@ -72,11 +80,20 @@ function text(value: unknown, name: string): string {
 }
 
 /** Control over one stand-in; checks its arguments, since they may arrive as JSON. */
-export function createControl({ accounts, faults, log, mockStore, users }: ControlledParts): StandInControl {
+export function createControl({
+  accounts,
+  faults,
+  log,
+  mockStore,
+  users,
+  meals,
+  stores = [],
+}: ControlledParts): StandInControl {
   return {
     reset() {
       accounts.reset();
       users?.reset();
+      for (const store of stores) store.reset();
       faults.clear();
       log.clear();
       mockStore.reset();
@@ -107,5 +124,11 @@ export function createControl({ accounts, faults, log, mockStore, users }: Contr
       );
     },
     expireAccessTokens: () => accounts.expireAccessTokens(),
+    addMeal(email, meal) {
+      const account = accounts.snapshot(text(email, 'email'));
+      if (!account) throw new Error(`No account for ${email}`);
+      if (!meals) throw new Error('This stand-in keeps no meals');
+      return addFixtureMeal(meals, account.id, meal).id;
+    },
   };
 }

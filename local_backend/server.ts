@@ -7,6 +7,8 @@ import { accountResolvers } from './account/account_resolvers';
 import { createControl, type StandInControl } from './control';
 import { controlPathPrefix, handleControlRequest } from './control_api';
 import { FaultPlan, type Fault } from './faults';
+import { mealGraphResolvers, mealResolvers } from './meal/meal_resolvers';
+import { MealStore } from './meal/meal_store';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http_util';
 import { RequestLog } from './request_log';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
@@ -15,7 +17,12 @@ import { userResolvers } from './user/user_resolvers';
 import { UserStore } from './user/user_store';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
-const resolverMaps: readonly ResolverMap[] = [accountResolvers, userResolvers];
+const resolverMaps: readonly ResolverMap[] = [
+  accountResolvers,
+  userResolvers,
+  mealResolvers,
+  mealGraphResolvers,
+];
 
 export const graphqlPath = '/graphql';
 const host = '127.0.0.1';
@@ -97,10 +104,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const now = options.now ?? Date.now;
   const accounts = new AccountStore({ ...settings, now });
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
+  const meals = new MealStore();
   const faults = new FaultPlan();
   const log = new RequestLog();
   const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
-  const control = createControl({ accounts, faults, log, mockStore, users });
+  const control = createControl({ accounts, faults, log, mockStore, users, meals, stores: [meals] });
 
   const yoga = createYoga({
     schema,
@@ -109,7 +117,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     landingPage: false,
     cors: false,
     logging: 'error',
-    context: () => ({ accounts, users, appKey: settings.appKey }),
+    context: () => ({ accounts, users, meals, appKey: settings.appKey }),
   });
 
   let server: Server | null = null;

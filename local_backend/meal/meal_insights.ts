@@ -1,0 +1,190 @@
+/**
+ * What the stand-in tells about a meal: the measured glucose response around it, a predicted response
+ * and tips. All of it is a stand-in for the real back end's models, made to give the app plausible
+ * values to show; none of it is medical advice.
+ */
+import { nutritionOf, type MealNutrients, type StoredMeal } from './meal_store';
+
+export interface GlucoseReading {
+  /** Milliseconds since the epoch. */
+  readonly time: number;
+  readonly mgdl: number;
+}
+
+/** Bounds of the account's target range, in mg/dL. */
+export interface TargetRange {
+  readonly low: number;
+  readonly high: number;
+}
+
+export type GlucoseState = 'ABOVE_RANGE' | 'BELOW_RANGE' | 'IN_RANGE';
+
+/** Glucose values in mg/dL; minutes are whole. */
+export interface MealGlucoseResponse {
+  readonly preMeal: number;
+  readonly peak: number;
+  readonly rise: number;
+  readonly timeToPeakMinutes: number;
+  /** Percent of the readings after the meal that lie in the target range, whole. */
+  readonly timeInRange: number;
+  readonly postMeal: number;
+  readonly state: GlucoseState;
+}
+
+const minute = 60_000;
+/** How far before the meal a reading still counts as its baseline. */
+const baselineWindow = 30 * minute;
+/** The after-meal window that the app's post-meal curve shows as well. */
+export const afterMealWindow = 3 * 60 * minute;
+const postMealOffset = 2 * 60 * minute;
+/** Fewer readings than this after a meal say nothing about it. */
+const minimumReadingsAfter = 3;
+
+/**
+ * The response measured around a meal at `created`, from readings sorted or not; null without a
+ * baseline in the half hour before or with too few readings in the three hours after.
+ */
+export function glucoseResponse(
+  created: number,
+  readings: readonly GlucoseReading[],
+  range: TargetRange,
+): MealGlucoseResponse | null {
+  let baseline: GlucoseReading | undefined;
+  const after: GlucoseReading[] = [];
+  for (const r of readings) {
+    if (r.time <= created && r.time >= created - baselineWindow) {
+      if (baseline === undefined || r.time > baseline.time) baseline = r;
+    } else if (r.time > created && r.time <= created + afterMealWindow) {
+      after.push(r);
+    }
+  }
+  if (baseline === undefined || after.length < minimumReadingsAfter) return null;
+  after.sort((a, b) => a.time - b.time);
+  const peak = after.reduce((best, r) => (r.mgdl > best.mgdl ? r : best));
+  const postMeal = after.reduce((best, r) =>
+    Math.abs(r.time - created - postMealOffset) < Math.abs(best.time - created - postMealOffset) ? r : best,
+  );
+  const inRange = after.filter((r) => r.mgdl >= range.low && r.mgdl <= range.high).length;
+  const state: GlucoseState = after.some((r) => r.mgdl < range.low)
+    ? 'BELOW_RANGE'
+    : peak.mgdl > range.high
+      ? 'ABOVE_RANGE'
+      : 'IN_RANGE';
+  return {
+    preMeal: baseline.mgdl,
+    peak: peak.mgdl,
+    rise: Math.max(0, peak.mgdl - baseline.mgdl),
+    timeToPeakMinutes: Math.round((peak.time - created) / minute),
+    timeInRange: Math.round((inRange / after.length) * 100),
+    postMeal: postMeal.mgdl,
+    state,
+  };
+}
+
+export interface GlucosePrediction {
+  /** mg/dL */
+  readonly riseLower: number;
+  readonly riseUpper: number;
+  readonly timeToPeakLower: number;
+  readonly timeToPeakUpper: number;
+}
+
+/** Fewer similar meals than this give no prediction. */
+export const minimumSimilarMeals = 3;
+
+function quantile(sorted: readonly number[], q: number): number {
+  const position = (sorted.length - 1) * q;
+  const below = Math.floor(position);
+  const lower = sorted[below] as number;
+  const upper = sorted[Math.min(sorted.length - 1, below + 1)] as number;
+  return lower + (upper - lower) * (position - below);
+}
+
+/**
+ * The stand-in's prediction model, not medical advice: of the account's earlier meals with a measured
+ * response, those whose carbohydrates lie within half and one and a half times this meal's are
+ * similar. Each gives a rise per gram of carbohydrate; the predicted rise runs from the lower to the
+ * upper quartile of those rates times this meal's carbohydrates, and the time to peak from the lower
+ * to the upper quartile of their times to peak, in steps of five minutes. A meal without
+ * carbohydrates compares with others without them and takes their rises as they are.
+ */
+export function predictGlucose(
+  meal: StoredMeal,
+  earlier: readonly { readonly meal: StoredMeal; readonly response: MealGlucoseResponse }[],
+): GlucosePrediction | null {
+  const carbs = nutritionOf(meal).carbohydrates;
+  const similar = earlier.filter(({ meal: other }) => {
+    if (other.id === meal.id || other.isDeleted || other.created >= meal.created) return false;
+    const otherCarbs = nutritionOf(other).carbohydrates;
+    return carbs <= 0 ? otherCarbs <= 0 : otherCarbs >= carbs * 0.5 && otherCarbs <= carbs * 1.5;
+  });
+  if (similar.length < minimumSimilarMeals) return null;
+  const rates = similar
+    .map(({ meal: other, response }) => {
+      const otherCarbs = nutritionOf(other).carbohydrates;
+      return carbs <= 0 ? response.rise : response.rise / otherCarbs;
+    })
+    .sort((a, b) => a - b);
+  const times = similar.map(({ response }) => response.timeToPeakMinutes).sort((a, b) => a - b);
+  const scale = carbs <= 0 ? 1 : carbs;
+  const fiveMinutes = (value: number) => Math.round(value / 5) * 5;
+  return {
+    riseLower: Math.round(quantile(rates, 0.25) * scale),
+    riseUpper: Math.round(quantile(rates, 0.75) * scale),
+    timeToPeakLower: fiveMinutes(quantile(times, 0.25)),
+    timeToPeakUpper: fiveMinutes(quantile(times, 0.75)),
+  };
+}
+
+export interface MealTip {
+  readonly title: string;
+  readonly description: string;
+  readonly why: string;
+}
+
+/** Rules on the meal's nutrients, in a fixed order; a meal that trips none gets the balanced-plate tip. */
+const tipRules: readonly { readonly applies: (n: MealNutrients) => boolean; readonly tip: MealTip }[] = [
+  {
+    applies: (n) => n.carbohydrates >= 60,
+    tip: {
+      title: 'Spread the carbohydrates',
+      description: 'Keep part of the bread, rice or pasta for a later snack.',
+      why: 'A large carbohydrate portion at once raises glucose further than the same amount spread over the day.',
+    },
+  },
+  {
+    applies: (n) => n.carbohydrates >= 30 && n.dietaryFibers < 5,
+    tip: {
+      title: 'Add some fibre',
+      description: 'Vegetables, pulses or whole grains add fibre to the plate.',
+      why: 'Fibre slows how fast carbohydrates reach the blood, which flattens the rise after the meal.',
+    },
+  },
+  {
+    applies: (n) => n.carbohydrates >= 30 && n.protein < 15,
+    tip: {
+      title: 'Pair carbohydrates with protein',
+      description: 'Eggs, yoghurt, cheese, fish or tofu go well with this meal.',
+      why: 'Protein eaten with carbohydrates slows digestion and can soften the glucose peak.',
+    },
+  },
+  {
+    applies: (n) => n.fatTotal >= 30,
+    tip: {
+      title: 'Expect a later rise',
+      description: 'Check your glucose again two to three hours after this meal.',
+      why: 'Fat slows the stomach, so the glucose from a rich meal can arrive hours later than usual.',
+    },
+  },
+];
+
+const balancedTip: MealTip = {
+  title: 'A balanced plate',
+  description: 'This meal keeps carbohydrates, fibre and protein in a good balance.',
+  why: 'Meals like this one tend to give a gentle glucose curve; they are a good pattern to repeat.',
+};
+
+export function tipsFor(nutrients: MealNutrients): MealTip[] {
+  const tips = tipRules.filter((rule) => rule.applies(nutrients)).map((rule) => rule.tip);
+  return tips.length === 0 ? [balancedTip] : tips;
+}

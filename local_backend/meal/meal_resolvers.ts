@@ -1,0 +1,277 @@
+import { GraphQLError } from '../graphql';
+import type { SignedInContext } from '../access_policy';
+import type { UserStore } from '../user/user_store';
+import { convertGlucose, type GlucoseUnit } from '../user/user_store';
+import {
+  glucoseResponse,
+  predictGlucose,
+  tipsFor,
+  type GlucoseReading,
+  type MealGlucoseResponse,
+  type TargetRange,
+} from './meal_insights';
+import { nutritionOf, type MealStore, type StoredMeal } from './meal_store';
+import { nutritionWire, parseZoned, zonedText } from './meal_wire';
+
+/** The glucose readings of an account between two instants (milliseconds since the epoch). */
+export type GlucoseReader = (accountId: number, from: number, to: number) => readonly GlucoseReading[];
+
+/** The context of the meal fields: the signed-in caller, the meals and what they are judged by. */
+export interface MealContext extends SignedInContext {
+  readonly meals: MealStore;
+  readonly users: UserStore;
+  /** Absent while the stand-in keeps no glucose: then no meal has a measured response. */
+  readonly mealGlucose?: GlucoseReader;
+}
+
+type Resolver<TArgs, TResult> = (source: unknown, args: TArgs, context: MealContext) => TResult;
+
+interface Account {
+  readonly id: number;
+  readonly unit: GlucoseUnit;
+  readonly range: TargetRange;
+}
+
+function accountOf(context: MealContext): Account {
+  const account = context.accounts.snapshotById(context.caller.accountId);
+  if (!account) throw new GraphQLError('The account of this session no longer exists');
+  const profile = context.users.profile(account.id, account.email);
+  const toMgdl = (value: number) => convertGlucose(value, profile.glucoseUnit, 'MG_PER_DL');
+  return {
+    id: account.id,
+    unit: profile.glucoseUnit,
+    range: { low: toMgdl(profile.glucoseTargetRangeLow), high: toMgdl(profile.glucoseTargetRangeHigh) },
+  };
+}
+
+const unitText = (unit: GlucoseUnit) => (unit === 'MG_PER_DL' ? 'mg/dL' : 'mmol/L');
+
+/** The measured response of a meal, from the account's own glucose around it. */
+export function responseOf(
+  context: MealContext,
+  account: Account,
+  meal: StoredMeal,
+): MealGlucoseResponse | null {
+  const read = context.mealGlucose;
+  if (read === undefined) return null;
+  const readings = read(account.id, meal.created - 30 * 60_000, meal.created + 3 * 3_600_000);
+  return glucoseResponse(meal.created, readings, account.range);
+}
+
+function glucoseValue(mgdl: number, unit: GlucoseUnit): Record<string, unknown> {
+  return { value: convertGlucose(mgdl, 'MG_PER_DL', unit), unit: unitText(unit) };
+}
+
+function mealGlucoseView(response: MealGlucoseResponse | null, unit: GlucoseUnit) {
+  if (response === null) return null;
+  return {
+    timeInRange: response.timeInRange,
+    peekValue: glucoseValue(response.peak, unit),
+    timeToPeak: response.timeToPeakMinutes,
+    rise: glucoseValue(response.rise, unit),
+    preMealGlucose: glucoseValue(response.preMeal, unit),
+    postMealGlucose: glucoseValue(response.postMeal, unit),
+    state: response.state,
+  };
+}
+
+function predictionView(context: MealContext, account: Account, meal: StoredMeal) {
+  const earlier = context.meals
+    .meals(account.id)
+    .filter((m) => !m.isDeleted && m.created < meal.created)
+    .flatMap((m) => {
+      const response = responseOf(context, account, m);
+      return response === null ? [] : [{ meal: m, response }];
+    });
+  const prediction = predictGlucose(meal, earlier);
+  if (prediction === null) return null;
+  const inUnit = (mgdl: number) => convertGlucose(mgdl, 'MG_PER_DL', account.unit);
+  return {
+    glucoseRise: {
+      lowerBound: inUnit(prediction.riseLower),
+      upperBound: inUnit(prediction.riseUpper),
+      unit: unitText(account.unit),
+    },
+    timeToGlucosePeak: { lowerBound: prediction.timeToPeakLower, upperBound: prediction.timeToPeakUpper },
+  };
+}
+
+/**
+ * The schema's Meal. Fields that need work of their own are functions, which the executor calls
+ * only when a document selects them.
+ */
+export function mealView(context: MealContext, account: Account, meal: StoredMeal): Record<string, unknown> {
+  const nutrients = nutritionOf(meal);
+  let response: MealGlucoseResponse | null | undefined;
+  const measured = () =>
+    response === undefined ? (response = responseOf(context, account, meal)) : response;
+  return {
+    id: meal.id,
+    created: zonedText(meal.created),
+    mealImage: meal.mealImage,
+    customMealName: meal.customMealName,
+    AIGeneratedMealName: meal.aiGeneratedMealName,
+    type: meal.type,
+    isFavorite: meal.isFavorite,
+    isDeleted: meal.isDeleted,
+    metaData: Object.fromEntries(meal.metaData),
+    nutrition: (args: { nutrients?: readonly string[] | null }) => nutritionWire(nutrients, args.nutrients),
+    mealInsight: () => ({ tips: tipsFor(nutrients) }),
+    glucosePredictions: () => predictionView(context, account, meal),
+    glucose: () => mealGlucoseView(measured(), account.unit),
+    insulinDeliveries: [],
+    manualGlucose: [],
+    notes: [],
+    workouts: [],
+  };
+}
+
+/** The meals of an interval that the day's graph and sums show, oldest first. */
+export function mealsInInterval(
+  context: MealContext,
+  intervalStart: unknown,
+  intervalEnd: unknown,
+): Record<string, unknown>[] {
+  const account = accountOf(context);
+  const start = parseZoned(intervalStart);
+  const end = parseZoned(intervalEnd);
+  if (start === null || end === null) throw badInput('intervalStart and intervalEnd are needed');
+  return context.meals.inInterval(account.id, start, end).map((m) => mealView(context, account, m));
+}
+
+function badInput(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
+}
+
+interface MealIdArgs {
+  readonly mealId: string;
+}
+
+const getMeal: Resolver<MealIdArgs, Record<string, unknown> | null> = (_s, { mealId }, context) => {
+  const account = accountOf(context);
+  const meal = context.meals.meal(account.id, mealId);
+  return meal === null ? null : mealView(context, account, meal);
+};
+
+/** A write on one meal that answers the changed meal, or null when there is none to change. */
+function mealAnswer(
+  change: (
+    store: MealStore,
+    accountId: number,
+    args: MealIdArgs & Record<string, unknown>,
+  ) => StoredMeal | null,
+): Resolver<MealIdArgs & Record<string, unknown>, Record<string, unknown> | null> {
+  return (_s, args, context) => {
+    const account = accountOf(context);
+    const meal = change(context.meals, account.id, args);
+    return meal === null ? null : mealView(context, account, meal);
+  };
+}
+
+function flag(
+  change: (store: MealStore, accountId: number, args: MealIdArgs & Record<string, unknown>) => boolean,
+): Resolver<MealIdArgs & Record<string, unknown>, boolean> {
+  return (_s, args, context) => change(context.meals, accountOf(context).id, args);
+}
+
+export const mealResolvers = {
+  Query: {
+    mealGet: getMeal,
+    mealFavoritesGet: ((_s, _a, context) => {
+      const account = accountOf(context);
+      return context.meals.favorites(account.id).map((m) => mealView(context, account, m));
+    }) satisfies Resolver<Record<string, never>, unknown>,
+    mealRecents: ((_s, args, context) => {
+      const account = accountOf(context);
+      return context.meals
+        .recent(account.id, {
+          limit: args.limit ?? 10,
+          includeFavorites: args.includeFavorites ?? true,
+          includeDeleted: args.includeDeleted ?? false,
+        })
+        .map((m) => mealView(context, account, m));
+    }) satisfies Resolver<
+      { limit?: number | null; includeFavorites?: boolean | null; includeDeleted?: boolean | null },
+      unknown
+    >,
+    searchMeals: ((_s, args, context) => {
+      const account = accountOf(context);
+      const states = args.glucoseStates?.filter((s): s is string => typeof s === 'string') ?? [];
+      // An empty list of states filters nothing, as no states chosen in the app means all of them.
+      const keep =
+        states.length === 0
+          ? undefined
+          : (meal: StoredMeal) => {
+              const state = responseOf(context, account, meal)?.state;
+              return state !== undefined && states.includes(state);
+            };
+      const page = context.meals.search(account.id, args.page ?? 0, {
+        query: args.ingredientQuery,
+        start: args.intervalStart == null ? null : parseZoned(args.intervalStart),
+        end: args.intervalEnd == null ? null : parseZoned(args.intervalEnd),
+        includeFavorites: args.includeFavorites,
+        ...(keep === undefined ? {} : { keep }),
+      });
+      return { page: page.next, meals: page.meals.map((m) => mealView(context, account, m)) };
+    }) satisfies Resolver<
+      {
+        page?: number | null;
+        ingredientQuery?: string | null;
+        glucoseStates?: readonly (string | null)[] | null;
+        intervalStart?: string | null;
+        intervalEnd?: string | null;
+        includeFavorites?: boolean | null;
+      },
+      unknown
+    >,
+    getMealsByDate: ((_s, args, context) => {
+      const account = accountOf(context);
+      const date = parseZoned(args.date);
+      if (date === null) throw badInput('date is not a date-time');
+      const count = Math.max(0, args.numberOfMeals ?? 5);
+      const all = context.meals.meals(account.id).filter((m) => args.includeDeleted === true || !m.isDeleted);
+      const before = all.filter((m) => m.created < date).slice(0, count);
+      const after = all
+        .filter((m) => m.created >= date)
+        .reverse()
+        .slice(0, count);
+      const picked =
+        args.beforeOrAfter === 'BEFORE'
+          ? before
+          : args.beforeOrAfter === 'AFTER'
+            ? after
+            : [...after, ...before];
+      return { meals: picked.map((m) => mealView(context, account, m)) };
+    }) satisfies Resolver<
+      { date: string; beforeOrAfter: string; includeDeleted?: boolean | null; numberOfMeals?: number | null },
+      unknown
+    >,
+  },
+  Mutation: {
+    mealCopy: mealAnswer((store, accountId, { mealId }) => store.copy(accountId, mealId)),
+    mealNameGenerate: mealAnswer((store, accountId, { mealId }) => store.generateName(accountId, mealId)),
+    mealMetaDataAddOrUpdate: mealAnswer((store, accountId, args) =>
+      store.setMetaData(accountId, args.mealId, String(args.key), String(args.value)),
+    ),
+    mealDelete: flag((store, accountId, { mealId }) => store.delete(accountId, mealId)),
+    // The stand-in caches nothing of its own; the purge confirms that the meal is there to read again.
+    mealCachePurge: flag((store, accountId, { mealId }) => {
+      const meal = store.meal(accountId, mealId);
+      return meal !== null && !meal.isDeleted;
+    }),
+    mealFavoritesAdd: flag((store, accountId, { mealId }) => store.setFavorite(accountId, mealId, true)),
+    mealFavoritesRemove: flag((store, accountId, { mealId }) => store.setFavorite(accountId, mealId, false)),
+    mealSetCustomName: flag((store, accountId, args) =>
+      store.setCustomName(accountId, args.mealId, String(args.customName)),
+    ),
+  },
+};
+
+/** The day graph's root field as far as meals go; the graph's other series belong to their areas. */
+export const mealGraphResolvers = {
+  Query: {
+    getGraph: ((_s, args, context) => ({
+      meals: mealsInInterval(context, args.intervalStart, args.intervalEnd),
+    })) satisfies Resolver<{ intervalStart?: string | null; intervalEnd?: string | null }, unknown>,
+  },
+};
