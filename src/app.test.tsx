@@ -2,6 +2,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, screen } from '@testing-library/react';
 import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest';
 import { App, startEagerServices } from './app';
+import { appRoutes } from './app_routes';
 import { environmentProvider } from './config/environment/environment';
 import { readBuildSettings } from './config/environment/environment_settings';
 import { createRootContainer } from './config/environment/root_container';
@@ -12,7 +13,9 @@ import { FakeCrashReporter } from './config/firebase/fake_crash_reporter';
 import { FakeRemoteConfig } from './config/firebase/fake_remote_config';
 import { FakeBackButtonPort } from './config/navigation/fake_back_button_port';
 import { FakeHistoryPort } from './config/navigation/fake_history_port';
+import { routeTableProvider } from './config/navigation/main_router';
 import { backButtonPortProvider, historyPortProvider } from './config/navigation/navigation_port_providers';
+import { RouteTable } from './config/navigation/route_table';
 import { deviceLocaleProvider } from './config/platform/device_locale_provider';
 import { FakeDeviceLocale } from './config/platform/fake_device_locale';
 import { FakePushMessaging } from './config/notifications/fake_push_messaging';
@@ -66,6 +69,7 @@ function mount(
       systemBars: new FakeSystemBars(),
       textZoom: options.textZoom ?? new FakeTextZoom(),
       textScale: 1,
+      routes: new RouteTable(appRoutes),
     },
     [
       [historyPortProvider, { value: new FakeHistoryPort('/') }],
@@ -98,6 +102,7 @@ describe('App', () => {
 
   it('left at its own environment it is "MIVO Beta"', () => {
     container = new ProviderContainer([
+      [routeTableProvider, { value: new RouteTable(appRoutes) }],
       [historyPortProvider, { value: new FakeHistoryPort('/') }],
       [backButtonPortProvider, { value: new FakeBackButtonPort() }],
       [deviceLocaleProvider, { value: new FakeDeviceLocale(undefined) }],

@@ -1,12 +1,13 @@
 import { describe, expect, expectTypeOf, it } from 'vitest';
-import { formatLocation, parseLocation } from './location';
-import { MainRouter } from './main_router';
-import { mainRoutes, type RouteName } from './route_lists';
-import { RouteTable } from './route_table';
+import { formatLocation, parseLocation } from '@/config/navigation/location';
+import { MainRouter } from '@/config/navigation/main_router';
+import type { RouteName } from '@/config/navigation/route_name';
+import { RouteTable } from '@/config/navigation/route_table';
+import { appRoutes } from './app_routes';
 
-const table = new RouteTable(mainRoutes);
+const table = new RouteTable(appRoutes);
 
-describe('route lists', () => {
+describe('the app routes', () => {
   it('hold the top-level routes in the order the router takes them', () => {
     const topLevel = table.nodes.filter((n) => !n.parent).map((n) => n.fullPath);
     const firstOf = (path: string) => topLevel.indexOf(path);

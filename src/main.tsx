@@ -7,6 +7,7 @@ import { setupIonicReact } from '@ionic/react';
 import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
+import { appRoutes } from './app_routes';
 import { AppFailureView } from './config/environment/app_failure_view';
 import { buildEnvironment } from './config/environment/environment';
 import { EnvironmentConfig } from './config/environment/environment_config';
@@ -50,6 +51,7 @@ function main(): void {
     orientationLock: createOrientationLock(),
     systemBars: createSystemBars(),
     textZoom: createTextZoom(),
+    routes: appRoutes,
     bindUi: () => setupIonicReact({ mode: 'md' }),
     render: (container, firebase) => {
       root = createRoot(rootElement, {

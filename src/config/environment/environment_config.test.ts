@@ -8,6 +8,8 @@ import { FirebaseConfig } from '../firebase/firebase_config';
 import type { FirebaseSdkModule } from '../firebase/firebase_sdk';
 import { remoteConfigProvider } from '../firebase/remote_config_provider';
 import { FakePushMessaging } from '../notifications/fake_push_messaging';
+import { routeTableProvider } from '../navigation/main_router';
+import type { PageLoader, RouteTreeDef } from '../navigation/route_table';
 import { FakeOrientationLock } from '../platform/fake_orientation_lock';
 import { FakeSystemBars } from '../platform/fake_system_bars';
 import { FakeTextZoom } from '../platform/fake_text_zoom';
@@ -49,6 +51,7 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
     orientationLock,
     systemBars,
     textZoom,
+    routes,
     bindUi: () => void log.push('bind ui'),
     render: (container) => {
       log.push('render');
@@ -71,6 +74,9 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
   };
 }
 
+const page: PageLoader = () => Promise.resolve({ default: () => null });
+const routes: RouteTreeDef[] = [{ name: 'splash', path: '/', page }];
+
 describe('start-up', () => {
   it('runs its steps in order and starts the root view in production with the started services', async () => {
     const s = startUp();
@@ -86,6 +92,7 @@ describe('start-up', () => {
     expect(container.read(crashReporterProvider)).toBe(s.crashReporter);
     expect(container.read(remoteConfigProvider)).toBe(s.remoteConfig);
     expect(container.read(textScaleProvider)).toBe(1.3);
+    expect(container.read(routeTableProvider).byName('splash')?.fullPath).toBe('/');
     expect(s.failures).toEqual([]);
   });
 
@@ -114,6 +121,14 @@ describe('start-up', () => {
     expect(s.log).not.toContain('system bars');
     expect(s.failures).toEqual([new Error('orientation plugin crashed')]);
     expect(s.crashReporter.messages).toEqual(['orientation plugin crashed']);
+  });
+
+  it('a route table that does not hold together stops start-up before the root view', async () => {
+    const s = startUp();
+    (s.deps as { routes: readonly RouteTreeDef[] }).routes = [{ name: 'today', path: '/today', page }];
+    await s.run();
+    expect(s.rendered).toEqual([]);
+    expect(s.failures).toEqual([new Error('No route at the root path')]);
   });
 
   it('a text zoom that cannot be read starts at the normal size', async () => {

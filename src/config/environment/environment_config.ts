@@ -8,6 +8,7 @@ import { clampTextScale } from '../platform/text_scale';
 import type { TextZoom } from '../platform/text_zoom';
 import type { Environment } from './environment';
 import type { BuildSettings } from './environment_settings';
+import { RouteTable, type RouteTreeDef } from '../navigation/route_table';
 import { installErrorGuard, type ErrorSource } from './error_guard';
 import { createRootContainer } from './root_container';
 
@@ -20,6 +21,8 @@ export interface StartUpDeps {
   readonly orientationLock: OrientationLock;
   readonly systemBars: SystemBars;
   readonly textZoom: TextZoom;
+  /** The app's routes, handed to the router. */
+  readonly routes: readonly RouteTreeDef[];
   /** Binds the UI toolkit to the platform. */
   readonly bindUi: () => void;
   /** Starts the root view in the container; the firebase config carries the UI error hook. */
@@ -62,6 +65,7 @@ async function startUp(deps: StartUpDeps): Promise<void> {
     systemBars: deps.systemBars,
     textZoom: deps.textZoom,
     textScale,
+    routes: new RouteTable(deps.routes),
   });
   deps.render(container, deps.firebase);
 }

@@ -9,6 +9,8 @@ import { orientationLockProvider } from '../platform/orientation_lock_provider';
 import type { SystemBars } from '../platform/system_bars';
 import { systemBarsProvider } from '../platform/system_bars_provider';
 import { initialTextScaleProvider } from '../platform/text_scale';
+import { routeTableProvider } from '../navigation/main_router';
+import type { RouteTable } from '../navigation/route_table';
 import type { TextZoom } from '../platform/text_zoom';
 import { textZoomProvider } from '../platform/text_zoom_provider';
 import { screenViewObserverOverride } from '@/libraries/analytics/service/screen_views';
@@ -27,6 +29,8 @@ export interface StartedServices {
   readonly systemBars: SystemBars;
   readonly textZoom: TextZoom;
   readonly textScale: number;
+  /** The app's routes; the router knows none of its own. */
+  readonly routes: RouteTable;
 }
 
 /**
@@ -48,6 +52,7 @@ export function createRootContainer(
     [systemBarsProvider, { value: services.systemBars }],
     [textZoomProvider, { value: services.textZoom }],
     [initialTextScaleProvider, { value: services.textScale }],
+    [routeTableProvider, { value: services.routes }],
     screenViewObserverOverride,
     ...(more ?? []),
   ]);

@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { fromOnboarding, isFromThisRoute, RouterExtensions } from './extensions';
 import { MainRouter, type RouteMatch } from './main_router';
-import { mainRoutes, type RouteName } from './route_lists';
+import { appRoutes } from '@/app_routes';
+import type { RouteName } from './route_name';
 import { RouteTable } from './route_table';
 
 function stackOf(...routes: [name: string | undefined, path: string][]): RouteMatch[] {
@@ -67,7 +68,7 @@ describe('fromOnboarding', () => {
 });
 
 describe('redirectOnboardingOrSettings', () => {
-  const table = new RouteTable(mainRoutes);
+  const table = new RouteTable(appRoutes);
 
   it.each<{ start: string; pushes: RouteName[]; expected: RouteName[] }>([
     {

@@ -1,9 +1,10 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MainRouter } from './main_router';
-import { mainRoutes, type RouteName } from './route_lists';
+import { appRoutes } from '@/app_routes';
+import type { RouteName } from './route_name';
 import { RouteTable, type PageLoader, type RouteTreeDef } from './route_table';
 
-const table = new RouteTable(mainRoutes);
+const table = new RouteTable(appRoutes);
 
 function router(initialLocation = '/', screenViews: string[] = []) {
   return new MainRouter<RouteName>(table, {

@@ -32,15 +32,16 @@
  * the Android back button comes through `backButtonPortProvider`; screen views go to
  * `screenViewObserverProvider`.
  *
- * Routes live in routes/<feature>_routes.ts; a route's `page` is a lazy import, so swapping a placeholder
- * for the real page is one line there.
+ * The router knows no feature: each feature's routes live in features/<feature>/navigation/, and
+ * start-up hands the app's table over through `routeTableProvider`. A route's `page` is a lazy import,
+ * so swapping a placeholder for the real page is one line in the feature's route file.
  */
 import type { ReactNode } from 'react';
 import { provider } from '@/libraries/shared/providers';
 import { formatLocation, parseLocation } from './location';
 import { historyPortProvider } from './navigation_port_providers';
-import { mainRoutes, type RouteName } from './route_lists';
-import { RouteTable, type Presentation, type RouteNode } from './route_table';
+import type { RouteName } from './route_name';
+import type { Presentation, RouteNode, RouteTable } from './route_table';
 import { screenViewObserverProvider, type ScreenViewObserver } from './screen_view_observer';
 
 export type TextMap = Readonly<Record<string, string>>;
@@ -535,9 +536,17 @@ export class MainRouter<N extends string = string> {
   }
 }
 
+/** The app's route table; start-up hands it over (`createRootContainer`), so reading it unset fails. */
+export const routeTableProvider = provider<RouteTable>(
+  () => {
+    throw new Error('No route table was handed to the router at start-up');
+  },
+  { name: 'routeTable', keepAlive: true },
+);
+
 export const mainRouterProvider = provider<MainRouter<RouteName>>(
   (ref) =>
-    new MainRouter<RouteName>(new RouteTable(mainRoutes), {
+    new MainRouter<RouteName>(ref.read(routeTableProvider), {
       initialLocation: ref.read(historyPortProvider).location(),
       screenViewObserver: ref.read(screenViewObserverProvider),
     }),

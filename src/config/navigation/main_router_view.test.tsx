@@ -7,7 +7,7 @@ import { FakeHistoryPort } from './fake_history_port';
 import { MainRouter, mainRouterProvider } from './main_router';
 import { MainRouterView, useRouteArgs, useRouteMatch } from './main_router_view';
 import { backButtonPortProvider, historyPortProvider } from './navigation_port_providers';
-import type { RouteName } from './route_lists';
+import type { RouteName } from './route_name';
 import { RouteTable, type RouteTreeDef, type ShellPageProps } from './route_table';
 
 const renders = new Map<string, number>();

@@ -23,7 +23,7 @@ import {
   type ShellEntry,
 } from './main_router';
 import { backButtonPortProvider, historyPortProvider } from './navigation_port_providers';
-import type { RouteName } from './route_lists';
+import type { RouteName } from './route_name';
 import type { NavigationShell, ShellPageProps } from './route_table';
 import { pageTransitionDuration } from './transitions';
 import { startUrlSync } from './url_sync';

@@ -3,11 +3,12 @@ import { bindBackButton } from './back_button';
 import { FakeBackButtonPort } from './fake_back_button_port';
 import { FakeHistoryPort } from './fake_history_port';
 import { MainRouter } from './main_router';
-import { mainRoutes, type RouteName } from './route_lists';
+import { appRoutes } from '@/app_routes';
+import type { RouteName } from './route_name';
 import { RouteTable } from './route_table';
 import { startUrlSync } from './url_sync';
 
-const table = new RouteTable(mainRoutes);
+const table = new RouteTable(appRoutes);
 
 function setUp(location: string, state: unknown = null) {
   const history = new FakeHistoryPort(location, state);

@@ -3,7 +3,7 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import type { NavigateOptions, RouteMatch } from '@/config/navigation/main_router';
-import { mainRoutes } from '@/config/navigation/route_lists';
+import { appRoutes } from '@/app_routes';
 import { RouteTable } from '@/config/navigation/route_table';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
@@ -356,7 +356,7 @@ describe('AuthStateNotifier', () => {
 });
 
 describe('resetLinkOf', () => {
-  const routes = new RouteTable(mainRoutes);
+  const routes = new RouteTable(appRoutes);
   const hosts = ['mivo.app'];
   const of = (address: string, source: 'appLink' | 'attribution' = 'appLink') =>
     resetLinkOf({ uri: new URL(address), source }, hosts, routes);

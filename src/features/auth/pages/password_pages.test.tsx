@@ -9,7 +9,8 @@ import { FakeHistoryPort } from '@/config/navigation/fake_history_port';
 import { MainRouter, mainRouterProvider } from '@/config/navigation/main_router';
 import { MainRouterView } from '@/config/navigation/main_router_view';
 import { backButtonPortProvider, historyPortProvider } from '@/config/navigation/navigation_port_providers';
-import { mainRoutes, type RouteName } from '@/config/navigation/route_lists';
+import { appRoutes } from '@/app_routes';
+import type { RouteName } from '@/config/navigation/route_name';
 import { RouteTable } from '@/config/navigation/route_table';
 import { TranslationsEn } from '@/config/translations/translations';
 import { TranslationsContext } from '@/config/translations/translations_context';
@@ -35,7 +36,7 @@ function renderApp(open: (router: MainRouter<RouteName>) => void) {
   const auth = new FakeAuthService();
   const analytics = new FakeAnalyticsService();
   const haptics = new FakeHaptics();
-  const router = new MainRouter<RouteName>(new RouteTable(mainRoutes));
+  const router = new MainRouter<RouteName>(new RouteTable(appRoutes));
   container = new ProviderContainer([
     [mainRouterProvider, { value: router }],
     [historyPortProvider, { value: new FakeHistoryPort() }],

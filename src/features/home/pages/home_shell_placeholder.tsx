@@ -2,7 +2,8 @@ import { IonIcon, IonLabel, IonTabButton } from '@ionic/react';
 import { defineCustomElement as defineTabBar } from '@ionic/core/components/ion-tab-bar.js';
 import { barChartOutline, chatbubblesOutline, settingsOutline, todayOutline } from 'ionicons/icons';
 import type { DetailedHTMLProps, HTMLAttributes } from 'react';
-import type { ShellPageProps } from './route_table';
+import type { ShellPageProps } from '@/config/navigation/route_table';
+import './home_shell_placeholder.css';
 
 declare module 'react' {
   // eslint-disable-next-line @typescript-eslint/no-namespace

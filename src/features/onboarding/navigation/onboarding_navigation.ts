@@ -4,7 +4,7 @@
  * opens the hub or the social-proof page, and these lead to "today".
  */
 import type { MainRouter } from '@/config/navigation/main_router';
-import type { RouteName } from '@/config/navigation/route_lists';
+import type { RouteName } from '@/config/navigation/route_name';
 import type { NotificationService } from '@/config/notifications/notification_service';
 import type { OnboardingVariant } from '../shared/onboarding_variant';
 import { SurveyUserDiabetes } from '../shared/survey_answers';

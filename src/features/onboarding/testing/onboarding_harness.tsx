@@ -14,7 +14,7 @@ import { MainRouter, mainRouterProvider } from '@/config/navigation/main_router'
 import { useRouter } from '@/config/navigation/main_router_view';
 import { MainRouterView } from '@/config/navigation/main_router_view';
 import { backButtonPortProvider, historyPortProvider } from '@/config/navigation/navigation_port_providers';
-import type { RouteName } from '@/config/navigation/route_lists';
+import type { RouteName } from '@/config/navigation/route_name';
 import { RouteTable, type RouteDef, type RouteTreeDef } from '@/config/navigation/route_table';
 import type { NotificationService } from '@/config/notifications/notification_service';
 import { notificationServiceProvider } from '@/config/notifications/notification_service_provider';

@@ -1,5 +1,5 @@
 import type { MainRouter, RouteMatch } from '@/config/navigation/main_router';
-import type { RouteName } from '@/config/navigation/route_lists';
+import type { RouteName } from '@/config/navigation/route_name';
 
 /**
  * Closes the page of `match` with a result. Nothing happens when the user has already left it (a save

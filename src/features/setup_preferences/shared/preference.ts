@@ -1,4 +1,4 @@
-import type { RouteName } from '@/config/navigation/route_lists';
+import type { RouteName } from '@/config/navigation/route_name';
 
 type StepRoute =
   | 'preferences-weight-unit'

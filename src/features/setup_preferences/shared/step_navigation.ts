@@ -1,5 +1,5 @@
 import type { MainRouter, RouteMatch } from '@/config/navigation/main_router';
-import type { RouteName } from '@/config/navigation/route_lists';
+import type { RouteName } from '@/config/navigation/route_name';
 import type { Preference } from './preference';
 
 /** The query parameter of a step page opened for one setting alone. */

@@ -11,7 +11,7 @@ import { FakeHistoryPort } from '@/config/navigation/fake_history_port';
 import { MainRouter, mainRouterProvider } from '@/config/navigation/main_router';
 import { MainRouterView, useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { backButtonPortProvider, historyPortProvider } from '@/config/navigation/navigation_port_providers';
-import type { RouteName } from '@/config/navigation/route_lists';
+import type { RouteName } from '@/config/navigation/route_name';
 import { RouteTable, type RouteTreeDef } from '@/config/navigation/route_table';
 import { TranslationsEn, type Translations } from '@/config/translations/translations';
 import { TranslationsContext } from '@/config/translations/translations_context';

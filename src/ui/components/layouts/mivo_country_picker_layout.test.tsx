@@ -39,13 +39,7 @@ describe('MivoCountryPickerLayout', () => {
   const supported = ['DE', 'AT', 'CH', 'US'];
 
   it('starts with nothing selected and no "Next" button for a user country it does not offer', async () => {
-    renderKit(
-      <MivoCountryPickerLayout
-        userCountryCode="FR"
-        countries={supported}
-        nextRouteName={'next-step' as never}
-      />,
-    );
+    renderKit(<MivoCountryPickerLayout userCountryCode="FR" countries={supported} onNext={() => {}} />);
     await act(async () => {});
     expect(screen.getByRole('button', { name: 'Select country' })).toBeTruthy();
     expect(screen.queryByRole('button', { name: 'Next' })).toBeNull();
@@ -53,28 +47,25 @@ describe('MivoCountryPickerLayout', () => {
   });
 
   it('preselects a supported user country and goes on with its code', async () => {
-    const kit = renderKit(
+    const chosen: string[] = [];
+    renderKit(
       <MivoCountryPickerLayout
         userCountryCode="at"
         countries={supported}
-        nextRouteName={'next-step' as never}
+        onNext={(code) => chosen.push(code)}
       />,
       { language: 'de' },
     );
     const field = await screen.findByRole('button', { name: /Österreich/ });
     expect(field.textContent).toContain('🇦🇹');
     fireEvent.click(screen.getByRole('button', { name: 'Weiter' }));
-    const top = kit.router.routeStack.at(-1)!;
-    expect([top.name, top.argument]).toEqual(['next-step', 'AT']);
+    expect(chosen).toEqual(['AT']);
   });
 
   it('offers only its countries in a sheet, sorted in the user’s language, and takes the one picked', async () => {
-    const kit = renderKit(
-      <MivoCountryPickerLayout countries={supported} nextRouteName={'next-step' as never} />,
-      {
-        language: 'de',
-      },
-    );
+    const kit = renderKit(<MivoCountryPickerLayout countries={supported} onNext={() => {}} />, {
+      language: 'de',
+    });
     fireEvent.click(screen.getByRole('button', { name: 'Land / Region wählen' }));
     const sheet = screen.getByTestId('fake-sheet');
     const rows = within(sheet)
@@ -88,7 +79,7 @@ describe('MivoCountryPickerLayout', () => {
   });
 
   it('narrows the sheet to the countries matching the search', async () => {
-    renderKit(<MivoCountryPickerLayout countries={supported} nextRouteName={'next-step' as never} />);
+    renderKit(<MivoCountryPickerLayout countries={supported} onNext={() => {}} />);
     fireEvent.click(screen.getByRole('button', { name: 'Select country' }));
     const sheet = screen.getByTestId('fake-sheet');
     fireEvent.change(within(sheet).getByPlaceholderText('Search'), { target: { value: 'swi' } });

@@ -1,11 +1,8 @@
 /**
  * The set-up step in which the user names the country of an outside glucose data account. The page
- * offers only the supported countries and continues to `nextRouteName` with the chosen code as the
- * route's argument.
+ * offers only the supported countries and goes on through `onNext` with the chosen code.
  */
 import { useEffect, useMemo, useState } from 'react';
-import { useRouter } from '@/config/navigation/main_router_view';
-import type { RouteName } from '@/config/navigation/route_lists';
 import { localeOfTranslations, useTranslations } from '@/config/translations/translations_context';
 import { OptionalInput } from '@/libraries/forms';
 import { textClass } from '@/ui/theme/mivo_text_theme';
@@ -22,16 +19,16 @@ export interface MivoCountryPickerLayoutProps {
   readonly userCountryCode?: string | undefined;
   /** The two-letter codes offered. */
   readonly countries: readonly string[];
-  readonly nextRouteName: RouteName;
+  /** The "Next" button, with the two-letter code chosen. */
+  readonly onNext: (countryCode: string) => void;
 }
 
 export function MivoCountryPickerLayout({
   userCountryCode,
   countries,
-  nextRouteName,
+  onNext,
 }: MivoCountryPickerLayoutProps) {
   const texts = useTranslations();
-  const router = useRouter();
   const [selected, setSelected] = useState<string | undefined>(undefined);
 
   // Right after the first frame, as the page opens.
@@ -49,9 +46,7 @@ export function MivoCountryPickerLayout({
       hideButtonWhenDisabled
       isLoading={false}
       centerContent={false}
-      onNext={
-        selected === undefined ? undefined : () => void router.push(nextRouteName, { argument: selected })
-      }
+      onNext={selected === undefined ? undefined : () => onNext(selected)}
       content={
         <>
           <CountryPicker selectedCode={selected} countries={countries} onSelect={setSelected} />

@@ -167,6 +167,7 @@ function ViewKit() {
 
 function LayoutDemo({ view }: { view: View }) {
   const s = samplesOf(useTranslations());
+  const router = useRouter();
   const [choice, setChoice] = useState<number | undefined>(undefined);
   const [name, setName] = useState(RequiredInput.pure());
   switch (view) {
@@ -211,7 +212,7 @@ function LayoutDemo({ view }: { view: View }) {
         <MivoCountryPickerLayout
           userCountryCode="DE"
           countries={['DE', 'AT', 'CH', 'US', 'GB', 'FR', 'IT', 'NL']}
-          nextRouteName="dev-view-kit"
+          onNext={(code) => void router.push('dev-view-kit', { argument: code })}
         />
       );
   }

@@ -1,6 +1,6 @@
 import type { Translations } from '@/config/translations/translations';
 import type { MainRouter } from '@/config/navigation/main_router';
-import type { RouteName } from '@/config/navigation/route_lists';
+import type { RouteName } from '@/config/navigation/route_name';
 
 type Label = (texts: Translations) => string;
 

@@ -1,7 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { MainRouter, mainRouterProvider } from '@/config/navigation/main_router';
-import type { RouteName } from '@/config/navigation/route_lists';
+import type { RouteName } from '@/config/navigation/route_name';
 import { RouteTable, type RouteDef } from '@/config/navigation/route_table';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { TranslationsContext } from '@/config/translations/translations_context';
@@ -12,11 +12,8 @@ import { keyboardInsetsProvider } from '../keyboard_insets';
 
 const page = () => Promise.resolve({ default: () => null });
 
-/** A small route table: the start page and a few pages a kit view may push. */
-const kitRoutes: RouteDef[] = [
-  { name: 'start', path: '/', page },
-  { name: 'next-step', path: '/next-step', page, argument: 'optional' },
-];
+/** The kit's views take callbacks, not routes: one start page is all the router needs. */
+const kitRoutes: RouteDef[] = [{ name: 'start', path: '/', page }];
 
 export interface KitHarness extends RenderResult {
   readonly container: HTMLElement;

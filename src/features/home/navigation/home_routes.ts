@@ -1,0 +1,162 @@
+import {
+  mainNavigatorKey,
+  type PageLoader,
+  type ShellPageLoader,
+  type ShellRouteDef,
+} from '@/config/navigation/route_table';
+
+// The four-tab home shell. Tab pages are swapped for their real pages as they are built; the
+// view pages take the entry they show as their argument and fall back to the page below on reload.
+const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+const shellPlaceholder: ShellPageLoader = () => import('../pages/home_shell_placeholder');
+
+const mealQuery = ['id', 'fromFavoriteSettings'] as const;
+
+export const routeHome = {
+  kind: 'shell',
+  page: shellPlaceholder,
+  branches: [
+    [
+      {
+        name: 'today',
+        path: '/today',
+        page: placeholder,
+        children: [
+          { name: 'today-meal', path: 'meal', page: placeholder, query: mealQuery },
+          { name: 'today-insulin', path: 'insulin', page: placeholder, argument: 'required' },
+          { name: 'today-note', path: 'note', page: placeholder, argument: 'required' },
+          {
+            name: 'today-logbook',
+            path: 'logbook',
+            page: placeholder,
+            query: ['fromTodayPage'],
+            children: [
+              { name: 'logbook-meal', path: 'meal', page: placeholder, query: mealQuery },
+              { name: 'logbook-glucose', path: 'glucose', page: placeholder, argument: 'required' },
+              { name: 'logbook-insulin', path: 'insulin', page: placeholder, argument: 'required' },
+              { name: 'logbook-note', path: 'note', page: placeholder, argument: 'required' },
+              { name: 'logbook-workout', path: 'workout', page: placeholder, argument: 'required' },
+              { name: 'logbook-steps', path: 'steps', page: placeholder, argument: 'required' },
+            ],
+          },
+        ],
+      },
+    ],
+    [{ name: 'insights', path: '/insights', page: placeholder }],
+    [
+      {
+        name: 'chat',
+        path: '/chat',
+        page: placeholder,
+        children: [
+          {
+            name: 'chat-history',
+            path: 'history',
+            page: placeholder,
+            parentNavigator: mainNavigatorKey,
+            presentation: 'slideUp',
+          },
+          {
+            name: 'chat-onboarding-intro',
+            path: 'intro',
+            page: placeholder,
+            parentNavigator: mainNavigatorKey,
+            presentation: 'slideUp',
+          },
+          {
+            name: 'chat-onboarding-features',
+            path: 'features',
+            page: placeholder,
+            parentNavigator: mainNavigatorKey,
+          },
+          {
+            name: 'chat-onboarding-mood',
+            path: 'mood',
+            page: placeholder,
+            parentNavigator: mainNavigatorKey,
+          },
+          {
+            name: 'chat-onboarding-goal',
+            path: 'goal',
+            page: placeholder,
+            parentNavigator: mainNavigatorKey,
+          },
+          {
+            name: 'chat-onboarding-challenge',
+            path: 'challenge',
+            page: placeholder,
+            parentNavigator: mainNavigatorKey,
+          },
+          {
+            name: 'chat-onboarding-tone',
+            path: 'tone',
+            page: placeholder,
+            parentNavigator: mainNavigatorKey,
+          },
+          { name: 'chat-onboarding-end', path: 'end', page: placeholder, parentNavigator: mainNavigatorKey },
+        ],
+      },
+    ],
+    [
+      {
+        name: 'settings',
+        path: '/settings',
+        page: placeholder,
+        children: [
+          { name: 'coach-settings', path: 'coach-settings', page: placeholder },
+          { name: 'custom-ingredients', path: 'custom-ingredients', page: placeholder },
+          { name: 'favorite-ingredients', path: 'favorite-ingredients', page: placeholder },
+          {
+            name: 'favorite-meals',
+            path: 'favorite-meals',
+            page: placeholder,
+            children: [
+              {
+                name: 'favorite-meal',
+                path: 'meal',
+                page: placeholder,
+                query: mealQuery,
+                parentNavigator: mainNavigatorKey,
+              },
+              {
+                name: 'favorite-meals-search',
+                path: 'search',
+                page: placeholder,
+                parentNavigator: mainNavigatorKey,
+                presentation: 'slideUp',
+                children: [
+                  { name: 'favorite-meal-search', path: 'meal', page: placeholder, query: mealQuery },
+                ],
+              },
+            ],
+          },
+          { name: 'units', path: 'units', page: placeholder },
+          { name: 'preferences', path: 'preferences', page: placeholder },
+          { name: 'notifications', path: 'notifications', page: placeholder },
+          {
+            name: 'referral',
+            path: 'referral',
+            page: placeholder,
+            parentNavigator: mainNavigatorKey,
+            children: [{ name: 'referral-attribution', path: 'attribution', page: placeholder }],
+          },
+          {
+            name: 'account',
+            path: 'account',
+            page: placeholder,
+            children: [
+              {
+                name: 'research-data',
+                path: 'research-data',
+                page: placeholder,
+                parentNavigator: mainNavigatorKey,
+                presentation: 'slideUp',
+              },
+            ],
+          },
+          { name: 'support', path: 'support', page: placeholder },
+        ],
+      },
+    ],
+  ],
+} as const satisfies ShellRouteDef;

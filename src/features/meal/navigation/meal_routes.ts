@@ -1,0 +1,65 @@
+import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
+
+// Pages of the meal flow; each is swapped for its real page as it is built. They all cover the tab bar.
+const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+
+export const routesMeal = [
+  {
+    name: 'meal',
+    path: '/meal',
+    page: placeholder,
+    query: ['id', 'fromFavoriteSettings'],
+    // Carries the list of similar meal previews.
+    children: [{ name: 'meal-similar', path: 'similar', page: placeholder, argument: 'required' }],
+  },
+  {
+    name: 'meal-name',
+    path: '/meal-name',
+    page: placeholder,
+    presentation: 'slideUp',
+    query: ['id', 'name', 'date'],
+  },
+  {
+    name: 'meal-edit',
+    path: '/meal-edit',
+    page: placeholder,
+    presentation: 'slideUp',
+    query: ['id', 'fromFavoriteSettings'],
+  },
+  { name: 'meal-add', path: '/meal-add', page: placeholder, presentation: 'slideUp', query: ['search'] },
+  {
+    name: 'meal-search',
+    path: '/meal-search',
+    page: placeholder,
+    presentation: 'slideUp',
+    query: ['mealComponentId', 'image', 'fixOrientation'],
+  },
+  {
+    name: 'meal-camera',
+    path: '/meal-camera',
+    page: placeholder,
+    presentation: 'slideUp',
+    query: ['barcodeOnly', 'barcodeMode', 'labelOnly', 'labelMode'],
+    children: [{ name: 'meal-camera-intro', path: 'intro', page: placeholder, presentation: 'slideUp' }],
+  },
+  { name: 'meal-describe', path: '/meal-describe', page: placeholder, presentation: 'slideUp' },
+  { name: 'meal-select-favorite', path: '/meal-select-favorite', page: placeholder, presentation: 'slideUp' },
+  {
+    name: 'ingredient-details',
+    path: '/ingredient',
+    page: placeholder,
+    query: ['id', 'isSelected', 'image', 'fixOrientation', 'fromFavoriteSettings'],
+  },
+  // May carry nutrition facts read from a label.
+  {
+    name: 'ingredient-name',
+    path: '/ingredient-name',
+    page: placeholder,
+    presentation: 'slideUp',
+    query: ['id', 'search', 'copy'],
+    argument: 'optional',
+  },
+  { name: 'ingredient-group', path: '/ingredient-group', page: placeholder, query: ['id'] },
+  { name: 'ingredient-nutrition', path: '/ingredient-nutrition', page: placeholder, query: ['id'] },
+  { name: 'ingredient-servings', path: '/ingredient-servings', page: placeholder, query: ['id', 'missing'] },
+] as const satisfies readonly RouteDef[];
