@@ -1,3 +1,4 @@
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 
 export type MessageBarKind = 'error' | 'warning';
@@ -8,32 +9,12 @@ export interface MessageBar {
   readonly text: string;
 }
 
-export class MessageBarQueueState {
-  constructor(
-    /** The bar on screen, if any. */
-    readonly showing: MessageBar | undefined = undefined,
-    /** Bars waiting behind it, oldest first. */
-    readonly waiting: readonly MessageBar[] = [],
-  ) {}
-
-  copyWith(changes: {
-    showing?: MessageBar | undefined;
-    waiting?: readonly MessageBar[];
-  }): MessageBarQueueState {
-    return new MessageBarQueueState(
-      'showing' in changes ? changes.showing : this.showing,
-      changes.waiting ?? this.waiting,
-    );
-  }
-
-  equals(other: MessageBarQueueState): boolean {
-    return (
-      this.showing?.id === other.showing?.id &&
-      this.waiting.length === other.waiting.length &&
-      this.waiting.every((b, i) => b.id === other.waiting[i]?.id)
-    );
-  }
-}
+export class MessageBarQueueState extends stateClass('MessageBarQueueState', {
+  /** The bar on screen, if any. */
+  showing: field<MessageBar | undefined>({ default: undefined }),
+  /** Bars waiting behind it, oldest first. */
+  waiting: field<readonly MessageBar[]>({ default: [] }),
+}) {}
 
 /** How long a bar stays before it dismisses itself. */
 export const messageBarDisplayMs = 4000;
@@ -68,7 +49,7 @@ export class MessageBarQueue extends StateHolder<MessageBarQueueState> {
   }
 
   private present(bar: MessageBar, waiting: readonly MessageBar[]): void {
-    this.emit(new MessageBarQueueState(bar, waiting));
+    this.emit(new MessageBarQueueState({ showing: bar, waiting }));
     this.timer = setTimeout(() => this.dismiss(bar.id), messageBarDisplayMs);
   }
 

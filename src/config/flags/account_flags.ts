@@ -8,7 +8,7 @@ import { remoteConfigProvider } from '../firebase/remote_config_provider';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
-import { AsyncValue, asyncProvider, provider, type Ref } from '@/libraries/shared/providers';
+import { AsyncValue, asyncProvider, provider, streamProvider } from '@/libraries/shared/providers';
 
 /**
  * The text that marks the maker's staff e-mail addresses, such as "@maker."; empty (the default)
@@ -27,37 +27,17 @@ function sameAsyncValue<T>(a: AsyncValue<T>, b: AsyncValue<T>): boolean {
 
 const asyncOptions = <T>(name: string) => ({ name, equals: sameAsyncValue<T> });
 
-/**
- * Follows a stream. On a rebuild the previous answer stays until the new stream gives one, so a
- * recomputed flag does not flicker through loading.
- */
-function follow<T>(ref: Ref, stream: Observable<T>): AsyncValue<T> {
-  const previous = ref.self as AsyncValue<T> | undefined;
-  let latest: AsyncValue<T> = previous?.status === 'data' ? previous : AsyncValue.loading();
-  let created = false;
-  const subscription = stream.subscribe({
-    next: (value) => {
-      latest = AsyncValue.data(value);
-      if (created) ref.setSelf(latest);
-    },
-    error: (error: unknown) => {
-      latest = AsyncValue.error(error);
-      if (created) ref.setSelf(latest);
-    },
-  });
-  ref.onDispose(() => subscription.unsubscribe());
-  created = true;
-  return latest;
-}
+/** A recomputed flag keeps its previous answer until the new stream gives one, rather than flicker. */
+const followOptions = (name: string) => ({ ...asyncOptions<boolean>(name), keepPreviousData: true });
 
 /**
  * Staff e-mail or the provider flag; false as soon as no session is saved. The user is watched only
  * while a session is saved, so no request goes out without one and a new sign-in watches its own user.
  */
-const isSuperUserProvider = provider<AsyncValue<boolean>>((ref) => {
+const isSuperUserProvider = streamProvider<boolean>((ref) => {
   const marker = ref.watch(staffMarkerProvider);
   const users = ref.watch(userRepositoryProvider);
-  const superUser = ref
+  return ref
     .watch(sessionManagerProvider)
     .hasSavedSession()
     .pipe(
@@ -75,8 +55,7 @@ const isSuperUserProvider = provider<AsyncValue<boolean>>((ref) => {
       ),
       distinctUntilChanged(),
     );
-  return follow(ref, superUser);
-}, asyncOptions<boolean>('isSuperUserProvider'));
+}, followOptions('isSuperUserProvider'));
 
 /**
  * A super user answers true at once; anyone else by the session's country. Recomputed whenever the
@@ -135,7 +114,7 @@ export const isCoachEnabledProvider = asyncProvider<boolean>(async (ref) => {
  * Carbohydrates shown as net carbs: the user's own choice once made, until then the default of the
  * account (on for US accounts).
  */
-export const isNetCarbsProvider = provider<AsyncValue<boolean>>((ref) => {
+export const isNetCarbsProvider = streamProvider<boolean>((ref) => {
   const isUSAccount = ref.watch(isUSAccountProvider);
   const accountDefault: Observable<boolean> =
     isUSAccount.status === 'data'
@@ -144,7 +123,7 @@ export const isNetCarbsProvider = provider<AsyncValue<boolean>>((ref) => {
         ? of(false)
         : // Nothing yet: the provider is rebuilt once the account flag answers.
           EMPTY;
-  const choices = ref
+  return ref
     .watch(userSettingsProvider)
     .watchNetCarbsState()
     .pipe(
@@ -153,5 +132,4 @@ export const isNetCarbsProvider = provider<AsyncValue<boolean>>((ref) => {
       ),
       distinctUntilChanged(),
     );
-  return follow(ref, choices);
-}, asyncOptions<boolean>('isNetCarbsProvider'));
+}, followOptions('isNetCarbsProvider'));

@@ -25,11 +25,11 @@ const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('OnboardingVariant', () => {
   it('has value equality, a matching hash and its text form', () => {
-    const a = new OnboardingVariant(true);
-    expect(a.equals(new OnboardingVariant(true))).toBe(true);
+    const a = new OnboardingVariant({ showSetupFirst: true });
+    expect(a.equals(new OnboardingVariant({ showSetupFirst: true }))).toBe(true);
     expect(a.equals(OnboardingVariant.fallback)).toBe(false);
-    expect(a.hashCode).toBe(new OnboardingVariant(true).hashCode);
-    expect(a.hashCode).not.toBe(OnboardingVariant.fallback.hashCode);
+    expect(a.hashCode()).toBe(new OnboardingVariant({ showSetupFirst: true }).hashCode());
+    expect(a.hashCode()).not.toBe(OnboardingVariant.fallback.hashCode());
     expect(a.copyWith({ showSetupFirst: false }).equals(OnboardingVariant.fallback)).toBe(true);
     expect(String(a)).toBe('OnboardingVariant(showSetupFirst: true)');
   });
@@ -37,7 +37,7 @@ describe('OnboardingVariant', () => {
   it.each([
     ['loading', { status: 'loading' } as const, false],
     ['failed', { status: 'error', error: new Error('x') } as const, false],
-    ['data', { status: 'data', value: new OnboardingVariant(true) } as const, true],
+    ['data', { status: 'data', value: new OnboardingVariant({ showSetupFirst: true }) } as const, true],
   ])('a reader takes the fallback unless it has data (%s)', (_name, value, expected) => {
     expect(variantOrFallback(value).showSetupFirst).toBe(expected);
   });
@@ -56,7 +56,7 @@ describe('onboardingVariantProvider', () => {
     await settle();
     expect(container.read(onboardingVariantProvider)).toEqual({
       status: 'data',
-      value: new OnboardingVariant(expected),
+      value: new OnboardingVariant({ showSetupFirst: expected }),
     });
     expect(remoteConfig.calls).toEqual(['fetchAndActivate']);
   });

@@ -1,38 +1,18 @@
 import type { RemoteConfig } from '@/config/firebase/remote_config';
 import { remoteConfigProvider } from '@/config/firebase/remote_config_provider';
-import { hashFields } from '@/libraries/mivo_api/helpers/value_hash';
 import { asyncProvider, type AsyncValue, type Ref } from '@/libraries/shared/providers';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** The Remote Config key of the set-up-first variant. */
 export const onboardingShowSetupFirstKey = 'onboarding_show_setup_first';
 
 /** Which of the two onboarding orders runs. */
-export class OnboardingVariant {
-  constructor(
-    /** The set-up hub comes before the social-proof page. */
-    readonly showSetupFirst: boolean,
-  ) {
-    Object.freeze(this);
-  }
-
+export class OnboardingVariant extends stateClass('OnboardingVariant', {
+  /** The set-up hub comes before the social-proof page. */
+  showSetupFirst: field<boolean>(),
+}) {
   /** Used while the variant loads, when it failed and when Remote Config lacks the key. */
-  static readonly fallback = new OnboardingVariant(false);
-
-  copyWith(changes: { showSetupFirst?: boolean }): OnboardingVariant {
-    return new OnboardingVariant(changes.showSetupFirst ?? this.showSetupFirst);
-  }
-
-  equals(other: unknown): boolean {
-    return other instanceof OnboardingVariant && other.showSetupFirst === this.showSetupFirst;
-  }
-
-  get hashCode(): number {
-    return hashFields('OnboardingVariant', [this.showSetupFirst ? 1231 : 1237]);
-  }
-
-  toString(): string {
-    return `OnboardingVariant(showSetupFirst: ${this.showSetupFirst})`;
-  }
+  static readonly fallback = new OnboardingVariant({ showSetupFirst: false });
 }
 
 /** Reads the variant from Remote Config and re-reads it when an update changes its key. */
@@ -48,7 +28,9 @@ export class OnboardingVariantNotifier {
       });
       ref.onDispose(() => subscription.unsubscribe());
       await this.remoteConfig.fetchAndActivate();
-      return new OnboardingVariant(this.remoteConfig.getBool(onboardingShowSetupFirstKey));
+      return new OnboardingVariant({
+        showSetupFirst: this.remoteConfig.getBool(onboardingShowSetupFirstKey),
+      });
     } catch {
       return OnboardingVariant.fallback;
     }

@@ -94,9 +94,9 @@ describe('units and the graph maximum', () => {
 
 describe('SetupPreferencesState', () => {
   it('starts empty, compares by value and prints every field in order', () => {
-    const state = SetupPreferencesState.initial;
+    const state = SetupPreferencesState.initial();
     expect(state.equals(new SetupPreferencesState())).toBe(true);
-    expect(state.hashCode).toBe(new SetupPreferencesState().hashCode);
+    expect(state.hashCode()).toBe(new SetupPreferencesState().hashCode());
     expect(state.equals(state.copyWith({ didChangePreferences: true }))).toBe(false);
     expect(String(state)).toBe(
       'SetupPreferencesState(glucoseMaxValueIndex: null, userWeightUnit: GRAM, userGlucoseUnit: MG_PER_DL, ' +
@@ -112,7 +112,7 @@ describe('SetupPreferencesState', () => {
       { type: 'lowChanged', text: '80' },
       { type: 'userChanged', weightUnit: undefined, glucoseUnit: 'MMOL_PER_L', high: 10.0, low: 3.9 },
     ] as const;
-    const state = events.reduce(reduceSetupPreferences, SetupPreferencesState.initial);
+    const state = events.reduce(reduceSetupPreferences, SetupPreferencesState.initial());
     expect(state).toMatchObject({
       glucoseMaxValueIndex: 4,
       userWeightUnit: 'GRAM',

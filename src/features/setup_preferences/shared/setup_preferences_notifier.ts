@@ -39,7 +39,7 @@ export class SetupPreferencesNotifier extends StateHolder<SetupPreferencesState>
   private storedRange: GlucoseRange | undefined;
 
   constructor(private readonly deps: SetupPreferencesDeps) {
-    super(SetupPreferencesState.initial);
+    super(SetupPreferencesState.initial());
     this.subscriptions.push(
       deps.userRepository.watchCurrentUser().subscribe({
         next: (user) => this.userChanged(user),

@@ -10,6 +10,8 @@ const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
 
 export class EmailInput extends MivoInput<string, EmailInputError> {
+  override readonly typeName = 'EmailInput';
+
   private constructor(value: string, isPure: boolean) {
     super(value, isPure);
   }

@@ -1,4 +1,5 @@
 import type { Translations } from '@/config/translations/translations';
+import { hashBoolean, hashOrdered, hashText } from '@/libraries/shared/hash/value_hash';
 
 /**
  * An immutable form input: its value, whether the user has edited it yet, and its validation. A form never
@@ -10,6 +11,9 @@ export abstract class MivoInput<T, E> {
     /** True until the user edits the field. */
     readonly isPure: boolean,
   ) {}
+
+  /** The input's kind in its text form; written out, as class names do not survive minification. */
+  abstract readonly typeName: string;
 
   /** The error of a value, or null when it is valid. */
   abstract validator(value: T): E | null;
@@ -40,9 +44,16 @@ export abstract class MivoInput<T, E> {
   }
 
   hashCode(): number {
-    let h = 17;
-    for (const ch of String(this.value)) h = (Math.imul(h, 31) + ch.codePointAt(0)!) | 0;
-    return (Math.imul(h, 31) + (this.isPure ? 1231 : 1237)) | 0;
+    return hashOrdered([hashText(String(this.value)), hashBoolean(this.isPure)]);
+  }
+
+  toString(): string {
+    return `${this.typeName}(value: ${JSON.stringify(this.value)}, isPure: ${this.isPure})`;
+  }
+
+  /** The text form without the value, for inputs that hold a secret. */
+  maskedText(): string {
+    return `${this.typeName}(value: ***, isPure: ${this.isPure})`;
   }
 }
 

@@ -3,6 +3,8 @@ import { MivoInput } from './mivo_input';
 
 /** A text that is always valid. */
 export class OptionalInput extends MivoInput<string, never> {
+  override readonly typeName = 'OptionalInput';
+
   private constructor(value: string, isPure: boolean) {
     super(value, isPure);
   }

@@ -8,6 +8,8 @@ export type PasswordInputError = (typeof PasswordInputError)[keyof typeof Passwo
 const minLength = 4;
 
 export class PasswordInput extends MivoInput<string, PasswordInputError> {
+  override readonly typeName = 'PasswordInput';
+
   private constructor(value: string, isPure: boolean) {
     super(value, isPure);
   }

@@ -17,6 +17,8 @@ export function parseDecimal(text: string): number | null {
 }
 
 export class PositiveNumberInput extends MivoInput<string, PositiveNumberInputError> {
+  override readonly typeName = 'PositiveNumberInput';
+
   private constructor(value: string, isPure: boolean) {
     super(value, isPure);
   }

@@ -6,6 +6,8 @@ export type RequiredInputError = (typeof RequiredInputError)[keyof typeof Requir
 
 /** A text that must not be empty (white space alone counts as text). */
 export class RequiredInput extends MivoInput<string, RequiredInputError> {
+  override readonly typeName = 'RequiredInput';
+
   private constructor(value: string, isPure: boolean) {
     super(value, isPure);
   }

@@ -2,7 +2,7 @@ import type { Temporal } from 'temporal-polyfill';
 import { ZonedDateTimeSerializer } from '../graphql/serializers/zoned_date_time_codec';
 import { readNumber, readObject, readText, isJsonObject, describeJson } from './json_reading';
 import { ValueFormatError } from './value_format_error';
-import { absentHash, hashFields, hashNumber, hashText } from './value_hash';
+import { absentHash, hashFields, hashNumber, hashText } from '@/libraries/shared/hash/value_hash';
 
 export type GlucoseStreamUnit = 'mg/dl' | 'mmol/l';
 

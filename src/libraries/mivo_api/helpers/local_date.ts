@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { deviceTimeZoneId } from './device_time_zone';
 import { ValueFormatError } from './value_format_error';
-import { hashFields, hashNumber } from './value_hash';
+import { hashFields, hashNumber } from '@/libraries/shared/hash/value_hash';
 
 /** A calendar day without time or zone: a birth date, or the day a contribution query asks for. */
 export class LocalDate {

@@ -1,4 +1,4 @@
-import { combineHash, finishHash, hashFields, hashText } from './value_hash';
+import { combineHash, finishHash, hashFields, hashText } from '@/libraries/shared/hash/value_hash';
 
 /** A map that cannot be changed through any reference; `get` of an absent key gives undefined. */
 class ReadonlyTextMap implements ReadonlyMap<string, string> {

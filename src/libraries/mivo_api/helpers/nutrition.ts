@@ -1,7 +1,7 @@
 import type { Translations } from '@/config/translations/translations';
 import { readNumber, readObject, readText, isJsonObject, misfit, type JsonObject } from './json_reading';
 import { ValueFormatError } from './value_format_error';
-import { absentHash, hashFields, hashNumber, hashText } from './value_hash';
+import { absentHash, hashFields, hashNumber, hashText } from '@/libraries/shared/hash/value_hash';
 
 /** Short unit and label shown after a rounded nutrient value. */
 export class NutrientAbbreviation {

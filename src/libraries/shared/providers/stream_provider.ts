@@ -9,8 +9,17 @@ import {
   type Provider,
 } from './container';
 
-function follow<T>(ref: Ref, stream: Observable<T>): AsyncValue<T> {
-  let latest: AsyncValue<T> = AsyncValue.loading();
+export interface StreamProviderOptions<T> extends ProviderOptions<AsyncValue<T>> {
+  /**
+   * On a rebuild the previous data stays until the new stream gives a value, so a value recomputed from
+   * a changed dependency does not flicker through loading.
+   */
+  readonly keepPreviousData?: boolean;
+}
+
+function follow<T>(ref: Ref, stream: Observable<T>, keepPreviousData: boolean): AsyncValue<T> {
+  const previous = keepPreviousData ? (ref.self as AsyncValue<T> | undefined) : undefined;
+  let latest: AsyncValue<T> = previous?.status === 'data' ? previous : AsyncValue.loading();
   let created = false;
   const subscription = stream.subscribe({
     next: (value) => {
@@ -30,15 +39,15 @@ function follow<T>(ref: Ref, stream: Observable<T>): AsyncValue<T> {
 /** A provider following a stream: loading until the first value, then its latest value or error. */
 export function streamProvider<T>(
   create: (ref: Ref) => Observable<T>,
-  options: ProviderOptions<AsyncValue<T>> = {},
+  { keepPreviousData = false, ...options }: StreamProviderOptions<T> = {},
 ): Provider<AsyncValue<T>> {
-  return provider<AsyncValue<T>>((ref) => follow(ref, create(ref)), options);
+  return provider<AsyncValue<T>>((ref) => follow(ref, create(ref), keepPreviousData), options);
 }
 
 /** A family of stream providers, one stream per argument. */
 export function streamFamily<A, T>(
   create: (ref: Ref, arg: A) => Observable<T>,
-  options: ProviderOptions<AsyncValue<T>> = {},
+  { keepPreviousData = false, ...options }: StreamProviderOptions<T> = {},
 ): Family<A, AsyncValue<T>> {
-  return family<A, AsyncValue<T>>((ref, arg) => follow(ref, create(ref, arg)), options);
+  return family<A, AsyncValue<T>>((ref, arg) => follow(ref, create(ref, arg), keepPreviousData), options);
 }

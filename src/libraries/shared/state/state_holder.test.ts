@@ -1,20 +1,13 @@
 import { describe, expect, it, vi } from 'vitest';
+import { field, stateClass } from './state_class';
 import { StateHolder } from './state_holder';
 
-class Counter {
-  constructor(readonly count: number) {}
-  copyWith(p: { count?: number }): Counter {
-    return new Counter(p.count ?? this.count);
-  }
-  equals(other: Counter): boolean {
-    return other.count === this.count;
-  }
-}
+class Counter extends stateClass('Counter', { count: field<number>({ default: 0 }) }) {}
 
 class CounterNotifier extends StateHolder<Counter> {
   readonly closed = vi.fn();
   constructor() {
-    super(new Counter(0));
+    super(new Counter());
   }
   set(n: number) {
     this.emit(this.state.copyWith({ count: n }));

@@ -14,7 +14,7 @@ import { OnboardingHubNotifier, type OnboardingHubUserRepository } from './onboa
 import { examineHubQuery, onboardingHubRows, type HubQueryAction } from './onboarding_hub_rows';
 import { OnboardingHubState, reduceOnboardingHub } from './onboarding_hub_state';
 
-const setupFirst = new OnboardingVariant(true);
+const setupFirst = new OnboardingVariant({ showSetupFirst: true });
 
 /** A user as the hub reads it: only the two connectors matter. */
 function user(cgm: GCGMConnector, insulin?: GInsulinConnector): GUser {
@@ -62,7 +62,7 @@ const succeed: Answer = () => Promise.resolve();
 
 describe('OnboardingHubState', () => {
   it('starts at the glucose step with nothing answered and the fallback variant', () => {
-    expect(String(OnboardingHubState.initial)).toBe(
+    expect(String(OnboardingHubState.initial())).toBe(
       'OnboardingHubState(currentStep: OnboardingHubItemType.glucose, cgmConnector: NONE, insulinConnector: null, ' +
         'healthAppActivityPermission: null, hasSetAnyPreference: null, didInviteProvider: null, isLoading: false, ' +
         'onboardingVariant: OnboardingVariant(showSetupFirst: false))',
@@ -70,12 +70,12 @@ describe('OnboardingHubState', () => {
   });
 
   it('compares and hashes over all fields', () => {
-    const a = OnboardingHubState.initial.copyWith({ hasSetAnyPreference: false });
+    const a = OnboardingHubState.initial().copyWith({ hasSetAnyPreference: false });
     const b = new OnboardingHubState({ hasSetAnyPreference: false });
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
-    expect(a.equals(OnboardingHubState.initial)).toBe(false);
-    expect(a.hashCode).not.toBe(OnboardingHubState.initial.hashCode);
+    expect(a.hashCode()).toBe(b.hashCode());
+    expect(a.equals(OnboardingHubState.initial())).toBe(false);
+    expect(a.hashCode()).not.toBe(OnboardingHubState.initial().hashCode());
     expect(a.copyWith({ currentStep: undefined }).currentStep).toBeUndefined();
   });
 
@@ -128,7 +128,7 @@ describe('onboardingHubRows', () => {
     onboardingHubRows(state, isUS, texts).map((r) => [r.type.name, r.subtitle, r.icon]);
 
   it('gives a non-US account three steps', () => {
-    expect(rowsOf(OnboardingHubState.initial, false)).toEqual([
+    expect(rowsOf(OnboardingHubState.initial(), false)).toEqual([
       ['glucose', 'Connect your glucose sensor', 'step'],
       ['activity', 'Import your Activity and Workouts', 'step'],
       ['preferences', 'Customize the app to your needs', 'step'],

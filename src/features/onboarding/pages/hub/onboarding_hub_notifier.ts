@@ -25,7 +25,7 @@ export class OnboardingHubNotifier extends StateHolder<OnboardingHubState> {
   private readonly userSubscription: { unsubscribe(): void };
 
   constructor(private readonly deps: OnboardingHubDeps) {
-    super(OnboardingHubState.initial);
+    super(OnboardingHubState.initial());
     this.userSubscription = deps.userRepository.watchCurrentUser().subscribe({
       next: (user) =>
         this.apply({

@@ -1,88 +1,26 @@
-import { absentHash, hashFields, hashText } from '@/libraries/mivo_api/helpers/value_hash';
 import type {
   GCGMConnector,
   GInsulinConnector,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 import { OnboardingVariant } from '@/features/onboarding/shared/onboarding_variant';
 import { OnboardingHubItemType } from './onboarding_hub_item_type';
 
-export interface OnboardingHubStateFields {
+export class OnboardingHubState extends stateClass('OnboardingHubState', {
   /** The step the main button acts on; absent once every step has been passed. */
-  readonly currentStep: OnboardingHubItemType | undefined;
-  readonly cgmConnector: GCGMConnector;
-  readonly insulinConnector: GInsulinConnector | undefined;
+  currentStep: field<OnboardingHubItemType | undefined>({ default: OnboardingHubItemType.glucose }),
+  cgmConnector: field<GCGMConnector>({ default: 'NONE' }),
+  insulinConnector: field<GInsulinConnector | undefined>({ default: undefined }),
   /** Absent until the activity set-up returns. */
-  readonly healthAppActivityPermission: boolean | undefined;
-  readonly hasSetAnyPreference: boolean | undefined;
-  readonly didInviteProvider: boolean | undefined;
+  healthAppActivityPermission: field<boolean | undefined>({ default: undefined }),
+  hasSetAnyPreference: field<boolean | undefined>({ default: undefined }),
+  didInviteProvider: field<boolean | undefined>({ default: undefined }),
   /** Finishing is under way. */
-  readonly isLoading: boolean;
-  readonly onboardingVariant: OnboardingVariant;
-}
-
-const bool = (b: boolean | undefined) => (b === undefined ? absentHash : b ? 1231 : 1237);
-const text = (s: string | undefined) => (s === undefined ? absentHash : hashText(s));
-
-export class OnboardingHubState implements OnboardingHubStateFields {
-  readonly currentStep: OnboardingHubItemType | undefined;
-  readonly cgmConnector: GCGMConnector;
-  readonly insulinConnector: GInsulinConnector | undefined;
-  readonly healthAppActivityPermission: boolean | undefined;
-  readonly hasSetAnyPreference: boolean | undefined;
-  readonly didInviteProvider: boolean | undefined;
-  readonly isLoading: boolean;
-  readonly onboardingVariant: OnboardingVariant;
-
-  constructor(fields: Partial<OnboardingHubStateFields> = {}) {
-    this.currentStep = 'currentStep' in fields ? fields.currentStep : OnboardingHubItemType.glucose;
-    this.cgmConnector = fields.cgmConnector ?? 'NONE';
-    this.insulinConnector = fields.insulinConnector;
-    this.healthAppActivityPermission = fields.healthAppActivityPermission;
-    this.hasSetAnyPreference = fields.hasSetAnyPreference;
-    this.didInviteProvider = fields.didInviteProvider;
-    this.isLoading = fields.isLoading ?? false;
-    this.onboardingVariant = fields.onboardingVariant ?? OnboardingVariant.fallback;
-    Object.freeze(this);
-  }
-
-  static readonly initial = new OnboardingHubState();
-
-  /** A field given as undefined is cleared; a field left out is kept. */
-  copyWith(changes: Partial<OnboardingHubStateFields>): OnboardingHubState {
-    return new OnboardingHubState({ ...this.fields(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof OnboardingHubState &&
-      other.currentStep === this.currentStep &&
-      other.cgmConnector === this.cgmConnector &&
-      other.insulinConnector === this.insulinConnector &&
-      other.healthAppActivityPermission === this.healthAppActivityPermission &&
-      other.hasSetAnyPreference === this.hasSetAnyPreference &&
-      other.didInviteProvider === this.didInviteProvider &&
-      other.isLoading === this.isLoading &&
-      other.onboardingVariant.equals(this.onboardingVariant)
-    );
-  }
-
-  get hashCode(): number {
-    return hashFields('OnboardingHubState', [
-      text(this.currentStep?.name),
-      hashText(this.cgmConnector),
-      text(this.insulinConnector),
-      bool(this.healthAppActivityPermission),
-      bool(this.hasSetAnyPreference),
-      bool(this.didInviteProvider),
-      bool(this.isLoading),
-      this.onboardingVariant.hashCode,
-    ]);
-  }
-
-  toString(): string {
-    const f = this.fields();
-    const parts = Object.entries(f).map(([k, v]) => `${k}: ${v === undefined ? 'null' : String(v)}`);
-    return `OnboardingHubState(${parts.join(', ')})`;
+  isLoading: field<boolean>({ default: false }),
+  onboardingVariant: field<OnboardingVariant>({ default: OnboardingVariant.fallback }),
+}) {
+  static initial(): OnboardingHubState {
+    return new OnboardingHubState();
   }
 
   /** Whether a step is done: a source connected (a meter counts), a permission given, a change or invitation made. */
@@ -115,19 +53,6 @@ export class OnboardingHubState implements OnboardingHubStateFields {
       case 'provider':
         return this.didInviteProvider !== undefined;
     }
-  }
-
-  private fields(): OnboardingHubStateFields {
-    return {
-      currentStep: this.currentStep,
-      cgmConnector: this.cgmConnector,
-      insulinConnector: this.insulinConnector,
-      healthAppActivityPermission: this.healthAppActivityPermission,
-      hasSetAnyPreference: this.hasSetAnyPreference,
-      didInviteProvider: this.didInviteProvider,
-      isLoading: this.isLoading,
-      onboardingVariant: this.onboardingVariant,
-    };
   }
 }
 

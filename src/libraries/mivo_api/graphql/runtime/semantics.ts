@@ -10,7 +10,7 @@ import {
   hashText,
   identityHash,
   typeNameHash,
-} from './hash';
+} from '@/libraries/shared/hash/value_hash';
 import { documentText, operationText, operationsEqual } from './operation';
 import type { GOperation } from './operation_request';
 import { isCredentialName } from './credentials';

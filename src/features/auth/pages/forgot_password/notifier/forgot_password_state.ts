@@ -1,57 +1,21 @@
 import { EmailInput, FormSubmissionStatus, MivoFormsMixin } from '@/libraries/forms';
-import { hashFields, stateText } from '@/features/auth/shared/state_text';
-
-interface ForgotPasswordFields {
-  readonly emailInput: EmailInput;
-  readonly formStatus: FormSubmissionStatus;
-}
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** The reset-mail request: the e-mail only, touched from the start so a missing one shows at once. */
-export class ForgotPasswordState extends MivoFormsMixin(Object) implements ForgotPasswordFields {
-  readonly emailInput: EmailInput;
-  readonly formStatus: FormSubmissionStatus;
-
-  constructor(fields: ForgotPasswordFields) {
-    super();
-    this.emailInput = fields.emailInput;
-    this.formStatus = fields.formStatus;
-  }
-
+export class ForgotPasswordState extends stateClass(
+  'ForgotPasswordState',
+  {
+    emailInput: field<EmailInput>(),
+    formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+  },
+  MivoFormsMixin(Object),
+) {
   static initial(email: string): ForgotPasswordState {
-    return new ForgotPasswordState({
-      emailInput: EmailInput.dirty(email),
-      formStatus: FormSubmissionStatus.initial,
-    });
+    return new ForgotPasswordState({ emailInput: EmailInput.dirty(email) });
   }
 
   get inputs() {
     return [this.emailInput];
-  }
-
-  copyWith(changes: Partial<ForgotPasswordFields>): ForgotPasswordState {
-    return new ForgotPasswordState({
-      emailInput: changes.emailInput ?? this.emailInput,
-      formStatus: changes.formStatus ?? this.formStatus,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ForgotPasswordState &&
-      this.emailInput.equals(other.emailInput) &&
-      this.formStatus === other.formStatus
-    );
-  }
-
-  hashCode(): number {
-    return hashFields([this.emailInput, this.formStatus]);
-  }
-
-  override toString(): string {
-    return stateText('ForgotPasswordState', [
-      ['emailInput', this.emailInput],
-      ['formStatus', this.formStatus],
-    ]);
   }
 }
 

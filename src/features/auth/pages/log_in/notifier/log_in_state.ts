@@ -1,77 +1,25 @@
 import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '@/libraries/forms';
-import { hashFields, stateText } from '@/features/auth/shared/state_text';
-
-interface LogInFields {
-  readonly emailInput: RequiredInput;
-  readonly passwordInput: RequiredInput;
-  readonly formStatus: FormSubmissionStatus;
-  readonly canEnterPassword: boolean;
-}
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** The e-mail log-in form: the e-mail first, the password once the migration check has let it through. */
-export class LogInState extends MivoFormsMixin(Object) implements LogInFields {
-  readonly emailInput: RequiredInput;
-  readonly passwordInput: RequiredInput;
-  readonly formStatus: FormSubmissionStatus;
-  /** True once the migration check answered that the account needs none: shows the password field. */
-  readonly canEnterPassword: boolean;
-
-  constructor(fields: LogInFields) {
-    super();
-    this.emailInput = fields.emailInput;
-    this.passwordInput = fields.passwordInput;
-    this.formStatus = fields.formStatus;
-    this.canEnterPassword = fields.canEnterPassword;
-  }
-
+export class LogInState extends stateClass(
+  'LogInState',
+  {
+    emailInput: field<RequiredInput>(),
+    passwordInput: field<RequiredInput>({ default: RequiredInput.pure(), secret: true }),
+    formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+    /** True once the migration check answered that the account needs none: shows the password field. */
+    canEnterPassword: field<boolean>({ default: false }),
+  },
+  MivoFormsMixin(Object),
+) {
   /** A prefilled e-mail counts as touched; an empty one shows no error until edited. */
   static initial(email: string): LogInState {
-    return new LogInState({
-      emailInput: email === '' ? RequiredInput.pure() : RequiredInput.dirty(email),
-      passwordInput: RequiredInput.pure(),
-      formStatus: FormSubmissionStatus.initial,
-      canEnterPassword: false,
-    });
+    return new LogInState({ emailInput: email === '' ? RequiredInput.pure() : RequiredInput.dirty(email) });
   }
 
   get inputs() {
     return [this.emailInput, this.passwordInput];
-  }
-
-  copyWith(changes: Partial<LogInFields>): LogInState {
-    return new LogInState({ ...this.fields(), ...changes });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof LogInState &&
-      this.emailInput.equals(other.emailInput) &&
-      this.passwordInput.equals(other.passwordInput) &&
-      this.formStatus === other.formStatus &&
-      this.canEnterPassword === other.canEnterPassword
-    );
-  }
-
-  hashCode(): number {
-    return hashFields([this.emailInput, this.passwordInput, this.formStatus, this.canEnterPassword]);
-  }
-
-  override toString(): string {
-    return stateText('LogInState', [
-      ['emailInput', this.emailInput],
-      ['passwordInput', this.passwordInput, 'secret'],
-      ['formStatus', this.formStatus],
-      ['canEnterPassword', this.canEnterPassword],
-    ]);
-  }
-
-  private fields(): LogInFields {
-    return {
-      emailInput: this.emailInput,
-      passwordInput: this.passwordInput,
-      formStatus: this.formStatus,
-      canEnterPassword: this.canEnterPassword,
-    };
   }
 }
 

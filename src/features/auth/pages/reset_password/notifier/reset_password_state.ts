@@ -1,25 +1,16 @@
 import { FormSubmissionStatus, MivoFormsMixin, PasswordInput } from '@/libraries/forms';
-import { hashFields, stateText } from '@/features/auth/shared/state_text';
-
-interface ResetPasswordFields {
-  readonly newPasswordInput: PasswordInput;
-  readonly confirmationPasswordInput: PasswordInput;
-  readonly formStatus: FormSubmissionStatus;
-}
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** The new password, typed twice. */
-export class ResetPasswordState extends MivoFormsMixin(Object) implements ResetPasswordFields {
-  readonly newPasswordInput: PasswordInput;
-  readonly confirmationPasswordInput: PasswordInput;
-  readonly formStatus: FormSubmissionStatus;
-
-  constructor(fields: ResetPasswordFields) {
-    super();
-    this.newPasswordInput = fields.newPasswordInput;
-    this.confirmationPasswordInput = fields.confirmationPasswordInput;
-    this.formStatus = fields.formStatus;
-  }
-
+export class ResetPasswordState extends stateClass(
+  'ResetPasswordState',
+  {
+    newPasswordInput: field<PasswordInput>({ secret: true }),
+    confirmationPasswordInput: field<PasswordInput>({ secret: true }),
+    formStatus: field<FormSubmissionStatus>(),
+  },
+  MivoFormsMixin(Object),
+) {
   static initial(): ResetPasswordState {
     return new ResetPasswordState({
       newPasswordInput: PasswordInput.pure(),
@@ -39,35 +30,6 @@ export class ResetPasswordState extends MivoFormsMixin(Object) implements ResetP
 
   get passwordsMatch(): boolean {
     return this.newPasswordInput.value === this.confirmationPasswordInput.value;
-  }
-
-  copyWith(changes: Partial<ResetPasswordFields>): ResetPasswordState {
-    return new ResetPasswordState({
-      newPasswordInput: changes.newPasswordInput ?? this.newPasswordInput,
-      confirmationPasswordInput: changes.confirmationPasswordInput ?? this.confirmationPasswordInput,
-      formStatus: changes.formStatus ?? this.formStatus,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof ResetPasswordState &&
-      this.newPasswordInput.equals(other.newPasswordInput) &&
-      this.confirmationPasswordInput.equals(other.confirmationPasswordInput) &&
-      this.formStatus === other.formStatus
-    );
-  }
-
-  hashCode(): number {
-    return hashFields([this.newPasswordInput, this.confirmationPasswordInput, this.formStatus]);
-  }
-
-  override toString(): string {
-    return stateText('ResetPasswordState', [
-      ['newPasswordInput', this.newPasswordInput, 'secret'],
-      ['confirmationPasswordInput', this.confirmationPasswordInput, 'secret'],
-      ['formStatus', this.formStatus],
-    ]);
   }
 }
 

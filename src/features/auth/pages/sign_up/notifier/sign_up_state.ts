@@ -1,64 +1,22 @@
 import { EmailInput, FormSubmissionStatus, MivoFormsMixin, PasswordInput } from '@/libraries/forms';
-import { hashFields, stateText } from '@/features/auth/shared/state_text';
-
-interface SignUpFields {
-  readonly emailInput: EmailInput;
-  readonly passwordInput: PasswordInput;
-  readonly formStatus: FormSubmissionStatus;
-}
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** The sign-up form: an e-mail and a password of at least four characters. */
-export class SignUpState extends MivoFormsMixin(Object) implements SignUpFields {
-  readonly emailInput: EmailInput;
-  readonly passwordInput: PasswordInput;
-  readonly formStatus: FormSubmissionStatus;
-
-  constructor(fields: SignUpFields) {
-    super();
-    this.emailInput = fields.emailInput;
-    this.passwordInput = fields.passwordInput;
-    this.formStatus = fields.formStatus;
-  }
-
+export class SignUpState extends stateClass(
+  'SignUpState',
+  {
+    emailInput: field<EmailInput>({ default: EmailInput.pure() }),
+    passwordInput: field<PasswordInput>({ default: PasswordInput.pure(), secret: true }),
+    formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+  },
+  MivoFormsMixin(Object),
+) {
   static initial(): SignUpState {
-    return new SignUpState({
-      emailInput: EmailInput.pure(),
-      passwordInput: PasswordInput.pure(),
-      formStatus: FormSubmissionStatus.initial,
-    });
+    return new SignUpState();
   }
 
   get inputs() {
     return [this.emailInput, this.passwordInput];
-  }
-
-  copyWith(changes: Partial<SignUpFields>): SignUpState {
-    return new SignUpState({
-      emailInput: changes.emailInput ?? this.emailInput,
-      passwordInput: changes.passwordInput ?? this.passwordInput,
-      formStatus: changes.formStatus ?? this.formStatus,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof SignUpState &&
-      this.emailInput.equals(other.emailInput) &&
-      this.passwordInput.equals(other.passwordInput) &&
-      this.formStatus === other.formStatus
-    );
-  }
-
-  hashCode(): number {
-    return hashFields([this.emailInput, this.passwordInput, this.formStatus]);
-  }
-
-  override toString(): string {
-    return stateText('SignUpState', [
-      ['emailInput', this.emailInput],
-      ['passwordInput', this.passwordInput, 'secret'],
-      ['formStatus', this.formStatus],
-    ]);
   }
 }
 

@@ -16,7 +16,7 @@ export class PreferencesBirthdateNotifier extends StateHolder<PreferencesBirthda
   private readonly subscription: Subscription;
 
   constructor(private readonly deps: PreferencesBirthdateDeps) {
-    super(PreferencesBirthdateState.initial);
+    super(PreferencesBirthdateState.initial());
     this.subscription = deps.userRepository.watchCurrentUser().subscribe({
       next: (user) => this.emit(this.state.copyWith({ initialBirthdate: user.birthDate?.toDateTime() })),
       error: () => {},

@@ -58,9 +58,9 @@ describe('PreferencesBirthdateNotifier', () => {
     const a = new PreferencesBirthdateState({ initialBirthdate: at('1985-06-15T00:00') });
     const b = new PreferencesBirthdateState({ initialBirthdate: at('1985-06-15T00:00') });
     expect(a.equals(b)).toBe(true);
-    expect(a.hashCode).toBe(b.hashCode);
+    expect(a.hashCode()).toBe(b.hashCode());
     expect(a.equals(a.copyWith({ selectedBirthdate: now }))).toBe(false);
-    expect(String(PreferencesBirthdateState.initial)).toBe(
+    expect(String(PreferencesBirthdateState.initial())).toBe(
       'PreferencesBirthdateState(initialBirthdate: null, selectedBirthdate: null)',
     );
   });

@@ -22,7 +22,7 @@ describe('the name input', () => {
   });
 
   it('takes back a failure as the user types again, not while a save is under way', () => {
-    const failed = PreferencesNameState.initial.copyWith({ formStatus: FormSubmissionStatus.failure });
+    const failed = PreferencesNameState.initial().copyWith({ formStatus: FormSubmissionStatus.failure });
     expect(reducePreferencesName(failed, { type: 'nameChanged', text: 'Ad' }).formStatus).toBe('initial');
     const saving = failed.copyWith({ formStatus: FormSubmissionStatus.inProgress });
     expect(reducePreferencesName(saving, { type: 'nameChanged', text: 'Ad' }).formStatus).toBe('inProgress');

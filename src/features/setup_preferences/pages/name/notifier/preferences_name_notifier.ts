@@ -20,7 +20,7 @@ export class PreferencesNameNotifier extends StateHolder<PreferencesNameState> {
   private readonly subscription: Subscription;
 
   constructor(private readonly users: PreferencesNameUserRepository) {
-    super(PreferencesNameState.initial);
+    super(PreferencesNameState.initial());
     this.subscription = users.watchCurrentUser().subscribe({
       next: (user) => {
         if (user.name !== undefined) this.apply({ type: 'storedNameArrived', name: user.name });

@@ -1,54 +1,21 @@
 import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '@/libraries/forms';
-import { hashFields, hashText } from '@/libraries/mivo_api/helpers/value_hash';
-
-interface PreferencesNameFields {
-  readonly nameInput: RequiredInput;
-  readonly formStatus: FormSubmissionStatus;
-}
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** The name as typed, and where its save stands. */
-export class PreferencesNameState extends MivoFormsMixin(Object) implements PreferencesNameFields {
-  readonly nameInput: RequiredInput;
-  readonly formStatus: FormSubmissionStatus;
-
-  constructor(fields: PreferencesNameFields) {
-    super();
-    this.nameInput = fields.nameInput;
-    this.formStatus = fields.formStatus;
-    Object.freeze(this);
+export class PreferencesNameState extends stateClass(
+  'PreferencesNameState',
+  {
+    nameInput: field<RequiredInput>({ default: RequiredInput.pure() }),
+    formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+  },
+  MivoFormsMixin(Object),
+) {
+  static initial(): PreferencesNameState {
+    return new PreferencesNameState();
   }
-
-  static readonly initial = new PreferencesNameState({
-    nameInput: RequiredInput.pure(),
-    formStatus: FormSubmissionStatus.initial,
-  });
 
   get inputs() {
     return [this.nameInput];
-  }
-
-  copyWith(changes: Partial<PreferencesNameFields>): PreferencesNameState {
-    return new PreferencesNameState({
-      nameInput: changes.nameInput ?? this.nameInput,
-      formStatus: changes.formStatus ?? this.formStatus,
-    });
-  }
-
-  equals(other: unknown): boolean {
-    return (
-      other instanceof PreferencesNameState &&
-      other.nameInput.equals(this.nameInput) &&
-      other.formStatus === this.formStatus
-    );
-  }
-
-  get hashCode(): number {
-    return hashFields('PreferencesNameState', [this.nameInput.hashCode(), hashText(this.formStatus)]);
-  }
-
-  override toString(): string {
-    const input = `RequiredInput(value: ${JSON.stringify(this.nameInput.value)}, isPure: ${this.nameInput.isPure})`;
-    return `PreferencesNameState(nameInput: ${input}, formStatus: ${this.formStatus})`;
   }
 }
 
