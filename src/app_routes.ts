@@ -30,6 +30,12 @@ const routesDev = [
     page: () => import('@/ui/components/layouts/view_kit_page'),
     query: ['view'],
   },
+  {
+    name: 'dev-glucose-graph',
+    path: '/dev/glucose-graph',
+    page: () => import('@/features/home/components/glucose_graph/dev/glucose_graph_dev_page'),
+    query: ['bgm'],
+  },
 ] as const satisfies readonly RouteDef[];
 
 export const appRoutes = [

@@ -6,6 +6,7 @@ import { authTextsDe, authTextsEn, type AuthTexts } from './parts/auth_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
 import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts';
+import { glucoseGraphTextsDe, glucoseGraphTextsEn, type GlucoseGraphTexts } from './parts/glucose_graph_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
@@ -20,6 +21,7 @@ export interface Translations
     CommonTexts,
     ErrorsTexts,
     FormsTexts,
+    GlucoseGraphTexts,
     KitTexts,
     NutritionTexts,
     OnboardingTexts,
@@ -33,6 +35,7 @@ export const TranslationsEn: Translations = {
   ...commonTextsEn,
   ...errorsTextsEn,
   ...formsTextsEn,
+  ...glucoseGraphTextsEn,
   ...kitTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
@@ -47,6 +50,7 @@ export const TranslationsDe: Translations = {
   ...commonTextsDe,
   ...errorsTextsDe,
   ...formsTextsDe,
+  ...glucoseGraphTextsDe,
   ...kitTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,

@@ -1,0 +1,78 @@
+import type { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
+import type { IconPath } from '../icon_path';
+import { curlingIconPath } from './curling_icon_path';
+import { runningIconPath } from './running_icon_path';
+
+/** The 45 workout pictograms, by the stem of the workout type's icon asset ("ic_table_tennis"). */
+export const workoutIconNames = [
+  'archery',
+  'badminton',
+  'baseball',
+  'basketball',
+  'bowling',
+  'boxing',
+  'cricket',
+  'curling',
+  'cycling',
+  'dancing',
+  'elliptical',
+  'equestrian_sports',
+  'fencing',
+  'fishing',
+  'football',
+  'golf',
+  'gymnastics',
+  'hiking',
+  'hockey',
+  'jumping_rope',
+  'lacrosse',
+  'martial_arts',
+  'meditate',
+  'pilates',
+  'racquetball',
+  'rowing',
+  'rugby',
+  'running',
+  'sailing',
+  'skating',
+  'skiing',
+  'snowboarding',
+  'stair_climbing',
+  'stairs',
+  'stretching',
+  'surfing',
+  'swimming',
+  'table_tennis',
+  'tai_chi',
+  'tennis',
+  'volleyball',
+  'weights',
+  'wheelchair_fast',
+  'wheelchair_walk',
+  'wrestling',
+] as const;
+
+export type WorkoutIconName = (typeof workoutIconNames)[number];
+
+/** The pictograms that are drawn so far; the others show the running figure. */
+const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
+  curling: curlingIconPath,
+  running: runningIconPath,
+};
+
+const iconNames = new Set<string>(workoutIconNames);
+
+/**
+ * The pictogram a workout kind shows: the one its icon asset names. A kind without an icon of its own
+ * (cycling and hand cycling carry the generic asset) takes the cycling picture; no kind, the runner.
+ */
+export function workoutIconNameOf(kind: WorkoutType | undefined): WorkoutIconName {
+  if (!kind) return 'running';
+  const stem = kind.svgIcon.replace(/^ic_/, '');
+  if (!iconNames.has(stem)) return 'cycling';
+  return stem as WorkoutIconName;
+}
+
+export function getWorkoutIconPathFromType(kind: WorkoutType | undefined): IconPath {
+  return drawnIcons[workoutIconNameOf(kind)] ?? runningIconPath;
+}

@@ -1,0 +1,120 @@
+/** A point in plot-area pixels. */
+export interface Offset {
+  readonly x: number;
+  readonly y: number;
+}
+
+export interface RoundedRect {
+  readonly left: number;
+  readonly top: number;
+  readonly width: number;
+  readonly height: number;
+  readonly radius: number;
+}
+
+/** The rectangle enlarged by d on every side, its corner radius by d as well. */
+export const grow = (r: RoundedRect, d: number): RoundedRect => ({
+  left: r.left - d,
+  top: r.top - d,
+  width: r.width + 2 * d,
+  height: r.height + 2 * d,
+  radius: r.radius + d,
+});
+
+/** Whether p lies inside, the rounded corners respected. */
+export function containsPoint(r: RoundedRect, p: Offset): boolean {
+  const right = r.left + r.width;
+  const bottom = r.top + r.height;
+  if (p.x < r.left || p.x > right || p.y < r.top || p.y > bottom) return false;
+  const rad = Math.min(r.radius, r.width / 2, r.height / 2);
+  if (rad <= 0) return true;
+  const cx = p.x < r.left + rad ? r.left + rad : p.x > right - rad ? right - rad : p.x;
+  const cy = p.y < r.top + rad ? r.top + rad : p.y > bottom - rad ? bottom - rad : p.y;
+  const dx = p.x - cx;
+  const dy = p.y - cy;
+  return dx * dx + dy * dy <= rad * rad;
+}
+
+export function roundedRectPath(ctx: CanvasRenderingContext2D, r: RoundedRect): void {
+  ctx.beginPath();
+  ctx.roundRect(r.left, r.top, r.width, r.height, r.radius);
+}
+
+/**
+ * One marker of a series: its size, its background shape around the spot's pixel position, how it draws
+ * there and whether a tap hits it.
+ */
+export interface MivoDotPainter {
+  readonly id: string;
+  dotSize(): { readonly width: number; readonly height: number };
+  backgroundShape(p: Offset): RoundedRect;
+  draw(ctx: CanvasRenderingContext2D, p: Offset): void;
+  didHitDot(p: Offset, tap: Offset): boolean;
+}
+
+/**
+ * The two soft shadows under a marker bubble. Blurred fills are the costly part of a marker, so bubbles
+ * are drawn once into a sprite (see `SpriteCache`) and copied from then on.
+ */
+export function drawShadowPair(ctx: CanvasRenderingContext2D, shape: RoundedRect): void {
+  ctx.save();
+  ctx.fillStyle = '#000';
+  ctx.shadowColor = 'rgba(0, 0, 0, 0.2)';
+  ctx.shadowBlur = 3;
+  ctx.shadowOffsetY = 1;
+  drawShadowOnly(ctx, shape);
+  ctx.shadowColor = 'rgba(0, 0, 0, 0.05)';
+  ctx.shadowBlur = 6;
+  ctx.shadowOffsetY = 2;
+  drawShadowOnly(ctx, grow(shape, 2));
+  ctx.restore();
+}
+
+// The shape itself is drawn far off the sprite so that only its shadow lands there.
+const far = 10_000;
+function drawShadowOnly(ctx: CanvasRenderingContext2D, shape: RoundedRect): void {
+  const offsetX = ctx.shadowOffsetX;
+  ctx.shadowOffsetX = offsetX + far;
+  roundedRectPath(ctx, { ...shape, left: shape.left - far });
+  ctx.fill();
+  ctx.shadowOffsetX = offsetX;
+}
+
+/**
+ * Marker bubbles drawn once into an offscreen canvas, at the device pixel ratio, keyed by the painter.
+ * A frame copies each visible bubble with one drawImage.
+ */
+export class SpriteCache {
+  private readonly sprites = new Map<string, HTMLCanvasElement>();
+
+  constructor(private readonly pixelRatio: number) {}
+
+  /**
+   * The sprite under `key`, drawn by `paint` around the origin (the spot) on first use. `box` is the
+   * area around the spot that it covers.
+   */
+  draw(
+    ctx: CanvasRenderingContext2D,
+    key: string,
+    box: { left: number; top: number; width: number; height: number },
+    p: Offset,
+    paint: (c: CanvasRenderingContext2D) => void,
+  ): void {
+    let sprite = this.sprites.get(key);
+    if (!sprite) {
+      sprite = document.createElement('canvas');
+      sprite.width = Math.ceil(box.width * this.pixelRatio);
+      sprite.height = Math.ceil(box.height * this.pixelRatio);
+      const c = sprite.getContext('2d')!;
+      c.scale(this.pixelRatio, this.pixelRatio);
+      c.translate(-box.left, -box.top);
+      paint(c);
+      this.sprites.set(key, sprite);
+    }
+    ctx.drawImage(sprite, p.x + box.left, p.y + box.top, box.width, box.height);
+  }
+
+  clear(): void {
+    this.sprites.clear();
+  }
+}

@@ -1,0 +1,200 @@
+import {
+  timeLabelHeight,
+  valueLabelWidth,
+  xToPx,
+  yToPx,
+  type GraphWindow,
+  type PlotScale,
+} from './glucose_graph_geometry';
+import { isGap, type GraphSeries, type Spot } from './data/glucose_graph_series';
+import type { Band } from './look/glucose_graph_look';
+import { timeTitleTimes, valueTitleValues, verticalGridTimes } from './look/glucose_graph_look';
+
+export interface FrameDecorations {
+  readonly gridStep: number;
+  readonly targetBand?: Band;
+  readonly delayBand: Band;
+  readonly use24HourFormat: boolean;
+  readonly timeLabel: (t: number) => string;
+  readonly colors: {
+    readonly axisLabel: string;
+    readonly gridLine: string;
+    readonly gridVertical: string;
+    readonly targetBand: string;
+    readonly delayBand: string;
+    readonly guideLine: string;
+  };
+  readonly labelFont: string;
+}
+
+export interface Frame {
+  readonly window: GraphWindow;
+  readonly scale: PlotScale;
+  readonly series: readonly GraphSeries[];
+  readonly decorations: FrameDecorations;
+}
+
+const smoothness = 0.35;
+
+/** First index whose x is at least `x` in an ascending list; gaps are skipped over. */
+function lowerBound(spots: readonly Spot[], x: number): number {
+  let lo = 0;
+  let hi = spots.length;
+  while (lo < hi) {
+    const mid = (lo + hi) >> 1;
+    let m = mid;
+    while (m < hi && isGap(spots[m]!)) m++;
+    if (m === hi) hi = mid;
+    else if (spots[m]!.x < x) lo = m + 1;
+    else hi = mid;
+  }
+  return lo;
+}
+
+function visibleRange(series: GraphSeries, scale: PlotScale, maxX: number): [number, number] {
+  if (!series.ascending) return [0, series.spots.length];
+  const from = Math.max(0, lowerBound(series.spots, scale.minX) - 2);
+  const to = Math.min(series.spots.length, lowerBound(series.spots, maxX) + 2);
+  return [from, to];
+}
+
+function drawLine(
+  ctx: CanvasRenderingContext2D,
+  series: GraphSeries,
+  scale: PlotScale,
+  from: number,
+  to: number,
+) {
+  const line = series.line!;
+  ctx.beginPath();
+  let run: { x: number; y: number }[] = [];
+  const flush = () => {
+    if (run.length > 1) {
+      ctx.moveTo(run[0]!.x, run[0]!.y);
+      if (!line.curved) for (let i = 1; i < run.length; i++) ctx.lineTo(run[i]!.x, run[i]!.y);
+      else {
+        let tx = 0;
+        let ty = 0;
+        for (let i = 1; i < run.length; i++) {
+          const prev = run[i - 1]!;
+          const cur = run[i]!;
+          const next = run[i + 1] ?? cur;
+          const c1x = prev.x + tx;
+          const c1y = prev.y + ty;
+          tx = ((next.x - prev.x) / 2) * smoothness;
+          ty = ((next.y - prev.y) / 2) * smoothness;
+          ctx.bezierCurveTo(c1x, c1y, cur.x - tx, cur.y - ty, cur.x, cur.y);
+        }
+      }
+    }
+    run = [];
+  };
+  for (let i = from; i < to; i++) {
+    const s = series.spots[i]!;
+    if (isGap(s)) flush();
+    else run.push({ x: xToPx(scale, s.x), y: yToPx(scale, s.y) });
+  }
+  flush();
+  ctx.strokeStyle = line.color;
+  ctx.lineWidth = line.width;
+  ctx.lineJoin = 'round';
+  ctx.lineCap = 'round';
+  ctx.stroke();
+}
+
+// A marker this far outside the plot cannot reach into it (the widest is a long workout pill, drawn
+// from its start, so the left margin is the larger one).
+const markerMarginLeftPx = 2_000;
+const markerMarginRightPx = 60;
+
+function drawDots(
+  ctx: CanvasRenderingContext2D,
+  series: GraphSeries,
+  scale: PlotScale,
+  from: number,
+  to: number,
+) {
+  for (let i = from; i < to; i++) {
+    const s = series.spots[i]!;
+    if (isGap(s) || !s.painter) continue;
+    const x = xToPx(scale, s.x);
+    if (x < -markerMarginLeftPx || x > scale.width + markerMarginRightPx) continue;
+    s.painter.draw(ctx, { x, y: yToPx(scale, s.y) });
+  }
+}
+
+/** Draws one frame on a context scaled to CSS pixels, the view being `viewWidth` x `viewHeight`. */
+export function drawFrame(
+  ctx: CanvasRenderingContext2D,
+  frame: Frame,
+  viewWidth: number,
+  viewHeight: number,
+): void {
+  const { window: w, scale, decorations: d } = frame;
+  ctx.clearRect(0, 0, viewWidth, viewHeight);
+  ctx.save();
+  ctx.translate(valueLabelWidth, timeLabelHeight);
+
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, w.width, w.height);
+  ctx.clip();
+  // Bands, grid, the top border and the guide line lie under the series.
+  if (d.targetBand) {
+    const top = yToPx(scale, d.targetBand.to);
+    ctx.fillStyle = d.colors.targetBand;
+    ctx.fillRect(0, top, w.width, yToPx(scale, d.targetBand.from) - top);
+  }
+  const left = xToPx(scale, d.delayBand.from);
+  ctx.fillStyle = d.colors.delayBand;
+  ctx.fillRect(left, 0, xToPx(scale, d.delayBand.to) - left, w.height);
+
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = d.colors.gridLine;
+  ctx.beginPath();
+  for (const v of valueTitleValues(scale.maxY, d.gridStep)) {
+    const y = Math.round(yToPx(scale, v)) + 0.5;
+    ctx.moveTo(0, y);
+    ctx.lineTo(w.width, y);
+  }
+  ctx.moveTo(0, 0.5);
+  ctx.lineTo(w.width, 0.5);
+  ctx.stroke();
+  ctx.strokeStyle = d.colors.gridVertical;
+  ctx.beginPath();
+  for (const t of verticalGridTimes(w.minX, w.maxX)) {
+    const x = Math.round(xToPx(scale, t)) + 0.5;
+    ctx.moveTo(x, 0);
+    ctx.lineTo(x, w.height);
+  }
+  ctx.stroke();
+
+  const guide = xToPx(scale, w.centre);
+  ctx.strokeStyle = d.colors.guideLine;
+  ctx.setLineDash([4, 4]);
+  ctx.lineCap = 'butt';
+  ctx.beginPath();
+  ctx.moveTo(guide, 0);
+  ctx.lineTo(guide, w.height);
+  ctx.stroke();
+  ctx.setLineDash([]);
+
+  for (const s of frame.series) {
+    const [from, to] = visibleRange(s, scale, w.maxX);
+    if (s.line) drawLine(ctx, s, scale, from, to);
+    drawDots(ctx, s, scale, from, to);
+  }
+  ctx.restore();
+
+  ctx.font = d.labelFont;
+  ctx.fillStyle = d.colors.axisLabel;
+  ctx.textAlign = 'right';
+  ctx.textBaseline = 'middle';
+  for (const v of valueTitleValues(scale.maxY, d.gridStep)) ctx.fillText(String(v), -8, yToPx(scale, v));
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'bottom';
+  for (const t of timeTitleTimes(w.minX, w.maxX, w.centre, d.use24HourFormat)) {
+    ctx.fillText(d.timeLabel(t), xToPx(scale, t), -8);
+  }
+  ctx.restore();
+}
