@@ -12,6 +12,7 @@ import type { LoggedRequest, RequestLog } from './request_log';
 import type { UserStore } from './user/user_store';
 import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
 import type { MealStore } from './meal/meal_store';
+import type { Outbox, OutboxMessage } from './report/outbox';
 
 export interface SocialIdentity {
   readonly provider: SocialProvider;
@@ -43,6 +44,8 @@ export interface StandInControl {
   expireAccessTokens(): void;
   /** Logs a meal for the account of the e-mail address; answers the meal's id. */
   addMeal(email: string, meal: FixtureMeal): string;
+  /** The messages the stand-in would have sent (reports), oldest first; each attachment with its GET path. */
+  outbox(): readonly OutboxMessage[];
 }
 
 export const controlMethodNames = [
@@ -57,6 +60,7 @@ export const controlMethodNames = [
   'registerSocialIdentity',
   'expireAccessTokens',
   'addMeal',
+  'outbox',
 ] as const satisfies readonly (keyof StandInControl)[];
 
 // Fails to compile when a method of StandInControl is missing from the list above.
@@ -70,6 +74,7 @@ export interface ControlledParts {
   readonly mockStore: IMockStore;
   readonly users?: UserStore;
   readonly meals?: MealStore;
+  readonly outbox?: Outbox;
   /** Further per-area state that a reset forgets. */
   readonly stores?: readonly { reset(): void }[];
 }
@@ -87,6 +92,7 @@ export function createControl({
   mockStore,
   users,
   meals,
+  outbox,
   stores = [],
 }: ControlledParts): StandInControl {
   return {
@@ -124,6 +130,7 @@ export function createControl({
       );
     },
     expireAccessTokens: () => accounts.expireAccessTokens(),
+    outbox: () => outbox?.all() ?? [],
     addMeal(email, meal) {
       const account = accounts.snapshot(text(email, 'email'));
       if (!account) throw new Error(`No account for ${email}`);

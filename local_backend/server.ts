@@ -7,7 +7,7 @@ import { accountResolvers } from './account/account_resolvers';
 import { createControl, type StandInControl } from './control';
 import { controlPathPrefix, handleControlRequest } from './control_api';
 import { FaultPlan, type Fault } from './faults';
-import { mealGraphResolvers, mealResolvers } from './meal/meal_resolvers';
+import { mealResolvers } from './meal/meal_resolvers';
 import { MealStore } from './meal/meal_store';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http_util';
 import { RequestLog } from './request_log';
@@ -15,13 +15,15 @@ import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema
 import { defaultStandInSettings, type StandInSettings } from './settings';
 import { userResolvers } from './user/user_resolvers';
 import { UserStore } from './user/user_store';
+import { outboxPathPrefix } from './report/outbox';
+import { createUserDataArea, userDataResolverMaps } from './user_data/user_data_area';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
 const resolverMaps: readonly ResolverMap[] = [
   accountResolvers,
   userResolvers,
   mealResolvers,
-  mealGraphResolvers,
+  ...userDataResolverMaps,
 ];
 
 export const graphqlPath = '/graphql';
@@ -105,10 +107,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const accounts = new AccountStore({ ...settings, now });
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
   const meals = new MealStore();
+  const userData = createUserDataArea({ meals, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
   const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
-  const control = createControl({ accounts, faults, log, mockStore, users, meals, stores: [meals] });
+  const control = createControl({
+    accounts,
+    faults,
+    log,
+    mockStore,
+    users,
+    meals,
+    stores: [meals, ...userData.stores],
+    outbox: userData.outbox,
+  });
 
   const yoga = createYoga({
     schema,
@@ -117,7 +129,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     landingPage: false,
     cors: false,
     logging: 'error',
-    context: () => ({ accounts, users, meals, appKey: settings.appKey }),
+    context: () => ({ accounts, users, meals, appKey: settings.appKey, ...userData.context }),
   });
 
   let server: Server | null = null;
@@ -211,6 +223,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (url.pathname === '/health') {
       sendJson(res, 200, { status: 'ok' });
+    } else if (url.pathname.startsWith(outboxPathPrefix) && settings.controlApi && req.method === 'GET') {
+      const file = userData.outbox.file(url.pathname);
+      if (file === null) sendJson(res, 404, { error: 'Not found' });
+      else res.writeHead(200, { 'content-type': file.contentType }).end(Buffer.from(file.bytes));
     } else if (url.pathname.startsWith(controlPathPrefix) && settings.controlApi) {
       await handleControlRequest(req, res, url.pathname, control);
     } else if (url.pathname === graphqlPath) {

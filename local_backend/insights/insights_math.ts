@@ -1,0 +1,241 @@
+/**
+ * The insights of one account, computed from its own entries. Days are local calendar days of the
+ * account's zone, built from local midnights, so a day across a daylight-saving change has 23 or 25 hours.
+ *
+ * Definitions:
+ * - time in range: the share of glucose readings within the target range, bounds included, in percent
+ *   (readings of a sensor come at even intervals, so their share is the share of time);
+ * - mean glucose: the mean of the readings, in the account's unit;
+ * - estimated A1c: from the mean in mg/dL by the ADAG relation, A1c % = (mean + 46.7) / 28.7;
+ * - after a meal: the readings from the meal's time to two hours after it; the rise is the highest of them
+ *   minus the last reading of the half hour before the meal;
+ * - daily nutrient averages: the sum over the period divided by the days that have a meal logged;
+ * - macro shares: the energy of carbohydrates (4 kcal/g), protein (4 kcal/g) and fat (9 kcal/g) as shares
+ *   of their sum; a sum of zero gives 0 % each;
+ * - parts of the day: night 0-6 h, morning 6-12 h, afternoon 12-18 h, evening 18-24 h; meal periods:
+ *   breakfast 4-11 h, lunch 11-16 h, dinner 17-22 h, snacks the rest.
+ */
+import { Temporal } from 'temporal-polyfill';
+import type {
+  GlucoseSample,
+  GlucoseSettings,
+  InsulinDose,
+  MealSample,
+  StepSample,
+  WorkoutSample,
+} from './account_data';
+
+export type InsightsPeriod = 'ONE_WEEK' | 'ONE_MONTH' | 'THREE_MONTHS' | 'SIX_MONTHS';
+export type GroupBy = 'DAY' | 'WEEK' | 'MONTH';
+export type MealPeriod = 'BREAKFAST' | 'LUNCH' | 'DINNER' | 'SNACKS';
+export type DayPart = 'NIGHT' | 'MORNING' | 'AFTERNOON' | 'EVENING';
+
+export const mgdlPerMmol = 18.0182;
+export const afterMealMs = 2 * 3600_000;
+const beforeMealMs = 30 * 60_000;
+
+/** A span of local days: [start, end) as local midnights. */
+export interface DayWindow {
+  readonly zone: string;
+  readonly days: readonly Temporal.ZonedDateTime[];
+  readonly start: Temporal.ZonedDateTime;
+  readonly end: Temporal.ZonedDateTime;
+}
+
+function midnight(date: Temporal.PlainDate, zone: string): Temporal.ZonedDateTime {
+  return date.toZonedDateTime({ timeZone: zone });
+}
+
+/** The local days from `first` to `last`, both included. */
+export function dayWindow(first: Temporal.PlainDate, last: Temporal.PlainDate, zone: string): DayWindow {
+  const days: Temporal.ZonedDateTime[] = [];
+  for (let d = first; Temporal.PlainDate.compare(d, last) <= 0; d = d.add({ days: 1 })) {
+    days.push(midnight(d, zone));
+  }
+  return { zone, days, start: midnight(first, zone), end: midnight(last.add({ days: 1 }), zone) };
+}
+
+/** The period up to and including today. */
+export function periodWindow(period: InsightsPeriod, now: number, zone: string): DayWindow {
+  const today = Temporal.Instant.fromEpochMilliseconds(now).toZonedDateTimeISO(zone).toPlainDate();
+  const back: Temporal.DurationLike =
+    period === 'ONE_WEEK'
+      ? { days: 7 }
+      : period === 'ONE_MONTH'
+        ? { months: 1 }
+        : period === 'THREE_MONTHS'
+          ? { months: 3 }
+          : { months: 6 };
+  return dayWindow(today.subtract(back).add({ days: 1 }), today, zone);
+}
+
+export function inWindow(at: number, start: Temporal.ZonedDateTime, end: Temporal.ZonedDateTime): boolean {
+  return at >= start.epochMilliseconds && at < end.epochMilliseconds;
+}
+
+/** Buckets of the grouping: each starts at a day of the window (a Monday or a first of the month). */
+export function bucketStarts(window: DayWindow, groupBy: GroupBy): Temporal.ZonedDateTime[] {
+  const starts: Temporal.ZonedDateTime[] = [];
+  for (const day of window.days) {
+    const first =
+      starts.length === 0 ||
+      groupBy === 'DAY' ||
+      (groupBy === 'WEEK' && day.dayOfWeek === 1) ||
+      (groupBy === 'MONTH' && day.day === 1);
+    if (first) starts.push(day);
+  }
+  return starts;
+}
+
+/** Splits the window into sub-windows at the given starts. */
+export function subWindows(window: DayWindow, starts: readonly Temporal.ZonedDateTime[]): DayWindow[] {
+  return starts.map((start, i) => {
+    const end = starts[i + 1] ?? window.end;
+    const days = window.days.filter(
+      (d) => d.epochMilliseconds >= start.epochMilliseconds && d.epochMilliseconds < end.epochMilliseconds,
+    );
+    return { zone: window.zone, days, start, end };
+  });
+}
+
+function localHour(at: number, zone: string): number {
+  return Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(zone).hour;
+}
+
+export function dayPartOf(at: number, zone: string): DayPart {
+  const hour = localHour(at, zone);
+  return hour < 6 ? 'NIGHT' : hour < 12 ? 'MORNING' : hour < 18 ? 'AFTERNOON' : 'EVENING';
+}
+
+export function mealPeriodOf(at: number, zone: string): MealPeriod {
+  const hour = localHour(at, zone);
+  if (hour >= 4 && hour < 11) return 'BREAKFAST';
+  if (hour >= 11 && hour < 16) return 'LUNCH';
+  if (hour >= 17 && hour < 22) return 'DINNER';
+  return 'SNACKS';
+}
+
+export function toUnit(mgdl: number, unit: GlucoseSettings['unit']): number {
+  return unit === 'MG_PER_DL' ? mgdl : mgdl / mgdlPerMmol;
+}
+
+export function glucoseUnitText(unit: GlucoseSettings['unit']): string {
+  return unit === 'MG_PER_DL' ? 'mg/dL' : 'mmol/L';
+}
+
+function mean(values: readonly number[]): number | null {
+  return values.length === 0 ? null : values.reduce((a, b) => a + b, 0) / values.length;
+}
+
+/** Percent of the readings within the target range; null without readings. */
+export function timeInRange(readings: readonly GlucoseSample[], settings: GlucoseSettings): number | null {
+  if (readings.length === 0) return null;
+  const inRange = readings.filter((r) => {
+    const value = toUnit(r.mgdl, settings.unit);
+    return value >= settings.low && value <= settings.high;
+  }).length;
+  return (inRange / readings.length) * 100;
+}
+
+/** Mean glucose in the account's unit; null without readings. */
+export function meanGlucose(readings: readonly GlucoseSample[], settings: GlucoseSettings): number | null {
+  const m = mean(readings.map((r) => r.mgdl));
+  return m === null ? null : toUnit(m, settings.unit);
+}
+
+/** Estimated A1c in percent from the mean in mg/dL (ADAG). */
+export function estimatedA1c(meanMgdl: number): number {
+  return (meanMgdl + 46.7) / 28.7;
+}
+
+export function readingsAfter(meal: MealSample, readings: readonly GlucoseSample[]): GlucoseSample[] {
+  return readings.filter((r) => r.at >= meal.at && r.at <= meal.at + afterMealMs);
+}
+
+export interface MealGlucoseFigures {
+  readonly before: number | null;
+  readonly after: number | null;
+  readonly rise: number | null;
+  readonly peakMinutes: number | null;
+  readonly timeInRange: number | null;
+}
+
+/** The glucose around one meal, in mg/dL (the caller converts). */
+export function mealGlucose(
+  meal: MealSample,
+  readings: readonly GlucoseSample[],
+  settings: GlucoseSettings,
+): MealGlucoseFigures {
+  const before = readings
+    .filter((r) => r.at < meal.at && r.at >= meal.at - beforeMealMs)
+    .sort((a, b) => b.at - a.at)[0];
+  const after = readingsAfter(meal, readings);
+  const peak = after.reduce<GlucoseSample | undefined>(
+    (p, r) => (p === undefined || r.mgdl > p.mgdl ? r : p),
+    undefined,
+  );
+  return {
+    before: before?.mgdl ?? null,
+    after: mean(after.map((r) => r.mgdl)),
+    rise: before !== undefined && peak !== undefined ? Math.max(0, peak.mgdl - before.mgdl) : null,
+    peakMinutes: peak === undefined ? null : (peak.at - meal.at) / 60_000,
+    timeInRange: timeInRange(after, settings),
+  };
+}
+
+/** Percent shares that never divide by a total of zero or less. */
+export function share(part: number, total: number): number {
+  return total > 0 ? (Math.max(0, part) / total) * 100 : 0;
+}
+
+export interface Macros {
+  readonly carbohydratesGrams: number;
+  readonly carbohydratesPercent: number;
+  readonly fatGrams: number;
+  readonly fatPercent: number;
+  readonly fiberGrams: number;
+  readonly proteinGrams: number;
+  readonly proteinPercent: number;
+}
+
+export function macrosOf(carbohydrates: number, protein: number, fat: number, fibres: number): Macros {
+  const energy = { carbohydrates: carbohydrates * 4, protein: protein * 4, fat: fat * 9 };
+  const total = energy.carbohydrates + energy.protein + energy.fat;
+  return {
+    carbohydratesGrams: carbohydrates,
+    carbohydratesPercent: share(energy.carbohydrates, total),
+    fatGrams: fat,
+    fatPercent: share(energy.fat, total),
+    fiberGrams: fibres,
+    proteinGrams: protein,
+    proteinPercent: share(energy.protein, total),
+  };
+}
+
+/** Number of days of the window with a meal; at least 1, so averages never divide by zero. */
+export function loggedDays(meals: readonly MealSample[], window: DayWindow): number {
+  const days = new Set(
+    meals.map((m) =>
+      Temporal.Instant.fromEpochMilliseconds(m.at).toZonedDateTimeISO(window.zone).toPlainDate().toString(),
+    ),
+  );
+  return Math.max(1, days.size);
+}
+
+export function sum(values: readonly number[]): number {
+  return values.reduce((a, b) => a + b, 0);
+}
+
+export const within = {
+  glucose: (all: readonly GlucoseSample[], w: DayWindow) => all.filter((r) => inWindow(r.at, w.start, w.end)),
+  insulin: (all: readonly InsulinDose[], w: DayWindow) => all.filter((r) => inWindow(r.at, w.start, w.end)),
+  meals: (all: readonly MealSample[], w: DayWindow) =>
+    all.filter((r) => !r.deleted && inWindow(r.at, w.start, w.end)),
+  steps: (all: readonly StepSample[], w: DayWindow) => all.filter((r) => inWindow(r.start, w.start, w.end)),
+  workouts: (all: readonly WorkoutSample[], w: DayWindow) =>
+    all.filter((r) => inWindow(r.start, w.start, w.end)),
+};
+
+export function workoutMinutes(workouts: readonly WorkoutSample[]): number {
+  return sum(workouts.map((w) => Math.max(0, w.end - w.start) / 60_000));
+}

@@ -1,0 +1,333 @@
+/**
+ * The report of a period as a PDF: a glucose overview (time in range, mean, estimated A1c and the
+ * percentiles of each hour of the day), then one page per local day with its glucose graph, meals,
+ * insulin and notes.
+ */
+import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
+import { Temporal } from 'temporal-polyfill';
+import type { GlucoseSample, GlucoseSettings, InsulinDose, MealSample } from '../insights/account_data';
+import {
+  estimatedA1c,
+  glucoseUnitText,
+  timeInRange,
+  toUnit,
+  within,
+  type DayWindow,
+} from '../insights/insights_math';
+
+export interface ReportNote {
+  readonly at: number;
+  readonly text: string;
+}
+
+export interface ReportInput {
+  readonly email: string;
+  readonly window: DayWindow;
+  readonly settings: GlucoseSettings;
+  readonly glucose: readonly GlucoseSample[];
+  readonly meals: readonly MealSample[];
+  readonly insulin: readonly InsulinDose[];
+  readonly notes: readonly ReportNote[];
+}
+
+const pageSize: [number, number] = [595, 842];
+const margin = 48;
+const colours = {
+  text: rgb(0.1, 0.1, 0.12),
+  muted: rgb(0.45, 0.45, 0.5),
+  range: rgb(0.85, 0.95, 0.88),
+  line: rgb(0.13, 0.4, 0.75),
+  band: rgb(0.7, 0.8, 0.95),
+  inner: rgb(0.45, 0.6, 0.9),
+  grid: rgb(0.85, 0.85, 0.88),
+};
+
+/** The standard fonts encode WinAnsi only; anything else would fail the drawing. */
+function printable(text: string): string {
+  return text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
+}
+
+function format(value: number, digits = 1): string {
+  return value.toFixed(digits);
+}
+
+/** Linear-interpolated percentile of sorted values. */
+export function percentile(sorted: readonly number[], p: number): number {
+  if (sorted.length === 1) return sorted[0]!;
+  const rank = (p / 100) * (sorted.length - 1);
+  const low = Math.floor(rank);
+  const high = Math.ceil(rank);
+  return sorted[low]! + (sorted[high]! - sorted[low]!) * (rank - low);
+}
+
+interface Canvas {
+  readonly page: PDFPage;
+  readonly font: PDFFont;
+  readonly bold: PDFFont;
+  y: number;
+}
+
+function write(
+  canvas: Canvas,
+  text: string,
+  size = 11,
+  options: { bold?: boolean; colour?: typeof colours.text } = {},
+) {
+  canvas.page.drawText(printable(text), {
+    x: margin,
+    y: canvas.y,
+    size,
+    font: options.bold === true ? canvas.bold : canvas.font,
+    color: options.colour ?? colours.text,
+  });
+  canvas.y -= size + 6;
+}
+
+interface Chart {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+  readonly max: number;
+}
+
+/** A glucose chart over 24 hours: the target band, hour lines every 6 hours and the value axis. */
+function chartFrame(canvas: Canvas, input: ReportInput, height: number): Chart {
+  const unit = input.settings.unit;
+  const max = Math.max(toUnit(300, unit), input.settings.high * 1.4);
+  const chart = { x: margin + 30, y: canvas.y - height, width: pageSize[0] - 2 * margin - 30, height, max };
+  const yOf = (v: number) => chart.y + (Math.min(v, max) / max) * height;
+  canvas.page.drawRectangle({
+    x: chart.x,
+    y: yOf(input.settings.low),
+    width: chart.width,
+    height: yOf(input.settings.high) - yOf(input.settings.low),
+    color: colours.range,
+  });
+  for (let hour = 0; hour <= 24; hour += 6) {
+    const x = chart.x + (hour / 24) * chart.width;
+    canvas.page.drawLine({ start: { x, y: chart.y }, end: { x, y: chart.y + height }, color: colours.grid });
+    canvas.page.drawText(`${String(hour).padStart(2, '0')}:00`, {
+      x: x - 12,
+      y: chart.y - 12,
+      size: 8,
+      font: canvas.font,
+      color: colours.muted,
+    });
+  }
+  for (const v of [input.settings.low, input.settings.high]) {
+    canvas.page.drawText(format(v, unit === 'MG_PER_DL' ? 0 : 1), {
+      x: margin,
+      y: yOf(v) - 3,
+      size: 8,
+      font: canvas.font,
+      color: colours.muted,
+    });
+  }
+  canvas.y = chart.y - 28;
+  return chart;
+}
+
+function point(chart: Chart, hourOfDay: number, value: number) {
+  return {
+    x: chart.x + (hourOfDay / 24) * chart.width,
+    y: chart.y + (Math.min(Math.max(value, 0), chart.max) / chart.max) * chart.height,
+  };
+}
+
+function polyline(
+  page: PDFPage,
+  points: readonly { x: number; y: number }[],
+  colour: typeof colours.line,
+  thickness: number,
+) {
+  for (let i = 1; i < points.length; i++) {
+    page.drawLine({ start: points[i - 1]!, end: points[i]!, color: colour, thickness });
+  }
+}
+
+function localTime(at: number, zone: string): Temporal.ZonedDateTime {
+  return Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(zone);
+}
+
+function hourOf(at: number, zone: string): number {
+  const t = localTime(at, zone);
+  return t.hour + t.minute / 60 + t.second / 3600;
+}
+
+const clock = (at: number, zone: string) =>
+  localTime(at, zone).toPlainTime().toString({ smallestUnit: 'minute' });
+
+function overviewPage(doc: PDFDocument, fonts: { font: PDFFont; bold: PDFFont }, input: ReportInput): void {
+  const canvas: Canvas = { page: doc.addPage(pageSize), ...fonts, y: pageSize[1] - margin };
+  const { window, settings } = input;
+  const unit = glucoseUnitText(settings.unit);
+  const readings = within.glucose(input.glucose, window);
+  const first = window.days[0]!.toPlainDate().toString();
+  const last = window.days[window.days.length - 1]!.toPlainDate().toString();
+  write(canvas, 'MIVO report', 20, { bold: true });
+  write(canvas, `${input.email}`, 11, { colour: colours.muted });
+  write(canvas, `Period: ${first} to ${last} (${window.days.length} days)`, 11);
+  canvas.y -= 10;
+  write(canvas, 'Glucose overview', 14, { bold: true });
+  if (readings.length === 0) {
+    write(canvas, 'No glucose values in this period.');
+  } else {
+    const inRange = timeInRange(readings, settings) ?? 0;
+    const below =
+      (readings.filter((r) => toUnit(r.mgdl, settings.unit) < settings.low).length / readings.length) * 100;
+    const meanMgdl = readings.reduce((a, r) => a + r.mgdl, 0) / readings.length;
+    const digits = settings.unit === 'MG_PER_DL' ? 0 : 1;
+    write(
+      canvas,
+      `Time in range (${format(settings.low, digits)}-${format(settings.high, digits)} ${unit}): ${format(inRange)} %`,
+    );
+    write(canvas, `Below range: ${format(below)} %   Above range: ${format(100 - inRange - below)} %`);
+    write(canvas, `Mean glucose: ${format(toUnit(meanMgdl, settings.unit), digits)} ${unit}`);
+    write(
+      canvas,
+      `Estimated A1c: ${format(estimatedA1c(meanMgdl))} % (from the mean: (mean mg/dL + 46.7) / 28.7)`,
+    );
+    write(canvas, `Glucose values: ${readings.length}`);
+    canvas.y -= 10;
+    write(canvas, 'Glucose percentiles by hour of the day (10-90 %, 25-75 %, median)', 12, { bold: true });
+    const chart = chartFrame(canvas, input, 220);
+    const byHour = Array.from({ length: 24 }, () => [] as number[]);
+    for (const r of readings) byHour[localTime(r.at, window.zone).hour]!.push(toUnit(r.mgdl, settings.unit));
+    const hours = byHour
+      .map((values, hour) => ({ hour: hour + 0.5, values: [...values].sort((a, b) => a - b) }))
+      .filter((h) => h.values.length > 0);
+    const curve = (p: number) => hours.map((h) => point(chart, h.hour, percentile(h.values, p)));
+    polyline(canvas.page, curve(10), colours.band, 1);
+    polyline(canvas.page, curve(90), colours.band, 1);
+    polyline(canvas.page, curve(25), colours.inner, 1.5);
+    polyline(canvas.page, curve(75), colours.inner, 1.5);
+    polyline(canvas.page, curve(50), colours.line, 2.5);
+  }
+  const meals = within.meals(input.meals, window);
+  const insulin = within.insulin(input.insulin, window);
+  write(canvas, 'Meals and insulin', 14, { bold: true });
+  write(
+    canvas,
+    `Meals logged: ${meals.length}   Carbohydrates: ${format(
+      meals.reduce((a, m) => a + m.carbohydrates, 0),
+      0,
+    )} g`,
+  );
+  const units = (kind: InsulinDose['kind']) =>
+    insulin.filter((d) => d.kind === kind).reduce((a, d) => a + d.units, 0);
+  write(canvas, `Insulin: bolus ${format(units('BOLUS'))} U, basal ${format(units('BASAL'))} U`);
+}
+
+function dayPage(
+  doc: PDFDocument,
+  fonts: { font: PDFFont; bold: PDFFont },
+  input: ReportInput,
+  day: DayWindow,
+): void {
+  const canvas: Canvas = { page: doc.addPage(pageSize), ...fonts, y: pageSize[1] - margin };
+  const zone = input.window.zone;
+  const { settings } = input;
+  const date = day.start.toPlainDate();
+  write(canvas, `${date.toLocaleString('en-GB', { weekday: 'long' })} ${date.toString()}`, 16, {
+    bold: true,
+  });
+  const readings = within.glucose(input.glucose, day).sort((a, b) => a.at - b.at);
+  const inRange = timeInRange(readings, settings);
+  write(
+    canvas,
+    inRange === null
+      ? 'No glucose values on this day.'
+      : `Time in range: ${format(inRange)} %   Glucose values: ${readings.length}`,
+  );
+  const chart = chartFrame(canvas, input, 180);
+  const hours = (day.end.epochMilliseconds - day.start.epochMilliseconds) / 3600_000;
+  const points = readings.map((r) =>
+    point(
+      chart,
+      ((r.at - day.start.epochMilliseconds) / 3600_000) * (24 / hours),
+      toUnit(r.mgdl, settings.unit),
+    ),
+  );
+  polyline(canvas.page, points, colours.line, 1.5);
+  const meals = within.meals(input.meals, day).sort((a, b) => a.at - b.at);
+  for (const meal of meals) {
+    const x = point(chart, hourOf(meal.at, zone), 0).x;
+    canvas.page.drawCircle({ x, y: chart.y + 4, size: 3, color: rgb(0.95, 0.55, 0.2) });
+  }
+  write(canvas, 'Meals', 12, { bold: true });
+  if (meals.length === 0) write(canvas, 'None', 10, { colour: colours.muted });
+  for (const meal of meals) {
+    write(
+      canvas,
+      `${clock(meal.at, zone)}  ${meal.name}: ${format(meal.carbohydrates, 0)} g carbohydrates, ${format(meal.energy, 0)} kcal`,
+      10,
+    );
+  }
+  const insulin = within.insulin(input.insulin, day).sort((a, b) => a.at - b.at);
+  write(canvas, 'Insulin', 12, { bold: true });
+  if (insulin.length === 0) write(canvas, 'None', 10, { colour: colours.muted });
+  for (const dose of insulin) {
+    write(
+      canvas,
+      `${clock(dose.at, zone)}  ${dose.kind === 'BOLUS' ? 'Bolus' : 'Basal'} ${format(dose.units)} U`,
+      10,
+    );
+  }
+  const notes = input.notes.filter(
+    (n) => n.at >= day.start.epochMilliseconds && n.at < day.end.epochMilliseconds,
+  );
+  if (notes.length > 0) {
+    write(canvas, 'Notes', 12, { bold: true });
+    for (const note of notes) write(canvas, `${clock(note.at, zone)}  ${note.text.slice(0, 90)}`, 10);
+  }
+}
+
+export async function reportPdf(input: ReportInput): Promise<Uint8Array> {
+  const doc = await PDFDocument.create();
+  doc.setTitle('MIVO report');
+  doc.setProducer('MIVO stand-in');
+  const fonts = {
+    font: await doc.embedFont(StandardFonts.Helvetica),
+    bold: await doc.embedFont(StandardFonts.HelveticaBold),
+  };
+  overviewPage(doc, fonts, input);
+  for (let i = 0; i < input.window.days.length; i++) {
+    const start = input.window.days[i]!;
+    const end = input.window.days[i + 1] ?? input.window.end;
+    dayPage(doc, fonts, input, { zone: input.window.zone, days: [start], start, end });
+  }
+  return doc.save();
+}
+
+/** The entries of the period as a spreadsheet (CSV), one row per entry. */
+export function reportCsv(input: ReportInput): string {
+  const zone = input.window.zone;
+  const unit = glucoseUnitText(input.settings.unit);
+  const time = (at: number) => localTime(at, zone).toPlainDateTime().toString({ smallestUnit: 'minute' });
+  const quote = (text: string) => `"${text.replace(/"/g, '""')}"`;
+  const rows: [number, string][] = [
+    ...within
+      .glucose(input.glucose, input.window)
+      .map((r): [number, string] => [
+        r.at,
+        `${time(r.at)},glucose,${format(toUnit(r.mgdl, input.settings.unit))},${unit},`,
+      ]),
+    ...within
+      .meals(input.meals, input.window)
+      .map((m): [number, string] => [
+        m.at,
+        `${time(m.at)},meal,${format(m.carbohydrates)},g carbohydrates,${quote(m.name)}`,
+      ]),
+    ...within
+      .insulin(input.insulin, input.window)
+      .map((d): [number, string] => [
+        d.at,
+        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${format(d.units)},U,`,
+      ]),
+    ...input.notes.map((n): [number, string] => [n.at, `${time(n.at)},note,,,${quote(n.text)}`]),
+  ];
+  return (
+    ['time,kind,value,unit,text', ...rows.sort((a, b) => a[0] - b[0]).map((r) => r[1])].join('\n') + '\n'
+  );
+}
