@@ -4,14 +4,9 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TranslationsEn as en } from '@/config/translations/translations';
 import { decideSignedIn } from '@/features/auth/notifier/session_decision';
 import { variantOrFallback, onboardingVariantProvider } from '../shared/onboarding_variant';
-import {
-  currentPage,
-  mountOnboarding,
-  settle,
-  tap,
-  userWith,
-  type HarnessOptions,
-} from '../testing/onboarding_harness';
+import { currentPage, settle, tap } from '@/testing/app_harness';
+import { userWith } from '../testing/fake_onboarding_user_repository';
+import { mountOnboarding, type OnboardingOptions } from '../testing/onboarding_app';
 import { routesOnboarding } from './onboarding_routes';
 
 // Loading the pages' modules the first time is slow under the transform; the walks then run quickly.
@@ -29,7 +24,7 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-interface Journey extends HarnessOptions {
+interface Journey extends OnboardingOptions {
   readonly notifications: 'askable, refused' | 'askable, granted' | 'decided';
   readonly diabetes?: string;
   readonly expected: readonly string[];

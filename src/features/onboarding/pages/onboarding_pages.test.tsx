@@ -2,7 +2,9 @@ import { act, cleanup } from '@testing-library/react';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationsDe as de, TranslationsEn as en } from '@/config/translations/translations';
 import { routesOnboarding } from '../navigation/onboarding_routes';
-import { currentPage, mountOnboarding, settle, tap, userWith } from '../testing/onboarding_harness';
+import { currentPage, settle, tap } from '@/testing/app_harness';
+import { userWith } from '../testing/fake_onboarding_user_repository';
+import { mountOnboarding } from '../testing/onboarding_app';
 
 beforeAll(async () => {
   await Promise.all(routesOnboarding.map((route) => route.page()));

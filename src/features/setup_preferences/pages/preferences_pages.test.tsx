@@ -2,8 +2,47 @@ import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, describe, expect, it } from 'vitest';
-import { TranslationsDe } from '@/config/translations/translations';
-import { currentPage, currentRoute, mountPreferences, settle, tap } from '../testing/preferences_harness';
+import { isUSAccountProvider } from '@/config/flags/account_flags';
+import { TranslationsDe, type Translations } from '@/config/translations/translations';
+import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { AsyncValue } from '@/libraries/shared/providers';
+import { currentPage, currentRoute, mountApp, settle, tap, type StandInActions } from '@/testing/app_harness';
+import { FakePreferencesUserRepository } from '../testing/fake_preferences_user_repository';
+
+/** The pages of other features that open the preference pages. */
+const standIns = {
+  'onboarding-hub': { 'Open preferences-birthdate': (router) => router.push('preferences-birthdate') },
+  settings: { 'Open preferences-name': (router) => router.push('preferences-name') },
+  'report-select': {
+    'Open preferences-name': (router) => router.push('preferences-name', { query: { mandatory: 'true' } }),
+  },
+} satisfies Record<string, StandInActions>;
+
+async function mountPreferences(
+  options: {
+    readonly location?: string;
+    readonly user?: UserJson;
+    readonly texts?: Translations;
+    readonly isUSAccount?: boolean;
+    /** Values already in the "user_settings" store. */
+    readonly settings?: Readonly<Record<string, string>>;
+  } = {},
+) {
+  const users = new FakePreferencesUserRepository(options.user);
+  const app = await mountApp({
+    location: options.location ?? '/preferences/summary',
+    ...(options.texts ? { texts: options.texts } : {}),
+    standIns,
+    settings: { user_settings: options.settings ?? {} },
+    overrides: [
+      [userRepositoryProvider, { value: users.asRepository() }],
+      [isUSAccountProvider, { value: AsyncValue.data(options.isUSAccount ?? false) }],
+    ],
+  });
+  const stored = (key: string) => app.database.get('user_settings', key);
+  return { ...app, users, stored };
+}
 
 afterEach(() => {
   document.body.innerHTML = '';
@@ -155,7 +194,7 @@ describe('the name page', () => {
   });
 
   it('stays open and says so when the back end refuses the name; an empty field cannot be confirmed', async () => {
-    const app = await mountPreferences({ location: '/report', user: { name: null } });
+    const app = await mountPreferences({ location: '/report/select', user: { name: null } });
     await tap('Open preferences-name');
     expect(currentPage().queryByRole('button', { name: 'Back' })).toBeNull();
     const confirm = () => currentPage().getByRole('button', { name: 'Confirm' }) as HTMLButtonElement;
@@ -176,7 +215,7 @@ describe('the name page', () => {
 
     app.users.outcome = 'accepted';
     await tap('Confirm');
-    expect(currentRoute()).toBe('report');
+    expect(currentRoute()).toBe('report-select');
     expect(app.results).toEqual([true]);
   });
 });
