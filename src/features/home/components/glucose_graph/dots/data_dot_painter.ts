@@ -38,7 +38,7 @@ export class DataDotPainter implements MivoDotPainter {
   draw(ctx: CanvasRenderingContext2D, p: Offset): void {
     if (!this.sprites) return this.paint(ctx, p);
     const key = `data|${this.iconPath.name}|${this.label.text}|${this.backgroundColor}|${this.foregroundColor}`;
-    this.sprites.draw(ctx, key, { left: -34, top: -36, width: 70, height: 38 }, p, (c) =>
+    this.sprites.draw(ctx, key, { left: -36, top: -33, width: 76, height: 39 }, p, (c) =>
       this.paint(c, { x: 0, y: 0 }),
     );
   }

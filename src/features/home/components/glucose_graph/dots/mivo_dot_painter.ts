@@ -57,27 +57,28 @@ export interface MivoDotPainter {
  * are drawn once into a sprite (see `SpriteCache`) and copied from then on.
  */
 export function drawShadowPair(ctx: CanvasRenderingContext2D, shape: RoundedRect): void {
+  // Shadow offsets and blur ignore the transform: scale them to device pixels by hand.
+  const k = Math.hypot(ctx.getTransform().a, ctx.getTransform().b) || 1;
   ctx.save();
   ctx.fillStyle = '#000';
   ctx.shadowColor = 'rgba(0, 0, 0, 0.2)';
-  ctx.shadowBlur = 3;
-  ctx.shadowOffsetY = 1;
-  drawShadowOnly(ctx, shape);
+  ctx.shadowBlur = 3 * k;
+  ctx.shadowOffsetY = 1 * k;
+  drawShadowOnly(ctx, shape, k);
   ctx.shadowColor = 'rgba(0, 0, 0, 0.05)';
-  ctx.shadowBlur = 6;
-  ctx.shadowOffsetY = 2;
-  drawShadowOnly(ctx, grow(shape, 2));
+  ctx.shadowBlur = 6 * k;
+  ctx.shadowOffsetY = 2 * k;
+  drawShadowOnly(ctx, grow(shape, 2), k);
   ctx.restore();
 }
 
-// The shape itself is drawn far off the sprite so that only its shadow lands there.
+// The shape itself is drawn far off the canvas so that only its shadow lands on it.
 const far = 10_000;
-function drawShadowOnly(ctx: CanvasRenderingContext2D, shape: RoundedRect): void {
-  const offsetX = ctx.shadowOffsetX;
-  ctx.shadowOffsetX = offsetX + far;
+function drawShadowOnly(ctx: CanvasRenderingContext2D, shape: RoundedRect, k: number): void {
+  ctx.shadowOffsetX = far * k;
   roundedRectPath(ctx, { ...shape, left: shape.left - far });
   ctx.fill();
-  ctx.shadowOffsetX = offsetX;
+  ctx.shadowOffsetX = 0;
 }
 
 /**

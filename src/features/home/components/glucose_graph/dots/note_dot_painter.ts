@@ -75,7 +75,7 @@ export class NoteDotPainter implements MivoDotPainter {
   draw(ctx: CanvasRenderingContext2D, p: Offset): void {
     if (!this.sprites) return this.paint(ctx, p);
     const key = `note|${this.label.text}|${this.backgroundColor}|${this.foregroundColor}`;
-    this.sprites.draw(ctx, key, { left: -38, top: -17, width: 76, height: 30 }, p, (c) =>
+    this.sprites.draw(ctx, key, { left: -40, top: -20, width: 80, height: 36 }, p, (c) =>
       this.paint(c, { x: 0, y: 0 }),
     );
   }

@@ -42,7 +42,7 @@ export class StepCountDotPainter implements MivoDotPainter {
     this.sprites.draw(
       ctx,
       `steps|${this.color}|${w}`,
-      { left: -6, top: -8, width: w + 12, height: 18 },
+      { left: -6, top: -12, width: w + 12, height: 24 },
       p,
       (c) => this.paint(c, { x: 0, y: 0 }),
     );

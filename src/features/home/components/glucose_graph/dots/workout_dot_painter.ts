@@ -50,7 +50,7 @@ export class WorkoutDotPainter implements MivoDotPainter {
     if (!this.sprites) return this.paint(ctx, p);
     const width = this.dotSize().width;
     const key = `workout|${this.kind?.name ?? ''}|${this.label.text}|${width}|${this.foregroundColor}`;
-    this.sprites.draw(ctx, key, { left: -4, top: -17, width: width + 8, height: 32 }, p, (c) =>
+    this.sprites.draw(ctx, key, { left: -6, top: -20, width: width + 12, height: 36 }, p, (c) =>
       this.paint(c, { x: 0, y: 0 }),
     );
   }
