@@ -55,6 +55,10 @@ export const MivoNeutrals = {
   purple400: 0xff9a7bff,
   /** "Done" of the numeric keyboard toolbar. */
   keyboardDone: 0xff007aff,
+  /** Stars of the testimonials. */
+  ratingStar: 0xfffbbf24,
+  /** Progress ring and check of the onboarding personalization page. */
+  progressGreen: 0xff42d6a4,
 } as const satisfies Record<string, Argb>;
 
 /** Alpha of the disc behind overlay icon buttons (drawn in black). */

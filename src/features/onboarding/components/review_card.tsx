@@ -1,3 +1,4 @@
+import { cssColor } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import './onboarding.css';
@@ -20,7 +21,7 @@ export function ReviewCard({ quote, name, fullWidth = false }: ReviewCardProps) 
       <figcaption className="review-card__footer">
         <span className="review-card__stars" aria-hidden="true">
           {[0, 1, 2, 3, 4].map((i) => (
-            <MivoIcon key={i} name="star_rounded" size={20} color={starYellow} />
+            <MivoIcon key={i} name="star_rounded" size={20} color={cssColor('ratingStar')} />
           ))}
         </span>
         <span className={`review-card__name ${textClass('bodyMedium')}`}>{name}</span>
@@ -28,8 +29,6 @@ export function ReviewCard({ quote, name, fullWidth = false }: ReviewCardProps) 
     </figure>
   );
 }
-
-const starYellow = '#FBBF24';
 
 /** The testimonials: English in both languages, each with the reviewer's first name. */
 export const testimonials = [

@@ -4,6 +4,7 @@ import { useTranslations } from '@/config/translations/translations_context';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { useWatch } from '@/libraries/shared/providers';
 import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
+import { argbToCss, MivoNeutrals } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { routeAfterPersonalization } from '@/features/onboarding/navigation/onboarding_navigation';
@@ -41,7 +42,8 @@ function useProgress(started: boolean): { readonly elapsedMs: number; readonly d
 }
 
 const ringSize = 250;
-const accent = '#42D6A4';
+// A presentation attribute of the rings, so the colour itself rather than its custom property.
+const accent = argbToCss(MivoNeutrals.progressGreen);
 
 /**
  * A six-second personalizing animation tailored to the survey's diabetes answer; it starts once the
