@@ -1,0 +1,101 @@
+// The import boundaries of the app, as one ESLint rule over resolved paths (the `@/` alias included):
+// - `x_impl` is reached only through `x_provider` (or a `*_providers` file in its folder or above), and
+//   by tests and `testing/` code of its own area;
+// - `fake_*` serves tests, test harnesses, other fakes, the stand-in back end, browser tests and benches;
+// - a feature reaches no other feature, and src/ui and src/libraries reach none at all; the files at the
+//   top of src (start-up, the route table, the eager list) put the features together.
+import path from 'node:path';
+
+const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
+
+const withoutExtension = (file) => file.replace(/\.(d\.ts|tsx?|jsx?|mjs|cjs)$/, '');
+
+/** The repository-relative path an import names, without extension; undefined for packages. */
+function resolveImport(importer, source) {
+  let target;
+  if (source.startsWith('@/')) target = path.join(root, 'src', source.slice(2));
+  else if (source.startsWith('.')) target = path.resolve(path.dirname(importer), source);
+  else return undefined;
+  return withoutExtension(path.relative(root, target).split(path.sep).join('/'));
+}
+
+const isTest = (file) => /\.test\.tsx?$/.test(file);
+const isTestSupport = (file) =>
+  isTest(file) ||
+  /(^|\/)testing\//.test(file) ||
+  /_harness\.tsx?$/.test(file) ||
+  file === 'src/test_setup.ts';
+
+/** "src/libraries/camera", "src/config/platform", "src/features/meal", "src/ui": what a file belongs to. */
+function areaOf(file) {
+  const parts = file.split('/');
+  if (parts[0] !== 'src') return parts[0];
+  if (['libraries', 'config', 'features'].includes(parts[1]) && parts.length > 3)
+    return parts.slice(0, 3).join('/');
+  return parts.slice(0, 2).join('/');
+}
+
+const featureOf = (file) => /^src\/features\/([^/]+)\//.exec(file)?.[1];
+
+/** Why `importer` may not import `target`, or undefined when it may. */
+export function boundaryViolation(importer, target) {
+  const base = target.split('/').pop();
+  const importerBase = withoutExtension(importer.split('/').pop());
+
+  const impl = /^(.+)_impl$/.exec(base);
+  if (impl) {
+    const implFolder = path.posix.dirname(target);
+    const importerFolder = path.posix.dirname(importer);
+    const isProvider =
+      (importerBase === `${impl[1]}_provider` || importerBase.endsWith('_providers')) &&
+      (implFolder === importerFolder || implFolder.startsWith(`${importerFolder}/`));
+    const isOwnAreaTest = isTestSupport(importer) && areaOf(importer) === areaOf(target);
+    if (!isProvider && !isOwnAreaTest)
+      return `${base} is reached through ${impl[1]}_provider, not imported directly.`;
+  }
+
+  if (base.startsWith('fake_')) {
+    const allowed =
+      isTestSupport(importer) ||
+      importerBase.startsWith('fake_') ||
+      /^(local_backend|e2e|bench)\//.test(importer);
+    if (!allowed) return `${base} is for tests, test harnesses and the stand-in back end only.`;
+  }
+
+  const targetFeature = featureOf(target);
+  if (targetFeature !== undefined) {
+    const importerFeature = featureOf(importer);
+    if (importerFeature !== undefined && importerFeature !== targetFeature)
+      return `The feature ${importerFeature} does not reach into the feature ${targetFeature}.`;
+    if (/^src\/(ui|libraries)\//.test(importer))
+      return `${areaOf(importer)} does not import features; take a callback or a port instead.`;
+  }
+  return undefined;
+}
+
+const boundaries = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Keeps Impl files behind providers, fakes in tests and features apart.' },
+    schema: [],
+  },
+  create(context) {
+    const importer = path.relative(root, context.filename).split(path.sep).join('/');
+    const check = (node) => {
+      const source = node.source;
+      if (!source || source.type !== 'Literal' || typeof source.value !== 'string') return;
+      const target = resolveImport(context.filename, source.value);
+      if (target === undefined) return;
+      const message = boundaryViolation(importer, target);
+      if (message) context.report({ node: source, message });
+    };
+    return {
+      ImportDeclaration: check,
+      ExportNamedDeclaration: check,
+      ExportAllDeclaration: check,
+      ImportExpression: check,
+    };
+  },
+};
+
+export default { rules: { boundaries } };
