@@ -17,12 +17,19 @@ import { userResolvers } from './user/user_resolvers';
 import { UserStore } from './user/user_store';
 import { outboxPathPrefix } from './report/outbox';
 import { createUserDataArea, userDataResolverMaps } from './user_data/user_data_area';
+import { activityResolvers } from './activity/activity_resolvers';
+import { ActivityStore } from './activity/activity_store';
+import { DemoData } from './demo/demo_data';
+import { glucoseResolvers } from './glucose/glucose_resolvers';
+import { GlucoseStore } from './glucose/glucose_store';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
 const resolverMaps: readonly ResolverMap[] = [
   accountResolvers,
   userResolvers,
   mealResolvers,
+  glucoseResolvers,
+  activityResolvers,
   ...userDataResolverMaps,
 ];
 
@@ -107,6 +114,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const accounts = new AccountStore({ ...settings, now });
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
   const meals = new MealStore();
+  const demo = new DemoData({ demoEmail: settings.demoEmail, now });
+  const glucose = new GlucoseStore(demo);
+  const activity = new ActivityStore(demo);
   const userData = createUserDataArea({ meals, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
@@ -118,7 +128,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     mockStore,
     users,
     meals,
-    stores: [meals, ...userData.stores],
+    stores: [meals, ...userData.stores, demo, glucose, activity],
     outbox: userData.outbox,
   });
 
@@ -129,7 +139,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     landingPage: false,
     cors: false,
     logging: 'error',
-    context: () => ({ accounts, users, meals, appKey: settings.appKey, ...userData.context }),
+    context: () => ({
+      accounts,
+      users,
+      meals,
+      glucose,
+      activity,
+      appKey: settings.appKey,
+      ...userData.context,
+    }),
   });
 
   let server: Server | null = null;

@@ -2,6 +2,8 @@
  * The stand-in's day graph, logbook, notes, insights and reports: their state, what their resolvers
  * find in the context, and their resolver maps. They read the other areas' stores through `AccountData`.
  */
+import { activityGraphPart } from '../activity/activity_resolvers';
+import { glucoseGraphPart } from '../glucose/glucose_resolvers';
 import type { AccountData, MealSample } from '../insights/account_data';
 import { insightsResolvers, type InsightsContext } from '../insights/insights_resolvers';
 import { mealGraphResolvers, mealResolvers, type MealContext } from '../meal/meal_resolvers';
@@ -54,7 +56,7 @@ export function accountDataOf(stores: UserDataStores): AccountData {
 }
 
 /** The other areas' shares of the day graph. */
-const graphParts: readonly GraphPart[] = [mealGraphResolvers.Query.getGraph];
+const graphParts: readonly GraphPart[] = [mealGraphResolvers.Query.getGraph, glucoseGraphPart, activityGraphPart];
 
 export const userDataResolverMaps: readonly ResolverMap[] = [
   userDataResolvers(graphParts),

@@ -5,6 +5,7 @@ import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
 import { authTextsDe, authTextsEn, type AuthTexts } from './parts/auth_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
+import { glucoseTextsDe, glucoseTextsEn, type GlucoseTexts } from './parts/glucose_texts';
 import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts';
 import { glucoseGraphTextsDe, glucoseGraphTextsEn, type GlucoseGraphTexts } from './parts/glucose_graph_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
@@ -22,6 +23,7 @@ export interface Translations
     ErrorsTexts,
     FormsTexts,
     GlucoseGraphTexts,
+    GlucoseTexts,
     KitTexts,
     NutritionTexts,
     OnboardingTexts,
@@ -36,6 +38,7 @@ export const TranslationsEn: Translations = {
   ...errorsTextsEn,
   ...formsTextsEn,
   ...glucoseGraphTextsEn,
+  ...glucoseTextsEn,
   ...kitTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
@@ -51,6 +54,7 @@ export const TranslationsDe: Translations = {
   ...errorsTextsDe,
   ...formsTextsDe,
   ...glucoseGraphTextsDe,
+  ...glucoseTextsDe,
   ...kitTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,

@@ -1,0 +1,74 @@
+/**
+ * Who the demo account is and its story. Each area's store seeds the demo account from `storyFor` on
+ * first use, so every area tells the same two weeks: the glucose store its readings and insulin, the
+ * activity store its workouts and steps, the meal store its meals.
+ */
+import { Temporal } from 'temporal-polyfill';
+import { GraphQLError } from '../graphql';
+import type { SignedInContext } from '../access_policy';
+import { buildDemoStory, demoSeed, type DemoStory } from './demo_story';
+
+/** An account as the per-account stores key it. */
+export interface StandInAccount {
+  readonly id: number;
+  readonly email: string;
+  /** The zone the app last reported, else the machine's own (where the app runs in development). */
+  readonly timeZone: string;
+}
+
+function usableZone(zone: string | undefined): string | undefined {
+  if (zone === undefined || zone === '') return undefined;
+  try {
+    Temporal.Now.zonedDateTimeISO(zone);
+    return zone;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The signed-in caller's account. */
+export function standInAccountOf(context: SignedInContext): StandInAccount {
+  const account = context.accounts.snapshotById(context.caller.accountId);
+  if (!account) throw new GraphQLError('The account of this session no longer exists');
+  return {
+    id: account.id,
+    email: account.email,
+    timeZone: usableZone(account.properties?.timeZone) ?? Temporal.Now.timeZoneId(),
+  };
+}
+
+export interface DemoDataOptions {
+  readonly demoEmail: string;
+  /** Milliseconds since the epoch. */
+  readonly now: () => number;
+  readonly seed?: number;
+}
+
+export class DemoData {
+  private readonly stories = new Map<number, DemoStory>();
+
+  constructor(private readonly options: DemoDataOptions) {}
+
+  isDemo(account: Pick<StandInAccount, 'email'>): boolean {
+    return account.email.trim().toLowerCase() === this.options.demoEmail.trim().toLowerCase();
+  }
+
+  /** The demo account's two weeks up to its first use, always the same for one account; null for others. */
+  storyFor(account: StandInAccount): DemoStory | null {
+    if (!this.isDemo(account)) return null;
+    let story = this.stories.get(account.id);
+    if (story === undefined) {
+      story = buildDemoStory({
+        now: this.options.now(),
+        timeZone: account.timeZone,
+        seed: this.options.seed ?? demoSeed,
+      });
+      this.stories.set(account.id, story);
+    }
+    return story;
+  }
+
+  reset(): void {
+    this.stories.clear();
+  }
+}
