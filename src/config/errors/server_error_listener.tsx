@@ -4,7 +4,7 @@ import { useEffect, useRef, type CSSProperties } from 'react';
 import { useHolderState, useRead } from '@/libraries/shared/providers';
 import type { RouteStackSource } from '../navigation/extensions';
 import { mainRouterProvider } from '../navigation/main_router';
-import { cssColor, MivoNeutrals, argbToCss } from '@/ui/theme/mivo_colors';
+import { cssColor, MivoNeutrals, argbToCss, messageBarShadow } from '@/ui/theme/mivo_colors';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { useTranslations } from '../translations/translations_context';
 import { serverErrorPresenterProvider, type ServerErrorHost } from './error_handling';
@@ -77,7 +77,7 @@ const barStyle: CSSProperties = {
   minHeight: 48,
   padding: '6px 4px 6px 16px',
   borderRadius: 4,
-  boxShadow: '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)',
+  boxShadow: messageBarShadow,
   color: argbToCss(MivoNeutrals.white),
   boxSizing: 'border-box',
 };

@@ -1,3 +1,5 @@
+import { MivoSystemBarColors } from '@/ui/theme/mivo_colors';
+
 /** Colours are CSS hex texts (#RRGGBBAA allowed); icons are dark or light. */
 export interface SystemBarStyle {
   readonly statusBarColor: string;
@@ -9,10 +11,10 @@ export interface SystemBarStyle {
 
 /** The app's bars: a white navigation bar without divider and a transparent status bar, both with dark icons. */
 export const mivoSystemBarStyle: SystemBarStyle = {
-  statusBarColor: '#00000000',
+  statusBarColor: MivoSystemBarColors.statusBar,
   statusBarIcons: 'dark',
-  navigationBarColor: '#FFFFFF',
-  navigationBarDividerColor: '#00000000',
+  navigationBarColor: MivoSystemBarColors.navigationBar,
+  navigationBarDividerColor: MivoSystemBarColors.navigationBarDivider,
   navigationBarIcons: 'dark',
 };
 

@@ -61,6 +61,18 @@ export const MivoNeutrals = {
   progressGreen: 0xff42d6a4,
 } as const satisfies Record<string, Argb>;
 
+/** The system bars' colours, as the hex texts (#RRGGBB or #AARRGGBB) the platform's bar calls take. */
+export const MivoSystemBarColors = {
+  /** Transparent: the page draws under the status bar. */
+  statusBar: '#00000000',
+  navigationBar: '#FFFFFF',
+  navigationBarDivider: '#00000000',
+} as const;
+
+/** The shadow of the floating message bar (elevation 6). */
+export const messageBarShadow =
+  '0 3px 5px -1px rgba(0,0,0,.2), 0 6px 10px 0 rgba(0,0,0,.14), 0 1px 18px 0 rgba(0,0,0,.12)';
+
 /** Alpha of the disc behind overlay icon buttons (drawn in black). */
 export const overlayDiscAlpha = 0.3;
 
