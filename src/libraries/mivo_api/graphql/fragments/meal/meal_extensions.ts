@@ -4,7 +4,147 @@
  * prediction. Pure functions: none changes its argument.
  */
 import { Temporal } from 'temporal-polyfill';
+import { GIngredientNameData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_name.data.gql';
+import type { GMeal } from './__generated/meal.data.gql';
 import type { GMealGlucosePrediction } from './__generated/meal_glucose_prediction.data.gql';
+import { GMealPreviewData, type GMealPreview } from './__generated/meal_preview.data.gql';
+import type { GMealSummary } from './__generated/meal_summary.data.gql';
+import { GPagedMealsData, type GPagedMeals } from './__generated/paged_meals.data.gql';
+
+// ---------------------------------------------------------------------------------------------------
+// Names and the health-store mark
+
+/** The meta-data entry that marks a meal whose nutrition was written to the health store. */
+export const healthSavedMark = { key: 'savedNutritionToAppleHealth', value: 'SAVED' } as const;
+
+interface Nameable {
+  readonly customMealName?: string | undefined;
+  readonly AIGeneratedMealName?: string | undefined;
+  readonly ingredients: readonly ({ readonly name: string } | null)[];
+}
+
+/**
+ * The custom name, else the generated one, else the ingredient names joined by ", "; undefined for a
+ * meal without any. An empty custom name is a name.
+ */
+function displayName(meal: Nameable): string | undefined {
+  if (meal.customMealName !== undefined) return meal.customMealName;
+  if (meal.AIGeneratedMealName !== undefined) return meal.AIGeneratedMealName;
+  const names = meal.ingredients.filter((i) => i !== null).map((i) => i.name);
+  return names.length === 0 ? undefined : names.join(', ');
+}
+
+export const mealName = (meal: GMeal): string | undefined => displayName(meal);
+export const mealPreviewName = (meal: GMealPreview): string | undefined => displayName(meal);
+
+/** Exactly "SAVED", in that case. */
+export function wasSavedIntoHealthApp(meal: Pick<GMeal, 'metaData'>): boolean {
+  return meal.metaData.map.get(healthSavedMark.key) === healthSavedMark.value;
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Previews
+
+type PreviewSource = Pick<
+  GMeal,
+  'id' | 'created' | 'mealImage' | 'customMealName' | 'type' | 'isFavorite' | 'metaData' | 'nutrition'
+> & {
+  readonly ingredients: readonly ({
+    readonly id: string;
+    readonly name: string;
+    readonly icon: string;
+  } | null)[];
+};
+
+/** The preview that ends a meal flow: no generated name and no glucose yet, not deleted. */
+function previewOf(meal: PreviewSource): GMealPreviewData {
+  return new GMealPreviewData((b) => {
+    b.id = meal.id;
+    b.created = meal.created;
+    b.mealImage = meal.mealImage;
+    b.customMealName = meal.customMealName;
+    b.type = meal.type;
+    b.isFavorite = meal.isFavorite;
+    b.isDeleted = false;
+    b.metaData = meal.metaData;
+    b.nutrition = meal.nutrition;
+    b.ingredients = meal.ingredients
+      .filter((i) => i !== null)
+      .map(
+        (i) =>
+          new GIngredientNameData((n) => {
+            n.id = i.id;
+            n.name = i.name;
+            n.icon = i.icon;
+          }),
+      );
+  });
+}
+
+export const mealToPreview = (meal: GMeal): GMealPreviewData => previewOf(meal);
+/** From the chosen ingredients only, not the proposed ones. */
+export const mealSummaryToPreview = (summary: GMealSummary): GMealPreviewData => previewOf(summary);
+
+/** No ingredient entries at all; a null entry counts as one. */
+export const isMealPreviewEmpty = (meal: GMealPreview): boolean => meal.ingredients.length === 0;
+
+export const isMealSummaryEmpty = (summary: GMealSummary): boolean =>
+  !summary.ingredients.some((i) => i !== null);
+export const isMealSummaryNotEmpty = (summary: GMealSummary): boolean => !isMealSummaryEmpty(summary);
+
+/** Newest first; one time sorted by name, a missing name as the empty text, by UTF-16 code units. */
+export function sortedByDate(meals: readonly GMealPreview[]): GMealPreview[] {
+  const nameOf = (m: GMealPreview) => mealPreviewName(m) ?? '';
+  return [...meals].sort((a, b) => {
+    const byTime = Temporal.Instant.compare(b.created.toInstant(), a.created.toInstant());
+    if (byTime !== 0) return byTime;
+    const [x, y] = [nameOf(a), nameOf(b)];
+    return x < y ? -1 : x > y ? 1 : 0;
+  });
+}
+
+// ---------------------------------------------------------------------------------------------------
+// Pages
+
+/** A plain data copy of the page, read back from its wire form. */
+function pageData(page: GPagedMeals): GPagedMealsData {
+  return page instanceof GPagedMealsData
+    ? page
+    : GPagedMealsData.fromJson((page as GPagedMealsData).toJson());
+}
+
+/**
+ * The page without the meals whose deletion is pending; with none pending the very same page. Null
+ * entries go with the trimming.
+ */
+export function removeMealsAwaitingForDeletion(
+  page: GPagedMeals,
+  pendingIds: ReadonlySet<string>,
+): GPagedMeals {
+  if (pendingIds.size === 0) return page;
+  return pageData(page).rebuild((b) => {
+    b.meals = page.meals
+      .filter((m) => m !== null && !pendingIds.has(m.id))
+      .map((m) => GMealPreviewData.fromJson((m as GMealPreviewData).toJson()));
+  });
+}
+
+/** The page's meals by local day (midnight of the day `created` shows), newest day first, page order within. */
+export function mealsGroupedByDay(page: GPagedMeals): Map<Temporal.ZonedDateTime, GMealPreview[]> {
+  const groups = new Map<string, { day: Temporal.ZonedDateTime; meals: GMealPreview[] }>();
+  for (const meal of page.meals) {
+    if (meal === null) continue;
+    const day = meal.created.toPlainDate().toZonedDateTime({ timeZone: meal.created.timeZoneId });
+    const key = day.toString();
+    const group = groups.get(key) ?? { day, meals: [] };
+    group.meals.push(meal);
+    groups.set(key, group);
+  }
+  const ordered = [...groups.values()].sort((a, b) =>
+    Temporal.Instant.compare(b.day.toInstant(), a.day.toInstant()),
+  );
+  return new Map(ordered.map((g) => [g.day, g.meals]));
+}
 
 // ---------------------------------------------------------------------------------------------------
 // Glucose prediction

@@ -121,6 +121,9 @@ import { GNutrientEntryVars } from '../../fragments/insights/__generated/nutrien
 import { GNutritionSummaryData, GNutritionSummaryData_carbohydrates, GNutritionSummaryData_fat, GNutritionSummaryData_fibers, GNutritionSummaryData_protein } from '../../fragments/insights/__generated/nutrition_summary.data.gql';
 import { GNutritionSummaryReq } from '../../fragments/insights/__generated/nutrition_summary.req.gql';
 import { GNutritionSummaryVars } from '../../fragments/insights/__generated/nutrition_summary.var.gql';
+import { GMealData } from '../../fragments/meal/__generated/meal.data.gql';
+import { GMealReq } from '../../fragments/meal/__generated/meal.req.gql';
+import { GMealVars } from '../../fragments/meal/__generated/meal.var.gql';
 import { GMealComponentData, GMealComponentData_mainIngredient } from '../../fragments/meal/__generated/meal_component.data.gql';
 import { GMealComponentReq } from '../../fragments/meal/__generated/meal_component.req.gql';
 import { GMealComponentVars } from '../../fragments/meal/__generated/meal_component.var.gql';
@@ -142,12 +145,18 @@ import { GMealInsightVars } from '../../fragments/meal/__generated/meal_insight.
 import { GMealNutritionData } from '../../fragments/meal/__generated/meal_nutrition.data.gql';
 import { GMealNutritionReq } from '../../fragments/meal/__generated/meal_nutrition.req.gql';
 import { GMealNutritionVars } from '../../fragments/meal/__generated/meal_nutrition.var.gql';
+import { GMealPreviewData } from '../../fragments/meal/__generated/meal_preview.data.gql';
+import { GMealPreviewReq } from '../../fragments/meal/__generated/meal_preview.req.gql';
+import { GMealPreviewVars } from '../../fragments/meal/__generated/meal_preview.var.gql';
 import { GMealSummaryData } from '../../fragments/meal/__generated/meal_summary.data.gql';
 import { GMealSummaryReq } from '../../fragments/meal/__generated/meal_summary.req.gql';
 import { GMealSummaryVars } from '../../fragments/meal/__generated/meal_summary.var.gql';
 import { GMealTipData } from '../../fragments/meal/__generated/meal_tip.data.gql';
 import { GMealTipReq } from '../../fragments/meal/__generated/meal_tip.req.gql';
 import { GMealTipVars } from '../../fragments/meal/__generated/meal_tip.var.gql';
+import { GPagedMealsData } from '../../fragments/meal/__generated/paged_meals.data.gql';
+import { GPagedMealsReq } from '../../fragments/meal/__generated/paged_meals.req.gql';
+import { GPagedMealsVars } from '../../fragments/meal/__generated/paged_meals.var.gql';
 import { GCareTeamStatusData } from '../../fragments/user/__generated/care_team_status.data.gql';
 import { GCareTeamStatusReq } from '../../fragments/user/__generated/care_team_status.req.gql';
 import { GCareTeamStatusVars } from '../../fragments/user/__generated/care_team_status.var.gql';
@@ -334,6 +343,9 @@ import { GMealAnalysisStateVars } from '../../operations/meal/__generated/meal_a
 import { GMealChangeDateData } from '../../operations/meal/__generated/meal_change_date.data.gql';
 import { GMealChangeDateReq } from '../../operations/meal/__generated/meal_change_date.req.gql';
 import { GMealChangeDateVars } from '../../operations/meal/__generated/meal_change_date.var.gql';
+import { GMealCopyData } from '../../operations/meal/__generated/meal_copy.data.gql';
+import { GMealCopyReq } from '../../operations/meal/__generated/meal_copy.req.gql';
+import { GMealCopyVars } from '../../operations/meal/__generated/meal_copy.var.gql';
 import { GMealDeleteData } from '../../operations/meal/__generated/meal_delete.data.gql';
 import { GMealDeleteReq } from '../../operations/meal/__generated/meal_delete.req.gql';
 import { GMealDeleteVars } from '../../operations/meal/__generated/meal_delete.var.gql';
@@ -346,12 +358,21 @@ import { GMealFavoritesAddVars } from '../../operations/meal/__generated/meal_fa
 import { GMealFavoritesRemoveData } from '../../operations/meal/__generated/meal_favorites_remove.data.gql';
 import { GMealFavoritesRemoveReq } from '../../operations/meal/__generated/meal_favorites_remove.req.gql';
 import { GMealFavoritesRemoveVars } from '../../operations/meal/__generated/meal_favorites_remove.var.gql';
+import { GMealGenerateNameData } from '../../operations/meal/__generated/meal_generate_name.data.gql';
+import { GMealGenerateNameReq } from '../../operations/meal/__generated/meal_generate_name.req.gql';
+import { GMealGenerateNameVars } from '../../operations/meal/__generated/meal_generate_name.var.gql';
+import { GMealGetData } from '../../operations/meal/__generated/meal_get.data.gql';
+import { GMealGetReq } from '../../operations/meal/__generated/meal_get.req.gql';
+import { GMealGetVars } from '../../operations/meal/__generated/meal_get.var.gql';
 import { GMealGlucosePredictionsGetData } from '../../operations/meal/__generated/meal_glucose_predictions_get.data.gql';
 import { GMealGlucosePredictionsGetReq } from '../../operations/meal/__generated/meal_glucose_predictions_get.req.gql';
 import { GMealGlucosePredictionsGetVars } from '../../operations/meal/__generated/meal_glucose_predictions_get.var.gql';
 import { GMealInsightGetData, GMealInsightGetData_mealGet } from '../../operations/meal/__generated/meal_insight_get.data.gql';
 import { GMealInsightGetReq } from '../../operations/meal/__generated/meal_insight_get.req.gql';
 import { GMealInsightGetVars } from '../../operations/meal/__generated/meal_insight_get.var.gql';
+import { GMealMarkHealthSavedData } from '../../operations/meal/__generated/meal_mark_health_saved.data.gql';
+import { GMealMarkHealthSavedReq } from '../../operations/meal/__generated/meal_mark_health_saved.req.gql';
+import { GMealMarkHealthSavedVars } from '../../operations/meal/__generated/meal_mark_health_saved.var.gql';
 import { GMealPurgeCacheData } from '../../operations/meal/__generated/meal_purge_cache.data.gql';
 import { GMealPurgeCacheReq } from '../../operations/meal/__generated/meal_purge_cache.req.gql';
 import { GMealPurgeCacheVars } from '../../operations/meal/__generated/meal_purge_cache.var.gql';
@@ -373,9 +394,21 @@ import { GMealSummaryGetVars } from '../../operations/meal/__generated/meal_summ
 import { GMealUnselectIngredientData } from '../../operations/meal/__generated/meal_unselect_ingredient.data.gql';
 import { GMealUnselectIngredientReq } from '../../operations/meal/__generated/meal_unselect_ingredient.req.gql';
 import { GMealUnselectIngredientVars } from '../../operations/meal/__generated/meal_unselect_ingredient.var.gql';
+import { GMealsByDateData, GMealsByDateData_getMealsByDate } from '../../operations/meal/__generated/meals_by_date.data.gql';
+import { GMealsByDateReq } from '../../operations/meal/__generated/meals_by_date.req.gql';
+import { GMealsByDateVars } from '../../operations/meal/__generated/meals_by_date.var.gql';
+import { GMealsFavoriteData } from '../../operations/meal/__generated/meals_favorite.data.gql';
+import { GMealsFavoriteReq } from '../../operations/meal/__generated/meals_favorite.req.gql';
+import { GMealsFavoriteVars } from '../../operations/meal/__generated/meals_favorite.var.gql';
 import { GMealsNutritionByDateData, GMealsNutritionByDateData_getGraph } from '../../operations/meal/__generated/meals_nutrition_by_date.data.gql';
 import { GMealsNutritionByDateReq } from '../../operations/meal/__generated/meals_nutrition_by_date.req.gql';
 import { GMealsNutritionByDateVars } from '../../operations/meal/__generated/meals_nutrition_by_date.var.gql';
+import { GMealsRecentData } from '../../operations/meal/__generated/meals_recent.data.gql';
+import { GMealsRecentReq } from '../../operations/meal/__generated/meals_recent.req.gql';
+import { GMealsRecentVars } from '../../operations/meal/__generated/meals_recent.var.gql';
+import { GPagedMealsSearchData } from '../../operations/meal/__generated/paged_meals_search.data.gql';
+import { GPagedMealsSearchReq } from '../../operations/meal/__generated/paged_meals_search.req.gql';
+import { GPagedMealsSearchVars } from '../../operations/meal/__generated/paged_meals_search.var.gql';
 import { GCareGCOMeterActivateData } from '../../operations/user/__generated/care_gco_meter_activate.data.gql';
 import { GCareGCOMeterActivateReq } from '../../operations/user/__generated/care_gco_meter_activate.req.gql';
 import { GCareGCOMeterActivateVars } from '../../operations/user/__generated/care_gco_meter_activate.var.gql';
@@ -762,6 +795,10 @@ export const serializers = new SerializerRegistry(() => ({
     GMealComponentPolygonVars.descriptor,
     GMealComponentReq.descriptor,
     GMealComponentVars.descriptor,
+    GMealCopyData.descriptor,
+    GMealCopyReq.descriptor,
+    GMealCopyVars.descriptor,
+    GMealData.descriptor,
     GMealDeleteData.descriptor,
     GMealDeleteReq.descriptor,
     GMealDeleteVars.descriptor,
@@ -774,6 +811,12 @@ export const serializers = new SerializerRegistry(() => ({
     GMealFavoritesRemoveData.descriptor,
     GMealFavoritesRemoveReq.descriptor,
     GMealFavoritesRemoveVars.descriptor,
+    GMealGenerateNameData.descriptor,
+    GMealGenerateNameReq.descriptor,
+    GMealGenerateNameVars.descriptor,
+    GMealGetData.descriptor,
+    GMealGetReq.descriptor,
+    GMealGetVars.descriptor,
     GMealGlucoseData.descriptor,
     GMealGlucoseData_peekValue.descriptor,
     GMealGlucoseData_postMealGlucose.descriptor,
@@ -800,12 +843,19 @@ export const serializers = new SerializerRegistry(() => ({
     GMealInsightGetVars.descriptor,
     GMealInsightReq.descriptor,
     GMealInsightVars.descriptor,
+    GMealMarkHealthSavedData.descriptor,
+    GMealMarkHealthSavedReq.descriptor,
+    GMealMarkHealthSavedVars.descriptor,
     GMealNutritionData.descriptor,
     GMealNutritionReq.descriptor,
     GMealNutritionVars.descriptor,
+    GMealPreviewData.descriptor,
+    GMealPreviewReq.descriptor,
+    GMealPreviewVars.descriptor,
     GMealPurgeCacheData.descriptor,
     GMealPurgeCacheReq.descriptor,
     GMealPurgeCacheVars.descriptor,
+    GMealReq.descriptor,
     GMealResetIngredientWeightData.descriptor,
     GMealResetIngredientWeightReq.descriptor,
     GMealResetIngredientWeightVars.descriptor,
@@ -830,15 +880,26 @@ export const serializers = new SerializerRegistry(() => ({
     GMealUnselectIngredientData.descriptor,
     GMealUnselectIngredientReq.descriptor,
     GMealUnselectIngredientVars.descriptor,
+    GMealVars.descriptor,
+    GMealsByDateData.descriptor,
+    GMealsByDateData_getMealsByDate.descriptor,
+    GMealsByDateReq.descriptor,
+    GMealsByDateVars.descriptor,
     GMealsDatesIntervalGetData.descriptor,
     GMealsDatesIntervalGetData_getGraph.descriptor,
     GMealsDatesIntervalGetData_getGraph_meals.descriptor,
     GMealsDatesIntervalGetReq.descriptor,
     GMealsDatesIntervalGetVars.descriptor,
+    GMealsFavoriteData.descriptor,
+    GMealsFavoriteReq.descriptor,
+    GMealsFavoriteVars.descriptor,
     GMealsNutritionByDateData.descriptor,
     GMealsNutritionByDateData_getGraph.descriptor,
     GMealsNutritionByDateReq.descriptor,
     GMealsNutritionByDateVars.descriptor,
+    GMealsRecentData.descriptor,
+    GMealsRecentReq.descriptor,
+    GMealsRecentVars.descriptor,
     GNightscoutStatusData.descriptor,
     GNightscoutStatusReq.descriptor,
     GNightscoutStatusVars.descriptor,
@@ -872,6 +933,12 @@ export const serializers = new SerializerRegistry(() => ({
     GNutritionSummaryData_protein.descriptor,
     GNutritionSummaryReq.descriptor,
     GNutritionSummaryVars.descriptor,
+    GPagedMealsData.descriptor,
+    GPagedMealsReq.descriptor,
+    GPagedMealsSearchData.descriptor,
+    GPagedMealsSearchReq.descriptor,
+    GPagedMealsSearchVars.descriptor,
+    GPagedMealsVars.descriptor,
     GPreviousServingSizeData.descriptor,
     GPreviousServingSizeReq.descriptor,
     GPreviousServingSizeVars.descriptor,
