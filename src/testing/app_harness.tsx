@@ -15,14 +15,14 @@
  *   expect(currentRoute()).toBe('settings');     // the route of the layer marked data-current
  *   expect(app.results).toEqual([true]);         // what stand-in actions that return a promise resolved with
  *
- * Requests leave the client through `app.link` (a `FakeLink`: script answers with `app.link.when(...)`;
- * anything unscripted fails loudly). For the stand-in back end, pass `client: { fetch }` aimed at
+ * Requests leave the client through a `FakeLink` (pass one scripted with `link.when(...)` as `link`;
+ * anything unscripted fails loudly and is listed in `app.link.misses`). For the stand-in back end, pass `client: { fetch }` aimed at
  * `startTestBackend()`'s address and `services: { settings }` naming it. The long-lived services of
  * the root frame are not started: a test names those it needs in `keepAlive`.
  */
 import { setupIonicReact } from '@ionic/react';
-import { act, render, waitFor, within, type RenderResult } from '@testing-library/react';
-import { vi } from 'vitest';
+import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
+import { onTestFinished, vi } from 'vitest';
 import { appRoutes } from '@/app_routes';
 import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createRootContainer, type StartedServices } from '@/config/environment/root_container';
@@ -62,6 +62,8 @@ import { ProviderScope, type AnyProvider, type ProviderContainer } from '@/libra
 import { FakeOverlayHost, FakeOverlays } from '@/ui/components/dialogs/fake_overlays';
 import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
 import { FakeAssetBundle } from '@/ui/components/images/fake_asset_bundle';
+import { FakeKeyboardInsets } from '@/ui/components/layouts/fake_keyboard_insets';
+import { keyboardInsetsProvider } from '@/ui/components/layouts/keyboard_insets';
 
 // As start-up binds it; without a mode the Ionic elements (the tab bar, say) find no styles.
 setupIonicReact({ mode: 'md' });
@@ -85,6 +87,8 @@ export interface AppHarnessOptions {
   readonly services?: Partial<Omit<StartedServices, 'crashReporter' | 'remoteConfig' | 'routes'>>;
   /** Values already in the settings database, by store and key. */
   readonly settings?: Readonly<Partial<Record<SettingsStoreName, Readonly<Record<string, string>>>>>;
+  /** Where the client's requests end, scripted before the first page asks; a fresh one if not given. */
+  readonly link?: FakeLink;
   /** The client worker's options; requests end in `app.link` unless these say otherwise. */
   readonly client?: ClientWorkerOptions;
   /** The analytics fake, scripted before the first page reads it. */
@@ -104,6 +108,8 @@ export interface AppHarness {
   readonly history: FakeHistoryPort;
   readonly backButton: FakeBackButtonPort;
   readonly overlays: FakeOverlays;
+  readonly haptics: FakeHaptics;
+  readonly keyboard: FakeKeyboardInsets;
   readonly database: MemorySettingsDatabase;
   /** The route of every page that came on screen, in order, without repeats in a row. */
   readonly visited: readonly string[];
@@ -159,11 +165,13 @@ function withStandIns(
 export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarness> {
   const location = options.location ?? '/';
   const results: unknown[] = [];
-  const link = new FakeLink();
+  const link = options.link ?? new FakeLink();
   const analytics = options.analytics ?? new FakeAnalyticsService();
   const history = new FakeHistoryPort(location);
   const backButton = new FakeBackButtonPort();
   const overlays = new FakeOverlays();
+  const haptics = new FakeHaptics();
+  const keyboard = new FakeKeyboardInsets();
   const database = new MemorySettingsDatabase();
   for (const [store, values] of Object.entries(options.settings ?? {})) {
     for (const [key, value] of Object.entries(values))
@@ -189,7 +197,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       [historyPortProvider, { value: history }],
       [backButtonPortProvider, { value: backButton }],
       [deviceLocaleProvider, { value: new FakeDeviceLocale('en-US') }],
-      [hapticsProvider, { value: new FakeHaptics() }],
+      [hapticsProvider, { value: haptics }],
+      [keyboardInsetsProvider, { value: keyboard }],
       [assetBundleProvider, { value: new FakeAssetBundle() }],
       [analyticsServiceProvider, { value: analytics }],
       [settingsDatabaseProvider, { value: Promise.resolve(database) }],
@@ -211,6 +220,11 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       </TranslationsContext.Provider>
     </ProviderScope>,
   );
+  // The page goes, and with the container the client and every service it started.
+  onTestFinished(() => {
+    cleanup();
+    container.dispose();
+  });
   const visited: string[] = [];
   const record = () => {
     const top = router.currentPage?.match.name;
@@ -230,6 +244,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
     history,
     backButton,
     overlays,
+    haptics,
+    keyboard,
     database,
     visited,
     results,
