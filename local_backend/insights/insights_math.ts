@@ -24,13 +24,13 @@ import type {
   StepSample,
   WorkoutSample,
 } from './account_data';
+import { mgdlToMmol } from '../../src/libraries/shared/units/glucose_units';
 
 export type InsightsPeriod = 'ONE_WEEK' | 'ONE_MONTH' | 'THREE_MONTHS' | 'SIX_MONTHS';
 export type GroupBy = 'DAY' | 'WEEK' | 'MONTH';
 export type MealPeriod = 'BREAKFAST' | 'LUNCH' | 'DINNER' | 'SNACKS';
 export type DayPart = 'NIGHT' | 'MORNING' | 'AFTERNOON' | 'EVENING';
 
-export const mgdlPerMmol = 18.0182;
 export const afterMealMs = 2 * 3600_000;
 const beforeMealMs = 30 * 60_000;
 
@@ -116,7 +116,7 @@ export function mealPeriodOf(at: number, zone: string): MealPeriod {
 }
 
 export function toUnit(mgdl: number, unit: GlucoseSettings['unit']): number {
-  return unit === 'MG_PER_DL' ? mgdl : mgdl / mgdlPerMmol;
+  return unit === 'MG_PER_DL' ? mgdl : mgdlToMmol(mgdl);
 }
 
 export function glucoseUnitText(unit: GlucoseSettings['unit']): string {

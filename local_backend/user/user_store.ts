@@ -75,13 +75,8 @@ export interface UserStoreOptions {
 export const standInCareOAuthUrl =
   'https://care.stand-in.invalid/oauth/authorize?response_type=code&client_id=mivo&scope=readings';
 
-// mg/dL per mmol/L of glucose.
-const mgPerMmol = 18.0182;
-
-export function convertGlucose(value: number, from: GlucoseUnit, to: GlucoseUnit): number {
-  if (from === to) return value;
-  return to === 'MMOL_PER_L' ? Math.round((value / mgPerMmol) * 10) / 10 : Math.round(value * mgPerMmol);
-}
+// The app converts with the same module, so both sides round a changed unit's values alike.
+export { convertGlucose } from '../../src/libraries/shared/units/glucose_units';
 
 export class UserStore {
   private readonly profiles = new Map<number, UserProfile>();

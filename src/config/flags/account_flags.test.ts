@@ -109,7 +109,7 @@ describe('US account and Dexcom web interface', () => {
     const h = start({ country: 'FR', signedIn: false });
     h.users.emitUser(userData({ providerEnabled: true }));
     await expectFlag(h, isUSAccountProvider, false);
-    expect(h.users.calls).not.toContain('watchCurrentUser');
+    expect(h.users.watches).toBe(0);
     await h.session.saveSession('b', 'r');
     await expectFlag(h, isUSAccountProvider, true);
   });

@@ -4,7 +4,8 @@ import { OptionalInput } from '@/libraries/forms';
 import type { GWeightUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
 import { UserSettingsImpl } from '@/libraries/settings/user/user_settings_impl';
-import { FakePreferencesUserRepository } from '../testing/fake_preferences_user_repository';
+import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
+import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
 import { Preference } from './preference';
 import { SetupPreferencesNotifier } from './setup_preferences_notifier';
 import { SetupPreferencesState, reduceSetupPreferences } from './setup_preferences_state';
@@ -16,12 +17,13 @@ const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
 };
 
-function setUp(user: Parameters<typeof FakePreferencesUserRepository.prototype.deliver>[0] = {}) {
-  const users = new FakePreferencesUserRepository(user);
+function setUp(user: UserJson = {}) {
+  const users = new FakeUserRepository(user);
+  users.outcome = 'accepted';
   const database = new MemorySettingsDatabase();
   const settings = new UserSettingsImpl(Promise.resolve(database), () => {});
   const notifier = new SetupPreferencesNotifier({
-    userRepository: users.asRepository(),
+    userRepository: users,
     userSettings: settings,
   });
   const stored = (key: string) => database.get('user_settings', key);
@@ -155,9 +157,10 @@ describe('SetupPreferencesNotifier', () => {
   it('reads a maximum stored before it opened, and shows it in the unit of the user', async () => {
     const database = new MemorySettingsDatabase();
     await database.put('user_settings', 'glucose_max_value_index', '2');
-    const users = new FakePreferencesUserRepository();
+    const users = new FakeUserRepository({});
+    users.outcome = 'accepted';
     const notifier = new SetupPreferencesNotifier({
-      userRepository: users.asRepository(),
+      userRepository: users,
       userSettings: new UserSettingsImpl(Promise.resolve(database), () => {}),
     });
     await settle();
@@ -235,7 +238,7 @@ describe('SetupPreferencesNotifier', () => {
     users.deliver({ weightUnit: 'OUNCE' });
     await settings.setMaxGlucoseValueIndex(1);
     await settle();
-    expect(users.user.observed).toBe(false);
+    expect(users.observed).toBe(false);
     expect(notifier.state.userWeightUnit).toBe('GRAM');
   });
 });

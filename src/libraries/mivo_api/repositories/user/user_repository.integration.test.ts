@@ -3,36 +3,18 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../../../local_backend/testing/start_test_backend';
-import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
-import { ProviderContainer } from '@/libraries/shared/providers';
-import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
-import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
-import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
-import {
-  clientPortFactoryProvider,
-  mivoClientProvider,
-} from '@/libraries/mivo_api/client/mivo_client_provider';
-import {
-  inProcessPortFactory,
-  MemoryUpkeepSettings,
-  RecordingSessionManager,
-} from '@/libraries/mivo_api/client/testing/in_process_client';
 import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
 import type { ClientWorker } from '@/libraries/mivo_api/client/worker/client_worker';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
-import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
-import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
+import type { ProviderContainer } from '@/libraries/shared/providers';
+import { standInUserRepository } from './testing/stand_in_user_repository';
 import type { UserRepository } from './user_repository';
-import { userRepositoryProvider } from './user_repository_provider';
 
 let backend: TestBackend;
 let container: ProviderContainer;
 let repository: UserRepository;
-let workers: ClientWorker[];
+let workers: readonly ClientWorker[];
 let watched: ObservableStream<GUser> | undefined;
 let signIn: (email: string, password: string) => Promise<void>;
 
@@ -43,36 +25,7 @@ afterAll(() => backend.stop());
 
 beforeEach(async () => {
   backend.control.reset();
-  const session = new RecordingSessionManager(undefined, undefined);
-  const ports = inProcessPortFactory();
-  workers = ports.workers;
-  container = new ProviderContainer([
-    [clientPortFactoryProvider, { value: ports.factory }],
-    [
-      buildSettingsProvider,
-      {
-        value: readBuildSettings({
-          VITE_GRAPHQL_URL_STAGE: backend.graphqlUrl,
-          VITE_APP_KEY: backend.settings.appKey,
-        }),
-      },
-    ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
-    [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
-    [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
-  ]);
-  session.sessionPort = container.read(workerSessionPortProvider);
-  signIn = async (email, password) => {
-    // The client first: it gives the session port its worker, and a message before that is lost.
-    const client = container.read(mivoClientProvider);
-    const basic = Buffer.from(`${email}:${password}`).toString('base64');
-    container.read(workerSessionPortProvider).post(SessionUpdateMessage.logIn(basic));
-    const answer = await client.run(new GLogInReq((b) => (b.fetchPolicy = 'NoCache')));
-    const tokens = answer.data?.userLogin;
-    await session.saveSession(tokens?.token ?? '', tokens?.refreshToken ?? '');
-  };
-  await signIn(backend.settings.demoEmail, backend.settings.demoPassword);
-  repository = container.read(userRepositoryProvider);
+  ({ container, repository, workers, signIn } = await standInUserRepository(backend));
 });
 
 afterEach(() => {

@@ -10,6 +10,19 @@ import type {
   GWeightUnit,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 
+/** The texts of the `ApiException`s the connection writes throw when the back end refuses. */
+export const userRepositoryFailures = {
+  glucoseSensor: 'SetGlucoseSensor failed',
+  insulinDexcom: 'Setting dexcom as insulin source failed',
+  insulinGlooko: 'Setting glooko as insulin source failed',
+  insulinNightscout: 'Setting nightscout as insulin source failed',
+  insulinAppleHealth: 'Setting apple health as insulin source failed',
+  activityConnector: 'activityConnectorSet failed',
+  careTeam: (connector: GCareConnector) => `Failed to connect to care team ${connector}`,
+  feedback: 'SendFeedback failed',
+  markOnboarded: 'MarkOnboarded failed',
+} as const;
+
 /** The account data a glucose source needs; each set-up flow passes only those of its source. */
 export interface GlucoseSensorAccount {
   readonly accountUsername?: string;

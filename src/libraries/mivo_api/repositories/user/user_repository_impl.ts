@@ -37,19 +37,7 @@ import {
   type GWeightUnit,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { LocalDate } from '@/libraries/mivo_api/graphql/serializers';
-import type { GlucoseSensorAccount, UserRepository } from './user_repository';
-
-export const userRepositoryFailures = {
-  glucoseSensor: 'SetGlucoseSensor failed',
-  insulinDexcom: 'Setting dexcom as insulin source failed',
-  insulinGlooko: 'Setting glooko as insulin source failed',
-  insulinNightscout: 'Setting nightscout as insulin source failed',
-  insulinAppleHealth: 'Setting apple health as insulin source failed',
-  activityConnector: 'activityConnectorSet failed',
-  careTeam: (connector: GCareConnector) => `Failed to connect to care team ${connector}`,
-  feedback: 'SendFeedback failed',
-  markOnboarded: 'MarkOnboarded failed',
-} as const;
+import { userRepositoryFailures, type GlucoseSensorAccount, type UserRepository } from './user_repository';
 
 export class UserRepositoryImpl implements UserRepository {
   constructor(private readonly client: Pick<MivoClient, 'run' | 'request' | 'reFetchRequest'>) {}

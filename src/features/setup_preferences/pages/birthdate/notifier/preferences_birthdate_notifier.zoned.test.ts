@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import { FakePreferencesUserRepository } from '@/features/setup_preferences/testing/fake_preferences_user_repository';
+import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { PreferencesBirthdateNotifier } from './preferences_birthdate_notifier';
 import { isPossibleBirthdate, PreferencesBirthdateState } from './preferences_birthdate_state';
 
@@ -10,8 +10,9 @@ const at = (iso: string) => Temporal.PlainDateTime.from(iso).toZonedDateTime(zon
 const now = at('2024-06-10T23:30');
 
 function setUp(birthDate: string | null) {
-  const users = new FakePreferencesUserRepository({ birthDate });
-  const notifier = new PreferencesBirthdateNotifier({ userRepository: users.asRepository(), now: () => now });
+  const users = new FakeUserRepository({ birthDate });
+  users.outcome = 'accepted';
+  const notifier = new PreferencesBirthdateNotifier({ userRepository: users, now: () => now });
   return { users, notifier };
 }
 

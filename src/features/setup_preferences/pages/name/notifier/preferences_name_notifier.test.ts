@@ -1,9 +1,17 @@
 import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { FormSubmissionStatus, RequiredInput } from '@/libraries/forms';
-import { FakePreferencesUserRepository } from '@/features/setup_preferences/testing/fake_preferences_user_repository';
+import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
+import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { PreferencesNameNotifier } from './preferences_name_notifier';
 import { PreferencesNameState, reducePreferencesName } from './preferences_name_state';
+
+/** A repository whose writes the back end accepts unless a test says otherwise. */
+function accepting(user: UserJson): FakeUserRepository {
+  const users = new FakeUserRepository(user);
+  users.outcome = 'accepted';
+  return users;
+}
 
 const settle = async () => {
   for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
@@ -34,8 +42,8 @@ describe('the name input', () => {
 
 describe('PreferencesNameNotifier', () => {
   it('shows the stored name, and a user without one leaves the field as it is', async () => {
-    const users = new FakePreferencesUserRepository({ name: null });
-    const notifier = new PreferencesNameNotifier(users.asRepository());
+    const users = accepting({ name: null });
+    const notifier = new PreferencesNameNotifier(users);
     expect(notifier.state.nameInput.equals(RequiredInput.pure())).toBe(true);
     notifier.onNameInputChanged('Gr');
     users.deliver({ name: null });
@@ -45,8 +53,8 @@ describe('PreferencesNameNotifier', () => {
   });
 
   it('answers true only once the account holds the name, saved as typed', async () => {
-    const users = new FakePreferencesUserRepository({ name: 'Ada' });
-    const notifier = new PreferencesNameNotifier(users.asRepository());
+    const users = accepting({ name: 'Ada' });
+    const notifier = new PreferencesNameNotifier(users);
     notifier.onNameInputChanged(' Grace ');
     const saving = notifier.updateName();
     expect(notifier.state.formStatus).toBe('inProgress');
@@ -56,9 +64,9 @@ describe('PreferencesNameNotifier', () => {
   });
 
   it('answers false and shows the failure when the back end refuses the name', async () => {
-    const users = new FakePreferencesUserRepository({ name: 'Ada' });
+    const users = accepting({ name: 'Ada' });
     users.outcome = 'refused';
-    const notifier = new PreferencesNameNotifier(users.asRepository());
+    const notifier = new PreferencesNameNotifier(users);
     notifier.onNameInputChanged('Grace');
     expect(await notifier.updateName()).toBe(false);
     expect(notifier.state.formStatus).toBe('failure');
@@ -66,8 +74,8 @@ describe('PreferencesNameNotifier', () => {
   });
 
   it('saves the unchanged stored name again, and nothing for an empty field or a second press', async () => {
-    const users = new FakePreferencesUserRepository({ name: 'Ada' });
-    const notifier = new PreferencesNameNotifier(users.asRepository());
+    const users = accepting({ name: 'Ada' });
+    const notifier = new PreferencesNameNotifier(users);
     expect(await notifier.updateName()).toBe(true);
     expect(users.calls).toEqual(['updateUserName "Ada"', 'getCurrentUser']);
 
