@@ -50,12 +50,13 @@ export interface WorkoutSample {
   readonly name: string;
 }
 
+/** The entries of one account, oldest first. */
 export interface AccountData {
-  glucose(accountId: number): readonly GlucoseSample[];
-  insulin(accountId: number): readonly InsulinDose[];
-  meals(accountId: number): readonly MealSample[];
-  steps(accountId: number): readonly StepSample[];
-  workouts(accountId: number): readonly WorkoutSample[];
+  glucose(): readonly GlucoseSample[];
+  insulin(): readonly InsulinDose[];
+  meals(): readonly MealSample[];
+  steps(): readonly StepSample[];
+  workouts(): readonly WorkoutSample[];
 }
 
 /** The account's target range and unit, as the insights read them. */

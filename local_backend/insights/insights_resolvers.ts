@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { GraphQLError } from '../graphql';
+import { standInAccountOf } from '../demo/demo_data';
 import type { SignedInContext } from '../access_policy';
 import type { UserStore } from '../user/user_store';
 import type { AccountData, GlucoseSample, GlucoseSettings, InsulinDose, MealSample } from './account_data';
@@ -32,7 +33,8 @@ import {
 /** The context of the insights fields. */
 export interface InsightsContext extends SignedInContext {
   readonly users: UserStore;
-  readonly accountData: AccountData;
+  /** The signed-in caller's entries. */
+  readonly accountDataOf: (context: InsightsContext) => AccountData;
   /** The meal in the wire form of the Meal type, or null when the account has no such meal. */
   readonly mealView: (context: InsightsContext, mealId: string) => Record<string, unknown> | null;
 }
@@ -54,33 +56,23 @@ interface Subject {
   readonly data: AccountData;
 }
 
-function validZone(zone: string | undefined): string {
-  if (zone === undefined || zone === '') return 'UTC';
-  try {
-    Temporal.Now.zonedDateTimeISO(zone);
-    return zone;
-  } catch {
-    return 'UTC';
-  }
-}
-
 export function subjectOf(context: InsightsContext): Subject {
-  const account = context.accounts.snapshotById(context.caller.accountId);
-  if (!account) throw new GraphQLError('The account of this session no longer exists');
+  const account = standInAccountOf(context);
   const profile = context.users.profile(account.id, account.email);
+  const data = context.accountDataOf(context);
   return {
     accountId: account.id,
-    zone: validZone(account.properties?.timeZone),
+    zone: account.timeZone,
     now: context.users.now(),
     settings: {
       unit: profile.glucoseUnit,
       low: profile.glucoseTargetRangeLow,
       high: profile.glucoseTargetRangeHigh,
     },
-    glucose: context.accountData.glucose(account.id),
-    insulin: context.accountData.insulin(account.id),
-    meals: context.accountData.meals(account.id).filter((m) => !m.deleted),
-    data: context.accountData,
+    glucose: data.glucose(),
+    insulin: data.insulin(),
+    meals: data.meals().filter((m) => !m.deleted),
+    data,
   };
 }
 
@@ -234,11 +226,11 @@ type ActivityType =
 /** Steps per day over the days with step entries; workouts per day over every day of the window. */
 function activityDaily(type: ActivityType, window: DayWindow, subject: Subject): number | null {
   if (type === 'WORKOUT_COUNT' || type === 'WORKOUT_MINUTES') {
-    const workouts = within.workouts(subject.data.workouts(subject.accountId), window);
+    const workouts = within.workouts(subject.data.workouts(), window);
     const total = type === 'WORKOUT_COUNT' ? workouts.length : workoutMinutes(workouts);
     return total / Math.max(1, window.days.length);
   }
-  const steps = within.steps(subject.data.steps(subject.accountId), window);
+  const steps = within.steps(subject.data.steps(), window);
   if (steps.length === 0) return null;
   const part = type === 'STEPS_DAY' ? null : type.slice('STEPS_'.length);
   // Morning, afternoon and evening as the day parts; steps of the night count for the whole day only.
@@ -279,7 +271,7 @@ const insights: Resolver<{ period: InsightsPeriod }> = (_source, { period }, con
   const fibres = perDay((m) => m.fibres);
   const readings = within.glucose(subject.glucose, window);
   const steps = activityDaily('STEPS_DAY', window, subject);
-  const minutes = workoutMinutes(within.workouts(subject.data.workouts(subject.accountId), window));
+  const minutes = workoutMinutes(within.workouts(subject.data.workouts(), window));
   const bolus = insulinDaily('BOLUS', window, subject);
   return {
     period,

@@ -2,8 +2,6 @@
  * The stand-in's day graph, logbook, notes, insights and reports: their state, what their resolvers
  * find in the context, and their resolver maps. They read the other areas' stores through `AccountData`.
  */
-import { activityGraphPart } from '../activity/activity_resolvers';
-import { glucoseGraphPart } from '../glucose/glucose_resolvers';
 import type { AccountData, MealSample } from '../insights/account_data';
 import { insightsResolvers, type InsightsContext } from '../insights/insights_resolvers';
 import { mealGraphResolvers, mealResolvers, type MealContext } from '../meal/meal_resolvers';
@@ -11,6 +9,12 @@ import { generatedNameOf, nutritionOf, type MealStore, type StoredMeal } from '.
 import { Outbox } from '../report/outbox';
 import { reportResolvers } from '../report/report_resolvers';
 import type { ResolverMap } from '../schema';
+import type { SignedInContext } from '../access_policy';
+import { activityGraphPart } from '../activity/activity_resolvers';
+import type { ActivityStore } from '../activity/activity_store';
+import { standInAccountOf } from '../demo/demo_data';
+import { glucoseGraphPart } from '../glucose/glucose_resolvers';
+import type { GlucoseStore } from '../glucose/glucose_store';
 import { NoteStore } from './note_store';
 import { userDataResolvers, type GraphPart, type UserDataContext } from './user_data_resolvers';
 
@@ -45,18 +49,41 @@ export interface UserDataStores {
   readonly now: () => number;
 }
 
-export function accountDataOf(stores: UserDataStores): AccountData {
+/** The stores of the other areas as the context carries them; glucose and activity may be absent. */
+interface StoresContext extends SignedInContext {
+  readonly meals: MealStore;
+  readonly glucose?: GlucoseStore;
+  readonly activity?: ActivityStore;
+}
+
+/** The caller's entries from the glucose, activity and meal stores. */
+export function accountDataOf(context: StoresContext): AccountData {
+  const account = standInAccountOf(context);
+  const glucose = context.glucose?.account(account);
+  const activity = context.activity?.account(account);
   return {
-    glucose: () => [],
-    insulin: () => [],
-    meals: (accountId) => stores.meals.meals(accountId).map(mealSample),
-    steps: () => [],
-    workouts: () => [],
+    glucose: () => (glucose?.readings ?? []).map((r) => ({ id: r.id, at: r.at, mgdl: r.mgPerDl })),
+    insulin: () =>
+      (glucose?.deliveries ?? []).map((d) => ({ id: d.id, at: d.startAt, units: d.units, kind: d.type })),
+    meals: () => context.meals.meals(account.id).map(mealSample),
+    steps: () =>
+      (activity?.steps ?? []).map((s) => ({ id: s.id, start: s.startAt, end: s.endAt, count: s.stepCount })),
+    workouts: () =>
+      (activity?.workouts ?? []).map((w) => ({
+        id: w.id,
+        start: w.startAt,
+        end: w.endAt,
+        name: w.workoutName ?? '',
+      })),
   };
 }
 
 /** The other areas' shares of the day graph. */
-const graphParts: readonly GraphPart[] = [mealGraphResolvers.Query.getGraph, glucoseGraphPart, activityGraphPart];
+const graphParts: readonly GraphPart[] = [
+  glucoseGraphPart,
+  mealGraphResolvers.Query.getGraph,
+  activityGraphPart,
+];
 
 export const userDataResolverMaps: readonly ResolverMap[] = [
   userDataResolvers(graphParts),
@@ -65,7 +92,7 @@ export const userDataResolverMaps: readonly ResolverMap[] = [
 ];
 
 type AreaContext = Pick<UserDataContext, 'notes' | 'hasMeal'> &
-  Pick<InsightsContext, 'accountData' | 'mealView'> & { readonly outbox: Outbox };
+  Pick<InsightsContext, 'accountDataOf' | 'mealView'> & { readonly outbox: Outbox };
 
 export interface UserDataArea {
   readonly notes: NoteStore;
@@ -87,7 +114,7 @@ export function createUserDataArea(stores: UserDataStores): UserDataArea {
     context: {
       notes,
       outbox,
-      accountData: accountDataOf(stores),
+      accountDataOf: (context) => accountDataOf(context as unknown as StoresContext),
       mealView: (context, mealId) =>
         getMeal(undefined, { mealId }, context as unknown as MealContext) as Record<string, unknown> | null,
       hasMeal: (context, mealId) => stores.meals.meal(context.caller.accountId, mealId) !== null,

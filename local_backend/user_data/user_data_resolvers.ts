@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
+import { standInAccountOf } from '../demo/demo_data';
 import type { ResolverMap } from '../schema';
 import type { NoteStore, StoredNote } from './note_store';
 
@@ -44,17 +45,6 @@ function accountIdOf(context: UserDataContext): number {
   const account = context.accounts.snapshotById(context.caller.accountId);
   if (!account) throw new GraphQLError('The account of this session no longer exists');
   return account.id;
-}
-
-function zoneOf(context: UserDataContext): string {
-  const zone = context.accounts.snapshotById(context.caller.accountId)?.properties?.timeZone;
-  if (zone === undefined || zone === '') return 'UTC';
-  try {
-    Temporal.Now.zonedDateTimeISO(zone);
-    return zone;
-  } catch {
-    return 'UTC';
-  }
 }
 
 export function noteView(note: StoredNote): Record<string, unknown> {
@@ -132,7 +122,7 @@ function logbookPage(parts: readonly GraphPart[], context: UserDataContext, args
     throw badInput('daysPerPage must be from 1 to 366');
   }
   const kinds = new Set<Kind>(args.filters == null || args.filters.length === 0 ? allKinds : args.filters);
-  const zone = zoneOf(context);
+  const zone = standInAccountOf(context).timeZone;
   const today = Temporal.Instant.fromEpochMilliseconds(context.users.now())
     .toZonedDateTimeISO(zone)
     .toPlainDate();

@@ -73,6 +73,12 @@ import { GDietaryIntakeDataVars } from '../../fragments/insights/__generated/die
 import { GDietaryIntakeSummaryData } from '../../fragments/insights/__generated/dietary_intake_summary.data.gql';
 import { GDietaryIntakeSummaryReq } from '../../fragments/insights/__generated/dietary_intake_summary.req.gql';
 import { GDietaryIntakeSummaryVars } from '../../fragments/insights/__generated/dietary_intake_summary.var.gql';
+import { GGlucoseContributionEntryData } from '../../fragments/insights/__generated/glucose_contribution_entry.data.gql';
+import { GGlucoseContributionEntryReq } from '../../fragments/insights/__generated/glucose_contribution_entry.req.gql';
+import { GGlucoseContributionEntryVars } from '../../fragments/insights/__generated/glucose_contribution_entry.var.gql';
+import { GGlucoseContributionInfoData } from '../../fragments/insights/__generated/glucose_contribution_info.data.gql';
+import { GGlucoseContributionInfoReq } from '../../fragments/insights/__generated/glucose_contribution_info.req.gql';
+import { GGlucoseContributionInfoVars } from '../../fragments/insights/__generated/glucose_contribution_info.var.gql';
 import { GGlucoseDataData } from '../../fragments/insights/__generated/glucose_data.data.gql';
 import { GGlucoseDataReq } from '../../fragments/insights/__generated/glucose_data.req.gql';
 import { GGlucoseDataVars } from '../../fragments/insights/__generated/glucose_data.var.gql';
@@ -112,6 +118,12 @@ import { GMacroDistributionVars } from '../../fragments/insights/__generated/mac
 import { GMacroEntryData } from '../../fragments/insights/__generated/macro_entry.data.gql';
 import { GMacroEntryReq } from '../../fragments/insights/__generated/macro_entry.req.gql';
 import { GMacroEntryVars } from '../../fragments/insights/__generated/macro_entry.var.gql';
+import { GNutrientContributionEntryData } from '../../fragments/insights/__generated/nutrient_contribution_entry.data.gql';
+import { GNutrientContributionEntryReq } from '../../fragments/insights/__generated/nutrient_contribution_entry.req.gql';
+import { GNutrientContributionEntryVars } from '../../fragments/insights/__generated/nutrient_contribution_entry.var.gql';
+import { GNutrientContributionInfoData } from '../../fragments/insights/__generated/nutrient_contribution_info.data.gql';
+import { GNutrientContributionInfoReq } from '../../fragments/insights/__generated/nutrient_contribution_info.req.gql';
+import { GNutrientContributionInfoVars } from '../../fragments/insights/__generated/nutrient_contribution_info.var.gql';
 import { GNutrientDataData, GNutrientDataData_mealDetails, GNutrientDataData_mealDetails_details } from '../../fragments/insights/__generated/nutrient_data.data.gql';
 import { GNutrientDataReq } from '../../fragments/insights/__generated/nutrient_data.req.gql';
 import { GNutrientDataVars } from '../../fragments/insights/__generated/nutrient_data.var.gql';
@@ -178,6 +190,9 @@ import { GGraphVars } from '../../fragments/user_data/__generated/graph.var.gql'
 import { GNoteData } from '../../fragments/user_data/__generated/note.data.gql';
 import { GNoteReq } from '../../fragments/user_data/__generated/note.req.gql';
 import { GNoteVars } from '../../fragments/user_data/__generated/note.var.gql';
+import { GPagedLogbookData, GPagedLogbookData_insulinDeliveries } from '../../fragments/user_data/__generated/paged_logbook.data.gql';
+import { GPagedLogbookReq } from '../../fragments/user_data/__generated/paged_logbook.req.gql';
+import { GPagedLogbookVars } from '../../fragments/user_data/__generated/paged_logbook.var.gql';
 import { GDateStepsLastSyncData } from '../../operations/activity/__generated/date_steps_last_sync.data.gql';
 import { GDateStepsLastSyncReq } from '../../operations/activity/__generated/date_steps_last_sync.req.gql';
 import { GDateStepsLastSyncVars } from '../../operations/activity/__generated/date_steps_last_sync.var.gql';
@@ -322,6 +337,9 @@ import { GActivityDataGetVars } from '../../operations/insights/__generated/acti
 import { GDietaryIntakeDataGetData } from '../../operations/insights/__generated/dietary_intake_data_get.data.gql';
 import { GDietaryIntakeDataGetReq } from '../../operations/insights/__generated/dietary_intake_data_get.req.gql';
 import { GDietaryIntakeDataGetVars } from '../../operations/insights/__generated/dietary_intake_data_get.var.gql';
+import { GGlucoseContributionsGetData } from '../../operations/insights/__generated/glucose_contributions_get.data.gql';
+import { GGlucoseContributionsGetReq } from '../../operations/insights/__generated/glucose_contributions_get.req.gql';
+import { GGlucoseContributionsGetVars } from '../../operations/insights/__generated/glucose_contributions_get.var.gql';
 import { GGlucoseDataGetData } from '../../operations/insights/__generated/glucose_data_get.data.gql';
 import { GGlucoseDataGetReq } from '../../operations/insights/__generated/glucose_data_get.req.gql';
 import { GGlucoseDataGetVars } from '../../operations/insights/__generated/glucose_data_get.var.gql';
@@ -334,6 +352,9 @@ import { GInsightsSummaryGetVars } from '../../operations/insights/__generated/i
 import { GInsulinDataGetData } from '../../operations/insights/__generated/insulin_data_get.data.gql';
 import { GInsulinDataGetReq } from '../../operations/insights/__generated/insulin_data_get.req.gql';
 import { GInsulinDataGetVars } from '../../operations/insights/__generated/insulin_data_get.var.gql';
+import { GNutritionContributionsGetData } from '../../operations/insights/__generated/nutrition_contributions_get.data.gql';
+import { GNutritionContributionsGetReq } from '../../operations/insights/__generated/nutrition_contributions_get.req.gql';
+import { GNutritionContributionsGetVars } from '../../operations/insights/__generated/nutrition_contributions_get.var.gql';
 import { GNutritionDataGetData } from '../../operations/insights/__generated/nutrition_data_get.data.gql';
 import { GNutritionDataGetReq } from '../../operations/insights/__generated/nutrition_data_get.req.gql';
 import { GNutritionDataGetVars } from '../../operations/insights/__generated/nutrition_data_get.var.gql';
@@ -493,6 +514,9 @@ import { GNoteDeleteVars } from '../../operations/user_data/__generated/note_del
 import { GNoteEditData } from '../../operations/user_data/__generated/note_edit.data.gql';
 import { GNoteEditReq } from '../../operations/user_data/__generated/note_edit.req.gql';
 import { GNoteEditVars } from '../../operations/user_data/__generated/note_edit.var.gql';
+import { GPagedLogbookGetData } from '../../operations/user_data/__generated/paged_logbook_get.data.gql';
+import { GPagedLogbookGetReq } from '../../operations/user_data/__generated/paged_logbook_get.req.gql';
+import { GPagedLogbookGetVars } from '../../operations/user_data/__generated/paged_logbook_get.var.gql';
 import { GReferralNotifyData } from '../../operations/user_data/__generated/referral_notify.data.gql';
 import { GReferralNotifyReq } from '../../operations/user_data/__generated/referral_notify.req.gql';
 import { GReferralNotifyVars } from '../../operations/user_data/__generated/referral_notify.var.gql';
@@ -578,6 +602,15 @@ export const serializers = new SerializerRegistry(() => ({
     GGlucoseAddData.descriptor,
     GGlucoseAddReq.descriptor,
     GGlucoseAddVars.descriptor,
+    GGlucoseContributionEntryData.descriptor,
+    GGlucoseContributionEntryReq.descriptor,
+    GGlucoseContributionEntryVars.descriptor,
+    GGlucoseContributionInfoData.descriptor,
+    GGlucoseContributionInfoReq.descriptor,
+    GGlucoseContributionInfoVars.descriptor,
+    GGlucoseContributionsGetData.descriptor,
+    GGlucoseContributionsGetReq.descriptor,
+    GGlucoseContributionsGetVars.descriptor,
     GGlucoseDataData.descriptor,
     GGlucoseDataGetData.descriptor,
     GGlucoseDataGetReq.descriptor,
@@ -915,6 +948,12 @@ export const serializers = new SerializerRegistry(() => ({
     GNoteEditVars.descriptor,
     GNoteReq.descriptor,
     GNoteVars.descriptor,
+    GNutrientContributionEntryData.descriptor,
+    GNutrientContributionEntryReq.descriptor,
+    GNutrientContributionEntryVars.descriptor,
+    GNutrientContributionInfoData.descriptor,
+    GNutrientContributionInfoReq.descriptor,
+    GNutrientContributionInfoVars.descriptor,
     GNutrientDataData.descriptor,
     GNutrientDataData_mealDetails.descriptor,
     GNutrientDataData_mealDetails_details.descriptor,
@@ -923,6 +962,9 @@ export const serializers = new SerializerRegistry(() => ({
     GNutrientEntryData.descriptor,
     GNutrientEntryReq.descriptor,
     GNutrientEntryVars.descriptor,
+    GNutritionContributionsGetData.descriptor,
+    GNutritionContributionsGetReq.descriptor,
+    GNutritionContributionsGetVars.descriptor,
     GNutritionDataGetData.descriptor,
     GNutritionDataGetReq.descriptor,
     GNutritionDataGetVars.descriptor,
@@ -933,6 +975,13 @@ export const serializers = new SerializerRegistry(() => ({
     GNutritionSummaryData_protein.descriptor,
     GNutritionSummaryReq.descriptor,
     GNutritionSummaryVars.descriptor,
+    GPagedLogbookData.descriptor,
+    GPagedLogbookData_insulinDeliveries.descriptor,
+    GPagedLogbookGetData.descriptor,
+    GPagedLogbookGetReq.descriptor,
+    GPagedLogbookGetVars.descriptor,
+    GPagedLogbookReq.descriptor,
+    GPagedLogbookVars.descriptor,
     GPagedMealsData.descriptor,
     GPagedMealsReq.descriptor,
     GPagedMealsSearchData.descriptor,

@@ -8,14 +8,18 @@ import { type GSteps, GStepsData } from '../../activity/__generated/steps.data.g
 import { type GWorkout, GWorkoutData } from '../../activity/__generated/workout.data.gql';
 import { type GGlucoseValue, GGlucoseValueData } from '../../glucose/__generated/glucose_value.data.gql';
 import { type GInsulin, GInsulinData } from '../../glucose/__generated/insulin.data.gql';
+import { type GMealPreview, GMealPreviewData } from '../../meal/__generated/meal_preview.data.gql';
+import { type GNote, GNoteData } from './note.data.gql';
 
 export interface GGraph {
   readonly G__typename: string;
   readonly intervalStart: Temporal.ZonedDateTime;
   readonly intervalEnd: Temporal.ZonedDateTime;
   readonly glucose: readonly (GGlucoseValue | null)[] | undefined;
+  readonly meals: readonly (GMealPreview | null)[] | undefined;
   readonly stepCount: readonly (GSteps | null)[] | undefined;
   readonly workouts: readonly (GWorkout | null)[] | undefined;
+  readonly notes: readonly (GNote | null)[] | undefined;
   readonly insulinDeliveries: GGraph_insulinDeliveries;
   toJson(): Record<string, unknown>;
 }
@@ -37,8 +41,10 @@ export class GGraphData extends GValueBase<GGraphDataBuilder> implements GGraph 
       field('intervalStart', t.scalar('ZonedDateTime', () => scalarCodecs.ZonedDateTime), true),
       field('intervalEnd', t.scalar('ZonedDateTime', () => scalarCodecs.ZonedDateTime), true),
       field('glucose', t.list(t.object(() => GGlucoseValueData.descriptor), false), false),
+      field('meals', t.list(t.object(() => GMealPreviewData.descriptor), false), false),
       field('stepCount', t.list(t.object(() => GStepsData.descriptor), false), false),
       field('workouts', t.list(t.object(() => GWorkoutData.descriptor), false), false),
+      field('notes', t.list(t.object(() => GNoteData.descriptor), false), false),
       field('insulinDeliveries', t.object(() => GGraphData_insulinDeliveries.descriptor), true),
     ],
   });
@@ -47,8 +53,10 @@ export class GGraphData extends GValueBase<GGraphDataBuilder> implements GGraph 
   declare readonly intervalStart: Temporal.ZonedDateTime;
   declare readonly intervalEnd: Temporal.ZonedDateTime;
   declare readonly glucose: readonly (GGlucoseValueData | null)[] | undefined;
+  declare readonly meals: readonly (GMealPreviewData | null)[] | undefined;
   declare readonly stepCount: readonly (GStepsData | null)[] | undefined;
   declare readonly workouts: readonly (GWorkoutData | null)[] | undefined;
+  declare readonly notes: readonly (GNoteData | null)[] | undefined;
   declare readonly insulinDeliveries: GGraphData_insulinDeliveries;
 
   constructor(updates?: (b: GGraphDataBuilder) => void) {
@@ -94,6 +102,13 @@ export class GGraphDataBuilder extends GBuilderBase<GGraphData> {
     this.$set('glucose', value);
   }
 
+  get meals(): GListBuilder<GMealPreviewData | null> {
+    return this.$list('meals') as GListBuilder<GMealPreviewData | null>;
+  }
+  set meals(value: GListBuilder<GMealPreviewData | null> | readonly (GMealPreviewData | null)[] | null | undefined) {
+    this.$set('meals', value);
+  }
+
   get stepCount(): GListBuilder<GStepsData | null> {
     return this.$list('stepCount') as GListBuilder<GStepsData | null>;
   }
@@ -106,6 +121,13 @@ export class GGraphDataBuilder extends GBuilderBase<GGraphData> {
   }
   set workouts(value: GListBuilder<GWorkoutData | null> | readonly (GWorkoutData | null)[] | null | undefined) {
     this.$set('workouts', value);
+  }
+
+  get notes(): GListBuilder<GNoteData | null> {
+    return this.$list('notes') as GListBuilder<GNoteData | null>;
+  }
+  set notes(value: GListBuilder<GNoteData | null> | readonly (GNoteData | null)[] | null | undefined) {
+    this.$set('notes', value);
   }
 
   get insulinDeliveries(): GGraphData_insulinDeliveriesBuilder {

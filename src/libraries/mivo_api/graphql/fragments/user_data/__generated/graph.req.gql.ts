@@ -12,11 +12,17 @@ export const graphFragment = new GOperationValue(`fragment Graph on Graph {
   glucose {
     ...GlucoseValue
   }
+  meals {
+    ...MealPreview
+  }
   stepCount {
     ...Steps
   }
   workouts {
     ...Workout
+  }
+  notes {
+    ...Note
   }
   insulinDeliveries {
     bolus {
@@ -35,6 +41,53 @@ fragment GlucoseValue on Glucose {
   unit
 }
 
+fragment MealPreview on Meal {
+  id
+  created
+  mealImage
+  customMealName
+  AIGeneratedMealName
+  type
+  isFavorite
+  isDeleted
+  metaData
+  nutrition(nutrients: [CARBOHYDRATES, DIETARY_FIBERS])
+  glucose {
+    ...MealGlucose
+  }
+  ingredients {
+    ...IngredientName
+  }
+}
+
+fragment MealGlucose on MealGlucose {
+  timeInRange
+  peekValue {
+    value
+    unit
+  }
+  timeToPeak
+  rise {
+    value
+    unit
+  }
+  preMealGlucose {
+    value
+    unit
+  }
+  postMealGlucose {
+    value
+    unit
+  }
+  state
+}
+
+fragment IngredientName on Ingredient {
+  id
+  name
+  icon
+}
+
 fragment Steps on ActivityStepCount {
   id
   startDate
@@ -50,6 +103,12 @@ fragment Workout on ActivityWorkout {
   workoutName
   workoutType
   totalEnergyBurned
+}
+
+fragment Note on Note {
+  id
+  created
+  note
 }
 
 fragment Insulin on InsulinDeliveryEntry {

@@ -19,11 +19,17 @@ fragment Graph on Graph {
   glucose {
     ...GlucoseValue
   }
+  meals {
+    ...MealPreview
+  }
   stepCount {
     ...Steps
   }
   workouts {
     ...Workout
+  }
+  notes {
+    ...Note
   }
   insulinDeliveries {
     bolus {
@@ -42,6 +48,53 @@ fragment GlucoseValue on Glucose {
   unit
 }
 
+fragment MealPreview on Meal {
+  id
+  created
+  mealImage
+  customMealName
+  AIGeneratedMealName
+  type
+  isFavorite
+  isDeleted
+  metaData
+  nutrition(nutrients: [CARBOHYDRATES, DIETARY_FIBERS])
+  glucose {
+    ...MealGlucose
+  }
+  ingredients {
+    ...IngredientName
+  }
+}
+
+fragment MealGlucose on MealGlucose {
+  timeInRange
+  peekValue {
+    value
+    unit
+  }
+  timeToPeak
+  rise {
+    value
+    unit
+  }
+  preMealGlucose {
+    value
+    unit
+  }
+  postMealGlucose {
+    value
+    unit
+  }
+  state
+}
+
+fragment IngredientName on Ingredient {
+  id
+  name
+  icon
+}
+
 fragment Steps on ActivityStepCount {
   id
   startDate
@@ -57,6 +110,12 @@ fragment Workout on ActivityWorkout {
   workoutName
   workoutType
   totalEnergyBurned
+}
+
+fragment Note on Note {
+  id
+  created
+  note
 }
 
 fragment Insulin on InsulinDeliveryEntry {

@@ -1,0 +1,206 @@
+/**
+ * What screens derive from day graphs, logbook pages and notes: newest-first lists without null
+ * entries, the entries hidden while their deletion can still be undone, and the logbook's days. Pure
+ * functions: none changes its argument; copies are made through the wire form, so a result shares no
+ * entry with its input.
+ */
+import { Temporal } from 'temporal-polyfill';
+import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
+import { GStepsData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/steps.data.gql';
+import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
+import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
+import { glucoseCreatedDay } from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_extensions';
+import { GMealPreviewData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
+import { sortedByDate } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import { GGraphData, GGraphData_insulinDeliveries, type GGraph } from './__generated/graph.data.gql';
+import { GNoteData, type GNote } from './__generated/note.data.gql';
+import {
+  GPagedLogbookData,
+  GPagedLogbookData_insulinDeliveries,
+  type GPagedLogbook,
+} from './__generated/paged_logbook.data.gql';
+
+/** The kinds of entries a pending deletion can hide; ingredient keys concern no graph or page. */
+export type PendingItemType = 'glucose' | 'insulin' | 'meal' | 'workout' | 'note' | 'ingredient';
+
+/** An entry whose deletion waits for its undo period to run out: its id as text and its kind. */
+export interface PendingDeletionKey {
+  readonly id: string;
+  readonly type: PendingItemType;
+}
+
+/** One entry of a logbook page. */
+export type LogbookEntry = GGlucoseValueData | GMealPreviewData | GWorkoutData | GNoteData | GInsulinData;
+
+const present = <T>(list: readonly (T | null)[] | undefined): T[] =>
+  (list ?? []).filter((item): item is T => item !== null);
+
+/** A copy through the class's wire form. */
+function copy<T extends { toJson(): unknown }>(value: T, fromJson: (json: unknown) => T): T {
+  return fromJson(value.toJson());
+}
+
+const copyGlucose = (v: GGlucoseValueData) => copy(v, GGlucoseValueData.fromJson);
+const copyInsulin = (v: GInsulinData) => copy(v, GInsulinData.fromJson);
+const copyMeal = (v: GMealPreviewData) => copy(v, GMealPreviewData.fromJson);
+const copyWorkout = (v: GWorkoutData) => copy(v, GWorkoutData.fromJson);
+const copySteps = (v: GStepsData) => copy(v, GStepsData.fromJson);
+const copyNote = (v: GNoteData) => copy(v, GNoteData.fromJson);
+
+/** Newest first by the time `at` gives; entries without a time go last, in their order. */
+function newestFirst<T>(list: readonly T[], at: (item: T) => Temporal.ZonedDateTime | undefined): T[] {
+  return [...list].sort((a, b) => {
+    const [x, y] = [at(a), at(b)];
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
+    return Temporal.Instant.compare(y.toInstant(), x.toInstant());
+  });
+}
+
+/** The graph with every list free of null entries and newest first; a missing list becomes empty. */
+export function graphCopyWithSortedValues(graph: GGraph): GGraphData {
+  const data = graph as GGraphData;
+  const meals = sortedByDate(present(data.meals)) as GMealPreviewData[];
+  return GGraphData.fromJson(data.toJson()).rebuild((b) => {
+    b.glucose = newestFirst(present(data.glucose), (g) => g.startDate).map(copyGlucose);
+    b.insulinDeliveries = new GGraphData_insulinDeliveries((i) => {
+      i.bolus = newestFirst(present(data.insulinDeliveries.bolus), (d) => d.startDate).map(copyInsulin);
+      i.basal = newestFirst(present(data.insulinDeliveries.basal), (d) => d.startDate).map(copyInsulin);
+    });
+    b.meals = meals.map(copyMeal);
+    b.workouts = newestFirst(present(data.workouts), (w) => w.startDate).map(copyWorkout);
+    b.stepCount = newestFirst(present(data.stepCount), (s) => s.startDate).map(copySteps);
+    b.notes = newestFirst(present(data.notes), (n) => n.created).map(copyNote);
+  });
+}
+
+interface HiddenIds {
+  readonly glucose: ReadonlySet<string>;
+  readonly insulin: ReadonlySet<string>;
+  readonly meal: ReadonlySet<string>;
+  readonly workout: ReadonlySet<string>;
+  readonly note: ReadonlySet<string>;
+}
+
+function hiddenIds(pending: readonly PendingDeletionKey[]): HiddenIds {
+  const of = (type: PendingItemType) => new Set(pending.filter((k) => k.type === type).map((k) => k.id));
+  return {
+    glucose: of('glucose'),
+    insulin: of('insulin'),
+    meal: of('meal'),
+    workout: of('workout'),
+    note: of('note'),
+  };
+}
+
+const kept = <T extends { readonly id: string | number }>(
+  list: readonly (T | null)[] | undefined,
+  hidden: ReadonlySet<string>,
+) => present(list).filter((item) => !hidden.has(String(item.id)));
+
+/**
+ * The graph without the entries whose deletion is pending, sorted as `graphCopyWithSortedValues` sorts;
+ * with nothing pending the very same graph. Step counts are never hidden.
+ */
+export function graphRemoveItemsAwaitingForDeletion(
+  graph: GGraph,
+  pending: readonly PendingDeletionKey[],
+): GGraph {
+  if (pending.length === 0) return graph;
+  const data = graph as GGraphData;
+  const hidden = hiddenIds(pending);
+  const trimmed = GGraphData.fromJson(data.toJson()).rebuild((b) => {
+    b.glucose = kept(data.glucose, hidden.glucose).map(copyGlucose);
+    b.insulinDeliveries = new GGraphData_insulinDeliveries((i) => {
+      i.bolus = kept(data.insulinDeliveries.bolus, hidden.insulin).map(copyInsulin);
+      i.basal = kept(data.insulinDeliveries.basal, hidden.insulin).map(copyInsulin);
+    });
+    b.meals = kept(data.meals, hidden.meal).map(copyMeal);
+    b.workouts = kept(data.workouts, hidden.workout).map(copyWorkout);
+    b.notes = kept(data.notes, hidden.note).map(copyNote);
+  });
+  return graphCopyWithSortedValues(trimmed);
+}
+
+/** Bolus doses, then basal deliveries, without null entries. */
+export function logbookCombinedInsulin(page: GPagedLogbook): GInsulinData[] {
+  const data = page as GPagedLogbookData;
+  return [...present(data.insulinDeliveries.bolus), ...present(data.insulinDeliveries.basal)];
+}
+
+/** Readings, meals, workouts, notes, then insulin; each kind in the page's order, nulls left out. */
+export function logbookParsedItems(page: GPagedLogbook): LogbookEntry[] {
+  const data = page as GPagedLogbookData;
+  return [
+    ...present(data.glucose),
+    ...present(data.meals),
+    ...present(data.workouts),
+    ...present(data.notes),
+    ...logbookCombinedInsulin(page),
+  ];
+}
+
+/** The page without its readings; a page that has none is returned itself. */
+export function logbookRemoveGlucoseValues(page: GPagedLogbook): GPagedLogbook {
+  if (page.glucose.length === 0) return page;
+  return GPagedLogbookData.fromJson((page as GPagedLogbookData).toJson()).rebuild((b) => {
+    b.glucose = [];
+  });
+}
+
+/** The page without the entries whose deletion is pending, in its own order; with nothing pending the page itself. */
+export function logbookRemoveItemsAwaitingForDeletion(
+  page: GPagedLogbook,
+  pending: readonly PendingDeletionKey[],
+): GPagedLogbook {
+  if (pending.length === 0) return page;
+  const data = page as GPagedLogbookData;
+  const hidden = hiddenIds(pending);
+  return GPagedLogbookData.fromJson(data.toJson()).rebuild((b) => {
+    b.glucose = kept(data.glucose, hidden.glucose).map(copyGlucose);
+    b.meals = kept(data.meals, hidden.meal).map(copyMeal);
+    b.workouts = kept(data.workouts, hidden.workout).map(copyWorkout);
+    b.notes = kept(data.notes, hidden.note).map(copyNote);
+    b.insulinDeliveries = new GPagedLogbookData_insulinDeliveries((i) => {
+      i.bolus = kept(data.insulinDeliveries.bolus, hidden.insulin).map(copyInsulin);
+      i.basal = kept(data.insulinDeliveries.basal, hidden.insulin).map(copyInsulin);
+    });
+  });
+}
+
+const today = () => Temporal.Now.zonedDateTimeISO(deviceTimeZoneId());
+
+/** Local midnight of the note's day; of today when it has no time. */
+export function noteCreatedDay(
+  note: Pick<GNote, 'created'>,
+  now: () => Temporal.ZonedDateTime = today,
+): Temporal.ZonedDateTime {
+  return (note.created ?? now()).startOfDay();
+}
+
+function entryDay(entry: LogbookEntry, now: () => Temporal.ZonedDateTime): Temporal.ZonedDateTime {
+  if (entry instanceof GNoteData) return noteCreatedDay(entry, now);
+  if (entry instanceof GGlucoseValueData) return glucoseCreatedDay(entry, now);
+  if (entry instanceof GMealPreviewData) return entry.created.startOfDay();
+  if (entry instanceof GInsulinData || entry instanceof GWorkoutData) return entry.startDate.startOfDay();
+  throw new Error('Unsupported logbook type');
+}
+
+/** The page's entries by local day, newest day first; within a day in the order of `logbookParsedItems`. */
+export function logbookItemsGroupedByDay(
+  page: GPagedLogbook,
+  now: () => Temporal.ZonedDateTime = today,
+): Map<Temporal.ZonedDateTime, LogbookEntry[]> {
+  const groups = new Map<string, { day: Temporal.ZonedDateTime; entries: LogbookEntry[] }>();
+  for (const entry of logbookParsedItems(page)) {
+    const day = entryDay(entry, now);
+    const key = day.toInstant().toString();
+    const group = groups.get(key) ?? { day, entries: [] };
+    group.entries.push(entry);
+    groups.set(key, group);
+  }
+  const ordered = [...groups.values()].sort((a, b) =>
+    Temporal.Instant.compare(b.day.toInstant(), a.day.toInstant()),
+  );
+  return new Map(ordered.map((g) => [g.day, g.entries]));
+}

@@ -1,0 +1,167 @@
+import { Observable } from 'rxjs';
+import { filter, map } from 'rxjs';
+import type { Temporal } from 'temporal-polyfill';
+import { userDataCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/user_data/user_data_cache_handler_keys';
+import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
+import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
+import { graphCopyWithSortedValues } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
+import { GMealsDatesIntervalGetReq } from '@/libraries/mivo_api/graphql/operations/user_data/__generated/meals_dates_interval_get.req.gql';
+import { GNoteAddReq } from '@/libraries/mivo_api/graphql/operations/user_data/__generated/note_add.req.gql';
+import { GNoteDeleteReq } from '@/libraries/mivo_api/graphql/operations/user_data/__generated/note_delete.req.gql';
+import { GNoteEditReq } from '@/libraries/mivo_api/graphql/operations/user_data/__generated/note_edit.req.gql';
+import { GPagedLogbookGetReq } from '@/libraries/mivo_api/graphql/operations/user_data/__generated/paged_logbook_get.req.gql';
+import { GReferralNotifyReq } from '@/libraries/mivo_api/graphql/operations/user_data/__generated/referral_notify.req.gql';
+import { GReportSendReq } from '@/libraries/mivo_api/graphql/operations/user_data/__generated/report_send.req.gql';
+import type { GLogbookFilter } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { graphRefreshRegistry, graphRequestAround, type GraphRefreshRegistry } from './graph_refresh_helper';
+import type { LogbookAnswer, NoteInput, UserDataRepository } from './user_data_repository';
+
+export const userDataRepositoryFailures = {
+  addNote: 'Not able to add note',
+  editNote: (id: string) => `Not able to edit note ${id}`,
+  deleteNote: (id: string) => `Not able to delete note ${id}`,
+  sendReport: (email: string) => `Not able to send report to ${email}`,
+} as const;
+
+export class UserDataRepositoryImpl implements UserDataRepository {
+  constructor(
+    private readonly client: Pick<MivoClient, 'run' | 'request' | 'reFetchRequest'>,
+    private readonly graphs: GraphRefreshRegistry = graphRefreshRegistry,
+  ) {}
+
+  watchGraphByDate(
+    date: Temporal.ZonedDateTime,
+    options: { readonly noCache?: boolean } = {},
+  ): Observable<GGraph> {
+    const request = graphRequestAround(date, (b) => {
+      if (options.noCache === true) b.fetchPolicy = 'NoCache';
+    });
+    return new Observable<GGraph>((subscriber) => {
+      this.graphs.registerGraphWatcher(request);
+      let registered = true;
+      // Once only, and before an error reaches the listener.
+      const release = () => {
+        if (!registered) return;
+        registered = false;
+        this.graphs.unregisterGraphWatcher(request);
+      };
+      const answers = this.client.request(request).subscribe({
+        next: (answer) => {
+          const graph = answer.data?.getGraph;
+          if (graph !== undefined) subscriber.next(graphCopyWithSortedValues(graph));
+        },
+        error: (error: unknown) => {
+          release();
+          subscriber.error(error);
+        },
+        complete: () => {
+          release();
+          subscriber.complete();
+        },
+      });
+      return () => {
+        release();
+        answers.unsubscribe();
+      };
+    });
+  }
+
+  watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer> {
+    const request = new GPagedLogbookGetReq((b) => {
+      b.vars.page = page;
+      if (filters.length > 0) b.vars.filters = filters;
+    });
+    return this.client.request(request).pipe(
+      map((answer): LogbookAnswer | undefined => {
+        const logbook = answer.data?.logbookGet;
+        return logbook === undefined
+          ? undefined
+          : { page: logbook, fromNetwork: answer.dataSource === 'network' };
+      }),
+      filter((answer): answer is LogbookAnswer => answer !== undefined),
+    );
+  }
+
+  async addNote({ date, note, mealId }: NoteInput): Promise<GNote> {
+    const response = await this.client.run(
+      new GNoteAddReq((b) => {
+        b.vars.date = date;
+        b.vars.note = note;
+        if (mealId !== undefined) b.vars.mealId = mealId;
+      }),
+    );
+    const added = response.data?.addNote;
+    if (added === undefined) throw new ApiException(userDataRepositoryFailures.addNote);
+    if (!response.hasErrors) this.graphs.refreshGraphs(this.client, date);
+    return added;
+  }
+
+  async editNote({ id, date, note, mealId }: NoteInput & { readonly id: string }): Promise<GNote> {
+    const response = await this.client.run(
+      new GNoteEditReq((b) => {
+        b.vars.id = id;
+        b.vars.date = date;
+        b.vars.note = note;
+        if (mealId !== undefined) b.vars.mealId = mealId;
+      }),
+    );
+    const edited = response.data?.editNote;
+    if (edited === undefined) throw new ApiException(userDataRepositoryFailures.editNote(id));
+    return edited;
+  }
+
+  async deleteNote(id: string): Promise<void> {
+    const response = await this.client.run(
+      new GNoteDeleteReq((b) => {
+        b.vars.id = id;
+        b.updateCacheHandlerKey = userDataCacheHandlerKeys.noteDelete;
+      }),
+    );
+    if (response.hasErrors || response.data?.deleteNote !== true) {
+      throw new ApiException(userDataRepositoryFailures.deleteNote(id));
+    }
+  }
+
+  async getMealCountWithinInterval({
+    startDate,
+    endDate,
+  }: {
+    readonly startDate: Temporal.ZonedDateTime;
+    readonly endDate: Temporal.ZonedDateTime;
+  }): Promise<number> {
+    const response = await this.client.run(
+      new GMealsDatesIntervalGetReq((b) => {
+        b.vars.startDate = startDate;
+        b.vars.endDate = endDate;
+      }),
+    );
+    return response.data?.getGraph.meals?.length ?? 0;
+  }
+
+  async sendEmailReport({
+    email,
+    startDate,
+    endDate,
+  }: {
+    readonly email: string;
+    readonly startDate: Temporal.ZonedDateTime;
+    readonly endDate: Temporal.ZonedDateTime;
+  }): Promise<void> {
+    const response = await this.client.run(
+      new GReportSendReq((b) => {
+        b.vars.startDate = startDate;
+        b.vars.endDate = endDate;
+        b.vars.email = email;
+      }),
+    );
+    if (response.hasErrors || response.data?.reportGenerate !== true) {
+      throw new ApiException(userDataRepositoryFailures.sendReport(email));
+    }
+  }
+
+  async notifyReferralUser(referrerId: string): Promise<void> {
+    await this.client.run(new GReferralNotifyReq((b) => (b.vars.referrerId = referrerId)));
+  }
+}
