@@ -5,8 +5,7 @@ import { TranslationsEn as en } from '@/config/translations/translations';
 import { decideSignedIn } from '@/features/auth/notifier/session_decision';
 import { variantOrFallback, onboardingVariantProvider } from '../shared/onboarding_variant';
 import { currentPage, settle, tap } from '@/testing/app_harness';
-import { userWith } from '../testing/fake_onboarding_user_repository';
-import { mountOnboarding, type OnboardingOptions } from '../testing/onboarding_app';
+import { mountOnboarding, userWith, type OnboardingOptions } from '../testing/onboarding_app';
 import { routesOnboarding } from './onboarding_routes';
 
 // Loading the pages' modules the first time is slow under the transform; the walks then run quickly.
@@ -55,7 +54,7 @@ async function walk(journey: Journey) {
     else if (page === 'auth') {
       // Sign-up: the session watcher finds a user who is not onboarded and opens the onboarding.
       const variant = variantOrFallback(app.container.read(onboardingVariantProvider));
-      const user = { ...newUser, cgmConnector: app.users.user.value.cgmConnector };
+      const user = { ...newUser, cgmConnector: app.users.user!.cgmConnector };
       const { target } = decideSignedIn(user, variant.showSetupFirst, Temporal.Now.instant());
       await act(async () => app.router.goLocation(target));
       await settle();
@@ -214,7 +213,7 @@ describe('onboarding page order', () => {
 
   it('set-up first: "See my plan" marks the user onboarded, retrying once, and the hub does not', async () => {
     const app = await mountOnboarding({ showSetupFirst: true, location: '/onboarding/social-proof' });
-    app.users.markAnswers.push(() => Promise.reject(new Error('Not marked')));
+    app.users.answerNext('markCurrentUserOnboarded', new Error('Not marked'));
     await tap(en.socialProofSeeMyPlan);
     expect(app.router.currentPage?.match.name).toBe('today');
     expect(app.users.calls).toEqual(['markCurrentUserOnboarded', 'markCurrentUserOnboarded']);

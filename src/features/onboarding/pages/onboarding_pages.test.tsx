@@ -3,8 +3,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TranslationsDe as de, TranslationsEn as en } from '@/config/translations/translations';
 import { routesOnboarding } from '../navigation/onboarding_routes';
 import { currentPage, settle, tap } from '@/testing/app_harness';
-import { userWith } from '../testing/fake_onboarding_user_repository';
-import { mountOnboarding } from '../testing/onboarding_app';
+import { mountOnboarding, userWith } from '../testing/onboarding_app';
 
 beforeAll(async () => {
   await Promise.all(routesOnboarding.map((route) => route.page()));
@@ -92,10 +91,7 @@ describe('onboarding hub', () => {
       'Activity & Workouts: Not syncing',
       'Personalize Settings: Using defaults',
     ]);
-    app.users.markAnswers.push(
-      () => Promise.reject(new Error('Not marked')),
-      () => Promise.reject(new Error('Not marked')),
-    );
+    app.users.answerNext('markCurrentUserOnboarded', new Error('Not marked'), new Error('Not marked'));
     await tap(en.onboardingHubConfirm);
     // A failed mark is tried once more in the background and never stops the user.
     expect(onScreen(app)).toBe('today');

@@ -7,13 +7,30 @@ import { RouterExtensions } from '@/config/navigation/extensions';
 import { FakeNotificationService } from '@/config/notifications/fake_notification_service';
 import { notificationServiceProvider } from '@/config/notifications/notification_service_provider';
 import type { Translations } from '@/config/translations/translations';
-import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
+import type {
+  GCGMConnector,
+  GInsulinConnector,
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { AsyncValue } from '@/libraries/shared/providers';
 import { mountApp, type StandInActions } from '@/testing/app_harness';
 import { onboardingShowSetupFirstKey, onboardingVariantProvider } from '../shared/onboarding_variant';
-import { FakeOnboardingUserRepository } from './fake_onboarding_user_repository';
+
+/** A user as the onboarding reads it: the glucose source, not yet connected, and the insulin source. */
+export function userWith(cgm: GCGMConnector, insulin?: GInsulinConnector): UserJson {
+  return {
+    cgmConnector: {
+      __typename: 'ConnectedCGMConnector',
+      cgmConnector: cgm,
+      accountConnected: false,
+      accountUsername: null,
+    },
+    insulinConnector: insulin ?? null,
+  };
+}
 
 /** A set-up flow that returns to the hub (or the settings) with its result keys. */
 const flow = (name: string, params: Record<string, string>): StandInActions => ({
@@ -38,14 +55,16 @@ export interface OnboardingOptions {
   readonly isUSAccount?: boolean | 'loading';
   readonly showSetupFirst?: boolean;
   readonly texts?: Translations;
-  readonly user?: GUser;
+  /** Fields of the fixture user (`userWith`); its writes are accepted unless a test scripts otherwise. */
+  readonly user?: UserJson;
   /** The survey's diabetes answer as analytics keeps it, or a failing read. */
   readonly diabetesAnswer?: string | Error;
 }
 
 export async function mountOnboarding(options: OnboardingOptions = {}) {
   const notifications = new FakeNotificationService();
-  const users = new FakeOnboardingUserRepository(options.user);
+  const users = new FakeUserRepository(options.user ?? userWith('NONE'));
+  users.outcome = 'accepted';
   const isUSAccount = options.isUSAccount ?? true;
   const analytics = new FakeAnalyticsService();
   const answer = options.diabetesAnswer;
@@ -61,7 +80,7 @@ export async function mountOnboarding(options: OnboardingOptions = {}) {
     remoteConfig: { [onboardingShowSetupFirstKey]: String(options.showSetupFirst ?? false) },
     overrides: [
       [notificationServiceProvider, { value: notifications }],
-      [userRepositoryProvider, { value: users.asRepository() }],
+      [userRepositoryProvider, { value: users }],
       [
         isUSAccountProvider,
         { value: isUSAccount === 'loading' ? AsyncValue.loading() : AsyncValue.data(isUSAccount) },

@@ -5,10 +5,10 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { isUSAccountProvider } from '@/config/flags/account_flags';
 import { TranslationsDe, type Translations } from '@/config/translations/translations';
 import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
+import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { AsyncValue } from '@/libraries/shared/providers';
 import { currentPage, currentRoute, mountApp, settle, tap, type StandInActions } from '@/testing/app_harness';
-import { FakePreferencesUserRepository } from '../testing/fake_preferences_user_repository';
 
 /** The pages of other features that open the preference pages. */
 const standIns = {
@@ -29,14 +29,15 @@ async function mountPreferences(
     readonly settings?: Readonly<Record<string, string>>;
   } = {},
 ) {
-  const users = new FakePreferencesUserRepository(options.user);
+  const users = new FakeUserRepository(options.user ?? {});
+  users.outcome = 'accepted';
   const app = await mountApp({
     location: options.location ?? '/preferences/summary',
     ...(options.texts ? { texts: options.texts } : {}),
     standIns,
     settings: { user_settings: options.settings ?? {} },
     overrides: [
-      [userRepositoryProvider, { value: users.asRepository() }],
+      [userRepositoryProvider, { value: users }],
       [isUSAccountProvider, { value: AsyncValue.data(options.isUSAccount ?? false) }],
     ],
   });
