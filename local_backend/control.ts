@@ -13,6 +13,7 @@ import type { UserStore } from './user/user_store';
 import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
 import type { MealStore } from './meal/meal_store';
 import type { Outbox, OutboxMessage } from './report/outbox';
+import { analysisControlNames, type AnalysisControl } from './analysis/analysis_area';
 
 export interface SocialIdentity {
   readonly provider: SocialProvider;
@@ -26,7 +27,7 @@ export interface SocialIdentity {
  * POST /__control/<method> with a JSON array of arguments (see control_api.ts and
  * testing/control_client.ts).
  */
-export interface StandInControl {
+export interface StandInControl extends AnalysisControl {
   /** Back to the seeded state: demo account only, no faults, empty request log, fresh mocks. */
   reset(): void;
   addFault(fault: Fault): void;
@@ -61,6 +62,7 @@ export const controlMethodNames = [
   'expireAccessTokens',
   'addMeal',
   'outbox',
+  ...analysisControlNames,
 ] as const satisfies readonly (keyof StandInControl)[];
 
 // Fails to compile when a method of StandInControl is missing from the list above.
@@ -75,6 +77,7 @@ export interface ControlledParts {
   readonly users?: UserStore;
   readonly meals?: MealStore;
   readonly outbox?: Outbox;
+  readonly analysis?: AnalysisControl;
   /** Further per-area state that a reset forgets. */
   readonly stores?: readonly { reset(): void }[];
 }
@@ -93,6 +96,7 @@ export function createControl({
   users,
   meals,
   outbox,
+  analysis,
   stores = [],
 }: ControlledParts): StandInControl {
   return {
@@ -137,5 +141,13 @@ export function createControl({
       if (!meals) throw new Error('This stand-in keeps no meals');
       return addFixtureMeal(meals, account.id, meal).id;
     },
+    planNextAnalysis: (outcome) => requireAnalysis(analysis).planNextAnalysis(outcome),
+    setAnalysisDelay: (ms) => requireAnalysis(analysis).setAnalysisDelay(ms),
+    setLabelReaderMode: (mode) => requireAnalysis(analysis).setLabelReaderMode(mode),
   };
+}
+
+function requireAnalysis(analysis: AnalysisControl | undefined): AnalysisControl {
+  if (!analysis) throw new Error('This stand-in runs no meal analysis');
+  return analysis;
 }

@@ -22,6 +22,7 @@ import { ActivityStore } from './activity/activity_store';
 import { DemoData } from './demo/demo_data';
 import { glucoseResolvers } from './glucose/glucose_resolvers';
 import { GlucoseStore } from './glucose/glucose_store';
+import { analysisResolverMaps, createAnalysisArea } from './analysis/analysis_area';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
 const resolverMaps: readonly ResolverMap[] = [
@@ -31,6 +32,7 @@ const resolverMaps: readonly ResolverMap[] = [
   glucoseResolvers,
   activityResolvers,
   ...userDataResolverMaps,
+  ...analysisResolverMaps,
 ];
 
 export const graphqlPath = '/graphql';
@@ -118,6 +120,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const glucose = new GlucoseStore(demo);
   const activity = new ActivityStore(demo);
   const userData = createUserDataArea({ meals, now });
+  const analysis = createAnalysisArea({ accounts, meals, ...settings, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
   const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
@@ -128,7 +131,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     mockStore,
     users,
     meals,
-    stores: [meals, ...userData.stores, demo, glucose, activity],
+    stores: [meals, ...userData.stores, ...analysis.stores, demo, glucose, activity],
+    analysis: analysis.control,
     outbox: userData.outbox,
   });
 
@@ -147,6 +151,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       activity,
       appKey: settings.appKey,
       ...userData.context,
+      ...analysis.context,
     }),
   });
 
@@ -239,6 +244,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       res.writeHead(204).end();
       return;
     }
+    if (await analysis.handleHttp(req, res, url)) return;
     if (url.pathname === '/health') {
       sendJson(res, 200, { status: 'ok' });
     } else if (url.pathname.startsWith(outboxPathPrefix) && settings.controlApi && req.method === 'GET') {

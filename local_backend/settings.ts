@@ -19,6 +19,10 @@ export interface StandInSettings {
    * (http://127.0.0.1:*, http://localhost:*, http://[::1]:*), which is where the app runs in development.
    */
   readonly corsOrigins: readonly string[];
+  /** Milliseconds from a meal-photo upload to its finished analysis. */
+  readonly analysisDelayMs: number;
+  /** The bearer key the label reader's callers must send; a development value, never a real one. */
+  readonly labelReaderKey: string;
 }
 
 export const defaultStandInSettings: StandInSettings = {
@@ -31,6 +35,8 @@ export const defaultStandInSettings: StandInSettings = {
   resetTokenTtlSeconds: 3600,
   controlApi: true,
   corsOrigins: [],
+  analysisDelayMs: 4000,
+  labelReaderKey: 'dev-label-reader-key',
 };
 
 /** Environment variable of each setting. */
@@ -44,6 +50,8 @@ export const standInSettingVariables = {
   resetTokenTtlSeconds: 'MIVO_BACKEND_RESET_TOKEN_TTL_SECONDS',
   controlApi: 'MIVO_BACKEND_CONTROL_API',
   corsOrigins: 'MIVO_BACKEND_CORS_ORIGINS',
+  analysisDelayMs: 'MIVO_BACKEND_ANALYSIS_DELAY_MS',
+  labelReaderKey: 'MIVO_BACKEND_LABEL_READER_KEY',
 } as const satisfies Record<keyof StandInSettings, string>;
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -62,6 +70,8 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     resetTokenTtlSeconds: integer(env, v.resetTokenTtlSeconds, d.resetTokenTtlSeconds, 1),
     controlApi: flag(env, v.controlApi, d.controlApi),
     corsOrigins: list(env, v.corsOrigins, d.corsOrigins),
+    analysisDelayMs: integer(env, v.analysisDelayMs, d.analysisDelayMs, 0),
+    labelReaderKey: text(env, v.labelReaderKey, d.labelReaderKey),
   };
 }
 

@@ -1,0 +1,91 @@
+/** Catalogue foods in the wire forms of Ingredient, MealIngredient and MainIngredient. */
+import type { Food, FoodServing } from './catalogue';
+import type { FoodStore } from './food_store';
+import { servingSizeId } from './ingredient_ids';
+import { nutritionObject, scaled } from './nutrients';
+
+const gramsPerOunce = 28.3495;
+const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
+
+export function weightObject(grams: number, liquid: boolean, isComputed = false): Record<string, unknown> {
+  return {
+    unit: liquid ? 'ml' : 'g',
+    value: round(grams, 1),
+    valueWithPrecision: round(grams, 2),
+    isComputed,
+    isStandardWeight: !isComputed,
+  };
+}
+
+/** Every serving size a food offers: its portions, grams, ounces and grams of carbohydrates. */
+export function servingsOf(store: FoodStore, accountId: number, food: Food): FoodServing[] {
+  const own = store.servings(accountId, food);
+  const units: FoodServing[] = [
+    { option: 'GRAMS', name: food.liquid ? 'Milliliters' : 'Grams', grams: 1 },
+    { option: 'OUNCES', name: food.liquid ? 'Fluid ounces' : 'Ounces', grams: gramsPerOunce },
+  ];
+  if (food.per100.carbohydrates > 0) {
+    units.push({ option: 'CARBOHYDRATES', name: 'Carbs', grams: 100 / food.per100.carbohydrates });
+  }
+  return [...own, ...units];
+}
+
+export function servingObject(
+  food: Food,
+  serving: FoodServing,
+  mealId: string,
+  quantity?: number,
+): Record<string, unknown> {
+  return {
+    id: servingSizeId(food.id, serving.option, mealId),
+    name: serving.name,
+    servingSize: serving.option,
+    quantity: quantity ?? null,
+    weightPerSingleQuantity: weightObject(serving.grams, food.liquid),
+  };
+}
+
+export interface IngredientViewOptions {
+  readonly id: string;
+  readonly grams: number;
+  readonly mealId?: string;
+  readonly selected?: { readonly serving: FoodServing; readonly quantity: number } | null;
+  readonly estimatedGrams?: number | null;
+  readonly component?: Record<string, unknown> | null;
+  readonly isComputed?: boolean;
+}
+
+/** The fields every form of an ingredient may select; a form reads only its own. */
+export function ingredientObject(
+  store: FoodStore,
+  accountId: number,
+  food: Food,
+  options: IngredientViewOptions,
+): Record<string, unknown> {
+  const mealId = options.mealId ?? '0';
+  const last = store.lastUse(accountId, food.id);
+  return {
+    id: options.id,
+    name: food.name,
+    brand: food.brand,
+    icon: food.icon,
+    liquid: food.liquid,
+    isCustomIngredient: store.isCustom(accountId, food.id),
+    isFavoriteIngredient: store.isFavourite(accountId, food.id),
+    foodGroup: { ...food.group },
+    availableServingSizes: servingsOf(store, accountId, food).map((s) => servingObject(food, s, mealId)),
+    selectedServingSize: options.selected
+      ? servingObject(food, options.selected.serving, mealId, options.selected.quantity)
+      : null,
+    mealComponent: options.component ?? null,
+    estimatedServing:
+      options.estimatedGrams == null ? null : weightObject(options.estimatedGrams, food.liquid, true),
+    weight: weightObject(options.grams, food.liquid, options.isComputed ?? false),
+    nutrition: nutritionObject(scaled(food.per100, options.grams / 100)),
+    smartSuggestions: {
+      fromHistory: last !== null,
+      previousServing:
+        last?.serving == null ? null : servingObject(food, last.serving, '0', last.serving.quantity),
+    },
+  };
+}
