@@ -7,6 +7,7 @@ import { activityUpdateCacheHandlers } from './activity/activity_cache_handlers'
 import { combineHandlerMaps, type CacheHandlerMap } from './cache_handlers';
 import { glucoseUpdateCacheHandlers } from './glucose/glucose_cache_handlers';
 import { ingredientUpdateCacheHandlers } from './ingredient/ingredient_cache_handlers';
+import { mealUpdateCacheHandlers } from './meal/meal_cache_handlers';
 import { userUpdateCacheHandlers } from './user/user_cache_handlers';
 import { userDataUpdateCacheHandlers } from './user_data/user_data_cache_handlers';
 
@@ -14,6 +15,7 @@ export const clientUpdateCacheHandlers: CacheHandlerMap = combineHandlerMaps(
   activityUpdateCacheHandlers,
   glucoseUpdateCacheHandlers,
   ingredientUpdateCacheHandlers,
+  mealUpdateCacheHandlers,
   userUpdateCacheHandlers,
   userDataUpdateCacheHandlers,
 );
