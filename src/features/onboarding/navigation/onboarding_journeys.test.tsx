@@ -5,7 +5,8 @@ import { TranslationsEn as en } from '@/config/translations/translations';
 import { decideSignedIn } from '@/features/auth/notifier/session_decision';
 import { variantOrFallback, onboardingVariantProvider } from '../shared/onboarding_variant';
 import { currentPage, settle, tap } from '@/testing/app_harness';
-import { mountOnboarding, userWith, type OnboardingOptions } from '../testing/onboarding_app';
+import { mountOnboarding, type OnboardingOptions } from '../testing/onboarding_app';
+import { userWith } from '../testing/onboarding_users';
 import { routesOnboarding } from './onboarding_routes';
 
 // Loading the pages' modules the first time is slow under the transform; the walks then run quickly.

@@ -3,7 +3,8 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vite
 import { TranslationsDe as de, TranslationsEn as en } from '@/config/translations/translations';
 import { routesOnboarding } from '../navigation/onboarding_routes';
 import { currentPage, settle, tap } from '@/testing/app_harness';
-import { mountOnboarding, userWith } from '../testing/onboarding_app';
+import { mountOnboarding } from '../testing/onboarding_app';
+import { userWith } from '../testing/onboarding_users';
 
 beforeAll(async () => {
   await Promise.all(routesOnboarding.map((route) => route.page()));

@@ -8,29 +8,13 @@ import { FakeNotificationService } from '@/config/notifications/fake_notificatio
 import { notificationServiceProvider } from '@/config/notifications/notification_service_provider';
 import type { Translations } from '@/config/translations/translations';
 import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
-import type {
-  GCGMConnector,
-  GInsulinConnector,
-} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { AsyncValue } from '@/libraries/shared/providers';
 import { mountApp, type StandInActions } from '@/testing/app_harness';
+import { userWith } from './onboarding_users';
 import { onboardingShowSetupFirstKey, onboardingVariantProvider } from '../shared/onboarding_variant';
-
-/** A user as the onboarding reads it: the glucose source, not yet connected, and the insulin source. */
-export function userWith(cgm: GCGMConnector, insulin?: GInsulinConnector): UserJson {
-  return {
-    cgmConnector: {
-      __typename: 'ConnectedCGMConnector',
-      cgmConnector: cgm,
-      accountConnected: false,
-      accountUsername: null,
-    },
-    insulinConnector: insulin ?? null,
-  };
-}
 
 /** A set-up flow that returns to the hub (or the settings) with its result keys. */
 const flow = (name: string, params: Record<string, string>): StandInActions => ({

@@ -1,52 +1,23 @@
-import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
-import type { GGlucoseSensorStatus } from '@/libraries/mivo_api/graphql/fragments/user/__generated/glucose_sensor_status.data.gql';
-import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
-import type {
-  GCGMConnector,
-  GInsulinConnector,
-} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import {
+  FakeUserRepository,
+  type WriteAnswer,
+} from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { OnboardingVariant } from '@/features/onboarding/shared/onboarding_variant';
 import { OnboardingHubItemType as Step } from './onboarding_hub_item_type';
-import { OnboardingHubNotifier, type OnboardingHubUserRepository } from './onboarding_hub_notifier';
+import { userWith as user } from '@/features/onboarding/testing/onboarding_users';
+import { OnboardingHubNotifier } from './onboarding_hub_notifier';
 import { examineHubQuery, onboardingHubRows, type HubQueryAction } from './onboarding_hub_rows';
 import { OnboardingHubState, reduceOnboardingHub } from './onboarding_hub_state';
 
 const setupFirst = new OnboardingVariant({ showSetupFirst: true });
 
-/** A user as the hub reads it: only the two connectors matter. */
-function user(cgm: GCGMConnector, insulin?: GInsulinConnector): GUser {
-  return { cgmConnector: { cgmConnector: cgm }, insulinConnector: insulin } as unknown as GUser;
-}
-
-type Answer = () => Promise<void>;
-
-class FakeHubRepository implements OnboardingHubUserRepository {
-  readonly users = new Subject<GUser>();
-  readonly calls: string[] = [];
-  readonly markAnswers: Answer[] = [];
-
-  watchCurrentUser() {
-    return this.users.asObservable();
-  }
-
-  markCurrentUserOnboarded(): Promise<void> {
-    this.calls.push('markCurrentUserOnboarded');
-    const answer = this.markAnswers.shift();
-    if (!answer) throw new Error('FakeHubRepository.markCurrentUserOnboarded was not scripted');
-    return answer();
-  }
-
-  setGlucoseSensor(connector: GCGMConnector): Promise<GGlucoseSensorStatus> {
-    this.calls.push(`setGlucoseSensor ${connector}`);
-    return Promise.reject(new Error('the sensor call is fire and forget'));
-  }
-}
-
 function hub(options: { variant?: OnboardingVariant; isUS?: boolean } = {}) {
-  const repository = new FakeHubRepository();
+  const repository = new FakeUserRepository(user('NONE'));
+  // The hub does not wait for the glucose source it sets when leaving.
+  repository.answerNext('setGlucoseSensor', new Error('nobody waits for this answer'));
   const analytics = new FakeAnalyticsService();
   const notifier = new OnboardingHubNotifier({
     userRepository: repository,
@@ -57,8 +28,8 @@ function hub(options: { variant?: OnboardingVariant; isUS?: boolean } = {}) {
   return { repository, analytics, notifier };
 }
 
-const fail: Answer = () => Promise.reject(new Error('Not marked'));
-const succeed: Answer = () => Promise.resolve();
+const fail: WriteAnswer = new Error('Not marked');
+const succeed: WriteAnswer = 'accepted';
 
 describe('OnboardingHubState', () => {
   it('starts at the glucose step with nothing answered and the fallback variant', () => {
@@ -236,13 +207,13 @@ describe('examineHubQuery', () => {
 describe('OnboardingHubNotifier', () => {
   it('copies the connectors of every user the repository delivers and stops watching when disposed', () => {
     const { repository, notifier } = hub();
-    repository.users.next(user('DEXCOM_API'));
+    repository.deliver(user('DEXCOM_API'));
     expect(notifier.state.cgmConnector).toBe('DEXCOM_API');
-    repository.users.next(user('DEXCOM_API', 'DEXCOM_API'));
+    repository.deliver(user('DEXCOM_API', 'DEXCOM_API'));
     expect(notifier.state.insulinConnector).toBe('DEXCOM_API');
     expect(notifier.state.currentStep).toBe(Step.glucose);
     notifier.dispose();
-    expect(repository.users.observed).toBe(false);
+    expect(repository.observed).toBe(false);
   });
 
   it('stores the finished variant', () => {
@@ -256,7 +227,7 @@ describe('OnboardingHubNotifier', () => {
     ['the mark fails, the retry succeeds', [fail, succeed], 2],
   ])('default variant, %s', async (_name, answers, marks) => {
     const { repository, analytics, notifier } = hub();
-    repository.markAnswers.push(...answers);
+    repository.answerNext('markCurrentUserOnboarded', ...answers);
     const states: boolean[] = [];
     notifier.subscribe((s) => states.push(s.isLoading));
 
@@ -273,7 +244,7 @@ describe('OnboardingHubNotifier', () => {
 
   it('set-up-first variant: neither marks nor logs completion, and keeps a connected source', async () => {
     const { repository, analytics, notifier } = hub({ variant: setupFirst });
-    repository.users.next(user('ABBOTT_FREESTYLE_LIBRE_LINKUP'));
+    repository.deliver(user('ABBOTT_FREESTYLE_LIBRE_LINKUP'));
     await notifier.finishSetup();
     expect(repository.calls).toEqual([]);
     expect(analytics.eventNames).toEqual([]);
@@ -283,7 +254,7 @@ describe('OnboardingHubNotifier', () => {
   it('ignores a second finish while the first runs', async () => {
     const { repository, notifier } = hub();
     let release!: () => void;
-    repository.markAnswers.push(() => new Promise<void>((r) => (release = r)));
+    repository.answerNext('markCurrentUserOnboarded', new Promise<void>((r) => (release = r)));
     const first = notifier.finishSetup();
     await notifier.finishSetup();
     release();

@@ -20,8 +20,11 @@ import { userRepositoryFailures, type GlucoseSensorAccount, type UserRepository 
 /** accepted: the back end stores it; refused: it answers with an error; hanging: no answer yet. */
 export type WriteOutcome = 'accepted' | 'refused' | 'hanging';
 
-/** A scripted answer: an outcome, or an error the call fails with (a lost connection, say). */
-export type WriteAnswer = WriteOutcome | Error;
+/**
+ * A scripted answer: an outcome, an error the call fails with (a lost connection, say), or a promise
+ * the call ends as, for a test that decides when the answer comes (it changes no user).
+ */
+export type WriteAnswer = WriteOutcome | Error | Promise<void>;
 
 export type UserWrite = Exclude<keyof UserRepository, 'watchCurrentUser' | 'getCurrentUser'>;
 
@@ -315,6 +318,7 @@ export class FakeUserRepository implements UserRepository {
     const answer = this.scripted.get(method)?.shift() ?? this.outcome;
     if (answer === undefined) throw new Error(`FakeUserRepository: no answer scripted for ${call}`);
     if (answer === 'hanging') return new Promise<void>(() => {});
+    if (answer instanceof Promise) return answer;
     // The answer comes a turn later, and the watched user changes before the write completes.
     return Promise.resolve().then(() => {
       if (answer instanceof Error) throw answer;
