@@ -1,5 +1,4 @@
 import { Observable } from 'rxjs';
-import { filter, map } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
 import { userDataCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/user_data/user_data_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
@@ -16,6 +15,7 @@ import { GReferralNotifyReq } from '@/libraries/mivo_api/graphql/operations/user
 import { GReportSendReq } from '@/libraries/mivo_api/graphql/operations/user_data/__generated/report_send.req.gql';
 import type { GLogbookFilter } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { graphRefreshRegistry, graphRequestAround, type GraphRefreshRegistry } from './graph_refresh_helper';
+import { logbookRefreshRegistry, type LogbookRefreshRegistry } from './logbook_refresh_registry';
 import type { LogbookAnswer, NoteInput, UserDataRepository } from './user_data_repository';
 
 export const userDataRepositoryFailures = {
@@ -29,28 +29,29 @@ export class UserDataRepositoryImpl implements UserDataRepository {
   constructor(
     private readonly client: Pick<MivoClient, 'run' | 'request' | 'reFetchRequest'>,
     private readonly graphs: GraphRefreshRegistry = graphRefreshRegistry,
+    private readonly logbooks: LogbookRefreshRegistry = logbookRefreshRegistry,
   ) {}
 
-  watchGraphByDate(
-    date: Temporal.ZonedDateTime,
-    options: { readonly noCache?: boolean } = {},
-  ): Observable<GGraph> {
-    const request = graphRequestAround(date, (b) => {
-      if (options.noCache === true) b.fetchPolicy = 'NoCache';
-    });
-    return new Observable<GGraph>((subscriber) => {
-      this.graphs.registerGraphWatcher(request);
+  /** The request's answers while listened to, with the request registered from subscription to teardown. */
+  private registered<TAnswer, T>(
+    answers: Observable<TAnswer>,
+    register: () => void,
+    unregister: () => void,
+    pick: (answer: TAnswer) => T | undefined,
+  ): Observable<T> {
+    return new Observable<T>((subscriber) => {
+      register();
       let registered = true;
       // Once only, and before an error reaches the listener.
       const release = () => {
         if (!registered) return;
         registered = false;
-        this.graphs.unregisterGraphWatcher(request);
+        unregister();
       };
-      const answers = this.client.request(request).subscribe({
+      const subscription = answers.subscribe({
         next: (answer) => {
-          const graph = answer.data?.getGraph;
-          if (graph !== undefined) subscriber.next(graphCopyWithSortedValues(graph));
+          const value = pick(answer);
+          if (value !== undefined) subscriber.next(value);
         },
         error: (error: unknown) => {
           release();
@@ -63,9 +64,27 @@ export class UserDataRepositoryImpl implements UserDataRepository {
       });
       return () => {
         release();
-        answers.unsubscribe();
+        subscription.unsubscribe();
       };
     });
+  }
+
+  watchGraphByDate(
+    date: Temporal.ZonedDateTime,
+    options: { readonly noCache?: boolean } = {},
+  ): Observable<GGraph> {
+    const request = graphRequestAround(date, (b) => {
+      if (options.noCache === true) b.fetchPolicy = 'NoCache';
+    });
+    return this.registered(
+      this.client.request(request),
+      () => this.graphs.registerGraphWatcher(request),
+      () => this.graphs.unregisterGraphWatcher(request),
+      (answer) => {
+        const graph = answer.data?.getGraph;
+        return graph === undefined ? undefined : graphCopyWithSortedValues(graph);
+      },
+    );
   }
 
   watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer> {
@@ -73,14 +92,17 @@ export class UserDataRepositoryImpl implements UserDataRepository {
       b.vars.page = page;
       if (filters.length > 0) b.vars.filters = filters;
     });
-    return this.client.request(request).pipe(
-      map((answer): LogbookAnswer | undefined => {
+    // A new entry lands on a page the cache cannot know, so watched pages are fetched again after one.
+    return this.registered(
+      this.client.request(request),
+      () => this.logbooks.register(request),
+      () => this.logbooks.unregister(request),
+      (answer): LogbookAnswer | undefined => {
         const logbook = answer.data?.logbookGet;
         return logbook === undefined
           ? undefined
           : { page: logbook, fromNetwork: answer.dataSource === 'network' };
-      }),
-      filter((answer): answer is LogbookAnswer => answer !== undefined),
+      },
     );
   }
 
@@ -94,7 +116,10 @@ export class UserDataRepositoryImpl implements UserDataRepository {
     );
     const added = response.data?.addNote;
     if (added === undefined) throw new ApiException(userDataRepositoryFailures.addNote);
-    if (!response.hasErrors) this.graphs.refreshGraphs(this.client, date);
+    if (!response.hasErrors) {
+      this.graphs.refreshGraphs(this.client, date);
+      this.logbooks.refresh(this.client);
+    }
     return added;
   }
 
@@ -109,6 +134,8 @@ export class UserDataRepositoryImpl implements UserDataRepository {
     );
     const edited = response.data?.editNote;
     if (edited === undefined) throw new ApiException(userDataRepositoryFailures.editNote(id));
+    // A new date can move the note to another page.
+    if (!response.hasErrors) this.logbooks.refresh(this.client);
     return edited;
   }
 

@@ -1,0 +1,294 @@
+// The user-data repository over the real client (worker logic in this thread, real HTTP) against the
+// stand-in back end and the demo account's fortnight.
+import { Temporal } from 'temporal-polyfill';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startTestBackend, type TestBackend } from '../../../../../local_backend/testing/start_test_backend';
+import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
+import { ProviderContainer } from '@/libraries/shared/providers';
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
+import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
+import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
+import {
+  clientPortFactoryProvider,
+  mivoClientProvider,
+} from '@/libraries/mivo_api/client/mivo_client_provider';
+import {
+  inProcessPortFactory,
+  MemoryUpkeepSettings,
+  RecordingSessionManager,
+} from '@/libraries/mivo_api/client/testing/in_process_client';
+import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
+import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import { logbookParsedItems } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
+import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
+import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
+import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
+import { graphRefreshRegistry } from './graph_refresh_helper';
+import type { LogbookAnswer, UserDataRepository } from './user_data_repository';
+import { userDataRepositoryProvider } from './user_data_repository_provider';
+
+let backend: TestBackend;
+let container: ProviderContainer;
+let repository: UserDataRepository;
+const streams: ObservableStream<unknown>[] = [];
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+
+beforeEach(async () => {
+  backend.control.reset();
+  const session = new RecordingSessionManager(undefined, undefined);
+  const ports = inProcessPortFactory();
+  container = new ProviderContainer([
+    [clientPortFactoryProvider, { value: ports.factory }],
+    [
+      buildSettingsProvider,
+      {
+        value: readBuildSettings({
+          VITE_GRAPHQL_URL_STAGE: backend.graphqlUrl,
+          VITE_APP_KEY: backend.settings.appKey,
+        }),
+      },
+    ],
+    [sessionManagerProvider, { value: session as unknown as SessionManager }],
+    [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
+    [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
+  ]);
+  session.sessionPort = container.read(workerSessionPortProvider);
+  const client = container.read(mivoClientProvider);
+  const basic = Buffer.from(`${backend.settings.demoEmail}:${backend.settings.demoPassword}`).toString(
+    'base64',
+  );
+  container.read(workerSessionPortProvider).post(SessionUpdateMessage.logIn(basic));
+  const answer = await client.run(new GLogInReq((b) => (b.fetchPolicy = 'NoCache')));
+  await session.saveSession(answer.data?.userLogin?.token ?? '', answer.data?.userLogin?.refreshToken ?? '');
+  repository = container.read(userDataRepositoryProvider);
+});
+
+afterEach(() => {
+  for (const s of streams.splice(0)) s.unsubscribe();
+  container.dispose();
+});
+
+function watch<T>(observable: import('rxjs').Observable<T>): ObservableStream<T> {
+  const stream = new ObservableStream(observable);
+  streams.push(stream as ObservableStream<unknown>);
+  return stream;
+}
+
+const sameList = (a: readonly unknown[] | undefined, b: readonly unknown[]) =>
+  JSON.stringify(a ?? []) === JSON.stringify(b);
+
+/** Reads the stream until a value passes; fails when none does in time. */
+async function until<T>(stream: ObservableStream<T>, passes: (value: T) => boolean): Promise<T> {
+  const deadline = Date.now() + 5000;
+  for (;;) {
+    const value = await stream.takeNext(Math.max(1, deadline - Date.now()));
+    if (passes(value)) return value;
+  }
+}
+
+const now = () => Temporal.Now.zonedDateTimeISO(deviceTimeZoneId());
+const instant = (t: Temporal.ZonedDateTime) => t.epochMilliseconds;
+
+/** Every dated item of a graph with the time it is placed at. */
+function timesOf(graph: GGraph): { kind: string; at: Temporal.ZonedDateTime }[] {
+  return [
+    ...(graph.glucose ?? []).flatMap((g) => (g?.startDate ? [{ kind: 'glucose', at: g.startDate }] : [])),
+    ...(graph.meals ?? []).flatMap((m) => (m ? [{ kind: 'meal', at: m.created }] : [])),
+    ...(graph.workouts ?? []).flatMap((w) => (w ? [{ kind: 'workout', at: w.startDate }] : [])),
+    ...(graph.stepCount ?? []).flatMap((s) => (s ? [{ kind: 'steps', at: s.startDate }] : [])),
+    ...(graph.notes ?? []).flatMap((n) => (n?.created ? [{ kind: 'note', at: n.created }] : [])),
+    ...graph.insulinDeliveries.bolus.flatMap((d) => (d ? [{ kind: 'bolus', at: d.startDate }] : [])),
+    ...graph.insulinDeliveries.basal.flatMap((d) => (d ? [{ kind: 'basal', at: d.startDate }] : [])),
+  ];
+}
+
+const isNewestFirst = (times: readonly Temporal.ZonedDateTime[]) =>
+  times.every((t, i) => i === 0 || Temporal.Instant.compare(times[i - 1]!.toInstant(), t.toInstant()) >= 0);
+
+describe('the day graph', () => {
+  it('holds the items of its seven local days and none outside, each list newest first', async () => {
+    const day = now().subtract({ days: 5 });
+    const graph = await watch(repository.watchGraphByDate(day)).takeNext(5000);
+    const start = day.subtract({ days: 3 }).startOfDay();
+    const end = day.add({ days: 3 }).startOfDay().with({ hour: 23, minute: 59, second: 59 });
+    expect([graph.intervalStart.toString(), graph.intervalEnd.toString()]).toEqual([
+      start.toString(),
+      end.toString(),
+    ]);
+    const items = timesOf(graph);
+    expect(new Set(items.map((i) => i.kind))).toEqual(
+      new Set(['glucose', 'meal', 'workout', 'steps', 'bolus', 'basal']),
+    );
+    for (const item of items) {
+      expect(instant(item.at)).toBeGreaterThanOrEqual(instant(start));
+      expect(instant(item.at)).toBeLessThanOrEqual(instant(end));
+    }
+    for (const kind of ['glucose', 'meal', 'workout', 'steps', 'bolus', 'basal']) {
+      expect(isNewestFirst(items.filter((i) => i.kind === kind).map((i) => i.at)), kind).toBe(true);
+    }
+    // The neighbouring windows hold the readings this one leaves out: together nothing is lost.
+    const before = await watch(repository.watchGraphByDate(day.subtract({ days: 7 }))).takeNext(5000);
+    const ids = (g: GGraph) => new Set((g.glucose ?? []).map((r) => r?.id));
+    const overlap = [...ids(before)].filter((id) => ids(graph).has(id));
+    expect(overlap).toEqual([]);
+    const lastBefore = (before.glucose ?? [])[0]!.startDate!;
+    const firstHere = (graph.glucose ?? []).at(-1)!.startDate!;
+    expect(instant(firstHere) - instant(lastBefore)).toBeLessThanOrEqual(10 * 60_000);
+  });
+
+  it('keeps a window registered until its last watcher has gone', async () => {
+    const day = now();
+    const first = watch(repository.watchGraphByDate(day));
+    const second = watch(repository.watchGraphByDate(day));
+    await first.takeNext(5000);
+    await second.takeNext(5000);
+    const registered = () => graphRefreshRegistry.watchedRequests().length;
+    const count = registered();
+    first.unsubscribe();
+    expect(registered()).toBe(count);
+    second.unsubscribe();
+    expect(registered()).toBe(count - 1);
+  });
+});
+
+async function allPages(filters: Parameters<UserDataRepository['watchLogbook']>[0]) {
+  const pages: LogbookAnswer[] = [];
+  let page = 1;
+  for (;;) {
+    const answer = await watch(repository.watchLogbook(filters, page)).takeNext(5000);
+    pages.push(answer);
+    if (answer.page.page === 0) return pages;
+    expect(answer.page.page).toBe(page + 1);
+    page = answer.page.page;
+  }
+}
+
+describe('the logbook', () => {
+  it('pages back by 15 local days and shows the items of the page that says no page follows', async () => {
+    const old = now().subtract({ days: 40 });
+    await repository.addNote({ date: old, note: 'Forty days ago' });
+    const pages = await allPages([]);
+    expect(pages.map((p) => p.page.page)).toEqual([2, 3, 0]);
+    const last = pages.at(-1)!.page;
+    expect(last.notes.map((n) => n?.note)).toEqual(['Forty days ago']);
+    expect(pages[0]!.page.glucose.length).toBeGreaterThan(0);
+    expect(pages[0]!.fromNetwork).toBe(true);
+  });
+
+  it.each([
+    [['NOTE'], ['note']],
+    [
+      ['INSULIN', 'WORKOUT'],
+      ['insulin', 'workout'],
+    ],
+    [['GLUCOSE'], ['glucose']],
+  ] as const)('narrows to the filters %j', async (filters, kinds) => {
+    await repository.addNote({ date: now().subtract({ hours: 1 }), note: 'Filtered' });
+    const { page } = await watch(repository.watchLogbook(filters, 1)).takeNext(5000);
+    const shown = new Set(
+      logbookParsedItems(page).map((item) =>
+        item.G__typename === 'InsulinDeliveryEntry'
+          ? 'insulin'
+          : item.G__typename === 'ActivityWorkout'
+            ? 'workout'
+            : item.G__typename === 'Glucose'
+              ? 'glucose'
+              : item.G__typename === 'Note'
+                ? 'note'
+                : 'meal',
+      ),
+    );
+    expect(shown).toEqual(new Set(kinds));
+  });
+});
+
+describe('notes', () => {
+  it('show at once in the watched graph and logbook when added, edited and deleted', async () => {
+    const at = now().subtract({ hours: 2 }).round({ smallestUnit: 'second', roundingMode: 'floor' });
+    const graph = watch(repository.watchGraphByDate(now()));
+    const logbook = watch(repository.watchLogbook(['NOTE'], 1));
+    expect((await graph.takeNext(5000)).notes).toEqual([]);
+    expect((await logbook.takeNext(5000)).page.notes).toEqual([]);
+
+    const note = await repository.addNote({ date: at, note: 'Felt shaky' });
+    // Refetches may answer again with what the cache already showed: read on until the change shows.
+    const graphNotes = (expected: readonly string[]) =>
+      until(graph, (g) =>
+        sameList(
+          g.notes?.map((n) => n?.note),
+          expected,
+        ),
+      );
+    const logbookNotes = (expected: readonly string[]) =>
+      until(logbook, (a) =>
+        sameList(
+          a.page.notes.map((n) => n?.note),
+          expected,
+        ),
+      );
+    await graphNotes(['Felt shaky']);
+    await logbookNotes(['Felt shaky']);
+
+    const edited = await repository.editNote({ id: note.id, date: at, note: 'Felt shaky after the run' });
+    expect(edited.note).toBe('Felt shaky after the run');
+    await graphNotes(['Felt shaky after the run']);
+    await logbookNotes(['Felt shaky after the run']);
+
+    await repository.deleteNote(note.id);
+    await graphNotes([]);
+    await logbookNotes([]);
+  });
+
+  it('a refused delete fails and leaves the note in the watched graph', async () => {
+    const note = await repository.addNote({ date: now().subtract({ hours: 1 }), note: 'Keep me' });
+    const graph = watch(repository.watchGraphByDate(now()));
+    expect((await graph.takeNext(5000)).notes?.map((n) => n?.id)).toEqual([note.id]);
+    backend.control.addFault({ kind: 'graphQLErrors', operationName: 'NoteDelete', times: 1 });
+    await expect(repository.deleteNote(note.id)).rejects.toEqual(
+      new ApiException(`Not able to delete note ${note.id}`),
+    );
+    await expect(repository.deleteNote('note-unknown')).rejects.toBeInstanceOf(ApiException);
+    await settle();
+    await graph.expectNoMore();
+  });
+
+  it('editing a note that does not exist fails with its id', async () => {
+    await expect(repository.editNote({ id: 'note-404', date: now(), note: 'x' })).rejects.toEqual(
+      new ApiException('Not able to edit note note-404'),
+    );
+  });
+});
+
+describe('reports and meal dates', () => {
+  it('sends the report of the last 14 days and refuses an address the back end refuses', async () => {
+    const endDate = now();
+    const startDate = endDate.subtract({ days: 13 }).startOfDay();
+    await repository.sendEmailReport({ email: 'care@example.com', startDate, endDate });
+    const [message] = backend.control.outbox();
+    expect(message?.to).toBe('care@example.com');
+    expect(message?.attachments.map((a) => a.contentType)).toEqual([
+      'application/pdf',
+      'text/csv; charset=utf-8',
+    ]);
+    await expect(repository.sendEmailReport({ email: 'not-an-address', startDate, endDate })).rejects.toEqual(
+      new ApiException('Not able to send report to not-an-address'),
+    );
+    expect(backend.control.outbox()).toHaveLength(1);
+  });
+
+  it('counts the meals of an interval', async () => {
+    const endDate = now();
+    const startDate = endDate.subtract({ days: 14 });
+    const count = await repository.getMealCountWithinInterval({ startDate, endDate });
+    const graph = await watch(repository.watchGraphByDate(endDate.subtract({ days: 3 }))).takeNext(5000);
+    expect(count).toBeGreaterThanOrEqual(graph.meals?.length ?? 0);
+  });
+});
