@@ -15,10 +15,11 @@
  *   expect(currentRoute()).toBe('settings');     // the route of the layer marked data-current
  *   expect(app.results).toEqual([true]);         // what stand-in actions that return a promise resolved with
  *
- * Requests leave the client through a `FakeLink` (pass one scripted with `link.when(...)` as `link`;
- * anything unscripted fails loudly and is listed in `app.link.misses`). For the stand-in back end, pass `client: { fetch }` aimed at
- * `startTestBackend()`'s address and `services: { settings }` naming it. The long-lived services of
- * the root frame are not started: a test names those it needs in `keepAlive`.
+ * Requests leave the client through a `FakeLink`: pass one scripted with `link.when(...)` as `link`;
+ * anything unscripted fails loudly and is listed in `app.link.misses`. `client` replaces that end with
+ * worker options of the test's own (a `fetch` to the stand-in back end of `startTestBackend`, say, with
+ * `services: { settings }` naming its address). The long-lived services of the root frame are not
+ * started: a test names those it needs in `keepAlive`.
  */
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
@@ -89,7 +90,7 @@ export interface AppHarnessOptions {
   readonly settings?: Readonly<Partial<Record<SettingsStoreName, Readonly<Record<string, string>>>>>;
   /** Where the client's requests end, scripted before the first page asks; a fresh one if not given. */
   readonly link?: FakeLink;
-  /** The client worker's options; requests end in `app.link` unless these say otherwise. */
+  /** The client worker's options, instead of ending every request in `link`. */
   readonly client?: ClientWorkerOptions;
   /** The analytics fake, scripted before the first page reads it. */
   readonly analytics?: FakeAnalyticsService;
@@ -204,7 +205,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       [settingsDatabaseProvider, { value: Promise.resolve(database) }],
       [
         clientPortFactoryProvider,
-        { value: inProcessPortFactory({ terminalLink: () => link, ...options.client }).factory },
+        { value: inProcessPortFactory(options.client ?? { terminalLink: () => link }).factory },
       ],
       ...(options.overrides ?? []),
     ],
