@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
-import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
+import { FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
@@ -22,23 +22,14 @@ import {
 import { pushMessagingProvider } from './push_messaging_provider';
 import { silentMessageChannelProvider } from './silent_message_channel_provider';
 
-/** The account service as far as push needs it; any other call fails loudly. */
-function recordingAuthService(
-  sent: string[],
-  answer: () => Promise<void> = () => Promise.resolve(),
-): AuthService {
-  const known: Partial<AuthService> = {
-    updateNotificationToken: (token) => {
-      sent.push(token);
-      return answer();
-    },
+/** The account service as far as push needs it; any other call fails with the call printed. */
+function recordingAuthService(sent: string[], answer: () => Promise<void> = () => Promise.resolve()) {
+  const auth = new FakeAuthService();
+  auth.updateNotificationTokenAnswer = (token) => {
+    sent.push(token);
+    return answer();
   };
-  return new Proxy(known as AuthService, {
-    get(target, key) {
-      if (key in target) return target[key as keyof AuthService];
-      throw new Error(`AuthService.${String(key)} was not scripted`);
-    },
-  });
+  return auth;
 }
 
 async function settle(): Promise<void> {

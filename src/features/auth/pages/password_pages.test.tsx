@@ -7,7 +7,7 @@ import type { RouteName } from '@/config/navigation/route_name';
 import { TranslationsEn } from '@/config/translations/translations';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { mountApp } from '@/testing/app_harness';
-import { FakeAuthService } from '../testing/fake_auth_service';
+import { FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
 
 const texts = TranslationsEn;
 

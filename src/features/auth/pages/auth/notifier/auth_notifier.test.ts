@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import type { GSocialSignInProvider } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { FakeAppleSignIn } from '@/features/auth/social/fake_apple_sign_in';
 import { FakeGoogleSignIn } from '@/features/auth/social/fake_google_sign_in';
-import { FakeAuthService } from '@/features/auth/testing/fake_auth_service';
+import { FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
 import { AuthNotifier } from './auth_notifier';
 
 function setUp() {

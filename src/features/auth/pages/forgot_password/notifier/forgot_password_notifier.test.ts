@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAuthService } from '@/features/auth/testing/fake_auth_service';
+import { FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
 import { ForgotPasswordNotifier } from './forgot_password_notifier';
 
 describe('ForgotPasswordNotifier', () => {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { FakeAuthService } from '@/features/auth/testing/fake_auth_service';
+import { FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
 import { LogInNotifier } from './log_in_notifier';
 import { LogInState } from './log_in_state';
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
-import { FakeAuthService } from '@/features/auth/testing/fake_auth_service';
+import { FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
 import { ResetPasswordNotifier } from './reset_password_notifier';
 
 function setUp(newPassword: string, confirmation: string) {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { deferred, FakeAuthService } from '@/features/auth/testing/fake_auth_service';
+import { deferred, FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
 import { SignUpNotifier } from './sign_up_notifier';
 
 function setUp() {

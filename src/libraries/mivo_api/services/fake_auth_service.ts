@@ -1,5 +1,5 @@
 import type { GSocialSignInProvider } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
+import type { AuthService } from './auth_service';
 
 type Answer<A extends unknown[], R> = (...args: A) => Promise<R>;
 
@@ -9,7 +9,7 @@ function unscripted(name: string): Answer<unknown[], never> {
 }
 
 /**
- * The account service for the sign-in pages' tests: records every call (passwords included, which is
+ * The account service for tests: records every call (passwords included, which is
  * why it stays in tests) and answers as scripted; an unscripted call fails with the call printed.
  */
 export class FakeAuthService implements AuthService {
@@ -21,6 +21,9 @@ export class FakeAuthService implements AuthService {
   resetPasswordAnswer: Answer<[string, string], boolean> = unscripted('resetPassword');
   checkUserMigrationAnswer: Answer<[string], boolean> = unscripted('checkUserMigration');
   sendMigrationEmailAnswer: Answer<[string], boolean> = unscripted('sendMigrationEmail');
+  logOutAnswer: Answer<[], void> = unscripted('logOut');
+  updatePropsAnswer: Answer<[], void> = unscripted('updateProps');
+  updateNotificationTokenAnswer: Answer<[string], void> = unscripted('updateNotificationToken');
 
   logIn(email: string, password: string): Promise<void> {
     this.calls.push(`logIn ${email} ${password}`);
@@ -59,17 +62,17 @@ export class FakeAuthService implements AuthService {
 
   logOut(): Promise<void> {
     this.calls.push('logOut');
-    return unscripted('logOut')();
+    return this.logOutAnswer();
   }
 
   updateProps(): Promise<void> {
     this.calls.push('updateProps');
-    return unscripted('updateProps')();
+    return this.updatePropsAnswer();
   }
 
   updateNotificationToken(token: string): Promise<void> {
     this.calls.push(`updateNotificationToken ${token}`);
-    return unscripted('updateNotificationToken')(token);
+    return this.updateNotificationTokenAnswer(token);
   }
 }
 
