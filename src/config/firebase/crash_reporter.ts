@@ -5,6 +5,14 @@ export interface CrashReportOptions {
   readonly reason?: string;
 }
 
+/** One recorded report. */
+export interface CrashReport {
+  readonly error: unknown;
+  readonly stack: string | undefined;
+  readonly fatal: boolean;
+  readonly reason: string | undefined;
+}
+
 /** The crash reporter: errors the app did not handle, and failures it only wants to know about. */
 export interface CrashReporter {
   /** Reports are recorded only while collection is enabled. */

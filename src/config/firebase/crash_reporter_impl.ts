@@ -1,11 +1,5 @@
-import type { CrashReporter, CrashReportOptions } from './crash_reporter';
-
-export interface CrashReport {
-  readonly error: unknown;
-  readonly stack: string | undefined;
-  readonly fatal: boolean;
-  readonly reason: string | undefined;
-}
+import type { CrashReport, CrashReporter, CrashReportOptions } from './crash_reporter';
+import { stackOf } from './error_stack';
 
 /** How many reports the in-memory reporter keeps; older ones are dropped first. */
 export const keptCrashReports = 50;
@@ -61,10 +55,6 @@ export class CrashReporterImpl implements CrashReporter {
     }
     return Promise.resolve();
   }
-}
-
-export function stackOf(error: unknown): string | undefined {
-  return error instanceof Error ? error.stack : undefined;
 }
 
 function logToConsole(report: CrashReport): void {

@@ -1,5 +1,4 @@
-import type { CrashReporter, CrashReportOptions } from './crash_reporter';
-import type { CrashReport } from './crash_reporter_impl';
+import type { CrashReport, CrashReporter, CrashReportOptions } from './crash_reporter';
 
 /**
  * Records every call, whether collection is enabled or not, so a test sees what its caller sent;

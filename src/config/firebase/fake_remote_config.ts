@@ -1,6 +1,6 @@
 import { Subject, type Observable } from 'rxjs';
 import type { RemoteConfig, RemoteConfigSettings } from './remote_config';
-import { remoteConfigBool } from './remote_config_impl';
+import { remoteConfigBool } from './remote_config_values';
 
 type Answer<T> = () => Promise<T>;
 

@@ -1,9 +1,10 @@
 import type { FirebaseOptions } from '../environment/environment_settings';
 import type { CrashReporter } from './crash_reporter';
-import { CrashReporterImpl, stackOf } from './crash_reporter_impl';
+import { inAppCrashReporter } from './crash_reporter_provider';
+import { stackOf } from './error_stack';
 import type { FirebaseSdkLoader } from './firebase_sdk';
 import { remoteConfigStartSettings, type RemoteConfig } from './remote_config';
-import { RemoteConfigImpl } from './remote_config_impl';
+import { inAppRemoteConfig } from './remote_config_provider';
 
 export interface FirebaseConfigDeps {
   readonly options: FirebaseOptions;
@@ -25,8 +26,8 @@ export class FirebaseConfig {
   private uiErrorsRouted = false;
 
   constructor(private readonly deps: FirebaseConfigDeps) {
-    this.reporter = deps.crashReporter ?? new CrashReporterImpl();
-    this.config = deps.remoteConfig ?? new RemoteConfigImpl(deps.remoteConfigDefaults);
+    this.reporter = deps.crashReporter ?? inAppCrashReporter();
+    this.config = deps.remoteConfig ?? inAppRemoteConfig(deps.remoteConfigDefaults);
   }
 
   get crashReporter(): CrashReporter {

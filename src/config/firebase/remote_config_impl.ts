@@ -1,12 +1,6 @@
 import { NEVER, type Observable } from 'rxjs';
 import type { RemoteConfig, RemoteConfigSettings } from './remote_config';
-
-/** The texts a boolean reads as true, compared without case (the vendor's rule). */
-const trueTexts = new Set(['1', 'true', 't', 'yes', 'y', 'on']);
-
-export function remoteConfigBool(value: string | undefined): boolean {
-  return value !== undefined && trueTexts.has(value.trim().toLowerCase());
-}
+import { remoteConfigBool } from './remote_config_values';
 
 /**
  * The in-app Remote Config, used wherever the vendor's is not loaded: it answers with the values it was

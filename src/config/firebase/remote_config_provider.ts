@@ -6,7 +6,12 @@ import type { RemoteConfig } from './remote_config';
  * Remote Config of this run. Its own value answers from memory; start-up replaces it with the one it
  * started (the vendor's where the environment enables it).
  */
-export const remoteConfigProvider = provider<RemoteConfig>(() => new RemoteConfigImpl(), {
+export const remoteConfigProvider = provider<RemoteConfig>(() => inAppRemoteConfig(), {
   name: 'remoteConfigProvider',
   keepAlive: true,
 });
+
+/** The in-app Remote Config answering `defaults`, for start-up and where no vendor is loaded. */
+export function inAppRemoteConfig(defaults?: Readonly<Record<string, string>>): RemoteConfig {
+  return new RemoteConfigImpl(defaults);
+}

@@ -2,9 +2,9 @@
 // vendor's SDK is not part of this app yet, so the services stay in the app; the marker below lets
 // the build check tell this module apart from the rest of the bundle.
 import type { FirebaseOptions } from '@/config/environment/environment_settings';
-import { CrashReporterImpl } from '../crash_reporter_impl';
+import { inAppCrashReporter } from '../crash_reporter_provider';
 import type { FirebaseServices } from '../firebase_sdk';
-import { RemoteConfigImpl } from '../remote_config_impl';
+import { inAppRemoteConfig } from '../remote_config_provider';
 
 export function initializeFirebase(
   options: FirebaseOptions,
@@ -15,7 +15,7 @@ export function initializeFirebase(
       'crash reports and Remote Config stay in the app.',
   );
   return Promise.resolve({
-    crashReporter: new CrashReporterImpl(),
-    remoteConfig: new RemoteConfigImpl(remoteConfigDefaults),
+    crashReporter: inAppCrashReporter(),
+    remoteConfig: inAppRemoteConfig(remoteConfigDefaults),
   });
 }
