@@ -9,6 +9,8 @@ import { controlPathPrefix, handleControlRequest } from './control_api';
 import { FaultPlan, type Fault } from './faults';
 import { mealResolvers } from './meal/meal_resolvers';
 import { MealStore } from './meal/meal_store';
+import { demoMealSeed } from './meal/demo_meals';
+import { foodCatalogue } from './food/catalogue';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http_util';
 import { RequestLog } from './request_log';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
@@ -115,8 +117,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const now = options.now ?? Date.now;
   const accounts = new AccountStore({ ...settings, now });
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
-  const meals = new MealStore();
   const demo = new DemoData({ demoEmail: settings.demoEmail, now });
+  const meals = new MealStore({ seed: demoMealSeed(accounts, demo, foodCatalogue()) });
   const glucose = new GlucoseStore(demo);
   const activity = new ActivityStore(demo);
   const userData = createUserDataArea({ meals, now });

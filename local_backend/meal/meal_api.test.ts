@@ -1,22 +1,36 @@
 // The meal operations of the stand-in over HTTP, with the app's own documents.
-import { readFileSync } from 'node:fs';
+import { readdirSync, readFileSync } from 'node:fs';
+import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { buildDemoStory, demoSeed } from '../demo/demo_story';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 
 const graphql = new URL('../../src/libraries/mivo_api/graphql/', import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, graphql), 'utf8');
 
-/** The operation's document with every meal fragment it spreads. */
+/** Every fragment of the app by name. */
+const fragments = new Map(
+  readdirSync(new URL('fragments/', graphql), { recursive: true, encoding: 'utf8' })
+    .filter((file) => file.endsWith('.graphql'))
+    .map((file) => {
+      const text = read(`fragments/${file}`);
+      return [/fragment (\w+)/.exec(text)?.[1] ?? file, text] as const;
+    }),
+);
+
+/** The app's own document of an operation, with every fragment it reaches. */
 function documentOf(operation: string): string {
-  const text = read(`operations/meal/${operation}.graphql`);
-  const fragments = ['meal_insight', 'meal_tip', 'meal_glucose_prediction', 'meal_nutrition']
-    .map((name) => read(`fragments/meal/${name}.graphql`))
-    .filter((fragment) => {
-      const name = /fragment (\w+)/.exec(fragment)?.[1] ?? '';
-      return text.includes(`...${name}`) || (name === 'MealTip' && text.includes('...MealInsight'));
-    });
-  return [text, ...fragments].join('\n');
+  const parts = [read(`operations/meal/${operation}.graphql`)];
+  const seen = new Set<string>();
+  for (let i = 0; i < parts.length; i++) {
+    for (const [, name] of (parts[i] as string).matchAll(/\.\.\.(\w+)/g)) {
+      if (name === undefined || seen.has(name)) continue;
+      seen.add(name);
+      parts.push(fragments.get(name) ?? '');
+    }
+  }
+  return parts.join('\n');
 }
 
 let backend: TestBackend;
@@ -45,7 +59,7 @@ async function send(token: string, operation: string, name: string, variables: R
     variables,
     headers: { Authorization: `Bearer ${token}` },
   });
-  expect(answer.json?.errors).toBeUndefined();
+  expect(answer.json?.errors, JSON.stringify(answer.json?.errors)).toBeUndefined();
   return answer.json?.data as Record<string, unknown>;
 }
 
@@ -132,5 +146,54 @@ describe('meals of the stand-in', () => {
     expect(await send(token, 'meal_insight_get', 'MealInsightGet', { id: 'missing' })).toEqual({
       mealGet: null,
     });
+  });
+});
+
+describe('the demo account', () => {
+  it('has the meals of its story, built from catalogue foods, with the glucose around them', async () => {
+    const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+    const recent = await send(token, 'meals_recent', 'MealsRecent', { limit: 100, includeFavorites: true });
+    const story = buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId(), seed: demoSeed });
+    const served = (
+      recent.mealRecents as {
+        id: string;
+        created: string;
+        nutrition: { carbohydrates: { value: number } };
+        ingredients: { id: string }[];
+        glucose: { state: string | null } | null;
+      }[]
+    ).reverse();
+    expect(served.map((m) => [Date.parse(m.created.slice(0, 20)), m.nutrition.carbohydrates.value])).toEqual(
+      story.meals.map((m) => [m.at, m.carbohydrates]),
+    );
+    expect(
+      served.every((m) => m.ingredients.length > 0 && m.ingredients.every((i) => i.id.startsWith('mei_eu_'))),
+    ).toBe(true);
+    // The CGM trace answers every meal but those in its gaps and those of the last hours.
+    const measured = served.filter((m) => m.glucose !== null);
+    expect(measured.length).toBeGreaterThan(served.length * 0.8);
+    expect(
+      measured.every((m) => ['IN_RANGE', 'ABOVE_RANGE', 'BELOW_RANGE'].includes(m.glucose?.state ?? '')),
+    ).toBe(true);
+
+    const lunchIndex = story.meals.findIndex((m) => m.kind === 'lunch');
+    const whole = await send(token, 'meal_get', 'MealGet', { id: served[lunchIndex]?.id });
+    const lunch = whole.mealGet as {
+      insulinDeliveries: { insulinType: string }[];
+      ingredients: { weight: { unit: string } }[];
+    };
+    expect(lunch.insulinDeliveries.map((d) => d.insulinType)).toEqual(['BOLUS']);
+    expect(lunch.ingredients[0]?.weight.unit).toMatch(/^(g|ml)$/);
+
+    const prediction = await send(token, 'meal_glucose_predictions_get', 'MealGlucosePredictionsGet', {
+      id: served.at(-1)?.id,
+    });
+    const rise = (
+      prediction.mealGet as {
+        glucosePredictions: { glucoseRise: { lowerBound: number; upperBound: number; unit: string } } | null;
+      }
+    ).glucosePredictions?.glucoseRise;
+    expect(rise?.unit).toBe('mg/dl');
+    expect((rise?.lowerBound ?? 0) <= (rise?.upperBound ?? -1)).toBe(true);
   });
 });

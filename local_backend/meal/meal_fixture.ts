@@ -44,9 +44,11 @@ export function addFixtureMeal(store: MealStore, accountId: number, meal: Fixtur
   const ingredients = (meal.ingredients ?? []).map((i) => {
     if (typeof i?.name !== 'string' || i.name.trim() === '') throw new Error('an ingredient needs a name');
     if (typeof i.grams !== 'number' || !(i.grams > 0)) throw new Error('grams must be above 0');
+    // Ids of the catalogue's form, of foods the catalogue does not hold.
+    const foodId = `fixture_${i.name.toLowerCase().replace(/[^a-z0-9]+/g, '_')}`;
     return {
-      id: store.partId('ingredient'),
-      foodId: `fixture:${i.name.toLowerCase()}`,
+      id: store.partId(foodId),
+      foodId,
       name: i.name,
       brand: null,
       icon: i.icon ?? 'food',

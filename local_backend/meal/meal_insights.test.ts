@@ -6,13 +6,14 @@ import {
   type GlucoseReading,
   type MealGlucoseResponse,
 } from './meal_insights';
-import { MealStore, noNutrients, type MealNutrients, type StoredMeal } from './meal_store';
+import { noNutrients } from '../food/nutrients';
+import { MealStore, type MealNutrients, type StoredMeal } from './meal_store';
 
 const minute = 60_000;
 const meal = Date.UTC(2026, 2, 10, 12, 0);
 const range = { low: 70, high: 180 };
 /** Readings at minutes relative to the meal. */
-const readings = (pairs: readonly [number, number][]): GlucoseReading[] =>
+const readings = (pairs: readonly (readonly [number, number])[]): GlucoseReading[] =>
   pairs.map(([m, mgdl]) => ({ time: meal + m * minute, mgdl }));
 
 describe('the measured response around a meal', () => {
@@ -83,7 +84,7 @@ describe('the stand-in prediction', () => {
       created: meal - minutesAgo * minute,
       ingredients: [
         {
-          id: store.partId('ingredient'),
+          id: store.partId('rice'),
           foodId: 'f',
           name: 'Rice',
           brand: null,

@@ -1,8 +1,12 @@
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
+import { standInAccountOf } from '../demo/demo_data';
+import type { GlucoseAccount, GlucoseStore } from '../glucose/glucose_store';
+import { deliveryView, readingView } from '../glucose/glucose_resolvers';
 import type { UserStore } from '../user/user_store';
 import { convertGlucose, type GlucoseUnit } from '../user/user_store';
 import {
+  afterMealWindow,
   glucoseResponse,
   predictGlucose,
   tipsFor,
@@ -10,18 +14,27 @@ import {
   type MealGlucoseResponse,
   type TargetRange,
 } from './meal_insights';
-import { nutritionOf, type MealStore, type StoredMeal } from './meal_store';
-import { nutritionWire, parseZoned, zonedText } from './meal_wire';
+import { mealIngredientId } from '../food/ingredient_ids';
+import { weightObject } from '../food/ingredient_views';
+import { nutritionObject } from '../food/nutrients';
+import { parseZonedText as parseZoned, zonedText } from '../demo/zoned_text';
+import { nutritionOf, type MealIngredient, type MealStore, type StoredMeal } from './meal_store';
 
-/** The glucose readings of an account between two instants (milliseconds since the epoch). */
-export type GlucoseReader = (accountId: number, from: number, to: number) => readonly GlucoseReading[];
+/** How the area of the catalogue and the review shows an ingredient of a meal; null for a food it lacks. */
+export interface MealIngredientViews {
+  ingredientObject(
+    accountId: number,
+    ref: { readonly kind: 'meal'; readonly foodId: string; readonly partId: string; readonly mealId: string },
+  ): Record<string, unknown> | null;
+}
 
-/** The context of the meal fields: the signed-in caller, the meals and what they are judged by. */
+/** The context of the meal fields: the signed-in caller, the meals and what is logged around them. */
 export interface MealContext extends SignedInContext {
   readonly meals: MealStore;
   readonly users: UserStore;
-  /** Absent while the stand-in keeps no glucose: then no meal has a measured response. */
-  readonly mealGlucose?: GlucoseReader;
+  /** The glucose and insulin of the accounts; absent, no meal has a measured response. */
+  readonly glucose?: GlucoseStore;
+  readonly mealIngredients?: MealIngredientViews;
 }
 
 type Resolver<TArgs, TResult> = (source: unknown, args: TArgs, context: MealContext) => TResult;
@@ -30,31 +43,29 @@ interface Account {
   readonly id: number;
   readonly unit: GlucoseUnit;
   readonly range: TargetRange;
+  readonly entries: GlucoseAccount | null;
 }
 
 function accountOf(context: MealContext): Account {
-  const account = context.accounts.snapshotById(context.caller.accountId);
-  if (!account) throw new GraphQLError('The account of this session no longer exists');
+  const account = standInAccountOf(context);
   const profile = context.users.profile(account.id, account.email);
   const toMgdl = (value: number) => convertGlucose(value, profile.glucoseUnit, 'MG_PER_DL');
   return {
     id: account.id,
     unit: profile.glucoseUnit,
     range: { low: toMgdl(profile.glucoseTargetRangeLow), high: toMgdl(profile.glucoseTargetRangeHigh) },
+    entries: context.glucose?.account(account) ?? null,
   };
 }
 
-const unitText = (unit: GlucoseUnit) => (unit === 'MG_PER_DL' ? 'mg/dL' : 'mmol/L');
+const unitText = (unit: GlucoseUnit) => (unit === 'MG_PER_DL' ? 'mg/dl' : 'mmol/l');
 
 /** The measured response of a meal, from the account's own glucose around it. */
-export function responseOf(
-  context: MealContext,
-  account: Account,
-  meal: StoredMeal,
-): MealGlucoseResponse | null {
-  const read = context.mealGlucose;
-  if (read === undefined) return null;
-  const readings = read(account.id, meal.created - 30 * 60_000, meal.created + 3 * 3_600_000);
+export function responseOf(account: Account, meal: StoredMeal): MealGlucoseResponse | null {
+  if (account.entries === null) return null;
+  const readings: GlucoseReading[] = account.entries
+    .readingsIn(meal.created - 30 * 60_000, meal.created + afterMealWindow)
+    .map((r) => ({ time: r.at, mgdl: r.mgPerDl }));
   return glucoseResponse(meal.created, readings, account.range);
 }
 
@@ -76,11 +87,12 @@ function mealGlucoseView(response: MealGlucoseResponse | null, unit: GlucoseUnit
 }
 
 function predictionView(context: MealContext, account: Account, meal: StoredMeal) {
+  // Every earlier meal's response is measured again for each prediction; the store is small.
   const earlier = context.meals
     .meals(account.id)
     .filter((m) => !m.isDeleted && m.created < meal.created)
     .flatMap((m) => {
-      const response = responseOf(context, account, m);
+      const response = responseOf(account, m);
       return response === null ? [] : [{ meal: m, response }];
     });
   const prediction = predictGlucose(meal, earlier);
@@ -103,8 +115,7 @@ function predictionView(context: MealContext, account: Account, meal: StoredMeal
 export function mealView(context: MealContext, account: Account, meal: StoredMeal): Record<string, unknown> {
   const nutrients = nutritionOf(meal);
   let response: MealGlucoseResponse | null | undefined;
-  const measured = () =>
-    response === undefined ? (response = responseOf(context, account, meal)) : response;
+  const measured = () => (response === undefined ? (response = responseOf(account, meal)) : response);
   return {
     id: meal.id,
     created: zonedText(meal.created),
@@ -115,14 +126,58 @@ export function mealView(context: MealContext, account: Account, meal: StoredMea
     isFavorite: meal.isFavorite,
     isDeleted: meal.isDeleted,
     metaData: Object.fromEntries(meal.metaData),
-    nutrition: (args: { nutrients?: readonly string[] | null }) => nutritionWire(nutrients, args.nutrients),
+    nutrition: (args: { nutrients?: readonly string[] | null }) => nutritionObject(nutrients, args.nutrients),
     mealInsight: () => ({ tips: tipsFor(nutrients) }),
     glucosePredictions: () => predictionView(context, account, meal),
     glucose: () => mealGlucoseView(measured(), account.unit),
-    insulinDeliveries: [],
-    manualGlucose: [],
+    ingredients: () => meal.ingredients.map((i) => ingredientView(context, account, meal, i)),
+    insulinDeliveries: () =>
+      (account.entries?.deliveries ?? [])
+        .filter((d) => d.mealId === meal.id || (meal.demoKey !== null && d.demoMealKey === meal.demoKey))
+        .map(deliveryView),
+    manualGlucose: () =>
+      (account.entries?.readings ?? [])
+        .filter((r) => r.mealId === meal.id)
+        .map((r) => readingView(r, account.unit)),
     notes: [],
     workouts: [],
+  };
+}
+
+/**
+ * An ingredient as the catalogue's area shows it; one of a food the catalogue lacks (a test's) keeps
+ * what the meal knows of it.
+ */
+function ingredientView(
+  context: MealContext,
+  account: Account,
+  meal: StoredMeal,
+  ingredient: MealIngredient,
+): Record<string, unknown> {
+  const full = context.mealIngredients?.ingredientObject(account.id, {
+    kind: 'meal',
+    foodId: ingredient.foodId,
+    partId: ingredient.id,
+    mealId: meal.id,
+  });
+  if (full != null) return full;
+  return {
+    id: mealIngredientId(ingredient.id, meal.id),
+    name: ingredient.name,
+    brand: ingredient.brand,
+    icon: ingredient.icon,
+    liquid: false,
+    isCustomIngredient: false,
+    isFavoriteIngredient: false,
+    foodGroup: null,
+    availableServingSizes: [],
+    selectedServingSize: null,
+    mealComponent: null,
+    estimatedServing: null,
+    weight: weightObject(ingredient.grams, false),
+    nutrition: (args: { nutrients?: readonly string[] | null }) =>
+      nutritionObject(ingredient.nutrients, args.nutrients),
+    smartSuggestions: { fromHistory: false, previousServing: null },
   };
 }
 
@@ -202,7 +257,7 @@ export const mealResolvers = {
         states.length === 0
           ? undefined
           : (meal: StoredMeal) => {
-              const state = responseOf(context, account, meal)?.state;
+              const state = responseOf(account, meal)?.state;
               return state !== undefined && states.includes(state);
             };
       const page = context.meals.search(account.id, args.page ?? 0, {

@@ -3,46 +3,13 @@
  * seed) and kept until the stand-in is reset. Other areas read meals through `MealStore` only:
  * `meals`, `meal`, `inInterval` and `nutritionOf`.
  */
+import { noNutrients, summed, type Nutrients } from '../food/nutrients';
 
 export type MealType =
   'WITHOUT_IMAGE' | 'WITH_IMAGE_WITHOUT_WEIGHT_COMPUTATION' | 'WITH_IMAGE_WITH_WEIGHT_COMPUTATION';
 
 /** Grams, except energy in kcal. */
-export interface MealNutrients {
-  readonly carbohydrates: number;
-  readonly dietaryFibers: number;
-  readonly fatTotal: number;
-  readonly energy: number;
-  readonly protein: number;
-}
-
-export const noNutrients: MealNutrients = {
-  carbohydrates: 0,
-  dietaryFibers: 0,
-  fatTotal: 0,
-  energy: 0,
-  protein: 0,
-};
-
-export function addNutrients(a: MealNutrients, b: MealNutrients): MealNutrients {
-  return {
-    carbohydrates: a.carbohydrates + b.carbohydrates,
-    dietaryFibers: a.dietaryFibers + b.dietaryFibers,
-    fatTotal: a.fatTotal + b.fatTotal,
-    energy: a.energy + b.energy,
-    protein: a.protein + b.protein,
-  };
-}
-
-export function scaleNutrients(n: MealNutrients, factor: number): MealNutrients {
-  return {
-    carbohydrates: n.carbohydrates * factor,
-    dietaryFibers: n.dietaryFibers * factor,
-    fatTotal: n.fatTotal * factor,
-    energy: n.energy * factor,
-    protein: n.protein * factor,
-  };
-}
+export type MealNutrients = Nutrients;
 
 /** A serving size chosen for an ingredient: `quantity` times `gramsPerQuantity`. */
 export interface MealServingSize {
@@ -54,7 +21,7 @@ export interface MealServingSize {
 
 /** One food of the catalogue in a meal, with the amount eaten. */
 export interface MealIngredient {
-  /** The ingredient's id within the meal. */
+  /** The ingredient's id within the meal, "<food id>.<n>". */
   readonly id: string;
   /** The catalogue food it was made from. */
   readonly foodId: string;
@@ -89,11 +56,14 @@ export interface StoredMeal {
   readonly metaData: Map<string, string>;
   components: MealComponent[];
   ingredients: MealIngredient[];
+  /** The demo story's key of the meal ("demo-<date>-<kind>"), which its insulin refers to; else null. */
+  readonly demoKey: string | null;
 }
 
 /** What a new meal needs; the rest starts empty. */
 export type NewMeal = Pick<StoredMeal, 'created'> &
-  Partial<Omit<StoredMeal, 'id' | 'accountId' | 'created' | 'metaData'>> & {
+  Partial<Omit<StoredMeal, 'id' | 'accountId' | 'created' | 'metaData' | 'demoKey'>> & {
+    readonly demoKey?: string | null;
     readonly metaData?: ReadonlyMap<string, string>;
   };
 
@@ -129,7 +99,7 @@ export interface MealStoreOptions {
 const byNewest = (a: StoredMeal, b: StoredMeal) => b.created - a.created || Number(b.id) - Number(a.id);
 
 export function nutritionOf(meal: Pick<StoredMeal, 'ingredients'>): MealNutrients {
-  return meal.ingredients.reduce((sum, ingredient) => addNutrients(sum, ingredient.nutrients), noNutrients);
+  return meal.ingredients.reduce((sum, ingredient) => summed(sum, ingredient.nutrients), noNutrients);
 }
 
 /** The back end's own name for a meal: its three largest ingredients, "Rice, Beans and Salsa". */
@@ -173,9 +143,10 @@ export class MealStore {
       .reverse();
   }
 
-  /** A fresh id for an ingredient or component. */
-  partId(prefix: string): string {
-    return `${prefix}-${this.nextPartId++}`;
+  /** A fresh id for a component ("7"), or for an ingredient of a food ("<food id>.7"). */
+  partId(foodId?: string): string {
+    const n = this.nextPartId++;
+    return foodId === undefined ? String(n) : `${foodId}.${n}`;
   }
 
   add(accountId: number, meal: NewMeal): StoredMeal {
@@ -192,6 +163,7 @@ export class MealStore {
       metaData: new Map(meal.metaData ?? []),
       components: [...(meal.components ?? [])],
       ingredients: [...(meal.ingredients ?? [])],
+      demoKey: meal.demoKey ?? null,
     };
     const list = this.listOf(accountId);
     list.push(stored);
@@ -203,7 +175,7 @@ export class MealStore {
   copy(accountId: number, id: string): StoredMeal | null {
     const source = this.live(accountId, id);
     if (source === null) return null;
-    const components = source.components.map((c) => ({ ...c, id: this.partId('component') }));
+    const components = source.components.map((c) => ({ ...c, id: this.partId() }));
     const componentIds = new Map(source.components.map((c, i) => [c.id, components[i]?.id ?? null]));
     return this.add(accountId, {
       created: source.created,
@@ -214,7 +186,7 @@ export class MealStore {
       components,
       ingredients: source.ingredients.map((i) => ({
         ...i,
-        id: this.partId('ingredient'),
+        id: this.partId(i.foodId),
         componentId: i.componentId === null ? null : (componentIds.get(i.componentId) ?? null),
       })),
     });

@@ -1,0 +1,156 @@
+/**
+ * The demo account's meals: the meals of its story, each made of catalogue foods. A meal's main food
+ * is weighed so that the plate holds exactly the story's carbohydrates, which the CGM trace answers.
+ */
+import type { SignedInContext } from '../access_policy';
+import type { AccountStore } from '../account/account_store';
+import { standInAccountOf, type DemoData } from '../demo/demo_data';
+import type { DemoMeal, DemoMealKind, DemoStory } from '../demo/demo_story';
+import type { FoodCatalogue } from '../food/catalogue';
+import { scaled } from '../food/nutrients';
+import type { MealIngredient, MealStore, NewMeal } from './meal_store';
+
+interface Plate {
+  /** Weighed to the meal's carbohydrates. */
+  readonly main: string;
+  /** Food id and grams. */
+  readonly sides: readonly (readonly [string, number])[];
+}
+
+// The sides of each plate hold far fewer carbohydrates than the smallest meal of its kind.
+const plates: Readonly<Record<DemoMealKind, readonly Plate[]>> = {
+  breakfast: [
+    {
+      main: 'eu_oat_flakes',
+      sides: [
+        ['eu_natural_yoghurt', 150],
+        ['eu_strawberries', 100],
+      ],
+    },
+    {
+      main: 'eu_wholegrain_bread',
+      sides: [
+        ['eu_gouda', 30],
+        ['eu_butter', 10],
+      ],
+    },
+    { main: 'eu_muesli', sides: [['eu_whole_milk', 150]] },
+  ],
+  lunch: [
+    {
+      main: 'eu_pasta_cooked',
+      sides: [
+        ['eu_salmon', 120],
+        ['eu_broccoli', 150],
+      ],
+    },
+    {
+      main: 'eu_potatoes_boiled',
+      sides: [
+        ['eu_chicken_breast', 150],
+        ['eu_mixed_salad', 100],
+      ],
+    },
+    {
+      main: 'eu_spaetzle',
+      sides: [
+        ['eu_chicken_breast', 120],
+        ['eu_cucumber', 80],
+      ],
+    },
+  ],
+  snack: [
+    { main: 'eu_apple', sides: [] },
+    { main: 'eu_banana', sides: [] },
+    { main: 'eu_muesli_bar', sides: [] },
+  ],
+  dinner: [
+    {
+      main: 'eu_rye_bread',
+      sides: [
+        ['eu_ham', 60],
+        ['eu_cucumber', 80],
+      ],
+    },
+    { main: 'eu_pizza_margherita', sides: [] },
+    {
+      main: 'eu_potatoes_boiled',
+      sides: [
+        ['eu_bratwurst', 120],
+        ['eu_sauerkraut', 150],
+      ],
+    },
+  ],
+};
+
+function plateOf(meal: DemoMeal): Plate {
+  const choices = plates[meal.kind];
+  let hash = 0;
+  for (const c of meal.key) hash = (hash * 31 + c.charCodeAt(0)) >>> 0;
+  return choices[hash % choices.length] as Plate;
+}
+
+function ingredientOf(
+  store: MealStore,
+  catalogue: FoodCatalogue,
+  foodId: string,
+  grams: number,
+): MealIngredient {
+  const food = catalogue.byId(foodId);
+  if (food === null) throw new Error(`The demo plate names ${foodId}, which the catalogue lacks`);
+  return {
+    id: store.partId(food.id),
+    foodId: food.id,
+    name: food.name,
+    brand: food.brand,
+    icon: food.icon,
+    grams,
+    servingSize: null,
+    nutrients: scaled(food.per100, grams / 100),
+    componentId: null,
+  };
+}
+
+export function demoMealOf(store: MealStore, catalogue: FoodCatalogue, meal: DemoMeal): NewMeal {
+  const plate = plateOf(meal);
+  const sides = plate.sides.map(([foodId, grams]) => ingredientOf(store, catalogue, foodId, grams));
+  const sideCarbs = sides.reduce((sum, side) => sum + side.nutrients.carbohydrates, 0);
+  const main = catalogue.byId(plate.main);
+  if (main === null || main.per100.carbohydrates <= 0) {
+    throw new Error(`The demo plate's main food ${plate.main} carries no carbohydrates`);
+  }
+  const mainGrams = ((meal.carbohydrates - sideCarbs) * 100) / main.per100.carbohydrates;
+  return {
+    created: meal.at,
+    demoKey: meal.key,
+    ingredients: [ingredientOf(store, catalogue, plate.main, mainGrams), ...sides],
+  };
+}
+
+/** Lays the story's meals into the store for the account, oldest first. */
+export function seedDemoMeals(
+  store: MealStore,
+  catalogue: FoodCatalogue,
+  accountId: number,
+  story: DemoStory,
+): void {
+  for (const meal of story.meals) store.add(accountId, demoMealOf(store, catalogue, meal));
+}
+
+/**
+ * The seed of the meal store: the demo account's story, told in the zone its account reports, as the
+ * other areas tell it.
+ */
+export function demoMealSeed(
+  accounts: AccountStore,
+  demo: DemoData,
+  catalogue: FoodCatalogue,
+): (accountId: number, store: MealStore) => void {
+  return (accountId, store) => {
+    if (accounts.snapshotById(accountId) === null) return;
+    // The account look-up of the resolvers reads no more than the account store and the caller's id.
+    const caller = { accounts, caller: { accountId } } as unknown as SignedInContext;
+    const story = demo.storyFor(standInAccountOf(caller));
+    if (story !== null) seedDemoMeals(store, catalogue, accountId, story);
+  };
+}
