@@ -1,4 +1,3 @@
-import { provider } from '@/libraries/shared/providers';
 import type { GSocialSignInProvider } from '../graphql/schema/__generated/mivo.schema.schema.gql';
 
 /**
