@@ -1,0 +1,160 @@
+// The insights of the stand-in against the account's own entries, over HTTP as the app asks.
+import { readFileSync } from 'node:fs';
+import { Temporal } from 'temporal-polyfill';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postGraphQL } from '../testing/post_graphql';
+import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+
+const graphql = new URL('../../src/libraries/mivo_api/graphql/', import.meta.url);
+const read = (path: string) => readFileSync(new URL(path, graphql), 'utf8');
+
+/** The app's document of an insights query with every fragment it spreads. */
+function insightsDocument(file: string): string {
+  const operation = read(`operations/insights/${file}.graphql`);
+  const fragments = [
+    'insights_summary',
+    'dietary_intake_summary',
+    'macro_distribution',
+    'nutrition_summary',
+    'glucose_summary',
+    'insulin_summary',
+    'activity_summary',
+    'glucose_metric_value',
+    'glucose_data_value',
+  ].map((name) => read(`fragments/insights/${name}.graphql`));
+  const used = (text: string) => fragments.filter((f) => text.includes(`...${/fragment (\w+)/.exec(f)![1]}`));
+  let document = operation;
+  for (let added = used(document); added.some((f) => !document.includes(f)); added = used(document)) {
+    document = [document, ...added.filter((f) => !document.includes(f))].join('\n');
+  }
+  return document;
+}
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(() => backend.control.reset());
+
+async function tokenOf(email: string, password: string): Promise<string> {
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
+  });
+  return (answer.json?.data?.userLogin as { token: string }).token;
+}
+
+async function ask(
+  token: string,
+  operationName: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+) {
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName,
+    query,
+    variables,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.json?.errors).toBeUndefined();
+  return answer.json!.data!;
+}
+
+const zone = Temporal.Now.timeZoneId();
+const zoned = (t: Temporal.ZonedDateTime) =>
+  `${t.toInstant().toString({ smallestUnit: 'second' })}[${t.timeZoneId}]`;
+
+/** The raw readings (mg/dL) of the last seven local days, today included, through the day graph. */
+async function lastWeekReadings(token: string): Promise<number[]> {
+  const today = Temporal.Now.zonedDateTimeISO(zone).startOfDay();
+  const data = await ask(
+    token,
+    'Readings',
+    'query Readings($s: ZonedDateTime!, $e: ZonedDateTime!) { getGraph(intervalStart: $s, intervalEnd: $e) { glucose { value } } }',
+    {
+      s: zoned(today.subtract({ days: 6 })),
+      e: zoned(today.add({ days: 1 })),
+    },
+  );
+  return (data.getGraph as { glucose: { value: number }[] }).glucose.map((g) => g.value);
+}
+
+const summary = (token: string) =>
+  ask(token, 'InsightsSummaryGet', insightsDocument('insights_summary_get'), { period: 'ONE_WEEK' }).then(
+    (d) => d.insights as Record<string, Record<string, unknown> | null>,
+  );
+
+describe("the demo account's week", () => {
+  it('has the time in range and mean glucose of its own readings, against its target range', async () => {
+    const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+    const readings = await lastWeekReadings(token);
+    expect(readings.length).toBeGreaterThan(7 * 200);
+    const tir = (low: number, high: number) =>
+      (readings.filter((v) => v >= low && v <= high).length / readings.length) * 100;
+    const mean = readings.reduce((a, b) => a + b, 0) / readings.length;
+
+    const glucose = (await summary(token)).glucose!;
+    expect(glucose.timeInRangeOverall).toBeCloseTo(tir(70, 180), 6);
+    expect(glucose.averageGlucose).toBeCloseTo(mean, 6);
+    expect(glucose.a1c).toBeCloseTo((mean + 46.7) / 28.7, 6);
+
+    // A narrower range is applied at once.
+    await ask(
+      token,
+      'Range',
+      'mutation Range { userGlucoseTargetSet(glucoseTargetHigh: 140, glucoseTargetLow: 90) }',
+    );
+    const narrowed = (await summary(token)).glucose!;
+    expect(narrowed.timeInRangeOverall).toBeCloseTo(tir(90, 140), 6);
+    expect(narrowed.timeInRangeOverall).toBeLessThan(glucose.timeInRangeOverall as number);
+  });
+
+  it('answers the week glucose metrics as the summary does, and shares that add up', async () => {
+    const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+    const data = await ask(token, 'GlucoseDataGet', insightsDocument('glucose_data_get'), {
+      types: ['OVERALL_TIME_IN_RANGE_DAY', 'GLUCOSE_AVERAGE', 'MEALS_GLUCOSE_RISE'],
+      period: 'ONE_WEEK',
+      groupBy: 'DAY',
+    });
+    const metrics = data.glucoseDetails as {
+      type: string;
+      details: { dailyAverage: number; unit: string } | null;
+    }[];
+    const glucose = (await summary(token)).glucose!;
+    expect(metrics.map((m) => [m.type, m.details?.unit])).toEqual([
+      ['OVERALL_TIME_IN_RANGE_DAY', '%'],
+      ['GLUCOSE_AVERAGE', 'mg/dL'],
+      ['MEALS_GLUCOSE_RISE', 'mg/dL'],
+    ]);
+    expect(metrics[0]!.details!.dailyAverage).toBeCloseTo(glucose.timeInRangeOverall as number, 6);
+    expect(metrics[1]!.details!.dailyAverage).toBeCloseTo(glucose.averageGlucose as number, 6);
+    expect(metrics[2]!.details!.dailyAverage).toBeCloseTo(glucose.glucoseRiseAfterMeals as number, 6);
+
+    const macros = ((await summary(token)).dietaryIntake!.macros ?? {}) as Record<string, number>;
+    expect(macros.carbohydratesPercent! + macros.fatPercent! + macros.proteinPercent!).toBeCloseTo(100, 6);
+  });
+});
+
+describe('an account without entries', () => {
+  it('has no glucose or insulin section and zero shares rather than a division by zero', async () => {
+    backend.control.addAccount({ email: 'empty@example.com', password: 'Secret123!' });
+    const token = await tokenOf('empty@example.com', 'Secret123!');
+    const insights = await summary(token);
+    expect(insights.glucose).toBeNull();
+    expect(insights.insulin).toBeNull();
+    expect(insights.dietaryIntake).toEqual({
+      averageDailyCalories: 0,
+      macros: {
+        carbohydratesGrams: 0,
+        carbohydratesPercent: 0,
+        fatGrams: 0,
+        fatPercent: 0,
+        fiberGrams: 0,
+        proteinGrams: 0,
+        proteinPercent: 0,
+      },
+    });
+  });
+});
