@@ -40,6 +40,11 @@ export interface MivoClient {
   reFetchRequest<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
   ): Promise<void>;
+  /**
+   * Renews the bearer token for a caller outside GraphQL (the photo upload) whose request was answered
+   * 401; joins a renewal already under way. True when a new token is stored.
+   */
+  refreshAccessToken(): Promise<boolean>;
 }
 
 // Any generated request: their data and variables types differ, and `updateResult` makes them invariant.
@@ -113,6 +118,8 @@ export class MivoClientImpl implements MivoClient {
   private readonly reExecutedAfterRefresh = new Set<string>();
   /** Held-back answers already dealt with: one broadcast answer reaches several streams. */
   private readonly heldBack = new WeakSet<WireResponse>();
+  /** Whether the latest refresh ended without new tokens. */
+  private lastRefreshFailed = false;
 
   constructor(private readonly deps: MivoClientDeps) {
     this.handle = deps.handle;
@@ -143,6 +150,15 @@ export class MivoClientImpl implements MivoClient {
     request: OperationRequest<TData, TVars>,
   ): Promise<void> {
     await this.reExecute(toWireRequest(request));
+  }
+
+  async refreshAccessToken(): Promise<boolean> {
+    try {
+      if (!(await this.wasTokenRefreshed())) await this.refreshQueue.add(() => this.refreshToken());
+      return !this.lastRefreshFailed;
+    } catch {
+      return false;
+    }
   }
 
   private async reExecute(wire: WireRequest): Promise<boolean> {
@@ -268,7 +284,10 @@ export class MivoClientImpl implements MivoClient {
       console.warn('Reading the refresh token failed', error);
       return;
     }
-    if (!refreshToken) return;
+    if (!refreshToken) {
+      this.lastRefreshFailed = true;
+      return;
+    }
     const inFlight = deferred();
     this.refreshInFlight = inFlight;
     try {
@@ -276,6 +295,7 @@ export class MivoClientImpl implements MivoClient {
       const tokens = answer === undefined ? undefined : tokensOf(answer.data);
       if (tokens) {
         await this.deps.sessionManager.saveSession(tokens.token, tokens.refreshToken);
+        this.lastRefreshFailed = false;
         await delay(refreshSpacingMs);
         inFlight.resolve();
       } else {
@@ -286,9 +306,11 @@ export class MivoClientImpl implements MivoClient {
             console.warn('Deleting the session after a failed refresh failed', error);
           });
         }
+        this.lastRefreshFailed = true;
         inFlight.reject(new Error(refreshTokenFailedMessage));
       }
     } catch (error) {
+      this.lastRefreshFailed = true;
       inFlight.reject(error instanceof Error ? error : new Error(String(error)));
     } finally {
       this.refreshInFlight = undefined;
