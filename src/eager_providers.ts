@@ -4,7 +4,7 @@ import type { AnyProvider } from './libraries/shared/providers';
 import { onDeepLinkProvider } from './config/navigation/deep_links';
 import { pushNotificationHandlersProvider } from './config/notifications/notification_service_provider';
 import { analyticsServiceProvider } from './libraries/analytics/service/analytics_service_provider';
-import { onboardingVariantProvider } from './features/onboarding/shared/onboarding_variant';
+import { onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { authStateProvider } from './features/auth/notifier/auth_state_provider';
 import { mivoClientProvider } from './libraries/mivo_api/client/mivo_client_provider';
 import { canUseDexcomApiProvider, isUSAccountProvider } from './config/flags/account_flags';

@@ -17,10 +17,7 @@ import {
   userSettingsProvider,
 } from '@/libraries/settings/settings_providers';
 import { provider } from '@/libraries/shared/providers';
-import {
-  onboardingVariantProvider,
-  variantOrFallback,
-} from '@/features/onboarding/shared/onboarding_variant';
+import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { resetLinkOf } from './reset_link';
 

@@ -3,7 +3,7 @@ import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { TranslationsEn as en } from '@/config/translations/translations';
 import { decideSignedIn } from '@/features/auth/notifier/session_decision';
-import { variantOrFallback, onboardingVariantProvider } from '../shared/onboarding_variant';
+import { variantOrFallback, onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { currentPage, settle, tap } from '@/testing/app_harness';
 import { mountOnboarding, type OnboardingOptions } from '../testing/onboarding_app';
 import { userWith } from '../testing/onboarding_users';

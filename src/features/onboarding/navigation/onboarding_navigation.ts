@@ -6,7 +6,7 @@
 import type { MainRouter } from '@/config/navigation/main_router';
 import type { RouteName } from '@/config/navigation/route_name';
 import type { NotificationService } from '@/config/notifications/notification_service';
-import type { OnboardingVariant } from '../shared/onboarding_variant';
+import type { OnboardingVariant } from '@/config/flags/onboarding_variant';
 import { SurveyUserDiabetes } from '../shared/survey_answers';
 
 export type OnboardingRouter = Pick<MainRouter<RouteName>, 'push' | 'go' | 'replace'>;

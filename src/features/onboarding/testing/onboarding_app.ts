@@ -14,7 +14,7 @@ import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analyti
 import { AsyncValue } from '@/libraries/shared/providers';
 import { mountApp, type StandInActions } from '@/testing/app_harness';
 import { userWith } from './onboarding_users';
-import { onboardingShowSetupFirstKey, onboardingVariantProvider } from '../shared/onboarding_variant';
+import { onboardingShowSetupFirstKey, onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 
 /** A set-up flow that returns to the hub (or the settings) with its result keys. */
 const flow = (name: string, params: Record<string, string>): StandInActions => ({

@@ -4,7 +4,7 @@ import { useRead } from '@/libraries/shared/providers';
 import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
 import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
 import '../auth_pages.css';
-import { preCacheOnboardingImages } from '@/features/onboarding/helpers/precache_images';
+import { preCacheOnboardingImages } from './precache_images';
 
 /** The first page: progress only, until the session watcher has decided where the app goes. */
 export default function SplashPage() {

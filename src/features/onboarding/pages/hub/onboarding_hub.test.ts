@@ -5,7 +5,7 @@ import {
   FakeUserRepository,
   type WriteAnswer,
 } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
-import { OnboardingVariant } from '@/features/onboarding/shared/onboarding_variant';
+import { OnboardingVariant } from '@/config/flags/onboarding_variant';
 import { OnboardingHubItemType as Step } from './onboarding_hub_item_type';
 import { userWith as user } from '@/features/onboarding/testing/onboarding_users';
 import { OnboardingHubNotifier } from './onboarding_hub_notifier';

@@ -2,7 +2,7 @@ import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
-import type { OnboardingVariant } from '@/features/onboarding/shared/onboarding_variant';
+import type { OnboardingVariant } from '@/config/flags/onboarding_variant';
 import { OnboardingHubState, reduceOnboardingHub, type OnboardingHubEvent } from './onboarding_hub_state';
 
 /** What the hub needs of the user repository. */

@@ -2,7 +2,7 @@ import { isUSAccountProvider } from '@/config/flags/account_flags';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { provider, type AsyncValue } from '@/libraries/shared/providers';
-import { onboardingVariantProvider } from '@/features/onboarding/shared/onboarding_variant';
+import { onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { OnboardingHubNotifier } from './onboarding_hub_notifier';
 
 const isTrue = (value: AsyncValue<boolean>) => value.status === 'data' && value.value;

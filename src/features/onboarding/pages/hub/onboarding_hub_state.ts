@@ -3,7 +3,7 @@ import type {
   GInsulinConnector,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
-import { OnboardingVariant } from '@/features/onboarding/shared/onboarding_variant';
+import { OnboardingVariant } from '@/config/flags/onboarding_variant';
 import { OnboardingHubItemType } from './onboarding_hub_item_type';
 
 export class OnboardingHubState extends stateClass('OnboardingHubState', {

@@ -8,10 +8,7 @@ import { argbToCss, MivoNeutrals } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { routeAfterPersonalization } from '@/features/onboarding/navigation/onboarding_navigation';
-import {
-  onboardingVariantProvider,
-  variantOrFallback,
-} from '@/features/onboarding/shared/onboarding_variant';
+import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { personalizationUserDiabetesProvider } from '@/features/onboarding/shared/user_diabetes';
 import { useLogViewOnce } from '@/features/onboarding/shared/view_event';
 import {

@@ -9,7 +9,7 @@ import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { ReviewCard } from '@/features/onboarding/components/review_card';
-import { onboardingVariantProvider } from '@/features/onboarding/shared/onboarding_variant';
+import { onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { socialProofUserDiabetesProvider } from '@/features/onboarding/shared/user_diabetes';
 import { useLogViewOnce } from '@/features/onboarding/shared/view_event';
 import { socialProofContent } from './social_proof_content';

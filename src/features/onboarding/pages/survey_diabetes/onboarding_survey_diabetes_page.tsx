@@ -4,10 +4,7 @@ import { analyticsServiceProvider } from '@/libraries/analytics/service/analytic
 import { useRead, useWatch } from '@/libraries/shared/providers';
 import { OnboardingSurveyPage } from '@/features/onboarding/components/onboarding_survey_page';
 import { routeAfterSurveyDiabetes } from '@/features/onboarding/navigation/onboarding_navigation';
-import {
-  onboardingVariantProvider,
-  variantOrFallback,
-} from '@/features/onboarding/shared/onboarding_variant';
+import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { SurveyUserDiabetes } from '@/features/onboarding/shared/survey_answers';
 import { reportSurveyDiabetes } from '@/features/onboarding/shared/survey_reporting';
 

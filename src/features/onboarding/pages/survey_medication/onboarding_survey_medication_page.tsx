@@ -5,10 +5,7 @@ import { useRead, useWatch } from '@/libraries/shared/providers';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { OnboardingSurveyPage } from '@/features/onboarding/components/onboarding_survey_page';
 import { routeAfterSurvey } from '@/features/onboarding/navigation/onboarding_navigation';
-import {
-  onboardingVariantProvider,
-  variantOrFallback,
-} from '@/features/onboarding/shared/onboarding_variant';
+import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { SurveyUserMedication } from '@/features/onboarding/shared/survey_answers';
 import { reportSurveyMedication } from '@/features/onboarding/shared/survey_reporting';
 import '@/features/onboarding/components/onboarding.css';
