@@ -145,14 +145,13 @@ interface DayPlan extends DemoDay {
   readonly gap?: DemoGap;
 }
 
-function planDay(
-  date: Temporal.PlainDate,
-  zone: string,
-  seed: number,
-  index: number,
-  count: number,
-): DayPlan {
+/** Days since 1970-01-01: what the weekly and fortnightly events of the story count by. */
+const epochDay = (date: Temporal.PlainDate) =>
+  Math.round(date.toZonedDateTime('UTC').epochMilliseconds / (24 * 60 * minute));
+
+function planDay(date: Temporal.PlainDate, zone: string, seed: number): DayPlan {
   const iso = date.toString();
+  const day = epochDay(date);
   const next = random(seed ^ hashText(iso));
   const mealAt = (kind: DemoMealKind, from: number, to: number, low: number, high: number): DemoMeal => ({
     key: `demo-${iso}-${kind}`,
@@ -167,15 +166,15 @@ function planDay(
     mealAt('dinner', 19 * 60, 20 * 60, 55, 90),
   ];
 
-  // Workouts on about three days a week, late afternoon between snack and dinner; the two lows of the
-  // story follow the workouts of two fixed days of the fortnight.
+  // Workouts on about three days a week, late afternoon between snack and dinner; one day a week the
+  // workout is hard enough to bring a low before dinner.
   const workouts: DemoWorkout[] = [];
-  const lowDays = new Set([Math.floor(count * 0.3), Math.floor(count * 0.75)]);
-  if (next() < 0.45 || lowDays.has(index)) {
+  const lowDay = day % 7 === 3;
+  if (next() < 0.45 || lowDay) {
     const kind = workoutKinds[Math.floor(next() * workoutKinds.length)]!;
     const minutes = roundTo(between(next, 30, 60), 5);
     const startAt = at(date, zone, roundTo(between(next, 16 * 60 + 45, 17 * 60 + 15), 5));
-    const intensity: DemoIntensity = lowDays.has(index) ? 'INTENSE' : next() < 0.5 ? 'EASY' : 'MEDIUM';
+    const intensity: DemoIntensity = lowDay ? 'INTENSE' : next() < 0.5 ? 'EASY' : 'MEDIUM';
     workouts.push({
       key: `demo-${iso}-workout`,
       startAt,
@@ -184,7 +183,7 @@ function planDay(
       workoutType: kind.workoutType,
       workoutName: kind.workoutName,
       totalEnergyBurned: Math.round(minutes * kind.kcalPerMinute),
-      causesLow: lowDays.has(index),
+      causesLow: lowDay,
     });
   }
 
@@ -218,12 +217,12 @@ function planDay(
     });
   }
 
-  // Two short sensor gaps in the fortnight, one at night and one in the afternoon.
+  // Two short sensor gaps a fortnight, one at night and one in the afternoon.
   let gap: DemoGap | undefined;
-  if (index === Math.floor(count * 0.2)) {
+  if (day % 14 === 4) {
     const startAt = at(date, zone, 2 * 60 + 10);
     gap = { startAt, endAt: startAt + 50 * minute };
-  } else if (index === Math.floor(count * 0.6)) {
+  } else if (day % 14 === 11) {
     const startAt = at(date, zone, 14 * 60 + 20);
     gap = { startAt, endAt: startAt + 35 * minute };
   }
@@ -258,9 +257,7 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   const startAt = first.toZonedDateTime({ timeZone: zone }).epochMilliseconds;
   const endAt = options.now;
 
-  const plans = Array.from({ length: count }, (_, i) =>
-    planDay(first.add({ days: i }), zone, seed, i, count),
-  );
+  const plans = Array.from({ length: count }, (_, i) => planDay(first.add({ days: i }), zone, seed));
   const until = <T extends { readonly at?: number; readonly startAt?: number }>(items: readonly T[]) =>
     items.filter((item) => (item.at ?? item.startAt ?? 0) <= endAt);
   const days: DemoDay[] = plans.map((p) => ({

@@ -1,0 +1,131 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postGraphQL } from '../testing/post_graphql';
+import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(() => backend.control.reset());
+
+async function tokenOf(email: string, password: string): Promise<string> {
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
+  });
+  return (answer.json?.data?.userLogin as { token: string }).token;
+}
+
+async function newAccountToken(email: string): Promise<string> {
+  backend.control.addAccount({ email, password: 'secret-pw-1' });
+  return tokenOf(email, 'secret-pw-1');
+}
+
+async function send(token: string, query: string, variables: Record<string, unknown> = {}) {
+  const operationName = /(?:query|mutation) (\w+)/.exec(query)![1]!;
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName,
+    query,
+    variables,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return answer.json!;
+}
+
+const zoned = (ms: number) => `${new Date(ms).toISOString().slice(0, 19)}Z[UTC]`;
+const day = 24 * 3600_000;
+const graphQuery = `query Graph($s: ZonedDateTime!, $e: ZonedDateTime!) {
+  getGraph(intervalStart: $s, intervalEnd: $e) {
+    glucose { id startDate value unit }
+    insulinDeliveries { bolus { id } basal { id } }
+    workouts { id }
+    stepCount { stepCount }
+  }
+}`;
+
+interface Graph {
+  glucose: { id: number; startDate: string; value: number; unit: string }[];
+  insulinDeliveries: { bolus: unknown[]; basal: unknown[] };
+  workouts: unknown[];
+  stepCount: { stepCount: number }[];
+}
+
+async function fortnight(token: string): Promise<Graph> {
+  const answer = await send(token, graphQuery, { s: zoned(Date.now() - 15 * day), e: zoned(Date.now()) });
+  expect(answer.errors).toBeUndefined();
+  return answer.data!.getGraph as Graph;
+}
+
+describe('the demo account', () => {
+  it('holds two weeks of readings every 5 minutes, doses, workouts and steps; other accounts none', async () => {
+    const graph = await fortnight(await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword));
+    const times = graph.glucose.map((r) => Date.parse(r.startDate.slice(0, 20)));
+    expect(graph.glucose.length).toBeGreaterThan(13 * 288);
+    expect(Math.max(...times) - Math.min(...times)).toBeGreaterThan(13 * day);
+    expect(graph.glucose.every((r) => r.unit === 'mg/dl' && r.value >= 40 && r.value <= 400)).toBe(true);
+    expect(graph.insulinDeliveries.basal.length).toBeGreaterThanOrEqual(13);
+    expect(graph.insulinDeliveries.bolus.length).toBeGreaterThanOrEqual(39);
+    expect(graph.workouts.length).toBeGreaterThan(2);
+    expect(graph.stepCount.reduce((sum, s) => sum + s.stepCount, 0)).toBeGreaterThan(13 * 3000);
+
+    const other = await fortnight(await newAccountToken('someone@mivo.test'));
+    expect([other.glucose, other.workouts, other.stepCount, other.insulinDeliveries.bolus]).toEqual([
+      [],
+      [],
+      [],
+      [],
+    ]);
+  });
+});
+
+describe('readings per account and unit', () => {
+  const add = `mutation GlucoseAdd($date: ZonedDateTime!, $value: Float!) {
+    glucoseAdd(date: $date, value: $value) { id value unit }
+  }`;
+
+  it('takes and answers readings in the user unit, keeping them apart per account', async () => {
+    const token = await newAccountToken('units@mivo.test');
+    await send(token, 'mutation Unit { setGlucoseUnit(glucoseUnit: MMOL_PER_L) }');
+    const added = await send(token, add, { date: zoned(Date.now() - 3600_000), value: 7.2 });
+    expect(added.data?.glucoseAdd).toMatchObject({ value: 7.2, unit: 'mmol/l' });
+    await send(token, 'mutation Unit { setGlucoseUnit(glucoseUnit: MG_PER_DL) }');
+    expect((await fortnight(token)).glucose.map((r) => [r.value, r.unit])).toEqual([[130, 'mg/dl']]);
+
+    const id = String((added.data?.glucoseAdd as { id: number }).id);
+    const stranger = await newAccountToken('stranger@mivo.test');
+    const deleted = await send(stranger, 'mutation D($id: ID!) { glucoseDelete(id: $id) }', { id });
+    expect(deleted.data?.glucoseDelete).toBe(false);
+    expect((await fortnight(token)).glucose).toHaveLength(1);
+  });
+
+  it.each([
+    ['no glucose value', 0],
+    ['a glucose value far too high', 2000],
+  ])('refuses %s', async (_, value) => {
+    const token = await newAccountToken('refused@mivo.test');
+    const answer = await send(token, add, { date: zoned(Date.now()), value });
+    expect(answer.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+    expect((await fortnight(token)).glucose).toEqual([]);
+  });
+
+  it('stores a health-store batch whole or not at all, and a reading sent again once', async () => {
+    const token = await newAccountToken('batch@mivo.test');
+    const upload = `mutation HealthGlucoseDataAdd($data: HealthDataMapScalar!) { healthStoreStreamData(healthDataMap: $data) }`;
+    const reading = (unit: string) => ({
+      startDate: zoned(Date.now() - 7200_000),
+      endDate: zoned(Date.now() - 7200_000),
+      value: 100,
+      unit,
+      sourceId: 'meter',
+      sourceName: 'Contour',
+    });
+    const refused = await send(token, upload, { data: { bloodGlucose: [reading('mg/dl'), reading('mg%')] } });
+    expect(refused.errors).toHaveLength(1);
+    expect((await fortnight(token)).glucose).toEqual([]);
+    await send(token, upload, { data: { bloodGlucose: [reading('mg/dl')] } });
+    await send(token, upload, { data: { bloodGlucose: [reading('mg/dl')] } });
+    expect((await fortnight(token)).glucose).toHaveLength(1);
+  });
+});
