@@ -5,9 +5,9 @@ import { TranslationsEn as en } from '@/config/translations/translations';
 import { decideSignedIn } from '@/features/auth/notifier/session_decision';
 import { variantOrFallback, onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { currentPage, settle, tap } from '@/testing/app_harness';
-import { mountOnboarding, type OnboardingOptions } from '../testing/onboarding_app';
-import { userWith } from '../testing/onboarding_users';
-import { routesOnboarding } from './onboarding_routes';
+import { mountOnboarding, type OnboardingOptions } from '@/features/onboarding/testing/onboarding_app';
+import { userWith } from '@/features/onboarding/testing/onboarding_users';
+import { routesOnboarding } from '@/features/onboarding/navigation/onboarding_routes';
 
 // Loading the pages' modules the first time is slow under the transform; the walks then run quickly.
 beforeAll(async () => {
