@@ -51,7 +51,7 @@ export function boundaryViolation(importer, target) {
       (implFolder === importerFolder || implFolder.startsWith(`${importerFolder}/`));
     const isOwnAreaTest = isTestSupport(importer) && areaOf(importer) === areaOf(target);
     if (!isProvider && !isOwnAreaTest)
-      return `${base} is reached through ${impl[1]}_provider, not imported directly.`;
+      return `${base} is reached through its provider file, not imported directly.`;
   }
 
   if (base.startsWith('fake_')) {

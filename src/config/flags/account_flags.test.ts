@@ -4,9 +4,8 @@ import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
-import { UserSettingsImpl } from '@/libraries/settings/user/user_settings_impl';
+import { memoryUserSettings } from '@/libraries/settings/testing/memory_settings';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { ProviderContainer, type AsyncValue, type Provider } from '@/libraries/shared/providers';
 import { FakeRemoteConfig } from '../firebase/fake_remote_config';
@@ -39,7 +38,7 @@ function start(
   const session = new FakeSessionManager(options.signedIn === false ? {} : { bearer: 'b', refresh: 'r' });
   session.sessionInfo = { ...session.sessionInfo, countryCode: options.country ?? 'US' };
   const users = new FakeUserRepository();
-  const settings = new UserSettingsImpl(Promise.resolve(new MemorySettingsDatabase()), () => undefined);
+  const settings = memoryUserSettings();
   const remoteConfig = options.remoteConfig ?? new FakeRemoteConfig();
   const container = new ProviderContainer([
     [sessionManagerProvider, { value: session }],

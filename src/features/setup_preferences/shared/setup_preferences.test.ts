@@ -3,7 +3,7 @@ import { TranslationsDe, TranslationsEn } from '@/config/translations/translatio
 import { OptionalInput } from '@/libraries/forms';
 import type { GWeightUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
-import { UserSettingsImpl } from '@/libraries/settings/user/user_settings_impl';
+import { memoryUserSettings } from '@/libraries/settings/testing/memory_settings';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
 import { Preference } from './preference';
@@ -21,7 +21,7 @@ function setUp(user: UserJson = {}) {
   const users = new FakeUserRepository(user);
   users.outcome = 'accepted';
   const database = new MemorySettingsDatabase();
-  const settings = new UserSettingsImpl(Promise.resolve(database), () => {});
+  const settings = memoryUserSettings(database);
   const notifier = new SetupPreferencesNotifier({
     userRepository: users,
     userSettings: settings,
@@ -161,7 +161,7 @@ describe('SetupPreferencesNotifier', () => {
     users.outcome = 'accepted';
     const notifier = new SetupPreferencesNotifier({
       userRepository: users,
-      userSettings: new UserSettingsImpl(Promise.resolve(database), () => {}),
+      userSettings: memoryUserSettings(database),
     });
     await settle();
     expect(glucoseMaxValue(notifier.state.userGlucoseUnit, notifier.state.glucoseMaxValueIndex)).toBe(350);
