@@ -2,6 +2,11 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import globals from 'globals';
+import mivo from './scripts/lint/boundaries.js';
+
+// A colour written out anywhere but the theme: "#abc", "#aabbcc", "#aabbccdd", rgb(...), hsl(...).
+const colourLiteral = String.raw`/(^|[^\w&#])#([0-9a-fA-F]{3,4}|[0-9a-fA-F]{6}|[0-9a-fA-F]{8})\b|\b(rgba?|hsla?)\(/`;
+const colourMessage = 'Colours live in src/ui/theme; use cssColor or the theme constants.';
 
 export default tseslint.config(
   { ignores: ['dist/**', 'dist-*/**', 'android/**', '**/__generated/**', 'node_modules/**', 'bench/out/**'] },
@@ -22,22 +27,18 @@ export default tseslint.config(
     },
   },
   {
-    // Fakes of ports serve tests and the stand-in back end only; *_impl files are reached through providers.
+    plugins: { mivo },
+    rules: { 'mivo/boundaries': 'error' },
+  },
+  {
+    // Tests may write out the colours they expect to be drawn.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
-    ignores: [
-      'src/**/*.test.ts',
-      'src/**/*.test.tsx',
-      'src/**/fake_*.ts',
-      'src/**/*_provider*.ts',
-      'src/**/providers.ts',
-      'src/test_setup.ts',
-      'src/**/testing/**',
-    ],
+    ignores: ['src/ui/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],
     rules: {
-      '@typescript-eslint/no-empty-object-type': ['error', { allowInterfaces: 'with-single-extends' }],
-      'no-restricted-imports': [
+      'no-restricted-syntax': [
         'error',
-        { patterns: [{ group: ['**/fake_*'], message: 'Fakes are for tests only.' }] },
+        { selector: `Literal[value=${colourLiteral}]`, message: colourMessage },
+        { selector: `TemplateElement[value.raw=${colourLiteral}]`, message: colourMessage },
       ],
     },
   },

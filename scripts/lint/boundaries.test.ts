@@ -1,0 +1,155 @@
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { ESLint } from 'eslint';
+import { describe, expect, it } from 'vitest';
+
+// Lints snippets under made-up file names with the repository's own configuration, so the test covers
+// which files each rule applies to as well as the rules.
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '../..');
+const eslint = new ESLint({ cwd: root });
+
+async function problems(file: string, code: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return (result?.messages ?? []).map((m) => `${m.ruleId}: ${m.message}`);
+}
+
+const importing = (source: string) => `import { x } from '${source}';\nexport const y = x;\n`;
+
+describe('import boundaries', () => {
+  it.each<[string, string, string, boolean]>([
+    // Impl files
+    [
+      'its provider',
+      'src/libraries/camera/capture/camera_capture_provider.ts',
+      './camera_capture_impl',
+      true,
+    ],
+    [
+      'a providers file above it',
+      'src/libraries/settings/settings_providers.ts',
+      './user/user_settings_impl',
+      true,
+    ],
+    [
+      'a test of its area',
+      'src/libraries/camera/service/camera_service.test.ts',
+      '../sensors/camera_sensors_impl',
+      true,
+    ],
+    ['its port file', 'src/libraries/camera/capture/camera_capture.ts', './camera_capture_impl', false],
+    [
+      "another port's provider",
+      'src/libraries/camera/capture/camera_service_provider.ts',
+      './camera_capture_impl',
+      false,
+    ],
+    [
+      'a test of another area',
+      'src/config/flags/account_flags.test.ts',
+      '@/libraries/settings/user/user_settings_impl',
+      false,
+    ],
+    [
+      'a page',
+      'src/features/meal/pages/meal_page.tsx',
+      '@/libraries/camera/capture/camera_capture_impl',
+      false,
+    ],
+    // Fakes
+    [
+      'a test',
+      'src/features/meal/pages/meal_page.test.tsx',
+      '@/libraries/mivo_api/client/worker/links/fake_link',
+      true,
+    ],
+    [
+      'a testing folder',
+      'src/features/onboarding/testing/steps.ts',
+      '@/config/platform/fake_text_zoom',
+      true,
+    ],
+    ['an app harness', 'src/app_harness.tsx', '@/config/platform/fake_text_zoom', true],
+    [
+      'the stand-in back end',
+      'local_backend/server.ts',
+      '../src/libraries/mivo_api/client/worker/links/fake_link',
+      true,
+    ],
+    [
+      'app code',
+      'src/features/meal/pages/meal_page.tsx',
+      '@/libraries/mivo_api/client/worker/links/fake_link',
+      false,
+    ],
+    ['a port file', 'src/config/platform/text_zoom.ts', './fake_text_zoom', false],
+    // Features
+    [
+      'its own feature',
+      'src/features/auth/pages/log_in/log_in_page.tsx',
+      '@/features/auth/shared/auth_form_page',
+      true,
+    ],
+    ['the route table', 'src/app_routes.ts', '@/features/auth/navigation/auth_routes', true],
+    [
+      'another feature',
+      'src/features/auth/pages/splash/splash_page.tsx',
+      '@/features/onboarding/shared/x',
+      false,
+    ],
+    [
+      'another feature, relatively',
+      'src/features/auth/pages/splash/splash_page.tsx',
+      '../../../onboarding/shared/x',
+      false,
+    ],
+    [
+      'the view kit',
+      'src/ui/components/layouts/mivo_app_bar.tsx',
+      '@/features/home/navigation/home_routes',
+      false,
+    ],
+    [
+      'a library',
+      'src/libraries/analytics/service/analytics_service.ts',
+      '@/features/auth/navigation/auth_routes',
+      false,
+    ],
+  ])('%s: %s imports %s, allowed %s', async (_case, file, source, allowed) => {
+    const found = (await problems(file, importing(source))).filter((p) => p.startsWith('mivo/boundaries'));
+    expect(found.length === 0).toBe(allowed);
+  });
+
+  it('checks re-exports and dynamic imports too', async () => {
+    const code =
+      "export * from '@/features/home/x';\nexport const page = () => import('@/features/home/y');\n";
+    expect(await problems('src/ui/components/x.ts', code)).toHaveLength(2);
+  });
+});
+
+describe('colour literals', () => {
+  it.each<[string, string, boolean]>([
+    ['src/features/onboarding/pages/p.tsx', "const a = '#42D6A4';", false],
+    ['src/features/onboarding/pages/p.tsx', "const a = '#fff';", false],
+    ['src/config/errors/e.tsx', "const a = '0 3px 5px rgba(0,0,0,.2)';", false],
+    ['src/features/home/h.ts', 'const a = (w: number) => `${w}px solid #e5e7eb`;', false],
+    ['src/ui/theme/t.ts', "const a = '#42D6A4';", true],
+    ['src/features/home/h.test.ts', "const a = '#42D6A4';", true],
+    ['src/features/home/h.ts', "const a = ['#/home', '#1', '&#123;', 'issue #12'];", true],
+  ])('%s: %s allowed %s', async (file, code, allowed) => {
+    const found = (await problems(file, `${code}\nexport { a };\n`)).filter((p) =>
+      p.startsWith('no-restricted-syntax'),
+    );
+    expect(found.length === 0).toBe(allowed);
+  });
+});
+
+describe('type-check escapes', () => {
+  it.each([
+    ['// @ts-ignore', false],
+    ['// @ts-expect-error', false],
+    ['// @ts-expect-error -- the old signature is what is tested', true],
+  ])('%s allowed %s', async (comment, allowed) => {
+    const found = await problems('src/features/home/h.ts', `${comment}\nexport const a: number = 'x';\n`);
+    expect(found.filter((p) => p.startsWith('@typescript-eslint/ban-ts-comment')).length === 0).toBe(allowed);
+  });
+});
