@@ -7,10 +7,12 @@ import { describe, expect, it } from 'vitest';
 // `npm run typecheck` runs several projects, each with the libraries its code runs on. A file that no
 // project includes is checked only where something imports it, and a test nothing imports not at all.
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const skippedFolders = new Set(['node_modules', 'android', '.git', 'test-results', 'playwright-report']);
+const skippedFolders = new Set(['node_modules', 'android', 'test-results', 'playwright-report']);
 
 function typeScriptFiles(folder: string): string[] {
   return readdirSync(folder, { withFileTypes: true }).flatMap((entry) => {
+    // Like the projects' include patterns, hidden files and folders are not looked at.
+    if (entry.name.startsWith('.')) return [];
     const full = path.join(folder, entry.name);
     if (entry.isDirectory())
       return skippedFolders.has(entry.name) || entry.name.startsWith('dist') ? [] : typeScriptFiles(full);
