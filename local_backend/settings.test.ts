@@ -21,6 +21,8 @@ describe('readStandInSettings', () => {
         MIVO_BACKEND_RESET_TOKEN_TTL_SECONDS: '7',
         MIVO_BACKEND_CONTROL_API: 'off',
         MIVO_BACKEND_CORS_ORIGINS: 'http://127.0.0.1:4173, http://x.test',
+        MIVO_BACKEND_ANALYSIS_DELAY_MS: '0',
+        MIVO_BACKEND_LABEL_READER_KEY: 'lk',
       }),
     ).toEqual({
       port: 4100,
@@ -32,6 +34,8 @@ describe('readStandInSettings', () => {
       resetTokenTtlSeconds: 7,
       controlApi: false,
       corsOrigins: ['http://127.0.0.1:4173', 'http://x.test'],
+      analysisDelayMs: 0,
+      labelReaderKey: 'lk',
     });
   });
 
@@ -40,6 +44,7 @@ describe('readStandInSettings', () => {
     ['MIVO_BACKEND_PORT', '40a'],
     ['MIVO_BACKEND_ACCESS_TOKEN_TTL_SECONDS', '0'],
     ['MIVO_BACKEND_CONTROL_API', 'maybe'],
+    ['MIVO_BACKEND_ANALYSIS_DELAY_MS', '-1'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readStandInSettings({ [name]: value })).toThrow(name);
   });
