@@ -63,16 +63,9 @@ async function send(token: string, operation: string, name: string, variables: R
   return answer.json?.data as Record<string, unknown>;
 }
 
-const pasta = {
-  name: 'Pasta',
-  grams: 250,
-  nutrients: { carbohydrates: 75, dietaryFibers: 4, protein: 12, fatTotal: 3, energy: 370 },
-};
-const salad = {
-  name: 'Salad',
-  grams: 120,
-  nutrients: { carbohydrates: 4, dietaryFibers: 3, protein: 2, fatTotal: 8, energy: 95 },
-};
+// 75 g carbohydrates, 4.5 g fibre, 13.3 g protein; and 2.4 g carbohydrates.
+const pasta = { food: 'eu_pasta_cooked', grams: 250 };
+const salad = { food: 'eu_mixed_salad', grams: 120 };
 
 describe('meals of the stand-in', () => {
   let token: string;
@@ -103,8 +96,8 @@ describe('meals of the stand-in', () => {
       ).meals;
     const before = await meals();
     expect(before.map((m) => [m.id, m.nutrition.carbohydrates?.value])).toEqual([
-      [lunch, 79],
-      [dinner, 4],
+      [lunch, 77.4],
+      [dinner, 2.4],
     ]);
     expect(Object.keys(before[0]?.nutrition ?? {})).toEqual([
       'carbohydrates',

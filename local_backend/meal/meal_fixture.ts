@@ -1,12 +1,12 @@
-/** Meals that tests lay down through the controls, in plain JSON. */
-import type { MealNutrients, MealStore, StoredMeal } from './meal_store';
+/** Meals that tests lay down through the controls, in plain JSON, made of catalogue foods. */
+import { foodCatalogue } from '../food/catalogue';
+import { scaled } from '../food/nutrients';
+import type { MealStore, StoredMeal } from './meal_store';
 
 export interface FixtureIngredient {
-  readonly name: string;
+  /** A catalogue food's id, e.g. "eu_pasta_cooked". */
+  readonly food: string;
   readonly grams: number;
-  /** Of the grams given; absent nutrients count 0. */
-  readonly nutrients?: Partial<MealNutrients>;
-  readonly icon?: string;
 }
 
 export interface FixtureMeal {
@@ -17,44 +17,23 @@ export interface FixtureMeal {
   readonly ingredients?: readonly FixtureIngredient[];
 }
 
-const nutrientFields: readonly (keyof MealNutrients)[] = [
-  'carbohydrates',
-  'dietaryFibers',
-  'fatTotal',
-  'energy',
-  'protein',
-];
-
-function checkedNutrients(given: Partial<MealNutrients> | undefined): MealNutrients {
-  const out: Record<string, number> = {};
-  for (const field of nutrientFields) {
-    const value = given?.[field] ?? 0;
-    if (typeof value !== 'number' || !Number.isFinite(value) || value < 0) {
-      throw new Error(`${field} must be a number of at least 0`);
-    }
-    out[field] = value;
-  }
-  return out as unknown as MealNutrients;
-}
-
 /** Adds the meal to the account; refuses what a real meal could not be. */
 export function addFixtureMeal(store: MealStore, accountId: number, meal: FixtureMeal): StoredMeal {
   const created = Date.parse(typeof meal?.created === 'string' ? meal.created : '');
   if (Number.isNaN(created)) throw new Error('created must be an ISO 8601 instant');
   const ingredients = (meal.ingredients ?? []).map((i) => {
-    if (typeof i?.name !== 'string' || i.name.trim() === '') throw new Error('an ingredient needs a name');
+    const food = foodCatalogue().byId(typeof i?.food === 'string' ? i.food : '');
+    if (food === null) throw new Error(`${String(i?.food)} is no food of the catalogue`);
     if (typeof i.grams !== 'number' || !(i.grams > 0)) throw new Error('grams must be above 0');
-    // Ids of the catalogue's form, of foods the catalogue does not hold.
-    const foodId = `fixture_${i.name.toLowerCase().replace(/[^a-z0-9]+/g, '_')}`;
     return {
-      id: store.partId(foodId),
-      foodId,
-      name: i.name,
-      brand: null,
-      icon: i.icon ?? 'food',
+      id: store.partId(food.id),
+      foodId: food.id,
+      name: food.name,
+      brand: food.brand,
+      icon: food.icon,
       grams: i.grams,
       servingSize: null,
-      nutrients: checkedNutrients(i.nutrients),
+      nutrients: scaled(food.per100, i.grams / 100),
       componentId: null,
     };
   });
