@@ -1,4 +1,3 @@
-import { field, stateClass } from '@/libraries/shared/state/state_class';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 
 export type MessageBarKind = 'error' | 'warning';
@@ -9,12 +8,34 @@ export interface MessageBar {
   readonly text: string;
 }
 
-export class MessageBarQueueState extends stateClass('MessageBarQueueState', {
-  /** The bar on screen, if any. */
-  showing: field<MessageBar | undefined>({ default: undefined }),
-  /** Bars waiting behind it, oldest first. */
-  waiting: field<readonly MessageBar[]>({ default: [] }),
-}) {}
+// Written out rather than derived with `stateClass`: the queue is part of the first screen's script,
+// which the derived class would bring its helper and hashes into.
+export class MessageBarQueueState {
+  constructor(
+    /** The bar on screen, if any. */
+    readonly showing: MessageBar | undefined = undefined,
+    /** Bars waiting behind it, oldest first. */
+    readonly waiting: readonly MessageBar[] = [],
+  ) {}
+
+  copyWith(changes: {
+    showing?: MessageBar | undefined;
+    waiting?: readonly MessageBar[];
+  }): MessageBarQueueState {
+    return new MessageBarQueueState(
+      'showing' in changes ? changes.showing : this.showing,
+      changes.waiting ?? this.waiting,
+    );
+  }
+
+  equals(other: MessageBarQueueState): boolean {
+    return (
+      this.showing?.id === other.showing?.id &&
+      this.waiting.length === other.waiting.length &&
+      this.waiting.every((b, i) => b.id === other.waiting[i]?.id)
+    );
+  }
+}
 
 /** How long a bar stays before it dismisses itself. */
 export const messageBarDisplayMs = 4000;
@@ -49,7 +70,7 @@ export class MessageBarQueue extends StateHolder<MessageBarQueueState> {
   }
 
   private present(bar: MessageBar, waiting: readonly MessageBar[]): void {
-    this.emit(new MessageBarQueueState({ showing: bar, waiting }));
+    this.emit(new MessageBarQueueState(bar, waiting));
     this.timer = setTimeout(() => this.dismiss(bar.id), messageBarDisplayMs);
   }
 
