@@ -69,6 +69,7 @@ test.beforeAll(async () => {
     root: fileURLToPath(new URL('..', import.meta.url)),
     configFile: false,
     logLevel: 'error',
+    resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('../src/', import.meta.url)) }] },
     server: { host: '127.0.0.1', port: 0, strictPort: false },
     worker: { format: 'es' },
     // Found up front, so the dev server does not reload the page half-way to bundle a dependency.
