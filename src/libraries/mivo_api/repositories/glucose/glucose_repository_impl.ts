@@ -52,8 +52,8 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
 
   async getInsulinLastSyncDate(): Promise<Temporal.ZonedDateTime> {
     const response = await this.client.run(new GDateInsulinLastSyncReq((b) => (b.fetchPolicy = 'NoCache')));
-    const dates = response.data?.insulinDeliveryLastReadOutDateGet;
-    const { basal, bolus } = { basal: dates?.basal, bolus: dates?.bolus };
+    const basal = response.data?.insulinDeliveryLastReadOutDateGet.basal;
+    const bolus = response.data?.insulinDeliveryLastReadOutDateGet.bolus;
     if (basal !== undefined && bolus !== undefined) {
       return Temporal.ZonedDateTime.compare(basal, bolus) < 0 ? basal : bolus;
     }
