@@ -24,6 +24,7 @@ import type {
   StepSample,
   WorkoutSample,
 } from './account_data';
+import { convertGlucose } from '../user/user_store';
 import { mgdlToMmol } from '../../src/libraries/shared/units/glucose_units';
 
 export type InsightsPeriod = 'ONE_WEEK' | 'ONE_MONTH' | 'THREE_MONTHS' | 'SIX_MONTHS';
@@ -127,11 +128,14 @@ function mean(values: readonly number[]): number | null {
   return values.length === 0 ? null : values.reduce((a, b) => a + b, 0) / values.length;
 }
 
-/** Percent of the readings within the target range; null without readings. */
+/**
+ * Percent of the readings within the target range; null without readings. Each reading is compared as
+ * the account sees it, rounded in its unit (70 mg/dL shows as 3.9 mmol/L and is in a range from 3.9).
+ */
 export function timeInRange(readings: readonly GlucoseSample[], settings: GlucoseSettings): number | null {
   if (readings.length === 0) return null;
   const inRange = readings.filter((r) => {
-    const value = toUnit(r.mgdl, settings.unit);
+    const value = convertGlucose(r.mgdl, 'MG_PER_DL', settings.unit);
     return value >= settings.low && value <= settings.high;
   }).length;
   return (inRange / readings.length) * 100;

@@ -1,0 +1,112 @@
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import type { GlucoseSample, MealSample } from './account_data';
+import {
+  bucketStarts,
+  dayWindow,
+  estimatedA1c,
+  macrosOf,
+  mealGlucose,
+  periodWindow,
+  share,
+  subWindows,
+  timeInRange,
+} from './insights_math';
+
+const date = (text: string) => Temporal.PlainDate.from(text);
+
+describe('local days', () => {
+  it.each([
+    ['Europe/Berlin', '2026-03-29', 23],
+    ['Europe/Berlin', '2026-10-25', 25],
+    ['America/New_York', '2026-03-08', 23],
+    ['UTC', '2026-03-29', 24],
+  ])('in %s, %s has %i hours', (zone, day, hours) => {
+    const window = dayWindow(date(day), date(day), zone);
+    expect((window.end.epochMilliseconds - window.start.epochMilliseconds) / 3600_000).toBe(hours);
+    expect(window.start.toPlainTime().toString()).toBe('00:00:00');
+  });
+
+  it('a week up to today starts at the local midnight six days before', () => {
+    const now = Temporal.ZonedDateTime.from('2026-03-31T10:00[Europe/Berlin]').epochMilliseconds;
+    const week = periodWindow('ONE_WEEK', now, 'Europe/Berlin');
+    expect(week.days.map((d) => d.toPlainDate().toString())).toEqual([
+      '2026-03-25',
+      '2026-03-26',
+      '2026-03-27',
+      '2026-03-28',
+      '2026-03-29',
+      '2026-03-30',
+      '2026-03-31',
+    ]);
+    expect(week.days.every((d) => d.hour === 0)).toBe(true);
+  });
+
+  it('weeks start on Mondays and months on the first, the first bucket at the start of the period', () => {
+    const window = dayWindow(date('2026-01-28'), date('2026-02-10'), 'Europe/Berlin');
+    const starts = (groupBy: 'WEEK' | 'MONTH') =>
+      bucketStarts(window, groupBy).map((d) => d.toPlainDate().toString());
+    expect(starts('WEEK')).toEqual(['2026-01-28', '2026-02-02', '2026-02-09']);
+    expect(starts('MONTH')).toEqual(['2026-01-28', '2026-02-01']);
+    expect(subWindows(window, bucketStarts(window, 'WEEK')).map((w) => w.days.length)).toEqual([5, 7, 2]);
+  });
+});
+
+const at = (time: string) => Temporal.ZonedDateTime.from(`${time}[UTC]`).epochMilliseconds;
+const readings = (values: readonly [string, number][]): GlucoseSample[] =>
+  values.map(([time, mgdl], i) => ({ id: i, at: at(time), mgdl }));
+
+describe('glucose figures', () => {
+  it('time in range counts the bounds in, each reading as the account sees it in its unit', () => {
+    const r = readings([
+      ['2026-01-01T08:00', 70],
+      ['2026-01-01T08:05', 180],
+      ['2026-01-01T08:10', 181],
+      ['2026-01-01T08:15', 69],
+    ]);
+    expect(timeInRange(r, { unit: 'MG_PER_DL', low: 70, high: 180 })).toBe(50);
+    // 70 and 181 mg/dL show as 3.9 and 10.0 mmol/L.
+    expect(timeInRange(r, { unit: 'MMOL_PER_L', low: 3.9, high: 10 })).toBe(75);
+    expect(timeInRange([], { unit: 'MG_PER_DL', low: 70, high: 180 })).toBeNull();
+  });
+
+  it('estimates the A1c from the mean by (mean + 46.7) / 28.7', () => {
+    expect(estimatedA1c(154)).toBeCloseTo(7.0, 1);
+    expect(estimatedA1c(126)).toBeCloseTo(6.02, 2);
+  });
+
+  it('takes the rise after a meal from the last reading of the half hour before to the peak of two hours', () => {
+    const meal = { at: at('2026-01-01T12:00') } as MealSample;
+    const r = readings([
+      ['2026-01-01T11:20', 90],
+      ['2026-01-01T11:50', 100],
+      ['2026-01-01T12:45', 170],
+      ['2026-01-01T14:30', 220],
+    ]);
+    const figures = mealGlucose(meal, r, { unit: 'MG_PER_DL', low: 70, high: 180 });
+    expect([figures.before, figures.rise, figures.peakMinutes]).toEqual([100, 70, 45]);
+  });
+});
+
+describe('shares', () => {
+  it.each([
+    [25, 100, 25],
+    [25, 0, 0],
+    [25, -5, 0],
+    [-3, 10, 0],
+  ])('%d of %d is %d %%', (part, total, expected) => {
+    expect(share(part, total)).toBe(expected);
+  });
+
+  it('macro shares are energy shares that add up to 100, and 0 each without energy', () => {
+    const macros = macrosOf(100, 50, 20, 8);
+    expect(macros.carbohydratesPercent).toBeCloseTo((400 / (400 + 200 + 180)) * 100, 6);
+    expect(macros.carbohydratesPercent + macros.proteinPercent + macros.fatPercent).toBeCloseTo(100, 6);
+    expect(macrosOf(0, 0, 0, 3)).toMatchObject({
+      carbohydratesPercent: 0,
+      fatPercent: 0,
+      proteinPercent: 0,
+      fiberGrams: 3,
+    });
+  });
+});
