@@ -7,7 +7,12 @@ import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_t
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
 import { glucoseTextsDe, glucoseTextsEn, type GlucoseTexts } from './parts/glucose_texts';
 import { formsTextsDe, formsTextsEn, type FormsTexts } from './parts/forms_texts';
-import { glucoseGraphTextsDe, glucoseGraphTextsEn, type GlucoseGraphTexts } from './parts/glucose_graph_texts';
+import {
+  glucoseGraphTextsDe,
+  glucoseGraphTextsEn,
+  type GlucoseGraphTexts,
+} from './parts/glucose_graph_texts';
+import { ingredientTextsDe, ingredientTextsEn, type IngredientTexts } from './parts/ingredient_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
@@ -24,6 +29,7 @@ export interface Translations
     FormsTexts,
     GlucoseGraphTexts,
     GlucoseTexts,
+    IngredientTexts,
     KitTexts,
     NutritionTexts,
     OnboardingTexts,
@@ -39,6 +45,7 @@ export const TranslationsEn: Translations = {
   ...formsTextsEn,
   ...glucoseGraphTextsEn,
   ...glucoseTextsEn,
+  ...ingredientTextsEn,
   ...kitTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
@@ -55,6 +62,7 @@ export const TranslationsDe: Translations = {
   ...formsTextsDe,
   ...glucoseGraphTextsDe,
   ...glucoseTextsDe,
+  ...ingredientTextsDe,
   ...kitTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,
