@@ -8,8 +8,8 @@
  * runs, each in a fresh browser context), with the ratios against the budget:
  * initial JavaScript at most 1.5x the floor, cold start at most 1.3x.
  *
- * Then it runs the GraphQL client's benchmark (client_bench.ts). `npm run bench -- first-screen` or
- * `npm run bench -- client` runs one of the two.
+ * Then it runs the GraphQL client's benchmark (client_bench.ts) and the day graph's pan against uPlot
+ * (graph_bench.ts). `npm run bench -- first-screen`, `-- client` or `-- graph` runs one of them.
  *
  * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
@@ -22,6 +22,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { benchClient } from './client_bench';
+import { benchGraph } from './graph_bench';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
@@ -272,7 +273,7 @@ async function benchFirstScreen(): Promise<void> {
 
 async function main(): Promise<void> {
   const chosen = process.argv.slice(2);
-  const known = ['first-screen', 'client'];
+  const known = ['first-screen', 'client', 'graph'];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
     throw new Error(`Unknown benchmark ${unknown.join(', ')}; choose from ${known.join(', ')}`);
@@ -281,6 +282,10 @@ async function main(): Promise<void> {
   if (wants('client')) {
     console.log('\nGraphQL client:');
     await benchClient();
+  }
+  if (wants('graph')) {
+    console.log('\nDay graph pan:');
+    await benchGraph();
   }
 }
 

@@ -1,12 +1,10 @@
 import { useEffect, useMemo, useRef, useState } from 'react';
 import { IonProgressBar } from '@ionic/react';
-import { Temporal } from 'temporal-polyfill';
 import { useViewContext } from '@/ui/components/dialogs';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
-import { MivoColorScheme, MivoNeutrals, argbToCss } from '@/ui/theme/mivo_colors';
-import { MivoGraphColors, gridLineAlpha } from '@/ui/theme/glucose_graph_colors';
-import { mivoFontFamily, mivoTextTheme, textClass } from '@/ui/theme/mivo_text_theme';
-import { time } from '@/libraries/shared/extensions/date_extensions';
+import { MivoColorScheme, argbToCss } from '@/ui/theme/mivo_colors';
+import { MivoGraphColors } from '@/ui/theme/glucose_graph_colors';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import type { Translations } from '@/config/translations/translations';
 import type {
   GlucoseGraphData,
@@ -21,7 +19,8 @@ import type {
 } from './glucose_graph_model';
 import type { YOffsetRunner } from './glucose_graph_helper';
 import { workerYOffsetRunner } from './glucose_graph_y_offset_runner';
-import { GlucoseGraphView, type GraphViewStyle, type VisibleMarker } from './glucose_graph_view';
+import { GlucoseGraphView, type VisibleMarker } from './glucose_graph_view';
+import { glucoseGraphStyle } from './glucose_graph_style';
 import { dataBrandingName } from './look/glucose_graph_look';
 import { insulinValueLabel } from './data/glucose_graph_series';
 import { showGlucoseGraphDataDelayDialog } from './dialog/glucose_graph_data_delay_dialog';
@@ -65,52 +64,6 @@ export interface GlucoseGraphProps {
   readonly yOffsetRunner?: YOffsetRunner;
 }
 
-function graphStyle(texts: Translations, locale: string, use24HourFormat: boolean): GraphViewStyle {
-  const primary = argbToCss(MivoColorScheme.primary);
-  const zone = Temporal.Now.timeZoneId();
-  const labels = new Map<number, string>();
-  const timeLabel = (t: number) => {
-    let label = labels.get(t);
-    if (label === undefined) {
-      const dt = Temporal.Instant.fromEpochMilliseconds(Math.round(t)).toZonedDateTimeISO(zone);
-      label = time(dt, { locale, use24HourFormat, today: '', yesterday: '', tomorrow: '' });
-      if (labels.size > 2000) labels.clear();
-      labels.set(t, label);
-    }
-    return label;
-  };
-  const font = (s: { fontSize: number; fontWeight: number }) =>
-    `${s.fontWeight} ${s.fontSize}px ${mivoFontFamily}`;
-  return {
-    series: {
-      primary,
-      white: argbToCss(MivoNeutrals.white),
-      bolusForeground: argbToCss(MivoGraphColors.bolusForeground),
-      basalFill: argbToCss(MivoGraphColors.basalFill),
-      basalStroke: argbToCss(MivoGraphColors.basalStroke),
-      stepsLight: argbToCss(MivoGraphColors.stepsLight),
-      stepsMedium: argbToCss(MivoGraphColors.stepsMedium),
-      runLine: argbToCss(MivoGraphColors.runLine),
-      postMealLine: argbToCss(MivoGraphColors.postMealLine),
-    },
-    decorations: {
-      axisLabel: argbToCss(MivoGraphColors.axisLabel),
-      gridLine: argbToCss(MivoGraphColors.gridLine, gridLineAlpha),
-      gridVertical: argbToCss(MivoGraphColors.gridVertical),
-      targetBand: argbToCss(MivoGraphColors.targetBand),
-      delayBand: argbToCss(MivoGraphColors.delayBand),
-      guideLine: primary,
-    },
-    markerFont: font(mivoTextTheme.labelMedium),
-    axisFont: font(mivoTextTheme.bodySmall),
-    use24HourFormat,
-    texts: { note: texts.graphNote, workout: texts.graphWorkout },
-    timeLabel,
-    caption: (reading, at) =>
-      reading ? `${reading.value} ${reading.unit} ${texts.graphReadingAt} ${at}` : at,
-  };
-}
-
 function markerLabel(target: GraphTapTarget, texts: Translations): string {
   switch (target.kind) {
     case 'meal':
@@ -139,12 +92,16 @@ export function GlucoseGraph(props: GlucoseGraphProps) {
   const { texts, locale, use24HourFormat } = view;
   const boxRef = useRef<HTMLDivElement>(null);
   const canvasRef = useRef<HTMLCanvasElement>(null);
+  const backgroundRef = useRef<HTMLCanvasElement>(null);
   const captionRef = useRef<HTMLDivElement>(null);
   const graphRef = useRef<GlucoseGraphView | null>(null);
   const propsRef = useRef(props);
   propsRef.current = props;
   const [markers, setMarkers] = useState<readonly VisibleMarker[]>([]);
-  const style = useMemo(() => graphStyle(texts, locale, use24HourFormat), [texts, locale, use24HourFormat]);
+  const style = useMemo(
+    () => glucoseGraphStyle(texts, locale, use24HourFormat),
+    [texts, locale, use24HourFormat],
+  );
 
   const input = {
     data: props.data,
@@ -162,6 +119,7 @@ export function GlucoseGraph(props: GlucoseGraphProps) {
   useEffect(() => {
     const graph = new GlucoseGraphView(
       canvasRef.current!,
+      backgroundRef.current!,
       captionRef.current!,
       input,
       style,
@@ -207,6 +165,11 @@ export function GlucoseGraph(props: GlucoseGraphProps) {
   return (
     <div className="glucose-graph" ref={boxRef} style={{ height: props.height }}>
       <div className="glucose-graph__chart">
+        <canvas
+          ref={backgroundRef}
+          className="glucose-graph__canvas glucose-graph__canvas--background"
+          aria-hidden
+        />
         <canvas
           ref={canvasRef}
           className="glucose-graph__canvas"

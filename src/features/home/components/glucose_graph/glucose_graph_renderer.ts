@@ -35,6 +35,7 @@ export interface Frame {
 }
 
 const smoothness = 0.35;
+const denseSpacingPx = 4;
 
 /** First index whose x is at least `x` in an ascending list; gaps are skipped over. */
 function lowerBound(spots: readonly Spot[], x: number): number {
@@ -83,7 +84,10 @@ function drawLine(
           const c1y = prev.y + ty;
           tx = ((next.x - prev.x) / 2) * smoothness;
           ty = ((next.y - prev.y) / 2) * smoothness;
-          ctx.bezierCurveTo(c1x, c1y, cur.x - tx, cur.y - ty, cur.x, cur.y);
+          // Points a few pixels apart (a CGM's 5-minute readings) look the same joined straight, and
+          // straight edges cost far less to stroke than curves.
+          if (Math.abs(cur.x - prev.x) < denseSpacingPx) ctx.lineTo(cur.x, cur.y);
+          else ctx.bezierCurveTo(c1x, c1y, cur.x - tx, cur.y - ty, cur.x, cur.y);
         }
       }
     }
@@ -97,15 +101,14 @@ function drawLine(
   flush();
   ctx.strokeStyle = line.color;
   ctx.lineWidth = line.width;
-  ctx.lineJoin = 'round';
+  ctx.lineJoin = 'miter';
   ctx.lineCap = 'round';
   ctx.stroke();
 }
 
-// A marker this far outside the plot cannot reach into it (the widest is a long workout pill, drawn
-// from its start, so the left margin is the larger one).
-const markerMarginLeftPx = 2_000;
-const markerMarginRightPx = 60;
+// Markers reach at most this far beyond their size around the spot (bubbles are centred on it, pills
+// and bars start at it).
+const markerReachPx = 44;
 
 function drawDots(
   ctx: CanvasRenderingContext2D,
@@ -118,12 +121,82 @@ function drawDots(
     const s = series.spots[i]!;
     if (isGap(s) || !s.painter) continue;
     const x = xToPx(scale, s.x);
-    if (x < -markerMarginLeftPx || x > scale.width + markerMarginRightPx) continue;
+    if (x > scale.width + markerReachPx || x + s.painter.dotSize().width + markerReachPx < 0) continue;
     s.painter.draw(ctx, { x, y: yToPx(scale, s.y) });
   }
 }
 
-/** Draws one frame on a context scaled to CSS pixels, the view being `viewWidth` x `viewHeight`. */
+function strokeHorizontalGrid(ctx: CanvasRenderingContext2D, frame: Frame): void {
+  const { window: w, scale, decorations: d } = frame;
+  ctx.lineWidth = 1;
+  ctx.strokeStyle = d.colors.gridLine;
+  ctx.beginPath();
+  for (const v of valueTitleValues(scale.maxY, d.gridStep)) {
+    const y = Math.round(yToPx(scale, v)) + 0.5;
+    ctx.moveTo(0, y);
+    ctx.lineTo(w.width, y);
+  }
+  ctx.moveTo(0, 0.5);
+  ctx.lineTo(w.width, 0.5);
+  ctx.stroke();
+}
+
+/** What the background layer shows; it is drawn again only when this changes. */
+export function backgroundKey(frame: Frame, viewWidth: number, viewHeight: number): string {
+  const { scale, decorations: d } = frame;
+  return [
+    viewWidth,
+    viewHeight,
+    scale.width,
+    scale.height,
+    scale.minY,
+    scale.maxY,
+    d.gridStep,
+    d.targetBand?.from,
+    d.targetBand?.to,
+    d.labelFont,
+    ...Object.values(d.colors),
+  ].join('|');
+}
+
+/**
+ * The layer under the series that panning does not move: the target band, the horizontal grid with the
+ * top border, and the value labels.
+ */
+export function drawBackground(
+  ctx: CanvasRenderingContext2D,
+  frame: Frame,
+  viewWidth: number,
+  viewHeight: number,
+): void {
+  const { window: w, scale, decorations: d } = frame;
+  ctx.clearRect(0, 0, viewWidth, viewHeight);
+  ctx.save();
+  ctx.translate(valueLabelWidth, timeLabelHeight);
+  ctx.save();
+  ctx.beginPath();
+  ctx.rect(0, 0, w.width, w.height);
+  ctx.clip();
+  if (d.targetBand) {
+    const top = yToPx(scale, d.targetBand.to);
+    ctx.fillStyle = d.colors.targetBand;
+    ctx.fillRect(0, top, w.width, yToPx(scale, d.targetBand.from) - top);
+  }
+  strokeHorizontalGrid(ctx, frame);
+  ctx.restore();
+  ctx.font = d.labelFont;
+  ctx.fillStyle = d.colors.axisLabel;
+  ctx.textAlign = 'right';
+  ctx.textBaseline = 'middle';
+  for (const v of valueTitleValues(scale.maxY, d.gridStep)) ctx.fillText(String(v), -8, yToPx(scale, v));
+  ctx.restore();
+}
+
+/**
+ * The layer that moves with the window, on a transparent canvas over the background: the delay band
+ * (with the horizontal grid again inside it, which it would otherwise cover), the vertical grid, the
+ * guide line, the series and the time labels. The context is scaled to CSS pixels.
+ */
 export function drawFrame(
   ctx: CanvasRenderingContext2D,
   frame: Frame,
@@ -139,27 +212,20 @@ export function drawFrame(
   ctx.beginPath();
   ctx.rect(0, 0, w.width, w.height);
   ctx.clip();
-  // Bands, grid, the top border and the guide line lie under the series.
-  if (d.targetBand) {
-    const top = yToPx(scale, d.targetBand.to);
-    ctx.fillStyle = d.colors.targetBand;
-    ctx.fillRect(0, top, w.width, yToPx(scale, d.targetBand.from) - top);
+  const left = Math.max(0, xToPx(scale, d.delayBand.from));
+  const right = Math.min(w.width, xToPx(scale, d.delayBand.to));
+  if (right > left) {
+    ctx.fillStyle = d.colors.delayBand;
+    ctx.fillRect(left, 0, right - left, w.height);
+    ctx.save();
+    ctx.beginPath();
+    ctx.rect(left, 0, right - left, w.height);
+    ctx.clip();
+    strokeHorizontalGrid(ctx, frame);
+    ctx.restore();
   }
-  const left = xToPx(scale, d.delayBand.from);
-  ctx.fillStyle = d.colors.delayBand;
-  ctx.fillRect(left, 0, xToPx(scale, d.delayBand.to) - left, w.height);
 
   ctx.lineWidth = 1;
-  ctx.strokeStyle = d.colors.gridLine;
-  ctx.beginPath();
-  for (const v of valueTitleValues(scale.maxY, d.gridStep)) {
-    const y = Math.round(yToPx(scale, v)) + 0.5;
-    ctx.moveTo(0, y);
-    ctx.lineTo(w.width, y);
-  }
-  ctx.moveTo(0, 0.5);
-  ctx.lineTo(w.width, 0.5);
-  ctx.stroke();
   ctx.strokeStyle = d.colors.gridVertical;
   ctx.beginPath();
   for (const t of verticalGridTimes(w.minX, w.maxX)) {
@@ -188,9 +254,6 @@ export function drawFrame(
 
   ctx.font = d.labelFont;
   ctx.fillStyle = d.colors.axisLabel;
-  ctx.textAlign = 'right';
-  ctx.textBaseline = 'middle';
-  for (const v of valueTitleValues(scale.maxY, d.gridStep)) ctx.fillText(String(v), -8, yToPx(scale, v));
   ctx.textAlign = 'center';
   ctx.textBaseline = 'bottom';
   for (const t of timeTitleTimes(w.minX, w.maxX, w.centre, d.use24HourFormat)) {

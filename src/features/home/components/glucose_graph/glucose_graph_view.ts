@@ -28,7 +28,13 @@ import {
 import { postMealSeries } from './data/glucose_graph_post_prandial_line_data';
 import { SpriteCache, type RoundedRect } from './dots/mivo_dot_painter';
 import { delayBand, readingAtCentre, targetBand } from './look/glucose_graph_look';
-import { drawFrame, type FrameDecorations } from './glucose_graph_renderer';
+import {
+  backgroundKey,
+  drawBackground,
+  drawFrame,
+  type Frame,
+  type FrameDecorations,
+} from './glucose_graph_renderer';
 import { findTouchedDot, spotPixel } from './touch/glucose_graph_touch';
 import { isGap } from './data/glucose_graph_series';
 
@@ -107,9 +113,16 @@ export class GlucoseGraphView {
     { id: number; startX: number; lastX: number; panning: boolean; samples: Sample[] } | undefined;
   private disposed = false;
   private lastCaption = '';
+  private lastBackground = '';
+  private sortedFor: GlucoseGraphData | undefined;
+  private sortedReadings: GlucoseGraphData['readings'] = [];
 
+  /**
+   * `canvas` lies over `backgroundCanvas`, both the same size; pointer input goes to `canvas`.
+   */
   constructor(
     private readonly canvas: HTMLCanvasElement,
+    private readonly backgroundCanvas: HTMLCanvasElement,
     private readonly captionEl: HTMLElement,
     private input: GraphViewInput,
     private style: GraphViewStyle,
@@ -149,6 +162,7 @@ export class GlucoseGraphView {
   setStyle(style: GraphViewStyle): void {
     this.style = style;
     this.seriesKey = [];
+    this.lastBackground = '';
     this.sprites.clear();
     this.requestDraw();
   }
@@ -156,10 +170,13 @@ export class GlucoseGraphView {
   resize(width: number, height: number): void {
     this.width = width;
     this.chartHeight = height - loadingIndicatorHeight;
-    this.canvas.width = Math.round(width * this.pixelRatio);
-    this.canvas.height = Math.round(this.chartHeight * this.pixelRatio);
-    this.canvas.style.width = `${width}px`;
-    this.canvas.style.height = `${this.chartHeight}px`;
+    for (const c of [this.canvas, this.backgroundCanvas]) {
+      c.width = Math.round(width * this.pixelRatio);
+      c.height = Math.round(this.chartHeight * this.pixelRatio);
+      c.style.width = `${width}px`;
+      c.style.height = `${this.chartHeight}px`;
+    }
+    this.lastBackground = '';
     this.requestDraw();
   }
 
@@ -187,28 +204,31 @@ export class GlucoseGraphView {
   draw(): void {
     if (this.disposed || this.width <= valueLabelWidth || this.chartHeight <= timeLabelHeight) return;
     const { window: w, scale, maxBase } = this.geometry();
+    const now = this.now();
+    const frame: Frame = {
+      window: w,
+      scale,
+      series: this.seriesFor(w, scale.maxY),
+      decorations: {
+        gridStep: gridStepOf(this.input.unit),
+        targetBand: targetBand(this.input.rangeLow, this.input.rangeHigh, scale.maxY),
+        delayBand: delayBand(now, this.input.hoursDelay),
+        use24HourFormat: this.style.use24HourFormat,
+        timeLabel: this.style.timeLabel,
+        colors: this.style.decorations,
+        labelFont: this.style.axisFont,
+      },
+    };
+    const key = backgroundKey(frame, this.width, this.chartHeight);
+    if (key !== this.lastBackground) {
+      this.lastBackground = key;
+      const bg = this.backgroundCanvas.getContext('2d')!;
+      bg.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
+      drawBackground(bg, frame, this.width, this.chartHeight);
+    }
     const ctx = this.canvas.getContext('2d')!;
     ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
-    const now = this.now();
-    drawFrame(
-      ctx,
-      {
-        window: w,
-        scale,
-        series: this.seriesFor(w, scale.maxY),
-        decorations: {
-          gridStep: gridStepOf(this.input.unit),
-          targetBand: targetBand(this.input.rangeLow, this.input.rangeHigh, scale.maxY),
-          delayBand: delayBand(now, this.input.hoursDelay),
-          use24HourFormat: this.style.use24HourFormat,
-          timeLabel: this.style.timeLabel,
-          colors: this.style.decorations,
-          labelFont: this.style.axisFont,
-        },
-      },
-      this.width,
-      this.chartHeight,
-    );
+    drawFrame(ctx, frame, this.width, this.chartHeight);
     this.updateCaption(w.centre);
     this.scheduler.request({
       data: this.input.data,
@@ -230,7 +250,12 @@ export class GlucoseGraphView {
   }
 
   private updateCaption(centre: number): void {
-    const reading = readingAtCentre(this.input.data?.readings ?? [], centre);
+    const data = this.input.data;
+    if (data !== this.sortedFor) {
+      this.sortedFor = data;
+      this.sortedReadings = [...(data?.readings ?? [])].sort((a, b) => a.time - b.time);
+    }
+    const reading = readingAtCentre(this.sortedReadings, centre, true);
     const text = this.style.caption(reading, this.style.timeLabel(centre));
     if (text !== this.lastCaption) {
       this.lastCaption = text;

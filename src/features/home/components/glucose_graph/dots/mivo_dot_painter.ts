@@ -1,3 +1,6 @@
+import { argbToCss } from '@/ui/theme/mivo_colors';
+import { MivoGraphColors } from '@/ui/theme/glucose_graph_colors';
+
 /** A point in plot-area pixels. */
 export interface Offset {
   readonly x: number;
@@ -60,12 +63,12 @@ export function drawShadowPair(ctx: CanvasRenderingContext2D, shape: RoundedRect
   // Shadow offsets and blur ignore the transform: scale them to device pixels by hand.
   const k = Math.hypot(ctx.getTransform().a, ctx.getTransform().b) || 1;
   ctx.save();
-  ctx.fillStyle = '#000';
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.2)';
+  ctx.fillStyle = argbToCss(MivoGraphColors.shadow);
+  ctx.shadowColor = argbToCss(MivoGraphColors.shadow, 0.2);
   ctx.shadowBlur = 3 * k;
   ctx.shadowOffsetY = 1 * k;
   drawShadowOnly(ctx, shape, k);
-  ctx.shadowColor = 'rgba(0, 0, 0, 0.05)';
+  ctx.shadowColor = argbToCss(MivoGraphColors.shadow, 0.05);
   ctx.shadowBlur = 6 * k;
   ctx.shadowOffsetY = 2 * k;
   drawShadowOnly(ctx, grow(shape, 2), k);
@@ -112,7 +115,15 @@ export class SpriteCache {
       paint(c);
       this.sprites.set(key, sprite);
     }
-    ctx.drawImage(sprite, p.x + box.left, p.y + box.top, box.width, box.height);
+    // On whole device pixels the copy needs no resampling.
+    const r = this.pixelRatio;
+    ctx.drawImage(
+      sprite,
+      Math.round((p.x + box.left) * r) / r,
+      Math.round((p.y + box.top) * r) / r,
+      sprite.width / r,
+      sprite.height / r,
+    );
   }
 
   clear(): void {

@@ -36,10 +36,30 @@ export function valueTitleValues(maxY: number, step: number): number[] {
   return out;
 }
 
-/** The reading closest to the centre within 5 minutes either side, or none. */
-export function readingAtCentre(readings: readonly GraphReading[], centre: number): GraphReading | undefined {
+/**
+ * The reading closest to the centre within 5 minutes either side, or none. `readings` may be in any
+ * order; the caption passes them sorted by time (`ascending`), which lets it look only near the centre.
+ */
+export function readingAtCentre(
+  readings: readonly GraphReading[],
+  centre: number,
+  ascending = false,
+): GraphReading | undefined {
+  let from = 0;
+  if (ascending) {
+    let lo = 0;
+    let hi = readings.length;
+    while (lo < hi) {
+      const mid = (lo + hi) >> 1;
+      if (readings[mid]!.time < centre - 300_000) lo = mid + 1;
+      else hi = mid;
+    }
+    from = lo;
+  }
   let best: GraphReading | undefined;
-  for (const r of readings) {
+  for (let i = from; i < readings.length; i++) {
+    const r = readings[i]!;
+    if (ascending && r.time > centre + 300_000) break;
     const d = Math.abs(r.time - centre);
     if (d <= 300_000 && (!best || d < Math.abs(best.time - centre))) best = r;
   }

@@ -1,0 +1,135 @@
+/**
+ * The day graph's pan benchmark: our canvas graph and uPlot over the same 7 days of 5-minute readings
+ * with markers, each panned across the week one frame at a time in Chromium with 4x CPU slow-down, in one
+ * run. Reports the median and p95 of the per-frame work (pan step to drawn pixels) of both and their
+ * ratio; goal: ours at most uPlot's, and our p95 under 16.7 ms.
+ *
+ *   npm run bench -- graph
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium, type Browser } from 'playwright-core';
+import { build, preview } from 'vite';
+
+const root = fileURLToPath(new URL('..', import.meta.url));
+const outRoot = join(root, 'bench', 'out');
+const outDir = join(outRoot, 'graph');
+const cpuSlowdown = 4;
+const frameBudgetMs = 16.7;
+
+interface PanResult {
+  readonly work: number[];
+  readonly intervals: number[];
+}
+
+interface Figures {
+  readonly frames: number;
+  readonly medianMs: number;
+  readonly p95Ms: number;
+  readonly intervalMedianMs: number;
+  readonly intervalP95Ms: number;
+}
+
+function chromiumPath(): string {
+  const fromEnv = process.env.CHROMIUM_PATH;
+  if (fromEnv) return fromEnv;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
+}
+
+function quantile(values: readonly number[], q: number): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  const at = Math.min(sorted.length - 1, Math.ceil(q * sorted.length) - 1);
+  return sorted[Math.max(0, at)]!;
+}
+
+function figures(result: PanResult): Figures {
+  return {
+    frames: result.work.length,
+    medianMs: quantile(result.work, 0.5),
+    p95Ms: quantile(result.work, 0.95),
+    intervalMedianMs: quantile(result.intervals, 0.5),
+    intervalP95Ms: quantile(result.intervals, 0.95),
+  };
+}
+
+async function panIn(browser: Browser, url: string): Promise<PanResult> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 700 }, deviceScaleFactor: 2 });
+  try {
+    const page = await context.newPage();
+    await page.goto(url);
+    await page.waitForSelector('body[data-ready]');
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    return await page.evaluate(() => (window as unknown as { runPan(): Promise<PanResult> }).runPan());
+  } finally {
+    await context.close();
+  }
+}
+
+const ms = (v: number) => `${v.toFixed(2)} ms`;
+
+export async function benchGraph(): Promise<void> {
+  for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
+  console.log('Building the day graph pan page ...');
+  await build({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'bench', 'graph'),
+    envDir: root,
+    mode: 'stage',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true },
+  });
+  const server = await preview({
+    configFile: join(root, 'vite.config.ts'),
+    root: join(root, 'bench', 'graph'),
+    envDir: root,
+    mode: 'stage',
+    logLevel: 'warn',
+    build: { outDir },
+    preview: { port: 0, strictPort: false },
+  });
+  const base = server.resolvedUrls?.local[0];
+  if (!base) throw new Error('The preview server did not report its address');
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: [
+      '--disable-gpu',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+    ],
+  });
+  try {
+    console.log(`Panning both over 7 days at ${cpuSlowdown}x CPU slow-down ...`);
+    const ours = figures(await panIn(browser, `${base}?subject=ours`));
+    const uplot = figures(await panIn(browser, `${base}?subject=uplot`));
+    const medianRatio = ours.medianMs / uplot.medianMs;
+    const p95Ratio = ours.p95Ms / uplot.p95Ms;
+    const ok = (pass: boolean) => (pass ? 'ok' : 'MISSED');
+    const text = [
+      `frame work (pan step to drawn pixels), ${cpuSlowdown}x CPU, ${ours.frames} frames each`,
+      `                 ours        uPlot       ratio`,
+      `  median         ${ms(ours.medianMs).padEnd(12)}${ms(uplot.medianMs).padEnd(12)}${medianRatio.toFixed(2)}x  <= 1: ${ok(medianRatio <= 1)}`,
+      `  p95            ${ms(ours.p95Ms).padEnd(12)}${ms(uplot.p95Ms).padEnd(12)}${p95Ratio.toFixed(2)}x  <= 1: ${ok(p95Ratio <= 1)}`,
+      `  our p95 < ${frameBudgetMs} ms: ${ok(ours.p95Ms < frameBudgetMs)}`,
+      `frame interval (animation frame to the next): ours median ${ms(ours.intervalMedianMs)}, p95 ${ms(ours.intervalP95Ms)}; uPlot median ${ms(uplot.intervalMedianMs)}, p95 ${ms(uplot.intervalP95Ms)}`,
+    ].join('\n');
+    console.log(`\n${text}`);
+    mkdirSync(outRoot, { recursive: true });
+    writeFileSync(join(outRoot, 'graph_results.json'), JSON.stringify({ cpuSlowdown, ours, uplot }, null, 2));
+    writeFileSync(join(outRoot, 'graph_results.txt'), `${text}\n`);
+  } finally {
+    await browser.close();
+    await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));
+  }
+}
