@@ -17,6 +17,7 @@
  *   "delay" (`delayMs`, default 12 s), "dropConnection", "graphQLErrors" (`count`, default 3);
  *   `requests()` (operation name, lower-case headers, variables with passwords masked),
  *   `lastResetToken()`, `addAccount`, `account`, `registerSocialIdentity`, `expireAccessTokens`;
+ *   `outbox()` (the reports the stand-in would have mailed; each attachment served at `url` + its `path`);
  * - `stop()`: closes the server and every open connection.
  *
  * Options: `settings` overrides (for example `{ accessTokenTtlSeconds: 1 }`), `schemaSource` to serve
