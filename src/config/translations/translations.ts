@@ -12,6 +12,7 @@ import {
   glucoseGraphTextsEn,
   type GlucoseGraphTexts,
 } from './parts/glucose_graph_texts';
+import { homeTextsDe, homeTextsEn, type HomeTexts } from './parts/home_texts';
 import { ingredientTextsDe, ingredientTextsEn, type IngredientTexts } from './parts/ingredient_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
@@ -29,6 +30,7 @@ export interface Translations
     FormsTexts,
     GlucoseGraphTexts,
     GlucoseTexts,
+    HomeTexts,
     IngredientTexts,
     KitTexts,
     NutritionTexts,
@@ -45,6 +47,7 @@ export const TranslationsEn: Translations = {
   ...formsTextsEn,
   ...glucoseGraphTextsEn,
   ...glucoseTextsEn,
+  ...homeTextsEn,
   ...ingredientTextsEn,
   ...kitTextsEn,
   ...nutritionTextsEn,
@@ -62,6 +65,7 @@ export const TranslationsDe: Translations = {
   ...formsTextsDe,
   ...glucoseGraphTextsDe,
   ...glucoseTextsDe,
+  ...homeTextsDe,
   ...ingredientTextsDe,
   ...kitTextsDe,
   ...nutritionTextsDe,

@@ -31,13 +31,22 @@ export const isBetweenInclusive = (
   end: Temporal.ZonedDateTime,
 ): boolean => isSameOrAfter(dt, start) && isSameOrBefore(dt, end);
 
-/** What the day labels need from the view: the formatting locale, the 24-hour setting and the day words. */
-export interface DateLabelContext {
+/** The day words of the labels; the app's translations carry them. */
+export interface DayWords {
+  readonly dateToday: string;
+  readonly dateYesterday: string;
+  readonly dateTomorrow: string;
+}
+
+/** What a time of day needs from the view: the formatting locale and the 24-hour setting. */
+export interface TimeContext {
   readonly locale: string;
   readonly use24HourFormat: boolean;
-  readonly today: string;
-  readonly yesterday: string;
-  readonly tomorrow: string;
+}
+
+/** What the day labels need from the view; a view context (texts, locale, clock) is one. */
+export interface DateLabelContext extends TimeContext {
+  readonly texts: DayWords;
 }
 
 function format(dt: Temporal.ZonedDateTime, locale: string, options: Intl.DateTimeFormatOptions): string {
@@ -47,7 +56,7 @@ function format(dt: Temporal.ZonedDateTime, locale: string, options: Intl.DateTi
 }
 
 /** The time of day: 24-hour "HH:mm" on a 24-hour device, else the locale's own hour-and-minute form. */
-export function time(dt: Temporal.ZonedDateTime, context: DateLabelContext): string {
+export function time(dt: Temporal.ZonedDateTime, context: TimeContext): string {
   const options: Intl.DateTimeFormatOptions = context.use24HourFormat
     ? { hour: '2-digit', minute: '2-digit', hourCycle: 'h23' }
     : { hour: 'numeric', minute: '2-digit' };
@@ -65,9 +74,9 @@ export function relativeLabel(
   const today = now.toPlainDate();
   const offset = day.since(today, { largestUnit: 'days' }).days;
   let label: string;
-  if (offset === 1) label = context.tomorrow;
-  else if (offset === 0) label = context.today;
-  else if (offset === -1) label = context.yesterday;
+  if (offset === 1) label = context.texts.dateTomorrow;
+  else if (offset === 0) label = context.texts.dateToday;
+  else if (offset === -1) label = context.texts.dateYesterday;
   else {
     // The first of January itself is not after that moment, so it carries the year.
     const firstOfYear = Temporal.PlainDate.from({ year: today.year, month: 1, day: 1 });

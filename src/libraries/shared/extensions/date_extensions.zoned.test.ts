@@ -9,24 +9,14 @@ import {
   time,
   type DateLabelContext,
 } from './date_extensions';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 
 const zone = Temporal.Now.timeZoneId();
 const at = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(zone);
 
-const en: DateLabelContext = {
-  locale: 'en-US',
-  use24HourFormat: true,
-  today: 'Today',
-  yesterday: 'Yesterday',
-  tomorrow: 'Tomorrow',
-};
-const de: DateLabelContext = {
-  ...en,
-  locale: 'de-DE',
-  today: 'Heute',
-  yesterday: 'Gestern',
-  tomorrow: 'Morgen',
-};
+// The day words come from the app's translations, as a view context carries them.
+const en: DateLabelContext = { locale: 'en-US', use24HourFormat: true, texts: TranslationsEn };
+const de: DateLabelContext = { locale: 'de-DE', use24HourFormat: true, texts: TranslationsDe };
 
 describe(`date extensions in ${zone}`, () => {
   it.each([

@@ -65,8 +65,7 @@ export function MivoDateButton({
     value == null
       ? texts.formsNotSet
       : isTime
-        ? // `time` reads only the locale and the clock setting, not the day words.
-          time(value, { locale, use24HourFormat, today: '', yesterday: '', tomorrow: '' })
+        ? time(value, { locale, use24HourFormat })
         : numericDate(value, locale);
 
   const pick = async () => {

@@ -23,7 +23,7 @@ export function glucoseGraphStyle(
     let label = labels.get(key);
     if (label === undefined) {
       const dt = Temporal.Instant.fromEpochMilliseconds(Math.round(t)).toZonedDateTimeISO(zone);
-      label = time(dt, { locale, use24HourFormat, today: '', yesterday: '', tomorrow: '' });
+      label = time(dt, { locale, use24HourFormat });
       labels.set(key, label);
     }
     return label;

@@ -1,0 +1,113 @@
+/** Texts of the home shell, the add sheet, the today page and item deletion. */
+export interface HomeTexts {
+  readonly homeTabToday: string;
+  readonly homeTabInsights: string;
+  readonly homeTabCoach: string;
+  readonly homeTabLogbook: string;
+  readonly homeTabMore: string;
+  readonly homeAddNote: string;
+  readonly homeAddWorkout: string;
+  readonly homeAddGlucose: string;
+  readonly homeAddInsulin: string;
+  readonly homeAddMeal: string;
+  readonly homeAddBarcode: string;
+  readonly homeAddPhoto: string;
+  readonly homeAddButton: string;
+  readonly homeNoInternet: string;
+  readonly deleteMessageGlucose: string;
+  readonly deleteMessageInsulin: string;
+  readonly deleteMessageMeal: string;
+  readonly deleteMessageWorkout: string;
+  readonly deleteMessageNote: string;
+  readonly deleteMessageIngredient: string;
+  readonly deleteUndo: string;
+  /** The back end kept an entry the user deleted; it shows again. */
+  readonly deleteRefused: string;
+  readonly mealCopied: string;
+  readonly todaySearch: string;
+  readonly todayPickDate: string;
+  readonly todayNoEntries: string;
+  /** The hint under an empty day, around the plus sign: first line before and after it, then line two. */
+  readonly todayEmptyHintBefore: string;
+  readonly todayEmptyHintAfter: string;
+  readonly todayEmptyHintSecondLine: string;
+  readonly todayEntryGlucose: string;
+  readonly todayEntryMeal: string;
+  readonly todayEntryInsulin: string;
+  readonly todayEntryNote: string;
+  readonly todayEntryWorkout: string;
+}
+
+export const homeTextsEn: HomeTexts = {
+  homeTabToday: 'Today',
+  homeTabInsights: 'Insights',
+  homeTabCoach: 'Coach',
+  homeTabLogbook: 'Logbook',
+  homeTabMore: 'More',
+  homeAddNote: 'Note',
+  homeAddWorkout: 'Workout',
+  homeAddGlucose: 'Glucose',
+  homeAddInsulin: 'Insulin',
+  homeAddMeal: 'Meal',
+  homeAddBarcode: 'Scan barcode',
+  homeAddPhoto: 'Take photo',
+  homeAddButton: 'Add',
+  homeNoInternet: 'No internet connection',
+  deleteMessageGlucose: 'Glucose deleted',
+  deleteMessageInsulin: 'Insulin deleted',
+  deleteMessageMeal: 'Meal deleted',
+  deleteMessageWorkout: 'Workout deleted',
+  deleteMessageNote: 'Note deleted',
+  deleteMessageIngredient: 'Ingredient deleted',
+  deleteUndo: 'Undo',
+  deleteRefused: 'Could not delete the entry. It is back in your logbook.',
+  mealCopied: 'Meal copied',
+  todaySearch: 'Search',
+  todayPickDate: 'Pick a date',
+  todayNoEntries: 'No entries for this day',
+  todayEmptyHintBefore: 'Tap ',
+  todayEmptyHintAfter: ' to log your first',
+  todayEmptyHintSecondLine: 'meal for the day.',
+  todayEntryGlucose: 'Glucose',
+  todayEntryMeal: 'Meal',
+  todayEntryInsulin: 'Insulin',
+  todayEntryNote: 'Note',
+  todayEntryWorkout: 'Workout',
+};
+
+export const homeTextsDe: HomeTexts = {
+  homeTabToday: 'Heute',
+  homeTabInsights: 'Einblicke',
+  homeTabCoach: 'Coach',
+  homeTabLogbook: 'Tagebuch',
+  homeTabMore: 'Mehr',
+  homeAddNote: 'Notiz',
+  homeAddWorkout: 'Training',
+  homeAddGlucose: 'Blutzucker',
+  homeAddInsulin: 'Insulin',
+  homeAddMeal: 'Mahlzeit',
+  homeAddBarcode: 'Barcode scannen',
+  homeAddPhoto: 'Foto aufnehmen',
+  homeAddButton: 'Hinzufügen',
+  homeNoInternet: 'Keine Internetverbindung',
+  deleteMessageGlucose: 'Glukose gelöscht',
+  deleteMessageInsulin: 'Insulin gelöscht',
+  deleteMessageMeal: 'Mahlzeit gelöscht',
+  deleteMessageWorkout: 'Training gelöscht',
+  deleteMessageNote: 'Notiz gelöscht',
+  deleteMessageIngredient: 'Zutat gelöscht',
+  deleteUndo: 'Rückgängig',
+  deleteRefused: 'Der Eintrag konnte nicht gelöscht werden. Er ist wieder in deinem Tagebuch.',
+  mealCopied: 'Mahlzeit kopiert',
+  todaySearch: 'Suchen',
+  todayPickDate: 'Datum wählen',
+  todayNoEntries: 'Keine Einträge für diesen Tag',
+  todayEmptyHintBefore: 'Tippe ',
+  todayEmptyHintAfter: ' um deine erste',
+  todayEmptyHintSecondLine: 'Mahlzeit des Tages zu erfassen.',
+  todayEntryGlucose: 'Blutzucker',
+  todayEntryMeal: 'Mahlzeit',
+  todayEntryInsulin: 'Insulin',
+  todayEntryNote: 'Notiz',
+  todayEntryWorkout: 'Training',
+};
