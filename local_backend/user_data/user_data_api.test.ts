@@ -1,0 +1,120 @@
+// The stand-in's logbook days and notes over HTTP, on a fixed clock in an account that reported its zone.
+import { Temporal } from 'temporal-polyfill';
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { postGraphQL } from '../testing/post_graphql';
+import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+
+const zone = 'Europe/Berlin';
+// A week after the change to summer time, so page 1 reaches back across it.
+const now = Temporal.ZonedDateTime.from('2026-04-05T12:00[Europe/Berlin]');
+
+let backend: TestBackend;
+let token: string;
+beforeAll(async () => {
+  backend = await startTestBackend({ now: () => now.epochMilliseconds });
+});
+afterAll(() => backend.stop());
+
+async function send(query: string, variables: Record<string, unknown> = {}) {
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName: /(?:query|mutation) (\w+)/.exec(query)![1]!,
+    query,
+    variables,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return answer.json!;
+}
+
+beforeEach(async () => {
+  backend.control.reset();
+  backend.control.addAccount({ email: 'berlin@example.com', password: 'Secret123!' });
+  const login = await postGraphQL(backend.graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from('berlin@example.com:Secret123!').toString('base64')}` },
+  });
+  token = (login.json?.data?.userLogin as { token: string }).token;
+  const update = await send(
+    'mutation Props($zone: String!) { userUpdateProperties(language: "de", countryCode: "DE", timeZone: $zone, appVersion: "1.0.0") { token } }',
+    { zone },
+  );
+  token = (update.data?.userUpdateProperties as { token: string }).token;
+});
+
+const wire = (local: string) => {
+  const t = Temporal.PlainDateTime.from(local).toZonedDateTime(zone);
+  return `${t.toInstant().toString()}[${zone}]`;
+};
+
+const addNote = (local: string, note: string) =>
+  send(
+    'mutation NoteAdd($date: ZonedDateTime!, $note: String!) { addNote(date: $date, note: $note) { id } }',
+    {
+      date: wire(local),
+      note,
+    },
+  );
+
+async function logbook(page: number, filters?: string[]) {
+  const answer = await send(
+    'query Page($page: Int, $filters: [LogbookFilter!]) { logbookGet(page: $page, filters: $filters, daysPerPage: 15, includeDeletedMeals: false) { page notes { note } glucose { id } } }',
+    { page, ...(filters ? { filters } : {}) },
+  );
+  return answer.data!.logbookGet as { page: number; notes: { note: string }[]; glucose: unknown[] };
+}
+
+describe('logbook pages', () => {
+  it('are 15 local days each, also across the change to summer time', async () => {
+    await addNote('2026-04-05T08:00', 'today');
+    await addNote('2026-03-22T00:30', 'first hour of page 1');
+    await addNote('2026-03-21T23:30', 'last hour of page 2');
+    await addNote('2026-03-07T00:10', 'first hour of page 2');
+    await addNote('2026-03-06T23:50', 'page 3');
+    const pages = await Promise.all([1, 2, 3].map((p) => logbook(p)));
+    expect(pages.map((p) => [p.page, p.notes.map((n) => n.note)])).toEqual([
+      [2, ['first hour of page 1', 'today']],
+      [3, ['first hour of page 2', 'last hour of page 2']],
+      [0, ['page 3']],
+    ]);
+  });
+
+  it('say that no page follows when nothing of the chosen kinds lies before them', async () => {
+    await addNote('2026-04-01T08:00', 'recent');
+    expect(await logbook(1)).toMatchObject({ page: 0, notes: [{ note: 'recent' }] });
+    expect(await logbook(1, ['GLUCOSE'])).toMatchObject({ page: 0, notes: [] });
+  });
+});
+
+describe('notes', () => {
+  it.each([
+    ['an empty text', { date: wire('2026-04-01T08:00'), note: '  ' }],
+    ['a meal the account does not have', { date: wire('2026-04-01T08:00'), note: 'x', mealId: 'meal-404' }],
+    ['a date that is none', { date: 'yesterday', note: 'x' }],
+  ])('refuse %s', async (_name, variables) => {
+    const answer = await send(
+      'mutation NoteAdd($date: ZonedDateTime!, $note: String!, $mealId: ID) { addNote(date: $date, note: $note, mealId: $mealId) { id } }',
+      variables,
+    );
+    expect(answer.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+  });
+
+  it("of one account are not another's: editing or deleting them is refused", async () => {
+    const added = await addNote('2026-04-01T08:00', 'mine');
+    const id = (added.data!.addNote as { id: string }).id;
+    backend.control.addAccount({ email: 'other@example.com', password: 'Secret123!' });
+    const login = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'LogIn',
+      query: 'mutation LogIn { userLogin { token } }',
+      headers: { Authorization: `Basic ${Buffer.from('other@example.com:Secret123!').toString('base64')}` },
+    });
+    token = (login.json?.data?.userLogin as { token: string }).token;
+    expect((await send('mutation NoteDelete($id: ID!) { deleteNote(noteId: $id) }', { id })).data).toEqual({
+      deleteNote: false,
+    });
+    const edit = await send(
+      'mutation NoteEdit($id: ID!, $date: ZonedDateTime!) { editNote(noteId: $id, creationDate: $date, note: "theirs") { id } }',
+      { id, date: wire('2026-04-01T08:00') },
+    );
+    expect(edit.data).toEqual({ editNote: null });
+  });
+});
