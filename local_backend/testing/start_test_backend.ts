@@ -17,6 +17,9 @@
  *   "delay" (`delayMs`, default 12 s), "dropConnection", "graphQLErrors" (`count`, default 3);
  *   `requests()` (operation name, lower-case headers, variables with passwords masked),
  *   `lastResetToken()`, `addAccount`, `account`, `registerSocialIdentity`, `expireAccessTokens`;
+ *   `planNextAnalysis('recognise' | 'fail' | 'noFood' | 'neverFinish')` for the next meal-photo
+ *   analysis, `setAnalysisDelay(ms)`, `setLabelReaderMode('reading' | 'unreadable' | 'fencedJson' |
+ *   'garbage' | 'serverError')` for the next label reading;
  *   `outbox()` (the reports the stand-in would have mailed; each attachment served at `url` + its `path`);
  * - `stop()`: closes the server and every open connection.
  *
