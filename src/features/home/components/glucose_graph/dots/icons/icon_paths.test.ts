@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
+import { onCurveBounds, type IconPath, type PathOp } from './icon_path';
+import { insulinIconPath } from './insulin_icon_path';
+import { mealIconPath } from './meal_icon_path';
+import { curlingIconPath } from './workouts/curling_icon_path';
+import { runningIconPath } from './workouts/running_icon_path';
+import { getWorkoutIconPathFromType, workoutIconNameOf } from './workouts/utils';
+
+const counts = (ops: readonly PathOp[]) => ({
+  M: ops.filter((o) => o[0] === 'M').length,
+  L: ops.filter((o) => o[0] === 'L').length,
+  C: ops.filter((o) => o[0] === 'C').length,
+  Z: ops.filter((o) => o[0] === 'Z').length,
+});
+
+/** Every contour starts with a move and ends exactly at its first point before its close. */
+function contoursClosed(ops: readonly PathOp[]): boolean {
+  let first: readonly number[] | undefined;
+  let last: readonly number[] | undefined;
+  for (const op of ops) {
+    if (op[0] === 'M') first = last = [op[1], op[2]];
+    else if (op[0] === 'L') last = [op[1], op[2]];
+    else if (op[0] === 'C') last = [op[5], op[6]];
+    else if (!first || !last || first[0] !== last[0] || first[1] !== last[1]) return false;
+  }
+  return ops[0]?.[0] === 'M' && ops[ops.length - 1]?.[0] === 'Z';
+}
+
+describe('marker icon paths', () => {
+  it.each<[IconPath, ReturnType<typeof counts>, [number, number, number, number]]>([
+    [mealIconPath, { M: 2, L: 14, C: 28, Z: 2 }, [17, 9.5, 28.25, 24.5]],
+    [insulinIconPath, { M: 1, L: 22, C: 32, Z: 1 }, [17.13, 10.29, 30.2, 22.87]],
+    [curlingIconPath, { M: 3, L: 12, C: 8, Z: 3 }, [0, 0, 16, 16]],
+  ])('%s: its operations, closed contours and bounds', (icon, expected, [x0, y0, x1, y1]) => {
+    expect(counts(icon.ops)).toEqual(expected);
+    expect(contoursClosed(icon.ops)).toBe(true);
+    const b = onCurveBounds(icon.ops);
+    expect(b.minX).toBeCloseTo(x0, 2);
+    expect(b.minY).toBeGreaterThanOrEqual(y0 - 0.01);
+    expect(b.maxX).toBeCloseTo(x1, 2);
+    expect(b.maxY).toBeCloseTo(y1, 2);
+  });
+
+  it('the running figure closes its contours inside its box', () => {
+    expect(contoursClosed(runningIconPath.ops)).toBe(true);
+    const b = onCurveBounds(runningIconPath.ops);
+    expect([b.minX >= 0, b.maxX <= 12.67, b.minY >= 0, b.maxY <= 16]).toEqual([true, true, true, true]);
+  });
+
+  it('a meal marker anchored at (100, 200) shows the fork and knife within x 79 to 90.25', () => {
+    // Painted at the anchor plus (x - 38, y - 31.5).
+    const b = onCurveBounds(mealIconPath.ops);
+    expect([b.minX + 62, b.maxX + 62, b.maxY + 168.5]).toEqual([79, 90.25, 193]);
+  });
+});
+
+describe('getWorkoutIconPathFromType', () => {
+  it.each([
+    ['softball', 'football'],
+    ['handball', 'football'],
+    ['paddleSports', 'table_tennis'],
+    ['hunting', 'archery'],
+    ['climbing', 'hiking'],
+    ['squash', 'racquetball'],
+    ['kickboxing', 'boxing'],
+    ['stepTraining', 'stair_climbing'],
+    ['stairs', 'stairs'],
+    ['wheelchairRunPace', 'wheelchair_fast'],
+    ['cycling', 'cycling'],
+    ['handCycling', 'cycling'],
+    ['yoga', 'meditate'],
+    ['mindAndBody', 'meditate'],
+    ['americanFootball', 'rugby'],
+    ['walking', 'running'],
+    ['mixedCardio', 'running'],
+  ] as const)('%s shows the %s pictogram', (kind, icon) => {
+    expect(workoutIconNameOf(WorkoutType[kind])).toBe(icon);
+  });
+
+  it('every workout kind has a pictogram, and all 45 are used', () => {
+    const kinds = Object.values(WorkoutType).filter((v): v is WorkoutType => v instanceof WorkoutType);
+    expect(kinds).toHaveLength(72);
+    expect(new Set(kinds.map(workoutIconNameOf)).size).toBe(45);
+  });
+
+  it('no kind shows the running figure, the same object as running, and curling its stone', () => {
+    expect(getWorkoutIconPathFromType(undefined)).toBe(runningIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.running)).toBe(runningIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.curling)).toBe(curlingIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.curling).isBuilt).toBe(false);
+  });
+});
