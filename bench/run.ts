@@ -9,8 +9,9 @@
  * initial JavaScript at most 1.5x the floor, cold start at most 1.3x.
  *
  * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan against uPlot
- * (graph_bench.ts), the catalogue search and the meal-photo re-encoding (food_bench.ts).
- * `npm run bench -- first-screen`, `-- client`, `-- graph`, `-- food-search` or `-- photo` runs one.
+ * (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
+ * and the meal-photo re-encoding (food_bench.ts). `npm run bench -- first-screen`, `-- client`,
+ * `-- graph`, `-- meals`, `-- food-search` or `-- photo` runs one.
  *
  * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
@@ -24,6 +25,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { benchClient } from './client_bench';
 import { benchGraph } from './graph_bench';
+import { benchMealCache } from './meal_cache_bench';
 import { benchFoodSearch, benchPhoto } from './food_bench';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
@@ -275,7 +277,7 @@ async function benchFirstScreen(): Promise<void> {
 
 async function main(): Promise<void> {
   const chosen = process.argv.slice(2);
-  const known = ['first-screen', 'client', 'graph', 'food-search', 'photo'];
+  const known = ['first-screen', 'client', 'graph', 'meals', 'food-search', 'photo'];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
     throw new Error(`Unknown benchmark ${unknown.join(', ')}; choose from ${known.join(', ')}`);
@@ -288,6 +290,10 @@ async function main(): Promise<void> {
   if (wants('graph')) {
     console.log('\nDay graph pan:');
     await benchGraph();
+  }
+  if (wants('meals')) {
+    console.log('\nMeal cache:');
+    await benchMealCache();
   }
   if (wants('food-search')) {
     console.log('\nCatalogue search through the client worker:');
