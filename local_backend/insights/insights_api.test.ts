@@ -137,6 +137,48 @@ describe("the demo account's week", () => {
   });
 });
 
+describe("a day's contributions", () => {
+  it('split the rise of the meals and the carbohydrates of the ingredients into shares of 100 %', async () => {
+    const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+    const day = Temporal.Now.zonedDateTimeISO(zone).subtract({ days: 2 }).toPlainDate().toString();
+    const data = await ask(
+      token,
+      'Contributions',
+      `query Contributions($day: LocalDate!) {
+        glucoseContribution(day: $day, type: MEALS_GLUCOSE_RISE) { total unit contributions { percent value meal { id created } } }
+        nutrientIngredientContributions(day: $day, nutrients: [CARBOHYDRATES]) { nutrient total unit contributions { percent value ingredient { id name } } }
+      }`,
+      { day },
+    );
+    const rise = data.glucoseContribution as {
+      total: number;
+      contributions: { percent: number; value: number; meal: { created: string } }[];
+    };
+    expect(rise.contributions.length).toBeGreaterThan(0);
+    const start = Temporal.PlainDate.from(day).toZonedDateTime(zone);
+    const within = (created: string) => {
+      const at = Temporal.Instant.from(created.replace(/\[.*\]$/, '')).epochMilliseconds;
+      return at >= start.epochMilliseconds && at < start.add({ days: 1 }).epochMilliseconds;
+    };
+    expect(rise.contributions.every((c) => within(c.meal.created))).toBe(true);
+    const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+    expect(sum(rise.contributions.map((c) => c.percent))).toBeCloseTo(100, 6);
+    expect(rise.total).toBeCloseTo(
+      sum(rise.contributions.map((c) => c.value)) / rise.contributions.length,
+      6,
+    );
+
+    const [carbs] = data.nutrientIngredientContributions as {
+      total: number;
+      unit: string;
+      contributions: { percent: number; value: number; ingredient: { name: string } }[];
+    }[];
+    expect(carbs!.unit).toBe('g');
+    expect(carbs!.total).toBeCloseTo(sum(carbs!.contributions.map((c) => c.value)), 6);
+    expect(sum(carbs!.contributions.map((c) => c.percent))).toBeCloseTo(100, 6);
+  });
+});
+
 describe('an account without entries', () => {
   it('has no glucose or insulin section and zero shares rather than a division by zero', async () => {
     backend.control.addAccount({ email: 'empty@example.com', password: 'Secret123!' });

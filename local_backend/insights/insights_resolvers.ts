@@ -395,9 +395,9 @@ const nutrientIngredientContributions: Resolver<{ day: unknown; nutrients?: read
   return nutrients.map((nutrient) => {
     const unit = nutrientUnit(nutrient);
     const parts = meals.flatMap((meal) =>
-      meal.ingredients.map((ingredient) => ({
+      meal.ingredients.map((ingredient, index) => ({
         meal,
-        ingredient,
+        index,
         value: ingredient.nutrients[nutrient] ?? 0,
       })),
     );
@@ -411,8 +411,13 @@ const nutrientIngredientContributions: Resolver<{ day: unknown; nutrients?: read
         .sort((a, b) => b.value - a.value)
         .flatMap((p) => {
           const view = context.mealView(context, p.meal.id);
-          const ingredients = (view?.ingredients ?? []) as readonly Record<string, unknown>[];
-          const ingredient = ingredients.find((i) => i.id === p.ingredient.id);
+          // The meal's fields may be functions that the executor would call; take the list either way.
+          const listed = view?.ingredients;
+          const ingredients = (
+            typeof listed === 'function' ? (listed as () => unknown)() : (listed ?? [])
+          ) as readonly Record<string, unknown>[];
+          // The view lists the meal's ingredients in the meal's order.
+          const ingredient = ingredients[p.index];
           return ingredient === undefined
             ? []
             : [{ percent: share(p.value, total), value: p.value, unit, ingredient }];
