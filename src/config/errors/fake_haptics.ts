@@ -1,7 +1,12 @@
 import type { Haptics } from './haptics';
 
 export class FakeHaptics implements Haptics {
-  readonly played: ('error' | 'warning')[] = [];
+  readonly played: ('success' | 'error' | 'warning')[] = [];
+
+  notifySuccess(): Promise<void> {
+    this.played.push('success');
+    return Promise.resolve();
+  }
 
   notifyError(): Promise<void> {
     this.played.push('error');

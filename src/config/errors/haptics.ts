@@ -1,5 +1,6 @@
 /** The platform's notification haptics that accompany a message bar. */
 export interface Haptics {
+  notifySuccess(): Promise<void>;
   notifyError(): Promise<void>;
   notifyWarning(): Promise<void>;
 }

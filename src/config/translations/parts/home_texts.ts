@@ -24,6 +24,7 @@ export interface HomeTexts {
   /** The back end kept an entry the user deleted; it shows again. */
   readonly deleteRefused: string;
   readonly mealCopied: string;
+  readonly mealCopyFailed: string;
   readonly todaySearch: string;
   readonly todayPickDate: string;
   readonly todayNoEntries: string;
@@ -62,6 +63,7 @@ export const homeTextsEn: HomeTexts = {
   deleteUndo: 'Undo',
   deleteRefused: 'Could not delete the entry. It is back in your logbook.',
   mealCopied: 'Meal copied',
+  mealCopyFailed: 'Could not copy the meal.',
   todaySearch: 'Search',
   todayPickDate: 'Pick a date',
   todayNoEntries: 'No entries for this day',
@@ -99,6 +101,7 @@ export const homeTextsDe: HomeTexts = {
   deleteUndo: 'Rückgängig',
   deleteRefused: 'Der Eintrag konnte nicht gelöscht werden. Er ist wieder in deinem Tagebuch.',
   mealCopied: 'Mahlzeit kopiert',
+  mealCopyFailed: 'Die Mahlzeit konnte nicht kopiert werden.',
   todaySearch: 'Suchen',
   todayPickDate: 'Datum wählen',
   todayNoEntries: 'Keine Einträge für diesen Tag',

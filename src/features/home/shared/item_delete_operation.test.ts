@@ -1,0 +1,132 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeHaptics } from '@/config/errors/fake_haptics';
+import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { GStepsData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/steps.data.gql';
+import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
+import { GNoteData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { FakeGlucoseRepository } from '@/libraries/mivo_api/repositories/glucose/fake_glucose_repository';
+import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
+import { ProviderContainer } from '@/libraries/shared/providers';
+import { homeMessageBarsProvider } from './home_message_bars';
+import {
+  cancelAllPendingItemDeletions,
+  itemDeletionsProvider,
+  markItemForDeletion,
+  pendingKeyOf,
+} from './item_delete_operation';
+
+const note = new GNoteData((b) => {
+  b.id = 'n1';
+});
+const view = { texts: TranslationsEn };
+
+function setUp(deleteNote: () => Promise<void> = () => Promise.resolve()) {
+  const notes = new FakeUserDataRepository().answer('deleteNote', deleteNote);
+  const haptics = new FakeHaptics();
+  const container = new ProviderContainer([
+    [userDataRepositoryProvider, { value: notes }],
+    [glucoseRepositoryProvider, { value: new FakeGlucoseRepository() }],
+    [hapticsProvider, { value: haptics }],
+  ]);
+  const deletions = container.read(itemDeletionsProvider);
+  const bars = container.read(homeMessageBarsProvider);
+  return { container, notes, haptics, pending: () => deletions.pending.state, bars };
+}
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('deleting with undo', () => {
+  it('hides the entry at once, offers Undo and asks the back end only after 4 s', async () => {
+    const t = setUp();
+    markItemForDeletion(t.container, view, note);
+    expect(t.pending()).toEqual([{ id: 'n1', type: 'note' }]);
+    expect(t.bars.state).toMatchObject({ kind: 'success', text: 'Note deleted', action: { label: 'Undo' } });
+    expect(t.haptics.played).toEqual(['success']);
+    await vi.advanceTimersByTimeAsync(3999);
+    expect(t.notes.calls).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.notes.calls).toEqual(['deleteNote "n1"']);
+    expect(t.pending()).toEqual([]);
+  });
+
+  it('Undo within the window sends nothing and shows the entry again; after it, changes nothing', async () => {
+    const t = setUp(() => new Promise(() => {}));
+    markItemForDeletion(t.container, view, note);
+    t.bars.state?.action?.run();
+    expect(t.pending()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.notes.calls).toEqual([]);
+
+    markItemForDeletion(t.container, view, note);
+    await vi.advanceTimersByTimeAsync(4000);
+    t.bars.state?.action?.run();
+    // The request is under way: the entry stays hidden until it ends.
+    expect(t.pending()).toEqual([{ id: 'n1', type: 'note' }]);
+  });
+
+  it('marking twice in the window sends one request; after the timer fired, a second', async () => {
+    const t = setUp(() => new Promise(() => {}));
+    markItemForDeletion(t.container, view, note);
+    markItemForDeletion(t.container, view, note);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(t.notes.calls).toEqual(['deleteNote "n1"']);
+    markItemForDeletion(t.container, view, note);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(t.notes.calls).toEqual(['deleteNote "n1"', 'deleteNote "n1"']);
+  });
+
+  it('without undo the bar has no action and the request goes out on the next turn', async () => {
+    const t = setUp();
+    markItemForDeletion(t.container, { texts: TranslationsDe }, note, false);
+    expect(t.bars.state).toMatchObject({ text: 'Notiz gelöscht' });
+    expect(t.bars.state?.action).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.notes.calls).toEqual(['deleteNote "n1"']);
+  });
+
+  it('a deletion the back end refuses brings the entry back and says so', async () => {
+    const t = setUp(() => Promise.reject(new ApiException('Could not delete note')));
+    markItemForDeletion(t.container, view, note);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(t.pending()).toEqual([]);
+    expect(t.bars.state).toMatchObject({ kind: 'error', text: TranslationsEn.deleteRefused });
+    expect(t.haptics.played).toEqual(['success', 'error']);
+  });
+
+  it('cancelling all sends nothing and keeps the entries hidden', async () => {
+    const t = setUp();
+    markItemForDeletion(t.container, view, note);
+    cancelAllPendingItemDeletions(t.container);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.notes.calls).toEqual([]);
+    expect(t.pending()).toEqual([{ id: 'n1', type: 'note' }]);
+  });
+});
+
+describe('keys of entries', () => {
+  it.each([
+    [
+      'a glucose value by the decimal text of its id',
+      GGlucoseValueData.fromJson({ id: 42, value: 5.5 }),
+      { id: '42', type: 'glucose' },
+    ],
+    ['a note', note, { id: 'n1', type: 'note' }],
+    [
+      'steps, which cannot be deleted',
+      GStepsData.fromJson({
+        id: 's1',
+        startDate: '2024-01-01T10:00:00+00:00[UTC]',
+        endDate: '2024-01-01T11:00:00+00:00[UTC]',
+        stepCount: 9,
+      }),
+      undefined,
+    ],
+  ])('%s', (_, item, key) => {
+    expect(pendingKeyOf(item)).toEqual(key);
+  });
+});

@@ -1,0 +1,38 @@
+import type { MainRouter } from '@/config/navigation/main_router';
+import type { RouteName } from '@/config/navigation/route_name';
+import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { homeMessageBarsProvider } from './home_message_bars';
+import type { ContainerHandle, DeletionView } from './item_delete_operation';
+
+/**
+ * Copies a meal and opens the copy in the meal editor. Returns once the copy is asked for; a copy the
+ * back end refuses opens nothing and says so.
+ */
+export function copyMeal(
+  container: ContainerHandle,
+  view: DeletionView,
+  router: Pick<MainRouter<RouteName>, 'push'>,
+  mealId: string,
+): void {
+  const { texts } = view;
+  const bars = container.read(homeMessageBarsProvider);
+  const haptics = container.read(hapticsProvider);
+  container.read(analyticsServiceProvider).logEvent(AnalyticsEvent.mealCopy);
+  container
+    .read(mealRepositoryProvider)
+    .copyMeal(mealId)
+    .then(
+      (copy) => {
+        bars.show({ kind: 'success', text: texts.mealCopied });
+        void haptics.notifySuccess();
+        void router.push('meal-edit', { query: { id: copy.id } });
+      },
+      () => {
+        bars.show({ kind: 'error', text: texts.mealCopyFailed });
+        void haptics.notifyError();
+      },
+    );
+}
