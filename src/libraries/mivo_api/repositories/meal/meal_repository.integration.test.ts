@@ -203,6 +203,13 @@ describe('writes that every watched form of the meal follows', () => {
     expect(backend.control.requests().map((r) => r.operationName)).toEqual(['MealSetName']);
   });
 
+  it('shows the generated name through the watched meal, read from the answer alone', async () => {
+    await meals.generateMealName(mealId);
+    const named = await next(whole, (m) => m.AIGeneratedMealName !== undefined);
+    expect(mealName(named)).toBe('Pasta, cooked and Mixed green salad');
+    expect(backend.control.requests().map((r) => r.operationName)).toEqual(['MealGenerateName']);
+  });
+
   it('shows a favourite everywhere, and the saved meals lose it again at once on removal', async () => {
     await meals.addMealToFavorites(mealId);
     await next(page, (a) => inPage(a)?.isFavorite === true);
