@@ -6,6 +6,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from '../account/account_store';
 import { BodyTooLargeError, sendJson } from '../http_util';
 import type { AnalysisStore } from './analysis_store';
+import { readLabelWithOcr } from './label_ocr';
 import { readLabel } from './label_reader_fixture';
 
 export const uploadPaths = ['/v1/meal/image/nodepth', '/v1/meal/image/lidar'] as const;
@@ -157,6 +158,8 @@ async function handleLabelReader(
     return;
   }
   const mode = deps.takeLabelReaderMode();
+  // The fixture answers only where the OCR engine cannot run.
+  const reading = async () => (await readLabelWithOcr(photo)) ?? readLabel(photo);
   switch (mode) {
     case 'serverError':
       sendJson(res, 500, { error: { message: 'The server had an error', type: 'server_error' } });
@@ -168,10 +171,10 @@ async function handleLabelReader(
       sendJson(res, 200, responsesAnswer(JSON.stringify({ error: 'imageUnreadable' })));
       return;
     case 'fencedJson':
-      sendJson(res, 200, responsesAnswer('```json\n' + JSON.stringify(readLabel(photo), null, 2) + '\n```'));
+      sendJson(res, 200, responsesAnswer('```json\n' + JSON.stringify(await reading(), null, 2) + '\n```'));
       return;
     case 'reading':
-      sendJson(res, 200, responsesAnswer(JSON.stringify(readLabel(photo))));
+      sendJson(res, 200, responsesAnswer(JSON.stringify(await reading())));
   }
 }
 

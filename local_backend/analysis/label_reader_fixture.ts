@@ -1,7 +1,7 @@
 /**
- * What the label reader answers for the label photos in label_fixtures/, by the SHA-256 of the
- * photo's bytes. A photo it does not know reads as one of these labels, chosen by its hash, so the
- * camera's label flow works with any picture.
+ * The label photos in label_fixtures/ with what they say, by the SHA-256 of the photo's bytes. The
+ * label reader answers from here where its OCR engine cannot run; a photo it does not know then
+ * reads as one of these labels, chosen by its hash, so the camera's label flow works with any picture.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
