@@ -1,0 +1,65 @@
+import { Temporal } from 'temporal-polyfill';
+import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import type {
+  GCGMConnector,
+  GGlucoseUnit,
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { getCGMDataHoursDelay } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
+
+/** What the day graph needs from outside its view: the graph around the centred time and the user's settings. */
+export class GlucoseGraphState extends stateClass('GlucoseGraphState', {
+  /** A day graph request is outstanding. */
+  isLoading: field<boolean>({ default: false }),
+  /** The time the graph is centred on; absent means now. */
+  selectedDate: field<Temporal.ZonedDateTime | undefined>({ default: undefined }),
+  /** The selected time came from the holder's creation rather than from a drag or the today page. */
+  wasSelectedDatePicked: field<boolean>({ default: true }),
+  graphData: field<GGraph | undefined>({ default: undefined }),
+  glucoseUnit: field<GGlucoseUnit>({ default: 'MG_PER_DL' }),
+  glucoseRangeLow: field<number | undefined>({ default: undefined }),
+  glucoseRangeHigh: field<number | undefined>({ default: undefined }),
+  glucoseConnector: field<GCGMConnector>({ default: 'NONE' }),
+  /** Hours by which the source delivers its data late. */
+  graphDataHoursDelay: field<number>({ default: 0 }),
+}) {
+  static initial(): GlucoseGraphState {
+    return new GlucoseGraphState();
+  }
+
+  /** The selected time, or the current time read anew. */
+  selectedDateOrNow(
+    now: () => Temporal.ZonedDateTime = () => Temporal.Now.zonedDateTimeISO(),
+  ): Temporal.ZonedDateTime {
+    return this.selectedDate ?? now();
+  }
+}
+
+/** Whether the graph must be watched again for time t: not when t lies in the loaded interval, ends included. */
+export function needsGraphFor(state: GlucoseGraphState, t: Temporal.ZonedDateTime, force: boolean): boolean {
+  if (force || !state.graphData) return true;
+  const ms = t.epochMilliseconds;
+  return (
+    ms < state.graphData.intervalStart.epochMilliseconds || ms > state.graphData.intervalEnd.epochMilliseconds
+  );
+}
+
+/**
+ * The state after a user update: unit, source, target range (truncated to whole numbers) and the
+ * source's delay; the graph is dropped when the unit changed, since its values are in the old one.
+ */
+export function withUser(state: GlucoseGraphState, user: GUser, isUSAccount: boolean): GlucoseGraphState {
+  const unitChanged = user.glucoseUnit !== state.glucoseUnit;
+  return state.copyWith({
+    glucoseUnit: user.glucoseUnit,
+    glucoseConnector: user.cgmConnector.cgmConnector,
+    glucoseRangeLow: truncOrUndefined(user.glucoseTargetRangeLow),
+    glucoseRangeHigh: truncOrUndefined(user.glucoseTargetRangeHigh),
+    graphDataHoursDelay: getCGMDataHoursDelay(user, isUSAccount),
+    graphData: unitChanged ? undefined : state.graphData,
+  });
+}
+
+const truncOrUndefined = (v: number | null | undefined): number | undefined =>
+  v === null || v === undefined ? undefined : Math.trunc(v);
