@@ -75,16 +75,21 @@ describe('glucose figures', () => {
     expect(estimatedA1c(126)).toBeCloseTo(6.02, 2);
   });
 
-  it('takes the rise after a meal from the last reading of the half hour before to the peak of two hours', () => {
+  it('takes the figures around a meal from the half hour before and the three hours after, as the meal shows them', () => {
     const meal = { at: at('2026-01-01T12:00') } as MealSample;
-    const r = readings([
+    const around = readings([
       ['2026-01-01T11:20', 90],
       ['2026-01-01T11:50', 100],
       ['2026-01-01T12:45', 170],
+      ['2026-01-01T14:00', 150],
       ['2026-01-01T14:30', 220],
+      // Past the three hours.
+      ['2026-01-01T15:30', 120],
     ]);
-    const figures = mealGlucose(meal, r, { unit: 'MG_PER_DL', low: 70, high: 180 });
-    expect([figures.before, figures.rise, figures.peakMinutes]).toEqual([100, 70, 45]);
+    const figures = mealGlucose(meal, around, { unit: 'MMOL_PER_L', low: 3.9, high: 10 });
+    expect(figures).toEqual({ before: 100, after: 150, rise: 120, peakMinutes: 150, timeInRange: 67 });
+    // Too few readings after the meal say nothing about it.
+    expect(mealGlucose(meal, around.slice(0, 3), { unit: 'MG_PER_DL', low: 70, high: 180 }).rise).toBeNull();
   });
 });
 

@@ -7,8 +7,9 @@
  *   (readings of a sensor come at even intervals, so their share is the share of time);
  * - mean glucose: the mean of the readings, in the account's unit;
  * - estimated A1c: from the mean in mg/dL by the ADAG relation, A1c % = (mean + 46.7) / 28.7;
- * - after a meal: the readings from the meal's time to two hours after it; the rise is the highest of them
- *   minus the last reading of the half hour before the meal;
+ * - around a meal: as the meal itself shows it (`glucoseResponse` of the meal area): the readings of the
+ *   three hours after it; the rise is the highest of them minus the last reading of the half hour before,
+ *   the glucose after the meal the reading nearest two hours after it;
  * - daily nutrient averages: the sum over the period divided by the days that have a meal logged;
  * - macro shares: the energy of carbohydrates (4 kcal/g), protein (4 kcal/g) and fat (9 kcal/g) as shares
  *   of their sum; a sum of zero gives 0 % each;
@@ -24,6 +25,7 @@ import type {
   StepSample,
   WorkoutSample,
 } from './account_data';
+import { afterMealWindow, glucoseResponse } from '../meal/meal_insights';
 import { convertGlucose } from '../user/user_store';
 import { mgdlToMmol } from '../../src/libraries/shared/units/glucose_units';
 
@@ -32,8 +34,7 @@ export type GroupBy = 'DAY' | 'WEEK' | 'MONTH';
 export type MealPeriod = 'BREAKFAST' | 'LUNCH' | 'DINNER' | 'SNACKS';
 export type DayPart = 'NIGHT' | 'MORNING' | 'AFTERNOON' | 'EVENING';
 
-export const afterMealMs = 2 * 3600_000;
-const beforeMealMs = 30 * 60_000;
+export { afterMealWindow as afterMealMs } from '../meal/meal_insights';
 
 /** A span of local days: [start, end) as local midnights. */
 export interface DayWindow {
@@ -153,9 +154,10 @@ export function estimatedA1c(meanMgdl: number): number {
 }
 
 export function readingsAfter(meal: MealSample, readings: readonly GlucoseSample[]): GlucoseSample[] {
-  return readings.filter((r) => r.at >= meal.at && r.at <= meal.at + afterMealMs);
+  return readings.filter((r) => r.at > meal.at && r.at <= meal.at + afterMealWindow);
 }
 
+/** In mg/dL (the caller converts); all null when the readings say nothing about the meal. */
 export interface MealGlucoseFigures {
   readonly before: number | null;
   readonly after: number | null;
@@ -164,26 +166,29 @@ export interface MealGlucoseFigures {
   readonly timeInRange: number | null;
 }
 
-/** The glucose around one meal, in mg/dL (the caller converts). */
+/** The glucose around one meal, the same figures its own glucose response shows. */
 export function mealGlucose(
   meal: MealSample,
   readings: readonly GlucoseSample[],
   settings: GlucoseSettings,
 ): MealGlucoseFigures {
-  const before = readings
-    .filter((r) => r.at < meal.at && r.at >= meal.at - beforeMealMs)
-    .sort((a, b) => b.at - a.at)[0];
-  const after = readingsAfter(meal, readings);
-  const peak = after.reduce<GlucoseSample | undefined>(
-    (p, r) => (p === undefined || r.mgdl > p.mgdl ? r : p),
-    undefined,
+  const range = {
+    low: convertGlucose(settings.low, settings.unit, 'MG_PER_DL'),
+    high: convertGlucose(settings.high, settings.unit, 'MG_PER_DL'),
+  };
+  const response = glucoseResponse(
+    meal.at,
+    readings.map((r) => ({ time: r.at, mgdl: r.mgdl })),
+    range,
   );
+  if (response === null)
+    return { before: null, after: null, rise: null, peakMinutes: null, timeInRange: null };
   return {
-    before: before?.mgdl ?? null,
-    after: mean(after.map((r) => r.mgdl)),
-    rise: before !== undefined && peak !== undefined ? Math.max(0, peak.mgdl - before.mgdl) : null,
-    peakMinutes: peak === undefined ? null : (peak.at - meal.at) / 60_000,
-    timeInRange: timeInRange(after, settings),
+    before: response.preMeal,
+    after: response.postMeal,
+    rise: response.rise,
+    peakMinutes: response.timeToPeakMinutes,
+    timeInRange: response.timeInRange,
   };
 }
 
