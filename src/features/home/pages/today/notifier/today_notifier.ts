@@ -1,0 +1,148 @@
+import type { Subscription } from 'rxjs';
+import { Temporal } from 'temporal-polyfill';
+import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
+import { isCGMConnector } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import type { UserSettings } from '@/libraries/settings/user/user_settings';
+import { userSettingsProvider } from '@/libraries/settings/settings_providers';
+import { isSameDay } from '@/libraries/shared/extensions/date_extensions';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import {
+  glucoseGraphCubitProvider,
+  todayGlucoseGraphKey,
+} from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+import { reduceToday, TodayState, type TodayEvent } from './today_state';
+
+export interface TodayDeps {
+  readonly users: Pick<UserRepository, 'watchCurrentUser'>;
+  readonly settings: Pick<UserSettings, 'watchShowGlucoseGraph'>;
+  readonly meals: Pick<MealRepository, 'watchNutritionByDate'>;
+  readonly userData: Pick<UserDataRepository, 'watchGraphByDate'>;
+  /** Loads the today page's day graph again. */
+  readonly refreshDayGraph: () => void;
+}
+
+/** Debounce of a date that follows the day graph while it scrolls. */
+export const selectionDebounceMs = 1000;
+
+/**
+ * The day the today page shows, its nutrition and the day graph its logbook is cut from. A new day
+ * re-subscribes the nutrition; a new graph is fetched only when the day leaves the held window.
+ */
+export class TodayNotifier extends StateHolder<TodayState> {
+  readonly #deps: TodayDeps;
+  #timer: ReturnType<typeof setTimeout> | undefined;
+  readonly #subscriptions: Subscription[] = [];
+  #nutrition: Subscription | undefined;
+  #graph: Subscription | undefined;
+  /** The dates the two watches follow; a date picked later is compared with these, not with unset. */
+  #nutritionDate: Temporal.ZonedDateTime | undefined;
+  #graphDate: Temporal.ZonedDateTime | undefined;
+
+  constructor(deps: TodayDeps, previous?: TodayState) {
+    super(previous ?? TodayState.initial());
+    this.#deps = deps;
+    this.#subscriptions.push(
+      deps.users
+        .watchCurrentUser()
+        .subscribe((user) => this.#dispatch({ type: 'user', isCGMMode: isCGMConnector(user) })),
+      deps.settings
+        .watchShowGlucoseGraph()
+        .subscribe((value) => this.#dispatch({ type: 'showGraph', value })),
+    );
+    this.#watchAll(this.state.selectedDateOrNow, previous !== undefined);
+  }
+
+  updateSelectedDate(date: Temporal.ZonedDateTime, options: { readonly debounce?: boolean } = {}): void {
+    clearTimeout(this.#timer);
+    // Even without debounce the date lands after the current event, never during the call.
+    this.#timer = setTimeout(() => this.#select(date), options.debounce ? selectionDebounceMs : 0);
+  }
+
+  /** The meal flow saved a meal: show its day, and load it and the day graph afresh. */
+  onMealFlowEnd(meal: Pick<GMealPreview, 'created'>): void {
+    clearTimeout(this.#timer);
+    this.#timer = setTimeout(() => {
+      this.#dispatch({ type: 'date', date: meal.created });
+      this.#deps.refreshDayGraph();
+      this.#watchAll(this.state.selectedDateOrNow, true);
+    }, 0);
+  }
+
+  #select(date: Temporal.ZonedDateTime): void {
+    this.#dispatch({ type: 'date', date });
+    if (!this.#nutritionDate || !isSameDay(this.#nutritionDate, date)) this.#watchNutrition(date);
+    const graphMisses = this.state.logbook
+      ? this.state.logbookMisses(date)
+      : !this.#graphDate || !isSameDay(this.#graphDate, date);
+    if (graphMisses) this.#watchLogbook(date, true);
+  }
+
+  #watchAll(date: Temporal.ZonedDateTime, markLoading: boolean): void {
+    this.#watchNutrition(date);
+    this.#watchLogbook(date, markLoading);
+  }
+
+  #watchNutrition(date: Temporal.ZonedDateTime): void {
+    this.#nutrition?.unsubscribe();
+    this.#nutritionDate = date;
+    this.#nutrition = this.#deps.meals
+      .watchNutritionByDate(date)
+      .subscribe((value) => this.#dispatch({ type: 'nutrition', value: value ?? undefined }));
+  }
+
+  #watchLogbook(date: Temporal.ZonedDateTime, markLoading: boolean): void {
+    if (markLoading) this.#dispatch({ type: 'logbookLoading' });
+    this.#graph?.unsubscribe();
+    this.#graphDate = date;
+    this.#graph = this.#deps.userData
+      .watchGraphByDate(date)
+      .subscribe((graph) => this.#dispatch({ type: 'logbook', graph }));
+  }
+
+  #dispatch(event: TodayEvent): void {
+    this.emit(reduceToday(this.state, event));
+  }
+
+  protected override onDispose(): void {
+    clearTimeout(this.#timer);
+    for (const s of this.#subscriptions) s.unsubscribe();
+    this.#nutrition?.unsubscribe();
+    this.#graph?.unsubscribe();
+  }
+}
+
+export const todayProvider = provider(
+  (ref) => {
+    const notifier = new TodayNotifier(
+      {
+        users: ref.watch(userRepositoryProvider),
+        settings: ref.watch(userSettingsProvider),
+        meals: ref.read(mealRepositoryProvider),
+        userData: ref.read(userDataRepositoryProvider),
+        refreshDayGraph: () =>
+          ref.container.read(glucoseGraphCubitProvider(todayGlucoseGraphKey)).refreshGraph(),
+      },
+      (ref.self as TodayNotifier | undefined)?.state,
+    );
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'todayProvider' },
+);
+
+/**
+ * The default date of a new entry: the selected day at the current time of day (now, when nothing is
+ * selected).
+ */
+export function getInitialDateForData(state: Pick<TodayState, 'selectedDateOrNow'>): Temporal.ZonedDateTime {
+  const day = state.selectedDateOrNow;
+  const now = Temporal.Now.zonedDateTimeISO(day.timeZoneId);
+  return day.toPlainDate().toZonedDateTime({ timeZone: day.timeZoneId, plainTime: now.toPlainTime() });
+}

@@ -1,0 +1,162 @@
+import { Subject } from 'rxjs';
+import { Temporal } from 'temporal-polyfill';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { getInitialDateForData, TodayNotifier } from './today_notifier';
+import { TodayState } from './today_state';
+
+const zone = Temporal.Now.timeZoneId();
+const at = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(zone);
+const wire = (text: string) => at(text).toString();
+
+/** A graph of the window D-3..D+3 around `day`, with the entries given. */
+function graph(
+  day: string,
+  entries: {
+    glucose?: [number, string][];
+    notes?: [string, string | null][];
+    bolus?: [string, string][];
+  } = {},
+) {
+  const d = at(`${day}T12:00`);
+  return GGraphData.fromJson({
+    intervalStart: d.subtract({ days: 3 }).startOfDay().toString(),
+    intervalEnd: d.add({ days: 3 }).startOfDay().add({ hours: 24 }).subtract({ milliseconds: 1 }).toString(),
+    glucose: (entries.glucose ?? []).map(([id, t]) => ({ id, value: 100, startDate: wire(t) })),
+    notes: (entries.notes ?? []).map(([id, t]) => ({ id, ...(t ? { created: wire(t) } : {}) })),
+    insulinDeliveries: {
+      bolus: (entries.bolus ?? []).map(([id, t]) => ({
+        id,
+        startDate: wire(t),
+        endDate: wire(t),
+        value: 2,
+        insulinType: 'BOLUS',
+      })),
+      basal: [],
+    },
+  });
+}
+
+function setUp() {
+  const watched = { nutrition: [] as string[], graph: [] as string[] };
+  const graphs = new Subject<GGraphData>();
+  const notifier = new TodayNotifier({
+    users: { watchCurrentUser: () => new Subject<GUser>() },
+    settings: { watchShowGlucoseGraph: () => new Subject<boolean | undefined>() },
+    meals: {
+      watchNutritionByDate: (d) => {
+        watched.nutrition.push(d.toPlainDate().toString());
+        return new Subject<Nutrition | null>();
+      },
+    },
+    userData: {
+      watchGraphByDate: (d) => {
+        watched.graph.push(d.toPlainDate().toString());
+        return graphs;
+      },
+    },
+    refreshDayGraph: () => {},
+  });
+  return { notifier, watched, graphs };
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  vi.setSystemTime(at('2024-03-13T09:30').epochMilliseconds);
+});
+afterEach(() => vi.useRealTimers());
+
+describe(`today state holder in ${zone}`, () => {
+  it('the first day picked re-subscribes nutrition and graph; a later day inside the window only nutrition', async () => {
+    const t = setUp();
+    expect(t.watched).toEqual({ nutrition: ['2024-03-13'], graph: ['2024-03-13'] });
+    t.notifier.updateSelectedDate(at('2024-03-20T09:30'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.watched).toEqual({
+      nutrition: ['2024-03-13', '2024-03-20'],
+      graph: ['2024-03-13', '2024-03-20'],
+    });
+    t.graphs.next(graph('2024-03-20'));
+    expect(t.notifier.state.isLoadingLogbook).toBe(false);
+
+    for (const day of ['2024-03-17T08:00', '2024-03-23T23:00', '2024-03-23T23:30']) {
+      t.notifier.updateSelectedDate(at(day));
+      await vi.advanceTimersByTimeAsync(0);
+    }
+    expect(t.watched.nutrition.slice(2)).toEqual(['2024-03-17', '2024-03-23']);
+    expect(t.watched.graph).toHaveLength(2);
+
+    t.notifier.updateSelectedDate(at('2024-03-24T08:00'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.watched.graph.at(-1)).toBe('2024-03-24');
+    expect(t.notifier.state.isLoadingLogbook).toBe(true);
+  });
+
+  it('only the last of a burst lands: debounced after 1 s, a plain call cancels a pending one', async () => {
+    const t = setUp();
+    t.notifier.updateSelectedDate(at('2024-03-12T10:00'), { debounce: true });
+    await vi.advanceTimersByTimeAsync(600);
+    t.notifier.updateSelectedDate(at('2024-03-11T10:00'), { debounce: true });
+    await vi.advanceTimersByTimeAsync(999);
+    expect(t.notifier.state.selectedDate).toBeUndefined();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(t.notifier.state.selectedDate?.day).toBe(11);
+
+    t.notifier.updateSelectedDate(at('2024-03-10T10:00'), { debounce: true });
+    t.notifier.updateSelectedDate(at('2024-03-09T10:00'));
+    expect(t.notifier.state.selectedDate?.day).toBe(11);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(t.notifier.state.selectedDate?.day).toBe(9);
+  });
+
+  it('releasing the holder drops a pending selection', async () => {
+    const t = setUp();
+    t.notifier.updateSelectedDate(at('2024-03-12T10:00'));
+    t.notifier.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.notifier.state.selectedDate).toBeUndefined();
+  });
+});
+
+describe(`a day's entries in ${zone}`, () => {
+  const g = graph('2024-03-13', {
+    glucose: [[1, '2024-03-13T07:00']],
+    notes: [
+      ['n1', '2024-03-13T08:00'],
+      ['n2', null],
+      ['n3', '2024-03-14T00:10'],
+    ],
+    bolus: [['b1', '2024-03-13T12:00']],
+  });
+  const ids = (s: TodayState, day: string) => s.logbookItemsFor(at(day)).map((i) => String(i.id));
+
+  it.each([
+    ['a meter user, newest first', false, '2024-03-13T10:00', ['b1', 'n1', '1']],
+    ['a monitor user sees no readings', true, '2024-03-13T10:00', ['b1', 'n1']],
+    ['the next day from just after midnight', true, '2024-03-14T23:00', ['n3']],
+    ['a day without entries', false, '2024-03-15T10:00', []],
+  ])('%s', (_, isCGMMode, day, expected) => {
+    expect(ids(new TodayState({ isCGMMode, logbook: g }), day)).toEqual(expected);
+  });
+
+  it('covers a date late on the window’s last day, and no date without a graph', () => {
+    const s = new TodayState({ logbook: g });
+    expect(s.logbookCoversDate(at('2024-03-16T23:59:59.999'))).toBe(true);
+    expect(s.logbookCoversDate(at('2024-03-17T00:00'))).toBe(false);
+    expect(s.logbookCoversDate(at('2024-03-10T00:00'))).toBe(true);
+    expect(new TodayState({}).logbookCoversDate(at('2024-03-13T10:00'))).toBe(false);
+  });
+
+  it('a new entry takes the selected day at the current time of day', () => {
+    expect(
+      getInitialDateForData(new TodayState({ selectedDate: at('2024-03-14T18:00') }))
+        .toPlainDateTime()
+        .toString(),
+    ).toBe('2024-03-14T09:30:00');
+    expect(getInitialDateForData(new TodayState({})).toPlainDateTime().toString()).toBe(
+      '2024-03-13T09:30:00',
+    );
+  });
+});

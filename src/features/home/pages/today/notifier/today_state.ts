@@ -1,0 +1,111 @@
+import { Temporal } from 'temporal-polyfill';
+import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import type { LogbookEntry } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
+import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import { isSameDay } from '@/libraries/shared/extensions/date_extensions';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
+
+export class TodayState extends stateClass('TodayState', {
+  /** The user's glucose comes from a continuous monitor: the day lists show no readings. */
+  isCGMMode: field<boolean>({ default: true }),
+  /** The day shown, with a time of day; unset stands for now. */
+  selectedDate: field<Temporal.ZonedDateTime | undefined>({ default: undefined }),
+  /** Summed nutrition of the selected day's meals; unset for a day without meals. */
+  todayNutrition: field<Nutrition | undefined>({ default: undefined }),
+  isLoadingLogbook: field<boolean>({ default: true }),
+  /** The last day graph delivered: seven days around the date it was asked for. */
+  logbook: field<GGraph | undefined>({ default: undefined }),
+  showGlucoseGraph: field<boolean | undefined>({ default: undefined }),
+}) {
+  static initial(): TodayState {
+    return new TodayState({});
+  }
+
+  get selectedDateOrNow(): Temporal.ZonedDateTime {
+    return this.selectedDate ?? Temporal.Now.zonedDateTimeISO(deviceTimeZoneId());
+  }
+
+  /** The day graph is shown when the user chose it, or, without a choice, for a continuous monitor. */
+  get showsGraph(): boolean {
+    return this.showGlucoseGraph ?? this.isCGMMode;
+  }
+
+  /** With the graph shown the logbook shows no progress bar of its own. */
+  get showLogbookLoading(): boolean {
+    return this.isLoadingLogbook && !this.showsGraph;
+  }
+
+  /** Whether the held graph's window holds the date's calendar day. */
+  logbookCoversDate(date: Temporal.ZonedDateTime): boolean {
+    const start = this.logbook?.intervalStart;
+    const end = this.logbook?.intervalEnd;
+    if (!start || !end) return false;
+    const day = date.toPlainDate();
+    const zone = date.timeZoneId;
+    return (
+      Temporal.PlainDate.compare(day, start.withTimeZone(zone).toPlainDate()) >= 0 &&
+      Temporal.PlainDate.compare(day, end.withTimeZone(zone).toPlainDate()) <= 0
+    );
+  }
+
+  /** The entries of the date's calendar day, newest first; never step counts. */
+  logbookItemsFor(date: Temporal.ZonedDateTime): LogbookEntry[] {
+    const graph = this.logbook;
+    if (!graph) return [];
+    const on = (at: Temporal.ZonedDateTime | undefined) =>
+      at !== undefined && isSameDay(at.withTimeZone(date.timeZoneId), date);
+    const present = <T>(list: readonly (T | null)[] | undefined) =>
+      (list ?? []).filter((x): x is T => x !== null);
+    const dated: [LogbookEntry, Temporal.ZonedDateTime][] = [];
+    const add = (item: LogbookEntry, at: Temporal.ZonedDateTime | undefined) => {
+      if (at !== undefined && on(at)) dated.push([item, at]);
+    };
+    if (!this.isCGMMode) for (const g of present(graph.glucose)) add(g as LogbookEntry, g.startDate);
+    for (const m of present(graph.meals)) add(m as LogbookEntry, m.created);
+    for (const w of present(graph.workouts)) add(w as LogbookEntry, w.startDate);
+    for (const n of present(graph.notes)) add(n as LogbookEntry, n.created);
+    for (const i of present(graph.insulinDeliveries.bolus)) add(i as LogbookEntry, i.startDate);
+    for (const i of present(graph.insulinDeliveries.basal)) add(i as LogbookEntry, i.startDate);
+    return dated
+      .sort(([, a], [, b]) => Temporal.Instant.compare(b.toInstant(), a.toInstant()))
+      .map(([item]) => item);
+  }
+
+  /** Whether the date lies outside the held graph's interval, so that a new window must be fetched. */
+  logbookMisses(date: Temporal.ZonedDateTime): boolean {
+    const start = this.logbook?.intervalStart;
+    const end = this.logbook?.intervalEnd;
+    if (!start || !end) return false;
+    return (
+      Temporal.Instant.compare(date.toInstant(), start.toInstant()) < 0 ||
+      Temporal.Instant.compare(date.toInstant(), end.toInstant()) > 0
+    );
+  }
+}
+
+/** Everything that changes the today state. */
+export type TodayEvent =
+  | { readonly type: 'user'; readonly isCGMMode: boolean }
+  | { readonly type: 'showGraph'; readonly value: boolean | undefined }
+  | { readonly type: 'nutrition'; readonly value: Nutrition | undefined }
+  | { readonly type: 'logbookLoading' }
+  | { readonly type: 'logbook'; readonly graph: GGraph }
+  | { readonly type: 'date'; readonly date: Temporal.ZonedDateTime };
+
+export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
+  switch (event.type) {
+    case 'user':
+      return state.copyWith({ isCGMMode: event.isCGMMode });
+    case 'showGraph':
+      return state.copyWith({ showGlucoseGraph: event.value });
+    case 'nutrition':
+      return state.copyWith({ todayNutrition: event.value });
+    case 'logbookLoading':
+      return state.copyWith({ isLoadingLogbook: true });
+    case 'logbook':
+      return state.copyWith({ logbook: event.graph, isLoadingLogbook: false });
+    case 'date':
+      return state.copyWith({ selectedDate: event.date });
+  }
+}
