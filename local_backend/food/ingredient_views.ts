@@ -81,7 +81,9 @@ export function ingredientObject(
     estimatedServing:
       options.estimatedGrams == null ? null : weightObject(options.estimatedGrams, food.liquid, true),
     weight: weightObject(options.grams, food.liquid, options.isComputed ?? false),
-    nutrition: nutritionObject(scaled(food.per100, options.grams / 100)),
+    // A function field: the executor hands it the nutrients the document asks for.
+    nutrition: (args: { nutrients?: readonly string[] | null }) =>
+      nutritionObject(scaled(food.per100, options.grams / 100), args.nutrients),
     smartSuggestions: {
       fromHistory: last !== null,
       previousServing:

@@ -1,0 +1,76 @@
+// The stand-in's photo upload and analysis controls over HTTP, as the app and Playwright reach them.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { createControlClient } from '../testing/control_client';
+import { postGraphQL } from '../testing/post_graphql';
+import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+
+let backend: TestBackend;
+let token: string;
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(async () => {
+  backend.control.reset();
+  const { demoEmail, demoPassword } = backend.settings;
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64')}` },
+  });
+  token = (answer.json?.data?.userLogin as { token: string }).token;
+});
+
+function photoForm(
+  fields: Record<string, string> = {},
+  image: Blob | null = new Blob([new Uint8Array([9, 8, 7])]),
+) {
+  const form = new FormData();
+  for (const [k, v] of Object.entries(fields)) form.set(k, v);
+  if (image) form.set('image', image, 'image');
+  return form;
+}
+
+const upload = (
+  body: FormData | string,
+  headers: Record<string, string> = { Authorization: `Bearer ${token}` },
+) => fetch(`${backend.url}/v1/meal/image/lidar`, { method: 'POST', headers, body });
+
+describe('photo upload', () => {
+  it('answers the meal id for a new meal and for one of the account', async () => {
+    const first = await upload(photoForm({ mealId: '0', pitch: '12.5' }));
+    expect(first.status).toBe(200);
+    const { mealId } = (await first.json()) as { mealId: number };
+    expect(Number.isInteger(mealId)).toBe(true);
+    const again = await upload(photoForm({ mealId: String(mealId) }));
+    expect(await again.json()).toEqual({ mealId });
+  });
+
+  it.each<[string, () => Promise<Response>, number]>([
+    ['no bearer token', () => upload(photoForm(), {}), 401],
+    ['an unknown token', () => upload(photoForm(), { Authorization: 'Bearer nope' }), 401],
+    ['a body that is not multipart', () => upload('image', { Authorization: `Bearer ${token}` }), 415],
+    ['no image part', () => upload(photoForm({ mealId: '0' }, null)), 400],
+    ['a meal id that is no number', () => upload(photoForm({ mealId: 'x' })), 400],
+    ['a meal the account does not have', () => upload(photoForm({ mealId: '4242' })), 404],
+  ])('refuses %s', async (_name, send, status) => {
+    expect((await send()).status).toBe(status);
+  });
+
+  it('serves the analysis controls over HTTP and checks their arguments', async () => {
+    const control = createControlClient(backend.url);
+    await control.setAnalysisDelay(0);
+    await control.planNextAnalysis('noFood');
+    const { mealId } = (await (await upload(photoForm())).json()) as { mealId: number };
+    const state = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'MealAnalysisState',
+      query: 'query MealAnalysisState($id: ID!) { mealGet(mealId: $id) { state ingredients { id } } }',
+      variables: { id: String(mealId) },
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect(state.json?.data?.mealGet).toEqual({ state: 'PROCESSED', ingredients: [] });
+    await expect(control.planNextAnalysis('sometimes' as never)).rejects.toThrow('outcome must be one of');
+    await expect(control.setLabelReaderMode('loud' as never)).rejects.toThrow('mode must be one of');
+  });
+});
