@@ -1,0 +1,138 @@
+import { describe, expect, it } from 'vitest';
+import { FakeImageCompressor } from '@/libraries/camera/compression/fake_image_compressor';
+import { GMealAnalysisStateData } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_analysis_state.data.gql';
+import { MealPhotoAnalysisImpl, outcomeOf } from './meal_photo_analysis_impl';
+
+interface Sent {
+  readonly url: string;
+  readonly authorization: string | null;
+  readonly fields: [string, string][];
+}
+
+/** An upload against a scripted answer; the request is read back as the server would see it. */
+function uploader(answers: { status: number; body: string }[], refreshes: boolean[] = []) {
+  const sent: Sent[] = [];
+  let token = 'first-token';
+  const photos = new MealPhotoAnalysisImpl({
+    client: {
+      request: () => {
+        throw new Error('not polled here');
+      },
+      reFetchRequest: () => Promise.resolve(),
+      refreshAccessToken: async () => {
+        const renewed = refreshes.shift() ?? false;
+        if (renewed) token = 'second-token';
+        return renewed;
+      },
+    },
+    session: { getBearerToken: async () => token },
+    compressor: new FakeImageCompressor(),
+    restBaseUrl: () => 'https://api.test/v1',
+    fetch: async (input, init) => {
+      const form = init?.body as FormData;
+      sent.push({
+        url: String(input),
+        authorization: new Headers(init?.headers).get('authorization'),
+        fields: [...form.entries()].map(([k, v]) => [
+          k,
+          typeof v === 'string' ? v : `file:${(v as File).name}:${v.type}`,
+        ]),
+      });
+      const answer = answers.shift() ?? { status: 500, body: '' };
+      return new Response(answer.body, { status: answer.status });
+    },
+  });
+  return { photos, sent };
+}
+
+const image = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
+const ok = (body: string) => ({ status: 200, body });
+
+describe('uploadMealPhoto', () => {
+  it('sends the meal id and the depth entries before the photo, to the path of the depth data', async () => {
+    const { photos, sent } = uploader([ok('{"mealId":12}'), ok('{"mealId":13}'), ok('{"mealId":14}')]);
+    expect(await photos.uploadMealPhoto({ image })).toBe('12');
+    await photos.uploadMealPhoto({
+      image,
+      mealId: '7',
+      depthData: new Map([
+        ['pitch', '3.5'],
+        ['mealId', '8'],
+      ]),
+    });
+    await photos.uploadMealPhoto({ image, depthData: new Map() });
+    expect(sent.map((s) => s.url)).toEqual([
+      'https://api.test/v1/meal/image/nodepth',
+      'https://api.test/v1/meal/image/lidar',
+      'https://api.test/v1/meal/image/lidar',
+    ]);
+    expect(sent[0]).toEqual({
+      url: 'https://api.test/v1/meal/image/nodepth',
+      authorization: 'Bearer first-token',
+      fields: [
+        ['mealId', '0'],
+        ['image', 'file:image:application/octet-stream'],
+      ],
+    });
+    // A depth entry named like a form field replaces its value.
+    expect(sent[1]?.fields).toEqual([
+      ['mealId', '8'],
+      ['pitch', '3.5'],
+      ['image', 'file:image:application/octet-stream'],
+    ]);
+  });
+
+  it.each<[string, { status: number; body: string }, string]>([
+    ['a 201', { status: 201, body: '{"mealId":1}' }, 'Upload failed for meal null'],
+    ['a 500', { status: 500, body: '' }, 'Upload failed for meal null'],
+    ['a meal id as text', ok('{"mealId":"12"}'), 'The upload answer holds no meal id'],
+    ['an answer without a meal id', ok('{}'), 'The upload answer holds no meal id'],
+    ['an answer that is no JSON', ok('<html>'), 'JSON'],
+  ])('fails on %s', async (_name, answer, message) => {
+    await expect(uploader([answer]).photos.uploadMealPhoto({ image })).rejects.toThrow(message);
+  });
+
+  it('sends once more with a renewed token after a 401, and only once', async () => {
+    const renewed = uploader([{ status: 401, body: '' }, ok('{"mealId":5}')], [true]);
+    expect(await renewed.photos.uploadMealPhoto({ image, mealId: '5' })).toBe('5');
+    expect(renewed.sent.map((s) => s.authorization)).toEqual(['Bearer first-token', 'Bearer second-token']);
+
+    const refused = uploader(
+      [
+        { status: 401, body: '' },
+        { status: 401, body: '' },
+      ],
+      [true, true],
+    );
+    await expect(refused.photos.uploadMealPhoto({ image, mealId: '5' })).rejects.toThrow(
+      'Upload failed for meal 5',
+    );
+    expect(refused.sent).toHaveLength(2);
+
+    const notRenewed = uploader([{ status: 401, body: '' }], [false]);
+    await expect(notRenewed.photos.uploadMealPhoto({ image })).rejects.toThrow('Upload failed for meal null');
+    expect(notRenewed.sent).toHaveLength(1);
+  });
+});
+
+describe('judging an analysis answer', () => {
+  const answer = (mealGet: unknown) => GMealAnalysisStateData.fromJson({ mealGet });
+  it.each<[string, boolean, unknown, string | undefined]>([
+    ['an error', true, { state: 'PROCESSED', ingredients: [{ id: '1' }] }, 'failed'],
+    ['no meal yet', false, null, undefined],
+    ['a queued meal', false, { state: 'ENQUEUED' }, undefined],
+    ['a meal in progress', false, { state: 'PROCESSING' }, undefined],
+    ['a failed analysis', false, { state: 'FAILED' }, 'failed'],
+    ['a state the app does not know', false, { state: 'ARCHIVED' }, 'failed'],
+    ['ingredients found', false, { state: 'PROCESSED', ingredients: [null, { id: '1' }] }, 'success'],
+    ['components only', false, { state: 'PROCESSED', mealComponents: [{ id: '2' }] }, 'success'],
+    [
+      'only empty entries',
+      false,
+      { state: 'PROCESSED', ingredients: [null], mealComponents: [] },
+      'noFoodFound',
+    ],
+  ])('%s', (_name, hasErrors, mealGet, expected) => {
+    expect(outcomeOf(hasErrors, answer(mealGet))).toBe(expected);
+  });
+});
