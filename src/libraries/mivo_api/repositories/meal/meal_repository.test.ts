@@ -5,6 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { AnyOperationRequest, MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { OperationResponse } from '@/libraries/mivo_api/client/operation_response';
 import { FakeMealPhotoAnalysis } from './fake_meal_photo_analysis';
+import { MealDescribeUnanswered } from './meal_repository';
 import { MealRepositoryImpl } from './meal_repository_impl';
 
 /** Answer data (wire JSON of the root fields) or a failure, by operation name. */
@@ -231,5 +232,30 @@ describe('reads', () => {
         .pipe(toArray()),
     );
     expect(sums.map((s) => s?.carbohydrates?.value ?? null)).toEqual([expected]);
+  });
+});
+
+describe('describeMeal', () => {
+  const text = '2 slices of bread';
+  it.each([
+    ['no meal in the answer', { MealDescribe: { mealDescribe: null } }, 'no meal'],
+    [
+      'errors beside data',
+      { MealDescribe: { errors: 'nothing matched', data: { mealDescribe: null } } },
+      'no meal',
+    ],
+    ['errors without data', { MealDescribe: { errors: 'Failed to fetch' } }, 'unanswered'],
+    ['a time-out', { MealDescribe: 'timeout' }, 'unanswered'],
+  ] as const)('%s', async (_, script, expected) => {
+    const outcome = await scripted(script as Script)
+      .meals.describeMeal(text)
+      .then(
+        () => 'a meal',
+        (error: unknown) => {
+          expect((error as Error).message).toBe(`Could not create meal from input: ${text}`);
+          return error instanceof MealDescribeUnanswered ? 'unanswered' : 'no meal';
+        },
+      );
+    expect(outcome).toBe(expected);
   });
 });

@@ -10,6 +10,7 @@ import type {
   GGlucoseState,
   GSelectionType,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import type { MealPhotoAnalysis } from './meal_photo_analysis';
 
@@ -49,6 +50,12 @@ export const mealRepositoryFailures = {
 } as const;
 
 /**
+ * A describe that got no answer at all (no connection, server failure): unlike an answer without a
+ * meal, it says nothing about the text, so the user can send it again.
+ */
+export class MealDescribeUnanswered extends ApiException {}
+
+/**
  * Everything about meals on the back end: the meal under review, finished meals, meal lists and the
  * day's nutrition. Watches never end by themselves and skip answers without a value. Writes throw an
  * `ApiException` with the texts of `mealRepositoryFailures` when the back end refuses (an answer with
@@ -72,7 +79,10 @@ export interface MealRepository extends MealPhotoAnalysis {
   /** How many of the last three meals exist (0 to 3); 0 when the answer has no data. */
   getMealCountForPredictions(): Promise<number>;
 
-  /** Each answers the id of the meal the change was made on. */
+  /**
+   * Each answers the id of the meal the change was made on. `describeMeal` throws
+   * `MealDescribeUnanswered` when no answer came, and a plain `ApiException` when the answer held no meal.
+   */
   describeMeal(description: string): Promise<string>;
   selectMealIngredient(ingredientId: string, type: GSelectionType): Promise<string>;
   unselectMealIngredient(ingredientId: string): Promise<string>;

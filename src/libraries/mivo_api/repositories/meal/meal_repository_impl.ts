@@ -40,6 +40,7 @@ import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone'
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import type { MealAnalysisResult, MealPhotoAnalysis, MealPhotoUpload } from './meal_photo_analysis';
 import {
+  MealDescribeUnanswered,
   mealRepositoryFailures as failures,
   type MealRepository,
   type PagedMealsAnswer,
@@ -201,6 +202,9 @@ export class MealRepositoryImpl implements MealRepository {
     const response = await this.client.runWithoutTimeout(
       new GMealDescribeReq((b) => (b.vars.input = description)),
     );
+    if (response.data === undefined && response.hasErrors) {
+      throw new MealDescribeUnanswered(failures.describe(description));
+    }
     return mealIdOf(response, response.data?.mealDescribe?.id, failures.describe(description));
   }
 
