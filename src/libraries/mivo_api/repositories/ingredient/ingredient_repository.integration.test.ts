@@ -10,6 +10,8 @@ import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 import type { IngredientRepository } from './ingredient_repository';
 import { ingredientRepositoryProvider } from './ingredient_repository_provider';
+import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
+import { GMealDescribeReq } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_describe.req.gql';
 
 let backend: TestBackend;
 let container: ProviderContainer;
@@ -206,5 +208,40 @@ describe('custom ingredients', () => {
     expect(names(groups)).toContain('Fruits');
     const options = await firstValueFrom(repository.watchIngredientServingSizes());
     expect(options.map((o) => o.servingSize)).toHaveLength(16);
+  });
+});
+
+describe('history', () => {
+  const logMeal = async (text: string) => {
+    const answer = await container
+      .read(mivoClientProvider)
+      .run(new GMealDescribeReq((b) => (b.vars.input = text)));
+    expect(answer.data?.mealDescribe).toBeDefined();
+  };
+
+  it('lists the foods of the meals, the latest and the most used first, with the last serving', async () => {
+    // An account of its own: the demo account starts with meals.
+    container.dispose();
+    backend.control.addAccount({ email: 'history@mivo.local', password: 'history-pw-1' });
+    ({ container } = await signedInClient({
+      graphqlUrl: backend.graphqlUrl,
+      settings: { ...backend.settings, demoEmail: 'history@mivo.local', demoPassword: 'history-pw-1' },
+    }));
+    repository = container.read(ingredientRepositoryProvider);
+    await logMeal('banana and natural yoghurt');
+    await logMeal('banana');
+    await logMeal('pretzel');
+    const recent = await firstValueFrom(repository.watchIngredientsRecent());
+    expect(names(recent)).toEqual(['Pretzel', 'Banana', 'Natural yoghurt']);
+    const frequent = await firstValueFrom(repository.watchIngredientsFrequent());
+    expect(names(frequent)[0]).toBe('Banana');
+    const banana = recent.find((r) => r.name === 'Banana')!;
+    expect(banana.smartSuggestions.fromHistory).toBe(true);
+    expect(banana.smartSuggestions.previousServing).toMatchObject({ servingSize: 'PIECE', quantity: 1 });
+    // No limit is sent: the back end chooses how many.
+    const sent = backend.control
+      .requests()
+      .filter((r) => r.operationName === 'IngredientsRecent' || r.operationName === 'IngredientsFrequent');
+    expect(sent.map((r) => r.variables)).toEqual([{}, {}]);
   });
 });
