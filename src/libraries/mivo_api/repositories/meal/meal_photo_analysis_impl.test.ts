@@ -1,4 +1,5 @@
-import { describe, expect, it } from 'vitest';
+import { Subject } from 'rxjs';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageCompressor } from '@/libraries/camera/compression/fake_image_compressor';
 import { GMealAnalysisStateData } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_analysis_state.data.gql';
 import { MealPhotoAnalysisImpl, outcomeOf } from './meal_photo_analysis_impl';
@@ -134,5 +135,61 @@ describe('judging an analysis answer', () => {
     ],
   ])('%s', (_name, hasErrors, mealGet, expected) => {
     expect(outcomeOf(hasErrors, answer(mealGet))).toBe(expected);
+  });
+});
+
+describe('watchMealAnalysisResult', () => {
+  /** A client whose watched answers the test pushes; counts the polls. */
+  function polling() {
+    const answers = new Subject<{ hasErrors: boolean; data: GMealAnalysisStateData | undefined }>();
+    const counts = { watched: 0, polls: 0 };
+    const photos = new MealPhotoAnalysisImpl({
+      client: {
+        request: (() => {
+          counts.watched++;
+          return answers;
+        }) as never,
+        reFetchRequest: async () => {
+          counts.polls++;
+        },
+        refreshAccessToken: async () => false,
+      },
+      session: { getBearerToken: async () => undefined },
+      compressor: new FakeImageCompressor(),
+      restBaseUrl: () => 'https://api.test/v1',
+      deadlineMs: 10_000,
+    });
+    const answer = (state: string) =>
+      answers.next({ hasErrors: false, data: GMealAnalysisStateData.fromJson({ mealGet: { state } }) });
+    return { photos, counts, answer };
+  }
+
+  afterEach(() => vi.useRealTimers());
+
+  it('starts at once, keeps a result that comes before anyone listens, and delivers it once', async () => {
+    vi.useFakeTimers();
+    const { photos, counts, answer } = polling();
+    const results = photos.watchMealAnalysisResult('3');
+    expect(counts.watched).toBe(1);
+    answer('FAILED');
+    answer('PROCESSED');
+    const seen: string[] = [];
+    results.subscribe((r) => seen.push(r));
+    expect(seen).toEqual(['failed']);
+  });
+
+  it('polls only after each answer, and stops when the listener leaves', async () => {
+    vi.useFakeTimers();
+    const { photos, counts, answer } = polling();
+    const subscription = photos.watchMealAnalysisResult('3').subscribe();
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(counts.polls).toBe(0);
+    answer('PROCESSING');
+    await vi.advanceTimersByTimeAsync(500);
+    expect(counts.polls).toBe(1);
+    answer('PROCESSING');
+    subscription.unsubscribe();
+    await vi.advanceTimersByTimeAsync(5_000);
+    expect(counts.polls).toBe(1);
   });
 });
