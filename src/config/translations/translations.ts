@@ -15,6 +15,7 @@ import {
 import { homeTextsDe, homeTextsEn, type HomeTexts } from './parts/home_texts';
 import { ingredientTextsDe, ingredientTextsEn, type IngredientTexts } from './parts/ingredient_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
+import { mealTextsDe, mealTextsEn, type MealTexts } from './parts/meal_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
 import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
@@ -33,6 +34,7 @@ export interface Translations
     HomeTexts,
     IngredientTexts,
     KitTexts,
+    MealTexts,
     NutritionTexts,
     OnboardingTexts,
     PreferencesTexts,
@@ -50,6 +52,7 @@ export const TranslationsEn: Translations = {
   ...homeTextsEn,
   ...ingredientTextsEn,
   ...kitTextsEn,
+  ...mealTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
   ...preferencesTextsEn,
@@ -68,6 +71,7 @@ export const TranslationsDe: Translations = {
   ...homeTextsDe,
   ...ingredientTextsDe,
   ...kitTextsDe,
+  ...mealTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,
   ...preferencesTextsDe,

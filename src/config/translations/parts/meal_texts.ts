@@ -1,0 +1,121 @@
+/** Texts of adding a meal: the add page, describing, the ingredient search and the suggestion tabs. */
+export interface MealTexts {
+  readonly mealAddTitle: string;
+  readonly mealAddSearchHint: string;
+  readonly mealAddPhoto: string;
+  readonly mealAddBarcode: string;
+  readonly mealAddDescribe: string;
+  readonly mealAddSavedMeals: string;
+  readonly mealAddOffline: string;
+  readonly mealDescribeTitle: string;
+  readonly mealDescribeHint: string;
+  readonly mealDescribeButton: string;
+  readonly mealDescribeNoFoods: string;
+  readonly mealDescribeUnanswered: string;
+  readonly mealDescribeRetry: string;
+  readonly mealSearchCancel: string;
+  readonly mealSearchFavoriteFoods: string;
+  readonly mealSearchCustomFoods: string;
+  readonly mealSearchRecentlyUsed: string;
+  readonly mealSearchResults: string;
+  readonly mealSearchShowMore: (count: number) => string;
+  readonly mealSearchEmpty: string;
+  readonly mealSearchAddFood: string;
+  readonly mealSearchFavoriteRemoved: string;
+  readonly mealSearchFavoriteAdded: string;
+  readonly mealSearchUndo: string;
+  readonly mealQuickAdd: string;
+  readonly suggestionFrequentTitle: string;
+  readonly suggestionFavoriteTitle: string;
+  readonly suggestionCustomTitle: string;
+  readonly suggestionRecentTitle: string;
+  readonly suggestionFrequentEmptyTitle: string;
+  readonly suggestionFavoriteEmptyTitle: string;
+  readonly suggestionCustomEmptyTitle: string;
+  readonly suggestionRecentEmptyTitle: string;
+  readonly suggestionKeepUsingMessage: string;
+  readonly suggestionFavoriteEmptyMessage: string;
+  readonly suggestionCustomEmptyMessage: string;
+}
+
+export const mealTextsEn: MealTexts = {
+  mealAddTitle: 'Add meal',
+  mealAddSearchHint: 'Food, meal or brand',
+  mealAddPhoto: 'Photo',
+  mealAddBarcode: 'Barcode',
+  mealAddDescribe: 'Describe',
+  mealAddSavedMeals: 'Saved Meals',
+  mealAddOffline: 'No internet connection',
+  mealDescribeTitle: 'Describe',
+  mealDescribeHint:
+    'Describe your meal e.g. 2 slices of wholegrain bread, 2 oz of peanut butter and 1 cup of coffee',
+  mealDescribeButton: 'Find foods',
+  mealDescribeNoFoods: 'No foods found matching description',
+  mealDescribeUnanswered: 'Your description could not be sent. Check your connection and try again.',
+  mealDescribeRetry: 'Try again',
+  mealSearchCancel: 'Cancel',
+  mealSearchFavoriteFoods: 'Favorite Foods',
+  mealSearchCustomFoods: 'Custom Foods',
+  mealSearchRecentlyUsed: 'Recently Used',
+  mealSearchResults: 'Results',
+  mealSearchShowMore: (count) => `Show ${count} more`,
+  mealSearchEmpty: 'No items found. Try a more general term and check the spelling or add it yourself.',
+  mealSearchAddFood: 'Add food',
+  mealSearchFavoriteRemoved: 'Food removed from favorites.',
+  mealSearchFavoriteAdded: 'Food added to favorites.',
+  mealSearchUndo: 'Undo',
+  mealQuickAdd: 'Add to meal',
+  suggestionFrequentTitle: 'Frequently used',
+  suggestionFavoriteTitle: 'Favorite foods',
+  suggestionCustomTitle: 'Custom foods',
+  suggestionRecentTitle: 'Recently used',
+  suggestionFrequentEmptyTitle: 'No suggestions yet',
+  suggestionFavoriteEmptyTitle: 'No favorite foods yet',
+  suggestionCustomEmptyTitle: 'No custom foods yet',
+  suggestionRecentEmptyTitle: 'No recent foods yet',
+  suggestionKeepUsingMessage: 'Keep using the app to get results',
+  suggestionFavoriteEmptyMessage: 'Your most favorite foods will appear here for quick access',
+  suggestionCustomEmptyMessage: 'Your custom foods will appear here for quick access',
+};
+
+export const mealTextsDe: MealTexts = {
+  mealAddTitle: 'Mahlzeit hinzufügen',
+  mealAddSearchHint: 'Lebensmittel, Mahlzeit oder Marke',
+  mealAddPhoto: 'Foto',
+  mealAddBarcode: 'Barcode',
+  mealAddDescribe: 'Beschreiben',
+  mealAddSavedMeals: 'Gespeichert',
+  mealAddOffline: 'Keine Internetverbindung',
+  mealDescribeTitle: 'Beschreiben',
+  mealDescribeHint:
+    'Beschreibe deine Mahlzeit z.B. Zwei Scheiben Vollkornbrot, 20 Gramm Butter und eine Tasse Kaffee',
+  mealDescribeButton: 'Lebensmittel finden',
+  mealDescribeNoFoods: 'Keine Lebensmittel gefunden, die deiner Beschreibung entsprechen',
+  mealDescribeUnanswered:
+    'Deine Beschreibung konnte nicht gesendet werden. Prüfe deine Verbindung und versuche es erneut.',
+  mealDescribeRetry: 'Erneut versuchen',
+  mealSearchCancel: 'Abbrechen',
+  mealSearchFavoriteFoods: 'Favoriten',
+  mealSearchCustomFoods: 'Eigene Lebensmittel',
+  mealSearchRecentlyUsed: 'Zuletzt verwendet',
+  mealSearchResults: 'Ergebnisse',
+  mealSearchShowMore: (count) => `Zeige ${count} weitere`,
+  mealSearchEmpty:
+    'Keine Lebensmittel für diese Suche gefunden. Versuche es mit einem allgemeineren Begriff und überprüfe die Rechtschreibung oder fügen ihn selbst hinzu.',
+  mealSearchAddFood: 'Lebensmittel hinzufügen',
+  mealSearchFavoriteRemoved: 'Aus Favoriten entfernt.',
+  mealSearchFavoriteAdded: 'Zu Favoriten hinzugefügt.',
+  mealSearchUndo: 'Rückgängig',
+  mealQuickAdd: 'Zur Mahlzeit hinzufügen',
+  suggestionFrequentTitle: 'Häufig verwendet',
+  suggestionFavoriteTitle: 'Favoriten',
+  suggestionCustomTitle: 'Eigene Lebensmittel',
+  suggestionRecentTitle: 'Zuletzt verwendet',
+  suggestionFrequentEmptyTitle: 'Keine Vorschläge',
+  suggestionFavoriteEmptyTitle: 'Keine Favoriten',
+  suggestionCustomEmptyTitle: 'Keine eigenen Lebensmittel',
+  suggestionRecentEmptyTitle: 'Keine Zuletzt verwendet',
+  suggestionKeepUsingMessage: 'Füge Lebensmittel hinzu, um Ergebnisse zu erhalten',
+  suggestionFavoriteEmptyMessage: 'Deine Favoriten werden hier angezeigt',
+  suggestionCustomEmptyMessage: 'Deine eigenen Lebensmittel werden hier angezeigt',
+};
