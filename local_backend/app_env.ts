@@ -1,11 +1,21 @@
+import { defaultStandInSettings } from './settings';
+
 /**
  * The Vite env settings that point a stage build of the app at a stand-in back end. `npm start` and
  * the Playwright config both build with them, so the app and the stand-in agree on endpoint and key.
  */
-export function appEnvForStandIn(standInUrl: string, appKey: string): Record<string, string> {
+export function appEnvForStandIn(
+  standInUrl: string,
+  appKey: string,
+  labelReaderKey: string = defaultStandInSettings.labelReaderKey,
+): Record<string, string> {
   return {
     VITE_GRAPHQL_URL_STAGE: `${standInUrl}/graphql`,
+    VITE_REST_BASE_URL_STAGE: `${standInUrl}/v1`,
     VITE_APP_KEY: appKey,
+    // The stand-in serves the label reader's endpoint too.
+    VITE_LABEL_READER_URL: standInUrl,
+    VITE_LABEL_READER_KEY: labelReaderKey,
   };
 }
 

@@ -43,7 +43,7 @@ async function main(): Promise<void> {
     const standInUrl = await standIn.listen();
 
     console.log(`Building the stage app against ${standInUrl}${graphqlPath} ...`);
-    Object.assign(process.env, appEnvForStandIn(standInUrl, settings.appKey));
+    Object.assign(process.env, appEnvForStandIn(standInUrl, settings.appKey, settings.labelReaderKey));
     await build({ root, mode: 'stage', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
     app = await preview({

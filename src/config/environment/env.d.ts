@@ -17,4 +17,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_STORAGE_BUCKET?: string;
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_REMOTE_CONFIG_DEFAULTS?: string;
+  readonly VITE_LABEL_READER_URL?: string;
+  readonly VITE_LABEL_READER_KEY?: string;
 }
