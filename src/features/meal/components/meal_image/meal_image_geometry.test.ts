@@ -1,5 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import type { GMealComponentPolygon } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_component_polygon.data.gql';
+import {
+  GMealComponentPolygonData,
+  type GMealComponentPolygon,
+} from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_component_polygon.data.gql';
 import {
   componentAt,
   componentCentroids,
@@ -11,12 +14,12 @@ import {
   type Point,
 } from './meal_image_geometry';
 
-const pt = (x: number, y: number) => ({ G__typename: 'Point', x, y });
-const polygon = (points: (readonly [number, number] | null)[], centroid?: Point): GMealComponentPolygon => ({
-  G__typename: 'Polygon',
-  centroid: centroid && pt(centroid.x, centroid.y),
-  points: points.map((p) => (p ? pt(p[0], p[1]) : null)),
-});
+const pt = (x: number, y: number): Point => ({ x, y });
+const polygon = (points: (readonly [number, number] | null)[], centroid?: Point): GMealComponentPolygon =>
+  GMealComponentPolygonData.fromJson({
+    centroid: centroid ?? null,
+    points: points.map((p) => (p ? { x: p[0], y: p[1] } : null)),
+  });
 
 const square = [pt(0.2, 0.2), pt(0.6, 0.2), pt(0.6, 0.6), pt(0.2, 0.6)];
 // A "C" shape: its bounding box holds the notch, the polygon does not.
