@@ -8,7 +8,7 @@ import { createHash, randomBytes } from 'node:crypto';
 import type { Food, FoodServing } from '../food/catalogue';
 import type { FoodStore } from '../food/food_store';
 import { defaultGrams } from '../food/food_resolvers';
-import { parseIngredientId, parseServingSizeId } from '../food/ingredient_ids';
+import { parseIngredientId, parseServingSizeId, partKey } from '../food/ingredient_ids';
 import { servingsOf } from '../food/ingredient_views';
 import { noNutrients, scaled, summed, type Nutrients } from '../food/nutrients';
 
@@ -288,7 +288,7 @@ export class AnalysisStore {
       componentId = ref.componentId;
     } else meal = this.options.meals.add(accountId, { created: this.now(), type: 'WITHOUT_IMAGE' });
     if (meal === null) return null;
-    if (ref.kind === 'meal' && meal.ingredients.some((p) => p.id === ref.partId)) return meal;
+    if (ref.kind === 'meal' && meal.ingredients.some((p) => partKey(p) === ref.partId)) return meal;
     if (componentId !== null) {
       const info = this.components.get(componentId);
       if (info) info.mainFoodId = food.id;
@@ -304,8 +304,8 @@ export class AnalysisStore {
     const ref = parseIngredientId(ingredientId);
     if (ref?.kind !== 'meal') return null;
     const meal = this.meal(accountId, ref.mealId);
-    if (meal === null || !meal.ingredients.some((p) => p.id === ref.partId)) return null;
-    meal.ingredients = meal.ingredients.filter((p) => p.id !== ref.partId);
+    if (meal === null || !meal.ingredients.some((p) => partKey(p) === ref.partId)) return null;
+    meal.ingredients = meal.ingredients.filter((p) => partKey(p) !== ref.partId);
     return meal;
   }
 
@@ -337,7 +337,7 @@ export class AnalysisStore {
     if (ref?.kind !== 'meal') return null;
     const meal = this.meal(accountId, ref.mealId);
     const food = this.foods.food(accountId, ref.foodId);
-    const index = meal?.ingredients.findIndex((p) => p.id === ref.partId) ?? -1;
+    const index = meal?.ingredients.findIndex((p) => partKey(p) === ref.partId) ?? -1;
     const estimated = this.estimatedGrams(ref.mealId, ref.partId);
     if (meal === null || food === null || index < 0 || estimated === null) return null;
     const part = meal.ingredients[index]!;
@@ -370,7 +370,7 @@ export class AnalysisStore {
       });
       const grams = defaultGrams(food);
       const part = this.addPart(accountId, meal, food, grams, componentId, null, 1);
-      review.estimated.set(part.id, grams);
+      review.estimated.set(partKey(part), grams);
     });
     review.proposed = ['eu_apple_spritzer', 'eu_olive_oil'].filter((id) => !plate.includes(id));
   }

@@ -4,6 +4,7 @@ import {
   foodIngredientId,
   mainIngredientId,
   mealIngredientId,
+  partKey,
   type IngredientRef,
 } from '../food/ingredient_ids';
 import { ingredientObject } from '../food/ingredient_views';
@@ -45,9 +46,9 @@ function partObject(
         grams: part.servingSize.gramsPerQuantity,
       }
     : undefined;
-  const estimated = analysis.estimatedGrams(meal.id, part.id);
+  const estimated = analysis.estimatedGrams(meal.id, partKey(part));
   return ingredientObject(analysis.foods, accountId, food, {
-    id: mealIngredientId(part.id, meal.id),
+    id: mealIngredientId(part, meal.id),
     grams: part.grams,
     mealId: meal.id,
     selected: serving ? { serving, quantity: part.servingSize?.quantity ?? 1 } : null,
@@ -65,7 +66,7 @@ export function tiedIngredientObject(
 ): Record<string, unknown> | null {
   if (ref.kind === 'meal') {
     const meal = analysis.meal(accountId, ref.mealId);
-    const part = meal?.ingredients.find((p) => p.id === ref.partId);
+    const part = meal?.ingredients.find((p) => partKey(p) === ref.partId);
     return meal && part ? partObject(analysis, accountId, meal, part) : null;
   }
   if (ref.kind === 'main') {

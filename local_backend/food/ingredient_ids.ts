@@ -15,7 +15,17 @@ export type IngredientRef =
   | { readonly kind: 'main'; readonly foodId: string; readonly componentId: string };
 
 export const foodIngredientId = (foodId: string) => `mei_${foodId}`;
-export const mealIngredientId = (partId: string, mealId: string) => `mei_${partId}-${mealId}`;
+
+/**
+ * The key of an ingredient within its meal, "<food>.<n>": the number is the last one in the stored
+ * part's id, so parts that other stand-in areas stored ("ingredient-5") get an id of the same form.
+ */
+export function partKey(part: { readonly id: string; readonly foodId: string }): string {
+  return `${part.foodId}.${/(\d+)$/.exec(part.id)?.[1] ?? '0'}`;
+}
+
+export const mealIngredientId = (part: { readonly id: string; readonly foodId: string }, mealId: string) =>
+  `mei_${partKey(part)}-${mealId}`;
 export const mainIngredientId = (foodId: string, componentId: string) => `mai_${foodId}-${componentId}`;
 
 /** What an encoded ingredient id names, or null for a text that is not one of ours. */

@@ -12,6 +12,7 @@ import { signedInClient } from '@/libraries/mivo_api/client/testing/signed_in_cl
 import type { GMealSummaryData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_summary.data.gql';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
+import { GIngredientGetReq } from '../ingredient/__generated/ingredient_get.req.gql';
 import { GIngredientsSearchReq } from '../ingredient/__generated/ingredients_search.req.gql';
 import { GMealChangeDateReq } from './__generated/meal_change_date.req.gql';
 import { GMealDescribeReq } from './__generated/meal_describe.req.gql';
@@ -134,5 +135,31 @@ describe('review', () => {
       }),
     );
     expect(moved.data?.mealChangeDate?.created.toInstant().equals(when.toInstant())).toBe(true);
+  });
+
+  it('reviews a meal that the meal operations logged, its ingredients found by their ids', async () => {
+    const mealId = backend.control.addMeal(backend.settings.demoEmail, {
+      created: '2026-03-29T12:30:00Z',
+      ingredients: [
+        { food: 'eu_pasta_cooked', grams: 250 },
+        { food: 'eu_broccoli', grams: 90 },
+      ],
+    });
+    const summary = await client.run(new GMealSummaryGetReq((b) => (b.vars.id = mealId)));
+    const [pasta, broccoli] = summary.data?.mealGet?.ingredients ?? [];
+    expect([pasta?.name, pasta?.weight.value, broccoli?.name]).toEqual([
+      'Pasta, cooked',
+      250,
+      'Broccoli, cooked',
+    ]);
+    const looked = await client.run(new GIngredientGetReq((b) => (b.vars.id = pasta!.id)));
+    expect([looked.data?.ingredientGet?.id, looked.data?.ingredientGet?.weight.value]).toEqual([
+      pasta!.id,
+      250,
+    ]);
+    const removed = await client.run(
+      new GMealUnselectIngredientReq((b) => (b.vars.ingredientId = pasta!.id)),
+    );
+    expect(names(removed.data?.ingredientUnselect)).toEqual(['Broccoli, cooked']);
   });
 });
