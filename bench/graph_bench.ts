@@ -2,7 +2,8 @@
  * The day graph's pan benchmark: our canvas graph and uPlot over the same 7 days of 5-minute readings
  * with markers, each panned across the week one frame at a time in Chromium with 4x CPU slow-down, in one
  * run. Reports the median and p95 of the per-frame work (pan step to drawn pixels) of both and their
- * ratio; goal: ours at most uPlot's, and our p95 under 16.7 ms.
+ * ratio; goal: ours at most uPlot's, and our p95 under 16.7 ms. The two take turns for BENCH_GRAPH_ROUNDS
+ * rounds (default 3) and their frames are pooled, so that load on the machine falls on both alike.
  *
  *   npm run bench -- graph
  */
@@ -44,6 +45,13 @@ function chromiumPath(): string {
     }
   }
   throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
+}
+
+function rounds(): number {
+  const value = process.env.BENCH_GRAPH_ROUNDS?.trim() || '3';
+  if (!/^\d+$/.test(value) || Number(value) < 1)
+    throw new Error(`BENCH_GRAPH_ROUNDS must be a positive count, got "${value}"`);
+  return Number(value);
 }
 
 function quantile(values: readonly number[], q: number): number {
@@ -111,13 +119,24 @@ export async function benchGraph(): Promise<void> {
   });
   try {
     console.log(`Panning both over 7 days at ${cpuSlowdown}x CPU slow-down ...`);
-    const ours = figures(await panIn(browser, `${base}?subject=ours`));
-    const uplot = figures(await panIn(browser, `${base}?subject=uplot`));
+    const pooled = {
+      ours: { work: [] as number[], intervals: [] as number[] },
+      uplot: { work: [] as number[], intervals: [] as number[] },
+    };
+    for (let round = 0; round < rounds(); round++) {
+      for (const name of ['ours', 'uplot'] as const) {
+        const result = await panIn(browser, `${base}?subject=${name}`);
+        pooled[name].work.push(...result.work);
+        pooled[name].intervals.push(...result.intervals);
+      }
+    }
+    const ours = figures(pooled.ours);
+    const uplot = figures(pooled.uplot);
     const medianRatio = ours.medianMs / uplot.medianMs;
     const p95Ratio = ours.p95Ms / uplot.p95Ms;
     const ok = (pass: boolean) => (pass ? 'ok' : 'MISSED');
     const text = [
-      `frame work (pan step to drawn pixels), ${cpuSlowdown}x CPU, ${ours.frames} frames each`,
+      `frame work (pan step to drawn pixels), ${cpuSlowdown}x CPU, ${ours.frames} frames each over ${rounds()} rounds`,
       `                 ours        uPlot       ratio`,
       `  median         ${ms(ours.medianMs).padEnd(12)}${ms(uplot.medianMs).padEnd(12)}${medianRatio.toFixed(2)}x  <= 1: ${ok(medianRatio <= 1)}`,
       `  p95            ${ms(ours.p95Ms).padEnd(12)}${ms(uplot.p95Ms).padEnd(12)}${p95Ratio.toFixed(2)}x  <= 1: ${ok(p95Ratio <= 1)}`,

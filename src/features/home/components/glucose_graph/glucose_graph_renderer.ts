@@ -59,6 +59,42 @@ function visibleRange(series: GraphSeries, scale: PlotScale, maxX: number): [num
   return [from, to];
 }
 
+// Scratch buffers of one run's pixel positions, reused from frame to frame: a pan draws every frame,
+// and allocating the points anew each time brings garbage collection pauses into it.
+let runX = new Float64Array(512);
+let runY = new Float64Array(512);
+
+function traceRun(ctx: CanvasRenderingContext2D, n: number, curved: boolean): void {
+  if (n < 2) return;
+  ctx.moveTo(runX[0]!, runY[0]!);
+  let tx = 0;
+  let ty = 0;
+  for (let i = 1; i < n; i++) {
+    const px = runX[i - 1]!;
+    const py = runY[i - 1]!;
+    const cx = runX[i]!;
+    const cy = runY[i]!;
+    // Points a few pixels apart (a CGM's 5-minute readings) look the same joined straight, and
+    // straight edges cost far less to stroke than curves.
+    if (!curved || Math.abs(cx - px) < denseSpacingPx) {
+      ctx.lineTo(cx, cy);
+      tx = ty = 0;
+      if (curved && i + 1 < n) {
+        tx = ((runX[i + 1]! - px) / 2) * smoothness;
+        ty = ((runY[i + 1]! - py) / 2) * smoothness;
+      }
+      continue;
+    }
+    const nx = i + 1 < n ? runX[i + 1]! : cx;
+    const ny = i + 1 < n ? runY[i + 1]! : cy;
+    const c1x = px + tx;
+    const c1y = py + ty;
+    tx = ((nx - px) / 2) * smoothness;
+    ty = ((ny - py) / 2) * smoothness;
+    ctx.bezierCurveTo(c1x, c1y, cx - tx, cy - ty, cx, cy);
+  }
+}
+
 function drawLine(
   ctx: CanvasRenderingContext2D,
   series: GraphSeries,
@@ -67,38 +103,24 @@ function drawLine(
   to: number,
 ) {
   const line = series.line!;
+  if (to - from > runX.length) {
+    runX = new Float64Array(to - from);
+    runY = new Float64Array(to - from);
+  }
   ctx.beginPath();
-  let run: { x: number; y: number }[] = [];
-  const flush = () => {
-    if (run.length > 1) {
-      ctx.moveTo(run[0]!.x, run[0]!.y);
-      if (!line.curved) for (let i = 1; i < run.length; i++) ctx.lineTo(run[i]!.x, run[i]!.y);
-      else {
-        let tx = 0;
-        let ty = 0;
-        for (let i = 1; i < run.length; i++) {
-          const prev = run[i - 1]!;
-          const cur = run[i]!;
-          const next = run[i + 1] ?? cur;
-          const c1x = prev.x + tx;
-          const c1y = prev.y + ty;
-          tx = ((next.x - prev.x) / 2) * smoothness;
-          ty = ((next.y - prev.y) / 2) * smoothness;
-          // Points a few pixels apart (a CGM's 5-minute readings) look the same joined straight, and
-          // straight edges cost far less to stroke than curves.
-          if (Math.abs(cur.x - prev.x) < denseSpacingPx) ctx.lineTo(cur.x, cur.y);
-          else ctx.bezierCurveTo(c1x, c1y, cur.x - tx, cur.y - ty, cur.x, cur.y);
-        }
-      }
-    }
-    run = [];
-  };
+  let n = 0;
   for (let i = from; i < to; i++) {
     const s = series.spots[i]!;
-    if (isGap(s)) flush();
-    else run.push({ x: xToPx(scale, s.x), y: yToPx(scale, s.y) });
+    if (isGap(s)) {
+      traceRun(ctx, n, line.curved);
+      n = 0;
+    } else {
+      runX[n] = xToPx(scale, s.x);
+      runY[n] = yToPx(scale, s.y);
+      n++;
+    }
   }
-  flush();
+  traceRun(ctx, n, line.curved);
   ctx.strokeStyle = line.color;
   ctx.lineWidth = line.width;
   ctx.lineJoin = 'miter';

@@ -36,7 +36,9 @@ describe('hit tests of the markers', () => {
     const bubble = new DataDotPainter('m', mealIconPath, label, '#fff', '#000');
     expect(bubble.dotSize()).toEqual({ width: 74, height: 42 });
     const shape = bubble.backgroundShape(o);
-    expect([shape.left - o.x, shape.left + shape.width - o.x, o.y - (shape.top + shape.height)]).toEqual([-26, 32, 3.5]);
+    expect([shape.left - o.x, shape.left + shape.width - o.x, o.y - (shape.top + shape.height)]).toEqual([
+      -26, 32, 3.5,
+    ]);
     expect(bubble.didHitDot(o, { x: o.x, y: o.y - 10 })).toBe(true);
     expect(bubble.didHitDot(o, { x: o.x, y: o.y })).toBe(false);
   });
