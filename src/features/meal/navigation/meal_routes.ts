@@ -1,7 +1,10 @@
 import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
 
-// Pages of the meal flow; each is swapped for its real page as it is built. They all cover the tab bar.
+// Pages of the meal flow; those not built yet show the placeholder. They all cover the tab bar.
 const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+const addPage: PageLoader = () => import('@/features/meal/pages/add/meal_add_page');
+const describePage: PageLoader = () => import('@/features/meal/pages/describe/meal_describe_page');
+const searchPage: PageLoader = () => import('@/features/meal/pages/search/meal_search_page');
 
 export const routesMeal = [
   {
@@ -26,11 +29,11 @@ export const routesMeal = [
     presentation: 'slideUp',
     query: ['id', 'fromFavoriteSettings'],
   },
-  { name: 'meal-add', path: '/meal-add', page: placeholder, presentation: 'slideUp', query: ['search'] },
+  { name: 'meal-add', path: '/meal-add', page: addPage, presentation: 'slideUp' },
   {
     name: 'meal-search',
     path: '/meal-search',
-    page: placeholder,
+    page: searchPage,
     presentation: 'slideUp',
     query: ['mealComponentId', 'image', 'fixOrientation'],
   },
@@ -42,7 +45,7 @@ export const routesMeal = [
     query: ['barcodeOnly', 'barcodeMode', 'labelOnly', 'labelMode'],
     children: [{ name: 'meal-camera-intro', path: 'intro', page: placeholder, presentation: 'slideUp' }],
   },
-  { name: 'meal-describe', path: '/meal-describe', page: placeholder, presentation: 'slideUp' },
+  { name: 'meal-describe', path: '/meal-describe', page: describePage, presentation: 'slideUp' },
   { name: 'meal-select-favorite', path: '/meal-select-favorite', page: placeholder, presentation: 'slideUp' },
   {
     name: 'ingredient-details',

@@ -1,0 +1,90 @@
+import type { Subscription } from 'rxjs';
+import { GSelectionType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { IngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository';
+import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import type { UserSettings } from '@/libraries/settings/user/user_settings';
+import { userSettingsProvider } from '@/libraries/settings/settings_providers';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
+import {
+  mealIdOfIngredient,
+  selectIntoMeal,
+  type QuickSelectMeals,
+  type QuickServing,
+} from '@/features/meal/shared/quick_select';
+import { MealAddState, reduceMealAdd, type MealAddEvent } from './meal_add_state';
+
+export interface MealAddDeps {
+  readonly ingredients: Pick<IngredientRepository, 'ingredientAssociateWithMeal'>;
+  readonly meals: QuickSelectMeals;
+  readonly settings: Pick<UserSettings, 'watchQuickAddEnabled'>;
+  readonly mealIdEdit: MealIdEdit;
+}
+
+/** Quick add from the add page's suggestions: one ingredient straight into the meal being built. */
+export class MealAddNotifier extends StateHolder<MealAddState> {
+  readonly #settings: Subscription;
+
+  constructor(private readonly deps: MealAddDeps) {
+    super(MealAddState.initial());
+    this.#settings = deps.settings
+      .watchQuickAddEnabled()
+      .subscribe((enabled) => this.dispatch({ type: 'quickAddSetting', enabled }));
+  }
+
+  /** The meal's id, or undefined when another quick add runs or this one failed. */
+  async quickSelectIngredient(ingredientId: string, serving?: QuickServing): Promise<string | undefined> {
+    if (this.state.isLoadingIngredient !== undefined) return undefined;
+    this.dispatch({ type: 'quickAdd', ingredientId });
+    try {
+      const id = await this.associateMealIngredientIfNeeded(ingredientId);
+      return await selectIntoMeal(
+        this.deps.meals,
+        this.deps.mealIdEdit,
+        id,
+        GSelectionType.TOP_SUGGESTION,
+        serving,
+      );
+    } catch {
+      return undefined;
+    } finally {
+      this.dispatch({ type: 'quickAdd', ingredientId: undefined });
+    }
+  }
+
+  /** An ingredient of another meal is first bound to the meal being built. */
+  private async associateMealIngredientIfNeeded(id: string): Promise<string> {
+    const ownMeal = mealIdOfIngredient(id);
+    const mealId = this.deps.mealIdEdit.state;
+    if (ownMeal === undefined || mealId === undefined || ownMeal === mealId) return id;
+    try {
+      return await this.deps.ingredients.ingredientAssociateWithMeal(id, mealId);
+    } catch {
+      return id;
+    }
+  }
+
+  private dispatch(event: MealAddEvent): void {
+    this.emit(reduceMealAdd(this.state, event));
+  }
+
+  protected override onDispose(): void {
+    this.#settings.unsubscribe();
+  }
+}
+
+export const mealAddProvider = provider(
+  (ref) => {
+    const notifier = new MealAddNotifier({
+      ingredients: ref.read(ingredientRepositoryProvider),
+      meals: ref.read(mealRepositoryProvider),
+      settings: ref.read(userSettingsProvider),
+      mealIdEdit: ref.read(mealIdEditProvider),
+    });
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'mealAddProvider' },
+);

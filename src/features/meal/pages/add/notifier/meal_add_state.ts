@@ -1,0 +1,24 @@
+import { field, stateClass } from '@/libraries/shared/state/state_class';
+
+export class MealAddState extends stateClass('MealAddState', {
+  quickAddEnabled: field<boolean>({ default: false }),
+  /** The ingredient whose quick add runs; no other starts meanwhile. */
+  isLoadingIngredient: field<string | undefined>({ default: undefined }),
+}) {
+  static initial(): MealAddState {
+    return new MealAddState({});
+  }
+}
+
+export type MealAddEvent =
+  | { readonly type: 'quickAddSetting'; readonly enabled: boolean }
+  | { readonly type: 'quickAdd'; readonly ingredientId: string | undefined };
+
+export function reduceMealAdd(state: MealAddState, event: MealAddEvent): MealAddState {
+  switch (event.type) {
+    case 'quickAddSetting':
+      return state.copyWith({ quickAddEnabled: event.enabled });
+    case 'quickAdd':
+      return state.copyWith({ isLoadingIngredient: event.ingredientId });
+  }
+}

@@ -1,0 +1,74 @@
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { useTranslations } from '@/config/translations/translations_context';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { useHolder, useRead } from '@/libraries/shared/providers';
+import { MivoButton } from '@/ui/components/buttons/mivo_button';
+import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
+import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
+import { MivoMicHint } from '@/ui/components/layouts/mivo_mic_hint';
+import { MivoFormLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { MivoTextField } from '@/ui/components/text/mivo_text_field';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { AddResult } from '@/features/meal/shared/add_result';
+import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import '@/features/meal/meal.css';
+import { mealDescribeProvider } from './notifier/meal_describe_notifier';
+
+/** A meal from a typed description; closes with `AddResult.meal` once the back end made it. */
+export default function MealDescribePage() {
+  const texts = useTranslations();
+  const router = useRouter();
+  const presenter = useRead(serverErrorPresenterProvider);
+  const haptics = useRead(hapticsProvider);
+  const [state, notifier] = useHolder(mealDescribeProvider);
+
+  useStateChanges(notifier, (previous, next) => {
+    if (previous.formStatus !== FormSubmissionStatus.inProgress) return;
+    if (next.formStatus === FormSubmissionStatus.success) {
+      router.pop(AddResult.meal);
+    } else if (next.formStatus === FormSubmissionStatus.failure) {
+      presenter.bars.show(
+        'error',
+        next.failure === 'unanswered' ? texts.mealDescribeUnanswered : texts.mealDescribeNoFoods,
+      );
+      haptics.notifyError().catch(() => {});
+    }
+  });
+
+  const sending = state.formStatus === FormSubmissionStatus.inProgress;
+  const send = () => void notifier.createMeal();
+  return (
+    <div className="mivo-meal-page" data-testid="meal-describe">
+      <MivoFormLayout
+        appBar={<MivoAppBar title={texts.mealDescribeTitle} />}
+        raiseBottomWithKeyboard
+        bottom={
+          <MivoButton
+            label={texts.mealDescribeButton}
+            isLoading={sending}
+            onPressed={state.canSubmit && !sending ? send : undefined}
+          />
+        }
+      >
+        <MivoTextField
+          input={state.descriptionInput}
+          onChanged={(text) => notifier.onDescriptionInputChanged(text)}
+          autofocus
+          keyboardType="multiline"
+          textInputAction="done"
+          maxLines={6}
+          hintText={texts.mealDescribeHint}
+        />
+        <MivoMicHint />
+        {state.failure === 'unanswered' && !sending && (
+          <div className="mivo-meal-notice" role="alert">
+            <span className={textClass('bodyMedium')}>{texts.mealDescribeUnanswered}</span>
+            <MivoTextButton label={texts.mealDescribeRetry} onPressed={send} />
+          </div>
+        )}
+      </MivoFormLayout>
+    </div>
+  );
+}
