@@ -14,6 +14,7 @@ import {
 } from './parts/glucose_graph_texts';
 import { homeTextsDe, homeTextsEn, type HomeTexts } from './parts/home_texts';
 import { ingredientTextsDe, ingredientTextsEn, type IngredientTexts } from './parts/ingredient_texts';
+import { logbookTextsDe, logbookTextsEn, type LogbookTexts } from './parts/logbook_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { mealTextsDe, mealTextsEn, type MealTexts } from './parts/meal_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
@@ -35,6 +36,7 @@ export interface Translations
     IngredientTexts,
     KitTexts,
     MealTexts,
+    LogbookTexts,
     NutritionTexts,
     OnboardingTexts,
     PreferencesTexts,
@@ -53,6 +55,7 @@ export const TranslationsEn: Translations = {
   ...ingredientTextsEn,
   ...kitTextsEn,
   ...mealTextsEn,
+  ...logbookTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
   ...preferencesTextsEn,
@@ -72,6 +75,7 @@ export const TranslationsDe: Translations = {
   ...ingredientTextsDe,
   ...kitTextsDe,
   ...mealTextsDe,
+  ...logbookTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,
   ...preferencesTextsDe,

@@ -10,6 +10,12 @@ import {
 const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
 const shellPlaceholder: ShellPageLoader = () => import('../pages/home_shell_placeholder');
 
+const glucoseView: PageLoader = () => import('../pages/glucose/glucose_view_page');
+const insulinView: PageLoader = () => import('../pages/insulin/insulin_view_page');
+const noteView: PageLoader = () => import('../pages/note/note_view_page');
+const workoutView: PageLoader = () => import('../pages/workout/workout_view_page');
+const stepsView: PageLoader = () => import('../pages/steps/steps_view_page');
+
 const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
 export const routeHome = {
@@ -23,8 +29,8 @@ export const routeHome = {
         page: placeholder,
         children: [
           { name: 'today-meal', path: 'meal', page: placeholder, query: mealQuery },
-          { name: 'today-insulin', path: 'insulin', page: placeholder, argument: 'required' },
-          { name: 'today-note', path: 'note', page: placeholder, argument: 'required' },
+          { name: 'today-insulin', path: 'insulin', page: insulinView, argument: 'required' },
+          { name: 'today-note', path: 'note', page: noteView, argument: 'required' },
           {
             name: 'today-logbook',
             path: 'logbook',
@@ -32,11 +38,11 @@ export const routeHome = {
             query: ['fromTodayPage'],
             children: [
               { name: 'logbook-meal', path: 'meal', page: placeholder, query: mealQuery },
-              { name: 'logbook-glucose', path: 'glucose', page: placeholder, argument: 'required' },
-              { name: 'logbook-insulin', path: 'insulin', page: placeholder, argument: 'required' },
-              { name: 'logbook-note', path: 'note', page: placeholder, argument: 'required' },
-              { name: 'logbook-workout', path: 'workout', page: placeholder, argument: 'required' },
-              { name: 'logbook-steps', path: 'steps', page: placeholder, argument: 'required' },
+              { name: 'logbook-glucose', path: 'glucose', page: glucoseView, argument: 'required' },
+              { name: 'logbook-insulin', path: 'insulin', page: insulinView, argument: 'required' },
+              { name: 'logbook-note', path: 'note', page: noteView, argument: 'required' },
+              { name: 'logbook-workout', path: 'workout', page: workoutView, argument: 'required' },
+              { name: 'logbook-steps', path: 'steps', page: stepsView, argument: 'required' },
             ],
           },
         ],

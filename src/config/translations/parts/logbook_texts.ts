@@ -1,0 +1,169 @@
+/** Texts of the logbook screen, its sheets, the logbook rows and the entry and view pages. */
+export interface LogbookTexts {
+  readonly logbookTitle: string;
+  readonly logbookSearch: string;
+  readonly logbookNoMealsFound: string;
+  readonly logbookFilterTitle: string;
+  readonly logbookFilterApply: string;
+  readonly logbookCancel: string;
+  readonly logbookGlucoseHeading: string;
+  readonly logbookPeriodHeading: string;
+  readonly logbookSearchHint: string;
+  /** After the number of a search period, in lower case. */
+  readonly logbookDays: string;
+  readonly logbookFilterInsulin: string;
+  readonly logbookFilterWorkout: string;
+  readonly logbookFilterGlucose: string;
+  readonly logbookFilterNote: string;
+  readonly logbookFilterMeal: string;
+  readonly itemCopy: string;
+  readonly itemDelete: string;
+  readonly itemMore: string;
+  readonly itemEnterMealDetails: string;
+  /** After the units of a dose, with its leading blank. */
+  readonly itemBolusUnits: string;
+  readonly itemBasalUnits: string;
+  /** After a reading's value and unit, with its leading blank. */
+  readonly itemGlucoseSuffix: string;
+  readonly entrySave: string;
+  readonly entryEdit: string;
+  readonly entryLabelValue: string;
+  readonly entryLabelDate: string;
+  readonly glucoseAddTitle: string;
+  readonly glucoseEditTitle: string;
+  readonly glucoseViewTitle: string;
+  readonly insulinAddTitle: string;
+  readonly insulinEditTitle: string;
+  readonly insulinViewTitle: string;
+  readonly insulinUnits: string;
+  readonly insulinUnitsHint: string;
+  readonly insulinDecrease: string;
+  readonly insulinIncrease: string;
+  readonly insulinType: string;
+  readonly insulinBolus: string;
+  readonly insulinBasal: string;
+  readonly noteHint: string;
+  readonly noteAddTitle: string;
+  readonly noteEditTitle: string;
+  readonly noteViewTitle: string;
+  readonly workoutAddTitle: string;
+  readonly workoutEditTitle: string;
+  readonly workoutViewTitle: string;
+  /** The kind of a workout that has none. */
+  readonly workoutNoKind: string;
+  readonly workoutDurationHint: string;
+  readonly workoutMinutes: string;
+  readonly workoutDuration: string;
+  readonly stepsTitle: string;
+  readonly stepsBetween: string;
+}
+
+export const logbookTextsEn: LogbookTexts = {
+  logbookTitle: 'Logbook',
+  logbookSearch: 'Search',
+  logbookNoMealsFound: 'No meals found. Try using different filters and search terms.',
+  logbookFilterTitle: 'Filter your logbook',
+  logbookFilterApply: 'Filter',
+  logbookCancel: 'Cancel',
+  logbookGlucoseHeading: 'Blood sugar level',
+  logbookPeriodHeading: 'Period (days)',
+  logbookSearchHint: 'E.g. Pizza',
+  logbookDays: 'days',
+  logbookFilterInsulin: 'Insulin',
+  logbookFilterWorkout: 'Workouts',
+  logbookFilterGlucose: 'Glucose',
+  logbookFilterNote: 'Notes',
+  logbookFilterMeal: 'Meals',
+  itemCopy: 'Copy',
+  itemDelete: 'Delete',
+  itemMore: 'More',
+  itemEnterMealDetails: 'Enter Meal Details',
+  itemBolusUnits: ' Bolus Units',
+  itemBasalUnits: ' Basal Units',
+  itemGlucoseSuffix: ' Glucose',
+  entrySave: 'Save',
+  entryEdit: 'Edit',
+  entryLabelValue: 'Value',
+  entryLabelDate: 'Date',
+  glucoseAddTitle: 'Add glucose',
+  glucoseEditTitle: 'Edit glucose',
+  glucoseViewTitle: 'Glucose',
+  insulinAddTitle: 'Add insulin',
+  insulinEditTitle: 'Edit insulin',
+  insulinViewTitle: 'Insulin',
+  insulinUnits: 'Units',
+  insulinUnitsHint: 'e.g. 2.5',
+  insulinDecrease: 'Decrease',
+  insulinIncrease: 'Increase',
+  insulinType: 'Type',
+  insulinBolus: 'Bolus',
+  insulinBasal: 'Basal',
+  noteHint: 'Note...',
+  noteAddTitle: 'Add note',
+  noteEditTitle: 'Edit note',
+  noteViewTitle: 'Note',
+  workoutAddTitle: 'Add workout',
+  workoutEditTitle: 'Edit workout',
+  workoutViewTitle: 'Workout',
+  workoutNoKind: 'Workout',
+  workoutDurationHint: 'e.g. 60',
+  workoutMinutes: 'min',
+  workoutDuration: 'Duration',
+  stepsTitle: 'Steps',
+  stepsBetween: 'Between',
+};
+
+export const logbookTextsDe: LogbookTexts = {
+  logbookTitle: 'Tagebuch',
+  logbookSearch: 'Suchen',
+  logbookNoMealsFound: 'Keine Mahlzeiten gefunden. Probiere verschiedene Filter und Suchbegriffe aus.',
+  logbookFilterTitle: 'Dein Tagebuch filtern',
+  logbookFilterApply: 'Filtern',
+  logbookCancel: 'Abbrechen',
+  logbookGlucoseHeading: 'Blutzuckerverlauf',
+  logbookPeriodHeading: 'Zeitraum (Tage)',
+  logbookSearchHint: 'Bsp. Pizza',
+  logbookDays: 'tage',
+  logbookFilterInsulin: 'Insulin',
+  logbookFilterWorkout: 'Trainingseinheiten',
+  logbookFilterGlucose: 'Blutzucker',
+  logbookFilterNote: 'Notizen',
+  logbookFilterMeal: 'Mahlzeiten',
+  itemCopy: 'Kopieren',
+  itemDelete: 'Löschen',
+  itemMore: 'Mehr',
+  itemEnterMealDetails: 'Mahlzeit erfassen',
+  itemBolusUnits: ' Bolus Einheiten',
+  itemBasalUnits: ' Basal Einheiten',
+  itemGlucoseSuffix: ' Blutzucker',
+  entrySave: 'Speichern',
+  entryEdit: 'Bearbeiten',
+  entryLabelValue: 'Messwert',
+  entryLabelDate: 'Datum',
+  glucoseAddTitle: 'Blutzucker hinzufügen',
+  glucoseEditTitle: 'Blutzuckerwert bearbeiten',
+  glucoseViewTitle: 'Blutzucker',
+  insulinAddTitle: 'Insulin hinzufügen',
+  insulinEditTitle: 'Insulin bearbeiten',
+  insulinViewTitle: 'Insulin',
+  insulinUnits: 'Einheiten',
+  insulinUnitsHint: 'e.g. 2.5',
+  insulinDecrease: 'Weniger',
+  insulinIncrease: 'Mehr',
+  insulinType: 'Typ',
+  insulinBolus: 'Bolus',
+  insulinBasal: 'Basal',
+  noteHint: 'Notiz...',
+  noteAddTitle: 'Notiz hinzufügen',
+  noteEditTitle: 'Notiz bearbeiten',
+  noteViewTitle: 'Notiz',
+  workoutAddTitle: 'Training hinzufügen',
+  workoutEditTitle: 'Training bearbeiten',
+  workoutViewTitle: 'Training',
+  workoutNoKind: 'Training',
+  workoutDurationHint: 'e.g. 60',
+  workoutMinutes: 'min',
+  workoutDuration: 'Dauer',
+  stepsTitle: 'Schritte',
+  stepsBetween: 'Zwischen',
+};

@@ -1,0 +1,98 @@
+import { Temporal } from 'temporal-polyfill';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
+import { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import type { GlucoseRepository } from '@/libraries/mivo_api/repositories/glucose/glucose_repository';
+import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { RequiredInput } from '@/libraries/forms';
+import { family } from '@/libraries/shared/providers';
+import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
+import { GlucoseState, editableNumber, typedNumber } from './glucose_state';
+
+/** What seeds the glucose editor: the reading's id, date, value and unit name; a new one has a date only. */
+export interface GlucoseKey {
+  readonly id?: number | undefined;
+  readonly date?: Temporal.ZonedDateTime | undefined;
+  readonly value?: number | undefined;
+  readonly unit?: string | undefined;
+}
+
+export interface GlucoseDeps {
+  readonly glucose: Pick<GlucoseRepository, 'addGlucose' | 'editGlucose'>;
+  readonly users: Pick<UserRepository, 'getCurrentUser'>;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+}
+
+export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> {
+  constructor(
+    private readonly deps: GlucoseDeps,
+    readonly key: GlucoseKey,
+  ) {
+    const text = key.value === undefined ? '' : editableNumber(key.value);
+    const unit = GGlucoseUnit.values.find((u) => u.toLowerCase() === key.unit?.toLowerCase());
+    super(
+      new GlucoseState({
+        valueInput: text === '' ? RequiredInput.pure() : RequiredInput.dirty(text),
+        selectedDate: key.date ?? Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
+        unit: unit ?? 'MG_PER_DL',
+      }),
+      key.id === undefined ? undefined : String(key.id),
+    );
+    // A new reading shows the account's unit once it is known.
+    if (unit === undefined) {
+      deps.users.getCurrentUser().then(
+        (user) => user && this.update({ unit: user.glucoseUnit }),
+        () => {},
+      );
+    }
+  }
+
+  get value(): number | undefined {
+    return this.key.value;
+  }
+
+  onValueInputChanged(text: string): void {
+    this.update({ valueInput: RequiredInput.dirty(text) });
+  }
+
+  protected async add(state: GlucoseState, mealId: string | undefined): Promise<GGlucoseValue> {
+    const saved = await this.deps.glucose.addGlucose({
+      date: state.selectedDate,
+      value: typedNumber(state.valueInput.value),
+      mealId,
+    });
+    this.deps.analytics.logEvent(AnalyticsEvent.newGlucose);
+    return saved;
+  }
+
+  protected edit(state: GlucoseState, id: string, mealId: string | undefined): Promise<GGlucoseValue> {
+    return this.deps.glucose.editGlucose({
+      id,
+      date: state.selectedDate,
+      value: typedNumber(state.valueInput.value),
+      mealId,
+    });
+  }
+}
+
+/** One editor per seed; released when the editor closes. */
+export const glucoseProvider = family(
+  (ref, key: GlucoseKey) => {
+    const notifier = new GlucoseNotifier(
+      {
+        glucose: ref.watch(glucoseRepositoryProvider),
+        users: ref.watch(userRepositoryProvider),
+        analytics: ref.watch(analyticsServiceProvider),
+      },
+      key,
+    );
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'glucoseProvider' },
+);

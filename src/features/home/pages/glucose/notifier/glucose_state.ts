@@ -1,0 +1,36 @@
+import type { Temporal } from 'temporal-polyfill';
+import { FormSubmissionStatus, MivoFormsMixin, RequiredInput, parseDecimal } from '@/libraries/forms';
+import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
+import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
+
+/** A number as the editors show it: no decimals when whole, else one. */
+export const editableNumber = (value: number): string =>
+  Number.isInteger(value) ? String(value) : value.toFixed(1);
+
+/** A typed number; 0 for text that does not read as one. */
+export const typedNumber = (text: string): number => parseDecimal(text.trim()) ?? 0;
+
+export class GlucoseState extends stateClass(
+  'GlucoseState',
+  {
+    valueInput: field<RequiredInput>(),
+    selectedDate: field<Temporal.ZonedDateTime>(),
+    unit: field<GGlucoseUnit>({ default: 'MG_PER_DL' }),
+    formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+    saved: field<GGlucoseValue | undefined>({ default: undefined }),
+  },
+  MivoFormsMixin(Object),
+) {
+  get inputs() {
+    return [this.valueInput];
+  }
+
+  override get isValid(): boolean {
+    return typedNumber(this.valueInput.value) !== 0 && super.isValid;
+  }
+
+  get unitText(): string {
+    return this.unit === 'MMOL_PER_L' ? 'mmol/l' : 'mg/dl';
+  }
+}

@@ -1,0 +1,142 @@
+import { Temporal } from 'temporal-polyfill';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { OptionalInput, RequiredInput } from '@/libraries/forms';
+import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
+import { GInsulinType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import type { GlucoseRepository } from '@/libraries/mivo_api/repositories/glucose/glucose_repository';
+import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
+import type { UserSettings } from '@/libraries/settings/user/user_settings';
+import { userSettingsProvider } from '@/libraries/settings/settings_providers';
+import { family } from '@/libraries/shared/providers';
+import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
+import { InsulinState, stepUnits } from './insulin_state';
+
+/** What seeds the insulin editor; a new dose has a date only. */
+export interface InsulinKey {
+  readonly id?: string | undefined;
+  readonly date?: Temporal.ZonedDateTime | undefined;
+  readonly type?: string | undefined;
+  readonly units?: string | undefined;
+  readonly note?: string | undefined;
+}
+
+export interface InsulinDeps {
+  readonly glucose: Pick<GlucoseRepository, 'addInsulin' | 'editInsulin'>;
+  readonly settings: Pick<UserSettings, 'getPreferredInsulinType' | 'updatePreferredInsulinType'>;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  /** A whole number of seconds from 1 to 59. */
+  readonly randomSeconds?: () => number;
+}
+
+const typeNamed = (name: string | undefined): GInsulinType | undefined =>
+  GInsulinType.values.find((t) => t.toLowerCase() === name?.toLowerCase());
+
+const defaultRandomSeconds = () => 1 + Math.floor(Math.random() * 59);
+
+export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
+  constructor(
+    private readonly deps: InsulinDeps,
+    readonly key: InsulinKey,
+  ) {
+    super(
+      new InsulinState({
+        type: typeNamed(key.type) ?? 'BOLUS',
+        unitsInput: RequiredInput.dirty(key.units ?? '0'),
+        selectedDate: key.date ?? Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
+        noteInput: OptionalInput.dirty(key.note ?? ''),
+      }),
+      key.id,
+    );
+    // A new dose proposes the type of the last saved one.
+    if (key.type === undefined) {
+      deps.settings.getPreferredInsulinType().then(
+        (stored) => {
+          const type = typeNamed(stored);
+          if (type) this.update({ type });
+        },
+        () => {},
+      );
+    }
+  }
+
+  get value(): string | undefined {
+    return this.key.units;
+  }
+
+  updateInsulinType(type: GInsulinType): void {
+    this.update({ type });
+  }
+
+  onUnitsInputChanged(text: string): void {
+    this.update({ unitsInput: RequiredInput.dirty(text) });
+  }
+
+  onNoteInputChanged(text: string): void {
+    this.update({ noteInput: OptionalInput.dirty(text) });
+  }
+
+  incrementInsulinUnits(): void {
+    this.update({ unitsInput: RequiredInput.dirty(stepUnits(this.state.units, 0.5)) });
+  }
+
+  decrementInsulinUnits(): void {
+    this.update({ unitsInput: RequiredInput.dirty(stepUnits(this.state.units, -0.5)) });
+  }
+
+  protected async add(state: InsulinState, mealId: string | undefined): Promise<GInsulin> {
+    // Seconds apart, so two doses entered for the same minute stay two doses.
+    const seconds = (this.deps.randomSeconds ?? defaultRandomSeconds)();
+    const saved = await this.deps.glucose.addInsulin({
+      ...this.entry(state, mealId),
+      date: state.selectedDate.add({ seconds }),
+    });
+    this.deps.analytics.logEvent(AnalyticsEvent.newInsulin);
+    await this.rememberType(state);
+    return saved;
+  }
+
+  /** An edit keeps the dose's own time. */
+  protected async edit(state: InsulinState, id: string, mealId: string | undefined): Promise<GInsulin> {
+    const saved = await this.deps.glucose.editInsulin({ ...this.entry(state, mealId), id });
+    await this.rememberType(state);
+    return saved;
+  }
+
+  private entry(state: InsulinState, mealId: string | undefined) {
+    return {
+      date: state.selectedDate,
+      value: state.units,
+      insulinType: state.type,
+      note: state.noteInput.value,
+      mealId,
+    };
+  }
+
+  /** Only a proposal for the next dose: the saved dose stays saved when it cannot be stored. */
+  private async rememberType(state: InsulinState): Promise<void> {
+    try {
+      await this.deps.settings.updatePreferredInsulinType(state.type.toLowerCase());
+    } catch {
+      // The dose is saved; the next new dose proposes the type stored before.
+    }
+  }
+}
+
+export const insulinProvider = family(
+  (ref, key: InsulinKey) => {
+    const notifier = new InsulinNotifier(
+      {
+        glucose: ref.watch(glucoseRepositoryProvider),
+        settings: ref.watch(userSettingsProvider),
+        analytics: ref.watch(analyticsServiceProvider),
+      },
+      key,
+    );
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'insulinProvider' },
+);

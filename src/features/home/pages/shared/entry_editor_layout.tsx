@@ -1,0 +1,54 @@
+import type { ReactNode } from 'react';
+import { useTranslations } from '@/config/translations/translations_context';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
+import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
+import { MivoFormLayout } from '@/ui/components/layouts/mivo_page_layouts';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import './entries.css';
+
+export interface EntryEditorLayoutProps {
+  readonly title: string;
+  readonly state: { readonly canSubmit: boolean; readonly formStatus: FormSubmissionStatus };
+  readonly onSave: () => void;
+  /** Lifts Save above the on-screen keyboard. */
+  readonly raiseWithKeyboard: boolean;
+  readonly testId: string;
+  readonly children: ReactNode;
+}
+
+/** The frame of every entry editor: its title, its fields and the Save button at the bottom. */
+export function EntryEditorLayout({
+  title,
+  state,
+  onSave,
+  raiseWithKeyboard,
+  testId,
+  children,
+}: EntryEditorLayoutProps) {
+  const texts = useTranslations();
+  return (
+    <MivoFormLayout
+      appBar={<MivoAppBar />}
+      raiseBottomWithKeyboard={raiseWithKeyboard}
+      bottom={
+        <MivoButton
+          label={texts.entrySave}
+          width={fullWidth}
+          isLoading={state.formStatus === FormSubmissionStatus.inProgress}
+          onPressed={state.canSubmit ? onSave : undefined}
+        />
+      }
+    >
+      <form
+        className="entry-editor"
+        data-testid={testId}
+        data-status={state.formStatus}
+        onSubmit={(e) => e.preventDefault()}
+      >
+        <h1 className={textClass('headlineMedium')}>{title}</h1>
+        {children}
+      </form>
+    </MivoFormLayout>
+  );
+}

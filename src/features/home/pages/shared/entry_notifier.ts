@@ -1,0 +1,50 @@
+import type { Temporal } from 'temporal-polyfill';
+import { FormSubmissionStatus, type MivoFormState } from '@/libraries/forms';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+
+/** What every entry editor's state carries besides its own inputs. */
+export interface EntryState<E> extends MivoFormState {
+  readonly selectedDate: Temporal.ZonedDateTime;
+  readonly formStatus: FormSubmissionStatus;
+  readonly saved: E | undefined;
+  copyWith(fields: Partial<Record<string, unknown>>): this;
+}
+
+/**
+ * The save of an entry editor: adds a new entry or edits the one with the editor's id, then marks the
+ * form saved with the entry the back end returned. Any failure marks it failed and keeps the inputs;
+ * the page shows no message of its own (refusals reach the server-error stream). One save at a time.
+ */
+export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHolder<S> {
+  protected constructor(
+    initial: S,
+    /** The entry being edited; none for a new one. */
+    readonly id: string | undefined,
+  ) {
+    super(initial);
+  }
+
+  protected abstract add(state: S, mealId: string | undefined): Promise<E>;
+  protected abstract edit(state: S, id: string, mealId: string | undefined): Promise<E>;
+
+  async performAction(mealId?: string): Promise<void> {
+    const state = this.state;
+    if (state.isNotValid || state.formStatus === FormSubmissionStatus.inProgress) return;
+    this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.inProgress }));
+    try {
+      const saved =
+        this.id === undefined ? await this.add(state, mealId) : await this.edit(state, this.id, mealId);
+      this.emit(this.state.copyWith({ saved, formStatus: FormSubmissionStatus.success }));
+    } catch {
+      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.failure }));
+    }
+  }
+
+  onDateInputChanged(date: Temporal.ZonedDateTime): void {
+    this.emit(this.state.copyWith({ selectedDate: date }));
+  }
+
+  protected update(fields: Partial<Record<string, unknown>>): void {
+    this.emit(this.state.copyWith(fields));
+  }
+}

@@ -1,0 +1,33 @@
+import { useEffect, useRef } from 'react';
+import type { Temporal } from 'temporal-polyfill';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { useContainer, type ProviderContainer } from '@/libraries/shared/providers';
+import { logbookCubitProvider } from '@/features/home/pages/logbook/cubit/logbook_cubit';
+import { todayProvider } from '@/features/home/pages/today/notifier/today_notifier';
+
+/**
+ * After a save: the today page moves to the entry's day and a logbook that is open reloads. Neither
+ * holder is created here; the repositories fetch the watched day graphs again themselves.
+ */
+export function showSavedEntry(container: ProviderContainer, date: Temporal.ZonedDateTime): void {
+  container.peek(todayProvider)?.updateSelectedDate(date, { debounce: false });
+  container.peek(logbookCubitProvider)?.refreshPagedData();
+}
+
+/** Closes the editor with the saved entry once its state says saved. */
+export function useEntrySaved<E>(state: {
+  readonly formStatus: FormSubmissionStatus;
+  readonly selectedDate: Temporal.ZonedDateTime;
+  readonly saved: E | undefined;
+}): void {
+  const router = useRouter();
+  const container = useContainer();
+  const done = useRef(false);
+  useEffect(() => {
+    if (state.formStatus !== FormSubmissionStatus.success || done.current) return;
+    done.current = true;
+    showSavedEntry(container, state.selectedDate);
+    router.maybePop(state.saved);
+  }, [state, router, container]);
+}
