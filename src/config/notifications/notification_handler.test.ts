@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { homeCubitProvider, type HomeCubit } from '@/features/home/home_cubit';
+import { homeCubitProvider, type HomeCubit as HomeCubitClass } from '@/features/home/home_cubit';
 import {
   glucoseGraphCubitProvider,
   todayGlucoseGraphKey,
@@ -16,6 +16,9 @@ import { historyPortProvider } from '../navigation/navigation_port_providers';
 import { RouteTable } from '../navigation/route_table';
 import { appRoutes } from '@/app_routes';
 import { parsePushNotificationPayload, readPushPayload } from './notification_handler';
+
+/** What the push handler asks of the home shell's state holder. */
+type HomeCubit = Pick<HomeCubitClass, 'checkUnseenPendingCareInvitations'>;
 
 function setUp(options: { home?: HomeCubit } = {}) {
   const analytics = new FakeAnalyticsService();

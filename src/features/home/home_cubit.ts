@@ -1,16 +1,289 @@
+import {
+  distinctUntilChanged,
+  firstValueFrom,
+  fromEvent,
+  map,
+  merge,
+  Observable,
+  startWith,
+  timeout,
+  type Subscription,
+} from 'rxjs';
+import { Temporal } from 'temporal-polyfill';
+import type { ContourService } from '@/libraries/contour/contour_service';
+import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
+import type { HealthRepository } from '@/libraries/health/health_repository';
+import { healthRepositoryProvider } from '@/libraries/health/health_repository_provider';
+import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
+import { SerialTaskQueue } from '@/libraries/mivo_api/client/serial_task_queue';
+import { GlucoseStreamData, HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
+import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
+import type { ActivityRepository } from '@/libraries/mivo_api/repositories/activity/activity_repository';
+import { activityRepositoryProvider } from '@/libraries/mivo_api/repositories/activity/activity_repository_provider';
+import type {
+  GlucoseRepository,
+  HealthInsulinDelivery,
+} from '@/libraries/mivo_api/repositories/glucose/glucose_repository';
+import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { logbookRefreshRegistry } from '@/libraries/mivo_api/repositories/user_data/logbook_refresh_registry';
+import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
+import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { cancelAllPendingItemDeletions } from '@/features/home/shared/item_delete_operation';
+import { HomeState } from './home_state';
 
-/** What the app shell asks of the home screen's state holder. */
-export interface HomeCubit {
-  /**
-   * Shows the first pending care invitation when it is not the one last seen: stores its id as seen
-   * and publishes it in the home state; otherwise does nothing.
-   */
-  checkUnseenPendingCareInvitations(): Promise<void>;
+export interface HomeDeps {
+  readonly users: Pick<UserRepository, 'watchCurrentUser'>;
+  readonly glucose: Pick<
+    GlucoseRepository,
+    'getGlucoseLastSyncDate' | 'getInsulinLastSyncDate' | 'syncHealthAppGlucose' | 'syncHealthAppInsulin'
+  >;
+  readonly activity: Pick<
+    ActivityRepository,
+    'getStepsLastSyncDate' | 'getWorkoutsLastSyncDate' | 'syncHealthAppSteps' | 'syncHealthAppWorkouts'
+  >;
+  readonly health: HealthRepository;
+  readonly contour: Pick<ContourService, 'watchGlucoseValues'>;
+  readonly auth: Pick<AuthService, 'updateProps'>;
+  readonly settings: Pick<GeneralSettings, 'shouldUpdateProps' | 'updateLastTimeUpdateProps'>;
+  /** Distinct online and offline values, the current one first. */
+  readonly connectivity: Observable<boolean>;
+  /** Fetches the watched logbook pages again. */
+  readonly refreshLogbook: () => void;
+  /** Stops the deletions still waiting for their undo window. */
+  readonly cancelPendingDeletions: () => void;
+  /** Wait before the lasting subscription to the user (2 s). */
+  readonly userFollowDelayMs?: number;
 }
 
-/** Released when the home shell leaves; until the home screens exist the check finds nothing. */
-export const homeCubitProvider = provider<HomeCubit>(
-  () => ({ checkUnseenPendingCareInvitations: () => Promise.resolve() }),
+const later = (a: Temporal.ZonedDateTime, b: Temporal.ZonedDateTime) =>
+  Temporal.Instant.compare(a.toInstant(), b.toInstant()) > 0;
+
+/**
+ * The home shell's state: the user's data sources and whether the network is reachable; and the two
+ * serial queues that push what the phone recorded (health store, Bluetooth meter) to the back end.
+ * Runs are queued on tab taps, on resume and when a source changes.
+ */
+export class HomeCubit extends StateHolder<HomeState> {
+  readonly #deps: HomeDeps;
+  readonly #healthQueue = new SerialTaskQueue(0);
+  readonly #contourQueue = new SerialTaskQueue(0);
+  readonly #subscriptions: Subscription[] = [];
+  #userSubscription: Subscription | undefined;
+  #contourSubscription: Subscription | undefined;
+  #userTimer: ReturnType<typeof setTimeout> | undefined;
+  #propsRunning: Promise<void> | undefined;
+  #closed = false;
+
+  constructor(deps: HomeDeps) {
+    super(HomeState.initial());
+    this.#deps = deps;
+    this.#watchCurrentUser();
+    this.#subscriptions.push(
+      deps.connectivity.subscribe((isOnline) => this.emit(this.state.copyWith({ isOnline }))),
+    );
+  }
+
+  queueHealthDataSync(): void {
+    this.#queue(this.#healthQueue, () => this.#syncHealthData());
+  }
+
+  queueContourDataSync(): void {
+    this.#queue(this.#contourQueue, () => this.#syncContourData());
+  }
+
+  /** No care invitations are known to this build yet; the check finds none. */
+  checkUnseenPendingCareInvitations(): Promise<void> {
+    return Promise.resolve();
+  }
+
+  /** Sends the session properties at most every 300 s; a call while one runs returns at once. */
+  updateSessionProps(): Promise<void> {
+    if (this.#propsRunning) return Promise.resolve();
+    const run = (async () => {
+      try {
+        if (await this.#deps.settings.shouldUpdateProps()) {
+          await this.#deps.auth.updateProps();
+          void this.#deps.settings.updateLastTimeUpdateProps().catch(() => undefined);
+        }
+      } catch {
+        // The next call tries again.
+      }
+    })();
+    this.#propsRunning = run.finally(() => (this.#propsRunning = undefined));
+    return run;
+  }
+
+  #queue(queue: SerialTaskQueue, task: () => Promise<void>): void {
+    // A run still waiting when the shell closes is dropped; one in progress finishes.
+    queue.add(() => (this.#closed ? Promise.resolve() : task())).catch(() => undefined);
+  }
+
+  #watchCurrentUser(): void {
+    firstValueFrom(this.#deps.users.watchCurrentUser().pipe(timeout(1000))).then(
+      (user) => this.emit(this.state.copyWith({ isProviderEnabled: user.providerEnabled })),
+      () => undefined,
+    );
+    this.#userTimer = setTimeout(() => {
+      this.#userSubscription = this.#deps.users.watchCurrentUser().subscribe((user) => {
+        const next = this.state.withUser(user);
+        if (next.equals(this.state)) return;
+        this.emit(next);
+        this.queueHealthDataSync();
+        this.queueContourDataSync();
+      });
+    }, this.#deps.userFollowDelayMs ?? 2000);
+  }
+
+  async #syncHealthData(): Promise<void> {
+    const state = this.state;
+    const types = state.diabetesHealthTypesToSync;
+    if (types.length > 0 && (await this.#deps.health.hasPermission(types)) !== false) {
+      const [g, i] = await Promise.all([
+        this.#deps.glucose.getGlucoseLastSyncDate(),
+        this.#deps.glucose.getInsulinLastSyncDate(),
+      ]);
+      const start = later(g, i) ? i : g;
+      const points = await this.#deps.health.readDiabetesRelatedData(start, state.onlySyncInsulinFromHealth);
+      const readings: GlucoseStreamData[] = [];
+      const insulin: HealthInsulinDelivery[] = [];
+      for (const p of points) {
+        if (p.type === 'bloodGlucose' && later(p.start, g)) {
+          readings.push(GlucoseStreamData.fromDate(p.start, p.sourceId, p.sourceName, 'mg/dl', p.value));
+        } else if (p.type === 'insulinDelivery' && later(p.start, i)) {
+          insulin.push({
+            startDate: p.start,
+            endDate: p.start,
+            value: p.units,
+            insulinType: p.reason === 'bolus' ? 'BOLUS' : 'BASAL',
+            sourceId: p.sourceId,
+            sourceName: p.sourceName,
+          });
+        }
+      }
+      await Promise.all([
+        readings.length > 0
+          ? this.#deps.glucose.syncHealthAppGlucose(new HealthStreamData(readings))
+          : undefined,
+        insulin.length > 0 ? this.#deps.glucose.syncHealthAppInsulin(insulin) : undefined,
+      ]);
+      if ((this.state.isBGMConnector && readings.length > 0) || insulin.length > 0)
+        this.#deps.refreshLogbook();
+    }
+    await this.#syncSteps();
+  }
+
+  async #syncSteps(): Promise<void> {
+    if (!this.state.isActivitySourceHealthApp) return;
+    if ((await this.#deps.health.hasPermission(['steps'])) !== false) {
+      const since = await this.#deps.activity.getStepsLastSyncDate();
+      const intervals = await this.#deps.health.getStepsIntervalWithinRange(since);
+      if (intervals.length > 0) {
+        await this.#deps.activity.syncHealthAppSteps(
+          intervals.map((s) => ({ startDate: s.start, endDate: s.end, stepCount: s.count })),
+        );
+      }
+    }
+    await this.#syncWorkouts();
+  }
+
+  async #syncWorkouts(): Promise<void> {
+    if (!this.state.isActivitySourceHealthApp) return;
+    if ((await this.#deps.health.hasPermission(['workout'])) === false) return;
+    const since = await this.#deps.activity.getWorkoutsLastSyncDate();
+    const sessions = await this.#deps.health.readWorkoutsData(since);
+    if (sessions.length === 0) return;
+    await this.#deps.activity.syncHealthAppWorkouts(
+      sessions.map((w) => ({
+        startDate: w.start,
+        endDate: w.end,
+        heartRates: w.heartRates.map((h) => ({
+          startDate: h.start,
+          endDate: h.end,
+          beatsPerMinute: Math.trunc(h.value),
+        })),
+        type: WorkoutType.fromHealthApp(w.activityType),
+        totalEnergyBurned: w.totalEnergyBurned,
+      })),
+    );
+    this.#deps.refreshLogbook();
+  }
+
+  async #syncContourData(): Promise<void> {
+    this.#contourSubscription?.unsubscribe();
+    this.#contourSubscription = undefined;
+    if (!this.state.isGlucoseSourceContourDevice) return;
+    let cutoff = await this.#deps.glucose.getGlucoseLastSyncDate();
+    if (this.#closed) return;
+    // Uploads run one after another; after each accepted one the cutoff moves to its newest reading,
+    // so a batch the meter sends again is not uploaded twice.
+    const uploads = new SerialTaskQueue(0);
+    this.#contourSubscription = this.#deps.contour.watchGlucoseValues().subscribe((batch) => {
+      void uploads
+        .add(async () => {
+          const fresh = batch.filter((r) => later(r.date, cutoff));
+          if (fresh.length === 0) return;
+          await this.#deps.glucose.syncHealthAppGlucose(
+            new HealthStreamData(
+              fresh.map((r) =>
+                GlucoseStreamData.fromDate(
+                  r.date,
+                  'com.contour.next',
+                  'Contour Next',
+                  r.unit === 1 ? 'mmol/l' : 'mg/dl',
+                  r.value,
+                ),
+              ),
+            ),
+          );
+          for (const r of fresh) if (later(r.date, cutoff)) cutoff = r.date;
+        })
+        .catch(() => undefined);
+    });
+  }
+
+  protected override onDispose(): void {
+    this.#closed = true;
+    clearTimeout(this.#userTimer);
+    this.#deps.cancelPendingDeletions();
+    for (const s of this.#subscriptions) s.unsubscribe();
+    this.#userSubscription?.unsubscribe();
+    this.#contourSubscription?.unsubscribe();
+  }
+}
+
+/** The browser's online and offline events, distinct, the current value first. */
+function browserConnectivity(): Observable<boolean> {
+  if (typeof window === 'undefined') return new Observable<boolean>((s) => s.next(true));
+  return merge(fromEvent(window, 'online'), fromEvent(window, 'offline')).pipe(
+    map(() => navigator.onLine),
+    startWith(navigator.onLine),
+    distinctUntilChanged(),
+  );
+}
+
+/** Lives while the home shell is shown. */
+export const homeCubitProvider = provider(
+  (ref) => {
+    const cubit = new HomeCubit({
+      users: ref.watch(userRepositoryProvider),
+      glucose: ref.watch(glucoseRepositoryProvider),
+      activity: ref.watch(activityRepositoryProvider),
+      health: ref.watch(healthRepositoryProvider),
+      contour: ref.watch(contourServiceProvider),
+      auth: ref.watch(authServiceProvider),
+      settings: ref.watch(generalSettingsProvider),
+      connectivity: browserConnectivity(),
+      refreshLogbook: () => logbookRefreshRegistry.refresh(ref.container.read(mivoClientProvider)),
+      cancelPendingDeletions: () => cancelAllPendingItemDeletions(ref.container),
+    });
+    ref.onDispose(() => cubit.dispose());
+    return cubit;
+  },
   { name: 'homeCubitProvider' },
 );

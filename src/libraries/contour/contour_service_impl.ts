@@ -1,6 +1,6 @@
-import { firstValueFrom } from 'rxjs';
+import { firstValueFrom, NEVER, type Observable } from 'rxjs';
 import type { ContourSettings } from '../settings/contour/contour_settings';
-import type { ContourService } from './contour_service';
+import type { ContourGlucose, ContourService } from './contour_service';
 
 /**
  * The meter as far as this build knows it: the stored device id. The app holds no Bluetooth connection
@@ -13,6 +13,11 @@ export class ContourServiceImpl implements ContourService {
       'watchConnectedContourDeviceId' | 'deleteConnectedContourDeviceId'
     >,
   ) {}
+
+  /** Without a Bluetooth connection no reading ever arrives. */
+  watchGlucoseValues(): Observable<readonly ContourGlucose[]> {
+    return NEVER;
+  }
 
   async disconnect(): Promise<void> {
     const deviceId = await firstValueFrom(this.settings.watchConnectedContourDeviceId());

@@ -1,0 +1,139 @@
+import { NEVER, of, Subject, type Observable } from 'rxjs';
+import { Temporal } from 'temporal-polyfill';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeContourService } from '@/libraries/contour/fake_contour_service';
+import { FakeHealthRepository } from '@/libraries/health/fake_health_repository';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { FakeActivityRepository } from '@/libraries/mivo_api/repositories/activity/fake_activity_repository';
+import { FakeGlucoseRepository } from '@/libraries/mivo_api/repositories/glucose/fake_glucose_repository';
+import type { HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
+import { HomeCubit } from './home_cubit';
+
+const at = (text: string) => Temporal.ZonedDateTime.from(`${text}[UTC]`);
+
+/** The fields of a user the sources are read from. */
+const user = (glucose: string, insulin?: string, activity?: string) =>
+  ({
+    cgmConnector: { cgmConnector: glucose },
+    insulinConnector: insulin,
+    activity: activity ? { connector: activity } : undefined,
+    providerEnabled: false,
+  }) as unknown as GUser;
+
+function setUp(u: GUser, connectivity: Observable<boolean> = NEVER) {
+  const glucose = new FakeGlucoseRepository();
+  const uploads: string[][] = [];
+  glucose.answers.getGlucoseLastSyncDate = () => at('2024-03-13T08:00');
+  glucose.answers.getInsulinLastSyncDate = () => at('2024-03-13T06:00');
+  glucose.answers.syncHealthAppGlucose = (data: HealthStreamData) => {
+    uploads.push((data.bloodGlucose ?? []).map((r) => `${r.value} ${r.unit}`));
+  };
+  glucose.answers.syncHealthAppInsulin = () => undefined;
+  const health = new FakeHealthRepository();
+  const contour = new FakeContourService();
+  const activity = new FakeActivityRepository();
+  const refreshes: number[] = [];
+  const cubit = new HomeCubit({
+    users: { watchCurrentUser: () => of(u) },
+    glucose,
+    activity,
+    health,
+    contour,
+    auth: { updateProps: () => Promise.resolve() },
+    settings: {
+      shouldUpdateProps: () => Promise.resolve(false),
+      updateLastTimeUpdateProps: () => Promise.resolve(),
+    },
+    connectivity,
+    refreshLogbook: () => refreshes.push(1),
+    cancelPendingDeletions: () => undefined,
+    userFollowDelayMs: 0,
+  });
+  return { cubit, glucose, health, contour, uploads, refreshes };
+}
+
+const reading = (date: string, value: number, unit = 0) => ({ seqNo: value, date: at(date), value, unit });
+
+beforeEach(() => vi.useFakeTimers());
+afterEach(() => vi.useRealTimers());
+
+describe('home state holder', () => {
+  it('a source change queues both runs; the meter uploads each reading once, in its unit', async () => {
+    const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.cubit.state.isBGMConnector).toBe(true);
+    expect(t.contour.watches).toBe(1);
+
+    t.contour.readings.next([reading('2024-03-13T07:00', 90), reading('2024-03-13T09:00', 5.5, 1)]);
+    await vi.advanceTimersByTimeAsync(0);
+    // The meter sends its stored records again on the next connection.
+    t.contour.readings.next([reading('2024-03-13T09:00', 5.5, 1), reading('2024-03-13T10:00', 120)]);
+    t.contour.readings.next([]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.uploads).toEqual([['5.5 mmol/l'], ['120 mg/dl']]);
+  });
+
+  it('a refused meter upload keeps the cutoff, so the readings go again with the next batch', async () => {
+    const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
+    await vi.advanceTimersByTimeAsync(0);
+    t.glucose.answers.syncHealthAppGlucose = () => {
+      throw new Error('refused');
+    };
+    t.contour.readings.next([reading('2024-03-13T09:00', 100)]);
+    await vi.advanceTimersByTimeAsync(0);
+    t.glucose.answers.syncHealthAppGlucose = (data: HealthStreamData) => {
+      t.uploads.push((data.bloodGlucose ?? []).map((r) => String(r.value)));
+    };
+    t.contour.readings.next([reading('2024-03-13T09:00', 100)]);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.uploads).toEqual([['100']]);
+  });
+
+  it('health run: insulin only, from the earlier last sync, only points after each last sync', async () => {
+    const t = setUp(user('DEXCOM_API', 'APPLE_HEALTH'));
+    const point = (start: string, units: number) => ({
+      type: 'insulinDelivery' as const,
+      start: at(start),
+      end: at(start),
+      units,
+      reason: 'bolus' as const,
+      sourceId: 'h',
+      sourceName: 'Health',
+    });
+    t.health.diabetes = [point('2024-03-13T06:00', 1), point('2024-03-13T07:00', 2)];
+    const sent: unknown[] = [];
+    t.glucose.answers.syncHealthAppInsulin = (d) => void sent.push(...d.map((x) => x.value));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.health.calls).toContain('readDiabetesRelatedData 2024-03-13T06:00:00+00:00[UTC] true');
+    expect(sent).toEqual([2]);
+    expect(t.refreshes).toEqual([1]);
+  });
+
+  it('sources on the server: a health run and a meter run do nothing', async () => {
+    const t = setUp(user('DEXCOM_API'));
+    await vi.advanceTimersByTimeAsync(0);
+    t.cubit.queueHealthDataSync();
+    t.cubit.queueContourDataSync();
+    await vi.advanceTimersByTimeAsync(0);
+    expect([t.health.calls, t.glucose.calls, t.contour.watches]).toEqual([[], [], 0]);
+  });
+
+  it('after closing no queued run starts', async () => {
+    const t = setUp(user('DEXCOM_API', 'APPLE_HEALTH'));
+    await vi.advanceTimersByTimeAsync(0);
+    t.health.calls.length = 0;
+    t.cubit.queueHealthDataSync();
+    t.cubit.dispose();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.health.calls).toEqual([]);
+  });
+
+  it('the connectivity stream sets the online flag', () => {
+    const online = new Subject<boolean>();
+    const t = setUp(user('NONE'), online);
+    online.next(false);
+    expect(t.cubit.state.isOnline).toBe(false);
+    online.next(true);
+    expect(t.cubit.state.isOnline).toBe(true);
+  });
+});

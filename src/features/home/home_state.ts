@@ -1,0 +1,47 @@
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { isConnectedToHealthApp } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import type { HealthDataType } from '@/libraries/health/health_repository';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
+
+const meterSources = new Set(['BGM', 'BGM_APPLE_HEALTH', 'BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE']);
+
+export class HomeState extends stateClass('HomeState', {
+  isOnline: field<boolean>({ default: true }),
+  isGlucoseSourceHealthApp: field<boolean>({ default: false }),
+  isInsulinSourceHealthApp: field<boolean>({ default: false }),
+  isActivitySourceHealthApp: field<boolean>({ default: false }),
+  isGlucoseSourceContourDevice: field<boolean>({ default: false }),
+  /** The glucose source is a blood-glucose meter of any kind. */
+  isBGMConnector: field<boolean>({ default: false }),
+  isProviderEnabled: field<boolean>({ default: false }),
+}) {
+  static initial(): HomeState {
+    return new HomeState({});
+  }
+
+  /** The state the user's sources give, keeping what does not come from the user. */
+  withUser(user: GUser): HomeState {
+    const glucose = user.cgmConnector.cgmConnector;
+    return this.copyWith({
+      isGlucoseSourceHealthApp: isConnectedToHealthApp(user),
+      isInsulinSourceHealthApp: user.insulinConnector === 'APPLE_HEALTH',
+      isActivitySourceHealthApp: user.activity?.connector === 'APPLE_HEALTH',
+      isGlucoseSourceContourDevice: glucose === 'BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE',
+      isBGMConnector: meterSources.has(glucose),
+      isProviderEnabled: user.providerEnabled,
+    });
+  }
+
+  /** Glucose, then insulin, as far as each comes from the health store. */
+  get diabetesHealthTypesToSync(): HealthDataType[] {
+    return [
+      ...(this.isGlucoseSourceHealthApp ? (['bloodGlucose'] as const) : []),
+      ...(this.isInsulinSourceHealthApp ? (['insulinDelivery'] as const) : []),
+    ];
+  }
+
+  get onlySyncInsulinFromHealth(): boolean {
+    const types = this.diabetesHealthTypesToSync;
+    return types.length === 1 && types[0] === 'insulinDelivery';
+  }
+}
