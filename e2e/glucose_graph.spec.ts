@@ -105,10 +105,27 @@ test.describe('day glucose graph', () => {
     await graph.open();
     const centreBefore = await graph.selectedTime();
     const start = await graph.dragStart();
-    await page.mouse.move(start.x, start.y);
-    await page.mouse.down();
-    for (let i = 1; i <= 6; i++) await page.mouse.move(start.x - 25 * i, start.y);
-    await page.mouse.up();
+    // A swipe of 150 px in 48 ms, timed inside the page: steps sent one by one from here can rest long
+    // enough between them to count as a stop before the release.
+    await graph.canvas.evaluate(async (canvas, { x, y }) => {
+      const send = (type: string, dx: number) =>
+        canvas.dispatchEvent(
+          new PointerEvent(type, {
+            pointerId: 7,
+            pointerType: 'touch',
+            isPrimary: true,
+            bubbles: true,
+            clientX: x + dx,
+            clientY: y,
+          }),
+        );
+      send('pointerdown', 0);
+      for (let i = 1; i <= 6; i++) {
+        await new Promise((resolve) => setTimeout(resolve, 8));
+        send('pointermove', -25 * i);
+      }
+      send('pointerup', -150);
+    }, start);
     await expect(page.getByTestId('graph-selected-time')).toHaveAttribute('data-change', 'fling');
     const target = await graph.selectedTime();
     // The drag steps already moved forward; the fling adds a whole number of minutes on top.

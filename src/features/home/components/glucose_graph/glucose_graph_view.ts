@@ -324,7 +324,11 @@ export class GlucoseGraphView {
   // release without movement is a tap.
   private readonly onPointerDown = (e: PointerEvent) => {
     if (this.pointer || (e.pointerType === 'mouse' && e.button !== 0)) return;
-    this.canvas.setPointerCapture?.(e.pointerId);
+    try {
+      this.canvas.setPointerCapture(e.pointerId);
+    } catch {
+      // The pointer is already gone (or was never a real one): follow it without capture.
+    }
     this.pointer = { id: e.pointerId, startX: e.clientX, lastX: e.clientX, panning: false, samples: [] };
     this.pointer.samples.push({ t: e.timeStamp, x: e.clientX });
   };
