@@ -1,0 +1,163 @@
+import type { Subscription } from 'rxjs';
+import type { Temporal } from 'temporal-polyfill';
+import { mealFlowHostProvider } from '@/features/meal/shared/meal_flow_host';
+import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
+import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { MealEditState, reduceMealEdit, type MealEditEvent } from './meal_edit_state';
+
+export type MealEditRepository = Pick<
+  MealRepository,
+  | 'watchMealSummary'
+  | 'changeMealDate'
+  | 'selectMealIngredient'
+  | 'selectMealIngredientServingSize'
+  | 'syncMealCache'
+  | 'unselectMealIngredient'
+  | 'deleteMeal'
+>;
+
+export interface MealEditDeps {
+  readonly meals: MealEditRepository;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  readonly mealId: Pick<MealIdEdit, 'state' | 'subscribe'>;
+  /** The day the user is looking at, with the current time of day. */
+  readonly initialDate: () => Temporal.ZonedDateTime;
+}
+
+/**
+ * The review page's state holder. Its changes to the meal are fire and forget: failures are not
+ * shown, and the watched summary carries every result back.
+ */
+export class MealEditNotifier extends StateHolder<MealEditState> {
+  readonly #deps: MealEditDeps;
+  #summary: Subscription | undefined;
+  readonly #stopIdWatch: () => void;
+
+  constructor(deps: MealEditDeps) {
+    super(MealEditState.initial());
+    this.#deps = deps;
+    this.#stopIdWatch = deps.mealId.subscribe((id) => this.#restart(id));
+    const id = deps.mealId.state;
+    if (id !== undefined) this.#watchMeal(id);
+  }
+
+  /** A new meal drops everything of the old one: its summary, a loading mark and the chosen component. */
+  #restart(id: string | undefined): void {
+    this.#summary?.unsubscribe();
+    this.#summary = undefined;
+    this.emit(MealEditState.initial());
+    if (id !== undefined) this.#watchMeal(id);
+  }
+
+  #watchMeal(id: string): void {
+    this.#summary?.unsubscribe();
+    this.#summary = this.#deps.meals.watchMealSummary(id).subscribe({
+      next: (meal) => this.#dispatch({ type: 'summary', meal }),
+      error: () => {},
+    });
+  }
+
+  #mealId(): string | undefined {
+    return this.state.meal?.id ?? this.#deps.mealId.state;
+  }
+
+  /** Moves a new meal to the day the user is looking at, then reads its summary afresh. */
+  async setInitialDate(): Promise<void> {
+    const mealId = this.#mealId();
+    if (mealId === undefined) return;
+    try {
+      await this.#deps.meals.changeMealDate(mealId, this.#deps.initialDate());
+    } catch {
+      return;
+    }
+    if (!this.isDisposed) this.#watchMeal(mealId);
+  }
+
+  updateDate(date: Temporal.ZonedDateTime): void {
+    const mealId = this.#mealId();
+    if (mealId !== undefined) this.#deps.meals.changeMealDate(mealId, date).catch(() => {});
+  }
+
+  selectMealComponent(componentId: string): void {
+    this.#dispatch({ type: 'component', componentId });
+  }
+
+  unselectMealComponent(): void {
+    this.#dispatch({ type: 'component', componentId: undefined });
+  }
+
+  /** Adds a proposal; with the serving the user had before, sent for this meal. */
+  async selectIngredient(ingredientId: string, servingSize?: GServingSize): Promise<void> {
+    if (this.state.isLoadingIngredient !== undefined) return;
+    this.#dispatch({ type: 'loading', ingredientId });
+    this.#deps.analytics.logEvent(AnalyticsEvent.mealFlowProposal(ingredientId));
+    try {
+      let mealId = await this.#deps.meals.selectMealIngredient(ingredientId, 'TOP_SUGGESTION');
+      if (servingSize) {
+        try {
+          mealId = await this.#deps.meals.selectMealIngredientServingSize(
+            servingSizeIdForMeal(servingSize.id, mealId),
+            servingSize.quantity ?? 1,
+          );
+        } catch {
+          // The ingredient is in the meal all the same, in its default serving.
+        }
+      }
+      await this.#deps.meals.syncMealCache(mealId);
+    } catch {
+      // The unchanged meal stays on the page.
+    } finally {
+      this.#dispatch({ type: 'loading', ingredientId: undefined });
+    }
+  }
+
+  unselectIngredient(ingredientId: string): void {
+    this.#dispatch({ type: 'loading', ingredientId });
+    this.#deps.meals
+      .unselectMealIngredient(ingredientId)
+      .catch(() => {})
+      .finally(() => this.#dispatch({ type: 'loading', ingredientId: undefined }));
+  }
+
+  deleteMeal(): void {
+    const mealId = this.#mealId();
+    if (mealId !== undefined) this.#deps.meals.deleteMeal(mealId).catch(() => {});
+  }
+
+  #dispatch(event: MealEditEvent): void {
+    this.emit(reduceMealEdit(this.state, event));
+  }
+
+  protected override onDispose(): void {
+    this.#stopIdWatch();
+    this.#summary?.unsubscribe();
+  }
+}
+
+/** A serving of an ingredient not yet in a meal says "m-0" where the meal's id belongs. */
+export function servingSizeIdForMeal(servingSizeId: string, mealId: string): string {
+  return servingSizeId.replace('m-0', `m-${mealId}`);
+}
+
+/** Released with the review page; the next use starts from the empty state. */
+export const mealEditProvider = provider(
+  (ref) => {
+    const notifier = new MealEditNotifier({
+      meals: ref.read(mealRepositoryProvider),
+      analytics: ref.read(analyticsServiceProvider),
+      // A reset replaces the id holder itself, which rebuilds this one.
+      mealId: ref.watch(mealIdEditProvider),
+      initialDate: () => ref.read(mealFlowHostProvider).host.initialDate(),
+    });
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'mealEditProvider' },
+);

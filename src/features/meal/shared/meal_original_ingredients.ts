@@ -1,0 +1,23 @@
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+
+/** The ingredient ids an existing meal had when it was opened for editing; empty for a new meal. */
+export class MealOriginalIngredients extends StateHolder<readonly string[]> {
+  constructor() {
+    super([]);
+  }
+
+  set(ids: readonly string[]): void {
+    this.emit([...ids]);
+  }
+}
+
+/** Outlives the pages of the flow; reset together with `mealIdEditProvider`. */
+export const mealOriginalIngredientsProvider = provider(
+  (ref) => {
+    const holder = new MealOriginalIngredients();
+    ref.onDispose(() => holder.dispose());
+    return holder;
+  },
+  { name: 'mealOriginalIngredientsProvider', keepAlive: true },
+);
