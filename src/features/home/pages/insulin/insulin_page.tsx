@@ -73,11 +73,13 @@ export function InsulinPage(props: InsulinPageProps) {
         <MivoButton
           label={texts.insulinDecrease}
           width={fullWidth}
+          icon="remove_rounded"
           onPressed={state.units !== 0 ? () => notifier.decrementInsulinUnits() : undefined}
         />
         <MivoButton
           label={texts.insulinIncrease}
           width={fullWidth}
+          icon="add_circle_outline_rounded"
           onPressed={() => notifier.incrementInsulinUnits()}
         />
       </div>
