@@ -8,8 +8,7 @@ import {
 // The four-tab home shell. Tab pages are swapped for their real pages as they are built; the
 // view pages take the entry they show as their argument and fall back to the page below on reload.
 const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
-const homePage: ShellPageLoader = () => import('../pages/home_shell/home_page');
-const todayPage: PageLoader = () => import('../pages/today/today_page');
+const shellPlaceholder: ShellPageLoader = () => import('../pages/home_shell_placeholder');
 
 const logbookPage: PageLoader = () => import('../pages/logbook/logbook_page');
 const glucoseView: PageLoader = () => import('../pages/glucose/glucose_view_page');
@@ -22,13 +21,13 @@ const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
 export const routeHome = {
   kind: 'shell',
-  page: homePage,
+  page: shellPlaceholder,
   branches: [
     [
       {
         name: 'today',
         path: '/today',
-        page: todayPage,
+        page: placeholder,
         children: [
           { name: 'today-meal', path: 'meal', page: placeholder, query: mealQuery },
           { name: 'today-insulin', path: 'insulin', page: insulinView, argument: 'required' },
