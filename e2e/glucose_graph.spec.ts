@@ -98,6 +98,10 @@ test.describe('day glucose graph', () => {
     await page.mouse.up();
     await page.waitForTimeout(300);
     expect(await graph.selectedTime()).toBe(before - 10 * minute);
+    // A time picked from outside moves the graph there.
+    await page.getByRole('button', { name: 'Centre' }).click();
+    const [h24, h12] = timeForms(fixtureCentre);
+    await expect(graph.caption).toHaveText(new RegExp(`at (${h24}|${h12})$`));
   });
 
   test('a fling to the left moves the window forward and settles on its target', async ({ page }) => {
