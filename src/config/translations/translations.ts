@@ -3,6 +3,7 @@
 // to the three lists below.
 import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
 import { authTextsDe, authTextsEn, type AuthTexts } from './parts/auth_texts';
+import { cameraTextsDe, cameraTextsEn, type CameraTexts } from './parts/camera_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
 import { glucoseTextsDe, glucoseTextsEn, type GlucoseTexts } from './parts/glucose_texts';
@@ -17,6 +18,7 @@ import { ingredientTextsDe, ingredientTextsEn, type IngredientTexts } from './pa
 import { logbookTextsDe, logbookTextsEn, type LogbookTexts } from './parts/logbook_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { mealTextsDe, mealTextsEn, type MealTexts } from './parts/meal_texts';
+import { mealReviewTextsDe, mealReviewTextsEn, type MealReviewTexts } from './parts/meal_review_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
 import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
@@ -27,6 +29,7 @@ export interface Translations
   extends
     AppTexts,
     AuthTexts,
+    CameraTexts,
     CommonTexts,
     ErrorsTexts,
     FormsTexts,
@@ -36,6 +39,7 @@ export interface Translations
     IngredientTexts,
     KitTexts,
     MealTexts,
+    MealReviewTexts,
     LogbookTexts,
     NutritionTexts,
     OnboardingTexts,
@@ -46,6 +50,7 @@ export interface Translations
 export const TranslationsEn: Translations = {
   ...appTextsEn,
   ...authTextsEn,
+  ...cameraTextsEn,
   ...commonTextsEn,
   ...errorsTextsEn,
   ...formsTextsEn,
@@ -55,6 +60,7 @@ export const TranslationsEn: Translations = {
   ...ingredientTextsEn,
   ...kitTextsEn,
   ...mealTextsEn,
+  ...mealReviewTextsEn,
   ...logbookTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
@@ -66,6 +72,7 @@ export const TranslationsEn: Translations = {
 export const TranslationsDe: Translations = {
   ...appTextsDe,
   ...authTextsDe,
+  ...cameraTextsDe,
   ...commonTextsDe,
   ...errorsTextsDe,
   ...formsTextsDe,
@@ -75,6 +82,7 @@ export const TranslationsDe: Translations = {
   ...ingredientTextsDe,
   ...kitTextsDe,
   ...mealTextsDe,
+  ...mealReviewTextsDe,
   ...logbookTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,
