@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { TranslationsEn, type Translations } from '../../src/config/translations/translations';
 
-/** The four tabs of the home shell, by their labels. */
+/** The four tabs of the home shell, by the first route of their branch. */
 export type TabName = 'today' | 'insights' | 'chat' | 'settings';
 
 // Records the route of the first page the router put on screen, before anything moved on from it.
@@ -83,7 +83,7 @@ export class AppShellPage {
   }
 
   tab(name: TabName): Locator {
-    return this.page.getByRole('tab', { name });
+    return this.page.locator(`[role="tab"][data-tab="${name}"]`);
   }
 
   async switchTab(name: TabName): Promise<void> {

@@ -1,9 +1,12 @@
 import {
+  add,
   addCircleOutline,
   arrowBack,
   arrowDown,
   arrowDownCircle,
   arrowUpCircle,
+  barChart,
+  barChartOutline,
   barcodeOutline,
   beakerOutline,
   book,
@@ -45,6 +48,7 @@ import {
   scaleOutline,
   search,
   send,
+  settings,
   settingsOutline,
   sparkles,
   speedometerOutline,
@@ -97,10 +101,13 @@ export const MivoIcons = {
   59428: send, // send
   59429: chatbubblesOutline, // Coach tab; coach settings
 
+  add_rounded: add,
   add_circle_outline_rounded: addCircleOutline,
   bookmark_border_rounded: bookmarkOutline,
   arrow_back_rounded: arrowBack,
   arrow_downward_rounded: arrowDown,
+  bar_chart_rounded: barChartOutline,
+  bar_chart_rounded_filled: barChart,
   calendar_today_rounded: calendarOutline,
   check_circle_rounded: checkmarkCircle,
   check_rounded: checkmark,
@@ -124,8 +131,10 @@ export const MivoIcons = {
   restaurant_rounded: restaurant,
   search_rounded: search,
   settings_rounded: settingsOutline,
+  settings_rounded_filled: settings,
   star_rounded: star,
   text_snippet_rounded: documentText,
+  today,
   water_drop_rounded: water,
 } as const;
 

@@ -8,9 +8,9 @@ import {
 // The four-tab home shell. Tab pages are swapped for their real pages as they are built; the
 // view pages take the entry they show as their argument and fall back to the page below on reload.
 const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
-const shellPlaceholder: ShellPageLoader = () => import('../pages/home_shell_placeholder');
+const homePage: ShellPageLoader = () => import('../pages/home_shell/home_page');
+const todayPage: PageLoader = () => import('../pages/today/today_page');
 
-const logbookPage: PageLoader = () => import('../pages/logbook/logbook_page');
 const glucoseView: PageLoader = () => import('../pages/glucose/glucose_view_page');
 const insulinView: PageLoader = () => import('../pages/insulin/insulin_view_page');
 const noteView: PageLoader = () => import('../pages/note/note_view_page');
@@ -21,13 +21,13 @@ const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
 export const routeHome = {
   kind: 'shell',
-  page: shellPlaceholder,
+  page: homePage,
   branches: [
     [
       {
         name: 'today',
         path: '/today',
-        page: placeholder,
+        page: todayPage,
         children: [
           { name: 'today-meal', path: 'meal', page: placeholder, query: mealQuery },
           { name: 'today-insulin', path: 'insulin', page: insulinView, argument: 'required' },
@@ -35,7 +35,7 @@ export const routeHome = {
           {
             name: 'today-logbook',
             path: 'logbook',
-            page: logbookPage,
+            page: placeholder,
             query: ['fromTodayPage'],
             children: [
               { name: 'logbook-meal', path: 'meal', page: placeholder, query: mealQuery },

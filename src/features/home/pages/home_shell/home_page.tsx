@@ -1,0 +1,138 @@
+import { useEffect, useRef } from 'react';
+import { isCoachEnabledProvider } from '@/config/flags/account_flags';
+import type { ShellPageProps } from '@/config/navigation/route_table';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { useContainer, useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
+import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import { homeCubitProvider } from '@/features/home/home_cubit';
+import { homeMessageBarsProvider } from '@/features/home/shared/home_message_bars';
+import { homeRef } from './home_ref';
+import { addSlot, selectedSlotOf, tabTapEffects } from './home_tabs';
+import { showAddItemsSheet } from './mivo_add_items_sheet';
+import './home_page.css';
+
+interface Tab {
+  readonly slot: number;
+  /** The branch's first route, for finding the tab. */
+  readonly name: string;
+  readonly label: string;
+  readonly icon: MivoIconName;
+  readonly selectedIcon: MivoIconName;
+}
+
+/** The signed-in app's frame: the branch in view above the bar of tabs with the add button. */
+export default function HomePage({ shell, children }: ShellPageProps) {
+  const container = useContainer();
+  homeRef.set(container);
+  const view = useViewContext();
+  const router = useRouter();
+  const cubit = useRead(homeCubitProvider);
+  const analytics = useRead(analyticsServiceProvider);
+  const coach = useWatch(isCoachEnabledProvider);
+  const bars = useRead(homeMessageBarsProvider);
+  const bar = useHolderState(bars);
+  const texts = view.texts;
+  const shellRef = useRef(shell);
+  shellRef.current = shell;
+
+  useEffect(() => {
+    void cubit.updateSessionProps();
+    analytics.logEvent(AnalyticsEvent.appSession);
+    // Returning to the app counts as resuming it.
+    const onVisible = () => {
+      if (document.visibilityState !== 'visible') return;
+      void cubit.updateSessionProps();
+      cubit.queueHealthDataSync();
+      cubit.queueContourDataSync();
+      analytics.logEvent(AnalyticsEvent.appSession);
+    };
+    document.addEventListener('visibilitychange', onVisible);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, [cubit, analytics]);
+
+  const coachOff = coach.status !== 'loading' && !(coach.status === 'data' && coach.value);
+  const tabs: Tab[] = [
+    { slot: 0, name: 'today', label: texts.homeTabToday, icon: 59405, selectedIcon: 59396 },
+    {
+      slot: 1,
+      name: 'insights',
+      label: texts.homeTabInsights,
+      icon: 'bar_chart_rounded',
+      selectedIcon: 'bar_chart_rounded_filled',
+    },
+    coachOff
+      ? { slot: 3, name: 'chat', label: texts.homeTabLogbook, icon: 59399, selectedIcon: 59398 }
+      : { slot: 3, name: 'chat', label: texts.homeTabCoach, icon: 59429, selectedIcon: 59426 },
+    {
+      slot: 4,
+      name: 'settings',
+      label: texts.homeTabMore,
+      icon: 'settings_rounded',
+      selectedIcon: 'settings_rounded_filled',
+    },
+  ];
+  const selected = selectedSlotOf(shell.currentIndex);
+
+  const onTab = (slot: number) => {
+    const effects = tabTapEffects(slot, shellRef.current.currentIndex);
+    shellRef.current.goBranch(effects.branch, { initialLocation: effects.toInitialLocation });
+    if (effects.healthSync) cubit.queueHealthDataSync();
+    if (effects.meterSync) cubit.queueContourDataSync();
+    if (effects.logEvent) analytics.logEvent(AnalyticsEvent[effects.logEvent]);
+  };
+
+  const tabButton = (tab: Tab) => (
+    <button
+      key={tab.slot}
+      type="button"
+      className="home-tab"
+      data-tab={tab.name}
+      aria-selected={tab.slot === selected}
+      role="tab"
+      onClick={() => onTab(tab.slot)}
+    >
+      <MivoIcon name={tab.slot === selected ? tab.selectedIcon : tab.icon} />
+      <span className={textClass('labelSmall')}>{tab.label}</span>
+    </button>
+  );
+
+  return (
+    <div className="home-shell">
+      <div className="home-shell__branches">{children}</div>
+      {bar && (
+        <div className="home-bar" role="status" data-kind={bar.kind} key={bar.id}>
+          <span className={`home-bar__text ${textClass('bodyMedium')}`}>{bar.text}</span>
+          {bar.action && (
+            <button
+              type="button"
+              className={`home-bar__action ${textClass('labelLarge')}`}
+              onClick={() => {
+                bar.action?.run();
+                bars.dismiss(bar.id);
+              }}
+            >
+              {bar.action.label}
+            </button>
+          )}
+        </div>
+      )}
+      <nav className="home-nav" role="tablist">
+        {tabs.slice(0, addSlot).map(tabButton)}
+        <button
+          type="button"
+          className="home-add"
+          aria-label={texts.homeAddButton}
+          onClick={() => void showAddItemsSheet(container, view, router)}
+        >
+          <MivoIcon name="add_rounded" size={28} />
+        </button>
+        {tabs.slice(addSlot).map(tabButton)}
+      </nav>
+    </div>
+  );
+}

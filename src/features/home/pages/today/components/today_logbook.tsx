@@ -1,0 +1,48 @@
+import type { Temporal } from 'temporal-polyfill';
+import { useRouter } from '@/config/navigation/main_router_view';
+import { GMealPreviewData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
+import { useContainer, useHolderState, useRead } from '@/libraries/shared/providers';
+import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
+import { MivoLinearProgress } from '@/ui/components/layouts/mivo_linear_progress';
+import {
+  itemsAwaitingDeletionProvider,
+  markItemForDeletion,
+  pendingKeyOf,
+} from '@/features/home/shared/item_delete_operation';
+import { copyMeal } from '@/features/home/shared/meal_copy_operation';
+import type { TodayState } from '../notifier/today_state';
+import { TodayEmptyState } from './today_empty_state';
+import { MivoItem } from '@/features/home/components/mivo_item';
+
+/** The entries of one day, without those whose deletion is pending. */
+export function TodayLogbook({ state, day }: { state: TodayState; day: Temporal.ZonedDateTime }) {
+  const container = useContainer();
+  const view = useViewContext();
+  const router = useRouter();
+  const pending = useHolderState(useRead(itemsAwaitingDeletionProvider));
+  const hidden = new Set(pending.map((k) => `${k.type}:${k.id}`));
+  const items = state.logbookItemsFor(day).filter((item) => {
+    const key = pendingKeyOf(item);
+    return !key || !hidden.has(`${key.type}:${key.id}`);
+  });
+
+  if (state.showLogbookLoading) return <MivoLinearProgress />;
+  if (!state.isLoadingLogbook && state.logbookCoversDate(day) && items.length === 0) {
+    return <TodayEmptyState day={day} showsGraph={state.showsGraph} />;
+  }
+  return (
+    <div className="today-logbook">
+      {items.map((item) => (
+        <MivoItem
+          key={`${pendingKeyOf(item)?.type}:${String(item.id)}`}
+          item={item}
+          disableSlide
+          onCopy={() => {
+            if (item instanceof GMealPreviewData) copyMeal(container, view, router, item.id);
+          }}
+          onDelete={() => markItemForDeletion(container, view, item)}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,28 @@
+import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { useWatch } from '@/libraries/shared/providers';
+import { MivoNutritionInfo } from '@/ui/components/layouts/mivo_nutrition_info';
+
+/** The day's nutrition totals; zeros for a day without meals. */
+export function TodayNutrition({
+  nutrition,
+  showsGraph,
+}: {
+  nutrition: Nutrition | undefined;
+  showsGraph: boolean;
+}) {
+  const netCarbs = useWatch(isNetCarbsProvider);
+  const isNetCarbs = netCarbs.status === 'data' && netCarbs.value;
+  return (
+    <div className="today-nutrition" data-testid="today-nutrition">
+      <MivoNutritionInfo
+        calories={nutrition?.energy ? String(Math.round(nutrition.energy.value)) : '0'}
+        fats={nutrition?.fatTotal?.valueRoundedWithUnit() ?? '0 g'}
+        protein={nutrition?.protein?.valueRoundedWithUnit() ?? '0 g'}
+        carbs={nutrition?.userCarbsValueRoundedWithUnit(isNetCarbs) || '0 g'}
+        isNetCarbs={isNetCarbs}
+        background={showsGraph ? 'secondary' : 'primary'}
+      />
+    </div>
+  );
+}
