@@ -29,7 +29,7 @@ export const routesMeal = [
     presentation: 'slideUp',
     query: ['id', 'fromFavoriteSettings'],
   },
-  { name: 'meal-add', path: '/meal-add', page: addPage, presentation: 'slideUp' },
+  { name: 'meal-add', path: '/meal-add', page: addPage, presentation: 'slideUp', query: ['search'] },
   {
     name: 'meal-search',
     path: '/meal-search',

@@ -15,7 +15,7 @@ import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 
 const texts = TranslationsEn;
 
-async function openAddPage() {
+async function openAddPage(location = '/meal-add') {
   const ingredients = new FakeIngredientRepository();
   ingredients.answers.watchIngredientsFrequent = () => of([]);
   ingredients.answers.watchIngredientsRecent = () => of([]);
@@ -24,7 +24,7 @@ async function openAddPage() {
   ingredients.answers.watchIngredientsSearch = () => of([]);
   const meals = new FakeMealRepository();
   const app = await mountApp({
-    location: '/meal-add',
+    location,
     overrides: [
       [ingredientRepositoryProvider, { value: ingredients }],
       [mealRepositoryProvider, { value: meals }],
@@ -90,6 +90,15 @@ describe('adding a meal by description', () => {
 });
 
 describe('adding a meal by search', () => {
+  it('opened for searching, the add page brings the search up over itself once', async () => {
+    await openAddPage('/meal-add?search=true');
+    await waitFor(() => expect(currentRoute()).toBe('meal-search'));
+    await tap(texts.mealSearchCancel);
+    await waitFor(() => expect(currentRoute()).toBe('meal-add'));
+    await settle();
+    expect(currentRoute()).toBe('meal-add');
+  });
+
   it('an empty result leads to the custom-food wizard with the text as typed, then to the new food', async () => {
     const { ingredients } = await openAddPage();
     await tap(texts.mealAddSearchHint);

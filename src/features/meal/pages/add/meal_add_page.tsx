@@ -1,6 +1,7 @@
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
-import { useRouter } from '@/config/navigation/main_router_view';
+import { useEffect, useRef } from 'react';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
 import { useContainer, useHolder, useRead } from '@/libraries/shared/providers';
@@ -26,9 +27,21 @@ export default function MealAddPage() {
   const container = useContainer();
   const mounted = useMounted();
   const [state, notifier] = useHolder(mealAddProvider);
+  const openSearchFirst = useRouteMatch().queryParameters.search === 'true';
+  const searchOpened = useRef(false);
   const toReview = () => {
     if (mounted.current) void router.replace('meal-edit');
   };
+  const openSearch = async () => {
+    const result = await router.push<string>('meal-search');
+    if (result !== undefined) toReview();
+  };
+  // Opened for searching (the camera found nothing to show): the search comes up over this page.
+  useEffect(() => {
+    if (!openSearchFirst || searchOpened.current) return;
+    searchOpened.current = true;
+    void openSearch();
+  });
 
   return (
     <div className="mivo-meal-page" data-testid="meal-add">
@@ -38,13 +51,7 @@ export default function MealAddPage() {
         onLoadMore={() => container.read(ingredientSuggestionsProvider(suggestionsId)).loadNextPage()}
       >
         <div className="mivo-meal-scroll">
-          <MealAddSearchButton
-            hint={texts.mealAddSearchHint}
-            onPressed={async () => {
-              const result = await router.push<string>('meal-search');
-              if (result !== undefined) toReview();
-            }}
-          />
+          <MealAddSearchButton hint={texts.mealAddSearchHint} onPressed={() => void openSearch()} />
           <div className="mivo-meal-gap-16" />
           <MealAddOptions onMeal={toReview} />
           <div className="mivo-meal-gap-24" />
