@@ -1,0 +1,211 @@
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
+import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
+import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
+import { GNoteData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
+import { FakeActivityRepository } from '@/libraries/mivo_api/repositories/activity/fake_activity_repository';
+import { FakeGlucoseRepository } from '@/libraries/mivo_api/repositories/glucose/fake_glucose_repository';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
+import { GlucoseNotifier } from '@/features/home/pages/glucose/notifier/glucose_notifier';
+import { InsulinNotifier, type InsulinDeps } from '@/features/home/pages/insulin/notifier/insulin_notifier';
+import { stepUnits } from '@/features/home/pages/insulin/notifier/insulin_state';
+import { NoteNotifier } from '@/features/home/pages/note/notifier/note_notifier';
+import { WorkoutNotifier } from '@/features/home/pages/workout/notifier/workout_notifier';
+import { workoutPickerEntries } from '@/features/home/pages/workout/components/workout_type_picker';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+
+const at = (local: string) => Temporal.PlainDateTime.from(local).toZonedDateTime(deviceTimeZoneId());
+const wire = (local: string) => `${at(local).toInstant().toString()}[${deviceTimeZoneId()}]`;
+const chosen = at('2026-03-29T02:30');
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+const dose = (insulinType = 'BOLUS') =>
+  GInsulinData.fromJson({
+    id: 'i1',
+    startDate: wire('2026-03-10T08:00'),
+    endDate: wire('2026-03-10T08:00'),
+    value: 4.5,
+    insulinType,
+  });
+
+function insulinDeps(stored?: string, storeFails = false) {
+  const glucose = new FakeGlucoseRepository();
+  glucose.answers.addInsulin = () => dose();
+  glucose.answers.editInsulin = () => dose('BASAL');
+  const written: string[] = [];
+  const analytics = new FakeAnalyticsService();
+  const deps: InsulinDeps = {
+    glucose,
+    analytics,
+    settings: {
+      getPreferredInsulinType: () => Promise.resolve(stored),
+      updatePreferredInsulinType: (name) => {
+        written.push(name);
+        return storeFails ? Promise.reject(new Error('disk full')) : Promise.resolve();
+      },
+    },
+    randomSeconds: () => 37,
+  };
+  return { glucose, written, analytics, deps };
+}
+
+describe('the insulin editor', () => {
+  it.each([
+    [2.3, '2.5', '2'],
+    [2.7, '3', '2.5'],
+    [2.5, '3', '2'],
+    [0, '0.5', '0'],
+    [0.5, '1', '0'],
+  ])('steps %s up to %s and down to %s', (units, up, down) => {
+    expect([stepUnits(units, 0.5), stepUnits(units, -0.5)]).toEqual([up, down]);
+  });
+
+  it('adds a new dose seconds after the chosen minute and stores its type', async () => {
+    const { glucose, written, analytics, deps } = insulinDeps('basal');
+    const notifier = new InsulinNotifier(deps, { date: chosen });
+    expect(notifier.state.canSubmit).toBe(false);
+    await settle();
+    expect(notifier.state.type).toBe('BASAL');
+    notifier.incrementInsulinUnits();
+    expect(notifier.state.canSubmit).toBe(true);
+    await notifier.performAction('m1');
+    expect(glucose.calls).toEqual([
+      `addInsulin({date: ${chosen.add({ seconds: 37 }).toString()}, value: 0.5, insulinType: "BASAL", note: "", mealId: "m1"})`,
+    ]);
+    expect(notifier.state.selectedDate.toString()).toBe(chosen.toString());
+    expect(written).toEqual(['basal']);
+    expect(analytics.events.map(String)).toHaveLength(1);
+    expect(notifier.state.formStatus).toBe('success');
+  });
+
+  it('edits a dose at its own time, and a preferred type that cannot be stored leaves it saved', async () => {
+    const { glucose, written, deps } = insulinDeps(undefined, true);
+    const d = dose();
+    const notifier = new InsulinNotifier(deps, {
+      id: d.id,
+      date: d.startDate,
+      type: d.insulinType,
+      units: '4.5',
+      note: 'lunch',
+    });
+    notifier.updateInsulinType('BASAL');
+    await notifier.performAction();
+    expect(glucose.calls).toEqual([
+      `editInsulin({date: ${d.startDate.toString()}, value: 4.5, insulinType: "BASAL", note: "lunch", id: "i1"})`,
+    ]);
+    expect(written).toEqual(['basal']);
+    expect(notifier.state.formStatus).toBe('success');
+    expect(notifier.state.saved?.insulinType).toBe('BASAL');
+  });
+
+  it('fails and keeps the inputs when the back end refuses the dose', async () => {
+    const { glucose, deps } = insulinDeps();
+    glucose.answers.addInsulin = () => {
+      throw new Error('refused');
+    };
+    const notifier = new InsulinNotifier(deps, { date: chosen });
+    notifier.onUnitsInputChanged('3');
+    await notifier.performAction();
+    expect(notifier.state.formStatus).toBe('failure');
+    expect(notifier.state.unitsInput.value).toBe('3');
+  });
+});
+
+describe('the glucose, note and workout editors', () => {
+  it('a new reading is untouched, shows the account unit once known and sends the typed value', async () => {
+    const glucose = new FakeGlucoseRepository();
+    glucose.answers.addGlucose = () => GGlucoseValueData.fromJson({ id: 7, value: 5.5, unit: 'mmol/L' });
+    const analytics = new FakeAnalyticsService();
+    const notifier = new GlucoseNotifier(
+      {
+        glucose,
+        analytics,
+        users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: 'MMOL_PER_L' } as never) },
+      },
+      { date: chosen },
+    );
+    expect(notifier.state.unitText).toBe('mg/dl');
+    await settle();
+    expect(notifier.state.unitText).toBe('mmol/l');
+    for (const [text, ok] of [
+      ['0', false],
+      ['0.0', false],
+      ['', false],
+      ['5.5', true],
+    ] as const) {
+      notifier.onValueInputChanged(text);
+      expect([text, notifier.state.canSubmit]).toEqual([text, ok]);
+    }
+    await notifier.performAction();
+    expect(glucose.calls).toEqual([`addGlucose({date: ${chosen.toString()}, value: 5.5})`]);
+  });
+
+  it('an existing reading of 120.0 opens as 120 and edits by its integer id', async () => {
+    const glucose = new FakeGlucoseRepository();
+    glucose.answers.editGlucose = () => GGlucoseValueData.fromJson({ id: 12, value: 130 });
+    const notifier = new GlucoseNotifier(
+      {
+        glucose,
+        analytics: new FakeAnalyticsService(),
+        users: { getCurrentUser: () => Promise.resolve(undefined) },
+      },
+      { id: 12, date: chosen, value: 120, unit: 'MG_PER_DL' },
+    );
+    expect(notifier.state.valueInput.value).toBe('120');
+    expect(notifier.state.canSubmit).toBe(true);
+    await notifier.performAction();
+    expect(glucose.calls).toEqual([`editGlucose({id: "12", date: ${chosen.toString()}, value: 120})`]);
+  });
+
+  it('a note needs text; it is sent exactly as typed', async () => {
+    const userData = new FakeUserDataRepository().answer('addNote', () =>
+      Promise.resolve(GNoteData.fromJson({ id: 'n1', note: '  ' })),
+    );
+    const notifier = new NoteNotifier({ userData, analytics: new FakeAnalyticsService() }, { date: chosen });
+    expect(notifier.state.canSubmit).toBe(false);
+    notifier.onNoteInputChanged('  ');
+    expect(notifier.state.canSubmit).toBe(true);
+    await notifier.performAction('m2');
+    expect(userData.calls).toEqual([`addNote {"date":"${chosen.toString()}","note":"  ","mealId":"m2"}`]);
+  });
+
+  it('a workout needs minutes other than 0 and an intensity, not a kind', async () => {
+    const activity = new FakeActivityRepository();
+    const saved = GWorkoutData.fromJson({
+      id: 'w1',
+      startDate: wire('2026-03-10T10:00'),
+      endDate: wire('2026-03-10T11:30'),
+    });
+    activity.answers.addWorkout = () => saved;
+    const notifier = new WorkoutNotifier(
+      { activity, analytics: new FakeAnalyticsService() },
+      { date: chosen },
+    );
+    for (const text of ['45', '0', '00']) {
+      notifier.onDurationInputChanged(text);
+      expect(notifier.state.canSubmit).toBe(false);
+    }
+    notifier.onIntensityInputChanged('EASY');
+    expect(notifier.state.canSubmit).toBe(false);
+    notifier.onDurationInputChanged('90');
+    expect(notifier.state.canSubmit).toBe(true);
+    await notifier.performAction();
+    expect(activity.calls).toHaveLength(1);
+    expect(activity.calls[0]).toContain('duration: PT90M');
+    expect(activity.calls[0]).not.toContain('type');
+    expect(notifier.state.formStatus).toBe('success');
+  });
+
+  it('the type picker lists no kind first, then labels by code unit', () => {
+    const en = workoutPickerEntries(TranslationsEn).map((t) => t?.getLabel(TranslationsEn));
+    expect(en.slice(0, 4)).toEqual([undefined, 'American Football', 'Archery', 'Australian Football']);
+    expect(en.indexOf('Hand Cycling')).toBeLessThan(en.indexOf('Handball'));
+    const de = workoutPickerEntries(TranslationsDe).map((t) => t?.getLabel(TranslationsDe));
+    expect(de.indexOf('Wasser Polo')).toBeLessThan(de.indexOf('Wasserfitness'));
+    expect(WorkoutType.values).toHaveLength(72);
+  });
+});
