@@ -5,6 +5,8 @@ import { insulinIconPath } from './insulin_icon_path';
 import { mealIconPath } from './meal_icon_path';
 import { curlingIconPath } from './workouts/curling_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
+import { tennisIconPath } from './workouts/tennis_icon_path';
+import { weightsIconPath } from './workouts/weights_icon_path';
 import { getWorkoutIconPathFromType, workoutIconNameOf } from './workouts/utils';
 
 const counts = (ops: readonly PathOp[]) => ({
@@ -42,10 +44,19 @@ describe('marker icon paths', () => {
     expect(b.maxY).toBeCloseTo(y1, 2);
   });
 
-  it('the running figure closes its contours inside its box', () => {
-    expect(contoursClosed(runningIconPath.ops)).toBe(true);
-    const b = onCurveBounds(runningIconPath.ops);
-    expect([b.minX >= 0, b.maxX <= 12.67, b.minY >= 0, b.maxY <= 16]).toEqual([true, true, true, true]);
+  it.each<[IconPath, number, [number, number, number, number]]>([
+    [runningIconPath, 3, [0, 0, 12.67, 16]],
+    [weightsIconPath, 1, [0, 0, 16, 16]],
+    [tennisIconPath, 3, [0, 0, 16, 16]],
+  ])('%s: its contours, closed, and its extents', (icon, contours, [x0, y0, x1, y1]) => {
+    expect(counts(icon.ops).M).toBe(contours);
+    expect(counts(icon.ops).Z).toBe(contours);
+    expect(contoursClosed(icon.ops)).toBe(true);
+    const b = onCurveBounds(icon.ops);
+    expect(b.minX).toBeGreaterThanOrEqual(x0 - 0.01);
+    expect(b.minY).toBeGreaterThanOrEqual(y0 - 0.01);
+    expect(b.maxX).toBeLessThanOrEqual(x1 + 0.01);
+    expect(b.maxY).toBeLessThanOrEqual(y1 + 0.01);
   });
 
   it('a meal marker anchored at (100, 200) shows the fork and knife within x 79 to 90.25', () => {
@@ -89,5 +100,7 @@ describe('getWorkoutIconPathFromType', () => {
     expect(getWorkoutIconPathFromType(WorkoutType.running)).toBe(runningIconPath);
     expect(getWorkoutIconPathFromType(WorkoutType.curling)).toBe(curlingIconPath);
     expect(getWorkoutIconPathFromType(WorkoutType.curling).isBuilt).toBe(false);
+    expect(getWorkoutIconPathFromType(WorkoutType.coreTraining)).toBe(weightsIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.tennis)).toBe(tennisIconPath);
   });
 });

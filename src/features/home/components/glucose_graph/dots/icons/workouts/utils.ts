@@ -2,6 +2,8 @@ import type { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { IconPath } from '../icon_path';
 import { curlingIconPath } from './curling_icon_path';
 import { runningIconPath } from './running_icon_path';
+import { tennisIconPath } from './tennis_icon_path';
+import { weightsIconPath } from './weights_icon_path';
 
 /** The 45 workout pictograms, by the stem of the workout type's icon asset ("ic_table_tennis"). */
 export const workoutIconNames = [
@@ -58,6 +60,8 @@ export type WorkoutIconName = (typeof workoutIconNames)[number];
 const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   curling: curlingIconPath,
   running: runningIconPath,
+  tennis: tennisIconPath,
+  weights: weightsIconPath,
 };
 
 const iconNames = new Set<string>(workoutIconNames);
