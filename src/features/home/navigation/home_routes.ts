@@ -11,6 +11,7 @@ const placeholder: PageLoader = () => import('@/config/navigation/placeholder_pa
 const homePage: ShellPageLoader = () => import('../pages/home_shell/home_page');
 const todayPage: PageLoader = () => import('../pages/today/today_page');
 
+const logbookPage: PageLoader = () => import('../pages/logbook/logbook_page');
 const glucoseView: PageLoader = () => import('../pages/glucose/glucose_view_page');
 const insulinView: PageLoader = () => import('../pages/insulin/insulin_view_page');
 const noteView: PageLoader = () => import('../pages/note/note_view_page');
@@ -35,7 +36,7 @@ export const routeHome = {
           {
             name: 'today-logbook',
             path: 'logbook',
-            page: placeholder,
+            page: logbookPage,
             query: ['fromTodayPage'],
             children: [
               { name: 'logbook-meal', path: 'meal', page: placeholder, query: mealQuery },
