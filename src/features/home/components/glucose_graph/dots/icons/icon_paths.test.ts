@@ -4,7 +4,9 @@ import { onCurveBounds, type IconPath, type PathOp } from './icon_path';
 import { insulinIconPath } from './insulin_icon_path';
 import { mealIconPath } from './meal_icon_path';
 import { curlingIconPath } from './workouts/curling_icon_path';
+import { meditateIconPath } from './workouts/meditate_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
+import { swimmingIconPath } from './workouts/swimming_icon_path';
 import { tennisIconPath } from './workouts/tennis_icon_path';
 import { weightsIconPath } from './workouts/weights_icon_path';
 import { getWorkoutIconPathFromType, workoutIconNameOf } from './workouts/utils';
@@ -48,6 +50,8 @@ describe('marker icon paths', () => {
     [runningIconPath, 3, [0, 0, 12.67, 16]],
     [weightsIconPath, 1, [0, 0, 16, 16]],
     [tennisIconPath, 3, [0, 0, 16, 16]],
+    [swimmingIconPath, 4, [0, 0, 16, 16]],
+    [meditateIconPath, 5, [0, 0, 13.91, 16]],
   ])('%s: its contours, closed, and its extents', (icon, contours, [x0, y0, x1, y1]) => {
     expect(counts(icon.ops).M).toBe(contours);
     expect(counts(icon.ops).Z).toBe(contours);
@@ -102,5 +106,9 @@ describe('getWorkoutIconPathFromType', () => {
     expect(getWorkoutIconPathFromType(WorkoutType.curling).isBuilt).toBe(false);
     expect(getWorkoutIconPathFromType(WorkoutType.coreTraining)).toBe(weightsIconPath);
     expect(getWorkoutIconPathFromType(WorkoutType.tennis)).toBe(tennisIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.yoga)).toBe(
+      getWorkoutIconPathFromType(WorkoutType.mindAndBody),
+    );
+    expect(getWorkoutIconPathFromType(WorkoutType.waterPolo)).toBe(swimmingIconPath);
   });
 });

@@ -1,7 +1,9 @@
 import type { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { IconPath } from '../icon_path';
 import { curlingIconPath } from './curling_icon_path';
+import { meditateIconPath } from './meditate_icon_path';
 import { runningIconPath } from './running_icon_path';
+import { swimmingIconPath } from './swimming_icon_path';
 import { tennisIconPath } from './tennis_icon_path';
 import { weightsIconPath } from './weights_icon_path';
 
@@ -59,7 +61,9 @@ export type WorkoutIconName = (typeof workoutIconNames)[number];
 /** The pictograms that are drawn so far; the others show the running figure. */
 const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   curling: curlingIconPath,
+  meditate: meditateIconPath,
   running: runningIconPath,
+  swimming: swimmingIconPath,
   tennis: tennisIconPath,
   weights: weightsIconPath,
 };
