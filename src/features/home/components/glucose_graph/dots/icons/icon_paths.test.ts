@@ -4,8 +4,10 @@ import { onCurveBounds, type IconPath, type PathOp } from './icon_path';
 import { insulinIconPath } from './insulin_icon_path';
 import { mealIconPath } from './meal_icon_path';
 import { curlingIconPath } from './workouts/curling_icon_path';
+import { footballIconPath } from './workouts/football_icon_path';
 import { meditateIconPath } from './workouts/meditate_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
+import { stretchingIconPath } from './workouts/stretching_icon_path';
 import { swimmingIconPath } from './workouts/swimming_icon_path';
 import { tennisIconPath } from './workouts/tennis_icon_path';
 import { weightsIconPath } from './workouts/weights_icon_path';
@@ -52,6 +54,8 @@ describe('marker icon paths', () => {
     [tennisIconPath, 3, [0, 0, 16, 16]],
     [swimmingIconPath, 4, [0, 0, 16, 16]],
     [meditateIconPath, 5, [0, 0, 13.91, 16]],
+    [footballIconPath, 6, [0, 0, 16, 16]],
+    [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
   ])('%s: its contours, closed, and its extents', (icon, contours, [x0, y0, x1, y1]) => {
     expect(counts(icon.ops).M).toBe(contours);
     expect(counts(icon.ops).Z).toBe(contours);
@@ -110,5 +114,7 @@ describe('getWorkoutIconPathFromType', () => {
       getWorkoutIconPathFromType(WorkoutType.mindAndBody),
     );
     expect(getWorkoutIconPathFromType(WorkoutType.waterPolo)).toBe(swimmingIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.softball)).toBe(footballIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.barre)).toBe(stretchingIconPath);
   });
 });

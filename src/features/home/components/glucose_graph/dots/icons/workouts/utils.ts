@@ -1,8 +1,10 @@
 import type { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { IconPath } from '../icon_path';
 import { curlingIconPath } from './curling_icon_path';
+import { footballIconPath } from './football_icon_path';
 import { meditateIconPath } from './meditate_icon_path';
 import { runningIconPath } from './running_icon_path';
+import { stretchingIconPath } from './stretching_icon_path';
 import { swimmingIconPath } from './swimming_icon_path';
 import { tennisIconPath } from './tennis_icon_path';
 import { weightsIconPath } from './weights_icon_path';
@@ -61,8 +63,10 @@ export type WorkoutIconName = (typeof workoutIconNames)[number];
 /** The pictograms that are drawn so far; the others show the running figure. */
 const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   curling: curlingIconPath,
+  football: footballIconPath,
   meditate: meditateIconPath,
   running: runningIconPath,
+  stretching: stretchingIconPath,
   swimming: swimmingIconPath,
   tennis: tennisIconPath,
   weights: weightsIconPath,
