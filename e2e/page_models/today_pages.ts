@@ -1,0 +1,104 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Translations } from '../../src/config/translations/translations';
+import { AppShellPage } from './app_shell_page';
+
+/** The today tab: its title, week picker, nutrition, graph, day-swipe entries and the add sheet. */
+export class TodayPages {
+  readonly app: AppShellPage;
+
+  constructor(
+    readonly page: Page,
+    readonly texts: Translations,
+  ) {
+    this.app = new AppShellPage(page);
+  }
+
+  get layer(): Locator {
+    return this.app.routeLayer('today');
+  }
+
+  get root(): Locator {
+    return this.layer.locator('.today-page');
+  }
+
+  get title(): Locator {
+    return this.layer.getByTestId('today-title');
+  }
+
+  get nutrition(): Locator {
+    return this.layer.getByTestId('today-nutrition');
+  }
+
+  get graph(): Locator {
+    return this.layer.getByTestId('today-graph');
+  }
+
+  /** The day-swipe page in view (the middle one of the pager). */
+  get dayInView(): Locator {
+    return this.layer.locator('.today-swipe > .paged-strip__page:nth-child(2) .today-swipe__page');
+  }
+
+  get entriesInView(): Locator {
+    return this.dayInView.locator('.mivo-item');
+  }
+
+  async expectSelectedDay(day: string): Promise<void> {
+    await expect(this.root).toHaveAttribute('data-selected-day', day);
+    await expect(this.dayInView).toHaveAttribute('data-day', day);
+  }
+
+  /** Taps a day of the week in view. */
+  async tapDay(day: string): Promise<void> {
+    await this.layer
+      .locator(`.today-day-picker > .paged-strip__page:nth-child(2) [data-day="${day}"]`)
+      .click();
+  }
+
+  /** Swipes the week picker one week back (-1) or ahead (1). */
+  async swipeWeek(offset: -1 | 1): Promise<void> {
+    await this.swipe('.today-day-picker', offset);
+  }
+
+  /** Swipes the entries to the previous (-1) or the next (1) day. */
+  async swipeDay(offset: -1 | 1): Promise<void> {
+    await this.swipe('.today-swipe', offset);
+  }
+
+  private async swipe(selector: string, offset: -1 | 1): Promise<void> {
+    const strip = this.layer.locator(selector);
+    const before = await strip.getAttribute('data-page');
+    await strip.evaluate(
+      (el, o) => el.scrollTo({ left: el.clientWidth * (1 + o), behavior: 'instant' }),
+      offset,
+    );
+    await expect(strip).not.toHaveAttribute('data-page', before ?? '');
+  }
+
+  async openAddSheet(): Promise<Locator> {
+    await this.page.getByRole('button', { name: this.texts.homeAddButton, exact: true }).click();
+    const sheet = this.page.getByTestId('add-sheet');
+    await expect(sheet).toBeVisible();
+    return sheet;
+  }
+
+  /** Stores the user's choice to see the glucose graph, as the settings database holds it. */
+  async chooseGlucoseGraph(show: boolean): Promise<void> {
+    await this.page.evaluate(
+      (value) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('mivo_user_settings.db');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('user_settings', 'readwrite');
+            tx.objectStore('user_settings').put({ key: 'show_glucose_graph', value });
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      String(show),
+    );
+  }
+}

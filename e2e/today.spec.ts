@@ -1,0 +1,97 @@
+import { expect, test } from '@playwright/test';
+import { Temporal } from 'temporal-polyfill';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { TodayPages } from './page_models/today_pages';
+
+const control = createControlClient(e2eStandInUrl);
+const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
+const zone = 'Europe/Berlin';
+
+for (const [locale, texts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`today in ${locale}`, () => {
+    test.use({ locale, timezoneId: zone });
+
+    test.beforeEach(async ({ page }) => {
+      await control.reset();
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.logIn(demo.email, demo.password);
+      await auth.app.expectOnScreen('today');
+    });
+
+    test('moves through the week, swipes days and shows each day with its nutrition and entries', async ({
+      page,
+    }) => {
+      const today = new TodayPages(page, texts);
+      const now = Temporal.Now.plainDateISO(zone);
+      const yesterday = now.subtract({ days: 1 });
+      await expect(today.title).toHaveText(texts.dateToday);
+      await today.expectSelectedDay(now.toString());
+      await expect(today.nutrition).toBeVisible();
+
+      // The demo fortnight has entries on yesterday.
+      // Yesterday lies in the week before when today starts the week (Sunday in English, Monday in German).
+      if (now.dayOfWeek === (locale === 'en-US' ? 7 : 1)) await today.swipeWeek(-1);
+      await today.tapDay(yesterday.toString());
+      await expect(today.title).toHaveText(texts.dateYesterday);
+      await today.expectSelectedDay(yesterday.toString());
+      await expect(today.entriesInView.first()).toBeVisible();
+
+      await today.swipeDay(-1);
+      const dayBefore = yesterday.subtract({ days: 1 });
+      await today.expectSelectedDay(dayBefore.toString());
+      await expect(today.title).not.toHaveText(texts.dateYesterday);
+      await expect(today.entriesInView.first()).toBeVisible();
+
+      await today.swipeDay(1);
+      await today.swipeDay(1);
+      await today.expectSelectedDay(now.toString());
+      await expect(today.title).toHaveText(texts.dateToday);
+
+      // A week ahead: the picker shows it, the selected day stays.
+      await today.swipeWeek(1);
+      const nextWeekDay = now.add({ days: 7 });
+      await today.tapDay(nextWeekDay.toString());
+      await today.expectSelectedDay(nextWeekDay.toString());
+      await expect(today.dayInView.getByText(texts.todayNoEntries)).toBeVisible();
+      // A day without meals sums to zero; the day with the demo's meals does not.
+      const empty = await today.nutrition.innerText();
+      await today.swipeWeek(-1);
+      await today.tapDay(yesterday.toString());
+      await today.expectSelectedDay(yesterday.toString());
+      await expect(today.nutrition).not.toHaveText(empty);
+    });
+
+    test('shows the day graph once the user chose it', async ({ page }) => {
+      const today = new TodayPages(page, texts);
+      // The demo's glucose comes from no monitor, so the graph is hidden until chosen.
+      await expect(today.graph).toHaveCount(0);
+      await today.chooseGlucoseGraph(true);
+      await today.app.reload();
+      await today.app.expectOnScreen('today');
+      await expect(today.graph.locator('canvas').first()).toBeVisible();
+    });
+
+    test('the add sheet offers what the account may add', async ({ page }) => {
+      const today = new TodayPages(page, texts);
+      const sheet = await today.openAddSheet();
+      for (const label of [texts.homeAddNote, texts.homeAddWorkout, texts.homeAddMeal]) {
+        await expect(sheet.getByRole('button', { name: label, exact: true })).toBeVisible();
+      }
+      // No blood-glucose meter is connected: no glucose entry by hand.
+      await expect(sheet.getByRole('button', { name: texts.homeAddGlucose, exact: true })).toHaveCount(0);
+
+      await sheet.getByRole('button', { name: texts.homeAddNote, exact: true }).click();
+      await expect(sheet).toBeHidden();
+    });
+  });
+}
