@@ -5,6 +5,9 @@ const placeholder: PageLoader = () => import('@/config/navigation/placeholder_pa
 const addPage: PageLoader = () => import('@/features/meal/pages/add/meal_add_page');
 const describePage: PageLoader = () => import('@/features/meal/pages/describe/meal_describe_page');
 const searchPage: PageLoader = () => import('@/features/meal/pages/search/meal_search_page');
+const cameraPage: PageLoader = () => import('@/features/meal/pages/camera/meal_camera_page');
+const cameraIntroPage: PageLoader = () => import('@/features/meal/pages/camera_intro/meal_camera_intro_page');
+const editPage: PageLoader = () => import('@/features/meal/pages/edit/meal_edit_page');
 
 export const routesMeal = [
   {
@@ -25,7 +28,7 @@ export const routesMeal = [
   {
     name: 'meal-edit',
     path: '/meal-edit',
-    page: placeholder,
+    page: editPage,
     presentation: 'slideUp',
     query: ['id', 'fromFavoriteSettings'],
   },
@@ -40,10 +43,17 @@ export const routesMeal = [
   {
     name: 'meal-camera',
     path: '/meal-camera',
-    page: placeholder,
+    page: cameraPage,
     presentation: 'slideUp',
     query: ['barcodeOnly', 'barcodeMode', 'labelOnly', 'labelMode'],
-    children: [{ name: 'meal-camera-intro', path: 'intro', page: placeholder, presentation: 'slideUp' }],
+    children: [
+      {
+        name: 'meal-camera-intro',
+        path: 'intro',
+        page: cameraIntroPage,
+        presentation: 'slideUp',
+      },
+    ],
   },
   { name: 'meal-describe', path: '/meal-describe', page: describePage, presentation: 'slideUp' },
   { name: 'meal-select-favorite', path: '/meal-select-favorite', page: placeholder, presentation: 'slideUp' },

@@ -10,6 +10,13 @@ export interface CameraSession {
 
 export class CameraNotAvailableError extends Error {
   override readonly name = 'CameraNotAvailableError';
+  constructor(
+    message: string,
+    /** The user (or the platform on the user's behalf) refused the camera. */
+    readonly refused = false,
+  ) {
+    super(message);
+  }
 }
 
 /** The device's back camera. */

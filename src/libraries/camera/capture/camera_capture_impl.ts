@@ -28,6 +28,7 @@ export class CameraCaptureImpl implements CameraCapture {
     } catch (error) {
       throw new CameraNotAvailableError(
         error instanceof Error ? error.message : 'The camera could not be opened',
+        error instanceof Error && (error.name === 'NotAllowedError' || error.name === 'SecurityError'),
       );
     }
     return new MediaStreamCameraSession(stream);

@@ -10,3 +10,9 @@ export interface DepthCaptureController {
   snapshot(): Promise<ReadonlyMap<string, unknown> | undefined>;
   dispose(): void;
 }
+
+/** Starts the depth-capture view (gravity-aligned, no plane detection, no environment texturing). */
+export interface DepthCapture {
+  /** Rejects where the device offers no depth capture. */
+  start(): Promise<DepthCaptureController>;
+}
