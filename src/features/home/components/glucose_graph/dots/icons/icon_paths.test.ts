@@ -6,6 +6,7 @@ import { mealIconPath } from './meal_icon_path';
 import { curlingIconPath } from './workouts/curling_icon_path';
 import { footballIconPath } from './workouts/football_icon_path';
 import { meditateIconPath } from './workouts/meditate_icon_path';
+import { rugbyIconPath } from './workouts/rugby_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
 import { stretchingIconPath } from './workouts/stretching_icon_path';
 import { swimmingIconPath } from './workouts/swimming_icon_path';
@@ -56,6 +57,7 @@ describe('marker icon paths', () => {
     [meditateIconPath, 5, [0, 0, 13.91, 16]],
     [footballIconPath, 6, [0, 0, 16, 16]],
     [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
+    [rugbyIconPath, 5, [0, 0, 16, 16]],
   ])('%s: its contours, closed, and its extents', (icon, contours, [x0, y0, x1, y1]) => {
     expect(counts(icon.ops).M).toBe(contours);
     expect(counts(icon.ops).Z).toBe(contours);
@@ -116,5 +118,6 @@ describe('getWorkoutIconPathFromType', () => {
     expect(getWorkoutIconPathFromType(WorkoutType.waterPolo)).toBe(swimmingIconPath);
     expect(getWorkoutIconPathFromType(WorkoutType.softball)).toBe(footballIconPath);
     expect(getWorkoutIconPathFromType(WorkoutType.barre)).toBe(stretchingIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.australianFootball)).toBe(rugbyIconPath);
   });
 });

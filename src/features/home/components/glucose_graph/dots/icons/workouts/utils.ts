@@ -3,6 +3,7 @@ import type { IconPath } from '../icon_path';
 import { curlingIconPath } from './curling_icon_path';
 import { footballIconPath } from './football_icon_path';
 import { meditateIconPath } from './meditate_icon_path';
+import { rugbyIconPath } from './rugby_icon_path';
 import { runningIconPath } from './running_icon_path';
 import { stretchingIconPath } from './stretching_icon_path';
 import { swimmingIconPath } from './swimming_icon_path';
@@ -65,6 +66,7 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   curling: curlingIconPath,
   football: footballIconPath,
   meditate: meditateIconPath,
+  rugby: rugbyIconPath,
   running: runningIconPath,
   stretching: stretchingIconPath,
   swimming: swimmingIconPath,
