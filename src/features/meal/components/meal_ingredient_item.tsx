@@ -1,3 +1,4 @@
+import type { ReactNode } from 'react';
 import { useTranslations } from '@/config/translations/translations_context';
 import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
 import { cssColor } from '@/ui/theme/mivo_colors';
@@ -22,6 +23,10 @@ export interface MealIngredientItemProps {
   readonly onQuickAdd?: (() => void) | undefined;
   /** Absent: no heart. */
   readonly favorite?: { readonly filled: boolean; readonly onTap: () => void } | undefined;
+  /** A chosen ingredient's remove button, in place of quick add. */
+  readonly onRemove?: (() => void) | undefined;
+  /** The picture before the text, such as the ingredient's part of the meal photo. */
+  readonly leading?: ReactNode;
 }
 
 /** One food of a suggestion tab or a search result. */
@@ -38,6 +43,7 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
       data-ingredient-id={props.id}
       data-disabled={props.disabled || undefined}
     >
+      {props.leading}
       <button
         type="button"
         className="mivo-meal-row__main mivo-focusable"
@@ -65,6 +71,16 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
         <span className="mivo-meal-icon-button" role="progressbar">
           <MivoCircularProgress />
         </span>
+      ) : props.onRemove ? (
+        <button
+          type="button"
+          className="mivo-meal-icon-button mivo-focusable"
+          aria-label={texts.mealReviewRemove}
+          disabled={props.disabled}
+          onClick={props.onRemove}
+        >
+          <MivoIcon name="close_rounded" size={20} color={cssColor('grey700')} />
+        </button>
       ) : (
         props.onQuickAdd && (
           <button

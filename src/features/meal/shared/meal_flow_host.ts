@@ -6,15 +6,13 @@ import { provider } from '@/libraries/shared/providers';
 export interface MealFlowHost {
   /** The day the user is looking at, with the current time of day. */
   initialDate(): Temporal.ZonedDateTime;
-  isOnline(): boolean;
   /** A meal was kept as a draft: show its day (or reload the day when the meal is unknown) and the logbook. */
   onDraftKept(meal: GMealPreview | undefined): void;
 }
 
-/** Until the app links the home shell in (and in tests of the flow alone): today, the browser's connection. */
+/** Until the app links the home shell in (and in tests of the flow alone): today, and no lists to refresh. */
 const standalone: MealFlowHost = {
   initialDate: () => Temporal.Now.zonedDateTimeISO(),
-  isOnline: () => globalThis.navigator?.onLine ?? true,
   onDraftKept: () => {},
 };
 
