@@ -146,7 +146,13 @@ describe('LogbookCubit paging', () => {
 
   it.each([
     ['an empty later page ends the list and is not stored', 2, logbook(3, 0), [1], false],
-    ['an empty first page is stored and shows the empty state', 1, logbook(0, 0), [1], true],
+    [
+      'an empty first page naming no next one is stored, shows the empty state and ends the list',
+      1,
+      logbook(0, 0),
+      [1],
+      false,
+    ],
   ])('%s', async (_label, n, page, pages, more) => {
     const backend = new Backend();
     const cubit = backend.cubit();

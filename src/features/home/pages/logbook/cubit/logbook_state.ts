@@ -166,8 +166,9 @@ export interface MergeResult {
 
 /**
  * One answer for page `n` of a list. The first page is always stored. A later page with items is
- * stored too, also when it says that no page follows (it is the last one, and the list ends with it);
- * an empty later page ends the list without being stored. A request is topped up with the pages that
+ * stored too, also when it says that no page follows: it is the last one, and the list ends with it,
+ * as it does after a first page that names no next one. An empty later page ends the list without
+ * being stored. A request is topped up with the pages that
  * follow it while the pages from the asked one on hold fewer than `minItemsPerRequest` items and the
  * answer came from the network.
  */
@@ -187,7 +188,7 @@ export function mergeDelivery(
   }
   const pages = withPage(state[f.map] as PageMap | undefined, n, page);
   const next = lastPageOf(pages)!.page;
-  const ended = n !== f.first && page.page === 0;
+  const ended = page.page === 0;
   const followUp =
     !ended && fromNetwork && next > n && itemCountAfterPage(pages, state[f.asked]) < minItemsPerRequest
       ? next
