@@ -8,6 +8,7 @@ const searchPage: PageLoader = () => import('@/features/meal/pages/search/meal_s
 const cameraPage: PageLoader = () => import('@/features/meal/pages/camera/meal_camera_page');
 const cameraIntroPage: PageLoader = () => import('@/features/meal/pages/camera_intro/meal_camera_intro_page');
 const editPage: PageLoader = () => import('@/features/meal/pages/edit/meal_edit_page');
+const nameTimePage: PageLoader = () => import('@/features/meal/pages/name_time/meal_name_time_page');
 
 export const routesMeal = [
   {
@@ -21,7 +22,7 @@ export const routesMeal = [
   {
     name: 'meal-name',
     path: '/meal-name',
-    page: placeholder,
+    page: nameTimePage,
     presentation: 'slideUp',
     query: ['id', 'name', 'date'],
   },
