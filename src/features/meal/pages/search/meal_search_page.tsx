@@ -178,7 +178,7 @@ export default function MealSearchPage() {
             <button
               type="button"
               className="mivo-meal-icon-button mivo-focusable"
-              aria-label={texts.mealSearchCancel}
+              aria-label={texts.kitClose}
               onClick={() => setBar(undefined)}
             >
               <MivoIcon name="close_rounded" size={20} />
