@@ -200,6 +200,8 @@ describe('onboarding page order', () => {
       'Onboarding_SocialProof',
       'Onboarding_Hub',
       'Onboarding_Homescreen',
+      // The home page, once open, logs the session.
+      'App_Login',
     ]);
     expect(app.analytics.properties.map((p) => `${p.type.propertyName}=${p.value}`)).toEqual([
       'DISCLAIMER_ONBOARDING_CARB_COUNTING_CONSENT=true',
@@ -218,7 +220,11 @@ describe('onboarding page order', () => {
     await tap(en.socialProofSeeMyPlan);
     expect(app.router.currentPage?.match.name).toBe('today');
     expect(app.users.calls).toEqual(['markCurrentUserOnboarded', 'markCurrentUserOnboarded']);
-    expect(app.analytics.eventNames).toEqual(['Onboarding_SocialProof', 'Onboarding_Homescreen']);
+    expect(app.analytics.eventNames).toEqual([
+      'Onboarding_SocialProof',
+      'Onboarding_Homescreen',
+      'App_Login',
+    ]);
   });
 
   it('going back from the disclaimer shows the permission page as it was, without asking again', async () => {

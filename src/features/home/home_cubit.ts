@@ -34,7 +34,7 @@ import type { GeneralSettings } from '@/libraries/settings/general/general_setti
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { cancelAllPendingItemDeletions } from '@/features/home/shared/item_delete_operation';
+import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
 import { HomeState } from './home_state';
 
 export interface HomeDeps {
@@ -270,6 +270,7 @@ function browserConnectivity(): Observable<boolean> {
 /** Lives while the home shell is shown. */
 export const homeCubitProvider = provider(
   (ref) => {
+    const deletions = ref.read(itemDeletionsProvider);
     const cubit = new HomeCubit({
       users: ref.watch(userRepositoryProvider),
       glucose: ref.watch(glucoseRepositoryProvider),
@@ -280,7 +281,7 @@ export const homeCubitProvider = provider(
       settings: ref.watch(generalSettingsProvider),
       connectivity: browserConnectivity(),
       refreshLogbook: () => logbookRefreshRegistry.refresh(ref.container.read(mivoClientProvider)),
-      cancelPendingDeletions: () => cancelAllPendingItemDeletions(ref.container),
+      cancelPendingDeletions: () => deletions.cancelAll(),
     });
     ref.onDispose(() => cubit.dispose());
     return cubit;
