@@ -18,6 +18,7 @@ import { ingredientTextsDe, ingredientTextsEn, type IngredientTexts } from './pa
 import { logbookTextsDe, logbookTextsEn, type LogbookTexts } from './parts/logbook_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { mealTextsDe, mealTextsEn, type MealTexts } from './parts/meal_texts';
+import { mealDetailsTextsDe, mealDetailsTextsEn, type MealDetailsTexts } from './parts/meal_details_texts';
 import { mealReviewTextsDe, mealReviewTextsEn, type MealReviewTexts } from './parts/meal_review_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
@@ -39,6 +40,7 @@ export interface Translations
     IngredientTexts,
     KitTexts,
     MealTexts,
+    MealDetailsTexts,
     MealReviewTexts,
     LogbookTexts,
     NutritionTexts,
@@ -60,6 +62,7 @@ export const TranslationsEn: Translations = {
   ...ingredientTextsEn,
   ...kitTextsEn,
   ...mealTextsEn,
+  ...mealDetailsTextsEn,
   ...mealReviewTextsEn,
   ...logbookTextsEn,
   ...nutritionTextsEn,
@@ -82,6 +85,7 @@ export const TranslationsDe: Translations = {
   ...ingredientTextsDe,
   ...kitTextsDe,
   ...mealTextsDe,
+  ...mealDetailsTextsDe,
   ...mealReviewTextsDe,
   ...logbookTextsDe,
   ...nutritionTextsDe,

@@ -2,6 +2,7 @@ import type { Temporal } from 'temporal-polyfill';
 import type {
   HealthDataPoint,
   HealthDataType,
+  HealthMeal,
   HealthRepository,
   HealthStepInterval,
   HealthWorkoutSession,
@@ -17,6 +18,9 @@ export class FakeHealthRepository implements HealthRepository {
   diabetes: readonly HealthDataPoint[] | undefined;
   steps: readonly HealthStepInterval[] | undefined;
   workouts: readonly HealthWorkoutSession[] | undefined;
+  /** What `writeMeal` answers; unset, it throws. */
+  writeMealAnswer: boolean | undefined;
+  readonly writtenMeals: HealthMeal[] = [];
 
   private answer<T>(call: string, value: T | undefined): Promise<T> {
     this.calls.push(call);
@@ -41,5 +45,11 @@ export class FakeHealthRepository implements HealthRepository {
 
   readWorkoutsData(since: Temporal.ZonedDateTime) {
     return this.answer(`readWorkoutsData ${since.toString()}`, this.workouts);
+  }
+
+  writeMeal(meal: HealthMeal): Promise<boolean> {
+    const answer = this.answer(`writeMeal ${meal.start.toString()} ${meal.name ?? ''}`, this.writeMealAnswer);
+    if (this.writeMealAnswer === true) this.writtenMeals.push(meal);
+    return answer;
   }
 }

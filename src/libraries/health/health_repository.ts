@@ -1,7 +1,7 @@
 import type { Temporal } from 'temporal-polyfill';
 
 /** The kinds of data the app reads from the phone's health store. */
-export type HealthDataType = 'bloodGlucose' | 'insulinDelivery' | 'steps' | 'workout';
+export type HealthDataType = 'bloodGlucose' | 'insulinDelivery' | 'steps' | 'workout' | 'nutrition';
 
 /** One reading of the health store: a glucose value, or an insulin delivery with its reason. */
 export type HealthDataPoint =
@@ -45,6 +45,17 @@ export interface HealthWorkoutSession {
   readonly heartRates: readonly HealthHeartRatePoint[];
 }
 
+/** One meal as the health store keeps it; energy in kcal, the rest in grams. */
+export interface HealthMeal {
+  readonly start: Temporal.ZonedDateTime;
+  readonly name: string | undefined;
+  readonly energy: number;
+  readonly carbohydrates: number;
+  readonly fatTotal: number;
+  readonly dietaryFibers: number;
+  readonly protein: number;
+}
+
 /**
  * The phone's health store (Health Connect, Apple Health). Reads never go further back than 30 days.
  */
@@ -60,4 +71,9 @@ export interface HealthRepository {
   getStepsIntervalWithinRange(since: Temporal.ZonedDateTime): Promise<readonly HealthStepInterval[]>;
   /** The workout sessions since then, each with the heart rates inside it. */
   readWorkoutsData(since: Temporal.ZonedDateTime): Promise<readonly HealthWorkoutSession[]>;
+  /**
+   * Writes one meal, typed by its start hour (6-10 breakfast, 11-14 lunch, 17-21 dinner, else snack),
+   * ending 1 ms after its start. True when the store took it; false on any failure.
+   */
+  writeMeal(meal: HealthMeal): Promise<boolean>;
 }

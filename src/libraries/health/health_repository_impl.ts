@@ -1,8 +1,8 @@
 import type { HealthRepository } from './health_repository';
 
 /**
- * No health-store plugin is installed and browsers have no health store: permission has no answer and
- * every read finds nothing.
+ * No health-store plugin is installed and browsers have no health store: permission has no answer,
+ * every read finds nothing and no write is taken.
  */
 export class HealthRepositoryImpl implements HealthRepository {
   hasPermission(): Promise<boolean | undefined> {
@@ -19,5 +19,9 @@ export class HealthRepositoryImpl implements HealthRepository {
 
   readWorkoutsData(): Promise<readonly never[]> {
     return Promise.resolve([]);
+  }
+
+  writeMeal(): Promise<boolean> {
+    return Promise.resolve(false);
   }
 }

@@ -8,16 +8,18 @@ const searchPage: PageLoader = () => import('@/features/meal/pages/search/meal_s
 const cameraPage: PageLoader = () => import('@/features/meal/pages/camera/meal_camera_page');
 const cameraIntroPage: PageLoader = () => import('@/features/meal/pages/camera_intro/meal_camera_intro_page');
 const editPage: PageLoader = () => import('@/features/meal/pages/edit/meal_edit_page');
+const detailsPage: PageLoader = () => import('@/features/meal/pages/details/meal_details_page');
+const similarPage: PageLoader = () => import('@/features/meal/pages/similar/meal_similar_page');
 const nameTimePage: PageLoader = () => import('@/features/meal/pages/name_time/meal_name_time_page');
 
 export const routesMeal = [
   {
     name: 'meal',
     path: '/meal',
-    page: placeholder,
+    page: detailsPage,
     query: ['id', 'fromFavoriteSettings'],
     // Carries the list of similar meal previews.
-    children: [{ name: 'meal-similar', path: 'similar', page: placeholder, argument: 'required' }],
+    children: [{ name: 'meal-similar', path: 'similar', page: similarPage, argument: 'required' }],
   },
   {
     name: 'meal-name',

@@ -1,0 +1,29 @@
+import { BehaviorSubject } from 'rxjs';
+import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
+import type { MealHomeLink, MealHomeViews } from './meal_home_link';
+
+/** Records the ends of meal flows; the meter flag is a subject a test sets; the views draw markers. */
+export class FakeMealHomeLink implements MealHomeLink {
+  readonly flowEnds: (GMealPreview | undefined)[] = [];
+  readonly isBGMConnector = new BehaviorSubject(false);
+  readonly views: MealHomeViews = {
+    MealGlucoseGraph: ({ mealId }) => <div data-testid="meal-glucose-graph" data-meal-id={mealId} />,
+    MealPreviewImage: () => <div data-testid="meal-preview-image" />,
+    MealDataTab: () => <div data-testid="meal-data-tab" />,
+  };
+
+  feedbackPages = 0;
+
+  openMealFeedback(): Promise<void> {
+    this.feedbackPages++;
+    return Promise.resolve();
+  }
+
+  onMealFlowEnd(meal: GMealPreview | undefined): void {
+    this.flowEnds.push(meal);
+  }
+
+  watchIsBGMConnector() {
+    return this.isBGMConnector.asObservable();
+  }
+}

@@ -1,0 +1,62 @@
+import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { useTranslations } from '@/config/translations/translations_context';
+import { weightValueWithUnit } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
+import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
+import { roundHalfAwayFromZero } from '@/libraries/mivo_api/helpers/nutrition';
+import { useWatch } from '@/libraries/shared/providers';
+import { MivoNutritionInfo } from '@/ui/components/layouts/mivo_nutrition_info';
+import { MealIngredientItem } from '@/features/meal/components/meal_ingredient_item';
+import '../meal_details.css';
+
+export function useIsNetCarbs(): boolean {
+  const value = useWatch(isNetCarbsProvider);
+  return value.status === 'data' && value.value;
+}
+
+/** The meal's calories, fat, protein and carbohydrates; a missing value shows as "-". */
+export function MealNutritionSummary({ meal }: { readonly meal: GMeal }) {
+  const netCarbs = useIsNetCarbs();
+  const { energy, fatTotal, protein } = meal.nutrition;
+  return (
+    <div className="meal-details__nutrition">
+      <MivoNutritionInfo
+        calories={energy ? String(roundHalfAwayFromZero(energy.value)) : '-'}
+        fats={fatTotal?.valueRoundedWithUnit() ?? '-'}
+        protein={protein?.valueRoundedWithUnit() ?? '-'}
+        carbs={meal.nutrition.userCarbsValueRoundedWithUnit(netCarbs) ?? '-'}
+        isNetCarbs={netCarbs}
+        background="primary"
+      />
+    </div>
+  );
+}
+
+type Ingredient = NonNullable<GMeal['ingredients'][number]>;
+
+/** Display-only rows of the meal's ingredients. */
+export function MealIngredientRows({ ingredients }: { readonly ingredients: readonly Ingredient[] }) {
+  const texts = useTranslations();
+  const netCarbs = useIsNetCarbs();
+  return (
+    <div className="meal-details__rows" data-testid="meal-ingredients">
+      {ingredients.map((ingredient) => (
+        <MealIngredientItem
+          key={ingredient.id}
+          id={ingredient.id}
+          name={ingredient.name}
+          brand={ingredient.brand}
+          isCustom={ingredient.isCustomIngredient}
+          weightText={weightValueWithUnit(ingredient.weight)}
+          isWeightComputed={ingredient.weight.isComputed}
+          carbsText={ingredient.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)}
+          busy={false}
+          disabled={false}
+          onTap={() => {}}
+        />
+      ))}
+    </div>
+  );
+}
+
+export const presentIngredients = (meal: GMeal): Ingredient[] =>
+  meal.ingredients.filter((i): i is Ingredient => i !== null);
