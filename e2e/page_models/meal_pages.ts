@@ -1,0 +1,92 @@
+import type { Locator, Page } from '@playwright/test';
+import { settingsDatabaseName } from '../../src/libraries/settings/database/database';
+import type { Translations } from '../../src/config/translations/translations';
+import { AppShellPage } from './app_shell_page';
+
+/**
+ * The add-meal page, describing a meal and the ingredient search, found by their route layers and the
+ * labels of the frame's language. Every action waits for the page it acts on.
+ */
+export class MealPages {
+  readonly app: AppShellPage;
+
+  constructor(
+    readonly page: Page,
+    readonly texts: Translations,
+  ) {
+    this.app = new AppShellPage(page);
+  }
+
+  layer(route: string): Locator {
+    return this.app.routeLayer(route);
+  }
+
+  /** From the today page through the home add sheet's meal tile. */
+  async openAddPageFromToday(): Promise<void> {
+    await this.app.expectOnScreen('today');
+    await this.page.getByRole('button', { name: this.texts.homeAddButton, exact: true }).click();
+    await this.page.getByRole('button', { name: this.texts.homeAddMeal, exact: true }).click();
+    await this.app.expectOnScreen('meal-add');
+  }
+
+  /** Switches quick add on in the local user settings, as the settings page would. */
+  async enableQuickAdd(): Promise<void> {
+    await this.page.evaluate(
+      (name) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open(name);
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            const tx = open.result.transaction('user_settings', 'readwrite');
+            tx.objectStore('user_settings').put({ key: 'quick_add_enabled', value: 'true' });
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      settingsDatabaseName,
+    );
+  }
+
+  async describeMeal(description: string): Promise<void> {
+    await this.layer('meal-add')
+      .getByRole('button', { name: this.texts.mealAddDescribe, exact: true })
+      .click();
+    await this.app.expectOnScreen('meal-describe');
+    const layer = this.layer('meal-describe');
+    await layer.getByPlaceholder(this.texts.mealDescribeHint).fill(description);
+    await layer.getByRole('button', { name: this.texts.mealDescribeButton, exact: true }).click();
+  }
+
+  async retryDescribe(): Promise<void> {
+    await this.layer('meal-describe')
+      .getByRole('button', { name: this.texts.mealDescribeRetry, exact: true })
+      .click();
+  }
+
+  async search(text: string): Promise<void> {
+    await this.layer('meal-add').getByRole('button', { name: this.texts.mealAddSearchHint }).click();
+    await this.app.expectOnScreen('meal-search');
+    await this.layer('meal-search').getByPlaceholder(this.texts.mealAddSearchHint).fill(text);
+  }
+
+  /** A result row in a section of the search ("favorite", "custom", "recent", "results"). */
+  resultRow(section: string, name: string | RegExp): Locator {
+    return this.layer('meal-search')
+      .locator(
+        `[data-testid="search-section"][data-section="${section}"] [data-testid="meal-ingredient-item"]`,
+      )
+      .filter({ hasText: name });
+  }
+
+  async quickAdd(row: Locator): Promise<void> {
+    await row.getByRole('button', { name: this.texts.mealQuickAdd, exact: true }).click();
+  }
+
+  async expectReviewPage(): Promise<void> {
+    await this.app.expectOnScreen('meal-edit');
+    await this.app.expectNotOnScreen('meal-add');
+  }
+}
