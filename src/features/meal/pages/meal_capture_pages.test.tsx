@@ -12,6 +12,7 @@ import { MealDescribeUnanswered } from '@/libraries/mivo_api/repositories/meal/m
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { mealIngredient } from '@/features/meal/testing/ingredient_previews';
 
 const texts = TranslationsEn;
 
@@ -137,5 +138,32 @@ describe('adding a meal by search', () => {
     } finally {
       delete (window.navigator as { onLine?: boolean }).onLine;
     }
+  });
+});
+
+describe('opening a found food', () => {
+  it.each([
+    [
+      'a photo',
+      '/meal-search?image=https%3A%2F%2Fimg%2F1.jpg&fixOrientation=true',
+      { image: 'https://img/1.jpg', fixOrientation: 'true' },
+    ],
+    [
+      'a photo whose orientation is not exactly "true"',
+      '/meal-search?image=p.jpg&fixOrientation=True',
+      { image: 'p.jpg', fixOrientation: 'false' },
+    ],
+    ['no photo, only the orientation flag', '/meal-search?fixOrientation=true', {}],
+  ] as const)('with %s passes on %j', async (_, location, photo) => {
+    const { ingredients } = await openAddPage(location);
+    ingredients.answers.watchIngredientsSearch = () => of([mealIngredient('ing-5', 'Rye bread')]);
+    await type(texts.mealAddSearchHint, 'rye');
+    await tap(/Rye bread/);
+    expect(currentRoute()).toBe('ingredient-details');
+    expect(JSON.parse(currentPage().getByRole('region').dataset.query!)).toEqual({
+      id: 'ing-5',
+      fromFavoriteSettings: 'false',
+      ...photo,
+    });
   });
 });
