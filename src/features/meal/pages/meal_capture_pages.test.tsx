@@ -167,3 +167,30 @@ describe('opening a found food', () => {
     });
   });
 });
+
+describe('search result sections', () => {
+  it.each([
+    [2, 2, undefined],
+    [5, 2, texts.mealSearchShowMore(3)],
+  ])('%i favourites show %i rows first, with %j', async (count, shownFirst, more) => {
+    const { ingredients } = await openAddPage('/meal-search');
+    const favourites = Array.from({ length: count }, (_, i) =>
+      mealIngredient(`ing-${i}`, `Food ${i}`, { favorite: true }),
+    );
+    ingredients.answers.watchIngredientsSearch = () => of(favourites);
+    await type(texts.mealAddSearchHint, 'food');
+    const section = await waitFor(() =>
+      currentPage()
+        .getAllByTestId('search-section')
+        .find((s) => s.dataset.section === 'favorite')!,
+    );
+    const rows = () => section.querySelectorAll('[data-testid="meal-ingredient-item"]').length;
+    expect(rows()).toBe(shownFirst);
+    if (more === undefined) {
+      expect(section.querySelector('button.mivo-text-button')).toBeNull();
+      return;
+    }
+    await tap(more);
+    expect(rows()).toBe(count);
+  });
+});
