@@ -236,6 +236,7 @@ export function basalSeries(basal: readonly GraphInsulin[], ctx: SeriesContext):
       ctx.colors.basalStroke,
       ctx.graphWidth,
       ctx.chartHeight,
+      ctx.sprites,
     ),
     target: { kind: 'basal', item: b } as const,
   }));
