@@ -81,6 +81,38 @@ for (const [locale, texts] of [
       await expect(today.graph.locator('canvas').first()).toBeVisible();
     });
 
+    test('deletes an entry of the day with undo, then for good', async ({ page }) => {
+      const today = new TodayPages(page, texts);
+      const yesterday = Temporal.Now.plainDateISO(zone).subtract({ days: 1 });
+      if (Temporal.Now.plainDateISO(zone).dayOfWeek === (locale === 'en-US' ? 7 : 1))
+        await today.swipeWeek(-1);
+      await today.tapDay(yesterday.toString());
+      await today.expectSelectedDay(yesterday.toString());
+      const count = await today.entriesInView.count();
+      expect(count).toBeGreaterThan(0);
+      const undoBar = page.getByRole('status');
+
+      const deleteFirst = async () => {
+        await today.entriesInView.first().getByRole('button', { name: texts.itemMore }).click();
+        await page.getByRole('button', { name: texts.formsDelete, exact: true }).click();
+      };
+      await deleteFirst();
+      await expect(today.entriesInView).toHaveCount(count - 1);
+      await undoBar.getByRole('button', { name: texts.deleteUndo }).click();
+      await expect(today.entriesInView).toHaveCount(count);
+
+      await deleteFirst();
+      await expect(today.entriesInView).toHaveCount(count - 1);
+      await expect(undoBar).toBeHidden({ timeout: 10_000 });
+      // Gone on the back end as well: a reload does not bring it back.
+      await today.app.reload();
+      await today.app.expectOnScreen('today');
+      if (Temporal.Now.plainDateISO(zone).dayOfWeek === (locale === 'en-US' ? 7 : 1))
+        await today.swipeWeek(-1);
+      await today.tapDay(yesterday.toString());
+      await expect(today.entriesInView).toHaveCount(count - 1);
+    });
+
     test('the add sheet offers what the account may add', async ({ page }) => {
       const today = new TodayPages(page, texts);
       const sheet = await today.openAddSheet();
