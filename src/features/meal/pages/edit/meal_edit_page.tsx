@@ -4,7 +4,7 @@ import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { usePopGuard, useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { MealImage } from '@/features/meal/components/meal_image/meal_image';
-import { mealFlowHostProvider } from '@/features/meal/shared/meal_flow_host';
+import { mealHomeLinkProvider } from '@/meal_home_link_provider';
 import { mealOriginalIngredientsProvider } from '@/features/meal/shared/meal_original_ingredients';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
@@ -108,7 +108,7 @@ export default function MealEditPage() {
         const option = await DiscardMealDialog.show(context);
         if (option === undefined) return;
         if (option === DiscardMealOption.draft) {
-          container.read(mealFlowHostProvider).host.onDraftKept(current && mealSummaryToPreview(current));
+          container.read(mealHomeLinkProvider).onMealFlowEnd(current && mealSummaryToPreview(current));
         } else {
           notifier.deleteMeal();
           analytics.logEvent(AnalyticsEvent.mealFlowDiscard);
