@@ -236,7 +236,6 @@ export function basalSeries(basal: readonly GraphInsulin[], ctx: SeriesContext):
       ctx.colors.basalStroke,
       ctx.graphWidth,
       ctx.chartHeight,
-      ctx.sprites,
     ),
     target: { kind: 'basal', item: b } as const,
   }));

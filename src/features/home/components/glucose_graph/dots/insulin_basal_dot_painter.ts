@@ -1,12 +1,5 @@
 import { windowMs } from '../glucose_graph_geometry';
-import {
-  containsPoint,
-  grow,
-  type MivoDotPainter,
-  type Offset,
-  type RoundedRect,
-  type SpriteCache,
-} from './mivo_dot_painter';
+import { containsPoint, grow, type MivoDotPainter, type Offset, type RoundedRect } from './mivo_dot_painter';
 
 /**
  * Bar height in sixteenths of a third of the plot: proportional from 0.2 to 8 units, rising again toward
@@ -25,7 +18,6 @@ export class InsulinBasalDotPainter implements MivoDotPainter {
     readonly strokeColor: string,
     readonly graphWidth: number,
     readonly chartHeight: number,
-    private readonly sprites?: SpriteCache,
   ) {}
 
   dotSize() {
@@ -45,15 +37,6 @@ export class InsulinBasalDotPainter implements MivoDotPainter {
   }
 
   draw(ctx: CanvasRenderingContext2D, p: Offset): void {
-    if (!this.sprites) return this.paint(ctx, p);
-    const { width, height } = this.dotSize();
-    const key = `basal|${width}|${height}|${this.fillColor}|${this.strokeColor}`;
-    this.sprites.draw(ctx, key, { left: -1, top: -1, width: width + 2, height: height + 2 }, p, (c) =>
-      this.paint(c, { x: 0, y: 0 }),
-    );
-  }
-
-  private paint(ctx: CanvasRenderingContext2D, p: Offset): void {
     const r = this.backgroundShape(p);
     ctx.fillStyle = this.fillColor;
     ctx.fillRect(r.left, r.top, r.width, r.height);
