@@ -203,7 +203,10 @@ describe('onboarding page order', () => {
       // The home page, once open, logs the session.
       'App_Login',
     ]);
-    expect(app.analytics.properties.map((p) => `${p.type.propertyName}=${p.value}`)).toEqual([
+    // Once the home shell opens it reports the whole profile; what onboarding reported comes before.
+    const reported = app.analytics.properties.map((p) => `${p.type.propertyName}=${p.value}`);
+    const homeStart = reported.findIndex((p) => p.startsWith('App_Onboarding_Done='));
+    expect(homeStart < 0 ? reported : reported.slice(0, homeStart)).toEqual([
       'DISCLAIMER_ONBOARDING_CARB_COUNTING_CONSENT=true',
       'DISCLAIMER_MIVO_USE_CONSENT=true',
       'Survey_Goal=countCarbs',
@@ -211,7 +214,11 @@ describe('onboarding page order', () => {
       'Survey_MealtimeInsulin=pen',
       'Survey_Medication=other',
     ]);
-    expect(app.users.calls).toEqual(['markCurrentUserOnboarded', 'setGlucoseSensor BGM']);
+    expect(app.users.calls).toEqual([
+      'markCurrentUserOnboarded',
+      'setGlucoseSensor BGM',
+      'updateUserMetadata MIGRATED_ANALYTICS_METADATA "true"',
+    ]);
   });
 
   it('set-up first: "See my plan" marks the user onboarded, retrying once, and the hub does not', async () => {
@@ -219,7 +226,12 @@ describe('onboarding page order', () => {
     app.users.answerNext('markCurrentUserOnboarded', new Error('Not marked'));
     await tap(en.socialProofSeeMyPlan);
     expect(app.router.currentPage?.match.name).toBe('today');
-    expect(app.users.calls).toEqual(['markCurrentUserOnboarded', 'markCurrentUserOnboarded']);
+    // The home shell marks the analytics answers as sent once it has reported them.
+    expect(app.users.calls).toEqual([
+      'markCurrentUserOnboarded',
+      'markCurrentUserOnboarded',
+      'updateUserMetadata MIGRATED_ANALYTICS_METADATA "true"',
+    ]);
     expect(app.analytics.eventNames).toEqual([
       'Onboarding_SocialProof',
       'Onboarding_Homescreen',

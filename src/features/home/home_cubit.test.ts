@@ -1,6 +1,7 @@
 import { NEVER, of, Subject, type Observable } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { FakeContourService } from '@/libraries/contour/fake_contour_service';
 import { FakeHealthRepository } from '@/libraries/health/fake_health_repository';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
@@ -12,12 +13,19 @@ import { HomeCubit } from './home_cubit';
 const at = (text: string) => Temporal.ZonedDateTime.from(`${text}[UTC]`);
 
 /** The fields of a user the sources are read from. */
-const user = (glucose: string, insulin?: string, activity?: string) =>
+const user = (
+  glucose: string,
+  insulin?: string,
+  activity?: string,
+  metaData: [string, string][] = [['MIGRATED_ANALYTICS_METADATA', 'true']],
+) =>
   ({
     cgmConnector: { cgmConnector: glucose },
     insulinConnector: insulin,
     activity: activity ? { connector: activity } : undefined,
     providerEnabled: false,
+    onboarded: true,
+    metaData: { map: new Map(metaData) },
   }) as unknown as GUser;
 
 function setUp(u: GUser, connectivity: Observable<boolean> = NEVER) {
@@ -33,8 +41,17 @@ function setUp(u: GUser, connectivity: Observable<boolean> = NEVER) {
   const contour = new FakeContourService();
   const activity = new FakeActivityRepository();
   const refreshes: number[] = [];
+  const analytics = new FakeAnalyticsService();
+  const metadata: string[] = [];
   const cubit = new HomeCubit({
-    users: { watchCurrentUser: () => of(u) },
+    users: {
+      watchCurrentUser: () => of(u),
+      updateUserMetadata: (key, value) => {
+        metadata.push(`${key}=${value}`);
+        return Promise.resolve();
+      },
+    },
+    analytics,
     glucose,
     activity,
     health,
@@ -49,7 +66,7 @@ function setUp(u: GUser, connectivity: Observable<boolean> = NEVER) {
     cancelPendingDeletions: () => undefined,
     userFollowDelayMs: 0,
   });
-  return { cubit, glucose, health, contour, uploads, refreshes };
+  return { cubit, glucose, health, contour, uploads, refreshes, analytics, metadata };
 }
 
 const reading = (date: string, value: number, unit = 0) => ({ seqNo: value, date: at(date), value, unit });
@@ -126,6 +143,39 @@ describe('home state holder', () => {
     t.cubit.dispose();
     await vi.advanceTimersByTimeAsync(0);
     expect(t.health.calls).toEqual([]);
+  });
+
+  it('reports the profile to analytics; the consents and answers once, then marks them sent', async () => {
+    const properties = (t: ReturnType<typeof setUp>) => [
+      ...new Set(t.analytics.properties.map((p) => `${p.type.propertyName}=${p.value}`)),
+    ];
+    const fresh = setUp(
+      user('BGM', undefined, undefined, [
+        ['SURVEY_KEY_GOAL', 'countCarbs'],
+        ['DISCLAIMER_MIVO_USE_CONSENT', 'true'],
+      ]),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(properties(fresh)).toEqual([
+      'App_Onboarding_Done=true',
+      'Activity_Connector=NONE',
+      'BGM_Meter=BGM',
+      'Allow_Research_Data=false',
+      'DISCLAIMER_MEAL_CARB_COUNTING_CONSENT=false',
+      'DISCLAIMER_ONBOARDING_CARB_COUNTING_CONSENT=false',
+      'DISCLAIMER_MIVO_USE_CONSENT=true',
+      'Survey_Goal=countCarbs',
+    ]);
+    expect(fresh.metadata).toContain('MIGRATED_ANALYTICS_METADATA=true');
+
+    const migrated = setUp(user('DEXCOM_API', undefined, 'APPLE_HEALTH'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(properties(migrated)).toEqual([
+      'App_Onboarding_Done=true',
+      'Activity_Connector=APPLE_HEALTH',
+      'CGM_Device=DEXCOM_API',
+    ]);
+    expect(migrated.metadata).toEqual([]);
   });
 
   it('the connectivity stream sets the online flag', () => {

@@ -10,12 +10,28 @@ import {
   type Subscription,
 } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
+import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { ContourService } from '@/libraries/contour/contour_service';
 import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
 import type { HealthRepository } from '@/libraries/health/health_repository';
 import { healthRepositoryProvider } from '@/libraries/health/health_repository_provider';
 import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { SerialTaskQueue } from '@/libraries/mivo_api/client/serial_task_queue';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import {
+  gaveMealCarbsConsent,
+  gaveOnboardingAppConsent,
+  gaveOnboardingCarbsConsent,
+  hasMigratedAnalyticsMetadata,
+  isDataAvailableForResearch,
+  surveyKeyDiabetes,
+  surveyKeyGoal,
+  surveyKeyMealtimeInsulin,
+  surveyKeyMedication,
+  userMetadataKeys,
+} from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import { GlucoseStreamData, HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { ActivityRepository } from '@/libraries/mivo_api/repositories/activity/activity_repository';
@@ -38,7 +54,8 @@ import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operat
 import { HomeState } from './home_state';
 
 export interface HomeDeps {
-  readonly users: Pick<UserRepository, 'watchCurrentUser'>;
+  readonly users: Pick<UserRepository, 'watchCurrentUser' | 'updateUserMetadata'>;
+  readonly analytics: Pick<AnalyticsService, 'setUserProperty'>;
   readonly glucose: Pick<
     GlucoseRepository,
     'getGlucoseLastSyncDate' | 'getInsulinLastSyncDate' | 'syncHealthAppGlucose' | 'syncHealthAppInsulin'
@@ -126,11 +143,15 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   #watchCurrentUser(): void {
     firstValueFrom(this.#deps.users.watchCurrentUser().pipe(timeout(1000))).then(
-      (user) => this.emit(this.state.copyWith({ isProviderEnabled: user.providerEnabled })),
+      (user) => {
+        this.#syncAnalyticsUserProperties(user);
+        this.emit(this.state.copyWith({ isProviderEnabled: user.providerEnabled }));
+      },
       () => undefined,
     );
     this.#userTimer = setTimeout(() => {
       this.#userSubscription = this.#deps.users.watchCurrentUser().subscribe((user) => {
+        this.#syncAnalyticsUserProperties(user);
         const next = this.state.withUser(user);
         if (next.equals(this.state)) return;
         this.emit(next);
@@ -138,6 +159,34 @@ export class HomeCubit extends StateHolder<HomeState> {
         this.queueContourDataSync();
       });
     }, this.#deps.userFollowDelayMs ?? 2000);
+  }
+
+  /** Keeps the analytics user properties in step with the profile; the answers go once per account. */
+  #syncAnalyticsUserProperties(user: GUser): void {
+    const set = (p: AnalyticsProperty) => this.#deps.analytics.setUserProperty(p);
+    set(AnalyticsProperty.onboardingInfo(user.onboarded));
+    set(AnalyticsProperty.userActivityDevice(user.activity?.connector ?? undefined));
+    const glucose = user.cgmConnector.cgmConnector;
+    set(
+      this.state.withUser(user).isBGMConnector
+        ? AnalyticsProperty.userBGM(glucose)
+        : AnalyticsProperty.userCGM(glucose),
+    );
+    if (hasMigratedAnalyticsMetadata(user)) return;
+    set(AnalyticsProperty.userResearchData(isDataAvailableForResearch(user)));
+    set(AnalyticsProperty.userMealCarbsConsent(gaveMealCarbsConsent(user)));
+    set(AnalyticsProperty.userOnboardingCarbsConsent(gaveOnboardingCarbsConsent(user)));
+    set(AnalyticsProperty.userOnboardingAppConsent(gaveOnboardingAppConsent(user)));
+    const answers: [string | undefined, (a: string) => AnalyticsProperty][] = [
+      [surveyKeyGoal(user), AnalyticsProperty.userGoal],
+      [surveyKeyDiabetes(user), AnalyticsProperty.userDiabetes],
+      [surveyKeyMealtimeInsulin(user), AnalyticsProperty.userMealtimeInsulin],
+      [surveyKeyMedication(user), AnalyticsProperty.userMedication],
+    ];
+    for (const [answer, property] of answers) if (answer !== undefined) set(property(answer));
+    void this.#deps.users
+      .updateUserMetadata(userMetadataKeys.migratedAnalyticsMetadata, 'true')
+      .catch(() => undefined);
   }
 
   async #syncHealthData(): Promise<void> {
@@ -273,6 +322,7 @@ export const homeCubitProvider = provider(
     const deletions = ref.read(itemDeletionsProvider);
     const cubit = new HomeCubit({
       users: ref.watch(userRepositoryProvider),
+      analytics: ref.watch(analyticsServiceProvider),
       glucose: ref.watch(glucoseRepositoryProvider),
       activity: ref.watch(activityRepositoryProvider),
       health: ref.watch(healthRepositoryProvider),

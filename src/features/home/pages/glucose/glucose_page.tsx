@@ -30,7 +30,7 @@ const keyOf = ({ glucose, initialDate }: GlucosePageProps): GlucoseKey =>
 export function GlucosePage(props: GlucosePageProps) {
   const texts = useTranslations();
   const [state, notifier] = useHolder(glucoseProvider(keyOf(props)));
-  useEntrySaved(state);
+  useEntrySaved(state, notifier);
   return (
     <EntryEditorLayout
       title={props.glucose ? texts.glucoseEditTitle : texts.glucoseAddTitle}

@@ -38,7 +38,7 @@ const types: readonly GInsulinType[] = ['BOLUS', 'BASAL'];
 export function InsulinPage(props: InsulinPageProps) {
   const texts = useTranslations();
   const [state, notifier] = useHolder(insulinProvider(keyOf(props)));
-  useEntrySaved(state);
+  useEntrySaved(state, notifier);
   const noteFocus = useMemo(() => new MivoFocusNode(), []);
   const [noteFocused, setNoteFocused] = useState(false);
   useEffect(() => noteFocus.addListener(() => setNoteFocused(noteFocus.hasFocus)), [noteFocus]);

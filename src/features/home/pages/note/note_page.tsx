@@ -22,7 +22,7 @@ const keyOf = ({ note, initialDate }: NotePageProps): NoteKey =>
 export function NotePage(props: NotePageProps) {
   const texts = useTranslations();
   const [state, notifier] = useHolder(noteProvider(keyOf(props)));
-  useEntrySaved(state);
+  useEntrySaved(state, notifier);
   return (
     <EntryEditorLayout
       title={props.note ? texts.noteEditTitle : texts.noteAddTitle}

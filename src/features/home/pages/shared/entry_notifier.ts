@@ -24,6 +24,18 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
     super(initial);
   }
 
+  #closing = false;
+
+  /**
+   * True once, for the page that closes the editor after the save: a page shown again while it
+   * leaves (its effects run anew) must not close the page below it as well.
+   */
+  takeSuccess(): boolean {
+    if (this.#closing || this.state.formStatus !== FormSubmissionStatus.success) return false;
+    this.#closing = true;
+    return true;
+  }
+
   protected abstract add(state: S, mealId: string | undefined): Promise<E>;
   protected abstract edit(state: S, id: string, mealId: string | undefined): Promise<E>;
 

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { FormSubmissionStatus } from '@/libraries/forms';
@@ -16,18 +16,19 @@ export function showSavedEntry(container: ProviderContainer, date: Temporal.Zone
 }
 
 /** Closes the editor with the saved entry once its state says saved. */
-export function useEntrySaved<E>(state: {
-  readonly formStatus: FormSubmissionStatus;
-  readonly selectedDate: Temporal.ZonedDateTime;
-  readonly saved: E | undefined;
-}): void {
+export function useEntrySaved<E>(
+  state: {
+    readonly formStatus: FormSubmissionStatus;
+    readonly selectedDate: Temporal.ZonedDateTime;
+    readonly saved: E | undefined;
+  },
+  notifier: { takeSuccess(): boolean },
+): void {
   const router = useRouter();
   const container = useContainer();
-  const done = useRef(false);
   useEffect(() => {
-    if (state.formStatus !== FormSubmissionStatus.success || done.current) return;
-    done.current = true;
+    if (state.formStatus !== FormSubmissionStatus.success || !notifier.takeSuccess()) return;
     showSavedEntry(container, state.selectedDate);
     router.maybePop(state.saved);
-  }, [state, router, container]);
+  }, [state, notifier, router, container]);
 }

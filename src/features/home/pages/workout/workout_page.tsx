@@ -41,7 +41,7 @@ export function WorkoutPage(props: WorkoutPageProps) {
   const context = useViewContext();
   const { texts } = context;
   const [state, notifier] = useHolder(workoutProvider(keyOf(props)));
-  useEntrySaved(state);
+  useEntrySaved(state, notifier);
   return (
     <EntryEditorLayout
       title={props.workout ? texts.workoutEditTitle : texts.workoutAddTitle}
