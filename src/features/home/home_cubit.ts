@@ -114,6 +114,11 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#queue(this.#contourQueue, () => this.#syncContourData());
   }
 
+  /** Fetches the watched logbook pages again. */
+  refreshLogbook(): void {
+    this.#deps.refreshLogbook();
+  }
+
   /** No care invitations are known to this build yet; the check finds none. */
   checkUnseenPendingCareInvitations(): Promise<void> {
     return Promise.resolve();

@@ -2,6 +2,7 @@ import { useEffect, useRef } from 'react';
 import { isCoachEnabledProvider } from '@/config/flags/account_flags';
 import type { ShellPageProps } from '@/config/navigation/route_table';
 import { useRouter } from '@/config/navigation/main_router_view';
+import { notificationServiceProvider } from '@/config/notifications/notification_service_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { useContainer, useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
@@ -36,9 +37,23 @@ export default function HomePage({ shell, children }: ShellPageProps) {
   const coach = useWatch(isCoachEnabledProvider);
   const bars = useRead(homeMessageBarsProvider);
   const bar = useHolderState(bars);
+  const home = useHolderState(cubit);
+  const notifications = useRead(notificationServiceProvider);
   const texts = view.texts;
   const shellRef = useRef(shell);
   shellRef.current = shell;
+
+  useEffect(() => {
+    // The answer does not matter here; the settings show what was decided.
+    notifications.requestNotificationsPermission().catch(() => undefined);
+  }, [notifications]);
+
+  // Steps and workouts from the health store reach the back end a little after the source changed.
+  useEffect(() => {
+    if (!home.isActivitySourceHealthApp) return;
+    const timer = setTimeout(() => cubit.refreshLogbook(), 3000);
+    return () => clearTimeout(timer);
+  }, [home.isActivitySourceHealthApp, cubit]);
 
   useEffect(() => {
     void cubit.updateSessionProps();
