@@ -1,0 +1,96 @@
+import { act, screen, waitFor } from '@testing-library/react';
+import { describe, expect, it } from 'vitest';
+import { TranslationsEn as texts } from '@/config/translations/translations';
+import { FakeMealHomeLink } from '@/fake_meal_home_link';
+import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { ingredientJson, mealSummary } from '@/features/meal/testing/meal_summary_fixture';
+import { mealHomeLinkProvider } from '@/meal_home_link_provider';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
+
+async function openReview(location: string, ingredients: object[]) {
+  const meals = new FakeMealRepository();
+  const home = new FakeMealHomeLink();
+  const app = await mountApp({
+    location: '/meal-add',
+    standIns: { 'meal-add': {}, meal: {} },
+    overrides: [
+      [mealRepositoryProvider, { value: meals }],
+      [mealHomeLinkProvider, { value: home }],
+    ],
+  });
+  app.container.read(mealIdEditProvider).set('meal-1');
+  act(() => {
+    void app.router.push('meal-edit', queryOf(location));
+  });
+  await settle();
+  await act(async () => meals.emitMealSummary('meal-1', mealSummary({ ingredients })));
+  await settle();
+  return { app, meals, home };
+}
+
+const queryOf = (location: string) => ({
+  query: Object.fromEntries(new URLSearchParams(location.split('?')[1] ?? '')),
+});
+
+const rice = ingredientJson('mei-rice-meal-1', 'Rice');
+
+describe('leaving the review page', () => {
+  it.each([
+    ['Continue editing', 'meal-edit', 'meal-1', []],
+    ['Save as Draft', null, undefined, []],
+    ['Start over', null, undefined, ['deleteMeal "meal-1"']],
+  ])('a new meal asks first; "%s"', async (choice, route, idAfter, writes) => {
+    const { app, meals, home } = await openReview('meal-edit', [rice]);
+    await tap(texts.mealReviewBack);
+    expect(screen.getByText(texts.mealReviewDiscardTitle)).toBeTruthy();
+    await act(async () => screen.getByRole('button', { name: choice }).click());
+    await settle();
+
+    expect(currentRoute()).toBe(route ?? 'meal-add');
+    expect(app.container.read(mealIdEditProvider).state).toBe(idAfter);
+    expect(meals.calls.filter((c) => c.startsWith('deleteMeal'))).toEqual(writes);
+    expect(home.flowEnds.map((m) => m?.id)).toEqual(choice === 'Save as Draft' ? ['meal-1'] : []);
+    expect(app.analytics.events.includes(AnalyticsEvent.mealFlowDiscard)).toBe(choice === 'Start over');
+  });
+
+  it.each([
+    ['with ingredients leaves at once', [rice], false],
+    ['with none left asks first', [], true],
+  ])('an edited meal %s', async (_, ingredients, asks) => {
+    await openReview('meal-edit?id=', ingredients);
+    await tap(texts.mealReviewBack);
+    expect(screen.queryByText(texts.mealReviewDiscardTitle) !== null).toBe(asks);
+    expect(currentRoute()).toBe(asks ? 'meal-edit' : 'meal-add');
+  });
+});
+
+describe('the review of a meal without photo', () => {
+  it('offers "Next" only once the meal has an ingredient, and sets a new meal to the day in view', async () => {
+    const { meals } = await openReview('meal-edit', []);
+    expect(currentPage().queryByRole('button', { name: texts.mealReviewNext })).toBeNull();
+    expect(meals.calls.some((c) => c.startsWith('changeMealDate "meal-1"'))).toBe(true);
+    await act(async () => meals.emitMealSummary('meal-1', mealSummary({ ingredients: [rice] })));
+    await waitFor(() => currentPage().getByRole('button', { name: texts.mealReviewNext }));
+  });
+
+  it('removes a chosen ingredient, its row busy and every other row inert meanwhile', async () => {
+    const { meals } = await openReview('meal-edit', [rice, ingredientJson('mei-bean-meal-1', 'Beans')]);
+    const removals: string[] = [];
+    meals.unselectMealIngredient = (id) => {
+      removals.push(id);
+      return new Promise(() => {});
+    };
+    const first = currentPage().getAllByRole('button', { name: texts.mealReviewRemove })[0]!;
+    await act(async () => first.click());
+    await settle();
+    expect(removals).toEqual(['mei-rice-meal-1']);
+    const rows = currentPage().getAllByTestId('meal-ingredient-item');
+    expect(rows[0]!.querySelector('[role="progressbar"]')).not.toBeNull();
+    const others = currentPage().getAllByRole('button', { name: texts.mealReviewRemove });
+    expect(others).toHaveLength(1);
+    expect((others[0] as HTMLButtonElement).disabled).toBe(true);
+  });
+});
