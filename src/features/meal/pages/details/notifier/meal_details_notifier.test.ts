@@ -2,51 +2,15 @@ import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { FakeHealthRepository } from '@/libraries/health/fake_health_repository';
-import { GMealData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
+import {
+  completeNutrition as complete,
+  mealRecord as meal,
+  mealRecordIngredient as ingredient,
+} from '@/features/meal/testing/meal_record_fixture';
 import { MealDetailsNotifier } from './meal_details_notifier';
-
-const nutrient = (name: string, value: number) => ({
-  name,
-  unit: 'g',
-  value,
-  valueWithPrecision: value,
-  abbreviation: { unit: 'g', nutrient: name },
-});
-
-const complete = {
-  energy: nutrient('Energy', 500),
-  carbohydrates: nutrient('Carbs', 60),
-  fatTotal: nutrient('Fat', 12),
-  dietryFibers: nutrient('Fibers', 6),
-  protein: nutrient('Protein', 20),
-};
-
-const ingredient = (id: string, grams = 100) => ({
-  id,
-  name: id,
-  icon: 'bread',
-  isCustomIngredient: false,
-  isFavoriteIngredient: false,
-  weight: { unit: 'g', value: grams, valueWithPrecision: grams, isComputed: false, isStandardWeight: false },
-  nutrition: {},
-  smartSuggestions: { fromHistory: false },
-});
-
-function meal(fields: Record<string, unknown> = {}): GMealData {
-  return GMealData.fromJson({
-    id: '7',
-    created: '2026-03-29T12:30:00+02:00[Europe/Berlin]',
-    type: 'WITHOUT_IMAGE',
-    isFavorite: false,
-    metaData: {},
-    nutrition: complete,
-    ingredients: [ingredient('a'), ingredient('b')],
-    ...fields,
-  });
-}
 
 const user = (consent?: string) =>
   ({

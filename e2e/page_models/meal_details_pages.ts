@@ -1,0 +1,58 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Translations } from '../../src/config/translations/translations';
+import { AppShellPage } from './app_shell_page';
+
+/** The meal details page of a new or a saved meal, found by its route layer and the frame's labels. */
+export class MealDetailsPages {
+  readonly app: AppShellPage;
+
+  constructor(
+    readonly page: Page,
+    readonly texts: Translations,
+  ) {
+    this.app = new AppShellPage(page);
+  }
+
+  get details(): Locator {
+    return this.app.routeLayer('meal');
+  }
+
+  button(label: string): Locator {
+    return this.details.getByRole('button', { name: label, exact: true });
+  }
+
+  /** "Next" on the review page of a meal without photo. */
+  async openFromReview(): Promise<void> {
+    await this.app
+      .routeLayer('meal-edit')
+      .getByRole('button', { name: this.texts.mealReviewNext, exact: true })
+      .click();
+    await this.app.expectOnScreen('meal');
+  }
+
+  /** The tab now shown, from 0. */
+  async tabIndex(): Promise<number> {
+    return Number(await this.details.getByTestId('meal-tab-indicator').getAttribute('data-index'));
+  }
+
+  async tabCount(): Promise<number> {
+    return this.details.locator('.meal-tab-indicator__mark').count();
+  }
+
+  /** Steps with the bottom bar's main button until the last tab. */
+  async stepToLastTab(): Promise<string[]> {
+    const labels: string[] = [];
+    const count = await this.tabCount();
+    for (let i = (await this.tabIndex()) + 1; i < count; i++) {
+      const step = this.details.getByTestId('meal-bottom-nav').getByRole('button').last();
+      labels.push((await step.textContent()) ?? '');
+      await step.click();
+      await expect(this.details.getByTestId('meal-tab-indicator')).toHaveAttribute('data-index', String(i));
+    }
+    return labels;
+  }
+
+  consent(): Locator {
+    return this.details.getByRole('checkbox', { name: this.texts.mealDetailsConsent });
+  }
+}
