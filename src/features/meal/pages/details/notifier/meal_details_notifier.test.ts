@@ -15,7 +15,7 @@ import { MealDetailsNotifier } from './meal_details_notifier';
 const user = (consent?: string) =>
   ({
     metaData: { map: new Map(consent ? [['DISCLAIMER_MEAL_CARB_COUNTING_CONSENT', consent]] : []) },
-  }) as GUser;
+  }) as unknown as GUser;
 
 function setUp() {
   const meals = new FakeMealRepository();
