@@ -4,7 +4,7 @@ import {
   DecodeHintType,
   HybridBinarizer,
   MultiFormatReader,
-  NotFoundException,
+  Exception,
   RGBLuminanceSource,
   type LuminanceSource,
 } from '@zxing/library';
@@ -76,7 +76,8 @@ function decodeOnce(source: LuminanceSource): Barcode | undefined {
     const result = reader.decodeWithState(new BinaryBitmap(new HybridBinarizer(source)));
     return { rawValue: result.getText() || undefined, format: BarcodeFormat[result.getBarcodeFormat()] };
   } catch (error) {
-    if (error instanceof NotFoundException || (error as Error).name?.endsWith('Exception')) return undefined;
+    // Not found, a bad checksum or an unreadable pattern: no code in this frame.
+    if (error instanceof Exception) return undefined;
     throw error;
   } finally {
     reader.reset();
