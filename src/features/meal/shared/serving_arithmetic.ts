@@ -1,0 +1,295 @@
+/**
+ * What an amount and a serving size of one ingredient come to: its weight, carbohydrates and fibres, and
+ * their texts for the ingredient details page. Pure functions of the few state fields they read.
+ *
+ * The amount is exact where it can be: a text the page derived from an exact amount (a re-expressed
+ * serving, a wheel fraction) stands for that exact value for as long as the field still shows it. So
+ * 150 g shown as 5.3 oz comes back as 150 g, and 1/3 on the wheel is a third, not 0.333.
+ */
+import { parseDecimal } from '@/libraries/forms';
+import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
+import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
+import type { GWeightValue } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/weight_value.data.gql';
+import {
+  servingParsedQuantity,
+  weightIsOunces,
+} from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
+import { Rational } from './serving_rational';
+
+export const gramsPerOunce = Rational.fromNumber(28.3495);
+export const millilitresPerFluidOunce = Rational.fromNumber(29.5735);
+
+/** An exact amount and the text the field showed for it. */
+export interface ExactAmount {
+  readonly value: Rational;
+  readonly text: string;
+}
+
+/** The state fields the arithmetic reads. */
+export interface ServingFields {
+  readonly ingredient: GIngredient | undefined;
+  readonly selectedServingSizeId: string | undefined;
+  readonly amountText: string;
+  readonly exactAmount: ExactAmount | undefined;
+  readonly isNetCarbs: boolean;
+}
+
+const exact = (x: number): Rational => Rational.fromNumber(x);
+
+/** The typed amount; 1 when empty or not a number. */
+export function exactServingAmount(fields: ServingFields): Rational {
+  if (fields.exactAmount !== undefined && fields.exactAmount.text === fields.amountText) {
+    return fields.exactAmount.value;
+  }
+  const typed = parseDecimal(fields.amountText);
+  return typed === null ? Rational.one : exact(typed);
+}
+
+export function selectedServingSize(fields: ServingFields): GServingSize | undefined {
+  const id = fields.selectedServingSizeId;
+  if (fields.ingredient === undefined || id === undefined) return undefined;
+  return fields.ingredient.availableServingSizes.find((s): s is GServingSize => s !== null && s.id === id);
+}
+
+export function isEstimatedServing(fields: ServingFields): boolean {
+  return (
+    fields.selectedServingSizeId === undefined && fields.ingredient?.estimatedServing?.isComputed === true
+  );
+}
+
+/** The weight the ingredient's nutrient values refer to. */
+export function baseWeightValue(fields: ServingFields): GWeightValue | undefined {
+  const ingredient = fields.ingredient;
+  if (ingredient === undefined) return undefined;
+  return isEstimatedServing(fields) ? ingredient.estimatedServing : ingredient.weight;
+}
+
+export const weightConversionFactor = (fields: Pick<ServingFields, 'ingredient'>): Rational =>
+  fields.ingredient?.liquid === true ? millilitresPerFluidOunce : gramsPerOunce;
+
+export function isIngredientValueImperial(fields: ServingFields): boolean {
+  const serving = selectedServingSize(fields);
+  if (serving !== undefined) return weightIsOunces(serving.weightPerSingleQuantity);
+  const base = baseWeightValue(fields);
+  return base !== undefined && weightIsOunces(base);
+}
+
+const carbohydrates = (ingredient: GIngredient): Rational =>
+  exact(ingredient.nutrition.carbohydrates?.valueWithPrecision ?? 0);
+const fibres = (ingredient: GIngredient): Rational =>
+  exact(ingredient.nutrition.dietaryFibers?.valueWithPrecision ?? 0);
+
+/** Weight of the amount in units of the selected serving size, in the ingredient's unit system. */
+export function exactServingSizeWeight(fields: ServingFields): Rational | undefined {
+  const serving = selectedServingSize(fields);
+  const ingredient = fields.ingredient;
+  if (serving === undefined || ingredient === undefined) return undefined;
+  const amount = exactServingAmount(fields);
+  const factor = weightConversionFactor(fields);
+  const imperial = isIngredientValueImperial(fields);
+  let weight: Rational;
+  switch (serving.servingSize) {
+    case 'CARBOHYDRATES': {
+      const perBase = fields.isNetCarbs
+        ? carbohydrates(ingredient).minus(fibres(ingredient))
+        : carbohydrates(ingredient);
+      // No carbohydrates in the food: no weight reaches a carbohydrate amount, so it weighs nothing.
+      weight =
+        perBase.compareTo(Rational.zero) <= 0
+          ? Rational.zero
+          : amount.times(exact(ingredient.weight.valueWithPrecision)).dividedBy(perBase);
+      break;
+    }
+    case 'GRAMS':
+      weight = imperial ? amount.dividedBy(factor) : amount;
+      break;
+    case 'OUNCES':
+      weight = imperial ? amount : amount.times(factor);
+      break;
+    default:
+      weight = exact(serving.weightPerSingleQuantity.valueWithPrecision).times(amount);
+  }
+  return weight.atLeastZero();
+}
+
+export function exactCurrentWeight(fields: ServingFields): Rational {
+  const servingWeight = exactServingSizeWeight(fields);
+  if (servingWeight !== undefined) return servingWeight;
+  const estimated = fields.ingredient?.estimatedServing;
+  if (isEstimatedServing(fields) && estimated !== undefined) return exact(estimated.valueWithPrecision);
+  return exactServingAmount(fields);
+}
+
+export function exactCurrentWeightImperial(fields: ServingFields): Rational {
+  const weight = exactCurrentWeight(fields);
+  return isIngredientValueImperial(fields) ? weight : weight.dividedBy(weightConversionFactor(fields));
+}
+
+export function exactCurrentWeightMetric(fields: ServingFields): Rational {
+  const weight = exactCurrentWeight(fields);
+  return isIngredientValueImperial(fields) ? weight.times(weightConversionFactor(fields)) : weight;
+}
+
+/** Share of the base weight now chosen; 0 for a base weight of 0, which carries no nutrients to scale. */
+function nutrientShare(fields: ServingFields): Rational {
+  const base = baseWeightValue(fields);
+  if (base === undefined) return Rational.zero;
+  const baseWeight = exact(base.valueWithPrecision);
+  return baseWeight.compareTo(Rational.zero) <= 0
+    ? Rational.zero
+    : exactCurrentWeight(fields).dividedBy(baseWeight);
+}
+
+export function exactCurrentFibers(fields: ServingFields): Rational {
+  const ingredient = fields.ingredient;
+  if (ingredient === undefined) return Rational.zero;
+  return nutrientShare(fields).times(fibres(ingredient)).atLeastZero();
+}
+
+/** Net of fibres when isNetCarbs; never below 0. */
+export function exactCurrentCarbs(fields: ServingFields): Rational {
+  const ingredient = fields.ingredient;
+  if (ingredient === undefined) return Rational.zero;
+  const carbs = nutrientShare(fields).times(carbohydrates(ingredient));
+  return (fields.isNetCarbs ? carbs.minus(exactCurrentFibers(fields)) : carbs).atLeastZero();
+}
+
+/** Rounded: integer text, halves away from zero. Else 2 decimals when fractional, none when whole. */
+export function parseServingValue(x: Rational, round = true): string {
+  if (round) return x.toFixed(0);
+  return x.isInteger ? x.toFixed(0) : x.toFixed(2);
+}
+
+export function currentCarbsLabel(fields: ServingFields): string {
+  const unit = fields.ingredient?.nutrition.carbohydrates?.abbreviation.unit || 'g';
+  return `${parseServingValue(exactCurrentCarbs(fields))} ${unit}`;
+}
+
+export function currentFibersLabel(fields: ServingFields): string {
+  const unit = fields.ingredient?.nutrition.dietaryFibers?.abbreviation.unit || 'g';
+  return `${parseServingValue(exactCurrentFibers(fields))} ${unit}`;
+}
+
+export function servingSizeWeightLabel(fields: ServingFields): string | undefined {
+  const serving = selectedServingSize(fields);
+  const weight = exactServingSizeWeight(fields);
+  if (serving === undefined || weight === undefined) return undefined;
+  const text = parseServingValue(weight, !isIngredientValueImperial(fields));
+  return `${text} ${serving.weightPerSingleQuantity.unit}`;
+}
+
+export function currentWeightLabel(fields: ServingFields): string {
+  const servingLabel = servingSizeWeightLabel(fields);
+  if (servingLabel !== undefined) return servingLabel;
+  const text = parseServingValue(exactCurrentWeight(fields), !isIngredientValueImperial(fields));
+  return `${text} ${baseWeightValue(fields)?.unit ?? 'g'}`;
+}
+
+/**
+ * The text of an amount set on the wheels or re-expressed as servings: an integer as such, anything else
+ * as its shortest decimal cut (not rounded) to 5 characters, 2 1/3 as 2.333 and 100 1/8 as 100.1.
+ */
+export function amountText(x: Rational): string {
+  if (x.isInteger) return x.toFixed(0);
+  const text = String(x.toNumber());
+  return text.length > 5 ? text.slice(0, 5).replace(/\.$/, '') : text;
+}
+
+const isWeightOrCarbs = (option: string | undefined): boolean =>
+  option === 'GRAMS' || option === 'OUNCES' || option === 'CARBOHYDRATES';
+
+/**
+ * The amount once the serving size becomes `id` (undefined: the estimated serving). Grams, ounces and
+ * carbohydrates take the weight or carbohydrates now chosen; a discrete serving takes as many servings
+ * as that weight makes, so that leaving for it and coming back keeps the meal as it was. From one
+ * discrete serving to another the count stays, rounded to whole servings.
+ */
+export function reexpressAmount(fields: ServingFields, id: string | undefined): ExactAmount {
+  const target = fields.ingredient?.availableServingSizes.find((s) => s !== null && s.id === id) ?? undefined;
+  const oldOption = selectedServingSize(fields)?.servingSize;
+  if (target === undefined) return isWeightOrCarbs(oldOption) ? one : wholeServings(fields);
+  switch (target.servingSize) {
+    case 'GRAMS': {
+      const value = exactCurrentWeightMetric(fields);
+      return { value, text: value.toFixed(0) };
+    }
+    case 'OUNCES': {
+      const value = exactCurrentWeightImperial(fields);
+      const rounded = value.roundTo(1);
+      return { value, text: rounded.isInteger ? rounded.toFixed(0) : rounded.toFixed(1) };
+    }
+    case 'CARBOHYDRATES': {
+      const value = exactCurrentCarbs(fields);
+      return { value, text: value.toFixed(0) };
+    }
+    default: {
+      if (!isWeightOrCarbs(oldOption)) return wholeServings(fields);
+      const perServing = exact(target.weightPerSingleQuantity.valueWithPrecision);
+      if (perServing.compareTo(Rational.zero) <= 0) return one;
+      const value = exactCurrentWeight(fields).dividedBy(perServing);
+      return { value, text: amountText(value) };
+    }
+  }
+}
+
+const one: ExactAmount = { value: Rational.one, text: '1' };
+
+function wholeServings(fields: ServingFields): ExactAmount {
+  const value = exactServingAmount(fields).roundTo(0);
+  return { value, text: value.toFixed(0) };
+}
+
+/** The first serving size with this option; entries left empty by the back end are skipped. */
+export const firstServingSizeWithOption = (
+  ingredient: GIngredient,
+  option: string,
+): GServingSize | undefined =>
+  ingredient.availableServingSizes.find((s): s is GServingSize => s !== null && s.servingSize === option);
+
+/**
+ * The amount a serving size starts with when the page opens. A serving the meal already holds, or the
+ * one used last time, starts from its own quantity: the ingredient's weight may be given in another unit
+ * (ounces for a serving stored in grams), and an unchanged Save must send back what is stored.
+ */
+export function initialAmount(
+  ingredient: GIngredient,
+  chosen: GServingSize | undefined,
+  isNetCarbs: boolean,
+  storedQuantity: boolean,
+): ExactAmount {
+  if (chosen === undefined) return one;
+  if (storedQuantity && chosen.quantity !== undefined) {
+    const value = exact(chosen.quantity);
+    return {
+      value,
+      text: isWeightOrCarbs(chosen.servingSize) ? quantityText(value) : servingParsedQuantity(chosen),
+    };
+  }
+  switch (chosen.servingSize) {
+    case 'GRAMS': {
+      const value = exact(ingredient.weight.valueWithPrecision);
+      return { value: value.roundTo(0), text: value.toFixed(0) };
+    }
+    case 'OUNCES': {
+      const value = exact(ingredient.weight.valueWithPrecision);
+      return { value: value.roundTo(2), text: value.isInteger ? value.toFixed(0) : value.toFixed(2) };
+    }
+    case 'CARBOHYDRATES': {
+      const value = isNetCarbs
+        ? carbohydrates(ingredient).minus(fibres(ingredient))
+        : carbohydrates(ingredient);
+      return { value: value.roundTo(0), text: value.toFixed(0) };
+    }
+    default: {
+      const text = servingParsedQuantity(chosen);
+      return { value: exact(chosen.quantity ?? 1), text };
+    }
+  }
+}
+
+/** A stored quantity as the field shows it: up to 2 decimals, none when whole. */
+function quantityText(x: Rational): string {
+  const rounded = x.roundTo(2);
+  if (rounded.isInteger) return rounded.toFixed(0);
+  return rounded.toFixed(2).replace(/0$/, '');
+}
