@@ -67,7 +67,11 @@ describe('the user record', () => {
       glucoseUnit: 'MG_PER_DL',
       glucoseTargetRangeHigh: 180,
       glucoseTargetRangeLow: 70,
-      cgmConnector: { cgmConnector: 'NONE', accountConnected: false, accountUsername: null },
+      cgmConnector: {
+        cgmConnector: 'ABBOTT_FREESTYLE_LIBRE_LINKUP',
+        accountConnected: true,
+        accountUsername: 'demo@mivo.local',
+      },
       careConnection: { accountConnected: false, careConnector: 'NONE', lastDateDataPush: null },
       markedForDeletionAt: null,
     });
@@ -149,7 +153,9 @@ describe('settings the back end checks', () => {
     const token = await demoToken();
     const answer = await send(token, 'UserGlucoseSensorSet', 'user_glucose_sensor_set', { sensor: 'GLOOKO' });
     expect(answer.json?.errors?.[0]?.message).toBe('Glooko refused these credentials');
-    expect((await currentUser(token)).cgmConnector).toMatchObject({ cgmConnector: 'NONE' });
+    expect((await currentUser(token)).cgmConnector).toMatchObject({
+      cgmConnector: 'ABBOTT_FREESTYLE_LIBRE_LINKUP',
+    });
   });
 
   it('connects Nightscout as glucose source with its address on the user', async () => {

@@ -117,7 +117,10 @@ export class UserStore {
       glucoseUnit: 'MG_PER_DL',
       glucoseTargetRangeHigh: 180,
       glucoseTargetRangeLow: 70,
-      cgm: { cgmConnector: 'NONE', accountConnected: false, accountUsername: null },
+      // The demo fortnight is a CGM trace, so the demo account reads it from a connected sensor.
+      cgm: isDemo
+        ? { cgmConnector: 'ABBOTT_FREESTYLE_LIBRE_LINKUP', accountConnected: true, accountUsername: email }
+        : { cgmConnector: 'NONE', accountConnected: false, accountUsername: null },
       insulinConnector: null,
       care: {
         accountConnected: false,

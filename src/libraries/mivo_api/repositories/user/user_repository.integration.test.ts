@@ -290,7 +290,9 @@ describe('refusals', () => {
     await expect(repository.setGlucoseSensor('GLOOKO', { countryCode: 'DE' })).rejects.toEqual(
       new ApiException('SetGlucoseSensor failed'),
     );
-    expect((await repository.getCurrentUser())?.cgmConnector.cgmConnector).toBe('NONE');
+    expect((await repository.getCurrentUser())?.cgmConnector.cgmConnector).toBe(
+      'ABBOTT_FREESTYLE_LIBRE_LINKUP',
+    );
   });
 
   it('a care sign-in the platform refuses throws naming the connector, without a GraphQL error', async () => {
