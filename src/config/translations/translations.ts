@@ -14,6 +14,11 @@ import {
   type GlucoseGraphTexts,
 } from './parts/glucose_graph_texts';
 import { homeTextsDe, homeTextsEn, type HomeTexts } from './parts/home_texts';
+import {
+  ingredientDetailsTextsDe,
+  ingredientDetailsTextsEn,
+  type IngredientDetailsTexts,
+} from './parts/ingredient_details_texts';
 import { ingredientTextsDe, ingredientTextsEn, type IngredientTexts } from './parts/ingredient_texts';
 import { logbookTextsDe, logbookTextsEn, type LogbookTexts } from './parts/logbook_texts';
 import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
@@ -23,6 +28,7 @@ import { mealReviewTextsDe, mealReviewTextsEn, type MealReviewTexts } from './pa
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
 import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
+import { settingsTextsDe, settingsTextsEn, type SettingsTexts } from './parts/settings_texts';
 import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
@@ -38,6 +44,7 @@ export interface Translations
     GlucoseTexts,
     HomeTexts,
     IngredientTexts,
+    IngredientDetailsTexts,
     KitTexts,
     MealTexts,
     MealDetailsTexts,
@@ -46,6 +53,7 @@ export interface Translations
     NutritionTexts,
     OnboardingTexts,
     PreferencesTexts,
+    SettingsTexts,
     WorkoutTexts,
     UserTexts {}
 
@@ -60,6 +68,7 @@ export const TranslationsEn: Translations = {
   ...glucoseTextsEn,
   ...homeTextsEn,
   ...ingredientTextsEn,
+  ...ingredientDetailsTextsEn,
   ...kitTextsEn,
   ...mealTextsEn,
   ...mealDetailsTextsEn,
@@ -68,6 +77,7 @@ export const TranslationsEn: Translations = {
   ...nutritionTextsEn,
   ...onboardingTextsEn,
   ...preferencesTextsEn,
+  ...settingsTextsEn,
   ...userTextsEn,
   ...workoutTextsEn,
 };
@@ -83,6 +93,7 @@ export const TranslationsDe: Translations = {
   ...glucoseTextsDe,
   ...homeTextsDe,
   ...ingredientTextsDe,
+  ...ingredientDetailsTextsDe,
   ...kitTextsDe,
   ...mealTextsDe,
   ...mealDetailsTextsDe,
@@ -91,6 +102,7 @@ export const TranslationsDe: Translations = {
   ...nutritionTextsDe,
   ...onboardingTextsDe,
   ...preferencesTextsDe,
+  ...settingsTextsDe,
   ...userTextsDe,
   ...workoutTextsDe,
 };

@@ -59,6 +59,9 @@ export const MivoNeutrals = {
   ratingStar: 0xfffbbf24,
   /** Progress ring and check of the onboarding personalization page. */
   progressGreen: 0xff42d6a4,
+  /** Icon and its fill of a pending account deletion's "Cancel Deletion" row. */
+  pendingDeletion: 0xff0082ba,
+  pendingDeletionContainer: 0xffc6ecfd,
 } as const satisfies Record<string, Argb>;
 
 /** The system bars' colours, as the hex texts (#RRGGBB or #AARRGGBB) the platform's bar calls take. */

@@ -18,6 +18,11 @@ const noteView: PageLoader = () => import('../pages/note/note_view_page');
 const workoutView: PageLoader = () => import('../pages/workout/workout_view_page');
 const stepsView: PageLoader = () => import('../pages/steps/steps_view_page');
 
+const settingsPage: PageLoader = () => import('../pages/settings/settings_page');
+const settingsAccountPage: PageLoader = () => import('../pages/settings/pages/account/settings_account_page');
+const settingsResearchDataPage: PageLoader = () =>
+  import('../pages/settings/pages/data/settings_research_data_page');
+
 const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
 export const routeHome = {
@@ -109,7 +114,7 @@ export const routeHome = {
       {
         name: 'settings',
         path: '/settings',
-        page: placeholder,
+        page: settingsPage,
         children: [
           { name: 'coach-settings', path: 'coach-settings', page: placeholder },
           { name: 'custom-ingredients', path: 'custom-ingredients', page: placeholder },
@@ -151,12 +156,12 @@ export const routeHome = {
           {
             name: 'account',
             path: 'account',
-            page: placeholder,
+            page: settingsAccountPage,
             children: [
               {
                 name: 'research-data',
                 path: 'research-data',
-                page: placeholder,
+                page: settingsResearchDataPage,
                 parentNavigator: mainNavigatorKey,
                 presentation: 'slideUp',
               },

@@ -1,0 +1,64 @@
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+
+export interface SettingsAccountDeps {
+  readonly authService: Pick<AuthService, 'logOut'>;
+  readonly userRepository: Pick<
+    UserRepository,
+    'markCurrentUserForDeletion' | 'unmarkCurrentUserForDeletion' | 'setDataAvailableForResearch'
+  >;
+  readonly analytics: Pick<AnalyticsService, 'setUserProperty'>;
+}
+
+/**
+ * The account operations of the account and research-data pages. The state says whether a log-out
+ * has gone through; marking and the consent change only the cached user, which the pages follow.
+ */
+export class SettingsAccountNotifier extends StateHolder<boolean> {
+  constructor(private readonly deps: SettingsAccountDeps) {
+    super(false);
+  }
+
+  async logout(): Promise<void> {
+    try {
+      await this.deps.authService.logOut();
+      this.emit(true);
+    } catch {
+      this.emit(false);
+    }
+  }
+
+  async markCurrentUserForDeletion(): Promise<void> {
+    await this.deps.userRepository.markCurrentUserForDeletion();
+  }
+
+  async unmarkCurrentUserForDeletion(): Promise<void> {
+    await this.deps.userRepository.unmarkCurrentUserForDeletion();
+  }
+
+  /** The analytics property follows once the back end has answered, accepted or not. */
+  async updateResearchDataSharing(consent: boolean): Promise<void> {
+    await this.deps.userRepository.setDataAvailableForResearch(consent);
+    this.deps.analytics.setUserProperty(AnalyticsProperty.userResearchData(consent));
+  }
+}
+
+export const settingsAccountProvider = provider(
+  (ref) => {
+    const notifier = new SettingsAccountNotifier({
+      authService: ref.watch(authServiceProvider),
+      userRepository: ref.watch(userRepositoryProvider),
+      analytics: ref.watch(analyticsServiceProvider),
+    });
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'settingsAccountProvider' },
+);
