@@ -1,0 +1,183 @@
+import type { Translations } from '@/config/translations/translations';
+import { FormSubmissionStatus, PositiveNumberInput } from '@/libraries/forms';
+import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
+import type { GPreviousServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/previous_serving_size.data.gql';
+import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
+import type { GWeightValue } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/weight_value.data.gql';
+import { previousServingToServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
+import type { DefaultServingSize } from '@/libraries/settings/user/helpers/default_serving_size';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
+import * as serving from '@/features/meal/shared/serving_arithmetic';
+import type { ExactAmount } from '@/features/meal/shared/serving_arithmetic';
+
+export const InputType = { decimal: 'decimal', fractional: 'fractional' } as const;
+export type InputType = (typeof InputType)[keyof typeof InputType];
+
+export const inputTypeLabel = (type: InputType, texts: Translations): string =>
+  type === InputType.decimal ? texts.ingredientInputDecimal : texts.ingredientInputFractional;
+
+/** One ingredient on its details page: the amount and serving size the user chooses, and Add or Save. */
+export class IngredientDetailsState extends stateClass('IngredientDetailsState', {
+  ingredient: field<GIngredient | undefined>({ default: undefined }),
+  mealId: field<string | undefined>({ default: undefined }),
+  isSelected: field<boolean>({ default: false }),
+  isNetCarbs: field<boolean>({ default: false }),
+  amountInput: field<PositiveNumberInput>({ default: PositiveNumberInput.pure() }),
+  /** The exact value behind the field's text while the field still shows it. */
+  exactAmount: field<ExactAmount | undefined>({ default: undefined }),
+  formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+  showingFractionalInput: field<boolean>({ default: false }),
+  selectedInputType: field<InputType>({ default: InputType.decimal }),
+  selectedServingSizeId: field<string | undefined>({ default: undefined }),
+}) {
+  static initial(isNetCarbs: boolean): IngredientDetailsState {
+    return new IngredientDetailsState({ isNetCarbs });
+  }
+
+  get amountText(): string {
+    return this.amountInput.value;
+  }
+
+  get amount(): number {
+    return serving.exactServingAmount(this).toNumber();
+  }
+
+  get selectedServingSize(): GServingSize | undefined {
+    return serving.selectedServingSize(this);
+  }
+
+  get isEstimatedServing(): boolean {
+    return serving.isEstimatedServing(this);
+  }
+
+  get baseWeightValue(): GWeightValue | undefined {
+    return serving.baseWeightValue(this);
+  }
+
+  get servingSizeWeight(): number | undefined {
+    return serving.exactServingSizeWeight(this)?.toNumber();
+  }
+
+  get currentWeight(): number {
+    return serving.exactCurrentWeight(this).toNumber();
+  }
+
+  get currentWeightImperial(): number {
+    return serving.exactCurrentWeightImperial(this).toNumber();
+  }
+
+  get currentWeightMetric(): number {
+    return serving.exactCurrentWeightMetric(this).toNumber();
+  }
+
+  get currentCarbs(): number {
+    return serving.exactCurrentCarbs(this).toNumber();
+  }
+
+  get currentFibers(): number {
+    return serving.exactCurrentFibers(this).toNumber();
+  }
+
+  get currentCarbsLabel(): string {
+    return serving.currentCarbsLabel(this);
+  }
+
+  get currentFibersLabel(): string {
+    return serving.currentFibersLabel(this);
+  }
+
+  get currentWeightLabel(): string {
+    return serving.currentWeightLabel(this);
+  }
+
+  get servingSizeWeightLabel(): string | undefined {
+    return serving.servingSizeWeightLabel(this);
+  }
+
+  /** Add and Save need an amount above 0, unless the estimated serving decides the weight. */
+  get canSubmit(): boolean {
+    return this.ingredient !== undefined && (this.isEstimatedServing || this.amountInput.isValid);
+  }
+}
+
+const fallbackOption = (ingredient: GIngredient): string =>
+  ingredient.weight.unit === 'oz' || ingredient.weight.unit === 'fl oz' ? 'OUNCES' : 'GRAMS';
+
+const defaultOption = (ingredient: GIngredient, setting: DefaultServingSize): string =>
+  setting === 'carbs' ? 'CARBOHYDRATES' : setting === 'weight' ? fallbackOption(ingredient) : 'SERVING';
+
+/**
+ * The serving size and amount an ingredient opens with: the one the meal holds, the one used last time,
+ * the default setting's, the weight unit's; none for a computed weight. Only the first two carry a
+ * quantity of their own to start from.
+ */
+export function firstServing(
+  ingredient: GIngredient,
+  setting: DefaultServingSize,
+  isNetCarbs: boolean,
+): { readonly id: string | undefined; readonly amount: ExactAmount } {
+  const previous = ingredient.smartSuggestions.previousServing;
+  const stored =
+    ingredient.selectedServingSize ??
+    // Values read from the cache are always the data classes.
+    (previous === undefined ? undefined : previousServingToServingSize(previous as GPreviousServingSizeData));
+  const chosen = ingredient.weight.isComputed
+    ? undefined
+    : (stored ??
+      serving.firstServingSizeWithOption(ingredient, defaultOption(ingredient, setting)) ??
+      serving.firstServingSizeWithOption(ingredient, fallbackOption(ingredient)));
+  return {
+    id: chosen?.id,
+    amount: serving.initialAmount(ingredient, chosen, isNetCarbs, chosen !== undefined && chosen === stored),
+  };
+}
+
+export type IngredientDetailsEvent =
+  | { readonly type: 'ingredient'; readonly ingredient: GIngredient; readonly setting: DefaultServingSize }
+  | { readonly type: 'inputType'; readonly decimal: boolean }
+  | { readonly type: 'servingSize'; readonly id: string | undefined }
+  | { readonly type: 'amount'; readonly text: string; readonly exact?: ExactAmount }
+  | { readonly type: 'fractional'; readonly showing: boolean }
+  | { readonly type: 'selected'; readonly isSelected: boolean }
+  | { readonly type: 'status'; readonly status: FormSubmissionStatus }
+  | { readonly type: 'added'; readonly mealId: string };
+
+export function reduceIngredientDetails(
+  state: IngredientDetailsState,
+  event: IngredientDetailsEvent,
+): IngredientDetailsState {
+  switch (event.type) {
+    case 'ingredient': {
+      // Later answers only refresh the ingredient; the user's amount and serving size stay.
+      if (state.ingredient !== undefined) return state.copyWith({ ingredient: event.ingredient });
+      const first = firstServing(event.ingredient, event.setting, state.isNetCarbs);
+      return state.copyWith({
+        ingredient: event.ingredient,
+        selectedServingSizeId: first.id,
+        amountInput: PositiveNumberInput.dirty(first.amount.text),
+        exactAmount: first.amount,
+      });
+    }
+    case 'inputType':
+      return state.copyWith({ selectedInputType: event.decimal ? InputType.decimal : InputType.fractional });
+    case 'servingSize': {
+      if (event.id === state.selectedServingSizeId) return state;
+      const next = serving.reexpressAmount(state, event.id);
+      return state.copyWith({
+        selectedServingSizeId: event.id,
+        amountInput: PositiveNumberInput.dirty(next.text),
+        exactAmount: next,
+      });
+    }
+    case 'amount':
+      return state.copyWith({ amountInput: PositiveNumberInput.dirty(event.text), exactAmount: event.exact });
+    case 'fractional':
+      return state.copyWith({ showingFractionalInput: event.showing });
+    case 'selected':
+      return state.copyWith({ isSelected: event.isSelected });
+    case 'status':
+      return state.copyWith({ formStatus: event.status });
+    case 'added':
+      return state.copyWith({ mealId: event.mealId, formStatus: FormSubmissionStatus.success });
+  }
+}
