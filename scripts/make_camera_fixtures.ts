@@ -3,9 +3,10 @@
  * barcode the stand-in knows, drawn here as single-frame Y4M files, and a nutrition label, the
  * stand-in's own label photo as a one-frame MJPEG file.
  *
- *   npx tsx scripts/make_camera_fixtures.ts [folder]   (default: test-results/camera-fixtures)
+ *   npx tsx scripts/make_camera_fixtures.ts [folder]   (default: <temporary folder>/mivo-camera-fixtures)
  */
 import { copyFileSync, mkdirSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { labelFixtureDir } from '../local_backend/analysis/label_reader_fixture';
@@ -158,6 +159,6 @@ export function makeCameraFixtures(folder: string): CameraFixtures {
 }
 
 if (process.argv[1] && resolve(process.argv[1]) === fileURLToPath(import.meta.url)) {
-  const made = makeCameraFixtures(resolve(process.argv[2] ?? 'test-results/camera-fixtures'));
+  const made = makeCameraFixtures(resolve(process.argv[2] ?? join(tmpdir(), 'mivo-camera-fixtures')));
   console.log(Object.values(made).join('\n'));
 }
