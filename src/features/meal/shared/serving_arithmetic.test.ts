@@ -7,9 +7,11 @@ import {
   exactCurrentWeight,
   exactCurrentWeightImperial,
   initialAmount,
+  nutritionFacts,
   reexpressAmount,
   type ServingFields,
 } from './serving_arithmetic';
+import { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import { Rational } from './serving_rational';
 import { testIngredient, type TestIngredient, type TestServing } from './serving_test_ingredient';
 
@@ -165,5 +167,35 @@ describe('the amount a serving size starts with', () => {
     const start = initialAmount(i, serving, net, stored);
     expect(start.text).toBe(text);
     expect(start.value.toNumber()).toBe(value);
+  });
+});
+
+describe('the nutrition facts', () => {
+  const texts = (f: ServingFields) => nutritionFacts(f).map((row) => row.text);
+
+  it.each([
+    // what, ingredient, serving, amount, net carbs, calories, protein, fats, carbs, fibres
+    ['250 g of 100 g', {}, 'g', '250', false, ['625 kcal', '3 g', '8 g', '50 g', '5 g']],
+    ['net of fibres', { carbs: 10, fibres: 12 }, 'g', '100', true, ['250 kcal', '1 g', '3 g', '0 g', '12 g']],
+    ['a reference weight of 0', { weight: 0 }, 'g', '100', false, ['0 kcal', '0 g', '0 g', '0 g', '0 g']],
+  ] as const)('%s', (_, ingredient, serving, amount, net, expected) => {
+    expect(texts(fields(ingredient, serving, amount, net))).toEqual(expected);
+  });
+
+  it.each([
+    ['the estimated serving', { estimated: 180 }, undefined, '1'],
+    ['slices', {}, 'slice', '2.5'],
+    ['carbohydrates', {}, 'c', '13'],
+  ] as const)('give the carbohydrates of the metrics card with %s', (_, ingredient, serving, amount) => {
+    const f = fields(ingredient, serving, amount);
+    expect(nutritionFacts(f)[3]!.text).toBe(currentCarbsLabel(f));
+  });
+
+  it('shows a nutrient the food lacks as "-"', () => {
+    const f = fields({}, 'g', '100');
+    const carbsOnly = testIngredient({ servings }).rebuild((b) => {
+      b.nutrition = new Nutrition({ carbohydrates: f.ingredient!.nutrition.carbohydrates });
+    });
+    expect(texts({ ...f, ingredient: carbsOnly })).toEqual(['-', '-', '-', '20 g', '-']);
   });
 });

@@ -293,3 +293,44 @@ function quantityText(x: Rational): string {
   if (rounded.isInteger) return rounded.toFixed(0);
   return rounded.toFixed(2).replace(/0$/, '');
 }
+
+/** One row of the nutrition facts: which nutrient, and its amount in the chosen weight as shown. */
+export interface NutritionFact {
+  readonly nutrient: 'ENERGY' | 'PROTEIN' | 'FAT_TOTAL' | 'CARBOHYDRATES' | 'DIETARY_FIBERS';
+  /** Rounded, halves away from zero, and the nutrient's unit; a nutrient the food lacks is "-". */
+  readonly text: string;
+}
+
+/**
+ * The nutrition facts of the chosen weight, scaled by the same reference weight as the metrics card (the
+ * estimated serving when it is in use), so the page never shows two carbohydrate figures.
+ */
+export function nutritionFacts(fields: ServingFields): NutritionFact[] {
+  const nutrition = fields.ingredient?.nutrition;
+  const share = nutrientShare(fields);
+  const row = (
+    nutrient: NutritionFact['nutrient'],
+    value:
+      { readonly valueWithPrecision: number; readonly abbreviation: { readonly unit: string } } | undefined,
+    amount?: Rational,
+  ): NutritionFact => ({
+    nutrient,
+    text:
+      value === undefined
+        ? '-'
+        : `${share.times(amount ?? exact(value.valueWithPrecision)).toFixed(0)} ${value.abbreviation.unit}`,
+  });
+  const carbs = nutrition?.carbohydrates;
+  const fibres = nutrition?.dietaryFibers;
+  const netCarbs =
+    fields.isNetCarbs && carbs !== undefined && fibres !== undefined
+      ? exact(carbs.valueWithPrecision).minus(exact(fibres.valueWithPrecision)).atLeastZero()
+      : undefined;
+  return [
+    row('ENERGY', nutrition?.energy),
+    row('PROTEIN', nutrition?.protein),
+    row('FAT_TOTAL', nutrition?.fatTotal),
+    row('CARBOHYDRATES', carbs, netCarbs),
+    row('DIETARY_FIBERS', fibres),
+  ];
+}

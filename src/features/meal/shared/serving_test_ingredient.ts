@@ -17,6 +17,8 @@ export interface TestIngredient {
   readonly weightComputed?: boolean;
   readonly carbs?: number;
   readonly fibres?: number;
+  readonly energy?: number;
+  readonly protein?: number;
   /** A computed estimated serving of this weight. */
   readonly estimated?: number;
   readonly servings?: readonly TestServing[];
@@ -65,6 +67,13 @@ export function testIngredient(t: TestIngredient = {}): GIngredientData {
     nutrition: {
       carbohydrates: nutrient('Carbs', t.carbs ?? 20),
       dietryFibers: nutrient('Fibers', t.fibres ?? 2),
+      energy: {
+        ...nutrient('Calories', t.energy ?? 250),
+        unit: 'kcal',
+        abbreviation: { unit: 'kcal', nutrient: 'Calories' },
+      },
+      protein: nutrient('Protein', t.protein ?? 1),
+      fatTotal: nutrient('Fats', 3),
     },
     smartSuggestions: {
       fromHistory: t.previous !== undefined,
