@@ -17,6 +17,12 @@ export interface PreferencesTexts {
   readonly preferencesGlucoseTargetSubtitle: string;
   readonly preferencesGlucoseTargetFrom: string;
   readonly preferencesGlucoseTargetTo: string;
+  /** "Save" refused the range: a field is empty or holds no number. */
+  readonly preferencesGlucoseTargetIncomplete: string;
+  /** "Save" refused the range: "From" is not below "To". */
+  readonly preferencesGlucoseTargetOrder: string;
+  /** "Save" refused the range: a bound lies outside what a sensor reads; takes the unit's limits. */
+  readonly preferencesGlucoseTargetOutsideSensorRange: (low: string, high: string, unit: string) => string;
   readonly preferencesSave: string;
 
   readonly preferencesCarbs: string;
@@ -57,6 +63,10 @@ export const preferencesTextsEn: PreferencesTexts = {
   preferencesGlucoseTargetSubtitle: 'The minimum and maximum glucose values for your target range.',
   preferencesGlucoseTargetFrom: 'From',
   preferencesGlucoseTargetTo: 'To',
+  preferencesGlucoseTargetIncomplete: 'Enter a number in both fields.',
+  preferencesGlucoseTargetOrder: '"From" must be lower than "To".',
+  preferencesGlucoseTargetOutsideSensorRange: (low, high, unit) =>
+    `The range must lie between ${low} and ${high} ${unit}.`,
   preferencesSave: 'Save',
 
   preferencesCarbs: 'Carbs',
@@ -99,6 +109,10 @@ export const preferencesTextsDe: PreferencesTexts = {
   preferencesGlucoseTargetSubtitle: 'Der minimale und maximale Blutzuckerwert für deinen Zielbereich.',
   preferencesGlucoseTargetFrom: 'Von',
   preferencesGlucoseTargetTo: 'Bis',
+  preferencesGlucoseTargetIncomplete: 'Gib in beide Felder eine Zahl ein.',
+  preferencesGlucoseTargetOrder: '„Von“ muss kleiner sein als „Bis“.',
+  preferencesGlucoseTargetOutsideSensorRange: (low, high, unit) =>
+    `Der Bereich muss zwischen ${low} und ${high} ${unit} liegen.`,
   preferencesSave: 'Speichern',
 
   preferencesCarbs: 'Kohlenh.',

@@ -167,17 +167,63 @@ describe('the target range page', () => {
     expect(currentRoute()).toBe('preferences-summary');
   });
 
-  it('takes digits only in mg/dL, and closes without saving a reversed range', async () => {
-    const app = await mountPreferences({ location: '/preferences/summary/glucose-target' });
+  it('takes digits only in mg/dL', async () => {
+    await mountPreferences({ location: '/preferences/summary/glucose-target' });
     await typeInto('From', '18.0');
     expect((currentPage().getByLabelText('From') as HTMLInputElement).value).toBe('180');
-    await typeInto('To', '70');
+  });
+
+  // Each refusal keeps the page open with its reason; the summary behind it keeps the stored range.
+  it.each([
+    ['en', '180', '70', undefined, '"From" must be lower than "To".'],
+    ['en', '', '180', undefined, 'Enter a number in both fields.'],
+    ['en', '30', '180', undefined, 'The range must lie between 40 and 400 mg/dl.'],
+    ['de', '70', '401', TranslationsDe, 'Der Bereich muss zwischen 40 und 400 mg/dl liegen.'],
+    ['de', '90', '90', TranslationsDe, '„Von“ muss kleiner sein als „Bis“.'],
+  ] as const)('%s: refuses From %j To %j', async (_, low, high, texts, message) => {
+    const app = await mountPreferences({
+      location: '/preferences/summary',
+      user: { glucoseTargetRangeLow: 70, glucoseTargetRangeHigh: 180 },
+      ...(texts ? { texts } : {}),
+    });
+    const t = texts ?? {
+      preferencesGlucoseTargetFrom: 'From',
+      preferencesGlucoseTargetTo: 'To',
+      preferencesSave: 'Save',
+    };
+    await act(() => void app.router.push('preferences-glucose-target', { query: { single: 'true' } }));
+    await settle();
+    await typeInto(t.preferencesGlucoseTargetFrom, low);
+    await typeInto(t.preferencesGlucoseTargetTo, high);
+    await tap(t.preferencesSave);
+    expect(currentRoute()).toBe('preferences-glucose-target');
+    expect(currentPage().getByRole('alert').textContent).toBe(message);
+    expect(app.users.calls).toEqual([]);
+    // A keystroke clears the reason.
+    await typeInto(t.preferencesGlucoseTargetTo, '200');
+    expect(currentPage().queryByRole('alert')).toBeNull();
+
+    await act(() => void app.router.pop());
+    await settle();
+    expect(summaryValues()[4]).toBe('70 - 180 mg/dl');
+  });
+
+  it('shows the new range on the summary once it is saved in mmol/L', async () => {
+    const app = await mountPreferences({
+      user: { glucoseUnit: 'MMOL_PER_L', glucoseTargetRangeLow: 3.9, glucoseTargetRangeHigh: 10 },
+    });
+    await act(() => void app.router.push('preferences-glucose-target', { query: { single: 'true' } }));
+    await settle();
+    await typeInto('From', '2.1');
+    await tap('Save');
+    expect(currentPage().getByRole('alert').textContent).toBe(
+      'The range must lie between 2.2 and 22.2 mmol/l.',
+    );
+    await typeInto('From', '4.4');
     await tap('Save');
     expect(currentRoute()).toBe('preferences-summary');
-    expect(app.users.calls).toEqual([]);
-    expect(summaryValues()[4]).toBe('180 - 70 mg/dl');
-    await tap('Continue');
-    expect(query('settings')).toEqual({ didChange: 'false' });
+    expect(app.users.calls).toEqual(['setGlucoseRange 10 4.4']);
+    expect(summaryValues()[4]).toBe('4.4 - 10 mmol/l');
   });
 });
 
@@ -236,7 +282,7 @@ describe('the birth date page', () => {
     expect(currentRoute()).toBe('onboarding-hub');
   });
 
-  it('offers days from 1 January 1920 to today and saves the picked day', async () => {
+  it('offers days from 1 January 1920 to yesterday, opens on an adult year and saves the picked day', async () => {
     const app = await mountPreferences({ location: '/settings', user: { birthDate: null } });
     await act(() => void app.router.push('preferences-birthdate'));
     await settle();
@@ -248,7 +294,9 @@ describe('the birth date page', () => {
     await tap(/Date/);
     const request = app.overlays.datePicks[0]!;
     expect(request.first.toString()).toBe('1920-01-01');
-    expect(request.last.toString()).toBe(Temporal.Now.plainDateISO().toString());
+    const today = Temporal.Now.plainDateISO();
+    expect(request.last.toString()).toBe(today.subtract({ days: 1 }).toString());
+    expect(request.initial.toString()).toBe(today.subtract({ years: 30 }).toString());
     expect(currentPage().getByText('4/7/1990')).toBeTruthy();
     await tap('Confirm');
     expect(app.users.calls).toEqual(['updateUserBirthDate 1990-04-07']);

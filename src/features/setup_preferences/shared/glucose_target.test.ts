@@ -6,6 +6,7 @@ import {
   limitGlucoseBoundText,
   parseGlucoseBound,
   type GlucoseRange,
+  type GlucoseTargetRefusal,
 } from './glucose_target';
 
 const mg: GGlucoseUnit = 'MG_PER_DL';
@@ -16,37 +17,43 @@ const typed = (low: string, high: string, unit: GGlucoseUnit) =>
   glucoseTargetOutcome({ lowText: low, highText: high, unit, stored: undefined });
 
 describe('the target range a typed pair saves', () => {
-  // Below, at and above each bound: low > 0, low < high, and the longest bound a field takes.
+  const refused = (reason: GlucoseTargetRefusal) => ({ kind: 'invalid', reason }) as const;
+
+  // Below, at and above each end of the sensor's range, and low against high.
   it.each([
-    ['0', '180', mg, undefined],
-    ['1', '180', mg, { low: 1, high: 180 }],
-    ['2', '180', mg, { low: 2, high: 180 }],
+    ['39', '180', mg, refused('outsideSensorRange')],
+    ['40', '180', mg, { low: 40, high: 180 }],
+    ['41', '180', mg, { low: 41, high: 180 }],
     ['69', '70', mg, { low: 69, high: 70 }],
-    ['70', '70', mg, undefined],
-    ['71', '70', mg, undefined],
-    ['1', '998', mg, { low: 1, high: 998 }],
-    ['1', '999', mg, { low: 1, high: 999 }],
-    ['1', '1000', mg, undefined],
-    ['180', '70', mg, undefined],
-    ['0.0', '10', mmol, undefined],
-    ['0', '10', mmol, undefined],
-    ['0.1', '10', mmol, { low: 0.1, high: 10 }],
-    ['0.2', '10', mmol, { low: 0.2, high: 10 }],
+    ['70', '70', mg, refused('order')],
+    ['71', '70', mg, refused('order')],
+    ['180', '70', mg, refused('order')],
+    ['70', '399', mg, { low: 70, high: 399 }],
+    ['70', '400', mg, { low: 70, high: 400 }],
+    ['70', '401', mg, refused('outsideSensorRange')],
+    ['0', '999', mg, refused('outsideSensorRange')],
+    ['2.1', '10', mmol, refused('outsideSensorRange')],
+    ['2.2', '10', mmol, { low: 2.2, high: 10 }],
+    ['2.3', '10', mmol, { low: 2.3, high: 10 }],
+    ['0', '10', mmol, refused('outsideSensorRange')],
     ['3.8', '3.9', mmol, { low: 3.8, high: 3.9 }],
-    ['3.9', '3.9', mmol, undefined],
-    ['4.0', '3.9', mmol, undefined],
-    ['3.9', '99.8', mmol, { low: 3.9, high: 99.8 }],
-    ['3.9', '99.9', mmol, { low: 3.9, high: 99.9 }],
-    ['3.9', '100', mmol, undefined],
+    ['3.9', '3.9', mmol, refused('order')],
+    ['4.0', '3.9', mmol, refused('order')],
+    ['3.9', '22.1', mmol, { low: 3.9, high: 22.1 }],
+    ['3.9', '22.2', mmol, { low: 3.9, high: 22.2 }],
+    ['3.9', '22.3', mmol, refused('outsideSensorRange')],
     ['3,9', '10,0', mmol, { low: 3.9, high: 10 }],
     ['3.', '10', mmol, { low: 3, high: 10 }],
-  ] as const)('From %s To %s in %s', (low, high, unit, range) => {
-    expect(typed(low, high, unit)).toEqual(range ? { kind: 'save', range } : { kind: 'invalid' });
+    // The order is the first complaint: swapping the fields is the likelier fix.
+    ['500', '30', mg, refused('order')],
+  ] as const)('From %s To %s in %s', (low, high, unit, outcome) => {
+    expect(typed(low, high, unit)).toEqual('kind' in outcome ? outcome : { kind: 'save', range: outcome });
   });
 
   it.each([
     ['', '180', mg],
     ['70', '', mg],
+    ['', '', mg],
     ['7.5', '180', mg],
     ['70', '1e2', mg],
     [' ', '180', mg],
@@ -55,8 +62,8 @@ describe('the target range a typed pair saves', () => {
     ['-1', '10', mmol],
     ['3.9.1', '10', mmol],
     ['abc', '10', mmol],
-  ] as const)('refuses From %j To %j in %s', (low, high, unit) => {
-    expect(typed(low, high, unit)).toEqual({ kind: 'invalid' });
+  ] as const)('refuses From %j To %j in %s as incomplete', (low, high, unit) => {
+    expect(typed(low, high, unit)).toEqual(refused('incomplete'));
   });
 });
 
@@ -79,6 +86,13 @@ describe('bounds the user did not change', () => {
   it('checks the whole range, the stored bound included', () => {
     expect(glucoseTargetOutcome({ lowText: '3.9', highText: '3.5', unit: mmol, stored })).toEqual({
       kind: 'invalid',
+      reason: 'order',
+    });
+    // An older stored bound no sensor reads must be mended before the other one can change.
+    const old: GlucoseRange = { low: 1, high: 10 };
+    expect(glucoseTargetOutcome({ lowText: '1.0', highText: '9.5', unit: mmol, stored: old })).toEqual({
+      kind: 'invalid',
+      reason: 'outsideSensorRange',
     });
   });
 
@@ -87,6 +101,7 @@ describe('bounds the user did not change', () => {
     // "5.5" is a bound only in mmol/L.
     expect(glucoseTargetOutcome({ lowText: '5.5', highText: '180', unit: mg, stored: mgRange })).toEqual({
       kind: 'invalid',
+      reason: 'incomplete',
     });
     expect(glucoseTargetOutcome({ lowText: '3.5', highText: '9.5', unit: mmol, stored: mgRange })).toEqual({
       kind: 'save',

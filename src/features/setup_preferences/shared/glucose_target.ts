@@ -1,6 +1,7 @@
 /**
  * The rules of the target-range page: what a bound field accepts and what "Save" stores. mg/dL bounds are
- * whole numbers of up to three digits; mmol/L bounds keep one decimal, typed with "." or ",".
+ * whole numbers of up to three digits; mmol/L bounds keep one decimal, typed with "." or ",". A saved range
+ * lies within what a glucose sensor reads.
  */
 import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { glucoseValueText } from './units';
@@ -17,6 +18,10 @@ export const glucoseBoundMaxLength = (unit: GGlucoseUnit): number => (isMmol(uni
 
 /** The field's text of a stored bound, as the rest of the app writes glucose values. */
 export const glucoseBoundText = (value: number, unit: GGlucoseUnit): string => glucoseValueText(value, unit);
+
+/** The readings a sensor reports, both ends included: 40-400 mg/dL, 2.2-22.2 mmol/L. */
+export const glucoseSensorRange = (unit: GGlucoseUnit): GlucoseRange =>
+  isMmol(unit) ? { low: 2.2, high: 22.2 } : { low: 40, high: 400 };
 
 const mgPattern = /^\d{1,3}$/;
 // A trailing separator ("10.") is a number still being typed; it reads as the whole number.
@@ -40,12 +45,15 @@ export type GlucoseTargetOutcome =
   | { readonly kind: 'save'; readonly range: GlucoseRange }
   /** Both fields still show the stored bounds: storing them again could only lose precision. */
   | { readonly kind: 'unchanged' }
-  | { readonly kind: 'invalid' };
+  | { readonly kind: 'invalid'; readonly reason: GlucoseTargetRefusal };
+
+/** Why "Save" refuses: a field empty or not a number, low not below high, or a bound no sensor reads. */
+export type GlucoseTargetRefusal = 'incomplete' | 'order' | 'outsideSensorRange';
 
 /**
  * What "Save" does with the two texts. A field that still shows its stored bound keeps the stored value
  * exactly (3.94 shows as 3.9 and stays 3.94); a changed field must parse in `unit`. The range needs
- * 0 < low < high.
+ * low < high, both within `glucoseSensorRange`.
  */
 export function glucoseTargetOutcome(input: {
   readonly lowText: string;
@@ -61,7 +69,10 @@ export function glucoseTargetOutcome(input: {
   const low = bound(lowText, stored?.low);
   const high = bound(highText, stored?.high);
   if (!low.changed && !high.changed) return { kind: 'unchanged' };
-  if (low.value === undefined || high.value === undefined) return { kind: 'invalid' };
-  if (low.value <= 0 || low.value >= high.value) return { kind: 'invalid' };
+  if (low.value === undefined || high.value === undefined) return { kind: 'invalid', reason: 'incomplete' };
+  if (low.value >= high.value) return { kind: 'invalid', reason: 'order' };
+  const sensor = glucoseSensorRange(unit);
+  if (low.value < sensor.low || high.value > sensor.high)
+    return { kind: 'invalid', reason: 'outsideSensorRange' };
   return { kind: 'save', range: { high: high.value, low: low.value } };
 }

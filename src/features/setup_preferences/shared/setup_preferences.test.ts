@@ -103,7 +103,8 @@ describe('SetupPreferencesState', () => {
     expect(String(state)).toBe(
       'SetupPreferencesState(glucoseMaxValueIndex: null, userWeightUnit: GRAM, userGlucoseUnit: MG_PER_DL, ' +
         'glucoseTargetHighInput: OptionalInput(value: "", isPure: true), ' +
-        'glucoseTargetLowInput: OptionalInput(value: "", isPure: true), didChangePreferences: false)',
+        'glucoseTargetLowInput: OptionalInput(value: "", isPure: true), didChangePreferences: false, ' +
+        'storedGlucoseTarget: null, glucoseTargetRefusal: null)',
     );
   });
 
@@ -213,10 +214,13 @@ describe('SetupPreferencesNotifier', () => {
     notifier.onGlucoseTargetLowChanged('180');
     notifier.onGlucoseTargetHighChanged('70');
     expect(notifier.setGlucoseTarget().kind).toBe('invalid');
-    // The summary keeps showing the typed texts until the user is delivered again.
+    // The fields keep the typed texts and the reason; the stored range stays as delivered.
     expect(notifier.state.glucoseTargetLowInput.value).toBe('180');
+    expect(notifier.state.glucoseTargetRefusal).toBe('order');
+    expect(notifier.state.storedGlucoseTarget).toEqual({ low: 70, high: 180 });
     notifier.onGlucoseTargetLowChanged('');
-    expect(notifier.setGlucoseTarget().kind).toBe('invalid');
+    expect(notifier.state.glucoseTargetRefusal).toBeUndefined();
+    expect(notifier.setGlucoseTarget()).toEqual({ kind: 'invalid', reason: 'incomplete' });
     expect(users.calls).toEqual([]);
     expect(notifier.state.didChangePreferences).toBe(false);
   });

@@ -10,7 +10,7 @@ import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { glucoseTargetOutcome, type GlucoseRange, type GlucoseTargetOutcome } from './glucose_target';
+import { glucoseTargetOutcome, type GlucoseTargetOutcome } from './glucose_target';
 import {
   SetupPreferencesState,
   reduceSetupPreferences,
@@ -35,8 +35,6 @@ export interface SetupPreferencesDeps {
  */
 export class SetupPreferencesNotifier extends StateHolder<SetupPreferencesState> {
   private readonly subscriptions: Subscription[] = [];
-  /** The range as the user record holds it, in the record's unit. */
-  private storedRange: GlucoseRange | undefined;
 
   constructor(private readonly deps: SetupPreferencesDeps) {
     super(SetupPreferencesState.initial());
@@ -83,24 +81,28 @@ export class SetupPreferencesNotifier extends StateHolder<SetupPreferencesState>
     this.apply({ type: 'lowChanged', text });
   }
 
-  /** Saves the typed range when it is a valid change; the unit is read now, as the fields show it. */
+  /**
+   * Saves the typed range when it is a valid change, and keeps the reason when it is refused; the unit is
+   * read now, as the fields show it.
+   */
   setGlucoseTarget(): GlucoseTargetOutcome {
     const outcome = glucoseTargetOutcome({
       lowText: this.state.glucoseTargetLowInput.value,
       highText: this.state.glucoseTargetHighInput.value,
       unit: this.state.userGlucoseUnit,
-      stored: this.storedRange,
+      stored: this.state.storedGlucoseTarget,
     });
     if (outcome.kind === 'save') {
       const { high, low } = outcome.range;
       this.start(() => this.deps.userRepository.setGlucoseRange(high, low));
       this.apply({ type: 'preferenceApplied' });
+    } else if (outcome.kind === 'invalid') {
+      this.apply({ type: 'targetRefused', reason: outcome.reason });
     }
     return outcome;
   }
 
   private userChanged(user: GUser): void {
-    this.storedRange = { high: user.glucoseTargetRangeHigh, low: user.glucoseTargetRangeLow };
     this.apply({
       type: 'userChanged',
       weightUnit: user.weightUnit,

@@ -4,7 +4,7 @@ import type {
   GWeightUnit,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
-import { glucoseBoundText } from './glucose_target';
+import { glucoseBoundText, type GlucoseRange, type GlucoseTargetRefusal } from './glucose_target';
 
 /** What the summary and the step pages show of the user's units, graph maximum and target range. */
 export class SetupPreferencesState extends stateClass('SetupPreferencesState', {
@@ -16,6 +16,10 @@ export class SetupPreferencesState extends stateClass('SetupPreferencesState', {
   glucoseTargetLowInput: field<OptionalInput>({ default: OptionalInput.pure() }),
   /** Any choice was applied since the summary opened. */
   didChangePreferences: field<boolean>({ default: false }),
+  /** The range the user record holds, in `userGlucoseUnit`; absent until the user arrives. */
+  storedGlucoseTarget: field<GlucoseRange | undefined>({ default: undefined }),
+  /** Why the last "Save" of the typed range was refused; cleared by the next keystroke. */
+  glucoseTargetRefusal: field<GlucoseTargetRefusal | undefined>({ default: undefined }),
 }) {
   static initial(): SetupPreferencesState {
     return new SetupPreferencesState();
@@ -33,6 +37,7 @@ export type SetupPreferencesEvent =
   | { readonly type: 'maxIndexChanged'; readonly index: number }
   | { readonly type: 'highChanged'; readonly text: string }
   | { readonly type: 'lowChanged'; readonly text: string }
+  | { readonly type: 'targetRefused'; readonly reason: GlucoseTargetRefusal }
   | { readonly type: 'preferenceApplied' };
 
 export function reduceSetupPreferences(
@@ -47,13 +52,23 @@ export function reduceSetupPreferences(
         userGlucoseUnit: event.glucoseUnit,
         glucoseTargetHighInput: OptionalInput.dirty(glucoseBoundText(event.high, event.glucoseUnit)),
         glucoseTargetLowInput: OptionalInput.dirty(glucoseBoundText(event.low, event.glucoseUnit)),
+        storedGlucoseTarget: { high: event.high, low: event.low },
+        glucoseTargetRefusal: undefined,
       });
     case 'maxIndexChanged':
       return state.copyWith({ glucoseMaxValueIndex: event.index });
     case 'highChanged':
-      return state.copyWith({ glucoseTargetHighInput: OptionalInput.dirty(event.text) });
+      return state.copyWith({
+        glucoseTargetHighInput: OptionalInput.dirty(event.text),
+        glucoseTargetRefusal: undefined,
+      });
     case 'lowChanged':
-      return state.copyWith({ glucoseTargetLowInput: OptionalInput.dirty(event.text) });
+      return state.copyWith({
+        glucoseTargetLowInput: OptionalInput.dirty(event.text),
+        glucoseTargetRefusal: undefined,
+      });
+    case 'targetRefused':
+      return state.copyWith({ glucoseTargetRefusal: event.reason });
     case 'preferenceApplied':
       return state.copyWith({ didChangePreferences: true });
   }

@@ -47,6 +47,8 @@ export interface MivoDateButtonProps {
   readonly label?: string;
   readonly maxDate?: ZonedDateTime | undefined;
   readonly minDate?: ZonedDateTime | undefined;
+  /** Where the picker opens while there is no value; now unless given. */
+  readonly initialDate?: ZonedDateTime | undefined;
 }
 
 /** A grey button showing a caption over the date (or time) that opens the date (or time) picker. */
@@ -57,6 +59,7 @@ export function MivoDateButton({
   label,
   maxDate,
   minDate,
+  initialDate,
 }: MivoDateButtonProps) {
   const context = useViewContext();
   const { texts, locale, use24HourFormat } = context;
@@ -69,7 +72,7 @@ export function MivoDateButton({
         : numericDate(value, locale);
 
   const pick = async () => {
-    const start = value ?? Temporal.Now.zonedDateTimeISO();
+    const start = value ?? initialDate ?? Temporal.Now.zonedDateTimeISO();
     const options = { initial: start, maxDate, minDate };
     const picked = isTime
       ? await showNativeTimePicker(context, options)

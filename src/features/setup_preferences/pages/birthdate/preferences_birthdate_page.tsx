@@ -12,7 +12,11 @@ import { textClass } from '@/ui/theme/mivo_text_theme';
 import { closePreferencePage } from '@/features/setup_preferences/shared/close_page';
 import '@/features/setup_preferences/shared/setup_preferences.css';
 import { preferencesBirthdateProvider } from './notifier/preferences_birthdate_notifier';
-import { earliestBirthdate } from './notifier/preferences_birthdate_state';
+import {
+  earliestBirthdate,
+  latestBirthdate,
+  pickerStartBirthdate,
+} from './notifier/preferences_birthdate_state';
 
 /**
  * Asks for the birth date. Within the onboarding it has no back button and offers "Not now" instead;
@@ -67,7 +71,8 @@ export default function PreferencesBirthdatePage() {
           value={state.shownBirthdate}
           onChanged={(date) => notifier.updateSelectedDate(date)}
           minDate={earliestBirthdate(now.timeZoneId)}
-          maxDate={now}
+          maxDate={latestBirthdate(now)}
+          initialDate={pickerStartBirthdate(now)}
         />
         <p className={`setup-preferences__note ${textClass('bodyMedium')}`}>
           {texts.preferencesConfidential}

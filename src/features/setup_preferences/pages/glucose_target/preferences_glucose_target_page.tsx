@@ -7,9 +7,14 @@ import { useHolder } from '@/libraries/shared/providers';
 import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { collapsedAt, MivoTextController } from '@/ui/components/text/mivo_text_controller';
 import { MivoTextField, type MivoTextInputAction } from '@/ui/components/text/mivo_text_field';
+import type { Translations } from '@/config/translations/translations';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import {
   glucoseBoundMaxLength,
+  glucoseBoundText,
+  glucoseSensorRange,
   limitGlucoseBoundText,
+  type GlucoseTargetRefusal,
 } from '@/features/setup_preferences/shared/glucose_target';
 import { Preference } from '@/features/setup_preferences/shared/preference';
 import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
@@ -55,7 +60,27 @@ function BoundField({ input, unit, hint, action, onChanged }: BoundFieldProps) {
   );
 }
 
-/** The target range's two bounds; "Save" stores a valid change and returns to the summary. */
+function refusalText(reason: GlucoseTargetRefusal, unit: GGlucoseUnit, texts: Translations): string {
+  switch (reason) {
+    case 'incomplete':
+      return texts.preferencesGlucoseTargetIncomplete;
+    case 'order':
+      return texts.preferencesGlucoseTargetOrder;
+    case 'outsideSensorRange': {
+      const sensor = glucoseSensorRange(unit);
+      return texts.preferencesGlucoseTargetOutsideSensorRange(
+        glucoseBoundText(sensor.low, unit),
+        glucoseBoundText(sensor.high, unit),
+        glucoseUnitLabel(unit),
+      );
+    }
+  }
+}
+
+/**
+ * The target range's two bounds; "Save" stores a valid change and returns to the summary, and keeps the
+ * page open with the reason when the range is refused.
+ */
 export default function PreferencesGlucoseTargetPage() {
   const texts = useTranslations();
   const router = useRouter();
@@ -83,11 +108,16 @@ export default function PreferencesGlucoseTargetPage() {
             action="done"
             onChanged={(text) => holder.onGlucoseTargetHighChanged(text)}
           />
+          {state.glucoseTargetRefusal !== undefined && (
+            <p className={`setup-preferences__error ${textClass('bodyMedium')}`} role="alert">
+              {refusalText(state.glucoseTargetRefusal, unit, texts)}
+            </p>
+          )}
         </div>
       }
       buttonLabel={texts.preferencesSave}
       onNext={() => {
-        holder.setGlucoseTarget();
+        if (holder.setGlucoseTarget().kind === 'invalid') return;
         continueAfterChoice(router, match, Preference.glucoseTarget);
       }}
     />

@@ -8,6 +8,7 @@ import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
 import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { MivoListOnboardingChoices } from '@/ui/components/lists/mivo_list_onboarding_choices';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import { glucoseBoundText } from '@/features/setup_preferences/shared/glucose_target';
 import { Preference } from '@/features/setup_preferences/shared/preference';
 import type { SetupPreferencesNotifier } from '@/features/setup_preferences/shared/setup_preferences_notifier';
 import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
@@ -56,8 +57,13 @@ export function summaryValue(step: Preference, state: SetupPreferencesState, tex
         glucoseMaxValue(state.userGlucoseUnit);
       return `${value.toFixed(0)} ${unit}`;
     }
-    case 'glucoseTarget':
-      return `${state.glucoseTargetLowInput.value} - ${state.glucoseTargetHighInput.value} ${unit}`;
+    case 'glucoseTarget': {
+      // What is stored, never what was typed: a refused or unsent range is not the user's.
+      const range = state.storedGlucoseTarget;
+      if (range === undefined) return '';
+      const text = (value: number) => glucoseBoundText(value, state.userGlucoseUnit);
+      return `${text(range.low)} - ${text(range.high)} ${unit}`;
+    }
     case 'carbsUnit':
       throw new Error('The carbs row shows the net-carbs flag');
   }

@@ -23,7 +23,7 @@ export class PreferencesBirthdateNotifier extends StateHolder<PreferencesBirthda
     });
   }
 
-  /** Keeps a date from 1 January 1920 to today; the picker offers no other, so others are dropped. */
+  /** Keeps a date from 1 January 1920 to yesterday; the picker offers no other, so others are dropped. */
   updateSelectedDate(date: Temporal.ZonedDateTime): void {
     if (!isPossibleBirthdate(date, this.deps.now())) return;
     this.emit(this.state.copyWith({ selectedBirthdate: date }));

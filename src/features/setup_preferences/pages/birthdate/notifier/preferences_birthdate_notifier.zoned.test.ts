@@ -2,7 +2,12 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { PreferencesBirthdateNotifier } from './preferences_birthdate_notifier';
-import { isPossibleBirthdate, PreferencesBirthdateState } from './preferences_birthdate_state';
+import {
+  isPossibleBirthdate,
+  latestBirthdate,
+  pickerStartBirthdate,
+  PreferencesBirthdateState,
+} from './preferences_birthdate_state';
 
 const zone = Temporal.Now.timeZoneId();
 const at = (iso: string) => Temporal.PlainDateTime.from(iso).toZonedDateTime(zone);
@@ -21,10 +26,18 @@ describe('birth dates that can be picked', () => {
     ['1919-12-31T00:00', false],
     ['1920-01-01T00:00', true],
     ['1985-06-15T12:00', true],
-    ['2024-06-10T23:59', true],
+    ['2024-06-09T23:59', true],
+    ['2024-06-10T00:00', false],
     ['2024-06-11T00:00', false],
   ])('%s: %s', (iso, possible) => {
     expect(isPossibleBirthdate(at(iso), now)).toBe(possible);
+  });
+
+  it('offers up to yesterday and opens thirty years back, both at local midnight', () => {
+    expect(latestBirthdate(now).toString()).toBe(at('2024-06-09T00:00').toString());
+    expect(pickerStartBirthdate(now).toString()).toBe(at('1994-06-10T00:00').toString());
+    // A leap day thirty years back does not exist; the picker opens on the day before.
+    expect(pickerStartBirthdate(at('2024-02-29T08:00')).toPlainDate().toString()).toBe('1994-02-28');
   });
 });
 
@@ -49,7 +62,7 @@ describe('PreferencesBirthdateNotifier', () => {
   it('saves nothing without a picked date, and drops a date outside the range', () => {
     const { notifier, users } = setUp('1985-06-15');
     notifier.updateSelectedDate(at('1919-12-31T00:00'));
-    notifier.updateSelectedDate(at('2024-06-11T00:00'));
+    notifier.updateSelectedDate(at('2024-06-10T00:00'));
     expect(notifier.state.selectedBirthdate).toBeUndefined();
     notifier.updateUserBirthDate();
     expect(users.calls).toEqual([]);
