@@ -9,6 +9,8 @@ const cameraPage: PageLoader = () => import('@/features/meal/pages/camera/meal_c
 const cameraIntroPage: PageLoader = () => import('@/features/meal/pages/camera_intro/meal_camera_intro_page');
 const editPage: PageLoader = () => import('@/features/meal/pages/edit/meal_edit_page');
 const detailsPage: PageLoader = () => import('@/features/meal/pages/details/meal_details_page');
+const ingredientDetailsPage: PageLoader = () =>
+  import('@/features/meal/pages/ingredient_details/ingredient_details_page');
 const similarPage: PageLoader = () => import('@/features/meal/pages/similar/meal_similar_page');
 const nameTimePage: PageLoader = () => import('@/features/meal/pages/name_time/meal_name_time_page');
 
@@ -63,7 +65,7 @@ export const routesMeal = [
   {
     name: 'ingredient-details',
     path: '/ingredient',
-    page: placeholder,
+    page: ingredientDetailsPage,
     query: ['id', 'isSelected', 'image', 'fixOrientation', 'fromFavoriteSettings'],
   },
   // May carry nutrition facts read from a label.

@@ -1,0 +1,284 @@
+import { useEffect } from 'react';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
+import type { Translations } from '@/config/translations/translations';
+import { useTranslations } from '@/config/translations/translations_context';
+import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { nutritionFacts, type NutritionFact } from '@/features/meal/shared/serving_arithmetic';
+import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
+import {
+  ingredientIsMainIngredient,
+  servingParsedName,
+  sortedAvailableServingSizes,
+  weightIsOunces,
+} from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
+import { useHolder, useRead } from '@/libraries/shared/providers';
+import { fullWidth, MivoButton } from '@/ui/components/buttons/mivo_button';
+import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
+import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
+import { MivoSheet } from '@/ui/components/dialogs/mivo_sheet';
+import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
+import { MivoListActionTile } from '@/ui/components/lists/mivo_list_tiles';
+import { MivoTextField } from '@/ui/components/text/mivo_text_field';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import '@/features/meal/meal.css';
+import './ingredient_details.css';
+import { ingredientDetailsProvider } from './notifier/ingredient_details_notifier';
+import type { IngredientDetailsState } from './notifier/ingredient_details_state';
+
+const factLabels = (texts: Translations, isNetCarbs: boolean): Record<NutritionFact['nutrient'], string> => ({
+  ENERGY: texts.ingredientNutrientEnergy,
+  PROTEIN: texts.ingredientNutrientProtein,
+  FAT_TOTAL: texts.ingredientNutrientFat,
+  CARBOHYDRATES: isNetCarbs ? texts.ingredientDetailsNetCarbs : texts.ingredientDetailsCarbs,
+  DIETARY_FIBERS: texts.ingredientDetailsFibers,
+});
+
+/** A weight as the serving-size texts show it: ounces with up to 2 decimals, anything else whole. */
+function weightNumber(value: number, ounces: boolean): string {
+  if (!ounces) return String(Math.sign(value) * Math.round(Math.abs(value)));
+  return value % 1 === 0 ? String(value) : value.toFixed(2);
+}
+
+function servingTitle(serving: GServingSize, state: IngredientDetailsState, texts: Translations): string {
+  if (serving.servingSize === 'CARBOHYDRATES') {
+    return state.isNetCarbs ? texts.ingredientDetailsNetCarbs : texts.ingredientDetailsCarbs;
+  }
+  return servingParsedName(serving, texts);
+}
+
+const isUnitOption = (serving: GServingSize) =>
+  serving.servingSize === 'GRAMS' ||
+  serving.servingSize === 'OUNCES' ||
+  serving.servingSize === 'CARBOHYDRATES';
+
+function servingButtonText(state: IngredientDetailsState, texts: Translations): string {
+  const serving = state.selectedServingSize;
+  if (state.isEstimatedServing) {
+    const base = state.baseWeightValue;
+    if (base === undefined) return texts.ingredientDetailsEstimatedServing;
+    const number = weightNumber(base.valueWithPrecision, weightIsOunces(base));
+    return `${texts.ingredientDetailsEstimatedServing} ${number} ${base.unit}`;
+  }
+  if (serving === undefined) return texts.ingredientDetailsServing;
+  const title = servingTitle(serving, state, texts);
+  if (isUnitOption(serving)) return title;
+  const weight = serving.weightPerSingleQuantity;
+  const ounces = state.baseWeightValue !== undefined && weightIsOunces(state.baseWeightValue);
+  return `${title} (${weightNumber(weight.valueWithPrecision, ounces)} ${weight.unit})`;
+}
+
+/** One food: its amount and serving size, the weight and nutrients they make, and Add or Save. */
+export default function IngredientDetailsPage() {
+  const texts = useTranslations();
+  const router = useRouter();
+  const view = useViewContext();
+  const presenter = useRead(serverErrorPresenterProvider);
+  const haptics = useRead(hapticsProvider);
+  const analytics = useRead(analyticsServiceProvider);
+  const mealIdEdit = useRead(mealIdEditProvider);
+  const query = useRouteMatch().queryParameters;
+  const id = query.id ?? '';
+  const routeSelected = query.isSelected === 'true';
+  const fromFavoriteSettings = query.fromFavoriteSettings === 'true';
+  const [state, notifier] = useHolder(ingredientDetailsProvider(id));
+
+  // The holder is made again when a setting changes; the route says whether the meal holds the food.
+  useEffect(() => {
+    if (routeSelected && !state.isSelected) notifier.updateSelectState(true);
+  }, [notifier, routeSelected, state.isSelected]);
+
+  useStateChanges(notifier, (previous, next) => {
+    if (previous.mealId === undefined && next.mealId !== undefined) {
+      if (mealIdEdit.state === undefined) analytics.logEvent(AnalyticsEvent.mealFlowManual);
+      mealIdEdit.set(next.mealId);
+      router.pop(next.mealId);
+      return;
+    }
+    if (previous.formStatus !== next.formStatus && next.formStatus === FormSubmissionStatus.failure) {
+      presenter.bars.show(
+        'error',
+        next.isSelected ? texts.ingredientDetailsSaveFailed : texts.ingredientDetailsAddFailed,
+      );
+      haptics.notifyError().catch(() => {});
+    }
+    // A Save closes the page once it went through; a failed one stays, amount and all.
+    if (
+      previous.formStatus !== next.formStatus &&
+      next.formStatus === FormSubmissionStatus.success &&
+      previous.isSelected &&
+      next.mealId === undefined
+    ) {
+      router.pop();
+    }
+  });
+
+  const ingredient = state.ingredient;
+  const openPicker = async () => {
+    if (ingredient === undefined) return;
+    const chosen = await view.overlays.showSheet<{ readonly id: string | undefined } | undefined>((close) => (
+      <MivoSheet
+        fullWidth
+        content={
+          <div role="listbox" aria-label={texts.ingredientDetailsServing}>
+            {ingredient.estimatedServing?.isComputed === true && (
+              <MivoListActionTile
+                title={texts.ingredientDetailsEstimatedServing}
+                subtitle={`${ingredient.estimatedServing.value} ${ingredient.estimatedServing.unit}`}
+                trailing={
+                  state.selectedServingSizeId === undefined ? <MivoIcon name="check_rounded" /> : null
+                }
+                onTap={() => close({ id: undefined })}
+              />
+            )}
+            {sortedAvailableServingSizes(ingredient).map((serving) => (
+              <MivoListActionTile
+                key={serving.id}
+                title={servingTitle(serving, state, texts)}
+                subtitle={
+                  isUnitOption(serving)
+                    ? undefined
+                    : `(${weightNumber(serving.weightPerSingleQuantity.valueWithPrecision, weightIsOunces(serving.weightPerSingleQuantity))} ${serving.weightPerSingleQuantity.unit})`
+                }
+                trailing={
+                  serving.id === state.selectedServingSizeId ? <MivoIcon name="check_rounded" /> : null
+                }
+                onTap={() => close({ id: serving.id })}
+              />
+            ))}
+          </div>
+        }
+      />
+    ));
+    if (chosen !== undefined) notifier.selectServingSize(chosen.id);
+  };
+
+  const canFavorite = ingredient !== undefined && !ingredientIsMainIngredient(ingredient);
+  const amountError = state.amountInput.isNotValid && !state.isEstimatedServing;
+
+  return (
+    <div className="mivo-meal-page" data-testid="ingredient-details">
+      <MivoAppBar
+        actions={
+          canFavorite ? (
+            <button
+              type="button"
+              className="mivo-ingredient-details__favorite"
+              aria-label={texts.ingredientDetailsFavorite}
+              aria-pressed={ingredient.isFavoriteIngredient}
+              onClick={() => notifier.toggleFavoriteState()}
+            >
+              <MivoIcon
+                name={ingredient.isFavoriteIngredient ? 'favorite_rounded' : 'favorite_border_rounded'}
+              />
+            </button>
+          ) : undefined
+        }
+      />
+      <div className="mivo-meal-scroll">
+        {ingredient === undefined ? (
+          <div className="mivo-ingredient-details__loading" role="progressbar">
+            <MivoCircularProgress />
+          </div>
+        ) : (
+          <>
+            <h1 className={textClass('headlineSmall')}>{ingredient.name}</h1>
+            {ingredient.brand !== undefined && <p className={textClass('bodyMedium')}>{ingredient.brand}</p>}
+            <div className="mivo-ingredient-details__metrics" aria-label="metrics">
+              <Metric
+                label={ingredient.liquid ? texts.ingredientDetailsVolume : texts.ingredientDetailsWeight}
+                value={state.currentWeightLabel}
+                highlighted={state.isEstimatedServing}
+              />
+              <Metric label={texts.ingredientDetailsFibers} value={state.currentFibersLabel} />
+              <Metric
+                label={state.isNetCarbs ? texts.ingredientDetailsNetCarbs : texts.ingredientDetailsCarbs}
+                value={state.currentCarbsLabel}
+                emphasized
+              />
+            </div>
+            <h2 className={`mivo-ingredient-details__facts-title ${textClass('labelSmall')}`}>
+              {texts.ingredientDetailsNutritionFacts.toUpperCase()}
+            </h2>
+            <dl className="mivo-ingredient-details__facts">
+              {nutritionFacts(state).map((fact) => (
+                <div key={fact.nutrient} className="mivo-ingredient-details__fact">
+                  <dt className={textClass('labelLarge')}>
+                    {factLabels(texts, state.isNetCarbs)[fact.nutrient]}
+                  </dt>
+                  <dd className={textClass('bodyLarge')}>{fact.text}</dd>
+                </div>
+              ))}
+            </dl>
+          </>
+        )}
+      </div>
+      {ingredient !== undefined && (
+        <div className="mivo-ingredient-details__bar">
+          <div className="mivo-ingredient-details__row">
+            {!state.isEstimatedServing && !fromFavoriteSettings && (
+              <div className="mivo-ingredient-details__amount">
+                <MivoTextField
+                  input={state.amountInput}
+                  onChanged={(text) => notifier.onAmountInputChanged(text)}
+                  keyboardType="decimal"
+                  maxLength={5}
+                  hideErrorText
+                  selectAllOnTap
+                />
+              </div>
+            )}
+            <button
+              type="button"
+              className="mivo-ingredient-details__serving"
+              onClick={() => void openPicker()}
+            >
+              <span className={textClass('bodyMedium')}>{servingButtonText(state, texts)}</span>
+              <MivoIcon name="chevron_right_rounded" size={20} />
+            </button>
+          </div>
+          {amountError && (
+            <p role="alert" className={`mivo-ingredient-details__error ${textClass('bodySmall')}`}>
+              {texts.ingredientDetailsAmountInvalid}
+            </p>
+          )}
+          {!fromFavoriteSettings && (
+            <MivoButton
+              label={state.isSelected ? texts.ingredientDetailsSave : texts.ingredientDetailsAdd}
+              icon={state.isSelected ? undefined : 'add_rounded'}
+              width={fullWidth}
+              isLoading={state.formStatus === FormSubmissionStatus.inProgress}
+              onPressed={state.canSubmit ? () => void notifier.selectIngredient() : undefined}
+            />
+          )}
+        </div>
+      )}
+    </div>
+  );
+}
+
+function Metric(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly highlighted?: boolean;
+  readonly emphasized?: boolean;
+}) {
+  return (
+    <div
+      className="mivo-ingredient-details__metric"
+      data-highlighted={props.highlighted === true}
+      data-emphasized={props.emphasized === true}
+    >
+      <span className={textClass('labelSmall')}>{props.label}</span>
+      <span className={textClass(props.highlighted === true ? 'headlineSmall' : 'headlineMedium')}>
+        {props.value}
+      </span>
+    </div>
+  );
+}
