@@ -1,0 +1,83 @@
+// The ingredient details page through the real router, with the repositories faked.
+import { waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { BehaviorSubject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { TranslationsEn } from '@/config/translations/translations';
+import { testIngredient, type TestIngredient } from '@/features/meal/shared/serving_test_ingredient';
+import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
+import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
+import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
+import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
+
+const texts = TranslationsEn;
+const slice = { id: 'slice-1', option: 'SLICE', name: 'Slice', per: 30 };
+
+async function openDetails(ingredient: TestIngredient, query: string) {
+  const ingredients = new FakeIngredientRepository();
+  ingredients.answers.watchIngredient = () =>
+    new BehaviorSubject<GIngredient>(
+      testIngredient({ servings: [{ id: 'g-1', option: 'GRAMS' }, slice], ...ingredient }),
+    );
+  const meals = new FakeMealRepository();
+  const app = await mountApp({
+    location: `/ingredient?${query}`,
+    overrides: [
+      [ingredientRepositoryProvider, { value: ingredients }],
+      [mealRepositoryProvider, { value: meals }],
+    ],
+  });
+  const shown: string[] = [];
+  app.container
+    .read(serverErrorPresenterProvider)
+    .bars.subscribe((s) => s.showing && shown.push(s.showing.text));
+  await settle();
+  return { app, meals, shown };
+}
+
+const amountField = () => currentPage().getByRole('textbox');
+
+async function typeAmount(text: string) {
+  const field = await waitFor(() => amountField());
+  const user = userEvent.setup();
+  await user.clear(field);
+  if (text !== '') await user.type(field, text);
+}
+
+describe('the ingredient details page', () => {
+  it('shows the weight and carbohydrates of the stored serving, and one carbohydrate figure', async () => {
+    await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
+    await waitFor(() => expect((amountField() as HTMLInputElement).value).toBe('2'));
+    const page = currentPage();
+    expect(page.getByText('Slice (30 g)')).toBeTruthy();
+    expect(page.getByText('60 g')).toBeTruthy();
+    // 12 g of carbohydrates in the card and in the facts, nowhere another figure.
+    expect(page.getAllByText('12 g')).toHaveLength(2);
+  });
+
+  it.each([['0'], ['.'], ['']])('refuses the amount "%s" inline and keeps Save off', async (text) => {
+    const { meals } = await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
+    await typeAmount(text);
+    expect(currentPage().getByRole('alert').textContent).toBe(texts.ingredientDetailsAmountInvalid);
+    await tap(texts.ingredientDetailsSave);
+    expect(meals.calls).toEqual([]);
+  });
+
+  it('says a failed Save failed and stays with the typed amount', async () => {
+    const { meals, shown } = await openDetails(
+      { selected: { ...slice, quantity: 2 } },
+      'id=ing-1&isSelected=true',
+    );
+    meals.answers.mealIdOfIngredientChange = '77';
+    meals.failWith = new Error('Could not select serving size');
+    await typeAmount('3');
+    await tap(texts.ingredientDetailsSave);
+    await waitFor(() => expect(shown).toEqual([texts.ingredientDetailsSaveFailed]));
+    expect(currentRoute()).toBe('ingredient-details');
+    expect((amountField() as HTMLInputElement).value).toBe('3');
+    expect(meals.calls).toEqual(['selectMealIngredientServingSize "slice-1" 3']);
+  });
+});
