@@ -121,11 +121,12 @@ export default function MealCameraPage() {
     if (status === 'permanentlyDenied' && mounted.current) await askForPermission();
   }, [askForPermission, mounted, permission]);
 
-  // Once, after the first frame: the starting mode, then the permission.
-  const started = useRef(false);
+  // After the first frame: the starting mode, then the permission. Once per state holder, since the
+  // holder read by the first frame may be released and made anew before the page watches it.
+  const started = useRef<MealCameraCubit | undefined>(undefined);
   useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+    if (started.current === cubit) return;
+    started.current = cubit;
     if (query.barcodeOnly === 'true') cubit.startBarcodeOnlyMode();
     else if (query.barcodeMode === 'true') cubit.selectCameraMode('barcode');
     else if (query.labelOnly === 'true') cubit.startLabelOnlyMode();

@@ -1,0 +1,183 @@
+import { chromium, devices, expect, test as base, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { fixtureBarcode, makeCameraFixtures } from '../scripts/make_camera_fixtures';
+import { TranslationsEn } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { MealPages } from './page_models/meal_pages';
+
+const texts = TranslationsEn;
+const control = createControlClient(e2eStandInUrl);
+const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
+// Outside test-results, which every Playwright run empties.
+const fixtures = makeCameraFixtures(join(tmpdir(), 'mivo-camera-fixtures'));
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/**
+ * Each test gets a Chromium of its own whose fake camera shows `video` (the camera's file is fixed at
+ * launch); with `allowed` false the camera prompt is answered with no.
+ */
+const test = base.extend<{ cameraVideo: string; cameraAllowed: boolean; cameraPage: Page }>({
+  cameraVideo: [fixtures.plate, { option: true }],
+  cameraAllowed: [true, { option: true }],
+  cameraPage: async ({ cameraVideo: video, cameraAllowed: allowed, baseURL }, use) => {
+    const browser = await chromium.launch({
+      executablePath: chromiumPath(),
+      args: [
+        '--disable-gpu',
+        '--no-first-run',
+        '--disable-background-networking',
+        '--use-fake-device-for-media-stream',
+        `--use-file-for-fake-video-capture=${video}`,
+        ...(allowed ? ['--use-fake-ui-for-media-stream'] : ['--deny-permission-prompts']),
+      ],
+    });
+    const context = await browser.newContext({
+      ...devices['Pixel 7'],
+      viewport: { width: 390, height: 844 },
+      baseURL,
+      locale: 'en-US',
+      permissions: allowed ? ['camera'] : [],
+    });
+    const page = await context.newPage();
+    await use(page);
+    await browser.close();
+  },
+});
+
+async function signIn(page: Page) {
+  await control.reset();
+  const auth = new AuthPages(page, texts);
+  await auth.app.open('/');
+  await auth.gettingStarted.openLogIn();
+  await auth.choice.continueWithEmail();
+  await auth.logIn.logIn(demo.email, demo.password);
+  await auth.app.expectOnScreen('today');
+}
+
+/** From today through the add page into the camera, in meal or barcode mode. */
+async function openCamera(page: Page, barcode = false): Promise<MealPages> {
+  const meals = new MealPages(page, texts);
+  await meals.openAddPageFromToday();
+  await meals
+    .layer('meal-add')
+    .getByRole('button', { name: barcode ? texts.mealAddBarcode : texts.mealAddPhoto, exact: true })
+    .click();
+  await meals.app.expectOnScreen('meal-camera');
+  return meals;
+}
+
+function shutter(meals: MealPages) {
+  return meals.layer('meal-camera').getByRole('button', { name: texts.cameraShutter, exact: true });
+}
+
+test.describe('a meal photo', () => {
+  test.use({ cameraVideo: fixtures.plate });
+  test.beforeEach(async ({ cameraPage }) => signIn(cameraPage));
+
+  test('is uploaded, analysed and opens the meal on the review page', async ({ cameraPage: page }) => {
+    const meals = await openCamera(page);
+    const upload = page.waitForResponse((r) => r.url().includes('/v1/meal/image/'));
+    await shutter(meals).click();
+    await expect(meals.layer('meal-camera').getByText(texts.cameraAnalyzingMeal)).toBeVisible();
+    const answer = (await (await upload).json()) as { mealId: number };
+    expect(answer.mealId).toBeGreaterThan(0);
+    await meals.expectReviewPage();
+  });
+
+  for (const [outcome, message, where] of [
+    ['fail', texts.cameraAnalysisFailed, 'bar'],
+    ['noFood', texts.cameraNoFoodFound, 'tip'],
+  ] as const) {
+    test(`says "${message}" when the analysis ends ${outcome}`, async ({ cameraPage: page }) => {
+      const meals = await openCamera(page);
+      await control.planNextAnalysis(outcome);
+      await shutter(meals).click();
+      const camera = meals.layer('meal-camera');
+      if (where === 'tip') {
+        await expect(camera.getByTestId('meal-camera-tip')).toContainText(message);
+        await camera.getByRole('button', { name: texts.cameraRetake, exact: true }).click();
+      } else {
+        await expect(page.getByText(message)).toBeVisible();
+      }
+      // Back at the live camera, and the meal of the photo is gone.
+      await expect(shutter(meals)).toBeEnabled();
+      await expect(camera.getByTestId('meal-camera-preview')).toHaveCount(0);
+      expect((await control.requests()).some((r) => r.operationName === 'MealDelete')).toBe(true);
+    });
+  }
+
+  test('says the upload failed while offline', async ({ cameraPage: page }) => {
+    const context = page.context();
+    const meals = await openCamera(page);
+    await expect(shutter(meals)).toBeEnabled();
+    await context.setOffline(true);
+    await shutter(meals).click();
+    await expect(page.getByText(texts.cameraUploadFailed)).toBeVisible();
+    await expect(meals.layer('meal-camera').getByTestId('meal-camera-preview')).toHaveCount(0);
+    await context.setOffline(false);
+  });
+});
+
+test.describe('a barcode', () => {
+  test.use({ cameraVideo: fixtures.barcode });
+  test.beforeEach(async ({ cameraPage }) => signIn(cameraPage));
+
+  test('in view is read on the device and opens its food', async ({ cameraPage: page }) => {
+    await control.clearRequests();
+    const meals = await openCamera(page, true);
+    await meals.app.expectOnScreen('ingredient-details');
+    const searches = (await control.requests()).filter((r) => r.operationName === 'IngredientBarcodeSearch');
+    expect(searches.map((r) => r.variables)).toEqual([{ barcode: fixtureBarcode }]);
+  });
+
+  test('whose look-up got no answer says so, and the retry looks it up again', async ({
+    cameraPage: page,
+  }) => {
+    await control.addFault({ kind: 'dropConnection', operationName: 'IngredientBarcodeSearch' });
+    const meals = await openCamera(page, true);
+    const camera = meals.layer('meal-camera');
+    await expect(camera.getByTestId('meal-camera-tip')).toContainText(texts.cameraBarcodeLookupFailed);
+    await expect(camera.getByText(texts.cameraProductNotFound)).toHaveCount(0);
+    await camera.getByRole('button', { name: texts.cameraRetry, exact: true }).click();
+    await meals.app.expectOnScreen('ingredient-details');
+  });
+});
+
+test.describe('a nutrition label', () => {
+  test.use({ cameraVideo: fixtures.label });
+  test.beforeEach(async ({ cameraPage }) => signIn(cameraPage));
+
+  test('is read and starts a custom food with what the label says', async ({ cameraPage: page }) => {
+    const meals = await openCamera(page);
+    const camera = meals.layer('meal-camera');
+    await camera.getByRole('tab', { name: texts.cameraModeLabel, exact: true }).click();
+    await page.getByRole('button', { name: texts.cameraLabelIntroConfirm, exact: true }).click();
+    const reading = page.waitForResponse((r) => r.url().endsWith('/v1/responses'));
+    await shutter(meals).click();
+    await expect(camera.getByText(texts.cameraScanningLabel)).toBeVisible();
+    expect((await reading).status()).toBe(200);
+    await meals.app.expectOnScreen('ingredient-name');
+  });
+});
+
+test.describe('a refused camera', () => {
+  test.use({ cameraVideo: fixtures.plate, cameraAllowed: false });
+  test.beforeEach(async ({ cameraPage }) => signIn(cameraPage));
+
+  test('asks for the permission, and "Not now" closes the camera', async ({ cameraPage: page }) => {
+    const meals = await openCamera(page);
+    const dialog = page.getByRole('dialog', { name: texts.cameraPermissionTitle });
+    await expect(dialog).toContainText(texts.cameraPermissionText);
+    await dialog.getByRole('button', { name: texts.cameraPermissionNotNow, exact: true }).click();
+    await meals.app.expectNotOnScreen('meal-camera');
+    await meals.app.expectOnScreen('meal-add');
+  });
+});
