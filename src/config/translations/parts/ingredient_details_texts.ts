@@ -16,6 +16,8 @@ export interface IngredientDetailsTexts {
   readonly ingredientDetailsEstimatedServing: string;
   readonly ingredientDetailsServing: string;
   readonly ingredientDetailsFavorite: string;
+  readonly ingredientDetailsWholeWheel: string;
+  readonly ingredientDetailsFractionWheel: string;
 }
 
 export const ingredientDetailsTextsEn: IngredientDetailsTexts = {
@@ -35,6 +37,8 @@ export const ingredientDetailsTextsEn: IngredientDetailsTexts = {
   ingredientDetailsEstimatedServing: 'Estimated Serving',
   ingredientDetailsServing: 'Serving',
   ingredientDetailsFavorite: 'Favorite',
+  ingredientDetailsWholeWheel: 'Whole number',
+  ingredientDetailsFractionWheel: 'Fraction',
 };
 
 export const ingredientDetailsTextsDe: IngredientDetailsTexts = {
@@ -54,4 +58,6 @@ export const ingredientDetailsTextsDe: IngredientDetailsTexts = {
   ingredientDetailsEstimatedServing: 'Geschätzte Portionsgröße',
   ingredientDetailsServing: 'Portion',
   ingredientDetailsFavorite: 'Favorit',
+  ingredientDetailsWholeWheel: 'Ganze Zahl',
+  ingredientDetailsFractionWheel: 'Bruchteil',
 };

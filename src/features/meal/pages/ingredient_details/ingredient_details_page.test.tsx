@@ -80,4 +80,20 @@ describe('the ingredient details page', () => {
     expect((amountField() as HTMLInputElement).value).toBe('3');
     expect(meals.calls).toEqual(['selectMealIngredientServingSize "slice-1" 3']);
   });
+
+  it('takes a third from the fraction wheel exactly and saves it', async () => {
+    const { meals } = await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
+    meals.answers.mealIdOfIngredientChange = '77';
+    await tap(texts.ingredientInputFractional);
+    await tap('2');
+    const user = userEvent.setup();
+    await user.selectOptions(currentPage().getByLabelText(texts.ingredientDetailsFractionWheel), '1/3');
+    const page = currentPage();
+    expect(page.getByRole('button', { name: '2.333' })).toBeTruthy();
+    // 7/3 slices of 30 g: 70 g with 14 g of carbohydrates, not 69.99.
+    expect(page.getByText('70 g')).toBeTruthy();
+    expect(page.getAllByText('14 g')).toHaveLength(2);
+    await tap(texts.ingredientDetailsSave);
+    await waitFor(() => expect(meals.calls).toEqual([`selectMealIngredientServingSize "slice-1" ${7 / 3}`]));
+  });
 });

@@ -5,7 +5,12 @@ import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
 import { useTranslations } from '@/config/translations/translations_context';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
-import { nutritionFacts, type NutritionFact } from '@/features/meal/shared/serving_arithmetic';
+import {
+  exactServingAmount,
+  nutritionFacts,
+  type ExactAmount,
+  type NutritionFact,
+} from '@/features/meal/shared/serving_arithmetic';
 import { useStateChanges } from '@/features/meal/shared/use_state_changes';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -30,7 +35,15 @@ import { textClass } from '@/ui/theme/mivo_text_theme';
 import '@/features/meal/meal.css';
 import './ingredient_details.css';
 import { ingredientDetailsProvider } from './notifier/ingredient_details_notifier';
-import type { IngredientDetailsState } from './notifier/ingredient_details_state';
+import { InputType, inputTypeLabel, type IngredientDetailsState } from './notifier/ingredient_details_state';
+import {
+  fractionRow,
+  turnFraction,
+  turnWhole,
+  wheelFractionTexts,
+  wholeRow,
+  wholeRowCount,
+} from './fraction_wheel';
 
 const factLabels = (texts: Translations, isNetCarbs: boolean): Record<NutritionFact['nutrient'], string> => ({
   ENERGY: texts.ingredientNutrientEnergy,
@@ -190,7 +203,7 @@ export default function IngredientDetailsPage() {
           <>
             <h1 className={textClass('headlineSmall')}>{ingredient.name}</h1>
             {ingredient.brand !== undefined && <p className={textClass('bodyMedium')}>{ingredient.brand}</p>}
-            <div className="mivo-ingredient-details__metrics" aria-label="metrics">
+            <div className="mivo-ingredient-details__metrics">
               <Metric
                 label={ingredient.liquid ? texts.ingredientDetailsVolume : texts.ingredientDetailsWeight}
                 value={state.currentWeightLabel}
@@ -224,14 +237,25 @@ export default function IngredientDetailsPage() {
           <div className="mivo-ingredient-details__row">
             {!state.isEstimatedServing && !fromFavoriteSettings && (
               <div className="mivo-ingredient-details__amount">
-                <MivoTextField
-                  input={state.amountInput}
-                  onChanged={(text) => notifier.onAmountInputChanged(text)}
-                  keyboardType="decimal"
-                  maxLength={5}
-                  hideErrorText
-                  selectAllOnTap
-                />
+                {state.selectedInputType === InputType.decimal ? (
+                  <MivoTextField
+                    input={state.amountInput}
+                    onChanged={(text) => notifier.onAmountInputChanged(text)}
+                    keyboardType="decimal"
+                    maxLength={5}
+                    hideErrorText
+                    selectAllOnTap
+                  />
+                ) : (
+                  <button
+                    type="button"
+                    className="mivo-ingredient-details__amount-button"
+                    aria-expanded={state.showingFractionalInput}
+                    onClick={() => notifier.updateFractionalInputState(!state.showingFractionalInput)}
+                  >
+                    {state.amountInput.value}
+                  </button>
+                )}
               </div>
             )}
             <button
@@ -247,6 +271,29 @@ export default function IngredientDetailsPage() {
             <p role="alert" className={`mivo-ingredient-details__error ${textClass('bodySmall')}`}>
               {texts.ingredientDetailsAmountInvalid}
             </p>
+          )}
+          {!state.isEstimatedServing && !fromFavoriteSettings && (
+            <div className="mivo-ingredient-details__types" role="group">
+              {[InputType.decimal, InputType.fractional].map((type) => (
+                <button
+                  key={type}
+                  type="button"
+                  aria-pressed={state.selectedInputType === type}
+                  onClick={() => {
+                    if (state.selectedInputType !== type) notifier.selectInputType(type);
+                  }}
+                >
+                  {inputTypeLabel(type, texts)}
+                </button>
+              ))}
+            </div>
+          )}
+          {state.showingFractionalInput && state.selectedInputType === InputType.fractional && (
+            <FractionWheels
+              state={state}
+              texts={texts}
+              onChanged={(amount) => notifier.onAmountInputChanged(amount.text, amount)}
+            />
           )}
           {!fromFavoriteSettings && (
             <MivoButton
@@ -279,6 +326,43 @@ function Metric(props: {
       <span className={textClass(props.highlighted === true ? 'headlineSmall' : 'headlineMedium')}>
         {props.value}
       </span>
+    </div>
+  );
+}
+
+const wholeTexts = Array.from({ length: wholeRowCount }, (_, i) => (i === 0 ? '-' : String(i)));
+
+/** The whole-number and fraction wheels; each keeps the other part of the amount as it was. */
+function FractionWheels(props: {
+  readonly state: IngredientDetailsState;
+  readonly texts: Translations;
+  readonly onChanged: (amount: ExactAmount) => void;
+}) {
+  const amount = exactServingAmount(props.state);
+  return (
+    <div className="mivo-ingredient-details__wheels">
+      <select
+        aria-label={props.texts.ingredientDetailsWholeWheel}
+        value={wholeRow(amount)}
+        onChange={(e) => props.onChanged(turnWhole(amount, Number(e.target.value)))}
+      >
+        {wholeTexts.map((text, row) => (
+          <option key={row} value={row}>
+            {text}
+          </option>
+        ))}
+      </select>
+      <select
+        aria-label={props.texts.ingredientDetailsFractionWheel}
+        value={fractionRow(amount)}
+        onChange={(e) => props.onChanged(turnFraction(amount, Number(e.target.value)))}
+      >
+        {wheelFractionTexts.map((text, row) => (
+          <option key={text} value={row}>
+            {row === 0 ? '-' : text}
+          </option>
+        ))}
+      </select>
     </div>
   );
 }
