@@ -1,10 +1,11 @@
 import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
-import { useEffect, useRef, type CSSProperties } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useHolderState, useRead } from '@/libraries/shared/providers';
 import type { RouteStackSource } from '../navigation/extensions';
 import { mainRouterProvider } from '../navigation/main_router';
 import { cssColor, MivoNeutrals, argbToCss, messageBarShadow } from '@/ui/theme/mivo_colors';
+import { floatingBarBottom, floatingBarGap } from '@/ui/components/layouts/bottom_actions';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { useTranslations } from '../translations/translations_context';
 import { serverErrorPresenterProvider, type ServerErrorHost } from './error_handling';
@@ -69,7 +70,6 @@ const barStyle: CSSProperties = {
   position: 'fixed',
   left: 15,
   right: 15,
-  bottom: 'calc(10px + env(safe-area-inset-bottom, 0px))',
   zIndex: 30000,
   display: 'flex',
   alignItems: 'center',
@@ -96,6 +96,34 @@ const closeStyle: CSSProperties = {
   cursor: 'pointer',
 };
 
+// How often a shown bar checks where the page's bottom actions are: they move with the keyboard and
+// with the page, and a bar lasts only seconds.
+const bottomActionsPollMs = 200;
+
+/** The bar's distance from the bottom edge: above the current page's bottom action area. */
+function useBarBottom(): string {
+  const [above, setAbove] = useState(floatingBarGap);
+  // Measured before the first paint, so the bar never shows over the button even for a frame.
+  useLayoutEffect(() => {
+    const measure = () => {
+      const pages = [...document.querySelectorAll('.mivo-route-layer[data-current]')];
+      const roots: ParentNode[] = pages.length > 0 ? pages : [document];
+      setAbove(Math.max(...roots.map((root) => floatingBarBottom(root, window.innerHeight))));
+    };
+    measure();
+    const timer = setInterval(measure, bottomActionsPollMs);
+    window.addEventListener('resize', measure);
+    return () => {
+      clearInterval(timer);
+      window.removeEventListener('resize', measure);
+    };
+  }, []);
+  // A bottom area already pads for the safe area; with none in the way the bar does.
+  return above > floatingBarGap
+    ? `${above}px`
+    : `calc(${floatingBarGap}px + env(safe-area-inset-bottom, 0px))`;
+}
+
 function MessageBarView({
   bar,
   closeLabel,
@@ -105,11 +133,12 @@ function MessageBarView({
   closeLabel: string;
   onClose: () => void;
 }) {
+  const bottom = useBarBottom();
   return (
     <div
       role={bar.kind === 'error' ? 'alert' : 'status'}
       data-message-bar={bar.kind}
-      style={{ ...barStyle, background: cssColor(bar.kind === 'error' ? 'error' : 'grey800') }}
+      style={{ ...barStyle, bottom, background: cssColor(bar.kind === 'error' ? 'error' : 'grey800') }}
     >
       <span className={textClass('bodyMedium')} style={{ flex: 1, padding: '8px 0' }}>
         {bar.text}

@@ -13,6 +13,7 @@ export {
   type MivoFormLayoutProps,
 } from './mivo_page_layouts';
 export { MivoAppBar, type MivoAppBarProps } from './mivo_app_bar';
+export { bottomActionsAttribute, floatingBarBottom, floatingBarGap } from './bottom_actions';
 export { MivoLinearProgress } from './mivo_linear_progress';
 export { MivoCountryPickerLayout, type MivoCountryPickerLayoutProps } from './mivo_country_picker_layout';
 export { countryFlag, countryList, countryName, searchCountries, type CountryEntry } from './countries';

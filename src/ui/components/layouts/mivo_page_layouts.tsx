@@ -81,7 +81,7 @@ export function MivoConfigurationLayout({
         </div>
         {footer}
         {showButton && (
-          <div className="mivo-layout__button">
+          <div className="mivo-layout__button" data-bottom-actions="">
             <MivoButton
               label={buttonLabel ?? texts.kitNext}
               onPressed={onNext}
@@ -130,7 +130,7 @@ export function MivoFeatureLayout({
           <h1 className={`mivo-feature__title ${textClass('headlineLarge')}`}>{title}</h1>
           <p className={`mivo-feature__text ${textClass('headlineSmall')}`}>{text}</p>
         </div>
-        <div className="mivo-feature__button">
+        <div className="mivo-feature__button" data-bottom-actions="">
           <MivoButton
             label={buttonLabel ?? texts.kitNext}
             onPressed={onNext}
@@ -139,7 +139,9 @@ export function MivoFeatureLayout({
           />
         </div>
         {bottom !== undefined ? (
-          <div className="mivo-feature__bottom">{bottom}</div>
+          <div className="mivo-feature__bottom" data-bottom-actions="">
+            {bottom}
+          </div>
         ) : (
           <div className="mivo-feature__end" />
         )}
@@ -187,6 +189,7 @@ export function MivoFormLayout({
         <div
           className="mivo-form__bottom"
           data-testid="form-bottom"
+          data-bottom-actions=""
           style={{
             paddingBottom:
               keyboard > 0
