@@ -23,6 +23,8 @@ import {
   weightIsOunces,
 } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
 import { useHolder, useRead } from '@/libraries/shared/providers';
+import { MealImage } from '@/features/meal/components/meal_image/meal_image';
+import { MivoFoodIcon } from '@/ui/components/images/mivo_food_icon';
 import { fullWidth, MivoButton } from '@/ui/components/buttons/mivo_button';
 import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
@@ -195,6 +197,25 @@ export default function IngredientDetailsPage() {
         }
       />
       <div className="mivo-meal-scroll">
+        <div className="mivo-ingredient-details__header">
+          {query.image !== undefined && query.image !== '' ? (
+            <MealImage
+              image={query.image}
+              mask={ingredient?.mealComponent?.mask}
+              fixOrientation={query.fixOrientation === 'true'}
+              components={[]}
+              fit="cover"
+              showLoading={false}
+            />
+          ) : ingredient !== undefined ? (
+            <MivoFoodIcon
+              categories={[ingredient.icon]}
+              iconSize={{ width: Infinity, height: 111.8 }}
+              size={{ width: Infinity, height: 260 }}
+              withBackgroundColor
+            />
+          ) : null}
+        </div>
         {ingredient === undefined ? (
           <div className="mivo-ingredient-details__loading" role="progressbar">
             <MivoCircularProgress />
