@@ -1,5 +1,5 @@
 // The ingredient details page through the real router, with the repositories faked.
-import { waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +11,8 @@ import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingr
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
 
 const texts = TranslationsEn;
@@ -95,5 +97,36 @@ describe('the ingredient details page', () => {
     expect(page.getAllByText('14 g')).toHaveLength(2);
     await tap(texts.ingredientDetailsSave);
     await waitFor(() => expect(meals.calls).toEqual([`selectMealIngredientServingSize "slice-1" ${7 / 3}`]));
+  });
+
+  it('adds the food in the serving picked from the sheet and hands back the meal', async () => {
+    const ingredients = new FakeIngredientRepository();
+    ingredients.answers.watchIngredient = () =>
+      new BehaviorSubject<GIngredient>(testIngredient({ servings: [{ id: 'g-1', option: 'GRAMS' }, slice] }));
+    const meals = new FakeMealRepository();
+    meals.answers.mealIdOfIngredientChange = '77';
+    const app = await mountApp({
+      location: '/meal-add',
+      overrides: [
+        [ingredientRepositoryProvider, { value: ingredients }],
+        [mealRepositoryProvider, { value: meals }],
+      ],
+      standIns: { 'meal-add': {} },
+    });
+    await settle();
+    const result = app.router.push<string>('ingredient-details', { query: { id: 'ing-1' } });
+    await waitFor(() => expect((amountField() as HTMLInputElement).value).toBe('100'));
+    await tap(texts.ingredientServingGrams);
+    await userEvent.setup().click(await screen.findByRole('button', { name: /Slice/ }));
+    await waitFor(() => expect((amountField() as HTMLInputElement).value).toBe('3.333'));
+    await tap(texts.ingredientDetailsAdd);
+    expect(await result).toBe('77');
+    expect(meals.calls).toEqual([
+      'selectMealIngredient "ing-1" "MANUAL"',
+      `selectMealIngredientServingSize "slice-1" ${10 / 3}`,
+      'syncMealCache "77"',
+    ]);
+    expect(app.container.read(mealIdEditProvider).state).toBe('77');
+    expect(app.analytics.events).toContainEqual(AnalyticsEvent.mealFlowManual);
   });
 });
