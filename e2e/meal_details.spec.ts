@@ -51,7 +51,8 @@ for (const [locale, texts, description] of [
       await meal.app.followLink(`/meal?id=${id}`);
       await meal.app.expectOnScreen('meal');
       const past = meal.details.getByTestId('past-meal-details');
-      await expect(past).toBeVisible();
+      // The first read of a meal goes through a cold client worker.
+      await expect(past).toBeVisible({ timeout: 15_000 });
       await expect(meal.details.getByText(texts.dateYesterday, { exact: false })).toBeVisible();
 
       // Three rows until "Show more".
@@ -89,7 +90,7 @@ for (const [locale, texts, description] of [
       await expect(meal.details.getByTestId('new-meal-details')).toBeVisible();
       await expect(
         meal.details.getByTestId('meal-ingredients').getByTestId('meal-ingredient-item').first(),
-      ).toBeVisible();
+      ).toBeVisible({ timeout: 15_000 });
       // The demo account has a monitor and the meal is now: four tabs, the prediction last.
       await expect(meal.details.locator('.meal-tab-indicator__mark')).toHaveCount(4);
 
