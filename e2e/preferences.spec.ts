@@ -70,6 +70,33 @@ for (const [locale, texts, birthdateText] of [
       await prefs.expectSummary({ ...expected, glucoseMax: '24 mmol/l' });
     });
 
+    test('a target range the page refuses keeps it open with the reason, and the summary keeps the stored range', async ({
+      page,
+    }) => {
+      const prefs = new PreferencesPages(page, texts);
+      await prefs.openSummary();
+      await prefs.openRow('glucoseTarget');
+      const alert = prefs.layer('preferences-glucose-target').getByRole('alert');
+      for (const [from, to, message] of [
+        ['180', '70', texts.preferencesGlucoseTargetOrder],
+        ['', '180', texts.preferencesGlucoseTargetIncomplete],
+        ['70', '401', texts.preferencesGlucoseTargetOutsideSensorRange('40', '400', 'mg/dl')],
+        ['39', '180', texts.preferencesGlucoseTargetOutsideSensorRange('40', '400', 'mg/dl')],
+      ] as const) {
+        await prefs.saveTargetRange(from, to);
+        await expect(alert).toHaveText(message);
+        await prefs.app.expectOnScreen('preferences-glucose-target');
+      }
+      await page.goBack();
+      await prefs.app.expectOnScreen('preferences-summary');
+      await expect(prefs.rowValue('glucoseTarget')).toHaveText('70 - 180 mg/dl');
+
+      await prefs.openRow('glucoseTarget');
+      await prefs.saveTargetRange('40', '400');
+      await prefs.app.expectOnScreen('preferences-summary');
+      await expect(prefs.rowValue('glucoseTarget')).toHaveText('40 - 400 mg/dl');
+    });
+
     test('the name and the birth date are saved and shown when opened again', async ({ page }) => {
       const prefs = new PreferencesPages(page, texts);
       await prefs.openName();
@@ -78,6 +105,7 @@ for (const [locale, texts, birthdateText] of [
 
       await prefs.openBirthdate();
       await expect(prefs.birthdate).toHaveAttribute('data-birthdate', '1985-06-15');
+      await prefs.expectLatestBirthdateYesterday();
       await prefs.pickBirthdate({ year: 1985, month: 6, day: 20 });
 
       // The app starts again where it was, on the settings tab.

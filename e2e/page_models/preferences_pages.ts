@@ -128,6 +128,22 @@ export class PreferencesPages {
     });
   }
 
+  /** Opens the picker and checks it ends yesterday in the frame's zone, then closes it unchanged. */
+  async expectLatestBirthdateYesterday(): Promise<void> {
+    await this.dateButton().click();
+    const picker = this.page.locator('ion-datetime');
+    await expect(picker).toBeVisible();
+    const [max, yesterday] = await picker.evaluate((el: HTMLElement & { max?: string }) => {
+      const d = new Date();
+      d.setDate(d.getDate() - 1);
+      const pad = (n: number) => String(n).padStart(2, '0');
+      return [el.max, `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`];
+    });
+    expect(max).toBe(yesterday);
+    await this.page.getByRole('button', { name: this.texts.formsPickerCancel, exact: true }).click();
+    await expect(picker).toBeHidden();
+  }
+
   /** Picks a day of the month the picker opens on and confirms the page. */
   async pickBirthdate(day: CalendarDay): Promise<void> {
     await this.dateButton().click();
