@@ -46,6 +46,11 @@ export interface SettingsTexts {
   readonly accountDeleteQuestion: string;
   readonly accountDeleteConfirm: string;
 
+  readonly settingsQuickAdd: string;
+  readonly settingsQuickAddText: string;
+  readonly settingsGlucoseGraph: string;
+  readonly settingsGlucoseGraphText: string;
+
   readonly researchDataTitle: string;
   readonly researchDataText: string;
   readonly researchDataAccept: string;
@@ -101,6 +106,12 @@ export const settingsTextsEn: SettingsTexts = {
   accountDeleteQuestion:
     'Do you really want to delete your account? Your account will be marked for deletion and eventually deleted after 7 days.',
   accountDeleteConfirm: 'Delete',
+
+  settingsQuickAdd: 'Quick Add',
+  settingsQuickAddText:
+    'Speed up logging with one-tap adding: Foods are added directly to your meal. You can still tap any food to view details.',
+  settingsGlucoseGraph: 'Glucose Graph',
+  settingsGlucoseGraphText: 'Show the glucose graph on the today page and on the meal details',
 
   researchDataTitle: 'Empower Diabetes Research',
   researchDataText:
@@ -158,6 +169,12 @@ export const settingsTextsDe: SettingsTexts = {
   accountDeleteQuestion:
     'Willst du dein Benutzerkonto wirklich löschen? Dein Benutzerkonto wird zur Löschung markiert und schliesslich nach 7 Tagen gelöscht.',
   accountDeleteConfirm: 'Löschen',
+
+  settingsQuickAdd: 'Schnell hinzufügen',
+  settingsQuickAddText:
+    'Beschleunige das Hinzufügen mit einem einzigen Klick: Lebensmittel werden direkt zu deiner Mahlzeit hinzugefügt. Du kannst immer noch auf ein Lebensmittel tippen, um Details anzuzeigen.',
+  settingsGlucoseGraph: 'Blutzucker Grafik',
+  settingsGlucoseGraphText: 'Zeige die Blutzucker Grafik auf der Heute-Seite.',
 
   researchDataTitle: 'Diabetesforschung stärken',
   researchDataText:

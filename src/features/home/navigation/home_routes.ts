@@ -20,6 +20,8 @@ const stepsView: PageLoader = () => import('../pages/steps/steps_view_page');
 
 const settingsPage: PageLoader = () => import('../pages/settings/settings_page');
 const settingsAccountPage: PageLoader = () => import('../pages/settings/pages/account/settings_account_page');
+const settingsPreferencesPage: PageLoader = () =>
+  import('../pages/settings/pages/preferences/settings_preferences_page');
 const settingsResearchDataPage: PageLoader = () =>
   import('../pages/settings/pages/data/settings_research_data_page');
 
@@ -144,7 +146,7 @@ export const routeHome = {
             ],
           },
           { name: 'units', path: 'units', page: placeholder },
-          { name: 'preferences', path: 'preferences', page: placeholder },
+          { name: 'preferences', path: 'preferences', page: settingsPreferencesPage },
           { name: 'notifications', path: 'notifications', page: placeholder },
           {
             name: 'referral',
