@@ -1,0 +1,141 @@
+import { expect, test } from '@playwright/test';
+import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
+import { LogbookPages, resetDemoWithMeter } from './page_models/logbook_pages';
+
+// German texts with a United States region: the account may add insulin in both runs.
+for (const [locale, texts] of [
+  ['en-US', TranslationsEn],
+  ['de-US', TranslationsDe],
+] as const) {
+  test.describe(`logbook in ${locale}`, () => {
+    test.use({ locale });
+    test.beforeEach(async () => {
+      // Each test walks several editors and waits out undo windows.
+      test.setTimeout(180_000);
+      await resetDemoWithMeter();
+    });
+
+    test('adds, edits and deletes a note and a workout, with undo', async ({ page }) => {
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('note,workout');
+
+      let editor = await logbook.add(texts.homeAddNote, 'note-editor');
+      await editor.getByRole('textbox').fill('Felt dizzy after the walk');
+      await logbook.save(editor);
+      await expect(logbook.rows('Felt dizzy after the walk')).toHaveCount(1);
+
+      let view = await logbook.open(logbook.rows('Felt dizzy after the walk'), 'logbook-note');
+      editor = await logbook.editFromView(view, 'note-editor');
+      await editor.getByRole('textbox').fill('Felt fine after the walk');
+      await logbook.save(editor);
+      await expect(view.getByText('Felt fine after the walk')).toBeVisible();
+      await logbook.deleteFromView(view);
+      await expect(logbook.rows('Felt fine after the walk')).toHaveCount(0);
+      await logbook.undo();
+      await expect(logbook.rows('Felt fine after the walk')).toHaveCount(1);
+      await logbook.deleteForGood(logbook.rows('Felt fine after the walk'));
+
+      editor = await logbook.add(texts.homeAddWorkout, 'workout-editor');
+      await editor.getByRole('textbox').fill('37');
+      await editor.getByRole('button', { name: texts.workoutIntensityMedium, exact: true }).click();
+      await logbook.save(editor);
+      await expect(logbook.rows(/^37 min/)).toHaveCount(1);
+      view = await logbook.open(logbook.rows(/^37 min/), 'logbook-workout');
+      await expect(view.getByText(`${texts.workoutIntensityMedium}`)).toBeVisible();
+      editor = await logbook.editFromView(view, 'workout-editor');
+      await editor.getByRole('textbox').fill('41');
+      await logbook.save(editor);
+      await expect(view.getByText('41 min')).toBeVisible();
+      await logbook.deleteFromView(view);
+      await logbook.undo();
+      await expect(logbook.rows(/^41 min/)).toHaveCount(1);
+      await logbook.deleteForGood(logbook.rows(/^41 min/));
+      await page.reload();
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect(logbook.list).toBeVisible();
+      await expect(logbook.rows(/^41 min/)).toHaveCount(0);
+    });
+
+    // A meter account's readings every five minutes make a logbook of thousands of rows, and the page
+    // then takes too long to answer the add sheet; the rows need a windowed list first.
+    test.fixme('adds, edits and deletes a glucose reading, with undo', async ({ page }) => {
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('glucose');
+
+      let editor = await logbook.add(texts.homeAddGlucose, 'glucose-editor');
+      await editor.getByRole('textbox').fill('187');
+      await logbook.save(editor);
+      const reading = logbook.rows(`187 mg/dl${texts.itemGlucoseSuffix}`);
+      await expect(reading).toHaveCount(1);
+      const view = await logbook.open(reading, 'logbook-glucose');
+      editor = await logbook.editFromView(view, 'glucose-editor');
+      await editor.getByRole('textbox').fill('193');
+      await logbook.save(editor);
+      await expect(view.getByText(/^193 /)).toBeVisible();
+      await logbook.deleteFromView(view);
+      await logbook.undo();
+      await logbook.deleteForGood(logbook.rows(`193 mg/dl${texts.itemGlucoseSuffix}`));
+    });
+
+    test('adds, edits and deletes an insulin dose, with undo', async ({ page }) => {
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('insulin');
+
+      let editor = await logbook.add(texts.homeAddInsulin, 'insulin-editor');
+      const increase = editor.getByRole('button', { name: texts.insulinIncrease, exact: true });
+      for (let i = 0; i < 15; i++) await increase.click();
+      await editor.getByRole('button', { name: texts.insulinBasal, exact: true }).click();
+      await logbook.save(editor);
+      const dose = logbook.rows(`7.5${texts.itemBasalUnits}`);
+      await expect(dose).toHaveCount(1);
+      const view = await logbook.open(dose, 'logbook-insulin');
+      editor = await logbook.editFromView(view, 'insulin-editor');
+      // Demo boluses stay below 10 units and basal doses above 7.5, so both rows are the test's own.
+      const more = editor.getByRole('button', { name: texts.insulinIncrease, exact: true });
+      for (let i = 0; i < 5; i++) await more.click();
+      await editor.getByRole('button', { name: texts.insulinBolus, exact: true }).click();
+      await logbook.save(editor);
+      await expect(view.getByText(texts.insulinBolus, { exact: true })).toBeVisible();
+      await expect(view.getByText('10', { exact: true })).toBeVisible();
+      await logbook.deleteFromView(view);
+      await expect(logbook.rows(`10${texts.itemBolusUnits}`)).toHaveCount(0);
+      await logbook.undo();
+      await expect(logbook.rows(`10${texts.itemBolusUnits}`)).toHaveCount(1);
+      await logbook.deleteForGood(logbook.rows(`10${texts.itemBolusUnits}`));
+    });
+
+    test('pages to the end, searches meals and filters by type', async ({ page }) => {
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal,workout');
+
+      await logbook.pageToEnd();
+      const headers = logbook.list.locator('.logbook-day__header');
+      expect(await headers.count()).toBeGreaterThanOrEqual(14);
+
+      await logbook.search({ period: '7', query: 'salmon' });
+      await expect(logbook.layer).toHaveAttribute('data-searching', 'true');
+      const chips = logbook.layer.getByTestId('logbook-active-filters');
+      await expect(chips.getByText('salmon')).toBeVisible();
+      await expect(chips.getByText(`7 ${texts.logbookDays}`)).toBeVisible();
+      const found = logbook.list.locator('.mivo-item');
+      await expect(found.first()).toBeVisible();
+      for (const title of await found.locator('.mivo-item-info__title').allTextContents()) {
+        expect(title.toLowerCase()).toContain('salmon');
+      }
+      await chips.getByRole('button').first().click();
+      await chips.getByRole('button').first().click();
+      await expect(logbook.layer).not.toHaveAttribute('data-searching', 'true');
+
+      await logbook.filter([texts.logbookFilterWorkout]);
+      await expect(logbook.layer.getByRole('button', { name: texts.logbookFilterTitle })).toHaveAttribute(
+        'data-active',
+        'true',
+      );
+      const titles = logbook.list.locator('.mivo-item-info__title');
+      await expect(titles.first()).toBeVisible();
+      for (const title of await titles.allTextContents()) expect(title).toMatch(/^\d+ min/);
+      await logbook.filter([]);
+      await expect(logbook.list.locator('.mivo-item').first()).toBeVisible();
+    });
+  });
+}

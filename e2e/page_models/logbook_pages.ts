@@ -1,0 +1,195 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import { e2eStandInUrl } from '../../local_backend/app_env';
+import { defaultStandInSettings } from '../../local_backend/settings';
+import { createControlClient } from '../../local_backend/testing/control_client';
+import { postGraphQL } from '../../local_backend/testing/post_graphql';
+import type { Translations } from '../../src/config/translations/translations';
+import { AppShellPage } from './app_shell_page';
+
+const graphqlUrl = `${e2eStandInUrl}/graphql`;
+
+/** Resets the stand-in and makes the demo account's glucose come from a meter, so it may add readings. */
+export async function resetDemoWithMeter(): Promise<void> {
+  await createControlClient(e2eStandInUrl).reset();
+  const { demoEmail, demoPassword, appKey } = defaultStandInSettings;
+  const basic = Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64');
+  const login = await postGraphQL(graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Key: appKey, Authorization: `Basic ${basic}` },
+  });
+  const token = (login.json?.data?.userLogin as { token: string }).token;
+  const answer = await postGraphQL(graphqlUrl, {
+    operationName: 'Meter',
+    query: 'mutation Meter { setCgmConnector(cgmConnector: BGM) { cgmConnector } }',
+    headers: { Key: appKey, Authorization: `Bearer ${token}` },
+  });
+  expect(answer.json?.errors).toBeUndefined();
+}
+
+/** The logbook screen, its sheets, and the editors and view pages its rows open, in one language. */
+export class LogbookPages {
+  readonly app: AppShellPage;
+
+  constructor(
+    readonly page: Page,
+    readonly texts: Translations,
+  ) {
+    this.app = new AppShellPage(page);
+  }
+
+  /**
+   * Signs in with the demo account on the log-in form and opens the logbook, showing only the stored
+   * item types when given (the demo's readings every five minutes make thousands of rows otherwise).
+   */
+  async signInAndOpen(storedFilters?: string): Promise<void> {
+    const { texts } = this;
+    await this.app.open('/');
+    await this.app.expectOnScreen('getting-started');
+    await this.app.followLink('/auth/log-in');
+    await this.app.expectOnScreen('log-in');
+    const layer = this.app.routeLayer('log-in');
+    await layer.getByLabel(texts.authEmailHint).fill(defaultStandInSettings.demoEmail);
+    await layer.getByRole('button', { name: texts.kitNext, exact: true }).click();
+    await layer.getByLabel(texts.authPasswordHint).fill(defaultStandInSettings.demoPassword);
+    await layer.getByRole('button', { name: texts.authLogInButton, exact: true }).click();
+    await expect(layer).toBeHidden();
+    // Signed in, the settings database is open; the logbook reads the filters when it opens.
+    if (storedFilters !== undefined) await this.storeFilters(storedFilters);
+    await this.app.followLink('/today/logbook');
+    await this.app.expectOnScreen('today-logbook');
+    await expect(this.list).toBeVisible();
+  }
+
+  /** Writes the stored item-type filters as the settings database holds them. */
+  private async storeFilters(names: string): Promise<void> {
+    await this.page.evaluate(
+      (value) =>
+        new Promise<void>((resolve, reject) => {
+          const open = indexedDB.open('mivo_user_settings.db');
+          open.onerror = () => reject(open.error);
+          open.onsuccess = () => {
+            if (!open.result.objectStoreNames.contains('user_settings')) {
+              open.result.close();
+              reject(new Error('The settings database is not set up yet'));
+              return;
+            }
+            const tx = open.result.transaction('user_settings', 'readwrite');
+            tx.objectStore('user_settings').put({ key: 'logbook_filters', value });
+            tx.oncomplete = () => {
+              open.result.close();
+              resolve();
+            };
+            tx.onerror = () => reject(tx.error);
+          };
+        }),
+      names,
+    );
+  }
+
+  get layer(): Locator {
+    return this.app.routeLayer('today-logbook');
+  }
+
+  get list(): Locator {
+    return this.layer.getByTestId('logbook-list');
+  }
+
+  /** The rows whose title holds the text. */
+  rows(text: string | RegExp): Locator {
+    return this.list
+      .locator('.mivo-item')
+      .filter({ has: this.page.locator('.mivo-item-info__title', { hasText: text }) });
+  }
+
+  /** Opens an editor from the add sheet of the home shell. */
+  async add(label: string, testId: string): Promise<Locator> {
+    await this.page.getByRole('button', { name: this.texts.homeAddButton, exact: true }).click();
+    const sheet = this.page.getByTestId('add-sheet');
+    const editor = this.page.getByTestId(testId);
+    // A tap while the sheet still slides in is lost; tap again until the sheet gives way to the editor.
+    await expect(async () => {
+      if (await sheet.isVisible()) await sheet.getByRole('button', { name: label, exact: true }).click();
+      await expect(editor).toBeVisible({ timeout: 2000 });
+    }).toPass({ timeout: 15_000 });
+    return editor;
+  }
+
+  /** Saves the editor shown and waits for it to close. */
+  async save(editor: Locator): Promise<void> {
+    await this.page.getByRole('button', { name: this.texts.entrySave, exact: true }).last().click();
+    await expect(editor).toBeHidden();
+  }
+
+  /** Opens a row's view page by tapping it. */
+  async open(row: Locator, route: string): Promise<Locator> {
+    await row.locator('.mivo-item__tap').click();
+    await this.app.expectOnScreen(route);
+    return this.app.routeLayer(route);
+  }
+
+  async editFromView(view: Locator, testId: string): Promise<Locator> {
+    await view.getByRole('button', { name: this.texts.entryEdit, exact: true }).click();
+    const editor = this.page.getByTestId(testId);
+    await expect(editor).toBeVisible();
+    return editor;
+  }
+
+  /** Deletes from the view page, which closes at once. */
+  async deleteFromView(view: Locator): Promise<void> {
+    await view.getByRole('button', { name: this.texts.itemDelete, exact: true }).click();
+    await expect(view).toBeHidden();
+    await this.app.expectOnScreen('today-logbook');
+  }
+
+  async undo(): Promise<void> {
+    await this.page.getByRole('button', { name: this.texts.deleteUndo, exact: true }).click();
+  }
+
+  /** Deletes through the row's menu and lets the undo window pass. */
+  async deleteForGood(row: Locator): Promise<void> {
+    await row.getByRole('button', { name: this.texts.itemMore, exact: true }).click();
+    await this.page.locator('.mivo-action-row').filter({ hasText: this.texts.formsDelete }).click();
+    await expect(row).toHaveCount(0);
+    await expect(this.page.getByRole('button', { name: this.texts.deleteUndo, exact: true })).toBeHidden({
+      timeout: 10_000,
+    });
+  }
+
+  /** Scrolls the list down until the logbook says that no page follows. */
+  async pageToEnd(): Promise<void> {
+    const container = this.layer.locator('.logbook-list');
+    await expect(async () => {
+      await this.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+      await expect(container).toHaveAttribute('data-ended', 'true', { timeout: 1000 });
+    }).toPass({ timeout: 20_000 });
+  }
+
+  async search(options: { readonly period?: string; readonly query?: string }): Promise<void> {
+    await this.layer.getByRole('button', { name: this.texts.logbookSearch, exact: true }).click();
+    const sheet = this.page.getByTestId('logbook-search-sheet');
+    await expect(sheet).toBeVisible();
+    if (options.period)
+      await sheet
+        .getByTestId('logbook-date-filter')
+        .getByRole('button', { name: options.period, exact: true })
+        .click();
+    if (options.query) await sheet.getByRole('textbox').fill(options.query);
+    await this.page.getByRole('button', { name: this.texts.logbookSearch, exact: true }).last().click();
+    await expect(sheet).toBeHidden();
+  }
+
+  /** Chooses exactly these types in the filter sheet and applies them. */
+  async filter(labels: readonly string[]): Promise<void> {
+    await this.layer.getByRole('button', { name: this.texts.logbookFilterTitle, exact: true }).click();
+    const chips = this.page.getByTestId('logbook-type-filter');
+    await expect(chips).toBeVisible();
+    for (const chip of await chips.getByRole('button').all()) {
+      const label = (await chip.textContent())?.trim() ?? '';
+      const pressed = (await chip.getAttribute('aria-pressed')) === 'true';
+      if (pressed !== labels.includes(label)) await chip.click();
+    }
+    await this.page.getByRole('button', { name: this.texts.logbookFilterApply, exact: true }).click();
+    await expect(chips).toBeHidden();
+  }
+}
