@@ -16,6 +16,12 @@ export interface IngredientDetailsTexts {
   readonly ingredientDetailsEstimatedServing: string;
   readonly ingredientDetailsServing: string;
   readonly ingredientDetailsFavorite: string;
+  readonly ingredientDetailsCopy: string;
+  readonly ingredientCopyTitle: string;
+  readonly ingredientCopyText: string;
+  readonly ingredientCopyClose: string;
+  readonly ingredientCopyCreate: string;
+  readonly ingredientDetailsEstimatedBasis: string;
   readonly ingredientDetailsWholeWheel: string;
   readonly ingredientDetailsFractionWheel: string;
 }
@@ -37,6 +43,13 @@ export const ingredientDetailsTextsEn: IngredientDetailsTexts = {
   ingredientDetailsEstimatedServing: 'Estimated Serving',
   ingredientDetailsServing: 'Serving',
   ingredientDetailsFavorite: 'Favorite',
+  ingredientDetailsCopy: 'Copy to a custom food',
+  ingredientCopyTitle: 'Custom Food',
+  ingredientCopyText:
+    'You can use this food as a base to add a custom food item to the database. Custom foods are editable and only available to you. Do you want to try it now?',
+  ingredientCopyClose: 'Close',
+  ingredientCopyCreate: 'Create custom food',
+  ingredientDetailsEstimatedBasis: '(Based on 3D weight analysis)',
   ingredientDetailsWholeWheel: 'Whole number',
   ingredientDetailsFractionWheel: 'Fraction',
 };
@@ -58,6 +71,13 @@ export const ingredientDetailsTextsDe: IngredientDetailsTexts = {
   ingredientDetailsEstimatedServing: 'Geschätzte Portionsgröße',
   ingredientDetailsServing: 'Portion',
   ingredientDetailsFavorite: 'Favorit',
+  ingredientDetailsCopy: 'Als eigenes Lebensmittel kopieren',
+  ingredientCopyTitle: 'Eigene Lebensmittel',
+  ingredientCopyText:
+    'Du kannst dieses Lebensmittel verwenden, um auf dieser Grundlage ein eigenes Lebensmittel in der Datenbank zu erfassen. Selbst erfasste Lebensmittel können bearbeitet werden und stehen danach nur dir zur Verfügung.',
+  ingredientCopyClose: 'Schliessen',
+  ingredientCopyCreate: 'Eigenes Lebensmittel erfassen',
+  ingredientDetailsEstimatedBasis: '(3D-Gewichtsanalyse)',
   ingredientDetailsWholeWheel: 'Ganze Zahl',
   ingredientDetailsFractionWheel: 'Bruchteil',
 };

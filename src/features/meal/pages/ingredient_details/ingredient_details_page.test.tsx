@@ -129,4 +129,29 @@ describe('the ingredient details page', () => {
     expect(app.container.read(mealIdEditProvider).state).toBe('77');
     expect(app.analytics.events).toContainEqual(AnalyticsEvent.mealFlowManual);
   });
+
+  it('asks before copying a food, then shows the custom food made of it', async () => {
+    const ingredients = new FakeIngredientRepository();
+    ingredients.answers.watchIngredient = (id) =>
+      new BehaviorSubject<GIngredient>(testIngredient({ id, servings: [{ id: 'g-1', option: 'GRAMS' }] }));
+    await mountApp({
+      location: '/ingredient?id=ing-1',
+      overrides: [
+        [ingredientRepositoryProvider, { value: ingredients }],
+        [mealRepositoryProvider, { value: new FakeMealRepository() }],
+      ],
+      standIns: { 'ingredient-name': { Save: (router) => router.pop('cust-9') } },
+    });
+    await settle();
+    await tap(texts.ingredientDetailsCopy);
+    await userEvent.setup().click(await screen.findByRole('button', { name: texts.ingredientCopyClose }));
+    expect(currentRoute()).toBe('ingredient-details');
+
+    await tap(texts.ingredientDetailsCopy);
+    await userEvent.setup().click(await screen.findByRole('button', { name: texts.ingredientCopyCreate }));
+    await waitFor(() => expect(currentRoute()).toBe('ingredient-name'));
+    await tap('Save');
+    await waitFor(() => expect(ingredients.calls).toContain('watchIngredient("cust-9")'));
+    expect(currentRoute()).toBe('ingredient-details');
+  });
 });

@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
@@ -29,6 +29,8 @@ import { fullWidth, MivoButton } from '@/ui/components/buttons/mivo_button';
 import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoSheet } from '@/ui/components/dialogs/mivo_sheet';
+import { MivoDialog } from '@/ui/components/dialogs/mivo_dialog';
+import { MivoTextButton } from '@/ui/components/dialogs';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { MivoListActionTile } from '@/ui/components/lists/mivo_list_tiles';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
@@ -54,6 +56,12 @@ const factLabels = (texts: Translations, isNetCarbs: boolean): Record<NutritionF
   CARBOHYDRATES: isNetCarbs ? texts.ingredientDetailsNetCarbs : texts.ingredientDetailsCarbs,
   DIETARY_FIBERS: texts.ingredientDetailsFibers,
 });
+
+/** The estimated serving's own value; ounces with one decimal. */
+function estimatedNumber(weight: { readonly value: number; readonly unit: string }): string {
+  if (!weightIsOunces(weight)) return String(Math.sign(weight.value) * Math.round(Math.abs(weight.value)));
+  return weight.value % 1 === 0 ? String(weight.value) : weight.value.toFixed(1);
+}
 
 /** A weight as the serving-size texts show it: ounces with up to 2 decimals, anything else whole. */
 function weightNumber(value: number, ounces: boolean): string {
@@ -99,7 +107,8 @@ export default function IngredientDetailsPage() {
   const analytics = useRead(analyticsServiceProvider);
   const mealIdEdit = useRead(mealIdEditProvider);
   const query = useRouteMatch().queryParameters;
-  const id = query.id ?? '';
+  const [copiedId, setCopiedId] = useState<string | undefined>(undefined);
+  const id = copiedId ?? query.id ?? '';
   const routeSelected = query.isSelected === 'true';
   const fromFavoriteSettings = query.fromFavoriteSettings === 'true';
   const [state, notifier] = useHolder(ingredientDetailsProvider(id));
@@ -145,7 +154,7 @@ export default function IngredientDetailsPage() {
             {ingredient.estimatedServing?.isComputed === true && (
               <MivoListActionTile
                 title={texts.ingredientDetailsEstimatedServing}
-                subtitle={`${ingredient.estimatedServing.value} ${ingredient.estimatedServing.unit}`}
+                subtitle={`${estimatedNumber(ingredient.estimatedServing)} ${ingredient.estimatedServing.unit} ${texts.ingredientDetailsEstimatedBasis}`}
                 trailing={
                   state.selectedServingSizeId === undefined ? <MivoIcon name="check_rounded" /> : null
                 }
@@ -175,25 +184,56 @@ export default function IngredientDetailsPage() {
   };
 
   const canFavorite = ingredient !== undefined && !ingredientIsMainIngredient(ingredient);
+  const canCopy = ingredient !== undefined && !state.isSelected && !fromFavoriteSettings;
+  const copyToCustomFood = async () => {
+    const create = await view.overlays.showDialog<boolean>((close) => (
+      <MivoDialog
+        title={texts.ingredientCopyTitle}
+        content={texts.ingredientCopyText}
+        actions={
+          <>
+            <MivoTextButton label={texts.ingredientCopyClose} onPressed={() => close(false)} />
+            <MivoTextButton label={texts.ingredientCopyCreate} onPressed={() => close(true)} />
+          </>
+        }
+      />
+    ));
+    if (create !== true) return;
+    const newId = await router.push<string>('ingredient-name', { query: { id, copy: 'true' } });
+    if (typeof newId !== 'string' || newId === '') return;
+    setCopiedId(await notifier.checkCustomMainIngredient(newId));
+  };
   const amountError = state.amountInput.isNotValid && !state.isEstimatedServing;
 
   return (
     <div className="mivo-meal-page" data-testid="ingredient-details">
       <MivoAppBar
         actions={
-          canFavorite ? (
-            <button
-              type="button"
-              className="mivo-ingredient-details__favorite"
-              aria-label={texts.ingredientDetailsFavorite}
-              aria-pressed={ingredient.isFavoriteIngredient}
-              onClick={() => notifier.toggleFavoriteState()}
-            >
-              <MivoIcon
-                name={ingredient.isFavoriteIngredient ? 'favorite_rounded' : 'favorite_border_rounded'}
-              />
-            </button>
-          ) : undefined
+          <>
+            {canCopy && (
+              <button
+                type="button"
+                className="mivo-ingredient-details__favorite"
+                aria-label={texts.ingredientDetailsCopy}
+                onClick={() => void copyToCustomFood()}
+              >
+                <MivoIcon name={59423} />
+              </button>
+            )}
+            {canFavorite ? (
+              <button
+                type="button"
+                className="mivo-ingredient-details__favorite"
+                aria-label={texts.ingredientDetailsFavorite}
+                aria-pressed={ingredient.isFavoriteIngredient}
+                onClick={() => notifier.toggleFavoriteState()}
+              >
+                <MivoIcon
+                  name={ingredient.isFavoriteIngredient ? 'favorite_rounded' : 'favorite_border_rounded'}
+                />
+              </button>
+            ) : null}
+          </>
         }
       />
       <div className="mivo-meal-scroll">
