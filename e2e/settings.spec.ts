@@ -1,0 +1,113 @@
+import { expect, test, type Page } from '@playwright/test';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { PreferencesPages } from './page_models/preferences_pages';
+import { SettingsPages } from './page_models/settings_pages';
+
+const control = createControlClient(e2eStandInUrl);
+const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
+
+/** The rows of every IndexedDB database the app keeps, by database and store. */
+async function storedRows(page: Page): Promise<Record<string, number>> {
+  return page.evaluate(async () => {
+    const rows: Record<string, number> = {};
+    for (const { name } of await indexedDB.databases()) {
+      if (name === undefined) continue;
+      const db = await new Promise<IDBDatabase>((resolve, reject) => {
+        const open = indexedDB.open(name);
+        open.onsuccess = () => resolve(open.result);
+        open.onerror = () => reject(new Error(`${name} did not open`));
+      });
+      for (const store of Array.from(db.objectStoreNames)) {
+        rows[`${name}/${store}`] = await new Promise<number>((resolve, reject) => {
+          const count = db.transaction(store, 'readonly').objectStore(store).count();
+          count.onsuccess = () => resolve(count.result);
+          count.onerror = () => reject(new Error(`${name}/${store} not counted`));
+        });
+      }
+      db.close();
+    }
+    return rows;
+  });
+}
+
+/**
+ * The stores that still hold rows. Secure storage keeps the installation's key of the token box and its
+ * wrapping key, which hold no account data; the tokens themselves are in the box and must be gone.
+ */
+const filled = (rows: Record<string, number>) =>
+  Object.fromEntries(
+    Object.entries(rows).filter(([store, count]) => count > 0 && !store.startsWith('mivo_secure_storage/')),
+  );
+
+for (const [locale, texts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`settings in ${locale}`, () => {
+    test.use({ locale });
+
+    test.beforeEach(async ({ page }) => {
+      await control.reset();
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.logIn(demo.email, demo.password);
+      await auth.app.expectOnScreen('today');
+    });
+
+    test('logging out lands on getting started with nothing of the account left on the device', async ({
+      page,
+    }) => {
+      const settings = new SettingsPages(page, texts);
+      await settings.openAccount();
+      await expect(settings.row(settings.account, texts.accountEmail)).toContainText(demo.email);
+      expect(Object.keys(filled(await storedRows(page)))).not.toEqual([]);
+
+      await settings.row(settings.account, texts.accountLogout).click();
+      await settings.app.expectOnScreen('getting-started');
+      await expect.poll(async () => filled(await storedRows(page))).toEqual({});
+      expect(await page.evaluate(() => localStorage.length)).toBe(0);
+
+      // A fresh start stays signed out.
+      await settings.app.reload();
+      await settings.app.expectOnScreen('getting-started');
+    });
+
+    test('changes the name from the account page', async ({ page }) => {
+      const settings = new SettingsPages(page, texts);
+      const preferences = new PreferencesPages(page, texts);
+      await settings.openAccount();
+      await settings.row(settings.account, texts.accountName).click();
+      await settings.app.expectOnScreen('preferences-name');
+      // The stored name fills the field first; typing before it arrives would be overwritten.
+      await expect(preferences.nameField).toHaveValue(/.+/);
+      await preferences.saveName('Ada Lovelace');
+      await settings.app.expectOnScreen('account');
+      await expect(settings.row(settings.account, texts.accountName)).toContainText('Ada Lovelace');
+    });
+
+    test('marks the account for deletion, shows the days left and cancels it', async ({ page }) => {
+      const settings = new SettingsPages(page, texts);
+      await settings.openAccount();
+      await expect(settings.deletionText).toHaveText(texts.accountDeleteExplanation);
+
+      await settings.confirmDeletion();
+      await expect(settings.deletionText).toHaveText(texts.accountDeletionPending(6));
+      await expect(settings.row(settings.account, texts.accountCancelDeletion)).toBeVisible();
+
+      // The mark is on the account, not only on the page.
+      await settings.app.reload();
+      await settings.app.expectOnScreen('account');
+      await expect(settings.deletionText).toHaveText(texts.accountDeletionPending(6));
+
+      await settings.row(settings.account, texts.accountCancelDeletion).click();
+      await expect(settings.deletionText).toHaveText(texts.accountDeleteExplanation);
+      await expect(settings.row(settings.account, texts.accountDelete)).toBeVisible();
+    });
+  });
+}
