@@ -23,6 +23,7 @@ import {
   weightIsOunces,
 } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
 import { useHolder, useRead } from '@/libraries/shared/providers';
+import { RouterExtensions } from '@/config/navigation/extensions';
 import { MealImage } from '@/features/meal/components/meal_image/meal_image';
 import { MivoFoodIcon } from '@/ui/components/images/mivo_food_icon';
 import { fullWidth, MivoButton } from '@/ui/components/buttons/mivo_button';
@@ -106,11 +107,15 @@ export default function IngredientDetailsPage() {
   const haptics = useRead(hapticsProvider);
   const analytics = useRead(analyticsServiceProvider);
   const mealIdEdit = useRead(mealIdEditProvider);
-  const query = useRouteMatch().queryParameters;
+  const match = useRouteMatch();
+  const query = match.queryParameters;
   const [copiedId, setCopiedId] = useState<string | undefined>(undefined);
   const id = copiedId ?? query.id ?? '';
   const routeSelected = query.isSelected === 'true';
-  const fromFavoriteSettings = query.fromFavoriteSettings === 'true';
+  const fromCustomIngredients = RouterExtensions.isFromThisRoute(router, match.name, 'custom-ingredients');
+  const fromFavoriteSettings =
+    query.fromFavoriteSettings === 'true' ||
+    RouterExtensions.isFromThisRoute(router, match.name, 'favorite-ingredients');
   const [state, notifier] = useHolder(ingredientDetailsProvider(id));
 
   // The holder is made again when a setting changes; the route says whether the meal holds the food.
@@ -183,8 +188,11 @@ export default function IngredientDetailsPage() {
     if (chosen !== undefined) notifier.selectServingSize(chosen.id);
   };
 
-  const canFavorite = ingredient !== undefined && !ingredientIsMainIngredient(ingredient);
-  const canCopy = ingredient !== undefined && !state.isSelected && !fromFavoriteSettings;
+  const canFavorite =
+    ingredient !== undefined && !fromCustomIngredients && !ingredientIsMainIngredient(ingredient);
+  const canEdit = fromCustomIngredients && ingredient?.isCustomIngredient === true;
+  const canCopy =
+    ingredient !== undefined && !state.isSelected && !fromFavoriteSettings && !fromCustomIngredients;
   const copyToCustomFood = async () => {
     const create = await view.overlays.showDialog<boolean>((close) => (
       <MivoDialog
@@ -218,6 +226,16 @@ export default function IngredientDetailsPage() {
                 onClick={() => void copyToCustomFood()}
               >
                 <MivoIcon name={59423} />
+              </button>
+            )}
+            {canEdit && (
+              <button
+                type="button"
+                className="mivo-ingredient-details__favorite"
+                aria-label={texts.entryEdit}
+                onClick={() => void router.push('ingredient-name', { query: { id, copy: 'false' } })}
+              >
+                <MivoIcon name="edit_rounded" />
               </button>
             )}
             {canFavorite ? (
@@ -293,7 +311,7 @@ export default function IngredientDetailsPage() {
           </>
         )}
       </div>
-      {ingredient !== undefined && (
+      {ingredient !== undefined && !fromCustomIngredients && (
         <div className="mivo-ingredient-details__bar">
           <div className="mivo-ingredient-details__row">
             {!state.isEstimatedServing && !fromFavoriteSettings && (
