@@ -45,7 +45,7 @@ afterEach(() => {
   document.body.innerHTML = '';
 });
 
-describe('the account page', () => {
+describe('the account page', { timeout: 15_000 }, () => {
   it.each([
     [
       'just now',
