@@ -154,4 +154,36 @@ describe('the ingredient details page', () => {
     await waitFor(() => expect(ingredients.calls).toContain('watchIngredient("cust-9")'));
     expect(currentRoute()).toBe('ingredient-details');
   });
+
+  it.each([
+    ['custom-ingredients', [texts.entryEdit], false],
+    ['favorite-ingredients', [texts.ingredientDetailsFavorite], false],
+  ] as const)('opened from %s offers %s', async (list, actions, canAdd) => {
+    const ingredients = new FakeIngredientRepository();
+    ingredients.answers.watchIngredient = () =>
+      new BehaviorSubject<GIngredient>(
+        testIngredient({ servings: [{ id: 'g-1', option: 'GRAMS' }] }).rebuild((b) => {
+          b.isCustomIngredient = true;
+        }),
+      );
+    const app = await mountApp({
+      location: `/settings/${list}`,
+      overrides: [
+        [ingredientRepositoryProvider, { value: ingredients }],
+        [mealRepositoryProvider, { value: new FakeMealRepository() }],
+      ],
+      standIns: { [list]: {} },
+    });
+    await settle();
+    void app.router.push('ingredient-details', { query: { id: 'ing-1' } });
+    await waitFor(() => expect(currentRoute()).toBe('ingredient-details'));
+    await waitFor(() => expect(currentPage().getByText('Bread')).toBeTruthy());
+    const page = currentPage();
+    const offered = [texts.entryEdit, texts.ingredientDetailsFavorite, texts.ingredientDetailsCopy].filter(
+      (name) => page.queryByRole('button', { name }) !== null,
+    );
+    expect(offered).toEqual(actions);
+    expect(page.queryByRole('button', { name: texts.ingredientDetailsAdd }) !== null).toBe(canAdd);
+    expect(page.queryByRole('textbox')).toBeNull();
+  });
 });
