@@ -3,13 +3,22 @@ import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import { onCurveBounds, type IconPath, type PathOp } from './icon_path';
 import { insulinIconPath } from './insulin_icon_path';
 import { mealIconPath } from './meal_icon_path';
+import { baseballIconPath } from './workouts/baseball_icon_path';
+import { bowlingIconPath } from './workouts/bowling_icon_path';
+import { boxingIconPath } from './workouts/boxing_icon_path';
+import { cricketIconPath } from './workouts/cricket_icon_path';
 import { curlingIconPath } from './workouts/curling_icon_path';
+import { cyclingIconPath } from './workouts/cycling_icon_path';
+import { fishingIconPath } from './workouts/fishing_icon_path';
 import { footballIconPath } from './workouts/football_icon_path';
+import { hockeyIconPath } from './workouts/hockey_icon_path';
 import { meditateIconPath } from './workouts/meditate_icon_path';
 import { rugbyIconPath } from './workouts/rugby_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
 import { stretchingIconPath } from './workouts/stretching_icon_path';
+import { surfingIconPath } from './workouts/surfing_icon_path';
 import { swimmingIconPath } from './workouts/swimming_icon_path';
+import { taiChiIconPath } from './workouts/tai_chi_icon_path';
 import { tennisIconPath } from './workouts/tennis_icon_path';
 import { weightsIconPath } from './workouts/weights_icon_path';
 import { getWorkoutIconPathFromType, workoutIconNameOf } from './workouts/utils';
@@ -58,6 +67,15 @@ describe('marker icon paths', () => {
     [footballIconPath, 6, [0, 0, 16, 16]],
     [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
     [rugbyIconPath, 5, [0, 0, 16, 16]],
+    [cyclingIconPath, 1, [0, 0, 16, 12.67]],
+    [surfingIconPath, 1, [0, -0.01, 16, 15.99]],
+    [taiChiIconPath, 2, [0, 0, 16, 16]],
+    [fishingIconPath, 2, [0.87, 0, 13.04, 16]],
+    [hockeyIconPath, 3, [0, 0, 16, 16]],
+    [cricketIconPath, 3, [0, 0, 16, 16]],
+    [boxingIconPath, 3, [0, 0, 12.8, 16]],
+    [bowlingIconPath, 6, [0, 0, 16, 16]],
+    [baseballIconPath, 5, [0, 0, 16, 16]],
   ])('%s: its contours, closed, and its extents', (icon, contours, [x0, y0, x1, y1]) => {
     expect(counts(icon.ops).M).toBe(contours);
     expect(counts(icon.ops).Z).toBe(contours);
@@ -119,5 +137,8 @@ describe('getWorkoutIconPathFromType', () => {
     expect(getWorkoutIconPathFromType(WorkoutType.softball)).toBe(footballIconPath);
     expect(getWorkoutIconPathFromType(WorkoutType.barre)).toBe(stretchingIconPath);
     expect(getWorkoutIconPathFromType(WorkoutType.australianFootball)).toBe(rugbyIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.cycling)).toBe(cyclingIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.handCycling)).toBe(cyclingIconPath);
+    expect(getWorkoutIconPathFromType(WorkoutType.kickboxing)).toBe(boxingIconPath);
   });
 });

@@ -1,12 +1,21 @@
 import type { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { IconPath } from '../icon_path';
+import { baseballIconPath } from './baseball_icon_path';
+import { bowlingIconPath } from './bowling_icon_path';
+import { boxingIconPath } from './boxing_icon_path';
+import { cricketIconPath } from './cricket_icon_path';
 import { curlingIconPath } from './curling_icon_path';
+import { cyclingIconPath } from './cycling_icon_path';
+import { fishingIconPath } from './fishing_icon_path';
 import { footballIconPath } from './football_icon_path';
+import { hockeyIconPath } from './hockey_icon_path';
 import { meditateIconPath } from './meditate_icon_path';
 import { rugbyIconPath } from './rugby_icon_path';
 import { runningIconPath } from './running_icon_path';
 import { stretchingIconPath } from './stretching_icon_path';
+import { surfingIconPath } from './surfing_icon_path';
 import { swimmingIconPath } from './swimming_icon_path';
+import { taiChiIconPath } from './tai_chi_icon_path';
 import { tennisIconPath } from './tennis_icon_path';
 import { weightsIconPath } from './weights_icon_path';
 
@@ -63,13 +72,22 @@ export type WorkoutIconName = (typeof workoutIconNames)[number];
 
 /** The pictograms that are drawn so far; the others show the running figure. */
 const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
+  baseball: baseballIconPath,
+  bowling: bowlingIconPath,
+  boxing: boxingIconPath,
+  cricket: cricketIconPath,
   curling: curlingIconPath,
+  cycling: cyclingIconPath,
+  fishing: fishingIconPath,
   football: footballIconPath,
+  hockey: hockeyIconPath,
   meditate: meditateIconPath,
   rugby: rugbyIconPath,
   running: runningIconPath,
   stretching: stretchingIconPath,
+  surfing: surfingIconPath,
   swimming: swimmingIconPath,
+  tai_chi: taiChiIconPath,
   tennis: tennisIconPath,
   weights: weightsIconPath,
 };
