@@ -113,7 +113,7 @@ for (const [locale, texts] of [
       expect(await headers.count()).toBeGreaterThanOrEqual(14);
 
       await logbook.search({ period: '7', query: 'salmon' });
-      await expect(logbook.layer).toHaveAttribute('data-searching', 'true');
+      await expect(logbook.screen).toHaveAttribute('data-searching', 'true');
       const chips = logbook.layer.getByTestId('logbook-active-filters');
       await expect(chips.getByText('salmon')).toBeVisible();
       await expect(chips.getByText(`7 ${texts.logbookDays}`)).toBeVisible();
@@ -124,7 +124,7 @@ for (const [locale, texts] of [
       }
       await chips.getByRole('button').first().click();
       await chips.getByRole('button').first().click();
-      await expect(logbook.layer).not.toHaveAttribute('data-searching', 'true');
+      await expect(logbook.screen).not.toHaveAttribute('data-searching', 'true');
 
       await logbook.filter([texts.logbookFilterWorkout]);
       await expect(logbook.layer.getByRole('button', { name: texts.logbookFilterTitle })).toHaveAttribute(

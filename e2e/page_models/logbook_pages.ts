@@ -91,6 +91,11 @@ export class LogbookPages {
     return this.app.routeLayer('today-logbook');
   }
 
+  /** The screen itself; it carries data-searching while the meal search is shown. */
+  get screen(): Locator {
+    return this.layer.getByTestId('logbook-page');
+  }
+
   get list(): Locator {
     return this.layer.getByTestId('logbook-list');
   }
