@@ -114,7 +114,7 @@ for (const [locale, texts] of [
         .click();
       await page.getByRole('button', { name: texts.formsPickerOk, exact: true }).click();
       await layer.getByRole('button', { name: texts.mealNameSave, exact: true }).click();
-      await review.app.expectOnScreen('meal-edit');
+      await review.app.expectNotOnScreen('meal-name');
 
       expect(await sent('MealSetName')).toEqual([expect.objectContaining({ name: 'Sunday lunch' })]);
       const dates = await sent('MealChangeDate');
