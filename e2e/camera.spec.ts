@@ -141,11 +141,17 @@ test.describe('a barcode', () => {
   test('whose look-up got no answer says so, and the retry looks it up again', async ({
     cameraPage: page,
   }) => {
-    await control.addFault({ kind: 'dropConnection', operationName: 'IngredientBarcodeSearch' });
+    // Every attempt, so that the client's own retry gets no answer either.
+    await control.addFault({
+      kind: 'dropConnection',
+      operationName: 'IngredientBarcodeSearch',
+      times: 'always',
+    });
     const meals = await openCamera(page, true);
     const camera = meals.layer('meal-camera');
     await expect(camera.getByTestId('meal-camera-tip')).toContainText(texts.cameraBarcodeLookupFailed);
     await expect(camera.getByText(texts.cameraProductNotFound)).toHaveCount(0);
+    await control.clearFaults();
     await camera.getByRole('button', { name: texts.cameraRetry, exact: true }).click();
     await meals.app.expectOnScreen('ingredient-details');
   });
