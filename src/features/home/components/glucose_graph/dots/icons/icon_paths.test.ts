@@ -12,15 +12,24 @@ import { cyclingIconPath } from './workouts/cycling_icon_path';
 import { fishingIconPath } from './workouts/fishing_icon_path';
 import { footballIconPath } from './workouts/football_icon_path';
 import { hockeyIconPath } from './workouts/hockey_icon_path';
+import { jumpingRopeIconPath } from './workouts/jumping_rope_icon_path';
+import { martialArtsIconPath } from './workouts/martial_arts_icon_path';
 import { meditateIconPath } from './workouts/meditate_icon_path';
+import { pilatesIconPath } from './workouts/pilates_icon_path';
+import { racquetballIconPath } from './workouts/racquetball_icon_path';
 import { rugbyIconPath } from './workouts/rugby_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
+import { stairClimbingIconPath } from './workouts/stair_climbing_icon_path';
+import { stairsIconPath } from './workouts/stairs_icon_path';
 import { stretchingIconPath } from './workouts/stretching_icon_path';
 import { surfingIconPath } from './workouts/surfing_icon_path';
 import { swimmingIconPath } from './workouts/swimming_icon_path';
+import { tableTennisIconPath } from './workouts/table_tennis_icon_path';
 import { taiChiIconPath } from './workouts/tai_chi_icon_path';
 import { tennisIconPath } from './workouts/tennis_icon_path';
 import { weightsIconPath } from './workouts/weights_icon_path';
+import { wheelchairFastIconPath } from './workouts/wheelchair_fast_icon_path';
+import { wheelchairWalkIconPath } from './workouts/wheelchair_walk_icon_path';
 import { getWorkoutIconPathFromType, workoutIconNameOf } from './workouts/utils';
 
 const counts = (ops: readonly PathOp[]) => ({
@@ -67,6 +76,15 @@ describe('marker icon paths', () => {
     [footballIconPath, 6, [0, 0, 16, 16]],
     [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
     [rugbyIconPath, 5, [0, 0, 16, 16]],
+    [tableTennisIconPath, 5, [0, 0, 16, 16]],
+    [racquetballIconPath, 6, [0, 0, 16, 16]],
+    [stairsIconPath, 3, [0, 0, 16, 16]],
+    [stairClimbingIconPath, 3, [0, 0, 12, 16]],
+    [jumpingRopeIconPath, 3, [0.13, 0, 9.29, 16]],
+    [pilatesIconPath, 3, [0, 0, 16, 8.67]],
+    [wheelchairFastIconPath, 2, [0, 0, 14, 16]],
+    [wheelchairWalkIconPath, 3, [0, 0, 16, 16]],
+    [martialArtsIconPath, 4, [0, 0, 16, 16.0003]],
     [cyclingIconPath, 1, [0, 0, 16, 12.67]],
     [surfingIconPath, 1, [0, -0.01, 16, 15.99]],
     [taiChiIconPath, 2, [0, 0, 16, 16]],

@@ -9,15 +9,24 @@ import { cyclingIconPath } from './cycling_icon_path';
 import { fishingIconPath } from './fishing_icon_path';
 import { footballIconPath } from './football_icon_path';
 import { hockeyIconPath } from './hockey_icon_path';
+import { jumpingRopeIconPath } from './jumping_rope_icon_path';
+import { martialArtsIconPath } from './martial_arts_icon_path';
 import { meditateIconPath } from './meditate_icon_path';
+import { pilatesIconPath } from './pilates_icon_path';
+import { racquetballIconPath } from './racquetball_icon_path';
 import { rugbyIconPath } from './rugby_icon_path';
 import { runningIconPath } from './running_icon_path';
+import { stairClimbingIconPath } from './stair_climbing_icon_path';
+import { stairsIconPath } from './stairs_icon_path';
 import { stretchingIconPath } from './stretching_icon_path';
 import { surfingIconPath } from './surfing_icon_path';
 import { swimmingIconPath } from './swimming_icon_path';
+import { tableTennisIconPath } from './table_tennis_icon_path';
 import { taiChiIconPath } from './tai_chi_icon_path';
 import { tennisIconPath } from './tennis_icon_path';
 import { weightsIconPath } from './weights_icon_path';
+import { wheelchairFastIconPath } from './wheelchair_fast_icon_path';
+import { wheelchairWalkIconPath } from './wheelchair_walk_icon_path';
 
 /** The 45 workout pictograms, by the stem of the workout type's icon asset ("ic_table_tennis"). */
 export const workoutIconNames = [
@@ -81,15 +90,24 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   fishing: fishingIconPath,
   football: footballIconPath,
   hockey: hockeyIconPath,
+  jumping_rope: jumpingRopeIconPath,
+  martial_arts: martialArtsIconPath,
   meditate: meditateIconPath,
+  pilates: pilatesIconPath,
+  racquetball: racquetballIconPath,
   rugby: rugbyIconPath,
   running: runningIconPath,
+  stair_climbing: stairClimbingIconPath,
+  stairs: stairsIconPath,
   stretching: stretchingIconPath,
   surfing: surfingIconPath,
   swimming: swimmingIconPath,
+  table_tennis: tableTennisIconPath,
   tai_chi: taiChiIconPath,
   tennis: tennisIconPath,
   weights: weightsIconPath,
+  wheelchair_fast: wheelchairFastIconPath,
+  wheelchair_walk: wheelchairWalkIconPath,
 };
 
 const iconNames = new Set<string>(workoutIconNames);
