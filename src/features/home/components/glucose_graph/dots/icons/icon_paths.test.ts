@@ -9,8 +9,12 @@ import { boxingIconPath } from './workouts/boxing_icon_path';
 import { cricketIconPath } from './workouts/cricket_icon_path';
 import { curlingIconPath } from './workouts/curling_icon_path';
 import { cyclingIconPath } from './workouts/cycling_icon_path';
+import { dancingIconPath } from './workouts/dancing_icon_path';
+import { fencingIconPath } from './workouts/fencing_icon_path';
 import { fishingIconPath } from './workouts/fishing_icon_path';
 import { footballIconPath } from './workouts/football_icon_path';
+import { golfIconPath } from './workouts/golf_icon_path';
+import { hikingIconPath } from './workouts/hiking_icon_path';
 import { hockeyIconPath } from './workouts/hockey_icon_path';
 import { jumpingRopeIconPath } from './workouts/jumping_rope_icon_path';
 import { martialArtsIconPath } from './workouts/martial_arts_icon_path';
@@ -19,6 +23,8 @@ import { pilatesIconPath } from './workouts/pilates_icon_path';
 import { racquetballIconPath } from './workouts/racquetball_icon_path';
 import { rugbyIconPath } from './workouts/rugby_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
+import { skiingIconPath } from './workouts/skiing_icon_path';
+import { snowboardingIconPath } from './workouts/snowboarding_icon_path';
 import { stairClimbingIconPath } from './workouts/stair_climbing_icon_path';
 import { stairsIconPath } from './workouts/stairs_icon_path';
 import { stretchingIconPath } from './workouts/stretching_icon_path';
@@ -28,6 +34,8 @@ import { tableTennisIconPath } from './workouts/table_tennis_icon_path';
 import { taiChiIconPath } from './workouts/tai_chi_icon_path';
 import { tennisIconPath } from './workouts/tennis_icon_path';
 import { weightsIconPath } from './workouts/weights_icon_path';
+import { wheelchairFastIconPath } from './workouts/wheelchair_fast_icon_path';
+import { wheelchairWalkIconPath } from './workouts/wheelchair_walk_icon_path';
 import { wheelchairFastIconPath } from './workouts/wheelchair_fast_icon_path';
 import { wheelchairWalkIconPath } from './workouts/wheelchair_walk_icon_path';
 import { getWorkoutIconPathFromType, workoutIconNameOf } from './workouts/utils';
@@ -76,6 +84,12 @@ describe('marker icon paths', () => {
     [footballIconPath, 6, [0, 0, 16, 16]],
     [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
     [rugbyIconPath, 5, [0, 0, 16, 16]],
+    [snowboardingIconPath, 3, [0, 0, 16, 16]],
+    [skiingIconPath, 4, [0, 0, 16, 16]],
+    [golfIconPath, 3, [0.2, 0, 9.27, 16]],
+    [hikingIconPath, 4, [0, 0, 12, 16]],
+    [dancingIconPath, 3, [0, 0, 16, 16]],
+    [fencingIconPath, 2, [0, 0.09, 16, 14.64]],
     [tableTennisIconPath, 5, [0, 0, 16, 16]],
     [racquetballIconPath, 6, [0, 0, 16, 16]],
     [stairsIconPath, 3, [0, 0, 16, 16]],

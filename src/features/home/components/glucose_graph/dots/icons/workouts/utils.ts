@@ -6,8 +6,12 @@ import { boxingIconPath } from './boxing_icon_path';
 import { cricketIconPath } from './cricket_icon_path';
 import { curlingIconPath } from './curling_icon_path';
 import { cyclingIconPath } from './cycling_icon_path';
+import { dancingIconPath } from './dancing_icon_path';
+import { fencingIconPath } from './fencing_icon_path';
 import { fishingIconPath } from './fishing_icon_path';
 import { footballIconPath } from './football_icon_path';
+import { golfIconPath } from './golf_icon_path';
+import { hikingIconPath } from './hiking_icon_path';
 import { hockeyIconPath } from './hockey_icon_path';
 import { jumpingRopeIconPath } from './jumping_rope_icon_path';
 import { martialArtsIconPath } from './martial_arts_icon_path';
@@ -16,6 +20,8 @@ import { pilatesIconPath } from './pilates_icon_path';
 import { racquetballIconPath } from './racquetball_icon_path';
 import { rugbyIconPath } from './rugby_icon_path';
 import { runningIconPath } from './running_icon_path';
+import { skiingIconPath } from './skiing_icon_path';
+import { snowboardingIconPath } from './snowboarding_icon_path';
 import { stairClimbingIconPath } from './stair_climbing_icon_path';
 import { stairsIconPath } from './stairs_icon_path';
 import { stretchingIconPath } from './stretching_icon_path';
@@ -25,6 +31,8 @@ import { tableTennisIconPath } from './table_tennis_icon_path';
 import { taiChiIconPath } from './tai_chi_icon_path';
 import { tennisIconPath } from './tennis_icon_path';
 import { weightsIconPath } from './weights_icon_path';
+import { wheelchairFastIconPath } from './wheelchair_fast_icon_path';
+import { wheelchairWalkIconPath } from './wheelchair_walk_icon_path';
 import { wheelchairFastIconPath } from './wheelchair_fast_icon_path';
 import { wheelchairWalkIconPath } from './wheelchair_walk_icon_path';
 
@@ -87,8 +95,12 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   cricket: cricketIconPath,
   curling: curlingIconPath,
   cycling: cyclingIconPath,
+  dancing: dancingIconPath,
+  fencing: fencingIconPath,
   fishing: fishingIconPath,
   football: footballIconPath,
+  golf: golfIconPath,
+  hiking: hikingIconPath,
   hockey: hockeyIconPath,
   jumping_rope: jumpingRopeIconPath,
   martial_arts: martialArtsIconPath,
@@ -97,6 +109,8 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   racquetball: racquetballIconPath,
   rugby: rugbyIconPath,
   running: runningIconPath,
+  skiing: skiingIconPath,
+  snowboarding: snowboardingIconPath,
   stair_climbing: stairClimbingIconPath,
   stairs: stairsIconPath,
   stretching: stretchingIconPath,
