@@ -36,8 +36,6 @@ import { tennisIconPath } from './workouts/tennis_icon_path';
 import { weightsIconPath } from './workouts/weights_icon_path';
 import { wheelchairFastIconPath } from './workouts/wheelchair_fast_icon_path';
 import { wheelchairWalkIconPath } from './workouts/wheelchair_walk_icon_path';
-import { wheelchairFastIconPath } from './workouts/wheelchair_fast_icon_path';
-import { wheelchairWalkIconPath } from './workouts/wheelchair_walk_icon_path';
 import { getWorkoutIconPathFromType, workoutIconNameOf } from './workouts/utils';
 
 const counts = (ops: readonly PathOp[]) => ({

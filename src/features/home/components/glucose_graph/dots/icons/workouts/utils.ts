@@ -33,8 +33,6 @@ import { tennisIconPath } from './tennis_icon_path';
 import { weightsIconPath } from './weights_icon_path';
 import { wheelchairFastIconPath } from './wheelchair_fast_icon_path';
 import { wheelchairWalkIconPath } from './wheelchair_walk_icon_path';
-import { wheelchairFastIconPath } from './wheelchair_fast_icon_path';
-import { wheelchairWalkIconPath } from './wheelchair_walk_icon_path';
 
 /** The 45 workout pictograms, by the stem of the workout type's icon asset ("ic_table_tennis"). */
 export const workoutIconNames = [
