@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { missingReleaseSettings, releaseSettingsError } from './src/config/environment/release_settings';
 
 // @ionic/react does not declare itself free of side effects, so without this the bundler keeps
 // all of its components. CSS must stay side-effectful or the styles vanish.
@@ -47,8 +48,21 @@ function ioniconsPerGlyph(): Plugin {
   };
 }
 
+/** Stops a production build that lacks a setting a release needs. */
+function releaseSettingsCheck(): Plugin {
+  return {
+    name: 'mivo-release-settings',
+    apply: 'build',
+    configResolved(config) {
+      if (config.mode !== 'production') return;
+      const missing = missingReleaseSettings(config.env);
+      if (missing.length > 0) throw releaseSettingsError(missing);
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [ioniconsPerGlyph(), react()],
+  plugins: [ioniconsPerGlyph(), releaseSettingsCheck(), react()],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   worker: { format: 'es' },
   build: {

@@ -1,3 +1,4 @@
+import { legalPagePaths } from './legal_pages';
 import { defaultStandInSettings } from './settings';
 
 /**
@@ -16,6 +17,9 @@ export function appEnvForStandIn(
     // The stand-in serves the label reader's endpoint too.
     VITE_LABEL_READER_URL: standInUrl,
     VITE_LABEL_READER_KEY: labelReaderKey,
+    // The stand-in's own pages, which say they are stand-ins.
+    VITE_LINK_TERMS_OF_SERVICE: `${standInUrl}${legalPagePaths.termsOfService}`,
+    VITE_LINK_PRIVACY_POLICY: `${standInUrl}${legalPagePaths.privacyPolicy}`,
   };
 }
 

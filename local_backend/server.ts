@@ -12,6 +12,8 @@ import { MealStore } from './meal/meal_store';
 import { demoMealSeed } from './meal/demo_meals';
 import { foodCatalogue } from './food/catalogue';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http_util';
+import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_google_sign_in';
+import { legalPage } from './legal_pages';
 import { RequestLog } from './request_log';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
 import { defaultStandInSettings, type StandInSettings } from './settings';
@@ -115,7 +117,12 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 export function createStandIn(options: StandInOptions = {}): StandIn {
   const settings: StandInSettings = { ...defaultStandInSettings, ...options.settings };
   const now = options.now ?? Date.now;
-  const accounts = new AccountStore({ ...settings, now });
+  // The stage build's Google chooser answers with this token; the stand-in vouches for it as Google would.
+  const accounts = new AccountStore({
+    ...settings,
+    now,
+    googleTestIdentity: { token: standInGoogleIdToken, email: settings.googleTestEmail },
+  });
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
   const demo = new DemoData({ demoEmail: settings.demoEmail, now });
   const meals = new MealStore({ seed: demoMealSeed(accounts, demo, foodCatalogue()) });
@@ -247,8 +254,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return;
     }
     if (await analysis.handleHttp(req, res, url)) return;
+    const legal = req.method === 'GET' ? legalPage(url.pathname) : undefined;
     if (url.pathname === '/health') {
       sendJson(res, 200, { status: 'ok' });
+    } else if (legal !== undefined) {
+      sendText(res, 200, 'text/html; charset=utf-8', legal);
     } else if (url.pathname.startsWith(outboxPathPrefix) && settings.controlApi && req.method === 'GET') {
       const file = userData.outbox.file(url.pathname);
       if (file === null) sendJson(res, 404, { error: 'Not found' });

@@ -9,6 +9,8 @@ export interface StandInSettings {
   readonly appKey: string;
   readonly demoEmail: string;
   readonly demoPassword: string;
+  /** The account the stage build's Google chooser signs in as; created on its first sign-in. */
+  readonly googleTestEmail: string;
   readonly accessTokenTtlSeconds: number;
   readonly refreshTokenTtlSeconds: number;
   readonly resetTokenTtlSeconds: number;
@@ -30,6 +32,7 @@ export const defaultStandInSettings: StandInSettings = {
   appKey: 'dev-app-key',
   demoEmail: 'demo@mivo.local',
   demoPassword: 'mivo-demo-1',
+  googleTestEmail: 'google-test@mivo.local',
   accessTokenTtlSeconds: 900,
   refreshTokenTtlSeconds: 30 * 24 * 3600,
   resetTokenTtlSeconds: 3600,
@@ -45,6 +48,7 @@ export const standInSettingVariables = {
   appKey: 'MIVO_BACKEND_APP_KEY',
   demoEmail: 'MIVO_BACKEND_DEMO_EMAIL',
   demoPassword: 'MIVO_BACKEND_DEMO_PASSWORD',
+  googleTestEmail: 'MIVO_BACKEND_GOOGLE_TEST_EMAIL',
   accessTokenTtlSeconds: 'MIVO_BACKEND_ACCESS_TOKEN_TTL_SECONDS',
   refreshTokenTtlSeconds: 'MIVO_BACKEND_REFRESH_TOKEN_TTL_SECONDS',
   resetTokenTtlSeconds: 'MIVO_BACKEND_RESET_TOKEN_TTL_SECONDS',
@@ -65,6 +69,7 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     appKey: text(env, v.appKey, d.appKey),
     demoEmail: text(env, v.demoEmail, d.demoEmail),
     demoPassword: text(env, v.demoPassword, d.demoPassword),
+    googleTestEmail: text(env, v.googleTestEmail, d.googleTestEmail),
     accessTokenTtlSeconds: integer(env, v.accessTokenTtlSeconds, d.accessTokenTtlSeconds, 1),
     refreshTokenTtlSeconds: integer(env, v.refreshTokenTtlSeconds, d.refreshTokenTtlSeconds, 1),
     resetTokenTtlSeconds: integer(env, v.resetTokenTtlSeconds, d.resetTokenTtlSeconds, 1),

@@ -1,5 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { standInGoogleIdToken } from '../../src/features/auth/social/stand_in_google_sign_in';
+import { defaultStandInSettings } from '../settings';
 import { postGraphQL, type GraphQLAnswer } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 
@@ -173,6 +175,18 @@ describe('social sign-in', () => {
     expect(first.token).toEqual(expect.any(String));
     expect(second.id).toBe(first.id);
     expect(backend.control.account('g@mivo.local')).toMatchObject({ hasPassword: false, openSessions: 2 });
+  });
+
+  it("accepts the stage build's chooser token as the Google test account from the start and after a reset", async () => {
+    const google = { ...vars, token: standInGoogleIdToken };
+    const first = field<{ id: number }>(await send('SocialAuth', google), 'userSocialSignIn');
+    expect(backend.control.account(defaultStandInSettings.googleTestEmail)).toMatchObject({
+      id: first.id,
+      hasPassword: false,
+    });
+    backend.control.reset();
+    expect(backend.control.account(defaultStandInSettings.googleTestEmail)).toBeNull();
+    expect(field(await send('SocialAuth', google), 'userSocialSignIn')).toMatchObject({ statusCode: 200 });
   });
 
   it('signs an existing e-mail account in with a vouched identity', async () => {

@@ -55,6 +55,8 @@ export interface AccountStoreOptions {
   readonly accessTokenTtlSeconds: number;
   readonly refreshTokenTtlSeconds: number;
   readonly resetTokenTtlSeconds: number;
+  /** A Google identity vouched for from the start, as a provider's test account would be. */
+  readonly googleTestIdentity?: { readonly token: string; readonly email: string } | undefined;
   /** Milliseconds since the epoch. */
   readonly now: () => number;
 }
@@ -109,7 +111,7 @@ export class AccountStore {
     this.reset();
   }
 
-  /** Forgets everything and seeds the demo account again. */
+  /** Forgets everything and seeds the demo account and the Google test identity again. */
   reset(): void {
     this.accounts.clear();
     this.sessions.clear();
@@ -121,6 +123,8 @@ export class AccountStore {
     this.nextAccountId = 1;
     this.nextSessionId = 1;
     this.addAccount({ email: this.options.demoEmail, password: this.options.demoPassword });
+    const google = this.options.googleTestIdentity;
+    if (google) this.registerSocialIdentity('GOOGLE', google.token, google.email);
   }
 
   addAccount(account: NewAccount): AccountSnapshot {

@@ -14,6 +14,11 @@ const vendorKeys = {
   VITE_FIREBASE_PROJECT_ID: 'project',
   VITE_PUSH_APP_ID: 'push-app',
 };
+/** The published legal pages every production build must link to. */
+const legalLinks = {
+  VITE_LINK_TERMS_OF_SERVICE: 'https://mivo.app/terms',
+  VITE_LINK_PRIVACY_POLICY: 'https://mivo.app/privacy',
+};
 const outDirs: string[] = [];
 
 interface Output {
@@ -62,18 +67,25 @@ describe('built output', { timeout: 120_000 }, () => {
   });
 
   it('a production build is titled "MIVO" and holds no vendor module without keys', async () => {
-    const out = await buildApp('production');
+    const out = await buildApp('production', legalLinks);
     expect(out.title).toBe('MIVO');
     expect(out.vendorFiles).toEqual([]);
   });
 
   it('a production build with keys loads the vendor modules lazily, outside the entry script', async () => {
-    const out = await buildApp('production', vendorKeys);
+    const out = await buildApp('production', { ...vendorKeys, ...legalLinks });
     expect(out.vendorFiles.sort()).toEqual([
       expect.stringMatching(/^firebase_vendor-.*\.js$/),
       expect.stringMatching(/^push_messaging_sdk-.*\.js$/),
     ]);
     expect(out.entry).not.toContain('mivo-vendor-module');
     for (const file of out.vendorFiles) expect(out.entry).toContain(file);
+  });
+
+  it('a production build without the legal pages fails, naming the missing setting; a stage build does not', async () => {
+    await expect(
+      buildApp('production', { VITE_LINK_TERMS_OF_SERVICE: legalLinks.VITE_LINK_TERMS_OF_SERVICE }),
+    ).rejects.toThrow(/production build needs VITE_LINK_PRIVACY_POLICY:/);
+    expect((await buildApp('stage')).title).toBe('MIVO Beta');
   });
 });

@@ -1,8 +1,9 @@
 import type { GoogleAccount, GoogleSignIn } from './google_sign_in';
 
 /**
- * The identity token the stage build's account chooser answers with. Only the stand-in back end knows
- * it, and only after a test registered it for an e-mail (its control API's registerSocialIdentity).
+ * The identity token the stage build's account chooser answers with. Only the stand-in back end accepts
+ * it: as its Google test account from the start, or for the e-mail a test registered it for (its control
+ * API's registerSocialIdentity).
  */
 export const standInGoogleIdToken = 'stand-in-google-id-token';
 
