@@ -3,7 +3,9 @@ import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import { onCurveBounds, type IconPath, type PathOp } from './icon_path';
 import { insulinIconPath } from './insulin_icon_path';
 import { mealIconPath } from './meal_icon_path';
+import { archeryIconPath } from './workouts/archery_icon_path';
 import { baseballIconPath } from './workouts/baseball_icon_path';
+import { basketballIconPath } from './workouts/basketball_icon_path';
 import { bowlingIconPath } from './workouts/bowling_icon_path';
 import { boxingIconPath } from './workouts/boxing_icon_path';
 import { cricketIconPath } from './workouts/cricket_icon_path';
@@ -33,6 +35,7 @@ import { swimmingIconPath } from './workouts/swimming_icon_path';
 import { tableTennisIconPath } from './workouts/table_tennis_icon_path';
 import { taiChiIconPath } from './workouts/tai_chi_icon_path';
 import { tennisIconPath } from './workouts/tennis_icon_path';
+import { volleyballIconPath } from './workouts/volleyball_icon_path';
 import { weightsIconPath } from './workouts/weights_icon_path';
 import { wheelchairFastIconPath } from './workouts/wheelchair_fast_icon_path';
 import { wheelchairWalkIconPath } from './workouts/wheelchair_walk_icon_path';
@@ -82,6 +85,9 @@ describe('marker icon paths', () => {
     [footballIconPath, 6, [0, 0, 16, 16]],
     [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
     [rugbyIconPath, 5, [0, 0, 16, 16]],
+    [basketballIconPath, 8, [0, 0, 16, 16]],
+    [volleyballIconPath, 6, [0, 0, 16, 16]],
+    [archeryIconPath, 3, [0, 0, 16, 16]],
     [snowboardingIconPath, 3, [0, 0, 16, 16]],
     [skiingIconPath, 4, [0, 0, 16, 16]],
     [golfIconPath, 3, [0.2, 0, 9.27, 16]],

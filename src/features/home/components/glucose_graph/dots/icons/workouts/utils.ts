@@ -1,6 +1,8 @@
 import type { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { IconPath } from '../icon_path';
+import { archeryIconPath } from './archery_icon_path';
 import { baseballIconPath } from './baseball_icon_path';
+import { basketballIconPath } from './basketball_icon_path';
 import { bowlingIconPath } from './bowling_icon_path';
 import { boxingIconPath } from './boxing_icon_path';
 import { cricketIconPath } from './cricket_icon_path';
@@ -30,6 +32,7 @@ import { swimmingIconPath } from './swimming_icon_path';
 import { tableTennisIconPath } from './table_tennis_icon_path';
 import { taiChiIconPath } from './tai_chi_icon_path';
 import { tennisIconPath } from './tennis_icon_path';
+import { volleyballIconPath } from './volleyball_icon_path';
 import { weightsIconPath } from './weights_icon_path';
 import { wheelchairFastIconPath } from './wheelchair_fast_icon_path';
 import { wheelchairWalkIconPath } from './wheelchair_walk_icon_path';
@@ -87,7 +90,9 @@ export type WorkoutIconName = (typeof workoutIconNames)[number];
 
 /** The pictograms that are drawn so far; the others show the running figure. */
 const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
+  archery: archeryIconPath,
   baseball: baseballIconPath,
+  basketball: basketballIconPath,
   bowling: bowlingIconPath,
   boxing: boxingIconPath,
   cricket: cricketIconPath,
@@ -117,6 +122,7 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   table_tennis: tableTennisIconPath,
   tai_chi: taiChiIconPath,
   tennis: tennisIconPath,
+  volleyball: volleyballIconPath,
   weights: weightsIconPath,
   wheelchair_fast: wheelchairFastIconPath,
   wheelchair_walk: wheelchairWalkIconPath,
