@@ -4,6 +4,7 @@ import { onCurveBounds, type IconPath, type PathOp } from './icon_path';
 import { insulinIconPath } from './insulin_icon_path';
 import { mealIconPath } from './meal_icon_path';
 import { archeryIconPath } from './workouts/archery_icon_path';
+import { badmintonIconPath } from './workouts/badminton_icon_path';
 import { baseballIconPath } from './workouts/baseball_icon_path';
 import { basketballIconPath } from './workouts/basketball_icon_path';
 import { bowlingIconPath } from './workouts/bowling_icon_path';
@@ -12,10 +13,12 @@ import { cricketIconPath } from './workouts/cricket_icon_path';
 import { curlingIconPath } from './workouts/curling_icon_path';
 import { cyclingIconPath } from './workouts/cycling_icon_path';
 import { dancingIconPath } from './workouts/dancing_icon_path';
+import { ellipticalIconPath } from './workouts/elliptical_icon_path';
 import { fencingIconPath } from './workouts/fencing_icon_path';
 import { fishingIconPath } from './workouts/fishing_icon_path';
 import { footballIconPath } from './workouts/football_icon_path';
 import { golfIconPath } from './workouts/golf_icon_path';
+import { gymnasticsIconPath } from './workouts/gymnastics_icon_path';
 import { hikingIconPath } from './workouts/hiking_icon_path';
 import { hockeyIconPath } from './workouts/hockey_icon_path';
 import { jumpingRopeIconPath } from './workouts/jumping_rope_icon_path';
@@ -25,6 +28,7 @@ import { pilatesIconPath } from './workouts/pilates_icon_path';
 import { racquetballIconPath } from './workouts/racquetball_icon_path';
 import { rugbyIconPath } from './workouts/rugby_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
+import { skatingIconPath } from './workouts/skating_icon_path';
 import { skiingIconPath } from './workouts/skiing_icon_path';
 import { snowboardingIconPath } from './workouts/snowboarding_icon_path';
 import { stairClimbingIconPath } from './workouts/stair_climbing_icon_path';
@@ -85,6 +89,10 @@ describe('marker icon paths', () => {
     [footballIconPath, 6, [0, 0, 16, 16]],
     [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
     [rugbyIconPath, 5, [0, 0, 16, 16]],
+    [badmintonIconPath, 6, [0, 0, 16, 16]],
+    [skatingIconPath, 5, [0.5, 0, 14.5, 16]],
+    [gymnasticsIconPath, 5, [0, 0, 16, 16]],
+    [ellipticalIconPath, 3, [0, 0, 16, 16]],
     [basketballIconPath, 8, [0, 0, 16, 16]],
     [volleyballIconPath, 6, [0, 0, 16, 16]],
     [archeryIconPath, 3, [0, 0, 16, 16]],

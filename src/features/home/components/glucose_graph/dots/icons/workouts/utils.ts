@@ -1,6 +1,7 @@
 import type { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { IconPath } from '../icon_path';
 import { archeryIconPath } from './archery_icon_path';
+import { badmintonIconPath } from './badminton_icon_path';
 import { baseballIconPath } from './baseball_icon_path';
 import { basketballIconPath } from './basketball_icon_path';
 import { bowlingIconPath } from './bowling_icon_path';
@@ -9,10 +10,12 @@ import { cricketIconPath } from './cricket_icon_path';
 import { curlingIconPath } from './curling_icon_path';
 import { cyclingIconPath } from './cycling_icon_path';
 import { dancingIconPath } from './dancing_icon_path';
+import { ellipticalIconPath } from './elliptical_icon_path';
 import { fencingIconPath } from './fencing_icon_path';
 import { fishingIconPath } from './fishing_icon_path';
 import { footballIconPath } from './football_icon_path';
 import { golfIconPath } from './golf_icon_path';
+import { gymnasticsIconPath } from './gymnastics_icon_path';
 import { hikingIconPath } from './hiking_icon_path';
 import { hockeyIconPath } from './hockey_icon_path';
 import { jumpingRopeIconPath } from './jumping_rope_icon_path';
@@ -22,6 +25,7 @@ import { pilatesIconPath } from './pilates_icon_path';
 import { racquetballIconPath } from './racquetball_icon_path';
 import { rugbyIconPath } from './rugby_icon_path';
 import { runningIconPath } from './running_icon_path';
+import { skatingIconPath } from './skating_icon_path';
 import { skiingIconPath } from './skiing_icon_path';
 import { snowboardingIconPath } from './snowboarding_icon_path';
 import { stairClimbingIconPath } from './stair_climbing_icon_path';
@@ -91,6 +95,7 @@ export type WorkoutIconName = (typeof workoutIconNames)[number];
 /** The pictograms that are drawn so far; the others show the running figure. */
 const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   archery: archeryIconPath,
+  badminton: badmintonIconPath,
   baseball: baseballIconPath,
   basketball: basketballIconPath,
   bowling: bowlingIconPath,
@@ -99,10 +104,12 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   curling: curlingIconPath,
   cycling: cyclingIconPath,
   dancing: dancingIconPath,
+  elliptical: ellipticalIconPath,
   fencing: fencingIconPath,
   fishing: fishingIconPath,
   football: footballIconPath,
   golf: golfIconPath,
+  gymnastics: gymnasticsIconPath,
   hiking: hikingIconPath,
   hockey: hockeyIconPath,
   jumping_rope: jumpingRopeIconPath,
@@ -112,6 +119,7 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   racquetball: racquetballIconPath,
   rugby: rugbyIconPath,
   running: runningIconPath,
+  skating: skatingIconPath,
   skiing: skiingIconPath,
   snowboarding: snowboardingIconPath,
   stair_climbing: stairClimbingIconPath,
