@@ -162,7 +162,7 @@ function ingredientView(
   });
   if (full != null) return full;
   return {
-    id: mealIngredientId(ingredient.id, meal.id),
+    id: mealIngredientId(ingredient, meal.id),
     name: ingredient.name,
     brand: ingredient.brand,
     icon: ingredient.icon,
