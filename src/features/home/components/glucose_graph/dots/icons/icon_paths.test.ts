@@ -22,10 +22,12 @@ import { gymnasticsIconPath } from './workouts/gymnastics_icon_path';
 import { hikingIconPath } from './workouts/hiking_icon_path';
 import { hockeyIconPath } from './workouts/hockey_icon_path';
 import { jumpingRopeIconPath } from './workouts/jumping_rope_icon_path';
+import { lacrosseIconPath } from './workouts/lacrosse_icon_path';
 import { martialArtsIconPath } from './workouts/martial_arts_icon_path';
 import { meditateIconPath } from './workouts/meditate_icon_path';
 import { pilatesIconPath } from './workouts/pilates_icon_path';
 import { racquetballIconPath } from './workouts/racquetball_icon_path';
+import { rowingIconPath } from './workouts/rowing_icon_path';
 import { rugbyIconPath } from './workouts/rugby_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
 import { skatingIconPath } from './workouts/skating_icon_path';
@@ -89,6 +91,8 @@ describe('marker icon paths', () => {
     [footballIconPath, 6, [0, 0, 16, 16]],
     [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
     [rugbyIconPath, 5, [0, 0, 16, 16]],
+    [lacrosseIconPath, 39, [0, 0, 16, 16]],
+    [rowingIconPath, 3, [0, 0, 13.6, 16]],
     [badmintonIconPath, 6, [0, 0, 16, 16]],
     [skatingIconPath, 5, [0.5, 0, 14.5, 16]],
     [gymnasticsIconPath, 5, [0, 0, 16, 16]],

@@ -19,10 +19,12 @@ import { gymnasticsIconPath } from './gymnastics_icon_path';
 import { hikingIconPath } from './hiking_icon_path';
 import { hockeyIconPath } from './hockey_icon_path';
 import { jumpingRopeIconPath } from './jumping_rope_icon_path';
+import { lacrosseIconPath } from './lacrosse_icon_path';
 import { martialArtsIconPath } from './martial_arts_icon_path';
 import { meditateIconPath } from './meditate_icon_path';
 import { pilatesIconPath } from './pilates_icon_path';
 import { racquetballIconPath } from './racquetball_icon_path';
+import { rowingIconPath } from './rowing_icon_path';
 import { rugbyIconPath } from './rugby_icon_path';
 import { runningIconPath } from './running_icon_path';
 import { skatingIconPath } from './skating_icon_path';
@@ -113,10 +115,12 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   hiking: hikingIconPath,
   hockey: hockeyIconPath,
   jumping_rope: jumpingRopeIconPath,
+  lacrosse: lacrosseIconPath,
   martial_arts: martialArtsIconPath,
   meditate: meditateIconPath,
   pilates: pilatesIconPath,
   racquetball: racquetballIconPath,
+  rowing: rowingIconPath,
   rugby: rugbyIconPath,
   running: runningIconPath,
   skating: skatingIconPath,
