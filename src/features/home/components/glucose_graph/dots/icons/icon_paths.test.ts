@@ -14,6 +14,7 @@ import { curlingIconPath } from './workouts/curling_icon_path';
 import { cyclingIconPath } from './workouts/cycling_icon_path';
 import { dancingIconPath } from './workouts/dancing_icon_path';
 import { ellipticalIconPath } from './workouts/elliptical_icon_path';
+import { equestrianSportsIconPath } from './workouts/equestrian_sports_icon_path';
 import { fencingIconPath } from './workouts/fencing_icon_path';
 import { fishingIconPath } from './workouts/fishing_icon_path';
 import { footballIconPath } from './workouts/football_icon_path';
@@ -30,6 +31,7 @@ import { racquetballIconPath } from './workouts/racquetball_icon_path';
 import { rowingIconPath } from './workouts/rowing_icon_path';
 import { rugbyIconPath } from './workouts/rugby_icon_path';
 import { runningIconPath } from './workouts/running_icon_path';
+import { sailingIconPath } from './workouts/sailing_icon_path';
 import { skatingIconPath } from './workouts/skating_icon_path';
 import { skiingIconPath } from './workouts/skiing_icon_path';
 import { snowboardingIconPath } from './workouts/snowboarding_icon_path';
@@ -45,6 +47,7 @@ import { volleyballIconPath } from './workouts/volleyball_icon_path';
 import { weightsIconPath } from './workouts/weights_icon_path';
 import { wheelchairFastIconPath } from './workouts/wheelchair_fast_icon_path';
 import { wheelchairWalkIconPath } from './workouts/wheelchair_walk_icon_path';
+import { wrestlingIconPath } from './workouts/wrestling_icon_path';
 import { getWorkoutIconPathFromType, workoutIconNameOf } from './workouts/utils';
 
 const counts = (ops: readonly PathOp[]) => ({
@@ -91,6 +94,9 @@ describe('marker icon paths', () => {
     [footballIconPath, 6, [0, 0, 16, 16]],
     [stretchingIconPath, 2, [1.33, 0, 14.67, 16]],
     [rugbyIconPath, 5, [0, 0, 16, 16]],
+    [sailingIconPath, 6, [0.15, 0.12, 16.12, 16.2]],
+    [equestrianSportsIconPath, 3, [0, 0, 16, 16]],
+    [wrestlingIconPath, 4, [0, 0, 16, 16]],
     [lacrosseIconPath, 39, [0, 0, 16, 16]],
     [rowingIconPath, 3, [0, 0, 13.6, 16]],
     [badmintonIconPath, 6, [0, 0, 16, 16]],

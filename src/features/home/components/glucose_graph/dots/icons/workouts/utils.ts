@@ -11,6 +11,7 @@ import { curlingIconPath } from './curling_icon_path';
 import { cyclingIconPath } from './cycling_icon_path';
 import { dancingIconPath } from './dancing_icon_path';
 import { ellipticalIconPath } from './elliptical_icon_path';
+import { equestrianSportsIconPath } from './equestrian_sports_icon_path';
 import { fencingIconPath } from './fencing_icon_path';
 import { fishingIconPath } from './fishing_icon_path';
 import { footballIconPath } from './football_icon_path';
@@ -27,6 +28,7 @@ import { racquetballIconPath } from './racquetball_icon_path';
 import { rowingIconPath } from './rowing_icon_path';
 import { rugbyIconPath } from './rugby_icon_path';
 import { runningIconPath } from './running_icon_path';
+import { sailingIconPath } from './sailing_icon_path';
 import { skatingIconPath } from './skating_icon_path';
 import { skiingIconPath } from './skiing_icon_path';
 import { snowboardingIconPath } from './snowboarding_icon_path';
@@ -42,6 +44,7 @@ import { volleyballIconPath } from './volleyball_icon_path';
 import { weightsIconPath } from './weights_icon_path';
 import { wheelchairFastIconPath } from './wheelchair_fast_icon_path';
 import { wheelchairWalkIconPath } from './wheelchair_walk_icon_path';
+import { wrestlingIconPath } from './wrestling_icon_path';
 
 /** The 45 workout pictograms, by the stem of the workout type's icon asset ("ic_table_tennis"). */
 export const workoutIconNames = [
@@ -94,8 +97,8 @@ export const workoutIconNames = [
 
 export type WorkoutIconName = (typeof workoutIconNames)[number];
 
-/** The pictograms that are drawn so far; the others show the running figure. */
-const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
+/** Every pictogram by its name; a missing one is a compile error. */
+const iconPaths: Record<WorkoutIconName, IconPath> = {
   archery: archeryIconPath,
   badminton: badmintonIconPath,
   baseball: baseballIconPath,
@@ -107,6 +110,7 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   cycling: cyclingIconPath,
   dancing: dancingIconPath,
   elliptical: ellipticalIconPath,
+  equestrian_sports: equestrianSportsIconPath,
   fencing: fencingIconPath,
   fishing: fishingIconPath,
   football: footballIconPath,
@@ -123,6 +127,7 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   rowing: rowingIconPath,
   rugby: rugbyIconPath,
   running: runningIconPath,
+  sailing: sailingIconPath,
   skating: skatingIconPath,
   skiing: skiingIconPath,
   snowboarding: snowboardingIconPath,
@@ -138,6 +143,7 @@ const drawnIcons: Partial<Record<WorkoutIconName, IconPath>> = {
   weights: weightsIconPath,
   wheelchair_fast: wheelchairFastIconPath,
   wheelchair_walk: wheelchairWalkIconPath,
+  wrestling: wrestlingIconPath,
 };
 
 const iconNames = new Set<string>(workoutIconNames);
@@ -154,5 +160,5 @@ export function workoutIconNameOf(kind: WorkoutType | undefined): WorkoutIconNam
 }
 
 export function getWorkoutIconPathFromType(kind: WorkoutType | undefined): IconPath {
-  return drawnIcons[workoutIconNameOf(kind)] ?? runningIconPath;
+  return iconPaths[workoutIconNameOf(kind)];
 }
