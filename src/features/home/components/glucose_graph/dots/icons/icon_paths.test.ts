@@ -70,6 +70,37 @@ function contoursClosed(ops: readonly PathOp[]): boolean {
   return ops[0]?.[0] === 'M' && ops[ops.length - 1]?.[0] === 'Z';
 }
 
+/** Winding number of the path at (px, py), with curves flattened into short chords. */
+function windingAt(ops: readonly PathOp[], px: number, py: number): number {
+  let w = 0;
+  let x = 0;
+  let y = 0;
+  let sx = 0;
+  let sy = 0;
+  const edge = (x1: number, y1: number, x2: number, y2: number) => {
+    if ((y1 <= py && py < y2) || (y2 <= py && py < y1)) {
+      if (x1 + ((py - y1) * (x2 - x1)) / (y2 - y1) > px) w += y2 > y1 ? 1 : -1;
+    }
+  };
+  for (const op of ops) {
+    if (op[0] === 'M') [x, y, sx, sy] = [op[1], op[2], op[1], op[2]];
+    else if (op[0] === 'L') {
+      edge(x, y, op[1], op[2]);
+      [x, y] = [op[1], op[2]];
+    } else if (op[0] === 'C') {
+      for (let i = 1; i <= 12; i++) {
+        const t = i / 12;
+        const u = 1 - t;
+        const nx = u * u * u * x + 3 * u * u * t * op[1] + 3 * u * t * t * op[3] + t * t * t * op[5];
+        const ny = u * u * u * y + 3 * u * u * t * op[2] + 3 * u * t * t * op[4] + t * t * t * op[6];
+        edge(x, y, nx, ny);
+        [x, y] = [nx, ny];
+      }
+    } else edge(x, y, sx, sy);
+  }
+  return w;
+}
+
 describe('marker icon paths', () => {
   it.each<[IconPath, ReturnType<typeof counts>, [number, number, number, number]]>([
     [mealIconPath, { M: 2, L: 14, C: 28, Z: 2 }, [17, 9.5, 28.25, 24.5]],
@@ -139,6 +170,27 @@ describe('marker icon paths', () => {
     expect(b.minY).toBeGreaterThanOrEqual(y0 - 0.01);
     expect(b.maxX).toBeLessThanOrEqual(x1 + 0.01);
     expect(b.maxY).toBeLessThanOrEqual(y1 + 0.01);
+  });
+
+  it('no workout pictogram overlaps itself: holes cut out, nothing filled twice', () => {
+    const kinds = Object.values(WorkoutType).filter((v): v is WorkoutType => v instanceof WorkoutType);
+    const icons = new Set(kinds.map(getWorkoutIconPathFromType));
+    expect(icons.size).toBe(45);
+    for (const icon of icons) {
+      const doubled: string[] = [];
+      for (let py = 0.125; py < 16; py += 0.25) {
+        for (let px = 0.125; px < 16; px += 0.25) {
+          if (Math.abs(windingAt(icon.ops, px, py)) > 1) doubled.push(`${px},${py}`);
+        }
+      }
+      expect({ icon: icon.name, doubled }).toEqual({ icon: icon.name, doubled: [] });
+    }
+  });
+
+  it('the curling stone leaves its two inner parts unpainted and fills the band between them', () => {
+    expect(windingAt(curlingIconPath.ops, 8, 8)).toBe(0);
+    expect(windingAt(curlingIconPath.ops, 8, 13)).toBe(0);
+    expect(Math.abs(windingAt(curlingIconPath.ops, 8, 10.4))).toBe(1);
   });
 
   it('a meal marker anchored at (100, 200) shows the fork and knife within x 79 to 90.25', () => {
