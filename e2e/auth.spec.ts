@@ -5,6 +5,7 @@ import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_google_sign_in';
 import { AuthPages } from './page_models/auth_pages';
+import { OnboardingPages } from './page_models/onboarding_pages';
 
 const control = createControlClient(e2eStandInUrl);
 const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
@@ -105,6 +106,10 @@ for (const [locale, texts] of [
 
       await auth.logIn.logIn(demo.email, 'not-the-password');
       await auth.expectMessageBar(texts.serverErrorLoginFailed);
+      // The bar sits above the page's button, which stays in reach.
+      const bar = (await auth.messageBar(texts.serverErrorLoginFailed).boundingBox())!;
+      const button = (await auth.logIn.button(texts.authLogInButton).boundingBox())!;
+      expect(bar.y + bar.height).toBeLessThanOrEqual(button.y);
       await auth.logIn.expectShown();
       await expect(auth.logIn.email).toHaveValue(demo.email);
 
@@ -118,15 +123,95 @@ for (const [locale, texts] of [
       expect(await auth.app.path()).toBe('/today');
     });
 
-    test('Google sign-in of an onboarded account ends on today; a refused one says so', async ({ page }) => {
+    test('Google sign-in works out of the box with the test account; a refused one says so', async ({
+      page,
+    }) => {
       const auth = new AuthPages(page, texts);
       await auth.app.open('/');
       await auth.gettingStarted.openLogIn();
-      // Nobody vouched for the stage account chooser's token yet: the back end refuses it.
+      // The back end refuses the sign-in once: the page says so and stays.
+      await control.addFault({ kind: 'graphQLErrors', operationName: 'SocialAuth' });
       await auth.choice.continueWithGoogle();
       await auth.expectMessageBar(texts.authSocialFailed);
       await auth.choice.expectShown();
 
+      // The stand-in vouches for the stage chooser's account as Google would: it is created and signed in.
+      await auth.choice.continueWithGoogle();
+      await expect(auth.choice.layer).toBeHidden();
+      await expect
+        .poll(async () => (await control.account(defaultStandInSettings.googleTestEmail))?.openSessions)
+        .toBe(1);
+      await expect(auth.messageBar(texts.authSocialFailed)).toHaveCount(0);
+    });
+
+    test('the terms and privacy links open the pages the stand-in serves; links and clear buttons are 48 px targets', async ({
+      page,
+      context,
+    }) => {
+      const auth = new AuthPages(page, texts);
+      const onboarding = new OnboardingPages(page, texts);
+      // The links sit on the sign-in choice that ends the tour of a new user.
+      const isUSAccount = locale === 'en-US';
+      await auth.app.open('/');
+      await auth.gettingStarted.getStarted();
+      await onboarding.walkTour(isUSAccount);
+      await onboarding.acceptDisclaimer();
+      if (isUSAccount) {
+        await onboarding.answer(
+          'onboarding-survey-goal',
+          texts.onboardingSurveyGoalTitle,
+          texts.surveyGoalCountCarbs,
+        );
+        await onboarding.answer(
+          'onboarding-survey-diabetes',
+          texts.onboardingSurveyDiabetesTitle,
+          texts.surveyDiabetesT1d,
+        );
+        await onboarding.answer(
+          'onboarding-survey-insulin',
+          texts.onboardingSurveyInsulinTitle,
+          texts.surveyInsulinPen,
+        );
+        await onboarding.answer(
+          'onboarding-survey-medication',
+          texts.onboardingSurveyMedicationTitle,
+          texts.surveyMedicationGlp1,
+        );
+        await onboarding.watchPersonalization();
+      }
+      await auth.choice.expectNewAccount();
+      for (const [label, path, title] of [
+        [texts.authTermsOfUse, '/legal/terms', 'Terms of Use'],
+        [texts.authPrivacyPolicy, '/legal/privacy', 'Privacy Policy'],
+      ] as const) {
+        const link = auth.choice.button(label);
+        const box = (await link.boundingBox())!;
+        expect(box.width).toBeGreaterThanOrEqual(48);
+        expect(box.height).toBeGreaterThanOrEqual(48);
+        const opened = context.waitForEvent('page');
+        await link.click();
+        const legal = await opened;
+        await legal.waitForLoadState();
+        expect(legal.url()).toBe(`${e2eStandInUrl}${path}`);
+        await expect(legal.getByRole('heading', { name: `MIVO ${title}` })).toBeVisible();
+        await expect(legal.getByText(/stand-in page/)).toBeVisible();
+        await legal.close();
+      }
+
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.email.fill(demo.email);
+      const clear = auth.logIn.layer.getByRole('button', { name: texts.formsClearText, exact: true });
+      const clearBox = (await clear.first().boundingBox())!;
+      expect(clearBox.width).toBeGreaterThanOrEqual(48);
+      expect(clearBox.height).toBeGreaterThanOrEqual(48);
+    });
+
+    test('Google sign-in of an onboarded account ends on today', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
       await control.registerSocialIdentity({
         provider: 'GOOGLE',
         token: standInGoogleIdToken,
