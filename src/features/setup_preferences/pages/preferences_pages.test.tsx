@@ -29,7 +29,12 @@ async function mountPreferences(
     readonly settings?: Readonly<Record<string, string>>;
   } = {},
 ) {
-  const users = new FakeUserRepository(options.user ?? {});
+  // An account whose analytics answers were carried over already, so the home shell behind the
+  // settings tab writes nothing of its own.
+  const users = new FakeUserRepository({
+    metaData: { MIGRATED_ANALYTICS_METADATA: 'true' },
+    ...options.user,
+  });
   users.outcome = 'accepted';
   const app = await mountApp({
     location: options.location ?? '/preferences/summary',
