@@ -16,8 +16,8 @@ const vendorKeys = {
 };
 /** The published legal pages every production build must link to. */
 const legalLinks = {
-  VITE_LINK_TERMS_OF_SERVICE: 'https://mivo.app/terms',
-  VITE_LINK_PRIVACY_POLICY: 'https://mivo.app/privacy',
+  VITE_LINK_TERMS_OF_SERVICE: 'https://legal.example.org/terms',
+  VITE_LINK_PRIVACY_POLICY: 'https://legal.example.org/privacy',
 };
 const outDirs: string[] = [];
 

@@ -16,6 +16,9 @@ const allKeys = {
   VITE_MIXPANEL_TOKEN: 'mp',
   VITE_ADJUST_APP_TOKEN: 'adj',
   VITE_APPSFLYER_DEV_KEY: 'af',
+  // A production build refuses to build without its legal pages.
+  VITE_LINK_TERMS_OF_SERVICE: 'https://legal.example.org/terms',
+  VITE_LINK_PRIVACY_POLICY: 'https://legal.example.org/privacy',
 };
 const vendors = {
   'firebase-analytics': 'firebase_analytics_sdk',
