@@ -3,7 +3,8 @@
  * account's from its story) and kept until the stand-in is reset. Other areas read them through
  * `account(...)`: `workouts`, `steps`, `workoutsIn` and `stepsIn`.
  */
-import type { DemoData, StandInAccount } from '../demo/demo_data';
+import type { StandInAccount } from '../demo/demo_data';
+import { SeededAccountStore } from '../demo/seeded_account_store';
 import type { EntrySource } from '../glucose/glucose_store';
 
 export type Intensity = 'EASY' | 'MEDIUM' | 'INTENSE' | 'NONE';
@@ -119,28 +120,12 @@ export class ActivityAccount {
   }
 }
 
-export class ActivityStore {
-  private readonly accounts = new Map<number, ActivityAccount>();
-  private readonly ids = { next: 1 };
-
-  constructor(private readonly demo: DemoData) {}
-
-  account(account: StandInAccount): ActivityAccount {
-    let record = this.accounts.get(account.id);
-    if (record === undefined) {
-      record = new ActivityAccount(this.ids);
-      this.seed(record, account);
-      this.accounts.set(account.id, record);
-    }
-    return record;
+export class ActivityStore extends SeededAccountStore<ActivityAccount> {
+  protected create(): ActivityAccount {
+    return new ActivityAccount(this.ids);
   }
 
-  reset(): void {
-    this.accounts.clear();
-    this.ids.next = 1;
-  }
-
-  private seed(record: ActivityAccount, account: StandInAccount): void {
+  protected seed(record: ActivityAccount, account: StandInAccount): void {
     const story = this.demo.storyFor(account);
     if (story === null) return;
     for (const w of story.workouts) {

@@ -4,7 +4,8 @@
  * and answered in the user's unit. Other areas read them through `account(...)`: `readings`,
  * `deliveries`, `readingsIn` and `deliveriesIn`.
  */
-import type { DemoData, StandInAccount } from '../demo/demo_data';
+import type { StandInAccount } from '../demo/demo_data';
+import { SeededAccountStore } from '../demo/seeded_account_store';
 
 /** Where an entry came from: typed in, uploaded from the health store, or the demo story. */
 export type EntrySource = 'manual' | 'healthApp' | 'demo';
@@ -139,28 +140,12 @@ export class GlucoseAccount {
 
 const newest = (times: readonly number[]): number | null => (times.length === 0 ? null : Math.max(...times));
 
-export class GlucoseStore {
-  private readonly accounts = new Map<number, GlucoseAccount>();
-  private readonly ids = { next: 1 };
-
-  constructor(private readonly demo: DemoData) {}
-
-  account(account: StandInAccount): GlucoseAccount {
-    let record = this.accounts.get(account.id);
-    if (record === undefined) {
-      record = new GlucoseAccount(this.ids);
-      this.seed(record, account);
-      this.accounts.set(account.id, record);
-    }
-    return record;
+export class GlucoseStore extends SeededAccountStore<GlucoseAccount> {
+  protected create(): GlucoseAccount {
+    return new GlucoseAccount(this.ids);
   }
 
-  reset(): void {
-    this.accounts.clear();
-    this.ids.next = 1;
-  }
-
-  private seed(record: GlucoseAccount, account: StandInAccount): void {
+  protected seed(record: GlucoseAccount, account: StandInAccount): void {
     const story = this.demo.storyFor(account);
     if (story === null) return;
     const demo = { mealId: null, source: 'demo', sourceId: 'demo-cgm', sourceName: 'MIVO demo' } as const;
