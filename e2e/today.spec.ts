@@ -71,14 +71,14 @@ for (const [locale, texts] of [
       await expect(today.nutrition).not.toHaveText(empty);
     });
 
-    test('shows the day graph once the user chose it', async ({ page }) => {
+    test('shows the day graph of a monitor account until the user hides it', async ({ page }) => {
       const today = new TodayPages(page, texts);
-      // The demo's glucose comes from no monitor, so the graph is hidden until chosen.
-      await expect(today.graph).toHaveCount(0);
-      await today.chooseGlucoseGraph(true);
+      // The demo account reads a connected CGM, so the graph shows without a setting of its own.
+      await expect(today.graph.locator('canvas').first()).toBeVisible();
+      await today.chooseGlucoseGraph(false);
       await today.app.reload();
       await today.app.expectOnScreen('today');
-      await expect(today.graph.locator('canvas').first()).toBeVisible();
+      await expect(today.graph).toHaveCount(0);
     });
 
     test('deletes an entry of the day with undo, then for good', async ({ page }) => {
