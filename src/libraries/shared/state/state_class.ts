@@ -106,9 +106,9 @@ export function stateClass<F extends Fields, B extends AbstractConstructor = Obj
       super();
       const init = (args[0] ?? {}) as Record<string, unknown>;
       for (const key of keys) {
-        const spec = fields[key]!;
-        if (!(key in init) && !spec.hasDefault) throw new TypeError(`${name} needs a value for "${key}"`);
-        (this as Record<string, unknown>)[key] = key in init ? init[key] : spec.defaultValue;
+        const declared = fields[key]!;
+        if (!(key in init) && !declared.hasDefault) throw new TypeError(`${name} needs a value for "${key}"`);
+        (this as Record<string, unknown>)[key] = key in init ? init[key] : declared.defaultValue;
       }
       Object.freeze(this);
     }
