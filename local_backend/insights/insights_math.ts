@@ -125,8 +125,9 @@ export function glucoseUnitText(unit: GlucoseSettings['unit']): string {
   return unit === 'MG_PER_DL' ? 'mg/dL' : 'mmol/L';
 }
 
-function mean(values: readonly number[]): number | null {
-  return values.length === 0 ? null : values.reduce((a, b) => a + b, 0) / values.length;
+/** The mean of the values; null without values. */
+export function mean(values: readonly number[]): number | null {
+  return values.length === 0 ? null : sum(values) / values.length;
 }
 
 /**

@@ -14,6 +14,7 @@ import {
   macrosOf,
   mealGlucose,
   mealPeriodOf,
+  mean,
   periodWindow,
   readingsAfter,
   share,
@@ -76,8 +77,6 @@ export function subjectOf(context: InsightsContext): Subject {
   };
 }
 
-const average = (values: readonly number[]) => (values.length === 0 ? null : sum(values) / values.length);
-
 const mealTimeInRangeTypes: Readonly<Record<string, MealPeriod | 'ALL'>> = {
   MEALS_TIME_IN_RANGE_DAY: 'ALL',
   MEALS_TIME_IN_RANGE_BREAKFAST: 'BREAKFAST',
@@ -123,7 +122,7 @@ function mealMetric(type: string, meal: MealSample, subject: Subject): number | 
 /** A glucose metric over the days of a window; null when the window holds nothing to compute it from. */
 export function glucoseMetric(type: string, window: DayWindow, subject: Subject): number | null {
   const readings = within.glucose(subject.glucose, window);
-  const meanMgdl = average(readings.map((r) => r.mgdl));
+  const meanMgdl = mean(readings.map((r) => r.mgdl));
   if (type === 'GLUCOSE_AVERAGE') return meanMgdl === null ? null : toUnit(meanMgdl, subject.settings.unit);
   if (type === 'GLUCOSE_A1C') return meanMgdl === null ? null : estimatedA1c(meanMgdl);
   const part = overallTimeInRangeTypes[type];
@@ -142,7 +141,7 @@ export function glucoseMetric(type: string, window: DayWindow, subject: Subject)
     for (const meal of chosen) for (const r of readingsAfter(meal, subject.glucose)) after.set(r.id, r);
     return timeInRange([...after.values()], subject.settings);
   }
-  return average(meals.map((m) => mealMetric(type, m, subject)).filter((v): v is number => v !== null));
+  return mean(meals.map((m) => mealMetric(type, m, subject)).filter((v): v is number => v !== null));
 }
 
 function series<V, T>(
