@@ -77,6 +77,7 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     const mainMeals = story.meals.filter((m) => m.kind !== 'snack');
     const boluses = story.insulin.filter((d) => d.type === 'BOLUS');
     expect(boluses.map((d) => d.mealKey)).toEqual(mainMeals.map((m) => m.key));
+    expect(boluses.every((d, i) => d.at < mainMeals[i]!.at)).toBe(true);
     for (const day of story.days.slice(0, -1)) {
       expect(day.insulin.filter((d) => d.type === 'BASAL')).toHaveLength(1);
       expect(day.meals.map((m) => m.kind)).toEqual(['breakfast', 'lunch', 'snack', 'dinner']);
