@@ -66,11 +66,3 @@ export interface GlucoseSettings {
   readonly low: number;
   readonly high: number;
 }
-
-export const noAccountData: AccountData = {
-  glucose: () => [],
-  insulin: () => [],
-  meals: () => [],
-  steps: () => [],
-  workouts: () => [],
-};

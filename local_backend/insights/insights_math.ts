@@ -143,12 +143,6 @@ export function timeInRange(readings: readonly GlucoseSample[], settings: Glucos
   return (inRange / readings.length) * 100;
 }
 
-/** Mean glucose in the account's unit; null without readings. */
-export function meanGlucose(readings: readonly GlucoseSample[], settings: GlucoseSettings): number | null {
-  const m = mean(readings.map((r) => r.mgdl));
-  return m === null ? null : toUnit(m, settings.unit);
-}
-
 /** Estimated A1c in percent from the mean in mg/dL (ADAG). */
 export function estimatedA1c(meanMgdl: number): number {
   return (meanMgdl + 46.7) / 28.7;
