@@ -55,20 +55,28 @@ export default function HomePage({ shell, children }: ShellPageProps) {
     return () => clearTimeout(timer);
   }, [home.isActivitySourceHealthApp, cubit]);
 
+  // The cubit is rebuilt whenever a repository it watches is, so the session is logged
+  // through these references: once per opening of the page, not once per rebuild.
+  const cubitRef = useRef(cubit);
+  cubitRef.current = cubit;
+  const analyticsRef = useRef(analytics);
+  analyticsRef.current = analytics;
+
   useEffect(() => {
-    void cubit.updateSessionProps();
-    analytics.logEvent(AnalyticsEvent.appSession);
+    void cubitRef.current.updateSessionProps();
+    analyticsRef.current.logEvent(AnalyticsEvent.appSession);
     // Returning to the app counts as resuming it.
     const onVisible = () => {
       if (document.visibilityState !== 'visible') return;
-      void cubit.updateSessionProps();
-      cubit.queueHealthDataSync();
-      cubit.queueContourDataSync();
-      analytics.logEvent(AnalyticsEvent.appSession);
+      const current = cubitRef.current;
+      void current.updateSessionProps();
+      current.queueHealthDataSync();
+      current.queueContourDataSync();
+      analyticsRef.current.logEvent(AnalyticsEvent.appSession);
     };
     document.addEventListener('visibilitychange', onVisible);
     return () => document.removeEventListener('visibilitychange', onVisible);
-  }, [cubit, analytics]);
+  }, []);
 
   const coachOff = coach.status !== 'loading' && !(coach.status === 'data' && coach.value);
   const tabs: Tab[] = [
