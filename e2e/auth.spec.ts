@@ -264,8 +264,9 @@ for (const [locale, texts] of [
       await auth.openAppLink(resetLink(demo.email, token));
       await auth.resetPassword.expectShown();
       await expect(
-        auth.resetPassword.layer.getByText(texts.authResetPasswordInfo(demo.email), { exact: true }),
+        auth.resetPassword.layer.getByText(texts.authResetPasswordInfo, { exact: true }),
       ).toBeVisible();
+      await expect(auth.resetPassword.layer.getByText(demo.email)).toHaveCount(0);
 
       await auth.resetPassword.setPasswords('new-pass-1', 'new-pass-2');
       await auth.expectMessageBar(texts.authPasswordsDiffer);

@@ -85,6 +85,52 @@ describe('untouched inputs', () => {
   });
 });
 
+describe('bounds of what can be sent', () => {
+  const local = 'a'.repeat(64);
+  it.each([
+    [
+      'an address of 254 characters',
+      `${local}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(58)}.de`,
+      null,
+    ],
+    [
+      'an address of 255 characters',
+      `${local}@${'b'.repeat(63)}.${'c'.repeat(63)}.${'d'.repeat(59)}.de`,
+      'tooLong',
+    ],
+    ['a right-to-left override', 'anna\u202E@example.com', 'invalid'],
+    ['a zero-width space in a quoted local part', '"an\u200Bna"@example.com', 'invalid'],
+    ['a control character', '"an\u0007na"@example.com', 'invalid'],
+    ['a line separator', '"an\u2028na"@example.com', 'invalid'],
+  ])('e-mail: %s', (_name, text, error) => {
+    expect(EmailInput.dirty(text).error).toBe(error);
+  });
+
+  it('the too-long texts have their own message in both languages', () => {
+    const email = EmailInput.dirty(`${'a'.repeat(250)}@x.de`);
+    const password = PasswordInput.dirty('ä'.repeat(513));
+    expect([email.getErrorMessage(TranslationsEn), password.getErrorMessage(TranslationsEn)]).toEqual([
+      'This email address is too long',
+      'Please use a shorter password.',
+    ]);
+    expect([email.getErrorMessage(TranslationsDe), password.getErrorMessage(TranslationsDe)]).toEqual([
+      'Diese Email-Adresse ist zu lang',
+      'Bitte verwende ein kürzeres Passwort.',
+    ]);
+  });
+
+  it.each([
+    ['1,024 one-byte characters', 'a'.repeat(1024), null],
+    ['1,025 one-byte characters', 'a'.repeat(1025), 'tooLong'],
+    ['512 two-byte characters', 'ä'.repeat(512), null],
+    ['513 two-byte characters', 'ä'.repeat(513), 'tooLong'],
+    ['256 four-byte characters', '😀'.repeat(256), null],
+    ['257 four-byte characters', '😀'.repeat(257), 'tooLong'],
+  ])('password of %s: %s', (_name, text, error) => {
+    expect(PasswordInput.dirty(text).error).toBe(error);
+  });
+});
+
 describe('e-mail pattern', () => {
   it.each([
     ['anna.berg@mail.example.de', true],

@@ -48,7 +48,9 @@ export interface AuthTexts {
   readonly authConfirmPassword: string;
   readonly authPasswordsDiffer: string;
   readonly authMigrationDone: string;
-  readonly authResetPasswordInfo: (email: string) => string;
+  readonly authResetPasswordInfo: string;
+  /** Shown on the log-in page when the new password was set but the automatic log-in failed. */
+  readonly authPasswordChangedLogIn: string;
 }
 
 export const authTextsEn: AuthTexts = {
@@ -105,8 +107,9 @@ export const authTextsEn: AuthTexts = {
   authConfirmPassword: 'Confirm Password',
   authPasswordsDiffer: 'Make sure both passwords match.',
   authMigrationDone: 'Account verified and data transferred to new app version.',
-  authResetPasswordInfo: (email) =>
-    `Setting new password for ${email}. After confirming, you'll be logged in automatically.`,
+  authResetPasswordInfo:
+    "Choose a new password for your account. After confirming, you'll be logged in automatically.",
+  authPasswordChangedLogIn: 'Your password was changed. Please log in with it.',
 };
 
 export const authTextsDe: AuthTexts = {
@@ -165,6 +168,7 @@ export const authTextsDe: AuthTexts = {
   authConfirmPassword: 'Passwort bestätigen',
   authPasswordsDiffer: 'Stelle sicher, dass beide Passwörter übereinstimmen.',
   authMigrationDone: 'Benutzerkonto verifiziert und Daten auf neue App-Version übertragen.',
-  authResetPasswordInfo: (email) =>
-    `Neues Passwort für ${email} festlegen. Nach der Bestätigung wirst du automatisch eingeloggt.`,
+  authResetPasswordInfo:
+    'Lege ein neues Passwort für dein Konto fest. Nach der Bestätigung wirst du automatisch eingeloggt.',
+  authPasswordChangedLogIn: 'Dein Passwort wurde geändert. Bitte melde dich damit an.',
 };

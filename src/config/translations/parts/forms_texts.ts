@@ -3,6 +3,8 @@ export interface FormsTexts {
   readonly formsRequired: string;
   readonly formsEmailInvalid: string;
   readonly formsPasswordTooShort: string;
+  readonly formsEmailTooLong: string;
+  readonly formsPasswordTooLong: string;
   /** Done button of the numeric keyboard toolbar. */
   readonly formsKeyboardDone: string;
   /** Accessible label of the text field's clear button. */
@@ -22,6 +24,8 @@ export const formsTextsEn: FormsTexts = {
   formsRequired: 'Required',
   formsEmailInvalid: 'Email is not valid',
   formsPasswordTooShort: 'Please use a longer password.',
+  formsEmailTooLong: 'This email address is too long',
+  formsPasswordTooLong: 'Please use a shorter password.',
   formsKeyboardDone: 'Done',
   formsClearText: 'Clear',
   formsDate: 'Date',
@@ -38,6 +42,8 @@ export const formsTextsDe: FormsTexts = {
   formsRequired: 'Pflichtfeld',
   formsEmailInvalid: 'Email-Adresse ist ungültig',
   formsPasswordTooShort: 'Bitte verwende ein längeres Passwort.',
+  formsEmailTooLong: 'Diese Email-Adresse ist zu lang',
+  formsPasswordTooLong: 'Bitte verwende ein kürzeres Passwort.',
   formsKeyboardDone: 'Fertig',
   formsClearText: 'Löschen',
   formsDate: 'Datum',

@@ -43,7 +43,20 @@ describe('ResetPasswordPage', () => {
     await waitFor(() => expect(shown).toEqual([texts.authPasswordsDiffer]));
     expect(haptics.played).toEqual(['error']);
     expect(auth.calls).toEqual([]);
-    expect(screen.getByText(texts.authResetPasswordInfo('ana@example.com'))).toBeTruthy();
+    expect(screen.getByText(texts.authResetPasswordInfo)).toBeTruthy();
+    expect(screen.queryByText(/ana@example\.com/)).toBeNull();
+  });
+
+  it('a password set for another account than the link names sends the user to log in', async () => {
+    const { auth, router, shown } = await renderApp(openReset(false));
+    auth.resetPasswordAnswer = () => Promise.resolve(true);
+    auth.logInAnswer = () => Promise.reject(new Error('LogIn failed'));
+    const user = userEvent.setup();
+    await user.type(await screen.findByLabelText(texts.authChoosePassword), 'abcd');
+    await user.type(screen.getByLabelText(texts.authConfirmPassword), 'abcd');
+    await user.click(screen.getByRole('button', { name: texts.authConfirm }));
+    await waitFor(() => expect(router.currentPage?.match.name).toBe('log-in'));
+    expect(shown).toEqual([texts.authPasswordChangedLogIn]);
   });
 
   it.each([
@@ -62,6 +75,22 @@ describe('ResetPasswordPage', () => {
     );
     await waitFor(() => expect(shown).toEqual(bars));
     expect(analytics.events.map((e) => e.type.eventName)).toEqual(events);
+  });
+});
+
+describe('LogInPage', () => {
+  it('the password step keeps its button disabled until a password is typed', async () => {
+    const { auth } = await renderApp((router) =>
+      router.go('log-in', { query: { email: 'ana@example.com' } }),
+    );
+    auth.checkUserMigrationAnswer = () => Promise.resolve(false);
+    const user = userEvent.setup();
+    await user.click(await screen.findByRole('button', { name: texts.kitNext }));
+    const button = () => screen.getByRole('button', { name: texts.authLogInButton }) as HTMLButtonElement;
+    await screen.findByLabelText(texts.authPasswordHint);
+    expect(button().disabled).toBe(true);
+    await user.type(screen.getByLabelText(texts.authPasswordHint), 'pw12');
+    expect(button().disabled).toBe(false);
   });
 });
 

@@ -1,13 +1,19 @@
 import type { Translations } from '@/config/translations/translations';
 import { MivoInput } from './mivo_input';
 
-export const EmailInputError = { empty: 'empty', invalid: 'invalid' } as const;
+export const EmailInputError = { empty: 'empty', invalid: 'invalid', tooLong: 'tooLong' } as const;
 export type EmailInputError = (typeof EmailInputError)[keyof typeof EmailInputError];
 
 // A local part of dot-separated runs (or any quoted text), "@", then a bracketed IPv4 address or dotted
 // labels ending in a top-level label of at least two letters. Case-sensitive, whole text.
 const emailPattern =
   /^(([^<>()[\]\\.,;:\s@"]+(\.[^<>()[\]\\.,;:\s@"]+)*)|(".+"))@((\[[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\.[0-9]{1,3}\])|(([a-zA-Z\-0-9]+\.)+[a-zA-Z]{2,}))$/;
+
+/** Longest address the mail standards allow (a path of 256 octets less its angle brackets). */
+export const emailMaxLength = 254;
+
+// Control, format (such as U+202E, which reverses how the address reads) and line/paragraph separators.
+const hiddenCharacter = /[\p{Cc}\p{Cf}\p{Zl}\p{Zp}]/u;
 
 export class EmailInput extends MivoInput<string, EmailInputError> {
   override readonly typeName = 'EmailInput';
@@ -27,6 +33,8 @@ export class EmailInput extends MivoInput<string, EmailInputError> {
 
   override validator(value: string): EmailInputError | null {
     if (value.length === 0) return EmailInputError.empty;
+    if (value.length > emailMaxLength) return EmailInputError.tooLong;
+    if (hiddenCharacter.test(value)) return EmailInputError.invalid;
     return emailPattern.test(value) ? null : EmailInputError.invalid;
   }
 
@@ -37,6 +45,8 @@ export class EmailInput extends MivoInput<string, EmailInputError> {
         return texts.formsRequired;
       case EmailInputError.invalid:
         return texts.formsEmailInvalid;
+      case EmailInputError.tooLong:
+        return texts.formsEmailTooLong;
       default:
         return null;
     }

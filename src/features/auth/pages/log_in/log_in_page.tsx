@@ -27,7 +27,8 @@ export default function LogInPage() {
     }
   });
 
-  const enabled = state.canSubmit || state.emailInput.isValid;
+  // The password step needs both fields; the first step only an e-mail worth asking about.
+  const enabled = state.canEnterPassword ? state.canSubmit : state.emailInput.isValid;
   return (
     <AuthFormPage
       testId="log-in-form"

@@ -1,7 +1,7 @@
 import { AuthFormPage } from '@/features/auth/shared/auth_form_page';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
-import { useRouteMatch } from '@/config/navigation/main_router_view';
+import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { useHolder, useRead } from '@/libraries/shared/providers';
@@ -14,11 +14,14 @@ import { resetPasswordProvider } from './notifier/reset_password_notifier';
 /**
  * Sets a new password with the token of a reset link and logs in with it; with "migration" "true" it
  * completes the migration of an old account. Only the session watcher opens it, for a signed-out app.
+ * The link's e-mail is not shown: the back end changes the password of the account the token belongs
+ * to, whatever address the link carries.
  */
 export default function ResetPasswordPage() {
   const texts = useTranslations();
   const presenter = useRead(serverErrorPresenterProvider);
   const haptics = useRead(hapticsProvider);
+  const router = useRouter();
   const query = useRouteMatch().queryParameters;
   const email = query.email ?? '';
   const token = query.token ?? '';
@@ -26,6 +29,11 @@ export default function ResetPasswordPage() {
   const [state, notifier] = useHolder(resetPasswordProvider);
 
   useStateChanges(notifier, (previous, next) => {
+    if (next.passwordChanged && !previous.passwordChanged) {
+      presenter.bars.show('warning', texts.authPasswordChangedLogIn);
+      router.go('log-in');
+      return;
+    }
     if (
       previous.formStatus === FormSubmissionStatus.inProgress &&
       next.formStatus === FormSubmissionStatus.failure &&
@@ -74,9 +82,7 @@ export default function ResetPasswordPage() {
         hintText={texts.authConfirmPassword}
       />
       <div className="mivo-auth-gap-16" />
-      <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>
-        {texts.authResetPasswordInfo(email)}
-      </p>
+      <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>{texts.authResetPasswordInfo}</p>
     </AuthFormPage>
   );
 }

@@ -31,13 +31,25 @@ describe('LogInState', () => {
     const typed = new LogInNotifier(new FakeAuthService(), 'a@x.de');
     typed.onPasswordInputChanged('secret-pw');
     expect(String(typed.state)).toBe(
-      'LogInState(emailInput: RequiredInput(value: "a@x.de", isPure: false), ' +
+      'LogInState(emailInput: EmailInput(value: "a@x.de", isPure: false), ' +
         'passwordInput: RequiredInput(value: ***, isPure: false), formStatus: initial, canEnterPassword: false)',
     );
   });
 });
 
 describe('LogInNotifier', () => {
+  it.each([
+    ['ana@localhost', []],
+    ['', []],
+    ['  ana@example.com ', ['checkUserMigration ana@example.com']],
+  ])('the e-mail %j is checked as sign-up checks it, trimmed: %j', async (email, calls) => {
+    const { auth, notifier } = setUp();
+    auth.checkUserMigrationAnswer = () => Promise.resolve(false);
+    notifier.onEmailInputChanged(email);
+    await notifier.logIn();
+    expect(auth.calls).toEqual(calls);
+  });
+
   it('the first press of an account to migrate only checks, ending in success with the password hidden', async () => {
     const { auth, notifier, statuses } = setUp('old@example.com');
     auth.checkUserMigrationAnswer = () => Promise.resolve(true);

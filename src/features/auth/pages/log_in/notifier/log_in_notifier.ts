@@ -45,7 +45,7 @@ export class LogInNotifier extends StateHolder<LogInState> {
 
   private async checkMigration(): Promise<void> {
     const email = this.state.emailInput.value;
-    if (email === '' || this.state.canEnterPassword) return;
+    if (!this.state.emailInput.isValid || this.state.canEnterPassword) return;
     this.dispatch({ type: 'submitted' });
     try {
       const migrationNeeded = await this.auth.checkUserMigration(email);

@@ -1,11 +1,11 @@
-import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '@/libraries/forms';
+import { EmailInput, FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '@/libraries/forms';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** The e-mail log-in form: the e-mail first, the password once the migration check has let it through. */
 export class LogInState extends stateClass(
   'LogInState',
   {
-    emailInput: field<RequiredInput>(),
+    emailInput: field<EmailInput>(),
     passwordInput: field<RequiredInput>({ default: RequiredInput.pure(), secret: true }),
     formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
     /** True once the migration check answered that the account needs none: shows the password field. */
@@ -15,7 +15,8 @@ export class LogInState extends stateClass(
 ) {
   /** A prefilled e-mail counts as touched; an empty one shows no error until edited. */
   static initial(email: string): LogInState {
-    return new LogInState({ emailInput: email === '' ? RequiredInput.pure() : RequiredInput.dirty(email) });
+    const trimmed = email.trim();
+    return new LogInState({ emailInput: trimmed === '' ? EmailInput.pure() : EmailInput.dirty(trimmed) });
   }
 
   get inputs() {
@@ -36,7 +37,8 @@ export type LogInEvent =
 export function reduceLogIn(state: LogInState, event: LogInEvent): LogInState {
   switch (event.type) {
     case 'emailChanged':
-      return state.copyWith({ emailInput: RequiredInput.dirty(event.value) });
+      // A pasted address often brings a space along; it is never part of the address.
+      return state.copyWith({ emailInput: EmailInput.dirty(event.value.trim()) });
     case 'passwordChanged':
       return state.copyWith({ passwordInput: RequiredInput.dirty(event.value) });
     case 'submitted':

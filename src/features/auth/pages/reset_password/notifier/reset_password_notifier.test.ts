@@ -42,7 +42,7 @@ describe('ResetPasswordNotifier', () => {
     const { auth, notifier } = setUp('abcd', 'abcd');
     auth.resetPasswordAnswer = answer;
     await notifier.resetPasswordAndLogin('ana@example.com', 'rst-1');
-    expect(notifier.state.formStatus).toBe('failure');
+    expect([notifier.state.formStatus, notifier.state.passwordChanged]).toEqual(['failure', false]);
     expect(auth.calls).toEqual(['resetPassword abcd rst-1']);
   });
 
@@ -51,7 +51,7 @@ describe('ResetPasswordNotifier', () => {
     auth.resetPasswordAnswer = () => Promise.resolve(true);
     auth.logInAnswer = () => Promise.reject(new Error('LogIn failed'));
     await notifier.resetPasswordAndLogin('ana@example.com', 'rst-1');
-    expect(notifier.state.formStatus).toBe('failure');
+    expect([notifier.state.formStatus, notifier.state.passwordChanged]).toEqual(['failure', true]);
   });
 
   it('logs the migration event and prints no password', () => {
@@ -60,7 +60,8 @@ describe('ResetPasswordNotifier', () => {
     expect(analytics.events.map((e) => e.type.eventName)).toEqual(['App_UserMigration']);
     expect(String(notifier.state)).toBe(
       'ResetPasswordState(newPasswordInput: PasswordInput(value: ***, isPure: false), ' +
-        'confirmationPasswordInput: PasswordInput(value: ***, isPure: false), formStatus: initial)',
+        'confirmationPasswordInput: PasswordInput(value: ***, isPure: false), formStatus: initial, ' +
+        'passwordChanged: false)',
     );
   });
 });

@@ -61,8 +61,8 @@ export class ResetPasswordNotifier extends StateHolder<ResetPasswordState> {
       await this.auth.logIn(email, password);
       this.dispatch({ type: 'succeeded' });
     } catch {
-      // The password is already changed on the server; the user can log in with it.
-      this.dispatch({ type: 'failed' });
+      // The password is already changed on the server; the user logs in with it on the log-in page.
+      this.dispatch({ type: 'logInAfterResetFailed' });
     }
   }
 

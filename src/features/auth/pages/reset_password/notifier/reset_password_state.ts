@@ -8,6 +8,11 @@ export class ResetPasswordState extends stateClass(
     newPasswordInput: field<PasswordInput>({ secret: true }),
     confirmationPasswordInput: field<PasswordInput>({ secret: true }),
     formStatus: field<FormSubmissionStatus>(),
+    /**
+     * The new password was set but logging in with the link's e-mail failed: the link's e-mail need
+     * not be the account the token belongs to, so the user logs in on the log-in page.
+     */
+    passwordChanged: field<boolean>({ default: false }),
   },
   MivoFormsMixin(Object),
 ) {
@@ -38,7 +43,8 @@ export type ResetPasswordEvent =
   | { readonly type: 'confirmationChanged'; readonly value: string }
   | { readonly type: 'submitted' }
   | { readonly type: 'succeeded' }
-  | { readonly type: 'failed' };
+  | { readonly type: 'failed' }
+  | { readonly type: 'logInAfterResetFailed' };
 
 export function reduceResetPassword(
   state: ResetPasswordState,
@@ -55,5 +61,7 @@ export function reduceResetPassword(
       return state.copyWith({ formStatus: FormSubmissionStatus.success });
     case 'failed':
       return state.copyWith({ formStatus: FormSubmissionStatus.failure });
+    case 'logInAfterResetFailed':
+      return state.copyWith({ formStatus: FormSubmissionStatus.failure, passwordChanged: true });
   }
 }
