@@ -109,7 +109,11 @@ export const onDeepLinkProvider = streamProvider<DeepLink>(
   { name: 'onDeepLinkProvider' },
 );
 
-/** Whether the app acts on a link: opened from outside, https, on one of its hosts, to one of its pages. */
+/**
+ * Whether the app acts on a link: opened from outside, https, on one of its hosts, to one of its pages,
+ * and in the one form the app's mails use: no port and no empty path segment, which the route match
+ * alone would pass over.
+ */
 export function isOwnAppLink(link: DeepLink, hosts: readonly string[], routes: RouteTable): boolean {
   const uri = link.uri;
   return (
@@ -117,6 +121,8 @@ export function isOwnAppLink(link: DeepLink, hosts: readonly string[], routes: R
     uri.protocol === 'https:' &&
     uri.username === '' &&
     uri.password === '' &&
+    uri.port === '' &&
+    (uri.pathname === '/' || !uri.pathname.split('/').slice(1).includes('')) &&
     hosts.includes(uri.hostname.toLowerCase()) &&
     routes.match(uri.pathname) !== undefined
   );
