@@ -7,6 +7,12 @@ import { GStepsVars } from '../../fragments/activity/__generated/steps.var.gql';
 import { GWorkoutData } from '../../fragments/activity/__generated/workout.data.gql';
 import { GWorkoutReq } from '../../fragments/activity/__generated/workout.req.gql';
 import { GWorkoutVars } from '../../fragments/activity/__generated/workout.var.gql';
+import { GProviderInvitationData } from '../../fragments/care/__generated/provider_invitation.data.gql';
+import { GProviderInvitationReq } from '../../fragments/care/__generated/provider_invitation.req.gql';
+import { GProviderInvitationVars } from '../../fragments/care/__generated/provider_invitation.var.gql';
+import { GProviderOrganizationData } from '../../fragments/care/__generated/provider_organization.data.gql';
+import { GProviderOrganizationReq } from '../../fragments/care/__generated/provider_organization.req.gql';
+import { GProviderOrganizationVars } from '../../fragments/care/__generated/provider_organization.var.gql';
 import { GGlucoseValueData } from '../../fragments/glucose/__generated/glucose_value.data.gql';
 import { GGlucoseValueReq } from '../../fragments/glucose/__generated/glucose_value.req.gql';
 import { GGlucoseValueVars } from '../../fragments/glucose/__generated/glucose_value.var.gql';
@@ -247,6 +253,30 @@ import { GUpdateNotificationTokenVars } from '../../operations/auth/__generated/
 import { GUpdatePropsData, GUpdatePropsData_userUpdateProperties } from '../../operations/auth/__generated/update_props.data.gql';
 import { GUpdatePropsReq } from '../../operations/auth/__generated/update_props.req.gql';
 import { GUpdatePropsVars } from '../../operations/auth/__generated/update_props.var.gql';
+import { GMatchProviderInvitationData } from '../../operations/care/__generated/match_provider_invitation.data.gql';
+import { GMatchProviderInvitationReq } from '../../operations/care/__generated/match_provider_invitation.req.gql';
+import { GMatchProviderInvitationVars } from '../../operations/care/__generated/match_provider_invitation.var.gql';
+import { GProviderIdCheckData, GProviderIdCheckData_providerOrganizationGet } from '../../operations/care/__generated/provider_id_check.data.gql';
+import { GProviderIdCheckReq } from '../../operations/care/__generated/provider_id_check.req.gql';
+import { GProviderIdCheckVars } from '../../operations/care/__generated/provider_id_check.var.gql';
+import { GProviderInvitationAcceptData } from '../../operations/care/__generated/provider_invitation_accept.data.gql';
+import { GProviderInvitationAcceptReq } from '../../operations/care/__generated/provider_invitation_accept.req.gql';
+import { GProviderInvitationAcceptVars } from '../../operations/care/__generated/provider_invitation_accept.var.gql';
+import { GProviderInvitationDeleteData } from '../../operations/care/__generated/provider_invitation_delete.data.gql';
+import { GProviderInvitationDeleteReq } from '../../operations/care/__generated/provider_invitation_delete.req.gql';
+import { GProviderInvitationDeleteVars } from '../../operations/care/__generated/provider_invitation_delete.var.gql';
+import { GProviderInvitationEmailSendData } from '../../operations/care/__generated/provider_invitation_email_send.data.gql';
+import { GProviderInvitationEmailSendReq } from '../../operations/care/__generated/provider_invitation_email_send.req.gql';
+import { GProviderInvitationEmailSendVars } from '../../operations/care/__generated/provider_invitation_email_send.var.gql';
+import { GProviderInvitationRejectData } from '../../operations/care/__generated/provider_invitation_reject.data.gql';
+import { GProviderInvitationRejectReq } from '../../operations/care/__generated/provider_invitation_reject.req.gql';
+import { GProviderInvitationRejectVars } from '../../operations/care/__generated/provider_invitation_reject.var.gql';
+import { GProviderInvitationSendData, GProviderInvitationSendData_providerInvitationClinicConnect } from '../../operations/care/__generated/provider_invitation_send.data.gql';
+import { GProviderInvitationSendReq } from '../../operations/care/__generated/provider_invitation_send.req.gql';
+import { GProviderInvitationSendVars } from '../../operations/care/__generated/provider_invitation_send.var.gql';
+import { GProviderInvitationsGetData } from '../../operations/care/__generated/provider_invitations_get.data.gql';
+import { GProviderInvitationsGetReq } from '../../operations/care/__generated/provider_invitations_get.req.gql';
+import { GProviderInvitationsGetVars } from '../../operations/care/__generated/provider_invitations_get.var.gql';
 import { GDateGlucoseLastSyncData, GDateGlucoseLastSyncData_healthGetLastReadout } from '../../operations/glucose/__generated/date_glucose_last_sync.data.gql';
 import { GDateGlucoseLastSyncReq } from '../../operations/glucose/__generated/date_glucose_last_sync.req.gql';
 import { GDateGlucoseLastSyncVars } from '../../operations/glucose/__generated/date_glucose_last_sync.var.gql';
@@ -806,6 +836,9 @@ export const serializers = new SerializerRegistry(() => ({
     GMainIngredientPreviewData.descriptor,
     GMainIngredientPreviewReq.descriptor,
     GMainIngredientPreviewVars.descriptor,
+    GMatchProviderInvitationData.descriptor,
+    GMatchProviderInvitationReq.descriptor,
+    GMatchProviderInvitationVars.descriptor,
     GMealAnalysisStateData.descriptor,
     GMealAnalysisStateData_mealGet.descriptor,
     GMealAnalysisStateData_mealGet_ingredients.descriptor,
@@ -991,7 +1024,36 @@ export const serializers = new SerializerRegistry(() => ({
     GPreviousServingSizeData.descriptor,
     GPreviousServingSizeReq.descriptor,
     GPreviousServingSizeVars.descriptor,
+    GProviderIdCheckData.descriptor,
+    GProviderIdCheckData_providerOrganizationGet.descriptor,
+    GProviderIdCheckReq.descriptor,
+    GProviderIdCheckVars.descriptor,
+    GProviderInvitationAcceptData.descriptor,
+    GProviderInvitationAcceptReq.descriptor,
+    GProviderInvitationAcceptVars.descriptor,
+    GProviderInvitationData.descriptor,
+    GProviderInvitationDeleteData.descriptor,
+    GProviderInvitationDeleteReq.descriptor,
+    GProviderInvitationDeleteVars.descriptor,
+    GProviderInvitationEmailSendData.descriptor,
+    GProviderInvitationEmailSendReq.descriptor,
+    GProviderInvitationEmailSendVars.descriptor,
+    GProviderInvitationRejectData.descriptor,
+    GProviderInvitationRejectReq.descriptor,
+    GProviderInvitationRejectVars.descriptor,
+    GProviderInvitationReq.descriptor,
+    GProviderInvitationSendData.descriptor,
+    GProviderInvitationSendData_providerInvitationClinicConnect.descriptor,
+    GProviderInvitationSendReq.descriptor,
+    GProviderInvitationSendVars.descriptor,
+    GProviderInvitationVars.descriptor,
+    GProviderInvitationsGetData.descriptor,
+    GProviderInvitationsGetReq.descriptor,
+    GProviderInvitationsGetVars.descriptor,
+    GProviderOrganizationData.descriptor,
     GProviderOrganizationPropertiesInput.descriptor,
+    GProviderOrganizationReq.descriptor,
+    GProviderOrganizationVars.descriptor,
     GReferralNotifyData.descriptor,
     GReferralNotifyReq.descriptor,
     GReferralNotifyVars.descriptor,
