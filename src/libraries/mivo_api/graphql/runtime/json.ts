@@ -117,7 +117,12 @@ function readAs(type: ValueType, raw: unknown, fieldName: string): unknown {
       if (typeof raw !== 'number' || !Number.isInteger(raw)) throw misfit('an integer');
       return raw;
     case 'float':
-      if (typeof raw === 'number') return raw;
+      // JSON.parse turns a literal beyond the double range (1e400) into Infinity; the wire writes the
+      // infinities only as their texts, so a bare one is a fault, not a value.
+      if (typeof raw === 'number') {
+        if (!Number.isFinite(raw)) throw misfit('a finite number');
+        return raw;
+      }
       if (raw === 'NaN') return NaN;
       if (raw === 'INF') return Infinity;
       if (raw === '-INF') return -Infinity;
@@ -133,8 +138,12 @@ function readAs(type: ValueType, raw: unknown, fieldName: string): unknown {
       } catch (error) {
         throw new WireValueError(fieldName, `(${type.scalar}): ${messageOf(error)}`, error);
       }
-    case 'object':
-      return readValue(type.type(), raw);
+    case 'object': {
+      const descriptor = type.type();
+      // Checked here rather than in readValue, so the failure names the field that held it.
+      if (!descriptor.wrapper && !isJsonObject(raw)) throw misfit('a JSON object');
+      return readValue(descriptor, raw);
+    }
     case 'list': {
       if (!Array.isArray(raw)) throw misfit('a list');
       const list = raw.map((e: unknown, i) => {

@@ -269,7 +269,7 @@ describe('reading bad wire input', () => {
     [
       'a text where an object belongs',
       { userSignUp: 'yes' },
-      `${chain('GSignUpData', 'GSignUpData_userSignUp')}expected a JSON object, got the text "yes"`,
+      `${chain('GSignUpData')}field "userSignUp" must be a JSON object, got the text "yes"`,
     ],
     [
       'a text where an integer belongs',
@@ -306,6 +306,11 @@ describe('reading bad wire input', () => {
       'a non-number double',
       { nutrients: [{ nutrient: 'ENERGY', value: true }] },
       'field "value" must be a number',
+    ],
+    [
+      'a double beyond the double range',
+      JSON.parse('{"nutrients": [{"nutrient": "ENERGY", "value": 1e400}]}') as object,
+      'field "value" must be a finite number, got the number Infinity',
     ],
   ])('fails on %s inside an input', (_, patch, fragment) => {
     const json = {
