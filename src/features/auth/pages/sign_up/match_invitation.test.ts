@@ -1,9 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { providerInviteIdLinkProvider } from '@/config/navigation/deep_links';
-import {
-  careRepositoryProvider,
-  type CareRepository,
-} from '@/libraries/mivo_api/repositories/care/care_repository';
+import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
+import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
 import { AsyncValue, ProviderContainer, type Ref } from '@/libraries/shared/providers';
 import { matchInvitationAfterSignUp } from './match_invitation';
 
@@ -13,11 +11,10 @@ let matched: string[];
 
 function setUp(initial: AsyncValue<string>, answer: () => Promise<void> = () => Promise.resolve()) {
   matched = [];
-  const care: CareRepository = {
-    matchProviderInvitation: (id) => {
-      matched.push(id);
-      return answer();
-    },
+  const care = new FakeCareRepository();
+  care.answers.matchProviderInvitation = (id) => {
+    matched.push(id);
+    return answer();
   };
   container = new ProviderContainer([
     [

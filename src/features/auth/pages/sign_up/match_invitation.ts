@@ -1,5 +1,5 @@
 import { providerInviteIdLinkProvider } from '@/config/navigation/deep_links';
-import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository';
+import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 
 /** How long a new account waits for the care-provider invitation of the link that brought it. */

@@ -1,18 +1,37 @@
-import { provider } from '@/libraries/shared/providers';
+import type { Observable } from 'rxjs';
+import type { GProviderInvitation } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
 
-/** The care-provider invitations of the signed-in user. */
-export interface CareRepository {
-  /** Ties an invitation the user followed a link of to the account; fails with "Could not match invitation <id>". */
-  matchProviderInvitation(id: string): Promise<void>;
-}
+export type { GProviderInvitation };
+
+/** Texts of the exceptions the writes throw; each is followed directly by the code, address or id. */
+export const careRepositoryFailures = {
+  invite: (codeOrEmail: string) => `Could not send invitation to ${codeOrEmail}`,
+  accept: (id: string) => `Could not accept invitation ${id}`,
+  reject: (id: string) => `Could not reject invitation ${id}`,
+  delete: (id: string) => `Could not delete invitation ${id}`,
+  match: (id: string) => `Could not match invitation ${id}`,
+} as const;
 
 /**
- * The care API types are not part of this build yet, so an invitation cannot be matched; callers treat
- * the failure as they treat a refused match.
+ * The care-team invitations of the signed-in user (the patient). Writes throw an `ApiException` with
+ * the texts above when the answer has errors; after a successful one the watched list is fetched again.
  */
-export const careRepositoryProvider = provider<CareRepository>(
-  () => ({
-    matchProviderInvitation: (id) => Promise.reject(new Error(`Could not match invitation ${id}`)),
-  }),
-  { name: 'careRepositoryProvider' },
-);
+export interface CareRepository {
+  /** The accepted and pending invitations, in the back end's order; every answer that has the list. */
+  watchProviderInvitations(): Observable<readonly GProviderInvitation[]>;
+  /**
+   * The invitations a provider sent that wait for the user, fetched from the network, oldest first;
+   * empty when the answer had no data.
+   */
+  getPendingInvitations(): Promise<readonly GProviderInvitation[]>;
+  /** Asks the organisation of the code to connect. */
+  inviteProvider(organizationCode: string): Promise<void>;
+  /** Asks a professional by e-mail to create a clinic. */
+  inviteProviderByEmail(email: string): Promise<void>;
+  acceptProviderInvitation(id: string): Promise<void>;
+  rejectProviderInvitation(id: string): Promise<void>;
+  /** Ends a connection or withdraws an invitation the user sent. */
+  deleteInvitation(id: string): Promise<void>;
+  /** Ties an invitation the user followed a link of to the account; the list is not fetched again. */
+  matchProviderInvitation(id: string): Promise<void>;
+}
