@@ -22,6 +22,8 @@ import { routesSetupMedtronic } from '@/features/setup_medtronic/navigation/setu
 import { routeSetupNightscout } from '@/features/setup_nightscout/navigation/setup_nightscout_routes';
 import { routesSetupPreferences } from '@/features/setup_preferences/navigation/setup_preferences_routes';
 
+const mealDetailsPage = () => import('@/features/meal/pages/details/meal_details_page');
+
 // Pages for developers; they show nothing in production builds.
 const routesDev = [
   {
@@ -55,7 +57,7 @@ export const appRoutes = [
   ...routesCare,
   ...routesInsights,
   ...routesDev,
-  routeHome,
+  routeHome(mealDetailsPage),
   ...routesMeal,
 ] as const;
 

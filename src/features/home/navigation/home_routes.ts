@@ -27,151 +27,158 @@ const settingsResearchDataPage: PageLoader = () =>
 
 const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
-export const routeHome = {
-  kind: 'shell',
-  page: homePage,
-  branches: [
-    [
-      {
-        name: 'today',
-        path: '/today',
-        page: todayPage,
-        children: [
-          { name: 'today-meal', path: 'meal', page: placeholder, query: mealQuery },
-          { name: 'today-insulin', path: 'insulin', page: insulinView, argument: 'required' },
-          { name: 'today-note', path: 'note', page: noteView, argument: 'required' },
-          {
-            name: 'today-logbook',
-            path: 'logbook',
-            page: logbookPage,
-            query: ['fromTodayPage'],
-            children: [
-              { name: 'logbook-meal', path: 'meal', page: placeholder, query: mealQuery },
-              { name: 'logbook-glucose', path: 'glucose', page: glucoseView, argument: 'required' },
-              { name: 'logbook-insulin', path: 'insulin', page: insulinView, argument: 'required' },
-              { name: 'logbook-note', path: 'note', page: noteView, argument: 'required' },
-              { name: 'logbook-workout', path: 'workout', page: workoutView, argument: 'required' },
-              { name: 'logbook-steps', path: 'steps', page: stepsView, argument: 'required' },
-            ],
-          },
-        ],
-      },
+/** The home shell. The meal details page belongs to the meal feature; start-up hands it in. */
+export const routeHome = (mealDetailsPage: PageLoader) =>
+  ({
+    kind: 'shell',
+    page: homePage,
+    branches: [
+      [
+        {
+          name: 'today',
+          path: '/today',
+          page: todayPage,
+          children: [
+            { name: 'today-meal', path: 'meal', page: mealDetailsPage, query: mealQuery },
+            { name: 'today-insulin', path: 'insulin', page: insulinView, argument: 'required' },
+            { name: 'today-note', path: 'note', page: noteView, argument: 'required' },
+            {
+              name: 'today-logbook',
+              path: 'logbook',
+              page: logbookPage,
+              query: ['fromTodayPage'],
+              children: [
+                { name: 'logbook-meal', path: 'meal', page: mealDetailsPage, query: mealQuery },
+                { name: 'logbook-glucose', path: 'glucose', page: glucoseView, argument: 'required' },
+                { name: 'logbook-insulin', path: 'insulin', page: insulinView, argument: 'required' },
+                { name: 'logbook-note', path: 'note', page: noteView, argument: 'required' },
+                { name: 'logbook-workout', path: 'workout', page: workoutView, argument: 'required' },
+                { name: 'logbook-steps', path: 'steps', page: stepsView, argument: 'required' },
+              ],
+            },
+          ],
+        },
+      ],
+      [{ name: 'insights', path: '/insights', page: placeholder }],
+      [
+        {
+          name: 'chat',
+          path: '/chat',
+          page: placeholder,
+          children: [
+            {
+              name: 'chat-history',
+              path: 'history',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+              presentation: 'slideUp',
+            },
+            {
+              name: 'chat-onboarding-intro',
+              path: 'intro',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+              presentation: 'slideUp',
+            },
+            {
+              name: 'chat-onboarding-features',
+              path: 'features',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+            },
+            {
+              name: 'chat-onboarding-mood',
+              path: 'mood',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+            },
+            {
+              name: 'chat-onboarding-goal',
+              path: 'goal',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+            },
+            {
+              name: 'chat-onboarding-challenge',
+              path: 'challenge',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+            },
+            {
+              name: 'chat-onboarding-tone',
+              path: 'tone',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+            },
+            {
+              name: 'chat-onboarding-end',
+              path: 'end',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+            },
+          ],
+        },
+      ],
+      [
+        {
+          name: 'settings',
+          path: '/settings',
+          page: settingsPage,
+          children: [
+            { name: 'coach-settings', path: 'coach-settings', page: placeholder },
+            { name: 'custom-ingredients', path: 'custom-ingredients', page: placeholder },
+            { name: 'favorite-ingredients', path: 'favorite-ingredients', page: placeholder },
+            {
+              name: 'favorite-meals',
+              path: 'favorite-meals',
+              page: placeholder,
+              children: [
+                {
+                  name: 'favorite-meal',
+                  path: 'meal',
+                  page: placeholder,
+                  query: mealQuery,
+                  parentNavigator: mainNavigatorKey,
+                },
+                {
+                  name: 'favorite-meals-search',
+                  path: 'search',
+                  page: placeholder,
+                  parentNavigator: mainNavigatorKey,
+                  presentation: 'slideUp',
+                  children: [
+                    { name: 'favorite-meal-search', path: 'meal', page: placeholder, query: mealQuery },
+                  ],
+                },
+              ],
+            },
+            { name: 'units', path: 'units', page: placeholder },
+            { name: 'preferences', path: 'preferences', page: settingsPreferencesPage },
+            { name: 'notifications', path: 'notifications', page: placeholder },
+            {
+              name: 'referral',
+              path: 'referral',
+              page: placeholder,
+              parentNavigator: mainNavigatorKey,
+              children: [{ name: 'referral-attribution', path: 'attribution', page: placeholder }],
+            },
+            {
+              name: 'account',
+              path: 'account',
+              page: settingsAccountPage,
+              children: [
+                {
+                  name: 'research-data',
+                  path: 'research-data',
+                  page: settingsResearchDataPage,
+                  parentNavigator: mainNavigatorKey,
+                  presentation: 'slideUp',
+                },
+              ],
+            },
+            { name: 'support', path: 'support', page: placeholder },
+          ],
+        },
+      ],
     ],
-    [{ name: 'insights', path: '/insights', page: placeholder }],
-    [
-      {
-        name: 'chat',
-        path: '/chat',
-        page: placeholder,
-        children: [
-          {
-            name: 'chat-history',
-            path: 'history',
-            page: placeholder,
-            parentNavigator: mainNavigatorKey,
-            presentation: 'slideUp',
-          },
-          {
-            name: 'chat-onboarding-intro',
-            path: 'intro',
-            page: placeholder,
-            parentNavigator: mainNavigatorKey,
-            presentation: 'slideUp',
-          },
-          {
-            name: 'chat-onboarding-features',
-            path: 'features',
-            page: placeholder,
-            parentNavigator: mainNavigatorKey,
-          },
-          {
-            name: 'chat-onboarding-mood',
-            path: 'mood',
-            page: placeholder,
-            parentNavigator: mainNavigatorKey,
-          },
-          {
-            name: 'chat-onboarding-goal',
-            path: 'goal',
-            page: placeholder,
-            parentNavigator: mainNavigatorKey,
-          },
-          {
-            name: 'chat-onboarding-challenge',
-            path: 'challenge',
-            page: placeholder,
-            parentNavigator: mainNavigatorKey,
-          },
-          {
-            name: 'chat-onboarding-tone',
-            path: 'tone',
-            page: placeholder,
-            parentNavigator: mainNavigatorKey,
-          },
-          { name: 'chat-onboarding-end', path: 'end', page: placeholder, parentNavigator: mainNavigatorKey },
-        ],
-      },
-    ],
-    [
-      {
-        name: 'settings',
-        path: '/settings',
-        page: settingsPage,
-        children: [
-          { name: 'coach-settings', path: 'coach-settings', page: placeholder },
-          { name: 'custom-ingredients', path: 'custom-ingredients', page: placeholder },
-          { name: 'favorite-ingredients', path: 'favorite-ingredients', page: placeholder },
-          {
-            name: 'favorite-meals',
-            path: 'favorite-meals',
-            page: placeholder,
-            children: [
-              {
-                name: 'favorite-meal',
-                path: 'meal',
-                page: placeholder,
-                query: mealQuery,
-                parentNavigator: mainNavigatorKey,
-              },
-              {
-                name: 'favorite-meals-search',
-                path: 'search',
-                page: placeholder,
-                parentNavigator: mainNavigatorKey,
-                presentation: 'slideUp',
-                children: [
-                  { name: 'favorite-meal-search', path: 'meal', page: placeholder, query: mealQuery },
-                ],
-              },
-            ],
-          },
-          { name: 'units', path: 'units', page: placeholder },
-          { name: 'preferences', path: 'preferences', page: settingsPreferencesPage },
-          { name: 'notifications', path: 'notifications', page: placeholder },
-          {
-            name: 'referral',
-            path: 'referral',
-            page: placeholder,
-            parentNavigator: mainNavigatorKey,
-            children: [{ name: 'referral-attribution', path: 'attribution', page: placeholder }],
-          },
-          {
-            name: 'account',
-            path: 'account',
-            page: settingsAccountPage,
-            children: [
-              {
-                name: 'research-data',
-                path: 'research-data',
-                page: settingsResearchDataPage,
-                parentNavigator: mainNavigatorKey,
-                presentation: 'slideUp',
-              },
-            ],
-          },
-          { name: 'support', path: 'support', page: placeholder },
-        ],
-      },
-    ],
-  ],
-} as const satisfies ShellRouteDef;
+  }) as const satisfies ShellRouteDef;

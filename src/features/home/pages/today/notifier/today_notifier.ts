@@ -1,4 +1,6 @@
-import type { Subscription } from 'rxjs';
+import { firstValueFrom, type Subscription } from 'rxjs';
+import type { InAppReview } from '@/config/platform/in_app_review';
+import { inAppReviewProvider } from '@/config/platform/in_app_review_provider';
 import { Temporal } from 'temporal-polyfill';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import { isCGMConnector } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
@@ -20,13 +22,17 @@ import {
 import { reduceToday, TodayState, type TodayEvent } from './today_state';
 
 export interface TodayDeps {
-  readonly users: Pick<UserRepository, 'watchCurrentUser'>;
+  readonly users: Pick<UserRepository, 'watchCurrentUser' | 'getCurrentUser'>;
   readonly settings: Pick<UserSettings, 'watchShowGlucoseGraph'>;
   readonly meals: Pick<MealRepository, 'watchNutritionByDate'>;
   readonly userData: Pick<UserDataRepository, 'watchGraphByDate'>;
   /** Loads the today page's day graph again. */
   readonly refreshDayGraph: () => void;
+  readonly review: InAppReview;
 }
+
+/** How old a sensor account must be before the app asks for a review. */
+const reviewAccountAgeMs = 7 * 24 * 60 * 60 * 1000;
 
 /** Debounce of a date that follows the day graph while it scrolls. */
 export const selectionDebounceMs = 1000;
@@ -57,6 +63,22 @@ export class TodayNotifier extends StateHolder<TodayState> {
         .subscribe((value) => this.#dispatch({ type: 'showGraph', value })),
     );
     this.#watchAll(this.state.selectedDateOrNow, previous !== undefined);
+    // Failures reach the app's handler of uncaught errors; nothing here depends on the answer.
+    if (previous === undefined) void this.#checkAppReview();
+  }
+
+  /**
+   * A sensor account at least a week old with a meal in the days around today qualifies; the platform
+   * decides whether its prompt appears, so nothing is stored about the request.
+   */
+  async #checkAppReview(): Promise<void> {
+    const user = await this.#deps.users.getCurrentUser();
+    if (!user || !isCGMConnector(user)) return;
+    if (Date.now() - user.created.epochMilliseconds < reviewAccountAgeMs) return;
+    const now = Temporal.Now.zonedDateTimeISO(this.state.selectedDateOrNow.timeZoneId);
+    const graph = await firstValueFrom(this.#deps.userData.watchGraphByDate(now));
+    if (this.isDisposed) return;
+    if ((graph.meals ?? []).some((m) => m != null)) void this.#deps.review.requestReview();
   }
 
   updateSelectedDate(date: Temporal.ZonedDateTime, options: { readonly debounce?: boolean } = {}): void {
@@ -128,6 +150,7 @@ export const todayProvider = provider(
         userData: ref.read(userDataRepositoryProvider),
         refreshDayGraph: () =>
           ref.container.read(glucoseGraphCubitProvider(todayGlucoseGraphKey)).refreshGraph(),
+        review: ref.read(inAppReviewProvider),
       },
       (ref.self as TodayNotifier | undefined)?.state,
     );

@@ -1,6 +1,7 @@
 import { Subject } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { FakeInAppReview } from '@/config/platform/fake_in_app_review';
 import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
@@ -39,11 +40,15 @@ function graph(
   });
 }
 
-function setUp() {
+function setUp(currentUser?: GUser) {
   const watched = { nutrition: [] as string[], graph: [] as string[] };
   const graphs = new Subject<GGraphData>();
+  const review = new FakeInAppReview();
   const notifier = new TodayNotifier({
-    users: { watchCurrentUser: () => new Subject<GUser>() },
+    users: {
+      watchCurrentUser: () => new Subject<GUser>(),
+      getCurrentUser: () => Promise.resolve(currentUser),
+    },
     settings: { watchShowGlucoseGraph: () => new Subject<boolean | undefined>() },
     meals: {
       watchNutritionByDate: (d) => {
@@ -58,9 +63,18 @@ function setUp() {
       },
     },
     refreshDayGraph: () => {},
+    review,
   });
-  return { notifier, watched, graphs };
+  return { notifier, watched, graphs, review };
 }
+
+/** A user with a glucose source whose account was created this many seconds before now. */
+const userOf = (source: string, ageSeconds: number) =>
+  ({
+    cgmConnector: { cgmConnector: source },
+    created: Temporal.Now.zonedDateTimeISO(zone).subtract({ seconds: ageSeconds }),
+  }) as unknown as GUser;
+const week = 604_800;
 
 beforeEach(() => {
   vi.useFakeTimers();
@@ -109,6 +123,38 @@ describe(`today state holder in ${zone}`, () => {
     expect(t.notifier.state.selectedDate?.day).toBe(11);
     await vi.advanceTimersByTimeAsync(2000);
     expect(t.notifier.state.selectedDate?.day).toBe(9);
+  });
+
+  it.each([
+    ['a sensor account 7 days old with a meal', 'DEXCOM_API', week, true, 1],
+    ['a sensor account 6 days 23 hours old', 'DEXCOM_API', week - 3600, true, 0],
+    ['a sensor account without a meal in the window', 'DEXCOM_API', 4 * week, false, 0],
+    ['a meter account', 'BGM', 4 * week, true, 0],
+    ['no glucose source', 'NONE', 4 * week, true, 0],
+  ])('asks for an app review on the first build: %s', async (_, source, created, meal, requests) => {
+    const t = setUp(userOf(source, created));
+    await vi.advanceTimersByTimeAsync(0);
+    t.graphs.next(
+      GGraphData.fromJson({
+        ...graph('2024-03-13').toJson(),
+        meals: meal
+          ? [
+              {
+                id: 'm1',
+                created: wire('2024-03-12T12:00'),
+                type: 'WITHOUT_IMAGE',
+                isFavorite: false,
+                isDeleted: false,
+                metaData: {},
+                nutrition: {},
+                ingredients: [],
+              },
+            ]
+          : [],
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.review.requests).toBe(requests);
   });
 
   it('releasing the holder drops a pending selection', async () => {
