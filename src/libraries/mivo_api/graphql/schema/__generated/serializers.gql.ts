@@ -7,6 +7,15 @@ import { GStepsVars } from '../../fragments/activity/__generated/steps.var.gql';
 import { GWorkoutData } from '../../fragments/activity/__generated/workout.data.gql';
 import { GWorkoutReq } from '../../fragments/activity/__generated/workout.req.gql';
 import { GWorkoutVars } from '../../fragments/activity/__generated/workout.var.gql';
+import { GAgentConversationData } from '../../fragments/agent/__generated/agent_conversation.data.gql';
+import { GAgentConversationReq } from '../../fragments/agent/__generated/agent_conversation.req.gql';
+import { GAgentConversationVars } from '../../fragments/agent/__generated/agent_conversation.var.gql';
+import { GAgentMessageData } from '../../fragments/agent/__generated/agent_message.data.gql';
+import { GAgentMessageReq } from '../../fragments/agent/__generated/agent_message.req.gql';
+import { GAgentMessageVars } from '../../fragments/agent/__generated/agent_message.var.gql';
+import { GAgentUserProfileData } from '../../fragments/agent/__generated/agent_user_profile.data.gql';
+import { GAgentUserProfileReq } from '../../fragments/agent/__generated/agent_user_profile.req.gql';
+import { GAgentUserProfileVars } from '../../fragments/agent/__generated/agent_user_profile.var.gql';
 import { GProviderInvitationData } from '../../fragments/care/__generated/provider_invitation.data.gql';
 import { GProviderInvitationReq } from '../../fragments/care/__generated/provider_invitation.req.gql';
 import { GProviderInvitationVars } from '../../fragments/care/__generated/provider_invitation.var.gql';
@@ -220,6 +229,36 @@ import { GWorkoutDeleteVars } from '../../operations/activity/__generated/workou
 import { GWorkoutEditData } from '../../operations/activity/__generated/workout_edit.data.gql';
 import { GWorkoutEditReq } from '../../operations/activity/__generated/workout_edit.req.gql';
 import { GWorkoutEditVars } from '../../operations/activity/__generated/workout_edit.var.gql';
+import { GAgentChallengeOptionsData } from '../../operations/agent/__generated/agent_challenge_options.data.gql';
+import { GAgentChallengeOptionsReq } from '../../operations/agent/__generated/agent_challenge_options.req.gql';
+import { GAgentChallengeOptionsVars } from '../../operations/agent/__generated/agent_challenge_options.var.gql';
+import { GAgentConversationCreateData } from '../../operations/agent/__generated/agent_conversation_create.data.gql';
+import { GAgentConversationCreateReq } from '../../operations/agent/__generated/agent_conversation_create.req.gql';
+import { GAgentConversationCreateVars } from '../../operations/agent/__generated/agent_conversation_create.var.gql';
+import { GAgentConversationGenerateTitleData } from '../../operations/agent/__generated/agent_conversation_generate_title.data.gql';
+import { GAgentConversationGenerateTitleReq } from '../../operations/agent/__generated/agent_conversation_generate_title.req.gql';
+import { GAgentConversationGenerateTitleVars } from '../../operations/agent/__generated/agent_conversation_generate_title.var.gql';
+import { GAgentConversationMessagesData } from '../../operations/agent/__generated/agent_conversation_messages.data.gql';
+import { GAgentConversationMessagesReq } from '../../operations/agent/__generated/agent_conversation_messages.req.gql';
+import { GAgentConversationMessagesVars } from '../../operations/agent/__generated/agent_conversation_messages.var.gql';
+import { GAgentConversationsData } from '../../operations/agent/__generated/agent_conversations.data.gql';
+import { GAgentConversationsReq } from '../../operations/agent/__generated/agent_conversations.req.gql';
+import { GAgentConversationsVars } from '../../operations/agent/__generated/agent_conversations.var.gql';
+import { GAgentGoalOptionsData } from '../../operations/agent/__generated/agent_goal_options.data.gql';
+import { GAgentGoalOptionsReq } from '../../operations/agent/__generated/agent_goal_options.req.gql';
+import { GAgentGoalOptionsVars } from '../../operations/agent/__generated/agent_goal_options.var.gql';
+import { GAgentMoodOptionsData } from '../../operations/agent/__generated/agent_mood_options.data.gql';
+import { GAgentMoodOptionsReq } from '../../operations/agent/__generated/agent_mood_options.req.gql';
+import { GAgentMoodOptionsVars } from '../../operations/agent/__generated/agent_mood_options.var.gql';
+import { GAgentProfileOptionSetData } from '../../operations/agent/__generated/agent_profile_option_set.data.gql';
+import { GAgentProfileOptionSetReq } from '../../operations/agent/__generated/agent_profile_option_set.req.gql';
+import { GAgentProfileOptionSetVars } from '../../operations/agent/__generated/agent_profile_option_set.var.gql';
+import { GAgentToneOptionsData } from '../../operations/agent/__generated/agent_tone_options.data.gql';
+import { GAgentToneOptionsReq } from '../../operations/agent/__generated/agent_tone_options.req.gql';
+import { GAgentToneOptionsVars } from '../../operations/agent/__generated/agent_tone_options.var.gql';
+import { GAgentUserProfilesData } from '../../operations/agent/__generated/agent_user_profiles.data.gql';
+import { GAgentUserProfilesReq } from '../../operations/agent/__generated/agent_user_profiles.req.gql';
+import { GAgentUserProfilesVars } from '../../operations/agent/__generated/agent_user_profiles.var.gql';
 import { GCheckUserMigrationData, GCheckUserMigrationData_userCheckIfMigrationIsNeeded } from '../../operations/auth/__generated/check_user_migration.data.gql';
 import { GCheckUserMigrationReq } from '../../operations/auth/__generated/check_user_migration.req.gql';
 import { GCheckUserMigrationVars } from '../../operations/auth/__generated/check_user_migration.var.gql';
@@ -585,6 +624,45 @@ export const serializers = new SerializerRegistry(() => ({
     GActivitySummaryReq.descriptor,
     GActivitySummaryVars.descriptor,
     GActivityWorkoutEntryInput.descriptor,
+    GAgentChallengeOptionsData.descriptor,
+    GAgentChallengeOptionsReq.descriptor,
+    GAgentChallengeOptionsVars.descriptor,
+    GAgentConversationCreateData.descriptor,
+    GAgentConversationCreateReq.descriptor,
+    GAgentConversationCreateVars.descriptor,
+    GAgentConversationData.descriptor,
+    GAgentConversationGenerateTitleData.descriptor,
+    GAgentConversationGenerateTitleReq.descriptor,
+    GAgentConversationGenerateTitleVars.descriptor,
+    GAgentConversationMessagesData.descriptor,
+    GAgentConversationMessagesReq.descriptor,
+    GAgentConversationMessagesVars.descriptor,
+    GAgentConversationReq.descriptor,
+    GAgentConversationVars.descriptor,
+    GAgentConversationsData.descriptor,
+    GAgentConversationsReq.descriptor,
+    GAgentConversationsVars.descriptor,
+    GAgentGoalOptionsData.descriptor,
+    GAgentGoalOptionsReq.descriptor,
+    GAgentGoalOptionsVars.descriptor,
+    GAgentMessageData.descriptor,
+    GAgentMessageReq.descriptor,
+    GAgentMessageVars.descriptor,
+    GAgentMoodOptionsData.descriptor,
+    GAgentMoodOptionsReq.descriptor,
+    GAgentMoodOptionsVars.descriptor,
+    GAgentProfileOptionSetData.descriptor,
+    GAgentProfileOptionSetReq.descriptor,
+    GAgentProfileOptionSetVars.descriptor,
+    GAgentToneOptionsData.descriptor,
+    GAgentToneOptionsReq.descriptor,
+    GAgentToneOptionsVars.descriptor,
+    GAgentUserProfileData.descriptor,
+    GAgentUserProfileReq.descriptor,
+    GAgentUserProfileVars.descriptor,
+    GAgentUserProfilesData.descriptor,
+    GAgentUserProfilesReq.descriptor,
+    GAgentUserProfilesVars.descriptor,
     GCalorieEntryData.descriptor,
     GCalorieEntryReq.descriptor,
     GCalorieEntryVars.descriptor,
