@@ -14,6 +14,8 @@ export interface TabTapEffects {
   readonly toInitialLocation: boolean;
   readonly healthSync: boolean;
   readonly meterSync: boolean;
+  /** The insights summary loads again, also on a re-tap. */
+  readonly reloadInsights: boolean;
   readonly logEvent: 'insightsView' | 'coachView' | undefined;
 }
 
@@ -25,6 +27,7 @@ export function tabTapEffects(slot: number, currentBranch: number): TabTapEffect
     toInitialLocation: !changed,
     healthSync: branch === 0,
     meterSync: branch === 0 || branch === 3,
+    reloadInsights: branch === 1,
     logEvent: !changed ? undefined : branch === 1 ? 'insightsView' : branch === 2 ? 'coachView' : undefined,
   };
 }
