@@ -25,6 +25,12 @@ export interface MealTexts {
   readonly mealSearchFavoriteAdded: string;
   readonly mealSearchUndo: string;
   readonly mealQuickAdd: string;
+  readonly mealIngredientFavorite: string;
+  readonly mealIngredientMore: string;
+  readonly mealIngredientCustomInfo: string;
+  readonly customIngredientWarningTitle: string;
+  readonly customIngredientWarningText: string;
+  readonly customIngredientWarningClose: string;
   readonly suggestionFrequentTitle: string;
   readonly suggestionFavoriteTitle: string;
   readonly suggestionCustomTitle: string;
@@ -65,6 +71,13 @@ export const mealTextsEn: MealTexts = {
   mealSearchFavoriteAdded: 'Food added to favorites.',
   mealSearchUndo: 'Undo',
   mealQuickAdd: 'Add to meal',
+  mealIngredientFavorite: 'Favorite',
+  mealIngredientMore: 'More',
+  mealIngredientCustomInfo: 'About custom foods',
+  customIngredientWarningTitle: 'Custom Foods',
+  customIngredientWarningText:
+    'You have entered this item yourself. This entry is only available to you and has not been verified by MIVO.',
+  customIngredientWarningClose: 'Close',
   suggestionFrequentTitle: 'Frequently used',
   suggestionFavoriteTitle: 'Favorite foods',
   suggestionCustomTitle: 'Custom foods',
@@ -107,6 +120,13 @@ export const mealTextsDe: MealTexts = {
   mealSearchFavoriteAdded: 'Zu Favoriten hinzugefügt.',
   mealSearchUndo: 'Rückgängig',
   mealQuickAdd: 'Zur Mahlzeit hinzufügen',
+  mealIngredientFavorite: 'Favorit',
+  mealIngredientMore: 'Mehr',
+  mealIngredientCustomInfo: 'Über eigene Lebensmittel',
+  customIngredientWarningTitle: 'Eigene Lebensmittel',
+  customIngredientWarningText:
+    'Du hast dieses Lebensmittel selbst erfasst. Dieser Eintrag steht nur dir zur Verfügung und wird von MIVO nicht überprüft.',
+  customIngredientWarningClose: 'Schliessen',
   suggestionFrequentTitle: 'Häufig verwendet',
   suggestionFavoriteTitle: 'Favoriten',
   suggestionCustomTitle: 'Eigene Lebensmittel',

@@ -43,15 +43,19 @@ export function IngredientRow({
       id={item.id}
       name={item.name}
       brand={item.brand}
+      icon={item.icon}
       isCustom={item.isCustomIngredient}
-      weightText={weightValueWithUnit(item.weight)}
+      weightLabel={weightValueWithUnit(item.weight)}
       isWeightComputed={item.weight.isComputed}
-      carbsText={item.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)}
-      busy={busyId === item.id}
-      disabled={busyId !== undefined && busyId !== item.id}
+      servingSize={serving}
+      nutritionLabel={item.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)}
+      isSelected={false}
+      isLoading={busyId === item.id}
+      isDisabled={busyId !== undefined && busyId !== item.id}
       onTap={() => onTap(item.id)}
-      onQuickAdd={onQuickAdd && (() => onQuickAdd(item.id, item.weight.isComputed ? undefined : serving))}
-      favorite={favorite}
+      onAction={onQuickAdd && (() => onQuickAdd(item.id, item.weight.isComputed ? undefined : serving))}
+      isFavorite={favorite?.filled}
+      onFavorite={favorite?.onTap}
     />
   );
 }

@@ -6,6 +6,7 @@ import { roundHalfAwayFromZero } from '@/libraries/mivo_api/helpers/nutrition';
 import { useWatch } from '@/libraries/shared/providers';
 import { MivoNutritionInfo } from '@/ui/components/layouts/mivo_nutrition_info';
 import { MealIngredientItem } from '@/features/meal/components/meal_ingredient_item';
+import { needsQuarterTurn } from '@/features/meal/pages/edit/meal_edit_lookup';
 import '../meal_details.css';
 
 export function useIsNetCarbs(): boolean {
@@ -31,12 +32,21 @@ export function MealNutritionSummary({ meal }: { readonly meal: GMeal }) {
   );
 }
 
+const rowPadding = { left: 0, top: 8, right: 0, bottom: 8 };
+
 type Ingredient = NonNullable<GMeal['ingredients'][number]>;
 
-/** Display-only rows of the meal's ingredients. */
-export function MealIngredientRows({ ingredients }: { readonly ingredients: readonly Ingredient[] }) {
+/** Display-only rows of the meal's ingredients, each with its part of the meal photo. */
+export function MealIngredientRows({
+  meal,
+  ingredients,
+}: {
+  readonly meal: GMeal;
+  readonly ingredients: readonly Ingredient[];
+}) {
   const texts = useTranslations();
   const netCarbs = useIsNetCarbs();
+  const fixOrientation = needsQuarterTurn(meal);
   return (
     <div className="meal-details__rows" data-testid="meal-ingredients">
       {ingredients.map((ingredient) => (
@@ -45,13 +55,19 @@ export function MealIngredientRows({ ingredients }: { readonly ingredients: read
           id={ingredient.id}
           name={ingredient.name}
           brand={ingredient.brand}
+          icon={ingredient.icon}
           isCustom={ingredient.isCustomIngredient}
-          weightText={weightValueWithUnit(ingredient.weight)}
+          weightLabel={weightValueWithUnit(ingredient.weight)}
           isWeightComputed={ingredient.weight.isComputed}
-          carbsText={ingredient.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)}
-          busy={false}
-          disabled={false}
-          onTap={() => {}}
+          servingSize={ingredient.selectedServingSize}
+          nutritionLabel={ingredient.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)}
+          isSelected
+          isLoading={false}
+          isDisabled={false}
+          mealImage={meal.mealImage}
+          fixOrientation={fixOrientation}
+          ingredientMask={ingredient.mealComponent}
+          padding={rowPadding}
         />
       ))}
     </div>

@@ -84,7 +84,7 @@ export function NewMealDetails({
   const ingredients = presentIngredients(meal);
   const pages = [
     <TabSection key="ingredients" title={texts.mealDetailsIngredients}>
-      <MealIngredientRows ingredients={ingredients} />
+      <MealIngredientRows meal={meal} ingredients={ingredients} />
     </TabSection>,
     <div key="data" className="meal-tabs__page">
       <MealDataTab meal={meal} onChanged={() => details.onAdditionalDataChanged({ delayed: true })} />

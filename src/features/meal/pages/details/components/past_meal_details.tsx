@@ -36,7 +36,7 @@ export function PastMealDetails({
         isGeneratingName={isGeneratingName}
       />
       <MealNutritionSummary meal={meal} />
-      <MealIngredientRows ingredients={rows} />
+      <MealIngredientRows meal={meal} ingredients={rows} />
       {!expanded && !compact && all.length > 3 && (
         <div className="meal-details__show-more">
           <MivoTextButton label={texts.mealDetailsShowMore} onPressed={() => setExpanded(true)} />

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { isNetCarbsProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
-import { MealIngredientImage } from '@/features/meal/components/meal_image/meal_ingredient_image';
 import { MealIngredientItem } from '@/features/meal/components/meal_ingredient_item';
 import {
   previousServingToServingSize,
@@ -57,31 +56,25 @@ export function MealSelectedIngredients({ meal }: { readonly meal: GMealSummary 
     <section className="mivo-meal-edit__list" data-testid="meal-selected-ingredients">
       <MealDateButton date={meal.created} onChanged={(date) => notifier.updateDate(date)} />
       {present(meal.ingredients).map((i) => {
-        const mask = i.mealComponent?.mask;
         return (
           <MealIngredientItem
             key={i.id}
             id={i.id}
             name={i.name}
             brand={i.brand}
+            icon={i.icon}
             isCustom={i.isCustomIngredient}
-            weightText={weightValueWithUnit(i.weight)}
+            weightLabel={weightValueWithUnit(i.weight)}
             isWeightComputed={i.weight.isComputed}
-            carbsText={carbs(i)}
-            busy={loading === i.id}
-            disabled={loading !== undefined}
-            leading={
-              meal.mealImage && mask ? (
-                <MealIngredientImage
-                  image={meal.mealImage}
-                  mask={mask}
-                  size={64}
-                  borderRadius={12}
-                  fixOrientation={fixOrientation}
-                />
-              ) : undefined
-            }
-            onRemove={() => notifier.unselectIngredient(i.id)}
+            servingSize={i.selectedServingSize}
+            nutritionLabel={carbs(i)}
+            isSelected
+            isLoading={loading === i.id}
+            isDisabled={loading !== undefined}
+            mealImage={meal.mealImage}
+            fixOrientation={fixOrientation}
+            ingredientMask={i.mealComponent}
+            onAction={() => notifier.unselectIngredient(i.id)}
             onTap={() =>
               void router.push('ingredient-details', {
                 query: { id: i.id, isSelected: 'true', ...photoQuery(meal, i.id) },
@@ -114,14 +107,17 @@ export function MealSuggestedIngredients({ meal }: { readonly meal: GMealSummary
             id={p.id}
             name={p.name}
             brand={p.brand}
+            icon={p.icon}
             isCustom={p.isCustomIngredient}
-            weightText={weightValueWithUnit(p.weight)}
+            weightLabel={weightValueWithUnit(p.weight)}
             isWeightComputed={p.weight.isComputed}
-            carbsText={carbs(p)}
-            busy={loading === p.id}
-            disabled={loading !== undefined}
+            servingSize={serving}
+            nutritionLabel={carbs(p)}
+            isSelected={false}
+            isLoading={loading === p.id}
+            isDisabled={loading !== undefined}
             // An estimated weight is the better guess than the serving of another meal.
-            onQuickAdd={() => void notifier.selectIngredient(p.id, p.weight.isComputed ? undefined : serving)}
+            onAction={() => void notifier.selectIngredient(p.id, p.weight.isComputed ? undefined : serving)}
             onTap={() => void router.push('ingredient-details', { query: { id: p.id } })}
           />
         );
