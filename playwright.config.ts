@@ -1,7 +1,14 @@
 import { defineConfig, devices } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
 import { existsSync } from 'node:fs';
-import { appEnvForStandIn, e2eStandInPort, e2eStandInUrl } from './local_backend/app_env';
+import {
+  appEnvForStandIn,
+  e2eAppPort,
+  e2eBrowserOrigins,
+  e2eStandInPort,
+  e2eStandInUrl,
+} from './local_backend/app_env';
 import { defaultStandInSettings, standInSettingVariables } from './local_backend/settings';
 
 /** The Debian chromium on PATH, or CHROMIUM_PATH when set. */
@@ -32,6 +39,10 @@ const closedNetworkArgs = [
 // The stand-in back end of the end-to-end tests; tests reset and script it through its control API
 // (local_backend/testing/control_client.ts). The stage build under test gets
 // appEnvForStandIn(e2eStandInUrl, defaultStandInSettings.appKey) in its build command's env.
+// One control token per run: set here before the workers start, so they inherit it and their control
+// clients (which read it from the environment) send the one the stand-in was started with.
+const controlToken = (process.env[standInSettingVariables.controlToken] ??= randomBytes(16).toString('hex'));
+
 const standInServer = {
   command: 'npx tsx local_backend/main.ts',
   url: `${e2eStandInUrl}/health`,
@@ -39,13 +50,14 @@ const standInServer = {
     [standInSettingVariables.port]: String(e2eStandInPort),
     [standInSettingVariables.appKey]: defaultStandInSettings.appKey,
     [standInSettingVariables.controlApi]: 'on',
+    [standInSettingVariables.controlToken]: controlToken,
+    [standInSettingVariables.corsOrigins]: e2eBrowserOrigins.join(','),
   },
   reuseExistingServer: !process.env.CI,
   timeout: 60_000,
 };
 
 // The app under test: the stage build served by vite preview, pointed at the stand-in.
-const e2eAppPort = 4173;
 const stageAppServer = {
   command: `npm run build:stage && npx vite preview --mode stage --outDir dist-stage --port ${e2eAppPort} --strictPort`,
   url: `http://127.0.0.1:${e2eAppPort}/`,

@@ -6,7 +6,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
-import { e2eStandInUrl } from '../local_backend/app_env';
+import { e2eHarnessPort, e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 
@@ -70,7 +70,8 @@ test.beforeAll(async () => {
     configFile: false,
     logLevel: 'error',
     resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('../src/', import.meta.url)) }] },
-    server: { host: '127.0.0.1', port: 0, strictPort: false },
+    // A fixed port: the stand-in lets in only the browser origins it was started with.
+    server: { host: '127.0.0.1', port: e2eHarnessPort, strictPort: true },
     worker: { format: 'es' },
     // Found up front, so the dev server does not reload the page half-way to bundle a dependency.
     optimizeDeps: {

@@ -26,3 +26,9 @@ export function appEnvForStandIn(
 /** Where the end-to-end tests run the stand-in. */
 export const e2eStandInPort = 4100;
 export const e2eStandInUrl = `http://127.0.0.1:${e2eStandInPort}`;
+
+/** Where the end-to-end tests serve the app, and the client-worker page of their harness. */
+export const e2eAppPort = 4173;
+export const e2eHarnessPort = 4175;
+/** The browser origins the end-to-end stand-in lets in. */
+export const e2eBrowserOrigins = [`http://127.0.0.1:${e2eAppPort}`, `http://127.0.0.1:${e2eHarnessPort}`];

@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fingerprintOf } from './request_log';
 import { clientSchemaPath } from './schema';
 import { createControlClient } from './testing/control_client';
 import { postGraphQL, type GraphQLAnswer } from './testing/post_graphql';
@@ -16,7 +17,9 @@ const logIn = { operationName: 'LogIn', query: 'mutation LogIn { userLogin { tok
 let backend: TestBackend;
 
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({
+    settings: { corsOrigins: ['http://127.0.0.1:4173', 'http://localhost:5173'] },
+  });
 });
 afterAll(() => backend.stop());
 beforeEach(() => backend.control.reset());
@@ -124,8 +127,9 @@ describe('faults', () => {
 });
 
 describe('request log', () => {
-  it('records operation name and headers in lower case, with passwords masked', async () => {
-    const basic = `Basic ${Buffer.from('demo@mivo.local:mivo-demo-1').toString('base64')}`;
+  it('records operation name and headers in lower case, with passwords masked and credentials as fingerprints', async () => {
+    const credentials = Buffer.from('demo@mivo.local:mivo-demo-1').toString('base64');
+    const basic = `Basic ${credentials}`;
     await postGraphQL(backend.graphqlUrl, { ...logIn, headers: { Authorization: basic } });
     await postGraphQL(backend.graphqlUrl, {
       operationName: 'ResetPassword',
@@ -138,7 +142,7 @@ describe('request log', () => {
     expect(rest).toEqual([]);
     expect(first?.operationName).toBe('LogIn');
     expect(first?.headers).toMatchObject({
-      authorization: basic,
+      authorization: `Basic ${fingerprintOf(credentials)}`,
       'content-type': 'application/json',
       accept: '*/*',
     });
@@ -149,6 +153,20 @@ describe('request log', () => {
       variables: { password: '***', token: 'rst_1' },
     });
     expect(second?.headers.authorization).toBeUndefined();
+  });
+
+  it('shows bearer and refresh tokens only as fingerprints', async () => {
+    await postGraphQL(backend.graphqlUrl, {
+      operationName: 'RefreshToken',
+      query:
+        'mutation RefreshToken($refreshToken: String!) { userTokenRefresh(refreshToken: $refreshToken) { token } }',
+      variables: { refreshToken: 'refresh-secret-1' },
+      headers: { Key: backend.settings.appKey, Authorization: 'Bearer bearer-secret-1' },
+    });
+    const logged = backend.control.requests();
+    expect(JSON.stringify(logged)).not.toMatch(/secret-1/);
+    expect(logged[0]?.headers.authorization).toBe(`Bearer ${fingerprintOf('bearer-secret-1')}`);
+    expect(logged[0]?.variables).toEqual({ refreshToken: fingerprintOf('refresh-secret-1') });
   });
 
   it('takes the operation name from the document when the body has none, and records faulted requests', async () => {
@@ -177,7 +195,7 @@ describe('request log', () => {
 
 describe('the control API over HTTP', () => {
   it('serves the same controls', async () => {
-    const remote = createControlClient(backend.url);
+    const remote = createControlClient(backend.url, backend.settings.controlToken);
     await remote.addFault({ kind: 'unauthorized', operationName: 'CheckUserMigration' });
     expect((await check()).status).toBe(401);
     expect((await remote.requests()).map((r) => r.operationName)).toEqual(['CheckUserMigration']);
@@ -191,15 +209,43 @@ describe('the control API over HTTP', () => {
   });
 
   it('refuses bad arguments and unknown methods', async () => {
-    const remote = createControlClient(backend.url);
+    const remote = createControlClient(backend.url, backend.settings.controlToken);
     await expect(remote.addFault({ kind: 'nope', operationName: 'x' } as never)).rejects.toThrow(
       'Control addFault refused: Unknown fault kind nope',
     );
     await expect(remote.addAccount({ email: 'demo@mivo.local' })).rejects.toThrow('exists already');
-    const unknown = await fetch(`${backend.url}/__control/dropDatabase`, { method: 'POST' });
+    const token = { 'x-control-token': backend.settings.controlToken };
+    const unknown = await fetch(`${backend.url}/__control/dropDatabase`, { method: 'POST', headers: token });
     expect(unknown.status).toBe(404);
-    const notArray = await fetch(`${backend.url}/__control/reset`, { method: 'POST', body: '{"a":1}' });
+    const notArray = await fetch(`${backend.url}/__control/reset`, {
+      method: 'POST',
+      headers: token,
+      body: '{"a":1}',
+    });
     expect(notArray.status).toBe(400);
+  });
+
+  it.each([
+    ['no token', undefined],
+    ['another token', 'guess'],
+  ])('answers nothing to a request with %s', async (_name, sent) => {
+    backend.control.addAccount({ email: 'kept@mivo.local' });
+    const headers: Record<string, string> = sent === undefined ? {} : { 'x-control-token': sent };
+    const reset = await fetch(`${backend.url}/__control/reset`, { method: 'POST', headers });
+    expect(reset.status).toBe(401);
+    expect(backend.control.account('kept@mivo.local')).not.toBeNull();
+    const refused = createControlClient(backend.url, sent ?? '');
+    await expect(refused.requests()).rejects.toThrow('Control requests need the x-control-token header');
+  });
+
+  it('draws a token of its own when none is set', async () => {
+    const other = await startTestBackend();
+    try {
+      expect(other.settings.controlToken).toMatch(/^[0-9a-f]{32}$/);
+      expect(other.settings.controlToken).not.toBe(backend.settings.controlToken);
+    } finally {
+      await other.stop();
+    }
   });
 
   it('is absent when the setting turns it off', async () => {
@@ -249,6 +295,16 @@ describe('CORS', () => {
     });
     expect(simplePost.status).toBe(403);
     expect(backend.control.account('kept@mivo.local')).not.toBeNull();
+  });
+
+  it('without origins in its settings it lets no browser page call, not even one on this machine', async () => {
+    const closed = await startTestBackend();
+    try {
+      const answer = await fetch(`${closed.url}/health`, { headers: { origin: 'http://127.0.0.1:4173' } });
+      expect(answer.status).toBe(403);
+    } finally {
+      await closed.stop();
+    }
   });
 
   it('takes the allowed origins from the settings when they are given', async () => {

@@ -31,8 +31,6 @@ export function sendText(res: ServerResponse, status: number, contentType: strin
   res.end(body);
 }
 
-const loopbackOrigin = /^https?:\/\/(127\.0\.0\.1|localhost|\[::1\])(:\d+)?$/;
-
 /**
  * Adds the CORS headers when the request comes from an allowed origin: the app is served from
  * another port than the stand-in. Every answer gets them, faults included, or the browser would hide
@@ -47,8 +45,7 @@ export function applyCors(
   const origin = req.headers.origin;
   if (origin === undefined) return true;
   res.setHeader('vary', 'Origin');
-  const allowed = allowedOrigins.length === 0 ? loopbackOrigin.test(origin) : allowedOrigins.includes(origin);
-  if (!allowed) return false;
+  if (!allowedOrigins.includes(origin)) return false;
   res.setHeader('access-control-allow-origin', origin);
   res.setHeader('access-control-allow-methods', 'GET, POST, OPTIONS');
   res.setHeader('access-control-allow-headers', 'accept, authorization, content-type, key');

@@ -11,7 +11,8 @@ async function main(): Promise<void> {
   const url = await standIn.listen();
   console.log(`MIVO stand-in back end
   GraphQL endpoint: ${url}${graphqlPath}
-  Control API:      ${settings.controlApi ? `${url}/__control/` : 'off'}
+  Control API:      ${settings.controlApi ? `${url}/__control/ (header x-control-token: ${standIn.settings.controlToken})` : 'off'}
+  Browser origins:  ${settings.corsOrigins.join(', ') || 'none (set MIVO_BACKEND_CORS_ORIGINS)'}
   Demo account:     ${settings.demoEmail} / ${settings.demoPassword}`);
   const stop = (): void => {
     standIn.close().finally(() => process.exit(0));

@@ -5,7 +5,8 @@ import { createYoga } from 'graphql-yoga';
 import { AccountStore } from './account/account_store';
 import { accountResolvers } from './account/account_resolvers';
 import { createControl, type StandInControl } from './control';
-import { controlPathPrefix, handleControlRequest } from './control_api';
+import { controlPathPrefix, controlTokenHeader, handleControlRequest, hasControlToken } from './control_api';
+import { randomBytes } from 'node:crypto';
 import { FaultPlan, type Fault } from './faults';
 import { mealResolvers } from './meal/meal_resolvers';
 import { MealStore } from './meal/meal_store';
@@ -115,7 +116,11 @@ function headersOf(req: IncomingMessage): Record<string, string> {
 }
 
 export function createStandIn(options: StandInOptions = {}): StandIn {
-  const settings: StandInSettings = { ...defaultStandInSettings, ...options.settings };
+  const given: StandInSettings = { ...defaultStandInSettings, ...options.settings };
+  const settings: StandInSettings = {
+    ...given,
+    controlToken: given.controlToken || randomBytes(16).toString('hex'),
+  };
   const now = options.now ?? Date.now;
   // The stage build's Google chooser answers with this token; the stand-in vouches for it as Google would.
   const accounts = new AccountStore({
@@ -260,11 +265,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     } else if (legal !== undefined) {
       sendText(res, 200, 'text/html; charset=utf-8', legal);
     } else if (url.pathname.startsWith(outboxPathPrefix) && settings.controlApi && req.method === 'GET') {
+      if (!hasControlToken(req, settings.controlToken)) {
+        sendJson(res, 401, { error: `Outbox requests need the ${controlTokenHeader} header` });
+        return;
+      }
       const file = userData.outbox.file(url.pathname);
       if (file === null) sendJson(res, 404, { error: 'Not found' });
       else res.writeHead(200, { 'content-type': file.contentType }).end(Buffer.from(file.bytes));
     } else if (url.pathname.startsWith(controlPathPrefix) && settings.controlApi) {
-      await handleControlRequest(req, res, url.pathname, control);
+      await handleControlRequest(req, res, url.pathname, control, settings.controlToken);
     } else if (url.pathname === graphqlPath) {
       await handleGraphQL(req, res, url);
     } else {

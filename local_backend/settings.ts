@@ -14,12 +14,14 @@ export interface StandInSettings {
   readonly accessTokenTtlSeconds: number;
   readonly refreshTokenTtlSeconds: number;
   readonly resetTokenTtlSeconds: number;
-  /** Serves the fault and state controls under /__control/. */
+  /** Serves the fault and state controls under /__control/ (and the outbox under /__outbox/). */
   readonly controlApi: boolean;
   /**
-   * Browser origins allowed to call the stand-in. Empty means every loopback origin
-   * (http://127.0.0.1:*, http://localhost:*, http://[::1]:*), which is where the app runs in development.
+   * What a control request must carry in the "x-control-token" header. Empty: the stand-in draws a
+   * random one when it starts (and prints it).
    */
+  readonly controlToken: string;
+  /** Browser origins allowed to call the stand-in, such as the app's "http://127.0.0.1:4173"; empty: none. */
   readonly corsOrigins: readonly string[];
   /** Milliseconds from a meal-photo upload to its finished analysis. */
   readonly analysisDelayMs: number;
@@ -37,6 +39,7 @@ export const defaultStandInSettings: StandInSettings = {
   refreshTokenTtlSeconds: 30 * 24 * 3600,
   resetTokenTtlSeconds: 3600,
   controlApi: true,
+  controlToken: '',
   corsOrigins: [],
   analysisDelayMs: 4000,
   labelReaderKey: 'dev-label-reader-key',
@@ -53,6 +56,7 @@ export const standInSettingVariables = {
   refreshTokenTtlSeconds: 'MIVO_BACKEND_REFRESH_TOKEN_TTL_SECONDS',
   resetTokenTtlSeconds: 'MIVO_BACKEND_RESET_TOKEN_TTL_SECONDS',
   controlApi: 'MIVO_BACKEND_CONTROL_API',
+  controlToken: 'MIVO_BACKEND_CONTROL_TOKEN',
   corsOrigins: 'MIVO_BACKEND_CORS_ORIGINS',
   analysisDelayMs: 'MIVO_BACKEND_ANALYSIS_DELAY_MS',
   labelReaderKey: 'MIVO_BACKEND_LABEL_READER_KEY',
@@ -74,6 +78,7 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     refreshTokenTtlSeconds: integer(env, v.refreshTokenTtlSeconds, d.refreshTokenTtlSeconds, 1),
     resetTokenTtlSeconds: integer(env, v.resetTokenTtlSeconds, d.resetTokenTtlSeconds, 1),
     controlApi: flag(env, v.controlApi, d.controlApi),
+    controlToken: text(env, v.controlToken, d.controlToken),
     corsOrigins: list(env, v.corsOrigins, d.corsOrigins),
     analysisDelayMs: integer(env, v.analysisDelayMs, d.analysisDelayMs, 0),
     labelReaderKey: text(env, v.labelReaderKey, d.labelReaderKey),

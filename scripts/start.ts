@@ -39,7 +39,11 @@ async function main(): Promise<void> {
 
   try {
     // The stand-in starts first, so a taken port fails before the build and the build gets its real address.
-    standIn = createStandIn({ settings });
+    // The stand-in lets in the app's own origin, besides any the settings name.
+    const appOrigins = [`http://127.0.0.1:${port}`, `http://localhost:${port}`];
+    standIn = createStandIn({
+      settings: { ...settings, corsOrigins: [...new Set([...settings.corsOrigins, ...appOrigins])] },
+    });
     const standInUrl = await standIn.listen();
 
     console.log(`Building the stage app against ${standInUrl}${graphqlPath} ...`);
@@ -60,6 +64,7 @@ MIVO is running (stage build, local stand-in back end)
   App:              ${appUrl}
   GraphQL endpoint: ${standInUrl}${graphqlPath}
   Demo account:     ${settings.demoEmail} / ${settings.demoPassword}
+  Control API:      ${settings.controlApi ? `${standInUrl}/__control/ (header x-control-token: ${standIn.settings.controlToken})` : 'off'}
 Press Ctrl-C to stop.`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

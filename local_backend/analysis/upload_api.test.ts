@@ -59,7 +59,7 @@ describe('photo upload', () => {
   });
 
   it('serves the analysis controls over HTTP and checks their arguments', async () => {
-    const control = createControlClient(backend.url);
+    const control = createControlClient(backend.url, backend.settings.controlToken);
     await control.setAnalysisDelay(0);
     await control.planNextAnalysis('noFood');
     const { mealId } = (await (await upload(photoForm())).json()) as { mealId: number };

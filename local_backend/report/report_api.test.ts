@@ -63,7 +63,9 @@ describe('a report of the last 14 days', () => {
 
     const [message] = backend.control.outbox();
     const pdf = message!.attachments.find((a) => a.contentType === 'application/pdf')!;
-    const served = await fetch(`${backend.url}${pdf.path}`);
+    const served = await fetch(`${backend.url}${pdf.path}`, {
+      headers: { 'x-control-token': backend.settings.controlToken },
+    });
     expect(served.headers.get('content-type')).toBe('application/pdf');
     const pages = pdfPages(await served.arrayBuffer());
 
@@ -87,7 +89,15 @@ describe('a report of the last 14 days', () => {
     for (const page of pages.slice(1)) expect(page).toMatch(/Meals[\s\S]*Insulin/);
 
     const csv = message!.attachments.find((a) => a.name.endsWith('.csv'))!;
-    const rows = (await (await fetch(`${backend.url}${csv.path}`)).text()).trim().split('\n');
+    const rows = (
+      await (
+        await fetch(`${backend.url}${csv.path}`, {
+          headers: { 'x-control-token': backend.settings.controlToken },
+        })
+      ).text()
+    )
+      .trim()
+      .split('\n');
     expect(rows[0]).toBe('time,kind,value,unit,text');
     expect(rows.filter((r) => r.includes(',glucose,'))).toHaveLength(readings.length);
   });
@@ -109,7 +119,10 @@ describe('a report of the last 14 days', () => {
   });
 
   it('serves nothing under a path the outbox does not hold', async () => {
-    expect((await fetch(`${backend.url}/__outbox/1/../../etc/passwd`)).status).toBe(404);
-    expect((await fetch(`${backend.url}/__outbox/99/report.pdf`)).status).toBe(404);
+    const headers = { 'x-control-token': backend.settings.controlToken };
+    expect((await fetch(`${backend.url}/__outbox/1/../../etc/passwd`, { headers })).status).toBe(404);
+    expect((await fetch(`${backend.url}/__outbox/99/report.pdf`, { headers })).status).toBe(404);
+    // The mails hold reset links and health reports: without the token nothing is served.
+    expect((await fetch(`${backend.url}/__outbox/1/report.pdf`)).status).toBe(401);
   });
 });

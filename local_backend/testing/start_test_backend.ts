@@ -7,7 +7,8 @@
  *   beforeEach(() => backend.control.reset());
  *
  * Returns:
- * - `url`: base address, e.g. "http://127.0.0.1:43121" (CORS is open to loopback origins);
+ * - `url`: base address, e.g. "http://127.0.0.1:43121" (no browser origin is let in unless
+ *   `settings.corsOrigins` names it);
  * - `graphqlUrl`: `url` + "/graphql";
  * - `settings`: the settings it runs with; `settings.appKey` is the value of the "Key" header and
  *   `settings.demoEmail` / `settings.demoPassword` the seeded account;
@@ -20,7 +21,8 @@
  *   `planNextAnalysis('recognise' | 'fail' | 'noFood' | 'neverFinish')` for the next meal-photo
  *   analysis, `setAnalysisDelay(ms)`, `setLabelReaderMode('reading' | 'unreadable' | 'fencedJson' |
  *   'garbage' | 'serverError')` for the next label reading;
- *   `outbox()` (the reports the stand-in would have mailed; each attachment served at `url` + its `path`);
+ *   `outbox()` (the reports the stand-in would have mailed; each attachment served at `url` + its `path`
+ *   to requests with the "x-control-token" header of `settings.controlToken`);
  * - `stop()`: closes the server and every open connection.
  *
  * Options: `settings` overrides (for example `{ accessTokenTtlSeconds: 1 }`), `schemaSource` to serve
