@@ -14,6 +14,7 @@ import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
 import type { MealStore } from './meal/meal_store';
 import type { Outbox, OutboxMessage } from './report/outbox';
 import { analysisControlNames, type AnalysisControl } from './analysis/analysis_area';
+import type { CareStore } from './care/care_store';
 
 export interface SocialIdentity {
   readonly provider: SocialProvider;
@@ -47,6 +48,11 @@ export interface StandInControl extends AnalysisControl {
   addMeal(email: string, meal: FixtureMeal): string;
   /** The messages the stand-in would have sent (reports), oldest first; each attachment with its GET path. */
   outbox(): readonly OutboxMessage[];
+  /**
+   * A provider organisation (by its code) invites the patient of an e-mail address; answers the
+   * invitation's id. It is the account's at once when one exists, else it waits to be matched.
+   */
+  addProviderInvitation(organizationCode: string, patientEmail: string): string;
 }
 
 export const controlMethodNames = [
@@ -62,6 +68,7 @@ export const controlMethodNames = [
   'expireAccessTokens',
   'addMeal',
   'outbox',
+  'addProviderInvitation',
   ...analysisControlNames,
 ] as const satisfies readonly (keyof StandInControl)[];
 
@@ -78,6 +85,7 @@ export interface ControlledParts {
   readonly meals?: MealStore;
   readonly outbox?: Outbox;
   readonly analysis?: AnalysisControl;
+  readonly care?: CareStore;
   /** Further per-area state that a reset forgets. */
   readonly stores?: readonly { reset(): void }[];
 }
@@ -97,6 +105,7 @@ export function createControl({
   meals,
   outbox,
   analysis,
+  care,
   stores = [],
 }: ControlledParts): StandInControl {
   return {
@@ -140,6 +149,15 @@ export function createControl({
       if (!account) throw new Error(`No account for ${email}`);
       if (!meals) throw new Error('This stand-in keeps no meals');
       return addFixtureMeal(meals, account.id, meal).id;
+    },
+    addProviderInvitation(organizationCode, patientEmail) {
+      const email = text(patientEmail, 'patientEmail');
+      if (!care) throw new Error('This stand-in keeps no care teams');
+      const accountOf = (address: string) => {
+        const account = accounts.snapshot(address);
+        return account && { id: account.id, email: account.email, timeZone: 'UTC' };
+      };
+      return care.inviteByProvider(text(organizationCode, 'organizationCode'), email, accountOf).id;
     },
     planNextAnalysis: (outcome) => requireAnalysis(analysis).planNextAnalysis(outcome),
     setAnalysisDelay: (ms) => requireAnalysis(analysis).setAnalysisDelay(ms),

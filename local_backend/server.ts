@@ -28,6 +28,8 @@ import { DemoData } from './demo/demo_data';
 import { glucoseResolvers } from './glucose/glucose_resolvers';
 import { GlucoseStore } from './glucose/glucose_store';
 import { analysisResolverMaps, createAnalysisArea } from './analysis/analysis_area';
+import { careResolvers } from './care/care_resolvers';
+import { CareStore } from './care/care_store';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
 const resolverMaps: readonly ResolverMap[] = [
@@ -38,6 +40,7 @@ const resolverMaps: readonly ResolverMap[] = [
   activityResolvers,
   ...userDataResolverMaps,
   ...analysisResolverMaps,
+  careResolvers,
 ];
 
 export const graphqlPath = '/graphql';
@@ -133,6 +136,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const meals = new MealStore({ seed: demoMealSeed(accounts, demo, foodCatalogue()) });
   const glucose = new GlucoseStore(demo);
   const activity = new ActivityStore(demo);
+  const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
   const userData = createUserDataArea({ meals, now });
   const analysis = createAnalysisArea({ accounts, meals, ...settings, now });
   const faults = new FaultPlan();
@@ -145,7 +149,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     mockStore,
     users,
     meals,
-    stores: [meals, ...userData.stores, ...analysis.stores, demo, glucose, activity],
+    stores: [meals, ...userData.stores, ...analysis.stores, demo, glucose, activity, care],
+    care,
     analysis: analysis.control,
     outbox: userData.outbox,
   });
@@ -163,6 +168,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       meals,
       glucose,
       activity,
+      care,
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,
