@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import type { LogbookEntry } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
@@ -18,9 +19,7 @@ import {
 } from '@/features/home/shared/item_delete_operation';
 import { logbookCubitProvider, type LogbookCubit } from './cubit/logbook_cubit';
 import {
-  isSearchPage,
   noData,
-  pageItemCount,
   removeEmptyPages,
   removeItemsAwaitingForDeletion,
   type LogbookState,
@@ -28,7 +27,8 @@ import {
 import { searchDateFilterLabelWithPeriod } from './cubit/search_date_filter';
 import { LogbookFilterDialog, LogbookSearchDialog } from './components/logbook_dialogs';
 import { GlucoseStateIcon } from './components/logbook_filters';
-import { LogbookItemPage, isMeal } from './components/logbook_item_page';
+import { isMeal } from './components/logbook_item_page';
+import { LogbookRows, logbookRows } from './components/logbook_rows';
 import './logbook_page.css';
 
 /**
@@ -152,7 +152,11 @@ function LogbookPageList({ state, cubit }: HolderProps) {
   const router = useRouter();
   const pending = useHolderState(useRead(itemsAwaitingDeletionProvider));
   const shown = state.pagedDataToShow;
-  const pages = shown && removeItemsAwaitingForDeletion(removeEmptyPages(shown), pending);
+  const pages = useMemo(
+    () => shown && removeItemsAwaitingForDeletion(removeEmptyPages(shown), pending),
+    [shown, pending],
+  );
+  const rows = useMemo(() => logbookRows(pages?.values() ?? []), [pages]);
   const onCopy = (item: LogbookEntry) => {
     if (isMeal(item)) copyMeal(container, context, router, item.id);
   };
@@ -166,16 +170,7 @@ function LogbookPageList({ state, cubit }: HolderProps) {
       >
         {state.isLoading && <MivoLinearProgress />}
         <MivoPagedList hasMore={() => !state.isLoading} onLoadMore={() => cubit.loadMorePages()}>
-          <div className="logbook-list__scroll" data-testid="logbook-list">
-            {[...(pages ?? new Map()).values()].map((page) => (
-              <LogbookItemPage
-                key={`${isSearchPage(page) ? 'search' : 'logbook'}-${page.page}-${pageItemCount(page)}`}
-                page={page}
-                onCopy={onCopy}
-                onDelete={onDelete}
-              />
-            ))}
-          </div>
+          <LogbookRows rows={rows} onCopy={onCopy} onDelete={onDelete} />
         </MivoPagedList>
       </div>
     );

@@ -70,6 +70,21 @@ describe('the logbook screen', () => {
     expect(app.router.canPop()).toBe(true);
   }, 20_000);
 
+  it('lays out only the rows near the viewport of a long logbook', async () => {
+    const notes = Array.from({ length: 2000 }, (_, i) => ({
+      id: `n${i}`,
+      note: `Note ${i}`,
+      created: `2026-03-${String(10 - (i % 9)).padStart(2, '0')}T08:${String(i % 60).padStart(2, '0')}:00Z[UTC]`,
+    }));
+    await openLogbook(notes);
+    const list = await waitFor(() => currentPage().getByTestId('logbook-list'));
+    // Nine days: a header each, then their rows.
+    expect(list.dataset.rows).toBe('2009');
+    const laidOut = list.querySelectorAll('.mivo-item').length;
+    expect(laidOut).toBeGreaterThan(5);
+    expect(laidOut).toBeLessThan(40);
+  });
+
   it('shows the meal empty state for an empty logbook', async () => {
     await openLogbook([]);
     await waitFor(() => expect(currentPage().getByText(texts.kitMealEmptyState)).toBeTruthy());
