@@ -9,6 +9,37 @@ export interface IngredientTexts {
   readonly ingredientNutrientProtein: string;
   readonly ingredientNutrientCarbohydrates: string;
   readonly ingredientNutrientFibers: string;
+  readonly customFoodNameTitle: string;
+  readonly customFoodNameText: string;
+  readonly customFoodNameHint: string;
+  readonly customFoodBrandHint: string;
+  readonly customFoodScanLabel: string;
+  readonly customFoodNext: string;
+  readonly customFoodGroupTitle: string;
+  readonly customFoodGroupText: string;
+  readonly customFoodGroupSelect: string;
+  readonly customFoodNutritionTitle: string;
+  readonly customFoodNutritionText: string;
+  readonly customFoodIsLiquid: string;
+  readonly customFoodWeight: string;
+  readonly customFoodVolume: string;
+  readonly customFoodUnit: string;
+  readonly customFoodNumberAboveZero: string;
+  readonly customFoodNumberNotNegative: string;
+  readonly customFoodSkip: string;
+  readonly customFoodServingsTitle: string;
+  readonly customFoodServingsText: string;
+  readonly customFoodSaveNew: string;
+  readonly customFoodSave: string;
+  readonly customFoodAddServing: string;
+  readonly customFoodRemoveServing: string;
+  readonly customFoodServingsAdded: string;
+  readonly customFoodSaved: string;
+  readonly customFoodSaveFailed: string;
+  readonly customFoodWarningTitle: string;
+  readonly customFoodWarningText: string;
+  readonly customFoodWarningClose: string;
+  readonly customFoodDelete: string;
 }
 
 export const ingredientTextsEn: IngredientTexts = {
@@ -21,6 +52,38 @@ export const ingredientTextsEn: IngredientTexts = {
   ingredientNutrientProtein: 'Protein',
   ingredientNutrientCarbohydrates: 'Carbs',
   ingredientNutrientFibers: 'Fibers',
+  customFoodNameTitle: "What's the food name?",
+  customFoodNameText: 'Please enter the name of the food item you would like to add.',
+  customFoodNameHint: 'Name',
+  customFoodBrandHint: 'Brand',
+  customFoodScanLabel: 'Scan a nutrition label',
+  customFoodNext: 'Next',
+  customFoodGroupTitle: 'Food Group',
+  customFoodGroupText: 'Which food group does this item belong to?',
+  customFoodGroupSelect: 'Please select one',
+  customFoodNutritionTitle: 'Nutrition Facts',
+  customFoodNutritionText: "Add the nutrition values for the new food item you're adding.",
+  customFoodIsLiquid: 'Is it a liquid?',
+  customFoodWeight: 'Weight',
+  customFoodVolume: 'Volume',
+  customFoodUnit: 'Unit',
+  customFoodNumberAboveZero: 'Enter a number above 0.',
+  customFoodNumberNotNegative: 'Enter a number of 0 or more.',
+  customFoodSkip: 'Skip',
+  customFoodServingsTitle: 'Serving Sizes',
+  customFoodServingsText: 'Do you want to add standard serving sizes for this item?',
+  customFoodSaveNew: 'Save food item',
+  customFoodSave: 'Save',
+  customFoodAddServing: 'Add',
+  customFoodRemoveServing: 'Remove serving size',
+  customFoodServingsAdded: 'Serving sizes added!',
+  customFoodSaved: 'Food item saved!',
+  customFoodSaveFailed: 'The food could not be saved. Please try again.',
+  customFoodWarningTitle: 'Custom Foods',
+  customFoodWarningText:
+    'You have entered this item yourself. This entry is only available to you and has not been verified by MIVO.',
+  customFoodWarningClose: 'Close',
+  customFoodDelete: 'Delete',
 };
 
 export const ingredientTextsDe: IngredientTexts = {
@@ -33,4 +96,36 @@ export const ingredientTextsDe: IngredientTexts = {
   ingredientNutrientProtein: 'Protein',
   ingredientNutrientCarbohydrates: 'Kohlenh.',
   ingredientNutrientFibers: 'Ballaststoffe',
+  customFoodNameTitle: 'Wie lautet der Name vom Lebensmittel?',
+  customFoodNameText: 'Bitte gib den Namen vom Lebensmittel ein, das du hinzufügen möchtest.',
+  customFoodNameHint: 'Name',
+  customFoodBrandHint: 'Marke',
+  customFoodScanLabel: 'Nährwerttabelle scannen',
+  customFoodNext: 'Weiter',
+  customFoodGroupTitle: 'Lebensmittel Gruppe',
+  customFoodGroupText: 'Zu welcher Gruppe gehört dieses Lebensmittel?',
+  customFoodGroupSelect: 'Bitte auswählen',
+  customFoodNutritionTitle: 'Nährwertangaben',
+  customFoodNutritionText: 'Füge die Nährwerte für das neue Lebensmittel hinzu.',
+  customFoodIsLiquid: 'Ist es eine Flüssigkeit?',
+  customFoodWeight: 'Gewicht',
+  customFoodVolume: 'Volumen',
+  customFoodUnit: 'Einheit',
+  customFoodNumberAboveZero: 'Gib eine Zahl über 0 ein.',
+  customFoodNumberNotNegative: 'Gib eine Zahl ab 0 ein.',
+  customFoodSkip: 'Überspringen',
+  customFoodServingsTitle: 'Portionsgrößen',
+  customFoodServingsText: 'Möchtest du Standardportionsgrößen für dieses Lebensmittel hinzufügen?',
+  customFoodSaveNew: 'Lebensmittel hinzufügen',
+  customFoodSave: 'Speichern',
+  customFoodAddServing: 'Hinzufügen',
+  customFoodRemoveServing: 'Portionsgröße entfernen',
+  customFoodServingsAdded: 'Portionsgrößen hinzugefügt!',
+  customFoodSaved: 'Lebensmittel hinzugefügt!',
+  customFoodSaveFailed: 'Das Lebensmittel konnte nicht gespeichert werden. Bitte versuche es erneut.',
+  customFoodWarningTitle: 'Eigene Lebensmittel',
+  customFoodWarningText:
+    'Du hast dieses Lebensmittel selbst erfasst. Dieser Eintrag steht nur dir zur Verfügung und wird von MIVO nicht überprüft.',
+  customFoodWarningClose: 'Schliessen',
+  customFoodDelete: 'Löschen',
 };

@@ -13,6 +13,13 @@ const ingredientDetailsPage: PageLoader = () =>
   import('@/features/meal/pages/ingredient_details/ingredient_details_page');
 const similarPage: PageLoader = () => import('@/features/meal/pages/similar/meal_similar_page');
 const nameTimePage: PageLoader = () => import('@/features/meal/pages/name_time/meal_name_time_page');
+const ingredientNamePage: PageLoader = () => import('@/features/meal/pages/custom_food/ingredient_name_page');
+const ingredientGroupPage: PageLoader = () =>
+  import('@/features/meal/pages/custom_food/ingredient_group_page');
+const ingredientNutritionPage: PageLoader = () =>
+  import('@/features/meal/pages/custom_food/ingredient_nutrition_page');
+const ingredientServingsPage: PageLoader = () =>
+  import('@/features/meal/pages/custom_food/ingredient_servings_page');
 
 export const routesMeal = [
   {
@@ -72,12 +79,22 @@ export const routesMeal = [
   {
     name: 'ingredient-name',
     path: '/ingredient-name',
-    page: placeholder,
+    page: ingredientNamePage,
     presentation: 'slideUp',
     query: ['id', 'search', 'copy'],
     argument: 'optional',
   },
-  { name: 'ingredient-group', path: '/ingredient-group', page: placeholder, query: ['id'] },
-  { name: 'ingredient-nutrition', path: '/ingredient-nutrition', page: placeholder, query: ['id'] },
-  { name: 'ingredient-servings', path: '/ingredient-servings', page: placeholder, query: ['id', 'missing'] },
+  { name: 'ingredient-group', path: '/ingredient-group', page: ingredientGroupPage, query: ['id'] },
+  {
+    name: 'ingredient-nutrition',
+    path: '/ingredient-nutrition',
+    page: ingredientNutritionPage,
+    query: ['id'],
+  },
+  {
+    name: 'ingredient-servings',
+    path: '/ingredient-servings',
+    page: ingredientServingsPage,
+    query: ['id', 'missing'],
+  },
 ] as const satisfies readonly RouteDef[];

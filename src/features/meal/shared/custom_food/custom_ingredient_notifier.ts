@@ -1,0 +1,204 @@
+import type { Subscription } from 'rxjs';
+import { isUSAccountProvider } from '@/config/flags/account_flags';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import type { GIngredientFoodGroup } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_food_group.data.gql';
+import type {
+  GServingSizeOption,
+  GWeightUnit,
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { IngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository';
+import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import type { NutritionInfo } from '@/libraries/openai/nutrition_info';
+import { family } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import {
+  CustomIngredientState,
+  customFoodValues,
+  reduceCustomIngredient,
+  servingValues,
+  type CustomFoodNutrient,
+  type CustomIngredientEvent,
+} from './custom_ingredient_state';
+
+export interface CustomIngredientDeps {
+  readonly ingredients: Pick<
+    IngredientRepository,
+    | 'watchIngredient'
+    | 'watchIngredientFoodGroups'
+    | 'watchIngredientServingSizes'
+    | 'ingredientCustomAdd'
+    | 'ingredientCustomEdit'
+    | 'ingredientServingSizesAdd'
+  >;
+  readonly users: Pick<UserRepository, 'getCurrentUser'>;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  readonly isUS: boolean;
+}
+
+/**
+ * One run of the custom-food wizard, shared by its four pages. Without a key it makes a new food;
+ * with one it edits that custom food, copies it (`isCopy`) or adds serving sizes to it. A save that
+ * fails ends in formStatus failure with every input kept.
+ */
+export class CustomIngredientNotifier extends StateHolder<CustomIngredientState> {
+  readonly #subscriptions: Subscription[] = [];
+
+  constructor(
+    private readonly deps: CustomIngredientDeps,
+    /** The food being edited or copied; undefined for a new one. */
+    readonly key: string | undefined,
+  ) {
+    super(CustomIngredientState.initial());
+    deps.users.getCurrentUser().then(
+      (user) =>
+        this.#dispatch({
+          type: 'userUnit',
+          hasKey: key !== undefined,
+          isUS: deps.isUS,
+          unit: user?.weightUnit,
+        }),
+      () => {},
+    );
+    if (key !== undefined) {
+      this.#subscriptions.push(
+        deps.ingredients
+          .watchIngredient(key)
+          .subscribe((ingredient) => this.#dispatch({ type: 'ingredient', ingredient })),
+      );
+    }
+    this.#subscriptions.push(
+      deps.ingredients
+        .watchIngredientFoodGroups()
+        .subscribe((groups) => this.#dispatch({ type: 'foodGroups', groups })),
+      deps.ingredients
+        .watchIngredientServingSizes()
+        .subscribe((options) => this.#dispatch({ type: 'servingSizes', options })),
+    );
+  }
+
+  onNameInputChanged(text: string): void {
+    this.#dispatch({ type: 'name', text });
+  }
+
+  onBrandInputChanged(text: string): void {
+    this.#dispatch({ type: 'brand', text });
+  }
+
+  onSelectFoodGroup(group: GIngredientFoodGroup): void {
+    this.#dispatch({ type: 'foodGroup', group });
+  }
+
+  onMacroNutrientInputChanged(nutrient: CustomFoodNutrient, text: string): void {
+    this.#dispatch({ type: 'nutrient', nutrient, text });
+  }
+
+  /** Also clears the reference amount and moves the unit to the new kind. */
+  toggleIsLiquid(): void {
+    this.#dispatch({ type: 'toggleLiquid' });
+  }
+
+  onWeightInputChanged(text: string): void {
+    this.#dispatch({ type: 'weight', text });
+  }
+
+  onWeightUnitChanged(unit: GWeightUnit): void {
+    this.#dispatch({ type: 'weightUnit', unit });
+  }
+
+  addServingSizeInput(): void {
+    this.#dispatch({ type: 'addServing' });
+  }
+
+  removeServingSizeInput(option: GServingSizeOption): void {
+    this.#dispatch({ type: 'removeServing', option });
+  }
+
+  onServingSizeInputChanged(option: GServingSizeOption, text: string): void {
+    this.#dispatch({ type: 'serving', option, text });
+  }
+
+  onServingSizePicked(index: number, option: GServingSizeOption): void {
+    this.#dispatch({ type: 'servingPicked', index, option });
+  }
+
+  setCopyState(isCopy: boolean): void {
+    this.#dispatch({ type: 'copy', isCopy });
+  }
+
+  fromLabelNutritionInfo(info: NutritionInfo): void {
+    this.#dispatch({ type: 'label', info });
+  }
+
+  /** Adds the food (new or copy) or edits it; ignored while a save runs. */
+  async saveIngredient(): Promise<void> {
+    if (this.state.formStatus === FormSubmissionStatus.inProgress) return;
+    const editing = this.state.isCopy ? undefined : this.key;
+    this.#dispatch({ type: 'status', status: FormSubmissionStatus.inProgress });
+    try {
+      const values = customFoodValues(this.state);
+      if (editing !== undefined) {
+        await this.deps.ingredients.ingredientCustomEdit(editing, values);
+        this.#dispatch({ type: 'status', status: FormSubmissionStatus.success });
+        return;
+      }
+      const id = await this.deps.ingredients.ingredientCustomAdd(values);
+      this.deps.analytics.logEvent(AnalyticsEvent.customIngredientAdd);
+      this.#dispatch({ type: 'added', id });
+    } catch {
+      this.#dispatch({ type: 'status', status: FormSubmissionStatus.failure });
+    }
+  }
+
+  /** Adds the serving sizes the food does not have yet. */
+  async addServingSizes(): Promise<void> {
+    if (this.state.formStatus === FormSubmissionStatus.inProgress) return;
+    this.#dispatch({ type: 'status', status: FormSubmissionStatus.inProgress });
+    try {
+      if (this.key === undefined) throw new Error('No food to add serving sizes to');
+      const state = this.state;
+      await this.deps.ingredients.ingredientServingSizesAdd(
+        this.key,
+        servingValues(state, state.currentServingSizes),
+        state.weightUnit,
+      );
+      this.deps.analytics.logEvent(AnalyticsEvent.servingSizeAdd);
+      this.#dispatch({ type: 'status', status: FormSubmissionStatus.success });
+    } catch {
+      this.#dispatch({ type: 'status', status: FormSubmissionStatus.failure });
+    }
+  }
+
+  #dispatch(event: CustomIngredientEvent): void {
+    this.emit(reduceCustomIngredient(this.state, event));
+  }
+
+  protected override onDispose(): void {
+    for (const s of this.#subscriptions) s.unsubscribe();
+  }
+}
+
+/**
+ * One per wizard run, keyed by the food's id ('' for a new food); released with the last wizard page.
+ * Made anew when the account's region changes.
+ */
+export const customIngredientProvider = family(
+  (ref, id: string) => {
+    const notifier = new CustomIngredientNotifier(
+      {
+        ingredients: ref.read(ingredientRepositoryProvider),
+        users: ref.read(userRepositoryProvider),
+        analytics: ref.read(analyticsServiceProvider),
+        isUS: ref.watch(isUSAccountProvider).value ?? false,
+      },
+      id === '' ? undefined : id,
+    );
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'customIngredientProvider' },
+);
