@@ -4,6 +4,7 @@
  */
 import type { Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { fingerprintOf } from '../../../../local_backend/request_log';
 import { startTestBackend, type TestBackend } from '../../../../local_backend/testing/start_test_backend';
 import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
 import { ProviderContainer } from '@/libraries/shared/providers';
@@ -125,7 +126,7 @@ describe('headers over HTTP', () => {
 
     const [logInHeaders] = headersOf('LogIn');
     expect(logInHeaders?.authorization).toBe(
-      `Basic ${basic(backend.settings.demoEmail, backend.settings.demoPassword)}`,
+      `Basic ${fingerprintOf(basic(backend.settings.demoEmail, backend.settings.demoPassword))}`,
     );
     expect(logInHeaders?.key).toBeUndefined();
     expect(logInHeaders?.['content-type']).toBe('application/json');
@@ -137,7 +138,7 @@ describe('headers over HTTP', () => {
 
     const [signUpHeaders] = headersOf('SignUp');
     expect(signUpHeaders?.key).toBe(backend.settings.appKey);
-    expect(signUpHeaders?.authorization).toBe(`Bearer ${bearer}`);
+    expect(signUpHeaders?.authorization).toBe(`Bearer ${fingerprintOf(bearer)}`);
   });
 });
 
@@ -195,8 +196,8 @@ describe('failures over HTTP', () => {
     expect(session.bearerToken).not.toBe(before);
     expect(headersOf('RefreshToken')).toHaveLength(1);
     expect(headersOf('UpdateProps').map((h) => h.authorization)).toEqual([
-      `Bearer ${before}`,
-      `Bearer ${session.bearerToken}`,
+      `Bearer ${fingerprintOf(before)}`,
+      `Bearer ${fingerprintOf(session.bearerToken!)}`,
     ]);
     await settle();
     expect(published.map((e) => e.type)).toEqual(['unauthorized']);

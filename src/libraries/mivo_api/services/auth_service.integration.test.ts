@@ -2,6 +2,7 @@
 // thread, real HTTP) against the stand-in back end.
 import { firstValueFrom } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
+import { fingerprintOf } from '../../../../local_backend/request_log';
 import { startTestBackend, type TestBackend } from '../../../../local_backend/testing/start_test_backend';
 import {
   buildSettingsProvider,
@@ -110,7 +111,7 @@ describe('account service against the stand-in', () => {
     await auth.logOut();
     await vi.waitFor(async () => expect(await session.getBearerToken()).toBeUndefined());
     const logOut = backend.control.requests().find((r) => r.operationName === 'LogOut');
-    expect(logOut?.headers.authorization).toBe(`Bearer ${bearer}`);
+    expect(logOut?.headers.authorization).toBe(`Bearer ${fingerprintOf(bearer!)}`);
     await expectBars([]);
   });
 
