@@ -2,6 +2,7 @@ import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
 import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
+import type { MealDetailsState } from '@/features/meal/pages/details/notifier/meal_details_state';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 
 /** The views of the home feature that the meal pages embed. */
@@ -13,8 +14,15 @@ export interface MealHomeViews {
   }>;
   /** The meal's 64 x 64 photo or food-icon collage. */
   readonly MealPreviewImage: ComponentType<{ readonly meal: GMealPreview }>;
-  /** The insulin, glucose, note and workout entries linked to a new meal; `onChanged` after an edit. */
-  readonly MealDataTab: ComponentType<{ readonly meal: GMeal; readonly onChanged: () => void }>;
+  /**
+   * The insulin, glucose, note and workout entries linked to a new meal (`entries`, in that order), with
+   * adding more; `onChanged` after an entry was saved, `delayed` after one was deleted.
+   */
+  readonly MealDataTab: ComponentType<{
+    readonly meal: GMeal;
+    readonly entries: MealDetailsState['additionalData'];
+    readonly onChanged: (delayed: boolean) => void;
+  }>;
 }
 
 /** What the meal flow asks of the other features: the home shell, the today page, the logbook, feedback. */

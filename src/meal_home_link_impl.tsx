@@ -14,6 +14,7 @@ import {
 } from '@/features/home/components/glucose_graph/glucose_graph_cubit';
 import type { GlucoseGraphState } from '@/features/home/components/glucose_graph/cubit/glucose_graph_state';
 import { MealPreviewImage } from '@/features/home/components/meal_preview_image';
+import { NewMealDataTab, type MealLinkedEntry } from '@/features/home/components/new_meal_data_tab';
 import { homeCubitProvider } from '@/features/home/home_cubit';
 import { logbookCubitProvider } from '@/features/home/pages/logbook/cubit/logbook_cubit';
 import { todayProvider } from '@/features/home/pages/today/notifier/today_notifier';
@@ -65,15 +66,13 @@ function MealGlucoseGraph({
   );
 }
 
-// The home feature has no view of a new meal's linked entries yet; the tab stays empty until it does.
-function MealDataTab() {
-  return <div data-testid="meal-data-tab" />;
-}
-
 const views: MealHomeViews = {
   MealGlucoseGraph,
   MealPreviewImage: ({ meal }) => <MealPreviewImage meal={meal} borderRadius={12} />,
-  MealDataTab,
+  // The meal's lists hold the fragment classes the logbook rows tell apart.
+  MealDataTab: ({ meal, entries, onChanged }) => (
+    <NewMealDataTab meal={meal} entries={entries as readonly MealLinkedEntry[]} onChanged={onChanged} />
+  ),
 };
 
 /** The meal flow's way into the home feature, over the app's container. */

@@ -3,6 +3,7 @@ export interface MealDetailsTexts {
   readonly mealDetailsNoName: string;
   readonly mealDetailsIngredients: string;
   readonly mealDetailsTips: string;
+  readonly mealDetailsAdditionalData: string;
   readonly mealDetailsPrediction: string;
   readonly mealDetailsAddDetails: string;
   readonly mealDetailsSeeTips: string;
@@ -58,6 +59,7 @@ export const mealDetailsTextsEn: MealDetailsTexts = {
   mealDetailsNoName: 'Enter Meal Details',
   mealDetailsIngredients: 'Ingredients',
   mealDetailsTips: 'Practical eating tips',
+  mealDetailsAdditionalData: 'Additional data',
   mealDetailsPrediction: 'Estimated Glucose Reaction',
   mealDetailsAddDetails: 'Add Details',
   mealDetailsSeeTips: 'See Tips',
@@ -119,6 +121,7 @@ export const mealDetailsTextsDe: MealDetailsTexts = {
   mealDetailsNoName: 'Mahlzeit erfassen',
   mealDetailsIngredients: 'Zutaten',
   mealDetailsTips: 'Praktische Ess-Tipps',
+  mealDetailsAdditionalData: 'Zusätzliche Daten',
   mealDetailsPrediction: 'Erwartete Blutzuckerreaktion',
   mealDetailsAddDetails: 'Details hinzufügen',
   mealDetailsSeeTips: 'Tipps ansehen',

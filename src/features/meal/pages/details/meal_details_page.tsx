@@ -99,7 +99,14 @@ function MealDetailsContent({
         ) : showPast ? (
           <PastMealDetails meal={meal} fromFavorites={fromFavorites} isFavoriteFlow={isFavoriteFlow} />
         ) : (
-          <NewMealDetails meal={meal} fromFavorites={fromFavorites} tabs={tabs} />
+          <NewMealDetails
+            meal={meal}
+            fromFavorites={fromFavorites}
+            tabs={tabs}
+            onTabChange={(index) =>
+              setTabs((t) => (index === t.index || index < 0 || index >= t.count ? t : { ...t, index }))
+            }
+          />
         )}
       </div>
       {idParameter === undefined && (

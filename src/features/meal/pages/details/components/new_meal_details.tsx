@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { useTranslations } from '@/config/translations/translations_context';
 import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import { useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
@@ -55,14 +55,18 @@ export function NewMealDetails({
   meal,
   fromFavorites,
   tabs,
+  onTabChange,
 }: {
   readonly meal: GMeal;
   readonly fromFavorites: boolean;
   readonly tabs: MealTabs;
+  /** A swipe settled on this tab. */
+  readonly onTabChange: (index: number) => void;
 }) {
   const texts = useTranslations();
   const details = useRead(mealDetailsProvider(meal.id));
-  const { isGeneratingName } = useHolderState(details);
+  const detailsState = useHolderState(details);
+  const { isGeneratingName } = detailsState;
   const originals = useRead(mealOriginalIngredientsProvider);
   const { MealDataTab } = useRead(mealHomeLinkProvider).views;
   // Loads the tips as soon as the details open, whichever tab is shown.
@@ -87,7 +91,11 @@ export function NewMealDetails({
       <MealIngredientRows meal={meal} ingredients={ingredients} />
     </TabSection>,
     <div key="data" className="meal-tabs__page">
-      <MealDataTab meal={meal} onChanged={() => details.onAdditionalDataChanged({ delayed: true })} />
+      <MealDataTab
+        meal={meal}
+        entries={detailsState.additionalData}
+        onChanged={(delayed) => details.onAdditionalDataChanged({ delayed })}
+      />
     </div>,
     <TabSection key="tips" title={texts.mealDetailsTips}>
       <MealInsight mealId={meal.id} />
@@ -101,9 +109,76 @@ export function NewMealDetails({
       <MealNameTime meal={meal} readOnly={false} isGeneratingName={isGeneratingName} />
       <MealNutritionSummary meal={meal} />
       <NewMealTabIndicator tabs={tabs} />
-      <div className="meal-tabs" data-testid={`meal-tab-${tabs.index}`}>
-        {pages[Math.min(tabs.index, tabs.count - 1)]}
-      </div>
+      <MealTabPages tabs={tabs} onTabChange={onTabChange}>
+        {pages.slice(0, tabs.count)}
+      </MealTabPages>
+    </div>
+  );
+}
+
+/** Pages shown before their turn: the prediction waits, its reveal is meant to be watched. */
+const eagerPages = 3;
+
+/**
+ * The tab pages side by side, swiped with scroll snapping. A settled swipe reports its page; a new index
+ * from outside (the bottom bar) scrolls there. Pages are built once they are the shown one or next to it.
+ */
+function MealTabPages({
+  tabs,
+  onTabChange,
+  children,
+}: {
+  readonly tabs: MealTabs;
+  readonly onTabChange: (index: number) => void;
+  readonly children: readonly React.ReactNode[];
+}) {
+  const scroller = useRef<HTMLDivElement>(null);
+  const [built, setBuilt] = useState<ReadonlySet<number>>(() => new Set([tabs.index]));
+  const index = tabs.index;
+  const report = useRef(onTabChange);
+  report.current = onTabChange;
+
+  useEffect(() => {
+    setBuilt((b) => {
+      const wanted = [index - 1, index, index + 1].filter(
+        (i) => i >= 0 && i < tabs.count && (i < eagerPages || i === index),
+      );
+      return wanted.every((i) => b.has(i)) ? b : new Set([...b, ...wanted]);
+    });
+    const el = scroller.current;
+    if (!el || el.clientWidth === 0) return;
+    const target = index * el.clientWidth;
+    if (Math.abs(el.scrollLeft - target) > 1) el.scrollTo?.({ left: target, behavior: 'smooth' });
+  }, [index, tabs.count]);
+
+  useEffect(() => {
+    const el = scroller.current;
+    if (!el) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const settled = () => {
+      if (el.clientWidth === 0) return;
+      report.current(Math.round(el.scrollLeft / el.clientWidth));
+    };
+    // Browsers without `scrollend` settle after a quiet spell instead.
+    const onScroll = () => {
+      clearTimeout(timer);
+      timer = setTimeout(settled, 150);
+    };
+    const hasScrollEnd = 'onscrollend' in el;
+    el.addEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
+    return () => {
+      clearTimeout(timer);
+      el.removeEventListener(hasScrollEnd ? 'scrollend' : 'scroll', hasScrollEnd ? settled : onScroll);
+    };
+  }, []);
+
+  return (
+    <div className="meal-tabs" ref={scroller} data-testid={`meal-tab-${index}`}>
+      {children.map((page, i) => (
+        <div key={i} className="meal-tabs__slot" data-tab={i} aria-hidden={i !== index || undefined}>
+          {built.has(i) ? page : null}
+        </div>
+      ))}
     </div>
   );
 }
