@@ -196,7 +196,7 @@ describe('failures over HTTP', () => {
     expect(session.bearerToken).not.toBe(before);
     expect(headersOf('RefreshToken')).toHaveLength(1);
     expect(headersOf('UpdateProps').map((h) => h.authorization)).toEqual([
-      `Bearer ${fingerprintOf(before)}`,
+      `Bearer ${fingerprintOf(before!)}`,
       `Bearer ${fingerprintOf(session.bearerToken!)}`,
     ]);
     await settle();
