@@ -1,0 +1,134 @@
+import { BehaviorSubject, NEVER, of } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
+import { GIngredientFoodGroupData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_food_group.data.gql';
+import { GIngredientServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_serving_size.data.gql';
+import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
+import { testIngredient } from '@/features/meal/shared/serving_test_ingredient';
+import { CustomIngredientNotifier } from './custom_ingredient_notifier';
+
+const bread = GIngredientFoodGroupData.fromJson({ id: 'fg-bread', name: 'Bread' });
+const options = ['CUP', 'SLICE'].map((servingSize) =>
+  GIngredientServingSizeData.fromJson({ servingSize, name: servingSize }),
+);
+
+function setUp(key?: string, food?: GIngredient) {
+  const ingredients = new FakeIngredientRepository();
+  ingredients.answers.watchIngredientFoodGroups = () => of([bread]);
+  ingredients.answers.watchIngredientServingSizes = () => of(options);
+  ingredients.answers.watchIngredient = () => (food === undefined ? NEVER : new BehaviorSubject(food));
+  ingredients.answers.ingredientCustomAdd = () => 'mei_cus7';
+  ingredients.answers.ingredientCustomEdit = () => undefined;
+  ingredients.answers.ingredientServingSizesAdd = () => undefined;
+  const analytics = new FakeAnalyticsService();
+  const notifier = new CustomIngredientNotifier(
+    { ingredients, users: { getCurrentUser: async () => undefined }, analytics, isUS: false },
+    key,
+  );
+  return { notifier, ingredients, analytics };
+}
+
+function fillNewFood(notifier: CustomIngredientNotifier, withGroup = true) {
+  notifier.onNameInputChanged('Oat bar');
+  if (withGroup) notifier.onSelectFoodGroup(bread);
+  notifier.onWeightInputChanged('30');
+  notifier.onMacroNutrientInputChanged('ENERGY', '120');
+  notifier.onMacroNutrientInputChanged('FAT_TOTAL', '1.5');
+  notifier.onMacroNutrientInputChanged('PROTEIN', '4');
+  notifier.onMacroNutrientInputChanged('CARBOHYDRATES', '20,');
+  notifier.onMacroNutrientInputChanged('CARBOHYDRATES', '20');
+}
+
+const writes = (ingredients: FakeIngredientRepository) =>
+  ingredients.calls.filter((c) => !c.startsWith('watch'));
+
+describe('saving a custom food', () => {
+  it('adds a new food without its empty fibres and empty rows, and keeps its id', async () => {
+    const { notifier, ingredients, analytics } = setUp();
+    fillNewFood(notifier);
+    notifier.addServingSizeInput();
+    notifier.addServingSizeInput();
+    notifier.onServingSizeInputChanged('SLICE', '15');
+    await notifier.saveIngredient();
+    expect(writes(ingredients)).toEqual([
+      'ingredientCustomAdd({name: "Oat bar", brandName: "", foodGroupId: "fg-bread", isLiquid: false, ' +
+        'nutrients: {"ENERGY": 120, "FAT_TOTAL": 1.5, "PROTEIN": 4, "CARBOHYDRATES": 20}, ' +
+        'servingSizes: {"SLICE": 15}, weight: {"GRAM": 30}})',
+    ]);
+    expect(notifier.state.newIngredientId).toBe('mei_cus7');
+    expect(notifier.state.formStatus).toBe(FormSubmissionStatus.success);
+    expect(analytics.events).toEqual([AnalyticsEvent.customIngredientAdd]);
+  });
+
+  it('edits a custom food under its own id and logs nothing; a copy of it is a new food', async () => {
+    const food = testIngredient({ id: 'mei_cus3' }).rebuild((b) => {
+      b.foodGroup.replace(bread);
+    });
+    const edit = setUp('mei_cus3', food);
+    await edit.notifier.saveIngredient();
+    expect(writes(edit.ingredients)[0]).toMatch(/^ingredientCustomEdit\("mei_cus3", \{name: "Bread"/);
+    expect(edit.notifier.state.newIngredientId).toBeUndefined();
+    expect(edit.analytics.events).toEqual([]);
+
+    const copy = setUp('mei_cus3', food);
+    copy.notifier.setCopyState(true);
+    await copy.notifier.saveIngredient();
+    expect(writes(copy.ingredients)[0]).toMatch(/^ingredientCustomAdd\(\{name: "Bread"/);
+    expect(copy.notifier.state.newIngredientId).toBe('mei_cus7');
+  });
+
+  it.each([
+    ['without a food group', (n: CustomIngredientNotifier) => fillNewFood(n, false)],
+    [
+      'with a reference amount of 0',
+      (n: CustomIngredientNotifier) => {
+        fillNewFood(n);
+        n.onWeightInputChanged('0');
+      },
+    ],
+    [
+      'with a serving weight of "."',
+      (n: CustomIngredientNotifier) => {
+        fillNewFood(n);
+        n.onServingSizeInputChanged('CUP', '.');
+      },
+    ],
+  ])('sends nothing %s and keeps the inputs', async (_, fill) => {
+    const { notifier, ingredients } = setUp();
+    fill(notifier);
+    const before = notifier.state;
+    await notifier.saveIngredient();
+    expect(writes(ingredients)).toEqual([]);
+    expect(notifier.state).toEqual(before.copyWith({ formStatus: FormSubmissionStatus.failure }));
+  });
+
+  it('ends in failure with every input kept when the back end refuses', async () => {
+    const { notifier, ingredients, analytics } = setUp();
+    ingredients.answers.ingredientCustomAdd = () => {
+      throw new Error('Could not create ingredient Oat bar');
+    };
+    fillNewFood(notifier);
+    await notifier.saveIngredient();
+    expect(notifier.state.formStatus).toBe(FormSubmissionStatus.failure);
+    expect(notifier.state.nameInput.value).toBe('Oat bar');
+    expect(analytics.events).toEqual([]);
+  });
+
+  it('adds only the serving sizes a food lacks, in its own unit', async () => {
+    const food = testIngredient({
+      id: 'mei_rye',
+      servings: [{ id: 's', option: 'SLICE', name: 'Slice', per: 30 }],
+    });
+    const { notifier, ingredients, analytics } = setUp('mei_rye', food);
+    notifier.onServingSizeInputChanged('SLICE', '35');
+    notifier.addServingSizeInput();
+    notifier.onServingSizeInputChanged('CUP', '80');
+    await notifier.addServingSizes();
+    expect(writes(ingredients)).toEqual(['ingredientServingSizesAdd("mei_rye", {"CUP": 80}, "GRAM")']);
+    expect(analytics.events).toEqual([AnalyticsEvent.servingSizeAdd]);
+    expect(notifier.state.formStatus).toBe(FormSubmissionStatus.success);
+  });
+});
