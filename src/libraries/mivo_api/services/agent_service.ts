@@ -1,0 +1,51 @@
+import type { Observable } from 'rxjs';
+import type { GAgentConversation } from '../graphql/fragments/agent/__generated/agent_conversation.data.gql';
+import type { GAgentMessage } from '../graphql/fragments/agent/__generated/agent_message.data.gql';
+import type { GAgentUserProfile } from '../graphql/fragments/agent/__generated/agent_user_profile.data.gql';
+import type { GAgentProfile } from '../graphql/schema/__generated/mivo.schema.schema.gql';
+
+export type { GAgentConversation, GAgentMessage, GAgentUserProfile, GAgentProfile };
+
+/** The texts of the `ApiException`s the coach operations fail with. */
+export const agentServiceFailures = {
+  notLoggedIn: 'User not logged in',
+  createConversation: 'Failed to create conversation',
+  generateTitle: 'Failed to generate conversation title',
+  conversationMessages: 'Failed to get conversation messages',
+  setProfileOption: (profile: GAgentProfile, option: string) => `Failed to set ${profile} ${option}`,
+  moodOptions: 'Failed to get mood options',
+  goalOptions: 'Failed to get goal options',
+  challengeOptions: 'Failed to get challenge options',
+  toneOptions: 'Failed to get tone options',
+} as const;
+
+/**
+ * The AI coach: the live chat over the coach socket (messages out, answers and status texts in) and
+ * the conversations, messages, titles and profile answers over GraphQL. The socket operations fail
+ * with "User not logged in" when no user or bearer token is stored.
+ */
+export interface AgentService {
+  /** Every coach message that arrives on the socket; unreadable frames are reported and skipped. */
+  watchMessages(): Observable<GAgentMessage>;
+  /** The progress texts the coach sends while it works. */
+  watchStatus(): Observable<string>;
+  /** Completes once the frame is handed to the socket; it does not wait for an answer. */
+  sendMessage(conversationId: string, message: string): Promise<void>;
+  /** Replaces the socket by a new, authenticated one. */
+  reconnect(): Promise<void>;
+  createConversation(): Promise<GAgentConversation>;
+  /** The generated title, or undefined when the answer carries none. */
+  generateConversationTitle(conversationId: string): Promise<string | undefined>;
+  /** One page of conversations, watched; answers without data are skipped. */
+  watchConversations(page: number): Observable<readonly GAgentConversation[]>;
+  /** One page of a conversation's messages from the network; page 0 holds the newest, newest first. */
+  getConversationMessages(conversationId: string, page: number): Promise<readonly GAgentMessage[]>;
+  /** The stored profile answers, watched; an answer without data is an empty list. */
+  watchUserProfiles(): Observable<readonly GAgentUserProfile[]>;
+  /** Stores one answer, then fetches the watched profile answers again. */
+  setProfileOption(option: string, profile: GAgentProfile): Promise<void>;
+  getMoodOptions(): Promise<readonly string[]>;
+  getGoalOptions(): Promise<readonly string[]>;
+  getChallengeOptions(): Promise<readonly string[]>;
+  getToneOptions(): Promise<readonly string[]>;
+}
