@@ -90,6 +90,7 @@ describe('the app routes', () => {
         'chat-history',
         'chat-onboarding-intro',
         'favorite-meals-search',
+        'feedback-general',
         'ingredient-name',
         'meal-add',
         'meal-camera',

@@ -6,6 +6,7 @@
 import type { RouteDef } from '@/config/navigation/route_table';
 import { routesAuth } from '@/features/auth/navigation/auth_routes';
 import { routesCare } from '@/features/care/navigation/care_routes';
+import { routesFeedback } from '@/features/feedback/navigation/feedback_routes';
 import { routeHome } from '@/features/home/navigation/home_routes';
 import { routesInsights } from '@/features/insights/navigation/insights_routes';
 import { routesMeal } from '@/features/meal/navigation/meal_routes';
@@ -55,6 +56,7 @@ export const appRoutes = [
   ...routesSetupPreferences,
   ...routesReport,
   ...routesCare,
+  ...routesFeedback,
   ...routesInsights,
   ...routesDev,
   routeHome(mealDetailsPage),

@@ -29,6 +29,11 @@ import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
 import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
 import { settingsTextsDe, settingsTextsEn, type SettingsTexts } from './parts/settings_texts';
+import {
+  settingsGeneralTextsDe,
+  settingsGeneralTextsEn,
+  type SettingsGeneralTexts,
+} from './parts/settings_general_texts';
 import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
@@ -54,6 +59,7 @@ export interface Translations
     OnboardingTexts,
     PreferencesTexts,
     SettingsTexts,
+    SettingsGeneralTexts,
     WorkoutTexts,
     UserTexts {}
 
@@ -78,6 +84,7 @@ export const TranslationsEn: Translations = {
   ...onboardingTextsEn,
   ...preferencesTextsEn,
   ...settingsTextsEn,
+  ...settingsGeneralTextsEn,
   ...userTextsEn,
   ...workoutTextsEn,
 };
@@ -103,6 +110,7 @@ export const TranslationsDe: Translations = {
   ...onboardingTextsDe,
   ...preferencesTextsDe,
   ...settingsTextsDe,
+  ...settingsGeneralTextsDe,
   ...userTextsDe,
   ...workoutTextsDe,
 };

@@ -15,6 +15,11 @@ export interface ContourGlucose {
 export interface ContourService {
   /** Batches of readings: on each connection the stored records, then single live readings. */
   watchGlucoseValues(): Observable<readonly ContourGlucose[]>;
+  /**
+   * Whether the paired meter is connected, again on every change; nothing while no meter is paired.
+   * Watching starts no connection.
+   */
+  isConnected(): Observable<boolean>;
   /** Lets go of the paired meter, if any, and forgets its device id. */
   disconnect(): Promise<void>;
 }

@@ -1,4 +1,4 @@
-import { firstValueFrom, NEVER, type Observable } from 'rxjs';
+import { distinctUntilChanged, EMPTY, firstValueFrom, NEVER, of, switchMap, type Observable } from 'rxjs';
 import type { ContourSettings } from '../settings/contour/contour_settings';
 import type { ContourGlucose, ContourService } from './contour_service';
 
@@ -17,6 +17,14 @@ export class ContourServiceImpl implements ContourService {
   /** Without a Bluetooth connection no reading ever arrives. */
   watchGlucoseValues(): Observable<readonly ContourGlucose[]> {
     return NEVER;
+  }
+
+  /** A paired meter is never connected without Bluetooth; with none paired nothing is said. */
+  isConnected(): Observable<boolean> {
+    return this.settings.watchConnectedContourDeviceId().pipe(
+      switchMap((deviceId) => (deviceId === undefined ? EMPTY : of(false))),
+      distinctUntilChanged(),
+    );
   }
 
   async disconnect(): Promise<void> {

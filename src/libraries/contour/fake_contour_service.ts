@@ -1,4 +1,4 @@
-import { Subject } from 'rxjs';
+import { Observable, Subject } from 'rxjs';
 import type { ContourGlucose, ContourService } from './contour_service';
 
 export class FakeContourService implements ContourService {
@@ -6,6 +6,21 @@ export class FakeContourService implements ContourService {
   /** Batches pushed by the test reach every watcher. */
   readonly readings = new Subject<readonly ContourGlucose[]>();
   watches = 0;
+  /** What the paired meter reports to `isConnected` watchers; `connectionWatchers` counts who listens. */
+  readonly connection = new Subject<boolean>();
+
+  connectionWatchers = 0;
+
+  isConnected(): Observable<boolean> {
+    return new Observable<boolean>((subscriber) => {
+      this.connectionWatchers++;
+      const subscription = this.connection.subscribe(subscriber);
+      return () => {
+        this.connectionWatchers--;
+        subscription.unsubscribe();
+      };
+    });
+  }
 
   watchGlucoseValues() {
     this.watches++;

@@ -24,6 +24,22 @@ const settingsPreferencesPage: PageLoader = () =>
   import('../pages/settings/pages/preferences/settings_preferences_page');
 const settingsResearchDataPage: PageLoader = () =>
   import('../pages/settings/pages/data/settings_research_data_page');
+const settingsUnitsPage: PageLoader = () => import('../pages/settings/pages/units/settings_units_page');
+const settingsNotificationsPage: PageLoader = () =>
+  import('../pages/settings/pages/notifications/settings_notifications_page');
+const settingsReferralPage: PageLoader = () =>
+  import('../pages/settings/pages/referral/settings_referral_page');
+const settingsReferralAttributionPage: PageLoader = () =>
+  import('../pages/settings/pages/referral/settings_referral_attribution_page');
+const settingsSupportPage: PageLoader = () => import('../pages/settings/pages/support/settings_support_page');
+const settingsCustomIngredientsPage: PageLoader = () =>
+  import('../pages/settings/pages/custom_ingredients/settings_custom_ingredients_page');
+const settingsFavoriteIngredientsPage: PageLoader = () =>
+  import('../pages/settings/pages/favorite_ingredients/settings_favorite_ingredients_page');
+const settingsFavoriteMealsPage: PageLoader = () =>
+  import('../pages/settings/pages/favorite_meals/settings_favorite_meals_page');
+const settingsFavoriteMealsSearchPage: PageLoader = () =>
+  import('../pages/settings/pages/favorite_meals/settings_favorite_meals_search_page');
 
 const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
@@ -126,41 +142,47 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
           page: settingsPage,
           children: [
             { name: 'coach-settings', path: 'coach-settings', page: placeholder },
-            { name: 'custom-ingredients', path: 'custom-ingredients', page: placeholder },
-            { name: 'favorite-ingredients', path: 'favorite-ingredients', page: placeholder },
+            { name: 'custom-ingredients', path: 'custom-ingredients', page: settingsCustomIngredientsPage },
+            {
+              name: 'favorite-ingredients',
+              path: 'favorite-ingredients',
+              page: settingsFavoriteIngredientsPage,
+            },
             {
               name: 'favorite-meals',
               path: 'favorite-meals',
-              page: placeholder,
+              page: settingsFavoriteMealsPage,
               children: [
                 {
                   name: 'favorite-meal',
                   path: 'meal',
-                  page: placeholder,
+                  page: mealDetailsPage,
                   query: mealQuery,
                   parentNavigator: mainNavigatorKey,
                 },
                 {
                   name: 'favorite-meals-search',
                   path: 'search',
-                  page: placeholder,
+                  page: settingsFavoriteMealsSearchPage,
                   parentNavigator: mainNavigatorKey,
                   presentation: 'slideUp',
                   children: [
-                    { name: 'favorite-meal-search', path: 'meal', page: placeholder, query: mealQuery },
+                    { name: 'favorite-meal-search', path: 'meal', page: mealDetailsPage, query: mealQuery },
                   ],
                 },
               ],
             },
-            { name: 'units', path: 'units', page: placeholder },
+            { name: 'units', path: 'units', page: settingsUnitsPage },
             { name: 'preferences', path: 'preferences', page: settingsPreferencesPage },
-            { name: 'notifications', path: 'notifications', page: placeholder },
+            { name: 'notifications', path: 'notifications', page: settingsNotificationsPage },
             {
               name: 'referral',
               path: 'referral',
-              page: placeholder,
+              page: settingsReferralPage,
               parentNavigator: mainNavigatorKey,
-              children: [{ name: 'referral-attribution', path: 'attribution', page: placeholder }],
+              children: [
+                { name: 'referral-attribution', path: 'attribution', page: settingsReferralAttributionPage },
+              ],
             },
             {
               name: 'account',
@@ -176,7 +198,7 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
                 },
               ],
             },
-            { name: 'support', path: 'support', page: placeholder },
+            { name: 'support', path: 'support', page: settingsSupportPage },
           ],
         },
       ],

@@ -10,7 +10,10 @@ import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { glucoseTargetOutcome, type GlucoseTargetOutcome } from './glucose_target';
+import {
+  glucoseTargetOutcome,
+  type GlucoseTargetOutcome,
+} from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_target';
 import {
   SetupPreferencesState,
   reduceSetupPreferences,

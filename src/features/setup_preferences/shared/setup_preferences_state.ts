@@ -4,7 +4,11 @@ import type {
   GWeightUnit,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
-import { glucoseBoundText, type GlucoseRange, type GlucoseTargetRefusal } from './glucose_target';
+import {
+  glucoseBoundText,
+  type GlucoseRange,
+  type GlucoseTargetRefusal,
+} from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_target';
 
 /** What the summary and the step pages show of the user's units, graph maximum and target range. */
 export class SetupPreferencesState extends stateClass('SetupPreferencesState', {

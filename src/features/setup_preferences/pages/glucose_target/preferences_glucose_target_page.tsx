@@ -7,15 +7,12 @@ import { useHolder } from '@/libraries/shared/providers';
 import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { collapsedAt, MivoTextController } from '@/ui/components/text/mivo_text_controller';
 import { MivoTextField, type MivoTextInputAction } from '@/ui/components/text/mivo_text_field';
-import type { Translations } from '@/config/translations/translations';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import {
   glucoseBoundMaxLength,
-  glucoseBoundText,
-  glucoseSensorRange,
+  glucoseTargetRefusalText,
   limitGlucoseBoundText,
-  type GlucoseTargetRefusal,
-} from '@/features/setup_preferences/shared/glucose_target';
+} from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_target';
 import { Preference } from '@/features/setup_preferences/shared/preference';
 import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
 import { continueAfterChoice } from '@/features/setup_preferences/shared/step_navigation';
@@ -60,23 +57,6 @@ function BoundField({ input, unit, hint, action, onChanged }: BoundFieldProps) {
   );
 }
 
-function refusalText(reason: GlucoseTargetRefusal, unit: GGlucoseUnit, texts: Translations): string {
-  switch (reason) {
-    case 'incomplete':
-      return texts.preferencesGlucoseTargetIncomplete;
-    case 'order':
-      return texts.preferencesGlucoseTargetOrder;
-    case 'outsideSensorRange': {
-      const sensor = glucoseSensorRange(unit);
-      return texts.preferencesGlucoseTargetOutsideSensorRange(
-        glucoseBoundText(sensor.low, unit),
-        glucoseBoundText(sensor.high, unit),
-        glucoseUnitLabel(unit),
-      );
-    }
-  }
-}
-
 /**
  * The target range's two bounds; "Save" stores a valid change and returns to the summary, and keeps the
  * page open with the reason when the range is refused.
@@ -110,7 +90,7 @@ export default function PreferencesGlucoseTargetPage() {
           />
           {state.glucoseTargetRefusal !== undefined && (
             <p className={`setup-preferences__error ${textClass('bodyMedium')}`} role="alert">
-              {refusalText(state.glucoseTargetRefusal, unit, texts)}
+              {glucoseTargetRefusalText(state.glucoseTargetRefusal, unit, texts)}
             </p>
           )}
         </div>

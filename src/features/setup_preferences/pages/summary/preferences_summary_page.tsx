@@ -8,7 +8,7 @@ import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
 import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { MivoListOnboardingChoices } from '@/ui/components/lists/mivo_list_onboarding_choices';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { glucoseBoundText } from '@/features/setup_preferences/shared/glucose_target';
+import { glucoseBoundText } from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_target';
 import { Preference } from '@/features/setup_preferences/shared/preference';
 import type { SetupPreferencesNotifier } from '@/features/setup_preferences/shared/setup_preferences_notifier';
 import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';

@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { FakeContourService } from '@/libraries/contour/fake_contour_service';
 import { FakeHealthRepository } from '@/libraries/health/fake_health_repository';
 import { userData } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
@@ -21,8 +22,9 @@ function setUp(user: Record<string, unknown>, permission: FakeHealthRepository['
   const users = new FakeUserRepository(user);
   const health = new FakeHealthRepository();
   health.permission = permission;
-  const notifier = new SettingsNotifier({ userRepository: users, healthRepository: health });
-  return { users, health, notifier };
+  const contour = new FakeContourService();
+  const notifier = new SettingsNotifier({ userRepository: users, healthRepository: health, contour });
+  return { users, health, contour, notifier };
 }
 
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
@@ -73,6 +75,28 @@ describe('SettingsNotifier', () => {
     await settle();
     expect(notifier.state.healthAppGlucosePermission).toBe(true);
     expect(notifier.state.healthAppWorkoutPermission).toBe(false);
+  });
+
+  it('follows the meter with one subscription while it is the source, and forgets it for any other', async () => {
+    const { users, contour, notifier } = setUp(source('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
+    notifier.checkContourDeviceConnectionStatus();
+    users.deliver({ name: 'Ada' });
+    expect(contour.connectionWatchers).toBe(1);
+    contour.connection.next(false);
+    expect(notifier.state.isContourDeviceConnected).toBe(false);
+
+    // A CGM user never sees the meter's state, not even a value the meter sends afterwards.
+    users.deliver(source('DEXCOM_API'));
+    expect(contour.connectionWatchers).toBe(0);
+    expect(notifier.state.isContourDeviceConnected).toBeUndefined();
+    contour.connection.next(true);
+    expect(notifier.state.isContourDeviceConnected).toBeUndefined();
+
+    users.deliver(source('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
+    contour.connection.next(true);
+    expect(notifier.state.isContourDeviceConnected).toBe(true);
+    notifier.dispose();
+    expect(contour.connectionWatchers).toBe(0);
   });
 
   it('starts the notification and care writes without waiting, and survives their failure', async () => {

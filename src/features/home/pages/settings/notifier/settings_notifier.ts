@@ -1,4 +1,6 @@
 import type { Subscription } from 'rxjs';
+import type { ContourService } from '@/libraries/contour/contour_service';
+import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
 import type { HealthRepository } from '@/libraries/health/health_repository';
 import { healthRepositoryProvider } from '@/libraries/health/health_repository_provider';
 import { isConnectedToHealthApp } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
@@ -14,6 +16,7 @@ export interface SettingsDeps {
     'watchCurrentUser' | 'setPostMealBGMNotification' | 'setPostMealCGMNotification' | 'unlinkCareTeam'
   >;
   readonly healthRepository: Pick<HealthRepository, 'hasPermission'>;
+  readonly contour: Pick<ContourService, 'isConnected'>;
 }
 
 const meterSource = 'BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE';
@@ -21,6 +24,8 @@ const meterSource = 'BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE';
 /** The current user for the settings pages, with the health-store permissions its sources need. */
 export class SettingsNotifier extends StateHolder<SettingsState> {
   private readonly subscription: Subscription;
+  /** Open only while the meter is the glucose source. */
+  private meterConnection: Subscription | undefined;
 
   constructor(private readonly deps: SettingsDeps) {
     super(SettingsState.initial());
@@ -36,15 +41,21 @@ export class SettingsNotifier extends StateHolder<SettingsState> {
   }
 
   /**
-   * The meter's connection matters only while it is the glucose source. The meter service reports no
-   * connection state yet, so a paired meter counts as connected and the flag stays unset.
+   * Follows the paired meter while it is the glucose source, with one subscription however often this
+   * runs; any other source ends it and clears the flag, so a late meter answer cannot reach that user.
    */
   checkContourDeviceConnectionStatus(): void {
-    const user = this.state.user;
-    if (
-      user?.cgmConnector.cgmConnector !== meterSource &&
-      this.state.isContourDeviceConnected !== undefined
-    ) {
+    if (this.isDisposed) return;
+    if (this.state.user?.cgmConnector.cgmConnector === meterSource) {
+      this.meterConnection ??= this.deps.contour.isConnected().subscribe({
+        next: (connected) => this.apply({ type: 'contourConnection', connected }),
+        error: () => {},
+      });
+      return;
+    }
+    this.meterConnection?.unsubscribe();
+    this.meterConnection = undefined;
+    if (this.state.isContourDeviceConnected !== undefined) {
       this.apply({ type: 'contourConnection', connected: undefined });
     }
   }
@@ -102,6 +113,7 @@ export class SettingsNotifier extends StateHolder<SettingsState> {
 
   protected override onDispose(): void {
     this.subscription.unsubscribe();
+    this.meterConnection?.unsubscribe();
   }
 }
 
@@ -111,6 +123,7 @@ export const settingsProvider = provider(
     const notifier = new SettingsNotifier({
       userRepository: ref.watch(userRepositoryProvider),
       healthRepository: ref.watch(healthRepositoryProvider),
+      contour: ref.watch(contourServiceProvider),
     });
     ref.onDispose(() => notifier.dispose());
     return notifier;

@@ -54,6 +54,22 @@ export function glucoseCreatedDay(
 export const insulinValueLabel = (dose: Pick<GInsulin, 'value'>): string => variableDecimals(dose.value);
 
 // ---------------------------------------------------------------------------------------------------
+// Values in the user's unit
+
+/** "mmol/l" or "mg/dl", the same in both languages; an unknown unit reads as mg/dL. */
+export const glucoseUnitLabel = (unit: GGlucoseUnit): string => (unit === 'MMOL_PER_L' ? 'mmol/l' : 'mg/dl');
+
+/**
+ * A glucose value as the app writes it: mg/dL (and an unknown unit) without decimals; mmol/L with one decimal unless whole.
+ * `toFixed` rounds the double's exact value with ties upward, which for these positive values is away
+ * from zero (5.25 gives "5.3").
+ */
+export function glucoseValueText(value: number, unit: GGlucoseUnit): string {
+  if (unit !== 'MMOL_PER_L') return value.toFixed(0);
+  return Number.isFinite(value) && value % 1 === 0 ? value.toFixed(0) : value.toFixed(1);
+}
+
+// ---------------------------------------------------------------------------------------------------
 // Graph maximum
 
 const maxValueStep = (unit: GGlucoseUnit): number => (unit === 'MMOL_PER_L' ? 2 : 50);

@@ -1,10 +1,11 @@
 /**
- * The rules of the target-range page: what a bound field accepts and what "Save" stores. mg/dL bounds are
- * whole numbers of up to three digits; mmol/L bounds keep one decimal, typed with "." or ",". A saved range
- * lies within what a glucose sensor reads.
+ * The rules of the target range's two bound fields, wherever the user edits them: what a field accepts and
+ * what a save stores. mg/dL bounds are whole numbers of up to three digits; mmol/L bounds keep one decimal,
+ * typed with "." or ",". A saved range lies within what a glucose sensor reads.
  */
+import type { Translations } from '@/config/translations/translations';
 import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { glucoseValueText } from './units';
+import { glucoseUnitLabel, glucoseValueText } from './glucose_extensions';
 
 export interface GlucoseRange {
   readonly high: number;
@@ -75,4 +76,26 @@ export function glucoseTargetOutcome(input: {
   if (low.value < sensor.low || high.value > sensor.high)
     return { kind: 'invalid', reason: 'outsideSensorRange' };
   return { kind: 'save', range: { high: high.value, low: low.value } };
+}
+
+/** The message under the fields of a refused range; the sensor limits are written in `unit`. */
+export function glucoseTargetRefusalText(
+  reason: GlucoseTargetRefusal,
+  unit: GGlucoseUnit,
+  texts: Translations,
+): string {
+  switch (reason) {
+    case 'incomplete':
+      return texts.preferencesGlucoseTargetIncomplete;
+    case 'order':
+      return texts.preferencesGlucoseTargetOrder;
+    case 'outsideSensorRange': {
+      const sensor = glucoseSensorRange(unit);
+      return texts.preferencesGlucoseTargetOutsideSensorRange(
+        glucoseBoundText(sensor.low, unit),
+        glucoseBoundText(sensor.high, unit),
+        glucoseUnitLabel(unit),
+      );
+    }
+  }
 }
