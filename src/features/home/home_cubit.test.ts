@@ -5,7 +5,9 @@ import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analyti
 import { FakeContourService } from '@/libraries/contour/fake_contour_service';
 import { FakeHealthRepository } from '@/libraries/health/fake_health_repository';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { GProviderInvitationData } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
 import { FakeActivityRepository } from '@/libraries/mivo_api/repositories/activity/fake_activity_repository';
+import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
 import { FakeGlucoseRepository } from '@/libraries/mivo_api/repositories/glucose/fake_glucose_repository';
 import type { HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
 import { HomeCubit } from './home_cubit';
@@ -28,7 +30,25 @@ const user = (
     metaData: { map: new Map(metaData) },
   }) as unknown as GUser;
 
-function setUp(u: GUser, connectivity: Observable<boolean> = NEVER) {
+/** A pending invitation that a provider sent. */
+const invitation = (id: string) =>
+  new GProviderInvitationData((b) => {
+    b.id = id;
+    b.isAcceptedByPatient = false;
+    b.isAcceptedByProvider = true;
+    b.isRejectedByPatient = false;
+    b.isRejectedByProvider = false;
+    b.status = 'PENDING';
+  });
+
+function setUp(
+  u: GUser,
+  connectivity: Observable<boolean> = NEVER,
+  pending: readonly GProviderInvitationData[] = [],
+  seen: { id?: string } = {},
+) {
+  const care = new FakeCareRepository();
+  care.answers.getPendingInvitations = () => pending;
   const glucose = new FakeGlucoseRepository();
   const uploads: string[][] = [];
   glucose.answers.getGlucoseLastSyncDate = () => at('2024-03-13T08:00');
@@ -56,17 +76,23 @@ function setUp(u: GUser, connectivity: Observable<boolean> = NEVER) {
     activity,
     health,
     contour,
+    care,
     auth: { updateProps: () => Promise.resolve() },
     settings: {
       shouldUpdateProps: () => Promise.resolve(false),
       updateLastTimeUpdateProps: () => Promise.resolve(),
+      getLastSeenPendingProviderInvitationId: () => Promise.resolve(seen.id),
+      updateLastSeenPendingProviderInvitationId: (id) => {
+        seen.id = id;
+        return Promise.resolve();
+      },
     },
     connectivity,
     refreshLogbook: () => refreshes.push(1),
     cancelPendingDeletions: () => undefined,
     userFollowDelayMs: 0,
   });
-  return { cubit, glucose, health, contour, uploads, refreshes, analytics, metadata };
+  return { cubit, glucose, health, contour, care, seen, uploads, refreshes, analytics, metadata };
 }
 
 const reading = (date: string, value: number, unit = 0) => ({ seqNo: value, date: at(date), value, unit });
@@ -185,5 +211,62 @@ describe('home state holder', () => {
     expect(t.cubit.state.isOnline).toBe(false);
     online.next(true);
     expect(t.cubit.state.isOnline).toBe(true);
+  });
+});
+
+describe('care invitations', () => {
+  const announced = (t: ReturnType<typeof setUp>) => t.cubit.state.unseenPendingInvitation?.id;
+
+  it.each([
+    ['nothing seen yet: the newest', ['2', '9', '10'], undefined, '10'],
+    ['an older one seen: the newest', ['9', '10'], '9', '10'],
+    ['the newest seen', ['9', '10'], '10', undefined],
+    ['only older ones than the seen one', ['3', '4'], '12', undefined],
+    ['none pending', [], undefined, undefined],
+  ] as const)('on start, %s', async (_case, ids, lastSeen, expected) => {
+    const t = setUp(user('NONE'), NEVER, ids.map(invitation), { id: lastSeen });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(announced(t)).toBe(expected);
+    expect(t.seen.id).toBe(expected ?? lastSeen);
+  });
+
+  it('a later check announces an invitation that arrived since, and only once', async () => {
+    const pending = [invitation('9')];
+    const t = setUp(user('NONE'), NEVER, pending);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(announced(t)).toBe('9');
+    t.care.answers.getPendingInvitations = () => [invitation('9'), invitation('10')];
+    await t.cubit.checkUnseenPendingCareInvitations();
+    expect(announced(t)).toBe('10');
+    const states: unknown[] = [];
+    t.cubit.subscribe((s) => states.push(s));
+    await t.cubit.checkUnseenPendingCareInvitations();
+    expect(states).toEqual([]);
+  });
+
+  it('a linked invitation is matched, then published when it waits for the user, seen or not', async () => {
+    const t = setUp(user('NONE'), NEVER, [], { id: '12' });
+    await vi.advanceTimersByTimeAsync(0);
+    t.care.answers.matchProviderInvitation = () => undefined;
+    t.care.answers.getPendingInvitations = () => [invitation('5'), invitation('7')];
+    await t.cubit.checkPendingInvitation('5');
+    expect(announced(t)).toBe('5');
+    expect(t.seen.id).toBe('12');
+    await t.cubit.checkPendingInvitation('6');
+    expect(announced(t)).toBe('5');
+    expect(t.care.calls.filter((c) => c.startsWith('match'))).toEqual([
+      'matchProviderInvitation("5")',
+      'matchProviderInvitation("6")',
+    ]);
+  });
+
+  it('a refused match is thrown and publishes nothing', async () => {
+    const t = setUp(user('NONE'));
+    await vi.advanceTimersByTimeAsync(0);
+    t.care.answers.matchProviderInvitation = () => {
+      throw new Error('Could not match invitation 5');
+    };
+    await expect(t.cubit.checkPendingInvitation('5')).rejects.toThrow('Could not match invitation 5');
+    expect(announced(t)).toBeUndefined();
   });
 });

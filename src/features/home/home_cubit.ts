@@ -32,10 +32,13 @@ import {
   surveyKeyMedication,
   userMetadataKeys,
 } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import { newestUnseenInvitation } from '@/libraries/mivo_api/graphql/fragments/care/provider_invitation_extensions';
 import { GlucoseStreamData, HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { ActivityRepository } from '@/libraries/mivo_api/repositories/activity/activity_repository';
 import { activityRepositoryProvider } from '@/libraries/mivo_api/repositories/activity/activity_repository_provider';
+import type { CareRepository } from '@/libraries/mivo_api/repositories/care/care_repository';
+import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
 import type {
   GlucoseRepository,
   HealthInsulinDelivery,
@@ -66,8 +69,15 @@ export interface HomeDeps {
   >;
   readonly health: HealthRepository;
   readonly contour: Pick<ContourService, 'watchGlucoseValues'>;
+  readonly care: Pick<CareRepository, 'getPendingInvitations' | 'matchProviderInvitation'>;
   readonly auth: Pick<AuthService, 'updateProps'>;
-  readonly settings: Pick<GeneralSettings, 'shouldUpdateProps' | 'updateLastTimeUpdateProps'>;
+  readonly settings: Pick<
+    GeneralSettings,
+    | 'shouldUpdateProps'
+    | 'updateLastTimeUpdateProps'
+    | 'getLastSeenPendingProviderInvitationId'
+    | 'updateLastSeenPendingProviderInvitationId'
+  >;
   /** Distinct online and offline values, the current one first. */
   readonly connectivity: Observable<boolean>;
   /** Fetches the watched logbook pages again. */
@@ -82,9 +92,9 @@ const later = (a: Temporal.ZonedDateTime, b: Temporal.ZonedDateTime) =>
   Temporal.Instant.compare(a.toInstant(), b.toInstant()) > 0;
 
 /**
- * The home shell's state: the user's data sources and whether the network is reachable; and the two
- * serial queues that push what the phone recorded (health store, Bluetooth meter) to the back end.
- * Runs are queued on tab taps, on resume and when a source changes.
+ * The home shell's state: the user's data sources, whether the network is reachable and the care
+ * invitation to announce; and the two serial queues that push what the phone recorded (health store,
+ * Bluetooth meter) to the back end. Runs are queued on tab taps, on resume and when a source changes.
  */
 export class HomeCubit extends StateHolder<HomeState> {
   readonly #deps: HomeDeps;
@@ -104,6 +114,8 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#subscriptions.push(
       deps.connectivity.subscribe((isOnline) => this.emit(this.state.copyWith({ isOnline }))),
     );
+    // A failure here is the app-wide handler's, as for a check a push message starts.
+    void this.checkUnseenPendingCareInvitations();
   }
 
   queueHealthDataSync(): void {
@@ -119,9 +131,29 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#deps.refreshLogbook();
   }
 
-  /** No care invitations are known to this build yet; the check finds none. */
-  checkUnseenPendingCareInvitations(): Promise<void> {
-    return Promise.resolve();
+  /**
+   * Publishes the newest invitation that a provider sent and the user has not answered, unless it is
+   * no newer than the one announced last; it is stored as seen before it is published.
+   */
+  async checkUnseenPendingCareInvitations(): Promise<void> {
+    const lastSeen = await this.#deps.settings.getLastSeenPendingProviderInvitationId();
+    const pending = await this.#deps.care.getPendingInvitations();
+    const unseen = newestUnseenInvitation(pending, lastSeen);
+    if (unseen === undefined) return;
+    await this.#deps.settings.updateLastSeenPendingProviderInvitationId(unseen.id);
+    this.emit(this.state.copyWith({ unseenPendingInvitation: unseen }));
+  }
+
+  /**
+   * Ties the invitation of an app link to the account, then publishes it when it waits for the user.
+   * A refused match is thrown to the caller; the last-seen id stays as it is.
+   */
+  async checkPendingInvitation(id: string): Promise<void> {
+    await this.#deps.care.matchProviderInvitation(id);
+    const pending = await this.#deps.care.getPendingInvitations();
+    const linked = pending.find((i) => i.id === id);
+    if (linked === undefined) return;
+    this.emit(this.state.copyWith({ unseenPendingInvitation: linked }));
   }
 
   /** Sends the session properties at most every 300 s; a call while one runs returns at once. */
@@ -332,6 +364,7 @@ export const homeCubitProvider = provider(
       activity: ref.watch(activityRepositoryProvider),
       health: ref.watch(healthRepositoryProvider),
       contour: ref.watch(contourServiceProvider),
+      care: ref.watch(careRepositoryProvider),
       auth: ref.watch(authServiceProvider),
       settings: ref.watch(generalSettingsProvider),
       connectivity: browserConnectivity(),

@@ -1,3 +1,4 @@
+import type { GProviderInvitation } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { isConnectedToHealthApp } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import type { HealthDataType } from '@/libraries/health/health_repository';
@@ -14,6 +15,8 @@ export class HomeState extends stateClass('HomeState', {
   /** The glucose source is a blood-glucose meter of any kind. */
   isBGMConnector: field<boolean>({ default: false }),
   isProviderEnabled: field<boolean>({ default: false }),
+  /** A pending care invitation to announce. */
+  unseenPendingInvitation: field<GProviderInvitation | undefined>({ default: undefined }),
 }) {
   static initial(): HomeState {
     return new HomeState({});
