@@ -34,6 +34,11 @@ import {
   settingsGeneralTextsEn,
   type SettingsGeneralTexts,
 } from './parts/settings_general_texts';
+import {
+  settingsFoodsTextsDe,
+  settingsFoodsTextsEn,
+  type SettingsFoodsTexts,
+} from './parts/settings_foods_texts';
 import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
@@ -60,6 +65,7 @@ export interface Translations
     PreferencesTexts,
     SettingsTexts,
     SettingsGeneralTexts,
+    SettingsFoodsTexts,
     WorkoutTexts,
     UserTexts {}
 
@@ -85,6 +91,7 @@ export const TranslationsEn: Translations = {
   ...preferencesTextsEn,
   ...settingsTextsEn,
   ...settingsGeneralTextsEn,
+  ...settingsFoodsTextsEn,
   ...userTextsEn,
   ...workoutTextsEn,
 };
@@ -111,6 +118,7 @@ export const TranslationsDe: Translations = {
   ...preferencesTextsDe,
   ...settingsTextsDe,
   ...settingsGeneralTextsDe,
+  ...settingsFoodsTextsDe,
   ...userTextsDe,
   ...workoutTextsDe,
 };

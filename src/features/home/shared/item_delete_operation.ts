@@ -60,6 +60,11 @@ export function deleteMessage(type: ItemType, texts: Translations): string {
   }
 }
 
+/** A custom food lives in the food lists, not the logbook. */
+export function deleteRefusedMessage(type: ItemType, texts: Translations): string {
+  return type === 'ingredient' ? texts.customFoodsDeleteRefused : texts.deleteRefused;
+}
+
 /** The key of a fetched entry; none for kinds that cannot be deleted (steps, say). */
 export function pendingKeyOf(item: unknown): PendingDeletionKey | undefined {
   if (item instanceof GGlucoseValueData) return { id: String(item.id), type: 'glucose' };
@@ -134,7 +139,9 @@ export class ItemDeletions {
             () => {
               // The back end kept the entry: it shows again, and the user is told.
               this.finish(id, key);
-              this.container.read(homeMessageBarsProvider).show({ kind: 'error', text: texts.deleteRefused });
+              this.container
+                .read(homeMessageBarsProvider)
+                .show({ kind: 'error', text: deleteRefusedMessage(key.type, texts) });
               void this.container.read(hapticsProvider).notifyError();
             },
           );

@@ -1,7 +1,7 @@
 import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
+import { savedMealsPickerPage } from '@/settings_meal_pages';
 
-// Pages of the meal flow; those not built yet show the placeholder. They all cover the tab bar.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+// Pages of the meal flow. They all cover the tab bar.
 const addPage: PageLoader = () => import('@/features/meal/pages/add/meal_add_page');
 const describePage: PageLoader = () => import('@/features/meal/pages/describe/meal_describe_page');
 const searchPage: PageLoader = () => import('@/features/meal/pages/search/meal_search_page');
@@ -68,7 +68,12 @@ export const routesMeal = [
     ],
   },
   { name: 'meal-describe', path: '/meal-describe', page: describePage, presentation: 'slideUp' },
-  { name: 'meal-select-favorite', path: '/meal-select-favorite', page: placeholder, presentation: 'slideUp' },
+  {
+    name: 'meal-select-favorite',
+    path: '/meal-select-favorite',
+    page: savedMealsPickerPage,
+    presentation: 'slideUp',
+  },
   {
     name: 'ingredient-details',
     path: '/ingredient',

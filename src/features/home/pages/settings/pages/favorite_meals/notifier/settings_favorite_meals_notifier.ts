@@ -1,0 +1,131 @@
+import type { Subscription } from 'rxjs';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import {
+  SettingsFavoriteMealsState,
+  isSearchText,
+  reduceSettingsFavoriteMeals,
+  searchContinuation,
+  type SettingsFavoriteMealsEvent,
+} from './settings_favorite_meals_state';
+
+export type FavoriteMeals = Pick<
+  MealRepository,
+  | 'watchFavoriteMeals'
+  | 'watchRecentNonFavoriteMeals'
+  | 'watchPagedNonFavoriteMealsSearch'
+  | 'addMealToFavorites'
+  | 'removeMealFromFavorites'
+  | 'copyMeal'
+>;
+
+/** The text standing this long after the last keystroke is searched. */
+export const searchDebounceMs = 1000;
+
+/**
+ * The saved meals, the recent meals that are not saved, and a search over the other meals that tops
+ * itself up while it shows few. Favourite changes are not waited for: the lists follow the cache, and
+ * a refusal reaches the user through the server-error bar.
+ */
+export class SettingsFavoriteMealsNotifier extends StateHolder<SettingsFavoriteMealsState> {
+  readonly #lists: Subscription[];
+  readonly #searchPages = new Map<number, Subscription>();
+  #timer: ReturnType<typeof setTimeout> | undefined;
+
+  constructor(
+    private readonly meals: FavoriteMeals,
+    private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
+  ) {
+    super(SettingsFavoriteMealsState.initial());
+    this.#lists = [
+      meals.watchFavoriteMeals().subscribe((list) => this.dispatch({ type: 'favorites', meals: list })),
+      meals
+        .watchRecentNonFavoriteMeals()
+        .subscribe((list) => this.dispatch({ type: 'recents', meals: list })),
+    ];
+  }
+
+  onSearchInputChange(text: string): void {
+    this.cancelSearch();
+    this.dispatch({ type: 'searchInput', text });
+    if (isSearchText(text)) this.#timer = setTimeout(() => this.watchSearchPage(false, 0), searchDebounceMs);
+  }
+
+  loadMorePages(): void {
+    this.watchSearchPage(false, this.state.nextPage);
+  }
+
+  addMealFromFavorites(mealId: string): void {
+    this.meals.addMealToFavorites(mealId).catch(() => undefined);
+    this.analytics.logEvent(AnalyticsEvent.favoriteAdd('meal'));
+  }
+
+  removeMealFromFavorites(mealId: string): void {
+    this.meals.removeMealFromFavorites(mealId).catch(() => undefined);
+  }
+
+  undoRemoveMealFromFavorites(mealId: string): void {
+    this.meals.addMealToFavorites(mealId).catch(() => undefined);
+  }
+
+  /** Copies the saved meal into a new one; its id, or undefined when the copy failed. */
+  async selectMealFromFavorite(mealId: string): Promise<string | undefined> {
+    this.dispatch({ type: 'selecting', mealId });
+    try {
+      const copy = await this.meals.copyMeal(mealId);
+      this.analytics.logEvent(AnalyticsEvent.mealFlowFavorite);
+      return copy.id;
+    } catch {
+      return undefined;
+    } finally {
+      this.dispatch({ type: 'selecting', mealId: undefined });
+    }
+  }
+
+  private watchSearchPage(automatic: boolean, page: number): void {
+    if (!this.state.hasMoreSearchPages || this.#searchPages.has(page)) return;
+    if (!automatic) this.dispatch({ type: 'searchPageAsked', page });
+    const query = this.state.searchInput.value;
+    this.#searchPages.set(
+      page,
+      this.meals.watchPagedNonFavoriteMealsSearch(page, query).subscribe((answer) => {
+        this.dispatch({ type: 'searchPage', page, answer });
+        const next = searchContinuation(this.state, page, answer);
+        if (next !== undefined) this.watchSearchPage(true, next);
+      }),
+    );
+  }
+
+  private cancelSearch(): void {
+    clearTimeout(this.#timer);
+    this.#timer = undefined;
+    for (const subscription of this.#searchPages.values()) subscription.unsubscribe();
+    this.#searchPages.clear();
+  }
+
+  private dispatch(event: SettingsFavoriteMealsEvent): void {
+    this.emit(reduceSettingsFavoriteMeals(this.state, event));
+  }
+
+  protected override onDispose(): void {
+    this.cancelSearch();
+    for (const subscription of this.#lists) subscription.unsubscribe();
+  }
+}
+
+export const settingsFavoriteMealsProvider = provider(
+  (ref) => {
+    const notifier = new SettingsFavoriteMealsNotifier(
+      ref.read(mealRepositoryProvider),
+      ref.read(analyticsServiceProvider),
+    );
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'settingsFavoriteMealsProvider' },
+);
