@@ -138,7 +138,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const activity = new ActivityStore(demo);
   const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
   const userData = createUserDataArea({ meals, now });
-  const analysis = createAnalysisArea({ accounts, meals, ...settings, now });
+  const analysis = createAnalysisArea({ accounts, meals, demo, ...settings, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
   const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);

@@ -4,6 +4,8 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from '../account/account_store';
+import type { DemoData } from '../demo/demo_data';
+import { seedDemoFoods } from '../food/demo_foods';
 import { FoodStore, type FoodUse } from '../food/food_store';
 import { foodResolvers } from '../food/food_resolvers';
 import { parseServingSizeId } from '../food/ingredient_ids';
@@ -68,9 +70,17 @@ export function createAnalysisArea(options: {
   readonly analysisDelayMs: number;
   readonly labelReaderKey: string;
   readonly now?: () => number;
+  /** Who the demo account is, which starts with its own foods. */
+  readonly demo?: DemoData;
 }) {
-  const { accounts, meals } = options;
-  const foods = new FoodStore({ history: (accountId) => historyOf(meals, accountId) });
+  const { accounts, meals, demo } = options;
+  const foods = new FoodStore({
+    history: (accountId) => historyOf(meals, accountId),
+    seed: (accountId, store) => {
+      const account = accounts.snapshotById(accountId);
+      if (account !== null && demo?.isDemo(account) === true) seedDemoFoods(store, accountId);
+    },
+  });
   const analysis = new AnalysisStore({
     foods,
     meals,

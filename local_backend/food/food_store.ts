@@ -34,6 +34,8 @@ export interface FoodStoreOptions {
   readonly catalogue?: FoodCatalogue;
   /** Every use of a food in the account's meals, in any order. */
   readonly history?: (accountId: number) => readonly FoodUse[];
+  /** The foods an account starts with; called once per account after each reset. */
+  readonly seed?: (accountId: number, store: FoodStore) => void;
 }
 
 export const listPageSize = 20;
@@ -45,10 +47,12 @@ export class FoodStore {
 
   readonly catalogue: FoodCatalogue;
   private readonly history: (accountId: number) => readonly FoodUse[];
+  private readonly seed: (accountId: number, store: FoodStore) => void;
 
   constructor(options: FoodStoreOptions = {}) {
     this.catalogue = options.catalogue ?? foodCatalogue();
     this.history = options.history ?? (() => []);
+    this.seed = options.seed ?? (() => undefined);
   }
 
   reset(): void {
@@ -185,6 +189,7 @@ export class FoodStore {
     if (!account) {
       account = { custom: new Map(), favourites: new Set(), addedServings: new Map() };
       this.accounts.set(accountId, account);
+      this.seed(accountId, this);
     }
     return account;
   }

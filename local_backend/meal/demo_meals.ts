@@ -127,6 +127,16 @@ export function demoMealOf(store: MealStore, catalogue: FoodCatalogue, meal: Dem
   };
 }
 
+/**
+ * The plates the demo user keeps among the saved meals, by main food, with the name they gave them;
+ * the latest meal of each is the saved one.
+ */
+export const demoSavedMeals: readonly { readonly main: string; readonly name: string }[] = [
+  { main: 'eu_oat_flakes', name: 'Oat flakes with yoghurt and strawberries' },
+  { main: 'eu_pasta_cooked', name: 'Salmon pasta with broccoli' },
+  { main: 'eu_pizza_margherita', name: 'Friday pizza' },
+];
+
 /** Lays the story's meals into the store for the account, oldest first. */
 export function seedDemoMeals(
   store: MealStore,
@@ -134,7 +144,17 @@ export function seedDemoMeals(
   accountId: number,
   story: DemoStory,
 ): void {
-  for (const meal of story.meals) store.add(accountId, demoMealOf(store, catalogue, meal));
+  const latest = new Map<string, NewMeal>();
+  const added = story.meals.map((meal) => {
+    const made = demoMealOf(store, catalogue, meal);
+    latest.set(plateOf(meal).main, made);
+    return made;
+  });
+  const saved = new Map(demoSavedMeals.map((s) => [latest.get(s.main), s.name]));
+  for (const meal of added) {
+    const name = saved.get(meal);
+    store.add(accountId, name === undefined ? meal : { ...meal, isFavorite: true, customMealName: name });
+  }
 }
 
 /**

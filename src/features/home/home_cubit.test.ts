@@ -44,11 +44,15 @@ const invitation = (id: string) =>
 function setUp(
   u: GUser,
   connectivity: Observable<boolean> = NEVER,
-  pending: readonly GProviderInvitationData[] = [],
+  pending: readonly GProviderInvitationData[] | Error = [],
   seen: { id?: string } = {},
 ) {
   const care = new FakeCareRepository();
-  care.answers.getPendingInvitations = () => pending;
+  care.answers.getPendingInvitations = () => {
+    if (pending instanceof Error) throw pending;
+    return pending;
+  };
+  const errors: unknown[] = [];
   const glucose = new FakeGlucoseRepository();
   const uploads: string[][] = [];
   glucose.answers.getGlucoseLastSyncDate = () => at('2024-03-13T08:00');
@@ -90,9 +94,10 @@ function setUp(
     connectivity,
     refreshLogbook: () => refreshes.push(1),
     cancelPendingDeletions: () => undefined,
+    reportError: (error) => errors.push(error),
     userFollowDelayMs: 0,
   });
-  return { cubit, glucose, health, contour, care, seen, uploads, refreshes, analytics, metadata };
+  return { cubit, glucose, health, contour, care, seen, errors, uploads, refreshes, analytics, metadata };
 }
 
 const reading = (date: string, value: number, unit = 0) => ({ seqNo: value, date: at(date), value, unit });
@@ -258,6 +263,13 @@ describe('care invitations', () => {
       'matchProviderInvitation("5")',
       'matchProviderInvitation("6")',
     ]);
+  });
+
+  it('a failed check on start is reported', async () => {
+    const t = setUp(user('NONE'), NEVER, new Error('settings closed'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.errors).toEqual([new Error('settings closed')]);
+    expect(announced(t)).toBeUndefined();
   });
 
   it('a refused match is thrown and publishes nothing', async () => {

@@ -10,6 +10,7 @@ import {
   type Subscription,
 } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -84,6 +85,8 @@ export interface HomeDeps {
   readonly refreshLogbook: () => void;
   /** Stops the deletions still waiting for their undo window. */
   readonly cancelPendingDeletions: () => void;
+  /** Records a failure nobody waits for (the crash reporter). */
+  readonly reportError: (error: unknown) => void;
   /** Wait before the lasting subscription to the user (2 s). */
   readonly userFollowDelayMs?: number;
 }
@@ -114,8 +117,7 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#subscriptions.push(
       deps.connectivity.subscribe((isOnline) => this.emit(this.state.copyWith({ isOnline }))),
     );
-    // A failure here is the app-wide handler's, as for a check a push message starts.
-    void this.checkUnseenPendingCareInvitations();
+    this.checkUnseenPendingCareInvitations().catch(deps.reportError);
   }
 
   queueHealthDataSync(): void {
@@ -370,6 +372,11 @@ export const homeCubitProvider = provider(
       connectivity: browserConnectivity(),
       refreshLogbook: () => logbookRefreshRegistry.refresh(ref.container.read(mivoClientProvider)),
       cancelPendingDeletions: () => deletions.cancelAll(),
+      reportError: (error) =>
+        void ref.container
+          .read(crashReporterProvider)
+          .recordError(error, undefined, { fatal: false, reason: 'care invitation check' })
+          .catch(() => undefined),
     });
     ref.onDispose(() => cubit.dispose());
     return cubit;

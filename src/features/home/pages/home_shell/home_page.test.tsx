@@ -1,5 +1,9 @@
 import { act } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { appLinkSettingsProvider } from '@/config/environment/app_link_settings';
+import { deepLinkSinkProvider } from '@/config/navigation/deep_links';
+import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
+import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { mountApp } from '@/testing/app_harness';
 
@@ -11,5 +15,34 @@ describe('home page', () => {
     expect(sessions()).toHaveLength(1);
     await act(async () => app.container.invalidate(generalSettingsProvider));
     expect(sessions()).toHaveLength(1);
+  });
+
+  it('matches the invitation of an app link and opens the consent page for an organisation link', async () => {
+    const care = new FakeCareRepository();
+    care.answers.getPendingInvitations = () => [];
+    care.answers.matchProviderInvitation = (id) => {
+      if (id === 'gone') throw new Error('Could not match invitation gone');
+    };
+    const app = await mountApp({
+      location: '/today',
+      standIns: { today: {}, 'care-permission': {} },
+      overrides: [[careRepositoryProvider, { value: care }]],
+    });
+    const host = app.container.read(appLinkSettingsProvider).hosts[0]!;
+    const open = (query: string) =>
+      act(async () =>
+        app.container.read(deepLinkSinkProvider)({
+          uri: new URL(`https://${host}/?${query}`),
+          source: 'appLink',
+        }),
+      );
+
+    await open('id=5');
+    expect(care.calls).toContain('matchProviderInvitation("5")');
+    await open('id=gone');
+    expect(app.crashReporter.reports).toHaveLength(1);
+    await open('organizationCode=STADTPARK');
+    expect(app.router.currentPage?.match.name).toBe('care-permission');
+    expect(app.router.currentPage?.match.queryParameters).toEqual({ providerId: 'STADTPARK' });
   });
 });

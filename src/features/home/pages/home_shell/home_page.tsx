@@ -1,5 +1,7 @@
 import { useEffect, useRef } from 'react';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { isCoachEnabledProvider } from '@/config/flags/account_flags';
+import { providerIdLinkProvider, providerInviteIdLinkProvider } from '@/config/navigation/deep_links';
 import type { ShellPageProps } from '@/config/navigation/route_table';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { notificationServiceProvider } from '@/config/notifications/notification_service_provider';
@@ -61,6 +63,24 @@ export default function HomePage({ shell, children }: ShellPageProps) {
   cubitRef.current = cubit;
   const analyticsRef = useRef(analytics);
   analyticsRef.current = analytics;
+
+  // Care app links: an invitation is matched to the account and announced; an organisation's code
+  // opens the page that asks for consent to share data with it.
+  const inviteLink = useWatch(providerInviteIdLinkProvider);
+  const organizationLink = useWatch(providerIdLinkProvider);
+  const crashes = useRead(crashReporterProvider);
+  useEffect(() => {
+    if (inviteLink.status !== 'data') return;
+    cubitRef.current.checkPendingInvitation(inviteLink.value).catch((error: unknown) => {
+      void crashes
+        .recordError(error, undefined, { fatal: false, reason: 'care invitation link' })
+        .catch(() => undefined);
+    });
+  }, [inviteLink, crashes]);
+  useEffect(() => {
+    if (organizationLink.status !== 'data') return;
+    void router.push('care-permission', { query: { providerId: organizationLink.value } });
+  }, [organizationLink, router]);
 
   useEffect(() => {
     void cubitRef.current.updateSessionProps();

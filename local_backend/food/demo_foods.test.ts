@@ -1,0 +1,47 @@
+// The demo account's own foods and saved meals, which the settings lists and the meal flow share.
+import { describe, expect, it } from 'vitest';
+import { buildDemoStory, demoSeed } from '../demo/demo_story';
+import { demoSavedMeals, seedDemoMeals } from '../meal/demo_meals';
+import { MealStore } from '../meal/meal_store';
+import { foodCatalogue } from './catalogue';
+import { demoCustomFoods, demoFavouriteFoods, seedDemoFoods } from './demo_foods';
+import { FoodStore } from './food_store';
+
+const demoId = 1;
+
+describe('the demo account', () => {
+  it('starts with its custom foods, newest first, and its favourites, again after a reset', () => {
+    const foods = new FoodStore({
+      seed: (id, store) => {
+        if (id === demoId) seedDemoFoods(store, id);
+      },
+    });
+    for (let run = 0; run < 2; run++) {
+      expect(foods.customPage(demoId, 0).map((f) => f.name)).toEqual(
+        demoCustomFoods.map((f) => f.name).reverse(),
+      );
+      const favourites = foods.favouritePage(demoId, 0).map((f) => f.id);
+      expect(favourites).toEqual(expect.arrayContaining([...demoFavouriteFoods, 'cus1']));
+      expect(favourites).toHaveLength(demoFavouriteFoods.length + 1);
+      expect(foods.customPage(2, 0)).toEqual([]);
+      foods.reset();
+    }
+  });
+
+  it('keeps the latest meal of each saved plate among the saved meals, under its name', () => {
+    const story = buildDemoStory({ now: Date.now(), timeZone: 'Europe/Berlin', seed: demoSeed });
+    const meals = new MealStore();
+    seedDemoMeals(meals, foodCatalogue(), demoId, story);
+    const saved = meals.favorites(demoId);
+    expect(saved.map((m) => m.customMealName).sort()).toEqual(demoSavedMeals.map((s) => s.name).sort());
+    for (const meal of saved) {
+      const main = meal.ingredients[0]?.foodId;
+      const later = meals.meals(demoId).filter((m) => m.created > meal.created);
+      expect(later.some((m) => m.ingredients[0]?.foodId === main)).toBe(false);
+    }
+    // The recent meals the saved-meals search offers are the others.
+    expect(meals.recent(demoId, { limit: 10, includeFavorites: false, includeDeleted: false })).toHaveLength(
+      10,
+    );
+  });
+});
