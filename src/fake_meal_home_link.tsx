@@ -1,4 +1,5 @@
 import { BehaviorSubject } from 'rxjs';
+import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import type { MealHomeLink, MealHomeViews } from './meal_home_link';
 
@@ -13,6 +14,11 @@ export class FakeMealHomeLink implements MealHomeLink {
   };
 
   feedbackPages = 0;
+  readonly deletedIngredients: string[] = [];
+
+  markIngredientForDeletion(_texts: unknown, ingredient: GIngredient): void {
+    this.deletedIngredients.push(ingredient.id);
+  }
 
   openMealFeedback(): Promise<void> {
     this.feedbackPages++;

@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
 import type { Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
+import type { Translations } from '@/config/translations/translations';
+import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import type { MealDetailsState } from '@/features/meal/pages/details/notifier/meal_details_state';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
@@ -34,6 +36,11 @@ export interface MealHomeLink {
   onMealFlowEnd(meal: GMealPreview | undefined): void;
   /** Whether the user's glucose source is a blood-glucose meter; the current value first. */
   watchIsBGMConnector(): Observable<boolean>;
+  /**
+   * Deletes a custom food with the home shell's undo: a bar offers "Undo" for 4 s before the back end
+   * is asked, and the lists hide the food meanwhile.
+   */
+  markIngredientForDeletion(texts: Translations, ingredient: GIngredient): void;
   /** The general feedback page asking about the meal's summary; resolves once it has closed. */
   openMealFeedback(): Promise<void>;
   readonly views: MealHomeViews;

@@ -14,10 +14,13 @@ import {
 } from '@/features/home/components/glucose_graph/glucose_graph_cubit';
 import type { GlucoseGraphState } from '@/features/home/components/glucose_graph/cubit/glucose_graph_state';
 import { MealPreviewImage } from '@/features/home/components/meal_preview_image';
+import { markItemForDeletion } from '@/features/home/shared/item_delete_operation';
 import { NewMealDataTab, type MealLinkedEntry } from '@/features/home/components/new_meal_data_tab';
 import { homeCubitProvider } from '@/features/home/home_cubit';
 import { logbookCubitProvider } from '@/features/home/pages/logbook/cubit/logbook_cubit';
 import { todayProvider } from '@/features/home/pages/today/notifier/today_notifier';
+import type { Translations } from '@/config/translations/translations';
+import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import type { MealHomeLink, MealHomeViews } from './meal_home_link';
 
@@ -86,6 +89,10 @@ export class MealHomeLinkImpl implements MealHomeLink {
     if (meal !== undefined && today !== undefined) today.onMealFlowEnd(meal);
     else this.container.invalidate(todayProvider);
     this.container.invalidate(logbookCubitProvider);
+  }
+
+  markIngredientForDeletion(texts: Translations, ingredient: GIngredient): void {
+    markItemForDeletion(this.container, { texts }, ingredient);
   }
 
   // The general feedback page is not built yet; the flow goes on as after a closed page.

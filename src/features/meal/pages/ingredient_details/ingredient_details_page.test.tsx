@@ -14,6 +14,8 @@ import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/m
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
+import { FakeMealHomeLink } from '@/fake_meal_home_link';
+import { mealHomeLinkProvider } from '@/meal_home_link_provider';
 
 const texts = TranslationsEn;
 const slice = { id: 'slice-1', option: 'SLICE', name: 'Slice', per: 30 };
@@ -185,5 +187,62 @@ describe('the ingredient details page', () => {
     expect(offered).toEqual(actions);
     expect(page.queryByRole('button', { name: texts.ingredientDetailsAdd }) !== null).toBe(canAdd);
     expect(page.queryByRole('textbox')).toBeNull();
+  });
+
+  it('deletes a custom food from the custom-food list with the undoable delete and closes', async () => {
+    const ingredients = new FakeIngredientRepository();
+    ingredients.answers.watchIngredient = () =>
+      new BehaviorSubject<GIngredient>(
+        testIngredient({ servings: [{ id: 'g-1', option: 'GRAMS' }] }).rebuild((b) => {
+          b.isCustomIngredient = true;
+        }),
+      );
+    const home = new FakeMealHomeLink();
+    const app = await mountApp({
+      location: '/settings/custom-ingredients',
+      overrides: [
+        [ingredientRepositoryProvider, { value: ingredients }],
+        [mealRepositoryProvider, { value: new FakeMealRepository() }],
+        [mealHomeLinkProvider, { value: home }],
+      ],
+      standIns: { 'custom-ingredients': {} },
+    });
+    await settle();
+    void app.router.push('ingredient-details', { query: { id: 'ing-1' } });
+    await waitFor(() => expect(currentPage().getByText('Bread')).toBeTruthy());
+    await tap(texts.customFoodDelete);
+    expect(home.deletedIngredients).toEqual(['ing-1']);
+    expect(currentRoute()).toBe('custom-ingredients');
+  });
+
+  it('offers to undo removing a favourite, and says when one was added', async () => {
+    const favorite = new BehaviorSubject<GIngredient>(
+      testIngredient({ servings: [{ id: 'g-1', option: 'GRAMS' }], favorite: true }),
+    );
+    const ingredients = new FakeIngredientRepository();
+    ingredients.answers.watchIngredient = () => favorite;
+    ingredients.answers.removeIngredientFromFavorites = () => {
+      favorite.next(testIngredient({ servings: [{ id: 'g-1', option: 'GRAMS' }], favorite: false }));
+    };
+    ingredients.answers.addIngredientToFavorites = () => undefined;
+    await mountApp({
+      location: '/ingredient?id=ing-1',
+      overrides: [
+        [ingredientRepositoryProvider, { value: ingredients }],
+        [mealRepositoryProvider, { value: new FakeMealRepository() }],
+      ],
+    });
+    await settle();
+    await tap(texts.ingredientDetailsFavorite);
+    expect(currentPage().getByRole('status').textContent).toContain(texts.mealSearchFavoriteRemoved);
+    await tap(texts.mealSearchUndo);
+    expect(ingredients.calls.filter((c) => !c.startsWith('watch'))).toEqual([
+      'removeIngredientFromFavorites("ing-1")',
+      'addIngredientToFavorites("ing-1")',
+    ]);
+    expect(currentPage().queryByRole('status')).toBeNull();
+    await tap(texts.ingredientDetailsFavorite);
+    expect(currentPage().getByRole('status').textContent).toContain(texts.mealSearchFavoriteAdded);
+    expect(currentPage().queryByRole('button', { name: texts.mealSearchUndo })).toBeNull();
   });
 });

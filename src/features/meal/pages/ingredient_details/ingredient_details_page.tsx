@@ -1,4 +1,5 @@
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
+import { messageBarDisplayMs } from '@/config/errors/message_bar_queue';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
@@ -12,6 +13,8 @@ import {
   type NutritionFact,
 } from '@/features/meal/shared/serving_arithmetic';
 import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import { CustomIngredientWarningDialog } from '@/features/meal/pages/custom_food/custom_food_sheets';
+import { mealHomeLinkProvider } from '@/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FormSubmissionStatus } from '@/libraries/forms';
@@ -98,6 +101,11 @@ function servingButtonText(state: IngredientDetailsState, texts: Translations): 
   return `${title} (${weightNumber(weight.valueWithPrecision, ounces)} ${weight.unit})`;
 }
 
+interface LocalBar {
+  readonly text: string;
+  readonly action?: { readonly label: string; readonly run: () => void };
+}
+
 /** One food: its amount and serving size, the weight and nutrients they make, and Add or Save. */
 export default function IngredientDetailsPage() {
   const texts = useTranslations();
@@ -107,7 +115,11 @@ export default function IngredientDetailsPage() {
   const haptics = useRead(hapticsProvider);
   const analytics = useRead(analyticsServiceProvider);
   const mealIdEdit = useRead(mealIdEditProvider);
+  const homeLink = useRead(mealHomeLinkProvider);
   const match = useRouteMatch();
+  const [bar, setBar] = useState<LocalBar | undefined>(undefined);
+  const barTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(barTimer.current), []);
   const query = match.queryParameters;
   const [copiedId, setCopiedId] = useState<string | undefined>(undefined);
   const id = copiedId ?? query.id ?? '';
@@ -212,6 +224,31 @@ export default function IngredientDetailsPage() {
     setCopiedId(await notifier.checkCustomMainIngredient(newId));
   };
   const amountError = state.amountInput.isNotValid && !state.isEstimatedServing;
+  const showBar = (next: LocalBar) => {
+    clearTimeout(barTimer.current);
+    setBar(next);
+    barTimer.current = setTimeout(() => setBar(undefined), messageBarDisplayMs);
+  };
+  const toggleFavorite = () => {
+    if (ingredient === undefined) return;
+    // The bar speaks of the state before the toggle; the new one arrives with the ingredient.
+    const wasFavorite = ingredient.isFavoriteIngredient;
+    notifier.toggleFavoriteState();
+    showBar(
+      wasFavorite
+        ? {
+            text: texts.mealSearchFavoriteRemoved,
+            action: { label: texts.mealSearchUndo, run: () => notifier.undoRemoveFavoriteIngredient(id) },
+          }
+        : { text: texts.mealSearchFavoriteAdded },
+    );
+    haptics.notifySuccess().catch(() => {});
+  };
+  const deleteFood = () => {
+    if (ingredient === undefined) return;
+    homeLink.markIngredientForDeletion(texts, ingredient);
+    router.pop();
+  };
 
   return (
     <div className="mivo-meal-page" data-testid="ingredient-details">
@@ -238,13 +275,23 @@ export default function IngredientDetailsPage() {
                 <MivoIcon name="edit_rounded" />
               </button>
             )}
+            {canEdit && (
+              <button
+                type="button"
+                className="mivo-ingredient-details__favorite"
+                aria-label={texts.customFoodDelete}
+                onClick={deleteFood}
+              >
+                <MivoIcon name={59406} />
+              </button>
+            )}
             {canFavorite ? (
               <button
                 type="button"
                 className="mivo-ingredient-details__favorite"
                 aria-label={texts.ingredientDetailsFavorite}
                 aria-pressed={ingredient.isFavoriteIngredient}
-                onClick={() => notifier.toggleFavoriteState()}
+                onClick={toggleFavorite}
               >
                 <MivoIcon
                   name={ingredient.isFavoriteIngredient ? 'favorite_rounded' : 'favorite_border_rounded'}
@@ -280,7 +327,19 @@ export default function IngredientDetailsPage() {
           </div>
         ) : (
           <>
-            <h1 className={textClass('headlineSmall')}>{ingredient.name}</h1>
+            <div className="mivo-ingredient-details__name">
+              <h1 className={textClass('headlineSmall')}>{ingredient.name}</h1>
+              {ingredient.isCustomIngredient && (
+                <button
+                  type="button"
+                  className="mivo-ingredient-details__info"
+                  aria-label={texts.customFoodWarningTitle}
+                  onClick={() => void CustomIngredientWarningDialog.show(view)}
+                >
+                  <MivoIcon name="info_outline_rounded" size={20} />
+                </button>
+              )}
+            </div>
             {ingredient.brand !== undefined && <p className={textClass('bodyMedium')}>{ingredient.brand}</p>}
             <div className="mivo-ingredient-details__metrics">
               <Metric
@@ -382,6 +441,29 @@ export default function IngredientDetailsPage() {
               isLoading={state.formStatus === FormSubmissionStatus.inProgress}
               onPressed={state.canSubmit ? () => void notifier.selectIngredient() : undefined}
             />
+          )}
+        </div>
+      )}
+      {bar && (
+        <div className="mivo-meal-local-bar" role="status">
+          <span className={textClass('bodyMedium')}>{bar.text}</span>
+          {bar.action ? (
+            <MivoTextButton
+              label={bar.action.label}
+              onPressed={() => {
+                bar.action?.run();
+                setBar(undefined);
+              }}
+            />
+          ) : (
+            <button
+              type="button"
+              className="mivo-meal-icon-button mivo-focusable"
+              aria-label={texts.kitClose}
+              onClick={() => setBar(undefined)}
+            >
+              <MivoIcon name="close_rounded" size={20} />
+            </button>
           )}
         </div>
       )}
