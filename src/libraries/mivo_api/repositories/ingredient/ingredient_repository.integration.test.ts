@@ -23,9 +23,16 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
+// An account of its own: the demo account starts with custom foods and favourites.
+const own = { email: 'foods@mivo.local', password: 'foods-pw-1' };
+
 beforeEach(async () => {
   backend.control.reset();
-  ({ container } = await signedInClient(backend));
+  backend.control.addAccount(own);
+  ({ container } = await signedInClient({
+    graphqlUrl: backend.graphqlUrl,
+    settings: { ...backend.settings, demoEmail: own.email, demoPassword: own.password },
+  }));
   repository = container.read(ingredientRepositoryProvider);
 });
 
