@@ -13,6 +13,8 @@ export function appEnvForStandIn(
   return {
     VITE_GRAPHQL_URL_STAGE: `${standInUrl}/graphql`,
     VITE_REST_BASE_URL_STAGE: `${standInUrl}/v1`,
+    // Plain ws is accepted for loopback addresses only; elsewhere the coach socket must be wss.
+    VITE_COACH_SOCKET_BASE_STAGE: standInUrl.replace(/^http/, 'ws'),
     VITE_APP_KEY: appKey,
     // The stand-in serves the label reader's endpoint too.
     VITE_LABEL_READER_URL: standInUrl,

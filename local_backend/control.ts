@@ -14,6 +14,7 @@ import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
 import type { MealStore } from './meal/meal_store';
 import type { Outbox, OutboxMessage } from './report/outbox';
 import { analysisControlNames, type AnalysisControl } from './analysis/analysis_area';
+import { agentControlNames, type AgentControl } from './agent/agent_area';
 import type { CareStore } from './care/care_store';
 
 export interface SocialIdentity {
@@ -28,7 +29,7 @@ export interface SocialIdentity {
  * POST /__control/<method> with a JSON array of arguments (see control_api.ts and
  * testing/control_client.ts).
  */
-export interface StandInControl extends AnalysisControl {
+export interface StandInControl extends AnalysisControl, AgentControl {
   /** Back to the seeded state: demo account only, no faults, empty request log, fresh mocks. */
   reset(): void;
   addFault(fault: Fault): void;
@@ -70,6 +71,7 @@ export const controlMethodNames = [
   'outbox',
   'addProviderInvitation',
   ...analysisControlNames,
+  ...agentControlNames,
 ] as const satisfies readonly (keyof StandInControl)[];
 
 // Fails to compile when a method of StandInControl is missing from the list above.
@@ -85,6 +87,7 @@ export interface ControlledParts {
   readonly meals?: MealStore;
   readonly outbox?: Outbox;
   readonly analysis?: AnalysisControl;
+  readonly agent?: AgentControl;
   readonly care?: CareStore;
   /** Further per-area state that a reset forgets. */
   readonly stores?: readonly { reset(): void }[];
@@ -106,6 +109,7 @@ export function createControl({
   outbox,
   analysis,
   care,
+  agent,
   stores = [],
 }: ControlledParts): StandInControl {
   return {
@@ -162,10 +166,18 @@ export function createControl({
     planNextAnalysis: (outcome) => requireAnalysis(analysis).planNextAnalysis(outcome),
     setAnalysisDelay: (ms) => requireAnalysis(analysis).setAnalysisDelay(ms),
     setLabelReaderMode: (mode) => requireAnalysis(analysis).setLabelReaderMode(mode),
+    setAgentPacing: (pacing) => requireAgent(agent).setAgentPacing(pacing),
+    planAgentReply: (plan) => requireAgent(agent).planAgentReply(plan),
+    closeAgentSockets: () => requireAgent(agent).closeAgentSockets(),
   };
 }
 
 function requireAnalysis(analysis: AnalysisControl | undefined): AnalysisControl {
   if (!analysis) throw new Error('This stand-in runs no meal analysis');
   return analysis;
+}
+
+function requireAgent(agent: AgentControl | undefined): AgentControl {
+  if (!agent) throw new Error('This stand-in runs no coach');
+  return agent;
 }

@@ -28,6 +28,7 @@ import { DemoData } from './demo/demo_data';
 import { glucoseResolvers } from './glucose/glucose_resolvers';
 import { GlucoseStore } from './glucose/glucose_store';
 import { analysisResolverMaps, createAnalysisArea } from './analysis/analysis_area';
+import { agentResolverMaps, createAgentArea } from './agent/agent_area';
 import { careResolvers } from './care/care_resolvers';
 import { CareStore } from './care/care_store';
 
@@ -41,6 +42,7 @@ const resolverMaps: readonly ResolverMap[] = [
   ...userDataResolverMaps,
   ...analysisResolverMaps,
   careResolvers,
+  ...agentResolverMaps,
 ];
 
 export const graphqlPath = '/graphql';
@@ -138,6 +140,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const activity = new ActivityStore(demo);
   const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
   const userData = createUserDataArea({ meals, now });
+  const agent = createAgentArea({
+    accounts,
+    users,
+    meals,
+    glucose,
+    activity,
+    allowedOrigins: settings.corsOrigins,
+    now,
+  });
   const analysis = createAnalysisArea({ accounts, meals, demo, ...settings, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
@@ -149,8 +160,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     mockStore,
     users,
     meals,
-    stores: [meals, ...userData.stores, ...analysis.stores, demo, glucose, activity, care],
+    stores: [meals, ...userData.stores, ...analysis.stores, ...agent.stores, demo, glucose, activity, care],
     care,
+    agent: agent.control,
     analysis: analysis.control,
     outbox: userData.outbox,
   });
@@ -172,6 +184,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,
+      ...agent.context,
     }),
   });
 
@@ -299,6 +312,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           else sendJson(res, 500, { error: error instanceof Error ? error.message : String(error) });
         });
       });
+      s.on('upgrade', (req, socket, head: Buffer) => {
+        const pathname = new URL(req.url ?? '/', `http://${host}`).pathname;
+        if (!agent.handleUpgrade(req, socket, head, pathname)) socket.destroy();
+      });
       server = s;
       return new Promise((resolve, reject) => {
         s.once('error', reject);
@@ -311,6 +328,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     close() {
       closed = true;
       for (const finish of [...delays]) finish();
+      agent.stop();
       const s = server;
       server = null;
       if (!s) return Promise.resolve();

@@ -21,8 +21,11 @@
  *   `planNextAnalysis('recognise' | 'fail' | 'noFood' | 'neverFinish')` for the next meal-photo
  *   analysis, `setAnalysisDelay(ms)`, `setLabelReaderMode('reading' | 'unreadable' | 'fencedJson' |
  *   'garbage' | 'serverError')` for the next label reading;
+ *   `setAgentPacing({ ackDelayMs, stepDelayMs })`, `planAgentReply('answer' | 'close' | 'error' |
+ *   'silence')` for the next coach message, `closeAgentSockets()`;
  *   `outbox()` (the reports the stand-in would have mailed; each attachment served at `url` + its `path`
  *   to requests with the "x-control-token" header of `settings.controlToken`);
+ * - `coachSocketBase`: `url` as ws://, followed by "/agent/ws/<user id>" for the coach socket;
  * - `stop()`: closes the server and every open connection.
  *
  * Options: `settings` overrides (for example `{ accessTokenTtlSeconds: 1 }`), `schemaSource` to serve
@@ -35,6 +38,7 @@ import type { StandInSettings } from '../settings';
 export interface TestBackend {
   readonly url: string;
   readonly graphqlUrl: string;
+  readonly coachSocketBase: string;
   readonly settings: StandInSettings;
   readonly control: StandInControl;
   stop(): Promise<void>;
@@ -46,6 +50,7 @@ export async function startTestBackend(options: StandInOptions = {}): Promise<Te
   return {
     url,
     graphqlUrl: `${url}${graphqlPath}`,
+    coachSocketBase: url.replace(/^http/, 'ws'),
     settings: standIn.settings,
     control: standIn.control,
     stop: () => standIn.close(),

@@ -1,0 +1,262 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import WebSocket from 'ws';
+import { postGraphQL } from '../testing/post_graphql';
+import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+
+let backend: TestBackend;
+const sockets: WebSocket[] = [];
+
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+beforeEach(() => {
+  backend.control.reset();
+  backend.control.setAgentPacing({ stepDelayMs: 5 });
+});
+afterEach(() => {
+  for (const socket of sockets.splice(0)) socket.terminate();
+});
+
+async function tokenOf(email: string, password: string): Promise<string> {
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
+  });
+  return (answer.json?.data?.userLogin as { token: string }).token;
+}
+
+const demoToken = () => tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+const demoId = () => String(backend.control.account(backend.settings.demoEmail)!.id);
+
+async function send(token: string, query: string, variables: Record<string, unknown> = {}) {
+  const operationName = /(?:query|mutation) (\w+)/.exec(query)![1]!;
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName,
+    query,
+    variables,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return answer.json!;
+}
+
+const createConversation = async (token: string) =>
+  (
+    (await send(token, 'mutation C { agentConversationCreate { id title } }')).data!
+      .agentConversationCreate as {
+      id: string;
+    }
+  ).id;
+
+/** A socket whose incoming frames are read in order; `closed` settles with the close code. */
+function openSocket(userId: string) {
+  const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/agent/ws/${userId}`);
+  sockets.push(socket);
+  const frames: Record<string, unknown>[] = [];
+  const waiters: (() => void)[] = [];
+  socket.on('message', (data) => {
+    frames.push(JSON.parse(data.toString()) as Record<string, unknown>);
+    waiters.splice(0).forEach((w) => w());
+  });
+  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
+  const opened = new Promise<void>((resolve, reject) => {
+    socket.once('open', () => resolve());
+    socket.once('error', reject);
+  });
+  return {
+    opened,
+    closed,
+    send: async (frame: Record<string, unknown>) => {
+      await opened;
+      socket.send(JSON.stringify(frame));
+    },
+    /** Waits for the frame of a type and answers every frame up to it. */
+    async until(type: string): Promise<Record<string, unknown>[]> {
+      for (;;) {
+        const index = frames.findIndex((f) => f.type === type);
+        if (index >= 0) return frames.splice(0, index + 1);
+        await new Promise<void>((resolve, reject) => {
+          const timer = setTimeout(
+            () => reject(new Error(`No ${type} frame; got ${JSON.stringify(frames)}`)),
+            2000,
+          );
+          waiters.push(() => {
+            clearTimeout(timer);
+            resolve();
+          });
+        });
+      }
+    },
+  };
+}
+
+async function authenticated(token: string) {
+  const socket = openSocket(demoId());
+  await socket.send({ type: 'authentication', bearer_token: token });
+  await socket.until('acknowledgment');
+  return socket;
+}
+
+describe('the coach socket', () => {
+  it('answers a message with status frames and an answer that names the account figures, and stores both', async () => {
+    const token = await demoToken();
+    const conversationId = await createConversation(token);
+    const socket = await authenticated(token);
+    await socket.send({
+      type: 'message',
+      conversation_id: conversationId,
+      message: 'How is my time in range?',
+    });
+    const frames = await socket.until('message');
+    const statuses = frames.filter((f) => f.type === 'status').map((f) => f.message);
+    expect(statuses).toHaveLength(3);
+    const answer = frames.at(-1)!.message as { id: string; role: string; content: string };
+    expect(answer.role).toBe('ASSISTANT');
+    expect(answer.content).toMatch(
+      /^Over the last 14 days, \d+% of your \d+ readings were within your target range of/,
+    );
+
+    const stored = await send(
+      token,
+      `query M($id: ID!) { agentConversationMessages(conversationId: $id, page: 0, order: DESC) { id role content } }`,
+      { id: conversationId },
+    );
+    expect(stored.data!.agentConversationMessages).toEqual([
+      answer,
+      expect.objectContaining({ role: 'USER', content: 'How is my time in range?' }),
+    ]);
+  });
+
+  it.each([
+    [
+      'carbohydrates of the last meals',
+      'What carbs did I eat?',
+      /^Carbohydrates of your last meals: .+ \d+ g/,
+    ],
+    [
+      'a recent high after a meal',
+      'Why did I spike?',
+      /^After .+ your glucose rose by \d+ mg\/dL to \d+ mg\/dL, \d+ minutes after the meal\.$/,
+    ],
+    ['the mean', 'What is my average?', /^Your mean glucose over that time is \d+ mg\/dL\./],
+  ])('answers about %s from the demo story', async (_, question, expected) => {
+    const token = await demoToken();
+    const conversationId = await createConversation(token);
+    const socket = await authenticated(token);
+    await socket.send({ type: 'message', conversation_id: conversationId, message: question });
+    const answer = (await socket.until('message')).at(-1)!.message as { content: string };
+    expect(answer.content).toMatch(expected);
+  });
+
+  it.each([
+    ['a token that is not live', async () => 'not-a-token', () => demoId()],
+    ['a live token of another user', demoToken, () => String(Number(demoId()) + 1)],
+  ])('refuses %s with an error frame and closes', async (_, token, userId) => {
+    const socket = openSocket(userId());
+    await socket.send({ type: 'authentication', bearer_token: await token() });
+    expect((await socket.until('error'))[0]).toEqual({ type: 'error', message: 'Unauthorized' });
+    expect(await socket.closed).toBe(1008);
+  });
+
+  it('keeps a conversation to its own account', async () => {
+    const conversationId = await createConversation(await demoToken());
+    backend.control.addAccount({ email: 'other@mivo.local', password: 'secret-pw-1' });
+    const other = await tokenOf('other@mivo.local', 'secret-pw-1');
+    const answer = await send(
+      other,
+      'mutation T($id: ID!) { agentConversationTitleGenerate(conversationId: $id) { id } }',
+      {
+        id: conversationId,
+      },
+    );
+    expect(answer.errors?.[0]?.message).toBe(`No conversation ${conversationId}`);
+    expect((await send(other, 'query L { agentConversations { id } }')).data!.agentConversations).toEqual([]);
+  });
+
+  it('meets the next message as planned: an error frame, a close, nothing', async () => {
+    const token = await demoToken();
+    const conversationId = await createConversation(token);
+    const socket = await authenticated(token);
+    backend.control.planAgentReply('error');
+    backend.control.planAgentReply('silence');
+    backend.control.planAgentReply('close');
+    await socket.send({ type: 'message', conversation_id: conversationId, message: 'one' });
+    expect((await socket.until('error'))[0]).toEqual({
+      type: 'error',
+      message: 'The coach could not answer',
+    });
+    await socket.send({ type: 'message', conversation_id: conversationId, message: 'two' });
+    await socket.send({ type: 'message', conversation_id: conversationId, message: 'three' });
+    expect(await socket.closed).toBe(1011);
+  });
+});
+
+describe('the coach over GraphQL', () => {
+  it('titles a conversation from its first message and lists it with its latest message', async () => {
+    const token = await demoToken();
+    const conversationId = await createConversation(token);
+    const untitled = await send(
+      token,
+      'mutation T($id: ID!) { agentConversationTitleGenerate(conversationId: $id) { title } }',
+      {
+        id: conversationId,
+      },
+    );
+    expect(untitled.data!.agentConversationTitleGenerate).toEqual({ title: null });
+
+    const socket = await authenticated(token);
+    await socket.send({
+      type: 'message',
+      conversation_id: conversationId,
+      message: '  why   was my glucose so high after lunch yesterday afternoon?',
+    });
+    const answer = (await socket.until('message')).at(-1)!.message as { id: string };
+    const titled = await send(
+      token,
+      'mutation T($id: ID!) { agentConversationTitleGenerate(conversationId: $id) { title } }',
+      {
+        id: conversationId,
+      },
+    );
+    expect(titled.data!.agentConversationTitleGenerate).toEqual({
+      title: 'Why was my glucose so high after lunch…',
+    });
+    const list = await send(
+      token,
+      'query L { agentConversations(page: 0) { id title messages(page: 0, pageSize: 1) { id } } }',
+    );
+    expect(list.data!.agentConversations).toEqual([
+      { id: conversationId, title: 'Why was my glucose so high after lunch…', messages: [{ id: answer.id }] },
+    ]);
+  });
+
+  it('conditions the option samples on the stored answers the document names, and only those', async () => {
+    const token = await demoToken();
+    const sample = async (args: string) =>
+      (await send(token, `query S { agentUserProfileOptionsSample(${args}) }`)).data!
+        .agentUserProfileOptionsSample as string[];
+    const unconditioned = await sample('profile: GOAL');
+    await send(
+      token,
+      'mutation P($o: String!) { agentUserProfileCreate(profile: MOOD, content: [$o]) { id } }',
+      {
+        o: 'A bit stressed',
+      },
+    );
+    expect(await sample('profile: GOAL')).toEqual(unconditioned);
+    const conditioned = await sample('profile: GOAL, conditioningProfiles: [MOOD]');
+    expect(conditioned[0]).toBe('Feel calmer about my numbers');
+    expect(conditioned).not.toEqual(unconditioned);
+
+    await send(
+      token,
+      'mutation P($o: String!) { agentUserProfileCreate(profile: MOOD, content: [$o]) { id } }',
+      {
+        o: 'Motivated',
+      },
+    );
+    const profiles = await send(token, 'query U { agentUserProfiles { profile content } }');
+    expect(profiles.data!.agentUserProfiles).toEqual([{ profile: 'MOOD', content: ['Motivated'] }]);
+  });
+});
