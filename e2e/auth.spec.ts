@@ -277,6 +277,43 @@ for (const [locale, texts] of [
       expect(await control.account(demo.email)).toMatchObject({ openSessions: 1 });
     });
 
+    test('bad input is refused with its message, and links in another form open nothing', async ({
+      page,
+    }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.expectShown();
+
+      await auth.app.followLink('/auth/sign-up');
+      await auth.signUp.expectShown();
+      await auth.signUp.email.fill('ana\u202E@example.com');
+      await expect(auth.signUp.layer.getByText(texts.formsEmailInvalid)).toBeVisible();
+      await auth.signUp.email.fill(`${'a'.repeat(250)}@x.de`);
+      await expect(auth.signUp.layer.getByText(texts.formsEmailTooLong)).toBeVisible();
+      await auth.signUp.email.fill('ana@example.com');
+      // 600 two-byte characters: more bytes than a log-in could carry in its header.
+      await auth.signUp.password.fill('ä'.repeat(600));
+      await expect(auth.signUp.layer.getByText(texts.formsPasswordTooLong)).toBeVisible();
+      await expect(auth.signUp.submit).toBeDisabled();
+
+      await auth.app.followLink('/auth/log-in');
+      await auth.logIn.enterEmail(`  ${demo.email} `);
+      await expect(auth.logIn.form).toHaveAttribute('data-password-shown', 'true');
+      await expect(auth.logIn.button(texts.authLogInButton)).toBeDisabled();
+
+      for (const address of [
+        `https://mivo.app:8443/auth/reset-password?email=a@x.de&token=rst-x`,
+        `${appLinkHost}//auth//reset-password?email=a@x.de&token=rst-x`,
+      ]) {
+        await auth.openAppLink(address);
+      }
+      await auth.app.expectNotOnScreen('reset-password');
+      const sent = (await control.requests()).map((r) => r.operationName);
+      expect(sent).not.toContain('SignUp');
+      expect(sent).not.toContain('ResetPassword');
+      expect(sent).toContain('CheckUserMigration');
+    });
+
     test('a reset link to another page of the app, or while signed in, opens no reset page', async ({
       page,
     }) => {
