@@ -25,6 +25,8 @@
  *   'silence')` for the next coach message, `closeAgentSockets()`;
  *   `outbox()` (the reports the stand-in would have mailed; each attachment served at `url` + its `path`
  *   to requests with the "x-control-token" header of `settings.controlToken`);
+ *   `addProviderInvitation(organizationCode, patientEmail)` (a clinic invites a patient by e-mail;
+ *   answers the invitation's id, which the patient matches when the account did not exist yet);
  * - `coachSocketBase`: `url` as ws://, followed by "/agent/ws/<user id>" for the coach socket;
  * - `stop()`: closes the server and every open connection.
  *
