@@ -56,9 +56,8 @@ for (const [locale, texts] of [
       await expect(logbook.rows(/^41 min/)).toHaveCount(0);
     });
 
-    // A meter account's readings every five minutes make a logbook of thousands of rows, and the page
-    // then takes too long to answer the add sheet; the rows need a windowed list first.
-    test.fixme('adds, edits and deletes a glucose reading, with undo', async ({ page }) => {
+    // A meter account's readings every five minutes make a logbook of thousands of rows.
+    test('adds, edits and deletes a glucose reading, with undo', async ({ page }) => {
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('glucose');
 
@@ -109,8 +108,7 @@ for (const [locale, texts] of [
       await logbook.signInAndOpen('meal,workout');
 
       await logbook.pageToEnd();
-      const headers = logbook.list.locator('.logbook-day__header');
-      expect(await headers.count()).toBeGreaterThanOrEqual(14);
+      expect((await logbook.dayHeaders()).length).toBeGreaterThanOrEqual(14);
 
       await logbook.search({ period: '7', query: 'salmon' });
       await expect(logbook.screen).toHaveAttribute('data-searching', 'true');

@@ -170,6 +170,25 @@ export class LogbookPages {
     }).toPass({ timeout: 20_000 });
   }
 
+  /** The day headers of the whole list, read by scrolling it from top to bottom (it lays out only a window). */
+  async dayHeaders(): Promise<string[]> {
+    const seen: string[] = [];
+    await this.list.evaluate((el) => el.scrollTo({ top: 0 }));
+    for (let step = 0; step < 500; step++) {
+      for (const text of await this.list.locator('.logbook-day__header').allTextContents()) {
+        if (!seen.includes(text)) seen.push(text);
+      }
+      const atEnd = await this.list.evaluate((el) => {
+        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
+        el.scrollBy({ top: el.clientHeight * 0.8 });
+        return false;
+      });
+      if (atEnd) break;
+      await this.page.waitForTimeout(30);
+    }
+    return seen;
+  }
+
   async search(options: { readonly period?: string; readonly query?: string }): Promise<void> {
     await this.layer.getByRole('button', { name: this.texts.logbookSearch, exact: true }).click();
     const sheet = this.page.getByTestId('logbook-search-sheet');
