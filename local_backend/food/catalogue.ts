@@ -51,6 +51,8 @@ export interface Food {
   readonly per100: Nutrients;
   /** Besides grams (or millilitres), which every food has. */
   readonly servings: readonly FoodServing[];
+  /** A custom food's reference amount: the grams its owner gave the nutrients for. */
+  readonly referenceGrams?: number;
 }
 
 export const searchPageSize = 20;

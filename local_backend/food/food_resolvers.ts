@@ -55,11 +55,12 @@ function badInput(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
 
+/** A weight in grams; a food or a portion weighing nothing has no values per gram, so it is refused. */
 function grams(weight: { unit?: unknown; value?: unknown } | null | undefined): number {
   const factor = gramsPerUnit[String(weight?.unit)];
   const value = Number(weight?.value);
-  if (factor === undefined || !Number.isFinite(value) || value < 0)
-    throw badInput('A weight needs a unit and a value');
+  if (factor === undefined || !Number.isFinite(value) || value <= 0)
+    throw badInput('A weight needs a unit and a value above 0');
   return value * factor;
 }
 
@@ -80,7 +81,9 @@ function customInput(input: CustomInputWire): CustomFoodInput {
   const nutrients: Partial<Record<keyof Nutrients, number>> = {};
   for (const n of input.nutrients) {
     const fieldName = n === null ? null : nutrientField(n.nutrient);
-    if (n !== null && fieldName !== null) nutrients[fieldName] = n.value;
+    if (n === null || fieldName === null) continue;
+    if (!Number.isFinite(n.value) || n.value < 0) throw badInput('A nutrient value must not be negative');
+    nutrients[fieldName] = n.value;
   }
   const servings: FoodServing[] = (input.customIngredientServingSizes ?? [])
     .filter((s) => s !== null)
@@ -99,10 +102,11 @@ function customInput(input: CustomInputWire): CustomFoodInput {
   };
 }
 
+/** A food on its own: a custom food at the amount its values were given for, any other at its first portion. */
 function listed(context: FoodContext, food: Food, id = foodIngredientId(food.id)): Record<string, unknown> {
   return ingredientObject(context.foods, context.caller.accountId, food, {
     id,
-    grams: defaultGrams(food),
+    grams: food.referenceGrams ?? defaultGrams(food),
   });
 }
 

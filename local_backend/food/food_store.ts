@@ -196,7 +196,7 @@ export class FoodStore {
 }
 
 function customFood(id: string, input: CustomFoodInput, group: FoodGroup): Food {
-  const per = input.referenceGrams > 0 ? 100 / input.referenceGrams : 0;
+  const per = 100 / input.referenceGrams;
   const n = input.nutrients;
   return {
     id,
@@ -214,5 +214,6 @@ function customFood(id: string, input: CustomFoodInput, group: FoodGroup): Food 
       protein: (n.protein ?? 0) * per,
     },
     servings: input.servings,
+    referenceGrams: input.referenceGrams,
   };
 }

@@ -210,6 +210,46 @@ describe('custom ingredients', () => {
     await custom.expectNoMore();
   });
 
+  it('are found by their owner only, at the amount their values were given for', async () => {
+    const id = await repository.ingredientCustomAdd({
+      ...crispbread,
+      name: 'Seedy crispbread',
+      weight: new Map([['GRAM', 30]] as const),
+    });
+    const found = await watch(repository.watchIngredientsSearch(0, 'seedy')).takeNext();
+    expect(found.map((i) => [i.id, i.isCustomIngredient])).toEqual([[id, true]]);
+    const read = await watch(repository.watchIngredient(id)).takeNext();
+    expect([read.weight.value, read.nutrition.energy?.value]).toEqual([30, 371]);
+
+    const other = { email: 'others@mivo.local', password: 'others-pw-1' };
+    backend.control.addAccount(other);
+    const { container: theirs } = await signedInClient({
+      graphqlUrl: backend.graphqlUrl,
+      settings: { ...backend.settings, demoEmail: other.email, demoPassword: other.password },
+    });
+    try {
+      const their = theirs.read(ingredientRepositoryProvider);
+      expect(await watch(their.watchIngredientsSearch(0, 'seedy')).takeNext()).toEqual([]);
+      await expect(their.ingredientCustomDelete(id)).rejects.toThrow(`Could not delete ingredient ${id}`);
+      await expect(their.ingredientCustomEdit(id, crispbread)).rejects.toThrow(
+        `Could not edit ingredient ${id}`,
+      );
+    } finally {
+      theirs.dispose();
+    }
+    expect(names(await watch(repository.watchIngredientsCustom(0)).takeNext())).toEqual(['Seedy crispbread']);
+  });
+
+  it.each([
+    ['a reference amount of 0', { weight: new Map([['GRAM', 0]] as const) }],
+    ['a negative nutrient', { nutrients: new Map([['ENERGY', -5]] as const) }],
+    ['a serving that weighs nothing', { servingSizes: new Map([['PIECE', 0]] as const) }],
+  ])('are refused with %s', async (_, change) => {
+    await expect(repository.ingredientCustomAdd({ ...crispbread, ...change })).rejects.toThrow(
+      'Could not create ingredient Crispbread',
+    );
+  });
+
   it('offers the food groups and the serving-size options', async () => {
     const groups = await firstValueFrom(repository.watchIngredientFoodGroups());
     expect(names(groups)).toContain('Fruits');

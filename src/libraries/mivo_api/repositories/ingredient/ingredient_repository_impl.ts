@@ -229,7 +229,10 @@ export class IngredientRepositoryImpl implements IngredientRepository {
         b.vars.input = input;
       }),
     );
-    if (response.hasErrors) throw new ApiException(failures.customEdit(id));
+    // No ingredient back: the back end kept the food as it was (not the caller's, say).
+    if (response.hasErrors || response.data?.customIngredientEdit == null) {
+      throw new ApiException(failures.customEdit(id));
+    }
     void this.client.reFetchRequest(this.customRequest(0));
   }
 
@@ -292,7 +295,9 @@ export class IngredientRepositoryImpl implements IngredientRepository {
         b.vars.servingSizes.replace(inputs);
       }),
     );
-    if (response.hasErrors) throw new ApiException(failures.servingSizesAdd(id));
+    if (response.hasErrors || response.data?.ingredientServingSizesAdd == null) {
+      throw new ApiException(failures.servingSizesAdd(id));
+    }
     await this.client.reFetchRequest(new GIngredientGetReq((b) => (b.vars.id = id)));
   }
 
