@@ -271,18 +271,53 @@ export const glucoseResolvers: ResolverMap = {
   },
 };
 
+type Interval = { readonly intervalStart?: string | null; readonly intervalEnd?: string | null };
+
 /** This area's share of the day graph: the readings and deliveries of the interval. */
 export function glucoseGraphPart(
   _source: unknown,
-  args: { readonly intervalStart?: string | null; readonly intervalEnd?: string | null },
+  args: Interval,
   context: GlucoseContext,
+): Record<string, unknown> {
+  return glucosePart(args, context, () => true);
+}
+
+/** Glucose sources that are not a continuous sensor. */
+const meterSources: ReadonlySet<string> = new Set([
+  'NONE',
+  'BGM',
+  'BGM_APPLE_HEALTH',
+  'BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE',
+]);
+
+/**
+ * This area's share of a logbook page. A sensor's readings every few minutes are the day graph's, not
+ * the logbook's: for a sensor account the logbook lists only the readings its user entered.
+ */
+export function glucoseLogbookPart(
+  _source: unknown,
+  args: Interval,
+  context: GlucoseContext,
+): Record<string, unknown> {
+  const account = standInAccountOf(context);
+  const sensor = !meterSources.has(context.users.profile(account.id, account.email).cgm.cgmConnector);
+  return glucosePart(args, context, (r) => !sensor || r.source === 'manual');
+}
+
+function glucosePart(
+  args: Interval,
+  context: GlucoseContext,
+  listed: (reading: StoredReading) => boolean,
 ): Record<string, unknown> {
   const start = parseZonedText(args.intervalStart) ?? Number.NEGATIVE_INFINITY;
   const end = parseZonedText(args.intervalEnd) ?? Number.POSITIVE_INFINITY;
   const { entries, unit } = scopeOf(context);
   const deliveries = entries.deliveriesIn(start, end);
   return {
-    glucose: entries.readingsIn(start, end).map((r) => readingView(r, unit)),
+    glucose: entries
+      .readingsIn(start, end)
+      .filter(listed)
+      .map((r) => readingView(r, unit)),
     insulinDeliveries: {
       bolus: deliveries.filter((d) => d.type === 'BOLUS').map(deliveryView),
       basal: deliveries.filter((d) => d.type === 'BASAL').map(deliveryView),

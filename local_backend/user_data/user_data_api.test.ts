@@ -78,6 +78,36 @@ describe('logbook pages', () => {
     ]);
   });
 
+  it('list every reading of a meter account, and only the entered ones of a sensor account', async () => {
+    await send('mutation Add($date: ZonedDateTime!) { glucoseAdd(date: $date, value: 140) { id } }', {
+      date: wire('2026-04-05T08:00'),
+    });
+    const reading = { startDate: wire('2026-04-05T09:00'), endDate: wire('2026-04-05T09:00'), value: 101 };
+    await send(
+      'mutation Upload($data: HealthDataMapScalar!) { healthStoreStreamData(healthDataMap: $data) }',
+      {
+        data: { bloodGlucose: [{ ...reading, unit: 'mg/dl', sourceId: 'cgm', sourceName: 'Sensor' }] },
+      },
+    );
+    const values = async () =>
+      (
+        (
+          await send(
+            'query Page { logbookGet(page: 1, daysPerPage: 15, includeDeletedMeals: false) { glucose { value } } }',
+          )
+        ).data!.logbookGet as { glucose: { value: number }[] }
+      ).glucose.map((g) => g.value);
+    expect((await values()).sort()).toEqual([101, 140]);
+    await send('mutation Sensor { setCgmConnector(cgmConnector: APPLE_HEALTH) { cgmConnector } }');
+    expect(await values()).toEqual([140]);
+    // The day graph keeps the sensor's readings.
+    const graph = await send(
+      'query Graph($start: ZonedDateTime!, $end: ZonedDateTime!) { getGraph(intervalStart: $start, intervalEnd: $end) { glucose { value } } }',
+      { start: wire('2026-04-05T00:00'), end: wire('2026-04-05T23:59') },
+    );
+    expect((graph.data!.getGraph as { glucose: unknown[] }).glucose).toHaveLength(2);
+  });
+
   it('say that no page follows when nothing of the chosen kinds lies before them', async () => {
     await addNote('2026-04-01T08:00', 'recent');
     expect(await logbook(1)).toMatchObject({ page: 0, notes: [{ note: 'recent' }] });

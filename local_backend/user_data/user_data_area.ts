@@ -13,7 +13,7 @@ import type { SignedInContext } from '../access_policy';
 import { activityGraphPart } from '../activity/activity_resolvers';
 import type { ActivityStore } from '../activity/activity_store';
 import { standInAccountOf } from '../demo/demo_data';
-import { glucoseGraphPart } from '../glucose/glucose_resolvers';
+import { glucoseGraphPart, glucoseLogbookPart } from '../glucose/glucose_resolvers';
 import type { GlucoseStore } from '../glucose/glucose_store';
 import { NoteStore } from './note_store';
 import { userDataResolvers, type GraphPart, type UserDataContext } from './user_data_resolvers';
@@ -85,8 +85,15 @@ const graphParts: readonly GraphPart[] = [
   activityGraphPart,
 ];
 
+/** Their shares of a logbook page. */
+const logbookParts: readonly GraphPart[] = [
+  glucoseLogbookPart,
+  mealGraphResolvers.Query.getGraph,
+  activityGraphPart,
+];
+
 export const userDataResolverMaps: readonly ResolverMap[] = [
-  userDataResolvers(graphParts),
+  userDataResolvers(graphParts, logbookParts),
   insightsResolvers,
   reportResolvers,
 ];

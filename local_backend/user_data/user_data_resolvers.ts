@@ -151,8 +151,14 @@ function noteFields(
   return { at, text: noteText(args.note), mealId };
 }
 
-/** The user-data fields; `parts` are the other areas' shares of the day graph. */
-export function userDataResolvers(parts: readonly GraphPart[]): ResolverMap {
+/**
+ * The user-data fields; `parts` are the other areas' shares of the day graph, `logbookParts` their
+ * shares of a logbook page.
+ */
+export function userDataResolvers(
+  parts: readonly GraphPart[],
+  logbookParts: readonly GraphPart[] = parts,
+): ResolverMap {
   const getGraph: Resolver<GraphInterval> = (_s, args, context) => {
     const start = parseZoned(args.intervalStart);
     const end = parseZoned(args.intervalEnd);
@@ -164,7 +170,7 @@ export function userDataResolvers(parts: readonly GraphPart[]): ResolverMap {
       ...itemsOf(parts, context, start, end),
     };
   };
-  const logbookGet: Resolver<LogbookArgs> = (_s, args, context) => logbookPage(parts, context, args);
+  const logbookGet: Resolver<LogbookArgs> = (_s, args, context) => logbookPage(logbookParts, context, args);
   const addNote: Resolver<{ date: unknown; note: unknown; mealId?: string | null }> = (_s, args, context) =>
     noteView(context.notes.add(accountIdOf(context), noteFields(context, args)));
   const editNote: Resolver<{
