@@ -10,8 +10,10 @@
  *
  * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan against uPlot
  * (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
- * and the meal-photo re-encoding (food_bench.ts). `npm run bench -- first-screen`, `-- client`,
- * `-- graph`, `-- meals`, `-- food-search` or `-- photo` runs one.
+ * and the meal-photo re-encoding (food_bench.ts), the component tap on the meal photo, the shutter to the
+ * upload's start and the barcode decode per frame (meal_capture_bench.ts). `npm run bench -- first-screen`,
+ * `-- client`, `-- graph`, `-- meals`, `-- food-search`, `-- photo`, `-- meal-tap`, `-- shutter` or
+ * `-- barcode` runs one.
  *
  * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
@@ -27,6 +29,7 @@ import { benchClient } from './client_bench';
 import { benchGraph } from './graph_bench';
 import { benchMealCache } from './meal_cache_bench';
 import { benchFoodSearch, benchPhoto } from './food_bench';
+import { benchBarcode, benchComponentTap, benchShutterToUpload } from './meal_capture_bench';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
@@ -277,7 +280,17 @@ async function benchFirstScreen(): Promise<void> {
 
 async function main(): Promise<void> {
   const chosen = process.argv.slice(2);
-  const known = ['first-screen', 'client', 'graph', 'meals', 'food-search', 'photo'];
+  const known = [
+    'first-screen',
+    'client',
+    'graph',
+    'meals',
+    'food-search',
+    'photo',
+    'meal-tap',
+    'shutter',
+    'barcode',
+  ];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
     throw new Error(`Unknown benchmark ${unknown.join(', ')}; choose from ${known.join(', ')}`);
@@ -302,6 +315,18 @@ async function main(): Promise<void> {
   if (wants('photo')) {
     console.log('\nMeal photo re-encoded for the upload:');
     await benchPhoto();
+  }
+  if (wants('meal-tap')) {
+    console.log('\nComponent tap on the meal photo:');
+    benchComponentTap();
+  }
+  if (wants('shutter')) {
+    console.log('\nShutter to upload started:');
+    await benchShutterToUpload();
+  }
+  if (wants('barcode')) {
+    console.log('\nBarcode decode per camera frame:');
+    await benchBarcode();
   }
 }
 

@@ -96,12 +96,30 @@ for (const [locale, texts, description] of [
 
       // The demo user has not consented: no early save, only the steps.
       await expect(meal.button(texts.mealDetailsSaveAndClose)).toHaveCount(0);
+      // The data tab: a note written there belongs to the meal.
+      await meal.button(texts.mealDetailsAddDetails).click();
+      const data = meal.details.getByTestId('meal-data-tab');
+      await expect(data).toBeVisible();
+      await expect(data.getByText(texts.mealDetailsAdditionalData.toUpperCase())).toBeVisible();
+      await control.clearRequests();
+      await data.getByRole('button', { name: texts.logbookFilterNote, exact: true }).click();
+      const editor = page.getByTestId('note-editor');
+      await expect(editor).toBeVisible();
+      await editor.getByRole('textbox').fill('Ate in a hurry');
+      await page.getByRole('button', { name: texts.entrySave, exact: true }).last().click();
+      await expect(editor).toBeHidden();
+      const notes = await sent('NoteAdd');
+      expect(notes).toEqual([expect.objectContaining({ note: 'Ate in a hurry' })]);
+      expect(notes[0]?.mealId).toBeTruthy();
+
+      // Scrolling the pages sideways moves to the tips and back.
+      await meal.scrollTabs(1);
+      await expect(meal.details.getByTestId('meal-tab-indicator')).toHaveAttribute('data-index', '2');
+      await meal.scrollTabs(-1);
+      await expect(meal.details.getByTestId('meal-tab-indicator')).toHaveAttribute('data-index', '1');
+
       const labels = await meal.stepToLastTab();
-      expect(labels).toEqual([
-        texts.mealDetailsAddDetails,
-        texts.mealDetailsSeeTips,
-        texts.mealDetailsSeePrediction,
-      ]);
+      expect(labels).toEqual([texts.mealDetailsSeeTips, texts.mealDetailsSeePrediction]);
       await expect(meal.details.getByTestId('meal-glucose-prediction')).toBeVisible();
 
       const save = meal.button(texts.mealDetailsConfirmAndSave);

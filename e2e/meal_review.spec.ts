@@ -5,6 +5,7 @@ import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { MealDetailsPages } from './page_models/meal_details_pages';
 import { MealReviewPages } from './page_models/meal_review_pages';
 
 const control = createControlClient(e2eStandInUrl);
@@ -95,18 +96,49 @@ for (const [locale, texts] of [
       await expect(review.review.getByTestId('meal-search-bottom-bar')).toBeVisible();
     });
 
-    // Opened by its address, the name page is the only page of its stack, so its Save has no page to
-    // close back to; the walk has to reach it from the meal's own pages instead.
-    test.fixme('sets the meal name and moves it to another day', async ({ page }) => {
+    test('the photo road: a component gets a proposal, the meal a name and another day, and is saved', async ({
+      page,
+    }) => {
       const review = new MealReviewPages(page, texts);
-      const mealId = await review.photographMeal();
-      const now = new Date();
+      const details = new MealDetailsPages(page, texts);
+      await review.photographMeal();
+      await expect(review.dots().first()).toBeVisible();
+      const rows = await review.selectedRows().count();
+
+      // Free a component, then choose one of its proposals on the details page.
+      const dot = review.dots().first();
+      await dot.click();
+      await review.app.expectOnScreen('ingredient-details');
+      const chosen = (await review.query()).get('id');
+      await page.goBack();
+      await review.app.expectOnScreen('meal-edit');
+      await review.remove(review.review.locator(`[data-ingredient-id="${chosen}"]`));
+      await expect(review.selectedRows()).toHaveCount(rows - 1);
+      await dot.click();
+      const choices = review.componentChoices();
+      await expect(choices).toBeVisible();
       await control.clearRequests();
-      await review.app.followLink(`/meal-name?id=${mealId}&name=&date=${now.getTime()}`);
+      await review.chips(choices).first().getByRole('button').click();
+      await review.app.expectOnScreen('ingredient-details');
+      await review.app
+        .routeLayer('ingredient-details')
+        .getByRole('button', { name: texts.ingredientDetailsAdd, exact: true })
+        .click();
+      await review.app.expectOnScreen('meal-edit');
+      expect(await sent('MealSelectIngredient')).toHaveLength(1);
+      // Back on the overview, with the component's new ingredient among the chosen.
+      await expect(choices).toHaveCount(0);
+      await expect(review.selectedRows()).toHaveCount(rows);
+
+      await details.openFromReview();
+      const nameRow = details.details.locator('button[data-testid="meal-name-time-row"]');
+      // The name is generated first; the row opens the name page once it has one.
+      await expect(nameRow).toBeVisible({ timeout: 15_000 });
+      await nameRow.click();
       await review.app.expectOnScreen('meal-name');
       const layer = review.app.routeLayer('meal-name');
       await layer.getByPlaceholder(texts.mealNameHint).fill('Sunday lunch');
-
+      const now = new Date();
       const day = now.getDate() > 1 ? now.getDate() - 1 : 2;
       await layer.locator('.mivo-date-time-button button').first().click();
       await page
@@ -115,13 +147,25 @@ for (const [locale, texts] of [
         )
         .click();
       await page.getByRole('button', { name: texts.formsPickerOk, exact: true }).click();
+      await control.clearRequests();
       await layer.getByRole('button', { name: texts.mealNameSave, exact: true }).click();
-      await review.app.expectNotOnScreen('meal-name');
-
+      await review.app.expectOnScreen('meal');
       expect(await sent('MealSetName')).toEqual([expect.objectContaining({ name: 'Sunday lunch' })]);
       const dates = await sent('MealChangeDate');
       expect(dates).toHaveLength(1);
-      expect(JSON.stringify(dates[0])).toContain(`-${String(day).padStart(2, '0')} `);
+      expect(JSON.stringify(dates[0])).toContain(`-${String(day).padStart(2, '0')}`);
+      await expect(details.details.getByTestId('meal-name-time-row')).toContainText('Sunday lunch');
+
+      // A meal of another day has no prediction: three tabs, the linked data second.
+      await expect(details.details.locator('.meal-tab-indicator__mark')).toHaveCount(3);
+      expect(await details.stepToLastTab()).toEqual([texts.mealDetailsAddDetails, texts.mealDetailsSeeTips]);
+      const save = details.button(texts.mealDetailsConfirmAndSave);
+      await expect(save).toBeDisabled();
+      await details.consent().click();
+      await expect(save).toBeEnabled();
+      await save.click();
+      await page.getByRole('button', { name: texts.mealFeedbackSkip, exact: true }).click();
+      await review.app.expectOnScreen('today');
     });
 
     test('a refused name stays on its page and says so', async ({ page }) => {

@@ -52,6 +52,15 @@ export class MealDetailsPages {
     return labels;
   }
 
+  /** Scrolls the tab pages sideways by whole pages (forward when positive), as a swipe does. */
+  async scrollTabs(pages: number): Promise<void> {
+    const tabs = this.details.locator('.meal-tabs');
+    const box = await tabs.boundingBox();
+    if (!box) throw new Error('The tab pages are not on screen');
+    await this.page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await this.page.mouse.wheel(pages * box.width, 0);
+  }
+
   consent(): Locator {
     return this.details.getByRole('checkbox', { name: this.texts.mealDetailsConsent });
   }
