@@ -73,6 +73,22 @@ describe('the watched invitation list', () => {
     watched.unsubscribe();
   });
 
+  it('an answer returns without waiting for the list it has fetched again', async () => {
+    const repository = await repositoryOf();
+    const watched = new ObservableStream(repository.watchProviderInvitations());
+    const [clinic] = await until(watched, (l) => l.length === 1);
+    backend.control.addFault({
+      kind: 'delay',
+      operationName: 'ProviderInvitationsGet',
+      delayMs: 1500,
+      times: 1,
+    });
+    await repository.acceptProviderInvitation(clinic!.id);
+    await watched.expectNoMore();
+    await until(watched, (l) => l[0]?.status === 'ACCEPTED');
+    watched.unsubscribe();
+  });
+
   it('drops a rejected invitation and lists a professional invited by e-mail', async () => {
     const repository = await repositoryOf('rita@care.test');
     const watched = new ObservableStream(repository.watchProviderInvitations());
