@@ -1,0 +1,128 @@
+import { describe, expect, it } from 'vitest';
+import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
+import { ApiException } from '../errors/api_exception';
+import { ObservableStream, settle } from '../client/testing/observable_stream';
+import type { CoachSocket } from './agent_client';
+import { AgentClientImpl } from './agent_client_impl';
+import { coachSocketUrl } from './agent_client_provider';
+
+type Listener = (event: { data: unknown; code: number }) => void;
+
+/** A socket that opens at once and lets the test deliver frames. */
+class ScriptedSocket implements CoachSocket {
+  readyState = 0;
+  readonly sent: string[] = [];
+  private readonly listeners = new Map<string, Listener[]>();
+
+  constructor() {
+    queueMicrotask(() => {
+      this.readyState = 1;
+      this.emit('open');
+    });
+  }
+
+  addEventListener(type: string, listener: Listener): void {
+    this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
+  }
+
+  send(data: string): void {
+    this.sent.push(data);
+  }
+
+  close(code = 1000): void {
+    this.readyState = 3;
+    this.emit('close', { code });
+  }
+
+  emit(type: string, event: { data?: unknown; code?: number } = {}): void {
+    for (const listener of this.listeners.get(type) ?? [])
+      listener({ data: event.data, code: event.code ?? 0 });
+  }
+}
+
+async function connected() {
+  const crash = new FakeCrashReporter();
+  const sockets: ScriptedSocket[] = [];
+  const client = new AgentClientImpl({
+    url: 'wss://coach.example/agent/ws/7',
+    bearerToken: () => Promise.resolve('token-1'),
+    openSocket: () => {
+      const socket = new ScriptedSocket();
+      sockets.push(socket);
+      return socket;
+    },
+    crashReporter: crash,
+  });
+  const frames = new ObservableStream(client.messages);
+  await settle();
+  const socket = sockets[0]!;
+  expect(socket.sent).toEqual(['{"type":"authentication","bearer_token":"token-1"}']);
+  socket.emit('message', { data: '{"type":"acknowledgment"}' });
+  expect(await frames.takeNext()).toBe('{"type":"acknowledgment"}');
+  return { client, socket, frames, crash };
+}
+
+describe('incoming coach frames', () => {
+  const longContent = `My glucose after dinner was ${'very '.repeat(40)}high`;
+
+  it.each([
+    ['text that is not JSON', 'not json', 'Unreadable coach frame: type unreadable, 8 characters: not json'],
+    [
+      'an unknown type',
+      '{"type":"typing"}',
+      'Unreadable coach frame: type "typing", 17 characters: {"type":"typing"}',
+    ],
+    [
+      'an error frame, shortened',
+      JSON.stringify({ type: 'error', message: longContent }),
+      `Agent error: type "error", 261 characters: {"type":"error","message":"My glucose after dinner was very …`,
+    ],
+  ])('drops %s and reports it', async (_, data, report) => {
+    const { socket, frames, crash } = await connected();
+    socket.emit('message', { data });
+    await frames.expectNoMore();
+    expect(crash.messages).toEqual([report]);
+  });
+
+  it('passes known frames on as they came and ignores frames that are not text', async () => {
+    const { socket, frames, crash } = await connected();
+    socket.emit('message', { data: new Uint8Array([1, 2]) });
+    socket.emit('message', { data: '{"type":"status","message":"Thinking"}' });
+    expect(await frames.takeNext()).toBe('{"type":"status","message":"Thinking"}');
+    await frames.expectNoMore();
+    expect(crash.messages).toEqual([]);
+  });
+
+  it('refuses to connect without a stored token and opens no socket', async () => {
+    let opened = 0;
+    const client = new AgentClientImpl({
+      url: 'wss://coach.example/agent/ws/7',
+      bearerToken: () => Promise.resolve(undefined),
+      openSocket: () => {
+        opened++;
+        return new ScriptedSocket();
+      },
+      crashReporter: new FakeCrashReporter(),
+    });
+    await expect(client.sendMessage('{}')).rejects.toEqual(new ApiException('User not logged in'));
+    expect(opened).toBe(0);
+  });
+});
+
+describe('the coach socket address', () => {
+  it.each([
+    ['wss://coach.example', 'wss://coach.example/agent/ws/12'],
+    ['wss://coach.example/base/', 'wss://coach.example/base/agent/ws/12'],
+    ['ws://127.0.0.1:4000', 'ws://127.0.0.1:4000/agent/ws/12'],
+  ])('%s gives %s', (base, url) => {
+    expect(coachSocketUrl(base, '12')).toBe(url);
+  });
+
+  it.each([
+    ['', 'The coach socket address is not set'],
+    ['ws://coach.example', 'The coach socket address is not secure'],
+    ['https://coach.example', 'The coach socket address is not secure'],
+  ])('refuses "%s"', (base, message) => {
+    expect(() => coachSocketUrl(base, '12')).toThrow(message);
+  });
+});
