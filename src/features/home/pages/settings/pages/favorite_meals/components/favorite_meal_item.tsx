@@ -1,6 +1,5 @@
 import { isNetCarbsProvider } from '@/config/flags/account_flags';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
-import { RouterExtensions } from '@/config/navigation/extensions';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { mealPreviewName } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
@@ -39,7 +38,8 @@ export function FavoriteMealItem({ meal, showBar }: FavoriteMealItemProps) {
   const netCarbs = useWatch(isNetCarbsProvider).value ?? false;
   const [state, notifier] = useHolder(settingsFavoriteMealsProvider);
   const mealFlow = match.name === mealSelectFavoriteRoute;
-  const fromSearch = RouterExtensions.isFromThisRoute(router, match.name, 'favorite-meals-search');
+  // The search page opens its meals under its own route, so that back returns to the search.
+  const fromSearch = match.name === 'favorite-meals-search';
   const selecting = state.isSelectingFavoriteId === meal.id;
   const otherSelecting = !selecting && state.isSelectingFavoriteId !== undefined;
   const carbs = meal.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs);
