@@ -1,5 +1,5 @@
 // The ingredient details page through the real router, with the repositories faked.
-import { screen, waitFor } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -90,8 +90,8 @@ describe('the ingredient details page', () => {
     meals.answers.mealIdOfIngredientChange = '77';
     await tap(texts.ingredientInputFractional);
     await tap('2');
-    const user = userEvent.setup();
-    await user.selectOptions(currentPage().getByLabelText(texts.ingredientDetailsFractionWheel), '1/3');
+    const wheel = currentPage().getByRole('listbox', { name: texts.ingredientDetailsFractionWheel });
+    await userEvent.setup().click(within(wheel).getByRole('option', { name: '1/3' }));
     const page = currentPage();
     expect(page.getByRole('button', { name: '2.333' })).toBeTruthy();
     // 7/3 slices of 30 g: 70 g with 14 g of carbohydrates, not 69.99.

@@ -37,6 +37,7 @@ import { MivoDialog } from '@/ui/components/dialogs/mivo_dialog';
 import { MivoTextButton } from '@/ui/components/dialogs';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { MivoListActionTile } from '@/ui/components/lists/mivo_list_tiles';
+import { MivoWheelPicker } from '@/ui/components/lists/mivo_wheel_picker';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
@@ -492,6 +493,7 @@ function Metric(props: {
 }
 
 const wholeTexts = Array.from({ length: wholeRowCount }, (_, i) => (i === 0 ? '-' : String(i)));
+const fractionTexts = wheelFractionTexts.map((text, row) => (row === 0 ? '-' : text));
 
 /** The whole-number and fraction wheels; each keeps the other part of the amount as it was. */
 function FractionWheels(props: {
@@ -502,28 +504,18 @@ function FractionWheels(props: {
   const amount = exactServingAmount(props.state);
   return (
     <div className="mivo-ingredient-details__wheels">
-      <select
-        aria-label={props.texts.ingredientDetailsWholeWheel}
-        value={wholeRow(amount)}
-        onChange={(e) => props.onChanged(turnWhole(amount, Number(e.target.value)))}
-      >
-        {wholeTexts.map((text, row) => (
-          <option key={row} value={row}>
-            {text}
-          </option>
-        ))}
-      </select>
-      <select
-        aria-label={props.texts.ingredientDetailsFractionWheel}
-        value={fractionRow(amount)}
-        onChange={(e) => props.onChanged(turnFraction(amount, Number(e.target.value)))}
-      >
-        {wheelFractionTexts.map((text, row) => (
-          <option key={text} value={row}>
-            {row === 0 ? '-' : text}
-          </option>
-        ))}
-      </select>
+      <MivoWheelPicker
+        label={props.texts.ingredientDetailsWholeWheel}
+        rows={wholeTexts}
+        selected={wholeRow(amount)}
+        onSelected={(row) => props.onChanged(turnWhole(amount, row))}
+      />
+      <MivoWheelPicker
+        label={props.texts.ingredientDetailsFractionWheel}
+        rows={fractionTexts}
+        selected={fractionRow(amount)}
+        onSelected={(row) => props.onChanged(turnFraction(amount, row))}
+      />
     </div>
   );
 }
