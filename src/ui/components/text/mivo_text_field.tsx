@@ -72,6 +72,8 @@ export interface MivoTextFieldProps {
   readonly autofillHint?: string;
   /** Hint inside the empty field, and the floating label while it holds text (`showFloatingLabel`). */
   readonly hintText?: string;
+  /** The field's name for screen readers where no hint names it; the hint otherwise. */
+  readonly accessibleLabel?: string;
   /** Fixed text after the value, such as a unit. */
   readonly suffixText?: string;
   readonly enabled?: boolean;
@@ -294,7 +296,7 @@ export function MivoTextField(props: MivoTextFieldProps) {
     className: `mivo-text-field__input ${textClass('bodyLarge')}`,
     defaultValue: controller.text,
     placeholder: hintText,
-    'aria-label': hintText,
+    'aria-label': props.accessibleLabel ?? hintText,
     'aria-invalid': error !== null,
     'aria-describedby': error !== null ? errorId : undefined,
     disabled: !enabled,

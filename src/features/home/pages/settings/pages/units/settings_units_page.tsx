@@ -71,9 +71,10 @@ function BoundField({ input, unit, label, onChanged }: BoundFieldProps) {
     [controller, unit],
   );
   return (
-    <div className="settings-units__field" aria-label={label} role="group">
+    <div className="settings-units__field">
       <MivoTextField
         input={input}
+        accessibleLabel={label}
         onChanged={onChanged}
         controller={controller}
         keyboardType={unit === 'MMOL_PER_L' ? 'decimal' : 'number'}
