@@ -1,4 +1,5 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { withAnswerLanguage } from './request_language';
 import type { AddressInfo } from 'node:net';
 import { Kind, parse } from './graphql';
 import { createYoga } from 'graphql-yoga';
@@ -255,11 +256,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     for (const [name, value] of Object.entries(headersOf(req))) {
       if (!hopByHopHeaders.has(name)) headers.set(name, value);
     }
-    const response = await yoga.fetch(url.toString(), {
-      method: req.method ?? 'GET',
-      headers,
-      ...(req.method === 'POST' ? { body } : {}),
-    });
+    // Texts of the answer (nutrient and serving names) follow the language the client asks for.
+    const response = await withAnswerLanguage(req.headers['accept-language'], () =>
+      yoga.fetch(url.toString(), {
+        method: req.method ?? 'GET',
+        headers,
+        ...(req.method === 'POST' ? { body } : {}),
+      }),
+    );
     const text = await response.text();
     if (res.destroyed) return;
     response.headers.forEach((value, name) => res.setHeader(name, value));

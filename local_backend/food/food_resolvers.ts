@@ -1,4 +1,5 @@
 /** The ingredient fields of the schema over the catalogue and each account's own foods. */
+import { answerLanguage } from '../request_language';
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
 import type { ResolverMap } from '../schema';
@@ -7,6 +8,9 @@ import type { Food, FoodServing, ServingSizeOptionName } from './catalogue';
 import { historyListLength, type CustomFoodInput, type FoodStore } from './food_store';
 import { foodIngredientId, mainIngredientId, parseIngredientId, type IngredientRef } from './ingredient_ids';
 import { ingredientObject } from './ingredient_views';
+import { servingOptionNames, servingOptionNamesDe } from './serving_names';
+
+export { servingOptionNames };
 import { nutrientField, type Nutrients } from './nutrients';
 
 /** Ingredients that belong to a meal or a photo component, which the meal analysis keeps. */
@@ -19,25 +23,6 @@ export interface FoodContext extends SignedInContext {
   readonly foods: FoodStore;
   readonly mealIngredients?: MealIngredientSource;
 }
-
-export const servingOptionNames: Readonly<Record<ServingSizeOptionName, string>> = {
-  BOTTLE: 'Bottle',
-  BOWL: 'Bowl',
-  CAN: 'Can',
-  CARBOHYDRATES: 'Carbs',
-  CONTAINER: 'Container',
-  CUP: 'Cup',
-  GRAMS: 'Grams',
-  OUNCES: 'Ounces',
-  PACKET: 'Packet',
-  PIECE: 'Piece',
-  ROLL: 'Roll',
-  SCOOP: 'Scoop',
-  SERVING: 'Serving',
-  SLICE: 'Slice',
-  TBSP: 'Tbsp',
-  TSP: 'Tsp',
-};
 
 const gramsPerUnit: Readonly<Record<string, number>> = {
   GRAM: 1,
@@ -171,7 +156,9 @@ const query = {
   ingredientCustomGroupGet: (_s: unknown, _a: unknown, context: FoodContext) =>
     context.foods.groups().map((g) => ({ ...g })),
   servingSizeOptionsGet: () =>
-    Object.entries(servingOptionNames).map(([servingSize, name]) => ({ servingSize, name })),
+    Object.entries(answerLanguage() === 'de' ? servingOptionNamesDe : servingOptionNames).map(
+      ([servingSize, name]) => ({ servingSize, name }),
+    ),
 };
 
 const mutation = {

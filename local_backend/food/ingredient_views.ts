@@ -3,8 +3,20 @@ import type { Food, FoodServing } from './catalogue';
 import type { FoodStore } from './food_store';
 import { servingSizeId } from './ingredient_ids';
 import { nutritionObject, scaled } from './nutrients';
+import { servingOptionNames, servingOptionNamesDe } from './serving_names';
+import { answerLanguage, type AnswerLanguage } from '../request_language';
 
 const gramsPerOunce = 28.3495;
+
+/** A serving's name in the request's language: the standard names of the options have German ones. */
+function servingNameIn(serving: FoodServing, language: AnswerLanguage): string {
+  if (language !== 'de') return serving.name;
+  const standard = new Set([servingOptionNames[serving.option], 'Milliliters', 'Fluid ounces']);
+  if (!standard.has(serving.name)) return serving.name;
+  if (serving.name === 'Milliliters') return 'Milliliter';
+  if (serving.name === 'Fluid ounces') return 'Flüssigunzen';
+  return servingOptionNamesDe[serving.option];
+}
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 export function weightObject(grams: number, liquid: boolean, isComputed = false): Record<string, unknown> {
@@ -38,7 +50,7 @@ export function servingObject(
 ): Record<string, unknown> {
   return {
     id: servingSizeId(food.id, serving.option, mealId),
-    name: serving.name,
+    name: servingNameIn(serving, answerLanguage()),
     servingSize: serving.option,
     quantity: quantity ?? null,
     weightPerSingleQuantity: weightObject(serving.grams, food.liquid),

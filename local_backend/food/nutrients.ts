@@ -1,3 +1,4 @@
+import { answerLanguage } from '../request_language';
 /** Grams, except energy in kcal; per 100 g in the catalogue, per amount eaten elsewhere. */
 export interface Nutrients {
   readonly carbohydrates: number;
@@ -43,6 +44,8 @@ const wire = [
     name: 'Carbohydrates',
     unit: 'g',
     label: 'Carbs',
+    nameDe: 'Kohlenhydrate',
+    labelDe: 'KH',
   },
   {
     schema: 'DIETARY_FIBERS',
@@ -51,26 +54,59 @@ const wire = [
     name: 'Dietary fibers',
     unit: 'g',
     label: 'Fiber',
+    nameDe: 'Ballaststoffe',
+    labelDe: 'Ballastst.',
   },
-  { schema: 'FAT_TOTAL', key: 'fatTotal', field: 'fatTotal', name: 'Fat', unit: 'g', label: 'Fat' },
-  { schema: 'ENERGY', key: 'energy', field: 'energy', name: 'Energy', unit: 'kcal', label: 'Calories' },
-  { schema: 'PROTEIN', key: 'protein', field: 'protein', name: 'Protein', unit: 'g', label: 'Protein' },
+  {
+    schema: 'FAT_TOTAL',
+    key: 'fatTotal',
+    field: 'fatTotal',
+    name: 'Fat',
+    unit: 'g',
+    label: 'Fat',
+    nameDe: 'Fett',
+    labelDe: 'Fett',
+  },
+  {
+    schema: 'ENERGY',
+    key: 'energy',
+    field: 'energy',
+    name: 'Energy',
+    unit: 'kcal',
+    label: 'Calories',
+    nameDe: 'Energie',
+    labelDe: 'Kalorien',
+  },
+  {
+    schema: 'PROTEIN',
+    key: 'protein',
+    field: 'protein',
+    name: 'Protein',
+    unit: 'g',
+    label: 'Protein',
+    nameDe: 'Protein',
+    labelDe: 'Protein',
+  },
 ] as const;
 
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
-/** The NutritionMapScalar object of the nutrients asked for (all five when none are named). */
+/**
+ * The NutritionMapScalar object of the nutrients asked for (all five when none are named), named in the
+ * language of the request.
+ */
 export function nutritionObject(n: Nutrients, asked?: readonly string[] | null): Record<string, unknown> {
   const out: Record<string, unknown> = {};
+  const german = answerLanguage() === 'de';
   for (const w of wire) {
     if (asked != null && !asked.includes(w.schema)) continue;
     const value = n[w.field];
     out[w.key] = {
-      name: w.name,
+      name: german ? w.nameDe : w.name,
       unit: w.unit,
       value: round(value, 1),
       valueWithPrecision: round(value, 2),
-      abbreviation: { unit: w.unit, nutrient: w.label },
+      abbreviation: { unit: w.unit, nutrient: german ? w.labelDe : w.label },
     };
   }
   return out;

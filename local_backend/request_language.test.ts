@@ -1,0 +1,70 @@
+// Texts of the stand-in's answers follow the request's Accept-Language.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { answerLanguageOf } from './request_language';
+import { defaultStandInSettings } from './settings';
+import { postGraphQL } from './testing/post_graphql';
+import { startTestBackend, type TestBackend } from './testing/start_test_backend';
+
+describe('the answer language', () => {
+  it.each([
+    [undefined, 'en'],
+    ['de-DE,de;q=0.9,en;q=0.8', 'de'],
+    ['de-US', 'de'],
+    ['fr-FR,de;q=0.5,en;q=0.7', 'en'],
+    ['fr-FR', 'en'],
+    ['en;q=0,de', 'de'],
+  ])('of %s is %s', (header, language) => {
+    expect(answerLanguageOf(header)).toBe(language);
+  });
+});
+
+describe('answers', () => {
+  let backend: TestBackend;
+  let token: string;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+    const { demoEmail, demoPassword, appKey } = defaultStandInSettings;
+    const login = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'LogIn',
+      query: 'mutation LogIn { userLogin { token } }',
+      headers: {
+        Key: appKey,
+        Authorization: `Basic ${Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64')}`,
+      },
+    });
+    token = (login.json?.data?.userLogin as { token: string }).token;
+  });
+  afterAll(() => backend.stop());
+
+  async function texts(acceptLanguage?: string) {
+    const now = Date.now();
+    const zoned = (ms: number) => `${new Date(ms).toISOString()}[UTC]`;
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'Texts',
+      query:
+        'query Texts($start: ZonedDateTime!, $end: ZonedDateTime!) { servingSizeOptionsGet { servingSize name } getGraph(intervalStart: $start, intervalEnd: $end) { meals { nutrition } } }',
+      variables: { start: zoned(now - 3 * 86_400_000), end: zoned(now) },
+      headers: {
+        Authorization: `Bearer ${token}`,
+        ...(acceptLanguage ? { 'Accept-Language': acceptLanguage } : {}),
+      },
+    });
+    const data = answer.json?.data as {
+      servingSizeOptionsGet: { servingSize: string; name: string }[];
+      getGraph: {
+        meals: { nutrition: { carbohydrates: { name: string; abbreviation: { nutrient: string } } } }[];
+      };
+    };
+    const carbs = data.getGraph.meals[0]?.nutrition.carbohydrates;
+    return {
+      slice: data.servingSizeOptionsGet.find((o) => o.servingSize === 'SLICE')?.name,
+      carbs: [carbs?.name, carbs?.abbreviation.nutrient],
+    };
+  }
+
+  it('name nutrients and serving options in German for a German request, else in English', async () => {
+    expect(await texts('de-DE,de;q=0.9')).toEqual({ slice: 'Scheibe', carbs: ['Kohlenhydrate', 'KH'] });
+    expect(await texts('en-US')).toEqual({ slice: 'Slice', carbs: ['Carbohydrates', 'Carbs'] });
+    expect(await texts()).toEqual({ slice: 'Slice', carbs: ['Carbohydrates', 'Carbs'] });
+  });
+});
