@@ -48,7 +48,9 @@ export class CareRepositoryImpl implements CareRepository {
   }
 
   async inviteProviderByEmail(email: string): Promise<void> {
-    const response = await this.client.run(new GProviderInvitationEmailSendReq((b) => (b.vars.email = email)));
+    const response = await this.client.run(
+      new GProviderInvitationEmailSendReq((b) => (b.vars.email = email)),
+    );
     this.afterWrite(response, careRepositoryFailures.invite(email));
   }
 

@@ -50,7 +50,8 @@ export class FakeCareRepository implements CareRepository {
     this.call('acceptProviderInvitation', a);
   rejectProviderInvitation = (...a: Parameters<CareRepository['rejectProviderInvitation']>) =>
     this.call('rejectProviderInvitation', a);
-  deleteInvitation = (...a: Parameters<CareRepository['deleteInvitation']>) => this.call('deleteInvitation', a);
+  deleteInvitation = (...a: Parameters<CareRepository['deleteInvitation']>) =>
+    this.call('deleteInvitation', a);
   matchProviderInvitation = (...a: Parameters<CareRepository['matchProviderInvitation']>) =>
     this.call('matchProviderInvitation', a);
 }
