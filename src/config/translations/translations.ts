@@ -30,6 +30,11 @@ import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './pa
 import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
 import { settingsTextsDe, settingsTextsEn, type SettingsTexts } from './parts/settings_texts';
 import {
+  settingsCoachTextsDe,
+  settingsCoachTextsEn,
+  type SettingsCoachTexts,
+} from './parts/settings_coach_texts';
+import {
   settingsGeneralTextsDe,
   settingsGeneralTextsEn,
   type SettingsGeneralTexts,
@@ -64,6 +69,7 @@ export interface Translations
     OnboardingTexts,
     PreferencesTexts,
     SettingsTexts,
+    SettingsCoachTexts,
     SettingsGeneralTexts,
     SettingsFoodsTexts,
     WorkoutTexts,
@@ -90,6 +96,7 @@ export const TranslationsEn: Translations = {
   ...onboardingTextsEn,
   ...preferencesTextsEn,
   ...settingsTextsEn,
+  ...settingsCoachTextsEn,
   ...settingsGeneralTextsEn,
   ...settingsFoodsTextsEn,
   ...userTextsEn,
@@ -117,6 +124,7 @@ export const TranslationsDe: Translations = {
   ...onboardingTextsDe,
   ...preferencesTextsDe,
   ...settingsTextsDe,
+  ...settingsCoachTextsDe,
   ...settingsGeneralTextsDe,
   ...settingsFoodsTextsDe,
   ...userTextsDe,

@@ -19,6 +19,8 @@ const workoutView: PageLoader = () => import('../pages/workout/workout_view_page
 const stepsView: PageLoader = () => import('../pages/steps/steps_view_page');
 
 const settingsPage: PageLoader = () => import('../pages/settings/settings_page');
+const settingsCoachSettingsPage: PageLoader = () =>
+  import('../pages/settings/pages/coach/settings_coach_settings_page');
 const settingsAccountPage: PageLoader = () => import('../pages/settings/pages/account/settings_account_page');
 const settingsPreferencesPage: PageLoader = () =>
   import('../pages/settings/pages/preferences/settings_preferences_page');
@@ -141,7 +143,7 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
           path: '/settings',
           page: settingsPage,
           children: [
-            { name: 'coach-settings', path: 'coach-settings', page: placeholder },
+            { name: 'coach-settings', path: 'coach-settings', page: settingsCoachSettingsPage },
             { name: 'custom-ingredients', path: 'custom-ingredients', page: settingsCustomIngredientsPage },
             {
               name: 'favorite-ingredients',
