@@ -1,0 +1,21 @@
+// The today page through the real router, with the harness's stand-in repositories.
+import { waitFor } from '@testing-library/react';
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import { TranslationsEn } from '@/config/translations/translations';
+import { currentPage, mountApp, settle, tap } from '@/testing/app_harness';
+
+describe('the today page', () => {
+  it('shows a day picked in the calendar far outside the swipe range of the days in view', async () => {
+    const app = await mountApp({ location: '/today' });
+    await settle();
+    // More than 2,500 days back: the first day the calendar allows.
+    app.overlays.answerDate(Temporal.PlainDate.from('2015-01-01')).answerTime(null);
+    await tap(TranslationsEn.todayPickDate);
+    const page = () => document.querySelector('[data-route="today"] .today-page');
+    await waitFor(() => expect(page()?.getAttribute('data-selected-day')).toBe('2015-01-01'));
+    const inView = page()?.querySelector('.today-swipe > .paged-strip__page:nth-child(2) .today-swipe__page');
+    expect(inView?.getAttribute('data-day')).toBe('2015-01-01');
+    expect(currentPage().getByTestId('today-title').textContent).toContain('2015');
+  }, 20_000);
+});
