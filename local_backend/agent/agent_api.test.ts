@@ -193,6 +193,28 @@ describe('the coach socket', () => {
 });
 
 describe('the coach over GraphQL', () => {
+  it('speaks German to an account whose language is German', async () => {
+    const answer = await send(
+      await demoToken(),
+      `mutation P { userUpdateProperties(language: "de_DE", countryCode: "DE", timeZone: "Europe/Berlin", appVersion: "1.0.0") { token } }`,
+    );
+    const token = (answer.data!.userUpdateProperties as { token: string }).token;
+    const moods = await send(token, 'query S { agentUserProfileOptionsSample(profile: MOOD) }');
+    expect(moods.data!.agentUserProfileOptionsSample).toContain('Etwas gestresst');
+    const conversationId = await createConversation(token);
+    const socket = await authenticated(token);
+    await socket.send({
+      type: 'message',
+      conversation_id: conversationId,
+      message: 'Wie ist mein Durchschnitt?',
+    });
+    const frames = await socket.until('message');
+    expect(frames[0]).toEqual({ type: 'status', message: 'Ich lese deine Nachricht…' });
+    expect((frames.at(-1)!.message as { content: string }).content).toMatch(
+      /^Dein Glukose-Mittelwert dieser Zeit ist \d+ mg\/dL\./,
+    );
+  });
+
   it('titles a conversation from its first message and lists it with its latest message', async () => {
     const token = await demoToken();
     const conversationId = await createConversation(token);

@@ -106,6 +106,7 @@ export class AgentSocketServer {
     socket.on('message', (data, isBinary) => this.onFrame(connection, data, isBinary));
     socket.on('close', () => {
       clearTimeout(authTimer);
+      this.timers.delete(authTimer);
       this.connections.delete(connection);
     });
     socket.on('error', () => socket.terminate());
