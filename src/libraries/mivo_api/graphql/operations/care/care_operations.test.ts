@@ -2,6 +2,8 @@ import { Kind, print, type FieldNode, type OperationDefinitionNode } from 'graph
 import { describe, expect, it } from 'vitest';
 import type { GOperation } from '@/libraries/mivo_api/graphql/runtime';
 import { GProviderInvitationData } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
+import { GProviderInvitationVars } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.var.gql';
+import { GProviderOrganizationVars } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_organization.var.gql';
 import { GMatchProviderInvitationData } from './__generated/match_provider_invitation.data.gql';
 import { GMatchProviderInvitationReq } from './__generated/match_provider_invitation.req.gql';
 import { GProviderIdCheckData } from './__generated/provider_id_check.data.gql';
@@ -14,6 +16,7 @@ import { GProviderInvitationSendData } from './__generated/provider_invitation_s
 import { GProviderInvitationSendReq } from './__generated/provider_invitation_send.req.gql';
 import { GProviderInvitationsGetData } from './__generated/provider_invitations_get.data.gql';
 import { GProviderInvitationsGetReq } from './__generated/provider_invitations_get.req.gql';
+import { GProviderInvitationsGetVars } from './__generated/provider_invitations_get.var.gql';
 
 /** The root field of the operation with its arguments, on one line. */
 function rootField(operation: GOperation): string {
@@ -94,6 +97,12 @@ describe('documents and variables', () => {
     const accept = (id: string) => new GProviderInvitationAcceptReq((b) => (b.vars.id = id));
     expect(accept('1').hashCode()).toBe(accept('1').hashCode());
     expect(accept('1').equals(accept('2'))).toBe(false);
+  });
+
+  it('empty variables hash to the fixed values of their names', () => {
+    expect(new GProviderInvitationVars().hashCode()).toBe(894067990);
+    expect(new GProviderOrganizationVars().hashCode()).toBe(128182718);
+    expect(new GProviderInvitationsGetVars().hashCode()).toBe(372038627);
   });
 });
 
