@@ -11,6 +11,26 @@ test.describe('root frame', () => {
     expect(await app.firstRouteShown()).toBe('splash');
   });
 
+  test('paints the splash before any script runs, and no frame is blank up to the first page', async ({
+    page,
+  }) => {
+    // Holds the app's scripts back, as a slow phone would take its time to parse them.
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/.*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const app = new AppShellPage(page);
+    const opened = app.open('/');
+    await expect(page.getByTestId('boot-splash')).toBeVisible();
+    await expect(page.locator('#root circle')).toHaveAttribute('stroke', 'currentColor');
+    release();
+    await opened;
+    await app.expectOnScreen('getting-started');
+    expect(await app.blankFrames()).toEqual([]);
+  });
+
   for (const [browserLocale, frameLocale, texts] of [
     ['de-AT', 'de-DE', TranslationsDe],
     ['fr-FR', 'en-US', TranslationsEn],
@@ -30,6 +50,15 @@ test.describe('root frame', () => {
 });
 
 test.describe('navigation', () => {
+  test('signing in goes from the log-in page to today without a blank frame', async ({ page }) => {
+    const app = new AppShellPage(page);
+    const session = new SessionFlow(app);
+    await session.openSignedOut();
+    await session.signInAsDemo();
+    await app.expectOnScreen('today');
+    expect(await app.blankFrames()).toEqual([]);
+  });
+
   test('a tab keeps its child page while another tab is shown', async ({ page }) => {
     const app = new AppShellPage(page);
     await new SessionFlow(app).openSignedOut();

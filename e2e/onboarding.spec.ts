@@ -73,6 +73,8 @@ for (const { locale, texts: t, isUSAccount } of journeys) {
       await onboarding.seeMyPlan();
       await onboarding.skipHub(isUSAccount ? 5 : 3);
       await auth.app.expectOnScreen('today');
+      // From the first tour page to today, every transition showed one page or the next.
+      expect(await auth.app.blankFrames()).toEqual([]);
       expect(await auth.app.path()).toBe('/today');
 
       // Marked onboarded: the next start goes straight to today.

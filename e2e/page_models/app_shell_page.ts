@@ -14,6 +14,31 @@ const firstRouteProbe = `
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
+// Looks at the screen before every paint and records each frame that shows nothing: neither the
+// splash that index.html paints nor a page. A page is a router layer holding no other layer, not
+// covered and not in a hidden tab, with something in it.
+const blankFrameProbe = `
+  window.__mivoBlankFrames = [];
+  const painted = () => {
+    const root = document.getElementById('root');
+    if (!root || root.querySelector('.mivo-boot')) return true;
+    for (const layer of root.querySelectorAll('.mivo-route-layer')) {
+      if (layer.querySelector('.mivo-route-layer') || !layer.firstElementChild) continue;
+      if (layer.closest('[data-covered], [data-inactive]')) continue;
+      return true;
+    }
+    return false;
+  };
+  const look = () => {
+    if (!painted()) {
+      const routes = [...document.querySelectorAll('.mivo-route-layer')].map((l) => l.getAttribute('data-route'));
+      window.__mivoBlankFrames.push(routes.join(' > ') || 'no page');
+    }
+    requestAnimationFrame(look);
+  };
+  requestAnimationFrame(look);
+`;
+
 /**
  * The root frame and the router's pages. A page is found by its route name on its router layer
  * (data-route); the page on screen carries data-current, and covered layers and inactive tabs are
@@ -25,6 +50,7 @@ export class AppShellPage {
   /** Opens the app at a location, as a cold start or a reload there would. */
   async open(location = '/'): Promise<void> {
     await this.page.addInitScript(firstRouteProbe);
+    await this.page.addInitScript(blankFrameProbe);
     await this.page.goto(location);
     await expect(this.root).toHaveAttribute('data-locale', /.+/);
   }
@@ -47,6 +73,11 @@ export class AppShellPage {
     return this.page.evaluate(
       () => (window as unknown as { __mivoFirstRoute: string | null }).__mivoFirstRoute,
     );
+  }
+
+  /** The frames since the last (re)load that showed nothing, each as the router layers present then. */
+  async blankFrames(): Promise<readonly string[]> {
+    return this.page.evaluate(() => (window as unknown as { __mivoBlankFrames: string[] }).__mivoBlankFrames);
   }
 
   /** The locale the frame resolved, as on its root and the document. */
