@@ -21,6 +21,8 @@ const errorOf: Record<ServerErrorType, ServerError> = {
   loginFailed: ServerError.of('loginFailed'),
   offline: ServerError.of('offline'),
   serviceDown: ServerError.of('serviceDown'),
+  connectionFailed: ServerError.of('connectionFailed'),
+  signedOut: ServerError.of('signedOut'),
 };
 
 describe('messageForServerError', () => {
@@ -54,6 +56,10 @@ describe('messageForServerError', () => {
     ['offline', 'de', 'warning', 'Keine Internetverbindung'],
     ['serviceDown', 'en', 'warning', 'Service down. Try again later.'],
     ['serviceDown', 'de', 'warning', 'Dienst ausgefallen. Versuche es später erneut.'],
+    ['connectionFailed', 'en', 'warning', 'The server cannot be reached. Try again later.'],
+    ['connectionFailed', 'de', 'warning', 'Der Server ist nicht erreichbar. Versuche es später noch einmal.'],
+    ['signedOut', 'en', 'warning', 'You have been signed out. Please log in again.'],
+    ['signedOut', 'de', 'warning', 'Du wurdest abgemeldet. Bitte melde dich erneut an.'],
   ])('%s in %s: %s bar', (type, language, kind, text) => {
     const texts = language === 'en' ? errorsTextsEn : errorsTextsDe;
     const message = messageForServerError(errorOf[type], texts, true);
@@ -124,15 +130,36 @@ describe('ServerErrorPresenter', () => {
     return { presenter, bars, haptics, recorded, pushed, host, route, allTexts };
   }
 
-  it('queues three offline bars with three warning haptics', () => {
-    const { presenter, haptics, allTexts } = setUp();
-    for (let i = 0; i < 3; i++) presenter.handle(errorOf.offline);
-    expect(allTexts()).toEqual([
-      'No internet connection',
-      'No internet connection',
-      'No internet connection',
-    ]);
-    expect(haptics.played).toEqual(['warning', 'warning', 'warning']);
+  describe('a failure already on screen or waiting', () => {
+    beforeEach(() => vi.useFakeTimers());
+    afterEach(() => vi.useRealTimers());
+
+    it('is not queued again, and shows again once its bar is gone', () => {
+      const { presenter, haptics, allTexts, bars } = setUp();
+      for (let i = 0; i < 3; i++) presenter.handle(errorOf.offline);
+      expect(allTexts()).toEqual(['No internet connection']);
+      expect(haptics.played).toEqual(['warning']);
+
+      presenter.handle(errorOf.serviceDown);
+      presenter.handle(errorOf.offline);
+      presenter.handle(errorOf.serviceDown);
+      expect(allTexts()).toEqual(['No internet connection', 'Service down. Try again later.']);
+
+      vi.advanceTimersByTime(2 * messageBarDisplayMs);
+      expect(allTexts()).toEqual([]);
+      presenter.handle(errorOf.offline);
+      expect(allTexts()).toEqual(['No internet connection']);
+      expect(haptics.played).toEqual(['warning', 'warning', 'warning']);
+      bars.dispose();
+    });
+
+    it('a storm of one failure is gone within one bar’s time', () => {
+      const { presenter, allTexts, bars } = setUp();
+      for (let i = 0; i < 40; i++) presenter.handle(errorOf.generic);
+      vi.advanceTimersByTime(messageBarDisplayMs);
+      expect(allTexts()).toEqual([]);
+      bars.dispose();
+    });
   });
 
   it.each([

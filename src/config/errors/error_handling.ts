@@ -46,6 +46,10 @@ export function messageForServerError(
       return { kind: 'warning', text: texts.serverErrorOffline };
     case 'serviceDown':
       return { kind: 'warning', text: texts.serverErrorServiceDown };
+    case 'connectionFailed':
+      return { kind: 'warning', text: texts.serverErrorConnectionFailed };
+    case 'signedOut':
+      return { kind: 'warning', text: texts.serverErrorSignedOut };
   }
 }
 
@@ -92,7 +96,8 @@ export class ServerErrorPresenter {
   private present(error: ServerError, host: ServerErrorHost): void {
     if (error.type === 'generic') this.recordUnknown(error);
     const message = messageForServerError(error, host.texts(), host.isInLogInRoute());
-    if (message) {
+    // A failure already on screen or waiting says nothing new: no second bar, no second haptic.
+    if (message && !this.deps.bars.holds(message.kind, message.text)) {
       this.deps.bars.show(message.kind, message.text);
       const haptic =
         message.kind === 'error' ? this.deps.haptics.notifyError() : this.deps.haptics.notifyWarning();

@@ -49,6 +49,12 @@ export class MessageBarQueue extends StateHolder<MessageBarQueueState> {
     super(new MessageBarQueueState());
   }
 
+  /** Whether a bar of this kind and text is on screen or waiting. */
+  holds(kind: MessageBarKind, text: string): boolean {
+    const same = (bar: MessageBar | undefined) => bar?.kind === kind && bar.text === text;
+    return same(this.state.showing) || this.state.waiting.some(same);
+  }
+
   show(kind: MessageBarKind, text: string): MessageBar {
     const bar: MessageBar = { id: this.nextId++, kind, text };
     if (this.state.showing) {

@@ -6,6 +6,10 @@ export interface ErrorsTexts {
   readonly serverErrorLoginFailed: string;
   readonly serverErrorOffline: string;
   readonly serverErrorServiceDown: string;
+  /** The back end gave no answer although the device is online. */
+  readonly serverErrorConnectionFailed: string;
+  /** The back end refused to renew the session. */
+  readonly serverErrorSignedOut: string;
   /** Accessible label of the message bar's close button. */
   readonly messageBarClose: string;
 }
@@ -17,6 +21,8 @@ export const errorsTextsEn: ErrorsTexts = {
   serverErrorLoginFailed: 'Login failed. Please check your credentials.',
   serverErrorOffline: 'No internet connection',
   serverErrorServiceDown: 'Service down. Try again later.',
+  serverErrorConnectionFailed: 'The server cannot be reached. Try again later.',
+  serverErrorSignedOut: 'You have been signed out. Please log in again.',
   messageBarClose: 'Close',
 };
 
@@ -28,5 +34,7 @@ export const errorsTextsDe: ErrorsTexts = {
   serverErrorLoginFailed: 'Fehler bei der Anmeldung. Bitte überprüfe deine Anmeldedaten.',
   serverErrorOffline: 'Keine Internetverbindung',
   serverErrorServiceDown: 'Dienst ausgefallen. Versuche es später erneut.',
+  serverErrorConnectionFailed: 'Der Server ist nicht erreichbar. Versuche es später noch einmal.',
+  serverErrorSignedOut: 'Du wurdest abgemeldet. Bitte melde dich erneut an.',
   messageBarClose: 'Schließen',
 };

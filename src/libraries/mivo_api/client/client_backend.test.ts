@@ -178,13 +178,13 @@ describe('failures over HTTP', () => {
     expect(published.map((e) => e.type)).toEqual(['loginFailed']);
   });
 
-  it('a dropped connection on a mutation publishes nothing while the device is connected', async () => {
+  it('a dropped connection on a mutation says the server cannot be reached while the device is connected', async () => {
     await logIn();
     backend.control.addFault({ kind: 'dropConnection', operationName: 'UpdateProps' });
     const answer = await client.run(updateProps());
     await settle();
     expect(answer.linkException?.name).toBe('TransportFailure');
-    expect(published).toEqual([]);
+    expect(published.map((e) => e.type)).toEqual(['connectionFailed']);
   });
 
   it('a 401 is held back, published, and the request runs again after one refresh', async () => {

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerAnswerFailure } from '../errors/link_failures';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import type { FetchPolicy } from '../graphql/runtime/operation_request';
@@ -9,6 +9,7 @@ import { TestRequest, type TestRequestInit } from './testing/test_request';
 import { toWireRequest } from './wire_request';
 import { FakeLink } from './worker/links/fake_link';
 import type { WireResponse } from './worker/protocol';
+import { failureBackOffMs } from './worker/request_controller';
 
 const mealGet = /* GraphQL */ `
   query MealGet($id: ID!) {
@@ -229,6 +230,149 @@ describe('streams of equal requests', () => {
     expect((await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data).toEqual(
       meal('1', 'Soup'),
     );
+  });
+});
+
+describe('sparing a back end that is busy or failing', () => {
+  const userCurrent = 'query UserCurrent { getUser { id name } }';
+  const user = { data: { getUser: { __typename: 'User', id: 'u1', name: 'Ada' } } };
+  type Mode = 'good' | 'empty' | 'errors' | '500' | 'refused' | '401';
+  const answers: Record<Mode, () => Promise<Response>> = {
+    good: async () => Response.json(user),
+    empty: async () => Response.json({}),
+    errors: async () => Response.json({ data: null, errors: [{ message: 'broken' }] }),
+    '500': async () => Response.json({}, { status: 500 }),
+    refused: () => Promise.reject(new TypeError('fetch failed')),
+    '401': async () => Response.json({ errors: [{ message: 'Unauthorized' }] }, { status: 401 }),
+  };
+
+  function backEnd(mode: Mode, delayMs = 0) {
+    const state = { mode, sent: 0 };
+    const c = start(new FakeLink(), {
+      terminalLink: undefined,
+      fetch: () => {
+        state.sent++;
+        const answer = answers[state.mode];
+        return delayMs === 0
+          ? answer()
+          : new Promise<Response>((resolve, reject) =>
+              setTimeout(() => answer().then(resolve, reject), delayMs),
+            );
+      },
+    });
+    return { c, state };
+  }
+
+  const watch = (c: InProcessClient) =>
+    new ObservableStream(
+      c.handle.execute(toWireRequest(new TestRequest({ document: userCurrent })), { watched: true }),
+    );
+
+  async function advance(ms: number) {
+    await settle();
+    await vi.advanceTimersByTimeAsync(ms);
+    await settle();
+  }
+
+  beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] }));
+  afterEach(() => vi.useRealTimers());
+
+  it('sends a query once for all equal streams opened while it is on its way; mutations each go out', async () => {
+    const { c, state } = backEnd('good', 100);
+    await c.ready;
+    // Watched streams and one-shot reads alike.
+    const streams = [watch(c), watch(c), watch(c), stream(c, { document: userCurrent })];
+    await advance(100);
+    expect(state.sent).toBe(1);
+    for (const s of streams) expect((await s.takeNext()).data).toEqual(user.data);
+
+    // Once answered, a new stream asks again.
+    const later = watch(c);
+    await advance(100);
+    expect(state.sent).toBe(2);
+    await later.takeNext();
+
+    const rename = 'mutation MealSetName($id: ID!) { mealSetName(id: $id, name: "x") { id } }';
+    stream(c, { document: rename, vars: { id: '1' } });
+    stream(c, { document: rename, vars: { id: '1' } });
+    await advance(100);
+    expect(state.sent).toBe(4);
+  });
+
+  // Rows: how the back end fails.
+  it.each<Mode>(['empty', 'errors', '500', 'refused'])(
+    'a query failing with %s goes out again only after a growing wait, and reports once',
+    async (mode) => {
+      const { c, state } = backEnd(mode);
+      await c.ready;
+      // A page that opens and closes its stream over and over, as a render that React drops does.
+      const churn = async () => {
+        for (let i = 0; i < 20; i++) {
+          const s = watch(c);
+          await settle(1);
+          s.unsubscribe();
+        }
+      };
+      await churn();
+      expect(state.sent).toBe(1);
+      expect(c.reports).toHaveLength(1);
+      // A one-shot read (the user asked) is never kept waiting; its failure goes unreported.
+      expect((await first(c, { document: userCurrent })).data).toBeUndefined();
+      expect(state.sent).toBe(2);
+      expect(c.reports).toHaveLength(1);
+
+      // While a stream stays open the query goes out again after 4, 8 and 16 s (the third failure on).
+      const open = watch(c);
+      expect((await open.takeNext()).data).toBeUndefined();
+      const sentAt: number[] = [];
+      for (let t = 0; t < 40_000; t += 500) {
+        const before = state.sent;
+        await advance(500);
+        if (state.sent > before) sentAt.push(t + 500);
+      }
+      expect(sentAt).toEqual([4_000, 12_000, 28_000]);
+      await churn();
+      expect(state.sent).toBe(5);
+      expect(c.reports).toHaveLength(1);
+
+      // The back end answers again: the next try shows the data and the back-off is over.
+      state.mode = 'good';
+      await advance(failureBackOffMs.max);
+      let answer = await open.takeNext();
+      while (answer.data === undefined) answer = await open.takeNext();
+      expect(answer.data).toEqual(user.data);
+      const sent = state.sent;
+      const fresh = watch(c);
+      await advance(0);
+      expect(state.sent).toBe(sent + 1);
+      fresh.unsubscribe();
+      open.unsubscribe();
+    },
+  );
+
+  it('keeps no back-off for a refused token, which the client refreshes and executes again', async () => {
+    const { c, state } = backEnd('401');
+    await c.ready;
+    const s = watch(c);
+    await advance(0);
+    watch(c);
+    await advance(0);
+    expect(state.sent).toBe(2);
+    await advance(60_000);
+    expect(state.sent).toBe(2);
+    s.unsubscribe();
+  });
+
+  it('forgets the failures with the session', async () => {
+    const { c, state } = backEnd('500');
+    await c.ready;
+    watch(c).unsubscribe();
+    await advance(0);
+    await c.handle.clear();
+    watch(c);
+    await advance(0);
+    expect(state.sent).toBe(2);
+    expect(c.reports).toHaveLength(2);
   });
 });
 

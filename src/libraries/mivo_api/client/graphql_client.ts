@@ -15,8 +15,11 @@ import type {
 
 /** The UI side's handle on the client worker; `MivoClient` is its only user. */
 export interface GraphQLClientHandle extends SessionUpdateTarget {
-  /** Opens a response stream for the request; closing the subscription closes the stream. */
-  execute(request: WireRequest): Observable<WireResponse>;
+  /**
+   * Opens a response stream for the request; closing the subscription closes the stream. A watched
+   * stream of a query that keeps failing waits out the back-off instead of sending at once.
+   */
+  execute(request: WireRequest, options?: { readonly watched?: boolean }): Observable<WireResponse>;
   /** Executes again for the open streams of an equal request; false when none is open. */
   reExecute(request: WireRequest): Promise<boolean>;
   evict(dataId: string): Promise<boolean>;
@@ -110,11 +113,11 @@ export class WorkerClientHandle implements GraphQLClientHandle {
     else this.waitingSessions.push(message);
   }
 
-  execute(request: WireRequest): Observable<WireResponse> {
+  execute(request: WireRequest, options?: { readonly watched?: boolean }): Observable<WireResponse> {
     return new Observable<WireResponse>((subscriber) => {
       const streamId = this.nextStreamId++;
       this.streams.set(streamId, (response) => subscriber.next(response));
-      this.notify('open', { streamId, request });
+      this.notify('open', options?.watched ? { streamId, request, watched: true } : { streamId, request });
       return () => {
         if (!this.streams.delete(streamId) || this.disposed) return;
         this.notify('close', { streamId });

@@ -2,10 +2,15 @@ import type { ApolloClient } from '@apollo/client';
 import { ApolloLink } from '@apollo/client/link';
 import { parse } from 'graphql';
 import { firstValueFrom } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import { MivoAuthLink } from './worker/links/auth_link';
-import { MivoHttpLink, type FetchFunction } from './worker/links/http_link';
+import {
+  MivoHttpLink,
+  answerReportAfterMs,
+  quietFailureContextKey,
+  type FetchFunction,
+} from './worker/links/http_link';
 import type { MivoHttpLinkErrorsWire } from './worker/protocol';
 
 const context = { client: undefined as unknown as ApolloClient };
@@ -232,7 +237,30 @@ describe('MivoHttpLink', () => {
       'query',
       'Thing',
       'TransportFailure',
-      undefined,
+      { offline: true },
+    ],
+    [
+      "a proxy's non-JSON 502 on a mutation",
+      () => text(502, '<html>bad gateway</html>'),
+      'mutation',
+      'Thing',
+      'UnparsableAnswerFailure',
+      { serviceDown: true },
+    ],
+    [
+      'a non-JSON 404 on a mutation',
+      () => text(404, 'not found'),
+      'mutation',
+      'Thing',
+      'UnparsableAnswerFailure',
+      {
+        httpException: {
+          name: 'ServerAnswerFailure',
+          message: 'Server answered with status 404',
+          statusCode: 404,
+          body: undefined,
+        },
+      },
     ],
   ])('%s', async (_what, answer, kind, name, failureName, report) => {
     const reports: MivoHttpLinkErrorsWire[] = [];
@@ -251,5 +279,63 @@ describe('MivoHttpLink', () => {
       fakeFetch(() => json(200, body)),
     );
     expect((await outcome(link, 'query', 'Thing')).result).toEqual(body);
+  });
+
+  describe('an answer that does not come', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it('is reported once after 10 s, and its late failure is not reported again', async () => {
+      vi.useFakeTimers();
+      const reports: MivoHttpLinkErrorsWire[] = [];
+      let fail!: (error: Error) => void;
+      const link = new MivoHttpLink(
+        'https://api.test/graphql',
+        (r) => reports.push(r),
+        () => new Promise<Response>((_, reject) => (fail = reject)),
+      );
+      const done = outcome(link, 'query', 'Thing');
+      await vi.advanceTimersByTimeAsync(answerReportAfterMs - 1);
+      expect(reports).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(reports).toEqual([{ ...none, offline: true }]);
+      fail(new TypeError('fetch failed'));
+      expect((await done).failure?.name).toBe('TransportFailure');
+      expect(reports).toHaveLength(1);
+    });
+
+    it('is not reported when it arrives in time', async () => {
+      vi.useFakeTimers();
+      const reports: MivoHttpLinkErrorsWire[] = [];
+      const link = new MivoHttpLink(
+        'https://api.test/graphql',
+        (r) => reports.push(r),
+        () =>
+          new Promise<Response>((resolve) =>
+            setTimeout(() => resolve(json(200, { data: { thing: null } })), answerReportAfterMs - 1),
+          ),
+      );
+      const done = outcome(link, 'mutation', 'Thing');
+      await vi.advanceTimersByTimeAsync(answerReportAfterMs * 2);
+      expect((await done).result).toBeDefined();
+      expect(reports).toEqual([]);
+    });
+  });
+
+  it('reports nothing for a request the controller marks quiet', async () => {
+    const reports: MivoHttpLinkErrorsWire[] = [];
+    const link = new MivoHttpLink(
+      'https://api.test/graphql',
+      (r) => reports.push(r),
+      fakeFetch(() => json(500, {})),
+    );
+    const failure = await firstValueFrom(
+      ApolloLink.execute(
+        link,
+        { query: operation('query', 'Thing'), context: { [quietFailureContextKey]: true } },
+        context,
+      ),
+    ).catch((error: unknown) => error as Error);
+    expect(failure).toMatchObject({ name: 'ServerAnswerFailure', statusCode: 500 });
+    expect(reports).toEqual([]);
   });
 });

@@ -41,6 +41,8 @@ interface Setup {
   readonly session: RecordingSessionManager;
   readonly settings: MemoryUpkeepSettings;
   readonly client: MivoClientImpl;
+  /** The server errors the client published itself, by code. */
+  readonly told: string[];
 }
 
 let running: InProcessClient | undefined;
@@ -58,8 +60,12 @@ function setup(
   port.set(worker.handle);
   const session = new RecordingSessionManager(options.bearer, options.refresh, port);
   const settings = options.settings ?? new MemoryUpkeepSettings(Date.now(), Date.now());
-  const client = new MivoClientImpl(testClientDeps(worker.ready, session, settings));
-  return { link, worker, session, settings, client };
+  const told: string[] = [];
+  const client = new MivoClientImpl({
+    ...testClientDeps(worker.ready, session, settings),
+    serverErrors: { publish: (error) => told.push(error.code) },
+  });
+  return { link, worker, session, settings, client, told };
 }
 
 async function advance(ms: number): Promise<void> {
@@ -214,29 +220,32 @@ describe('token refresh', () => {
     expect(session.calls).toEqual([]);
   });
 
-  it('deletes the session when the refresh fails; the operation that queued it runs once more, joiners do not', async () => {
+  it('deletes the session when the refresh is refused and says so once; nothing is sent again', async () => {
     const link = new FakeLink();
     link.when('UserCurrent').respond(onlyWith('new', user));
     link.when('MealList').respond(onlyWith('new', meals), { delayMs: 50 });
     link.when('RefreshToken').reply(tokens('new', null), { delayMs: 100 });
-    const { client, session } = setup(link, { bearer: 'old', refresh: 'r1' });
+    const { client, session, told } = setup(link, { bearer: 'old', refresh: 'r1' });
     const userAnswer = track(client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
     const mealAnswer = track(client.run(request(mealList, { fetchPolicy: 'NetworkOnly' })));
     await advance(1_200);
     expect(session.calls).toEqual(['getRefreshToken', 'deleteSession']);
-    // Sent again without any credential: the session is gone.
-    expect(link.callsOf('UserCurrent').map((c) => c.headers.Authorization)).toEqual([
-      'Bearer old',
-      undefined,
-    ]);
+    expect(told).toEqual(['signedOut']);
+    // Neither the operation that queued the refresh nor the one that joined it goes out again.
+    expect(link.callsOf('UserCurrent')).toHaveLength(1);
     expect(link.callsOf('MealList')).toHaveLength(1);
     await advance(10_000);
     expect(userAnswer.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
     expect(mealAnswer.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
     expect(link.callsOf('RefreshToken')).toHaveLength(1);
+    // Later 401s find no refresh token: no further refresh and no second message.
+    void client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly', requestId: 'later' }));
+    await advance(12_000);
+    expect(link.callsOf('RefreshToken')).toHaveLength(1);
+    expect(told).toEqual(['signedOut']);
   });
 
-  // Rows: how the refresh ends, and whether that deletes the session.
+  // Rows: how the refresh ends, and whether that deletes the session (and says so).
   it.each<[string, (b: ReturnType<FakeLink['when']>) => void, boolean]>([
     ['an answer without a refresh token', (b) => b.reply(tokens('new', null)), true],
     [
@@ -252,14 +261,15 @@ describe('token refresh', () => {
     const link = new FakeLink();
     link.when('UserCurrent').fail(unauthorized());
     script(link.when('RefreshToken'));
-    const { client, session } = setup(link, { bearer: 'old', refresh: 'r1' });
+    const { client, session, told } = setup(link, { bearer: 'old', refresh: 'r1' });
     const watched = new ObservableStream(
       client.request(request(userCurrent, { fetchPolicy: 'NetworkOnly' })),
     );
     await advance(12_000);
     expect(session.calls).toEqual(deletes ? ['getRefreshToken', 'deleteSession'] : ['getRefreshToken']);
-    // The operation that queued the refresh is sent once more either way.
-    expect(link.callsOf('UserCurrent')).toHaveLength(2);
+    expect(told).toEqual(deletes ? ['signedOut'] : []);
+    // Sent again it would carry the refused token: the operation that queued the refresh stays.
+    expect(link.callsOf('UserCurrent')).toHaveLength(1);
     expect(link.callsOf('RefreshToken')).toHaveLength(1);
     watched.unsubscribe();
   });
@@ -294,6 +304,22 @@ describe('token refresh', () => {
     expect(link.callsOf('RefreshToken')).toHaveLength(2);
     expect(link.callsOf('UserCurrent')).toHaveLength(4);
     watched.unsubscribe();
+  });
+});
+
+describe('a query that keeps failing', () => {
+  it('is sent again for a watcher only after its back-off, while run always asks', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').fail(new ServerAnswerFailure(500, {}));
+    const { client } = setup(link, { bearer: 'tok' });
+    for (let i = 0; i < 5; i++) {
+      const watched = new ObservableStream(client.request(request(userCurrent)));
+      await advance(0);
+      watched.unsubscribe();
+    }
+    expect(link.callsOf('UserCurrent')).toHaveLength(1);
+    expect((await client.run(request(userCurrent))).hasErrors).toBe(true);
+    expect(link.callsOf('UserCurrent')).toHaveLength(2);
   });
 });
 

@@ -10,11 +10,15 @@
  * back from the caller, the token is renewed on one serial queue and the request executed again)
  * and the cache upkeep before each request. A refresh the back end refuses deletes the session; one
  * that gets no answer (no connection, an error page, a 5xx, nothing within 10 s) keeps it, so a
- * phone that is offline when its token expires does not sign its user out.
+ * phone that is offline when its token expires does not sign its user out. A request whose 401
+ * started a refresh that failed is not sent again with the token just refused; a refused refresh
+ * tells the user once that they were signed out.
  */
 import { Observable, type Subscription } from 'rxjs';
 import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
 import { ServerAnswerFailure } from '../errors/link_failures';
+import { ServerError } from '../errors/server_error';
+import { serverErrorSink, type ServerErrorSink } from '../errors/server_error_stream';
 import type { SessionManager } from '../session_manager/session_manager';
 import { CacheUpkeep, type CacheUpkeepSettings } from './cache_upkeep';
 import type { GraphQLClientHandle } from './graphql_client';
@@ -63,7 +67,12 @@ export interface MivoClientDeps {
   /** Builds the RefreshToken request (fetch policy no-cache) for a stored refresh token. */
   readonly refreshTokenRequest: (refreshToken: string) => AnyOperationRequest;
   readonly now?: () => number;
+  /** Where the sign-out by a refused refresh is told; the app's one server-error stream by default. */
+  readonly serverErrors?: ServerErrorSink;
 }
+
+/** How a refresh task ended: new tokens, no refresh token to send, or no new tokens. */
+type RefreshOutcome = 'refreshed' | 'noRefreshToken' | 'failed';
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -143,7 +152,7 @@ export class MivoClientImpl implements MivoClient {
   request<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
   ): Observable<OperationResponse<TData, TVars>> {
-    return this.safeRequest(request);
+    return this.safeRequest(request, true);
   }
 
   async reFetchRequest<TData extends GValue, TVars extends GValue>(
@@ -191,8 +200,10 @@ export class MivoClientImpl implements MivoClient {
     });
   }
 
+  /** `watched`: the caller keeps listening (`request`), rather than taking one answer (`run`). */
   private safeRequest<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
+    watched = false,
   ): Observable<OperationResponse<TData, TVars>> {
     return new Observable<OperationResponse<TData, TVars>>((subscriber) => {
       const wire = toWireRequest(request);
@@ -210,7 +221,7 @@ export class MivoClientImpl implements MivoClient {
         }
         await this.upkeep.run(handle);
         if (closed) return;
-        inner = handle.execute(wire).subscribe((raw) => {
+        inner = handle.execute(wire, { watched }).subscribe((raw) => {
           if (this.holdsBack(wire, raw)) {
             this.onHeldBack(wire, raw);
             return;
@@ -249,9 +260,12 @@ export class MivoClientImpl implements MivoClient {
 
   private async refreshThenReExecute(wire: WireRequest): Promise<void> {
     try {
-      if (!(await this.wasTokenRefreshed())) await this.refreshQueue.add(() => this.refreshToken());
+      if (!(await this.wasTokenRefreshed())) {
+        // Sent again it would carry the token just refused (or none at all): it stays unanswered.
+        if ((await this.refreshQueue.add(() => this.refreshToken())) === 'failed') return;
+      }
     } catch {
-      // Joined a refresh that failed: the session is gone, so this request is not sent again.
+      // Joined a refresh that failed: this request is not sent again either.
       return;
     }
     this.reExecutedAfterRefresh.add(wire.key);
@@ -276,17 +290,17 @@ export class MivoClientImpl implements MivoClient {
   }
 
   /** Runs only as a task of the refresh queue; never rejects. */
-  private async refreshToken(): Promise<void> {
+  private async refreshToken(): Promise<RefreshOutcome> {
     let refreshToken: string | undefined;
     try {
       refreshToken = await this.deps.sessionManager.getRefreshToken();
     } catch (error) {
       console.warn('Reading the refresh token failed', error);
-      return;
+      return 'noRefreshToken';
     }
     if (!refreshToken) {
       this.lastRefreshFailed = true;
-      return;
+      return 'noRefreshToken';
     }
     const inFlight = deferred();
     this.refreshInFlight = inFlight;
@@ -298,20 +312,24 @@ export class MivoClientImpl implements MivoClient {
         this.lastRefreshFailed = false;
         await delay(refreshSpacingMs);
         inFlight.resolve();
-      } else {
-        // Only a back end that answered and gave no tokens has refused them; without an answer
-        // (no connection, a proxy's error page, a 5xx, no reply in time) the session stays.
-        if (answer !== undefined && refusedByBackEnd(answer)) {
-          this.deps.sessionManager.deleteSession().catch((error: unknown) => {
-            console.warn('Deleting the session after a failed refresh failed', error);
-          });
-        }
-        this.lastRefreshFailed = true;
-        inFlight.reject(new Error(refreshTokenFailedMessage));
+        return 'refreshed';
       }
+      // Only a back end that answered and gave no tokens has refused them; without an answer
+      // (no connection, a proxy's error page, a 5xx, no reply in time) the session stays.
+      if (answer !== undefined && refusedByBackEnd(answer)) {
+        this.deps.sessionManager.deleteSession().catch((error: unknown) => {
+          console.warn('Deleting the session after a failed refresh failed', error);
+        });
+        // The token is gone with the session, so a later refresh finds none: this is said once.
+        (this.deps.serverErrors ?? serverErrorSink).publish(ServerError.of('signedOut'));
+      }
+      this.lastRefreshFailed = true;
+      inFlight.reject(new Error(refreshTokenFailedMessage));
+      return 'failed';
     } catch (error) {
       this.lastRefreshFailed = true;
       inFlight.reject(error instanceof Error ? error : new Error(String(error)));
+      return 'failed';
     } finally {
       this.refreshInFlight = undefined;
       this.refreshedOperationNames = [];

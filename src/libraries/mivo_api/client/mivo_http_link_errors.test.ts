@@ -40,8 +40,8 @@ describe('MivoHttpLinkErrors.handle', () => {
       ['401'],
     ],
     ['a refused log-in', { loginFailed: true }, true, ['loginFailed']],
-    ['a socket error while connected', { offline: true }, true, []],
-    ['a socket error while not connected', { offline: true }, false, ['offline']],
+    ['no answer while connected', { offline: true }, true, ['connectionFailed']],
+    ['no answer while not connected', { offline: true }, false, ['offline']],
     ['an unavailable service', { serviceDown: true }, true, ['serviceDown']],
   ])('%s publishes %j', async (_what, report, connected, codes) => {
     const connectivity = new FakeConnectivityCheck(connected);

@@ -18,8 +18,9 @@ export class MivoHttpLinkErrors {
     } else if (report.loginFailed) {
       ServerError.handleLoginFailedError();
     } else if (report.offline) {
-      // A socket error with the device still connected is the server's problem, not "offline".
-      if (!(await this.connectivity.isConnected())) ServerError.handleOfflineError();
+      // No answer with the device still connected is the back end's problem, not "offline".
+      if (await this.connectivity.isConnected()) ServerError.handleConnectionFailedError();
+      else ServerError.handleOfflineError();
     } else if (report.serviceDown) {
       ServerError.handleServiceDownError();
     }

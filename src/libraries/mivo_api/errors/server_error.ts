@@ -81,6 +81,14 @@ export class ServerError {
     serverErrorChannel.publish(new ServerError('serviceDown'));
   }
 
+  static handleConnectionFailedError(): void {
+    serverErrorChannel.publish(new ServerError('connectionFailed'));
+  }
+
+  static handleSignedOutError(): void {
+    serverErrorChannel.publish(new ServerError('signedOut'));
+  }
+
   static handleUserAlreadyExistsError(email: string): void {
     serverErrorChannel.publish(new ServerError('userAlreadyExists', email));
   }

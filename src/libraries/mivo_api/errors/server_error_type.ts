@@ -7,6 +7,10 @@ export const serverErrorTypes = [
   'loginFailed',
   'offline',
   'serviceDown',
+  /** No answer from the back end while the device has a connection (refused, dropped, too slow). */
+  'connectionFailed',
+  /** The back end refused to renew the session; the user has to sign in again. */
+  'signedOut',
 ] as const;
 
 export type ServerErrorType = (typeof serverErrorTypes)[number];

@@ -167,7 +167,7 @@ describe('account service against the stand-in', () => {
 
   it.each([
     [false, ['No internet connection']],
-    [true, []],
+    [true, ['The server cannot be reached. Try again later.']],
   ])('a dropped connection on a mutation while connected is %s shows %j', async (connected, bars) => {
     connectivity.connected = connected;
     const auth = container.read(authServiceProvider);

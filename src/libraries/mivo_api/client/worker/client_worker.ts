@@ -144,8 +144,8 @@ export class ClientWorker {
       }
       return null;
     },
-    open: ({ streamId, request }) => {
-      this.ready().controller.open(streamId, request);
+    open: ({ streamId, request, watched }) => {
+      this.ready().controller.open(streamId, request, watched === true);
       return null;
     },
     close: ({ streamId }) => {

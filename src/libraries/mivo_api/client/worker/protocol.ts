@@ -63,8 +63,11 @@ export interface MivoHttpLinkErrorsWire {
 export interface CommandMap {
   init: { params: ClientWorkerParams; result: null };
   session: { params: SessionUpdateMessage; result: null };
-  /** Opens a response stream; executes the request when it says so. */
-  open: { params: { streamId: number; request: WireRequest }; result: null };
+  /**
+   * Opens a response stream; executes the request when it says so. `watched`: a stream that stays
+   * open for its caller (not a one-shot `run`), which a failing query may keep waiting.
+   */
+  open: { params: { streamId: number; request: WireRequest; watched?: boolean }; result: null };
   close: { params: { streamId: number }; result: null };
   /** Executes again for the open streams of an equal request; false when none is open. */
   reExecute: { params: { request: WireRequest }; result: boolean };

@@ -4,12 +4,14 @@ import { ApolloLink } from '@apollo/client/link';
 import { parse, type DocumentNode, type GraphQLFormattedError } from 'graphql';
 import type { FetchPolicy } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 import {
+  ServerAnswerFailure,
   TransportFailure,
   linkFailureFromWire,
   type LinkFailureWire,
 } from '@/libraries/mivo_api/errors/link_failures';
 import { ApolloCacheProxy, withTypename } from '../cache_handlers/cache_proxy';
 import type { CacheHandlerMap } from '../cache_handlers/cache_handlers';
+import { quietFailureContextKey } from './links/http_link';
 import { hasCredentialArguments, variablesHoldCredential } from './credential_fields';
 import { jsonEqual } from './json_equal';
 import { mutationRootId, type DataSource, type WireRequest, type WireResponse } from './protocol';
@@ -36,6 +38,14 @@ interface RequestGroup {
   unwatch: (() => void) | undefined;
 }
 
+/** Waits before a failing query goes out again: 2 s, doubling with every failure, at most 16 s. */
+export const failureBackOffMs = { first: 2_000, max: 16_000 } as const;
+/** A failing query reports its failures again only after this long, so the user is not told twice. */
+export const failureReportQuietMs = 60_000;
+
+/** How long a query under way is shared with streams that open meanwhile (the client's `run` limit). */
+export const inFlightShareMs = 10_000;
+
 export interface RequestControllerOptions {
   readonly cache: InMemoryCache;
   readonly link: ApolloLink;
@@ -44,6 +54,16 @@ export interface RequestControllerOptions {
   readonly deliver: (streamIds: number[], response: WireResponse) => void;
   /** Called after anything was written to the cache (the persisted store follows). */
   readonly onCacheChanged: () => void;
+  readonly now?: () => number;
+}
+
+/** A query whose last answer failed: when it may go out again and the failure to answer meanwhile. */
+interface FailingQuery {
+  failures: number;
+  retryAt: number;
+  reportedAt: number;
+  answer: WireResponse;
+  timer: ReturnType<typeof setTimeout> | undefined;
 }
 
 export function defaultFetchPolicy(request: WireRequest): FetchPolicy {
@@ -66,6 +86,14 @@ function isJsonObject(value: unknown): value is Json {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
+/** An answer without data that is not a refused token (the client refreshes and executes that again). */
+function isFailure(answer: WireResponse): boolean {
+  if (answer.data !== undefined) return false;
+  const failure = answer.linkFailure;
+  if (failure) return !(ServerAnswerFailure.is(failure) && failure.statusCode === 401);
+  return answer.graphqlErrors !== undefined && answer.graphqlErrors.length > 0;
+}
+
 function failureToWire(error: unknown): LinkFailureWire {
   const failure = linkFailureFromWire(error);
   if (failure) return failure.toWire();
@@ -80,6 +108,11 @@ function failureToWire(error: unknown): LinkFailureWire {
  * request goes to all of the group's streams, and one cache watch serves them all. Closing a
  * stream never cancels an execution, so a late answer is still written to the cache. Executing
  * again does not abandon an execution in flight: every execution's answer is delivered.
+ *
+ * Opening a stream of a query that is already on its way sends nothing: the one answer reaches
+ * every stream of the key. A query whose answer failed is not sent again on opening a watched
+ * stream for a back-off time (the new stream gets the failure); while streams are open it goes out
+ * again once that time is over. A one-shot read (`run`) always goes out. Its repeated failures are sent unreported, so one outage is one message to the user.
  */
 export class RequestController {
   private readonly groups = new Map<string, RequestGroup>();
@@ -91,14 +124,21 @@ export class RequestController {
   private executions = 0;
   /** Bumped by every reset: answers to requests sent before it are not written to the new cache. */
   private epoch = 0;
+  /** Network executions of queries under way, by key, and when the latest was sent. */
+  private readonly inFlight = new Map<string, { count: number; sentAt: number }>();
+  private readonly failing = new Map<string, FailingQuery>();
+  private readonly now: () => number;
 
-  constructor(private readonly options: RequestControllerOptions) {}
+  constructor(private readonly options: RequestControllerOptions) {
+    this.now = options.now ?? Date.now;
+  }
 
   private get cache(): InMemoryCache {
     return this.options.cache;
   }
 
-  open(streamId: number, request: WireRequest): void {
+  /** `watched`: the caller keeps the stream open (a one-shot read is never kept waiting by a back-off). */
+  open(streamId: number, request: WireRequest, watched = false): void {
     let prepared: PreparedDocument;
     try {
       prepared = this.prepare(request);
@@ -114,7 +154,7 @@ export class RequestController {
     }
     group.streams.set(streamId, { id: streamId, last: undefined, hasData: false });
     this.streamGroups.set(streamId, group);
-    if (request.executeOnListen) this.execute(group.key, request, prepared);
+    if (request.executeOnListen) this.execute(group.key, request, prepared, { streamId, watched });
   }
 
   close(streamId: number): void {
@@ -127,6 +167,7 @@ export class RequestController {
       group.unwatch = undefined;
       this.groups.delete(group.key);
       this.heldGroups.delete(group);
+      this.cancelRetry(group.key);
     }
   }
 
@@ -158,6 +199,9 @@ export class RequestController {
   /** Empties the cache; streams that showed data are told that it is gone. */
   async reset(): Promise<void> {
     this.epoch++;
+    // A new session starts without the failures of the old one.
+    for (const key of this.failing.keys()) this.cancelRetry(key);
+    this.failing.clear();
     await this.cache.reset();
   }
 
@@ -170,10 +214,19 @@ export class RequestController {
     return prepared;
   }
 
-  private execute(key: string, request: WireRequest, prepared: PreparedDocument): void {
+  /** `opened`: the stream whose opening asked for it; only then may the network be spared. */
+  private execute(
+    key: string,
+    request: WireRequest,
+    prepared: PreparedDocument,
+    opened?: { readonly streamId: number; readonly watched: boolean },
+  ): void {
     const policy = request.fetchPolicy ?? defaultFetchPolicy(request);
     if (request.operationKind === 'mutation') {
       this.network(key, request, prepared, { write: policy !== 'NoCache', watchAfter: false });
+      return;
+    }
+    if (opened && policy !== 'CacheOnly' && this.spareNetwork(key, policy, opened.streamId, opened.watched)) {
       return;
     }
     switch (policy) {
@@ -209,6 +262,87 @@ export class RequestController {
     }
   }
 
+  /**
+   * For a stream just opened: when its query is already on its way, or failed and waits out its
+   * back-off, it gets what the cache holds (as its policy allows) and then that answer or the
+   * failure, and nothing is sent. False when the query should go out now.
+   */
+  private spareNetwork(key: string, policy: FetchPolicy, streamId: number, watched: boolean): boolean {
+    const sent = this.inFlight.get(key);
+    // One that hangs is not waited for forever: a stream opening later sends again.
+    const inFlight = sent !== undefined && this.now() - sent.sentAt < inFlightShareMs;
+    const failing = this.failing.get(key);
+    const backingOff = watched && failing !== undefined && this.now() < failing.retryAt;
+    if (!inFlight && !backingOff) return false;
+    const group = this.groups.get(key);
+    if (!group) return false;
+    if (policy === 'CacheAndNetwork' || policy === 'CacheFirst') {
+      const complete = this.diff(group).complete;
+      if (complete) this.deliverCache(group, false);
+      if (policy === 'CacheAndNetwork' || complete) this.startWatch(group);
+      if (policy === 'CacheFirst' && complete) return true;
+    }
+    if (!inFlight && failing) {
+      this.options.deliver([streamId], failing.answer);
+      this.scheduleRetry(key);
+    }
+    return true;
+  }
+
+  private scheduleRetry(key: string): void {
+    const failing = this.failing.get(key);
+    if (!failing || failing.timer !== undefined || !this.groups.has(key)) return;
+    failing.timer = setTimeout(
+      () => {
+        failing.timer = undefined;
+        const group = this.groups.get(key);
+        if (group && this.failing.get(key) === failing && !this.inFlight.has(key)) {
+          this.execute(key, group.request, group.prepared);
+        }
+      },
+      Math.max(0, failing.retryAt - this.now()),
+    );
+  }
+
+  private cancelRetry(key: string): void {
+    const failing = this.failing.get(key);
+    if (failing?.timer === undefined) return;
+    clearTimeout(failing.timer);
+    failing.timer = undefined;
+  }
+
+  /** Whether a failure of this execution goes unreported: the same query failed a moment ago. */
+  private isQuiet(key: string): boolean {
+    const failing = this.failing.get(key);
+    return failing !== undefined && this.now() - failing.reportedAt < failureReportQuietMs;
+  }
+
+  /** Keeps the back-off of a query up to date with the answer of one of its network executions. */
+  private noteQueryAnswer(key: string, answer: WireResponse, reported: boolean): void {
+    const failing = this.failing.get(key);
+    if (!isFailure(answer)) {
+      // A refused token says nothing about the back end; anything else it answered ends the back-off.
+      if (failing && answer.linkFailure === undefined) {
+        this.cancelRetry(key);
+        this.failing.delete(key);
+      }
+      return;
+    }
+    const now = this.now();
+    const failures = (failing?.failures ?? 0) + 1;
+    const wait = Math.min(failureBackOffMs.first * 2 ** (failures - 1), failureBackOffMs.max);
+    const next: FailingQuery = {
+      failures,
+      retryAt: now + wait,
+      reportedAt: reported ? now : (failing?.reportedAt ?? now),
+      answer,
+      timer: undefined,
+    };
+    this.cancelRetry(key);
+    this.failing.set(key, next);
+    this.scheduleRetry(key);
+  }
+
   private withGroup(key: string, action: (group: RequestGroup) => void): void {
     const group = this.groups.get(key);
     if (group) action(group);
@@ -222,7 +356,12 @@ export class RequestController {
   ): void {
     const execution = ++this.executions;
     const epoch = this.epoch;
-    const rootId = request.operationKind === 'mutation' ? mutationRootId : 'ROOT_QUERY';
+    const isQuery = request.operationKind !== 'mutation';
+    const rootId = isQuery ? 'ROOT_QUERY' : mutationRootId;
+    const quiet = isQuery && this.isQuiet(key);
+    if (isQuery) {
+      this.inFlight.set(key, { count: (this.inFlight.get(key)?.count ?? 0) + 1, sentAt: this.now() });
+    }
     let layer: string | undefined;
     const optimistic = request.optimisticResponse;
     if (optimistic) {
@@ -248,9 +387,17 @@ export class RequestController {
       if (layer !== undefined) this.cache.removeOptimistic(layer);
       layer = undefined;
     };
+    let counted = isQuery;
     const settle = (answer: WireResponse) => {
       // An answer to a request sent before the cache was cleared belongs to the old session.
       const current = epoch === this.epoch;
+      if (counted) {
+        counted = false;
+        const sent = this.inFlight.get(key);
+        if (sent && sent.count > 1) sent.count -= 1;
+        else this.inFlight.delete(key);
+      }
+      if (isQuery && current) this.noteQueryAnswer(key, answer, !quiet);
       this.hold(() => {
         dropLayer();
         if (current && mode.write && answer.data) this.write(request, prepared, rootId, answer.data);
@@ -265,7 +412,11 @@ export class RequestController {
     try {
       ApolloLink.execute(
         this.options.link,
-        { query: prepared.query, variables: { ...request.variables } },
+        {
+          query: prepared.query,
+          variables: { ...request.variables },
+          ...(quiet ? { context: { [quietFailureContextKey]: true } } : {}),
+        },
         executeContext,
       ).subscribe({
         next: (result) => {

@@ -10,6 +10,12 @@ import {
 import type { MivoHttpLinkErrorsWire } from '../protocol';
 import { mergeHeaders, type HeaderMap } from './auth_link';
 
+/** The context entry that tells the link not to report a failure (the user was told already). */
+export const quietFailureContextKey = 'mivoQuietFailure';
+
+/** After this long without an answer the user hears of it (the request itself goes on). */
+export const answerReportAfterMs = 10_000;
+
 export type LinkReporter = (report: MivoHttpLinkErrorsWire) => void;
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -58,7 +64,10 @@ function isSocketError(error: unknown): boolean {
 /**
  * The end of the link chain: the standard GraphQL POST. The body is decoded before the status is
  * looked at, so a non-JSON 503 is an unparsable answer while a JSON 503 is a server answer.
- * Failures are reported to the UI thread, then passed on unchanged.
+ * Failures are reported to the UI thread, then passed on unchanged: an answer that does not come
+ * (no connection, none within 10 s) is reported as `offline` for every operation, and the UI side
+ * tells "offline" apart from a back end that cannot be reached by the device's connectivity. A
+ * request the controller marks quiet (its query failed a moment ago) reports nothing.
  */
 export class MivoHttpLink extends ApolloLink {
   constructor(
@@ -72,22 +81,31 @@ export class MivoHttpLink extends ApolloLink {
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
     return new Observable<ApolloLink.Result>((observer) => {
       const abort = new AbortController();
+      const quiet = operation.getContext()[quietFailureContextKey] === true;
       let settled = false;
+      let reportedSlow = false;
+      const slow = setTimeout(() => {
+        reportedSlow = true;
+        if (!quiet) this.report({ offline: true });
+      }, answerReportAfterMs);
       this.send(operation, abort.signal).then(
         (result) => {
           settled = true;
+          clearTimeout(slow);
           const errors = result.errors;
-          if (errors && errors.length > 0) this.report({ graphQLError: errors[0]! });
+          if (errors && errors.length > 0 && !quiet) this.report({ graphQLError: errors[0]! });
           observer.next(result as ApolloLink.Result);
           observer.complete();
         },
         (failure: LinkFailure) => {
           settled = true;
-          this.reportFailure(operation, failure);
+          clearTimeout(slow);
+          if (!quiet && !reportedSlow) this.reportFailure(operation, failure);
           observer.error(failure);
         },
       );
       return () => {
+        clearTimeout(slow);
         if (!settled) abort.abort();
       };
     });
@@ -135,9 +153,12 @@ export class MivoHttpLink extends ApolloLink {
         this.report({ loginFailed: true });
       else this.report({ httpException: failure.toWire() });
     } else if (failure instanceof UnparsableAnswerFailure) {
-      if (failure.statusCode === 503 && isMutation) this.report({ serviceDown: true });
+      // A query's page stays as the cache has it; a write that was not taken must be told of.
+      if (!isMutation) return;
+      if (failure.statusCode >= 500) this.report({ serviceDown: true });
+      else this.report({ httpException: new ServerAnswerFailure(failure.statusCode).toWire() });
     } else if (failure instanceof TransportFailure) {
-      if (failure.socketError && isMutation) this.report({ offline: true });
+      if (failure.socketError) this.report({ offline: true });
     }
   }
 
