@@ -27,7 +27,6 @@ import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { benchClient } from './client_bench';
 import { benchGraph } from './graph_bench';
-import { benchHome } from './home_bench';
 import { benchWheel } from './wheel_bench';
 import { benchMealCache } from './meal_cache_bench';
 import { benchFoodSearch, benchPhoto } from './food_bench';
@@ -234,13 +233,6 @@ function report(app: Result, floor: Result): string {
   ].join('\n');
 }
 
-const floorSubject: Subject = {
-  name: 'floor',
-  root: join(root, 'bench', 'floor'),
-  outDir: join(outRoot, 'floor'),
-  firstPage: '.ion-page',
-};
-
 async function benchFirstScreen(): Promise<void> {
   const count = runs();
   mkdirSync(outRoot, { recursive: true });
@@ -251,7 +243,12 @@ async function benchFirstScreen(): Promise<void> {
     outDir: join(outRoot, 'app'),
     firstPage: '.mivo-route-layer[data-current] > *',
   };
-  const floor = floorSubject;
+  const floor: Subject = {
+    name: 'floor',
+    root: join(root, 'bench', 'floor'),
+    outDir: join(outRoot, 'floor'),
+    firstPage: '.ion-page',
+  };
   console.log('Building the stage app and the floor ...');
   await buildSubject(app);
   await buildSubject(floor);
@@ -295,8 +292,6 @@ async function main(): Promise<void> {
     'shutter',
     'barcode',
     'wheel',
-    'home-start',
-    'logbook-scroll',
   ];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
@@ -334,20 +329,6 @@ async function main(): Promise<void> {
   if (wants('barcode')) {
     console.log('\nBarcode decode per camera frame:');
     await benchBarcode();
-  }
-  if (wants('home-start') || wants('logbook-scroll')) {
-    console.log('\nHome: returning start and logbook scroll:');
-    await benchHome(
-      { start: wants('home-start'), scroll: wants('logbook-scroll') },
-      {
-        chromiumPath: chromiumPath(),
-        runs: runs(),
-        floorPaintMs: async (browser) => {
-          await buildSubject(floorSubject);
-          return (await measure(floorSubject, browser, runs())).coldStartMedianMs;
-        },
-      },
-    );
   }
   if (wants('wheel')) {
     console.log('\nFraction wheel following a finger:');
