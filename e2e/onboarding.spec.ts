@@ -73,8 +73,15 @@ for (const { locale, texts: t, isUSAccount } of journeys) {
       await onboarding.seeMyPlan();
       await onboarding.skipHub(isUSAccount ? 5 : 3);
       await auth.app.expectOnScreen('today');
-      // From the first tour page to today, every transition showed one page or the next.
+      // From the first tour page to today, every transition showed one page or the next, and nothing
+      // passed earlier came back on the way.
       expect(await auth.app.blankFrames()).toEqual([]);
+      const screens = await auth.app.screensShown();
+      expect(screens).toContain('sign-up');
+      const afterSignUp = screens.slice(screens.indexOf('sign-up'));
+      expect(
+        afterSignUp.filter((route) => route.startsWith('onboarding-survey') || route === 'auth'),
+      ).toEqual([]);
       expect(await auth.app.path()).toBe('/today');
 
       // Marked onboarded: the next start goes straight to today.

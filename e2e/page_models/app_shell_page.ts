@@ -19,20 +19,27 @@ const firstRouteProbe = `
 // covered and not in a hidden tab, with something in it.
 const blankFrameProbe = `
   window.__mivoBlankFrames = [];
-  const painted = () => {
+  window.__mivoScreens = [];
+  // The route of the page drawn last (on top), 'boot' for the splash of index.html, null for nothing.
+  const topPainted = () => {
     const root = document.getElementById('root');
-    if (!root || root.querySelector('.mivo-boot')) return true;
+    if (!root) return 'boot';
+    if (root.querySelector('.mivo-boot')) return 'boot';
+    let top = null;
     for (const layer of root.querySelectorAll('.mivo-route-layer')) {
       if (layer.querySelector('.mivo-route-layer') || !layer.firstElementChild) continue;
       if (layer.closest('[data-covered], [data-inactive]')) continue;
-      return true;
+      top = layer.getAttribute('data-route');
     }
-    return false;
+    return top;
   };
   const look = () => {
-    if (!painted()) {
+    const top = topPainted();
+    if (top === null) {
       const routes = [...document.querySelectorAll('.mivo-route-layer')].map((l) => l.getAttribute('data-route'));
       window.__mivoBlankFrames.push(routes.join(' > ') || 'no page');
+    } else if (window.__mivoScreens.at(-1) !== top) {
+      window.__mivoScreens.push(top);
     }
     requestAnimationFrame(look);
   };
@@ -78,6 +85,11 @@ export class AppShellPage {
   /** The frames since the last (re)load that showed nothing, each as the router layers present then. */
   async blankFrames(): Promise<readonly string[]> {
     return this.page.evaluate(() => (window as unknown as { __mivoBlankFrames: string[] }).__mivoBlankFrames);
+  }
+
+  /** The pages drawn on top since the last (re)load, in order, each once per stretch of frames. */
+  async screensShown(): Promise<readonly string[]> {
+    return this.page.evaluate(() => (window as unknown as { __mivoScreens: string[] }).__mivoScreens);
   }
 
   /** The locale the frame resolved, as on its root and the document. */
