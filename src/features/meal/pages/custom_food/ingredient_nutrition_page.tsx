@@ -5,9 +5,7 @@ import { customIngredientProvider } from '@/features/meal/shared/custom_food/cus
 import {
   numberProblemText,
   weightUnitLabel,
-  type CustomIngredientState,
 } from '@/features/meal/shared/custom_food/custom_ingredient_state';
-import type { CustomIngredientNotifier } from '@/features/meal/shared/custom_food/custom_ingredient_notifier';
 import type { MivoTextInput } from '@/libraries/forms';
 import {
   nutrientLabel,
@@ -87,14 +85,6 @@ export function IngredientWeightInput({ id }: { readonly id: string | undefined 
 export function IngredientMacrosInput({ id }: { readonly id: string | undefined }) {
   const texts = useTranslations();
   const [state, notifier] = useHolder(customIngredientProvider(id ?? ''));
-  return <>{macroFields(state, notifier, texts)}</>;
-}
-
-function macroFields(
-  state: CustomIngredientState,
-  notifier: CustomIngredientNotifier,
-  texts: ReturnType<typeof useTranslations>,
-) {
   return state.macroNutrientInputs.map(([nutrient, input]) => (
     <CustomFoodNumberField
       key={nutrient}
