@@ -1,0 +1,155 @@
+import { chromium, devices, expect, test as base, type Page } from '@playwright/test';
+import { execFileSync } from 'node:child_process';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { makeCameraFixtures } from '../scripts/make_camera_fixtures';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { CustomFoodPages } from './page_models/custom_food_pages';
+import { MealPages } from './page_models/meal_pages';
+
+const control = createControlClient(e2eStandInUrl);
+const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
+// Outside test-results, which every Playwright run empties.
+const fixtures = makeCameraFixtures(join(tmpdir(), 'mivo-camera-fixtures'));
+
+function chromiumPath(): string {
+  return process.env.CHROMIUM_PATH ?? execFileSync('which', ['chromium'], { encoding: 'utf8' }).trim();
+}
+
+/** What the stand-in received of an operation, in order. */
+async function sent(operationName: string) {
+  return (await control.requests()).filter((r) => r.operationName === operationName).map((r) => r.variables);
+}
+
+async function signIn(page: Page, texts: Translations) {
+  await control.reset();
+  const auth = new AuthPages(page, texts);
+  await auth.app.open('/');
+  await auth.gettingStarted.openLogIn();
+  await auth.choice.continueWithEmail();
+  await auth.logIn.logIn(demo.email, demo.password);
+  await auth.app.expectOnScreen('today');
+}
+
+const locales = [
+  ['en-US', TranslationsEn, { search: 'Banana', piece: /^Piece/, newFood: 'Crunch bar' }],
+  // The stand-in finds foods by their German names too, names them in English and their portions in German.
+  ['de-DE', TranslationsDe, { search: 'Banane', piece: /^Stück/, newFood: 'Knusperriegel' }],
+] as const;
+
+for (const [locale, texts, words] of locales) {
+  base.describe(`foods in ${locale}`, () => {
+    const pageTest = base;
+    pageTest.use({ locale, timezoneId: 'Europe/Berlin' });
+    pageTest.beforeEach(async ({ page }) => signIn(page, texts));
+
+    pageTest('a food goes into the meal with a fraction of a piece from the wheels', async ({ page }) => {
+      const meals = new MealPages(page, texts);
+      const foods = new CustomFoodPages(page, texts);
+      await meals.openAddPageFromToday();
+      await meals.search(words.search);
+      await meals.layer('meal-search').getByText('Banana', { exact: true }).first().click();
+      await foods.app.expectOnScreen('ingredient-details');
+      await foods.chooseServing(texts.ingredientServingGrams, words.piece);
+      await foods.turnWheels('1', '1/2');
+      const details = foods.layer('ingredient-details');
+      // One and a half pieces of 120 g.
+      await expect(details.getByText('180 g')).toBeVisible();
+      await control.clearRequests();
+      await foods.add();
+      await meals.expectReviewPage();
+      const servings = await sent('MealSelectIngredientServingSize');
+      expect(servings).toEqual([
+        { servingSizeId: expect.stringMatching(/^ss_eu_banana_PIECE_m-\d+$/), quantity: 1.5 },
+      ]);
+    });
+
+    pageTest('a custom food made in the wizard is found by the search', async ({ page }) => {
+      const meals = new MealPages(page, texts);
+      const foods = new CustomFoodPages(page, texts);
+      await meals.openAddPageFromToday();
+      await meals.search(words.newFood);
+      const search = meals.layer('meal-search');
+      await search.getByRole('button', { name: texts.mealSearchAddFood }).click();
+      await foods.nameAndGroup(undefined, 'Bread and Bakery');
+      await foods.fillNutrition({ weight: '0', energy: '180', fat: '7', protein: '3', carbs: '24' });
+      await expect(foods.layer('ingredient-nutrition').getByRole('alert')).toHaveText(
+        texts.customFoodNumberAboveZero,
+      );
+      await foods.nutritionField(texts.customFoodWeight).fill('40');
+      await foods.save();
+      // The search hands the new food to its details page.
+      await foods.app.expectOnScreen('ingredient-details');
+      await expect(foods.layer('ingredient-details').getByText(words.newFood)).toBeVisible();
+      expect(await sent('IngredientCustomAdd')).toEqual([
+        {
+          input: expect.objectContaining({
+            name: words.newFood,
+            isLiquid: false,
+            weight: { unit: 'GRAM', value: 40 },
+          }),
+        },
+      ]);
+      await page.goBack();
+      await foods.app.expectOnScreen('meal-search');
+      await search.getByPlaceholder(texts.mealAddSearchHint).fill(words.newFood.slice(0, 5));
+      // Among the custom foods and the results alike.
+      await expect(
+        search.getByTestId('meal-ingredient-item').filter({ hasText: words.newFood }).first(),
+      ).toBeVisible();
+    });
+  });
+
+  /** A Chromium of its own whose fake camera shows the stand-in's nutrition label. */
+  const cameraTest = base.extend<{ cameraPage: Page }>({
+    cameraPage: async ({ baseURL }, use) => {
+      const browser = await chromium.launch({
+        executablePath: chromiumPath(),
+        args: [
+          '--disable-gpu',
+          '--no-first-run',
+          '--disable-background-networking',
+          '--use-fake-device-for-media-stream',
+          `--use-file-for-fake-video-capture=${fixtures.label}`,
+          '--use-fake-ui-for-media-stream',
+        ],
+      });
+      const context = await browser.newContext({
+        ...devices['Pixel 7'],
+        viewport: { width: 390, height: 844 },
+        baseURL,
+        locale,
+        timezoneId: 'Europe/Berlin',
+        permissions: ['camera'],
+      });
+      await use(await context.newPage());
+      await browser.close();
+    },
+  });
+
+  cameraTest(`a label photo makes a custom food for the meal in ${locale}`, async ({ cameraPage: page }) => {
+    await signIn(page, texts);
+    const meals = new MealPages(page, texts);
+    const foods = new CustomFoodPages(page, texts);
+    await meals.openAddPageFromToday();
+    await meals.layer('meal-add').getByRole('button', { name: texts.mealAddPhoto, exact: true }).click();
+    const camera = meals.layer('meal-camera');
+    await camera.getByRole('tab', { name: texts.cameraModeLabel, exact: true }).click();
+    await page.getByRole('button', { name: texts.cameraLabelIntroConfirm, exact: true }).click();
+    await camera.getByRole('button', { name: texts.cameraShutter, exact: true }).click();
+    await foods.nameAndGroup(words.newFood, 'Bread and Bakery');
+    // The label filled the reference amount and its nutrients.
+    await expect(foods.nutritionField(texts.customFoodWeight)).not.toHaveValue('');
+    await expect(foods.nutritionField(texts.ingredientNutrientCarbohydrates)).not.toHaveValue('');
+    await control.clearRequests();
+    await foods.save();
+    await meals.expectReviewPage();
+    const [added] = await sent('IngredientCustomAdd');
+    expect(added).toEqual({ input: expect.objectContaining({ name: words.newFood }) });
+    expect(await sent('MealSelectIngredient')).toHaveLength(1);
+  });
+}

@@ -1,0 +1,102 @@
+import { expect, type Locator, type Page } from '@playwright/test';
+import type { Translations } from '../../src/config/translations/translations';
+import { AppShellPage } from './app_shell_page';
+
+export interface CustomFoodFacts {
+  readonly weight: string;
+  readonly energy: string;
+  readonly fat: string;
+  readonly protein: string;
+  readonly carbs: string;
+}
+
+/**
+ * The ingredient details page and the four pages of the custom-food wizard, by their route layers and
+ * the labels of the frame's language. Every step waits for the page it acts on.
+ */
+export class CustomFoodPages {
+  readonly app: AppShellPage;
+
+  constructor(
+    readonly page: Page,
+    readonly texts: Translations,
+  ) {
+    this.app = new AppShellPage(page);
+  }
+
+  layer(route: string): Locator {
+    return this.app.routeLayer(route);
+  }
+
+  private button(route: string, name: string | RegExp): Locator {
+    return this.layer(route).getByRole('button', { name, exact: typeof name === 'string' });
+  }
+
+  /** Picks a serving size from the details page's sheet. */
+  async chooseServing(current: string, serving: RegExp): Promise<void> {
+    await this.button('ingredient-details', new RegExp(`^${current}`)).click();
+    const sheet = this.page.getByRole('listbox', { name: this.texts.ingredientDetailsServing, exact: true });
+    await sheet.getByRole('button', { name: serving }).click();
+    await expect(sheet).toBeHidden();
+  }
+
+  /** Sets the amount on the wheels: `whole` and a fraction such as "1/2". */
+  async turnWheels(whole: string, fraction: string): Promise<void> {
+    const details = this.layer('ingredient-details');
+    await this.button('ingredient-details', this.texts.ingredientInputFractional).click();
+    await details.locator('.mivo-ingredient-details__amount-button').click();
+    const wheels = (name: string) => details.getByRole('listbox', { name });
+    await wheels(this.texts.ingredientDetailsWholeWheel)
+      .getByRole('option', { name: whole, exact: true })
+      .click();
+    await wheels(this.texts.ingredientDetailsFractionWheel)
+      .getByRole('option', { name: fraction, exact: true })
+      .click();
+  }
+
+  async add(): Promise<void> {
+    await this.button('ingredient-details', this.texts.ingredientDetailsAdd).click();
+  }
+
+  /** Name, brand and food group; on the nutrition page after it. */
+  async nameAndGroup(name: string | undefined, group: string): Promise<void> {
+    await this.app.expectOnScreen('ingredient-name');
+    if (name !== undefined) {
+      await this.layer('ingredient-name')
+        .getByRole('textbox', { name: this.texts.customFoodNameHint })
+        .fill(name);
+    }
+    await this.button('ingredient-name', this.texts.customFoodNext).click();
+    await this.app.expectOnScreen('ingredient-group');
+    await this.button('ingredient-group', this.texts.customFoodGroupSelect).click();
+    await this.page.getByRole('listbox').getByRole('button', { name: group, exact: true }).click();
+    await this.button('ingredient-group', this.texts.customFoodNext).click();
+    await this.app.expectOnScreen('ingredient-nutrition');
+  }
+
+  nutritionField(name: string): Locator {
+    return this.layer('ingredient-nutrition').getByRole('textbox', { name, exact: true });
+  }
+
+  async fillNutrition(facts: CustomFoodFacts): Promise<void> {
+    const t = this.texts;
+    for (const [name, value] of [
+      [t.customFoodWeight, facts.weight],
+      [t.ingredientNutrientEnergy, facts.energy],
+      [t.ingredientNutrientFat, facts.fat],
+      [t.ingredientNutrientProtein, facts.protein],
+      [t.ingredientNutrientCarbohydrates, facts.carbs],
+    ] as const)
+      await this.nutritionField(name).fill(value);
+  }
+
+  /** From the nutrition page through the servings page's save. */
+  async save(): Promise<void> {
+    const next = this.button('ingredient-nutrition', this.texts.customFoodNext);
+    await expect(next).toBeEnabled();
+    await next.click();
+    await this.app.expectOnScreen('ingredient-servings');
+    await this.button('ingredient-servings', this.texts.customFoodSaveNew).click();
+    await this.app.expectNotOnScreen('ingredient-servings');
+  }
+}
