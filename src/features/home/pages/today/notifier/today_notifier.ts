@@ -4,6 +4,7 @@ import { inAppReviewProvider } from '@/config/platform/in_app_review_provider';
 import { Temporal } from 'temporal-polyfill';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import { isCGMConnector } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
@@ -50,14 +51,19 @@ export class TodayNotifier extends StateHolder<TodayState> {
   /** The dates the two watches follow; a date picked later is compared with these, not with unset. */
   #nutritionDate: Temporal.ZonedDateTime | undefined;
   #graphDate: Temporal.ZonedDateTime | undefined;
+  #glucoseUnit: GGlucoseUnit | undefined;
 
   constructor(deps: TodayDeps, previous?: TodayState) {
     super(previous ?? TodayState.initial());
     this.#deps = deps;
     this.#subscriptions.push(
-      deps.users
-        .watchCurrentUser()
-        .subscribe((user) => this.#dispatch({ type: 'user', isCGMMode: isCGMConnector(user) })),
+      deps.users.watchCurrentUser().subscribe((user) => {
+        const unitChanged = this.#glucoseUnit !== undefined && user.glucoseUnit !== this.#glucoseUnit;
+        this.#glucoseUnit = user.glucoseUnit;
+        this.#dispatch({ type: 'user', isCGMMode: isCGMConnector(user) });
+        // The day graph's readings come in the account's unit: a new unit needs them anew.
+        if (unitChanged && this.#graphDate) this.#watchLogbook(this.#graphDate, false);
+      }),
       deps.settings
         .watchShowGlucoseGraph()
         .subscribe((value) => this.#dispatch({ type: 'showGraph', value })),

@@ -44,9 +44,10 @@ function setUp(currentUser?: GUser) {
   const watched = { nutrition: [] as string[], graph: [] as string[] };
   const graphs = new Subject<GGraphData>();
   const review = new FakeInAppReview();
+  const users = new Subject<GUser>();
   const notifier = new TodayNotifier({
     users: {
-      watchCurrentUser: () => new Subject<GUser>(),
+      watchCurrentUser: () => users,
       getCurrentUser: () => Promise.resolve(currentUser),
     },
     settings: { watchShowGlucoseGraph: () => new Subject<boolean | undefined>() },
@@ -65,7 +66,7 @@ function setUp(currentUser?: GUser) {
     refreshDayGraph: () => {},
     review,
   });
-  return { notifier, watched, graphs, review };
+  return { notifier, watched, graphs, review, users };
 }
 
 /** A user with a glucose source whose account was created this many seconds before now. */
@@ -155,6 +156,16 @@ describe(`today state holder in ${zone}`, () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(t.review.requests).toBe(requests);
+  });
+
+  it('fetches the held graph again when the glucose unit changes, and only then', async () => {
+    const t = setUp();
+    const user = (glucoseUnit: string) => ({ ...userOf('DEXCOM_API', week), glucoseUnit }) as GUser;
+    t.users.next(user('MG_PER_DL'));
+    t.users.next(user('MG_PER_DL'));
+    expect(t.watched.graph).toEqual(['2024-03-13']);
+    t.users.next(user('MMOL_PER_L'));
+    expect(t.watched.graph).toEqual(['2024-03-13', '2024-03-13']);
   });
 
   it('releasing the holder drops a pending selection', async () => {
