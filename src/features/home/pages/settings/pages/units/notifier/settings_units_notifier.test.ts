@@ -50,6 +50,15 @@ describe('the units page range', () => {
     expect(fields()).toEqual(['3.9', '10.5']);
   });
 
+  it('keeps typed text when the same range arrives again, and takes a changed one', async () => {
+    const { users, notifier, fields } = setUp(mgRange);
+    notifier.onGlucoseTargetLowChanged('6');
+    users.deliver({ name: 'Ada' });
+    expect(fields()).toEqual(['6', '180']);
+    users.deliver({ glucoseTargetRangeHigh: 200 });
+    expect(fields()).toEqual(['70', '200']);
+  });
+
   it('saves once, 2 s after the last keystroke in either field', async () => {
     const { notifier, ranges } = setUp(mgRange);
     notifier.onGlucoseTargetLowChanged('6');

@@ -38,8 +38,11 @@ export function reduceSettingsUnits(
 ): SettingsUnitsState {
   switch (event.type) {
     case 'userArrived': {
-      // Every user overwrites what the fields show, typed text included.
       const { glucoseUnit, glucoseTargetRangeHigh: high, glucoseTargetRangeLow: low } = event.user;
+      // A changed range or unit overwrites what the fields show, typed text included; the same user
+      // delivered again (a re-fetch, another field's change) leaves typing alone.
+      const stored = state.storedGlucoseTarget;
+      if (stored?.high === high && stored.low === low && state.glucoseUnit === glucoseUnit) return state;
       return state.copyWith({
         glucoseUnit,
         storedGlucoseTarget: { high, low },
