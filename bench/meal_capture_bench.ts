@@ -132,6 +132,37 @@ window.mivoShutter = async () => {
   await upload.uploadMealPhoto({ image: still });
   return { stillMs: grabbed - shutter, totalMs: started - shutter, stillBytes: still.size, bytes };
 };
+
+// A phone camera's 12-megapixel photo (4000 x 3000 JPEG of a busy picture), made once, then handed to
+// the same upload: the re-encoding to the upload size is what a real shot costs.
+let large;
+window.mivoLargePhoto = async () => {
+  if (!large) {
+    const canvas = new OffscreenCanvas(4000, 3000);
+    const g = canvas.getContext('2d');
+    for (let i = 0; i < 4000; i++) {
+      g.fillStyle = 'hsl(' + ((i * 37) % 360) + ', 60%, ' + (30 + (i % 40)) + '%)';
+      g.fillRect((i * 997) % 4000, (i * 613) % 3000, 40 + (i % 200), 30 + (i % 150));
+    }
+    large = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
+  }
+  let started = 0;
+  let bytes = 0;
+  const upload = new MealPhotoAnalysisImpl({
+    client: {},
+    session: { getBearerToken: async () => 'bench' },
+    compressor: new ImageCompressorImpl(),
+    restBaseUrl: () => 'https://bench.invalid/v1',
+    fetch: async (_url, init) => {
+      started = performance.now();
+      bytes = init.body.get('image').size;
+      return new Response('{"mealId":1}', { status: 200 });
+    },
+  });
+  const shutter = performance.now();
+  await upload.uploadMealPhoto({ image: large });
+  return { totalMs: started - shutter, photoBytes: large.size, bytes };
+};
 `;
 
 export async function benchShutterToUpload(): Promise<void> {
@@ -179,6 +210,23 @@ export async function benchShutterToUpload(): Promise<void> {
           rounds.map((r) => r.stillMs),
           0.5,
         ).toFixed(1)} ms; ${rounds[0]!.stillBytes} bytes taken, ${rounds[0]!.bytes} sent)`,
+    );
+
+    // The 12-megapixel photo, at the CPU of a mid-range phone (4x slower than this machine).
+    type Large = { totalMs: number; photoBytes: number; bytes: number };
+    const large = async () =>
+      page.evaluate(() => (window as unknown as { mivoLargePhoto: () => Promise<Large> }).mivoLargePhoto());
+    await large(); // makes the photo; not counted
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+    const largeRounds: Large[] = [];
+    for (let i = 0; i < 5; i++) largeRounds.push(await large());
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const largeTotal = largeRounds.map((r) => r.totalMs);
+    console.log(
+      `  12-megapixel photo (4000 x 3000, ${largeRounds[0]!.photoBytes} bytes) at 4x CPU slow-down: ` +
+        `shutter to upload started median ${quantile(largeTotal, 0.5).toFixed(0)} ms, ` +
+        `p95 ${quantile(largeTotal, 0.95).toFixed(0)} ms (${largeRounds[0]!.bytes} bytes sent)`,
     );
   } finally {
     await browser.close();
