@@ -110,27 +110,32 @@ import { CameraCaptureImpl } from '@/libraries/camera/capture/camera_capture_imp
 import { ImageCompressorImpl } from '@/libraries/camera/compression/image_compressor_impl';
 import { MealPhotoAnalysisImpl } from '@/libraries/mivo_api/repositories/meal/meal_photo_analysis_impl';
 
-let session;
-window.mivoShutter = async () => {
-  session ??= await new CameraCaptureImpl().open();
-  let started = 0;
-  let bytes = 0;
+// The upload, with the request answered at once; \`sent\` tells when it started and how big it was.
+function uploader() {
+  const sent = { at: 0, bytes: 0 };
   const upload = new MealPhotoAnalysisImpl({
     client: {},
     session: { getBearerToken: async () => 'bench' },
     compressor: new ImageCompressorImpl(),
     restBaseUrl: () => 'https://bench.invalid/v1',
     fetch: async (_url, init) => {
-      started = performance.now();
-      bytes = init.body.get('image').size;
+      sent.at = performance.now();
+      sent.bytes = init.body.get('image').size;
       return new Response('{"mealId":1}', { status: 200 });
     },
   });
+  return { upload, sent };
+}
+
+let session;
+window.mivoShutter = async () => {
+  session ??= await new CameraCaptureImpl().open();
+  const { upload, sent } = uploader();
   const shutter = performance.now();
   const still = await session.takePhoto();
   const grabbed = performance.now();
   await upload.uploadMealPhoto({ image: still });
-  return { stillMs: grabbed - shutter, totalMs: started - shutter, stillBytes: still.size, bytes };
+  return { stillMs: grabbed - shutter, totalMs: sent.at - shutter, stillBytes: still.size, bytes: sent.bytes };
 };
 
 // A phone camera's 12-megapixel photo (4000 x 3000 JPEG of a busy picture), made once, then handed to
@@ -146,22 +151,10 @@ window.mivoLargePhoto = async () => {
     }
     large = await canvas.convertToBlob({ type: 'image/jpeg', quality: 0.92 });
   }
-  let started = 0;
-  let bytes = 0;
-  const upload = new MealPhotoAnalysisImpl({
-    client: {},
-    session: { getBearerToken: async () => 'bench' },
-    compressor: new ImageCompressorImpl(),
-    restBaseUrl: () => 'https://bench.invalid/v1',
-    fetch: async (_url, init) => {
-      started = performance.now();
-      bytes = init.body.get('image').size;
-      return new Response('{"mealId":1}', { status: 200 });
-    },
-  });
+  const { upload, sent } = uploader();
   const shutter = performance.now();
   await upload.uploadMealPhoto({ image: large });
-  return { totalMs: started - shutter, photoBytes: large.size, bytes };
+  return { totalMs: sent.at - shutter, photoBytes: large.size, bytes: sent.bytes };
 };
 `;
 
