@@ -5,6 +5,10 @@ const config: CapacitorConfig = {
   appName: 'MIVO',
   webDir: 'dist',
   android: { allowMixedContent: false },
+  plugins: {
+    // Google's account chooser only: the app signs in to its own back end with the ID token.
+    FirebaseAuthentication: { skipNativeAuth: true, providers: ['google.com'] },
+  },
 };
 
 export default config;

@@ -1,21 +1,41 @@
-// Loaded only by dynamic import from a production build with Firebase keys (firebase_sdk.ts). The
-// vendor's SDK is not part of this app yet, so the services stay in the app; the marker below lets
-// the build check tell this module apart from the rest of the bundle.
+// Loaded only by dynamic import from a production build with Firebase keys (firebase_sdk.ts). On
+// Android the native SDKs read the project from the app's google-services.json; in a browser the web
+// SDK is started with the build's options. The marker lets the build check find this module.
+import { Capacitor } from '@capacitor/core';
+import { FirebaseCrashlytics } from '@capacitor-firebase/crashlytics';
+import { FirebaseRemoteConfig } from '@capacitor-firebase/remote-config';
 import type { FirebaseOptions } from '@/config/environment/environment_settings';
 import { inAppCrashReporter } from '../crash_reporter_provider';
 import type { FirebaseServices } from '../firebase_sdk';
-import { inAppRemoteConfig } from '../remote_config_provider';
+import { remoteConfigKeys } from '../remote_config';
+import { CrashlyticsCrashReporter } from './crashlytics_crash_reporter';
+import { FirebaseRemoteConfigAdapter } from './firebase_remote_config';
 
-export function initializeFirebase(
+export const vendorModule = 'mivo-vendor-module firebase';
+
+export async function initializeFirebase(
   options: FirebaseOptions,
   remoteConfigDefaults: Readonly<Record<string, string>>,
 ): Promise<FirebaseServices> {
-  console.warn(
-    `[mivo-vendor-module firebase] Firebase is not configured in this build (project "${options.projectId}"); ` +
-      'crash reports and Remote Config stay in the app.',
+  if (Capacitor.getPlatform() === 'web') {
+    const { initializeApp } = await import('firebase/app');
+    initializeApp({
+      apiKey: options.apiKey,
+      appId: options.appId,
+      messagingSenderId: options.messagingSenderId,
+      projectId: options.projectId,
+      databaseURL: options.databaseUrl || undefined,
+      storageBucket: options.storageBucket || undefined,
+    });
+  }
+  const remoteConfig = new FirebaseRemoteConfigAdapter(
+    FirebaseRemoteConfig,
+    remoteConfigKeys,
+    remoteConfigDefaults,
   );
-  return Promise.resolve({
-    crashReporter: inAppCrashReporter(),
-    remoteConfig: inAppRemoteConfig(remoteConfigDefaults),
-  });
+  // Crashlytics has no web SDK: a browser keeps the in-app reporter.
+  const crashReporter = await CrashlyticsCrashReporter.start(FirebaseCrashlytics).catch(() =>
+    inAppCrashReporter(),
+  );
+  return { crashReporter, remoteConfig };
 }

@@ -1,49 +1,27 @@
 // Loaded only by dynamic import from a production build with the push application id
-// (push_messaging_provider.ts). It expects the vendor's Cordova plugin on the page
-// (window.plugins.OneSignal); the markers let the build checks find this module.
+// (push_messaging_provider.ts). The vendor's Cordova plugin (npm onesignal-cordova-plugin, copied into
+// the Android app by `cap sync`) talks to its native side through the page's Cordova bridge; the
+// markers let the build checks find this module.
+import OneSignal from 'onesignal-cordova-plugin';
+import type { PushSubscriptionChangedState } from 'onesignal-cordova-plugin';
+
 export const vendorModule = 'mivo-vendor-sdk onesignal';
 
-interface ClickEvent {
-  readonly notification?: { readonly additionalData?: unknown };
-}
-interface SubscriptionChange {
-  readonly current?: { readonly token?: string | null };
+type ClickListener = Parameters<typeof OneSignal.Notifications.addEventListener<'click'>>[1];
+
+/** Whether the page has the Cordova bridge the plugin calls through (not so in a browser). */
+function installed(): boolean {
+  return typeof (globalThis as { cordova?: { exec?: unknown } }).cordova?.exec === 'function';
 }
 
-interface OneSignalGlobal {
-  initialize(appId: string): void;
-  login(externalId: string): void;
-  logout(): void;
-  Notifications: {
-    requestPermission(fallbackToSettings: boolean): Promise<boolean>;
-    canRequestPermission(): Promise<boolean>;
-    addEventListener(event: 'click', listener: (event: ClickEvent) => void): void;
-    removeEventListener(event: 'click', listener: (event: ClickEvent) => void): void;
-  };
-  User: {
-    addEmail(email: string): void;
-    pushSubscription: {
-      getTokenAsync(): Promise<string | null>;
-      addEventListener(event: 'change', listener: (event: SubscriptionChange) => void): void;
-      removeEventListener(event: 'change', listener: (event: SubscriptionChange) => void): void;
-    };
-  };
-}
-
-function installed(): OneSignalGlobal | undefined {
-  return (globalThis as { plugins?: { OneSignal?: OneSignalGlobal } }).plugins?.OneSignal;
-}
-
-function oneSignal(): OneSignalGlobal {
-  const found = installed();
-  if (!found) throw new Error('The push service plugin is not installed');
-  return found;
+function oneSignal(): typeof OneSignal {
+  if (!installed()) throw new Error('The push service plugin is not installed');
+  return OneSignal;
 }
 
 /** Start-up goes on without the plugin: push messages are then simply not available. */
 export function initializePush(appId: string): Promise<void> {
-  const found = installed();
-  if (found) found.initialize(appId);
+  if (installed()) OneSignal.initialize(appId);
   else console.warn(`[mivo-vendor-module push] The push service plugin is not installed (app "${appId}").`);
   return Promise.resolve();
 }
@@ -62,14 +40,14 @@ export async function pushToken(): Promise<string | undefined> {
 
 export function addPushTokenListener(listener: (token: string | undefined) => void): () => void {
   const subscription = oneSignal().User.pushSubscription;
-  const onChange = (event: SubscriptionChange) => listener(event.current?.token ?? undefined);
+  const onChange = (event: PushSubscriptionChangedState) => listener(event.current.token ?? undefined);
   subscription.addEventListener('change', onChange);
   return () => subscription.removeEventListener('change', onChange);
 }
 
 export function addClickListener(listener: (additionalData: unknown) => void): () => void {
   const notifications = oneSignal().Notifications;
-  const onClick = (event: ClickEvent) => listener(event.notification?.additionalData);
+  const onClick: ClickListener = (event) => listener(event.notification.additionalData);
   notifications.addEventListener('click', onClick);
   return () => notifications.removeEventListener('click', onClick);
 }

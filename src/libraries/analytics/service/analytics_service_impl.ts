@@ -160,7 +160,7 @@ export class AnalyticsServiceImpl implements AnalyticsService {
 
   async getSuperSessionProperty(type: AnalyticsPropertyType): Promise<string | undefined> {
     if (!this.production || !this.mixpanelInstance) return undefined;
-    const value = (await this.mixpanelInstance.getSuperProperties())[type.propertyName];
+    const value = await this.mixpanelInstance.getSuperProperty(type.propertyName);
     if (value === undefined || value === null) return undefined;
     return typeof value === 'string' ? value : String(value);
   }

@@ -62,8 +62,8 @@ export class FakeMixpanelInstance implements MixpanelInstance {
     return Promise.resolve();
   }
 
-  getSuperProperties(): Promise<Readonly<Record<string, unknown>>> {
-    return Promise.resolve(Object.fromEntries(this.superProperties));
+  getSuperProperty(name: string): Promise<unknown> {
+    return Promise.resolve(this.superProperties.get(name));
   }
 }
 

@@ -15,7 +15,8 @@ export interface MixpanelInstance {
   unsetPeopleProperty(name: string): Promise<void>;
   registerSuperProperties(properties: Readonly<Record<string, string>>): Promise<void>;
   unregisterSuperProperty(name: string): Promise<void>;
-  getSuperProperties(): Promise<Readonly<Record<string, unknown>>>;
+  /** The registered super property of that name; undefined when there is none. */
+  getSuperProperty(name: string): Promise<unknown>;
 }
 
 export interface Mixpanel {

@@ -1,43 +1,38 @@
 // Loaded only by dynamic import from a production build with the Mixpanel token (mixpanel.ts). The
-// native side provides the plugin; the marker lets the build check find this module.
-import { registerPlugin } from '@capacitor/core';
+// vendor's JavaScript SDK runs in the web view as in a browser; the marker lets the build check find
+// this module.
+import mixpanel, { type Mixpanel as MixpanelProject } from 'mixpanel-browser';
 import type { AnalyticsParams } from '@/libraries/analytics/models/analytics_event';
 import type { MixpanelInstance, MixpanelOptions } from '../mixpanel';
 
 export const vendorModule = 'mivo-vendor-sdk mixpanel';
 
-interface MixpanelPlugin {
-  initialize(options: {
-    token: string;
-    trackAutomaticEvents: boolean;
-    optOutTrackingDefault: boolean;
-  }): Promise<void>;
-  setLoggingEnabled(options: { enabled: boolean }): Promise<void>;
-  track(options: { event: string; properties: AnalyticsParams }): Promise<void>;
-  identify(options: { distinctId: string }): Promise<void>;
-  reset(): Promise<void>;
-  peopleSet(options: { name: string; value: string }): Promise<void>;
-  peopleUnset(options: { name: string }): Promise<void>;
-  registerSuperProperties(options: { properties: Readonly<Record<string, string>> }): Promise<void>;
-  unregisterSuperProperty(options: { name: string }): Promise<void>;
-  getSuperProperties(): Promise<{ properties: Readonly<Record<string, unknown>> }>;
+/** The SDK's own instance name; a named init answers the instance, which the unnamed one does not. */
+const instanceName = 'mivo';
+
+function instanceOf(project: MixpanelProject): MixpanelInstance {
+  return {
+    setLoggingEnabled: async (enabled) => project.set_config({ debug: enabled }),
+    track: async (event, properties) => void project.track(event, { ...properties }),
+    identify: async (distinctId) => void project.identify(distinctId),
+    reset: async () => project.reset(),
+    setPeopleProperty: async (name, value) => project.people.set(name, value),
+    unsetPeopleProperty: async (name) => project.people.unset(name),
+    registerSuperProperties: async (properties) => project.register({ ...properties }),
+    unregisterSuperProperty: async (name) => project.unregister(name),
+    getSuperProperty: async (name) => project.get_property(name) as unknown,
+  };
 }
 
-const plugin = registerPlugin<MixpanelPlugin>('Mixpanel');
-
-const instance: MixpanelInstance = {
-  setLoggingEnabled: (enabled) => plugin.setLoggingEnabled({ enabled }),
-  track: (event, properties) => plugin.track({ event, properties }),
-  identify: (distinctId) => plugin.identify({ distinctId }),
-  reset: () => plugin.reset(),
-  setPeopleProperty: (name, value) => plugin.peopleSet({ name, value }),
-  unsetPeopleProperty: (name) => plugin.peopleUnset({ name }),
-  registerSuperProperties: (properties) => plugin.registerSuperProperties({ properties }),
-  unregisterSuperProperty: (name) => plugin.unregisterSuperProperty({ name }),
-  getSuperProperties: async () => (await plugin.getSuperProperties()).properties,
-};
-
-export async function init(token: string, options: MixpanelOptions): Promise<MixpanelInstance> {
-  await plugin.initialize({ token, ...options });
-  return instance;
+export function init(token: string, options: MixpanelOptions): Promise<MixpanelInstance> {
+  const project = mixpanel.init(
+    token,
+    {
+      autocapture: options.trackAutomaticEvents,
+      track_pageview: options.trackAutomaticEvents,
+      opt_out_tracking_by_default: options.optOutTrackingDefault,
+    },
+    instanceName,
+  );
+  return Promise.resolve(instanceOf(project));
 }
