@@ -77,7 +77,9 @@ export class ActivityAccount {
   ): StoredWorkout | null {
     const index = this.workoutList.findIndex((w) => w.id === id);
     if (index < 0) return null;
-    const workout = { ...this.workoutList[index]!, ...change };
+    const old = this.workoutList[index]!;
+    // A null `mealId` keeps the workout's meal, as the workout page opened from the logbook names none.
+    const workout = { ...old, ...change, mealId: change.mealId ?? old.mealId };
     this.workoutList[index] = workout;
     this.workoutList.sort((a, b) => a.startAt - b.startAt);
     return workout;

@@ -74,10 +74,12 @@ export class GlucoseAccount {
     return reading;
   }
 
+  /** A null `mealId` keeps the reading's meal, as an entry page opened from the logbook names none. */
   editReading(id: number, change: Pick<StoredReading, 'at' | 'mgPerDl' | 'mealId'>): StoredReading | null {
     const index = this.readingList.findIndex((r) => r.id === id);
     if (index < 0) return null;
-    const reading = { ...this.readingList[index]!, ...change };
+    const old = this.readingList[index]!;
+    const reading = { ...old, ...change, mealId: change.mealId ?? old.mealId };
     this.readingList[index] = reading;
     this.readingList.sort((a, b) => a.at - b.at);
     return reading;
@@ -107,7 +109,13 @@ export class GlucoseAccount {
   ): StoredDelivery | null {
     const index = this.deliveryList.findIndex((d) => d.id === id);
     if (index < 0) return null;
-    const delivery = { ...this.deliveryList[index]!, ...change };
+    const old = this.deliveryList[index]!;
+    // A null `mealId` keeps the meal (the demo story's too); a named meal replaces the story's.
+    const link =
+      change.mealId === null
+        ? { mealId: old.mealId, demoMealKey: old.demoMealKey }
+        : { mealId: change.mealId, demoMealKey: null };
+    const delivery = { ...old, ...change, ...link };
     this.deliveryList[index] = delivery;
     this.deliveryList.sort((a, b) => a.startAt - b.startAt);
     return delivery;

@@ -19,9 +19,9 @@ const fragments = new Map(
     }),
 );
 
-/** The app's own document of an operation, with every fragment it reaches. */
+/** The app's own document of an operation ("meal_get", or of another domain "user_data/note_add"), with every fragment it reaches. */
 function documentOf(operation: string): string {
-  const parts = [read(`operations/meal/${operation}.graphql`)];
+  const parts = [read(`operations/${operation.includes('/') ? operation : `meal/${operation}`}.graphql`)];
   const seen = new Set<string>();
   for (let i = 0; i < parts.length; i++) {
     for (const [, name] of (parts[i] as string).matchAll(/\.\.\.(\w+)/g)) {
@@ -142,6 +142,106 @@ describe('meals of the stand-in', () => {
   });
 });
 
+describe('entries linked to a meal', () => {
+  let token: string;
+  let lunch: string;
+  let dinner: string;
+  const at = (time: string) => `2026-03-29T${time}:00Z[Europe/Berlin]`;
+
+  beforeEach(async () => {
+    backend.control.addAccount({ email: otherEmail, password: otherPassword });
+    token = await tokenOf(otherEmail, otherPassword);
+    lunch = backend.control.addMeal(otherEmail, { created: '2026-03-29T10:30:00Z', ingredients: [pasta] });
+    dinner = backend.control.addMeal(otherEmail, { created: '2026-03-29T18:00:00Z', ingredients: [salad] });
+  });
+
+  interface Linked {
+    insulinDeliveries: { id: string; value: number }[];
+    manualGlucose: { id: number; value: number }[];
+    notes: { id: string; note: string }[];
+    workouts: { id: string; intensity: string }[];
+  }
+  const linkedOf = async (mealId: string) =>
+    (await send(token, 'meal_get', 'MealGet', { id: mealId })).mealGet as Linked;
+  const noteAdd = async (date: string, note: string, mealId?: string) =>
+    ((await send(token, 'user_data/note_add', 'NoteAdd', { date, note, mealId })).addNote as { id: string })
+      .id;
+
+  it('are the notes, workouts, glucose values and insulin saved with its id, the ones the day graph shows', async () => {
+    const note = await noteAdd(at('10:35'), 'Felt full quickly', lunch);
+    await noteAdd(at('10:40'), 'Not about a meal');
+    await noteAdd(at('18:05'), 'Dinner was late', dinner);
+    const earlier = await noteAdd(at('10:20'), 'Hungry before lunch', lunch);
+    const workout = await send(token, 'activity/workout_add', 'WorkoutAdd', {
+      startDate: at('11:30'),
+      duration: 30,
+      intensity: 'EASY',
+      mealId: lunch,
+    });
+    await send(token, 'glucose/glucose_add', 'GlucoseAdd', { date: at('10:25'), value: 132, mealId: lunch });
+    await send(token, 'glucose/insulin_add', 'InsulinAdd', {
+      date: at('10:20'),
+      value: 7.5,
+      type: 'BOLUS',
+      mealId: lunch,
+    });
+
+    const linked = await linkedOf(lunch);
+    expect(linked.notes.map((n) => n.note)).toEqual(['Hungry before lunch', 'Felt full quickly']);
+    expect(linked.workouts.map((w) => w.intensity)).toEqual(['EASY']);
+    expect(linked.manualGlucose.map((g) => g.value)).toEqual([132]);
+    expect(linked.insulinDeliveries.map((d) => d.value)).toEqual([7.5]);
+    expect((await linkedOf(dinner)).notes.map((n) => n.note)).toEqual(['Dinner was late']);
+
+    // The day graph lists the very same entries among the day's.
+    const graph = (
+      await send(token, 'user_data/graph_get', 'GraphGet', { startDate: at('00:00'), endDate: at('21:59') })
+    ).getGraph as Pick<Linked, 'notes' | 'workouts' | 'manualGlucose'> & {
+      glucose: Linked['manualGlucose'];
+      insulinDeliveries: { bolus: Linked['insulinDeliveries'] };
+    };
+    expect(graph.notes).toEqual(expect.arrayContaining(linked.notes));
+    expect(graph.workouts).toEqual(linked.workouts);
+    expect(graph.glucose).toEqual(linked.manualGlucose);
+    expect(graph.insulinDeliveries.bolus).toEqual(linked.insulinDeliveries);
+    expect((workout.activityWorkoutsAdd as { id: string }).id).toBe(linked.workouts[0]?.id);
+
+    // An entry page opened from the logbook names no meal: the entry stays on its meal.
+    await send(token, 'user_data/note_edit', 'NoteEdit', { id: note, date: at('10:45'), note: 'Full' });
+    await send(token, 'activity/workout_edit', 'WorkoutEdit', {
+      id: linked.workouts[0]?.id,
+      startDate: at('11:30'),
+      duration: 45,
+      intensity: 'MEDIUM',
+    });
+    const edited = await linkedOf(lunch);
+    expect(edited.notes.map((n) => [n.id, n.note])).toEqual([
+      [earlier, 'Hungry before lunch'],
+      [note, 'Full'],
+    ]);
+    expect(edited.workouts.map((w) => w.intensity)).toEqual(['MEDIUM']);
+
+    // Naming another meal moves the note there; a deleted note leaves the meal.
+    await send(token, 'user_data/note_edit', 'NoteEdit', {
+      id: note,
+      date: at('18:10'),
+      note: 'Full',
+      mealId: dinner,
+    });
+    await send(token, 'user_data/note_delete', 'NoteDelete', { id: earlier });
+    expect((await linkedOf(lunch)).notes).toEqual([]);
+    expect((await linkedOf(dinner)).notes.map((n) => n.note)).toEqual(['Dinner was late', 'Full']);
+  });
+
+  it('are not carried over to a copy of the meal', async () => {
+    await noteAdd(at('10:35'), 'Felt full quickly', lunch);
+    const copy = (await send(token, 'meal_copy', 'MealCopy', { id: lunch })).mealCopy as {
+      id: string;
+    } & Linked;
+    expect([copy.notes, copy.workouts, copy.manualGlucose, copy.insulinDeliveries]).toEqual([[], [], [], []]);
+  });
+});
+
 describe('the demo account', () => {
   it('has the meals of its story, built from catalogue foods, with the glucose around them', async () => {
     const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
@@ -188,5 +288,59 @@ describe('the demo account', () => {
     ).glucosePredictions?.glucoseRise;
     expect(rise?.unit).toBe('mg/dl');
     expect((rise?.lowerBound ?? 0) <= (rise?.upperBound ?? -1)).toBe(true);
+  });
+
+  it("links each main meal's bolus of its story to the meal, the same bolus the day graph and the logbook show", async () => {
+    const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+    const story = buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId(), seed: demoSeed });
+    const recent = await send(token, 'meals_recent', 'MealsRecent', { limit: 100, includeFavorites: true });
+    const ids = (recent.mealRecents as { id: string }[]).map((m) => m.id).reverse();
+    // Yesterday's four meals: whole, and on the logbook's first page.
+    const day = story.days.at(-2)!;
+    const first = story.meals.indexOf(day.meals[0]!);
+    const bolusOf = async (index: number) =>
+      (
+        (await send(token, 'meal_get', 'MealGet', { id: ids[first + index] })).mealGet as {
+          insulinDeliveries: { id: string; startDate: string; value: number; insulinType: string }[];
+          notes: unknown[];
+        }
+      ).insulinDeliveries;
+    const linked = await Promise.all(day.meals.map((_, i) => bolusOf(i)));
+    expect(linked.map((list) => list.map((d) => [Date.parse(d.startDate.slice(0, 20)), d.value]))).toEqual(
+      day.meals.map((meal) => {
+        const dose = day.insulin.find((d) => d.mealKey === meal.key);
+        return dose === undefined ? [] : [[dose.at, dose.units]];
+      }),
+    );
+    expect(day.meals.map((m) => m.kind)).toEqual(['breakfast', 'lunch', 'snack', 'dinner']);
+
+    const boluses = linked.flat();
+    const graph = (
+      await send(token, 'user_data/graph_get', 'GraphGet', {
+        startDate: new Date(day.meals[0]!.at - 3_600_000).toISOString(),
+        endDate: new Date(day.meals[3]!.at).toISOString(),
+      })
+    ).getGraph as { insulinDeliveries: { bolus: { id: string }[] } };
+    expect(graph.insulinDeliveries.bolus).toEqual(boluses);
+    const logbook = (
+      await send(token, 'user_data/paged_logbook_get', 'PagedLogbookGet', { page: 1, filters: ['INSULIN'] })
+    ).logbookGet as { insulinDeliveries: { bolus: { id: string }[] } };
+    expect(logbook.insulinDeliveries.bolus).toEqual(expect.arrayContaining(boluses));
+
+    // Edited from the logbook (no meal named), the bolus stays on its meal; naming a meal moves it.
+    const [breakfastBolus] = linked[0]!;
+    const edit = (mealId?: string) =>
+      send(token, 'glucose/insulin_edit', 'InsulinEdit', {
+        id: breakfastBolus!.id,
+        date: breakfastBolus!.startDate,
+        value: 5,
+        type: 'BOLUS',
+        mealId,
+      });
+    await edit();
+    expect((await bolusOf(0)).map((d) => [d.id, d.value])).toEqual([[breakfastBolus!.id, 5]]);
+    await edit(ids[first + 2]);
+    expect(await bolusOf(0)).toEqual([]);
+    expect((await bolusOf(2)).map((d) => d.id)).toEqual([breakfastBolus!.id]);
   });
 });

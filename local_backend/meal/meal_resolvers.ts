@@ -1,8 +1,12 @@
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
 import { standInAccountOf } from '../demo/demo_data';
+import type { ActivityAccount, ActivityStore } from '../activity/activity_store';
+import { workoutView } from '../activity/activity_resolvers';
 import type { GlucoseAccount, GlucoseStore } from '../glucose/glucose_store';
 import { deliveryView, readingView } from '../glucose/glucose_resolvers';
+import type { NoteStore } from '../user_data/note_store';
+import { noteView } from '../user_data/user_data_resolvers';
 import type { UserStore } from '../user/user_store';
 import { convertGlucose, type GlucoseUnit } from '../user/user_store';
 import {
@@ -34,6 +38,9 @@ export interface MealContext extends SignedInContext {
   readonly users: UserStore;
   /** The glucose and insulin of the accounts; absent, no meal has a measured response. */
   readonly glucose?: GlucoseStore;
+  /** The notes and workouts of the accounts; absent, no meal has any linked. */
+  readonly notes?: NoteStore;
+  readonly activity?: ActivityStore;
   readonly mealIngredients?: MealIngredientViews;
 }
 
@@ -44,6 +51,7 @@ interface Account {
   readonly unit: GlucoseUnit;
   readonly range: TargetRange;
   readonly entries: GlucoseAccount | null;
+  readonly activity: ActivityAccount | null;
 }
 
 function accountOf(context: MealContext): Account {
@@ -55,6 +63,7 @@ function accountOf(context: MealContext): Account {
     unit: profile.glucoseUnit,
     range: { low: toMgdl(profile.glucoseTargetRangeLow), high: toMgdl(profile.glucoseTargetRangeHigh) },
     entries: context.glucose?.account(account) ?? null,
+    activity: context.activity?.account(account) ?? null,
   };
 }
 
@@ -139,8 +148,12 @@ export function mealView(context: MealContext, account: Account, meal: StoredMea
       (account.entries?.readings ?? [])
         .filter((r) => r.mealId === meal.id)
         .map((r) => readingView(r, account.unit)),
-    notes: [],
-    workouts: [],
+    notes: () =>
+      (context.notes?.notes(account.id) ?? [])
+        .filter((n) => n.mealId === meal.id)
+        .sort((a, b) => a.at - b.at)
+        .map(noteView),
+    workouts: () => (account.activity?.workouts ?? []).filter((w) => w.mealId === meal.id).map(workoutView),
   };
 }
 

@@ -34,12 +34,16 @@ export class NoteStore {
     return stored;
   }
 
-  /** The changed note, or null when the account has no note of that id. */
+  /**
+   * The changed note, or null when the account has no note of that id. A null `mealId` keeps the
+   * note's meal: the note page opened from the logbook does not know it.
+   */
   edit(accountId: number, id: string, note: Pick<StoredNote, 'at' | 'text' | 'mealId'>): StoredNote | null {
     const list = this.notes(accountId);
     const index = list.findIndex((n) => n.id === id);
     if (index < 0) return null;
-    const changed: StoredNote = { ...list[index]!, ...note };
+    const old = list[index]!;
+    const changed: StoredNote = { ...old, ...note, mealId: note.mealId ?? old.mealId };
     this.byAccount.set(
       accountId,
       list.map((n, i) => (i === index ? changed : n)),
