@@ -302,7 +302,6 @@ describe('the demo account', () => {
       (
         (await send(token, 'meal_get', 'MealGet', { id: ids[first + index] })).mealGet as {
           insulinDeliveries: { id: string; startDate: string; value: number; insulinType: string }[];
-          notes: unknown[];
         }
       ).insulinDeliveries;
     const linked = await Promise.all(day.meals.map((_, i) => bolusOf(i)));
