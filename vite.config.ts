@@ -48,6 +48,28 @@ function ioniconsPerGlyph(): Plugin {
   };
 }
 
+/**
+ * `@ionic/react` defines `ion-modal` when its own module loads, and a bundler keeps that module whole in
+ * the first screen's script, so the modal's code (about 15 KB compressed, gestures included) came with
+ * it although no modal opens before the first overlay. Here `@ionic/react` gets a definer that does
+ * nothing; `mivo_overlay_modals.tsx`, loaded with the first overlay, defines the element itself.
+ */
+function ionicModalOnDemand(): Plugin {
+  const stub = '\0ionic-modal-defined-on-demand';
+  return {
+    name: 'mivo-ionic-modal-on-demand',
+    apply: 'build',
+    enforce: 'pre',
+    resolveId(source, importer) {
+      if (source !== '@ionic/core/components/ion-modal.js' || !importer) return null;
+      return /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer) ? stub : null;
+    },
+    load(id) {
+      return id === stub ? 'export const defineCustomElement = () => {};' : null;
+    },
+  };
+}
+
 /** Stops a production build that lacks a setting a release needs. */
 function releaseSettingsCheck(): Plugin {
   return {
@@ -62,7 +84,7 @@ function releaseSettingsCheck(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [ioniconsPerGlyph(), releaseSettingsCheck(), react()],
+  plugins: [ioniconsPerGlyph(), ionicModalOnDemand(), releaseSettingsCheck(), react()],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   worker: { format: 'es' },
   build: {

@@ -41,8 +41,8 @@ export function App() {
 const startedContainers = new WeakSet<ProviderContainer>();
 
 /**
- * Starts the long-lived services once per container, right after the first page: they and what only
- * they use load as a script of their own, so the first page does not wait for them. When the settings
+ * Starts the long-lived services once per container, after the first page: they and what only they
+ * use load as a script of their own, so the first page does not wait for them. When the settings
  * store could not open, the frame is told so.
  */
 export function startEagerServices(
@@ -64,10 +64,26 @@ function EagerInitialization({ children }: { children: ReactNode }) {
   const container = useContainer();
   const [settingsInMemory, setSettingsInMemory] = useState(false);
   useEffect(() => {
-    startEagerServices(container, () => setSettingsInMemory(true)).catch((error: unknown) => {
-      console.error('Could not load the long-lived services', error);
-      void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });
+    const start = () =>
+      startEagerServices(container, () => setSettingsInMemory(true)).catch((error: unknown) => {
+        console.error('Could not load the long-lived services', error);
+        void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });
+      });
+    // Loading the services right after the first page's commit held back its paint by a few hundred
+    // milliseconds at 4x CPU slow-down; they start once that frame is out. A hidden page paints no
+    // frame, so it starts them at once.
+    if (document.visibilityState === 'hidden') {
+      void start();
+      return;
+    }
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => void start(), 0);
     });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [container]);
   return (
     <SettingsInMemoryContext.Provider value={settingsInMemory}>{children}</SettingsInMemoryContext.Provider>

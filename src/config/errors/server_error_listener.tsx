@@ -1,4 +1,3 @@
-import { IonIcon } from '@ionic/react';
 import { close } from 'ionicons/icons';
 import { useEffect, useLayoutEffect, useRef, useState, type CSSProperties } from 'react';
 import { useHolderState, useRead } from '@/libraries/shared/providers';
@@ -6,6 +5,7 @@ import type { RouteStackSource } from '../navigation/extensions';
 import { mainRouterProvider } from '../navigation/main_router';
 import { cssColor, MivoNeutrals, argbToCss, messageBarShadow } from '@/ui/theme/mivo_colors';
 import { floatingBarBottom, floatingBarGap } from '@/ui/components/layouts/bottom_actions';
+import { MivoGlyph } from '@/ui/theme/mivo_glyph';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { useTranslations } from '../translations/translations_context';
 import { serverErrorPresenterProvider, type ServerErrorHost } from './error_handling';
@@ -144,7 +144,7 @@ function MessageBarView({
         {bar.text}
       </span>
       <button type="button" aria-label={closeLabel} style={closeStyle} onClick={onClose}>
-        <IonIcon icon={close} aria-hidden="true" style={{ fontSize: 24 }} />
+        <MivoGlyph icon={close} size="24px" />
       </button>
     </div>
   );

@@ -1,13 +1,6 @@
-import type { CSSProperties } from 'react';
+import { MivoGlyph } from './mivo_glyph';
 import { MivoIcons, type MivoIconName } from './mivo_icons';
 import { rem } from './mivo_text_theme';
-
-const svgPrefix = 'data:image/svg+xml;utf8,';
-
-/** The inline SVG markup of an Ionicon (they ship as unencoded SVG data URLs). */
-function svgMarkup(icon: string): string {
-  return icon.startsWith(svgPrefix) ? icon.slice(svgPrefix.length) : '';
-}
 
 export interface MivoIconProps {
   /** A code point of the app's icon set or a rounded symbol's name, looked up in `MivoIcons`. */
@@ -24,15 +17,13 @@ export interface MivoIconProps {
  * font size. Decorative: the control around it carries the accessible name.
  */
 export function MivoIcon({ name, size = 24, color, className }: MivoIconProps) {
-  const style: CSSProperties = { width: rem(size), height: rem(size), color };
   return (
-    <span
-      className={className ? `mivo-icon ${className}` : 'mivo-icon'}
-      data-icon={String(name)}
-      aria-hidden="true"
-      style={style}
-      // Static markup from the ionicons package, never user input.
-      dangerouslySetInnerHTML={{ __html: svgMarkup(MivoIcons[name]) }}
+    <MivoGlyph
+      icon={MivoIcons[name]}
+      size={rem(size)}
+      color={color}
+      className={className}
+      name={String(name)}
     />
   );
 }

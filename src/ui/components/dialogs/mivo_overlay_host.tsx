@@ -19,10 +19,21 @@ interface Pending {
   readonly resolve: (result: unknown) => void;
 }
 
-/** Whether the locale writes times on a 24-hour clock, for when the device setting is not known. */
+const hourCycles = new Map<string, boolean>();
+
+/**
+ * Whether the locale writes times on a 24-hour clock, for when the device setting is not known. Read on
+ * first use: the first `Intl.DateTimeFormat` pays Intl's initialisation (about 85 ms at 4x CPU slow-down),
+ * which the first page, showing no time, need not wait for.
+ */
 function localeUses24Hours(locale: string): boolean {
-  const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
-  return cycle === 'h23' || cycle === 'h24';
+  let uses = hourCycles.get(locale);
+  if (uses === undefined) {
+    const cycle = new Intl.DateTimeFormat(locale, { hour: 'numeric' }).resolvedOptions().hourCycle;
+    uses = cycle === 'h23' || cycle === 'h24';
+    hourCycles.set(locale, uses);
+  }
+  return uses;
 }
 
 export interface MivoOverlayHostProps {
@@ -38,7 +49,6 @@ export interface MivoOverlayHostProps {
 export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostProps) {
   const texts = useTranslations();
   const locale = localeOfTranslations(texts);
-  const clock24 = use24HourFormat ?? localeUses24Hours(locale);
   const [entries, setEntries] = useState<readonly OverlayEntry[]>([]);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
@@ -95,8 +105,24 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
     };
   }, [close]);
 
-  const env = useMemo<PickerEnv>(() => ({ locale, clock24 }), [locale, clock24]);
-  const scope = useMemo<OverlayScope>(() => ({ overlays, use24HourFormat: clock24 }), [overlays, clock24]);
+  const env = useMemo<PickerEnv>(
+    () => ({
+      locale,
+      get clock24() {
+        return use24HourFormat ?? localeUses24Hours(locale);
+      },
+    }),
+    [locale, use24HourFormat],
+  );
+  const scope = useMemo<OverlayScope>(
+    () => ({
+      overlays,
+      get use24HourFormat() {
+        return use24HourFormat ?? localeUses24Hours(locale);
+      },
+    }),
+    [overlays, locale, use24HourFormat],
+  );
 
   return (
     <OverlayScopeContext.Provider value={scope}>

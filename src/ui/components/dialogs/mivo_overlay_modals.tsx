@@ -1,5 +1,9 @@
+import { defineCustomElement as defineModal } from '@ionic/core/components/ion-modal.js';
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
+
+// The build leaves defining ion-modal to this chunk (see ionicModalOnDemand in vite.config.ts).
+defineModal();
 
 export type OverlayKind = 'sheet' | 'dialog';
 

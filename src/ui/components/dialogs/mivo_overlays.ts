@@ -71,7 +71,10 @@ export function useViewContext(): MivoViewContext {
       overlays: scope.overlays,
       texts,
       locale: localeOfTranslations(texts),
-      use24HourFormat: scope.use24HourFormat,
+      // Read when used: the host works it out of Intl on first use.
+      get use24HourFormat() {
+        return scope.use24HourFormat;
+      },
       get mounted() {
         return mounted.current;
       },

@@ -1,5 +1,9 @@
-import { useEffect, useMemo, useRef, useState } from 'react';
-import { IonProgressBar } from '@ionic/react';
+import {
+  defineCustomElement,
+  IonProgressBar as IonProgressBarElement,
+} from '@ionic/core/components/ion-progress-bar.js';
+import { createComponent } from '@stencil/react-output-target/runtime';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useViewContext } from '@/ui/components/dialogs';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { MivoColorScheme, argbToCss } from '@/ui/theme/mivo_colors';
@@ -25,6 +29,16 @@ import { dataBrandingName } from './look/glucose_graph_look';
 import { insulinValueLabel } from './data/glucose_graph_series';
 import { showGlucoseGraphDataDelayDialog } from './dialog/glucose_graph_data_delay_dialog';
 import './glucose_graph.css';
+
+// Ionic's own React wrapper lives in @ionic/react's single module, which the first screen loads;
+// wrapping the element here keeps the progress bar's code with the graph.
+const IonProgressBar = createComponent({
+  tagName: 'ion-progress-bar',
+  elementClass: IonProgressBarElement,
+  react: React,
+  events: {},
+  defineCustomElement,
+});
 
 export interface GlucoseGraphProps {
   readonly data: GlucoseGraphData | undefined;
