@@ -47,10 +47,13 @@ export class SettingsNotifier extends StateHolder<SettingsState> {
   checkContourDeviceConnectionStatus(): void {
     if (this.isDisposed) return;
     if (this.state.user?.cgmConnector.cgmConnector === meterSource) {
-      this.meterConnection ??= this.deps.contour.isConnected().subscribe({
-        next: (connected) => this.apply({ type: 'contourConnection', connected }),
-        error: () => {},
-      });
+      // A meter stream that has ended is followed anew, as on the return to the app.
+      if (this.meterConnection === undefined || this.meterConnection.closed) {
+        this.meterConnection = this.deps.contour.isConnected().subscribe({
+          next: (connected) => this.apply({ type: 'contourConnection', connected }),
+          error: () => {},
+        });
+      }
       return;
     }
     this.meterConnection?.unsubscribe();
