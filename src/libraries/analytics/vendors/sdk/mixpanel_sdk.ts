@@ -2,7 +2,6 @@
 // vendor's JavaScript SDK runs in the web view as in a browser; the marker lets the build check find
 // this module.
 import mixpanel, { type Mixpanel as MixpanelProject } from 'mixpanel-browser';
-import type { AnalyticsParams } from '@/libraries/analytics/models/analytics_event';
 import type { MixpanelInstance, MixpanelOptions } from '../mixpanel';
 
 export const vendorModule = 'mivo-vendor-sdk mixpanel';
