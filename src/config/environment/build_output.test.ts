@@ -2,23 +2,40 @@ import { mkdtempSync, readdirSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { build } from 'vite';
+import { build, type Rollup } from 'vite';
 import { afterAll, describe, expect, it } from 'vitest';
 
 // Builds the app the way `npm run build` and `npm run build:stage` do and reads what came out: the
-// vendor modules carry the marker "mivo-vendor-module" in their text.
+// vendor modules carry the marker "mivo-vendor-module" in their text, and the bundler's chunk list
+// says which vendor packages went where.
 const root = fileURLToPath(new URL('../../..', import.meta.url));
 const vendorKeys = {
   VITE_FIREBASE_API_KEY: 'key',
   VITE_FIREBASE_APP_ID: 'app',
   VITE_FIREBASE_PROJECT_ID: 'project',
   VITE_PUSH_APP_ID: 'push-app',
+  VITE_MIXPANEL_TOKEN: 'mp',
+  VITE_ADJUST_APP_TOKEN: 'adj',
+  VITE_APPSFLYER_DEV_KEY: 'af',
+  VITE_GOOGLE_SIGN_IN_ENABLED: 'true',
 };
 /** The published legal pages every production build must link to. */
 const legalLinks = {
   VITE_LINK_TERMS_OF_SERVICE: 'https://legal.example.org/terms',
   VITE_LINK_PRIVACY_POLICY: 'https://legal.example.org/privacy',
 };
+/** Each vendor's npm packages (Adjust's plugin is a set of page globals and brings no module). */
+const vendorPackages: Readonly<Record<string, readonly string[]>> = {
+  firebase: ['@capacitor-firebase/crashlytics', '@capacitor-firebase/remote-config'],
+  'firebase-analytics': ['@capacitor-firebase/analytics'],
+  'google-sign-in': ['@capacitor-firebase/authentication'],
+  mixpanel: ['mixpanel-browser'],
+  appsflyer: ['appsflyer-capacitor-plugin'],
+  onesignal: ['onesignal-cordova-plugin'],
+  'in-app-review': ['@capacitor-community/in-app-review'],
+};
+/** The Firebase plugins run the Firebase web SDK in a browser; it may share their chunks. */
+const firebaseWebSdk = ['firebase', '@firebase'];
 const outDirs: string[] = [];
 
 interface Output {
@@ -27,6 +44,9 @@ interface Output {
   readonly vendorFiles: string[];
   /** The entry script's text. */
   readonly entry: string;
+  readonly chunks: readonly Rollup.OutputChunk[];
+  /** The entry and every chunk it imports statically: what the first screen loads. */
+  readonly initialFiles: ReadonlySet<string>;
 }
 
 async function buildApp(mode: 'production' | 'stage', env: Record<string, string> = {}): Promise<Output> {
@@ -37,49 +57,91 @@ async function buildApp(mode: 'production' | 'stage', env: Record<string, string
   const saved = { ...process.env };
   for (const k of Object.keys(process.env)) if (k.startsWith('VITE_')) delete process.env[k];
   Object.assign(process.env, env);
+  let result: Awaited<ReturnType<typeof build>>;
   try {
-    await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
+    result = await build({ root, mode, logLevel: 'silent', build: { outDir, emptyOutDir: true } });
   } finally {
     for (const k of Object.keys(process.env)) if (!(k in saved)) delete process.env[k];
     Object.assign(process.env, saved);
   }
+  const outputs = (Array.isArray(result) ? result : [result]) as Rollup.RollupOutput[];
+  const chunks = outputs.flatMap((o) => o.output.filter((c): c is Rollup.OutputChunk => c.type === 'chunk'));
   const html = readFileSync(join(outDir, 'index.html'), 'utf8');
   const entryName = /<script type="module"[^>]*src="\/?([^"]+)"/.exec(html)?.[1];
   const assets = readdirSync(join(outDir, 'assets')).filter((f) => f.endsWith('.js'));
+  const initialFiles = new Set<string>();
+  const visit = (fileName: string) => {
+    if (initialFiles.has(fileName)) return;
+    initialFiles.add(fileName);
+    for (const next of chunks.find((c) => c.fileName === fileName)?.imports ?? []) visit(next);
+  };
+  if (entryName) visit(entryName);
   return {
     title: /<title>([^<]*)<\/title>/.exec(html)?.[1],
     vendorFiles: assets.filter((f) =>
       readFileSync(join(outDir, 'assets', f), 'utf8').includes('mivo-vendor-module'),
     ),
     entry: entryName ? readFileSync(join(outDir, entryName), 'utf8') : '',
+    chunks,
+    initialFiles,
   };
 }
+
+/** The chunks holding a module of one of the packages. */
+function chunksOf(out: Output, packages: readonly string[]): Rollup.OutputChunk[] {
+  const prefixes = packages.map((p) => `/node_modules/${p}/`);
+  return out.chunks.filter((c) => c.moduleIds.some((id) => prefixes.some((p) => id.includes(p))));
+}
+
+const everyPackage = [...Object.values(vendorPackages).flat(), ...firebaseWebSdk];
 
 afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 });
 
-describe('built output', { timeout: 120_000 }, () => {
-  it('a stage build is titled "MIVO Beta" and holds no vendor module, even with vendor keys set', async () => {
+describe('built output', { timeout: 180_000 }, () => {
+  it('a stage build is titled "MIVO Beta" and holds no vendor module nor SDK, even with vendor keys set', async () => {
     const out = await buildApp('stage', vendorKeys);
     expect(out.title).toBe('MIVO Beta');
     expect(out.vendorFiles).toEqual([]);
+    expect(chunksOf(out, everyPackage).map((c) => c.fileName)).toEqual([]);
   });
 
-  it('a production build is titled "MIVO" and holds no vendor module without keys', async () => {
+  it('a production build is titled "MIVO" and without keys holds only the review prompt, which needs none', async () => {
     const out = await buildApp('production', legalLinks);
     expect(out.title).toBe('MIVO');
-    expect(out.vendorFiles).toEqual([]);
+    expect(out.vendorFiles).toEqual([expect.stringMatching(/^in_app_review_sdk-.*\.js$/)]);
+    const withoutKeys = Object.entries(vendorPackages).filter(([vendor]) => vendor !== 'in-app-review');
+    expect(
+      chunksOf(
+        out,
+        withoutKeys.flatMap(([, packages]) => packages),
+      ).map((c) => c.fileName),
+    ).toEqual([]);
   });
 
-  it('a production build with keys loads the vendor modules lazily, outside the entry script', async () => {
+  it('a production build with keys loads every vendor lazily, each SDK in chunks of its own', async () => {
     const out = await buildApp('production', { ...vendorKeys, ...legalLinks });
     expect(out.vendorFiles.sort()).toEqual([
       expect.stringMatching(/^firebase_vendor-.*\.js$/),
+      expect.stringMatching(/^google_sign_in_sdk-.*\.js$/),
+      expect.stringMatching(/^in_app_review_sdk-.*\.js$/),
       expect.stringMatching(/^push_messaging_sdk-.*\.js$/),
     ]);
     expect(out.entry).not.toContain('mivo-vendor-module');
-    for (const file of out.vendorFiles) expect(out.entry).toContain(file);
+    for (const [vendor, packages] of Object.entries(vendorPackages)) {
+      const chunks = chunksOf(out, packages);
+      expect(chunks.length, vendor).toBeGreaterThan(0);
+      for (const chunk of chunks) {
+        expect(out.initialFiles.has(chunk.fileName), `${vendor} in ${chunk.fileName}`).toBe(false);
+        const others = Object.values(vendorPackages)
+          .flat()
+          .filter((p) => !packages.includes(p));
+        expect(chunksOf({ ...out, chunks: [chunk] }, others), `${vendor} shares ${chunk.fileName}`).toEqual(
+          [],
+        );
+      }
+    }
   });
 
   it('a production build without the legal pages fails, naming the missing setting; a stage build does not', async () => {
