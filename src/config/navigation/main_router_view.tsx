@@ -97,6 +97,15 @@ function topLoaders(entries: readonly (RootEntry | PageEntry)[], router: MainRou
   return [router.table.shell!.def.page, ...(branch ? topLoaders(branch, router) : [])];
 }
 
+/** The modules of every page in a stack, covered ones and those in other tabs included. */
+function allLoaders(entries: readonly (RootEntry | PageEntry)[], router: MainRouter<RouteName>): AnyLoader[] {
+  return entries.flatMap((entry) => {
+    if (entry.kind === 'page') return entry.node ? [entry.node.def.page] : [];
+    const branches = entry.branches.flatMap((branch) => (branch ? allLoaders(branch, router) : []));
+    return [router.table.shell!.def.page, ...branches];
+  });
+}
+
 /**
  * The entries to draw: the router's, once the modules of their top page have arrived; until then
  * the entries drawn before, so a navigation never shows an empty screen while a page loads.
@@ -105,7 +114,8 @@ function useLoadedEntries<E extends RootEntry | PageEntry>(
   entries: readonly E[],
   router: MainRouter<RouteName>,
 ): readonly E[] {
-  const [drawn, setDrawn] = useState(entries);
+  // The entries last drawn; written during render, which stays pure: the same entries give the same.
+  const drawn = useRef(entries);
   const [, loaded] = useReducer((n: number) => n + 1, 0);
   const loaders = topLoaders(entries, router);
   for (const loader of loaders) void loadPage(loader);
@@ -120,8 +130,12 @@ function useLoadedEntries<E extends RootEntry | PageEntry>(
     // The loaders follow from the entries.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [entries, ready]);
-  if (ready && drawn !== entries) setDrawn(entries);
-  return ready ? entries : drawn;
+  // The pages below are fetched while the top one shows, so going back finds them ready.
+  useEffect(() => {
+    if (ready) for (const loader of allLoaders(entries, router)) void loadPage(loader);
+  }, [entries, ready, router]);
+  if (ready) drawn.current = entries;
+  return drawn.current;
 }
 
 export function useRouter(): MainRouter<RouteName> {
