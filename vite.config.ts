@@ -89,6 +89,12 @@ export default defineConfig({
   worker: { format: 'es' },
   build: {
     target: 'es2022',
+    // Only the entry script passes Vite's 500 kB: 542 kB minified (168 kB compressed), of which React
+    // DOM and Ionic's core are 406 kB (bench/floor/, an empty Ionic React page, alone). Its compressed
+    // size is held by the first-screen budget of `npm run bench`. The largest lazy chunks stay below
+    // this too: the barcode worker with zxing 453 kB, the client worker with Apollo 446 kB, Mixpanel's
+    // SDK (production builds with its token) 425 kB.
+    chunkSizeWarningLimit: 600,
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => {
