@@ -189,6 +189,21 @@ describe('survey', () => {
     expect(app.analytics.properties.map((p) => p.value)).toEqual(['loseWeight', 'other']);
     expect(app.analytics.events.map((e) => e.params)).toEqual([{ goal: 'loseWeight' }, { goal: 'other' }]);
   });
+
+  it('keeps the diabetes answer on the device, so the next pages tailor themselves without analytics', async () => {
+    const app = await mountOnboarding({ location: '/onboarding/survey-diabetes' });
+    await tap(en.surveyDiabetesT1d);
+    await tap(en.surveyInsulinPen);
+    await tap(en.surveyMedicationOther);
+    await settle();
+    expect(onScreen(app)).toBe('onboarding-personalization');
+    // The analytics fake answers no super property: the answer comes from the device's settings.
+    expect(app.analytics.superProperties.size).toBe(0);
+    await act(async () => vi.advanceTimersByTime(1600));
+    expect(document.querySelector('.onboarding-personalization__subtitle')?.textContent).toBe(
+      'Calibrating for type 1 diabetes...',
+    );
+  });
 });
 
 describe('personalization', () => {

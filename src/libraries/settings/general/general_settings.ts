@@ -19,5 +19,11 @@ export interface GeneralSettings {
   markCameraIntroSeen(): Promise<void>;
   canAskHealthAppNutritionPermission(): Promise<boolean>;
   blockHealthAppNutritionPermissionPopup(): Promise<void>;
+  /**
+   * The survey's diabetes answer (its member name) given on this device. Kept here as well as in
+   * analytics, which only production builds have, so the onboarding can tailor its texts everywhere.
+   */
+  getSurveyDiabetesAnswer(): Promise<string | undefined>;
+  updateSurveyDiabetesAnswer(answer: string): Promise<void>;
   clear(): Promise<void>;
 }

@@ -90,6 +90,14 @@ export class GeneralSettingsImpl implements GeneralSettings {
     return this.put('health_app_nutrition_permission', 'false');
   }
 
+  getSurveyDiabetesAnswer(): Promise<string | undefined> {
+    return this.get('survey_diabetes_answer');
+  }
+
+  updateSurveyDiabetesAnswer(answer: string): Promise<void> {
+    return this.put('survey_diabetes_answer', answer);
+  }
+
   async clear(): Promise<void> {
     await (await this.database).clear(store);
   }
