@@ -138,7 +138,6 @@ describe('which links the app acts on', () => {
     ['no address at all', 'not a link'],
     ['a port', 'https://mivo.app:8443/auth/reset-password?email=a@x.de&token=t&id=1&organizationCode=O'],
     ['empty path segments', 'https://mivo.app//auth//reset-password?email=a@x.de&token=t'],
-    ['a trailing slash', 'https://mivo.app/auth/reset-password/?email=a@x.de&token=t'],
     ['an empty segment before the page', 'https://mivo.app//today?id=1&organizationCode=O'],
   ])('a link to %s starts nothing', (_, address) => {
     const { container, source } = setUp();

@@ -111,8 +111,8 @@ export const onDeepLinkProvider = streamProvider<DeepLink>(
 
 /**
  * Whether the app acts on a link: opened from outside, https, on one of its hosts, to one of its pages,
- * and in the one form the app's mails use: no port and no empty path segment, which the route match
- * alone would pass over.
+ * and in the one form the app's mails use: no port and no empty path segment (a closing slash is
+ * fine), which the route match alone would pass over.
  */
 export function isOwnAppLink(link: DeepLink, hosts: readonly string[], routes: RouteTable): boolean {
   const uri = link.uri;
@@ -122,7 +122,7 @@ export function isOwnAppLink(link: DeepLink, hosts: readonly string[], routes: R
     uri.username === '' &&
     uri.password === '' &&
     uri.port === '' &&
-    (uri.pathname === '/' || !uri.pathname.split('/').slice(1).includes('')) &&
+    !uri.pathname.includes('//') &&
     hosts.includes(uri.hostname.toLowerCase()) &&
     routes.match(uri.pathname) !== undefined
   );
