@@ -321,6 +321,17 @@ describe('MivoHttpLink', () => {
     });
   });
 
+  it('reports nothing for a refused refresh: the client tells the user it signed them out', async () => {
+    const reports: MivoHttpLinkErrorsWire[] = [];
+    const link = new MivoHttpLink(
+      'https://api.test/graphql',
+      (r) => reports.push(r),
+      fakeFetch(() => json(200, { data: null, errors: [{ message: 'expired' }] })),
+    );
+    await outcome(link, 'mutation', 'RefreshToken');
+    expect(reports).toEqual([]);
+  });
+
   it('reports nothing for a request the controller marks quiet', async () => {
     const reports: MivoHttpLinkErrorsWire[] = [];
     const link = new MivoHttpLink(

@@ -67,7 +67,7 @@ function isSocketError(error: unknown): boolean {
  * Failures are reported to the UI thread, then passed on unchanged: an answer that does not come
  * (no connection, none within 10 s) is reported as `offline` for every operation, and the UI side
  * tells "offline" apart from a back end that cannot be reached by the device's connectivity. A
- * request the controller marks quiet (its query failed a moment ago) reports nothing.
+ * request the controller marks quiet (its query failed a moment ago) and `RefreshToken` report nothing.
  */
 export class MivoHttpLink extends ApolloLink {
   constructor(
@@ -81,7 +81,9 @@ export class MivoHttpLink extends ApolloLink {
   override request(operation: ApolloLink.Operation): Observable<ApolloLink.Result> {
     return new Observable<ApolloLink.Result>((observer) => {
       const abort = new AbortController();
-      const quiet = operation.getContext()[quietFailureContextKey] === true;
+      // A refused refresh is told by the client as a sign-out; its answer means nothing to the user.
+      const quiet =
+        operation.operationName === 'RefreshToken' || operation.getContext()[quietFailureContextKey] === true;
       let settled = false;
       let reportedSlow = false;
       const slow = setTimeout(() => {
