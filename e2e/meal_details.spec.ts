@@ -111,6 +111,10 @@ for (const [locale, texts, description] of [
       const notes = await sent('NoteAdd');
       expect(notes).toEqual([expect.objectContaining({ note: 'Ate in a hurry' })]);
       expect(notes[0]?.mealId).toBeTruthy();
+      // The meal is read again and lists the note among its entries.
+      const saved = data.getByTestId(/^item-/).filter({ hasText: 'Ate in a hurry' });
+      await expect(saved).toBeVisible();
+      await expect(saved).toHaveCount(1);
 
       // Scrolling the pages sideways moves to the tips and back.
       await meal.scrollTabs(1);
