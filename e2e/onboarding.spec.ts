@@ -69,8 +69,8 @@ for (const { locale, texts: t, isUSAccount } of journeys) {
       await auth.choice.continueWithEmail();
       await auth.signUp.signUp(email, 'pass-1234');
 
-      // The session watcher finds a new user who is not onboarded yet.
-      await onboarding.seeMyPlan();
+      // The session watcher finds a new user who is not onboarded yet; the page speaks to the answer.
+      await onboarding.seeMyPlan(isUSAccount ? t.socialProofHeadlineT1d : t.socialProofHeadlineGeneric);
       await onboarding.skipHub(isUSAccount ? 5 : 3);
       await auth.app.expectOnScreen('today');
       // From the first tour page to today, every transition showed one page or the next, and nothing

@@ -68,22 +68,25 @@ export class OnboardingPages {
     await this.layer(route).getByRole('button', { name: answer }).click();
   }
 
-  /** Waits through the personalizing animation to its last phase; the page then leaves by itself. */
+  /**
+   * Waits through the personalizing animation to its last phase; the page then leaves by itself. Its
+   * texts follow the survey's diabetes answer (type 1 here), which the device keeps for itself.
+   */
   async watchPersonalization(): Promise<void> {
     const t = this.texts;
     const route = 'onboarding-personalization';
     await this.app.expectOnScreen(route);
-    // Outside production there is no survey answer to read back: the generic texts show.
-    await expect(this.layer(route).getByText(t.personalizationPhase3Generic, { exact: true })).toBeVisible({
-      timeout: 10_000,
-    });
+    for (const text of [t.personalizationPhase2T1d, t.personalizationPhase3Answered]) {
+      await expect(this.layer(route).getByText(text, { exact: true })).toBeVisible({ timeout: 10_000 });
+    }
     await expect(this.heading(route, t.personalizationDoneTitle)).toBeVisible({ timeout: 10_000 });
   }
 
-  async seeMyPlan(): Promise<void> {
+  /** The social-proof page with the headline of the survey's answer (the generic one without). */
+  async seeMyPlan(headline: string = this.texts.socialProofHeadlineGeneric): Promise<void> {
     const t = this.texts;
     const route = 'onboarding-social-proof';
-    await this.expectPage(route, t.socialProofHeadlineGeneric);
+    await this.expectPage(route, headline);
     await expect(this.layer(route).getByText(t.socialProofMealsLogged, { exact: true })).toBeVisible();
     await this.button(route, t.socialProofSeeMyPlan).click();
   }
