@@ -13,7 +13,8 @@
  * and the meal-photo re-encoding (food_bench.ts), the component tap on the meal photo, the shutter to the
  * upload's start and the barcode decode per frame (meal_capture_bench.ts). `npm run bench -- first-screen`,
  * `-- client`, `-- graph`, `-- meals`, `-- food-search`, `-- photo`, `-- meal-tap`, `-- shutter` or
- * `-- barcode` or `-- wheel` runs one.
+ * `-- barcode` or `-- wheel` runs one. The home benchmarks (home_bench.ts): `-- home-start`, the returning
+ * user's start to the cached today page, and `-- logbook-scroll`, a meter account's logbook scrolled.
  *
  * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
@@ -27,6 +28,7 @@ import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { benchClient } from './client_bench';
 import { benchGraph } from './graph_bench';
+import { benchHome } from './home_bench';
 import { benchWheel } from './wheel_bench';
 import { benchMealCache } from './meal_cache_bench';
 import { benchFoodSearch, benchPhoto } from './food_bench';
@@ -233,6 +235,13 @@ function report(app: Result, floor: Result): string {
   ].join('\n');
 }
 
+const floorSubject: Subject = {
+  name: 'floor',
+  root: join(root, 'bench', 'floor'),
+  outDir: join(outRoot, 'floor'),
+  firstPage: '.ion-page',
+};
+
 async function benchFirstScreen(): Promise<void> {
   const count = runs();
   mkdirSync(outRoot, { recursive: true });
@@ -243,12 +252,7 @@ async function benchFirstScreen(): Promise<void> {
     outDir: join(outRoot, 'app'),
     firstPage: '.mivo-route-layer[data-current] > *',
   };
-  const floor: Subject = {
-    name: 'floor',
-    root: join(root, 'bench', 'floor'),
-    outDir: join(outRoot, 'floor'),
-    firstPage: '.ion-page',
-  };
+  const floor = floorSubject;
   console.log('Building the stage app and the floor ...');
   await buildSubject(app);
   await buildSubject(floor);
@@ -292,6 +296,8 @@ async function main(): Promise<void> {
     'shutter',
     'barcode',
     'wheel',
+    'home-start',
+    'logbook-scroll',
   ];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
@@ -329,6 +335,20 @@ async function main(): Promise<void> {
   if (wants('barcode')) {
     console.log('\nBarcode decode per camera frame:');
     await benchBarcode();
+  }
+  if (wants('home-start') || wants('logbook-scroll')) {
+    console.log('\nHome: returning start and logbook scroll:');
+    await benchHome(
+      { start: wants('home-start'), scroll: wants('logbook-scroll') },
+      {
+        chromiumPath: chromiumPath(),
+        runs: runs(),
+        floorPaintMs: async (browser) => {
+          await buildSubject(floorSubject);
+          return (await measure(floorSubject, browser, runs())).coldStartMedianMs;
+        },
+      },
+    );
   }
   if (wants('wheel')) {
     console.log('\nFraction wheel following a finger:');
