@@ -123,11 +123,12 @@ function setUp() {
   const referrerIds = new Subject<string>();
   const referrers: string[] = [];
   referrerIds.subscribe((id) => referrers.push(id));
+  const firebaseAnalytics = new FirebaseAnalyticsImpl(() => import('./firebase_analytics_sdk'));
   const service = new AnalyticsServiceImpl({
     environment: Environment.production,
     referrals: { notifyReferralUser: () => Promise.resolve() },
     settings,
-    firebase: new FirebaseAnalyticsImpl(() => import('./firebase_analytics_sdk')),
+    firebase: firebaseAnalytics,
     mixpanel: new MixpanelImpl(() => import('./mixpanel_sdk')),
     adjust: new AdjustImpl(() => import('./adjust_sdk')),
     appsFlyer: new AppsFlyerImpl(() => import('./apps_flyer_sdk')),
@@ -135,15 +136,22 @@ function setUp() {
     deepLinkSink: (link) => links.push(link),
     referrerIds,
   });
-  return { service, links, referrers };
+  return { service, links, referrers, firebaseAnalytics };
 }
 
-/** Sets the vendors up and waits until Mixpanel is ready, as it is some time after start-up. */
+/**
+ * Sets the vendors up and waits until every vendor module has loaded (Mixpanel is ready some time
+ * after start-up), so later calls reach the SDKs in the order they were made.
+ */
 async function started() {
   const v = setUp();
   v.service.init();
-  await vi.waitFor(() => expect(project.set_config).toHaveBeenCalled());
-  await vi.waitFor(() => expect(appsFlyer.initSDK).toHaveBeenCalled());
+  await v.firebaseAnalytics.logScreenView('start');
+  await vi.waitFor(() => {
+    expect(project.set_config).toHaveBeenCalled();
+    expect(adjust.initSdk).toHaveBeenCalled();
+    expect(appsFlyer.initSDK).toHaveBeenCalled();
+  });
   return v;
 }
 
