@@ -26,6 +26,7 @@ import { resolveFrameLocale, resolveLocale } from './config/translations/locale_
 import { TranslationsContext } from './config/translations/translations_context';
 import { lookupTranslations } from './config/translations/translations_lookup';
 import { useContainer, useRead, useWatch, type ProviderContainer } from './libraries/shared/providers';
+import { afterNextPaint } from './libraries/shared/scheduling/after_next_paint';
 
 /** The root view: the eager services around the application frame. */
 export function App() {
@@ -63,28 +64,18 @@ const SettingsInMemoryContext = createContext(false);
 function EagerInitialization({ children }: { children: ReactNode }) {
   const container = useContainer();
   const [settingsInMemory, setSettingsInMemory] = useState(false);
-  useEffect(() => {
-    const start = () =>
-      startEagerServices(container, () => setSettingsInMemory(true)).catch((error: unknown) => {
-        console.error('Could not load the long-lived services', error);
-        void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });
-      });
-    // Loading the services right after the first page's commit held back its paint by a few hundred
-    // milliseconds at 4x CPU slow-down; they start once that frame is out. A hidden page paints no
-    // frame, so it starts them at once.
-    if (document.visibilityState === 'hidden') {
-      void start();
-      return;
-    }
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => void start(), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
-  }, [container]);
+  useEffect(
+    () =>
+      // Loading the services right after the first page's commit held back its paint by a few hundred
+      // milliseconds at 4x CPU slow-down.
+      afterNextPaint(() => {
+        startEagerServices(container, () => setSettingsInMemory(true)).catch((error: unknown) => {
+          console.error('Could not load the long-lived services', error);
+          void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });
+        });
+      }),
+    [container],
+  );
   return (
     <SettingsInMemoryContext.Provider value={settingsInMemory}>{children}</SettingsInMemoryContext.Provider>
   );

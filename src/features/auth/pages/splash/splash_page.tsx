@@ -1,6 +1,7 @@
 import { useEffect } from 'react';
 import { localeOfTranslations, useTranslations } from '@/config/translations/translations_context';
 import { useRead } from '@/libraries/shared/providers';
+import { afterNextPaint } from '@/libraries/shared/scheduling/after_next_paint';
 import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
 import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
 import '../auth_pages.css';
@@ -10,7 +11,9 @@ import { preCacheOnboardingImages } from './precache_images';
 export default function SplashPage() {
   const assets = useRead(assetBundleProvider);
   const language = localeOfTranslations(useTranslations()).slice(0, 2);
-  useEffect(() => preCacheOnboardingImages(assets, language), [assets, language]);
+  // Each SVG picture is parsed as a document of its own on the main thread (20-60 ms at 4x CPU
+  // slow-down): after the splash has painted, not in the way of its first frame.
+  useEffect(() => afterNextPaint(() => preCacheOnboardingImages(assets, language)), [assets, language]);
   return (
     <div className="mivo-splash" data-testid="splash">
       <MivoCircularProgress size={36} strokeWidth={4} />
