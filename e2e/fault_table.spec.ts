@@ -1,0 +1,245 @@
+import { expect, test, type Page } from '@playwright/test';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsEn } from '../src/config/translations/translations';
+import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
+import { AuthPages } from './page_models/auth_pages';
+import { PreferencesPages } from './page_models/preferences_pages';
+
+// The app under a failing back end: every fault kind against every page that watches the current
+// user. Under the fault a page sends a bounded number of requests and shows one message; once the
+// fault is lifted the message goes and the page works again.
+
+const control = createControlClient(e2eStandInUrl);
+const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
+const texts = TranslationsEn;
+
+/** How long a page is watched under the fault. */
+const observeMs = 20_000;
+/** At most this many `UserCurrent` requests in that time (a storm sent dozens within a second). */
+const maxRequests = 6;
+
+// Counts every message bar that comes on screen, with its text: each bar is an element of its own.
+const barProbe = `
+  window.__mivoBars = [];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLElement && node.matches('[data-message-bar]')) {
+          window.__mivoBars.push(node.textContent ?? '');
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function barsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __mivoBars: string[] }).__mivoBars]);
+}
+
+interface FaultKind {
+  readonly name: string;
+  /** The message the user gets. */
+  readonly message: string;
+  readonly arm: (page: Page) => Promise<void>;
+  readonly lift: (page: Page) => Promise<void>;
+  /** The back end signed the user out: recovering means signing in again. */
+  readonly signsOut?: boolean;
+  /** The page's query failed, so a page that keeps watching asks again by itself once it may. */
+  readonly retries?: boolean;
+}
+
+const clearFaults = async () => control.clearFaults();
+const always = { operationName: 'UserCurrent', times: 'always' } as const;
+
+const faultKinds: readonly FaultKind[] = [
+  {
+    name: 'a data-less answer',
+    message: texts.serverErrorGeneric,
+    arm: () => control.addFault({ kind: 'emptyAnswer', ...always }),
+    lift: clearFaults,
+    retries: true,
+  },
+  {
+    name: 'GraphQL errors',
+    message: texts.serverErrorGeneric,
+    arm: () => control.addFault({ kind: 'graphQLErrors', ...always }),
+    lift: clearFaults,
+    retries: true,
+  },
+  {
+    name: 'status 500',
+    message: texts.serverErrorGeneric,
+    arm: () => control.addFault({ kind: 'emptyAnswer', status: 500, ...always }),
+    lift: clearFaults,
+    retries: true,
+  },
+  {
+    // The browser refuses the connection itself, as for a back end that does not listen.
+    name: 'a refused connection',
+    message: texts.serverErrorConnectionFailed,
+    arm: async (page) => {
+      await page.context().route(`${e2eStandInUrl}/graphql`, async (route) => {
+        const body = route.request().postDataJSON() as { operationName?: string } | null;
+        if (body?.operationName === 'UserCurrent') await route.abort('connectionrefused');
+        else await route.fallback();
+      });
+    },
+    lift: (page) => page.context().unroute(`${e2eStandInUrl}/graphql`),
+    retries: true,
+  },
+  {
+    name: 'no answer within 10 s',
+    message: texts.serverErrorConnectionFailed,
+    arm: () => control.addFault({ kind: 'delay', delayMs: 12_000, ...always }),
+    lift: clearFaults,
+  },
+  {
+    name: 'a refused refresh',
+    message: texts.serverErrorSignedOut,
+    arm: async () => {
+      await control.addFault({ kind: 'unauthorized', ...always });
+      await control.addFault({ kind: 'unauthorized', operationName: 'RefreshToken', times: 'always' });
+    },
+    lift: clearFaults,
+    signsOut: true,
+  },
+];
+
+interface WatchingPage {
+  readonly name: string;
+  /** Opens the page as the user would, while the fault is armed. */
+  readonly open: (prefs: PreferencesPages) => Promise<void>;
+  /** The page shows what it shows of the user. */
+  readonly expectWorking: (prefs: PreferencesPages) => Promise<void>;
+}
+
+const watchingPages: readonly WatchingPage[] = [
+  {
+    name: 'the preference summary',
+    open: (prefs) => prefs.app.followLink('/preferences/summary'),
+    expectWorking: async (prefs) => {
+      await prefs.openSummary();
+      await expect(prefs.rowValue('weightUnit')).toHaveText(texts.weightUnitGrams);
+    },
+  },
+  {
+    name: 'the name page',
+    open: (prefs) => prefs.app.followLink('/preferences/name'),
+    expectWorking: async (prefs) => {
+      await prefs.openName();
+      await expect(prefs.nameField).not.toHaveValue('');
+    },
+  },
+  {
+    // A cold start on the page: its watchers open anew.
+    name: 'the today page',
+    open: (prefs) => prefs.app.open('/today'),
+    expectWorking: async (prefs) => {
+      await prefs.app.followLink('/today');
+      await prefs.app.expectOnScreen('today');
+    },
+  },
+  {
+    name: 'the settings',
+    open: (prefs) => prefs.app.open('/settings'),
+    expectWorking: async (prefs) => {
+      await prefs.app.followLink('/settings');
+      await prefs.app.expectOnScreen('settings');
+    },
+  },
+];
+
+async function logIn(page: Page): Promise<void> {
+  const auth = new AuthPages(page, texts);
+  await auth.app.open('/');
+  await auth.gettingStarted.openLogIn();
+  await auth.choice.continueWithEmail();
+  await auth.logIn.logIn(demo.email, demo.password);
+  await auth.app.expectOnScreen('today');
+}
+
+async function userCurrentRequests(since: number): Promise<number> {
+  return (await control.requests()).filter(
+    (r) => r.operationName === 'UserCurrent' && Date.parse(r.receivedAt) >= since,
+  ).length;
+}
+
+for (const fault of faultKinds) {
+  for (const watching of watchingPages) {
+    test(`${fault.name} on ${watching.name}`, async ({ page }) => {
+      test.setTimeout(120_000);
+      await page.addInitScript(barProbe);
+      await control.reset();
+      await logIn(page);
+      const prefs = new PreferencesPages(page, texts);
+      // The log-in's own requests are answered; what follows is the page's.
+      await page.waitForTimeout(2_500);
+      await fault.arm(page);
+      const armedAt = Date.now();
+      await watching.open(prefs);
+
+      await page.waitForTimeout(observeMs);
+      expect(await userCurrentRequests(armedAt)).toBeLessThanOrEqual(maxRequests);
+      expect(await barsShown(page)).toEqual([fault.message]);
+      if (fault.signsOut) await prefs.app.expectOnScreen('getting-started');
+
+      await fault.lift(page);
+      const liftedAt = Date.now();
+      // The bar is gone within one bar's time, and nothing new is said.
+      await expect(page.locator('[data-message-bar]')).toHaveCount(0, {
+        timeout: messageBarDisplayMs + 1_000,
+      });
+      if (fault.signsOut) await logIn(page);
+      if (fault.retries) {
+        // A page that kept watching asks again on its own after the back-off.
+        await expect.poll(() => userCurrentRequests(liftedAt), { timeout: 25_000 }).toBeGreaterThan(0);
+      }
+      await watching.expectWorking(prefs);
+      // Signing in again started the app afresh, with nothing to say.
+      expect(await barsShown(page)).toEqual(fault.signsOut ? [] : [fault.message]);
+    });
+  }
+}
+
+// Rows: what becomes of the write, and what the user is told.
+const failedWrites: readonly [string, () => Promise<void>, string][] = [
+  [
+    'the connection drops',
+    // Every time: Chromium sends a request again once when a reused connection drops before answering.
+    () => control.addFault({ kind: 'dropConnection', operationName: 'UserWeightUnitSet', times: 'always' }),
+    texts.serverErrorConnectionFailed,
+  ],
+  [
+    'no answer comes within 10 s',
+    () => control.addFault({ kind: 'delay', delayMs: 12_000, operationName: 'UserWeightUnitSet' }),
+    texts.serverErrorConnectionFailed,
+  ],
+  [
+    'the service is down',
+    () => control.addFault({ kind: 'serviceUnavailable', operationName: 'UserWeightUnitSet' }),
+    texts.serverErrorServiceDown,
+  ],
+  [
+    'the back end refuses it',
+    () => control.addFault({ kind: 'graphQLErrors', operationName: 'UserWeightUnitSet' }),
+    texts.serverErrorGeneric,
+  ],
+];
+
+for (const [what, arm, message] of failedWrites) {
+  test(`a preference change tells the user when ${what}`, async ({ page }) => {
+    test.setTimeout(60_000);
+    await page.addInitScript(barProbe);
+    await control.reset();
+    await logIn(page);
+    const prefs = new PreferencesPages(page, texts);
+    await prefs.openSummary();
+    await arm();
+    await prefs.openRow('weightUnit');
+    await prefs.choose('weightUnit', texts.weightUnitOunces);
+    await expect(page.locator('[data-message-bar]')).toHaveText(message, { timeout: 15_000 });
+    expect(await barsShown(page)).toEqual([message]);
+  });
+}
