@@ -88,6 +88,8 @@ for (const [locale, texts] of [
         await today.swipeWeek(-1);
       await today.tapDay(yesterday.toString());
       await today.expectSelectedDay(yesterday.toString());
+      // The day's entries arrive with the day graph; count them once they are there.
+      await expect(today.entriesInView.first()).toBeVisible();
       const count = await today.entriesInView.count();
       expect(count).toBeGreaterThan(0);
       const undoBar = page.getByRole('status');
