@@ -14,13 +14,11 @@ const firstRouteProbe = `
   }).observe(document, { childList: true, subtree: true, attributes: true });
 `;
 
-// Looks at the screen before every paint and records each frame that shows nothing: neither the
-// splash that index.html paints nor a page. A page is a router layer holding no other layer, not
-// covered and not in a hidden tab, with something in it.
-const blankFrameProbe = `
-  window.__mivoBlankFrames = [];
+// Looks at the screen before every paint and records the page drawn on top, each once per stretch of
+// frames: 'boot' for the splash that index.html paints, else the route of the last router layer that
+// holds no other layer, is not covered nor in a hidden tab, and has something in it.
+const screenProbe = `
   window.__mivoScreens = [];
-  // The route of the page drawn last (on top), 'boot' for the splash of index.html, null for nothing.
   const topPainted = () => {
     const root = document.getElementById('root');
     if (!root) return 'boot';
@@ -35,12 +33,7 @@ const blankFrameProbe = `
   };
   const look = () => {
     const top = topPainted();
-    if (top === null) {
-      const routes = [...document.querySelectorAll('.mivo-route-layer')].map((l) => l.getAttribute('data-route'));
-      window.__mivoBlankFrames.push(routes.join(' > ') || 'no page');
-    } else if (window.__mivoScreens.at(-1) !== top) {
-      window.__mivoScreens.push(top);
-    }
+    if (top !== null && window.__mivoScreens.at(-1) !== top) window.__mivoScreens.push(top);
     requestAnimationFrame(look);
   };
   requestAnimationFrame(look);
@@ -57,7 +50,7 @@ export class AppShellPage {
   /** Opens the app at a location, as a cold start or a reload there would. */
   async open(location = '/'): Promise<void> {
     await this.page.addInitScript(firstRouteProbe);
-    await this.page.addInitScript(blankFrameProbe);
+    await this.page.addInitScript(screenProbe);
     await this.page.goto(location);
     await expect(this.root).toHaveAttribute('data-locale', /.+/);
   }
@@ -80,11 +73,6 @@ export class AppShellPage {
     return this.page.evaluate(
       () => (window as unknown as { __mivoFirstRoute: string | null }).__mivoFirstRoute,
     );
-  }
-
-  /** The frames since the last (re)load that showed nothing, each as the router layers present then. */
-  async blankFrames(): Promise<readonly string[]> {
-    return this.page.evaluate(() => (window as unknown as { __mivoBlankFrames: string[] }).__mivoBlankFrames);
   }
 
   /** The pages drawn on top since the last (re)load, in order, each once per stretch of frames. */

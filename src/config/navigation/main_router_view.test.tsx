@@ -1,5 +1,5 @@
 import { act, cleanup, render, screen } from '@testing-library/react';
-import { useState, type ComponentType } from 'react';
+import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '@/libraries/shared/providers';
 import { FakeBackButtonPort } from './fake_back_button_port';
@@ -114,33 +114,6 @@ describe('MainRouterView', () => {
     act(() => vi.advanceTimersByTime(300));
     expect(layerOf('cover')).toBeNull();
     expect(layerOf('splash').hasAttribute('data-covered')).toBe(false);
-  });
-
-  it('keeps the page on screen while the next page loads, so no navigation shows an empty screen', async () => {
-    let arrive: (() => void) | undefined;
-    // One promise for every call, as import() gives.
-    const module = new Promise<{ default: ComponentType }>((resolve) => {
-      arrive = () => resolve({ default: CounterPage });
-    });
-    const slow = () => module;
-    const { router } = await mount('/', [
-      { name: 'splash', path: '/', page },
-      {
-        kind: 'shell',
-        page: () => Promise.resolve({ default: Shell }),
-        branches: [[{ name: 'a', path: '/a', page }], [{ name: 'b', path: '/b', page: slow }]],
-      },
-    ]);
-    await act(async () => void router.go('a'));
-    expect(await screen.findByRole('button', { name: /^a 0/ })).toBeTruthy();
-
-    // The tab's page has not arrived: the tab shown before stays, whole and usable.
-    await click(/tab 1/);
-    expect(document.querySelector('[data-branch="0"]')!.hasAttribute('data-inactive')).toBe(false);
-    expect(document.querySelector('[data-branch="1"]')).toBeNull();
-    await act(async () => arrive!());
-    expect(await screen.findByRole('button', { name: /^b 0/ })).toBeTruthy();
-    expect(document.querySelector('[data-branch="1"]')!.hasAttribute('data-inactive')).toBe(false);
   });
 
   it('does not render a covered page again when pages above it change', async () => {

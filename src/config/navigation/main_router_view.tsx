@@ -7,7 +7,6 @@ import {
   useEffect,
   useLayoutEffect,
   useMemo,
-  useReducer,
   useRef,
   useState,
   useSyncExternalStore,
@@ -21,7 +20,6 @@ import {
   type MainRouter,
   type RootEntry,
   type RouteMatch,
-  type PageEntry,
   type ShellEntry,
 } from './main_router';
 import { backButtonPortProvider, historyPortProvider } from './navigation_port_providers';
@@ -38,104 +36,16 @@ interface PageContextValue {
 
 const PageContext = createContext<PageContextValue | null>(null);
 
-type AnyLoader = () => Promise<unknown>;
-
-// Loaders whose module has arrived (with the module), or failed (the page's lazy component then
-// reports the failure).
-const arrivedModules = new WeakMap<object, unknown>();
-const settledLoaders = new WeakSet<object>();
-const pendingLoaders = new WeakMap<object, Promise<void>>();
-
-/** Starts loading a page's module once; settles when it has arrived or failed. */
-function loadPage(loader: AnyLoader): Promise<void> {
-  if (settledLoaders.has(loader)) return Promise.resolve();
-  let pending = pendingLoaders.get(loader);
-  if (!pending) {
-    // An eager page's thenable settles inside then(), so it counts as arrived before this returns.
-    pending = Promise.resolve(
-      loader().then(
-        (module) => {
-          arrivedModules.set(loader, module);
-          settledLoaders.add(loader);
-        },
-        () => {
-          settledLoaders.add(loader);
-        },
-      ),
-    );
-    pendingLoaders.set(loader, pending);
-  }
-  return pending;
-}
-
 // One lazy component per loader, so a page keeps its identity across renders.
 const lazyPages = new WeakMap<object, unknown>();
 
 function lazyPage<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
   let component = lazyPages.get(loader) as LazyExoticComponent<ComponentType<P>> | undefined;
   if (!component) {
-    // A module that has arrived is handed over in a thenable that settles inside then(): React's lazy
-    // then renders the page at once, where a fresh import() promise would show nothing for a frame.
-    component = lazy(() => {
-      if (!arrivedModules.has(loader)) return loader();
-      const module = arrivedModules.get(loader) as { default: ComponentType<P> };
-      return { then: (resolve: (m: typeof module) => void) => resolve(module) } as unknown as Promise<
-        typeof module
-      >;
-    });
+    component = lazy(loader);
     lazyPages.set(loader, component);
   }
   return component as ComponentType<P>;
-}
-
-/** The modules a stack needs to show its top page: the page, or the tab shell and its tab's top page. */
-function topLoaders(entries: readonly (RootEntry | PageEntry)[], router: MainRouter<RouteName>): AnyLoader[] {
-  const top = entries.at(-1);
-  if (!top) return [];
-  if (top.kind === 'page') return top.node ? [top.node.def.page] : [];
-  const branch = top.branches[top.current];
-  return [router.table.shell!.def.page, ...(branch ? topLoaders(branch, router) : [])];
-}
-
-/** The modules of every page in a stack, covered ones and those in other tabs included. */
-function allLoaders(entries: readonly (RootEntry | PageEntry)[], router: MainRouter<RouteName>): AnyLoader[] {
-  return entries.flatMap((entry) => {
-    if (entry.kind === 'page') return entry.node ? [entry.node.def.page] : [];
-    const branches = entry.branches.flatMap((branch) => (branch ? allLoaders(branch, router) : []));
-    return [router.table.shell!.def.page, ...branches];
-  });
-}
-
-/**
- * The entries to draw: the router's, once the modules of their top page have arrived; until then
- * the entries drawn before, so a navigation never shows an empty screen while a page loads.
- */
-function useLoadedEntries<E extends RootEntry | PageEntry>(
-  entries: readonly E[],
-  router: MainRouter<RouteName>,
-): readonly E[] {
-  // The entries last drawn; written during render, which stays pure: the same entries give the same.
-  const drawn = useRef(entries);
-  const [, loaded] = useReducer((n: number) => n + 1, 0);
-  const loaders = topLoaders(entries, router);
-  for (const loader of loaders) void loadPage(loader);
-  const ready = loaders.every((loader) => settledLoaders.has(loader));
-  useEffect(() => {
-    if (ready) return;
-    let live = true;
-    void Promise.all(loaders.map(loadPage)).then(() => live && loaded());
-    return () => {
-      live = false;
-    };
-    // The loaders follow from the entries.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [entries, ready]);
-  // The pages below are fetched while the top one shows, so going back finds them ready.
-  useEffect(() => {
-    if (ready) for (const loader of allLoaders(entries, router)) void loadPage(loader);
-  }, [entries, ready, router]);
-  if (ready) drawn.current = entries;
-  return drawn.current;
 }
 
 export function useRouter(): MainRouter<RouteName> {
@@ -264,7 +174,7 @@ function useStackAnimation(entries: readonly RootEntry[]): Animation {
 }
 
 function StackView({
-  entries: latest,
+  entries,
   router,
   currentKey,
 }: {
@@ -272,7 +182,6 @@ function StackView({
   router: MainRouter<RouteName>;
   currentKey: string | undefined;
 }) {
-  const entries = useLoadedEntries(latest, router);
   const animation = useStackAnimation(entries);
   const last = entries.length - 1;
   const top = entries[last];
