@@ -62,8 +62,9 @@ describe('the demo account', () => {
   it('holds two weeks of readings every 5 minutes, doses, workouts and steps; other accounts none', async () => {
     const graph = await fortnight(await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword));
     const times = graph.glucose.map((r) => Date.parse(r.startDate.slice(0, 20)));
-    expect(graph.glucose.length).toBeGreaterThan(13 * 288);
-    expect(Math.max(...times) - Math.min(...times)).toBeGreaterThan(13 * day);
+    // The story's days run to now, so just after midnight today holds only minutes of it.
+    expect(graph.glucose.length).toBeGreaterThan(12 * 288);
+    expect(Math.max(...times) - Math.min(...times)).toBeGreaterThan(12 * day);
     expect(graph.glucose.every((r) => r.unit === 'mg/dl' && r.value >= 40 && r.value <= 400)).toBe(true);
     expect(graph.insulinDeliveries.basal.length).toBeGreaterThanOrEqual(13);
     expect(graph.insulinDeliveries.bolus.length).toBeGreaterThanOrEqual(39);

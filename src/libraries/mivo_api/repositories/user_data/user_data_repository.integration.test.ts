@@ -30,6 +30,7 @@ import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/
 import { graphRefreshRegistry } from './graph_refresh_helper';
 import type { LogbookAnswer, UserDataRepository } from './user_data_repository';
 import { userDataRepositoryProvider } from './user_data_repository_provider';
+import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
 
 let backend: TestBackend;
 let container: ProviderContainer;
@@ -175,6 +176,10 @@ describe('the logbook', () => {
   it('pages back by 15 local days and shows the items of the page that says no page follows', async () => {
     const old = now().subtract({ days: 40 });
     await repository.addNote({ date: old, note: 'Forty days ago' });
+    // The demo account's sensor readings stay out of the logbook; a value typed in shows.
+    await container
+      .read(glucoseRepositoryProvider)
+      .addGlucose({ date: now().subtract({ hours: 2 }), value: 131 });
     const pages = await allPages([]);
     expect(pages.map((p) => p.page.page)).toEqual([2, 3, 0]);
     const last = pages.at(-1)!.page;
@@ -192,6 +197,9 @@ describe('the logbook', () => {
     [['GLUCOSE'], ['glucose']],
   ] as const)('narrows to the filters %j', async (filters, kinds) => {
     await repository.addNote({ date: now().subtract({ hours: 1 }), note: 'Filtered' });
+    await container
+      .read(glucoseRepositoryProvider)
+      .addGlucose({ date: now().subtract({ hours: 2 }), value: 131 });
     const { page } = await watch(repository.watchLogbook(filters, 1)).takeNext(5000);
     const shown = new Set(
       logbookParsedItems(page).map((item) =>
