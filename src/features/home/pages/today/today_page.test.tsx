@@ -1,9 +1,14 @@
 // The today page through the real router, with the harness's stand-in repositories.
 import { waitFor } from '@testing-library/react';
 import { Temporal } from 'temporal-polyfill';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { TranslationsEn } from '@/config/translations/translations';
 import { currentPage, mountApp, settle, tap } from '@/testing/app_harness';
+
+// The shell and the page are large modules: loaded before the clock of the harness's first wait starts.
+beforeAll(async () => {
+  await Promise.all([import('@/features/home/pages/home_shell/home_page'), import('./today_page')]);
+}, 60_000);
 
 describe('the today page', () => {
   it('shows a day picked in the calendar far outside the swipe range of the days in view', async () => {
