@@ -35,9 +35,11 @@ for (const [locale, texts, description] of [
     });
 
     test('a past meal shows its nutrition, ingredients, glucose reaction and day graph', async ({ page }) => {
-      // Yesterday's lunch lies in the demo account's glucose fortnight.
-      const yesterday = new Date(Date.now() - 24 * 3600 * 1000);
-      yesterday.setUTCHours(11, 0, 0, 0);
+      // Yesterday's lunch in the browser's zone, so the page names it "Yesterday" at any hour; it lies in
+      // the demo account's glucose fortnight.
+      const berlinToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
+      const yesterday = new Date(`${berlinToday}T11:00:00Z`);
+      yesterday.setUTCDate(yesterday.getUTCDate() - 1);
       const id = await control.addMeal(demo.email, {
         created: yesterday.toISOString(),
         ingredients: [
