@@ -1,5 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
@@ -153,7 +154,9 @@ for (const [locale, texts] of [
       expect(await sent('MealSetName')).toEqual([expect.objectContaining({ name: 'Sunday lunch' })]);
       const dates = await sent('MealChangeDate');
       expect(dates).toHaveLength(1);
-      expect(JSON.stringify(dates[0])).toContain(`-${String(day).padStart(2, '0')}`);
+      // The wire writes the instant in UTC with the zone beside it: the day is the zone's.
+      const sentDate = (dates[0] as { date: string }).date;
+      expect(Temporal.ZonedDateTime.from(sentDate).day).toBe(day);
       await expect(details.details.getByTestId('meal-name-time-row')).toContainText('Sunday lunch');
 
       // A meal of another day has no prediction: three tabs, the linked data second.

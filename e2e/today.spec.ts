@@ -57,9 +57,11 @@ for (const [locale, texts] of [
       await today.expectSelectedDay(now.toString());
       await expect(today.title).toHaveText(texts.dateToday);
 
-      // A week ahead: the picker shows it, the selected day stays.
+      // A week ahead: the picker shows it, the selected day stays. When today starts the week, the picker
+      // was moved a week back above, and swiping days back to today leaves it there.
       await today.swipeWeek(1);
       const nextWeekDay = now.add({ days: 7 });
+      if (!(await today.weekDay(nextWeekDay.toString()).isVisible())) await today.swipeWeek(1);
       await today.tapDay(nextWeekDay.toString());
       await today.expectSelectedDay(nextWeekDay.toString());
       await expect(today.dayInView.getByText(texts.todayNoEntries)).toBeVisible();

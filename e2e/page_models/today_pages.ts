@@ -47,11 +47,14 @@ export class TodayPages {
     await expect(this.dayInView).toHaveAttribute('data-day', day);
   }
 
+  /** A day's button in the week in view. */
+  weekDay(day: string): Locator {
+    return this.layer.locator(`.today-day-picker > .paged-strip__page:nth-child(2) [data-day="${day}"]`);
+  }
+
   /** Taps a day of the week in view. */
   async tapDay(day: string): Promise<void> {
-    await this.layer
-      .locator(`.today-day-picker > .paged-strip__page:nth-child(2) [data-day="${day}"]`)
-      .click();
+    await this.weekDay(day).click();
   }
 
   /** Swipes the week picker one week back (-1) or ahead (1). */
