@@ -68,6 +68,8 @@ for (const [locale, texts] of [
       // A day without meals sums to zero; the day with the demo's meals does not.
       const empty = await today.nutrition.innerText();
       await today.swipeWeek(-1);
+      // Yesterday lies a week further back when today starts the week.
+      if (!(await today.weekDay(yesterday.toString()).isVisible())) await today.swipeWeek(-1);
       await today.tapDay(yesterday.toString());
       await today.expectSelectedDay(yesterday.toString());
       await expect(today.nutrition).not.toHaveText(empty);
