@@ -147,7 +147,7 @@ describe('browser tests', () => {
   it("take a Playwright fixture's use() for what it is, not a React hook", async () => {
     const code =
       'export const page = async (_: unknown, use: (v: number) => Promise<void>) => {\n  await use(1);\n};\n';
-    expect(await problems('e2e/fixture_page.spec.ts', code)).toEqual([]);
+    expect(await problems('e2e/page_models/fixture_page.ts', code)).toEqual([]);
   });
 });
 
