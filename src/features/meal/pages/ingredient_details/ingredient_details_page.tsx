@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { MealLocalBar, type LocalBar } from '@/features/meal/components/meal_local_bar';
 import { messageBarDisplayMs } from '@/config/errors/message_bar_queue';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
@@ -100,11 +101,6 @@ function servingButtonText(state: IngredientDetailsState, texts: Translations): 
   const weight = serving.weightPerSingleQuantity;
   const ounces = state.baseWeightValue !== undefined && weightIsOunces(state.baseWeightValue);
   return `${title} (${weightNumber(weight.valueWithPrecision, ounces)} ${weight.unit})`;
-}
-
-interface LocalBar {
-  readonly text: string;
-  readonly action?: { readonly label: string; readonly run: () => void };
 }
 
 /** One food: its amount and serving size, the weight and nutrients they make, and Add or Save. */
@@ -445,29 +441,7 @@ export default function IngredientDetailsPage() {
           )}
         </div>
       )}
-      {bar && (
-        <div className="mivo-meal-local-bar" role="status">
-          <span className={textClass('bodyMedium')}>{bar.text}</span>
-          {bar.action ? (
-            <MivoTextButton
-              label={bar.action.label}
-              onPressed={() => {
-                bar.action?.run();
-                setBar(undefined);
-              }}
-            />
-          ) : (
-            <button
-              type="button"
-              className="mivo-meal-icon-button mivo-focusable"
-              aria-label={texts.kitClose}
-              onClick={() => setBar(undefined)}
-            >
-              <MivoIcon name="close_rounded" size={20} />
-            </button>
-          )}
-        </div>
-      )}
+      {bar && <MealLocalBar bar={bar} onClose={() => setBar(undefined)} />}
     </div>
   );
 }

@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { MealLocalBar, type LocalBar } from '@/features/meal/components/meal_local_bar';
 import { isNetCarbsProvider } from '@/config/flags/account_flags';
 import { messageBarDisplayMs } from '@/config/errors/message_bar_queue';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
@@ -28,11 +29,6 @@ import { searchSections, type SearchSection } from './meal_search_sections';
 import { mealSearchProvider } from './notifier/meal_search_notifier';
 
 const suggestionsId = 'meal-search';
-
-interface LocalBar {
-  readonly text: string;
-  readonly action?: { readonly label: string; readonly run: () => void };
-}
 
 /** Finds a food by name; closes with the meal's id once a food went into the meal. */
 export default function MealSearchPage() {
@@ -163,29 +159,7 @@ export default function MealSearchPage() {
           )}
         </div>
       </MivoPagedList>
-      {bar && (
-        <div className="mivo-meal-local-bar" role="status">
-          <span className={textClass('bodyMedium')}>{bar.text}</span>
-          {bar.action ? (
-            <MivoTextButton
-              label={bar.action.label}
-              onPressed={() => {
-                bar.action?.run();
-                setBar(undefined);
-              }}
-            />
-          ) : (
-            <button
-              type="button"
-              className="mivo-meal-icon-button mivo-focusable"
-              aria-label={texts.kitClose}
-              onClick={() => setBar(undefined)}
-            >
-              <MivoIcon name="close_rounded" size={20} />
-            </button>
-          )}
-        </div>
-      )}
+      {bar && <MealLocalBar bar={bar} onClose={() => setBar(undefined)} />}
     </div>
   );
 }
