@@ -114,9 +114,10 @@ describe('readings per account and unit', () => {
   it('stores a health-store batch whole or not at all, and a reading sent again once', async () => {
     const token = await newAccountToken('batch@mivo.test');
     const upload = `mutation HealthGlucoseDataAdd($data: HealthDataMapScalar!) { healthStoreStreamData(healthDataMap: $data) }`;
+    const at = zoned(Date.now() - 7200_000);
     const reading = (unit: string) => ({
-      startDate: zoned(Date.now() - 7200_000),
-      endDate: zoned(Date.now() - 7200_000),
+      startDate: at,
+      endDate: at,
       value: 100,
       unit,
       sourceId: 'meter',

@@ -44,7 +44,7 @@ export const graphqlClientProvider = provider<Promise<GraphQLClientHandle>>(
       sessionPort.set(undefined);
       handle.dispose();
     });
-    return (async () => {
+    const started = (async () => {
       let bearerToken: string | undefined;
       try {
         bearerToken = await sessionManager.getBearerToken();
@@ -54,6 +54,10 @@ export const graphqlClientProvider = provider<Promise<GraphQLClientHandle>>(
       await handle.init({ endpoint, appKey, bearerToken: bearerToken ?? null });
       return handle;
     })();
+    // Readers answer a failed start per request; a worker stopped before it started (the container went
+    // away first) has no reader left and is no fault.
+    started.catch(() => undefined);
+    return started;
   },
   { name: 'graphqlClientProvider' },
 );

@@ -112,6 +112,32 @@ describe('reports', () => {
     expect(onChanged.mock.calls).toEqual([['abc']]);
   });
 
+  it('nothing lost when the page renders an earlier text after the user typed on', async () => {
+    // A slow page: what the field reports reaches its state only when the test lets it.
+    const held: string[] = [];
+    let show: (text: string) => void = () => {};
+    function SlowPage() {
+      const [input, setInput] = useState<MivoTextInput>(OptionalInput.pure());
+      show = (text) => setInput(OptionalInput.dirty(text));
+      return (
+        <TranslationsContext.Provider value={TranslationsEn}>
+          <MivoTextField hintText="Amount" input={input} onChanged={(text) => held.push(text)} />
+        </TranslationsContext.Provider>
+      );
+    }
+    render(<SlowPage />);
+    const field = screen.getByLabelText('Amount') as HTMLInputElement;
+    const user = userEvent.setup();
+    await user.type(field, '1');
+    await user.type(field, '2');
+    expect(held).toEqual(['1', '12']);
+    act(() => show(held[0]!));
+    expect(field.value).toBe('12');
+    act(() => show(held[1]!));
+    act(() => show(''));
+    expect(field.value).toBe('');
+  });
+
   it('the empty text when the clear button is tapped', async () => {
     const { field, onChanged, user } = renderPage();
     await user.type(field, 'abc');

@@ -176,6 +176,7 @@ export function MivoTextField(props: MivoTextFieldProps) {
   const currentInput = useRef(input);
   const onChanged = useRef(props.onChanged);
   const changeCount = useRef(0);
+  const reported = useRef<string[]>([]);
 
   useLayoutEffect(() => {
     onChanged.current = props.onChanged;
@@ -183,9 +184,17 @@ export function MivoTextField(props: MivoTextFieldProps) {
 
   // The page changed the value from outside: show it. The controller's notification then matches the
   // current input and reports nothing.
+  // A render can bring back a text the field reported before the user typed on (a slow device): that echo
+  // is not a change from outside and must not take the newer keystrokes away.
   useLayoutEffect(() => {
     const previous = currentInput.current;
     currentInput.current = input;
+    const echo = reported.current.indexOf(input.value);
+    if (echo >= 0) {
+      reported.current = reported.current.slice(echo + 1);
+      return;
+    }
+    reported.current = [];
     if (input.value !== previous.value && input.value !== controller.text) controller.text = input.value;
   }, [input, controller]);
 
@@ -211,7 +220,10 @@ export function MivoTextField(props: MivoTextFieldProps) {
       if (text === currentInput.current.value) return;
       const count = ++changeCount.current;
       queueMicrotask(() => {
-        if (changeCount.current === count) onChanged.current(controller.text);
+        if (changeCount.current !== count) return;
+        const text = controller.text;
+        reported.current = [...reported.current.slice(-7), text];
+        onChanged.current(text);
       });
     });
     return () => {
