@@ -3,8 +3,9 @@
  * - returning start: a cold load with a saved session and the persisted cache of an earlier visit, to the
  *   today page showing the day's entries and nutrition (in the document, then painted), against the
  *   floor page's first paint; goal: at most 1.5x the floor;
- * - logbook scroll: a meter account's logbook of 90 days (thousands of readings) loaded to its end, then
- *   scrolled from top to bottom; the frame times, goal: every frame under 16.7 ms.
+ * - logbook scroll: a meter account's logbook of 90 days (finger-prick readings, meals, insulin and notes:
+ *   some 1,700 rows) loaded to its end, then flung through from top to bottom; the frame times, goal:
+ *   every frame under 16.7 ms.
  *
  *   npm run bench -- home-start      npm run bench -- logbook-scroll
  *
@@ -87,16 +88,20 @@ async function followLink(page: Page, location: string): Promise<void> {
   }, location);
 }
 
-/** Signs in with the demo account on the log-in form, as a returning user once did. */
-async function signIn(page: Page, backend: TestBackend): Promise<void> {
+/** Signs in on the log-in form (with the demo account unless told), as a returning user once did. */
+async function signIn(
+  page: Page,
+  backend: TestBackend,
+  account = { email: backend.settings.demoEmail, password: backend.settings.demoPassword },
+): Promise<void> {
   const texts = TranslationsEn;
   await page.goto(`${appOrigin}/`);
   await page.locator('[data-route="getting-started"][data-current]').waitFor({ timeout: 60_000 });
   await followLink(page, '/auth/log-in');
   const layer = page.locator('[data-route="log-in"]');
-  await layer.getByLabel(texts.authEmailHint).fill(backend.settings.demoEmail);
+  await layer.getByLabel(texts.authEmailHint).fill(account.email);
   await layer.getByRole('button', { name: texts.kitNext, exact: true }).click();
-  await layer.getByLabel(texts.authPasswordHint).fill(backend.settings.demoPassword);
+  await layer.getByLabel(texts.authPasswordHint).fill(account.password);
   await layer.getByRole('button', { name: texts.authLogInButton, exact: true }).click();
   await page.locator('[data-route="today"][data-current]').waitFor({ timeout: 60_000 });
 }
@@ -234,36 +239,134 @@ interface LongFrames {
   readonly sources: readonly (readonly [string, number])[];
 }
 
-/** Makes the demo account's glucose come from a meter, so that its readings fill the logbook. */
-async function switchDemoToMeter(backend: TestBackend): Promise<void> {
-  const { demoEmail, demoPassword, appKey } = backend.settings;
+const meterAccount = { email: 'meter.bench@mivo.test', password: 'Meter-bench-1' } as const;
+/** The meter account's history, up to today. */
+const meterDays = 90;
+const hour = 3_600_000;
+
+/** The same pseudo-random numbers on every run, so that every run scrolls the same logbook. */
+function seeded(seed: number): () => number {
+  let state = seed;
+  return () => {
+    state = (state * 1_103_515_245 + 12_345) % 2_147_483_648;
+    return state / 2_147_483_648;
+  };
+}
+
+const zoned = (ms: number) => `${new Date(ms).toISOString().slice(0, 19)}Z[UTC]`;
+
+/** The day's meals: time after midnight, name and catalogue foods. */
+const meterMeals = [
+  { at: 7.5, name: 'Breakfast', foods: ['eu_oat_flakes', 'eu_natural_yoghurt', 'eu_banana'] },
+  { at: 12.5, name: undefined, foods: ['eu_pasta_cooked', 'eu_mixed_salad'] },
+  { at: 15.5, name: undefined, foods: ['eu_apple'] },
+  { at: 19, name: 'Dinner', foods: ['eu_chicken_breast', 'eu_broccoli', 'eu_bread_roll', 'eu_butter'] },
+] as const;
+
+/**
+ * A fresh account whose glucose comes from a meter, with 90 days of a careful meter user's diary: about
+ * ten finger-prick readings, four meals, three bolus doses and a basal dose a day, and a note every few
+ * days, all through the stand-in's API as the app would have sent them.
+ */
+async function seedMeterAccount(backend: TestBackend): Promise<void> {
+  const { appKey } = backend.settings;
+  const { email, password } = meterAccount;
+  backend.control.addAccount({ email, password });
+  const call = async (operationName: string, query: string, variables: Record<string, unknown> = {}) => {
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName,
+      query,
+      variables,
+      headers: { Key: appKey, Authorization: `Bearer ${token}` },
+    });
+    if (answer.json?.errors)
+      throw new Error(`${operationName} was refused: ${JSON.stringify(answer.json.errors)}`);
+    return answer.json?.data;
+  };
   const login = await postGraphQL(backend.graphqlUrl, {
     operationName: 'LogIn',
     query: 'mutation LogIn { userLogin { token } }',
     headers: {
       Key: appKey,
-      Authorization: `Basic ${Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64')}`,
+      Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}`,
     },
   });
   const token = (login.json?.data?.userLogin as { token: string }).token;
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'Meter',
-    query: 'mutation Meter { setCgmConnector(cgmConnector: BGM) { cgmConnector } }',
-    headers: { Key: appKey, Authorization: `Bearer ${token}` },
-  });
-  if (answer.json?.errors)
-    throw new Error(`The meter source was refused: ${JSON.stringify(answer.json.errors)}`);
+  await call('Onboarded', 'mutation Onboarded { markUserAsOnboarded { id } }');
+  await call('Meter', 'mutation Meter { setCgmConnector(cgmConnector: BGM) { cgmConnector } }');
+
+  const random = seeded(90);
+  const now = Date.now();
+  const firstMidnight = new Date(now - (meterDays - 1) * 24 * hour).setUTCHours(0, 0, 0, 0);
+  const readings: Record<string, unknown>[] = [];
+  const doses: Record<string, unknown>[] = [];
+  const notes: { date: string; note: string }[] = [];
+  for (let day = 0; day < meterDays; day++) {
+    const midnight = firstMidnight + day * 24 * hour;
+    const inPast = (at: number) => at < now - 5 * 60_000;
+    const checks = [6.75, 7.25, 9.5, 12.25, 14.5, 17, 18.75, 21, 22.5];
+    if (random() < 0.3) checks.push(3);
+    for (const h of checks) {
+      const at = midnight + (h + random() * 0.4) * hour;
+      if (!inPast(at)) continue;
+      readings.push({
+        startDate: zoned(at),
+        value: Math.round(80 + random() * 120),
+        unit: 'mg/dl',
+        sourceId: `contour-${day}-${h}`,
+        sourceName: 'Contour Next One',
+      });
+    }
+    for (const meal of meterMeals) {
+      const at = midnight + (meal.at + random() * 0.5) * hour;
+      if (!inPast(at)) continue;
+      backend.control.addMeal(email, {
+        created: new Date(at).toISOString(),
+        ...(meal.name === undefined ? {} : { customMealName: meal.name }),
+        ingredients: meal.foods.map((food) => ({ food, grams: Math.round(40 + random() * 160) })),
+      });
+      if (meal.at !== 15.5) {
+        doses.push({
+          startDate: zoned(at - 10 * 60_000),
+          endDate: zoned(at - 10 * 60_000),
+          insulinType: 'BOLUS',
+          value: Math.round(2 + random() * 8),
+        });
+      }
+    }
+    const basal = midnight + 22 * hour;
+    if (inPast(basal)) {
+      doses.push({ startDate: zoned(basal), endDate: zoned(basal), insulinType: 'BASAL', value: 14 });
+    }
+    if (day % 3 === 0 && inPast(midnight + 20 * hour)) {
+      notes.push({ date: zoned(midnight + 20 * hour), note: `Felt fine, walked ${day % 5} km` });
+    }
+  }
+  await call(
+    'Readings',
+    'mutation Readings($map: HealthDataMapScalar!) { healthStoreStreamData(healthDataMap: $map) }',
+    { map: { bloodGlucose: readings } },
+  );
+  const insulin =
+    'mutation Dose($d: InsulinDeliveryEntryInput!) { insulinDeliveryAddNonStreamed(insulinDelivery: $d) { id } }';
+  for (const d of doses) await call('Dose', insulin, { d });
+  const note =
+    'mutation Note($date: ZonedDateTime!, $note: String!) { addNote(date: $date, note: $note) { id } }';
+  for (const n of notes) await call('Note', note, n);
 }
 
-/** The longest the scroll is measured; a slow list stops there, part of the way down. */
-const scrollCapMs = 60_000;
+/** The longest the scroll may take; a list that falls behind the fling still reaches the end in time. */
+const scrollCapMs = 240_000;
 
 /**
- * Scrolls the logbook list 96 px a frame (a quick fling) to the bottom, or for at most `scrollCapMs`;
- * keeps every frame's time.
+ * Flings the logbook list from top to bottom as a thumb does, and keeps every frame's time. Each fling
+ * starts at 6000 px/s and slows down exponentially (time constant 325 ms, as a touch screen's fling does);
+ * once it is under 1000 px/s, the thumb flings again. The offset follows the clock, not the frames: a slow
+ * frame jumps further, as on a phone, and every run takes the same time whatever the frames cost.
  */
 const scrollScript = `new Promise((resolve) => {
   const el = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]');
+  const v0 = 6, tau = 325, vMin = 1;
   // Long animation frames say where a slow frame's time went: scripts, or style and layout.
   const parts = { frames: 0, script: 0, layout: 0, render: 0, sources: {} };
   const observer = new PerformanceObserver((list) => {
@@ -283,7 +386,8 @@ const scrollScript = `new Promise((resolve) => {
   const frames = [];
   const days = new Set();
   let last = performance.now();
-  const started = last;
+  let started = last;
+  let flingStart = last, flingFrom = 0;
   const step = (t) => {
     frames.push(t - last);
     last = t;
@@ -301,21 +405,27 @@ const scrollScript = `new Promise((resolve) => {
       });
       return;
     }
-    el.scrollBy({ top: 96 });
+    let dt = t - flingStart;
+    if (v0 * Math.exp(-dt / tau) < vMin) {
+      flingFrom += v0 * tau * (1 - Math.exp(-dt / tau));
+      flingStart = t;
+      dt = 0;
+    }
+    el.scrollTop = flingFrom + v0 * tau * (1 - Math.exp(-dt / tau));
     requestAnimationFrame(step);
   };
   requestAnimationFrame((t) => {
-    last = t;
+    last = started = flingStart = t;
     requestAnimationFrame(step);
   });
 })`;
 
 async function logbookScroll(browser: Browser, backend: TestBackend): Promise<LogbookScroll> {
-  await switchDemoToMeter(backend);
+  await seedMeterAccount(backend);
   const context = await browser.newContext(viewport);
   try {
     const page = await context.newPage();
-    await signIn(page, backend);
+    await signIn(page, backend, meterAccount);
     await followLink(page, '/today/logbook');
     const list = page.locator('[data-route="today-logbook"] [data-testid="logbook-list"]');
     await list.waitFor({ timeout: 60_000 });
@@ -328,7 +438,7 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
     }
     if ((await container.getAttribute('data-ended')) !== 'true') throw new Error('The logbook did not end');
     const rows = Number(await list.getAttribute('data-rows'));
-    console.log(`  the logbook holds ${rows} rows; scrolling it at ${cpuSlowdown}x CPU slow-down ...`);
+    console.log(`  the logbook holds ${rows} rows; flinging through it at ${cpuSlowdown}x CPU slow-down ...`);
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
