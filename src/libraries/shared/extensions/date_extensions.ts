@@ -49,10 +49,17 @@ export interface DateLabelContext extends TimeContext {
   readonly texts: DayWords;
 }
 
+// Making a formatter costs far more than formatting with it, and lists format one row after another.
+const formatters = new Map<string, Intl.DateTimeFormat>();
+
 function format(dt: Temporal.ZonedDateTime, locale: string, options: Intl.DateTimeFormatOptions): string {
-  return new Intl.DateTimeFormat(locale, { ...options, timeZone: dt.timeZoneId }).format(
-    new Date(dt.epochMilliseconds),
-  );
+  const key = `${locale}|${dt.timeZoneId}|${JSON.stringify(options)}`;
+  let formatter = formatters.get(key);
+  if (formatter === undefined) {
+    formatter = new Intl.DateTimeFormat(locale, { ...options, timeZone: dt.timeZoneId });
+    formatters.set(key, formatter);
+  }
+  return formatter.format(new Date(dt.epochMilliseconds));
 }
 
 /** The time of day: 24-hour "HH:mm" on a 24-hour device, else the locale's own hour-and-minute form. */

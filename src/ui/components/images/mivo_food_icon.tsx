@@ -30,6 +30,41 @@ export interface MivoFoodIconProps {
   readonly withBackgroundColor: boolean;
 }
 
+// The icons that each resolver has answered, so that a tile of icons resolved before (a list shows
+// the same few again and again) shows them in its first frame instead of a ring and two more renders.
+const answered = new WeakMap<object, Map<string, FoodIconInfo>>();
+const answerKey = (withColor: boolean, category: string) => `${withColor ? 1 : 0}:${category}`;
+
+function remember(
+  resolver: object,
+  withColor: boolean,
+  categories: readonly string[],
+  icons: readonly FoodIconInfo[],
+): void {
+  let known = answered.get(resolver);
+  if (known === undefined) answered.set(resolver, (known = new Map()));
+  categories.forEach((category, i) => known.set(answerKey(withColor, category), icons[i]!));
+}
+
+function knownIcons(
+  resolver: object,
+  withColor: boolean,
+  categories: readonly string[],
+): FoodIconInfo[] | undefined {
+  const known = answered.get(resolver);
+  if (known === undefined) return undefined;
+  const found: FoodIconInfo[] = [];
+  for (const category of categories) {
+    const icon = known.get(answerKey(withColor, category));
+    if (icon === undefined) return undefined;
+    found.push(icon);
+  }
+  return found;
+}
+
+const sameIcons = (a: readonly FoodIconInfo[], b: readonly FoodIconInfo[]) =>
+  a.length === b.length && a.every((icon, i) => icon === b[i]);
+
 const length = (px: number) => (Number.isFinite(px) ? rem(px) : '100%');
 
 /** The same categories in another order are the same tile: the key of a multiset. */
@@ -50,19 +85,26 @@ export function MivoFoodIcon({
   withBackgroundColor,
 }: MivoFoodIconProps) {
   const resolver = useRead(foodIconResolverProvider);
-  const [icons, setIcons] = useState<readonly FoodIconInfo[]>([]);
+  const known = () => knownIcons(resolver, withBackgroundColor, categories.slice(0, maxFoodIcons));
+  const [icons, setIcons] = useState<readonly FoodIconInfo[]>(() => known() ?? []);
   const key = categoriesKey(categories);
 
   // Also when the colour request changes: a row that becomes selected takes its tint at once.
   useEffect(() => {
     const taken = categories.slice(0, maxFoodIcons);
     if (taken.length === 0) return;
+    const ready = known();
+    if (ready !== undefined) {
+      setIcons((shown) => (sameIcons(shown, ready) ? shown : ready));
+      return;
+    }
     // A resolution for older categories must never add its icons to a newer one.
     let current = true;
     setIcons([]);
     void (async () => {
       const resolved: FoodIconInfo[] = [];
       for (const category of taken) resolved.push(await resolver.resolve(withBackgroundColor, category));
+      remember(resolver, withBackgroundColor, taken, resolved);
       if (current && resolved.length === taken.length) setIcons(resolved);
     })();
     return () => {
