@@ -46,6 +46,9 @@ export function MivoItem({ item, onCopy, onDelete, onEdit, disableTap, disableSl
   const context = useViewContext();
   const isMeal = item instanceof GMealPreviewData;
   const [offset, setOffset] = useState(0);
+  // The actions behind the row are made on its first swipe: most rows are never swiped, and a long
+  // list makes rows as fast as it scrolls.
+  const [swiped, setSwiped] = useState(false);
   const drag = useRef<{ x: number; start: number; width: number; moved: boolean } | null>(null);
 
   const pushItem = async () => {
@@ -75,6 +78,7 @@ export function MivoItem({ item, onCopy, onDelete, onEdit, disableTap, disableSl
     if (!d.moved && Math.abs(dx) < 8) return;
     if (!d.moved) e.currentTarget.setPointerCapture?.(e.pointerId);
     d.moved = true;
+    setSwiped(true);
     const limit = d.width * paneExtent;
     setOffset(Math.max(isMeal ? 0 : -limit, Math.min(isMeal ? limit : 0, d.start + dx, limit)));
   };
@@ -90,7 +94,7 @@ export function MivoItem({ item, onCopy, onDelete, onEdit, disableTap, disableSl
 
   return (
     <div className="mivo-item" data-testid={`item-${logbookItemKeyId(item)}`}>
-      {!disableSlide && isMeal && (
+      {swiped && isMeal && (
         <SwipeAction
           side="start"
           label={context.texts.itemCopy}
@@ -103,7 +107,7 @@ export function MivoItem({ item, onCopy, onDelete, onEdit, disableTap, disableSl
           }}
         />
       )}
-      {!disableSlide && (
+      {swiped && (
         <SwipeAction
           side="end"
           label={context.texts.itemDelete}

@@ -1,7 +1,9 @@
-import { measureElement, observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
-import { memo, useRef } from 'react';
+import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { memo, useCallback, useEffect, useRef } from 'react';
 import type { Temporal } from 'temporal-polyfill';
+import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
 import type { LogbookEntry } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
+import { useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { logbookItemKeyId } from '@/features/home/components/logbook_item';
@@ -32,9 +34,10 @@ export function logbookRows(pages: Iterable<LogbookPage>): LogbookRow[] {
   return rows;
 }
 
-// Close to the laid-out heights, so that the scroll bar hardly moves once rows are measured.
-const headerHeight = 56;
-const firstHeaderHeight = 24;
+// The rows' heights in logical pixels at text scale 1; the style sheet fixes them in rem, so the list
+// knows every row's place without measuring one (a measurement forces a layout in every scrolled frame).
+const headerHeight = 52;
+const firstHeaderHeight = 20;
 const itemHeight = 80;
 /** Rows laid out beyond each edge of the viewport, so that a quick fling shows no gap. */
 const overscan = 10;
@@ -51,25 +54,31 @@ export interface LogbookRowsProps {
  */
 export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
   const scroll = useRef<HTMLDivElement>(null);
+  // The root font size grows with the text scale, and every row's height with it.
+  const scale = parseFloat(rootFontSize(useWatch(textScaleProvider))) / 16;
+  const estimateSize = useCallback(
+    (i: number) => {
+      const row = rows[i];
+      if (row?.kind !== 'header') return itemHeight * scale;
+      return (row.first ? firstHeaderHeight : headerHeight) * scale;
+    },
+    [rows, scale],
+  );
+  // Stable between scroll updates: the list places all rows anew whenever the key function changes.
+  const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,
-    estimateSize: (i) => {
-      const row = rows[i];
-      if (row?.kind !== 'header') return itemHeight;
-      return row.first ? firstHeaderHeight : headerHeight;
-    },
-    getItemKey: (i) => rows[i]?.key ?? i,
+    estimateSize,
+    getItemKey,
     overscan,
-    // A row or container that is not laid out (in a hidden tab) keeps its estimate until it is.
-    measureElement: (element, entry, instance) =>
-      measureElement(element, entry, instance) ||
-      instance.options.estimateSize(instance.indexFromElement(element)),
+    // A container that is not laid out (in a hidden tab) counts as the window's height.
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) =>
         onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
       ),
   });
+  useEffect(() => virtualizer.measure(), [virtualizer, scale]);
   // Row views keep their identity across scroll updates through these stable callbacks.
   const handlers = useRef({ onCopy, onDelete });
   handlers.current = { onCopy, onDelete };
@@ -86,10 +95,9 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
           return (
             <div
               key={v.key}
-              ref={virtualizer.measureElement}
               data-index={v.index}
               className="logbook-list__row"
-              style={{ transform: `translateY(${v.start}px)` }}
+              style={{ top: v.start, height: v.size }}
             >
               {row.kind === 'header' ? (
                 <LogbookDayHeader day={row.day} first={row.first} />
