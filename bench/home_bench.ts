@@ -1,8 +1,9 @@
 /**
  * The home benchmarks, on the stage app built against a stand-in, in Chromium with 4x CPU slow-down:
  * - returning start: a cold load with a saved session and the persisted cache of an earlier visit, to the
- *   today page showing the day's entries and nutrition (in the document, then painted), against the
- *   floor page's first paint; goal: at most 1.5x the floor;
+ *   today page showing the day's entries and nutrition (in the document, then painted) from that cache,
+ *   as the back end answers only afterwards, against the floor page's first paint; goal: at most 1.5x
+ *   the floor;
  * - logbook scroll: a meter account's logbook of 90 days (finger-prick readings, meals, insulin and notes:
  *   some 1,700 rows) loaded to its end, then flung through from top to bottom; the frame times, goal:
  *   every frame under 16.7 ms.
@@ -144,7 +145,19 @@ const chromiumArgs = [
   '--disable-component-update',
 ];
 
+/**
+ * A zone where it is evening now, so that today already holds the demo's meals at any hour of the
+ * machine's clock (just after midnight the day in view would be empty).
+ */
+function eveningZone(now = new Date()): string {
+  let offset = (19 - now.getUTCHours() + 24) % 24;
+  if (offset > 14) offset -= 24;
+  // The Etc zones count the other way: Etc/GMT-3 is three hours ahead of UTC.
+  return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
+}
+
 interface ReturningStart {
+  readonly zone: string;
   readonly runsMs: readonly number[];
   readonly medianMs: number;
   readonly floorMs: number;
@@ -159,9 +172,11 @@ async function returningStart(
   // The session key is a CryptoKey in IndexedDB, which no exported storage state carries: a first visit
   // signs in on a browser profile of its own, and every run starts a fresh browser on a copy of it.
   const profiles = mkdtempSync(join(tmpdir(), 'mivo-home-bench-'));
+  const zone = eveningZone();
   const launch = (dir: string) =>
     chromium.launchPersistentContext(dir, {
       ...viewport,
+      timezoneId: zone,
       executablePath: options.chromiumPath,
       args: chromiumArgs,
     });
@@ -173,8 +188,8 @@ async function returningStart(
       const page = first.pages()[0] ?? (await first.newPage());
       await signIn(page, backend);
       await page.waitForFunction(todayReady, null, { timeout: 60_000 });
-      // The cache is written to its store shortly after the answers arrive.
-      await page.waitForTimeout(3000);
+      // The cache is written to its store at most 5 s after the first change.
+      await page.waitForTimeout(6000);
     } finally {
       await first.close();
     }
@@ -185,11 +200,19 @@ async function returningStart(
       try {
         const page = await throttled(context);
         await page.addInitScript(readyProbe);
+        // The back end answers only once the page is ready, so what it shows came from the cache.
+        let release = () => {};
+        const ready = new Promise<void>((resolve) => (release = resolve));
+        await page.route(backend.graphqlUrl, async (route) => {
+          await ready;
+          await route.continue().catch(() => undefined);
+        });
         await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
         await page
           .waitForFunction(() => (window as { __homeReady?: number }).__homeReady !== undefined, null, {
             timeout: 60_000,
           })
+          .finally(release)
           .catch(async (error: unknown) => {
             const route = await page
               .locator('.mivo-route-layer[data-current]')
@@ -213,7 +236,7 @@ async function returningStart(
   }
   const floorMs = await options.floorPaintMs(browser);
   const medianMs = median(times);
-  return { runsMs: times, medianMs, floorMs, ratio: medianMs / floorMs };
+  return { zone, runsMs: times, medianMs, floorMs, ratio: medianMs / floorMs };
 }
 
 interface LogbookScroll {
@@ -520,7 +543,7 @@ export async function benchHome(
       const verdict = start.ratio <= goal.returningStart ? 'within goal' : 'OVER GOAL';
       lines['returning start to the cached today page, 4x CPU'] = [
         `  median ${ms(start.medianMs)}, floor first paint ${ms(start.floorMs)}: ${start.ratio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
-        `  runs: ${start.runsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
+        `  runs: ${start.runsMs.map((t) => t.toFixed(0)).join(', ')} ms (in ${start.zone}; the back end held until the page was ready)`,
       ].join('\n');
       console.log(lines['returning start to the cached today page, 4x CPU']);
     }
