@@ -265,6 +265,56 @@ describe('AuthStateNotifier', () => {
     expect(router.calls).toEqual(['goLocation /today']);
   });
 
+  it.each([
+    ['a saved session on the splash page', true, undefined, ['preload /today']],
+    ['a saved session with a tab shown', true, [shell, match('page', '/chat')], []],
+    ['no session', false, undefined, []],
+  ] as const)('loads the today page while the user is read (%s)', async (_n, session, stack, preloads) => {
+    const preloaded: string[] = [];
+    let answer: (u: SessionUser | undefined) => void = () => {};
+    const s = setUp({
+      ...(stack && { stack }),
+      currentUser: () => new Promise((resolve) => (answer = resolve)),
+      overrides: () => ({ preloadLocation: (location) => preloaded.push(`preload ${location}`) }),
+    });
+    s.sessions.next(session);
+    await s.settle();
+    expect(preloaded).toEqual(preloads);
+    answer(user({ onboarded: true }));
+    await s.settle();
+    expect(preloaded).toEqual(preloads);
+  });
+
+  it('says so before each navigation to the signed-out pages, never for a saved session', async () => {
+    const events: string[] = [];
+    const s = setUp({
+      overrides: (deps) => ({
+        onSignedOut: () => events.push(`signed out, stack ${deps.router.routeStack.length}`),
+      }),
+    });
+    s.sessions.next(true);
+    await s.settle();
+    expect(events).toEqual([]);
+    s.sessions.next(false);
+    await s.settle();
+    // The router still showed today: the warm-up is asked for before the navigation.
+    expect(events).toEqual(['signed out, stack 1']);
+    expect(s.router.calls).toEqual(['goLocation /today', 'goLocation /getting-started']);
+  });
+
+  it('goes on to today when starting the preload throws', async () => {
+    const s = setUp({
+      session: true,
+      overrides: () => ({
+        preloadLocation: () => {
+          throw new Error('no route table');
+        },
+      }),
+    });
+    await s.settle();
+    expect(s.router.calls).toEqual(['goLocation /today']);
+  });
+
   it('stays where it is when a tab of the home shell is shown', async () => {
     const s = setUp({ session: true, stack: [shell, match('page', '/chat')] });
     await s.settle();

@@ -7,7 +7,13 @@ import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { AsyncValue } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { decideSignedIn, gettingStartedPath, isShowing, type SessionUser } from './session_decision';
+import {
+  decideSignedIn,
+  gettingStartedPath,
+  isShowing,
+  todayPath,
+  type SessionUser,
+} from './session_decision';
 
 /** What the watcher needs of the router. */
 export interface SessionRouter {
@@ -36,6 +42,10 @@ export interface AuthStateDeps {
   readonly localStores: () => readonly ClearableStore[];
   /** Drops the last values of the app-link streams, so a link is not acted on for the next user. */
   readonly invalidateLinks: () => void;
+  /** Called on each decision for the signed-out pages, before the navigation there. */
+  readonly onSignedOut?: () => void;
+  /** Starts loading the modules of a location's pages ahead of the navigation there. */
+  readonly preloadLocation?: (location: string) => void;
   readonly now?: () => Temporal.Instant;
 }
 
@@ -100,9 +110,13 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     const generation = ++this.generation;
     if (!hasSession) {
       this.deleteSession();
+      ignore(() => this.deps.onSignedOut?.());
       this.safeRedirect(gettingStartedPath);
       return;
     }
+    // Nearly every saved session goes to the today page: its modules load while the user is read.
+    if (!isShowing(this.deps.router.routeStack, todayPath))
+      ignore(() => this.deps.preloadLocation?.(todayPath));
     let user: SessionUser | null | undefined;
     try {
       user = await this.deps.getCurrentUser();

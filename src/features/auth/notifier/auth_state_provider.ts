@@ -7,6 +7,7 @@ import {
   resetPasswordLinkProvider,
 } from '@/config/navigation/deep_links';
 import { mainRouterProvider } from '@/config/navigation/main_router';
+import { preloadLocation } from '@/config/navigation/route_preload';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
@@ -18,6 +19,7 @@ import {
 } from '@/libraries/settings/settings_providers';
 import { provider } from '@/libraries/shared/providers';
 import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
+import { signedOutWarmUpProvider } from '@/features/auth/pages/splash/signed_out_warm_up';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { resetLinkOf } from './reset_link';
 
@@ -49,6 +51,8 @@ export const authStateProvider = provider(
         container.invalidate(providerInviteIdLinkProvider);
         container.invalidate(providerIdLinkProvider);
       },
+      onSignedOut: () => ref.read(signedOutWarmUpProvider).signedOut(),
+      preloadLocation: (location) => preloadLocation(router.table, location),
     });
     const hosts = ref.read(appLinkSettingsProvider).hosts;
     ref.listen(onDeepLinkProvider, (next) => {
