@@ -19,12 +19,14 @@ let counter = 0;
 class CountingStore implements CacheStore {
   readonly inner: DexieCacheStore;
   applies = 0;
+  loads = 0;
 
   constructor(name: string) {
     this.inner = new DexieCacheStore(name);
   }
 
   loadAll() {
+    this.loads++;
     return this.inner.loadAll();
   }
 
@@ -42,8 +44,12 @@ class CountingStore implements CacheStore {
   }
 }
 
-function start(link: FakeLink, store: CacheStore = new CountingStore(storeName)): InProcessClient {
-  const client = startInProcessClient({ terminalLink: () => link, openStore: () => store });
+function start(
+  link: FakeLink,
+  store: CacheStore = new CountingStore(storeName),
+  prepareStore = false,
+): InProcessClient {
+  const client = startInProcessClient({ terminalLink: () => link, openStore: () => store, prepareStore });
   clients.push(client);
   return client;
 }
@@ -211,6 +217,40 @@ describe('persisted cache', () => {
       meal('1', 'Soup'),
     );
     expect(c.worker.state?.persistence).toBeUndefined();
+    expect(warn).toHaveBeenCalledOnce();
+  });
+
+  it('is read from the start of the worker on, once, and restored when the client starts', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    const before = start(link);
+    await before.ready;
+    await first(before, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+    await advance(1_000);
+    before.dispose();
+
+    const store = new CountingStore(storeName);
+    const after = start(new FakeLink(), store, true);
+    expect(store.loads).toBe(1);
+    await after.ready;
+    expect(
+      (await first(after, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data,
+    ).toEqual(meal('1', 'Soup'));
+    expect(store.loads).toBe(1);
+  });
+
+  it('runs in memory when the early read fails, and says so once', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    const broken: CacheStore = {
+      loadAll: () => Promise.reject(new Error('IndexedDB is not available')),
+      apply: () => Promise.reject(new Error('IndexedDB is not available')),
+      clear: () => Promise.reject(new Error('IndexedDB is not available')),
+      close: vi.fn(),
+    };
+    const c = start(new FakeLink(), broken, true);
+    await c.ready;
+    expect(c.worker.state?.persistence).toBeUndefined();
+    expect(broken.close).toHaveBeenCalledOnce();
     expect(warn).toHaveBeenCalledOnce();
   });
 

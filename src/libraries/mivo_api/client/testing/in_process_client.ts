@@ -65,6 +65,8 @@ export function messageChannelPort(worker: ClientWorker): ClientPort {
 export interface InProcessClientOptions extends ClientWorkerOptions {
   readonly params?: Partial<ClientWorkerParams>;
   readonly channel?: 'microtask' | 'messageChannel';
+  /** Opens the store before `init` is sent, as the worker's entry does. */
+  readonly prepareStore?: boolean;
 }
 
 export interface InProcessClient {
@@ -79,6 +81,7 @@ export interface InProcessClient {
 
 export function startInProcessClient(options: InProcessClientOptions = {}): InProcessClient {
   const worker = new ClientWorker({ openStore: null, ...options });
+  if (options.prepareStore === true) worker.prepareStore();
   const port = options.channel === 'messageChannel' ? messageChannelPort(worker) : microtaskPort(worker);
   const reports: MivoHttpLinkErrorsWire[] = [];
   const handle = new WorkerClientHandle(port, (report) => reports.push(report));

@@ -8,6 +8,7 @@ import { MivoHttpLink, type FetchFunction, type LinkReporter } from './links/htt
 import {
   CachePersistence,
   DexieCacheStore,
+  withRowsBeingRead,
   type CachePersistenceOptions,
   type CacheStore,
 } from './persisted_cache_store';
@@ -55,8 +56,25 @@ type Handlers = {
 export class ClientWorker {
   private runtime: Runtime | undefined;
   private queue: Promise<void> = Promise.resolve();
+  /** The store opened by `prepareStore`, its rows being read; null once `init` took it. */
+  private prepared: CacheStore | null | undefined;
 
   constructor(private readonly options: ClientWorkerOptions = {}) {}
+
+  /**
+   * Opens the persisted store and starts reading its rows at once: the UI side sends `init` only
+   * once it has read the stored session, and the restore then need not wait for the disk as well.
+   */
+  prepareStore(): void {
+    if (this.prepared !== undefined || this.runtime) return;
+    const store = this.openStore();
+    this.prepared = store ? withRowsBeingRead(store) : null;
+  }
+
+  private openStore(): CacheStore | undefined {
+    const open = this.options.openStore === undefined ? () => new DexieCacheStore() : this.options.openStore;
+    return open?.();
+  }
 
   handle(message: unknown, post: Post): Promise<void> {
     const run = this.queue.then(() => this.process(message, post));
@@ -70,6 +88,7 @@ export class ClientWorker {
   }
 
   dispose(): void {
+    if (!this.runtime) this.prepared?.close();
     this.runtime?.store?.close();
   }
 
@@ -111,9 +130,8 @@ export class ClientWorker {
       const terminal =
         this.options.terminalLink?.(reporter) ??
         new MivoHttpLink(params.endpoint, reporter, this.options.fetch);
-      const openStore =
-        this.options.openStore === undefined ? () => new DexieCacheStore() : this.options.openStore;
-      let store = openStore?.();
+      let store = this.prepared === undefined ? this.openStore() : (this.prepared ?? undefined);
+      this.prepared = null;
       let persistence = store ? new CachePersistence(cache, store, this.options.persistence) : undefined;
       if (persistence && !(await persistence.restore())) {
         store?.close();

@@ -51,6 +51,26 @@ export class DexieCacheStore implements CacheStore {
   }
 }
 
+/**
+ * The store with its rows already on their way: the first `loadAll` answers with the read started
+ * here, later ones read again.
+ */
+export function withRowsBeingRead(store: CacheStore): CacheStore {
+  let rows: Promise<CacheStoreEntry[]> | undefined = store.loadAll();
+  // A failed read is answered to the restore, which reports it.
+  rows.catch(() => undefined);
+  return {
+    loadAll: () => {
+      const answer = rows ?? store.loadAll();
+      rows = undefined;
+      return answer;
+    },
+    apply: (puts, deletes) => store.apply(puts, deletes),
+    clear: () => store.clear(),
+    close: () => store.close(),
+  };
+}
+
 type Entity = Readonly<Record<string, unknown>>;
 
 function isEntity(value: unknown): value is Entity {
