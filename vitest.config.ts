@@ -44,6 +44,8 @@ export default defineConfig({
           name: 'dom',
           environment: 'happy-dom',
           include: ['src/**/*.test.tsx'],
+          // Page tests load the page's module graph on first use, which can take seconds on a busy machine.
+          testTimeout: 20_000,
           env: { TZ: 'Europe/Berlin' },
         },
       },

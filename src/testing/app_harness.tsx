@@ -212,6 +212,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   );
   for (const p of options.keepAlive ?? []) container.keepAlive(p);
   const router = container.read(mainRouterProvider);
+  mountedRouter = router;
   const view = render(
     <ProviderScope container={container}>
       <TranslationsContext.Provider value={options.texts ?? TranslationsEn}>
@@ -253,6 +254,11 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   };
 }
 
+let mountedRouter: MainRouter<RouteName> | undefined;
+
+// A cold test worker's first import of a page's module graph can take seconds on a busy machine.
+const pageLoadTimeoutMs = 15_000;
+
 function currentLayer(): HTMLElement | null {
   return document.querySelector<HTMLElement>('.mivo-route-layer[data-current]');
 }
@@ -269,8 +275,12 @@ export async function settle(): Promise<void> {
       if (!layer) throw new Error('No page on screen');
       if (layer.dataset.phase === 'exit') throw new Error('The page on screen is leaving');
       if (!layer.firstElementChild) throw new Error(`The page ${layer.dataset.route} is still loading`);
+      // The page before a navigation stays on screen until the next page's module has arrived.
+      const expected = mountedRouter?.currentPage?.match.name;
+      if (mountedRouter && layer.dataset.route !== expected)
+        throw new Error(`The page ${expected ?? '(without a route)'} is still loading`);
     },
-    { timeout: 5000, interval: 10 },
+    { timeout: pageLoadTimeoutMs, interval: 10 },
   );
   await act(() => new Promise<void>((resolve) => setTimeout(resolve, 0)));
 }

@@ -116,6 +116,25 @@ describe('MainRouterView', () => {
     expect(layerOf('splash').hasAttribute('data-covered')).toBe(false);
   });
 
+  it('keeps the page on screen, and current, until the next page module has arrived', async () => {
+    let arrive: () => void = () => {};
+    const slow = () =>
+      new Promise<{ default: typeof CounterPage }>((resolve) => {
+        arrive = () => resolve({ default: CounterPage });
+      });
+    const { router } = await mount('/', [...defs, { name: 'slow', path: '/slow', page: slow }]);
+    await act(async () => void router.push('slow'));
+    expect(router.location).toBe('/slow');
+    expect(layerOf('splash').hasAttribute('data-current')).toBe(true);
+    expect(layerOf('splash').hasAttribute('data-covered')).toBe(false);
+    expect(screen.getByRole('button', { name: /splash 0/ })).toBeTruthy();
+    expect(layerOf('slow')).toBeNull();
+    await act(async () => arrive());
+    expect(await screen.findByRole('button', { name: /slow 0/ })).toBeTruthy();
+    expect(layerOf('slow').hasAttribute('data-current')).toBe(true);
+    expect(layerOf('slow').dataset.phase).toBe('enter');
+  });
+
   it('does not render a covered page again when pages above it change', async () => {
     const { router } = await mount('/');
     const splash = router.currentPage!.key;

@@ -1,6 +1,5 @@
 import {
   createContext,
-  lazy,
   memo,
   Suspense,
   useContext,
@@ -10,8 +9,6 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
-  type ComponentType,
-  type LazyExoticComponent,
 } from 'react';
 import { useRead } from '@/libraries/shared/providers';
 import { bindBackButton } from './back_button';
@@ -20,11 +17,13 @@ import {
   type MainRouter,
   type RootEntry,
   type RouteMatch,
+  type RouterState,
   type ShellEntry,
 } from './main_router';
 import { backButtonPortProvider, historyPortProvider } from './navigation_port_providers';
+import { isPageModuleLoaded, loadPageModule, usePageComponent } from './page_modules';
 import type { RouteName } from './route_name';
-import type { NavigationShell, ShellPageProps } from './route_table';
+import type { NavigationShell, PageLoader, ShellPageLoader, ShellPageProps } from './route_table';
 import { pageTransitionDuration } from './transitions';
 import { startUrlSync } from './url_sync';
 import './navigation.css';
@@ -35,18 +34,6 @@ interface PageContextValue {
 }
 
 const PageContext = createContext<PageContextValue | null>(null);
-
-// One lazy component per loader, so a page keeps its identity across renders.
-const lazyPages = new WeakMap<object, unknown>();
-
-function lazyPage<P extends object>(loader: () => Promise<{ default: ComponentType<P> }>): ComponentType<P> {
-  let component = lazyPages.get(loader) as LazyExoticComponent<ComponentType<P>> | undefined;
-  if (!component) {
-    component = lazy(loader);
-    lazyPages.set(loader, component);
-  }
-  return component as ComponentType<P>;
-}
 
 export function useRouter(): MainRouter<RouteName> {
   return useRead(mainRouterProvider);
@@ -123,19 +110,74 @@ export function usePopGuard(guard: (() => void) | undefined): void {
   }, [router, match.key, enabled]);
 }
 
+interface ShownState {
+  readonly state: RouterState;
+  readonly currentKey: string | undefined;
+}
+
+function shownStateOf(router: MainRouter<RouteName>): ShownState {
+  return { state: router.state, currentKey: router.currentPage?.key };
+}
+
+type Loader = PageLoader | ShellPageLoader;
+
+/** The page modules a state renders: its pages, the tab shell and the pages of every shown tab. */
+function loadersOf(state: RouterState, router: MainRouter<RouteName>): Loader[] {
+  const loaders: Loader[] = [];
+  for (const entry of state.root) {
+    if (entry.kind === 'page') {
+      if (entry.node) loaders.push(entry.node.def.page);
+      continue;
+    }
+    const shell = router.table.shell;
+    if (shell) loaders.push(shell.def.page);
+    for (const branch of entry.branches)
+      for (const page of branch ?? []) if (page.node) loaders.push(page.node.def.page);
+  }
+  return loaders;
+}
+
+/**
+ * The router state on screen. A change shows at once when the modules of its pages are in; else the
+ * pages shown so far stay (and stay current) until they have arrived, so a navigation never shows an
+ * empty page. A later change while waiting supersedes the earlier one.
+ */
+function useShownState(router: MainRouter<RouteName>): ShownState {
+  const [shown, setShown] = useState(() => shownStateOf(router));
+  useEffect(() => {
+    let generation = 0;
+    const show = () =>
+      setShown((previous) => (previous.state === router.state ? previous : shownStateOf(router)));
+    const update = () => {
+      const current = ++generation;
+      const missing = loadersOf(router.state, router).filter((loader) => !isPageModuleLoaded(loader));
+      if (missing.length === 0) {
+        show();
+        return;
+      }
+      // A module that failed to load is shown anyway: its page then reports the failure.
+      void Promise.all(missing.map((loader) => loadPageModule(loader))).then(() => {
+        if (current === generation) show();
+      });
+    };
+    update();
+    const stop = router.subscribe(update);
+    return () => {
+      generation = -1;
+      stop();
+    };
+  }, [router]);
+  return shown;
+}
+
 /** Renders the router's stacks and binds it to the browser history and the system back button. */
 export function MainRouterView() {
   const router = useRouter();
   const history = useRead(historyPortProvider);
   const backButton = useRead(backButtonPortProvider);
-  const state = useSyncExternalStore(
-    router.subscribe,
-    () => router.state,
-    () => router.state,
-  );
+  const { state, currentKey } = useShownState(router);
   useEffect(() => startUrlSync(router, history), [router, history]);
   useEffect(() => bindBackButton(router, backButton), [router, backButton]);
-  const currentKey = router.currentPage?.key;
   return (
     <div className="mivo-router">
       <StackView entries={state.root} router={router} currentKey={currentKey} />
@@ -256,13 +298,19 @@ const PageLayer = memo(function PageLayer({
   isCurrent: boolean;
 }) {
   const value = useMemo(() => ({ match: entry.match, isCurrent }), [entry.match, isCurrent]);
-  const Page = entry.node ? lazyPage(entry.node.def.page) : undefined;
   return (
     <PageContext.Provider value={value}>
-      <Suspense fallback={null}>{Page ? <Page /> : entry.view}</Suspense>
+      <Suspense fallback={null}>
+        {entry.node ? <RoutePage loader={entry.node.def.page} /> : entry.view}
+      </Suspense>
     </PageContext.Provider>
   );
 });
+
+function RoutePage({ loader }: { loader: PageLoader }) {
+  const Page = usePageComponent(loader);
+  return <Page />;
+}
 
 function ShellLayer({
   shell,
@@ -278,10 +326,9 @@ function ShellLayer({
     () => ({ currentIndex: current, goBranch: (index, options) => router.goBranch(index, options) }),
     [current, router],
   );
-  const ShellPage = lazyPage<ShellPageProps>(router.table.shell!.def.page);
   return (
     <Suspense fallback={null}>
-      <ShellPage shell={navigationShell}>
+      <ShellPageHost loader={router.table.shell!.def.page} shell={navigationShell}>
         {shell.branches.map((stack, i) =>
           stack ? (
             // Branches shown once stay mounted, so each tab keeps its pages.
@@ -296,7 +343,12 @@ function ShellLayer({
             </div>
           ) : null,
         )}
-      </ShellPage>
+      </ShellPageHost>
     </Suspense>
   );
+}
+
+function ShellPageHost({ loader, ...props }: ShellPageProps & { loader: ShellPageLoader }) {
+  const ShellPage = usePageComponent(loader);
+  return <ShellPage {...props} />;
 }

@@ -16,7 +16,7 @@ export type Presentation = 'default' | 'slideUp';
  * in the first frame instead of suspending for a chunk (the splash page, which every cold start shows).
  */
 export function eagerPage<M>(module: M): () => Promise<M> {
-  // React's lazy reads a thenable that settles inside then() without suspending.
+  // A thenable that settles inside then(): the router shows the page without waiting a microtask.
   const settled = { then: (resolve: (m: M) => void) => resolve(module) } as unknown as Promise<M>;
   return () => settled;
 }

@@ -5,6 +5,7 @@ import {
   family,
   provider,
   ProviderContainer,
+  unwatchedGraceMs,
   type AsyncValue,
 } from './container';
 
@@ -60,11 +61,24 @@ describe('ProviderContainer', () => {
     stop();
   });
 
-  it('releases a value that was only read', async () => {
-    const p = provider(() => ({}));
-    container.read(p);
+  it('keeps a value that was only read until its grace ends, for a render that watches it later', async () => {
+    let created = 0;
+    const p = provider(() => ({ n: ++created }));
+    const first = container.read(p);
+    await vi.advanceTimersByTimeAsync(unwatchedGraceMs - 1);
+    expect(container.read(p)).toBe(first);
+    const stop = container.watch(p);
+    await vi.advanceTimersByTimeAsync(unwatchedGraceMs);
+    expect(container.isAlive(p)).toBe(true);
+    stop();
     await tick();
     expect(container.isAlive(p)).toBe(false);
+
+    const q = provider(() => ({}));
+    container.read(q);
+    await vi.advanceTimersByTimeAsync(unwatchedGraceMs);
+    expect(container.isAlive(q)).toBe(false);
+    expect(created).toBe(1);
   });
 
   it('peek reads only what is alive and never creates', () => {

@@ -3,7 +3,8 @@
  *
  * A provider is a recipe; the container creates its value on first use and keeps it while something
  * watches it. When the last watcher leaves, the value is released one tick later (so a page that
- * unmounts and remounts in the same tick keeps its state). Providers marked keepAlive, or held by
+ * unmounts and remounts in the same tick keeps its state); a value only read, never watched, waits
+ * `unwatchedGraceMs` for a watcher. Providers marked keepAlive, or held by
  * `container.keepAlive(p)`, live until the container is disposed.
  */
 
@@ -167,11 +168,21 @@ class Entry<T> {
   /** Entries that depend on this one. */
   dependents = new Set<AnyEntry>();
   keptAlive = false;
+  /** Whether anything has watched it yet; an entry only read so far gets a longer grace. */
+  watched = false;
   releaseTimer: ReturnType<typeof setTimeout> | undefined;
   building = false;
 
   constructor(readonly provider: Provider<T>) {}
 }
+
+/**
+ * How long a value that was read but never watched waits for its first watcher. A view reads during
+ * render and watches once committed; a render React sets aside (an interrupted concurrent render, a
+ * navigation waiting for its page's module) must not lose what it created, or the committed render
+ * creates it again and repeats its requests.
+ */
+export const unwatchedGraceMs = 30_000;
 
 export class ProviderContainer {
   private readonly entries = new Map<AnyProvider, AnyEntry>();
@@ -188,7 +199,7 @@ export class ProviderContainer {
     }
   }
 
-  /** Reads a provider's value, creating it when needed. Unwatched values are released a tick later. */
+  /** Reads a provider's value, creating it when needed; a value nothing watches is released later. */
   read<T>(p: Provider<T>): T {
     const entry = this.ensure(p);
     this.scheduleReleaseIfUnused(entry);
@@ -199,6 +210,7 @@ export class ProviderContainer {
   watch<T>(p: Provider<T>, listener: Listener<T> = () => {}): () => void {
     const entry = this.ensure(p);
     entry.listeners.add(listener);
+    entry.watched = true;
     this.cancelRelease(entry);
     let active = true;
     return () => {
@@ -395,10 +407,13 @@ export class ProviderContainer {
 
   private scheduleReleaseIfUnused(entry: AnyEntry): void {
     if (this.disposed || !this.isUnused(entry) || entry.releaseTimer !== undefined) return;
-    entry.releaseTimer = setTimeout(() => {
-      entry.releaseTimer = undefined;
-      if (this.isUnused(entry) && this.entries.get(entry.provider) === entry) this.release(entry, false);
-    }, 0);
+    entry.releaseTimer = setTimeout(
+      () => {
+        entry.releaseTimer = undefined;
+        if (this.isUnused(entry) && this.entries.get(entry.provider) === entry) this.release(entry, false);
+      },
+      entry.watched ? 0 : unwatchedGraceMs,
+    );
   }
 
   private release(entry: AnyEntry, all: boolean): void {

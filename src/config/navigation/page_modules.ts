@@ -1,0 +1,59 @@
+import type { ComponentType } from 'react';
+
+type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyLoader = Loader<any>;
+
+interface PageModule {
+  status: 'loading' | 'loaded' | 'failed';
+  promise: Promise<void>;
+  // eslint-disable-next-line @typescript-eslint/no-explicit-any
+  component?: ComponentType<any>;
+  error?: unknown;
+}
+
+// One load per page loader. A failed load stays failed for the render that waited on it; the next
+// navigation to the page loads it again.
+const modules = new Map<object, PageModule>();
+
+function moduleOf<P>(loader: Loader<P>, retryFailed: boolean): PageModule {
+  const known = modules.get(loader);
+  if (known && !(retryFailed && known.status === 'failed')) return known;
+  const created: PageModule = { status: 'loading', promise: Promise.resolve() };
+  modules.set(loader, created);
+  // A loader may answer at once (a thenable of a module that is already in).
+  created.promise = Promise.resolve(
+    loader().then(
+      (module) => {
+        created.status = 'loaded';
+        created.component = module.default;
+      },
+      (error: unknown) => {
+        created.status = 'failed';
+        created.error = error;
+      },
+    ),
+  );
+  return created;
+}
+
+/** Starts loading a page's module; resolves once it is in (or its load failed). */
+export function loadPageModule(loader: AnyLoader): Promise<void> {
+  return moduleOf(loader, true).promise;
+}
+
+export function isPageModuleLoaded(loader: AnyLoader): boolean {
+  return modules.get(loader)?.status === 'loaded';
+}
+
+/**
+ * The page's component for rendering: at once when its module is in, else it suspends until the
+ * module arrives (and throws a failed load to the nearest error boundary).
+ */
+export function usePageComponent<P>(loader: Loader<P>): ComponentType<P> {
+  const entry = moduleOf(loader, false);
+  if (entry.status === 'loaded') return entry.component as ComponentType<P>;
+  if (entry.status === 'failed') throw entry.error;
+  // The render waits for the module inside the nearest Suspense boundary.
+  throw entry.promise;
+}
