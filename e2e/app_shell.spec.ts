@@ -1,6 +1,7 @@
 import { expect, test } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
 import { AppShellPage } from './page_models/app_shell_page';
+import { AuthPages } from './page_models/auth_pages';
 import { SessionFlow } from './page_models/session_flow';
 
 test.describe('root frame', () => {
@@ -29,6 +30,30 @@ test.describe('root frame', () => {
     // The app's first page took the place of the painted splash, which is gone.
     expect(await app.screensShown()).toEqual(expect.arrayContaining(['boot', 'splash']));
     await expect(page.getByTestId('boot-splash')).toHaveCount(0);
+  });
+
+  test('a page whose script comes late: the page before stays on screen until it is in, never a blank one', async ({
+    page,
+  }) => {
+    let release!: () => void;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/log_in_page-[^/]*\.js$/, async (route) => {
+      await held;
+      await route.continue();
+    });
+    const auth = new AuthPages(page, TranslationsEn);
+    await auth.app.open('/');
+    await auth.gettingStarted.openLogIn();
+    await auth.choice.continueWithEmail();
+    await expect.poll(() => auth.app.path()).toBe('/auth/log-in');
+    // The router has moved on; the screen keeps the choice until the log-in page can show.
+    await auth.choice.expectShown();
+    await expect(auth.app.routeLayer('log-in')).toHaveCount(0);
+    release();
+    await auth.logIn.expectShown();
+    const screens = await auth.app.screensShown();
+    expect(screens).not.toContain('blank');
+    expect(screens.slice(screens.indexOf('auth'))).toEqual(['auth', 'log-in']);
   });
 
   for (const [browserLocale, frameLocale, texts] of [

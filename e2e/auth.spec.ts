@@ -201,6 +201,8 @@ for (const [locale, texts] of [
       await auth.app.open('/');
       await auth.gettingStarted.openLogIn();
       await auth.choice.continueWithEmail();
+      // Measured once the page has grown to its size at the end of its entrance.
+      await auth.logIn.expectShown();
       await auth.logIn.email.fill(demo.email);
       const clear = auth.logIn.layer.getByRole('button', { name: texts.formsClearText, exact: true });
       const clearBox = (await clear.first().boundingBox())!;

@@ -75,6 +75,7 @@ for (const { locale, texts: t, isUSAccount } of journeys) {
       await auth.app.expectOnScreen('today');
       // Nothing passed earlier came back on screen on the way from sign-up to today.
       const screens = await auth.app.screensShown();
+      expect(screens).not.toContain('blank');
       expect(screens).toContain('sign-up');
       const afterSignUp = screens.slice(screens.indexOf('sign-up'));
       expect(

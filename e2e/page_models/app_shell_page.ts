@@ -15,8 +15,8 @@ const firstRouteProbe = `
 `;
 
 // Looks at the screen before every paint and records the page drawn on top, each once per stretch of
-// frames: 'boot' for the splash that index.html paints, else the route of the last router layer that
-// holds no other layer, is not covered nor in a hidden tab, and has something in it.
+// frames: 'boot' for the splash that index.html paints, 'blank' when the top router layer (one that
+// holds no other layer, is not covered nor in a hidden tab) has nothing in it, else that layer's route.
 const screenProbe = `
   window.__mivoScreens = [];
   const topPainted = () => {
@@ -25,9 +25,9 @@ const screenProbe = `
     if (root.querySelector('.mivo-boot')) return 'boot';
     let top = null;
     for (const layer of root.querySelectorAll('.mivo-route-layer')) {
-      if (layer.querySelector('.mivo-route-layer') || !layer.firstElementChild) continue;
+      if (layer.querySelector('.mivo-route-layer')) continue;
       if (layer.closest('[data-covered], [data-inactive]')) continue;
-      top = layer.getAttribute('data-route');
+      top = layer.firstElementChild ? layer.getAttribute('data-route') : 'blank';
     }
     return top;
   };

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, render, screen, waitFor } from '@testing-library/react';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ProviderContainer, ProviderScope } from '@/libraries/shared/providers';
@@ -133,6 +133,8 @@ describe('MainRouterView', () => {
     expect(await screen.findByRole('button', { name: /slow 0/ })).toBeTruthy();
     expect(layerOf('slow').hasAttribute('data-current')).toBe(true);
     expect(layerOf('slow').dataset.phase).toBe('enter');
+    await waitFor(() => expect(layerOf('slow').dataset.phase).toBeUndefined());
+    expect(layerOf('splash').hasAttribute('data-covered')).toBe(true);
   });
 
   it('does not render a covered page again when pages above it change', async () => {
