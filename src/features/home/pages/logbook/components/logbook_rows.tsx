@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from '@tanstack/react-virtual';
+import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
 import { memo, useCallback, useEffect, useRef } from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
@@ -39,8 +39,10 @@ export function logbookRows(pages: Iterable<LogbookPage>): LogbookRow[] {
 const headerHeight = 52;
 const firstHeaderHeight = 20;
 const itemHeight = 80;
-/** Rows laid out beyond each edge of the viewport, so that a quick fling shows no gap. */
-const overscan = 10;
+/** Rows laid out beyond the viewport's edge that the list scrolls towards, so that a fling shows no gap. */
+const rowsAhead = 10;
+/** Rows kept beyond the edge that it scrolls away from: each row laid out costs every painted frame. */
+const rowsBehind = 2;
 
 export interface LogbookRowsProps {
   readonly rows: readonly LogbookRow[];
@@ -66,18 +68,27 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
   );
   // Stable between scroll updates: the list places all rows anew whenever the key function changes.
   const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
+  const direction = useRef<Virtualizer<HTMLDivElement, Element>['scrollDirection']>(null);
+  const rangeExtractor = useCallback(({ startIndex, endIndex, count }: Range) => {
+    const backward = direction.current === 'backward';
+    const start = Math.max(0, startIndex - (backward ? rowsAhead : rowsBehind));
+    const end = Math.min(count - 1, endIndex + (backward ? rowsBehind : rowsAhead));
+    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
+  }, []);
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroll.current,
     estimateSize,
     getItemKey,
-    overscan,
+    rangeExtractor,
     // A container that is not laid out (in a hidden tab) counts as the window's height.
     observeElementRect: (instance, onRect) =>
       observeElementRect(instance, (rect) =>
         onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
       ),
   });
+  // Read by the next range: the rows ahead lie in the direction of the last scroll.
+  direction.current = virtualizer.scrollDirection;
   useEffect(() => virtualizer.measure(), [virtualizer, scale]);
   // Row views keep their identity across scroll updates through these stable callbacks.
   const handlers = useRef({ onCopy, onDelete });
