@@ -78,6 +78,28 @@ describe('MivoFoodIcon', () => {
     await waitFor(() => expect(screen.queryByRole('progressbar')).toBeNull());
   });
 
+  it('shows icons that it resolved before in its first frame, without a ring', async () => {
+    const props = {
+      categories: ['salads'],
+      iconSize: { width: 22, height: 22 },
+      size: { width: 64, height: 64 },
+      withBackgroundColor: true,
+    };
+    const { rerender } = renderIcon(props);
+    await waitFor(() => expect(pictures()).toEqual([food('salads')]));
+    // A list row scrolled into view again: a new tile of the same categories.
+    rerender(
+      <>
+        <MivoFoodIcon {...props} />
+        <MivoFoodIcon {...props} key="again" />
+      </>,
+    );
+    expect(screen.queryByRole('progressbar')).toBeNull();
+    const tiles = screen.getAllByTestId('food-icon');
+    expect(tiles).toHaveLength(2);
+    expect(tiles.map((t) => t.style.backgroundColor)).toEqual([tint(32, 104, 56), tint(32, 104, 56)]);
+  });
+
   it('shows the first four of five categories', async () => {
     renderIcon({
       categories: ['salads', 'fish', 'bread', 'eggs', 'rice'],
