@@ -4,6 +4,7 @@ import { inAppReviewProvider } from '@/config/platform/in_app_review_provider';
 import { Temporal } from 'temporal-polyfill';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import { isCGMConnector } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
@@ -52,10 +53,13 @@ export class TodayNotifier extends StateHolder<TodayState> {
   #nutritionDate: Temporal.ZonedDateTime | undefined;
   #graphDate: Temporal.ZonedDateTime | undefined;
   #glucoseUnit: GGlucoseUnit | undefined;
+  /** The review check of a first build waits for the page's first graph. */
+  #reviewDue: boolean;
 
   constructor(deps: TodayDeps, previous?: TodayState) {
     super(previous ?? TodayState.initial());
     this.#deps = deps;
+    this.#reviewDue = previous === undefined;
     this.#subscriptions.push(
       deps.users.watchCurrentUser().subscribe((user) => {
         const unitChanged = this.#glucoseUnit !== undefined && user.glucoseUnit !== this.#glucoseUnit;
@@ -69,20 +73,22 @@ export class TodayNotifier extends StateHolder<TodayState> {
         .subscribe((value) => this.#dispatch({ type: 'showGraph', value })),
     );
     this.#watchAll(this.state.selectedDateOrNow, previous !== undefined);
-    // Failures reach the app's handler of uncaught errors; nothing here depends on the answer.
-    if (previous === undefined) void this.#checkAppReview();
   }
 
   /**
    * A sensor account at least a week old with a meal in the days around today qualifies; the platform
-   * decides whether its prompt appears, so nothing is stored about the request.
+   * decides whether its prompt appears, so nothing is stored about the request. It runs on the page's
+   * first graph, which is today's unless another day was picked first: a watch of its own would decode
+   * the same graph again while the page first shows.
    */
-  async #checkAppReview(): Promise<void> {
+  async #checkAppReview(shown: { readonly date: Temporal.ZonedDateTime; readonly graph: GGraph }) {
     const user = await this.#deps.users.getCurrentUser();
     if (!user || !isCGMConnector(user)) return;
     if (Date.now() - user.created.epochMilliseconds < reviewAccountAgeMs) return;
-    const now = Temporal.Now.zonedDateTimeISO(this.state.selectedDateOrNow.timeZoneId);
-    const graph = await firstValueFrom(this.#deps.userData.watchGraphByDate(now));
+    const now = Temporal.Now.zonedDateTimeISO(shown.date.timeZoneId);
+    const graph = isSameDay(shown.date, now)
+      ? shown.graph
+      : await firstValueFrom(this.#deps.userData.watchGraphByDate(now));
     if (this.isDisposed) return;
     if ((graph.meals ?? []).some((m) => m != null)) void this.#deps.review.requestReview();
   }
@@ -129,9 +135,13 @@ export class TodayNotifier extends StateHolder<TodayState> {
     if (markLoading) this.#dispatch({ type: 'logbookLoading' });
     this.#graph?.unsubscribe();
     this.#graphDate = date;
-    this.#graph = this.#deps.userData
-      .watchGraphByDate(date)
-      .subscribe((graph) => this.#dispatch({ type: 'logbook', graph }));
+    this.#graph = this.#deps.userData.watchGraphByDate(date).subscribe((graph) => {
+      this.#dispatch({ type: 'logbook', graph });
+      if (!this.#reviewDue) return;
+      this.#reviewDue = false;
+      // Failures reach the app's handler of uncaught errors; nothing here depends on the answer.
+      void this.#checkAppReview({ date, graph });
+    });
   }
 
   #dispatch(event: TodayEvent): void {

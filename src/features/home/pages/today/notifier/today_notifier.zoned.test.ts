@@ -156,6 +156,37 @@ describe(`today state holder in ${zone}`, () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(t.review.requests).toBe(requests);
+    // The check reads the page's own graph of today instead of watching it a second time.
+    expect(t.watched.graph).toEqual(['2024-03-13']);
+  });
+
+  it('checks for a review with a graph of today when the first graph shown is of another day', async () => {
+    const t = setUp(userOf('DEXCOM_API', week));
+    t.notifier.updateSelectedDate(at('2024-03-27T09:30'));
+    await vi.advanceTimersByTimeAsync(0);
+    t.graphs.next(graph('2024-03-27'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.watched.graph).toEqual(['2024-03-13', '2024-03-27', '2024-03-13']);
+    expect(t.review.requests).toBe(0);
+    t.graphs.next(
+      GGraphData.fromJson({
+        ...graph('2024-03-13').toJson(),
+        meals: [
+          {
+            id: 'm1',
+            created: wire('2024-03-12T12:00'),
+            type: 'WITHOUT_IMAGE',
+            isFavorite: false,
+            isDeleted: false,
+            metaData: {},
+            nutrition: {},
+            ingredients: [],
+          },
+        ],
+      }),
+    );
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.review.requests).toBe(1);
   });
 
   it('fetches the held graph again when the glucose unit changes, and only then', async () => {
