@@ -93,7 +93,11 @@ export function MivoItem({ item, onCopy, onDelete, onEdit, disableTap, disableSl
   const stateIcon = state === undefined ? undefined : glucoseStateIcon(state);
 
   return (
-    <div className="mivo-item" data-testid={`item-${logbookItemKeyId(item)}`}>
+    <div
+      className="mivo-item"
+      data-testid={`item-${logbookItemKeyId(item)}`}
+      data-swiped={swiped || undefined}
+    >
       {swiped && isMeal && (
         <SwipeAction
           side="start"
