@@ -108,7 +108,8 @@ for (const [locale, texts] of [
       await logbook.signInAndOpen('meal,workout');
 
       await logbook.pageToEnd();
-      expect((await logbook.dayHeaders()).length).toBeGreaterThanOrEqual(14);
+      // Every past day of the demo's two weeks has meals; today has them only after breakfast.
+      expect((await logbook.dayHeaders()).length).toBeGreaterThanOrEqual(13);
 
       await logbook.search({ period: '7', query: 'salmon' });
       await expect(logbook.screen).toHaveAttribute('data-searching', 'true');

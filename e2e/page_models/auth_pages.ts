@@ -180,9 +180,12 @@ export class LogInPageModel extends PageModel {
     await this.password.fill(password);
     await this.button(this.texts.authLogInButton).click();
     // The answer either leaves the form (a failure) or the session watcher moves on and the form goes.
+    // One look at the document: a locator's getAttribute would wait for a form that went meanwhile.
     await expect
-      .poll(async () =>
-        (await this.form.count()) === 0 ? 'gone' : await this.form.getAttribute('data-status'),
+      .poll(() =>
+        this.form.evaluateAll((forms) =>
+          forms.length === 0 ? 'gone' : forms[0]!.getAttribute('data-status'),
+        ),
       )
       .not.toBe('inProgress');
   }

@@ -321,6 +321,20 @@ describe('AuthStateNotifier', () => {
     expect(s.router.calls).toEqual([]);
   });
 
+  it('leaves a page opened outside the home shell while the user was read there', async () => {
+    let answer: (u: SessionUser | undefined) => void = () => {};
+    const s = setUp({
+      session: true,
+      stack: [shell, match('page', '/settings')],
+      currentUser: () => new Promise((resolve) => (answer = resolve)),
+    });
+    await s.settle();
+    s.router.routeStack = [match('page', '/preferences'), match('page', '/preferences/name')];
+    answer(user({ onboarded: true }));
+    await s.settle();
+    expect(s.router.calls).toEqual([]);
+  });
+
   it.each([
     ['the default variant', false, 'NONE', '/onboarding/social-proof'],
     ['set-up first without a glucose source', true, 'NONE', '/onboarding/status'],

@@ -115,8 +115,8 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
       return;
     }
     // Nearly every saved session goes to the today page: its modules load while the user is read.
-    if (!isShowing(this.deps.router.routeStack, todayPath))
-      ignore(() => this.deps.preloadLocation?.(todayPath));
+    const showedHome = isShowing(this.deps.router.routeStack, todayPath);
+    if (!showedHome) ignore(() => this.deps.preloadLocation?.(todayPath));
     let user: SessionUser | null | undefined;
     try {
       user = await this.deps.getCurrentUser();
@@ -129,7 +129,9 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     if (generation !== this.generation || this.isDisposed) return;
     const decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
     if (decision.register) this.registerSession(decision.register.userId, decision.register.email);
-    this.safeRedirect(decision.target);
+    // An app that showed the home shell when the read began is where a signed-in user belongs; a page
+    // opened meanwhile (by the user or a link) stays.
+    if (!(showedHome && decision.target === todayPath)) this.safeRedirect(decision.target);
     if (decision.logSignUp) this.deps.analytics.logEvent(AnalyticsEvent.signUp);
   }
 
