@@ -90,12 +90,13 @@ export class AppShellPage {
     return this.page.locator(`.mivo-route-layer[data-route="${name}"]`);
   }
 
-  /** Waits until the page of a route is the one on screen, its transition done. */
+  /** Waits until the page of a route is the one on screen, its transition and the tab shell's done. */
   async expectOnScreen(name: string): Promise<void> {
     const layer = this.routeLayer(name);
     await expect(layer).toHaveAttribute('data-current', '');
     await expect(layer).toBeVisible();
     await expect(layer).not.toHaveAttribute('data-phase', /.+/);
+    await expect(layer.locator('xpath=ancestor::*[@data-phase]')).toHaveCount(0);
   }
 
   async expectNotOnScreen(name: string): Promise<void> {
