@@ -35,21 +35,26 @@ describe('the name input', () => {
     const saving = failed.copyWith({ formStatus: FormSubmissionStatus.inProgress });
     expect(reducePreferencesName(saving, { type: 'nameChanged', text: 'Ad' }).formStatus).toBe('inProgress');
     expect(String(saving)).toBe(
-      'PreferencesNameState(nameInput: RequiredInput(value: "", isPure: true), formStatus: inProgress)',
+      'PreferencesNameState(nameInput: RequiredInput(value: "", isPure: true), formStatus: inProgress, typed: false)',
     );
   });
 });
 
 describe('PreferencesNameNotifier', () => {
-  it('shows the stored name, and a user without one leaves the field as it is', async () => {
+  it('shows the stored name until the user types, and a user without one leaves the field as it is', async () => {
     const users = accepting({ name: null });
     const notifier = new PreferencesNameNotifier(users);
     expect(notifier.state.nameInput.equals(RequiredInput.pure())).toBe(true);
-    notifier.onNameInputChanged('Gr');
     users.deliver({ name: null });
-    expect(notifier.state.nameInput.value).toBe('Gr');
+    expect(notifier.state.nameInput.equals(RequiredInput.pure())).toBe(true);
     users.deliver({ name: 'Grace' });
     expect(notifier.state.nameInput.equals(RequiredInput.dirty('Grace'))).toBe(true);
+    users.deliver({ name: 'Grace H.' });
+    expect(notifier.state.nameInput.value).toBe('Grace H.');
+    // A refresh answering after the user typed must not take the typed name away.
+    notifier.onNameInputChanged('Ada');
+    users.deliver({ name: 'Grace H.' });
+    expect(notifier.state.nameInput.value).toBe('Ada');
   });
 
   it('answers true only once the account holds the name, saved as typed', async () => {

@@ -7,6 +7,8 @@ export class PreferencesNameState extends stateClass(
   {
     nameInput: field<RequiredInput>({ default: RequiredInput.pure() }),
     formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+    /** Whether the user has typed; from then on a stored name arriving late leaves the text alone. */
+    typed: field<boolean>({ default: false }),
   },
   MivoFormsMixin(Object),
 ) {
@@ -32,11 +34,12 @@ export function reducePreferencesName(
 ): PreferencesNameState {
   switch (event.type) {
     case 'storedNameArrived':
-      return state.copyWith({ nameInput: RequiredInput.dirty(event.name) });
+      return state.typed ? state : state.copyWith({ nameInput: RequiredInput.dirty(event.name) });
     case 'nameChanged':
       // Typing again takes back a failure message; a save under way keeps its status.
       return state.copyWith({
         nameInput: RequiredInput.dirty(event.text),
+        typed: true,
         formStatus:
           state.formStatus === FormSubmissionStatus.inProgress
             ? state.formStatus
