@@ -90,15 +90,20 @@ afterEach(() => {
   vi.restoreAllMocks();
 });
 
+/** A first run of the client that fetched one meal, long enough for its cache to be written. */
+async function visitOnce(): Promise<void> {
+  const link = new FakeLink();
+  link.when('MealGet').reply(meal('1', 'Soup'));
+  const before = start(link);
+  await before.ready;
+  await first(before, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
+  await advance(1_000);
+  before.dispose();
+}
+
 describe('persisted cache', () => {
   it('is restored after a restart', async () => {
-    const link = new FakeLink();
-    link.when('MealGet').reply(meal('1', 'Soup'));
-    const before = start(link);
-    await before.ready;
-    await first(before, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
-    await advance(1_000);
-    before.dispose();
+    await visitOnce();
 
     const after = start(new FakeLink());
     await after.ready;
@@ -221,13 +226,7 @@ describe('persisted cache', () => {
   });
 
   it('is read from the start of the worker on, once, and restored when the client starts', async () => {
-    const link = new FakeLink();
-    link.when('MealGet').reply(meal('1', 'Soup'));
-    const before = start(link);
-    await before.ready;
-    await first(before, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
-    await advance(1_000);
-    before.dispose();
+    await visitOnce();
 
     const store = new CountingStore(storeName);
     const after = start(new FakeLink(), store, true);

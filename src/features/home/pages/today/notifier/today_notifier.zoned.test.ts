@@ -83,6 +83,18 @@ beforeEach(() => {
 });
 afterEach(() => vi.useRealTimers());
 
+/** A meal of the day before the graph's day, as the day graph lists it. */
+const mealOfYesterday = () => ({
+  id: 'm1',
+  created: wire('2024-03-12T12:00'),
+  type: 'WITHOUT_IMAGE',
+  isFavorite: false,
+  isDeleted: false,
+  metaData: {},
+  nutrition: {},
+  ingredients: [],
+});
+
 describe(`today state holder in ${zone}`, () => {
   it('the first day picked re-subscribes nutrition and graph; a later day inside the window only nutrition', async () => {
     const t = setUp();
@@ -138,20 +150,7 @@ describe(`today state holder in ${zone}`, () => {
     t.graphs.next(
       GGraphData.fromJson({
         ...graph('2024-03-13').toJson(),
-        meals: meal
-          ? [
-              {
-                id: 'm1',
-                created: wire('2024-03-12T12:00'),
-                type: 'WITHOUT_IMAGE',
-                isFavorite: false,
-                isDeleted: false,
-                metaData: {},
-                nutrition: {},
-                ingredients: [],
-              },
-            ]
-          : [],
+        meals: meal ? [mealOfYesterday()] : [],
       }),
     );
     await vi.advanceTimersByTimeAsync(0);
@@ -171,18 +170,7 @@ describe(`today state holder in ${zone}`, () => {
     t.graphs.next(
       GGraphData.fromJson({
         ...graph('2024-03-13').toJson(),
-        meals: [
-          {
-            id: 'm1',
-            created: wire('2024-03-12T12:00'),
-            type: 'WITHOUT_IMAGE',
-            isFavorite: false,
-            isDeleted: false,
-            metaData: {},
-            nutrition: {},
-            ingredients: [],
-          },
-        ],
+        meals: [mealOfYesterday()],
       }),
     );
     await vi.advanceTimersByTimeAsync(0);
