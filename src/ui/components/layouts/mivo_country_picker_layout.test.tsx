@@ -74,7 +74,8 @@ describe('MivoCountryPickerLayout', () => {
     expect(rows).toEqual(['🇩🇪Deutschland', '🇦🇹Österreich', '🇨🇭Schweiz', '🇺🇸Vereinigte Staaten']);
     fireEvent.click(within(sheet).getByRole('button', { name: /Schweiz/ }));
     await waitFor(() => expect(kit.overlays.openSurfaces).toHaveLength(0));
-    expect(screen.getByRole('button', { name: /Schweiz/ }).textContent).toContain('🇨🇭');
+    // The pick arrives once the closed sheet's answer has been awaited.
+    expect((await screen.findByRole('button', { name: /Schweiz/ })).textContent).toContain('🇨🇭');
     expect(screen.getByRole('button', { name: 'Weiter' })).toBeTruthy();
   });
 
