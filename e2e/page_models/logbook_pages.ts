@@ -174,7 +174,19 @@ export class LogbookPages {
   async dayHeaders(): Promise<string[]> {
     const seen: string[] = [];
     await this.list.evaluate((el) => el.scrollTo({ top: 0 }));
+    // The rows of a scrolled-to stretch come a frame or more after the scroll: wait until one of them
+    // stands in the middle of the list's box.
+    const filled = () =>
+      this.list.evaluate((el) => {
+        const box = el.getBoundingClientRect();
+        const middle = box.top + box.height / 2;
+        return [...el.querySelectorAll('.logbook-list__row')].some((row) => {
+          const r = row.getBoundingClientRect();
+          return r.top <= middle + 40 && r.bottom >= middle - 40;
+        });
+      });
     for (let step = 0; step < 500; step++) {
+      await expect.poll(filled).toBe(true);
       for (const text of await this.list.locator('.logbook-day__header').allTextContents()) {
         if (!seen.includes(text)) seen.push(text);
       }
@@ -184,7 +196,6 @@ export class LogbookPages {
         return false;
       });
       if (atEnd) break;
-      await this.page.waitForTimeout(30);
     }
     return seen;
   }
