@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
-import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealPages } from './page_models/meal_pages';
 
 const control = createControlClient(e2eStandInUrl);
-const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 
 /** What the stand-in received of an operation, in order. */
 async function sent(operationName: string) {
@@ -24,11 +22,7 @@ for (const [locale, texts, meal, food] of [
     test.beforeEach(async ({ page }) => {
       await control.reset();
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
-      await auth.logIn.logIn(demo.email, demo.password);
-      await auth.app.expectOnScreen('today');
+      await auth.logInAsDemo();
     });
 
     test('a described meal opens on the review page', async ({ page }) => {

@@ -227,11 +227,7 @@ for (const [locale, texts] of [
       page,
     }) => {
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
-      await auth.logIn.logIn(demo.email, demo.password);
-      await auth.app.expectOnScreen('today');
+      await auth.logInAsDemo();
       await writeUserSetting(page, 'glucose_max_value_index', '3');
       expect(await settingsRows(page)).toBeGreaterThan(0);
 

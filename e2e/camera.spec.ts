@@ -3,7 +3,6 @@ import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { e2eStandInUrl } from '../local_backend/app_env';
-import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { fixtureBarcode, makeCameraFixtures } from '../scripts/make_camera_fixtures';
 import { TranslationsEn } from '../src/config/translations/translations';
@@ -12,7 +11,6 @@ import { MealPages } from './page_models/meal_pages';
 
 const texts = TranslationsEn;
 const control = createControlClient(e2eStandInUrl);
-const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 // Outside test-results, which every Playwright run empties.
 const fixtures = makeCameraFixtures(join(tmpdir(), 'mivo-camera-fixtures'));
 
@@ -55,11 +53,7 @@ const test = base.extend<{ cameraVideo: string; cameraAllowed: boolean; cameraPa
 async function signIn(page: Page) {
   await control.reset();
   const auth = new AuthPages(page, texts);
-  await auth.app.open('/');
-  await auth.gettingStarted.openLogIn();
-  await auth.choice.continueWithEmail();
-  await auth.logIn.logIn(demo.email, demo.password);
-  await auth.app.expectOnScreen('today');
+  await auth.logInAsDemo();
 }
 
 /** From today through the add page into the camera, in meal or barcode mode. */

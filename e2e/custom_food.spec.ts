@@ -3,7 +3,6 @@ import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { e2eStandInUrl } from '../local_backend/app_env';
-import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { makeCameraFixtures } from '../scripts/make_camera_fixtures';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
@@ -12,7 +11,6 @@ import { CustomFoodPages } from './page_models/custom_food_pages';
 import { MealPages } from './page_models/meal_pages';
 
 const control = createControlClient(e2eStandInUrl);
-const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 // Outside test-results, which every Playwright run empties.
 const fixtures = makeCameraFixtures(join(tmpdir(), 'mivo-camera-fixtures'));
 
@@ -28,11 +26,7 @@ async function sent(operationName: string) {
 async function signIn(page: Page, texts: Translations) {
   await control.reset();
   const auth = new AuthPages(page, texts);
-  await auth.app.open('/');
-  await auth.gettingStarted.openLogIn();
-  await auth.choice.continueWithEmail();
-  await auth.logIn.logIn(demo.email, demo.password);
-  await auth.app.expectOnScreen('today');
+  await auth.logInAsDemo();
 }
 
 const locales = [

@@ -1,6 +1,5 @@
 import { expect, test, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
-import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsEn } from '../src/config/translations/translations';
 import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
@@ -12,7 +11,6 @@ import { PreferencesPages } from './page_models/preferences_pages';
 // fault is lifted the message goes and the page works again.
 
 const control = createControlClient(e2eStandInUrl);
-const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 const texts = TranslationsEn;
 
 /** How long a page is watched under the fault. */
@@ -153,11 +151,7 @@ const watchingPages: readonly WatchingPage[] = [
 
 async function logIn(page: Page): Promise<void> {
   const auth = new AuthPages(page, texts);
-  await auth.app.open('/');
-  await auth.gettingStarted.openLogIn();
-  await auth.choice.continueWithEmail();
-  await auth.logIn.logIn(demo.email, demo.password);
-  await auth.app.expectOnScreen('today');
+  await auth.logInAsDemo();
 }
 
 async function userCurrentRequests(since: number): Promise<number> {

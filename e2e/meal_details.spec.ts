@@ -27,11 +27,7 @@ for (const [locale, texts, description] of [
     test.beforeEach(async ({ page }) => {
       await control.reset();
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
-      await auth.logIn.logIn(demo.email, demo.password);
-      await auth.app.expectOnScreen('today');
+      await auth.logInAsDemo();
     });
 
     test('a past meal shows its nutrition, ingredients, glucose reaction and day graph', async ({ page }) => {

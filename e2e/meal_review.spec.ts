@@ -2,7 +2,6 @@ import { expect, test } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
-import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
@@ -10,7 +9,6 @@ import { MealDetailsPages } from './page_models/meal_details_pages';
 import { MealReviewPages } from './page_models/meal_review_pages';
 
 const control = createControlClient(e2eStandInUrl);
-const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 
 /** What the stand-in received of an operation, in order. */
 async function sent(operationName: string) {
@@ -45,11 +43,7 @@ for (const [locale, texts] of [
     test.beforeEach(async ({ page }) => {
       await control.reset();
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
-      await auth.logIn.logIn(demo.email, demo.password);
-      await auth.app.expectOnScreen('today');
+      await auth.logInAsDemo();
     });
 
     test('a tapped component opens its own ingredient, or its choices once that is removed', async ({

@@ -1,13 +1,11 @@
 import { expect, test } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
-import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 
 const control = createControlClient(e2eStandInUrl);
-const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 
 for (const [locale, texts, birthdateText] of [
   ['en-US', TranslationsEn, '6/20/1985'],
@@ -19,11 +17,7 @@ for (const [locale, texts, birthdateText] of [
     test.beforeEach(async ({ page }) => {
       await control.reset();
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
-      await auth.logIn.logIn(demo.email, demo.password);
-      await auth.app.expectOnScreen('today');
+      await auth.logInAsDemo();
     });
 
     test('units, graph maximum and target range are set in the wizard and kept after a restart', async ({

@@ -53,11 +53,7 @@ for (const [locale, texts] of [
     test.beforeEach(async ({ page }) => {
       await control.reset();
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
-      await auth.logIn.logIn(demo.email, demo.password);
-      await auth.app.expectOnScreen('today');
+      await auth.logInAsDemo();
     });
 
     test('logging out lands on getting started with nothing of the account left on the device', async ({

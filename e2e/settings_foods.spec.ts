@@ -2,7 +2,6 @@ import { expect, test, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { demoCustomFoods } from '../local_backend/food/demo_foods';
 import { demoSavedMeals } from '../local_backend/meal/demo_meals';
-import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
@@ -10,7 +9,6 @@ import { MealPages } from './page_models/meal_pages';
 import { SettingsPages } from './page_models/settings_pages';
 
 const control = createControlClient(e2eStandInUrl);
-const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 
 /** What the stand-in received of an operation, in order. */
 async function sent(operationName: string) {
@@ -36,11 +34,7 @@ for (const [locale, texts] of [
     test.beforeEach(async ({ page }) => {
       await control.reset();
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
-      await auth.logIn.logIn(demo.email, demo.password);
-      await auth.app.expectOnScreen('today');
+      await auth.logInAsDemo();
     });
 
     test('a deleted custom food comes back on Undo, and goes for good without it', async ({ page }) => {

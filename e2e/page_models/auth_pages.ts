@@ -1,4 +1,5 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { defaultStandInSettings } from '../../local_backend/settings';
 import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
 
@@ -14,6 +15,15 @@ export class AuthPages {
     readonly texts: Translations,
   ) {
     this.app = new AppShellPage(page);
+  }
+
+  /** Signs in with the stand-in's demo account on the road a returning user takes, ending on today. */
+  async logInAsDemo(): Promise<void> {
+    await this.app.open('/');
+    await this.gettingStarted.openLogIn();
+    await this.choice.continueWithEmail();
+    await this.logIn.logIn(defaultStandInSettings.demoEmail, defaultStandInSettings.demoPassword);
+    await this.app.expectOnScreen('today');
   }
 
   get gettingStarted(): GettingStartedPageModel {
