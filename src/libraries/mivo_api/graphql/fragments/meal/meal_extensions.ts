@@ -94,13 +94,16 @@ export const isMealSummaryNotEmpty = (summary: GMealSummary): boolean => !isMeal
 
 /** Newest first; one time sorted by name, a missing name as the empty text, by UTF-16 code units. */
 export function sortedByDate(meals: readonly GMealPreview[]): GMealPreview[] {
-  const nameOf = (m: GMealPreview) => mealPreviewName(m) ?? '';
-  return [...meals].sort((a, b) => {
-    const byTime = Temporal.Instant.compare(b.created.toInstant(), a.created.toInstant());
-    if (byTime !== 0) return byTime;
-    const [x, y] = [nameOf(a), nameOf(b)];
-    return x < y ? -1 : x > y ? 1 : 0;
+  const keyed = meals.map((meal) => ({
+    meal,
+    ns: meal.created.epochNanoseconds,
+    name: mealPreviewName(meal) ?? '',
+  }));
+  keyed.sort((a, b) => {
+    if (a.ns !== b.ns) return a.ns < b.ns ? 1 : -1;
+    return a.name < b.name ? -1 : a.name > b.name ? 1 : 0;
   });
+  return keyed.map((k) => k.meal);
 }
 
 // ---------------------------------------------------------------------------------------------------

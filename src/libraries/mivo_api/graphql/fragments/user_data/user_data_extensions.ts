@@ -6,14 +6,13 @@
  */
 import { Temporal } from 'temporal-polyfill';
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
-import { GStepsData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/steps.data.gql';
 import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import { glucoseCreatedDay } from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_extensions';
 import { GMealPreviewData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import { sortedByDate } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
-import { GGraphData, GGraphData_insulinDeliveries, type GGraph } from './__generated/graph.data.gql';
+import { GGraphData, type GGraph } from './__generated/graph.data.gql';
 import { GNoteData, type GNote } from './__generated/note.data.gql';
 import {
   GPagedLogbookData,
@@ -45,34 +44,7 @@ const copyGlucose = (v: GGlucoseValueData) => copy(v, GGlucoseValueData.fromJson
 const copyInsulin = (v: GInsulinData) => copy(v, GInsulinData.fromJson);
 const copyMeal = (v: GMealPreviewData) => copy(v, GMealPreviewData.fromJson);
 const copyWorkout = (v: GWorkoutData) => copy(v, GWorkoutData.fromJson);
-const copySteps = (v: GStepsData) => copy(v, GStepsData.fromJson);
 const copyNote = (v: GNoteData) => copy(v, GNoteData.fromJson);
-
-/** Newest first by the time `at` gives; entries without a time go last, in their order. */
-function newestFirst<T>(list: readonly T[], at: (item: T) => Temporal.ZonedDateTime | undefined): T[] {
-  return [...list].sort((a, b) => {
-    const [x, y] = [at(a), at(b)];
-    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
-    return Temporal.Instant.compare(y.toInstant(), x.toInstant());
-  });
-}
-
-/** The graph with every list free of null entries and newest first; a missing list becomes empty. */
-export function graphCopyWithSortedValues(graph: GGraph): GGraphData {
-  const data = graph as GGraphData;
-  const meals = sortedByDate(present(data.meals)) as GMealPreviewData[];
-  return GGraphData.fromJson(data.toJson()).rebuild((b) => {
-    b.glucose = newestFirst(present(data.glucose), (g) => g.startDate).map(copyGlucose);
-    b.insulinDeliveries = new GGraphData_insulinDeliveries((i) => {
-      i.bolus = newestFirst(present(data.insulinDeliveries.bolus), (d) => d.startDate).map(copyInsulin);
-      i.basal = newestFirst(present(data.insulinDeliveries.basal), (d) => d.startDate).map(copyInsulin);
-    });
-    b.meals = meals.map(copyMeal);
-    b.workouts = newestFirst(present(data.workouts), (w) => w.startDate).map(copyWorkout);
-    b.stepCount = newestFirst(present(data.stepCount), (s) => s.startDate).map(copySteps);
-    b.notes = newestFirst(present(data.notes), (n) => n.created).map(copyNote);
-  });
-}
 
 interface HiddenIds {
   readonly glucose: ReadonlySet<string>;
@@ -81,6 +53,8 @@ interface HiddenIds {
   readonly workout: ReadonlySet<string>;
   readonly note: ReadonlySet<string>;
 }
+
+const nothingHidden: ReadonlySet<string> = new Set();
 
 function hiddenIds(pending: readonly PendingDeletionKey[]): HiddenIds {
   const of = (type: PendingItemType) => new Set(pending.filter((k) => k.type === type).map((k) => k.id));
@@ -91,6 +65,77 @@ function hiddenIds(pending: readonly PendingDeletionKey[]): HiddenIds {
     workout: of('workout'),
     note: of('note'),
   };
+}
+
+/**
+ * The positions of `list`'s entries, newest first by the time `at` gives, without null entries and
+ * those whose id is hidden; entries without a time go last, in their order. Each time is read once: a
+ * day graph holds thousands of readings, and converting both times in every comparison cost more than
+ * the copy itself.
+ */
+function newestFirstOrder<T extends { readonly id: string | number }>(
+  list: readonly (T | null)[] | undefined,
+  at: (item: T) => Temporal.ZonedDateTime | undefined,
+  hidden = nothingHidden,
+): number[] {
+  const keyed: { readonly index: number; readonly ns: bigint | undefined }[] = [];
+  (list ?? []).forEach((item, index) => {
+    if (item !== null && !hidden.has(String(item.id))) keyed.push({ index, ns: at(item)?.epochNanoseconds });
+  });
+  keyed.sort(({ ns: x }, { ns: y }) => {
+    if (x === undefined || y === undefined) return (x === undefined ? 1 : 0) - (y === undefined ? 1 : 0);
+    return x < y ? 1 : x > y ? -1 : 0;
+  });
+  return keyed.map((k) => k.index);
+}
+
+/** The wire form's entries of a list in the given order. */
+const inOrder = (json: unknown, order: readonly number[]) =>
+  order.map((index) => (json as readonly unknown[])[index]);
+
+/**
+ * The sorted copy, read back from the graph's wire form in one pass with each list's entries put in
+ * order (and the hidden ones left out) there.
+ */
+function sortedCopy(data: GGraphData, hidden?: HiddenIds): GGraphData {
+  const json = data.toJson();
+  const deliveries = json.insulinDeliveries as Record<string, unknown>;
+  const meals = data.meals ?? [];
+  const mealIndex = new Map(meals.map((m, index) => [m, index]));
+  const shownMeals = present(meals).filter((m) => !hidden?.meal.has(m.id));
+  const mealOrder = sortedByDate(shownMeals).map((m) => mealIndex.get(m as GMealPreviewData)!);
+  const bolus = newestFirstOrder(data.insulinDeliveries.bolus, (d) => d.startDate, hidden?.insulin);
+  const basal = newestFirstOrder(data.insulinDeliveries.basal, (d) => d.startDate, hidden?.insulin);
+  return GGraphData.fromJson({
+    ...json,
+    glucose: inOrder(
+      json.glucose,
+      newestFirstOrder(data.glucose, (g) => g.startDate, hidden?.glucose),
+    ),
+    meals: inOrder(json.meals, mealOrder),
+    workouts: inOrder(
+      json.workouts,
+      newestFirstOrder(data.workouts, (w) => w.startDate, hidden?.workout),
+    ),
+    stepCount: inOrder(
+      json.stepCount,
+      newestFirstOrder(data.stepCount, (s) => s.startDate),
+    ),
+    notes: inOrder(
+      json.notes,
+      newestFirstOrder(data.notes, (n) => n.created, hidden?.note),
+    ),
+    insulinDeliveries: {
+      ...deliveries,
+      bolus: inOrder(deliveries.bolus, bolus),
+      basal: inOrder(deliveries.basal, basal),
+    },
+  });
+}
+
+/** The graph with every list free of null entries and newest first; a missing list becomes empty. */
+export function graphCopyWithSortedValues(graph: GGraph): GGraphData {
+  return sortedCopy(graph as GGraphData);
 }
 
 const kept = <T extends { readonly id: string | number }>(
@@ -107,19 +152,7 @@ export function graphRemoveItemsAwaitingForDeletion(
   pending: readonly PendingDeletionKey[],
 ): GGraph {
   if (pending.length === 0) return graph;
-  const data = graph as GGraphData;
-  const hidden = hiddenIds(pending);
-  const trimmed = GGraphData.fromJson(data.toJson()).rebuild((b) => {
-    b.glucose = kept(data.glucose, hidden.glucose).map(copyGlucose);
-    b.insulinDeliveries = new GGraphData_insulinDeliveries((i) => {
-      i.bolus = kept(data.insulinDeliveries.bolus, hidden.insulin).map(copyInsulin);
-      i.basal = kept(data.insulinDeliveries.basal, hidden.insulin).map(copyInsulin);
-    });
-    b.meals = kept(data.meals, hidden.meal).map(copyMeal);
-    b.workouts = kept(data.workouts, hidden.workout).map(copyWorkout);
-    b.notes = kept(data.notes, hidden.note).map(copyNote);
-  });
-  return graphCopyWithSortedValues(trimmed);
+  return sortedCopy(graph as GGraphData, hiddenIds(pending));
 }
 
 /** Bolus doses, then basal deliveries, without null entries. */
