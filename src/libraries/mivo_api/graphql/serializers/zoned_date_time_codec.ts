@@ -75,8 +75,38 @@ function pad2(value: number): string {
   return value < 10 ? `0${value}` : String(value);
 }
 
+// The form this app and its back end write: UTC to the whole second.
+const wholeSecondUtc = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2}):(\d{2})Z$/;
+
+/**
+ * The instant of a text in the wire's own form, read without the polyfill's parser (about ten times
+ * slower, and a day graph holds thousands of readings); undefined for any other text, which the full
+ * parser reads or refuses.
+ */
+function wholeSecondUtcInstant(dateTime: string): Temporal.Instant | undefined {
+  const m = wholeSecondUtc.exec(dateTime);
+  if (!m) return undefined;
+  const [year, month, day, hour, minute, second] = m.slice(1).map(Number) as [
+    number,
+    number,
+    number,
+    number,
+    number,
+    number,
+  ];
+  // Date.UTC reads years below 100 as 19xx; a leap second (:60) is the full parser's to clamp.
+  if (year < 100 || hour > 23 || minute > 59 || second > 59) return undefined;
+  const ms = Date.UTC(year, month - 1, day, hour, minute, second);
+  const date = new Date(ms);
+  // Date.UTC rolls a 31st of April over into May; such a date is not a date.
+  if (date.getUTCMonth() !== month - 1 || date.getUTCDate() !== day) return undefined;
+  return Temporal.Instant.fromEpochMilliseconds(ms);
+}
+
 /** A "Z" or an offset fixes the instant; a text with neither is the device's local time. */
 function parseInstant(dateTime: string, whole: string): Temporal.Instant {
+  const fast = wholeSecondUtcInstant(dateTime);
+  if (fast) return fast;
   try {
     return Temporal.Instant.from(dateTime);
   } catch {

@@ -111,6 +111,29 @@ describe('ZonedDateTime wire text', () => {
   });
 
   it.each([
+    '2024-02-29T23:59:59Z',
+    '2023-12-31T00:00:00Z',
+    '2100-02-28T12:00:00Z',
+    '0100-01-01T00:00:00Z',
+    '0050-06-15T10:00:00Z',
+    '1969-12-31T23:59:59Z',
+    '2024-06-30T23:59:60Z',
+    '2024-03-05T07:30:00.250Z',
+    '2024-03-05T08:30:00+01:00',
+  ])('reads %s as the instant Temporal reads', (text) => {
+    expect(codec.deserialize(`${text}[Europe/Berlin]`).epochNanoseconds).toBe(
+      Temporal.Instant.from(text).epochNanoseconds,
+    );
+  });
+
+  it.each(['2023-02-29T12:00:00Z', '2024-04-31T12:00:00Z', '2024-00-10T12:00:00Z', '2024-03-05T24:00:00Z'])(
+    'refuses the date that does not exist in %s',
+    (text) => {
+      expect(() => codec.deserialize(`${text}[Europe/Berlin]`)).toThrow(ValueFormatError);
+    },
+  );
+
+  it.each([
     ['2024-03-05T07:30:00Z', /no bracketed time zone/],
     ['2024-03-05T07:30:00Z[Mars/Olympus]', /unknown time zone "Mars\/Olympus"/],
     ['2024-03-05T07:30:00Z[+01:00]', /unknown time zone "\+01:00"/],
