@@ -1,5 +1,4 @@
 import { useEffect, useLayoutEffect, useRef, useState, type ReactNode } from 'react';
-import { afterNextPaint } from '@/libraries/shared/scheduling/after_next_paint';
 import './paged_strip.css';
 
 export interface PagedStripProps {
@@ -20,7 +19,6 @@ const settleMs = 120;
 /**
  * A horizontal pager without ends: it holds the page in view and its two neighbours, snaps to one of
  * them when swiped and reports the move; the owner names the new middle page and the strip recentres.
- * The neighbours are first drawn once the page in view has painted: at start they would only delay it.
  */
 export function PagedStrip({ pageKey, renderPage, onMove, fitHeight, className, label }: PagedStripProps) {
   const box = useRef<HTMLDivElement>(null);
@@ -28,8 +26,6 @@ export function PagedStrip({ pageKey, renderPage, onMove, fitHeight, className, 
   const onMoveRef = useRef(onMove);
   onMoveRef.current = onMove;
   const [height, setHeight] = useState<number | undefined>(undefined);
-  const [neighbours, setNeighbours] = useState(false);
-  useEffect(() => (neighbours ? undefined : afterNextPaint(() => setNeighbours(true))), [neighbours]);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -78,13 +74,13 @@ export function PagedStrip({ pageKey, renderPage, onMove, fitHeight, className, 
       data-page={pageKey}
     >
       <div className="paged-strip__page" aria-hidden="true">
-        {neighbours && renderPage(-1)}
+        {renderPage(-1)}
       </div>
       <div className="paged-strip__page" ref={middle}>
         {renderPage(0)}
       </div>
       <div className="paged-strip__page" aria-hidden="true">
-        {neighbours && renderPage(1)}
+        {renderPage(1)}
       </div>
     </div>
   );
