@@ -18,8 +18,6 @@ import { ServerErrorListener } from './config/errors/server_error_listener';
 import { crashReporterProvider } from './config/firebase/crash_reporter_provider';
 import { mainRouterProvider } from './config/navigation/main_router';
 import { MainRouterView } from './config/navigation/main_router_view';
-import { readResumeLocation } from './config/navigation/resume_location';
-import { preloadLocation } from './config/navigation/route_preload';
 import { MivoOverlayHost } from './ui/components/dialogs/mivo_overlay_host';
 import { OverlayScopeContext } from './ui/components/dialogs/mivo_overlays';
 import { deviceLocaleProvider } from './config/platform/device_locale_provider';
@@ -71,9 +69,6 @@ function EagerInitialization({ children }: { children: ReactNode }) {
       // Loading the services right after the first page's commit held back its paint by a few hundred
       // milliseconds at 4x CPU slow-down.
       afterNextPaint(() => {
-        // A returning user's page loads beside the services rather than after the session read.
-        const resume = readResumeLocation();
-        if (resume !== undefined) preloadLocation(container.read(mainRouterProvider).table, resume);
         startEagerServices(container, () => setSettingsInMemory(true)).catch((error: unknown) => {
           console.error('Could not load the long-lived services', error);
           void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });

@@ -285,19 +285,6 @@ describe('AuthStateNotifier', () => {
     expect(preloaded).toEqual(preloads);
   });
 
-  it('remembers where a signed-in start went, for the next start, and forgets it at sign-out', async () => {
-    const remembered: (string | undefined)[] = [];
-    const s = setUp({
-      currentUser: () => Promise.resolve(user()),
-      overrides: () => ({ rememberResumeLocation: (location) => remembered.push(location) }),
-    });
-    s.sessions.next(true);
-    await s.settle();
-    s.sessions.next(false);
-    await s.settle();
-    expect(remembered).toEqual(['/onboarding/social-proof', undefined]);
-  });
-
   it('says so before each navigation to the signed-out pages, never for a saved session', async () => {
     const events: string[] = [];
     const s = setUp({

@@ -46,8 +46,6 @@ export interface AuthStateDeps {
   readonly onSignedOut?: () => void;
   /** Starts loading the modules of a location's pages ahead of the navigation there. */
   readonly preloadLocation?: (location: string) => void;
-  /** Keeps where a signed-in start went for the next start to preload, or forgets it at sign-out. */
-  readonly rememberResumeLocation?: (location: string | undefined) => void;
   readonly now?: () => Temporal.Instant;
 }
 
@@ -112,7 +110,6 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     const generation = ++this.generation;
     if (!hasSession) {
       this.deleteSession();
-      ignore(() => this.deps.rememberResumeLocation?.(undefined));
       ignore(() => this.deps.onSignedOut?.());
       this.safeRedirect(gettingStartedPath);
       return;
@@ -132,7 +129,6 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     if (generation !== this.generation || this.isDisposed) return;
     const decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
     if (decision.register) this.registerSession(decision.register.userId, decision.register.email);
-    ignore(() => this.deps.rememberResumeLocation?.(decision.target));
     // An app that showed the home shell when the read began is where a signed-in user belongs; a page
     // opened meanwhile (by the user or a link) stays.
     if (!(showedHome && decision.target === todayPath)) this.safeRedirect(decision.target);

@@ -7,7 +7,6 @@ import {
   resetPasswordLinkProvider,
 } from '@/config/navigation/deep_links';
 import { mainRouterProvider } from '@/config/navigation/main_router';
-import { rememberResumeLocation } from '@/config/navigation/resume_location';
 import { preloadLocation } from '@/config/navigation/route_preload';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
@@ -54,7 +53,6 @@ export const authStateProvider = provider(
       },
       onSignedOut: () => ref.read(signedOutWarmUpProvider).signedOut(),
       preloadLocation: (location) => preloadLocation(router.table, location),
-      rememberResumeLocation,
     });
     const hosts = ref.read(appLinkSettingsProvider).hosts;
     ref.listen(onDeepLinkProvider, (next) => {
