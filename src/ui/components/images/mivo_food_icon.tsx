@@ -4,7 +4,7 @@ import { argbToCss, cssColor } from '@/ui/theme/mivo_colors';
 import { rem } from '@/ui/theme/mivo_text_theme';
 import { MivoCircularProgress } from '../buttons/mivo_circular_progress';
 import { foodIconResolverProvider, type FoodIconInfo } from './image_utils';
-import { MivoAssetImage } from './mivo_asset_image';
+import { assetBundleProvider } from './asset_bundle';
 import './mivo_images.css';
 
 /** Width and height in logical pixels; an infinite width takes the whole width of the place. */
@@ -65,6 +65,10 @@ function knownIcons(
 const sameIcons = (a: readonly FoodIconInfo[], b: readonly FoodIconInfo[]) =>
   a.length === b.length && a.every((icon, i) => icon === b[i]);
 
+// A tile's pictures are backgrounds rather than image elements: a long list makes tiles as fast as it
+// scrolls, and an image element costs more to make, load and paint than a background.
+const pictureUrl = (url: string | undefined) => (url === undefined ? undefined : `url("${url}")`);
+
 const length = (px: number) => (Number.isFinite(px) ? rem(px) : '100%');
 
 /** The same categories in another order are the same tile: the key of a multiset. */
@@ -85,6 +89,7 @@ export function MivoFoodIcon({
   withBackgroundColor,
 }: MivoFoodIconProps) {
   const resolver = useRead(foodIconResolverProvider);
+  const assets = useRead(assetBundleProvider);
   const known = () => knownIcons(resolver, withBackgroundColor, categories.slice(0, maxFoodIcons));
   const [icons, setIcons] = useState<readonly FoodIconInfo[]>(() => known() ?? []);
   const key = categoriesKey(categories);
@@ -130,10 +135,15 @@ export function MivoFoodIcon({
             <span
               key={i}
               className="mivo-food-icon__picture"
-              style={{ width: length(iconSize.width), height: length(iconSize.height) }}
-            >
-              <MivoAssetImage name={icon.path} className="mivo-food-icon__image" />
-            </span>
+              data-asset={icon.path}
+              data-missing={assets.url(icon.path) === undefined || undefined}
+              aria-hidden="true"
+              style={{
+                width: length(iconSize.width),
+                height: length(iconSize.height),
+                backgroundImage: pictureUrl(assets.url(icon.path)),
+              }}
+            />
           ))}
         </div>
       ) : (
