@@ -4,6 +4,7 @@ import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__
 import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import { GMealPreviewData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
+import { mealPreviewJson } from '@/libraries/mivo_api/graphql/fragments/meal/testing/meal_preview_fixtures';
 import { GNoteData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
 import {
   appliedLogbookFilters,
@@ -19,17 +20,7 @@ const dose = (insulinType: string, value: number) =>
 const workout = (end: string, workoutName?: string) =>
   GWorkoutData.fromJson({ id: 'w1', startDate: t('10:00'), endDate: `2026-03-10T${end}Z[UTC]`, workoutName });
 const meal = (fields: Record<string, unknown> = {}) =>
-  GMealPreviewData.fromJson({
-    id: 'm1',
-    created: t('12:00'),
-    type: 'WITHOUT_IMAGE',
-    isFavorite: false,
-    isDeleted: false,
-    metaData: {},
-    nutrition: {},
-    ingredients: [],
-    ...fields,
-  });
+  GMealPreviewData.fromJson(mealPreviewJson('m1', t('12:00'), fields));
 
 describe('logbook row texts', () => {
   it.each([

@@ -1,5 +1,6 @@
 import { Subject, of, type Observable } from 'rxjs';
 import { describe, expect, it } from 'vitest';
+import { mealPreviewJson } from '@/libraries/mivo_api/graphql/fragments/meal/testing/meal_preview_fixtures';
 import { GPagedMealsData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/paged_meals.data.gql';
 import { GUserData } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { userData } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
@@ -28,17 +29,7 @@ function logbook(next: number, count: number, prefix = 'n'): GPagedLogbookData {
   });
 }
 
-const meal = (id: string) => ({
-  id,
-  created: '2026-03-10T12:00:00Z[UTC]',
-  customMealName: id,
-  type: 'WITHOUT_IMAGE',
-  isFavorite: false,
-  isDeleted: false,
-  metaData: {},
-  nutrition: {},
-  ingredients: [],
-});
+const meal = (id: string) => mealPreviewJson(id, '2026-03-10T12:00:00Z[UTC]', { customMealName: id });
 const search = (next: number, ids: string[]) =>
   GPagedMealsData.fromJson({ page: next, meals: ids.map(meal) });
 

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppReview } from '@/config/platform/fake_in_app_review';
 import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { mealPreviewJson } from '@/libraries/mivo_api/graphql/fragments/meal/testing/meal_preview_fixtures';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import { getInitialDateForData, TodayNotifier } from './today_notifier';
 import { TodayState } from './today_state';
@@ -84,16 +85,7 @@ beforeEach(() => {
 afterEach(() => vi.useRealTimers());
 
 /** A meal of the day before the graph's day, as the day graph lists it. */
-const mealOfYesterday = () => ({
-  id: 'm1',
-  created: wire('2024-03-12T12:00'),
-  type: 'WITHOUT_IMAGE',
-  isFavorite: false,
-  isDeleted: false,
-  metaData: {},
-  nutrition: {},
-  ingredients: [],
-});
+const mealOfYesterday = () => mealPreviewJson('m1', wire('2024-03-12T12:00'));
 
 describe(`today state holder in ${zone}`, () => {
   it('the first day picked re-subscribes nutrition and graph; a later day inside the window only nutrition', async () => {

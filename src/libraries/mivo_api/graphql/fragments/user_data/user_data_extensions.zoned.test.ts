@@ -1,6 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import { mealPreviewJson } from '@/libraries/mivo_api/graphql/fragments/meal/testing/meal_preview_fixtures';
 import { GGraphData } from './__generated/graph.data.gql';
 import { GNoteData } from './__generated/note.data.gql';
 import { GPagedLogbookData } from './__generated/paged_logbook.data.gql';
@@ -27,17 +28,8 @@ const dose = (id: string, time: string, insulinType: string) => ({
   value: 2,
   insulinType,
 });
-const meal = (id: string, time: string, name: string) => ({
-  id,
-  created: wireTime(time),
-  customMealName: name,
-  type: 'WITHOUT_IMAGE',
-  isFavorite: false,
-  isDeleted: false,
-  metaData: {},
-  nutrition: {},
-  ingredients: [],
-});
+const meal = (id: string, time: string, name: string) =>
+  mealPreviewJson(id, wireTime(time), { customMealName: name });
 const workout = (id: string, time: string) => ({ id, startDate: wireTime(time), endDate: wireTime(time) });
 const note = (id: string, time?: string) => ({ id, note: id, ...(time ? { created: wireTime(time) } : {}) });
 const steps = (id: string, time: string) => ({
