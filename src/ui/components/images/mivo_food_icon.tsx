@@ -65,10 +65,6 @@ function knownIcons(
 const sameIcons = (a: readonly FoodIconInfo[], b: readonly FoodIconInfo[]) =>
   a.length === b.length && a.every((icon, i) => icon === b[i]);
 
-// A tile's pictures are backgrounds rather than image elements: a long list makes tiles as fast as it
-// scrolls, and an image element costs more to make, load and paint than a background.
-const pictureUrl = (url: string | undefined) => (url === undefined ? undefined : `url("${url}")`);
-
 const length = (px: number) => (Number.isFinite(px) ? rem(px) : '100%');
 
 /** The same categories in another order are the same tile: the key of a multiset. */
@@ -131,20 +127,25 @@ export function MivoFoodIcon({
     <div className="mivo-food-icon" style={style} data-testid="food-icon">
       {icons.length > 0 ? (
         <div className="mivo-food-icon__pictures">
-          {icons.map((icon, i) => (
-            <span
-              key={i}
-              className="mivo-food-icon__picture"
-              data-asset={icon.path}
-              data-missing={assets.url(icon.path) === undefined || undefined}
-              aria-hidden="true"
-              style={{
-                width: length(iconSize.width),
-                height: length(iconSize.height),
-                backgroundImage: pictureUrl(assets.url(icon.path)),
-              }}
-            />
-          ))}
+          {/* Backgrounds rather than image elements: a long list makes tiles as fast as it scrolls, and an
+              image element costs more to make, load and paint. */}
+          {icons.map((icon, i) => {
+            const url = assets.url(icon.path);
+            return (
+              <span
+                key={i}
+                className="mivo-food-icon__picture"
+                data-asset={icon.path}
+                data-missing={url === undefined || undefined}
+                aria-hidden="true"
+                style={{
+                  width: length(iconSize.width),
+                  height: length(iconSize.height),
+                  backgroundImage: url === undefined ? undefined : `url("${url}")`,
+                }}
+              />
+            );
+          })}
         </div>
       ) : (
         <span className="mivo-food-icon__loading" style={{ width: rem(ring), height: rem(ring) }}>
