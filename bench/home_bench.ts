@@ -107,26 +107,44 @@ async function signIn(
   await page.locator('[data-route="today"][data-current]').waitFor({ timeout: 60_000 });
 }
 
+/** Whether a today screen's markup shows entries in the day in view and nutrition that is not all zeros. */
+const showsDay = `((root) => {
+  const entries = root.querySelectorAll('.today-swipe > .paged-strip__page:nth-child(2) .mivo-item').length;
+  const values = [...root.querySelectorAll('.today-nutrition .mivo-nutrient__value')]
+    .map((v) => v.textContent.trim());
+  return entries > 0 && values.length > 0 && values.some((v) => !/^0( g)?$/.test(v));
+})`;
+
 /** Today's page is ready once the day in view lists entries and the nutrition is not all zeros. */
 const todayReady = `(() => {
   const page = document.querySelector('[data-route="today"][data-current]');
-  if (!page) return false;
-  const entries = page.querySelectorAll('.today-swipe > .paged-strip__page:nth-child(2) .mivo-item').length;
-  const values = [...page.querySelectorAll('[data-testid="today-nutrition"] .mivo-nutrient__value')]
-    .map((v) => v.textContent.trim());
-  return entries > 0 && values.length > 0 && values.some((v) => !/^0( g)?$/.test(v));
+  return !!page && ${showsDay}(page);
 })()`;
 
+/** The kept start picture of the today screen shows the day's entries and nutrition. */
+const pictureShowsDay = `(() => {
+  const kept = JSON.parse(localStorage.getItem('mivo.startSnapshot') ?? 'null');
+  if (!kept) return false;
+  const doc = new DOMParser().parseFromString(kept.html, 'text/html');
+  return ${showsDay}(doc);
+})()`;
+
+/** Records when the live today page, and the start picture, are painted (the next frame after). */
 const readyProbe = `
   (() => {
-    const done = (t) => { window.__homeReady = t; };
+    const painted = (key) => requestAnimationFrame(() => setTimeout(() => { window[key] = performance.now(); }, 0));
     const check = () => {
       if (window.__homeReady !== undefined || !${todayReady}) return false;
-      requestAnimationFrame(() => setTimeout(() => done(performance.now()), 0));
+      painted('__homeReady');
       return true;
     };
     new MutationObserver((_, observer) => { if (check()) observer.disconnect(); })
       .observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
+    new PerformanceObserver((list, observer) => {
+      if (list.getEntriesByName('mivo:start-snapshot-shown').length === 0) return;
+      observer.disconnect();
+      painted('__pictureShown');
+    }).observe({ type: 'mark' });
   })();
 `;
 
@@ -158,6 +176,11 @@ function eveningZone(now = new Date()): string {
 
 interface ReturningStart {
   readonly zone: string;
+  /** To the start picture of the last today screen painted, per run. */
+  readonly pictureRunsMs: readonly number[];
+  readonly pictureMedianMs: number;
+  readonly pictureRatio: number;
+  /** To the live today page painted with the cached day, per run. */
   readonly runsMs: readonly number[];
   readonly medianMs: number;
   readonly floorMs: number;
@@ -181,6 +204,7 @@ async function returningStart(
       args: chromiumArgs,
     });
   const times: number[] = [];
+  const pictureTimes: number[] = [];
   try {
     const visited = join(profiles, 'visited');
     const first = await launch(visited);
@@ -188,8 +212,12 @@ async function returningStart(
       const page = first.pages()[0] ?? (await first.newPage());
       await signIn(page, backend);
       await page.waitForFunction(todayReady, null, { timeout: 60_000 });
-      // The cache is written to its store at most 5 s after the first change.
+      // The cache is written to its store at most 5 s after the first change, the start picture 2 s
+      // after the page last changed.
       await page.waitForTimeout(6000);
+      await page.waitForFunction(pictureShowsDay, null, { timeout: 30_000 }).catch((error: unknown) => {
+        throw new Error('The first visit kept no start picture of the day', { cause: error });
+      });
     } finally {
       await first.close();
     }
@@ -223,9 +251,16 @@ async function returningStart(
               cause: error,
             });
           });
-        const ms = await page.evaluate(() => (window as unknown as { __homeReady: number }).__homeReady);
+        const [ms, pictureMs] = await page.evaluate(() => {
+          const w = window as unknown as { __homeReady: number; __pictureShown?: number };
+          return [w.__homeReady, w.__pictureShown ?? Number.NaN] as const;
+        });
+        if (Number.isNaN(pictureMs)) throw new Error('The start picture did not show');
         // The first run warms the preview server and the disk, not the browser.
-        if (i > 0) times.push(ms);
+        if (i > 0) {
+          times.push(ms);
+          pictureTimes.push(pictureMs);
+        }
       } finally {
         await context.close();
         rmSync(dir, { recursive: true, force: true });
@@ -236,7 +271,17 @@ async function returningStart(
   }
   const floorMs = await options.floorPaintMs(browser);
   const medianMs = median(times);
-  return { zone, runsMs: times, medianMs, floorMs, ratio: medianMs / floorMs };
+  const pictureMedianMs = median(pictureTimes);
+  return {
+    zone,
+    pictureRunsMs: pictureTimes,
+    pictureMedianMs,
+    pictureRatio: pictureMedianMs / floorMs,
+    runsMs: times,
+    medianMs,
+    floorMs,
+    ratio: medianMs / floorMs,
+  };
 }
 
 interface LogbookScroll {
@@ -540,9 +585,11 @@ export async function benchHome(
     if (which.start) {
       const start = await returningStart(browser, backend, options);
       results.returningStart = start;
-      const verdict = start.ratio <= goal.returningStart ? 'within goal' : 'OVER GOAL';
+      const verdict = start.pictureRatio <= goal.returningStart ? 'within goal' : 'OVER GOAL';
       lines['returning start to the cached today page, 4x CPU'] = [
-        `  median ${ms(start.medianMs)}, floor first paint ${ms(start.floorMs)}: ${start.ratio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
+        `  the day shown (start picture of the last today screen): median ${ms(start.pictureMedianMs)}, floor first paint ${ms(start.floorMs)}: ${start.pictureRatio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
+        `  runs: ${start.pictureRunsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
+        `  the live today page with the cached day: median ${ms(start.medianMs)}: ${start.ratio.toFixed(2)}x the floor`,
         `  runs: ${start.runsMs.map((t) => t.toFixed(0)).join(', ')} ms (in ${start.zone}; the back end held until the page was ready)`,
       ].join('\n');
       console.log(lines['returning start to the cached today page, 4x CPU']);

@@ -19,11 +19,13 @@ import { createOrientationLock } from './config/platform/orientation_lock_provid
 import { createSystemBars } from './config/platform/system_bars_provider';
 import { createTextZoom } from './config/platform/text_zoom_provider';
 import { ProviderScope } from './libraries/shared/providers';
+import { removeStartSnapshot } from './config/start_snapshot/start_snapshot_paint';
 
 const rootElement = document.getElementById('root')!;
 let root: Root | undefined;
 
 function showFailure(): void {
+  removeStartSnapshot(document);
   root?.unmount();
   root = createRoot(rootElement);
   root.render(<AppFailureView />);

@@ -20,6 +20,7 @@ import {
 import { provider } from '@/libraries/shared/providers';
 import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { signedOutWarmUpProvider } from '@/features/auth/pages/splash/signed_out_warm_up';
+import { startSnapshotProvider } from '@/config/start_snapshot/start_snapshot';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { resetLinkOf } from './reset_link';
 
@@ -45,13 +46,17 @@ export const authStateProvider = provider(
         ref.read(contourSettingsProvider),
         ref.read(generalSettingsProvider),
         ref.read(userSettingsProvider),
+        ref.read(startSnapshotProvider),
       ],
       invalidateLinks: () => {
         container.invalidate(resetPasswordLinkProvider);
         container.invalidate(providerInviteIdLinkProvider);
         container.invalidate(providerIdLinkProvider);
       },
-      onSignedOut: () => ref.read(signedOutWarmUpProvider).signedOut(),
+      onSignedOut: () => {
+        ref.read(startSnapshotProvider).dismiss();
+        ref.read(signedOutWarmUpProvider).signedOut();
+      },
       preloadLocation: (location) => preloadLocation(router.table, location),
     });
     const hosts = ref.read(appLinkSettingsProvider).hosts;
