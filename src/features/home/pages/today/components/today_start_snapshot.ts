@@ -2,6 +2,7 @@ import { useEffect, type RefObject } from 'react';
 import { useIsCurrentRoute, useRouter } from '@/config/navigation/main_router_view';
 import { startSnapshotProvider } from '@/config/start_snapshot/start_snapshot';
 import { useRead } from '@/libraries/shared/providers';
+import { whenIdle } from '@/libraries/shared/scheduling/when_idle';
 import type { TodayState } from '../notifier/today_state';
 
 /** A picture is kept this long after the page last changed, so a burst of updates makes one. */
@@ -57,7 +58,11 @@ export function useTodayStartSnapshot(page: RefObject<HTMLElement | null>, state
       const screen = outermostLayer(page.current);
       if (screen && showsToday(state)) snapshot.capture(screen);
     };
-    const timer = setTimeout(capture, captureDelayMs);
+    // Copying the screen is one long task: it waits for a quiet moment.
+    let cancelIdle = () => {};
+    const timer = setTimeout(() => {
+      cancelIdle = whenIdle(capture, captureDelayMs);
+    }, captureDelayMs);
     const onHidden = () => {
       if (document.visibilityState === 'hidden') capture();
     };
@@ -66,6 +71,7 @@ export function useTodayStartSnapshot(page: RefObject<HTMLElement | null>, state
     return () => {
       cancelAnimationFrame(frame);
       clearTimeout(timer);
+      cancelIdle();
       document.removeEventListener('visibilitychange', onHidden);
       window.removeEventListener('pagehide', capture);
     };
