@@ -129,7 +129,7 @@ export class InactiveStartSnapshot implements StartSnapshot {
 }
 
 /** The pages on which the picture may stay: the splash beneath it, and the today page it shows. */
-const picturedRoutes: ReadonlySet<string> = new Set(['splash', 'today', 'home']);
+const picturedRoutes: ReadonlySet<string> = new Set(['splash', 'today']);
 
 export const startSnapshotProvider = provider<StartSnapshot>(
   (ref) => {

@@ -9,7 +9,7 @@ import {
   type StartSnapshot,
 } from '@/config/start_snapshot/start_snapshot';
 import { TranslationsEn } from '@/config/translations/translations';
-import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import { emptyGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/testing/graph_fixtures';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { currentPage, mountApp, settle, tap } from '@/testing/app_harness';
@@ -46,16 +46,10 @@ describe('the today page', () => {
     };
     // The week around today, without entries.
     const week = (date: Temporal.ZonedDateTime) =>
-      GGraphData.fromJson({
-        intervalStart: date.startOfDay().subtract({ days: 3 }).toString(),
-        intervalEnd: date.startOfDay().add({ days: 4 }).subtract({ seconds: 1 }).toString(),
-        glucose: [],
-        meals: [],
-        stepCount: [],
-        workouts: [],
-        notes: [],
-        insulinDeliveries: { bolus: [], basal: [] },
-      });
+      emptyGraph(
+        date.startOfDay().subtract({ days: 3 }).toString(),
+        date.startOfDay().add({ days: 4 }).subtract({ seconds: 1 }).toString(),
+      );
     const data = new FakeUserDataRepository().answer('watchGraphByDate', () =>
       of(week(Temporal.Now.zonedDateTimeISO())),
     );

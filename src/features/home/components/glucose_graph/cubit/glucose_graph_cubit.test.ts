@@ -1,8 +1,8 @@
 import { Subject, type Observable } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import { emptyGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/testing/graph_fixtures';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { GlucoseGraphCubitImpl } from '../glucose_graph_cubit';
@@ -11,18 +11,7 @@ const zone = 'Europe/Berlin';
 const at = (local: string) => Temporal.PlainDateTime.from(local).toZonedDateTime(zone);
 const wire = (local: string) => `${at(local).toInstant().toString()}[${zone}]`;
 
-function graph(start: string, end: string): GGraph {
-  return GGraphData.fromJson({
-    intervalStart: wire(start),
-    intervalEnd: wire(end),
-    glucose: [],
-    meals: [],
-    stepCount: [],
-    workouts: [],
-    notes: [],
-    insulinDeliveries: { bolus: [], basal: [] },
-  });
-}
+const graph = (start: string, end: string): GGraph => emptyGraph(wire(start), wire(end));
 
 function setUp(options: { mealId?: string; date?: Temporal.ZonedDateTime } = {}) {
   const users = new FakeUserRepository({});
