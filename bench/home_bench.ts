@@ -510,6 +510,9 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
+    // A phone has no resting pointer: the taps above left the mouse over the list, and the browser
+    // hit-tests the pointer's place after every scrolled frame (about 2 ms a frame at 4x CPU).
+    await page.mouse.move(0, 0);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // A string, so that the bundler's helpers for named functions stay out of the page.
