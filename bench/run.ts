@@ -114,10 +114,16 @@ function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
   };
   visit(entries[0]![0]);
   const files = [...seen].map((key) => manifest[key]!.file).filter((file) => file.endsWith('.js'));
-  const gzipBytes = files.reduce(
+  let gzipBytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
     0,
   );
+  // Scripts written into the page itself run before the entry, too.
+  const html = readFileSync(join(outDir, 'index.html'), 'utf8');
+  for (const [, code] of html.matchAll(/<script>([\s\S]*?)<\/script>/g)) {
+    gzipBytes += gzipSync(code!, { level: 9 }).length;
+    files.push('index.html (inline script)');
+  }
   return { files, gzipBytes };
 }
 
