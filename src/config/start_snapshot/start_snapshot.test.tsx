@@ -158,6 +158,18 @@ describe('keeping the picture', () => {
     expect(readStartSnapshot(document, storage, new Date(2026, 11, 28, 0, 5))).toBeUndefined();
   });
 
+  it("takes the rules of a page's style sheet that loaded after the last picture", () => {
+    const storage = memoryStorage();
+    const snapshot = new StartSnapshotImpl(document, storage, () => evening);
+    snapshot.capture(todayScreen());
+    expect(readStartSnapshot(document, storage, evening)!.css).not.toContain('.logbook-row');
+    const style = document.createElement('style');
+    style.textContent = '.logbook-row { color: rgb(4, 5, 6); }';
+    document.head.append(style);
+    snapshot.capture(todayScreen());
+    expect(readStartSnapshot(document, storage, evening)!.css).toContain('rgb(4, 5, 6)');
+  });
+
   it('forgets the picture at sign-out, and keeps none too big for the store or when the store is full', async () => {
     const storage = memoryStorage();
     const snapshot = new StartSnapshotImpl(document, storage, () => evening);

@@ -82,9 +82,22 @@ export class StartSnapshotImpl implements StartSnapshot {
     private readonly now: () => Date = () => new Date(),
   ) {}
 
+  // The sheets change only when a page's styles load: their rules are read again only then.
+  private sheets: readonly CSSStyleSheet[] = [];
+  private css = '';
+
+  private rules(): string {
+    const sheets = [...this.doc.styleSheets];
+    if (sheets.length !== this.sheets.length || sheets.some((sheet, i) => sheet !== this.sheets[i])) {
+      this.sheets = sheets;
+      this.css = documentRules(this.doc);
+    }
+    return this.css;
+  }
+
   capture(screen: Element): void {
     const html = snapshotMarkup(screen);
-    const css = documentRules(this.doc);
+    const css = this.rules();
     if (html.length + css.length > startSnapshotMaxChars) {
       void this.clear();
       return;

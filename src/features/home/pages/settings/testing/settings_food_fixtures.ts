@@ -1,3 +1,4 @@
+import { mealPreviewJson } from '@/libraries/mivo_api/graphql/fragments/meal/testing/meal_preview_fixtures';
 import { GMealIngredientPreviewData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/meal_ingredient_preview.data.gql';
 import { GMealPreviewData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import { GPagedMealsData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/paged_meals.data.gql';
@@ -81,13 +82,4 @@ export function searchAnswer(
 
 /** The meal a copy creates. */
 export const copiedMeal = (id: string): GMealData =>
-  GMealData.fromJson({
-    id,
-    created: '2026-03-10T12:00:00Z[UTC]',
-    type: 'WITHOUT_IMAGE',
-    isFavorite: false,
-    isDeleted: false,
-    metaData: {},
-    nutrition: {},
-    ingredients: [],
-  });
+  GMealData.fromJson(mealPreviewJson(id, '2026-03-10T12:00:00Z[UTC]'));
