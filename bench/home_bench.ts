@@ -452,21 +452,18 @@ const scrollScript = `new Promise((resolve) => {
   });
   observer.observe({ type: 'long-animation-frame', buffered: false });
   const frames = [];
-  const days = new Set();
   let last = performance.now();
   let started = last;
   let flingStart = last, flingFrom = 0;
   const step = (t) => {
     frames.push(t - last);
     last = t;
-    for (const h of el.querySelectorAll('.logbook-day__header')) days.add(h.textContent);
     const ended = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
     if (ended || t - started > ${scrollCapMs}) {
       observer.disconnect();
       const top = Object.entries(parts.sources).sort((a, b) => b[1] - a[1]).slice(0, 5);
       resolve({
         frames: frames.slice(1),
-        days: days.size,
         ended,
         share: (el.scrollTop + el.clientHeight) / el.scrollHeight,
         longFrames: { ...parts, sources: top },
@@ -510,24 +507,33 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
-    // A phone has no resting pointer: the taps above left the mouse over the list, and the browser
-    // hit-tests the pointer's place after every scrolled frame (about 2 ms a frame at 4x CPU).
-    await page.mouse.move(0, 0);
+    // A phone has no resting pointer: the taps above left the mouse over the page, and the browser
+    // hit-tests the pointer's place after every scrolled frame (2-4 ms a frame at 4x CPU).
+    await page.mouse.move(-50, -50);
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
     // A string, so that the bundler's helpers for named functions stay out of the page.
     const result = (await page.evaluate(scrollScript)) as {
       frames: number[];
-      days: number;
       ended: boolean;
       share: number;
       longFrames: LongFrames;
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const { frames } = result;
+    // The days the list showed, counted after the fling so that no frame pays for reading them.
+    const days = await list.evaluate(async (el) => {
+      const seen = new Set<string | null>();
+      for (let top = 0; ; top += el.clientHeight) {
+        el.scrollTop = top;
+        await new Promise(requestAnimationFrame);
+        for (const h of el.querySelectorAll('.logbook-day__header')) seen.add(h.textContent);
+        if (top + el.clientHeight >= el.scrollHeight) return seen.size;
+      }
+    });
     return {
       rows,
-      days: result.days,
+      days,
       frames: frames.length,
       medianMs: median(frames),
       p95Ms: quantile(frames, 0.95),

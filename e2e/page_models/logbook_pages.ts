@@ -170,32 +170,13 @@ export class LogbookPages {
     }).toPass({ timeout: 20_000 });
   }
 
-  /** The day headers of the whole list, read by scrolling it from top to bottom (it lays out only a window). */
+  /** The day headers of the whole list, top to bottom: scrolled to its end, every block is made. */
   async dayHeaders(): Promise<string[]> {
+    await this.list.evaluate((el) => el.scrollTo({ top: el.scrollHeight }));
+    await expect(this.list.locator('.logbook-list__block:not([data-made])')).toHaveCount(0);
     const seen: string[] = [];
-    await this.list.evaluate((el) => el.scrollTo({ top: 0 }));
-    // The rows of a scrolled-to stretch come a frame or more after the scroll: wait until one of them
-    // stands in the middle of the list's box.
-    const filled = () =>
-      this.list.evaluate((el) => {
-        const box = el.getBoundingClientRect();
-        const middle = box.top + box.height / 2;
-        return [...el.querySelectorAll('.logbook-list__row')].some((row) => {
-          const r = row.getBoundingClientRect();
-          return r.top <= middle + 40 && r.bottom >= middle - 40;
-        });
-      });
-    for (let step = 0; step < 500; step++) {
-      await expect.poll(filled).toBe(true);
-      for (const text of await this.list.locator('.logbook-day__header').allTextContents()) {
-        if (!seen.includes(text)) seen.push(text);
-      }
-      const atEnd = await this.list.evaluate((el) => {
-        if (el.scrollTop + el.clientHeight >= el.scrollHeight - 1) return true;
-        el.scrollBy({ top: el.clientHeight * 0.8 });
-        return false;
-      });
-      if (atEnd) break;
+    for (const text of await this.list.locator('.logbook-day__header').allTextContents()) {
+      if (!seen.includes(text)) seen.push(text);
     }
     return seen;
   }

@@ -1,5 +1,5 @@
 // The logbook screen and the note pages through the real router, with the repositories faked.
-import { waitFor, within } from '@testing-library/react';
+import { fireEvent, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -11,6 +11,7 @@ import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/u
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
+import { rowsPerBlock } from './components/logbook_rows';
 
 const texts = TranslationsEn;
 const note = (id: string, text: string) => ({ id, note: text, created: '2026-03-10T08:00:00Z[UTC]' });
@@ -70,8 +71,8 @@ describe('the logbook screen', () => {
     expect(app.router.canPop()).toBe(true);
   }, 20_000);
 
-  it('lays out only the rows near the viewport of a long logbook', async () => {
-    const notes = Array.from({ length: 2000 }, (_, i) => ({
+  it('makes the blocks of a long logbook as the viewport comes near, each as tall as its rows', async () => {
+    const notes = Array.from({ length: 400 }, (_, i) => ({
       id: `n${i}`,
       note: `Note ${i}`,
       created: `2026-03-${String(10 - (i % 9)).padStart(2, '0')}T08:${String(i % 60).padStart(2, '0')}:00Z[UTC]`,
@@ -79,10 +80,30 @@ describe('the logbook screen', () => {
     await openLogbook(notes);
     const list = await waitFor(() => currentPage().getByTestId('logbook-list'));
     // Nine days: a header each, then their rows.
-    expect(list.dataset.rows).toBe('2009');
-    const laidOut = list.querySelectorAll('.mivo-item').length;
-    expect(laidOut).toBeGreaterThan(5);
-    expect(laidOut).toBeLessThan(40);
+    expect(list.dataset.rows).toBe('409');
+    const blocks = [...list.querySelectorAll<HTMLElement>('.logbook-list__block')];
+    expect(blocks).toHaveLength(Math.ceil(409 / rowsPerBlock));
+    const made = () => blocks.filter((b) => b.hasAttribute('data-made'));
+    // The block at the top and the one after it.
+    expect(made()).toHaveLength(2);
+    expect(list.querySelectorAll('.mivo-item').length).toBeLessThan(2 * rowsPerBlock);
+    // Heights in rem: 1.25 for the first header, 3.25 for every other, 5 for an entry; a block not
+    // made yet is as tall as it will be, so the scroll extent does not jump.
+    const rem = (block: HTMLElement) => parseFloat(block.style.height);
+    const rowsRem = (block: HTMLElement) =>
+      [...block.children].reduce((sum, row) => {
+        if (!row.matches('.logbook-day__header')) return sum + 5;
+        return sum + (row.hasAttribute('data-first') ? 1.25 : 3.25);
+      }, 0);
+    expect(blocks.reduce((sum, b) => sum + rem(b), 0)).toBe(1.25 + 8 * 3.25 + 400 * 5);
+
+    // Scrolled down past five blocks: those up to the next one are made, and the first ones stay.
+    list.scrollTop = 5 * rowsPerBlock * 5 * 16;
+    fireEvent.scroll(list);
+    await waitFor(() => expect(made().length).toBeGreaterThanOrEqual(6));
+    expect(made()).toEqual(blocks.slice(0, made().length));
+    expect(made().length).toBeLessThan(blocks.length);
+    for (const block of made()) expect(rem(block)).toBe(rowsRem(block));
   });
 
   it('shows the meal empty state for an empty logbook', async () => {

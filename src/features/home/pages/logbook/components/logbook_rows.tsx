@@ -1,7 +1,6 @@
-import { observeElementRect, useVirtualizer, type Range, type Virtualizer } from '@tanstack/react-virtual';
-import { memo, useCallback, useEffect, useRef } from 'react';
-import type { Temporal } from 'temporal-polyfill';
+import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
 import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
+import type { Temporal } from 'temporal-polyfill';
 import type { LogbookEntry } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
 import { useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
@@ -34,15 +33,19 @@ export function logbookRows(pages: Iterable<LogbookPage>): LogbookRow[] {
   return rows;
 }
 
-// The rows' heights in logical pixels at text scale 1; the style sheet fixes them in rem, so the list
-// knows every row's place without measuring one (a measurement forces a layout in every scrolled frame).
-const headerHeight = 52;
-const firstHeaderHeight = 20;
-const itemHeight = 80;
-/** Rows laid out beyond the viewport's edge that the list scrolls towards, so that a fling shows no gap. */
-const rowsAhead = 10;
-/** Rows kept beyond the edge that it scrolls away from: each row laid out costs every painted frame. */
-const rowsBehind = 2;
+// The rows' heights in rem, as the style sheet fixes them: a block is as tall as its rows before they
+// are made or laid out, so the scroll extent never changes under the user's thumb.
+const rowHeightRem = (row: LogbookRow): number => {
+  if (row.kind === 'item') return 5;
+  return row.first ? 1.25 : 3.25;
+};
+/**
+ * Rows per block. The browser skips the style, layout and paint of blocks away from the viewport, so a
+ * scroll pays only for a block it brings in; fewer, larger blocks keep its tracking of them cheap.
+ */
+export const rowsPerBlock = 32;
+/** Blocks made beyond the one at the viewport's bottom edge, so that a fling finds them there. */
+const blocksAhead = 1;
 
 export interface LogbookRowsProps {
   readonly rows: readonly LogbookRow[];
@@ -51,77 +54,121 @@ export interface LogbookRowsProps {
 }
 
 /**
- * The logbook's rows in one scroll container that lays out only the rows near the viewport: a meter
- * account's months of readings are thousands of rows.
+ * The logbook's rows in one scroll container, in blocks of `rowsPerBlock` whose heights are known
+ * without laying out a row. A block is made when the viewport comes near it and then stays: a meter
+ * account's page holds thousands of rows, most never scrolled to, and a scroll over made blocks
+ * changes nothing in the document.
  */
 export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
   const scroll = useRef<HTMLDivElement>(null);
-  // The root font size grows with the text scale, and every row's height with it.
-  const scale = parseFloat(rootFontSize(useWatch(textScaleProvider))) / 16;
-  const estimateSize = useCallback(
-    (i: number) => {
-      const row = rows[i];
-      if (row?.kind !== 'header') return itemHeight * scale;
-      return (row.first ? firstHeaderHeight : headerHeight) * scale;
-    },
-    [rows, scale],
-  );
-  // Stable between scroll updates: the list places all rows anew whenever the key function changes.
-  const getItemKey = useCallback((i: number) => rows[i]?.key ?? i, [rows]);
-  const direction = useRef<Virtualizer<HTMLDivElement, Element>['scrollDirection']>(null);
-  const rangeExtractor = useCallback(({ startIndex, endIndex, count }: Range) => {
-    const backward = direction.current === 'backward';
-    const start = Math.max(0, startIndex - (backward ? rowsAhead : rowsBehind));
-    const end = Math.min(count - 1, endIndex + (backward ? rowsBehind : rowsAhead));
-    return Array.from({ length: end - start + 1 }, (_, i) => start + i);
-  }, []);
-  const virtualizer = useVirtualizer({
-    count: rows.length,
-    getScrollElement: () => scroll.current,
-    estimateSize,
-    getItemKey,
-    rangeExtractor,
-    // A container that is not laid out (in a hidden tab) counts as the window's height.
-    observeElementRect: (instance, onRect) =>
-      observeElementRect(instance, (rect) =>
-        onRect(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
-  });
-  // Read by the next range: the rows ahead lie in the direction of the last scroll.
-  direction.current = virtualizer.scrollDirection;
-  useEffect(() => virtualizer.measure(), [virtualizer, scale]);
-  // Row views keep their identity across scroll updates through these stable callbacks.
+  const remPx = parseFloat(rootFontSize(useWatch(textScaleProvider)));
+  // Row views keep their identity across updates through these stable callbacks.
   const handlers = useRef({ onCopy, onDelete });
   handlers.current = { onCopy, onDelete };
   const stable = useRef({
     onCopy: (item: LogbookEntry) => handlers.current.onCopy(item),
     onDelete: (item: LogbookEntry) => handlers.current.onDelete(item),
   }).current;
+  const blocks = useMemo(() => {
+    const list: {
+      readonly rows: readonly LogbookRow[];
+      readonly heightRem: number;
+      readonly endRem: number;
+    }[] = [];
+    let endRem = 0;
+    for (let i = 0; i < rows.length; i += rowsPerBlock) {
+      const part = rows.slice(i, i + rowsPerBlock);
+      const heightRem = part.reduce((sum, row) => sum + rowHeightRem(row), 0);
+      endRem += heightRem;
+      list.push({ rows: part, heightRem, endRem });
+    }
+    return list;
+  }, [rows]);
+  // The last block to make: the one at the viewport's bottom edge, and those ahead of it.
+  const [reach, setReach] = useState(blocksAhead);
+  const reachFor = useCallback(
+    (el: HTMLElement) => {
+      const bottomRem = (el.scrollTop + el.clientHeight) / remPx;
+      const at = blocks.findIndex((b) => b.endRem >= bottomRem);
+      return (at < 0 ? blocks.length - 1 : at) + blocksAhead;
+    },
+    [blocks, remPx],
+  );
+  // New rows (a page, a filter) start from where the list stands now.
+  useLayoutEffect(() => {
+    if (scroll.current) setReach(reachFor(scroll.current));
+  }, [reachFor]);
+  const onScroll = () => {
+    const el = scroll.current;
+    if (!el) return;
+    const next = reachFor(el);
+    // Made in a transition: the rows render in slices between frames, not within one.
+    if (next > reach) startTransition(() => setReach((r) => Math.max(r, next)));
+  };
   return (
-    <div ref={scroll} className="logbook-list__scroll" data-testid="logbook-list" data-rows={rows.length}>
-      <div className="logbook-list__window" style={{ height: virtualizer.getTotalSize() }}>
-        {virtualizer.getVirtualItems().map((v) => {
-          const row = rows[v.index];
-          if (!row) return null;
-          return (
-            <div
-              key={v.key}
-              data-index={v.index}
-              className="logbook-list__row"
-              style={{ top: v.start, height: v.size }}
-            >
-              {row.kind === 'header' ? (
-                <LogbookDayHeader day={row.day} first={row.first} />
-              ) : (
-                <LogbookRowItem item={row.item} onCopy={stable.onCopy} onDelete={stable.onDelete} />
-              )}
-            </div>
-          );
-        })}
-      </div>
+    <div
+      ref={scroll}
+      className="logbook-list__scroll"
+      data-testid="logbook-list"
+      data-rows={rows.length}
+      onScroll={onScroll}
+    >
+      {blocks.map((block, i) => (
+        // By place: a new page renders only its own blocks, and a row added at the top moves one row
+        // across each block's edge instead of making every block anew.
+        <LogbookBlock
+          key={i}
+          rows={i <= reach ? block.rows : noRows}
+          heightRem={block.heightRem}
+          onCopy={stable.onCopy}
+          onDelete={stable.onDelete}
+        />
+      ))}
     </div>
   );
 }
+
+const noRows: readonly LogbookRow[] = [];
+
+interface LogbookBlockProps {
+  readonly rows: readonly LogbookRow[];
+  /** The rows' heights, also while they are not made. */
+  readonly heightRem: number;
+  readonly onCopy: (item: LogbookEntry) => void;
+  readonly onDelete: (item: LogbookEntry) => void;
+}
+
+const sameRow = (a: LogbookRow, b: LogbookRow | undefined): boolean => {
+  if (a.key !== b?.key) return false;
+  if (a.kind === 'item') return b.kind === 'item' && a.item === b.item;
+  return b.kind === 'header' && a.first === b.first;
+};
+
+/** Rows are made anew whenever a page comes: a block renders again only when one of its rows changed. */
+const sameBlock = (a: LogbookBlockProps, b: LogbookBlockProps): boolean =>
+  a.heightRem === b.heightRem &&
+  a.onCopy === b.onCopy &&
+  a.onDelete === b.onDelete &&
+  a.rows.length === b.rows.length &&
+  a.rows.every((row, i) => sameRow(row, b.rows[i]));
+
+const LogbookBlock = memo(function LogbookBlock({ rows, heightRem, onCopy, onDelete }: LogbookBlockProps) {
+  return (
+    <div
+      className="logbook-list__block"
+      style={{ height: `${heightRem}rem` }}
+      data-made={rows.length > 0 || undefined}
+    >
+      {rows.map((row) =>
+        row.kind === 'header' ? (
+          <LogbookDayHeader key={row.key} day={row.day} first={row.first} />
+        ) : (
+          <LogbookRowItem key={row.key} item={row.item} onCopy={onCopy} onDelete={onDelete} />
+        ),
+      )}
+    </div>
+  );
+}, sameBlock);
 
 const LogbookDayHeader = memo(function LogbookDayHeader({
   day,
