@@ -22,6 +22,7 @@ import { appEnvForStandIn } from '../local_backend/app_env';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../local_backend/testing/start_test_backend';
 import { TranslationsEn } from '../src/config/translations/translations';
+import { startSnapshotHostId } from '../src/config/start_snapshot/start_snapshot_paint';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
@@ -138,13 +139,19 @@ const readyProbe = `
       painted('__homeReady');
       return true;
     };
-    new MutationObserver((_, observer) => { if (check()) observer.disconnect(); })
-      .observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
-    new PerformanceObserver((list, observer) => {
-      if (list.getEntriesByName('mivo:start-snapshot-shown').length === 0) return;
-      observer.disconnect();
+    // The picture counts from its host's insertion, seen at the end of the painter's script: a
+    // performance observer hears of the painter's mark only in a task of its own, after whatever the
+    // page runs next.
+    let picture = false;
+    const pictureShown = () => {
+      if (picture || !document.getElementById('${startSnapshotHostId}')) return;
+      picture = true;
       painted('__pictureShown');
-    }).observe({ type: 'mark' });
+    };
+    new MutationObserver((_, observer) => {
+      pictureShown();
+      if (check()) observer.disconnect();
+    }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   })();
 `;
 
