@@ -528,16 +528,12 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
     };
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     const { frames } = result;
-    // The days the list showed, counted after the fling so that no frame pays for reading them.
-    const days = await list.evaluate(async (el) => {
-      const seen = new Set<string | null>();
-      for (let top = 0; ; top += el.clientHeight) {
-        el.scrollTop = top;
-        await new Promise(requestAnimationFrame);
-        for (const h of el.querySelectorAll('.logbook-day__header')) seen.add(h.textContent);
-        if (top + el.clientHeight >= el.scrollHeight) return seen.size;
-      }
-    });
+    // The days the list showed, counted after the fling so that no frame pays for reading them: at
+    // the end of the list every block is made, and made blocks stay.
+    await list.locator('.logbook-list__block:not([data-made])').first().waitFor({ state: 'detached' });
+    const days = await list.evaluate(
+      (el) => new Set([...el.querySelectorAll('.logbook-day__header')].map((h) => h.textContent)).size,
+    );
     return {
       rows,
       days,

@@ -1,6 +1,6 @@
 import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
-import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
 import type { Temporal } from 'temporal-polyfill';
+import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
 import type { LogbookEntry } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
 import { useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
