@@ -42,36 +42,18 @@ export function MivoPagedList({ hasMore, onLoadMore, children }: MivoPagedListPr
   useEffect(() => {
     const element = host.current;
     if (!element) return;
-    // The check reads the container's extent, which lays the page out when the list has just changed
-    // (a windowed list does so on every scroll): it waits for the next frame to be painted, when the
-    // layout is clean and reading it is free. Ends within one frame make one check.
-    let pending: Element | undefined;
-    let frame: number | undefined;
-    let settle: ReturnType<typeof setTimeout> | undefined;
-    const check = () => {
-      const target = pending;
-      pending = frame = settle = undefined;
-      if (target && shouldLoadMore(target, () => latest.current.hasMore())) latest.current.onLoadMore();
-    };
+    // A scroll ends within a frame's rendering steps, where the layout read by the check is one the
+    // frame lays out anyway.
     const ended = (target: EventTarget | null) => {
-      if (!(target instanceof Element)) return;
-      pending = target;
-      frame ??= requestAnimationFrame(() => {
-        settle = setTimeout(check, 0);
-      });
-    };
-    const stop = () => {
-      if (frame !== undefined) cancelAnimationFrame(frame);
-      clearTimeout(settle);
+      if (target instanceof Element && shouldLoadMore(target, () => latest.current.hasMore())) {
+        latest.current.onLoadMore();
+      }
     };
     const onScrollEnd = (e: Event) => ended(e.target);
     // Scroll events do not bubble: a capturing listener hears those of every container inside.
     if ('onscrollend' in window) {
       element.addEventListener('scrollend', onScrollEnd, true);
-      return () => {
-        stop();
-        element.removeEventListener('scrollend', onScrollEnd, true);
-      };
+      return () => element.removeEventListener('scrollend', onScrollEnd, true);
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = (e: Event) => {
@@ -80,7 +62,6 @@ export function MivoPagedList({ hasMore, onLoadMore, children }: MivoPagedListPr
     };
     element.addEventListener('scroll', onScroll, true);
     return () => {
-      stop();
       clearTimeout(timer);
       element.removeEventListener('scroll', onScroll, true);
     };

@@ -1,8 +1,18 @@
-import { memo, startTransition, useCallback, useLayoutEffect, useMemo, useRef, useState } from 'react';
+import {
+  memo,
+  startTransition,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+} from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
 import type { LogbookEntry } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
 import { useWatch } from '@/libraries/shared/providers';
+import { whenIdle } from '@/libraries/shared/scheduling/when_idle';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { logbookItemKeyId } from '@/features/home/components/logbook_item';
@@ -98,21 +108,24 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
   useLayoutEffect(() => {
     if (scroll.current) setReach(reachFor(scroll.current));
   }, [reachFor]);
-  const onScroll = () => {
+  const onScroll = useRef(() => {});
+  onScroll.current = () => {
     const el = scroll.current;
     if (!el) return;
     const next = reachFor(el);
     // Made in a transition: the rows render in slices between frames, not within one.
     if (next > reach) startTransition(() => setReach((r) => Math.max(r, next)));
   };
+  // A listener of its own: React's dispatch of every scrolled frame's event costs more than the check.
+  useEffect(() => {
+    const el = scroll.current;
+    if (!el) return;
+    const listener = () => onScroll.current();
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, []);
   return (
-    <div
-      ref={scroll}
-      className="logbook-list__scroll"
-      data-testid="logbook-list"
-      data-rows={rows.length}
-      onScroll={onScroll}
-    >
+    <div ref={scroll} className="logbook-list__scroll" data-testid="logbook-list" data-rows={rows.length}>
       {blocks.map((block, i) => (
         // By place: a new page renders only its own blocks, and a row added at the top moves one row
         // across each block's edge instead of making every block anew.
@@ -152,9 +165,20 @@ const sameBlock = (a: LogbookBlockProps, b: LogbookBlockProps): boolean =>
   a.rows.length === b.rows.length &&
   a.rows.every((row, i) => sameRow(row, b.rows[i]));
 
+// A made block waits at most this long for an idle moment to be laid out.
+const layoutWithinMs = 1000;
+
 const LogbookBlock = memo(function LogbookBlock({ rows, heightRem, onCopy, onDelete }: LogbookBlockProps) {
+  const block = useRef<HTMLDivElement>(null);
+  // The browser keeps the layout of a block it skips: reading a row's box lays the block out while
+  // the main thread is idle, not in the scrolled frame that brings it into view.
+  useEffect(() => {
+    if (rows.length === 0) return;
+    return whenIdle(() => block.current?.lastElementChild?.getBoundingClientRect(), layoutWithinMs);
+  }, [rows]);
   return (
     <div
+      ref={block}
       className="logbook-list__block"
       style={{ height: `${heightRem}rem` }}
       data-made={rows.length > 0 || undefined}
