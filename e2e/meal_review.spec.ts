@@ -136,11 +136,15 @@ for (const [locale, texts] of [
       const now = new Date();
       const day = now.getDate() > 1 ? now.getDate() - 1 : 2;
       await layer.locator('.mivo-date-time-button button').first().click();
-      await page
-        .locator(
-          `ion-datetime button.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${day}"]`,
-        )
-        .click();
+      // The calendar's months lie side by side in a snapping scroller, which a pointer tap can move
+      // to the next month under the pointer: the day gets its click directly.
+      await expect(page.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+      const dayButton = page.locator(
+        `ion-datetime button.calendar-day[data-year="${now.getFullYear()}"][data-month="${now.getMonth() + 1}"][data-day="${day}"]`,
+      );
+      await expect(dayButton).toBeVisible();
+      await dayButton.dispatchEvent('click');
+      await expect(dayButton).toHaveClass(/calendar-day-active/);
       await page.getByRole('button', { name: texts.formsPickerOk, exact: true }).click();
       await control.clearRequests();
       await layer.getByRole('button', { name: texts.mealNameSave, exact: true }).click();
