@@ -56,24 +56,25 @@ for (const [locale, texts] of [
       await expect(logbook.rows(/^41 min/)).toHaveCount(0);
     });
 
-    // A meter account's readings every five minutes make a logbook of thousands of rows.
+    // A meter account's readings every five minutes make a logbook of thousands of rows; the entered
+    // values lie above any the demo's readings reach (40-400 mg/dl), so that each names one row.
     test('adds, edits and deletes a glucose reading, with undo', async ({ page }) => {
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('glucose');
 
       let editor = await logbook.add(texts.homeAddGlucose, 'glucose-editor');
-      await editor.getByRole('textbox').fill('187');
+      await editor.getByRole('textbox').fill('487');
       await logbook.save(editor);
-      const reading = logbook.rows(`187 mg/dl${texts.itemGlucoseSuffix}`);
+      const reading = logbook.rows(`487 mg/dl${texts.itemGlucoseSuffix}`);
       await expect(reading).toHaveCount(1);
       const view = await logbook.open(reading, 'logbook-glucose');
       editor = await logbook.editFromView(view, 'glucose-editor');
-      await editor.getByRole('textbox').fill('193');
+      await editor.getByRole('textbox').fill('493');
       await logbook.save(editor);
-      await expect(view.getByText(/^193 /)).toBeVisible();
+      await expect(view.getByText(/^493 /)).toBeVisible();
       await logbook.deleteFromView(view);
       await logbook.undo();
-      await logbook.deleteForGood(logbook.rows(`193 mg/dl${texts.itemGlucoseSuffix}`));
+      await logbook.deleteForGood(logbook.rows(`493 mg/dl${texts.itemGlucoseSuffix}`));
     });
 
     test('adds, edits and deletes an insulin dose, with undo', async ({ page }) => {
