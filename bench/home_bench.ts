@@ -302,6 +302,8 @@ interface LogbookScroll {
   /** The share of the list scrolled through before the cap. */
   readonly scrolled: number;
   readonly longFrames: LongFrames;
+  /** The same fling over a static copy of the list's rows: what this browser misses without the app. */
+  readonly staticRows: { readonly frames: number; readonly over: number };
 }
 
 /** Where the long animation frames' time went, in ms summed over the scroll. */
@@ -492,6 +494,68 @@ const scrollScript = `new Promise((resolve) => {
   });
 })`;
 
+type Fling = { frames: number[]; ended: boolean; share: number; longFrames: LongFrames };
+
+const fling = async (page: Page): Promise<Fling> => {
+  // A phone has no resting pointer: taps leave the mouse over the page, and the browser hit-tests the
+  // pointer's place after every scrolled frame (2-4 ms a frame at 4x CPU).
+  await page.mouse.move(-50, -50);
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  try {
+    // A string, so that the bundler's helpers for named functions stay out of the page.
+    return (await page.evaluate(scrollScript)) as Fling;
+  } finally {
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    await cdp.detach();
+  }
+};
+
+const overGoal = (frames: readonly number[]) => frames.filter((f) => f > goal.frameMs + 0.5).length;
+
+/**
+ * The list's rows as they stand, with the app's style sheets and nothing else: no script, no other
+ * page beneath. Flung the same way, it shows how many frames this browser misses on those rows alone.
+ * Closes the app's page.
+ */
+async function staticRowsScroll(context: BrowserContext, app: Page): Promise<LogbookScroll['staticRows']> {
+  const copy = await app.evaluate(() => {
+    const list = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]')!;
+    const css = [...document.styleSheets]
+      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+      .join('\n');
+    const html = document.documentElement;
+    return {
+      css,
+      rows: list.outerHTML,
+      height: list.parentElement!.getBoundingClientRect().height,
+      htmlClass: html.className,
+      htmlStyle: html.getAttribute('style') ?? '',
+      bodyClass: document.body.className,
+    };
+  });
+  // Nothing of the app runs beside the copy.
+  await app.close();
+  const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
+  const markup = `<!doctype html><html class="${attr(copy.htmlClass)}" style="${attr(copy.htmlStyle)}"><head>
+<meta name="viewport" content="width=device-width"><style>${copy.css.replace(/<\/style/gi, '<\\/style')}</style>
+<style>body { margin: 0 } .static-rows { height: ${copy.height}px; display: flex; flex-direction: column }</style>
+</head><body class="${attr(copy.bodyClass)}"><div data-route="today-logbook" class="static-rows">
+<div class="logbook-list"><div class="mivo-paged-list">${copy.rows}</div></div></div></body></html>`;
+  const page = await context.newPage();
+  try {
+    // Served from the app's origin, so that the rows' pictures load as they do in the app.
+    const address = `${appOrigin}/bench-static-rows`;
+    await page.route(address, (route) => route.fulfill({ body: markup, contentType: 'text/html' }));
+    await page.goto(address);
+    await page.waitForTimeout(1000);
+    const { frames } = await fling(page);
+    return { frames: frames.length, over: overGoal(frames) };
+  } finally {
+    await page.close();
+  }
+}
+
 async function logbookScroll(browser: Browser, backend: TestBackend): Promise<LogbookScroll> {
   await seedMeterAccount(backend);
   const context = await browser.newContext(viewport);
@@ -514,19 +578,7 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
-    // A phone has no resting pointer: the taps above left the mouse over the page, and the browser
-    // hit-tests the pointer's place after every scrolled frame (2-4 ms a frame at 4x CPU).
-    await page.mouse.move(-50, -50);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    // A string, so that the bundler's helpers for named functions stay out of the page.
-    const result = (await page.evaluate(scrollScript)) as {
-      frames: number[];
-      ended: boolean;
-      share: number;
-      longFrames: LongFrames;
-    };
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
+    const result = await fling(page);
     const { frames } = result;
     // The days the list showed, counted after the fling so that no frame pays for reading them: at
     // the end of the list every block is made, and made blocks stay.
@@ -541,9 +593,10 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
       medianMs: median(frames),
       p95Ms: quantile(frames, 0.95),
       maxMs: Math.max(...frames),
-      over: frames.filter((f) => f > goal.frameMs + 0.5).length,
+      over: overGoal(frames),
       scrolled: result.ended ? 1 : result.share,
       longFrames: result.longFrames,
+      staticRows: await staticRowsScroll(context, page),
     };
   } finally {
     await context.close();
@@ -614,6 +667,7 @@ export async function benchHome(
       lines['logbook scroll of a meter account, 4x CPU'] = [
         `  ${scroll.rows} rows over ${scroll.days} days, ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
         `  frames over ${ms(goal.frameMs)}: ${scroll.over} (${verdict})`,
+        `  the same rows as a static page (no script, no page beneath), flung alike: ${scroll.staticRows.over} of ${scroll.staticRows.frames} frames over`,
         `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
       ].join('\n');

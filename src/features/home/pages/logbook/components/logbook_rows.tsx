@@ -117,13 +117,15 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
     if (next > reach) startTransition(() => setReach((r) => Math.max(r, next)));
   };
   // A listener of its own: React's dispatch of every scrolled frame's event costs more than the check.
+  // Once every block is made there is nothing left to reach, and no listener runs in scrolled frames.
+  const allMade = reach >= blocks.length - 1;
   useEffect(() => {
     const el = scroll.current;
-    if (!el) return;
+    if (!el || allMade) return;
     const listener = () => onScroll.current();
     el.addEventListener('scroll', listener, { passive: true });
     return () => el.removeEventListener('scroll', listener);
-  }, []);
+  }, [allMade]);
   return (
     <div ref={scroll} className="logbook-list__scroll" data-testid="logbook-list" data-rows={rows.length}>
       {blocks.map((block, i) => (
