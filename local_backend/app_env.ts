@@ -25,12 +25,18 @@ export function appEnvForStandIn(
   };
 }
 
+/** A port from the environment (so that several checkouts can run their browser tests side by side). */
+function portSetting(name: string, fallback: number): number {
+  const value = Number(process.env[name]);
+  return Number.isInteger(value) && value > 0 && value < 65536 ? value : fallback;
+}
+
 /** Where the end-to-end tests run the stand-in. */
-export const e2eStandInPort = 4100;
+export const e2eStandInPort = portSetting('MIVO_E2E_STAND_IN_PORT', 4100);
 export const e2eStandInUrl = `http://127.0.0.1:${e2eStandInPort}`;
 
 /** Where the end-to-end tests serve the app, and the client-worker page of their harness. */
-export const e2eAppPort = 4173;
-export const e2eHarnessPort = 4175;
+export const e2eAppPort = portSetting('MIVO_E2E_APP_PORT', 4173);
+export const e2eHarnessPort = portSetting('MIVO_E2E_HARNESS_PORT', 4175);
 /** The browser origins the end-to-end stand-in lets in. */
 export const e2eBrowserOrigins = [`http://127.0.0.1:${e2eAppPort}`, `http://127.0.0.1:${e2eHarnessPort}`];
