@@ -24,7 +24,7 @@ const isTestSupport = (file) =>
   isTest(file) ||
   /(^|\/)testing\//.test(file) ||
   /_harness\.tsx?$/.test(file) ||
-  file === 'src/test_setup.ts';
+  file === 'src/testing/test_setup.ts';
 
 /** "src/libraries/camera", "src/config/platform", "src/features/meal", "src/ui": what a file belongs to. */
 function areaOf(file) {

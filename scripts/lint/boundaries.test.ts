@@ -89,7 +89,7 @@ describe('import boundaries', () => {
       '@/features/auth/shared/auth_form_page',
       true,
     ],
-    ['the route table', 'src/app_routes.ts', '@/features/auth/navigation/auth_routes', true],
+    ['the route table', 'src/app/app_routes.ts', '@/features/auth/navigation/auth_routes', true],
     [
       'another feature',
       'src/features/auth/pages/splash/splash_page.tsx',
