@@ -103,6 +103,18 @@ describe('import boundaries', () => {
       false,
     ],
     [
+      'the shared day graph',
+      'src/features/meal/pages/details/meal_details_page.tsx',
+      '@/features/day_graph/glucose_graph',
+      true,
+    ],
+    [
+      'a feature from the shared day graph',
+      'src/features/day_graph/glucose_graph.tsx',
+      '@/features/home/home_cubit',
+      false,
+    ],
+    [
       'the view kit',
       'src/ui/components/layouts/mivo_app_bar.tsx',
       '@/features/home/navigation/home_routes',
