@@ -61,4 +61,3 @@ export class ScriptedClient implements Pick<MivoClient, 'run' | 'request' | 'reF
     return Promise.resolve();
   }
 }
-

@@ -37,5 +37,4 @@ describe('ShareSheetImpl', () => {
     const broken = over(() => Promise.reject(new TypeError('bad data')));
     await expect(broken.sheet.share('x')).rejects.toBeInstanceOf(TypeError);
   });
-
 });
