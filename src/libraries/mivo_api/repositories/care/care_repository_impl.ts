@@ -44,29 +44,39 @@ export class CareRepositoryImpl implements CareRepository {
     const response = await this.client.run(
       new GProviderInvitationSendReq((b) => (b.vars.providerId = organizationCode)),
     );
-    this.afterWrite(response, careRepositoryFailures.invite(organizationCode));
+    // No invitation in the answer: none was made.
+    const made = response.data?.providerInvitationClinicConnect !== undefined;
+    this.afterWrite(response, made, careRepositoryFailures.invite(organizationCode));
   }
 
   async inviteProviderByEmail(email: string): Promise<void> {
     const response = await this.client.run(
       new GProviderInvitationEmailSendReq((b) => (b.vars.email = email)),
     );
-    this.afterWrite(response, careRepositoryFailures.invite(email));
+    this.afterWrite(response, true, careRepositoryFailures.invite(email));
   }
 
   async acceptProviderInvitation(id: string): Promise<void> {
     const response = await this.client.run(new GProviderInvitationAcceptReq((b) => (b.vars.id = id)));
-    this.afterWrite(response, careRepositoryFailures.accept(id));
+    this.afterWrite(
+      response,
+      response.data?.providerInvitationPatientAcceptProvider,
+      careRepositoryFailures.accept(id),
+    );
   }
 
   async rejectProviderInvitation(id: string): Promise<void> {
     const response = await this.client.run(new GProviderInvitationRejectReq((b) => (b.vars.id = id)));
-    this.afterWrite(response, careRepositoryFailures.reject(id));
+    this.afterWrite(
+      response,
+      response.data?.providerInvitationPatientRejectsProvider,
+      careRepositoryFailures.reject(id),
+    );
   }
 
   async deleteInvitation(id: string): Promise<void> {
     const response = await this.client.run(new GProviderInvitationDeleteReq((b) => (b.vars.id = id)));
-    this.afterWrite(response, careRepositoryFailures.delete(id));
+    this.afterWrite(response, response.data?.providerInvitationDelete, careRepositoryFailures.delete(id));
   }
 
   async matchProviderInvitation(id: string): Promise<void> {
@@ -74,9 +84,16 @@ export class CareRepositoryImpl implements CareRepository {
     if (response.hasErrors) throw new ApiException(careRepositoryFailures.match(id));
   }
 
-  /** Throws for an answer with errors; otherwise has the watched list fetched again, not waited for. */
-  private afterWrite(response: { readonly hasErrors: boolean }, failure: string): void {
-    if (response.hasErrors) throw new ApiException(failure);
+  /**
+   * Throws for an answer with errors or whose flag is not true (the back end did not do it); otherwise
+   * has the watched list fetched again, not waited for.
+   */
+  private afterWrite(
+    response: { readonly hasErrors: boolean },
+    done: boolean | undefined,
+    failure: string,
+  ): void {
+    if (response.hasErrors || done !== true) throw new ApiException(failure);
     this.client.reFetchRequest(new GProviderInvitationsGetReq()).catch((error: unknown) => {
       console.warn('Fetching the care invitations again failed', error);
     });
