@@ -88,9 +88,9 @@ describe('AuthWebViewImpl on Android', () => {
   it('fails when the view cannot be opened', async () => {
     const plugin = new FakePlugin();
     plugin.failOpen = true;
-    await expect(nativeView(plugin).open({ url: 'https://login.example.test/', redirectUri: redirect })).rejects.toThrow(
-      'no web view',
-    );
+    await expect(
+      nativeView(plugin).open({ url: 'https://login.example.test/', redirectUri: redirect }),
+    ).rejects.toThrow('no web view');
     await vi.waitFor(() => expect(plugin.removed).toBe(2));
   });
 
