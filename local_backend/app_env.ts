@@ -1,5 +1,6 @@
 import { legalPagePaths } from './legal_pages';
 import { defaultStandInSettings } from './settings';
+import { dexcomBaseUrls } from './sources/dexcom_oauth';
 
 /**
  * The Vite env settings that point a stage build of the app at a stand-in back end. `npm start` and
@@ -22,6 +23,11 @@ export function appEnvForStandIn(
     // The stand-in's own pages, which say they are stand-ins.
     VITE_LINK_TERMS_OF_SERVICE: `${standInUrl}${legalPagePaths.termsOfService}`,
     VITE_LINK_PRIVACY_POLICY: `${standInUrl}${legalPagePaths.privacyPolicy}`,
+    // The stand-in's Dexcom sign-in, for both regions; the redirect comes back to the app's own origin.
+    VITE_DEXCOM_API_BASE_URL_STAGE: dexcomBaseUrls(standInUrl).us,
+    VITE_DEXCOM_EU_API_BASE_URL_STAGE: dexcomBaseUrls(standInUrl).eu,
+    VITE_DEXCOM_CLIENT_ID: defaultStandInSettings.dexcomClientId,
+    VITE_DEXCOM_EU_CLIENT_ID: defaultStandInSettings.dexcomEuClientId,
   };
 }
 

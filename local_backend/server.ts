@@ -15,6 +15,7 @@ import { demoMealSeed } from './meal/demo_meals';
 import { foodCatalogue } from './food/catalogue';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http_util';
 import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_google_sign_in';
+import { DexcomOAuth, dexcomOAuthPathPrefix } from './sources/dexcom_oauth';
 import { legalPage } from './legal_pages';
 import { RequestLog } from './request_log';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
@@ -137,7 +138,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
   const demo = new DemoData({ demoEmail: settings.demoEmail, now });
   const meals = new MealStore({ seed: demoMealSeed(accounts, demo, foodCatalogue()) });
-  const glucose = new GlucoseStore(demo);
+  const glucose = new GlucoseStore(demo, now);
+  const dexcom = new DexcomOAuth({
+    clientIds: { us: settings.dexcomClientId, eu: settings.dexcomEuClientId },
+    redirectOrigins: settings.corsOrigins,
+    now,
+  });
   const activity = new ActivityStore(demo);
   const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
   const userData = createUserDataArea({ meals, now });
@@ -161,7 +167,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     mockStore,
     users,
     meals,
-    stores: [meals, ...userData.stores, ...analysis.stores, ...agent.stores, demo, glucose, activity, care],
+    stores: [
+      meals,
+      ...userData.stores,
+      ...analysis.stores,
+      ...agent.stores,
+      demo,
+      glucose,
+      activity,
+      care,
+      dexcom,
+    ],
     care,
     agent: agent.control,
     analysis: analysis.control,
@@ -182,6 +198,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       glucose,
       activity,
       care,
+      dexcom,
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,
@@ -283,6 +300,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (await analysis.handleHttp(req, res, url)) return;
     const legal = req.method === 'GET' ? legalPage(url.pathname) : undefined;
+    const signIn =
+      req.method === 'GET' && url.pathname.startsWith(dexcomOAuthPathPrefix) ? dexcom.handle(url) : undefined;
+    if (signIn?.kind === 'redirect') {
+      res.writeHead(302, { location: signIn.location, 'cache-control': 'no-store' }).end();
+      return;
+    }
+    if (signIn?.kind === 'page') {
+      sendText(res, signIn.status, 'text/html; charset=utf-8', signIn.html);
+      return;
+    }
     if (url.pathname === '/health') {
       sendJson(res, 200, { status: 'ok' });
     } else if (legal !== undefined) {

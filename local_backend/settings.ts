@@ -27,6 +27,9 @@ export interface StandInSettings {
   readonly analysisDelayMs: number;
   /** The bearer key the label reader's callers must send; a development value, never a real one. */
   readonly labelReaderKey: string;
+  /** The client ids the stand-in's Dexcom sign-in knows, per region; development values. */
+  readonly dexcomClientId: string;
+  readonly dexcomEuClientId: string;
 }
 
 export const defaultStandInSettings: StandInSettings = {
@@ -43,6 +46,8 @@ export const defaultStandInSettings: StandInSettings = {
   corsOrigins: [],
   analysisDelayMs: 4000,
   labelReaderKey: 'dev-label-reader-key',
+  dexcomClientId: 'devdexcomusclient0000000000000001',
+  dexcomEuClientId: 'devdexcomeuclient0000000000000001',
 };
 
 /** Environment variable of each setting. */
@@ -60,6 +65,8 @@ export const standInSettingVariables = {
   corsOrigins: 'MIVO_BACKEND_CORS_ORIGINS',
   analysisDelayMs: 'MIVO_BACKEND_ANALYSIS_DELAY_MS',
   labelReaderKey: 'MIVO_BACKEND_LABEL_READER_KEY',
+  dexcomClientId: 'MIVO_BACKEND_DEXCOM_CLIENT_ID',
+  dexcomEuClientId: 'MIVO_BACKEND_DEXCOM_EU_CLIENT_ID',
 } as const satisfies Record<keyof StandInSettings, string>;
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -82,6 +89,8 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     corsOrigins: list(env, v.corsOrigins, d.corsOrigins),
     analysisDelayMs: integer(env, v.analysisDelayMs, d.analysisDelayMs, 0),
     labelReaderKey: text(env, v.labelReaderKey, d.labelReaderKey),
+    dexcomClientId: text(env, v.dexcomClientId, d.dexcomClientId),
+    dexcomEuClientId: text(env, v.dexcomEuClientId, d.dexcomEuClientId),
   };
 }
 

@@ -44,6 +44,7 @@ import {
   settingsFoodsTextsEn,
   type SettingsFoodsTexts,
 } from './parts/settings_foods_texts';
+import { sourcesTextsDe, sourcesTextsEn, type SourcesTexts } from './parts/sources_texts';
 import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
@@ -73,6 +74,7 @@ export interface Translations
     SettingsGeneralTexts,
     SettingsFoodsTexts,
     WorkoutTexts,
+    SourcesTexts,
     UserTexts {}
 
 export const TranslationsEn: Translations = {
@@ -99,6 +101,7 @@ export const TranslationsEn: Translations = {
   ...settingsCoachTextsEn,
   ...settingsGeneralTextsEn,
   ...settingsFoodsTextsEn,
+  ...sourcesTextsEn,
   ...userTextsEn,
   ...workoutTextsEn,
 };
@@ -127,6 +130,7 @@ export const TranslationsDe: Translations = {
   ...settingsCoachTextsDe,
   ...settingsGeneralTextsDe,
   ...settingsFoodsTextsDe,
+  ...sourcesTextsDe,
   ...userTextsDe,
   ...workoutTextsDe,
 };
