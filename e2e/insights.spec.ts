@@ -64,5 +64,34 @@ for (const [locale, texts] of [
       await dietary.getByTestId('insights-group-by').selectOption('WEEK');
       await expect(canvas).toHaveAttribute('data-scale', '1');
     });
+
+    test('opens the dietary, nutrients and activity pages and the contributions of a day', async ({
+      page,
+    }) => {
+      const insights = new InsightsPages(page, texts);
+      await insights.open();
+      await insights.card('dietary').click();
+      const dietary = insights.detail('insights-dietary-page');
+      await expect(dietary.getByTestId('insights-daily-average')).toContainText(texts.insightsCalories);
+      await dietary.getByTestId('insights-row').first().getByRole('button').click();
+      const day = insights.detail('insights-nutrition-contributions-page');
+      await expect(day.getByTestId('insights-contribution').first()).toBeVisible();
+      await page.goBack();
+      await page.goBack();
+      await expect(insights.tab).toBeVisible();
+
+      await insights.card('nutrients').click();
+      const nutrients = insights.detail('insights-nutrients-page');
+      await expect(nutrients.getByTestId('insights-bar-graph')).toBeVisible();
+      await nutrients.getByRole('button', { name: texts.insightsProtein, exact: true }).click();
+      await expect(nutrients.getByTestId('insights-legend')).toContainText(texts.insightsProtein);
+      await page.goBack();
+
+      await insights.card('activity').click();
+      const activity = insights.detail('insights-activity-page');
+      await expect(activity.getByTestId('insights-daily-average')).toContainText(texts.insightsSteps);
+      await activity.getByRole('button', { name: texts.insightsWorkouts, exact: true }).click();
+      await expect(activity.getByTestId('insights-daily-average')).toContainText(texts.insightsWorkouts);
+    });
   });
 }
