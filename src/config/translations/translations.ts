@@ -14,6 +14,7 @@ import {
   type GlucoseGraphTexts,
 } from './parts/glucose_graph_texts';
 import { homeTextsDe, homeTextsEn, type HomeTexts } from './parts/home_texts';
+import { insightsTextsDe, insightsTextsEn, type InsightsTexts } from './parts/insights_texts';
 import {
   ingredientDetailsTextsDe,
   ingredientDetailsTextsEn,
@@ -59,6 +60,7 @@ export interface Translations
     GlucoseGraphTexts,
     GlucoseTexts,
     HomeTexts,
+    InsightsTexts,
     IngredientTexts,
     IngredientDetailsTexts,
     KitTexts,
@@ -87,6 +89,7 @@ export const TranslationsEn: Translations = {
   ...glucoseGraphTextsEn,
   ...glucoseTextsEn,
   ...homeTextsEn,
+  ...insightsTextsEn,
   ...ingredientTextsEn,
   ...ingredientDetailsTextsEn,
   ...kitTextsEn,
@@ -116,6 +119,7 @@ export const TranslationsDe: Translations = {
   ...glucoseGraphTextsDe,
   ...glucoseTextsDe,
   ...homeTextsDe,
+  ...insightsTextsDe,
   ...ingredientTextsDe,
   ...ingredientDetailsTextsDe,
   ...kitTextsDe,

@@ -72,6 +72,7 @@ import {
   trash,
   trashOutline,
   walk,
+  trendingUp,
   water,
   waterOutline,
 } from 'ionicons/icons';
@@ -161,6 +162,7 @@ export const MivoIcons = {
   star_rounded: star,
   text_snippet_rounded: documentText,
   today,
+  trending_up_rounded: trendingUp,
   water_drop_rounded: water,
 } as const;
 

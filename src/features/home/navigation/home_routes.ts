@@ -56,8 +56,8 @@ const settingsFavoriteMealsSearchPage: PageLoader = () =>
 
 const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
-/** The home shell. The meal details page belongs to the meal feature; start-up hands it in. */
-export const routeHome = (mealDetailsPage: PageLoader) =>
+/** The home shell. The meal details page and the insights tab belong to their features; start-up hands them in. */
+export const routeHome = (mealDetailsPage: PageLoader, insightsPage: PageLoader) =>
   ({
     kind: 'shell',
     page: homePage,
@@ -88,7 +88,7 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
           ],
         },
       ],
-      [{ name: 'insights', path: '/insights', page: placeholder }],
+      [{ name: 'insights', path: '/insights', page: insightsPage }],
       [
         {
           name: 'chat',
