@@ -135,9 +135,7 @@ describe('AgentService on the stand-in', { timeout: 15_000 }, () => {
     backend.control.planAgentReply('error');
     await service.sendMessage(conversation.id, 'Hello');
     await until(() => crash.messages.length > 0, 'the report');
-    expect(crash.messages).toEqual([
-      'Agent error: type "error", 55 characters: {"type":"error","message":"The coach could not answer"}',
-    ]);
+    expect(crash.messages).toEqual(['Agent error: type "error", 55 characters']);
     await messages.expectNoMore();
     await statuses.expectNoMore();
   });
