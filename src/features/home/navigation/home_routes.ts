@@ -18,6 +18,25 @@ const noteView: PageLoader = () => import('../pages/note/note_view_page');
 const workoutView: PageLoader = () => import('../pages/workout/workout_view_page');
 const stepsView: PageLoader = () => import('../pages/steps/steps_view_page');
 
+const chatPage: PageLoader = () => import('../pages/chat/chat_page');
+const chatHistoryPage: PageLoader = () => import('../pages/chat/pages/history/chat_history_page');
+const onboardingChatIntroPage: PageLoader = () =>
+  import('../pages/chat/pages/onboarding/onboarding_chat_pages').then((m) => ({
+    default: m.OnboardingChatIntroPage,
+  }));
+const onboardingChatFeaturesPage: PageLoader = () =>
+  import('../pages/chat/pages/onboarding/onboarding_chat_pages').then((m) => ({
+    default: m.OnboardingChatFeaturesPage,
+  }));
+const onboardingChatEndPage: PageLoader = () =>
+  import('../pages/chat/pages/onboarding/onboarding_chat_pages').then((m) => ({
+    default: m.OnboardingChatEndPage,
+  }));
+const profilePage =
+  (kind: 'MoodPage' | 'GoalPage' | 'ChallengesPage' | 'TonePage'): PageLoader =>
+  () =>
+    import('../pages/chat/pages/onboarding/onboarding_chat_profile_page').then((m) => ({ default: m[kind] }));
+
 const settingsPage: PageLoader = () => import('../pages/settings/settings_page');
 const settingsCoachSettingsPage: PageLoader = () =>
   import('../pages/settings/pages/coach/settings_coach_settings_page');
@@ -82,56 +101,56 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
         {
           name: 'chat',
           path: '/chat',
-          page: placeholder,
+          page: chatPage,
           children: [
             {
               name: 'chat-history',
               path: 'history',
-              page: placeholder,
+              page: chatHistoryPage,
               parentNavigator: mainNavigatorKey,
               presentation: 'slideUp',
             },
             {
               name: 'chat-onboarding-intro',
               path: 'intro',
-              page: placeholder,
+              page: onboardingChatIntroPage,
               parentNavigator: mainNavigatorKey,
               presentation: 'slideUp',
             },
             {
               name: 'chat-onboarding-features',
               path: 'features',
-              page: placeholder,
+              page: onboardingChatFeaturesPage,
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-mood',
               path: 'mood',
-              page: placeholder,
+              page: profilePage('MoodPage'),
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-goal',
               path: 'goal',
-              page: placeholder,
+              page: profilePage('GoalPage'),
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-challenge',
               path: 'challenge',
-              page: placeholder,
+              page: profilePage('ChallengesPage'),
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-tone',
               path: 'tone',
-              page: placeholder,
+              page: profilePage('TonePage'),
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-end',
               path: 'end',
-              page: placeholder,
+              page: onboardingChatEndPage,
               parentNavigator: mainNavigatorKey,
             },
           ],
