@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import {
   mainNavigatorKey,
   type PageLoader,
@@ -11,6 +12,16 @@ const placeholder: PageLoader = () => import('@/config/navigation/placeholder_pa
 const homePage: ShellPageLoader = () => import('../pages/home_shell/home_page');
 const todayPage: PageLoader = () => import('../pages/today/today_page');
 
+// The coach's chat; while the coach is off the tab shows the logbook instead.
+const chatPage: PageLoader = () => import('../pages/chat/chat_page');
+const coachTabPage: PageLoader = async () => {
+  const [{ CoachTabPage }, chat] = await Promise.all([
+    import('../pages/home_shell/coach_tab_page'),
+    chatPage(),
+  ]);
+  return { default: () => createElement(CoachTabPage, { chat: chat.default }) };
+};
+
 const logbookPage: PageLoader = () => import('../pages/logbook/logbook_page');
 const glucoseView: PageLoader = () => import('../pages/glucose/glucose_view_page');
 const insulinView: PageLoader = () => import('../pages/insulin/insulin_view_page');
@@ -18,7 +29,6 @@ const noteView: PageLoader = () => import('../pages/note/note_view_page');
 const workoutView: PageLoader = () => import('../pages/workout/workout_view_page');
 const stepsView: PageLoader = () => import('../pages/steps/steps_view_page');
 
-const chatPage: PageLoader = () => import('../pages/chat/chat_page');
 const chatHistoryPage: PageLoader = () => import('../pages/chat/pages/history/chat_history_page');
 const onboardingChatIntroPage: PageLoader = () =>
   import('../pages/chat/pages/onboarding/onboarding_chat_pages').then((m) => ({
@@ -101,7 +111,7 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
         {
           name: 'chat',
           path: '/chat',
-          page: chatPage,
+          page: coachTabPage,
           children: [
             {
               name: 'chat-history',

@@ -1,4 +1,4 @@
-import { lazy, Suspense, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { isCoachEnabledProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { appLifecycleProvider } from '@/config/platform/app_lifecycle_provider';
@@ -6,7 +6,7 @@ import { useTranslations } from '@/config/translations/translations_context';
 import type { Translations } from '@/config/translations/translations';
 import type { GAgentConversation } from '@/libraries/mivo_api/services/agent_service';
 import { hasMorePages } from '@/libraries/shared/extensions/map_extensions';
-import { useContainer, useHolder, useRead, useWatch } from '@/libraries/shared/providers';
+import { useContainer, useHolder, useRead } from '@/libraries/shared/providers';
 import { ChatListController, type ChatEntry } from '@/ui/components/chat/chat_list';
 import { ChatListView } from '@/ui/components/chat/chat_list_view';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
@@ -29,22 +29,8 @@ import { chatProvider, type ChatNotifier } from './notifier/chat_notifier';
 import type { ChatFailure, ChatState } from './notifier/chat_state';
 import './chat_page.css';
 
-const LogbookScreen = lazy(() =>
-  import('../logbook/logbook_page').then((m) => ({
-    default: () => <m.LogbookScreen fromTodayPage={false} />,
-  })),
-);
-
-/** The coach tab: the chat while the coach is on (or its flag still loads), else the logbook. */
+/** The coach's chat; the tab shows it while the coach is on. */
 export default function ChatPage() {
-  const coach = useWatch(isCoachEnabledProvider);
-  const off = coach.status !== 'loading' && !(coach.status === 'data' && coach.value);
-  if (off)
-    return (
-      <Suspense fallback={null}>
-        <LogbookScreen />
-      </Suspense>
-    );
   return <CoachChat />;
 }
 
