@@ -2,6 +2,7 @@
 // To add an area: create parts/<area>_texts.ts with an interface and its En and De objects, then add it
 // to the three lists below.
 import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
+import { coachTextsDe, coachTextsEn, type CoachTexts } from './parts/coach_texts';
 import { authTextsDe, authTextsEn, type AuthTexts } from './parts/auth_texts';
 import { cameraTextsDe, cameraTextsEn, type CameraTexts } from './parts/camera_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
@@ -73,6 +74,7 @@ export interface Translations
     PreferencesTexts,
     SettingsTexts,
     SettingsCoachTexts,
+    CoachTexts,
     SettingsGeneralTexts,
     SettingsFoodsTexts,
     WorkoutTexts,
@@ -102,6 +104,7 @@ export const TranslationsEn: Translations = {
   ...preferencesTextsEn,
   ...settingsTextsEn,
   ...settingsCoachTextsEn,
+  ...coachTextsEn,
   ...settingsGeneralTextsEn,
   ...settingsFoodsTextsEn,
   ...sourcesTextsEn,
@@ -132,6 +135,7 @@ export const TranslationsDe: Translations = {
   ...preferencesTextsDe,
   ...settingsTextsDe,
   ...settingsCoachTextsDe,
+  ...coachTextsDe,
   ...settingsGeneralTextsDe,
   ...settingsFoodsTextsDe,
   ...sourcesTextsDe,
