@@ -24,7 +24,7 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createRootContainer, type StartedServices } from '@/config/environment/root_container';
 import { FakeHaptics } from '@/config/errors/fake_haptics';

@@ -14,7 +14,7 @@ import { FakeHistoryPort } from '../navigation/fake_history_port';
 import { mainRouterProvider, routeTableProvider } from '../navigation/main_router';
 import { historyPortProvider } from '../navigation/navigation_port_providers';
 import { RouteTable } from '../navigation/route_table';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import { parsePushNotificationPayload, readPushPayload } from './notification_handler';
 
 /** What the push handler asks of the home shell's state holder. */

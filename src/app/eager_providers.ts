@@ -1,15 +1,15 @@
-import { serverErrorPresenterProvider } from './config/errors/error_handling';
-import { settingsDatabaseProvider } from './libraries/settings/database/settings_database_provider';
-import type { AnyProvider } from './libraries/shared/providers';
-import { onDeepLinkProvider } from './config/navigation/deep_links';
-import { pushNotificationHandlersProvider } from './config/notifications/notification_service_provider';
-import { analyticsServiceProvider } from './libraries/analytics/service/analytics_service_provider';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { settingsDatabaseProvider } from '@/libraries/settings/database/settings_database_provider';
+import type { AnyProvider } from '@/libraries/shared/providers';
+import { onDeepLinkProvider } from '@/config/navigation/deep_links';
+import { pushNotificationHandlersProvider } from '@/config/notifications/notification_service_provider';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { onboardingVariantProvider } from '@/config/flags/onboarding_variant';
-import { authStateProvider } from './features/auth/notifier/auth_state_provider';
-import { mivoClientProvider } from './libraries/mivo_api/client/mivo_client_provider';
-import { canUseDexcomApiProvider, isUSAccountProvider } from './config/flags/account_flags';
-import { mealFlowLinksProvider } from './meal_flow_links';
-import { startSnapshotProvider } from './config/start_snapshot/start_snapshot';
+import { authStateProvider } from '@/features/auth/notifier/auth_state_provider';
+import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
+import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
+import { mealFlowLinksProvider } from './links/meal_flow_links';
+import { startSnapshotProvider } from '@/config/start_snapshot/start_snapshot';
 
 /**
  * The services that live from the first frame to the end of the run, even when no page watches them.

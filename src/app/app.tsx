@@ -11,22 +11,22 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { AppFailureView } from './config/environment/app_failure_view';
-import { appTitleOf, environmentProvider } from './config/environment/environment';
-import { serverErrorPresenterProvider } from './config/errors/error_handling';
-import { ServerErrorListener } from './config/errors/server_error_listener';
-import { crashReporterProvider } from './config/firebase/crash_reporter_provider';
-import { mainRouterProvider } from './config/navigation/main_router';
-import { MainRouterView } from './config/navigation/main_router_view';
-import { MivoOverlayHost } from './ui/components/dialogs/mivo_overlay_host';
-import { OverlayScopeContext } from './ui/components/dialogs/mivo_overlays';
-import { deviceLocaleProvider } from './config/platform/device_locale_provider';
-import { rootFontSize, textScaleProvider } from './config/platform/text_scale';
-import { resolveFrameLocale, resolveLocale } from './config/translations/locale_resolution';
-import { TranslationsContext } from './config/translations/translations_context';
-import { lookupTranslations } from './config/translations/translations_lookup';
-import { useContainer, useRead, useWatch, type ProviderContainer } from './libraries/shared/providers';
-import { afterNextPaint } from './libraries/shared/scheduling/after_next_paint';
+import { AppFailureView } from '@/config/environment/app_failure_view';
+import { appTitleOf, environmentProvider } from '@/config/environment/environment';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { ServerErrorListener } from '@/config/errors/server_error_listener';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
+import { mainRouterProvider } from '@/config/navigation/main_router';
+import { MainRouterView } from '@/config/navigation/main_router_view';
+import { MivoOverlayHost } from '@/ui/components/dialogs/mivo_overlay_host';
+import { OverlayScopeContext } from '@/ui/components/dialogs/mivo_overlays';
+import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
+import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
+import { resolveFrameLocale, resolveLocale } from '@/config/translations/locale_resolution';
+import { TranslationsContext } from '@/config/translations/translations_context';
+import { lookupTranslations } from '@/config/translations/translations_lookup';
+import { useContainer, useRead, useWatch, type ProviderContainer } from '@/libraries/shared/providers';
+import { afterNextPaint } from '@/libraries/shared/scheduling/after_next_paint';
 
 /** The root view: the eager services around the application frame. */
 export function App() {

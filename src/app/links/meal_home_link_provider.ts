@@ -1,5 +1,5 @@
 import { provider } from '@/libraries/shared/providers';
-import type { MealHomeLink } from './meal_home_link';
+import type { MealHomeLink } from '@/features/meal/ports/meal_home_link';
 import { MealHomeLinkImpl } from './meal_home_link_impl';
 
 /** Where the meal feature meets the home feature; features do not import each other. */

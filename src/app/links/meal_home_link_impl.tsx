@@ -22,7 +22,7 @@ import { todayProvider } from '@/features/home/pages/today/notifier/today_notifi
 import type { Translations } from '@/config/translations/translations';
 import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
-import type { MealHomeLink, MealHomeViews } from './meal_home_link';
+import type { MealHomeLink, MealHomeViews } from '@/features/meal/ports/meal_home_link';
 
 function MealGlucoseGraph({
   mealId,
