@@ -1,3 +1,4 @@
+import { useEffect, useRef, type ReactNode } from 'react';
 import type { GProviderInvitation } from '@/libraries/mivo_api/repositories/care/care_repository';
 import { providerName } from '@/libraries/mivo_api/graphql/fragments/care/provider_invitation_extensions';
 import type { Translations } from '@/config/translations/translations';
@@ -57,21 +58,40 @@ export const RemoveInvitationDialog = {
     confirmation(view, invitation, (t) => ({ title: t.careRemoveTitle, body: t.careRemoveBody }), onConfirm),
 };
 
+/** Runs `onShown` once, when the dialog is first drawn. */
+function Shown({ onShown, children }: { readonly onShown: () => void; readonly children: ReactNode }) {
+  const ran = useRef(false);
+  useEffect(() => {
+    if (ran.current) return;
+    ran.current = true;
+    onShown();
+  }, [onShown]);
+  return children;
+}
+
 /**
- * Announces an invitation a professional sent; a tap beside it does not close it. "Review invite"
- * closes it and then runs `onReview` (the invitations page with the consent page above it).
+ * Announces an invitation a professional sent; a tap beside it does not close it. `onShown` runs
+ * once it is on screen. "Review invite" closes it and then runs `onReview` (the invitations page with
+ * the consent page above it).
  */
 export const UnseenPendingInvitationDialog = {
-  async show(view: MivoViewContext, invitation: GProviderInvitation, onReview: () => void): Promise<void> {
+  async show(
+    view: MivoViewContext,
+    invitation: GProviderInvitation,
+    onShown: () => void,
+    onReview: () => void,
+  ): Promise<void> {
     const t = view.texts;
     const name = providerName(invitation);
     const review = await view.overlays.showDialog<boolean>(
       (close) => (
-        <MivoDialog
-          title={t.careUnseenTitle(name)}
-          content={t.careUnseenBody(name)}
-          actions={<MivoTextButton label={t.careReviewInvite} onPressed={() => close(true)} />}
-        />
+        <Shown onShown={onShown}>
+          <MivoDialog
+            title={t.careUnseenTitle(name)}
+            content={t.careUnseenBody(name)}
+            actions={<MivoTextButton label={t.careReviewInvite} onPressed={() => close(true)} />}
+          />
+        </Shown>
       ),
       { dismissible: false },
     );
