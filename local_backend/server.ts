@@ -32,6 +32,7 @@ import { analysisResolverMaps, createAnalysisArea } from './analysis/analysis_ar
 import { agentResolverMaps, createAgentArea } from './agent/agent_area';
 import { careResolvers } from './care/care_resolvers';
 import { CareStore } from './care/care_store';
+import { CarePlatform, carePlatformAuthorizePath, carePlatformRedirectPath } from './care/care_platform';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
 const resolverMaps: readonly ResolverMap[] = [
@@ -140,6 +141,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const glucose = new GlucoseStore(demo);
   const activity = new ActivityStore(demo);
   const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
+  // The app's redirect after the care platform's sign-in is on each origin the stand-in lets in.
+  const carePlatform = new CarePlatform(
+    () => settings.corsOrigins.map((origin) => `${origin}${carePlatformRedirectPath}`),
+    now,
+  );
   const userData = createUserDataArea({ meals, now });
   const agent = createAgentArea({
     accounts,
@@ -161,7 +167,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     mockStore,
     users,
     meals,
-    stores: [meals, ...userData.stores, ...analysis.stores, ...agent.stores, demo, glucose, activity, care],
+    stores: [
+      meals,
+      ...userData.stores,
+      ...analysis.stores,
+      ...agent.stores,
+      demo,
+      glucose,
+      activity,
+      care,
+      carePlatform,
+    ],
     care,
     agent: agent.control,
     analysis: analysis.control,
@@ -182,6 +198,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       glucose,
       activity,
       care,
+      carePlatform,
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,
@@ -273,6 +290,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${host}`);
+    // The care platform's pages post to themselves, from the stand-in's own origin.
+    if (url.pathname.startsWith(carePlatformAuthorizePath) && (await carePlatform.handle(req, res, url)))
+      return;
     if (!applyCors(req, res, settings.corsOrigins)) {
       sendJson(res, 403, { error: 'Origin not allowed' });
       return;

@@ -2,11 +2,13 @@ import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
 import type { AccountSnapshot } from '../account/account_store';
 import { isValidEmail } from '../account/account_store';
+import type { CarePlatform } from '../care/care_platform';
 import { convertGlucose, type GlucoseUnit, type UserProfile, type UserStore } from './user_store';
 
 /** The context of the user fields: the signed-in caller and the user records. */
 export interface UserContext extends SignedInContext {
   readonly users: UserStore;
+  readonly carePlatform: CarePlatform;
 }
 
 type Resolver<TArgs, TResult> = (source: unknown, args: TArgs, context: UserContext) => TResult;
@@ -259,11 +261,14 @@ export const userResolvers = {
 
     careSetConnector: ((_, args, context) => {
       const { profile } = profileOf(context);
+      // The token step: the code must come from the platform's authorization and the verifier must
+      // hash to the challenge it was issued for (S256), with the scope it was issued for.
       const accepted =
         args.careConnector === 'GLUCO_CONTRO' &&
         present(args.scope) &&
         present(args.authorizationCode) &&
-        pkceVerifier.test(args.codeVerifier);
+        pkceVerifier.test(args.codeVerifier) &&
+        context.carePlatform.redeem(args.authorizationCode, args.codeVerifier) === args.scope;
       // A refused sign-in leaves the account without a link, and says so without an error.
       profile.care = {
         ...profile.care,

@@ -9,7 +9,7 @@ import { useHolderState, useRead, useWatch } from '@/libraries/shared/providers'
 import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
 import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { SharedDataRows } from '@/features/care/components/shared_data_rows';
+import { MivoCareDataList } from '@/ui/components/lists/mivo_care_data_list';
 import { careCubitProvider } from '@/features/care/shared/cubit/care_cubit';
 import { careOrganizationProvider } from './care_organization_provider';
 import '@/features/care/care.css';
@@ -75,7 +75,7 @@ export default function CarePermissionPage() {
         centerContent
         content={
           <>
-            <SharedDataRows heading={t.careWillSee(name)} withInsulin={withInsulin} />
+            <MivoCareDataList heading={t.careWillSee(name)} withInsulin={withInsulin} />
             {code !== undefined && organization?.status === 'loading' && (
               <p className={`care-permission__note ${textClass('bodyMedium')}`}>
                 {t.careOrganisationChecking}

@@ -11,7 +11,7 @@ const noInsets = { left: 0, top: 0, right: 0, bottom: 0 };
  * What a professional gets to see: meals' nutrients, glucose, insulin (US accounts), steps and the
  * age, with the promise of confidentiality under them.
  */
-export function SharedDataRows({
+export function MivoCareDataList({
   heading,
   withInsulin,
 }: {
