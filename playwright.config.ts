@@ -61,7 +61,12 @@ const standInServer = {
 const stageAppServer = {
   command: `npm run build:stage && npx vite preview --mode stage --outDir dist-stage --port ${e2eAppPort} --strictPort`,
   url: `http://127.0.0.1:${e2eAppPort}/`,
-  env: appEnvForStandIn(e2eStandInUrl, defaultStandInSettings.appKey),
+  env: appEnvForStandIn(
+    e2eStandInUrl,
+    defaultStandInSettings.appKey,
+    defaultStandInSettings.labelReaderKey,
+    `http://127.0.0.1:${e2eAppPort}`,
+  ),
   reuseExistingServer: !process.env.CI,
   timeout: 120_000,
 };

@@ -97,7 +97,6 @@ export interface CareTexts {
   readonly feedbackImprove: string;
   readonly feedbackSend: string;
   readonly feedbackThanks: string;
-  readonly feedbackFailed: string;
   readonly feedbackStar: (n: number) => string;
   readonly feedbackGoalsCompleted: string;
   readonly feedbackNotUsing: string;
@@ -237,7 +236,6 @@ export const careTextsEn: CareTexts = {
   feedbackImprove: 'What can we do to improve the app?',
   feedbackSend: 'Send',
   feedbackThanks: 'Thank you for your feedback',
-  feedbackFailed: 'Your feedback could not be sent. Please try again.',
   feedbackStar: (n) => (n === 1 ? '1 star' : `${n} stars`),
   feedbackGoalsCompleted: 'Achieved my goals',
   feedbackNotUsing: 'Was not using it enough',
@@ -376,7 +374,6 @@ export const careTextsDe: CareTexts = {
   feedbackImprove: 'Was können wir tun, um die App zu verbessern?',
   feedbackSend: 'Senden',
   feedbackThanks: 'Danke für deine Rückmeldung',
-  feedbackFailed: 'Deine Rückmeldung konnte nicht gesendet werden. Bitte versuche es noch einmal.',
   feedbackStar: (n) => (n === 1 ? '1 Stern' : `${n} Sterne`),
   feedbackGoalsCompleted: 'Habe meine Ziele erreicht',
   feedbackNotUsing: 'Habe es nicht oft genug genutzt',
