@@ -52,6 +52,8 @@ const standInServer = {
     [standInSettingVariables.controlApi]: 'on',
     [standInSettingVariables.controlToken]: controlToken,
     [standInSettingVariables.corsOrigins]: e2eBrowserOrigins.join(','),
+    // The care tests add the invitations they answer; others would get a dialog over the home screen.
+    [standInSettingVariables.demoCareInvitation]: 'off',
   },
   reuseExistingServer: !process.env.CI,
   timeout: 60_000,

@@ -140,7 +140,10 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const meals = new MealStore({ seed: demoMealSeed(accounts, demo, foodCatalogue()) });
   const glucose = new GlucoseStore(demo);
   const activity = new ActivityStore(demo);
-  const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
+  const care = new CareStore({
+    isDemo: (account) => demo.isDemo(account),
+    seedDemoInvitation: settings.demoCareInvitation,
+  });
   // The app's redirect after the care platform's sign-in is on each origin the stand-in lets in.
   const carePlatform = new CarePlatform(
     () => settings.corsOrigins.map((origin) => `${origin}${carePlatformRedirectPath}`),
