@@ -10,6 +10,8 @@ export function appEnvForStandIn(
   standInUrl: string,
   appKey: string,
   labelReaderKey: string = defaultStandInSettings.labelReaderKey,
+  /** Where the app is served: the care platform's sign-in redirects there (the stand-in lets it in). */
+  appOrigin: string = standInUrl,
 ): Record<string, string> {
   return {
     VITE_GRAPHQL_URL_STAGE: `${standInUrl}/graphql`,
@@ -17,6 +19,9 @@ export function appEnvForStandIn(
     // Plain ws is accepted for loopback addresses only; elsewhere the coach socket must be wss.
     VITE_COACH_SOCKET_BASE_STAGE: standInUrl.replace(/^http/, 'ws'),
     VITE_APP_KEY: appKey,
+    // The stand-in serves the care platform's authorization page too.
+    VITE_CARE_PLATFORM_URL_STAGE: standInUrl,
+    VITE_WEB_APP_URL_STAGE: appOrigin,
     // The stand-in serves the label reader's endpoint too.
     VITE_LABEL_READER_URL: standInUrl,
     VITE_LABEL_READER_KEY: labelReaderKey,

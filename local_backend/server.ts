@@ -33,6 +33,7 @@ import { analysisResolverMaps, createAnalysisArea } from './analysis/analysis_ar
 import { agentResolverMaps, createAgentArea } from './agent/agent_area';
 import { careResolvers } from './care/care_resolvers';
 import { CareStore } from './care/care_store';
+import { CarePlatform, carePlatformAuthorizePath, carePlatformRedirectPath } from './care/care_platform';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
 const resolverMaps: readonly ResolverMap[] = [
@@ -145,7 +146,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     now,
   });
   const activity = new ActivityStore(demo);
-  const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
+  const care = new CareStore({
+    isDemo: (account) => demo.isDemo(account),
+    seedDemoInvitation: settings.demoCareInvitation,
+  });
+  // The app's redirect after the care platform's sign-in is on each origin the stand-in lets in.
+  const carePlatform = new CarePlatform(
+    () => settings.corsOrigins.map((origin) => `${origin}${carePlatformRedirectPath}`),
+    now,
+  );
   const userData = createUserDataArea({ meals, now });
   const agent = createAgentArea({
     accounts,
@@ -177,6 +186,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       activity,
       care,
       dexcom,
+      carePlatform,
     ],
     care,
     agent: agent.control,
@@ -199,6 +209,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       activity,
       care,
       dexcom,
+      carePlatform,
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,
@@ -290,6 +301,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${host}`);
+    // The care platform's pages post to themselves, from the stand-in's own origin.
+    if (url.pathname.startsWith(carePlatformAuthorizePath) && (await carePlatform.handle(req, res, url)))
+      return;
     if (!applyCors(req, res, settings.corsOrigins)) {
       sendJson(res, 403, { error: 'Origin not allowed' });
       return;

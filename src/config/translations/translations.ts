@@ -5,6 +5,7 @@ import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
 import { coachTextsDe, coachTextsEn, type CoachTexts } from './parts/coach_texts';
 import { authTextsDe, authTextsEn, type AuthTexts } from './parts/auth_texts';
 import { cameraTextsDe, cameraTextsEn, type CameraTexts } from './parts/camera_texts';
+import { careTextsDe, careTextsEn, type CareTexts } from './parts/care_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
 import { glucoseTextsDe, glucoseTextsEn, type GlucoseTexts } from './parts/glucose_texts';
@@ -55,6 +56,7 @@ export interface Translations
     AppTexts,
     AuthTexts,
     CameraTexts,
+    CareTexts,
     CommonTexts,
     ErrorsTexts,
     FormsTexts,
@@ -85,6 +87,7 @@ export const TranslationsEn: Translations = {
   ...appTextsEn,
   ...authTextsEn,
   ...cameraTextsEn,
+  ...careTextsEn,
   ...commonTextsEn,
   ...errorsTextsEn,
   ...formsTextsEn,
@@ -116,6 +119,7 @@ export const TranslationsDe: Translations = {
   ...appTextsDe,
   ...authTextsDe,
   ...cameraTextsDe,
+  ...careTextsDe,
   ...commonTextsDe,
   ...errorsTextsDe,
   ...formsTextsDe,

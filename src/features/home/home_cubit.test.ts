@@ -232,6 +232,9 @@ describe('care invitations', () => {
     const t = setUp(user('NONE'), NEVER, ids.map(invitation), { id: lastSeen });
     await vi.advanceTimersByTimeAsync(0);
     expect(announced(t)).toBe(expected);
+    // Seen only once its dialog is on screen.
+    expect(t.seen.id).toBe(lastSeen);
+    if (expected !== undefined) await t.cubit.invitationAnnounced(expected);
     expect(t.seen.id).toBe(expected ?? lastSeen);
   });
 
@@ -256,6 +259,7 @@ describe('care invitations', () => {
     t.care.answers.getPendingInvitations = () => [invitation('5'), invitation('7')];
     await t.cubit.checkPendingInvitation('5');
     expect(announced(t)).toBe('5');
+    await t.cubit.invitationAnnounced('5');
     expect(t.seen.id).toBe('12');
     await t.cubit.checkPendingInvitation('6');
     expect(announced(t)).toBe('5');
