@@ -48,6 +48,15 @@ const resolverMaps: readonly ResolverMap[] = [
   ...agentResolverMaps,
 ];
 
+/** "Query.insights", "Mutation.mealAdd": the root fields that a resolver answers. */
+export function builtRootFields(): Set<string> {
+  return new Set(
+    resolverMaps.flatMap((map) =>
+      Object.entries(map).flatMap(([typeName, fields]) => Object.keys(fields).map((f) => `${typeName}.${f}`)),
+    ),
+  );
+}
+
 export const graphqlPath = '/graphql';
 const host = '127.0.0.1';
 const bodyLimit = 5 << 20;
@@ -168,12 +177,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const analysis = createAnalysisArea({ accounts, meals, demo, ...settings, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
-  const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
+  const { schema, mockStore, mockedFields } = buildStandInSchema(
+    options.schemaSource ?? readClientSchema(),
+    resolverMaps,
+  );
   const control = createControl({
     accounts,
     faults,
     log,
     mockStore,
+    mockedFields,
     users,
     meals,
     stores: [
