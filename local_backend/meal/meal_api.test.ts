@@ -322,7 +322,7 @@ describe('the demo account', () => {
     ).getGraph as { insulinDeliveries: { bolus: { id: string }[] } };
     expect(graph.insulinDeliveries.bolus).toEqual(boluses);
     const logbook = (
-      await send(token, 'user_data/paged_logbook_get', 'PagedLogbookGet', { page: 1, filters: ['INSULIN'] })
+      await send(token, 'user_data/paged_logbook_get', 'PagedLogbookGet', { page: 0, filters: ['INSULIN'] })
     ).logbookGet as { insulinDeliveries: { bolus: { id: string }[] } };
     expect(logbook.insulinDeliveries.bolus).toEqual(expect.arrayContaining(boluses));
 

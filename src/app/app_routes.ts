@@ -36,7 +36,7 @@ const routesDev = [
   {
     name: 'dev-glucose-graph',
     path: '/dev/glucose-graph',
-    page: () => import('@/features/home/components/glucose_graph/dev/glucose_graph_dev_page'),
+    page: () => import('@/features/day_graph/dev/glucose_graph_dev_page'),
     query: ['bgm'],
   },
 ] as const satisfies readonly RouteDef[];

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import {
   mainNavigatorKey,
   type PageLoader,
@@ -10,6 +11,16 @@ import {
 const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
 const homePage: ShellPageLoader = () => import('../pages/home_shell/home_page');
 const todayPage: PageLoader = () => import('../pages/today/today_page');
+
+// The coach's chat; while the coach is off the tab shows the logbook instead.
+const chatPage: PageLoader = placeholder;
+const coachTabPage: PageLoader = async () => {
+  const [{ CoachTabPage }, chat] = await Promise.all([
+    import('../pages/home_shell/coach_tab_page'),
+    chatPage(),
+  ]);
+  return { default: () => createElement(CoachTabPage, { chat: chat.default }) };
+};
 
 const logbookPage: PageLoader = () => import('../pages/logbook/logbook_page');
 const glucoseView: PageLoader = () => import('../pages/glucose/glucose_view_page');
@@ -82,7 +93,7 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
         {
           name: 'chat',
           path: '/chat',
-          page: placeholder,
+          page: coachTabPage,
           children: [
             {
               name: 'chat-history',

@@ -16,7 +16,7 @@ import { capacitorApp } from '@/libraries/shared/platform/capacitor_app';
 import { useContainer, useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
 import { MivoDialog, MivoTextButton, useViewContext, type MivoViewContext } from '@/ui/components/dialogs';
 import { MivoListActionIconTile } from '@/ui/components/lists/mivo_list_tiles';
-import { glucoseGraphCubitProvider } from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+import { glucoseGraphCubitProvider } from '@/features/day_graph/glucose_graph_cubit';
 import { homeCubitProvider } from '@/features/home/home_cubit';
 import { logbookCubitProvider } from '@/features/home/pages/logbook/cubit/logbook_cubit';
 import { SettingsSectionTitle } from '../components/settings_section_title';
