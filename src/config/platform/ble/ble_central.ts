@@ -46,6 +46,11 @@ export class BlePermissionError extends Error {
 export interface BleCentral {
   /** True where the platform's own chooser lets the user pick the device (a browser). */
   readonly userPicksDevice: boolean;
+  /**
+   * Asks for what scanning needs (the Bluetooth permissions; on Android 11 and older also location,
+   * with location services on); true when granted and the adapter is on.
+   */
+  requestPermission(): Promise<boolean>;
   adapterState(): Observable<BleAdapterState>;
   /** The results of the current scan so far; emptied when a scan starts. */
   scanResults(): Observable<readonly BleScanResult[]>;

@@ -50,6 +50,7 @@ export class BleCentralImpl implements BleCentral {
 
   #ready(): Promise<Client> {
     this.#client ??= this.load().then(async (client) => {
+      // Scanning never derives a location; on Android 11 and older the plugin still asks for it.
       await client.initialize({ androidNeverForLocation: true });
       return client;
     });
@@ -58,6 +59,30 @@ export class BleCentralImpl implements BleCentral {
       if (this.#client === pending) this.#client = undefined;
     });
     return pending;
+  }
+
+  async requestPermission(): Promise<boolean> {
+    try {
+      // Initialising asks for the Bluetooth permissions (and location where Android 11 needs it).
+      const client = await this.#ready();
+      if (this.platform === 'android' && (await this.androidApiLevel()) <= 30) {
+        if (!(await client.isLocationEnabled())) {
+          await client.openLocationSettings().catch(() => undefined);
+          return false;
+        }
+      }
+      return await client.isEnabled();
+    } catch {
+      // A refused permission makes initialising fail.
+      this.#client = undefined;
+      return false;
+    }
+  }
+
+  private async androidApiLevel(): Promise<number> {
+    const { Device } = await import('@capacitor/device');
+    const info = await Device.getInfo();
+    return info.androidSDKVersion ?? 31;
   }
 
   adapterState(): Observable<BleAdapterState> {

@@ -44,6 +44,14 @@ export class FakeBleCentral implements BleCentral {
     if (this.#autoConnect.has(peer.deviceId)) this.#tryConnect(peer);
   }
 
+  /** What `requestPermission` answers. */
+  permissionGranted = true;
+
+  requestPermission(): Promise<boolean> {
+    this.calls.push('requestPermission');
+    return Promise.resolve(this.permissionGranted && this.adapter.value === 'on');
+  }
+
   adapterState(): Observable<BleAdapterState> {
     return this.adapter.asObservable();
   }
