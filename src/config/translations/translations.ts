@@ -28,6 +28,7 @@ import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { mealTextsDe, mealTextsEn, type MealTexts } from './parts/meal_texts';
 import { mealDetailsTextsDe, mealDetailsTextsEn, type MealDetailsTexts } from './parts/meal_details_texts';
 import { mealReviewTextsDe, mealReviewTextsEn, type MealReviewTexts } from './parts/meal_review_texts';
+import { meterHealthTextsDe, meterHealthTextsEn, type MeterHealthTexts } from './parts/meter_health_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
 import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
@@ -71,6 +72,7 @@ export interface Translations
     MealDetailsTexts,
     MealReviewTexts,
     LogbookTexts,
+    MeterHealthTexts,
     NutritionTexts,
     OnboardingTexts,
     PreferencesTexts,
@@ -102,6 +104,7 @@ export const TranslationsEn: Translations = {
   ...mealDetailsTextsEn,
   ...mealReviewTextsEn,
   ...logbookTextsEn,
+  ...meterHealthTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
   ...preferencesTextsEn,
@@ -134,6 +137,7 @@ export const TranslationsDe: Translations = {
   ...mealDetailsTextsDe,
   ...mealReviewTextsDe,
   ...logbookTextsDe,
+  ...meterHealthTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,
   ...preferencesTextsDe,
