@@ -7,7 +7,10 @@ import { useContainer, useHolderState, useRead, useWatch } from '@/libraries/sha
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { mapGraph, type MappedGraph } from '@/features/day_graph/data/glucose_graph_mapper';
 import type { GlucoseGraphProps } from '@/features/day_graph/glucose_graph';
-import { itemsAwaitingDeletionProvider, markItemForDeletion } from '@/features/home/shared/item_delete_operation';
+import {
+  itemsAwaitingDeletionProvider,
+  markItemForDeletion,
+} from '@/features/home/shared/item_delete_operation';
 import { copyMeal } from '@/features/home/shared/meal_copy_operation';
 
 type Taps = Pick<
