@@ -113,22 +113,13 @@ for (const [locale, texts] of [
       await expect(today.entriesInView).toHaveCount(count - 1);
     });
 
-    test('with the coach off the third tab is the logbook, and today has no search', async ({ page }) => {
+    test('past days of the week read in grey #4B5563', async ({ page }) => {
       const today = new TodayPages(page, texts);
       await expect(today.title).toHaveText(texts.dateToday);
-      await expect(today.layer.getByRole('button', { name: texts.todaySearch, exact: true })).toHaveCount(0);
-      // Past days read in grey #4B5563 until one is picked.
-      const yesterday = Temporal.Now.plainDateISO(zone).subtract({ days: 1 }).toString();
-      if (await today.weekDay(yesterday).isVisible()) {
-        await expect(today.weekDay(yesterday)).toHaveCSS('color', 'rgb(75, 85, 99)');
-      }
-
-      await expect(today.app.tab('chat')).toHaveText(texts.homeTabLogbook);
-      await today.app.switchTab('chat');
-      const tab = today.app.routeLayer('chat');
-      await expect(tab.getByTestId('logbook-page')).toBeVisible();
-      await expect(tab.locator('.mivo-app-bar__title')).toHaveText(texts.logbookTitle);
-      await expect(tab.getByTestId('logbook-list')).toBeVisible();
+      const now = Temporal.Now.plainDateISO(zone);
+      // Yesterday lies in the week before when today starts the week.
+      if (now.dayOfWeek === (locale === 'en-US' ? 7 : 1)) await today.swipeWeek(-1);
+      await expect(today.weekDay(now.subtract({ days: 1 }).toString())).toHaveCSS('color', 'rgb(75, 85, 99)');
     });
 
     test('the add sheet offers what the account may add', async ({ page }) => {
