@@ -4,6 +4,7 @@
  * start-up and tests import this file, so the router and the view kit reach no feature.
  */
 import type { RouteDef } from '@/config/navigation/route_table';
+import { withLinks, withLinksAt } from './links/app_links';
 import { routesAuth } from '@/features/auth/navigation/auth_routes';
 import { routesCare } from '@/features/care/navigation/care_routes';
 import { routesFeedback } from '@/features/feedback/navigation/feedback_routes';
@@ -23,7 +24,11 @@ import { routesSetupMedtronic } from '@/features/setup_medtronic/navigation/setu
 import { routeSetupNightscout } from '@/features/setup_nightscout/navigation/setup_nightscout_routes';
 import { routesSetupPreferences } from '@/features/setup_preferences/navigation/setup_preferences_routes';
 
-const mealDetailsPage = () => import('@/features/meal/pages/details/meal_details_page');
+// Pages one feature shows inside another's flow.
+const mealDetailsPage = withLinks(() => import('@/features/meal/pages/details/meal_details_page'));
+/** The settings' saved-meals list, which the meal flow shows as its saved-meal picker. */
+const savedMealsPickerPage = () =>
+  import('@/features/home/pages/settings/pages/favorite_meals/settings_favorite_meals_page');
 
 // Pages for developers; they show nothing in production builds.
 const routesDev = [
@@ -59,8 +64,9 @@ export const appRoutes = [
   ...routesFeedback,
   ...routesInsights,
   ...routesDev,
-  routeHome(mealDetailsPage),
-  ...routesMeal,
+  // The settings' food lists and the meal flow read the links between home and meal.
+  withLinksAt(routeHome(mealDetailsPage), ['custom-ingredients', 'favorite-ingredients', 'favorite-meals']),
+  ...routesMeal(savedMealsPickerPage).map((route) => withLinksAt(route, [route.name])),
 ] as const;
 
 declare module '@/config/navigation/route_name' {

@@ -1,9 +1,15 @@
-// Loaded by the root frame with a dynamic import, so the long-lived services and everything only they
-// use come in a script of their own, after the first page, instead of delaying it.
+// Loaded by the root frame with a dynamic import (`eager_script.ts`), so the long-lived services, the
+// links between features and everything only they use come in a script of their own, after the first
+// page, instead of delaying it.
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { eagerProviders } from './eager_providers';
+import { installLinks } from './links/app_links';
+import { linkImpls } from './links/link_providers';
 import { settingsDatabaseProvider } from '@/libraries/settings/database/settings_database_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
+
+// Whoever loads this script may read the links at once.
+installLinks(linkImpls);
 
 function report(container: ProviderContainer, error: unknown, reason: string): void {
   console.error(`Could not ${reason}`, error);

@@ -20,11 +20,17 @@
  * worker options of the test's own (a `fetch` to the stand-in back end of `startTestBackend`, say, with
  * `services: { settings }` naming its address). The long-lived services of the root frame are not
  * started: a test names those it needs in `keepAlive`.
+ *
+ * The ports by which features reach one another hold fakes (`app.links`); a journey across features
+ * asks for the app's own with `links: 'app'`.
  */
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { appRoutes } from '@/app/app_routes';
+import { loadEagerScript } from '@/app/eager_script';
+import { appLinks } from '@/app/links/app_links';
+import { pushActionTable } from '@/app/push_actions';
 import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createRootContainer, type StartedServices } from '@/config/environment/root_container';
 import { FakeHaptics } from '@/config/errors/fake_haptics';
@@ -44,6 +50,11 @@ import {
   type RouteTreeDef,
 } from '@/config/navigation/route_table';
 import { FakePushMessaging } from '@/config/notifications/fake_push_messaging';
+import { pushActionTableProvider } from '@/config/notifications/push_action_table';
+import { FakeSettingsMealLink } from '@/features/home/ports/fake_settings_meal_link';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
+import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
 import { FakeDeviceLocale } from '@/config/platform/fake_device_locale';
 import { FakeOrientationLock } from '@/config/platform/fake_orientation_lock';
@@ -59,7 +70,12 @@ import type { ClientWorkerOptions } from '@/libraries/mivo_api/client/worker/cli
 import { FakeLink } from '@/libraries/mivo_api/client/worker/links/fake_link';
 import { MemorySettingsDatabase, type SettingsStoreName } from '@/libraries/settings/database/database';
 import { settingsDatabaseProvider } from '@/libraries/settings/database/settings_database_provider';
-import { ProviderScope, type AnyProvider, type ProviderContainer } from '@/libraries/shared/providers';
+import {
+  ProviderScope,
+  type AnyProvider,
+  type ProviderContainer,
+  type Ref,
+} from '@/libraries/shared/providers';
 import { FakeOverlayHost, FakeOverlays } from '@/ui/components/dialogs/fake_overlays';
 import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
 import { FakeAssetBundle } from '@/ui/components/images/fake_asset_bundle';
@@ -96,6 +112,14 @@ export interface AppHarnessOptions {
   readonly analytics?: FakeAnalyticsService;
   /** Providers kept alive from before the first page, as the root frame keeps its long-lived ones. */
   readonly keepAlive?: readonly AnyProvider[];
+  /** The links between features: fakes (the default), or the app's own for journeys across features. */
+  readonly links?: 'fakes' | 'app';
+}
+
+/** The fakes over the links between features, when a test does not ask for the app's own. */
+export interface FakeLinks {
+  readonly mealHome: FakeMealHomeLink;
+  readonly settingsMeal: FakeSettingsMealLink;
 }
 
 export interface AppHarness {
@@ -112,6 +136,8 @@ export interface AppHarness {
   readonly haptics: FakeHaptics;
   readonly keyboard: FakeKeyboardInsets;
   readonly database: MemorySettingsDatabase;
+  /** The fakes over the links between features; undefined with `links: 'app'`. */
+  readonly links: FakeLinks | undefined;
   /** The route of every page that came on screen, in order, without repeats in a row. */
   readonly visited: readonly string[];
   /** What stand-in actions that return a promise resolved with, in order. */
@@ -180,6 +206,11 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   }
   const crashReporter = new FakeCrashReporter();
   const remoteConfig = new FakeRemoteConfig(options.remoteConfig);
+  const links: FakeLinks | undefined =
+    options.links === 'app'
+      ? undefined
+      : { mealHome: new FakeMealHomeLink(), settingsMeal: new FakeSettingsMealLink() };
+  if (!links) await loadEagerScript();
   const container = createRootContainer(
     {
       environment: 'stage',
@@ -202,6 +233,13 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       [keyboardInsetsProvider, { value: keyboard }],
       [assetBundleProvider, { value: new FakeAssetBundle() }],
       [analyticsServiceProvider, { value: analytics }],
+      ...(links
+        ? ([
+            [mealHomeLinkProvider, { value: links.mealHome }],
+            [settingsMealLinkProvider, { value: links.settingsMeal }],
+            [pushActionTableProvider, { create: (ref: Ref) => pushActionTable(ref.container) }],
+          ] as const)
+        : (appLinks ?? [])),
       [settingsDatabaseProvider, { value: Promise.resolve(database) }],
       [
         clientPortFactoryProvider,
@@ -249,6 +287,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
     haptics,
     keyboard,
     database,
+    links,
     visited,
     results,
   };
