@@ -26,7 +26,6 @@ import { resolveFrameLocale, resolveLocale } from '@/config/translations/locale_
 import { TranslationsContext } from '@/config/translations/translations_context';
 import { lookupTranslations } from '@/config/translations/translations_lookup';
 import { useContainer, useRead, useWatch, type ProviderContainer } from '@/libraries/shared/providers';
-import { loadEagerScript } from './eager_script';
 import { afterNextPaint } from '@/libraries/shared/scheduling/after_next_paint';
 
 /** The root view: the eager services around the application frame. */
@@ -53,7 +52,7 @@ export function startEagerServices(
 ): Promise<void> {
   if (startedContainers.has(container)) return Promise.resolve();
   startedContainers.add(container);
-  return loadEagerScript().then(async ({ keepEagerProvidersAlive, settingsOnlyInMemory }) => {
+  return import('./eager_start').then(async ({ keepEagerProvidersAlive, settingsOnlyInMemory }) => {
     keepEagerProvidersAlive(container);
     if (await settingsOnlyInMemory(container)) onSettingsInMemory();
   });

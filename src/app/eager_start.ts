@@ -1,15 +1,11 @@
-// Loaded by the root frame with a dynamic import (`eager_script.ts`), so the long-lived services, the
-// links between features and everything only they use come in a script of their own, after the first
-// page, instead of delaying it.
+// Loaded by the root frame with a dynamic import, so the long-lived services and everything only they
+// use come in a script of their own, after the first page, instead of delaying it.
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { eagerProviders } from './eager_providers';
-import { installLinks } from './links/app_links';
-import { linkImpls } from './links/link_providers';
+import { pushActions } from './links/app_links';
+import { pushActionTable } from './push_actions';
 import { settingsDatabaseProvider } from '@/libraries/settings/database/settings_database_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
-
-// Whoever loads this script may read the links at once.
-installLinks(linkImpls);
 
 function report(container: ProviderContainer, error: unknown, reason: string): void {
   console.error(`Could not ${reason}`, error);
@@ -25,6 +21,8 @@ function report(container: ProviderContainer, error: unknown, reason: string): v
  * start is reported and the rest start all the same: a broken store must not keep the user out.
  */
 export function keepEagerProvidersAlive(container: ProviderContainer): void {
+  // The push handlers among them act through the app's push actions.
+  pushActions.set(pushActionTable);
   for (const p of eagerProviders) {
     try {
       container.keepAlive(p);

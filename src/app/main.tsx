@@ -16,6 +16,7 @@ import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createPushMessaging } from '@/config/notifications/push_messaging_provider';
 import { FirebaseConfig } from '@/config/firebase/firebase_config';
 import { firebaseSdkLoader } from '@/config/firebase/firebase_sdk';
+import { authWebViewFrameAttribute } from '@/config/platform/auth_web_view';
 import { createOrientationLock } from '@/config/platform/orientation_lock_provider';
 import { createSystemBars } from '@/config/platform/system_bars_provider';
 import { createTextZoom } from '@/config/platform/text_zoom_provider';
@@ -75,4 +76,5 @@ function main(): void {
   });
 }
 
-main();
+// A sign-in redirect caught in the sign-in frame is read by the app around it; it starts no app of its own.
+if (!window.frameElement?.hasAttribute(authWebViewFrameAttribute)) main();

@@ -28,12 +28,15 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { appRoutes } from '@/app/app_routes';
-import { loadEagerScript } from '@/app/eager_script';
-import { appLinks } from '@/app/links/app_links';
+import { appLinks, loadAllLinks, pushActions } from '@/app/links/app_links';
 import { pushActionTable } from '@/app/push_actions';
 import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createRootContainer, type StartedServices } from '@/config/environment/root_container';
 import { FakeHaptics } from '@/config/errors/fake_haptics';
+import { authWebViewProvider } from '@/config/platform/auth_web_view_provider';
+import { clipboardProvider } from '@/config/platform/clipboard_provider';
+import { FakeAuthWebView } from '@/config/platform/fake_auth_web_view';
+import { FakeClipboard } from '@/config/platform/fake_clipboard';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import { FakeRemoteConfig } from '@/config/firebase/fake_remote_config';
@@ -53,6 +56,12 @@ import { FakePushMessaging } from '@/config/notifications/fake_push_messaging';
 import { pushActionTableProvider } from '@/config/notifications/push_action_table';
 import { FakeSettingsMealLink } from '@/features/home/ports/fake_settings_meal_link';
 import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
+import { FakeHomeCareLink } from '@/features/home/ports/fake_home_care_link';
+import { FakeHomeInsightsLink } from '@/features/home/ports/fake_home_insights_link';
+import { homeCareLinkProvider } from '@/features/home/ports/home_care_link_provider';
+import { homeInsightsLinkProvider } from '@/features/home/ports/home_insights_link_provider';
+import { fakeInsightsHomeViews } from '@/features/insights/ports/fake_insights_home_views';
+import { insightsHomeViewsProvider } from '@/features/insights/ports/insights_home_views_provider';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
@@ -120,6 +129,8 @@ export interface AppHarnessOptions {
 export interface FakeLinks {
   readonly mealHome: FakeMealHomeLink;
   readonly settingsMeal: FakeSettingsMealLink;
+  readonly homeCare: FakeHomeCareLink;
+  readonly homeInsights: FakeHomeInsightsLink;
 }
 
 export interface AppHarness {
@@ -134,6 +145,8 @@ export interface AppHarness {
   readonly backButton: FakeBackButtonPort;
   readonly overlays: FakeOverlays;
   readonly haptics: FakeHaptics;
+  readonly clipboard: FakeClipboard;
+  readonly authWebView: FakeAuthWebView;
   readonly keyboard: FakeKeyboardInsets;
   readonly database: MemorySettingsDatabase;
   /** The fakes over the links between features; undefined with `links: 'app'`. */
@@ -198,6 +211,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   const backButton = new FakeBackButtonPort();
   const overlays = new FakeOverlays();
   const haptics = new FakeHaptics();
+  const clipboard = new FakeClipboard();
+  const authWebView = new FakeAuthWebView();
   const keyboard = new FakeKeyboardInsets();
   const database = new MemorySettingsDatabase();
   for (const [store, values] of Object.entries(options.settings ?? {})) {
@@ -209,8 +224,16 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   const links: FakeLinks | undefined =
     options.links === 'app'
       ? undefined
-      : { mealHome: new FakeMealHomeLink(), settingsMeal: new FakeSettingsMealLink() };
-  if (!links) await loadEagerScript();
+      : {
+          mealHome: new FakeMealHomeLink(),
+          settingsMeal: new FakeSettingsMealLink(),
+          homeCare: new FakeHomeCareLink(),
+          homeInsights: new FakeHomeInsightsLink(),
+        };
+  if (!links) {
+    await loadAllLinks();
+    pushActions.set(pushActionTable);
+  }
   const container = createRootContainer(
     {
       environment: 'stage',
@@ -230,6 +253,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       [backButtonPortProvider, { value: backButton }],
       [deviceLocaleProvider, { value: new FakeDeviceLocale('en-US') }],
       [hapticsProvider, { value: haptics }],
+      [clipboardProvider, { value: clipboard }],
+      [authWebViewProvider, { value: authWebView }],
       [keyboardInsetsProvider, { value: keyboard }],
       [assetBundleProvider, { value: new FakeAssetBundle() }],
       [analyticsServiceProvider, { value: analytics }],
@@ -237,6 +262,9 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
         ? ([
             [mealHomeLinkProvider, { value: links.mealHome }],
             [settingsMealLinkProvider, { value: links.settingsMeal }],
+            [homeCareLinkProvider, { value: links.homeCare }],
+            [homeInsightsLinkProvider, { value: links.homeInsights }],
+            [insightsHomeViewsProvider, { value: fakeInsightsHomeViews }],
             [pushActionTableProvider, { create: (ref: Ref) => pushActionTable(ref.container) }],
           ] as const)
         : (appLinks ?? [])),
@@ -285,6 +313,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
     backButton,
     overlays,
     haptics,
+    clipboard,
+    authWebView,
     keyboard,
     database,
     links,
