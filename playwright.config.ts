@@ -81,6 +81,8 @@ const standInServer = (ports: E2eWorkerPorts) => ({
     [standInSettingVariables.controlApi]: 'on',
     [standInSettingVariables.controlToken]: controlToken,
     [standInSettingVariables.corsOrigins]: e2eWorkerOrigins(ports).join(','),
+    // The care tests add the invitations they answer; others would get a dialog over the home screen.
+    [standInSettingVariables.demoCareInvitation]: 'off',
   },
   reuseExistingServer: !process.env.CI,
   timeout: 60_000,
@@ -91,7 +93,12 @@ const standInServer = (ports: E2eWorkerPorts) => ({
 const stageAppServer = {
   command: `npm run build:stage && npx tsx e2e/support/serve_stage_apps.ts ${workers}`,
   url: `http://127.0.0.1:${workerPorts[0]!.app}/`,
-  env: appEnvForStandIn(`http://127.0.0.1:${workerPorts[0]!.standIn}`, defaultStandInSettings.appKey),
+  env: appEnvForStandIn(
+    `http://127.0.0.1:${workerPorts[0]!.standIn}`,
+    defaultStandInSettings.appKey,
+    defaultStandInSettings.labelReaderKey,
+    `http://127.0.0.1:${workerPorts[0]!.app}`,
+  ),
   reuseExistingServer: !process.env.CI,
   timeout: 180_000,
 };

@@ -1,5 +1,6 @@
 import { legalPagePaths } from './legal_pages';
 import { defaultStandInSettings } from './settings';
+import { dexcomBaseUrls } from './sources/dexcom_oauth';
 
 /**
  * The Vite env settings that point a stage build of the app at a stand-in back end. `npm start` and
@@ -9,6 +10,8 @@ export function appEnvForStandIn(
   standInUrl: string,
   appKey: string,
   labelReaderKey: string = defaultStandInSettings.labelReaderKey,
+  /** Where the app is served: the care platform's sign-in redirects there (the stand-in lets it in). */
+  appOrigin: string = standInUrl,
 ): Record<string, string> {
   return {
     VITE_GRAPHQL_URL_STAGE: `${standInUrl}/graphql`,
@@ -16,12 +19,20 @@ export function appEnvForStandIn(
     // Plain ws is accepted for loopback addresses only; elsewhere the coach socket must be wss.
     VITE_COACH_SOCKET_BASE_STAGE: standInUrl.replace(/^http/, 'ws'),
     VITE_APP_KEY: appKey,
+    // The stand-in serves the care platform's authorization page too.
+    VITE_CARE_PLATFORM_URL_STAGE: standInUrl,
+    VITE_WEB_APP_URL_STAGE: appOrigin,
     // The stand-in serves the label reader's endpoint too.
     VITE_LABEL_READER_URL: standInUrl,
     VITE_LABEL_READER_KEY: labelReaderKey,
     // The stand-in's own pages, which say they are stand-ins.
     VITE_LINK_TERMS_OF_SERVICE: `${standInUrl}${legalPagePaths.termsOfService}`,
     VITE_LINK_PRIVACY_POLICY: `${standInUrl}${legalPagePaths.privacyPolicy}`,
+    // The stand-in's Dexcom sign-in, for both regions; the redirect comes back to the app's own origin.
+    VITE_DEXCOM_API_BASE_URL_STAGE: dexcomBaseUrls(standInUrl).us,
+    VITE_DEXCOM_EU_API_BASE_URL_STAGE: dexcomBaseUrls(standInUrl).eu,
+    VITE_DEXCOM_CLIENT_ID: defaultStandInSettings.dexcomClientId,
+    VITE_DEXCOM_EU_CLIENT_ID: defaultStandInSettings.dexcomEuClientId,
   };
 }
 

@@ -25,6 +25,7 @@ describe('readStandInSettings', () => {
         MIVO_BACKEND_ANALYSIS_DELAY_MS: '0',
         MIVO_BACKEND_LABEL_READER_KEY: 'lk',
         MIVO_BACKEND_GOOGLE_TEST_EMAIL: 'g@b.cd',
+        MIVO_BACKEND_DEMO_CARE_INVITATION: 'off',
       }),
     ).toEqual({
       port: 4100,
@@ -40,6 +41,7 @@ describe('readStandInSettings', () => {
       corsOrigins: ['http://127.0.0.1:4173', 'http://x.test'],
       analysisDelayMs: 0,
       labelReaderKey: 'lk',
+      demoCareInvitation: false,
     });
   });
 

@@ -30,12 +30,15 @@ function copyFor(index: number): string {
   rmSync(outDir, { recursive: true, force: true });
   mkdirSync(outDir, { recursive: true });
   cpSync(built, outDir, { recursive: true });
-  const from = new RegExp(`//127\\.0\\.0\\.1:${e2eWorkerPorts(0).standIn}(?!\\d)`, 'g');
-  const to = `//127.0.0.1:${e2eWorkerPorts(index).standIn}`;
+  // The stand-in's address, and the app's own origin (where sign-ins redirect back to).
+  const swaps = (['standIn', 'app'] as const).map((key) => ({
+    from: new RegExp(`//127\\.0\\.0\\.1:${e2eWorkerPorts(0)[key]}(?!\\d)`, 'g'),
+    to: `//127.0.0.1:${e2eWorkerPorts(index)[key]}`,
+  }));
   for (const file of filesUnder(outDir)) {
     if (!textFiles.has(extname(file))) continue;
     const text = readFileSync(file, 'utf8');
-    const changed = text.replace(from, to);
+    const changed = swaps.reduce((t, { from, to }) => t.replace(from, to), text);
     if (changed !== text) writeFileSync(file, changed);
   }
   return outDir;
