@@ -9,7 +9,6 @@ import { authStateProvider } from '@/features/auth/notifier/auth_state_provider'
 import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
 import { mealFlowLinksProvider } from './links/meal_flow_links';
-import { startSnapshotProvider } from '@/config/start_snapshot/start_snapshot';
 
 /**
  * The services that live from the first frame to the end of the run, even when no page watches them.
@@ -37,6 +36,4 @@ export const eagerProviders: readonly AnyProvider[] = [
   authStateProvider,
   // The meal flow reads the day in view and the connection of the home shell.
   mealFlowLinksProvider,
-  // The start picture of the today screen goes as soon as the app shows another page.
-  startSnapshotProvider,
 ];
