@@ -6,9 +6,7 @@ import {
   type ShellRouteDef,
 } from '@/config/navigation/route_table';
 
-// The four-tab home shell. Tab pages are swapped for their real pages as they are built; the
-// view pages take the entry they show as their argument and fall back to the page below on reload.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+// The four-tab home shell. The view pages take the entry they show as their argument and fall back to the page below on reload.
 const homePage: ShellPageLoader = () => import('../pages/home_shell/home_page');
 const todayPage: PageLoader = () => import('../pages/today/today_page');
 
