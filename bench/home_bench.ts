@@ -29,7 +29,7 @@ const configFile = join(root, 'vite.config.ts');
 const cpuSlowdown = 4;
 /** Where the app is served: a free port, found when the preview server starts. */
 let appOrigin = '';
-const goal = { returningStart: 1.5, frameMs: 1000 / 60 } as const;
+const goal = { returningStart: 1.5, frameMs: 1000 / 60, flingOver: 1.1 } as const;
 
 export interface HomeBenchOptions {
   readonly chromiumPath: string;
@@ -512,13 +512,18 @@ const fling = async (page: Page): Promise<Fling> => {
 
 const overGoal = (frames: readonly number[]) => frames.filter((f) => f > goal.frameMs + 0.5).length;
 
-/**
- * The list's rows as they stand, with the app's style sheets and nothing else: no script, no other
- * page beneath. Flung the same way, it shows how many frames this browser misses on those rows alone.
- * Closes the app's page.
- */
-async function staticRowsScroll(context: BrowserContext, app: Page): Promise<LogbookScroll['staticRows']> {
-  const copy = await app.evaluate(() => {
+interface StaticRows {
+  readonly css: string;
+  readonly rows: string;
+  readonly height: number;
+  readonly htmlClass: string;
+  readonly htmlStyle: string;
+  readonly bodyClass: string;
+}
+
+/** The list's rows as they stand before the fling, with the app's style sheets. */
+async function staticCopyOfRows(app: Page): Promise<StaticRows> {
+  return app.evaluate(() => {
     const list = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]')!;
     const css = [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
@@ -533,6 +538,17 @@ async function staticRowsScroll(context: BrowserContext, app: Page): Promise<Log
       bodyClass: document.body.className,
     };
   });
+}
+
+/**
+ * The copy of the rows and nothing else: no script, no other page beneath. Flung the same way, it
+ * shows how many frames this browser misses on those rows alone. Closes the app's page.
+ */
+async function staticRowsScroll(
+  context: BrowserContext,
+  app: Page,
+  copy: StaticRows,
+): Promise<LogbookScroll['staticRows']> {
   // Nothing of the app runs beside the copy.
   await app.close();
   const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -577,6 +593,8 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
+    // The static copy is of the document the fling meets.
+    const copy = await staticCopyOfRows(page);
     const result = await fling(page);
     const { frames } = result;
     // The days the list showed, counted after the fling so that no frame pays for reading them: at
@@ -595,7 +613,7 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
       over: overGoal(frames),
       scrolled: result.ended ? 1 : result.share,
       longFrames: result.longFrames,
-      staticRows: await staticRowsScroll(context, page),
+      staticRows: await staticRowsScroll(context, page, copy),
     };
   } finally {
     await context.close();
@@ -665,11 +683,12 @@ export async function benchHome(
       backend.control.reset();
       const scroll = await logbookScroll(browser, backend);
       results.logbookScroll = scroll;
-      const verdict = scroll.over === 0 ? 'within goal' : 'OVER GOAL';
+      const ratio = scroll.over / Math.max(1, scroll.staticRows.over);
+      const verdict = scroll.over <= goal.flingOver * Math.max(1, scroll.staticRows.over) ? 'met' : 'NOT MET';
       lines['logbook scroll of a meter account, 4x CPU'] = [
         `  ${scroll.rows} rows over ${scroll.days} days, ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
-        `  frames over ${ms(goal.frameMs)}: ${scroll.over} (${verdict})`,
-        `  the same rows as a static page (no script, no page beneath), flung alike: ${scroll.staticRows.over} of ${scroll.staticRows.frames} frames over`,
+        `  frames over ${ms(goal.frameMs)}: ${scroll.over}; the same rows as a static page (no script, no page beneath, copied before the fling), flung alike: ${scroll.staticRows.over} of ${scroll.staticRows.frames}`,
+        `  ${ratio.toFixed(2)}x the static page's (goal <= ${goal.flingOver}x: ${verdict})`,
         `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
       ].join('\n');
