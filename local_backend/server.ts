@@ -179,6 +179,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       dexcom,
     ],
     care,
+    dexcom,
     agent: agent.control,
     analysis: analysis.control,
     outbox: userData.outbox,
