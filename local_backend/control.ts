@@ -10,6 +10,7 @@ import {
 } from './account/account_store';
 import type { Fault, FaultPlan } from './faults';
 import type { LoggedRequest, RequestLog } from './request_log';
+import type { MockedFieldLog } from './schema';
 import type { UserStore } from './user/user_store';
 import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
 import type { MealStore } from './meal/meal_store';
@@ -38,6 +39,11 @@ export interface StandInControl extends AnalysisControl, AgentControl {
   /** Every GraphQL request since the last reset, oldest first. */
   requests(): readonly LoggedRequest[];
   clearRequests(): void;
+  /**
+   * "Type.field" of every field that the mock layer answered since the last reset, each once: fields
+   * of the schema the stand-in has not built.
+   */
+  mockedFields(): readonly string[];
   /** The token of the last password-reset or migration mail, or null. */
   lastResetToken(): IssuedResetToken | null;
   addAccount(account: NewAccount): AccountSnapshot;
@@ -65,6 +71,7 @@ export const controlMethodNames = [
   'clearFaults',
   'requests',
   'clearRequests',
+  'mockedFields',
   'lastResetToken',
   'addAccount',
   'account',
@@ -87,6 +94,7 @@ export interface ControlledParts {
   readonly faults: FaultPlan;
   readonly log: RequestLog;
   readonly mockStore: IMockStore;
+  readonly mockedFields?: MockedFieldLog;
   readonly users?: UserStore;
   readonly meals?: MealStore;
   readonly outbox?: Outbox;
@@ -109,6 +117,7 @@ export function createControl({
   faults,
   log,
   mockStore,
+  mockedFields,
   users,
   meals,
   outbox,
@@ -126,11 +135,13 @@ export function createControl({
       faults.clear();
       log.clear();
       mockStore.reset();
+      mockedFields?.clear();
     },
     addFault: (fault) => faults.add(fault),
     clearFaults: () => faults.clear(),
     requests: () => log.all(),
     clearRequests: () => log.clear(),
+    mockedFields: () => mockedFields?.all() ?? [],
     lastResetToken: () => accounts.lastIssuedResetToken(),
     issueDexcomCode(region = 'us') {
       if (!dexcom) throw new Error('This stand-in has no Dexcom sign-in');

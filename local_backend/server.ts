@@ -33,6 +33,7 @@ import { analysisResolverMaps, createAnalysisArea } from './analysis/analysis_ar
 import { agentResolverMaps, createAgentArea } from './agent/agent_area';
 import { careResolvers } from './care/care_resolvers';
 import { CareStore } from './care/care_store';
+import { CarePlatform, carePlatformAuthorizePath, carePlatformRedirectPath } from './care/care_platform';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
 const resolverMaps: readonly ResolverMap[] = [
@@ -46,6 +47,15 @@ const resolverMaps: readonly ResolverMap[] = [
   careResolvers,
   ...agentResolverMaps,
 ];
+
+/** "Query.insights", "Mutation.mealAdd": the root fields that a resolver answers. */
+export function builtRootFields(): Set<string> {
+  return new Set(
+    resolverMaps.flatMap((map) =>
+      Object.entries(map).flatMap(([typeName, fields]) => Object.keys(fields).map((f) => `${typeName}.${f}`)),
+    ),
+  );
+}
 
 export const graphqlPath = '/graphql';
 const host = '127.0.0.1';
@@ -145,7 +155,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     now,
   });
   const activity = new ActivityStore(demo);
-  const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
+  const care = new CareStore({
+    isDemo: (account) => demo.isDemo(account),
+    seedDemoInvitation: settings.demoCareInvitation,
+  });
+  // The app's redirect after the care platform's sign-in is on each origin the stand-in lets in.
+  const carePlatform = new CarePlatform(
+    () => settings.corsOrigins.map((origin) => `${origin}${carePlatformRedirectPath}`),
+    now,
+  );
   const userData = createUserDataArea({ meals, now });
   const agent = createAgentArea({
     accounts,
@@ -159,12 +177,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const analysis = createAnalysisArea({ accounts, meals, demo, ...settings, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
-  const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
+  const { schema, mockStore, mockedFields } = buildStandInSchema(
+    options.schemaSource ?? readClientSchema(),
+    resolverMaps,
+  );
   const control = createControl({
     accounts,
     faults,
     log,
     mockStore,
+    mockedFields,
     users,
     meals,
     stores: [
@@ -177,6 +199,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       activity,
       care,
       dexcom,
+      carePlatform,
     ],
     care,
     dexcom,
@@ -200,6 +223,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       activity,
       care,
       dexcom,
+      carePlatform,
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,
@@ -291,6 +315,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${host}`);
+    // The care platform's pages post to themselves, from the stand-in's own origin.
+    if (url.pathname.startsWith(carePlatformAuthorizePath) && (await carePlatform.handle(req, res, url)))
+      return;
     if (!applyCors(req, res, settings.corsOrigins)) {
       sendJson(res, 403, { error: 'Origin not allowed' });
       return;

@@ -30,6 +30,11 @@ export interface StandInSettings {
   /** The client ids the stand-in's Dexcom sign-in knows, per region; development values. */
   readonly dexcomClientId: string;
   readonly dexcomEuClientId: string;
+  /**
+   * The demo account starts with a pending invitation from its practice. Browser tests turn it off:
+   * the app announces a new invitation in a dialog over the home screen, so tests add one themselves.
+   */
+  readonly demoCareInvitation: boolean;
 }
 
 export const defaultStandInSettings: StandInSettings = {
@@ -48,6 +53,7 @@ export const defaultStandInSettings: StandInSettings = {
   labelReaderKey: 'dev-label-reader-key',
   dexcomClientId: 'devdexcomusclient0000000000000001',
   dexcomEuClientId: 'devdexcomeuclient0000000000000001',
+  demoCareInvitation: true,
 };
 
 /** Environment variable of each setting. */
@@ -67,6 +73,7 @@ export const standInSettingVariables = {
   labelReaderKey: 'MIVO_BACKEND_LABEL_READER_KEY',
   dexcomClientId: 'MIVO_BACKEND_DEXCOM_CLIENT_ID',
   dexcomEuClientId: 'MIVO_BACKEND_DEXCOM_EU_CLIENT_ID',
+  demoCareInvitation: 'MIVO_BACKEND_DEMO_CARE_INVITATION',
 } as const satisfies Record<keyof StandInSettings, string>;
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -91,6 +98,7 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     labelReaderKey: text(env, v.labelReaderKey, d.labelReaderKey),
     dexcomClientId: text(env, v.dexcomClientId, d.dexcomClientId),
     dexcomEuClientId: text(env, v.dexcomEuClientId, d.dexcomEuClientId),
+    demoCareInvitation: flag(env, v.demoCareInvitation, d.demoCareInvitation),
   };
 }
 

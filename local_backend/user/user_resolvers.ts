@@ -5,6 +5,7 @@ import { isValidEmail } from '../account/account_store';
 import { standInAccountOf } from '../demo/demo_data';
 import type { FeedKind, GlucoseStore } from '../glucose/glucose_store';
 import type { DexcomOAuth } from '../sources/dexcom_oauth';
+import type { CarePlatform } from '../care/care_platform';
 import { convertGlucose, type GlucoseUnit, type UserProfile, type UserStore } from './user_store';
 
 /**
@@ -15,6 +16,7 @@ export interface UserContext extends SignedInContext {
   readonly users: UserStore;
   readonly glucose?: GlucoseStore;
   readonly dexcom?: DexcomOAuth;
+  readonly carePlatform: CarePlatform;
 }
 
 /** The platforms the back end pulls from itself, with the name their entries carry. */
@@ -350,11 +352,14 @@ export const userResolvers = {
 
     careSetConnector: ((_, args, context) => {
       const { profile } = profileOf(context);
+      // The token step: the code must come from the platform's authorization and the verifier must
+      // hash to the challenge it was issued for (S256), with the scope it was issued for.
       const accepted =
         args.careConnector === 'GLUCO_CONTRO' &&
         present(args.scope) &&
         present(args.authorizationCode) &&
-        pkceVerifier.test(args.codeVerifier);
+        pkceVerifier.test(args.codeVerifier) &&
+        context.carePlatform.redeem(args.authorizationCode, args.codeVerifier) === args.scope;
       // A refused sign-in leaves the account without a link, and says so without an error.
       profile.care = {
         ...profile.care,

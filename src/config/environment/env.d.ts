@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_REST_BASE_URL_STAGE?: string;
   readonly VITE_COACH_SOCKET_BASE_PRODUCTION?: string;
   readonly VITE_COACH_SOCKET_BASE_STAGE?: string;
+  readonly VITE_CARE_PLATFORM_URL_PRODUCTION?: string;
+  readonly VITE_CARE_PLATFORM_URL_STAGE?: string;
+  readonly VITE_WEB_APP_URL_PRODUCTION?: string;
+  readonly VITE_WEB_APP_URL_STAGE?: string;
   readonly VITE_APP_KEY?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;

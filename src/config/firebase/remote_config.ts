@@ -20,6 +20,7 @@ export const remoteConfigKeys: readonly string[] = [
   'coach_enabled',
   'prod_disabled_cgm_connectors',
   'stage_disabled_cgm_connectors',
+  'coach_templates',
 ];
 
 /** Values configured outside the app, by key. */
