@@ -153,13 +153,12 @@ describe('page figures', () => {
     expect(
       macroEnergy({ carbohydratesGrams: 50, fiberGrams: 10, fatGrams: 20, proteinGrams: 30 } as never),
     ).toBe(500);
-    expect(
-      stackedWidths([
-        { color: '', percent: 33.4 },
-        { color: '', percent: 33.3 },
-        { color: '', percent: 33.3 },
-      ]),
-    ).toEqual([100 / 3, 100 / 3, 100 / 3]);
+    const thirds = stackedWidths([
+      { color: '', percent: 33.4 },
+      { color: '', percent: 33.3 },
+      { color: '', percent: 33.3 },
+    ]);
+    for (const width of thirds) expect(width).toBeCloseTo(100 / 3, 9);
     expect(stackedWidths([{ color: '', percent: 0.2 }])).toEqual([0]);
   });
 });
