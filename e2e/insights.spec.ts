@@ -53,6 +53,13 @@ for (const [locale, texts] of [
         );
       }
 
+      // Tapping the tab again loads the summary afresh.
+      const summaries = async () =>
+        (await control.requests()).filter((r) => r.operationName === 'InsightsSummaryGet').length;
+      const before = await summaries();
+      await page.locator('[role="tab"][data-tab="insights"]').click();
+      await expect.poll(summaries).toBeGreaterThan(before);
+
       await insights.card('glucose').click();
       const glucose = insights.detail('insights-glucose-page');
       await expect(glucose.getByTestId('insights-info-group').first()).toBeVisible();
