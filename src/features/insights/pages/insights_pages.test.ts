@@ -8,6 +8,7 @@ import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__genera
 import { thousands } from './activity/activity_details_page';
 import { macroEnergy } from './dietary/dietary_details_page';
 import { glucoseMinInterval } from './glucose/glucose_metric_details_page';
+import { glucoseTypes } from './glucose/glucose_notifier';
 import { glucoseCardValues } from './insights/insights_page';
 import { insulinBars } from './insulin/insulin_details_page';
 import { contributionAmount, contributionRows } from './nutrition_contributions/nutrition_contributions_page';
@@ -160,5 +161,40 @@ describe('page figures', () => {
     ]);
     for (const width of thirds) expect(width).toBeCloseTo(100 / 3, 9);
     expect(stackedWidths([{ color: '', percent: 0.2 }])).toEqual([0]);
+  });
+});
+
+describe('the glucose metrics asked for', () => {
+  it.each([
+    [
+      { view: 'meals', isCGMMode: false },
+      false,
+      ['GLUCOSE_AVERAGE', 'MEALS_GLUCOSE_RISE', 'MEALS_GLUCOSE_BEFORE', 'MEALS_GLUCOSE_AFTER'],
+    ],
+    [
+      { view: 'day', isCGMMode: true },
+      true,
+      [
+        'OVERALL_TIME_IN_RANGE_DAY',
+        'GLUCOSE_A1C',
+        'OVERALL_TIME_IN_RANGE_MORNING',
+        'OVERALL_TIME_IN_RANGE_AFTERNOON',
+        'OVERALL_TIME_IN_RANGE_EVENING',
+        'OVERALL_TIME_IN_RANGE_NIGHT',
+      ],
+    ],
+    [
+      { view: 'day', isCGMMode: true },
+      false,
+      [
+        'OVERALL_TIME_IN_RANGE_DAY',
+        'OVERALL_TIME_IN_RANGE_MORNING',
+        'OVERALL_TIME_IN_RANGE_AFTERNOON',
+        'OVERALL_TIME_IN_RANGE_EVENING',
+        'OVERALL_TIME_IN_RANGE_NIGHT',
+      ],
+    ],
+  ] as const)('in %j with a long period %s', (state, longPeriod, types) => {
+    expect(glucoseTypes(state, longPeriod)).toEqual(types);
   });
 });
