@@ -128,9 +128,7 @@ for (const [locale, texts] of [
       await control.reset();
     });
 
-    // The stand-in still fills the series of days without entries with mock figures; once it answers
-    // them without values this runs.
-    test.fixme('an account without entries shows each page its empty message', async ({ page }) => {
+    test('an account without entries shows each page its empty message', async ({ page }) => {
       const email = `empty-${locale}@example.com`;
       const password = 'Secret123!';
       await control.addAccount({ email, password });
