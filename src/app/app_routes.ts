@@ -31,7 +31,7 @@ const mealDetailsPage = withLinks(
 );
 const insightsPage = withLinks(
   () => import('@/features/insights/pages/insights/insights_page'),
-  links.insightsHomeViews,
+  links.insights,
 );
 /** The settings' saved-meals list, which the meal flow shows as its saved-meal picker. */
 const savedMealsPickerPage = () =>
@@ -69,7 +69,7 @@ export const appRoutes = [
   ...routesReport,
   ...routesCare,
   ...routesFeedback,
-  ...routesInsights.map((route) => withLinksAt(route, { [route.name]: [links.insightsHomeViews] })),
+  ...routesInsights.map((route) => withLinksAt(route, { [route.name]: [links.insights] })),
   ...routesDev,
   // The settings' food lists and the meal flow read the links between home and meal.
   withLinksAt(routeHome(mealDetailsPage, insightsPage), {

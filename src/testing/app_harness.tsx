@@ -60,8 +60,8 @@ import { FakeHomeCareLink } from '@/features/home/ports/fake_home_care_link';
 import { FakeHomeInsightsLink } from '@/features/home/ports/fake_home_insights_link';
 import { homeCareLinkProvider } from '@/features/home/ports/home_care_link_provider';
 import { homeInsightsLinkProvider } from '@/features/home/ports/home_insights_link_provider';
-import { fakeInsightsHomeViews } from '@/features/insights/ports/fake_insights_home_views';
-import { insightsHomeViewsProvider } from '@/features/insights/ports/insights_home_views_provider';
+import { fakeInsightsLinks } from '@/features/insights/ports/fake_insights_links';
+import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
@@ -264,7 +264,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
             [settingsMealLinkProvider, { value: links.settingsMeal }],
             [homeCareLinkProvider, { value: links.homeCare }],
             [homeInsightsLinkProvider, { value: links.homeInsights }],
-            [insightsHomeViewsProvider, { value: fakeInsightsHomeViews }],
+            [insightsLinksProvider, { value: fakeInsightsLinks }],
             [pushActionTableProvider, { create: (ref: Ref) => pushActionTable(ref.container) }],
           ] as const)
         : (appLinks ?? [])),

@@ -3,12 +3,12 @@ import { pushActionTableProvider, type PushActionTable } from '@/config/notifica
 import { homeCareLinkProvider } from '@/features/home/ports/home_care_link_provider';
 import { homeInsightsLinkProvider } from '@/features/home/ports/home_insights_link_provider';
 import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
-import { insightsHomeViewsProvider } from '@/features/insights/ports/insights_home_views_provider';
+import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import type { HomeCareLink } from '@/features/home/ports/home_care_link';
 import type { HomeInsightsLink } from '@/features/home/ports/home_insights_link';
 import type { SettingsMealLink } from '@/features/home/ports/settings_meal_link';
-import type { InsightsHomeViews } from '@/features/insights/ports/insights_home_views';
+import type { InsightsLinks } from '@/features/insights/ports/insights_links';
 import type { MealHomeLink } from '@/features/meal/ports/meal_home_link';
 import type { Provider, ProviderContainer, Ref } from '@/libraries/shared/providers';
 
@@ -58,7 +58,7 @@ export const links: {
   readonly settingsMeal: LazyLink<SettingsMealLink>;
   readonly homeCare: LazyLink<HomeCareLink>;
   readonly homeInsights: LazyLink<HomeInsightsLink>;
-  readonly insightsHomeViews: LazyLink<InsightsHomeViews>;
+  readonly insights: LazyLink<InsightsLinks>;
 } = {
   mealHome: lazyLink<MealHomeLink>(mealHomeLinkProvider, () =>
     import('./meal_home_link_provider').then((m) => m.mealHomeLink),
@@ -72,8 +72,8 @@ export const links: {
   homeInsights: lazyLink<HomeInsightsLink>(homeInsightsLinkProvider, () =>
     import('./home_insights_link_provider').then((m) => m.homeInsightsLink),
   ),
-  insightsHomeViews: lazyLink<InsightsHomeViews>(insightsHomeViewsProvider, () =>
-    import('./insights_home_views_provider').then((m) => m.insightsHomeViews),
+  insights: lazyLink<InsightsLinks>(insightsLinksProvider, () =>
+    import('./insights_links_provider').then((m) => m.insightsLinks),
   ),
 };
 
