@@ -11,6 +11,9 @@ import { build, preview, type PreviewServer } from 'vite';
 import { appEnvForStandIn } from '../local_backend/app_env';
 import { createStandIn, graphqlPath, type StandIn } from '../local_backend/server';
 import { readStandInSettings } from '../local_backend/settings';
+import { demoFigures, demoFiguresText } from '../local_backend/demo/demo_figures';
+import { buildDemoStory } from '../local_backend/demo/demo_story';
+import { Temporal } from 'temporal-polyfill';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = 'dist-stage';
@@ -47,7 +50,10 @@ async function main(): Promise<void> {
     const standInUrl = await standIn.listen();
 
     console.log(`Building the stage app against ${standInUrl}${graphqlPath} ...`);
-    Object.assign(process.env, appEnvForStandIn(standInUrl, settings.appKey, settings.labelReaderKey));
+    Object.assign(
+      process.env,
+      appEnvForStandIn(standInUrl, settings.appKey, settings.labelReaderKey, appOrigins[0]),
+    );
     await build({ root, mode: 'stage', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
     app = await preview({
@@ -65,6 +71,7 @@ MIVO is running (stage build, local stand-in back end)
   GraphQL endpoint: ${standInUrl}${graphqlPath}
   Demo account:     ${settings.demoEmail} / ${settings.demoPassword}
   Control API:      ${settings.controlApi ? `${standInUrl}/__control/ (header x-control-token: ${standIn.settings.controlToken})` : 'off'}
+${demoFiguresText(demoFigures(buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId() })))}
 Press Ctrl-C to stop.`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

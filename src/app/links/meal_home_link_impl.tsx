@@ -1,3 +1,4 @@
+import { mainRouterProvider } from '@/config/navigation/main_router';
 import { useMemo } from 'react';
 import { Observable, distinctUntilChanged } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
@@ -95,9 +96,10 @@ export class MealHomeLinkImpl implements MealHomeLink {
     markItemForDeletion(this.container, { texts }, ingredient);
   }
 
-  // The general feedback page is not built yet; the flow goes on as after a closed page.
-  openMealFeedback(): Promise<void> {
-    return Promise.resolve();
+  async openMealFeedback(): Promise<void> {
+    await this.container
+      .read(mainRouterProvider)
+      .push('feedback-general', { query: { mealFeedback: 'true' } });
   }
 
   watchIsBGMConnector(): Observable<boolean> {

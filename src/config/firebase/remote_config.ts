@@ -18,6 +18,8 @@ export const remoteConfigStartSettings: RemoteConfigSettings = {
 export const remoteConfigKeys: readonly string[] = [
   'onboarding_show_setup_first',
   'coach_enabled',
+  'prod_disabled_cgm_connectors',
+  'stage_disabled_cgm_connectors',
   'coach_templates',
 ];
 

@@ -26,6 +26,7 @@ import {
   chevronForward,
   clipboardOutline,
   close,
+  closeCircleOutline,
   copyOutline,
   createOutline,
   documentText,
@@ -66,6 +67,7 @@ import {
   sparkles,
   speedometerOutline,
   star,
+  starOutline,
   timeOutline,
   today,
   todayOutline,
@@ -73,6 +75,7 @@ import {
   trash,
   trashOutline,
   walk,
+  trendingUp,
   water,
   waterOutline,
 } from 'ionicons/icons';
@@ -161,8 +164,12 @@ export const MivoIcons = {
   settings_rounded: settingsOutline,
   settings_rounded_filled: settings,
   star_rounded: star,
+  star_border_rounded: starOutline,
+  cancel_outlined: closeCircleOutline,
+  cake_rounded: giftOutline,
   text_snippet_rounded: documentText,
   today,
+  trending_up_rounded: trendingUp,
   water_drop_rounded: water,
 } as const;
 

@@ -6,9 +6,7 @@ import {
   type ShellRouteDef,
 } from '@/config/navigation/route_table';
 
-// The four-tab home shell. Tab pages are swapped for their real pages as they are built; the
-// view pages take the entry they show as their argument and fall back to the page below on reload.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+// The four-tab home shell. The view pages take the entry they show as their argument and fall back to the page below on reload.
 const homePage: ShellPageLoader = () => import('../pages/home_shell/home_page');
 const todayPage: PageLoader = () => import('../pages/today/today_page');
 
@@ -74,8 +72,8 @@ const settingsFavoriteMealsSearchPage: PageLoader = () =>
 
 const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
-/** The home shell. The meal details page belongs to the meal feature; start-up hands it in. */
-export const routeHome = (mealDetailsPage: PageLoader) =>
+/** The home shell. The meal details page and the insights tab belong to their features; start-up hands them in. */
+export const routeHome = (mealDetailsPage: PageLoader, insightsPage: PageLoader) =>
   ({
     kind: 'shell',
     page: homePage,
@@ -106,7 +104,7 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
           ],
         },
       ],
-      [{ name: 'insights', path: '/insights', page: placeholder }],
+      [{ name: 'insights', path: '/insights', page: insightsPage }],
       [
         {
           name: 'chat',
