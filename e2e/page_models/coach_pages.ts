@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
-import WebSocket from 'ws';
 import { e2eStandInUrl } from '../../local_backend/app_env';
 import { defaultStandInSettings } from '../../local_backend/settings';
+import { seedCoachConversation } from '../../local_backend/testing/coach_conversation_seed';
 import { postGraphQL } from '../../local_backend/testing/post_graphql';
 import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
@@ -143,41 +143,11 @@ export class DemoCoachAccount {
     return (messages.agentConversationMessages as { role: string }[])[0]?.role;
   }
 
-  /** A conversation of `exchanges` questions and answers over the coach socket, titled as its first one. */
-  async seedConversation(questions: readonly string[]): Promise<string> {
-    const created = await this.graphql('mutation C { agentConversationCreate { id } }');
-    const id = (created.agentConversationCreate as { id: string }).id;
-    const socket = new WebSocket(`${e2eStandInUrl.replace('http', 'ws')}/agent/ws/${this.userId}`);
-    const frames: { type: string }[] = [];
-    let wake: (() => void) | undefined;
-    socket.on('message', (data: WebSocket.RawData) => {
-      frames.push(JSON.parse(data.toString()) as { type: string });
-      wake?.();
-    });
-    const next = async (type: string) => {
-      for (;;) {
-        const i = frames.findIndex((f) => f.type === type);
-        if (i >= 0) return frames.splice(0, i + 1).at(-1)!;
-        await new Promise<void>((resolve) => (wake = resolve));
-      }
-    };
-    await new Promise<void>((resolve, reject) => {
-      socket.once('open', () => resolve());
-      socket.once('error', reject);
-    });
-    socket.send(JSON.stringify({ type: 'authentication', bearer_token: this.token }));
-    await next('acknowledgment');
-    for (const message of questions) {
-      socket.send(JSON.stringify({ type: 'message', conversation_id: id, message }));
-      await next('message');
-    }
-    socket.close();
-    await this.graphql(
-      'mutation T($id: ID!) { agentConversationTitleGenerate(conversationId: $id) { id } }',
-      {
-        id,
-      },
+  /** A conversation of these questions and the coach's answers, titled as its first one. */
+  seedConversation(questions: readonly string[]): Promise<string> {
+    return seedCoachConversation(
+      { standInUrl: e2eStandInUrl, token: this.token, userId: this.userId },
+      questions,
     );
-    return id;
   }
 }
