@@ -819,11 +819,14 @@ export async function benchHome(
       backend.control.reset();
       const scroll = await chatScroll(browser, backend);
       results.chatScroll = scroll;
-      const verdict =
-        scroll.over <= scroll.staticRows.over ? 'no worse than the static page' : 'OVER THE STATIC PAGE';
+      // The two flings run the same time but not the same number of frames: their shares are compared.
+      const share = (over: number, frames: number) => over / Math.max(1, frames);
+      const appShare = share(scroll.over, scroll.frames);
+      const staticShare = share(scroll.staticRows.over, scroll.staticRows.frames);
+      const verdict = appShare <= staticShare ? 'no worse than the static page' : 'OVER THE STATIC PAGE';
       lines['coach chat scroll of 500 messages, 4x CPU'] = [
         `  ${scroll.messages} messages, ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
-        `  frames over ${ms(goal.frameMs)}: ${scroll.over}; the same bubbles as a static page: ${scroll.staticRows.over} of ${scroll.staticRows.frames} (${verdict})`,
+        `  frames over ${ms(goal.frameMs)}: ${scroll.over} (${(appShare * 100).toFixed(0)}%); the same bubbles as a static page: ${scroll.staticRows.over} of ${scroll.staticRows.frames} (${(staticShare * 100).toFixed(0)}%): ${verdict}`,
         `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
       ].join('\n');
