@@ -150,7 +150,7 @@ for (const [locale, texts] of [
       // A custom week: from six days ago to today.
       await care.app.followLink('/report/date');
       await care.app.expectOnScreen('report-date');
-      await care.button(date, texts.reportCustom).click();
+      await date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
       const from = today().subtract({ days: 6 });
       await date.getByRole('button', { name: new RegExp(`^${texts.reportFrom}`) }).click();
       await care.pickDay(from);
@@ -174,7 +174,7 @@ for (const [locale, texts] of [
       const care = await logIn(page);
       await care.app.followLink('/report/date');
       const date = care.layer('report-date');
-      await care.button(date, texts.reportCustom).click();
+      await date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
       const yesterday = today().subtract({ days: 1 });
       // Today's day in the "From" picker, yesterday in the "To" picker.
       await date.getByRole('button', { name: new RegExp(`^${texts.reportTo}`) }).click();
@@ -234,7 +234,7 @@ for (const [locale, texts] of [
         await care.app.expectOnScreen('feedback-general');
         const form = care.layer('feedback-general');
         await expect(care.button(form, texts.feedbackSend)).toBeDisabled();
-        await care.button(form, texts.feedbackStar(rating)).click();
+        await form.getByRole('radio', { name: texts.feedbackStar(rating), exact: true }).click();
         if (rating < 5) {
           await form.getByRole('button', { name: texts.feedbackSelect }).click();
           const sheet = page.getByTestId('feedback-options');
