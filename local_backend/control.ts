@@ -9,6 +9,7 @@ import {
 } from './account/account_store';
 import type { Fault, FaultPlan } from './faults';
 import type { LoggedRequest, RequestLog } from './request_log';
+import type { MockedFieldLog } from './schema';
 import type { UserStore } from './user/user_store';
 import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
 import type { MealStore } from './meal/meal_store';
@@ -37,6 +38,11 @@ export interface StandInControl extends AnalysisControl, AgentControl {
   /** Every GraphQL request since the last reset, oldest first. */
   requests(): readonly LoggedRequest[];
   clearRequests(): void;
+  /**
+   * "Type.field" of every field that the mock layer answered since the last reset, each once: fields
+   * of the schema the stand-in has not built.
+   */
+  mockedFields(): readonly string[];
   /** The token of the last password-reset or migration mail, or null. */
   lastResetToken(): IssuedResetToken | null;
   addAccount(account: NewAccount): AccountSnapshot;
@@ -62,6 +68,7 @@ export const controlMethodNames = [
   'clearFaults',
   'requests',
   'clearRequests',
+  'mockedFields',
   'lastResetToken',
   'addAccount',
   'account',
@@ -83,6 +90,7 @@ export interface ControlledParts {
   readonly faults: FaultPlan;
   readonly log: RequestLog;
   readonly mockStore: IMockStore;
+  readonly mockedFields?: MockedFieldLog;
   readonly users?: UserStore;
   readonly meals?: MealStore;
   readonly outbox?: Outbox;
@@ -104,6 +112,7 @@ export function createControl({
   faults,
   log,
   mockStore,
+  mockedFields,
   users,
   meals,
   outbox,
@@ -120,11 +129,13 @@ export function createControl({
       faults.clear();
       log.clear();
       mockStore.reset();
+      mockedFields?.clear();
     },
     addFault: (fault) => faults.add(fault),
     clearFaults: () => faults.clear(),
     requests: () => log.all(),
     clearRequests: () => log.clear(),
+    mockedFields: () => mockedFields?.all() ?? [],
     lastResetToken: () => accounts.lastIssuedResetToken(),
     addAccount(account) {
       const email = text(account?.email, 'email');

@@ -5,12 +5,20 @@
  */
 export {
   buildSchema,
+  defaultFieldResolver,
   getNamedType,
+  isEnumType,
+  isInputObjectType,
+  isListType,
+  isNonNullType,
   GraphQLError,
   isScalarType,
   isSpecifiedScalarType,
   Kind,
   parse,
+  typeFromAST,
+  type GraphQLInputType,
+  type OperationDefinitionNode,
   type GraphQLFieldResolver,
   type GraphQLSchema,
 } from 'graphql/index.js';

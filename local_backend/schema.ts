@@ -2,13 +2,14 @@ import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import {
   buildSchema,
+  defaultFieldResolver,
   getNamedType,
   isScalarType,
   isSpecifiedScalarType,
   type GraphQLFieldResolver,
   type GraphQLSchema,
 } from './graphql';
-import { addMocksToSchema, createMockStore, type IMockStore, type IMocks } from '@graphql-tools/mock';
+import { addMocksToSchema, createMockStore, isRef, type IMockStore, type IMocks } from '@graphql-tools/mock';
 import { MapperKind, mapSchema } from '@graphql-tools/utils';
 import { guardRootFields } from './access_policy';
 
@@ -31,6 +32,25 @@ export interface StandInSchema {
   readonly schema: GraphQLSchema;
   /** Holds the mocked values; reset it to forget them. */
   readonly mockStore: IMockStore;
+  /** The fields the mock layer answered. */
+  readonly mockedFields: MockedFieldLog;
+}
+
+/** "Type.field" of each field the mock layer answered since the last clear, each once, oldest first. */
+export class MockedFieldLog {
+  private readonly fields = new Set<string>();
+
+  record(typeName: string, fieldName: string): void {
+    this.fields.add(`${typeName}.${fieldName}`);
+  }
+
+  all(): readonly string[] {
+    return [...this.fields];
+  }
+
+  clear(): void {
+    this.fields.clear();
+  }
 }
 
 /**
@@ -59,13 +79,34 @@ export function buildStandInSchema(sdl: string, resolverMaps: readonly ResolverM
         resolvers.set(`${typeName}.${fieldName}`, resolve);
     }
   }
+  const mockedFields = new MockedFieldLog();
   const resolved = mapSchema(mocked, {
     [MapperKind.ROOT_FIELD]: (fieldConfig, fieldName, typeName) => {
       const resolve = resolvers.get(`${typeName}.${fieldName}`);
-      return resolve ? { ...fieldConfig, resolve } : fieldConfig;
+      if (resolve) return { ...fieldConfig, resolve };
+      const mock = fieldConfig.resolve;
+      if (mock === undefined) return fieldConfig;
+      const logged: AnyResolver = (source, args, context, info) => {
+        mockedFields.record(typeName, fieldName);
+        return mock(source, args, context, info);
+      };
+      return { ...fieldConfig, resolve: logged };
+    },
+    // Below a root field the mock store answers only for its own values (the answers of fields without
+    // a resolver). What a resolver returns is answered as it stands: a field it leaves out is null, or an
+    // error where the schema forbids null, never an invented value.
+    [MapperKind.COMPOSITE_FIELD]: (fieldConfig, fieldName, typeName) => {
+      const mock = fieldConfig.resolve;
+      if (mock === undefined) return fieldConfig;
+      const resolve: AnyResolver = (source, args, context, info) => {
+        if (!isRef(source)) return defaultFieldResolver(source, args, context, info);
+        mockedFields.record(typeName, fieldName);
+        return mock(source, args, context, info);
+      };
+      return { ...fieldConfig, resolve };
     },
   });
-  return { schema: guardRootFields(resolved), mockStore };
+  return { schema: guardRootFields(resolved), mockStore, mockedFields };
 }
 
 function isoSecond(epochMs: number): string {

@@ -15,6 +15,7 @@ import { demoMealSeed } from './meal/demo_meals';
 import { foodCatalogue } from './food/catalogue';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http_util';
 import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_google_sign_in';
+import { DexcomOAuth, dexcomOAuthPathPrefix } from './sources/dexcom_oauth';
 import { legalPage } from './legal_pages';
 import { RequestLog } from './request_log';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
@@ -46,6 +47,15 @@ const resolverMaps: readonly ResolverMap[] = [
   careResolvers,
   ...agentResolverMaps,
 ];
+
+/** "Query.insights", "Mutation.mealAdd": the root fields that a resolver answers. */
+export function builtRootFields(): Set<string> {
+  return new Set(
+    resolverMaps.flatMap((map) =>
+      Object.entries(map).flatMap(([typeName, fields]) => Object.keys(fields).map((f) => `${typeName}.${f}`)),
+    ),
+  );
+}
 
 export const graphqlPath = '/graphql';
 const host = '127.0.0.1';
@@ -138,7 +148,12 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
   const demo = new DemoData({ demoEmail: settings.demoEmail, now });
   const meals = new MealStore({ seed: demoMealSeed(accounts, demo, foodCatalogue()) });
-  const glucose = new GlucoseStore(demo);
+  const glucose = new GlucoseStore(demo, now);
+  const dexcom = new DexcomOAuth({
+    clientIds: { us: settings.dexcomClientId, eu: settings.dexcomEuClientId },
+    redirectOrigins: settings.corsOrigins,
+    now,
+  });
   const activity = new ActivityStore(demo);
   const care = new CareStore({
     isDemo: (account) => demo.isDemo(account),
@@ -162,12 +177,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const analysis = createAnalysisArea({ accounts, meals, demo, ...settings, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
-  const { schema, mockStore } = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
+  const { schema, mockStore, mockedFields } = buildStandInSchema(
+    options.schemaSource ?? readClientSchema(),
+    resolverMaps,
+  );
   const control = createControl({
     accounts,
     faults,
     log,
     mockStore,
+    mockedFields,
     users,
     meals,
     stores: [
@@ -179,6 +198,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       glucose,
       activity,
       care,
+      dexcom,
       carePlatform,
     ],
     care,
@@ -201,6 +221,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       glucose,
       activity,
       care,
+      dexcom,
       carePlatform,
       appKey: settings.appKey,
       ...userData.context,
@@ -306,6 +327,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (await analysis.handleHttp(req, res, url)) return;
     const legal = req.method === 'GET' ? legalPage(url.pathname) : undefined;
+    const signIn =
+      req.method === 'GET' && url.pathname.startsWith(dexcomOAuthPathPrefix) ? dexcom.handle(url) : undefined;
+    if (signIn?.kind === 'redirect') {
+      res.writeHead(302, { location: signIn.location, 'cache-control': 'no-store' }).end();
+      return;
+    }
+    if (signIn?.kind === 'page') {
+      sendText(res, signIn.status, 'text/html; charset=utf-8', signIn.html);
+      return;
+    }
     if (url.pathname === '/health') {
       sendJson(res, 200, { status: 'ok' });
     } else if (legal !== undefined) {

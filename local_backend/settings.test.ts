@@ -26,6 +26,8 @@ describe('readStandInSettings', () => {
         MIVO_BACKEND_LABEL_READER_KEY: 'lk',
         MIVO_BACKEND_GOOGLE_TEST_EMAIL: 'g@b.cd',
         MIVO_BACKEND_DEMO_CARE_INVITATION: 'off',
+        MIVO_BACKEND_DEXCOM_CLIENT_ID: 'us-client',
+        MIVO_BACKEND_DEXCOM_EU_CLIENT_ID: 'eu-client',
       }),
     ).toEqual({
       port: 4100,
@@ -42,6 +44,8 @@ describe('readStandInSettings', () => {
       analysisDelayMs: 0,
       labelReaderKey: 'lk',
       demoCareInvitation: false,
+      dexcomClientId: 'us-client',
+      dexcomEuClientId: 'eu-client',
     });
   });
 

@@ -11,6 +11,9 @@ import { build, preview, type PreviewServer } from 'vite';
 import { appEnvForStandIn } from '../local_backend/app_env';
 import { createStandIn, graphqlPath, type StandIn } from '../local_backend/server';
 import { readStandInSettings } from '../local_backend/settings';
+import { demoFigures, demoFiguresText } from '../local_backend/demo/demo_figures';
+import { buildDemoStory } from '../local_backend/demo/demo_story';
+import { Temporal } from 'temporal-polyfill';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outDir = 'dist-stage';
@@ -68,6 +71,7 @@ MIVO is running (stage build, local stand-in back end)
   GraphQL endpoint: ${standInUrl}${graphqlPath}
   Demo account:     ${settings.demoEmail} / ${settings.demoPassword}
   Control API:      ${settings.controlApi ? `${standInUrl}/__control/ (header x-control-token: ${standIn.settings.controlToken})` : 'off'}
+${demoFiguresText(demoFigures(buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId() })))}
 Press Ctrl-C to stop.`);
   } catch (error) {
     console.error(error instanceof Error ? error.message : error);

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { demoFigures } from './demo_figures';
 import { buildDemoStory, cgmIntervalMs, type DemoStory } from './demo_story';
 
 const now = Date.parse('2026-06-20T15:42:00Z');
@@ -35,49 +36,74 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     expect(Math.max(...values)).toBeLessThanOrEqual(400);
   });
 
-  it('rises after each meal, peaking 45-75 minutes later in proportion to its carbohydrates', () => {
+  it('rises after the main meals, mostly to 180-250 mg/dL and now and then above, peaking about 1-1.5 hours later', () => {
     const completed = story.meals.filter((m) => m.at + 180 * minute <= now && m.kind !== 'snack');
-    const rises = completed.map((meal) => {
-      const before = valueAt(story, Math.floor(meal.at / cgmIntervalMs) * cgmIntervalMs);
-      const window = story.glucose.filter((p) => p.at > meal.at && p.at <= meal.at + 90 * minute);
-      const peak = window.reduce((a, b) => (b.mgPerDl > a.mgPerDl ? b : a), window[0]!);
-      return { meal, before, peak };
+    const peaks = completed.map((meal) => {
+      const window = story.glucose.filter((p) => p.at > meal.at && p.at <= meal.at + 180 * minute);
+      return window.reduce((a, b) => (b.mgPerDl > a.mgPerDl ? b : a), window[0]!);
     });
-    const measured = rises.filter((r) => r.before !== undefined);
-    expect(measured.length).toBeGreaterThan(30);
-    for (const { meal, before, peak } of measured) {
-      // Breakfast rides on the falling end of the dawn rise, so its rise looks smaller.
-      expect(peak.mgPerDl - before!).toBeGreaterThan(meal.carbohydrates * 0.4);
-      // Sensor noise moves the highest reading by a few minutes either way.
-      expect((peak.at - meal.at) / minute).toBeGreaterThanOrEqual(35);
-      expect((peak.at - meal.at) / minute).toBeLessThanOrEqual(85);
+    expect(peaks.length).toBeGreaterThan(30);
+    const share = (test: (mgdl: number) => boolean) =>
+      peaks.filter((p) => test(p.mgPerDl)).length / peaks.length;
+    expect(share((v) => v >= 180 && v <= 250)).toBeGreaterThan(0.4);
+    expect(share((v) => v > 250)).toBeGreaterThan(0.05);
+    expect(share((v) => v > 250)).toBeLessThan(0.35);
+    const minutes = peaks.map((p, i) => (p.at - completed[i]!.at) / minute).sort((a, b) => a - b);
+    const median = minutes[Math.floor(minutes.length / 2)]!;
+    expect(median).toBeGreaterThanOrEqual(55);
+    expect(median).toBeLessThanOrEqual(100);
+  });
+
+  it('rises before dawn on most days, and goes below 70 mg/dL a few times, after a workout or a bolus', () => {
+    const format = new Intl.DateTimeFormat('en-CA', {
+      timeZone,
+      hour12: false,
+      dateStyle: 'short',
+      timeStyle: 'short',
+    });
+    const points = story.glucose.map((p) => {
+      const text = format.format(p.at);
+      return { date: text.slice(0, 10), hour: Number(text.slice(12, 14)) % 24, mgdl: p.mgPerDl };
+    });
+    const meanAt = (date: string, hour: number) => {
+      const values = points.filter((p) => p.date === date && p.hour === hour);
+      return values.reduce((a, p) => a + p.mgdl, 0) / values.length;
+    };
+    const days = story.days.slice(0, -1).map((d) => d.date);
+    const rising = days.filter((date) => meanAt(date, 6) > meanAt(date, 3) + 10);
+    expect(rising.length).toBeGreaterThan(days.length / 2);
+
+    const lows: number[] = [];
+    let run = 0;
+    for (const p of story.glucose) {
+      run = p.mgPerDl < 70 ? run + 1 : 0;
+      if (run === 3) lows.push(p.at);
     }
-    // Bigger meals, bigger rises.
-    const byCarbs = [...measured].sort((a, b) => a.meal.carbohydrates - b.meal.carbohydrates);
-    const rise = (r: (typeof measured)[number]) => r.peak.mgPerDl - r.before!;
-    const third = Math.floor(byCarbs.length / 3);
-    const mean = (rs: typeof measured) => rs.reduce((s, r) => s + rise(r), 0) / rs.length;
-    expect(mean(byCarbs.slice(-third))).toBeGreaterThan(mean(byCarbs.slice(0, third)) + 15);
+    expect(lows.length).toBeGreaterThanOrEqual(2);
+    expect(lows.length).toBeLessThanOrEqual(12);
+    for (const at of lows) {
+      const cause =
+        story.workouts.some((w) => w.endAt <= at && w.endAt > at - 3 * 60 * minute) ||
+        story.insulin.some((d) => d.type === 'BOLUS' && d.at <= at && d.at > at - 6 * 60 * minute);
+      expect(cause).toBe(true);
+    }
   });
 
-  it('is quiet at night and lower after exercise, twice below 70 mg/dL', () => {
-    const nightly = story.glucose.filter((p) => {
-      const hour = Number(new Date(p.at).toLocaleTimeString('en-GB', { timeZone, hour: '2-digit' }));
-      return hour >= 1 && hour < 4;
-    });
-    expect(Math.max(...nightly.map((p) => p.mgPerDl))).toBeLessThan(130);
-    const lows = story.workouts.filter((w) =>
-      story.glucose.some((p) => p.at > w.endAt && p.at < w.endAt + 120 * minute && p.mgPerDl < 70),
-    );
-    expect(lows.length).toBe(2);
-    expect(lows.every((w) => w.causesLow)).toBe(true);
-  });
-
-  it('doses a bolus before each main meal and one basal a day, and counts steps every day', () => {
-    const mainMeals = story.meals.filter((m) => m.kind !== 'snack');
+  it('doses a bolus near each main meal, corrects highs with insulin that brings glucose down, and one basal a day', () => {
     const boluses = story.insulin.filter((d) => d.type === 'BOLUS');
-    expect(boluses.map((d) => d.mealKey)).toEqual(mainMeals.map((m) => m.key));
-    expect(boluses.every((d, i) => d.at < mainMeals[i]!.at)).toBe(true);
+    for (const meal of story.meals.filter((m) => m.kind !== 'snack')) {
+      const bolus = boluses.find((d) => d.mealKey === meal.key)!;
+      expect(Math.abs(bolus.at - meal.at)).toBeLessThanOrEqual(15 * minute);
+    }
+    const corrections = boluses.filter((d) => d.mealKey === undefined && d.at + 120 * minute <= now);
+    expect(corrections.length).toBeGreaterThanOrEqual(3);
+    for (const dose of corrections) {
+      const then = valueAt(story, Math.ceil(dose.at / cgmIntervalMs) * cgmIntervalMs);
+      const later = valueAt(story, Math.ceil(dose.at / cgmIntervalMs) * cgmIntervalMs + 120 * minute);
+      if (then === undefined || later === undefined) continue;
+      expect(then).toBeGreaterThan(200);
+      expect(later).toBeLessThan(then);
+    }
     for (const day of story.days.slice(0, -1)) {
       expect(day.insulin.filter((d) => d.type === 'BASAL')).toHaveLength(1);
       expect(day.meals.map((m) => m.kind)).toEqual(['breakfast', 'lunch', 'snack', 'dinner']);
@@ -87,6 +113,26 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
   });
 });
 
+describe('the figures of a fortnight', () => {
+  // A person on insulin who is doing well but not perfectly, whichever fortnight the stand-in starts in.
+  it.each(['2026-01-10', '2026-03-29', '2026-06-20', '2026-09-01', '2026-12-27'])(
+    'up to %s: time in range 63-77 %, CV 28-37 %, few lows',
+    (day) => {
+      const figures = demoFigures(
+        buildDemoStory({ now: Date.parse(`${day}T15:42:00Z`), timeZone: 'Europe/Berlin' }),
+      );
+      expect(figures.timeInRange).toBeGreaterThan(63);
+      expect(figures.timeInRange).toBeLessThan(77);
+      expect(figures.cv).toBeGreaterThan(28);
+      expect(figures.cv).toBeLessThan(37);
+      expect(figures.below70).toBeGreaterThan(0);
+      expect(figures.below70).toBeLessThan(4);
+      expect(figures.below54).toBeLessThan(1);
+      expect(figures.lows).toBeGreaterThanOrEqual(2);
+    },
+  );
+});
+
 describe('the same seed tells the same story', () => {
   it('gives equal stories for one moment and the same events for the days two runs share', () => {
     const zone = 'Europe/Berlin';
@@ -94,6 +140,11 @@ describe('the same seed tells the same story', () => {
     const dayLater = buildDemoStory({ now: now + 24 * 60 * minute, timeZone: zone });
     const shared = buildDemoStory({ now, timeZone: zone }).days.slice(1, -1);
     expect(dayLater.days.slice(0, shared.length)).toEqual(shared);
+    // The trace of a shared day too, up to the hour the earlier story stopped at.
+    const day = shared.at(-1)!.date;
+    const inDay = (s: DemoStory) =>
+      s.glucose.filter((p) => new Date(p.at).toLocaleDateString('en-CA', { timeZone: zone }) === day);
+    expect(inDay(dayLater)).toEqual(inDay(buildDemoStory({ now, timeZone: zone })));
     expect(buildDemoStory({ now, timeZone: zone, seed: 7 }).meals).not.toEqual(dayLater.meals);
   });
 });

@@ -1,13 +1,15 @@
 /**
- * The demo account's two weeks, as one story that every area of the stand-in tells from: three meals
- * and a snack a day (time and carbohydrates), insulin (a bolus at each main meal, one basal dose in the
- * evening), workouts on some days, hourly step counts, and a CGM trace every 5 minutes shaped by all of
- * them (dawn rise, a rise after each meal peaking 45-75 minutes after it in proportion to its
- * carbohydrates, back within 3 hours, quiet nights, sensor noise, two short gaps, and two lows after
- * exercise).
+ * The demo account's two weeks, as one story that every area of the stand-in tells from: a person on
+ * insulin who is doing well but not perfectly. Three meals and a snack a day (time and carbohydrates),
+ * a bolus for each of them (mostly well matched, now and then too small, too large or late), a
+ * correction bolus when glucose stays high, one basal dose in the evening, workouts on some days,
+ * hourly step counts, and a CGM trace every 5 minutes shaped by all of them: nights that drift and a
+ * dawn rise, meals that rise to 180-250 mg/dL and sometimes above, insulin that brings glucose down
+ * again, a few lows after hard workouts or a large bolus, sensor noise and two short gaps.
  *
- * Seeded and deterministic: a day's events depend only on the seed and its date, so the same calendar
- * day tells the same story whenever the stand-in starts. Pure: nothing here keeps state.
+ * Seeded and deterministic: a day's events depend only on the seed and its date (and the day before,
+ * whose evening still acts in the night), so the same calendar day tells the same story whenever the
+ * stand-in starts. Pure: nothing here keeps state.
  */
 import { Temporal } from 'temporal-polyfill';
 
@@ -143,6 +145,8 @@ const workoutKinds = [
 
 interface DayPlan extends DemoDay {
   readonly gap?: DemoGap;
+  /** The night's level and dawn rise, and how strongly the day's carbohydrates act (about 1). */
+  readonly body: { readonly level: number; readonly dawn: number; readonly carbFactor: number };
 }
 
 /** Days since 1970-01-01: what the weekly and fortnightly events of the story count by. */
@@ -187,22 +191,49 @@ function planDay(date: Temporal.PlainDate, zone: string, seed: number): DayPlan 
     });
   }
 
-  // 1 unit per 10 g at the main meals; the snack goes without.
-  const insulin: DemoInsulinDose[] = meals
-    .filter((meal) => meal.kind !== 'snack')
-    .map((meal) => ({
-      key: `${meal.key}-bolus`,
-      at: meal.at - 10 * minute,
-      units: roundTo(meal.carbohydrates / 10, 0.5),
-      type: 'BOLUS' as const,
-      mealKey: meal.key,
-    }));
+  // A bolus for every meal, drawn apart from the meals so that they stay as they were: mostly 1 unit
+  // per 10 g, 5-15 minutes before; now and then the carbohydrates are misjudged, the bolus comes late
+  // or the snack goes without.
+  const dosing = random(seed ^ hashText(`${iso}-insulin`));
+  // Which meals go wrong counts by the day, so that every fortnight has about as many: 1 in 8
+  // boluses too small, 1 in 16 too large, 1 in 10 late, 1 in 3 snacks without one.
+  const insulin: DemoInsulinDose[] = meals.flatMap((meal, index) => {
+    const count = day * meals.length + index;
+    if (meal.kind === 'snack' && count % 3 === 0) return [];
+    const match =
+      count % 8 === 2
+        ? between(dosing, 0.55, 0.7)
+        : count % 16 === 9
+          ? between(dosing, 1.15, 1.3)
+          : between(dosing, 0.9, 1.08);
+    const late = count % 10 === 5;
+    const offset = late ? 15 : -roundTo(between(dosing, 5, 15), 5);
+    return [
+      {
+        key: `${meal.key}-bolus`,
+        at: meal.at + offset * minute,
+        units: Math.min(
+          maxBolusUnits,
+          Math.max(0.5, roundTo((meal.carbohydrates / carbsPerUnit) * match, 0.5)),
+        ),
+        type: 'BOLUS' as const,
+        mealKey: meal.key,
+      },
+    ];
+  });
   insulin.push({
     key: `demo-${iso}-basal`,
     at: at(date, zone, 22 * 60),
     units: roundTo(between(next, 14, 18), 1),
     type: 'BASAL',
   });
+  // The night: a level it drifts to by 3:00 and the dawn rise on top of it until breakfast; and a day
+  // on which the same meal acts more or less than the person's factors say.
+  const body = {
+    level: between(dosing, 88, 128),
+    dawn: between(dosing, 12, 45),
+    carbFactor: between(dosing, 0.85, 1.15),
+  };
 
   const steps: DemoStepCount[] = [];
   for (let hour = 7; hour < 22; hour++) {
@@ -227,14 +258,46 @@ function planDay(date: Temporal.PlainDate, zone: string, seed: number): DayPlan 
     gap = { startAt, endAt: startAt + 35 * minute };
   }
 
-  return { date: iso, meals, workouts, insulin, steps, ...(gap ? { gap } : {}) };
+  return { date: iso, meals, workouts, insulin, steps, body, ...(gap ? { gap } : {}) };
 }
 
-/** The rise of a meal over time, 0 to 1: up to the peak, then down to nothing by 170 minutes. */
-function mealShape(minutesAfter: number, peakMinutes: number): number {
-  if (minutesAfter <= 0 || minutesAfter >= 170) return 0;
-  if (minutesAfter < peakMinutes) return (1 - Math.cos((Math.PI * minutesAfter) / peakMinutes)) / 2;
-  return (1 + Math.cos((Math.PI * (minutesAfter - peakMinutes)) / (170 - peakMinutes))) / 2;
+// The person's factors: 1 unit of rapid insulin per 10 g of carbohydrates, and 1 unit lowers glucose
+// by 45 mg/dL, so 1 g raises it by 4.5 mg/dL.
+const carbsPerUnit = 10;
+/** The largest bolus the person gives at once. */
+export const maxBolusUnits = 9.5;
+const mgdlPerUnit = 45;
+const mgdlPerGram = mgdlPerUnit / carbsPerUnit;
+/** Minutes to the fastest absorption of a meal's carbohydrates, and to the strongest action of a bolus. */
+const carbPeakMinutes = 30;
+const insulinPeakMinutes = 55;
+/** Glucose between meals in the day. */
+const dayLevel = 115;
+
+/** The share absorbed or acted by `minutes` after the start, of a gamma curve peaking at `peak`. */
+function absorbed(minutes: number, peak: number): number {
+  if (minutes <= 0) return 0;
+  const x = minutes / peak;
+  return 1 - (1 + x) * Math.exp(-x);
+}
+
+/**
+ * What is left of an event's effect: all of it for 5 hours, none after 9. What a misjudged bolus leaves
+ * behind fades as the person's basal insulin and next meals take it up.
+ */
+function remaining(minutes: number): number {
+  if (minutes <= 5 * 60) return 1;
+  return Math.max(0, 1 - (minutes - 5 * 60) / (4 * 60));
+}
+
+const smooth = (x: number) => (x <= 0 ? 0 : x >= 1 ? 1 : (1 - Math.cos(Math.PI * x)) / 2);
+
+/** Glucose without meals, insulin or workouts at an hour of the day: the night's drift and the dawn rise. */
+function baseline(hour: number, night: DayPlan['body']): number {
+  if (hour < 3) return dayLevel + (night.level - dayLevel) * smooth(hour / 3);
+  if (hour < 7.5) return night.level + night.dawn * smooth((hour - 3) / 4.5);
+  if (hour < 12) return dayLevel + (night.level + night.dawn - dayLevel) * (1 - smooth((hour - 7.5) / 4.5));
+  return dayLevel;
 }
 
 /** The fall that a workout causes, 0 to 1: from its start to its deepest 45 minutes after its end, gone 2 hours later. */
@@ -246,7 +309,12 @@ function workoutShape(t: number, workout: DemoWorkout): number {
   return (1 + Math.cos((Math.PI * (t - deepest)) / (gone - deepest))) / 2;
 }
 
-const workoutDepth: Readonly<Record<DemoIntensity, number>> = { EASY: 20, MEDIUM: 30, INTENSE: 40 };
+const workoutDepth: Readonly<Record<DemoIntensity, number>> = { EASY: 20, MEDIUM: 32, INTENSE: 50 };
+
+/** A correction when glucose is above this in the day, heads to stay high and no bolus came in the 1.5 hours before. */
+const correctionAbove = 230;
+const hypoTreatmentGrams = 15;
+const correctionTarget = 130;
 
 export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   const zone = options.timeZone;
@@ -257,52 +325,104 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   const startAt = first.toZonedDateTime({ timeZone: zone }).epochMilliseconds;
   const endAt = options.now;
 
-  const plans = Array.from({ length: count }, (_, i) => planDay(first.add({ days: i }), zone, seed));
+  // The day before the first one is planned too: its evening still acts in the first night.
+  const plans = Array.from({ length: count + 1 }, (_, i) => planDay(first.add({ days: i - 1 }), zone, seed));
   const until = <T extends { readonly at?: number; readonly startAt?: number }>(items: readonly T[]) =>
     items.filter((item) => (item.at ?? item.startAt ?? 0) <= endAt);
-  const days: DemoDay[] = plans.map((p) => ({
-    date: p.date,
-    meals: until(p.meals),
-    workouts: until(p.workouts).filter((w) => w.endAt <= endAt),
-    insulin: until(p.insulin),
-    steps: until(p.steps).filter((s) => s.endAt <= endAt),
-  }));
-  const gaps = plans.flatMap((p) => (p.gap && p.gap.startAt < endAt ? [p.gap] : []));
+  const gaps = plans.slice(1).flatMap((p) => (p.gap && p.gap.startAt < endAt ? [p.gap] : []));
 
   // The trace follows only what has happened by `endAt`, so its newest points match the newest entries.
-  const meals = days.flatMap((d) => d.meals);
-  const workouts = days.flatMap((d) => d.workouts);
-  const peaks = new Map(meals.map((m) => [m.key, between(random(hashText(m.key) ^ seed), 45, 75)]));
-  const next = random(seed);
+  const meals = plans.flatMap((p) => until(p.meals));
+  const workouts = plans.flatMap((p) => until(p.workouts).filter((w) => w.endAt <= endAt));
+  const doses = plans.flatMap((p) => until(p.insulin)).filter((d) => d.type === 'BOLUS');
+  const corrections = new Map<string, DemoInsulinDose[]>();
+  const carbFactors = new Map(plans.flatMap((p) => p.meals.map((m) => [m.key, p.body.carbFactor] as const)));
+  const treatments: number[] = [];
   const glucose: DemoGlucosePoint[] = [];
+  const recent = <T>(items: readonly T[], atOf: (item: T) => number, t: number) =>
+    items.filter((item) => atOf(item) <= t && atOf(item) > t - 9 * 60 * minute);
   let noise = 0;
-  const firstPoint = Math.ceil(startAt / cgmIntervalMs) * cgmIntervalMs;
+  let noiseDay = '';
+  let next = random(seed);
+  const warmUp = plans[0]!.date;
+  const firstPoint = Math.ceil((startAt - 24 * 60 * minute) / cgmIntervalMs) * cgmIntervalMs;
   for (let t = firstPoint; t <= endAt; t += cgmIntervalMs) {
-    // Noise runs on through gaps so that the trace after a gap does not restart the same way.
-    noise = 0.8 * noise + between(next, -3, 3);
-    if (gaps.some((g) => t >= g.startAt && t < g.endAt)) continue;
     const local = Temporal.Instant.fromEpochMilliseconds(t).toZonedDateTimeISO(zone);
+    const date = local.toPlainDate().toString();
+    const plan = plans.find((p) => p.date === date)!;
     const hour = local.hour + local.minute / 60;
-    // Slightly lower and calm at night; the dawn rise peaks near 7:00.
-    let value = hour < 6 ? 102 : 108;
-    value += 28 * Math.exp(-(((hour - 7) / 1.3) ** 2));
-    for (const meal of meals) {
-      value += 1.15 * meal.carbohydrates * mealShape((t - meal.at) / minute, peaks.get(meal.key)!);
+    let value = baseline(hour, plan.body);
+    // Where glucose heads once every meal is absorbed and every bolus has acted, as a bolus calculator
+    // that counts the insulin on board would see it.
+    let eventual = value;
+    for (const meal of recent(meals, (m) => m.at, t)) {
+      const minutes = (t - meal.at) / minute;
+      const full = mgdlPerGram * carbFactors.get(meal.key)! * meal.carbohydrates * remaining(minutes);
+      value += full * absorbed(minutes, carbPeakMinutes);
+      eventual += full;
+    }
+    for (const treatment of recent(treatments, (d) => d, t)) {
+      value += mgdlPerGram * hypoTreatmentGrams * absorbed((t - treatment) / minute, 15);
+    }
+    for (const dose of recent(doses, (d) => d.at, t)) {
+      const minutes = (t - dose.at) / minute;
+      const full = mgdlPerUnit * dose.units * remaining(minutes);
+      value -= full * absorbed(minutes, insulinPeakMinutes);
+      eventual -= full;
     }
     for (const workout of workouts) {
-      value -= (workout.causesLow ? 58 : workoutDepth[workout.intensity]) * workoutShape(t, workout);
+      value -=
+        (workout.causesLow ? workoutDepth.INTENSE : workoutDepth[workout.intensity]) *
+        workoutShape(t, workout);
     }
+    // A low is treated with glucose tablets, which the person does not log.
+    if (value < 66 && !treatments.some((at) => at > t - 45 * minute)) treatments.push(t);
+    // High in the day and heading to stay high, with no bolus for a while: the person corrects, and it
+    // shows from the next reading on.
+    const units = Math.min(maxBolusUnits, roundTo((eventual - correctionTarget) / mgdlPerUnit, 0.5));
+    if (
+      value > correctionAbove &&
+      units >= 1 &&
+      hour >= 7 &&
+      hour < 23 &&
+      // nor one due within 45 minutes: a meal's bolus then takes the correction in
+      !doses.some((d) => d.at > t - 90 * minute && d.at < t + 45 * minute)
+    ) {
+      const correction: DemoInsulinDose = {
+        key: `demo-${date}-correction-${local.toPlainTime().toString({ smallestUnit: 'minute' })}`,
+        at: t,
+        units,
+        type: 'BOLUS',
+      };
+      doses.push(correction);
+      corrections.set(date, [...(corrections.get(date) ?? []), correction]);
+    }
+    // Noise is drawn per day, so that a day's trace does not depend on how many days came before it.
+    if (date !== noiseDay) {
+      noiseDay = date;
+      next = random(seed ^ hashText(`${date}-noise`));
+    }
+    noise = 0.8 * noise + between(next, -3, 3);
+    if (t < startAt || date === warmUp) continue;
+    if (gaps.some((g) => t >= g.startAt && t < g.endAt)) continue;
     value += hour < 6 ? noise / 2 : noise;
     glucose.push({ at: t, mgPerDl: Math.min(400, Math.max(40, Math.round(value))) });
   }
 
+  const days: DemoDay[] = plans.slice(1).map((p) => ({
+    date: p.date,
+    meals: until(p.meals),
+    workouts: until(p.workouts).filter((w) => w.endAt <= endAt),
+    insulin: [...until(p.insulin), ...(corrections.get(p.date) ?? [])].sort((a, b) => a.at - b.at),
+    steps: until(p.steps).filter((s) => s.endAt <= endAt),
+  }));
   return {
     timeZone: zone,
     startAt,
     endAt,
     days,
-    meals,
-    workouts,
+    meals: days.flatMap((d) => d.meals),
+    workouts: days.flatMap((d) => d.workouts),
     insulin: days.flatMap((d) => d.insulin),
     steps: days.flatMap((d) => d.steps),
     glucose,

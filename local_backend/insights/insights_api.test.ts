@@ -200,3 +200,78 @@ describe('an account without entries', () => {
     });
   });
 });
+
+describe('days without entries', () => {
+  it('carry no value in any daily series, and the days with entries carry their own figures', async () => {
+    backend.control.addAccount({ email: 'sparse@example.com', password: 'Secret123!' });
+    const token = await tokenOf('sparse@example.com', 'Secret123!');
+    const day = Temporal.Now.zonedDateTimeISO(zone).startOfDay().subtract({ days: 2 });
+    for (const [hour, value] of [
+      [8, 100],
+      [9, 200],
+      [10, 60],
+    ] as const) {
+      await ask(
+        token,
+        'GlucoseAdd',
+        'mutation GlucoseAdd($date: ZonedDateTime!, $value: Float!) { glucoseAdd(date: $date, value: $value) { id } }',
+        { date: zoned(day.with({ hour })), value },
+      );
+    }
+    await ask(
+      token,
+      'InsulinAdd',
+      `mutation InsulinAdd($date: ZonedDateTime!) { insulinDeliveryAddNonStreamed(insulinDelivery: {
+        startDate: $date, endDate: $date, insulinType: BOLUS, value: 4, sourceId: "ManualInsulinAdd", sourceName: "ManualInsulinAdd" }) { id } }`,
+      { date: zoned(day.with({ hour: 8 })) },
+    );
+    backend.control.addMeal('sparse@example.com', {
+      created: day.with({ hour: 8 }).toInstant().toString(),
+      ingredients: [{ food: 'eu_pasta_cooked', grams: 200 }],
+    });
+    const args = { period: 'ONE_WEEK', groupBy: 'DAY' };
+    const data = await ask(
+      token,
+      'Series',
+      `query Series($period: InsightsPeriod!, $groupBy: DetailsGroupBy!) {
+        glucoseDetails(types: [GLUCOSE_AVERAGE, OVERALL_TIME_IN_RANGE_DAY, GLUCOSE_A1C], period: $period, groupBy: $groupBy) {
+          details { dailyEntries { startDate value } }
+        }
+        nutrientDetails(types: [CARBOHYDRATES], period: $period, groupBy: $groupBy) { dailyEntries { startDate value unit } }
+        dietaryDetails(period: $period, groupBy: $groupBy) { dailyEntries { startDate calories } dailyMacroEntries { startDate macros { carbohydratesGrams } } }
+        insulinDetails(types: [BOLUS], period: $period, groupBy: $groupBy) { details { dailyEntries { startDate value } } }
+      }`,
+      args,
+    );
+    const dayText = zoned(day);
+    type Entry = Record<string, unknown> & { startDate: string };
+    const valuesOf = (entries: Entry[], field: string) =>
+      entries.map((e) => [e.startDate === dayText, e[field] ?? null] as const);
+    const glucose = (data.glucoseDetails as { details: { dailyEntries: Entry[] } }[]).map((m) =>
+      valuesOf(m.details.dailyEntries, 'value'),
+    );
+    const mean = 120;
+    const expected = [mean, 100 / 3, (mean + 46.7) / 28.7];
+    glucose.forEach((series, i) => {
+      expect(series).toHaveLength(7);
+      for (const [isDay, value] of series) {
+        if (isDay) expect(value).toBeCloseTo(expected[i]!, 6);
+        else expect(value).toBeNull();
+      }
+    });
+    const rest = [
+      valuesOf((data.nutrientDetails as { dailyEntries: Entry[] }[])[0]!.dailyEntries, 'value'),
+      valuesOf((data.dietaryDetails as { dailyEntries: Entry[] }).dailyEntries, 'calories'),
+      valuesOf((data.dietaryDetails as { dailyMacroEntries: Entry[] }).dailyMacroEntries, 'macros'),
+      valuesOf(
+        (data.insulinDetails as { details: { dailyEntries: Entry[] } }[])[0]!.details.dailyEntries,
+        'value',
+      ),
+    ];
+    for (const series of rest) {
+      expect(series.filter(([isDay]) => !isDay).every(([, value]) => value === null)).toBe(true);
+      expect(series.find(([isDay]) => isDay)![1]).not.toBeNull();
+    }
+    expect(rest[3]!.find(([isDay]) => isDay)![1]).toBe(4);
+  });
+});

@@ -317,12 +317,21 @@ describe('the demo account', () => {
     const graph = (
       await send(token, 'user_data/graph_get', 'GraphGet', {
         startDate: new Date(day.meals[0]!.at - 3_600_000).toISOString(),
-        endDate: new Date(day.meals[3]!.at).toISOString(),
+        endDate: new Date(day.meals[3]!.at + 3_600_000).toISOString(),
       })
     ).getGraph as { insulinDeliveries: { bolus: { id: string }[] } };
-    expect(graph.insulinDeliveries.bolus).toEqual(boluses);
+    // Besides the meals' boluses, the graph shows the day's corrections, which belong to no meal.
+    const corrections = day.insulin.filter(
+      (d) =>
+        d.type === 'BOLUS' &&
+        d.mealKey === undefined &&
+        d.at >= day.meals[0]!.at - 3_600_000 &&
+        d.at <= day.meals[3]!.at,
+    );
+    expect(graph.insulinDeliveries.bolus).toEqual(expect.arrayContaining(boluses));
+    expect(graph.insulinDeliveries.bolus).toHaveLength(boluses.length + corrections.length);
     const logbook = (
-      await send(token, 'user_data/paged_logbook_get', 'PagedLogbookGet', { page: 1, filters: ['INSULIN'] })
+      await send(token, 'user_data/paged_logbook_get', 'PagedLogbookGet', { page: 0, filters: ['INSULIN'] })
     ).logbookGet as { insulinDeliveries: { bolus: { id: string }[] } };
     expect(logbook.insulinDeliveries.bolus).toEqual(expect.arrayContaining(boluses));
 
@@ -340,6 +349,8 @@ describe('the demo account', () => {
     expect((await bolusOf(0)).map((d) => [d.id, d.value])).toEqual([[breakfastBolus!.id, 5]]);
     await edit(ids[first + 2]);
     expect(await bolusOf(0)).toEqual([]);
-    expect((await bolusOf(2)).map((d) => d.id)).toEqual([breakfastBolus!.id]);
+    expect((await bolusOf(2)).map((d) => d.id).sort()).toEqual(
+      [...linked[2]!.map((d) => d.id), breakfastBolus!.id].sort(),
+    );
   });
 });

@@ -1,12 +1,9 @@
-// The report mutation of the stand-in: a real PDF in the outbox, read back with pdftotext (poppler-utils).
-import { execFileSync } from 'node:child_process';
-import { mkdtempSync, writeFileSync } from 'node:fs';
-import { tmpdir } from 'node:os';
-import { join } from 'node:path';
+// The report mutation of the stand-in: a real PDF in the outbox, its text read back page by page.
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+import { pdfPageLines } from '../testing/pdf_text';
 
 let backend: TestBackend;
 let token: string;
@@ -41,13 +38,23 @@ async function send(query: string, variables: Record<string, unknown>) {
 const reportSend =
   'mutation ReportSend($startDate: ZonedDateTime!, $endDate: ZonedDateTime!, $email: String!) { reportGenerate(fromDate: $startDate, toDate: $endDate, emailAddress: $email, generatePDF: true, generateExcel: true) }';
 
-/** The text of a PDF, pages split at form feeds. */
-function pdfPages(bytes: ArrayBuffer): string[] {
-  const file = join(mkdtempSync(join(tmpdir(), 'mivo-report-')), 'report.pdf');
-  writeFileSync(file, Buffer.from(bytes));
-  const text = execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' });
-  return text.split('\f').filter((page) => page.trim() !== '');
+/** The text of each page of a PDF, one line per drawn text. */
+async function pdfPages(bytes: ArrayBuffer): Promise<string[]> {
+  return (await pdfPageLines(bytes)).map((lines) => lines.join('\n'));
 }
+
+/** The PDF of the newest message in the outbox. */
+async function outboxPdf(): Promise<string[]> {
+  const message = backend.control.outbox().at(-1)!;
+  const pdf = message.attachments.find((a) => a.contentType === 'application/pdf')!;
+  const served = await fetch(`${backend.url}${pdf.path}`, {
+    headers: { 'x-control-token': backend.settings.controlToken },
+  });
+  expect(served.headers.get('content-type')).toBe('application/pdf');
+  return pdfPages(await served.arrayBuffer());
+}
+
+const percent = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`;
 
 describe('a report of the last 14 days', () => {
   it('leaves a PDF in the outbox with the time in range of the period and one page per day', async () => {
@@ -62,12 +69,7 @@ describe('a report of the last 14 days', () => {
     expect(answer.json).toEqual({ data: { reportGenerate: true } });
 
     const [message] = backend.control.outbox();
-    const pdf = message!.attachments.find((a) => a.contentType === 'application/pdf')!;
-    const served = await fetch(`${backend.url}${pdf.path}`, {
-      headers: { 'x-control-token': backend.settings.controlToken },
-    });
-    expect(served.headers.get('content-type')).toBe('application/pdf');
-    const pages = pdfPages(await served.arrayBuffer());
+    const pages = await outboxPdf();
 
     // The period's readings, as the day graph gives them, against the target range 70-180 mg/dL.
     const graph = await send(
@@ -77,10 +79,24 @@ describe('a report of the last 14 days', () => {
     const readings = (graph.json?.data?.getGraph as { glucose: { value: number }[] }).glucose.map(
       (g) => g.value,
     );
-    const tir = (readings.filter((v) => v >= 70 && v <= 180).length / readings.length) * 100;
+    const share = (test: (v: number) => boolean) => percent(readings.filter(test).length, readings.length);
+    const mean = readings.reduce((a, b) => a + b, 0) / readings.length;
+    const sd = Math.sqrt(readings.reduce((a, v) => a + (v - mean) ** 2, 0) / (readings.length - 1));
 
     expect(pages).toHaveLength(1 + 14);
-    expect(pages[0]).toContain(`Time in range (70-180 mg/dL): ${tir.toFixed(1)} %`);
+    const overview = pages[0]!;
+    expect(overview).toContain(`Time in range (70-180 mg/dL): ${share((v) => v >= 70 && v <= 180)}`);
+    expect(overview).toContain(`Very low (below 54 mg/dL): ${share((v) => v < 54)}`);
+    expect(overview).toContain(`Low (54-69 mg/dL): ${share((v) => v >= 54 && v < 70)}`);
+    expect(overview).toContain(`High (181-250 mg/dL): ${share((v) => v > 180 && v <= 250)}`);
+    expect(overview).toContain(`Very high (above 250 mg/dL): ${share((v) => v > 250)}`);
+    expect(overview).toContain(`Mean glucose: ${mean.toFixed(0)} mg/dL`);
+    expect(overview).toContain(`Glucose management indicator (GMI): ${(3.31 + 0.02392 * mean).toFixed(1)} %`);
+    expect(overview).toContain(`Estimated A1c: ${((mean + 46.7) / 28.7).toFixed(1)} %`);
+    expect(overview).toContain(`(coefficient of variation): ${((sd / mean) * 100).toFixed(1)} %`);
+    expect(overview).toContain('Days with CGM data: 14 of 14');
+    // Two short sensor gaps and the rest of today aside, the sensor ran the whole fortnight.
+    expect(overview).not.toContain('Less than 70 %');
     expect(pages[0]).toContain(
       `${startDate.toPlainDate().toString()} to ${today.toPlainDate().toString()} (14 days)`,
     );
@@ -100,6 +116,41 @@ describe('a report of the last 14 days', () => {
       .split('\n');
     expect(rows[0]).toBe('time,kind,value,unit,text');
     expect(rows.filter((r) => r.includes(',glucose,'))).toHaveLength(readings.length);
+  });
+
+  it('of an account in mmol/L with four readings classifies each reading once and says the data are too few', async () => {
+    backend.control.addAccount({ email: 'mmol@example.com', password: 'Secret123!' });
+    const login = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'LogIn',
+      query: 'mutation LogIn { userLogin { token } }',
+      headers: { Authorization: `Basic ${Buffer.from('mmol@example.com:Secret123!').toString('base64')}` },
+    });
+    token = (login.json?.data?.userLogin as { token: string }).token;
+    const unit = await send('mutation Unit { setGlucoseUnit(glucoseUnit: MMOL_PER_L) }', {});
+    expect(unit.json?.errors).toBeUndefined();
+    const day = Temporal.Now.zonedDateTimeISO(zone).startOfDay().subtract({ days: 1 });
+    for (const [i, value] of [3.9, 3.9, 5.5, 11.1].entries()) {
+      const added = await send(
+        'mutation GlucoseAdd($date: ZonedDateTime!, $value: Float!) { glucoseAdd(date: $date, value: $value) { id } }',
+        { date: zoned(day.with({ hour: 9, minute: 5 * i })), value },
+      );
+      expect(added.json?.errors).toBeUndefined();
+    }
+    const answer = await send(reportSend, {
+      startDate: zoned(day),
+      endDate: zoned(day.with({ hour: 23, minute: 59, second: 59 })),
+      email: 'me@example.com',
+    });
+    expect(answer.json).toEqual({ data: { reportGenerate: true } });
+    const overview = (await outboxPdf())[0]!;
+    expect(overview).toContain('Time in range (3.9-10.0 mmol/L): 75.0 %');
+    expect(overview).toContain('High (10.1-13.9 mmol/L): 25.0 %');
+    expect(overview).toContain('Low (3.0-3.8 mmol/L): 0.0 %');
+    expect(overview).toContain('Very low (below 3.0 mmol/L): 0.0 %');
+    expect(overview).toContain('Very high (above 13.9 mmol/L): 0.0 %');
+    expect(overview).toContain('Mean glucose: 6.1 mmol/L');
+    expect(overview).toContain('Days with CGM data: 1 of 1   Time with CGM data: 1.4 %');
+    expect(overview).toContain('Less than 70 % of the period has CGM data');
   });
 
   it.each([

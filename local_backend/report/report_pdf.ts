@@ -1,11 +1,12 @@
 /**
- * The report of a period as a PDF: a glucose overview (time in range, mean, estimated A1c and the
- * percentiles of each hour of the day), then one page per local day with its glucose graph, meals,
- * insulin and notes.
+ * The report of a period as a PDF: a glucose overview (the consensus CGM figures, the estimated A1c,
+ * the time in the account's own target range and the percentiles of each hour of the day), then one
+ * page per local day with its glucose graph, meals, insulin and notes.
  */
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { Temporal } from 'temporal-polyfill';
 import type { GlucoseSample, GlucoseSettings, InsulinDose, MealSample } from '../insights/account_data';
+import { bandBounds, cgmFigures, sufficientDataPercent, type GlucoseBand } from '../insights/cgm_figures';
 import {
   estimatedA1c,
   glucoseUnitText,
@@ -28,6 +29,8 @@ export interface ReportInput {
   readonly meals: readonly MealSample[];
   readonly insulin: readonly InsulinDose[];
   readonly notes: readonly ReportNote[];
+  /** The moment of the report: the share of time with data counts the period up to it. */
+  readonly now: number;
 }
 
 const pageSize: [number, number] = [595, 842];
@@ -170,25 +173,57 @@ function overviewPage(doc: PDFDocument, fonts: { font: PDFFont; bold: PDFFont },
   write(canvas, `Period: ${first} to ${last} (${window.days.length} days)`, 11);
   canvas.y -= 10;
   write(canvas, 'Glucose overview', 14, { bold: true });
-  if (readings.length === 0) {
+  const figures = cgmFigures(input.glucose, window, settings.unit, input.now);
+  if (figures === null) {
     write(canvas, 'No glucose values in this period.');
   } else {
-    const inRange = timeInRange(readings, settings) ?? 0;
-    const below =
-      (readings.filter((r) => toUnit(r.mgdl, settings.unit) < settings.low).length / readings.length) * 100;
-    const meanMgdl = readings.reduce((a, r) => a + r.mgdl, 0) / readings.length;
     const digits = settings.unit === 'MG_PER_DL' ? 0 : 1;
+    const value = (v: number) => format(v, digits);
     write(
       canvas,
-      `Time in range (${format(settings.low, digits)}-${format(settings.high, digits)} ${unit}): ${format(inRange)} %`,
+      `Days with CGM data: ${figures.daysWithData} of ${figures.days}   Time with CGM data: ${format(figures.dataPercent)} %`,
     );
-    write(canvas, `Below range: ${format(below)} %   Above range: ${format(100 - inRange - below)} %`);
-    write(canvas, `Mean glucose: ${format(toUnit(meanMgdl, settings.unit), digits)} ${unit}`);
+    if (figures.dataPercent < sufficientDataPercent) {
+      write(
+        canvas,
+        `Less than ${sufficientDataPercent} % of the period has CGM data: the figures may not represent it.`,
+        11,
+        { bold: true },
+      );
+    }
+    write(canvas, `Mean glucose: ${value(figures.mean)} ${unit}`);
+    write(canvas, `Glucose management indicator (GMI): ${format(figures.gmi)} %`);
     write(
       canvas,
-      `Estimated A1c: ${format(estimatedA1c(meanMgdl))} % (from the mean: (mean mg/dL + 46.7) / 28.7)`,
+      `Estimated A1c: ${format(estimatedA1c(figures.meanMgdl))} % (from the mean: (mean mg/dL + 46.7) / 28.7)`,
     );
-    write(canvas, `Glucose values: ${readings.length}`);
+    write(
+      canvas,
+      `Glucose variability (coefficient of variation): ${format(figures.cv)} % (target 36 % or less)`,
+    );
+    write(canvas, `Glucose values: ${figures.readings}`);
+    canvas.y -= 4;
+    write(canvas, 'Time in ranges', 12, { bold: true });
+    const [low, inRange, high, veryHigh] = bandBounds(settings.unit);
+    const step = settings.unit === 'MG_PER_DL' ? 1 : 0.1;
+    const rows: readonly [GlucoseBand, string, string][] = [
+      ['VERY_HIGH', `Very high (above ${value(veryHigh - step)} ${unit})`, 'below 5 %'],
+      ['HIGH', `High (${value(high)}-${value(veryHigh - step)} ${unit})`, 'high and very high below 25 %'],
+      ['IN_RANGE', `Time in range (${value(inRange)}-${value(high - step)} ${unit})`, 'above 70 %'],
+      ['LOW', `Low (${value(low)}-${value(inRange - step)} ${unit})`, 'low and very low below 4 %'],
+      ['VERY_LOW', `Very low (below ${value(low)} ${unit})`, 'below 1 %'],
+    ];
+    for (const [band, label, target] of rows) {
+      write(canvas, `${label}: ${format(figures.bands[band])} %   (target ${target})`);
+    }
+    // The account's own target range, as the app shows its time in range, where it is not the consensus one.
+    if (settings.low !== inRange || settings.high !== high - step) {
+      const own = timeInRange(readings, settings) ?? 0;
+      write(
+        canvas,
+        `Time in your target range (${value(settings.low)}-${value(settings.high)} ${unit}): ${format(own)} %`,
+      );
+    }
     canvas.y -= 10;
     write(canvas, 'Glucose percentiles by hour of the day (10-90 %, 25-75 %, median)', 12, { bold: true });
     const chart = chartFrame(canvas, input, 220);

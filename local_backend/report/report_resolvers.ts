@@ -72,6 +72,7 @@ async function reportGenerate(_s: unknown, args: ReportArgs, context: ReportCont
     notes: context.notes
       .inInterval(subject.accountId, window.start.epochMilliseconds, window.end.epochMilliseconds)
       .map((n) => ({ at: n.at, text: n.text })),
+    now: subject.now,
   };
   const name = `mivo-report-${first.toString()}-${last.toString()}`;
   const attachments: NewAttachment[] = [];

@@ -24,6 +24,7 @@ import { routeSetupNightscout } from '@/features/setup_nightscout/navigation/set
 import { routesSetupPreferences } from '@/features/setup_preferences/navigation/setup_preferences_routes';
 
 const mealDetailsPage = () => import('@/features/meal/pages/details/meal_details_page');
+const insightsPage = () => import('@/features/insights/pages/insights/insights_page');
 
 // Pages for developers; they show nothing in production builds.
 const routesDev = [
@@ -36,7 +37,7 @@ const routesDev = [
   {
     name: 'dev-glucose-graph',
     path: '/dev/glucose-graph',
-    page: () => import('@/features/home/components/glucose_graph/dev/glucose_graph_dev_page'),
+    page: () => import('@/features/day_graph/dev/glucose_graph_dev_page'),
     query: ['bgm'],
   },
 ] as const satisfies readonly RouteDef[];
@@ -59,7 +60,7 @@ export const appRoutes = [
   ...routesFeedback,
   ...routesInsights,
   ...routesDev,
-  routeHome(mealDetailsPage),
+  routeHome(mealDetailsPage, insightsPage),
   ...routesMeal,
 ] as const;
 

@@ -7,13 +7,13 @@ import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone'
 import { maxGlucoseValueIndexProvider } from '@/libraries/settings/settings_providers';
 import { useHolderState, useWatch, type ProviderContainer } from '@/libraries/shared/providers';
 import type { StateHolder } from '@/libraries/shared/state/state_holder';
-import { graphUnitOf, mapGraph } from '@/features/home/components/glucose_graph/data/glucose_graph_mapper';
-import { GlucoseGraph } from '@/features/home/components/glucose_graph/glucose_graph';
+import { graphUnitOf, mapGraph } from '@/features/day_graph/data/glucose_graph_mapper';
+import { GlucoseGraph } from '@/features/day_graph/glucose_graph';
 import {
   glucoseGraphCubitProvider,
   type GlucoseGraphCubitImpl,
-} from '@/features/home/components/glucose_graph/glucose_graph_cubit';
-import type { GlucoseGraphState } from '@/features/home/components/glucose_graph/cubit/glucose_graph_state';
+} from '@/features/day_graph/glucose_graph_cubit';
+import type { GlucoseGraphState } from '@/features/day_graph/cubit/glucose_graph_state';
 import { MealPreviewImage } from '@/features/home/components/meal_preview_image';
 import { markItemForDeletion } from '@/features/home/shared/item_delete_operation';
 import { NewMealDataTab, type MealLinkedEntry } from '@/features/home/components/new_meal_data_tab';

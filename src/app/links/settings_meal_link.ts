@@ -9,11 +9,11 @@ export interface SettingsMealViews {
   readonly BookmarkIcon: ComponentType<{ readonly filled: boolean; readonly size?: number }>;
 }
 
-/** What the settings' food lists ask of the meal feature. */
+/** What the home feature's lists (the logbook rows, the meal copy, the settings' food lists) ask of the meal feature. */
 export interface SettingsMealLink {
   /** The value a meal-flow page closes with once it has made a meal. */
   readonly mealResult: string;
-  /** Makes the meal the one being edited, so that the meal flow goes on with it. */
+  /** Makes the meal the one being edited, so that the review page and the flow after it load it. */
   editMeal(mealId: string): void;
   readonly views: SettingsMealViews;
 }

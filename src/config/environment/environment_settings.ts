@@ -1,4 +1,5 @@
 import { provider } from '@/libraries/shared/providers';
+import { shortenedAnswerReportAfterMs } from './answer_wait';
 import { Environment, environmentProvider } from './environment';
 
 /** The back-end addresses of one environment. */
@@ -113,4 +114,10 @@ export const buildSettingsProvider = provider<BuildSettings>(() => readBuildSett
 export const endpointsProvider = provider<EnvironmentEndpoints>(
   (ref) => endpointsFor(ref.watch(buildSettingsProvider), ref.watch(environmentProvider)),
   { name: 'endpointsProvider' },
+);
+
+/** How soon the client tells of a missing answer, when a browser test shortened it. */
+export const answerReportAfterMsProvider = provider<number | undefined>(
+  () => shortenedAnswerReportAfterMs(),
+  { name: 'answerReportAfterMsProvider' },
 );

@@ -4,7 +4,7 @@ import {
   glucoseGraphCubitProvider,
   todayGlucoseGraphKey,
   type GlucoseGraphCubit,
-} from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+} from '@/features/day_graph/glucose_graph_cubit';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { ProviderContainer } from '@/libraries/shared/providers';

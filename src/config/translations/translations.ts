@@ -2,6 +2,7 @@
 // To add an area: create parts/<area>_texts.ts with an interface and its En and De objects, then add it
 // to the three lists below.
 import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
+import { coachTextsDe, coachTextsEn, type CoachTexts } from './parts/coach_texts';
 import { authTextsDe, authTextsEn, type AuthTexts } from './parts/auth_texts';
 import { cameraTextsDe, cameraTextsEn, type CameraTexts } from './parts/camera_texts';
 import { careTextsDe, careTextsEn, type CareTexts } from './parts/care_texts';
@@ -15,6 +16,7 @@ import {
   type GlucoseGraphTexts,
 } from './parts/glucose_graph_texts';
 import { homeTextsDe, homeTextsEn, type HomeTexts } from './parts/home_texts';
+import { insightsTextsDe, insightsTextsEn, type InsightsTexts } from './parts/insights_texts';
 import {
   ingredientDetailsTextsDe,
   ingredientDetailsTextsEn,
@@ -26,6 +28,7 @@ import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { mealTextsDe, mealTextsEn, type MealTexts } from './parts/meal_texts';
 import { mealDetailsTextsDe, mealDetailsTextsEn, type MealDetailsTexts } from './parts/meal_details_texts';
 import { mealReviewTextsDe, mealReviewTextsEn, type MealReviewTexts } from './parts/meal_review_texts';
+import { meterHealthTextsDe, meterHealthTextsEn, type MeterHealthTexts } from './parts/meter_health_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
 import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
@@ -45,6 +48,7 @@ import {
   settingsFoodsTextsEn,
   type SettingsFoodsTexts,
 } from './parts/settings_foods_texts';
+import { sourcesTextsDe, sourcesTextsEn, type SourcesTexts } from './parts/sources_texts';
 import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
@@ -60,6 +64,7 @@ export interface Translations
     GlucoseGraphTexts,
     GlucoseTexts,
     HomeTexts,
+    InsightsTexts,
     IngredientTexts,
     IngredientDetailsTexts,
     KitTexts,
@@ -67,14 +72,17 @@ export interface Translations
     MealDetailsTexts,
     MealReviewTexts,
     LogbookTexts,
+    MeterHealthTexts,
     NutritionTexts,
     OnboardingTexts,
     PreferencesTexts,
     SettingsTexts,
     SettingsCoachTexts,
+    CoachTexts,
     SettingsGeneralTexts,
     SettingsFoodsTexts,
     WorkoutTexts,
+    SourcesTexts,
     UserTexts {}
 
 export const TranslationsEn: Translations = {
@@ -88,6 +96,7 @@ export const TranslationsEn: Translations = {
   ...glucoseGraphTextsEn,
   ...glucoseTextsEn,
   ...homeTextsEn,
+  ...insightsTextsEn,
   ...ingredientTextsEn,
   ...ingredientDetailsTextsEn,
   ...kitTextsEn,
@@ -95,13 +104,16 @@ export const TranslationsEn: Translations = {
   ...mealDetailsTextsEn,
   ...mealReviewTextsEn,
   ...logbookTextsEn,
+  ...meterHealthTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
   ...preferencesTextsEn,
   ...settingsTextsEn,
   ...settingsCoachTextsEn,
+  ...coachTextsEn,
   ...settingsGeneralTextsEn,
   ...settingsFoodsTextsEn,
+  ...sourcesTextsEn,
   ...userTextsEn,
   ...workoutTextsEn,
 };
@@ -117,6 +129,7 @@ export const TranslationsDe: Translations = {
   ...glucoseGraphTextsDe,
   ...glucoseTextsDe,
   ...homeTextsDe,
+  ...insightsTextsDe,
   ...ingredientTextsDe,
   ...ingredientDetailsTextsDe,
   ...kitTextsDe,
@@ -124,13 +137,16 @@ export const TranslationsDe: Translations = {
   ...mealDetailsTextsDe,
   ...mealReviewTextsDe,
   ...logbookTextsDe,
+  ...meterHealthTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,
   ...preferencesTextsDe,
   ...settingsTextsDe,
   ...settingsCoachTextsDe,
+  ...coachTextsDe,
   ...settingsGeneralTextsDe,
   ...settingsFoodsTextsDe,
+  ...sourcesTextsDe,
   ...userTextsDe,
   ...workoutTextsDe,
 };

@@ -2,6 +2,7 @@ import { NEVER, of, Subject, type Observable } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import { ContourGlucose } from '@/libraries/contour/contour_glucose';
 import { FakeContourService } from '@/libraries/contour/fake_contour_service';
 import { FakeHealthRepository } from '@/libraries/health/fake_health_repository';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
@@ -100,7 +101,7 @@ function setUp(
   return { cubit, glucose, health, contour, care, seen, errors, uploads, refreshes, analytics, metadata };
 }
 
-const reading = (date: string, value: number, unit = 0) => ({ seqNo: value, date: at(date), value, unit });
+const reading = (date: string, value: number, unit = 0) => new ContourGlucose(value, at(date), value, unit);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());

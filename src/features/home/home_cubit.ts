@@ -344,6 +344,7 @@ export class HomeCubit extends StateHolder<HomeState> {
             ),
           );
           for (const r of fresh) if (later(r.date, cutoff)) cutoff = r.date;
+          this.#deps.refreshLogbook();
         })
         .catch(() => undefined);
     });

@@ -50,6 +50,7 @@ import {
   mapOutline,
   medkitOutline,
   megaphoneOutline,
+  menuOutline,
   notificationsOutline,
   pencil,
   peopleOutline,
@@ -74,6 +75,7 @@ import {
   trash,
   trashOutline,
   walk,
+  trendingUp,
   water,
   waterOutline,
 } from 'ionicons/icons';
@@ -128,6 +130,7 @@ export const MivoIcons = {
   card_giftcard_rounded: giftOutline,
   logout_rounded: logOutOutline,
   map_rounded: mapOutline,
+  menu_rounded: menuOutline,
   toggle_on_rounded: toggleOutline,
   undo_rounded: arrowUndoOutline,
   add_circle_outline_rounded: addCircleOutline,
@@ -166,6 +169,7 @@ export const MivoIcons = {
   cake_rounded: giftOutline,
   text_snippet_rounded: documentText,
   today,
+  trending_up_rounded: trendingUp,
   water_drop_rounded: water,
 } as const;
 

@@ -12,6 +12,7 @@ import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import { homeInsightsLinkProvider } from '@/app/links/home_insights_link_provider';
 import { homeCareLinkProvider } from '@/app/links/home_care_link_provider';
 import { homeCubitProvider } from '@/features/home/home_cubit';
 import { homeMessageBarsProvider } from '@/features/home/shared/home_message_bars';
@@ -42,6 +43,7 @@ export default function HomePage({ shell, children }: ShellPageProps) {
   const bar = useHolderState(bars);
   const home = useHolderState(cubit);
   const notifications = useRead(notificationServiceProvider);
+  const insightsLink = useRead(homeInsightsLinkProvider);
   const texts = view.texts;
   const shellRef = useRef(shell);
   shellRef.current = shell;
@@ -144,6 +146,7 @@ export default function HomePage({ shell, children }: ShellPageProps) {
     shellRef.current.goBranch(effects.branch, { initialLocation: effects.toInitialLocation });
     if (effects.healthSync) cubit.queueHealthDataSync();
     if (effects.meterSync) cubit.queueContourDataSync();
+    if (effects.reloadInsights) insightsLink.reloadInsights();
     if (effects.logEvent) analytics.logEvent(AnalyticsEvent[effects.logEvent]);
   };
 

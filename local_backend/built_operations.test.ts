@@ -1,0 +1,162 @@
+// Every app operation whose root fields the stand-in has built, asked as the demo account: no field of
+// the answer comes from the mock layer, and none is left out where the schema forbids null.
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { Temporal } from 'temporal-polyfill';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import {
+  buildSchema,
+  getNamedType,
+  isEnumType,
+  isInputObjectType,
+  isListType,
+  isNonNullType,
+  Kind,
+  parse,
+  typeFromAST,
+  type GraphQLInputType,
+  type OperationDefinitionNode,
+} from './graphql';
+import { readClientSchema } from './schema';
+import { builtRootFields } from './server';
+import { postGraphQL } from './testing/post_graphql';
+import { startTestBackend, type TestBackend } from './testing/start_test_backend';
+
+const operationsRoot = fileURLToPath(
+  new URL('../src/libraries/mivo_api/graphql/operations/', import.meta.url),
+);
+const schema = buildSchema(readClientSchema());
+
+interface AppOperation {
+  readonly name: string;
+  readonly text: string;
+  readonly definition: OperationDefinitionNode;
+}
+
+/** The documents as the app sends them: each generated request holds its operation and fragments. */
+function appOperations(): AppOperation[] {
+  const found: AppOperation[] = [];
+  for (const area of readdirSync(operationsRoot)) {
+    const generated = join(operationsRoot, area, '__generated');
+    let files: string[];
+    try {
+      files = readdirSync(generated).filter((f) => f.endsWith('.req.gql.ts'));
+    } catch {
+      continue;
+    }
+    for (const file of files) {
+      const match = /new GOperationValue\(\s*`([\s\S]*?)`,\s*'(\w+)'/.exec(
+        readFileSync(join(generated, file), 'utf8'),
+      );
+      if (match === null) continue;
+      const text = match[1]!;
+      const definition = parse(text).definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION)!;
+      found.push({ name: match[2]!, text, definition });
+    }
+  }
+  return found.sort((a, b) => a.name.localeCompare(b.name));
+}
+
+const today = Temporal.Now.zonedDateTimeISO('UTC');
+
+/** A plausible value of an input type: every enum member in lists, required input fields filled. */
+function sample(type: GraphQLInputType): unknown {
+  if (isNonNullType(type)) return sample(type.ofType);
+  if (isListType(type)) {
+    const item = getNamedType(type);
+    return isEnumType(item) ? item.getValues().map((v) => v.name) : [sample(type.ofType)];
+  }
+  if (isEnumType(type)) return type.getValues()[0]!.name;
+  if (isInputObjectType(type)) {
+    return Object.fromEntries(
+      Object.values(type.getFields())
+        .filter((f) => isNonNullType(f.type))
+        .map((f) => [f.name, sample(f.type)]),
+    );
+  }
+  switch (type.name) {
+    case 'Int':
+    case 'Long':
+      return 1;
+    case 'Float':
+      return 1;
+    case 'Boolean':
+      return false;
+    case 'LocalDate':
+      return today.toPlainDate().toString();
+    case 'LocalTime':
+      return '12:00';
+    case 'ZonedDateTime':
+      return `${today.subtract({ days: 7 }).toInstant().toString({ smallestUnit: 'second' })}[UTC]`;
+    case 'Instant':
+      return today.toInstant().toString({ smallestUnit: 'second' });
+    case 'Locale':
+      return 'en_US';
+    default:
+      return 'x';
+  }
+}
+
+function variablesOf(definition: OperationDefinitionNode): Record<string, unknown> {
+  const variables: Record<string, unknown> = {};
+  for (const v of definition.variableDefinitions ?? []) {
+    const type = typeFromAST(schema, v.type) as GraphQLInputType | undefined;
+    if (type !== undefined && isNonNullType(type)) variables[v.variable.name.value] = sample(type);
+  }
+  return variables;
+}
+
+const built = builtRootFields();
+const rootFieldsOf = (operation: AppOperation) => {
+  const rootType = operation.definition.operation === 'mutation' ? 'Mutation' : 'Query';
+  return operation.definition.selectionSet.selections.flatMap((s) =>
+    s.kind === Kind.FIELD ? [`${rootType}.${s.name.value}`] : [],
+  );
+};
+const builtOperations = appOperations().filter(
+  (o) => o.definition.operation !== 'subscription' && rootFieldsOf(o).every((f) => built.has(f)),
+);
+
+let backend: TestBackend;
+beforeAll(async () => {
+  backend = await startTestBackend();
+});
+afterAll(() => backend.stop());
+
+async function demoToken(): Promise<string> {
+  const { demoEmail, demoPassword } = backend.settings;
+  const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64')}` },
+  });
+  return (answer.json?.data?.userLogin as { token: string }).token;
+}
+
+describe('the answers of the built operations', () => {
+  it('cover the app operations of the insights, meals and glucose', () => {
+    const names = builtOperations.map((o) => o.name);
+    expect(names).toEqual(
+      expect.arrayContaining(['GlucoseDataGet', 'InsightsSummaryGet', 'NutritionDataGet']),
+    );
+  });
+
+  it.each(builtOperations.map((o) => [o.name, o] as const))(
+    '%s holds no made-up value and leaves out no required field',
+    async (_name, operation) => {
+      backend.control.reset();
+      const answer = await postGraphQL(backend.graphqlUrl, {
+        operationName: operation.name,
+        query: operation.text,
+        variables: variablesOf(operation.definition),
+        headers: { Authorization: `Bearer ${await demoToken()}`, Key: backend.settings.appKey },
+      });
+      const left = (answer.json?.errors ?? []).filter((e) =>
+        /Cannot return null for non-nullable/.test(e.message),
+      );
+      expect(left.map((e) => e.message)).toEqual([]);
+      expect(backend.control.mockedFields()).toEqual([]);
+    },
+  );
+});
