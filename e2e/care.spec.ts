@@ -81,9 +81,13 @@ for (const [locale, texts] of [
     }) => {
       const care = await logIn(page);
       await control.addProviderInvitation('KIDINORD', demo);
-      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       const announcement = care.dialog(texts.careUnseenTitle('Kinderdiabetologie Nord'));
-      await expect(announcement).toBeVisible();
+      // Coming back to the app looks again. The look of the start may still be on its way, and equal
+      // requests share their answers, so the first return can still get the older list.
+      await expect(async () => {
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        await expect(announcement).toBeVisible({ timeout: 2000 });
+      }).toPass();
       await care.button(announcement, texts.careReviewInvite).click();
       await care.app.expectOnScreen('care-permission');
       // "Not now" leaves the invitation waiting on the list.
