@@ -111,6 +111,8 @@ export interface AppHarnessOptions {
   readonly remoteConfig?: Readonly<Record<string, string>>;
   /** What start-up hands over, where a test needs other than the fakes. */
   readonly services?: Partial<Omit<StartedServices, 'crashReporter' | 'remoteConfig' | 'routes'>>;
+  /** The routes (the app's unless given); stand-ins replace pages in either. */
+  readonly routes?: readonly RouteTreeDef[];
   /** Values already in the settings database, by store and key. */
   readonly settings?: Readonly<Partial<Record<SettingsStoreName, Readonly<Record<string, string>>>>>;
   /** Where the client's requests end, scripted before the first page asks; a fresh one if not given. */
@@ -245,7 +247,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       systemBars: new FakeSystemBars(),
       textZoom: new FakeTextZoom(),
       textScale: 1,
-      routes: new RouteTable(withStandIns(appRoutes, options.standIns ?? {}, results)),
+      routes: new RouteTable(withStandIns(options.routes ?? appRoutes, options.standIns ?? {}, results)),
       ...options.services,
     },
     [
