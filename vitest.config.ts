@@ -17,7 +17,7 @@ export default defineConfig({
     ],
   },
   test: {
-    setupFiles: ['./src/test_setup.ts'],
+    setupFiles: ['./src/testing/test_setup.ts'],
     passWithNoTests: true,
     projects: [
       {

@@ -28,8 +28,8 @@ const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
 const configFile = join(root, 'vite.config.ts');
 const cpuSlowdown = 4;
-const previewPort = 4191;
-const appOrigin = `http://127.0.0.1:${previewPort}`;
+/** Where the app is served: a free port, found when the preview server starts. */
+let appOrigin = '';
 const goal = { returningStart: 1.5, frameMs: 1000 / 60 } as const;
 
 export interface HomeBenchOptions {
@@ -78,8 +78,15 @@ async function serve(outDir: string): Promise<PreviewServer> {
     mode: 'stage',
     logLevel: 'warn',
     build: { outDir },
-    preview: { host: '127.0.0.1', port: previewPort, strictPort: true, open: false },
+    preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
   });
+}
+
+/** The preview server's origin, e.g. "http://127.0.0.1:41233". */
+function originOf(server: PreviewServer): string {
+  const local = server.resolvedUrls?.local[0];
+  if (!local) throw new Error('The preview server did not report its address');
+  return new URL(local).origin;
 }
 
 /** Shows a location as an in-app link does, without reloading. */
@@ -631,7 +638,9 @@ export async function benchHome(
   which: { readonly start: boolean; readonly scroll: boolean },
   options: HomeBenchOptions,
 ): Promise<void> {
-  const backend = await startTestBackend({ settings: { corsOrigins: [appOrigin] } });
+  // The app's origin is let in once the preview server has found its port.
+  const corsOrigins: string[] = [];
+  const backend = await startTestBackend({ settings: { corsOrigins } });
   let server: PreviewServer | undefined;
   const browser = await chromium.launch({
     executablePath: options.chromiumPath,
@@ -645,6 +654,8 @@ export async function benchHome(
   try {
     console.log('  building the stage app against a stand-in ...');
     server = await serve(await buildAgainst(backend));
+    appOrigin = originOf(server);
+    corsOrigins.push(appOrigin);
     const results = readResults();
     const lines: Record<string, string> = {};
     if (which.start) {

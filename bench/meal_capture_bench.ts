@@ -232,13 +232,16 @@ const frameRounds = 40;
 /** A scanner that reads at ten frames a second must decode a frame in less. */
 const frameBudgetMs = 100;
 
-/** A 1280 x 720 NV21 frame: light grey with a little noise, and the fixture's EAN-13 at 4 px a module when asked. */
+/**
+ * A 1280 x 720 NV21 frame (the camera view's analysis frame): light grey with a little noise, and when
+ * asked the fixture's EAN-13 a quarter of the frame's width long (3.4 px a module).
+ */
 function nv21Frame(code: 'upright' | 'sideways' | 'none'): ScannerInput {
   const [width, height] = [1280, 720];
   const bytes = new Uint8Array(width * height * 1.5).fill(128);
   const modules = ean13Modules(fixtureBarcode);
-  const module = 4;
-  const length = modules.length * module;
+  const length = width / 4;
+  const module = length / modules.length;
   let seed = 3;
   for (let y = 0; y < height; y++)
     for (let x = 0; x < width; x++) {
@@ -282,10 +285,11 @@ export async function benchBarcode(): Promise<void> {
   for (const code of ['upright', 'sideways', 'none'] as const) {
     const frame = nv21Frame(code);
     const times: number[] = [];
+    let said = 0;
     for (let i = 0; i < frameRounds + 3; i++) {
-      // The decoder logs every unreadable pattern it meets; that is no news here.
+      // What the decoder writes to the console is counted, not shown.
       const { log, warn } = console;
-      console.log = console.warn = () => {};
+      console.log = console.warn = () => void said++;
       const t = performance.now();
       let found: unknown[];
       try {
@@ -301,8 +305,9 @@ export async function benchBarcode(): Promise<void> {
     }
     const p95 = quantile(times, 0.95);
     console.log(
-      `  1280 x 720 frame, code ${code.padEnd(8)}: median ${quantile(times, 0.5).toFixed(1)} ms, ` +
-        `p95 ${p95.toFixed(1)} ms${p95 < frameBudgetMs ? '' : `  OVER ${frameBudgetMs} ms`}`,
+      `  1280 x 720 frame, code ${code === 'none' ? 'none' : `a quarter wide, ${code}`}: median ` +
+        `${quantile(times, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ` +
+        `(goal < ${frameBudgetMs} ms: ${p95 < frameBudgetMs ? 'met' : 'NOT MET'}); console lines: ${said}`,
     );
   }
 }

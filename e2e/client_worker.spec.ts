@@ -11,6 +11,7 @@ import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 
 const harnessPath = '/src/libraries/mivo_api/client/testing/browser_harness.ts';
+const workerPath = '/src/libraries/mivo_api/client/worker/client.worker.ts';
 
 type FetchPolicy = 'CacheFirst' | 'CacheAndNetwork' | 'NetworkOnly' | 'CacheOnly' | 'NoCache';
 
@@ -75,10 +76,14 @@ test.beforeAll(async () => {
     worker: { format: 'es' },
     // Found up front, so the dev server does not reload the page half-way to bundle a dependency.
     optimizeDeps: {
-      entries: [harnessPath.slice(1), 'src/libraries/mivo_api/client/worker/client.worker.ts'],
+      entries: [harnessPath.slice(1), workerPath.slice(1)],
     },
   });
   await server.listen();
+  // The harness, the worker and their dependencies are transformed and bundled before the page asks for
+  // them: a dependency the server found only then would reload the page in the middle of the test.
+  await Promise.all([harnessPath, workerPath].map((path) => server.warmupRequest(path)));
+  await server.waitForRequestsIdle();
   base = server.resolvedUrls!.local[0]!;
 });
 

@@ -3,6 +3,7 @@ import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsEn } from '../src/config/translations/translations';
 import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
+import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 
@@ -13,10 +14,23 @@ import { PreferencesPages } from './page_models/preferences_pages';
 const control = createControlClient(e2eStandInUrl);
 const texts = TranslationsEn;
 
-/** How long a page is watched under the fault. */
+/** How long a page is watched under a fault it asks again through (the back-off's first steps). */
 const observeMs = 20_000;
+
 /** At most this many `UserCurrent` requests in that time (a storm sent dozens within a second). */
 const maxRequests = 6;
+
+// A test of the message for an answer that does not come: the client gives up waiting sooner than the
+// 10 s of a real run, and the stand-in answers after twice that, so no test waits out the real clock.
+const shortenedAnswerReportMs = 1_500;
+const lateAnswerMs = 2 * shortenedAnswerReportMs;
+
+async function shortenAnswerWait(page: Page): Promise<void> {
+  await page.addInitScript(([key, ms]) => sessionStorage.setItem(key, ms), [
+    answerReportAfterMsKey,
+    String(shortenedAnswerReportMs),
+  ] as const);
+}
 
 // Counts every message bar that comes on screen, with its text: each bar is an element of its own.
 const barProbe = `
@@ -46,6 +60,8 @@ interface FaultKind {
   readonly signsOut?: boolean;
   /** The page's query failed, so a page that keeps watching asks again by itself once it may. */
   readonly retries?: boolean;
+  /** The answer only comes late: the client's wait is shortened and the page watched this long. */
+  readonly lateAnswerObserveMs?: number;
 }
 
 const clearFaults = async () => control.clearFaults();
@@ -88,10 +104,11 @@ const faultKinds: readonly FaultKind[] = [
     retries: true,
   },
   {
-    name: 'no answer within 10 s',
+    name: 'no answer in time',
     message: texts.serverErrorConnectionFailed,
-    arm: () => control.addFault({ kind: 'delay', delayMs: 12_000, ...always }),
+    arm: () => control.addFault({ kind: 'delay', delayMs: lateAnswerMs, ...always }),
     lift: clearFaults,
+    lateAnswerObserveMs: lateAnswerMs + 3_000,
   },
   {
     name: 'a refused refresh',
@@ -165,6 +182,7 @@ for (const fault of faultKinds) {
     test(`${fault.name} on ${watching.name}`, async ({ page }) => {
       test.setTimeout(120_000);
       await page.addInitScript(barProbe);
+      if (fault.lateAnswerObserveMs !== undefined) await shortenAnswerWait(page);
       await control.reset();
       await logIn(page);
       const prefs = new PreferencesPages(page, texts);
@@ -174,7 +192,7 @@ for (const fault of faultKinds) {
       const armedAt = Date.now();
       await watching.open(prefs);
 
-      await page.waitForTimeout(observeMs);
+      await page.waitForTimeout(fault.lateAnswerObserveMs ?? observeMs);
       expect(await userCurrentRequests(armedAt)).toBeLessThanOrEqual(maxRequests);
       expect(await barsShown(page)).toEqual([fault.message]);
       if (fault.signsOut) await prefs.app.expectOnScreen('getting-started');
@@ -206,8 +224,8 @@ const failedWrites: readonly [string, () => Promise<void>, string][] = [
     texts.serverErrorConnectionFailed,
   ],
   [
-    'no answer comes within 10 s',
-    () => control.addFault({ kind: 'delay', delayMs: 12_000, operationName: 'UserWeightUnitSet' }),
+    'no answer comes in time',
+    () => control.addFault({ kind: 'delay', delayMs: lateAnswerMs, operationName: 'UserWeightUnitSet' }),
     texts.serverErrorConnectionFailed,
   ],
   [
@@ -226,6 +244,7 @@ for (const [what, arm, message] of failedWrites) {
   test(`a preference change tells the user when ${what}`, async ({ page }) => {
     test.setTimeout(60_000);
     await page.addInitScript(barProbe);
+    await shortenAnswerWait(page);
     await control.reset();
     await logIn(page);
     const prefs = new PreferencesPages(page, texts);

@@ -1,9 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { TranslationsEn } from '../src/config/translations/translations';
-import {
-  fixtureCentre,
-  glucoseGraphFixture,
-} from '../src/features/home/components/glucose_graph/dev/glucose_graph_fixture';
+import { fixtureCentre, glucoseGraphFixture } from '../src/features/day_graph/dev/glucose_graph_fixture';
 import { AppShellPage } from './page_models/app_shell_page';
 
 const minute = 60_000;

@@ -15,6 +15,7 @@ import { demoMealSeed } from './meal/demo_meals';
 import { foodCatalogue } from './food/catalogue';
 import { applyCors, BodyTooLargeError, readBody, sendJson, sendText } from './http_util';
 import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_google_sign_in';
+import { DexcomOAuth, dexcomOAuthPathPrefix } from './sources/dexcom_oauth';
 import { legalPage } from './legal_pages';
 import { RequestLog } from './request_log';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
@@ -32,6 +33,7 @@ import { analysisResolverMaps, createAnalysisArea } from './analysis/analysis_ar
 import { agentResolverMaps, createAgentArea } from './agent/agent_area';
 import { careResolvers } from './care/care_resolvers';
 import { CareStore } from './care/care_store';
+import { CarePlatform, carePlatformAuthorizePath, carePlatformRedirectPath } from './care/care_platform';
 
 /** Resolver maps of every area; the rest of the schema is mocked. */
 const resolverMaps: readonly ResolverMap[] = [
@@ -146,9 +148,22 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
   const demo = new DemoData({ demoEmail: settings.demoEmail, now });
   const meals = new MealStore({ seed: demoMealSeed(accounts, demo, foodCatalogue()) });
-  const glucose = new GlucoseStore(demo);
+  const glucose = new GlucoseStore(demo, now);
+  const dexcom = new DexcomOAuth({
+    clientIds: { us: settings.dexcomClientId, eu: settings.dexcomEuClientId },
+    redirectOrigins: settings.corsOrigins,
+    now,
+  });
   const activity = new ActivityStore(demo);
-  const care = new CareStore({ isDemo: (account) => demo.isDemo(account) });
+  const care = new CareStore({
+    isDemo: (account) => demo.isDemo(account),
+    seedDemoInvitation: settings.demoCareInvitation,
+  });
+  // The app's redirect after the care platform's sign-in is on each origin the stand-in lets in.
+  const carePlatform = new CarePlatform(
+    () => settings.corsOrigins.map((origin) => `${origin}${carePlatformRedirectPath}`),
+    now,
+  );
   const userData = createUserDataArea({ meals, now });
   const agent = createAgentArea({
     accounts,
@@ -174,7 +189,18 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     mockedFields,
     users,
     meals,
-    stores: [meals, ...userData.stores, ...analysis.stores, ...agent.stores, demo, glucose, activity, care],
+    stores: [
+      meals,
+      ...userData.stores,
+      ...analysis.stores,
+      ...agent.stores,
+      demo,
+      glucose,
+      activity,
+      care,
+      dexcom,
+      carePlatform,
+    ],
     care,
     agent: agent.control,
     analysis: analysis.control,
@@ -195,6 +221,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       glucose,
       activity,
       care,
+      dexcom,
+      carePlatform,
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,
@@ -286,6 +314,9 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
 
   async function handle(req: IncomingMessage, res: ServerResponse): Promise<void> {
     const url = new URL(req.url ?? '/', `http://${host}`);
+    // The care platform's pages post to themselves, from the stand-in's own origin.
+    if (url.pathname.startsWith(carePlatformAuthorizePath) && (await carePlatform.handle(req, res, url)))
+      return;
     if (!applyCors(req, res, settings.corsOrigins)) {
       sendJson(res, 403, { error: 'Origin not allowed' });
       return;
@@ -296,6 +327,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     if (await analysis.handleHttp(req, res, url)) return;
     const legal = req.method === 'GET' ? legalPage(url.pathname) : undefined;
+    const signIn =
+      req.method === 'GET' && url.pathname.startsWith(dexcomOAuthPathPrefix) ? dexcom.handle(url) : undefined;
+    if (signIn?.kind === 'redirect') {
+      res.writeHead(302, { location: signIn.location, 'cache-control': 'no-store' }).end();
+      return;
+    }
+    if (signIn?.kind === 'page') {
+      sendText(res, signIn.status, 'text/html; charset=utf-8', signIn.html);
+      return;
+    }
     if (url.pathname === '/health') {
       sendJson(res, 200, { status: 'ok' });
     } else if (legal !== undefined) {

@@ -25,6 +25,9 @@ describe('readStandInSettings', () => {
         MIVO_BACKEND_ANALYSIS_DELAY_MS: '0',
         MIVO_BACKEND_LABEL_READER_KEY: 'lk',
         MIVO_BACKEND_GOOGLE_TEST_EMAIL: 'g@b.cd',
+        MIVO_BACKEND_DEMO_CARE_INVITATION: 'off',
+        MIVO_BACKEND_DEXCOM_CLIENT_ID: 'us-client',
+        MIVO_BACKEND_DEXCOM_EU_CLIENT_ID: 'eu-client',
       }),
     ).toEqual({
       port: 4100,
@@ -40,6 +43,9 @@ describe('readStandInSettings', () => {
       corsOrigins: ['http://127.0.0.1:4173', 'http://x.test'],
       analysisDelayMs: 0,
       labelReaderKey: 'lk',
+      demoCareInvitation: false,
+      dexcomClientId: 'us-client',
+      dexcomEuClientId: 'eu-client',
     });
   });
 

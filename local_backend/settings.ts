@@ -27,6 +27,14 @@ export interface StandInSettings {
   readonly analysisDelayMs: number;
   /** The bearer key the label reader's callers must send; a development value, never a real one. */
   readonly labelReaderKey: string;
+  /** The client ids the stand-in's Dexcom sign-in knows, per region; development values. */
+  readonly dexcomClientId: string;
+  readonly dexcomEuClientId: string;
+  /**
+   * The demo account starts with a pending invitation from its practice. Browser tests turn it off:
+   * the app announces a new invitation in a dialog over the home screen, so tests add one themselves.
+   */
+  readonly demoCareInvitation: boolean;
 }
 
 export const defaultStandInSettings: StandInSettings = {
@@ -43,6 +51,9 @@ export const defaultStandInSettings: StandInSettings = {
   corsOrigins: [],
   analysisDelayMs: 4000,
   labelReaderKey: 'dev-label-reader-key',
+  dexcomClientId: 'devdexcomusclient0000000000000001',
+  dexcomEuClientId: 'devdexcomeuclient0000000000000001',
+  demoCareInvitation: true,
 };
 
 /** Environment variable of each setting. */
@@ -60,6 +71,9 @@ export const standInSettingVariables = {
   corsOrigins: 'MIVO_BACKEND_CORS_ORIGINS',
   analysisDelayMs: 'MIVO_BACKEND_ANALYSIS_DELAY_MS',
   labelReaderKey: 'MIVO_BACKEND_LABEL_READER_KEY',
+  dexcomClientId: 'MIVO_BACKEND_DEXCOM_CLIENT_ID',
+  dexcomEuClientId: 'MIVO_BACKEND_DEXCOM_EU_CLIENT_ID',
+  demoCareInvitation: 'MIVO_BACKEND_DEMO_CARE_INVITATION',
 } as const satisfies Record<keyof StandInSettings, string>;
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -82,6 +96,9 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     corsOrigins: list(env, v.corsOrigins, d.corsOrigins),
     analysisDelayMs: integer(env, v.analysisDelayMs, d.analysisDelayMs, 0),
     labelReaderKey: text(env, v.labelReaderKey, d.labelReaderKey),
+    dexcomClientId: text(env, v.dexcomClientId, d.dexcomClientId),
+    dexcomEuClientId: text(env, v.dexcomEuClientId, d.dexcomEuClientId),
+    demoCareInvitation: flag(env, v.demoCareInvitation, d.demoCareInvitation),
   };
 }
 

@@ -50,7 +50,10 @@ async function main(): Promise<void> {
     const standInUrl = await standIn.listen();
 
     console.log(`Building the stage app against ${standInUrl}${graphqlPath} ...`);
-    Object.assign(process.env, appEnvForStandIn(standInUrl, settings.appKey, settings.labelReaderKey));
+    Object.assign(
+      process.env,
+      appEnvForStandIn(standInUrl, settings.appKey, settings.labelReaderKey, appOrigins[0]),
+    );
     await build({ root, mode: 'stage', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
     app = await preview({

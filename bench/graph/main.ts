@@ -6,15 +6,12 @@
 import uPlot from 'uplot';
 import 'uplot/dist/uPlot.min.css';
 import { TranslationsEn } from '@/config/translations/translations';
-import { GlucoseGraphView } from '@/features/home/components/glucose_graph/glucose_graph_view';
-import { glucoseGraphStyle } from '@/features/home/components/glucose_graph/glucose_graph_style';
-import { graphWindow } from '@/features/home/components/glucose_graph/glucose_graph_geometry';
-import { calculateYOffset } from '@/features/home/components/glucose_graph/glucose_graph_helper';
-import { workerYOffsetRunner } from '@/features/home/components/glucose_graph/glucose_graph_y_offset_runner';
-import {
-  fixtureCentre,
-  glucoseGraphFixture,
-} from '@/features/home/components/glucose_graph/dev/glucose_graph_fixture';
+import { GlucoseGraphView } from '@/features/day_graph/glucose_graph_view';
+import { glucoseGraphStyle } from '@/features/day_graph/glucose_graph_style';
+import { graphWindow } from '@/features/day_graph/glucose_graph_geometry';
+import { calculateYOffset } from '@/features/day_graph/glucose_graph_helper';
+import { workerYOffsetRunner } from '@/features/day_graph/glucose_graph_y_offset_runner';
+import { fixtureCentre, glucoseGraphFixture } from '@/features/day_graph/dev/glucose_graph_fixture';
 
 export interface PanResult {
   /** Per frame, ms: the pan step and drawing until the pixels are there. */

@@ -114,7 +114,7 @@ describe('the coach socket', () => {
     const answer = frames.at(-1)!.message as { id: string; role: string; content: string };
     expect(answer.role).toBe('ASSISTANT');
     expect(answer.content).toMatch(
-      /^Over the last 14 days, \d+% of your \d+ readings were within your target range of/,
+      /^Over the last 14 days, \*\*\d+%\*\* of your \d+ readings were within your target range of .+\n\n\[What time in range means\]\(https:\/\/example\.org\/time-in-range\)$/,
     );
 
     const stored = await send(
@@ -132,14 +132,14 @@ describe('the coach socket', () => {
     [
       'carbohydrates of the last meals',
       'What carbs did I eat?',
-      /^Carbohydrates of your last meals: .+ \d+ g/,
+      /^Carbohydrates of your last meals:\n\n- \*\*.+\*\* \(.+\): \d+ g(\n- .+)*$/,
     ],
     [
       'a recent high after a meal',
       'Why did I spike?',
-      /^After .+ your glucose rose by \d+ mg\/dL to \d+ mg\/dL, \d+ minutes after the meal\.$/,
+      /^After .+ your glucose rose by \d+ mg\/dL to \*\*\d+ mg\/dL\*\*, \d+ minutes after the meal\.$/,
     ],
-    ['the mean', 'What is my average?', /^Your mean glucose over that time is \d+ mg\/dL\./],
+    ['the mean', 'What is my average?', /^- Your mean glucose over that time is \*\*\d+ mg\/dL\*\*\.\n- /],
   ])('answers about %s from the demo story', async (_, question, expected) => {
     const token = await demoToken();
     const conversationId = await createConversation(token);
@@ -211,7 +211,7 @@ describe('the coach over GraphQL', () => {
     const frames = await socket.until('message');
     expect(frames[0]).toEqual({ type: 'status', message: 'Ich lese deine Nachricht…' });
     expect((frames.at(-1)!.message as { content: string }).content).toMatch(
-      /^Dein Glukose-Mittelwert dieser Zeit ist \d+ mg\/dL\./,
+      /^- Dein Glukose-Mittelwert dieser Zeit ist \*\*\d+ mg\/dL\*\*\./,
     );
   });
 

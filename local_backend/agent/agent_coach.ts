@@ -118,24 +118,24 @@ function rangeText(subject: CoachSubject): string {
 function rangeSentence(f: CoachFigures, s: CoachSubject): string | null {
   if (f.timeInRange === null) return null;
   return s.language === 'de'
-    ? `In den letzten 14 Tagen lagen ${percent(f.timeInRange)} deiner ${f.readings} Werte in deinem Zielbereich von ${rangeText(s)}.`
-    : `Over the last 14 days, ${percent(f.timeInRange)} of your ${f.readings} readings were within your target range of ${rangeText(s)}.`;
+    ? `In den letzten 14 Tagen lagen **${percent(f.timeInRange)}** deiner ${f.readings} Werte in deinem Zielbereich von ${rangeText(s)}.`
+    : `Over the last 14 days, **${percent(f.timeInRange)}** of your ${f.readings} readings were within your target range of ${rangeText(s)}.`;
 }
 
 function meanSentence(f: CoachFigures, s: CoachSubject): string | null {
   if (f.meanMgdl === null) return null;
   const value = glucoseText(f.meanMgdl, s.settings, s.language);
   return s.language === 'de'
-    ? `Dein Glukose-Mittelwert dieser Zeit ist ${value}.`
-    : `Your mean glucose over that time is ${value}.`;
+    ? `Dein Glukose-Mittelwert dieser Zeit ist **${value}**.`
+    : `Your mean glucose over that time is **${value}**.`;
 }
 
 function mealsSentence(f: CoachFigures, s: CoachSubject): string | null {
   if (f.lastMeals.length === 0) return null;
-  const items = f.lastMeals.map((m) => `${m.name} (${when(m.at, s)}): ${grams(m.carbohydrates)}`);
+  const items = f.lastMeals.map((m) => `- **${m.name}** (${when(m.at, s)}): ${grams(m.carbohydrates)}`);
   return s.language === 'de'
-    ? `Kohlenhydrate deiner letzten Mahlzeiten: ${items.join('; ')}.`
-    : `Carbohydrates of your last meals: ${items.join('; ')}.`;
+    ? `Kohlenhydrate deiner letzten Mahlzeiten:\n\n${items.join('\n')}`
+    : `Carbohydrates of your last meals:\n\n${items.join('\n')}`;
 }
 
 function highSentence(f: CoachFigures, s: CoachSubject): string | null {
@@ -144,8 +144,8 @@ function highSentence(f: CoachFigures, s: CoachSubject): string | null {
   const peak = glucoseText(h.peakMgdl, s.settings, s.language);
   const rise = glucoseText(h.riseMgdl, s.settings, s.language);
   return s.language === 'de'
-    ? `Nach ${h.meal.name} am ${when(h.meal.at, s)} (${grams(h.meal.carbohydrates)} Kohlenhydrate) stieg deine Glukose um ${rise} auf ${peak}, ${h.minutes} Minuten nach der Mahlzeit.`
-    : `After ${h.meal.name} on ${when(h.meal.at, s)} (${grams(h.meal.carbohydrates)} of carbohydrates) your glucose rose by ${rise} to ${peak}, ${h.minutes} minutes after the meal.`;
+    ? `Nach ${h.meal.name} am ${when(h.meal.at, s)} (${grams(h.meal.carbohydrates)} Kohlenhydrate) stieg deine Glukose um ${rise} auf **${peak}**, ${h.minutes} Minuten nach der Mahlzeit.`
+    : `After ${h.meal.name} on ${when(h.meal.at, s)} (${grams(h.meal.carbohydrates)} of carbohydrates) your glucose rose by ${rise} to **${peak}**, ${h.minutes} minutes after the meal.`;
 }
 
 function nothingSentence(topic: Topic, s: CoachSubject): string {
@@ -181,7 +181,20 @@ export function coachAnswer(question: string, subject: CoachSubject): string {
             ? [highSentence(f, subject)]
             : [rangeSentence(f, subject), meanSentence(f, subject), highSentence(f, subject)];
   const said = sentences.filter((s): s is string => s !== null);
-  return said.length > 0 ? said.join(' ') : nothingSentence(topic, subject);
+  if (said.length === 0) return nothingSentence(topic, subject);
+  // Several findings read as a list; an answer that names the target range links to what it means.
+  const text = said.length > 1 ? said.map((s) => `- ${s}`).join('\n') : said[0]!;
+  const withRange = f.timeInRange !== null && (topic === 'range' || topic === 'overview');
+  return withRange ? `${text}\n\n${rangeLink(subject.language)}` : text;
+}
+
+/** Where an answer about the target range sends the user to read more. */
+export const coachRangeLinkAddress = 'https://example.org/time-in-range';
+
+function rangeLink(language: CoachLanguage): string {
+  return language === 'de'
+    ? `[Was Zeit im Zielbereich bedeutet](${coachRangeLinkAddress})`
+    : `[What time in range means](${coachRangeLinkAddress})`;
 }
 
 /** What the coach says it is doing while it works on an answer. */

@@ -74,6 +74,8 @@ const emailKey = (email: string) => email.trim().toLowerCase();
 
 export interface CareStoreOptions {
   readonly isDemo: (account: StandInAccount) => boolean;
+  /** Whether the demo account starts with its practice's pending invitation (true unless given). */
+  readonly seedDemoInvitation?: boolean;
 }
 
 export class CareStore {
@@ -205,7 +207,7 @@ export class CareStore {
   private seed(account: StandInAccount): void {
     if (this.seeded.has(account.id)) return;
     this.seeded.add(account.id);
-    if (!this.options.isDemo(account)) return;
+    if (!this.options.isDemo(account) || this.options.seedDemoInvitation === false) return;
     this.add({
       accountId: account.id,
       patientEmail: emailKey(account.email),

@@ -4,11 +4,11 @@
  * and answered in the user's unit. Other areas read them through `account(...)`: `readings`,
  * `deliveries`, `readingsIn` and `deliveriesIn`.
  */
-import type { StandInAccount } from '../demo/demo_data';
+import type { DemoData, StandInAccount } from '../demo/demo_data';
 import { SeededAccountStore } from '../demo/seeded_account_store';
 
-/** Where an entry came from: typed in, uploaded from the health store, or the demo story. */
-export type EntrySource = 'manual' | 'healthApp' | 'demo';
+/** Where an entry came from: typed in, uploaded from the health store, the demo story, or a connected platform. */
+export type EntrySource = 'manual' | 'healthApp' | 'demo' | 'connector';
 
 export interface StoredReading {
   readonly id: number;
@@ -43,28 +43,112 @@ function keepSorted<T>(list: T[], at: (item: T) => number): void {
   if (n > 1 && at(list[n - 2]!) > at(list[n - 1]!)) list.sort((a, b) => at(a) - at(b));
 }
 
+/** What a connected platform delivers: a CGM trace, or the doses of an insulin source. */
+export type FeedKind = 'glucose' | 'insulin';
+
+interface Feed {
+  readonly connector: string;
+  readonly name: string;
+  /** The next slot not yet delivered. */
+  nextAt: number;
+}
+
+export const feedGlucoseIntervalMs = 5 * 60_000;
+export const feedInsulinIntervalMs = 4 * 3600_000;
+/** How far back a platform's history reaches when it is connected. */
+export const feedBackfillMs = 24 * 3600_000;
+
+/** A smooth, repeatable CGM trace in mg/dL: a slow swing with a faster ripple. */
+export function feedGlucoseAt(at: number): number {
+  const slow = Math.sin((2 * Math.PI * at) / (6 * 3600_000));
+  const ripple = Math.sin((2 * Math.PI * at) / (47 * 60_000));
+  return Math.round(Math.min(300, Math.max(60, 125 + 40 * slow + 12 * ripple)));
+}
+
 export class GlucoseAccount {
   private readonly readingList: StoredReading[] = [];
   private readonly deliveryList: StoredDelivery[] = [];
+  private readonly feeds = new Map<FeedKind, Feed>();
 
-  constructor(private readonly ids: { next: number }) {}
+  constructor(
+    private readonly ids: { next: number },
+    private readonly now: () => number = Date.now,
+  ) {}
 
   /** Oldest first. */
   get readings(): readonly StoredReading[] {
+    this.catchUp();
     return this.readingList;
   }
 
   get deliveries(): readonly StoredDelivery[] {
+    this.catchUp();
     return this.deliveryList;
   }
 
   readingsIn(start: number, end: number): StoredReading[] {
+    this.catchUp();
     return this.readingList.filter((r) => r.at >= start && r.at <= end);
   }
 
   /** Deliveries that overlap the interval. */
   deliveriesIn(start: number, end: number): StoredDelivery[] {
+    this.catchUp();
     return this.deliveryList.filter((d) => d.endAt >= start && d.startAt <= end);
+  }
+
+  /**
+   * From now on `connector` delivers into the account, as the platform's import would: its last day
+   * at once, then a reading every 5 minutes (a dose every 4 hours for insulin) as time passes. A new
+   * connection of the same kind replaces the old one.
+   */
+  connectFeed(kind: FeedKind, connector: string, name: string): void {
+    const step = kind === 'glucose' ? feedGlucoseIntervalMs : feedInsulinIntervalMs;
+    const start = Math.ceil((this.now() - feedBackfillMs) / step) * step;
+    const old = this.feeds.get(kind);
+    this.feeds.set(kind, { connector, name, nextAt: old?.connector === connector ? old.nextAt : start });
+    this.catchUp();
+  }
+
+  disconnectFeed(kind: FeedKind): void {
+    this.feeds.delete(kind);
+  }
+
+  /** The connector that feeds this kind, or null. */
+  feedOf(kind: FeedKind): string | null {
+    return this.feeds.get(kind)?.connector ?? null;
+  }
+
+  private catchUp(): void {
+    if (this.feeds.size === 0) return;
+    const now = this.now();
+    const glucose = this.feeds.get('glucose');
+    for (; glucose && glucose.nextAt <= now; glucose.nextAt += feedGlucoseIntervalMs) {
+      if (this.hasReading('connector', glucose.connector, glucose.nextAt)) continue;
+      this.addReading({
+        at: glucose.nextAt,
+        mgPerDl: feedGlucoseAt(glucose.nextAt),
+        mealId: null,
+        source: 'connector',
+        sourceId: glucose.connector,
+        sourceName: glucose.name,
+      });
+    }
+    const insulin = this.feeds.get('insulin');
+    for (; insulin && insulin.nextAt <= now; insulin.nextAt += feedInsulinIntervalMs) {
+      this.addDelivery({
+        startAt: insulin.nextAt,
+        endAt: insulin.nextAt,
+        units: 4,
+        type: 'BOLUS',
+        note: null,
+        mealId: null,
+        demoMealKey: null,
+        source: 'connector',
+        sourceId: insulin.connector,
+        sourceName: insulin.name,
+      });
+    }
   }
 
   addReading(fields: Omit<StoredReading, 'id'>): StoredReading {
@@ -149,8 +233,15 @@ export class GlucoseAccount {
 const newest = (times: readonly number[]): number | null => (times.length === 0 ? null : Math.max(...times));
 
 export class GlucoseStore extends SeededAccountStore<GlucoseAccount> {
+  constructor(
+    demo: DemoData,
+    private readonly now: () => number = Date.now,
+  ) {
+    super(demo);
+  }
+
   protected create(): GlucoseAccount {
-    return new GlucoseAccount(this.ids);
+    return new GlucoseAccount(this.ids, this.now);
   }
 
   protected seed(record: GlucoseAccount, account: StandInAccount): void {

@@ -331,7 +331,7 @@ describe('the demo account', () => {
     expect(graph.insulinDeliveries.bolus).toEqual(expect.arrayContaining(boluses));
     expect(graph.insulinDeliveries.bolus).toHaveLength(boluses.length + corrections.length);
     const logbook = (
-      await send(token, 'user_data/paged_logbook_get', 'PagedLogbookGet', { page: 1, filters: ['INSULIN'] })
+      await send(token, 'user_data/paged_logbook_get', 'PagedLogbookGet', { page: 0, filters: ['INSULIN'] })
     ).logbookGet as { insulinDeliveries: { bolus: { id: string }[] } };
     expect(logbook.insulinDeliveries.bolus).toEqual(expect.arrayContaining(boluses));
 

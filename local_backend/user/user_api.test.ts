@@ -1,7 +1,11 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postGraphQL } from '../testing/post_graphql';
+import { authorizeAtCarePlatform } from '../testing/care_platform_client';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+
+const appOrigin = 'http://127.0.0.1:9';
+const appRedirect = `${appOrigin}/onboarding/screen/care/gco/oauth/token`;
 
 const graphql = new URL('../../src/libraries/mivo_api/graphql/', import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, graphql), 'utf8');
@@ -21,7 +25,7 @@ function documentOf(file: string): string {
 
 let backend: TestBackend;
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({ settings: { corsOrigins: [appOrigin] } });
 });
 afterAll(() => backend.stop());
 beforeEach(() => backend.control.reset());
@@ -173,26 +177,37 @@ describe('settings the back end checks', () => {
     expect((await currentUser(token)).nightscout).toEqual({ url: 'https://ns.example' });
   });
 
-  it('connects the care platform only with a PKCE verifier of 43 to 128 characters', async () => {
+  it('connects the care platform only with a code of its authorization and the verifier of its challenge', async () => {
     const token = await demoToken();
-    const attempt = (verifier: string) =>
+    const authorize = () =>
+      authorizeAtCarePlatform(backend.url, { redirectUri: appRedirect, decision: 'allow' });
+    const attempt = (code: string, verifier: string, scope = 'phi-meals offline_access') =>
       send(token, 'UserCareTeamSet', 'user_care_team_set', {
         careTeam: 'GLUCO_CONTRO',
-        scope: 'readings',
+        scope,
         verifier,
-        code: 'auth-code',
+        code,
       });
-    const refused = await attempt('short');
-    expect(refused.json?.data?.careSetConnector).toMatchObject({
-      accountConnected: false,
-      careConnector: 'NONE',
-    });
-    const accepted = await attempt('v'.repeat(43));
-    expect(accepted.json?.data?.careSetConnector).toMatchObject({
-      accountConnected: true,
-      careConnector: 'GLUCO_CONTRO',
-    });
+    const connected = async (answer: Awaited<ReturnType<typeof attempt>>) =>
+      (answer.json?.data?.careSetConnector as { accountConnected: boolean }).accountConnected;
+
+    // A made-up code, another attempt's verifier, another scope: refused.
+    expect(await connected(await attempt('auth-code', 'v'.repeat(43)))).toBe(false);
+    const first = await authorize();
+    expect(await connected(await attempt(first.location!.searchParams.get('code')!, 'v'.repeat(58)))).toBe(
+      false,
+    );
+    const second = await authorize();
+    expect(
+      await connected(await attempt(second.location!.searchParams.get('code')!, second.verifier, 'all')),
+    ).toBe(false);
+
+    const third = await authorize();
+    const code = third.location!.searchParams.get('code')!;
+    expect(await connected(await attempt(code, third.verifier))).toBe(true);
     expect((await currentUser(token)).careConnection).toMatchObject({ accountConnected: true });
+    // A code serves once.
+    expect(await connected(await attempt(code, third.verifier))).toBe(false);
   });
 });
 

@@ -2,11 +2,46 @@ import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
 import type { AccountSnapshot } from '../account/account_store';
 import { isValidEmail } from '../account/account_store';
+import { standInAccountOf } from '../demo/demo_data';
+import type { FeedKind, GlucoseStore } from '../glucose/glucose_store';
+import type { DexcomOAuth } from '../sources/dexcom_oauth';
+import type { CarePlatform } from '../care/care_platform';
 import { convertGlucose, type GlucoseUnit, type UserProfile, type UserStore } from './user_store';
 
-/** The context of the user fields: the signed-in caller and the user records. */
+/**
+ * The context of the user fields: the signed-in caller and the user records; with the glucose records
+ * a connected platform delivers into, and the Dexcom sign-in whose codes the connections redeem.
+ */
 export interface UserContext extends SignedInContext {
   readonly users: UserStore;
+  readonly glucose?: GlucoseStore;
+  readonly dexcom?: DexcomOAuth;
+  readonly carePlatform: CarePlatform;
+}
+
+/** The platforms the back end pulls from itself, with the name their entries carry. */
+const feedNames: Readonly<Record<string, string>> = {
+  DEXCOM_API: 'Dexcom',
+  ABBOTT_FREESTYLE_LIBRE_LINKUP: 'FreeStyle Libre',
+  MEDTRONIC_CARELINK: 'Medtronic CareLink',
+  GLOOKO: 'Glooko',
+  NIGHTSCOUT_API: 'Nightscout',
+};
+
+/** Points the account's delivery of `kind` at the connector: a server-side platform feeds it, any other source stops it. */
+function followSource(context: UserContext, kind: FeedKind, connector: string): void {
+  if (!context.glucose) return;
+  const entries = context.glucose.account(standInAccountOf(context));
+  const name = feedNames[connector];
+  if (name === undefined) entries.disconnectFeed(kind);
+  else entries.connectFeed(kind, connector, name);
+}
+
+function redeemDexcomCode(context: UserContext, code: string | null | undefined): void {
+  // Without the sign-in pages (unit tests of the resolvers) any code stands.
+  if (context.dexcom && !context.dexcom.redeem(code)) {
+    throw badInput('Dexcom refused the authorization code');
+  }
 }
 
 type Resolver<TArgs, TResult> = (source: unknown, args: TArgs, context: UserContext) => TResult;
@@ -107,28 +142,67 @@ interface SensorArgs {
   readonly glookoPassword?: string | null;
 }
 
+const codes = (text: string) => new Set(text.split(' '));
+/** Where LibreLinkUp shares data. */
+const libreCountries = codes(
+  'HK KR PH SG AU NZ AE AR AT BE BH CA CH CZ DE DK ES FI GB GR HR IE IL IT JO KW LB LU NL NO OM PL PT QA SA SE SI TR ZA FR JP BR CL CO MX US',
+);
+/** Where CareLink accounts exist. */
+const carelinkCountries = codes(
+  'PR HK PT HN PY HR HU QA YT ID IE IL AE IN ZA IQ IS IT AL AM AR AT AU AZ RO BA BB RS BD RU BE JO BG JP BH BM BO SA BR SD BS SE SG SI BY SK CA CH KR CL KW CO CR TH LB CY CZ TN TR DE TW DK LT LU LV DO UA LY MA DZ ME US MK EC EE MO EG UY MT MU MV MX MY ES VE NA NC VN NL NO FI NZ FR GB OM GE GR GT PA XK PE PH PK PL',
+);
+const glookoCountries = codes('US CA CH DE AT');
+/** Glooko accepts no shorter password, so a shorter one is always wrong. */
+const glookoMinPasswordLength = 8;
+
+const inCountries = (list: ReadonlySet<string>, code: string | null | undefined) =>
+  present(code) && list.has(code.toUpperCase());
+
+/** A site that cannot exist: no dot in its name (other than localhost), or under the reserved ".invalid". */
+function unknownSite(url: string): boolean {
+  const host = new URL(url).hostname.toLowerCase();
+  return host.endsWith('.invalid') || (!host.includes('.') && host !== 'localhost');
+}
+
 /** Why the source cannot be connected with these account data, or null when it can. */
 function sensorRefusal(args: SensorArgs): string | null {
   switch (args.cgmConnector) {
     case 'ABBOTT_FREESTYLE_LIBRE_LINKUP':
-      return present(args.countryCode) ? null : 'FreeStyle Libre needs the country';
+      if (!present(args.countryCode)) return 'FreeStyle Libre needs the country';
+      return inCountries(libreCountries, args.countryCode)
+        ? null
+        : 'FreeStyle Libre LinkUp is not available in this country';
     case 'MEDTRONIC_CARELINK':
-      return present(args.countryCode) && present(args.username)
+      if (!present(args.countryCode) || !present(args.username))
+        return 'CareLink needs the country and the user name';
+      return inCountries(carelinkCountries, args.countryCode)
         ? null
-        : 'CareLink needs the country and the user name';
+        : 'CareLink is not available in this country';
     case 'GLOOKO':
-      return present(args.countryCode) && isValidEmail(args.glookoEmail ?? '') && present(args.glookoPassword)
-        ? null
-        : 'Glooko refused these credentials';
+      return glookoRefusal(args.countryCode, args.glookoEmail, args.glookoPassword);
     case 'NIGHTSCOUT_API':
-      return isWebAddress(args.nightscoutUrl) && present(args.nightscoutSecret)
-        ? null
-        : 'Nightscout needs its address and API secret';
+      if (!isWebAddress(args.nightscoutUrl) || !present(args.nightscoutSecret)) {
+        return 'Nightscout needs its address and API secret';
+      }
+      return unknownSite(args.nightscoutUrl!) ? 'No Nightscout site answers at this address' : null;
     case 'DEXCOM_API':
       return present(args.authorizationCode) ? null : 'Dexcom needs an authorization code';
     default:
       return null;
   }
+}
+
+function glookoRefusal(
+  countryCode: string | null | undefined,
+  email: string | null | undefined,
+  password: string | null | undefined,
+): string | null {
+  if (present(countryCode) && !inCountries(glookoCountries, countryCode)) {
+    return 'Glooko is not available in this country';
+  }
+  const wellFormed = isValidEmail(email ?? '') && present(password);
+  const accepted = wellFormed && present(countryCode) && password!.length >= glookoMinPasswordLength;
+  return accepted ? null : 'Glooko refused these credentials';
 }
 
 function accountUsernameOf(args: SensorArgs): string | null {
@@ -217,6 +291,7 @@ export const userResolvers = {
     setCgmConnector: ((_, args, context) => {
       const refusal = sensorRefusal(args);
       if (refusal !== null) throw badInput(refusal);
+      if (args.cgmConnector === 'DEXCOM_API') redeemDexcomCode(context, args.authorizationCode);
       const { profile } = profileOf(context);
       profile.cgm = {
         cgmConnector: args.cgmConnector,
@@ -224,31 +299,40 @@ export const userResolvers = {
         accountUsername: accountUsernameOf(args),
       };
       if (args.cgmConnector === 'NIGHTSCOUT_API') profile.nightscoutUrl = args.nightscoutUrl ?? null;
+      followSource(context, 'glucose', args.cgmConnector);
       return { ...profile.cgm };
     }) satisfies Resolver<SensorArgs, unknown>,
 
     insulinConnectorSetAppleHealth: ((_, _args, context) => {
       profileOf(context).profile.insulinConnector = 'APPLE_HEALTH';
+      followSource(context, 'insulin', 'APPLE_HEALTH');
       return true;
     }) satisfies Resolver<Record<string, never>, boolean>,
 
     insulinConnectorSetDexcom: ((_, { authorizationCode }, context) => {
       if (!present(authorizationCode)) return false;
+      redeemDexcomCode(context, authorizationCode);
       profileOf(context).profile.insulinConnector = 'DEXCOM_API';
+      followSource(context, 'insulin', 'DEXCOM_API');
       return true;
     }) satisfies Resolver<{ authorizationCode: string }, boolean>,
 
     insulinConnectorSetGlooko: ((_, { email, password, countryCode }, context) => {
       if (!isValidEmail(email) || !present(password) || !present(countryCode)) return false;
+      const refusal = glookoRefusal(countryCode, email, password);
+      if (refusal !== null) throw badInput(refusal);
       profileOf(context).profile.insulinConnector = 'GLOOKO';
+      followSource(context, 'insulin', 'GLOOKO');
       return true;
     }) satisfies Resolver<{ email: string; password: string; countryCode: string }, boolean>,
 
     insulinConnectorSetNightscout: ((_, { url, secret }, context) => {
       if (!isWebAddress(url) || !present(secret)) return false;
+      if (unknownSite(url)) throw badInput('No Nightscout site answers at this address');
       const { profile } = profileOf(context);
       profile.insulinConnector = 'NIGHTSCOUT_API';
       profile.nightscoutUrl = url;
+      followSource(context, 'insulin', 'NIGHTSCOUT_API');
       return true;
     }) satisfies Resolver<{ url: string; secret: string }, boolean>,
 
@@ -259,11 +343,14 @@ export const userResolvers = {
 
     careSetConnector: ((_, args, context) => {
       const { profile } = profileOf(context);
+      // The token step: the code must come from the platform's authorization and the verifier must
+      // hash to the challenge it was issued for (S256), with the scope it was issued for.
       const accepted =
         args.careConnector === 'GLUCO_CONTRO' &&
         present(args.scope) &&
         present(args.authorizationCode) &&
-        pkceVerifier.test(args.codeVerifier);
+        pkceVerifier.test(args.codeVerifier) &&
+        context.carePlatform.redeem(args.authorizationCode, args.codeVerifier) === args.scope;
       // A refused sign-in leaves the account without a link, and says so without an error.
       profile.care = {
         ...profile.care,

@@ -66,16 +66,31 @@ async function logbook(page: number, filters?: string[]) {
 describe('logbook pages', () => {
   it('are 15 local days each, also across the change to summer time', async () => {
     await addNote('2026-04-05T08:00', 'today');
-    await addNote('2026-03-22T00:30', 'first hour of page 1');
-    await addNote('2026-03-21T23:30', 'last hour of page 2');
-    await addNote('2026-03-07T00:10', 'first hour of page 2');
-    await addNote('2026-03-06T23:50', 'page 3');
-    const pages = await Promise.all([1, 2, 3].map((p) => logbook(p)));
+    await addNote('2026-03-22T00:30', 'first hour of page 0');
+    await addNote('2026-03-21T23:30', 'last hour of page 1');
+    await addNote('2026-03-07T00:10', 'first hour of page 1');
+    await addNote('2026-03-06T23:50', 'page 2');
+    const pages = await Promise.all([0, 1, 2].map((p) => logbook(p)));
     expect(pages.map((p) => [p.page, p.notes.map((n) => n.note)])).toEqual([
-      [2, ['first hour of page 1', 'today']],
-      [3, ['first hour of page 2', 'last hour of page 2']],
-      [0, ['page 3']],
+      [1, ['first hour of page 0', 'today']],
+      [2, ['first hour of page 1', 'last hour of page 1']],
+      [0, ['page 2']],
     ]);
+  });
+
+  it('name the page after an empty one while entries lie further back, and refuse a page below 0', async () => {
+    await addNote('2026-04-05T08:00', 'today');
+    await addNote('2026-02-24T08:00', '40 days back');
+    const pages = await Promise.all([0, 1, 2].map((p) => logbook(p)));
+    expect(pages.map((p) => [p.page, p.notes.map((n) => n.note)])).toEqual([
+      [1, ['today']],
+      [2, []],
+      [0, ['40 days back']],
+    ]);
+    const refused = await send(
+      'query Page { logbookGet(page: -1, daysPerPage: 15, includeDeletedMeals: false) { page } }',
+    );
+    expect(refused.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
   });
 
   it('list every reading of a meter account, and only the entered ones of a sensor account', async () => {
@@ -93,7 +108,7 @@ describe('logbook pages', () => {
       (
         (
           await send(
-            'query Page { logbookGet(page: 1, daysPerPage: 15, includeDeletedMeals: false) { glucose { value } } }',
+            'query Page { logbookGet(page: 0, daysPerPage: 15, includeDeletedMeals: false) { glucose { value } } }',
           )
         ).data!.logbookGet as { glucose: { value: number }[] }
       ).glucose.map((g) => g.value);
@@ -110,8 +125,8 @@ describe('logbook pages', () => {
 
   it('say that no page follows when nothing of the chosen kinds lies before them', async () => {
     await addNote('2026-04-01T08:00', 'recent');
-    expect(await logbook(1)).toMatchObject({ page: 0, notes: [{ note: 'recent' }] });
-    expect(await logbook(1, ['GLUCOSE'])).toMatchObject({ page: 0, notes: [] });
+    expect(await logbook(0)).toMatchObject({ page: 0, notes: [{ note: 'recent' }] });
+    expect(await logbook(0, ['GLUCOSE'])).toMatchObject({ page: 0, notes: [] });
   });
 });
 

@@ -116,8 +116,8 @@ export interface LogbookArgs {
  * entry of the chosen kinds lies before this page.
  */
 function logbookPage(parts: readonly GraphPart[], context: UserDataContext, args: LogbookArgs) {
-  const page = args.page ?? 1;
-  if (!Number.isInteger(page) || page < 1) throw badInput('page counts from 1');
+  const page = args.page ?? 0;
+  if (!Number.isInteger(page) || page < 0) throw badInput('page counts from 0');
   if (!Number.isInteger(args.daysPerPage) || args.daysPerPage < 1 || args.daysPerPage > 366) {
     throw badInput('daysPerPage must be from 1 to 366');
   }
@@ -128,8 +128,8 @@ function logbookPage(parts: readonly GraphPart[], context: UserDataContext, args
     .toPlainDate();
   const midnight = (daysBack: number) =>
     today.subtract({ days: daysBack }).toZonedDateTime({ timeZone: zone }).epochMilliseconds;
-  const start = midnight(args.daysPerPage * page - 1);
-  const end = page === 1 ? endOfTime : midnight(args.daysPerPage * (page - 1) - 1);
+  const start = midnight(args.daysPerPage * (page + 1) - 1);
+  const end = page === 0 ? endOfTime : midnight(args.daysPerPage * page - 1);
   const items = logbookItems(itemsOf(parts, context, start, end), kinds);
   const earlier = logbookItems(itemsOf(parts, context, 0, start), kinds);
   return { page: isEmpty(earlier) ? 0 : page + 1, ...items };

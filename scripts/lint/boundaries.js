@@ -2,8 +2,9 @@
 // - `x_impl` is reached only through `x_provider` (or a `*_providers` file in its folder or above), and
 //   by tests and `testing/` code of its own area;
 // - `fake_*` serves tests, test harnesses, other fakes, the stand-in back end, browser tests and benches;
-// - a feature reaches no other feature, and src/ui and src/libraries reach none at all; the files at the
-//   top of src (start-up, the route table, the eager list) put the features together.
+// - a feature reaches no other feature, and src/ui and src/libraries reach none at all; src/app (start-up,
+//   the route table, the eager list, the links' Impls) puts the features together;
+// - a shared unit (the day graph) is drawn by several features and itself reaches no feature.
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -24,7 +25,7 @@ const isTestSupport = (file) =>
   isTest(file) ||
   /(^|\/)testing\//.test(file) ||
   /_harness\.tsx?$/.test(file) ||
-  file === 'src/test_setup.ts';
+  file === 'src/testing/test_setup.ts';
 
 /** "src/libraries/camera", "src/config/platform", "src/features/meal", "src/ui": what a file belongs to. */
 function areaOf(file) {
@@ -36,6 +37,9 @@ function areaOf(file) {
 }
 
 const featureOf = (file) => /^src\/features\/([^/]+)\//.exec(file)?.[1];
+
+/** Units under src/features that several features draw; they import no feature themselves. */
+export const sharedUnits = new Set(['day_graph']);
 
 /** Why `importer` may not import `target`, or undefined when it may. */
 export function boundaryViolation(importer, target) {
@@ -65,7 +69,8 @@ export function boundaryViolation(importer, target) {
   const targetFeature = featureOf(target);
   if (targetFeature !== undefined) {
     const importerFeature = featureOf(importer);
-    if (importerFeature !== undefined && importerFeature !== targetFeature)
+    const shared = sharedUnits.has(targetFeature) && !sharedUnits.has(importerFeature ?? '');
+    if (importerFeature !== undefined && importerFeature !== targetFeature && !shared)
       return `The feature ${importerFeature} does not reach into the feature ${targetFeature}.`;
     if (/^src\/(ui|libraries)\//.test(importer))
       return `${areaOf(importer)} does not import features; take a callback or a port instead.`;

@@ -89,7 +89,7 @@ describe('import boundaries', () => {
       '@/features/auth/shared/auth_form_page',
       true,
     ],
-    ['the route table', 'src/app_routes.ts', '@/features/auth/navigation/auth_routes', true],
+    ['the route table', 'src/app/app_routes.ts', '@/features/auth/navigation/auth_routes', true],
     [
       'another feature',
       'src/features/auth/pages/splash/splash_page.tsx',
@@ -100,6 +100,18 @@ describe('import boundaries', () => {
       'another feature, relatively',
       'src/features/auth/pages/splash/splash_page.tsx',
       '../../../onboarding/shared/x',
+      false,
+    ],
+    [
+      'the shared day graph',
+      'src/features/meal/pages/details/meal_details_page.tsx',
+      '@/features/day_graph/glucose_graph',
+      true,
+    ],
+    [
+      'a feature from the shared day graph',
+      'src/features/day_graph/glucose_graph.tsx',
+      '@/features/home/home_cubit',
       false,
     ],
     [

@@ -24,10 +24,14 @@
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createRootContainer, type StartedServices } from '@/config/environment/root_container';
 import { FakeHaptics } from '@/config/errors/fake_haptics';
+import { authWebViewProvider } from '@/config/platform/auth_web_view_provider';
+import { clipboardProvider } from '@/config/platform/clipboard_provider';
+import { FakeAuthWebView } from '@/config/platform/fake_auth_web_view';
+import { FakeClipboard } from '@/config/platform/fake_clipboard';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import { FakeRemoteConfig } from '@/config/firebase/fake_remote_config';
@@ -110,6 +114,8 @@ export interface AppHarness {
   readonly backButton: FakeBackButtonPort;
   readonly overlays: FakeOverlays;
   readonly haptics: FakeHaptics;
+  readonly clipboard: FakeClipboard;
+  readonly authWebView: FakeAuthWebView;
   readonly keyboard: FakeKeyboardInsets;
   readonly database: MemorySettingsDatabase;
   /** The route of every page that came on screen, in order, without repeats in a row. */
@@ -172,6 +178,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   const backButton = new FakeBackButtonPort();
   const overlays = new FakeOverlays();
   const haptics = new FakeHaptics();
+  const clipboard = new FakeClipboard();
+  const authWebView = new FakeAuthWebView();
   const keyboard = new FakeKeyboardInsets();
   const database = new MemorySettingsDatabase();
   for (const [store, values] of Object.entries(options.settings ?? {})) {
@@ -199,6 +207,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       [backButtonPortProvider, { value: backButton }],
       [deviceLocaleProvider, { value: new FakeDeviceLocale('en-US') }],
       [hapticsProvider, { value: haptics }],
+      [clipboardProvider, { value: clipboard }],
+      [authWebViewProvider, { value: authWebView }],
       [keyboardInsetsProvider, { value: keyboard }],
       [assetBundleProvider, { value: new FakeAssetBundle() }],
       [analyticsServiceProvider, { value: analytics }],
@@ -247,6 +257,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
     backButton,
     overlays,
     haptics,
+    clipboard,
+    authWebView,
     keyboard,
     database,
     visited,

@@ -8,6 +8,10 @@ interface ImportMetaEnv {
   readonly VITE_REST_BASE_URL_STAGE?: string;
   readonly VITE_COACH_SOCKET_BASE_PRODUCTION?: string;
   readonly VITE_COACH_SOCKET_BASE_STAGE?: string;
+  readonly VITE_CARE_PLATFORM_URL_PRODUCTION?: string;
+  readonly VITE_CARE_PLATFORM_URL_STAGE?: string;
+  readonly VITE_WEB_APP_URL_PRODUCTION?: string;
+  readonly VITE_WEB_APP_URL_STAGE?: string;
   readonly VITE_APP_KEY?: string;
   readonly VITE_FIREBASE_API_KEY?: string;
   readonly VITE_FIREBASE_APP_ID?: string;
@@ -19,4 +23,12 @@ interface ImportMetaEnv {
   readonly VITE_REMOTE_CONFIG_DEFAULTS?: string;
   readonly VITE_LABEL_READER_URL?: string;
   readonly VITE_LABEL_READER_KEY?: string;
+  readonly VITE_DEXCOM_API_BASE_URL_PRODUCTION?: string;
+  readonly VITE_DEXCOM_API_BASE_URL_STAGE?: string;
+  readonly VITE_DEXCOM_EU_API_BASE_URL_PRODUCTION?: string;
+  readonly VITE_DEXCOM_EU_API_BASE_URL_STAGE?: string;
+  readonly VITE_DEXCOM_CLIENT_ID?: string;
+  readonly VITE_DEXCOM_EU_CLIENT_ID?: string;
+  readonly VITE_WEB_APP_BASE_URL_PRODUCTION?: string;
+  readonly VITE_WEB_APP_BASE_URL_STAGE?: string;
 }

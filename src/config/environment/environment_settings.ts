@@ -1,4 +1,5 @@
 import { provider } from '@/libraries/shared/providers';
+import { shortenedAnswerReportAfterMs } from './answer_wait';
 import { Environment, environmentProvider } from './environment';
 
 /** The back-end addresses of one environment. */
@@ -9,6 +10,10 @@ export interface EnvironmentEndpoints {
   readonly restBaseUrl: string;
   /** The coach WebSocket base (wss://...); "/agent/ws/" and the user id follow it. */
   readonly coachSocketBase: string;
+  /** The care platform's base address (scheme and host), where its authorization page is. */
+  readonly carePlatformUrl: string;
+  /** The app's web address (scheme and host); the care platform's sign-in redirects to a path on it. */
+  readonly webAppUrl: string;
 }
 
 /** The Firebase project's options. */
@@ -69,6 +74,8 @@ function endpoints(env: EnvSource, suffix: 'PRODUCTION' | 'STAGE'): EnvironmentE
     graphqlUrl: text(env, `VITE_GRAPHQL_URL_${suffix}`),
     restBaseUrl: text(env, `VITE_REST_BASE_URL_${suffix}`),
     coachSocketBase: text(env, `VITE_COACH_SOCKET_BASE_${suffix}`),
+    carePlatformUrl: text(env, `VITE_CARE_PLATFORM_URL_${suffix}`).replace(/\/+$/, ''),
+    webAppUrl: text(env, `VITE_WEB_APP_URL_${suffix}`).replace(/\/+$/, ''),
   };
 }
 
@@ -107,4 +114,10 @@ export const buildSettingsProvider = provider<BuildSettings>(() => readBuildSett
 export const endpointsProvider = provider<EnvironmentEndpoints>(
   (ref) => endpointsFor(ref.watch(buildSettingsProvider), ref.watch(environmentProvider)),
   { name: 'endpointsProvider' },
+);
+
+/** How soon the client tells of a missing answer, when a browser test shortened it. */
+export const answerReportAfterMsProvider = provider<number | undefined>(
+  () => shortenedAnswerReportAfterMs(),
+  { name: 'answerReportAfterMsProvider' },
 );

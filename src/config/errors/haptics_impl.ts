@@ -1,21 +1,28 @@
+import { Haptics as HapticsPlugin, NotificationType } from '@capacitor/haptics';
 import type { Haptics } from './haptics';
 
+type NotificationPlugin = Pick<typeof HapticsPlugin, 'notification'>;
+
 /**
- * Haptics are not available: no haptics plugin is installed and browsers offer no notification
- * feedback, so every signal does nothing.
+ * Notification haptics over the Capacitor haptics plugin. A signal is never a failure of what it
+ * accompanies: where the platform has none (most browsers) or the call fails, nothing happens.
  */
 export class HapticsImpl implements Haptics {
-  readonly available = false;
+  constructor(private readonly plugin: NotificationPlugin = HapticsPlugin) {}
 
   notifySuccess(): Promise<void> {
-    return Promise.resolve();
+    return this.play(NotificationType.Success);
   }
 
   notifyError(): Promise<void> {
-    return Promise.resolve();
+    return this.play(NotificationType.Error);
   }
 
   notifyWarning(): Promise<void> {
-    return Promise.resolve();
+    return this.play(NotificationType.Warning);
+  }
+
+  private play(type: NotificationType): Promise<void> {
+    return this.plugin.notification({ type }).catch(() => undefined);
   }
 }

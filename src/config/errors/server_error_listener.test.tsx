@@ -15,7 +15,7 @@ import { FakeHistoryPort } from '../navigation/fake_history_port';
 import { mainRouterProvider, routeTableProvider } from '../navigation/main_router';
 import { historyPortProvider } from '../navigation/navigation_port_providers';
 import { RouteTable } from '../navigation/route_table';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import { ServerErrorListener, ServerErrorMessageHost } from './server_error_listener';
 
 describe('ServerErrorListener', () => {

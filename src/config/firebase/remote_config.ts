@@ -15,7 +15,13 @@ export const remoteConfigStartSettings: RemoteConfigSettings = {
  * The keys the app reads. The vendor's SDK answers one key per call, asynchronously, so its adapter
  * reads these (and those of the build's defaults) after every activation and answers from memory.
  */
-export const remoteConfigKeys: readonly string[] = ['onboarding_show_setup_first', 'coach_enabled'];
+export const remoteConfigKeys: readonly string[] = [
+  'onboarding_show_setup_first',
+  'coach_enabled',
+  'prod_disabled_cgm_connectors',
+  'stage_disabled_cgm_connectors',
+  'coach_templates',
+];
 
 /** Values configured outside the app, by key. */
 export interface RemoteConfig {

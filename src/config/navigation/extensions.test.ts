@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { fromOnboarding, isFromThisRoute, RouterExtensions } from './extensions';
 import { MainRouter, type RouteMatch } from './main_router';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import type { RouteName } from './route_name';
 import { RouteTable } from './route_table';
 

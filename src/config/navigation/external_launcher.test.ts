@@ -33,6 +33,19 @@ describe('ExternalLauncher', () => {
     expect(opener.opened).toEqual([expected]);
   });
 
+  it.each([
+    ['https://mivo.test/range', true],
+    ['http://mivo.test/range', true],
+    ['javascript:alert(1)', false],
+    ['mailto:a@b.test', false],
+    ['/relative', false],
+    ['file:///etc/passwd', false],
+  ])('opens the shown link %s only when it is a web address', async (address, opens) => {
+    const { opener, launcher } = launcherFor('en_US');
+    await expect(launcher.launchLink(address)).resolves.toBe(opens);
+    expect(opener.opened).toEqual(opens ? [address] : []);
+  });
+
   it.each(['de_DE', 'en_US'])('opens the one privacy policy address for %s', async (locale) => {
     const { opener, launcher } = launcherFor(locale);
     await launcher.launchPrivacyPolicy();

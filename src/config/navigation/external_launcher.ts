@@ -74,6 +74,16 @@ export const externalLinkAddressesProvider = provider<ExternalLinkAddresses>(
 
 export type Launcher = () => Promise<boolean>;
 
+/** Whether a text is an absolute http or https address. */
+export function isWebAddress(address: string): boolean {
+  try {
+    const url = new URL(address);
+    return url.protocol === 'https:' || url.protocol === 'http:';
+  } catch {
+    return false;
+  }
+}
+
 export class ExternalLauncher {
   constructor(
     private readonly opener: ExternalLinkOpener,
@@ -100,6 +110,10 @@ export class ExternalLauncher {
   readonly launchHowToImportHealthData: Launcher = () => this.launchHowToImportHealthConnect();
   readonly launchHowToImportWorkoutData: Launcher = () =>
     this.page(this.inLanguage(this.addresses.howToImportWorkoutData));
+
+  /** A web address from content the app shows (a coach answer); anything but http(s) opens nothing. */
+  readonly launchLink = (address: string): Promise<boolean> =>
+    isWebAddress(address) ? this.opener.open(address) : Promise.resolve(false);
 
   private launchHowToImportHealthConnect(): Promise<boolean> {
     return this.page(this.inLanguage(this.addresses.howToImportHealthConnect));

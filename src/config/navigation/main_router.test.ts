@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { MainRouter } from './main_router';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import type { RouteName } from './route_name';
 import { RouteTable, type PageLoader, type RouteTreeDef } from './route_table';
 

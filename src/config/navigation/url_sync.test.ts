@@ -3,7 +3,7 @@ import { bindBackButton } from './back_button';
 import { FakeBackButtonPort } from './fake_back_button_port';
 import { FakeHistoryPort } from './fake_history_port';
 import { MainRouter } from './main_router';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import type { RouteName } from './route_name';
 import { RouteTable } from './route_table';
 import { startUrlSync } from './url_sync';

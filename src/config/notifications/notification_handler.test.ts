@@ -4,7 +4,7 @@ import {
   glucoseGraphCubitProvider,
   todayGlucoseGraphKey,
   type GlucoseGraphCubit,
-} from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+} from '@/features/day_graph/glucose_graph_cubit';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { ProviderContainer } from '@/libraries/shared/providers';
@@ -14,7 +14,7 @@ import { FakeHistoryPort } from '../navigation/fake_history_port';
 import { mainRouterProvider, routeTableProvider } from '../navigation/main_router';
 import { historyPortProvider } from '../navigation/navigation_port_providers';
 import { RouteTable } from '../navigation/route_table';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import { parsePushNotificationPayload, readPushPayload } from './notification_handler';
 
 /** What the push handler asks of the home shell's state holder. */

@@ -1,8 +1,5 @@
 import { homeCubitProvider } from '@/features/home/home_cubit';
-import {
-  glucoseGraphCubitProvider,
-  todayGlucoseGraphKey,
-} from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';

@@ -12,7 +12,7 @@ import { FakeHistoryPort } from '../navigation/fake_history_port';
 import { mainRouterProvider, routeTableProvider } from '../navigation/main_router';
 import { historyPortProvider } from '../navigation/navigation_port_providers';
 import { RouteTable } from '../navigation/route_table';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import { FakePushMessaging } from './fake_push_messaging';
 import { FakeSilentMessageChannel } from './fake_silent_message_channel';
 import {

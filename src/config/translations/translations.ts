@@ -2,8 +2,10 @@
 // To add an area: create parts/<area>_texts.ts with an interface and its En and De objects, then add it
 // to the three lists below.
 import { appTextsDe, appTextsEn, type AppTexts } from './parts/app_texts';
+import { coachTextsDe, coachTextsEn, type CoachTexts } from './parts/coach_texts';
 import { authTextsDe, authTextsEn, type AuthTexts } from './parts/auth_texts';
 import { cameraTextsDe, cameraTextsEn, type CameraTexts } from './parts/camera_texts';
+import { careTextsDe, careTextsEn, type CareTexts } from './parts/care_texts';
 import { commonTextsDe, commonTextsEn, type CommonTexts } from './parts/common_texts';
 import { errorsTextsDe, errorsTextsEn, type ErrorsTexts } from './parts/errors_texts';
 import { glucoseTextsDe, glucoseTextsEn, type GlucoseTexts } from './parts/glucose_texts';
@@ -14,6 +16,7 @@ import {
   type GlucoseGraphTexts,
 } from './parts/glucose_graph_texts';
 import { homeTextsDe, homeTextsEn, type HomeTexts } from './parts/home_texts';
+import { insightsTextsDe, insightsTextsEn, type InsightsTexts } from './parts/insights_texts';
 import {
   ingredientDetailsTextsDe,
   ingredientDetailsTextsEn,
@@ -25,6 +28,7 @@ import { kitTextsDe, kitTextsEn, type KitTexts } from './parts/kit_texts';
 import { mealTextsDe, mealTextsEn, type MealTexts } from './parts/meal_texts';
 import { mealDetailsTextsDe, mealDetailsTextsEn, type MealDetailsTexts } from './parts/meal_details_texts';
 import { mealReviewTextsDe, mealReviewTextsEn, type MealReviewTexts } from './parts/meal_review_texts';
+import { meterHealthTextsDe, meterHealthTextsEn, type MeterHealthTexts } from './parts/meter_health_texts';
 import { nutritionTextsDe, nutritionTextsEn, type NutritionTexts } from './parts/nutrition_texts';
 import { onboardingTextsDe, onboardingTextsEn, type OnboardingTexts } from './parts/onboarding_texts';
 import { preferencesTextsDe, preferencesTextsEn, type PreferencesTexts } from './parts/preferences_texts';
@@ -44,6 +48,7 @@ import {
   settingsFoodsTextsEn,
   type SettingsFoodsTexts,
 } from './parts/settings_foods_texts';
+import { sourcesTextsDe, sourcesTextsEn, type SourcesTexts } from './parts/sources_texts';
 import { userTextsDe, userTextsEn, type UserTexts } from './parts/user_texts';
 import { workoutTextsDe, workoutTextsEn, type WorkoutTexts } from './parts/workout_texts';
 
@@ -52,12 +57,14 @@ export interface Translations
     AppTexts,
     AuthTexts,
     CameraTexts,
+    CareTexts,
     CommonTexts,
     ErrorsTexts,
     FormsTexts,
     GlucoseGraphTexts,
     GlucoseTexts,
     HomeTexts,
+    InsightsTexts,
     IngredientTexts,
     IngredientDetailsTexts,
     KitTexts,
@@ -65,26 +72,31 @@ export interface Translations
     MealDetailsTexts,
     MealReviewTexts,
     LogbookTexts,
+    MeterHealthTexts,
     NutritionTexts,
     OnboardingTexts,
     PreferencesTexts,
     SettingsTexts,
     SettingsCoachTexts,
+    CoachTexts,
     SettingsGeneralTexts,
     SettingsFoodsTexts,
     WorkoutTexts,
+    SourcesTexts,
     UserTexts {}
 
 export const TranslationsEn: Translations = {
   ...appTextsEn,
   ...authTextsEn,
   ...cameraTextsEn,
+  ...careTextsEn,
   ...commonTextsEn,
   ...errorsTextsEn,
   ...formsTextsEn,
   ...glucoseGraphTextsEn,
   ...glucoseTextsEn,
   ...homeTextsEn,
+  ...insightsTextsEn,
   ...ingredientTextsEn,
   ...ingredientDetailsTextsEn,
   ...kitTextsEn,
@@ -92,13 +104,16 @@ export const TranslationsEn: Translations = {
   ...mealDetailsTextsEn,
   ...mealReviewTextsEn,
   ...logbookTextsEn,
+  ...meterHealthTextsEn,
   ...nutritionTextsEn,
   ...onboardingTextsEn,
   ...preferencesTextsEn,
   ...settingsTextsEn,
   ...settingsCoachTextsEn,
+  ...coachTextsEn,
   ...settingsGeneralTextsEn,
   ...settingsFoodsTextsEn,
+  ...sourcesTextsEn,
   ...userTextsEn,
   ...workoutTextsEn,
 };
@@ -107,12 +122,14 @@ export const TranslationsDe: Translations = {
   ...appTextsDe,
   ...authTextsDe,
   ...cameraTextsDe,
+  ...careTextsDe,
   ...commonTextsDe,
   ...errorsTextsDe,
   ...formsTextsDe,
   ...glucoseGraphTextsDe,
   ...glucoseTextsDe,
   ...homeTextsDe,
+  ...insightsTextsDe,
   ...ingredientTextsDe,
   ...ingredientDetailsTextsDe,
   ...kitTextsDe,
@@ -120,13 +137,16 @@ export const TranslationsDe: Translations = {
   ...mealDetailsTextsDe,
   ...mealReviewTextsDe,
   ...logbookTextsDe,
+  ...meterHealthTextsDe,
   ...nutritionTextsDe,
   ...onboardingTextsDe,
   ...preferencesTextsDe,
   ...settingsTextsDe,
   ...settingsCoachTextsDe,
+  ...coachTextsDe,
   ...settingsGeneralTextsDe,
   ...settingsFoodsTextsDe,
+  ...sourcesTextsDe,
   ...userTextsDe,
   ...workoutTextsDe,
 };

@@ -2,6 +2,7 @@ import { NEVER, of, Subject, type Observable } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import { ContourGlucose } from '@/libraries/contour/contour_glucose';
 import { FakeContourService } from '@/libraries/contour/fake_contour_service';
 import { FakeHealthRepository } from '@/libraries/health/fake_health_repository';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
@@ -100,7 +101,7 @@ function setUp(
   return { cubit, glucose, health, contour, care, seen, errors, uploads, refreshes, analytics, metadata };
 }
 
-const reading = (date: string, value: number, unit = 0) => ({ seqNo: value, date: at(date), value, unit });
+const reading = (date: string, value: number, unit = 0) => new ContourGlucose(value, at(date), value, unit);
 
 beforeEach(() => vi.useFakeTimers());
 afterEach(() => vi.useRealTimers());
@@ -232,6 +233,9 @@ describe('care invitations', () => {
     const t = setUp(user('NONE'), NEVER, ids.map(invitation), { id: lastSeen });
     await vi.advanceTimersByTimeAsync(0);
     expect(announced(t)).toBe(expected);
+    // Seen only once its dialog is on screen.
+    expect(t.seen.id).toBe(lastSeen);
+    if (expected !== undefined) await t.cubit.invitationAnnounced(expected);
     expect(t.seen.id).toBe(expected ?? lastSeen);
   });
 
@@ -256,6 +260,7 @@ describe('care invitations', () => {
     t.care.answers.getPendingInvitations = () => [invitation('5'), invitation('7')];
     await t.cubit.checkPendingInvitation('5');
     expect(announced(t)).toBe('5');
+    await t.cubit.invitationAnnounced('5');
     expect(t.seen.id).toBe('12');
     await t.cubit.checkPendingInvitation('6');
     expect(announced(t)).toBe('5');

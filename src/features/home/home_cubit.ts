@@ -33,7 +33,10 @@ import {
   surveyKeyMedication,
   userMetadataKeys,
 } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
-import { newestUnseenInvitation } from '@/libraries/mivo_api/graphql/fragments/care/provider_invitation_extensions';
+import {
+  compareInvitationIds,
+  newestUnseenInvitation,
+} from '@/libraries/mivo_api/graphql/fragments/care/provider_invitation_extensions';
 import { GlucoseStreamData, HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { ActivityRepository } from '@/libraries/mivo_api/repositories/activity/activity_repository';
@@ -109,6 +112,8 @@ export class HomeCubit extends StateHolder<HomeState> {
   #userTimer: ReturnType<typeof setTimeout> | undefined;
   #propsRunning: Promise<void> | undefined;
   #closed = false;
+  /** Invitations published by the check, stored as seen once their dialog shows. */
+  readonly #toMarkSeen = new Set<string>();
 
   constructor(deps: HomeDeps) {
     super(HomeState.initial());
@@ -135,15 +140,24 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   /**
    * Publishes the newest invitation that a provider sent and the user has not answered, unless it is
-   * no newer than the one announced last; it is stored as seen before it is published.
+   * no newer than the one announced last. It counts as seen once its dialog is on screen
+   * (`invitationAnnounced`).
    */
   async checkUnseenPendingCareInvitations(): Promise<void> {
     const lastSeen = await this.#deps.settings.getLastSeenPendingProviderInvitationId();
     const pending = await this.#deps.care.getPendingInvitations();
     const unseen = newestUnseenInvitation(pending, lastSeen);
     if (unseen === undefined) return;
-    await this.#deps.settings.updateLastSeenPendingProviderInvitationId(unseen.id);
+    this.#toMarkSeen.add(unseen.id);
     this.emit(this.state.copyWith({ unseenPendingInvitation: unseen }));
+  }
+
+  /** The dialog of a published invitation is on screen: one found by the check is stored as seen. */
+  async invitationAnnounced(id: string): Promise<void> {
+    if (!this.#toMarkSeen.delete(id)) return;
+    const lastSeen = await this.#deps.settings.getLastSeenPendingProviderInvitationId();
+    if (lastSeen !== undefined && compareInvitationIds(id, lastSeen) <= 0) return;
+    await this.#deps.settings.updateLastSeenPendingProviderInvitationId(id);
   }
 
   /**
@@ -330,6 +344,7 @@ export class HomeCubit extends StateHolder<HomeState> {
             ),
           );
           for (const r of fresh) if (later(r.date, cutoff)) cutoff = r.date;
+          this.#deps.refreshLogbook();
         })
         .catch(() => undefined);
     });

@@ -1,20 +1,32 @@
 import type { Observable } from 'rxjs';
-import type { Temporal } from 'temporal-polyfill';
+import type { ContourGlucose } from './contour_glucose';
 
-/** One record of the meter. */
-export interface ContourGlucose {
-  readonly seqNo: number;
-  /** The meter's local time with its offset applied. */
-  readonly date: Temporal.ZonedDateTime;
-  readonly value: number;
-  /** 1 for mmol/L, 0 for mg/dL. */
-  readonly unit: number;
+export type { ContourGlucose } from './contour_glucose';
+
+/** The meter a scan found, shown to the user before it is paired. */
+export interface FoundMeter {
+  readonly name: string;
+  readonly serial: string;
+}
+
+export interface ScanAndConnectOptions {
+  /** Asked before the found meter is linked and bonded; false ends the pairing with null. */
+  readonly confirm?: (meter: FoundMeter) => Promise<boolean>;
 }
 
 /** The paired Contour Next meter. */
 export interface ContourService {
-  /** Batches of readings: on each connection the stored records, then single live readings. */
-  watchGlucoseValues(): Observable<readonly ContourGlucose[]>;
+  /**
+   * Finds, links and bonds the meter, stores its device id and returns its serial number; null when no
+   * meter was found, linked or bonded in time, the user declined it, or a step failed. Fails only when
+   * the Bluetooth adapter is not on within 15 s.
+   */
+  scanAndConnect(options?: ScanAndConnectOptions): Promise<string | null>;
+  /**
+   * Batches of readings: on each connection the stored records, then single live readings. A failing
+   * step of a connection is told to `onError` and does not end the stream.
+   */
+  watchGlucoseValues(options?: { onError?: (error: Error) => void }): Observable<readonly ContourGlucose[]>;
   /**
    * Whether the paired meter is connected, again on every change; nothing while no meter is paired.
    * Watching starts no connection.
@@ -22,4 +34,10 @@ export interface ContourService {
   isConnected(): Observable<boolean>;
   /** Lets go of the paired meter, if any, and forgets its device id. */
   disconnect(): Promise<void>;
+}
+
+/** The serial number in a meter's advertised name: what follows its last "H". */
+export function serialFromName(name: string): string {
+  const at = name.lastIndexOf('H');
+  return at < 0 ? name : name.slice(at + 1);
 }

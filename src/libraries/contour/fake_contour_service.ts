@@ -3,6 +3,15 @@ import type { ContourGlucose, ContourService } from './contour_service';
 
 export class FakeContourService implements ContourService {
   disconnects = 0;
+  /** What `scanAndConnect` answers: the serial, or null. */
+  scanAnswer: () => Promise<string | null> = () => Promise.resolve(null);
+  scans = 0;
+
+  scanAndConnect(): Promise<string | null> {
+    this.scans++;
+    return this.scanAnswer();
+  }
+
   /** Batches pushed by the test reach every watcher. */
   readonly readings = new Subject<readonly ContourGlucose[]>();
   watches = 0;

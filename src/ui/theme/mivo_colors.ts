@@ -33,6 +33,8 @@ export const MivoNeutrals = {
   grey800: 0xff1f2937,
   /** Value text of the neutral nutrition summary. */
   grey700: 0xff374151,
+  /** Weekday and day number of today and past days in the week picker. */
+  grey600: 0xff4b5563,
   /** Secondary text, hints, labels, unselected icons, dropdown chevrons. */
   grey500: 0xff6b7280,
   /** Unselected switch thumb and outline, clear-button disc, list-tile chevron. */

@@ -3,6 +3,8 @@ export interface SettingsGeneralTexts {
   readonly unitsDefaultServingSizeTitle: string;
   readonly unitsDefaultServingSizeSubtitle: string;
   readonly unitsTargetFromTitle: string;
+  /** The message bar of a range whose lower bound is not below the upper one. */
+  readonly unitsTargetOrder: string;
   readonly unitsTargetFromSubtitle: string;
   readonly unitsTargetToTitle: string;
   readonly unitsTargetToSubtitle: string;
@@ -38,6 +40,7 @@ export const settingsGeneralTextsEn: SettingsGeneralTexts = {
   unitsDefaultServingSizeTitle: 'Default Serving Size',
   unitsDefaultServingSizeSubtitle: 'The default serving size when adding a new ingredient.',
   unitsTargetFromTitle: 'Target Glucose Range From',
+  unitsTargetOrder: 'Minimum glucose target must be less than maximum target',
   unitsTargetFromSubtitle: 'The minimum glucose value for your target range.',
   unitsTargetToTitle: 'Target Glucose Range To',
   unitsTargetToSubtitle: 'The maximum glucose value for your target range.',
@@ -75,6 +78,7 @@ export const settingsGeneralTextsDe: SettingsGeneralTexts = {
   unitsDefaultServingSizeTitle: 'Standard Portionsgröße',
   unitsDefaultServingSizeSubtitle: 'Die Standard-Portionsgröße beim Hinzufügen eines neuen Lebensmittels.',
   unitsTargetFromTitle: 'Zielbereich Blutzucker von',
+  unitsTargetOrder: 'Der minimale Blutzuckerwert muss kleiner als der maximale Blutzuckerwert sein',
   unitsTargetFromSubtitle: 'Der minimale Blutzuckerwert für deinen Zielbereich.',
   unitsTargetToTitle: 'Zielbereich Blutzucker bis',
   unitsTargetToSubtitle: 'Der maximale Blutzuckerwert für deinen Zielbereich.',

@@ -39,6 +39,8 @@ export interface SettingsTexts {
   readonly accountLogout: string;
   readonly accountConfidential: string;
   readonly accountCopied: string;
+  /** A change the back end refused. */
+  readonly settingsNotSaved: string;
   readonly accountDelete: string;
   readonly accountDeleteExplanation: string;
   readonly accountDeletionPending: (daysLeft: number) => string;
@@ -97,6 +99,7 @@ export const settingsTextsEn: SettingsTexts = {
   accountLogout: 'Logout',
   accountConfidential: 'We ensure your data is always kept confidential and securely encrypted.',
   accountCopied: 'Copied to clipboard',
+  settingsNotSaved: 'Your change could not be saved. Please try again.',
   accountDelete: 'Delete Account',
   accountDeleteExplanation:
     'Your account will be marked for deletion and eventually deleted after 7 days. During that time you can cancel the deletion anytime. After 7 days all your data will be deleted and you will no longer be able to login.',
@@ -160,6 +163,7 @@ export const settingsTextsDe: SettingsTexts = {
   accountLogout: 'Ausloggen',
   accountConfidential: 'Deine Daten werden stets vertraulich behandelt und sicher verschlüsselt.',
   accountCopied: 'In die Zwischenablage kopiert',
+  settingsNotSaved: 'Deine Änderung konnte nicht gespeichert werden. Bitte versuche es erneut.',
   accountDelete: 'Benutzerkonto löschen',
   accountDeleteExplanation:
     'Dein Benutzerkonto wird zur Löschung markiert und schliesslich nach 7 Tagen gelöscht. Während dieser Zeit kannst du die Löschung jederzeit abbrechen. Nach 7 Tagen werden alle deine Daten gelöscht und du wirst dich nicht mehr anmelden können.',

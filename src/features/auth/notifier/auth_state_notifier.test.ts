@@ -3,7 +3,7 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import type { NavigateOptions, RouteMatch } from '@/config/navigation/main_router';
-import { appRoutes } from '@/app_routes';
+import { appRoutes } from '@/app/app_routes';
 import { RouteTable } from '@/config/navigation/route_table';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';

@@ -1,15 +1,16 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the care team; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 export const routesCare = [
-  { name: 'care-invitations', path: '/care/invitations', page: placeholder },
+  {
+    name: 'care-invitations',
+    path: '/care/invitations',
+    page: () => import('@/features/care/pages/invitations/care_invitations_page'),
+  },
   // Either an attached invitation or the organisation code in "providerId".
   {
     name: 'care-permission',
     path: '/care/permission',
-    page: placeholder,
+    page: () => import('@/features/care/pages/permission/care_permission_page'),
     query: ['providerId'],
     argument: 'optional',
   },

@@ -10,6 +10,8 @@ import { cssColor } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import { useRead } from '@/libraries/shared/providers';
+import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
 import { openEntryEditor } from '@/features/home/pages/entry_editors';
 import { logbookItemKeyId, logbookItemKind } from './logbook_item';
 import { MivoItemImage } from './mivo_item_image';
@@ -44,6 +46,7 @@ const paneExtent = 0.35;
 export function MivoItem({ item, onCopy, onDelete, onEdit, disableTap, disableSlide }: MivoItemProps) {
   const router = useRouter();
   const context = useViewContext();
+  const mealLink = useRead(settingsMealLinkProvider);
   const isMeal = item instanceof GMealPreviewData;
   const [offset, setOffset] = useState(0);
   // The actions behind the row are made on its first swipe: most rows are never swiped, and a long
@@ -53,8 +56,12 @@ export function MivoItem({ item, onCopy, onDelete, onEdit, disableTap, disableSl
 
   const pushItem = async () => {
     if (item instanceof GMealPreviewData) {
-      const name = isMealPreviewEmpty(item) ? 'meal-edit' : 'logbook-meal';
-      const result = await router.push<string>(name, { query: { id: item.id } });
+      const empty = isMealPreviewEmpty(item);
+      // The review page loads the meal being edited, not the one in its query.
+      if (empty) mealLink.editMeal(item.id);
+      const result = await router.push<string>(empty ? 'meal-edit' : 'logbook-meal', {
+        query: { id: item.id },
+      });
       if (result === 'deleted') onDelete();
       else if (result === 'copied') onCopy();
       return;
@@ -62,8 +69,10 @@ export function MivoItem({ item, onCopy, onDelete, onEdit, disableTap, disableSl
     await router.push(viewRoutes[logbookItemKind(item) as keyof typeof viewRoutes], { argument: item });
   };
   const edit = () => {
-    if (item instanceof GMealPreviewData) void router.push('meal-edit', { query: { id: item.id } });
-    else void openEntryEditor(router, item);
+    if (item instanceof GMealPreviewData) {
+      mealLink.editMeal(item.id);
+      void router.push('meal-edit', { query: { id: item.id } });
+    } else void openEntryEditor(router, item);
   };
 
   const close = () => setOffset(0);

@@ -1,3 +1,4 @@
+import { createElement } from 'react';
 import {
   mainNavigatorKey,
   type PageLoader,
@@ -5,11 +6,19 @@ import {
   type ShellRouteDef,
 } from '@/config/navigation/route_table';
 
-// The four-tab home shell. Tab pages are swapped for their real pages as they are built; the
-// view pages take the entry they show as their argument and fall back to the page below on reload.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+// The four-tab home shell. The view pages take the entry they show as their argument and fall back to the page below on reload.
 const homePage: ShellPageLoader = () => import('../pages/home_shell/home_page');
 const todayPage: PageLoader = () => import('../pages/today/today_page');
+
+// The coach's chat; while the coach is off the tab shows the logbook instead.
+const chatPage: PageLoader = () => import('../pages/chat/chat_page');
+const coachTabPage: PageLoader = async () => {
+  const [{ CoachTabPage }, chat] = await Promise.all([
+    import('../pages/home_shell/coach_tab_page'),
+    chatPage(),
+  ]);
+  return { default: () => createElement(CoachTabPage, { chat: chat.default }) };
+};
 
 const logbookPage: PageLoader = () => import('../pages/logbook/logbook_page');
 const glucoseView: PageLoader = () => import('../pages/glucose/glucose_view_page');
@@ -17,6 +26,24 @@ const insulinView: PageLoader = () => import('../pages/insulin/insulin_view_page
 const noteView: PageLoader = () => import('../pages/note/note_view_page');
 const workoutView: PageLoader = () => import('../pages/workout/workout_view_page');
 const stepsView: PageLoader = () => import('../pages/steps/steps_view_page');
+
+const chatHistoryPage: PageLoader = () => import('../pages/chat/pages/history/chat_history_page');
+const onboardingChatIntroPage: PageLoader = () =>
+  import('../pages/chat/pages/onboarding/onboarding_chat_pages').then((m) => ({
+    default: m.OnboardingChatIntroPage,
+  }));
+const onboardingChatFeaturesPage: PageLoader = () =>
+  import('../pages/chat/pages/onboarding/onboarding_chat_pages').then((m) => ({
+    default: m.OnboardingChatFeaturesPage,
+  }));
+const onboardingChatEndPage: PageLoader = () =>
+  import('../pages/chat/pages/onboarding/onboarding_chat_pages').then((m) => ({
+    default: m.OnboardingChatEndPage,
+  }));
+const profilePage =
+  (kind: 'MoodPage' | 'GoalPage' | 'ChallengesPage' | 'TonePage'): PageLoader =>
+  () =>
+    import('../pages/chat/pages/onboarding/onboarding_chat_profile_page').then((m) => ({ default: m[kind] }));
 
 const settingsPage: PageLoader = () => import('../pages/settings/settings_page');
 const settingsCoachSettingsPage: PageLoader = () =>
@@ -45,8 +72,8 @@ const settingsFavoriteMealsSearchPage: PageLoader = () =>
 
 const mealQuery = ['id', 'fromFavoriteSettings'] as const;
 
-/** The home shell. The meal details page belongs to the meal feature; start-up hands it in. */
-export const routeHome = (mealDetailsPage: PageLoader) =>
+/** The home shell. The meal details page and the insights tab belong to their features; start-up hands them in. */
+export const routeHome = (mealDetailsPage: PageLoader, insightsPage: PageLoader) =>
   ({
     kind: 'shell',
     page: homePage,
@@ -77,61 +104,61 @@ export const routeHome = (mealDetailsPage: PageLoader) =>
           ],
         },
       ],
-      [{ name: 'insights', path: '/insights', page: placeholder }],
+      [{ name: 'insights', path: '/insights', page: insightsPage }],
       [
         {
           name: 'chat',
           path: '/chat',
-          page: placeholder,
+          page: coachTabPage,
           children: [
             {
               name: 'chat-history',
               path: 'history',
-              page: placeholder,
+              page: chatHistoryPage,
               parentNavigator: mainNavigatorKey,
               presentation: 'slideUp',
             },
             {
               name: 'chat-onboarding-intro',
               path: 'intro',
-              page: placeholder,
+              page: onboardingChatIntroPage,
               parentNavigator: mainNavigatorKey,
               presentation: 'slideUp',
             },
             {
               name: 'chat-onboarding-features',
               path: 'features',
-              page: placeholder,
+              page: onboardingChatFeaturesPage,
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-mood',
               path: 'mood',
-              page: placeholder,
+              page: profilePage('MoodPage'),
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-goal',
               path: 'goal',
-              page: placeholder,
+              page: profilePage('GoalPage'),
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-challenge',
               path: 'challenge',
-              page: placeholder,
+              page: profilePage('ChallengesPage'),
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-tone',
               path: 'tone',
-              page: placeholder,
+              page: profilePage('TonePage'),
               parentNavigator: mainNavigatorKey,
             },
             {
               name: 'chat-onboarding-end',
               path: 'end',
-              page: placeholder,
+              page: onboardingChatEndPage,
               parentNavigator: mainNavigatorKey,
             },
           ],

@@ -4,6 +4,7 @@ import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
 import { homeMessageBarsProvider } from './home_message_bars';
 import type { ContainerHandle, DeletionView } from './item_delete_operation';
 
@@ -20,6 +21,7 @@ export function copyMeal(
   const { texts } = view;
   const bars = container.read(homeMessageBarsProvider);
   const haptics = container.read(hapticsProvider);
+  const mealLink = container.read(settingsMealLinkProvider);
   container.read(analyticsServiceProvider).logEvent(AnalyticsEvent.mealCopy);
   container
     .read(mealRepositoryProvider)
@@ -28,6 +30,7 @@ export function copyMeal(
       (copy) => {
         bars.show({ kind: 'success', text: texts.mealCopied });
         void haptics.notifySuccess();
+        mealLink.editMeal(copy.id);
         void router.push('meal-edit', { query: { id: copy.id } });
       },
       () => {

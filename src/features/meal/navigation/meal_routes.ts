@@ -1,5 +1,5 @@
 import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-import { savedMealsPickerPage } from '@/settings_meal_pages';
+import { savedMealsPickerPage } from '@/app/links/settings_meal_pages';
 
 // Pages of the meal flow. They all cover the tab bar.
 const addPage: PageLoader = () => import('@/features/meal/pages/add/meal_add_page');

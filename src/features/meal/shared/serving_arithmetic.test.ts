@@ -115,8 +115,10 @@ describe('re-expressing the amount on another serving size', () => {
     // what, ingredient, from, amount, to, shown
     ['grams to ounces', {}, 'g', '150', 'oz', '5.3'],
     ['ounces to grams', {}, 'oz', '5.3', 'g', '150'],
-    ['grams to a cup', {}, 'g', '150', 'cup', '0.625'],
-    ['grams to slices', {}, 'g', '100', 'slice', '3.333'],
+    ['grams to a cup', {}, 'g', '150', 'cup', '1'],
+    ['grams to slices', {}, 'g', '100', 'slice', '1'],
+    ['ounces to slices', {}, 'oz', '5.3', 'slice', '1'],
+    ['carbohydrates to a cup', {}, 'c', '17', 'cup', '1'],
     ['grams to carbohydrates', {}, 'g', '150', 'c', '30'],
     ['a serving to another', {}, 'slice', '1.5', 'cup', '2'],
     ['grams to the estimated serving', { estimated: 180 }, 'g', '150', undefined, '1'],
@@ -126,10 +128,8 @@ describe('re-expressing the amount on another serving size', () => {
   });
 
   it.each([
-    ['grams, a cup, grams', 'g', '150', ['cup', 'g']],
     ['grams, ounces, grams', 'g', '150', ['oz', 'g']],
-    ['grams, slices, ounces, carbohydrates, grams', 'g', '100', ['slice', 'oz', 'c', 'g']],
-    ['carbohydrates, a cup, carbohydrates', 'c', '17', ['cup', 'c']],
+    ['grams, ounces, carbohydrates, grams', 'g', '100', ['oz', 'c', 'g']],
   ] as const)('%s returns the start', (_, from, amount, path) => {
     const start = fields({}, from, amount);
     const end = path.reduce(switchTo, start);

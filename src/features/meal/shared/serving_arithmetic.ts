@@ -36,7 +36,12 @@ export interface ServingFields {
 
 const exact = (x: number): Rational => Rational.fromNumber(x);
 
-/** The typed amount; 1 when empty or not a number. */
+/** The value of the field's text, which the back end receives; 1 when empty or not a number. */
+export function shownServingAmount(fields: Pick<ServingFields, 'amountText'>): number {
+  return parseDecimal(fields.amountText) ?? 1;
+}
+
+/** The typed amount, exact while the field shows a derived text; 1 when empty or not a number. */
 export function exactServingAmount(fields: ServingFields): Rational {
   if (fields.exactAmount !== undefined && fields.exactAmount.text === fields.amountText) {
     return fields.exactAmount.value;
@@ -200,15 +205,14 @@ const isWeightOrCarbs = (option: string | undefined): boolean =>
 
 /**
  * The amount once the serving size becomes `id` (undefined: the estimated serving). Grams, ounces and
- * carbohydrates take the weight or carbohydrates now chosen; a discrete serving takes as many servings
- * as that weight makes, so that leaving for it and coming back keeps the meal as it was. From one
- * discrete serving to another the count stays, rounded to whole servings.
+ * carbohydrates take the weight or carbohydrates now chosen, so that grams shown as ounces come back
+ * as the same grams. A discrete serving (or the estimated one) starts at 1 after grams, ounces or
+ * carbohydrates; from one discrete serving to another the count stays, rounded to whole servings.
  */
 export function reexpressAmount(fields: ServingFields, id: string | undefined): ExactAmount {
   const target = fields.ingredient?.availableServingSizes.find((s) => s !== null && s.id === id) ?? undefined;
   const oldOption = selectedServingSize(fields)?.servingSize;
-  if (target === undefined) return isWeightOrCarbs(oldOption) ? one : wholeServings(fields);
-  switch (target.servingSize) {
+  switch (target?.servingSize) {
     case 'GRAMS': {
       const value = exactCurrentWeightMetric(fields);
       return { value, text: value.toFixed(0) };
@@ -222,13 +226,8 @@ export function reexpressAmount(fields: ServingFields, id: string | undefined): 
       const value = exactCurrentCarbs(fields);
       return { value, text: value.toFixed(0) };
     }
-    default: {
-      if (!isWeightOrCarbs(oldOption)) return wholeServings(fields);
-      const perServing = exact(target.weightPerSingleQuantity.valueWithPrecision);
-      if (perServing.compareTo(Rational.zero) <= 0) return one;
-      const value = exactCurrentWeight(fields).dividedBy(perServing);
-      return { value, text: amountText(value) };
-    }
+    default:
+      return isWeightOrCarbs(oldOption) ? one : wholeServings(fields);
   }
 }
 

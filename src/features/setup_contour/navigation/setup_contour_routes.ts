@@ -1,23 +1,35 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the Contour meter set-up; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 // The meter pages below the selection each carry the chosen meter; a reload goes back to the selection.
 export const routeSetupContour = {
   name: 'contour-select',
   path: '/contour/select',
-  page: placeholder,
+  page: () => import('../pages/contour_select_page'),
   children: [
     {
       name: 'contour-bluetooth',
       path: 'bluetooth',
-      page: placeholder,
+      page: () => import('../pages/contour_bluetooth_page'),
       argument: 'required',
       children: [
-        { name: 'contour-prepare', path: 'prepare', page: placeholder, argument: 'required' },
-        { name: 'contour-pair', path: 'pair', page: placeholder, argument: 'required' },
-        { name: 'contour-connect', path: 'connect', page: placeholder, argument: 'required' },
+        {
+          name: 'contour-prepare',
+          path: 'prepare',
+          page: () => import('../pages/contour_prepare_page'),
+          argument: 'required',
+        },
+        {
+          name: 'contour-pair',
+          path: 'pair',
+          page: () => import('../pages/contour_pair_page'),
+          argument: 'required',
+        },
+        {
+          name: 'contour-connect',
+          path: 'connect',
+          page: () => import('../pages/contour_connect_page'),
+          argument: 'required',
+        },
       ],
     },
   ],

@@ -1,9 +1,15 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the Dexcom connection; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 export const routesSetupDexcom = [
-  { name: 'dexcom-select', path: '/dexcom/select', page: placeholder },
-  { name: 'dexcom-connect', path: '/dexcom/connect', page: placeholder, query: ['isInsulin'] },
+  {
+    name: 'dexcom-select',
+    path: '/dexcom/select',
+    page: () => import('@/features/setup_dexcom/pages/dexcom_select_page'),
+  },
+  {
+    name: 'dexcom-connect',
+    path: '/dexcom/connect',
+    page: () => import('@/features/setup_dexcom/pages/dexcom_connect_page'),
+    query: ['isInsulin'],
+  },
 ] as const satisfies readonly RouteDef[];

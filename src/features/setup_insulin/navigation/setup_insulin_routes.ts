@@ -1,10 +1,7 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the insulin source set-up; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 export const routeSetupInsulin = {
   name: 'insulin-select',
   path: '/insulin/select',
-  page: placeholder,
+  page: () => import('@/features/setup_insulin/pages/insulin_select_page'),
 } as const satisfies RouteDef;

@@ -1,11 +1,8 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the Nightscout connection; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 export const routeSetupNightscout = {
   name: 'nightscout-connect',
   path: '/nightscout/connect',
-  page: placeholder,
+  page: () => import('@/features/setup_nightscout/pages/nightscout_connect_page'),
   query: ['isInsulin'],
 } as const satisfies RouteDef;

@@ -1,36 +1,39 @@
 import {
   BarcodeFormat,
   BinaryBitmap,
+  DataMatrixReader,
   DecodeHintType,
-  HybridBinarizer,
-  MultiFormatReader,
   Exception,
+  HybridBinarizer,
+  MultiFormatOneDReader,
+  QRCodeReader,
   RGBLuminanceSource,
-  type LuminanceSource,
+  type Reader,
+  type Result,
 } from '@zxing/library';
 import type { Barcode, ScannerInput } from './barcode_scanner';
 
-/** One decoder per thread; `reset` between frames keeps it reusable. */
-const reader = new MultiFormatReader();
-reader.setHints(
-  new Map<DecodeHintType, unknown>([
+// The readers are called one by one rather than through the library's MultiFormatReader, which logs a
+// warning for every pattern it does not find (several a frame on an empty view).
+const barHints = new Map<DecodeHintType, unknown>([
+  [
+    DecodeHintType.POSSIBLE_FORMATS,
     [
-      DecodeHintType.POSSIBLE_FORMATS,
-      [
-        BarcodeFormat.EAN_13,
-        BarcodeFormat.EAN_8,
-        BarcodeFormat.UPC_A,
-        BarcodeFormat.UPC_E,
-        BarcodeFormat.CODE_128,
-        BarcodeFormat.CODE_39,
-        BarcodeFormat.ITF,
-        BarcodeFormat.QR_CODE,
-        BarcodeFormat.DATA_MATRIX,
-      ],
+      BarcodeFormat.EAN_13,
+      BarcodeFormat.EAN_8,
+      BarcodeFormat.UPC_A,
+      BarcodeFormat.UPC_E,
+      BarcodeFormat.CODE_128,
+      BarcodeFormat.CODE_39,
+      BarcodeFormat.ITF,
     ],
-    [DecodeHintType.TRY_HARDER, true],
-  ]),
-);
+  ],
+]);
+const matrixHints = new Map<DecodeHintType, unknown>([[DecodeHintType.TRY_HARDER, true]]);
+/** One set of readers per thread; each is reset after use. */
+const barReader = new MultiFormatOneDReader(barHints);
+/** QR and Data Matrix codes are found in any orientation, so they are looked for once. */
+const matrixReaders: readonly Reader[] = [new QRCodeReader(), new DataMatrixReader()];
 
 /** The grey value of every pixel, row by row; the YUV layouts start with exactly that plane. */
 function luminance(input: ScannerInput): Uint8ClampedArray {
@@ -71,25 +74,39 @@ function rotated(grey: Uint8ClampedArray, width: number, height: number, rotatio
   return { grey: out, width: w, height: h };
 }
 
-function decodeOnce(source: LuminanceSource): Barcode | undefined {
+function read(reader: Reader, image: BinaryBitmap, hints: Map<DecodeHintType, unknown>): Barcode | undefined {
+  let result: Result;
   try {
-    const result = reader.decodeWithState(new BinaryBitmap(new HybridBinarizer(source)));
-    return { rawValue: result.getText() || undefined, format: BarcodeFormat[result.getBarcodeFormat()] };
+    result = reader.decode(image, hints);
   } catch (error) {
-    // Not found, a bad checksum or an unreadable pattern: no code in this frame.
+    // Not found, a bad checksum or an unreadable pattern: no code of this kind here.
     if (error instanceof Exception) return undefined;
     throw error;
   } finally {
     reader.reset();
   }
+  return { rawValue: result.getText() || undefined, format: BarcodeFormat[result.getBarcodeFormat()] };
 }
 
-/** The barcodes of one frame: upright first, then turned a quarter, as product codes lie either way. */
+function bitmapOf(grey: Uint8ClampedArray, width: number, height: number): BinaryBitmap {
+  return new BinaryBitmap(new HybridBinarizer(new RGBLuminanceSource(grey, width, height)));
+}
+
+/**
+ * The barcodes of one frame: bar codes upright, then turned a quarter, as product codes lie either
+ * way; then the matrix codes, which read in any orientation.
+ */
 export function decodeBarcodes(input: ScannerInput): Barcode[] {
   const upright = rotated(luminance(input), input.width, input.height, input.rotation);
-  const first = decodeOnce(new RGBLuminanceSource(upright.grey, upright.width, upright.height));
-  if (first) return [first];
+  const image = bitmapOf(upright.grey, upright.width, upright.height);
+  const bars = read(barReader, image, barHints);
+  if (bars) return [bars];
   const turned = rotated(upright.grey, upright.width, upright.height, 90);
-  const second = decodeOnce(new RGBLuminanceSource(turned.grey, turned.width, turned.height));
-  return second ? [second] : [];
+  const sideways = read(barReader, bitmapOf(turned.grey, turned.width, turned.height), barHints);
+  if (sideways) return [sideways];
+  for (const reader of matrixReaders) {
+    const found = read(reader, image, matrixHints);
+    if (found) return [found];
+  }
+  return [];
 }

@@ -2,6 +2,25 @@ import { CameraNotAvailableError, type CameraCapture, type CameraSession } from 
 
 type MediaDevicesLike = Pick<MediaDevices, 'getUserMedia' | 'enumerateDevices'>;
 
+/**
+ * The back camera at 1920 x 1080 or the nearest it offers (a browser's default of 640 x 480 made a
+ * barcode fill half the view and photos small).
+ */
+export const cameraConstraints: MediaStreamConstraints = {
+  audio: false,
+  video: { facingMode: { ideal: 'environment' }, width: { ideal: 1920 }, height: { ideal: 1080 } },
+};
+
+/** The part of the browser's ImageCapture that takes a still at the camera's own resolution. */
+interface StillCapture {
+  getPhotoCapabilities(): Promise<{ imageWidth?: { max?: number }; imageHeight?: { max?: number } }>;
+  takePhoto(settings?: { imageWidth?: number; imageHeight?: number }): Promise<Blob>;
+}
+type StillCaptureConstructor = new (track: MediaStreamTrack) => StillCapture;
+
+/** A still that does not come within this long is taken from the preview instead. */
+const stillTimeoutMs = 5_000;
+
 /** The camera through the browser's media devices (the Android web view offers the same). */
 export class CameraCaptureImpl implements CameraCapture {
   constructor(
@@ -24,7 +43,7 @@ export class CameraCaptureImpl implements CameraCapture {
     if (!devices?.getUserMedia) throw new CameraNotAvailableError('This device offers no camera');
     let stream: MediaStream;
     try {
-      stream = await devices.getUserMedia({ audio: false, video: { facingMode: { ideal: 'environment' } } });
+      stream = await devices.getUserMedia(cameraConstraints);
     } catch (error) {
       throw new CameraNotAvailableError(
         error instanceof Error ? error.message : 'The camera could not be opened',
@@ -35,27 +54,51 @@ export class CameraCaptureImpl implements CameraCapture {
   }
 }
 
-class MediaStreamCameraSession implements CameraSession {
+export class MediaStreamCameraSession implements CameraSession {
   private video: HTMLVideoElement | undefined;
 
-  constructor(readonly stream: MediaStream) {}
+  constructor(
+    readonly stream: MediaStream,
+    private readonly stillCapture: StillCaptureConstructor | undefined = (
+      globalThis as { ImageCapture?: StillCaptureConstructor }
+    ).ImageCapture,
+  ) {}
 
+  /** At the camera's full resolution where the browser can take a still, else the preview's frame. */
   async takePhoto(quality = 0.92): Promise<Blob> {
+    const still = await this.fullResolutionStill();
+    if (still?.type === 'image/jpeg') return still;
+    if (still) return jpegOf(await createImageBitmap(still), quality);
     const video = await this.frameSource();
-    const canvas = document.createElement('canvas');
-    canvas.width = video.videoWidth;
-    canvas.height = video.videoHeight;
-    const context = canvas.getContext('2d');
-    if (!context || canvas.width === 0) throw new CameraNotAvailableError('The camera has no picture yet');
-    context.drawImage(video, 0, 0);
-    return new Promise<Blob>((resolve, reject) =>
-      canvas.toBlob(
-        (blob) =>
-          blob ? resolve(blob) : reject(new CameraNotAvailableError('The photo could not be encoded')),
-        'image/jpeg',
-        quality,
-      ),
-    );
+    if (video.videoWidth === 0) throw new CameraNotAvailableError('The camera has no picture yet');
+    return jpegOf(video, quality);
+  }
+
+  private async fullResolutionStill(): Promise<Blob | undefined> {
+    const track = this.stream.getVideoTracks?.()[0];
+    if (!this.stillCapture || !track || track.readyState !== 'live') return undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    try {
+      const capture = new this.stillCapture(track);
+      const taking = (async () => {
+        const { imageWidth, imageHeight } = await capture.getPhotoCapabilities();
+        return capture.takePhoto(
+          imageWidth?.max && imageHeight?.max
+            ? { imageWidth: imageWidth.max, imageHeight: imageHeight.max }
+            : undefined,
+        );
+      })();
+      const late = new Promise<undefined>(
+        (resolve) => (timer = setTimeout(() => resolve(undefined), stillTimeoutMs)),
+      );
+      const still = await Promise.race([taking, late]);
+      return still && still.size > 0 ? still : undefined;
+    } catch {
+      // A camera that takes no stills (or not now) still has its preview.
+      return undefined;
+    } finally {
+      clearTimeout(timer);
+    }
   }
 
   close(): void {
@@ -75,4 +118,27 @@ class MediaStreamCameraSession implements CameraSession {
     }
     return this.video;
   }
+}
+
+/** The picture as a JPEG at `quality`. */
+function jpegOf(source: HTMLVideoElement | ImageBitmap, quality: number): Promise<Blob> {
+  const [width, height] =
+    source instanceof HTMLVideoElement
+      ? [source.videoWidth, source.videoHeight]
+      : [source.width, source.height];
+  const canvas = document.createElement('canvas');
+  canvas.width = width;
+  canvas.height = height;
+  const context = canvas.getContext('2d');
+  if (!context || width === 0) throw new CameraNotAvailableError('The camera has no picture yet');
+  context.drawImage(source, 0, 0);
+  if (!(source instanceof HTMLVideoElement)) source.close();
+  return new Promise<Blob>((resolve, reject) =>
+    canvas.toBlob(
+      (blob) =>
+        blob ? resolve(blob) : reject(new CameraNotAvailableError('The photo could not be encoded')),
+      'image/jpeg',
+      quality,
+    ),
+  );
 }

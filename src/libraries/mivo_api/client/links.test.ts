@@ -284,7 +284,10 @@ describe('MivoHttpLink', () => {
   describe('an answer that does not come', () => {
     afterEach(() => vi.useRealTimers());
 
-    it('is reported once after 10 s, and its late failure is not reported again', async () => {
+    it.each([
+      ['after 10 s', undefined, answerReportAfterMs],
+      ['after a shortened wait', 1_500, 1_500],
+    ])('is reported once %s, and its late failure is not reported again', async (_, given, waitMs) => {
       vi.useFakeTimers();
       const reports: MivoHttpLinkErrorsWire[] = [];
       let fail!: (error: Error) => void;
@@ -292,9 +295,10 @@ describe('MivoHttpLink', () => {
         'https://api.test/graphql',
         (r) => reports.push(r),
         () => new Promise<Response>((_, reject) => (fail = reject)),
+        given,
       );
       const done = outcome(link, 'query', 'Thing');
-      await vi.advanceTimersByTimeAsync(answerReportAfterMs - 1);
+      await vi.advanceTimersByTimeAsync(waitMs - 1);
       expect(reports).toEqual([]);
       await vi.advanceTimersByTimeAsync(1);
       expect(reports).toEqual([{ ...none, offline: true }]);

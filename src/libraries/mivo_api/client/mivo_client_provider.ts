@@ -1,4 +1,8 @@
-import { buildSettingsProvider, endpointsProvider } from '@/config/environment/environment_settings';
+import {
+  answerReportAfterMsProvider,
+  buildSettingsProvider,
+  endpointsProvider,
+} from '@/config/environment/environment_settings';
 import { provider } from '@/libraries/shared/providers';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { GRefreshTokenReq } from '../graphql/operations/auth/__generated/refresh_token.req.gql';
@@ -31,6 +35,7 @@ export const graphqlClientProvider = provider<Promise<GraphQLClientHandle>>(
   (ref) => {
     const endpoint = ref.watch(endpointsProvider).graphqlUrl;
     const appKey = ref.watch(buildSettingsProvider).appKey;
+    const answerReportAfterMs = ref.read(answerReportAfterMsProvider);
     const sessionManager = ref.watch(sessionManagerProvider);
     const sessionPort = ref.read(workerSessionPortProvider);
     const connectivity = ref.read(connectivityCheckProvider);
@@ -51,7 +56,7 @@ export const graphqlClientProvider = provider<Promise<GraphQLClientHandle>>(
       } catch (error) {
         console.warn('The stored bearer token could not be read; the client starts without one', error);
       }
-      await handle.init({ endpoint, appKey, bearerToken: bearerToken ?? null });
+      await handle.init({ endpoint, appKey, bearerToken: bearerToken ?? null, answerReportAfterMs });
       return handle;
     })();
     // Readers answer a failed start per request; a worker stopped before it started (the container went

@@ -20,6 +20,10 @@ export interface CoachSocket {
 /** Opens a socket to an address; may throw for an address it refuses. */
 export type CoachSocketFactory = (url: string) => CoachSocket;
 
+/** What went wrong on an acknowledged channel: an "error" frame of the coach, or a close by the far side. */
+export type AgentSocketFailure =
+  { readonly kind: 'error'; readonly message: string } | { readonly kind: 'closed'; readonly code: number };
+
 /**
  * The coach WebSocket of the signed-in user. It connects at creation, authenticates with the bearer
  * token that is current at each connection and waits for the server's acknowledgment before anything
@@ -28,6 +32,8 @@ export type CoachSocketFactory = (url: string) => CoachSocket;
 export interface AgentClient {
   /** The raw text of every incoming frame of a known type other than "error"; ends on `dispose`. */
   readonly messages: Observable<string>;
+  /** Error frames and closes of the current channel that the client did not cause; ends on `dispose`. */
+  readonly failures: Observable<AgentSocketFailure>;
   /** Writes one frame once the channel is acknowledged; on failure reconnects once and writes again. */
   sendMessage(text: string): Promise<void>;
   /** Replaces the channel by a new, authenticated one; does nothing after `dispose`. */

@@ -66,22 +66,36 @@ describe('incoming coach frames', () => {
   const longContent = `My glucose after dinner was ${'very '.repeat(40)}high`;
 
   it.each([
-    ['text that is not JSON', 'not json', 'Unreadable coach frame: type unreadable, 8 characters: not json'],
+    ['text that is not JSON', 'not json', 'Unreadable coach frame: type unreadable, 8 characters'],
+    // An unknown type's name could itself be text of the conversation.
+    ['an unknown type', '{"type":"My glucose"}', 'Unreadable coach frame: type unknown, 21 characters'],
     [
-      'an unknown type',
-      '{"type":"typing"}',
-      'Unreadable coach frame: type "typing", 17 characters: {"type":"typing"}',
-    ],
-    [
-      'an error frame, shortened',
+      'an error frame, by type and length only',
       JSON.stringify({ type: 'error', message: longContent }),
-      `Agent error: type "error", 261 characters: {"type":"error","message":"My glucose after dinner was very …`,
+      'Agent error: type "error", 261 characters',
     ],
-  ])('drops %s and reports it', async (_, data, report) => {
+  ])('drops %s and reports it without its text', async (_, data, report) => {
     const { socket, frames, crash } = await connected();
     socket.emit('message', { data });
     await frames.expectNoMore();
     expect(crash.messages).toEqual([report]);
+  });
+
+  it('passes error frames and closes by the far side on as failures, but not a close it made itself', async () => {
+    const { client, socket, crash } = await connected();
+    const failures = new ObservableStream(client.failures);
+    socket.emit('message', { data: '{"type":"error","message":"  The coach could not answer "}' });
+    socket.emit('message', { data: '{"type":"error"}' });
+    expect(await failures.takeNext()).toEqual({ kind: 'error', message: 'The coach could not answer' });
+    expect(await failures.takeNext()).toEqual({ kind: 'error', message: '' });
+    socket.emit('close', { code: 1011 });
+    expect(await failures.takeNext()).toEqual({ kind: 'closed', code: 1011 });
+    expect(crash.messages).toEqual([
+      'Agent error: type "error", 58 characters',
+      'Agent error: type "error", 16 characters',
+    ]);
+    await client.dispose();
+    await failures.expectNoMore();
   });
 
   it('passes known frames on as they came and ignores frames that are not text', async () => {

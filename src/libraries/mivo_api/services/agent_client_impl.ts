@@ -6,10 +6,11 @@ import {
   normalClosureCode,
   userClosedConnectionMessage,
   type AgentClient,
+  type AgentSocketFailure,
   type CoachSocket,
   type CoachSocketFactory,
 } from './agent_client';
-import { agentFrameSummary, AgentMessageType, decodeAgentFrame } from './agent_frames';
+import { agentErrorText, agentFrameSummary, AgentMessageType, decodeAgentFrame } from './agent_frames';
 
 const connecting = 0;
 const open = 1;
@@ -56,6 +57,8 @@ interface Channel {
   closeCode: number | undefined;
   /** Set when the client stopped listening to it (replaced or disposed). */
   detached: boolean;
+  /** Set once the server acknowledged it. */
+  acknowledged: boolean;
 }
 
 function isUsable(channel: Channel): boolean {
@@ -83,6 +86,7 @@ export interface AgentClientDeps {
 
 export class AgentClientImpl implements AgentClient {
   private readonly frames = new Subject<string>();
+  private readonly failed = new Subject<AgentSocketFailure>();
   /** Settles with the acknowledged channel or the connection's failure; replaced at every re-initialisation. */
   private ready = signal<Channel>();
   private channel: Channel | undefined;
@@ -95,6 +99,10 @@ export class AgentClientImpl implements AgentClient {
 
   get messages(): Observable<string> {
     return this.frames.asObservable();
+  }
+
+  get failures(): Observable<AgentSocketFailure> {
+    return this.failed.asObservable();
   }
 
   async sendMessage(text: string): Promise<void> {
@@ -119,6 +127,7 @@ export class AgentClientImpl implements AgentClient {
     this.channel = undefined;
     if (channel) channel.detached = true;
     this.frames.complete();
+    this.failed.complete();
     // Before the acknowledgment this fails the pending senders; after it, it changes nothing.
     this.ready.reject(new Error(userClosedConnectionMessage));
     if (channel) closeQuietly(channel.socket, userClosedConnectionMessage);
@@ -195,7 +204,7 @@ export class AgentClientImpl implements AgentClient {
       ready.reject(error);
       return;
     }
-    const channel: Channel = { socket, closeCode: undefined, detached: false };
+    const channel: Channel = { socket, closeCode: undefined, detached: false, acknowledged: false };
     this.channel = channel;
     const authentication = JSON.stringify({ type: AgentMessageType.authentication, bearer_token: token });
     socket.addEventListener('open', () => {
@@ -206,7 +215,9 @@ export class AgentClientImpl implements AgentClient {
     });
     socket.addEventListener('close', (event) => {
       channel.closeCode = event.code;
-      if (!channel.detached) ready.reject(new Error(`The coach socket closed with code ${event.code}`));
+      if (channel.detached) return;
+      ready.reject(new Error(`The coach socket closed with code ${event.code}`));
+      if (channel.acknowledged) this.failed.next({ kind: 'closed', code: event.code });
     });
     socket.addEventListener('message', (event) => this.onFrame(channel, ready, event.data));
     // A channel that failed (refused, timed out) is of no further use.
@@ -222,9 +233,13 @@ export class AgentClientImpl implements AgentClient {
     }
     if (frame.type === AgentMessageType.error) {
       this.report(new Error(`Agent error: ${agentFrameSummary(data)}`));
+      this.failed.next({ kind: 'error', message: agentErrorText(frame.body) });
       return;
     }
-    if (frame.type === AgentMessageType.acknowledgment) ready.resolve(channel);
+    if (frame.type === AgentMessageType.acknowledgment) {
+      channel.acknowledged = true;
+      ready.resolve(channel);
+    }
     this.frames.next(data);
   }
 

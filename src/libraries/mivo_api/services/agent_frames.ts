@@ -32,21 +32,29 @@ export function decodeAgentFrame(text: string): AgentFrame | undefined {
     : undefined;
 }
 
-const summaryLength = 60;
-
 /**
- * A frame as the crash reporter gets it: its type and the first characters only. Frames carry the
- * user's health conversation, which does not belong in a crash report.
+ * A frame as the crash reporter gets it: its type and length only. Frames carry the user's health
+ * conversation, which does not belong in a crash report.
  */
 export function agentFrameSummary(text: string): string {
   let type = 'unreadable';
   try {
     const parsed: unknown = JSON.parse(text);
     const named = (parsed as { type?: unknown } | null)?.type;
-    if (typeof named === 'string') type = JSON.stringify(named.slice(0, 30));
+    // Only the known names pass; anything else could carry text of the conversation.
+    if (typeof named === 'string') type = frameTypes.includes(named) ? JSON.stringify(named) : 'unknown';
   } catch {
     // stays "unreadable"
   }
-  const head = text.length > summaryLength ? `${text.slice(0, summaryLength)}…` : text;
-  return `type ${type}, ${text.length} characters: ${head}`;
+  return `type ${type}, ${text.length} characters`;
 }
+
+/** The text of an "error" frame, cut to a length a notice can show; empty when it carries none. */
+export function agentErrorText(body: Readonly<Record<string, unknown>>): string {
+  const message = body.message;
+  if (typeof message !== 'string') return '';
+  const text = message.trim();
+  return text.length > errorTextLength ? `${text.slice(0, errorTextLength)}…` : text;
+}
+
+const errorTextLength = 200;

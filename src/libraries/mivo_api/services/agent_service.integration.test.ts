@@ -92,7 +92,7 @@ describe('AgentService on the stand-in', { timeout: 15_000 }, () => {
     const answer = await messages.takeNext();
     expect(answer.role).toBe('ASSISTANT');
     expect(answer.content).toMatch(
-      /^Over the last 14 days, \d+% of your \d+ readings were within your target range/,
+      /^Over the last 14 days, \*\*\d+%\*\* of your \d+ readings were within your target range/,
     );
     await messages.expectNoMore();
 
@@ -123,7 +123,9 @@ describe('AgentService on the stand-in', { timeout: 15_000 }, () => {
     session.bearerToken = await demoLogIn();
 
     await service.sendMessage(conversation.id, 'What is my average?');
-    expect((await messages.takeNext()).content).toMatch(/^Your mean glucose over that time is \d+ mg\/dL/);
+    expect((await messages.takeNext()).content).toMatch(
+      /^- Your mean glucose over that time is \*\*\d+ mg\/dL\*\*/,
+    );
     expect(opened).toHaveLength(2);
     expect(crash.messages.filter((m) => m.startsWith('Agent error'))).toEqual([]);
   });
@@ -135,9 +137,7 @@ describe('AgentService on the stand-in', { timeout: 15_000 }, () => {
     backend.control.planAgentReply('error');
     await service.sendMessage(conversation.id, 'Hello');
     await until(() => crash.messages.length > 0, 'the report');
-    expect(crash.messages).toEqual([
-      'Agent error: type "error", 55 characters: {"type":"error","message":"The coach could not answer"}',
-    ]);
+    expect(crash.messages).toEqual(['Agent error: type "error", 55 characters']);
     await messages.expectNoMore();
     await statuses.expectNoMore();
   });

@@ -4,7 +4,9 @@ import type { GAgentMessage } from '../graphql/fragments/agent/__generated/agent
 import type { GAgentUserProfile } from '../graphql/fragments/agent/__generated/agent_user_profile.data.gql';
 import type { GAgentProfile } from '../graphql/schema/__generated/mivo.schema.schema.gql';
 
-export type { GAgentConversation, GAgentMessage, GAgentUserProfile, GAgentProfile };
+import type { AgentSocketFailure } from './agent_client';
+
+export type { GAgentConversation, GAgentMessage, GAgentUserProfile, GAgentProfile, AgentSocketFailure };
 
 /** The texts of the `ApiException`s the coach operations fail with. */
 export const agentServiceFailures = {
@@ -29,6 +31,8 @@ export interface AgentService {
   watchMessages(): Observable<GAgentMessage>;
   /** The progress texts the coach sends while it works. */
   watchStatus(): Observable<string>;
+  /** The coach's error frames and the socket closed by the far side; the next send reconnects. */
+  watchFailures(): Observable<AgentSocketFailure>;
   /** Completes once the frame is handed to the socket; it does not wait for an answer. */
   sendMessage(conversationId: string, message: string): Promise<void>;
   /** Replaces the socket by a new, authenticated one. */

@@ -168,9 +168,7 @@ describe('the coach socket streams', () => {
     expect((await messages.takeNext()).content).toBe('Done');
     await messages.expectNoMore();
     await statuses.expectNoMore();
-    expect(crash.messages).toEqual([
-      'Unreadable coach frame: type "message", 59 characters: {"type":"message","message":{"id":"m1","role":"ASSISTANT"}}',
-    ]);
+    expect(crash.messages).toEqual(['Unreadable coach frame: type "message", 59 characters']);
   });
 
   it('sends a message frame with the type first', async () => {

@@ -19,6 +19,7 @@ import { agentFrameSummary, AgentMessageType, decodeAgentFrame } from './agent_f
 import {
   agentServiceFailures,
   type AgentService,
+  type AgentSocketFailure,
   type GAgentConversation,
   type GAgentMessage,
   type GAgentProfile,
@@ -48,6 +49,10 @@ export class AgentServiceImpl implements AgentService {
       if (typeof body.message !== 'string') throw new Error('A status frame without a text');
       return body.message;
     });
+  }
+
+  watchFailures(): Observable<AgentSocketFailure> {
+    return from(this.deps.agentClient).pipe(switchMap((client) => client.failures));
   }
 
   async sendMessage(conversationId: string, message: string): Promise<void> {

@@ -52,7 +52,18 @@ beforeEach(() => {
   const boxName = `auth_box_integration_${++boxCounter}`;
   container = new ProviderContainer([
     [buildSettingsProvider, { value: { ...readBuildSettings(), appKey: backend.settings.appKey } }],
-    [endpointsProvider, { value: { graphqlUrl: backend.graphqlUrl, restBaseUrl: '', coachSocketBase: '' } }],
+    [
+      endpointsProvider,
+      {
+        value: {
+          graphqlUrl: backend.graphqlUrl,
+          restBaseUrl: '',
+          coachSocketBase: '',
+          carePlatformUrl: '',
+          webAppUrl: '',
+        },
+      },
+    ],
     [clientPortFactoryProvider, { value: () => microtaskPort(new ClientWorker({ openStore: null })) }],
     [secureStorageProvider, { value: secureStorage }],
     [

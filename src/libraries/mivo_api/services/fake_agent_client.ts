@@ -1,5 +1,5 @@
 import { Subject, type Observable } from 'rxjs';
-import type { AgentClient } from './agent_client';
+import type { AgentClient, AgentSocketFailure } from './agent_client';
 
 /**
  * A coach socket client for tests: `receive` delivers a frame text to `messages`; `sendMessage` and
@@ -8,6 +8,7 @@ import type { AgentClient } from './agent_client';
 export class FakeAgentClient implements AgentClient {
   readonly calls: string[] = [];
   private readonly frames = new Subject<string>();
+  private readonly failed = new Subject<AgentSocketFailure>();
   sendAnswer: ((text: string) => Promise<void>) | undefined;
   reconnectAnswer: (() => Promise<void>) | undefined;
 
@@ -15,8 +16,16 @@ export class FakeAgentClient implements AgentClient {
     return this.frames.asObservable();
   }
 
+  get failures(): Observable<AgentSocketFailure> {
+    return this.failed.asObservable();
+  }
+
   receive(text: string): void {
     this.frames.next(text);
+  }
+
+  fail(failure: AgentSocketFailure): void {
+    this.failed.next(failure);
   }
 
   sendMessage(text: string): Promise<void> {
@@ -38,6 +47,7 @@ export class FakeAgentClient implements AgentClient {
   dispose(): Promise<void> {
     this.calls.push('dispose()');
     this.frames.complete();
+    this.failed.complete();
     return Promise.resolve();
   }
 }

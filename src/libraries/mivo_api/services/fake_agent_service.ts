@@ -2,7 +2,7 @@ import type { Observable } from 'rxjs';
 import { print } from '@/libraries/mivo_api/repositories/glucose/fake_glucose_repository';
 import type { AgentService } from './agent_service';
 
-type Watches = 'watchMessages' | 'watchStatus' | 'watchConversations' | 'watchUserProfiles';
+type Watches = 'watchMessages' | 'watchStatus' | 'watchFailures' | 'watchConversations' | 'watchUserProfiles';
 
 type Answers = {
   [K in Exclude<keyof AgentService, Watches>]?: (
@@ -50,6 +50,7 @@ export class FakeAgentService implements AgentService {
 
   watchMessages = () => this.watch('watchMessages', []);
   watchStatus = () => this.watch('watchStatus', []);
+  watchFailures = () => this.watch('watchFailures', []);
   watchConversations = (...a: Parameters<AgentService['watchConversations']>) =>
     this.watch('watchConversations', a);
   watchUserProfiles = () => this.watch('watchUserProfiles', []);

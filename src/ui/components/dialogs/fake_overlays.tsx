@@ -2,6 +2,7 @@ import { useMemo, useSyncExternalStore, type ReactNode } from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import type {
   DatePickRequest,
+  DialogOptions,
   MivoOverlays,
   OverlayBuilder,
   OverlayScope,
@@ -20,6 +21,8 @@ interface OpenSurface {
  */
 export class FakeOverlays implements MivoOverlays {
   readonly datePicks: DatePickRequest[] = [];
+  /** The options of every dialog shown, in order. */
+  readonly dialogOptions: DialogOptions[] = [];
   readonly timePicks: TimePickRequest[] = [];
   #dateAnswers: (Temporal.PlainDate | null)[] = [];
   #timeAnswers: (Temporal.PlainTime | null)[] = [];
@@ -47,7 +50,8 @@ export class FakeOverlays implements MivoOverlays {
     return this.#open('sheet', build);
   }
 
-  showDialog<T>(build: OverlayBuilder<T>): Promise<T | undefined> {
+  showDialog<T>(build: OverlayBuilder<T>, options?: DialogOptions): Promise<T | undefined> {
+    this.dialogOptions.push(options ?? {});
     return this.#open('dialog', build);
   }
 

@@ -11,6 +11,7 @@ export {
   type OverlayBuilder,
   type OverlayScope,
   type DatePickRequest,
+  type DialogOptions,
   type TimePickRequest,
 } from './mivo_overlays';
 export {

@@ -3,6 +3,7 @@ import type { Temporal } from 'temporal-polyfill';
 import { localeOfTranslations, useTranslations } from '@/config/translations/translations_context';
 import {
   OverlayScopeContext,
+  type DialogOptions,
   type MivoOverlays,
   type OverlayBuilder,
   type OverlayScope,
@@ -68,15 +69,20 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
   }, []);
 
   const overlays = useMemo<MivoOverlays>(() => {
-    const open = <T,>(kind: OverlayKind, build: (close: (result: T) => void, env: PickerEnv) => ReactNode) =>
+    const open = <T,>(
+      kind: OverlayKind,
+      build: (close: (result: T) => void, env: PickerEnv) => ReactNode,
+      dismissible = true,
+    ) =>
       new Promise<T | undefined>((resolve) => {
         const id = nextId.current++;
         pending.current.set(id, { result: undefined, resolve: resolve as (r: unknown) => void });
-        setEntries((list) => [...list, { id, kind, build: build as EntryBuilder, open: true }]);
+        setEntries((list) => [...list, { id, kind, build: build as EntryBuilder, open: true, dismissible }]);
       });
     return {
       showSheet: <T,>(build: OverlayBuilder<T>) => open<T>('sheet', build),
-      showDialog: <T,>(build: OverlayBuilder<T>) => open<T>('dialog', build),
+      showDialog: <T,>(build: OverlayBuilder<T>, options?: DialogOptions) =>
+        open<T>('dialog', build, options?.dismissible ?? true),
       pickDate: async (request) => {
         const { MivoDatePickerDialog } = await loadPickers();
         const picked = await open<Temporal.PlainDate | null>('dialog', (done, env) => (

@@ -20,6 +20,8 @@ export interface OverlayEntry {
   readonly kind: OverlayKind;
   readonly build: EntryBuilder;
   readonly open: boolean;
+  /** A tap on the backdrop closes it. */
+  readonly dismissible: boolean;
 }
 
 interface OverlayModalsProps {
@@ -36,6 +38,7 @@ export default function OverlayModals({ entries, env, onClose, onClosed }: Overl
     <IonModal
       key={entry.id}
       isOpen={entry.open}
+      backdropDismiss={entry.dismissible}
       className={entry.kind === 'sheet' ? 'mivo-sheet-modal' : 'mivo-dialog-modal'}
       {...(entry.kind === 'sheet' ? { breakpoints: [0, 1], initialBreakpoint: 1, handle: false } : {})}
       onDidDismiss={() => onClosed(entry.id)}

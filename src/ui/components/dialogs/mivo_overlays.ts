@@ -13,6 +13,11 @@ export interface TimePickRequest {
   readonly initial: Temporal.PlainTime;
 }
 
+export interface DialogOptions {
+  /** A tap outside closes the dialog (true unless given). */
+  readonly dismissible?: boolean;
+}
+
 /** Builds the content of a sheet or dialog; `close` ends it with a result. */
 export type OverlayBuilder<T> = (close: (result: T) => void) => ReactNode;
 
@@ -23,8 +28,11 @@ export type OverlayBuilder<T> = (close: (result: T) => void) => ReactNode;
 export interface MivoOverlays {
   /** A modal bottom sheet; resolves once it has closed, with its result (undefined when dismissed). */
   showSheet<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
-  /** A centred modal dialog; resolves once it has closed, with its result (undefined when dismissed). */
-  showDialog<T>(build: OverlayBuilder<T>): Promise<T | undefined>;
+  /**
+   * A centred modal dialog; resolves once it has closed, with its result (undefined when dismissed).
+   * With `dismissible` false a tap beside it does not close it.
+   */
+  showDialog<T>(build: OverlayBuilder<T>, options?: DialogOptions): Promise<T | undefined>;
   /** The date picker between `first` and `last`; the picked day, or null when dismissed. */
   pickDate(request: DatePickRequest): Promise<Temporal.PlainDate | null>;
   /** The time picker; the picked hour and minute, or null when dismissed. */

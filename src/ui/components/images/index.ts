@@ -22,3 +22,4 @@ export {
   permissionImageAsset,
   type MivoPermissionImageProps,
 } from './mivo_permission_image';
+export { MivoBrandImage, brandImageAsset, type MivoBrandImageProps } from './mivo_brand_image';

@@ -15,6 +15,10 @@ export interface MivoAppBarProps {
   readonly actions?: ReactNode;
   /** Content scrolls under the bar: it lifts with a light shadow. */
   readonly scrolledUnder?: boolean;
+  /** Replaces popping the page; the back control then always shows. */
+  readonly onBack?: () => void;
+  /** The close control of a full-screen dialog in place of the back arrow. */
+  readonly closeControl?: boolean;
 }
 
 /** The app bar of the kit's pages: white, flat until content scrolls under it, title in headlineSmall. */
@@ -24,11 +28,13 @@ export function MivoAppBar({
   showBackButton = 'auto',
   actions,
   scrolledUnder = false,
+  onBack,
+  closeControl = false,
 }: MivoAppBarProps) {
   const canPop = useCanPop();
   const router = useRouter();
   const texts = useTranslations();
-  const back = showBackButton === 'auto' ? canPop : showBackButton;
+  const back = onBack !== undefined || (showBackButton === 'auto' ? canPop : showBackButton);
   return (
     <header
       className="mivo-app-bar"
@@ -40,10 +46,14 @@ export function MivoAppBar({
           <button
             type="button"
             className="mivo-icon-button mivo-ink mivo-focusable"
-            aria-label={texts.kitBack}
-            onClick={() => router.maybePop()}
+            aria-label={closeControl ? texts.kitClose : texts.kitBack}
+            onClick={() => (onBack ? onBack() : router.maybePop())}
           >
-            <MivoIcon name="arrow_back_rounded" size={24} color={cssColor('grey900')} />
+            <MivoIcon
+              name={closeControl ? 'close_rounded' : 'arrow_back_rounded'}
+              size={24}
+              color={cssColor('grey900')}
+            />
           </button>
         )}
       </div>

@@ -106,6 +106,8 @@ export interface MivoFeatureLayoutProps {
   readonly bottom?: ReactNode;
   readonly isLoading?: boolean;
   readonly showBackButton?: boolean;
+  /** Replaces the plain app bar (e.g. one with a title and actions of the page). */
+  readonly appBar?: ReactNode;
 }
 
 /** A page that presents one feature: picture, large purple title, grey text and a bottom button. */
@@ -118,12 +120,13 @@ export function MivoFeatureLayout({
   bottom,
   isLoading = false,
   showBackButton = false,
+  appBar,
 }: MivoFeatureLayoutProps) {
   const texts = useTranslations();
   const [scrolled, onScroll] = useScrolledUnder();
   return (
     <div className="mivo-layout" data-layout="feature">
-      <MivoAppBar centerTitle showBackButton={showBackButton} scrolledUnder={scrolled} />
+      {appBar ?? <MivoAppBar centerTitle showBackButton={showBackButton} scrolledUnder={scrolled} />}
       <div className="mivo-layout__body" style={{ paddingBottom: 'env(safe-area-inset-bottom, 0px)' }}>
         <div className="mivo-layout__scroll mivo-feature" onScroll={onScroll}>
           <div className="mivo-feature__image">{image}</div>

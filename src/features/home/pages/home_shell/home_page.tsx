@@ -12,6 +12,8 @@ import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import { homeInsightsLinkProvider } from '@/app/links/home_insights_link_provider';
+import { homeCareLinkProvider } from '@/app/links/home_care_link_provider';
 import { homeCubitProvider } from '@/features/home/home_cubit';
 import { homeMessageBarsProvider } from '@/features/home/shared/home_message_bars';
 import { homeRef } from './home_ref';
@@ -41,6 +43,7 @@ export default function HomePage({ shell, children }: ShellPageProps) {
   const bar = useHolderState(bars);
   const home = useHolderState(cubit);
   const notifications = useRead(notificationServiceProvider);
+  const insightsLink = useRead(homeInsightsLinkProvider);
   const texts = view.texts;
   const shellRef = useRef(shell);
   shellRef.current = shell;
@@ -77,6 +80,22 @@ export default function HomePage({ shell, children }: ShellPageProps) {
         .catch(() => undefined);
     });
   }, [inviteLink, crashes]);
+  // A new invitation from a professional is announced once per id while the page is open; it counts
+  // as seen once its dialog is on screen.
+  const careLink = useRead(homeCareLinkProvider);
+  const unseen = home.unseenPendingInvitation;
+  const announcedId = useRef<string | undefined>(undefined);
+  useEffect(() => {
+    if (unseen === undefined || unseen.id === announcedId.current) return;
+    announcedId.current = unseen.id;
+    void careLink.showUnseenInvitation(view, unseen, () => {
+      cubitRef.current.invitationAnnounced(unseen.id).catch((error: unknown) => {
+        void crashes
+          .recordError(error, undefined, { fatal: false, reason: 'care invitation seen' })
+          .catch(() => undefined);
+      });
+    });
+  }, [unseen, careLink, view, crashes]);
   useEffect(() => {
     if (organizationLink.status !== 'data') return;
     void router.push('care-permission', { query: { providerId: organizationLink.value } });
@@ -90,6 +109,7 @@ export default function HomePage({ shell, children }: ShellPageProps) {
       if (document.visibilityState !== 'visible') return;
       const current = cubitRef.current;
       void current.updateSessionProps();
+      current.checkUnseenPendingCareInvitations().catch(() => undefined);
       current.queueHealthDataSync();
       current.queueContourDataSync();
       analyticsRef.current.logEvent(AnalyticsEvent.appSession);
@@ -126,6 +146,7 @@ export default function HomePage({ shell, children }: ShellPageProps) {
     shellRef.current.goBranch(effects.branch, { initialLocation: effects.toInitialLocation });
     if (effects.healthSync) cubit.queueHealthDataSync();
     if (effects.meterSync) cubit.queueContourDataSync();
+    if (effects.reloadInsights) insightsLink.reloadInsights();
     if (effects.logEvent) analytics.logEvent(AnalyticsEvent[effects.logEvent]);
   };
 

@@ -1,5 +1,5 @@
 // The logbook screen and the note pages through the real router, with the repositories faked.
-import { fireEvent, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -10,24 +10,44 @@ import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { FakeSettingsMealLink } from '@/app/links/fake_settings_meal_link';
+import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
+import { GMealData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
+import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
 import { rowsPerBlock } from './components/logbook_rows';
 
 const texts = TranslationsEn;
 const note = (id: string, text: string) => ({ id, note: text, created: '2026-03-10T08:00:00Z[UTC]' });
-const page = (notes: ReturnType<typeof note>[]) =>
+const meal = (id: string, name: string, ingredients: readonly string[]) => ({
+  id,
+  created: '2026-03-10T12:00:00Z[UTC]',
+  customMealName: name,
+  type: 'WITHOUT_IMAGE',
+  isFavorite: false,
+  isDeleted: false,
+  metaData: {},
+  nutrition: {},
+  ingredients: ingredients.map((n, i) => ({ id: `${id}-${i}`, name: n, icon: 'food' })),
+});
+const page = (notes: ReturnType<typeof note>[], meals: ReturnType<typeof meal>[] = []) =>
   GPagedLogbookData.fromJson({
     page: 0,
     glucose: [],
-    meals: [],
+    meals,
     workouts: [],
     notes,
     insulinDeliveries: { bolus: [], basal: [] },
   });
 
-async function openLogbook(notes: ReturnType<typeof note>[]) {
+async function openLogbook(
+  notes: ReturnType<typeof note>[],
+  meals: ReturnType<typeof meal>[] = [],
+  more: { mealLink?: FakeSettingsMealLink; meals?: FakeMealRepository } = {},
+) {
   const userData = new FakeUserDataRepository().answer('watchLogbook', () =>
-    of({ page: page(notes), fromNetwork: true }),
+    of({ page: page(notes, meals), fromNetwork: true }),
   );
   const users = new FakeUserRepository({});
   users.outcome = 'accepted';
@@ -36,8 +56,10 @@ async function openLogbook(notes: ReturnType<typeof note>[]) {
     overrides: [
       [userDataRepositoryProvider, { value: userData }],
       [userRepositoryProvider, { value: users }],
+      ...(more.mealLink ? ([[settingsMealLinkProvider, { value: more.mealLink }]] as const) : []),
+      ...(more.meals ? ([[mealRepositoryProvider, { value: more.meals }]] as const) : []),
     ],
-    standIns: { today: {} },
+    standIns: { today: {}, 'meal-edit': {}, 'logbook-meal': {} },
   });
   await settle();
   return { app, userData };
@@ -104,6 +126,32 @@ describe('the logbook screen', () => {
     expect(made()).toEqual(blocks.slice(0, made().length));
     expect(made().length).toBeLessThan(blocks.length);
     for (const block of made()) expect(rem(block)).toBe(rowsRem(block));
+  });
+
+  it.each([
+    ['a tap on a meal without ingredients', 'Empty', undefined, '5'],
+    ['Edit in the menu of a meal', 'Pasta', texts.formsEdit, '6'],
+    ['Copy in the menu of a meal: the copy', 'Pasta', texts.formsCopy, '60'],
+  ])('%s makes it the meal being edited before the review opens', async (_, title, action, edited) => {
+    const mealLink = new FakeSettingsMealLink();
+    const meals = new FakeMealRepository();
+    meals.answers.copyMeal = GMealData.fromJson({ ...meal('60', 'Pasta', []), isDeleted: undefined });
+    await openLogbook([], [meal('5', 'Empty', []), meal('6', 'Pasta', ['Pasta'])], { mealLink, meals });
+    const row = await waitFor(() => currentPage().getByRole('button', { name: new RegExp(`^${title}`) }));
+    if (action === undefined) {
+      await act(async () => row.click());
+    } else {
+      const more = within(row.closest('.mivo-item') as HTMLElement).getByRole('button', {
+        name: texts.itemMore,
+      });
+      await act(async () => more.click());
+      const entry = await waitFor(() => screen.getByRole('button', { name: action }));
+      await act(async () => entry.click());
+    }
+    await settle();
+    await waitFor(() => expect(currentRoute()).toBe('meal-edit'));
+    expect(mealLink.editedMeals).toEqual([edited]);
+    expect(JSON.parse(currentPage().getByRole('region').dataset.query ?? '')).toMatchObject({ id: edited });
   });
 
   it('shows the meal empty state for an empty logbook', async () => {

@@ -11,8 +11,8 @@ import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/u
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { mealRecord } from '@/features/meal/testing/meal_record_fixture';
-import { FakeMealHomeLink } from '@/fake_meal_home_link';
-import { mealHomeLinkProvider } from '@/meal_home_link_provider';
+import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
+import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
 
 const texts = TranslationsEn;
 const consentKey = 'DISCLAIMER_MEAL_CARB_COUNTING_CONSENT';

@@ -14,8 +14,8 @@ import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/m
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
-import { FakeMealHomeLink } from '@/fake_meal_home_link';
-import { mealHomeLinkProvider } from '@/meal_home_link_provider';
+import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
+import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
 
 const texts = TranslationsEn;
 const slice = { id: 'slice-1', option: 'SLICE', name: 'Slice', per: 30 };
@@ -98,7 +98,8 @@ describe('the ingredient details page', () => {
     expect(page.getByText('70 g')).toBeTruthy();
     expect(page.getAllByText('14 g')).toHaveLength(2);
     await tap(texts.ingredientDetailsSave);
-    await waitFor(() => expect(meals.calls).toEqual([`selectMealIngredientServingSize "slice-1" ${7 / 3}`]));
+    // The back end gets the amount as shown.
+    await waitFor(() => expect(meals.calls).toEqual(['selectMealIngredientServingSize "slice-1" 2.333']));
   });
 
   it('adds the food in the serving picked from the sheet and hands back the meal', async () => {
@@ -120,12 +121,13 @@ describe('the ingredient details page', () => {
     await waitFor(() => expect((amountField() as HTMLInputElement).value).toBe('100'));
     await tap(texts.ingredientServingGrams);
     await userEvent.setup().click(await screen.findByRole('button', { name: /Slice/ }));
-    await waitFor(() => expect((amountField() as HTMLInputElement).value).toBe('3.333'));
+    // Grams to a discrete serving start at one serving.
+    await waitFor(() => expect((amountField() as HTMLInputElement).value).toBe('1'));
     await tap(texts.ingredientDetailsAdd);
     expect(await result).toBe('77');
     expect(meals.calls).toEqual([
       'selectMealIngredient "ing-1" "MANUAL"',
-      `selectMealIngredientServingSize "slice-1" ${10 / 3}`,
+      'selectMealIngredientServingSize "slice-1" 1',
       'syncMealCache "77"',
     ]);
     expect(app.container.read(mealIdEditProvider).state).toBe('77');

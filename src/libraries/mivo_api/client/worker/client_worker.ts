@@ -129,7 +129,7 @@ export class ClientWorker {
       const authLink = new MivoAuthLink(params.appKey, params.bearerToken);
       const terminal =
         this.options.terminalLink?.(reporter) ??
-        new MivoHttpLink(params.endpoint, reporter, this.options.fetch);
+        new MivoHttpLink(params.endpoint, reporter, this.options.fetch, params.answerReportAfterMs);
       let store = this.prepared === undefined ? this.openStore() : (this.prepared ?? undefined);
       this.prepared = null;
       let persistence = store ? new CachePersistence(cache, store, this.options.persistence) : undefined;

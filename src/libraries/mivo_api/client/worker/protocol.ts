@@ -45,6 +45,8 @@ export interface ClientWorkerParams {
   readonly endpoint: string;
   readonly appKey: string;
   readonly bearerToken: string | null;
+  /** After how long without an answer the user hears of it; the link's own 10 s when not given. */
+  readonly answerReportAfterMs?: number | undefined;
 }
 
 /**

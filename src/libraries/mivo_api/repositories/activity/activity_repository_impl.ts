@@ -111,9 +111,9 @@ export class ActivityRepositoryImpl implements ActivityRepository {
       }),
     );
     const added = response.data?.activityWorkoutsAdd;
-    if (response.hasErrors || added === undefined)
-      throw new ApiException(activityRepositoryFailures.addWorkout);
-    this.graphs.refreshGraphs(this.client, entry.startDate);
+    // A workout in the answer is saved, errors or not: refusing it would have the user save it twice.
+    if (added === undefined) throw new ApiException(activityRepositoryFailures.addWorkout);
+    if (!response.hasErrors) this.graphs.refreshGraphs(this.client, entry.startDate);
     return added;
   }
 
@@ -129,7 +129,7 @@ export class ActivityRepositoryImpl implements ActivityRepository {
       }),
     );
     const edited = response.data?.activityEdit;
-    if (response.hasErrors || edited === undefined) {
+    if (edited === undefined) {
       throw new ApiException(activityRepositoryFailures.editWorkout(entry.id));
     }
     // The cache merges the answered workout into every watched list that holds it.

@@ -1,7 +1,8 @@
 import type { Observable } from 'rxjs';
 import type { GProviderInvitation } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
+import type { GProviderOrganization } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_organization.data.gql';
 
-export type { GProviderInvitation };
+export type { GProviderInvitation, GProviderOrganization };
 
 /** Texts of the exceptions the writes throw; each is followed directly by the code, address or id. */
 export const careRepositoryFailures = {
@@ -10,11 +11,12 @@ export const careRepositoryFailures = {
   reject: (id: string) => `Could not reject invitation ${id}`,
   delete: (id: string) => `Could not delete invitation ${id}`,
   match: (id: string) => `Could not match invitation ${id}`,
+  check: (code: string) => `Could not check organisation ${code}`,
 } as const;
 
 /**
  * The care-team invitations of the signed-in user (the patient). Writes throw an `ApiException` with
- * the texts above when the answer has errors; after a successful one the watched list is fetched again.
+ * the texts above when the answer has errors or does not confirm the write; after a successful one the watched list is fetched again.
  */
 export interface CareRepository {
   /** The accepted and pending invitations, in the back end's order; every answer that has the list. */
@@ -24,6 +26,8 @@ export interface CareRepository {
    * empty when the answer had no data.
    */
   getPendingInvitations(): Promise<readonly GProviderInvitation[]>;
+  /** The care organisation of a code, fetched from the network; undefined for a code nobody has. */
+  checkProviderId(organizationCode: string): Promise<GProviderOrganization | undefined>;
   /** Asks the organisation of the code to connect. */
   inviteProvider(organizationCode: string): Promise<void>;
   /** Asks a professional by e-mail to create a clinic. */

@@ -6,6 +6,8 @@ import {
   compareInvitationIds,
   isPendingFromProvider,
 } from '@/libraries/mivo_api/graphql/fragments/care/provider_invitation_extensions';
+import type { GProviderOrganization } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_organization.data.gql';
+import { GProviderIdCheckReq } from '@/libraries/mivo_api/graphql/operations/care/__generated/provider_id_check.req.gql';
 import { GMatchProviderInvitationReq } from '@/libraries/mivo_api/graphql/operations/care/__generated/match_provider_invitation.req.gql';
 import { GProviderInvitationAcceptReq } from '@/libraries/mivo_api/graphql/operations/care/__generated/provider_invitation_accept.req.gql';
 import { GProviderInvitationDeleteReq } from '@/libraries/mivo_api/graphql/operations/care/__generated/provider_invitation_delete.req.gql';
@@ -40,33 +42,49 @@ export class CareRepositoryImpl implements CareRepository {
       .sort((a, b) => compareInvitationIds(a.id, b.id));
   }
 
+  async checkProviderId(organizationCode: string): Promise<GProviderOrganization | undefined> {
+    const response = await this.client.run(
+      new GProviderIdCheckReq((b) => {
+        b.vars.providerId = organizationCode;
+        b.fetchPolicy = 'NetworkOnly';
+      }),
+    );
+    if (response.hasErrors) throw new ApiException(careRepositoryFailures.check(organizationCode));
+    return response.data?.providerOrganizationGet;
+  }
+
   async inviteProvider(organizationCode: string): Promise<void> {
     const response = await this.client.run(
       new GProviderInvitationSendReq((b) => (b.vars.providerId = organizationCode)),
     );
-    this.afterWrite(response, careRepositoryFailures.invite(organizationCode));
+    const done = response.data?.providerInvitationClinicConnect !== undefined;
+    this.afterWrite(response, done, careRepositoryFailures.invite(organizationCode));
   }
 
   async inviteProviderByEmail(email: string): Promise<void> {
     const response = await this.client.run(
       new GProviderInvitationEmailSendReq((b) => (b.vars.email = email)),
     );
-    this.afterWrite(response, careRepositoryFailures.invite(email));
+    const done = response.data?.providerInviteByUserToCreateClinic !== undefined;
+    this.afterWrite(response, done, careRepositoryFailures.invite(email));
   }
 
   async acceptProviderInvitation(id: string): Promise<void> {
     const response = await this.client.run(new GProviderInvitationAcceptReq((b) => (b.vars.id = id)));
-    this.afterWrite(response, careRepositoryFailures.accept(id));
+    const done = response.data?.providerInvitationPatientAcceptProvider === true;
+    this.afterWrite(response, done, careRepositoryFailures.accept(id));
   }
 
   async rejectProviderInvitation(id: string): Promise<void> {
     const response = await this.client.run(new GProviderInvitationRejectReq((b) => (b.vars.id = id)));
-    this.afterWrite(response, careRepositoryFailures.reject(id));
+    const done = response.data?.providerInvitationPatientRejectsProvider === true;
+    this.afterWrite(response, done, careRepositoryFailures.reject(id));
   }
 
   async deleteInvitation(id: string): Promise<void> {
     const response = await this.client.run(new GProviderInvitationDeleteReq((b) => (b.vars.id = id)));
-    this.afterWrite(response, careRepositoryFailures.delete(id));
+    const done = response.data?.providerInvitationDelete === true;
+    this.afterWrite(response, done, careRepositoryFailures.delete(id));
   }
 
   async matchProviderInvitation(id: string): Promise<void> {
@@ -74,9 +92,12 @@ export class CareRepositoryImpl implements CareRepository {
     if (response.hasErrors) throw new ApiException(careRepositoryFailures.match(id));
   }
 
-  /** Throws for an answer with errors; otherwise has the watched list fetched again, not waited for. */
-  private afterWrite(response: { readonly hasErrors: boolean }, failure: string): void {
-    if (response.hasErrors) throw new ApiException(failure);
+  /**
+   * Throws for an answer with errors or one that does not confirm the write (`done`, e.g. false);
+   * otherwise has the watched list fetched again, not waited for.
+   */
+  private afterWrite(response: { readonly hasErrors: boolean }, done: boolean, failure: string): void {
+    if (response.hasErrors || !done) throw new ApiException(failure);
     this.client.reFetchRequest(new GProviderInvitationsGetReq()).catch((error: unknown) => {
       console.warn('Fetching the care invitations again failed', error);
     });

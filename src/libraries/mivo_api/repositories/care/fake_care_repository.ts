@@ -43,6 +43,7 @@ export class FakeCareRepository implements CareRepository {
   }
 
   getPendingInvitations = () => this.call('getPendingInvitations', []);
+  checkProviderId = (...a: Parameters<CareRepository['checkProviderId']>) => this.call('checkProviderId', a);
   inviteProvider = (...a: Parameters<CareRepository['inviteProvider']>) => this.call('inviteProvider', a);
   inviteProviderByEmail = (...a: Parameters<CareRepository['inviteProviderByEmail']>) =>
     this.call('inviteProviderByEmail', a);

@@ -104,10 +104,9 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
       }),
     );
     const added = response.data?.glucoseAdd;
-    // An answer with errors is refused even when it carries the reading.
-    if (response.hasErrors || added === undefined)
-      throw new ApiException(glucoseRepositoryFailures.addGlucose);
-    this.graphs.refreshGraphs(this.client, entry.date);
+    // A reading in the answer is saved, errors or not: refusing it would have the user save it twice.
+    if (added === undefined) throw new ApiException(glucoseRepositoryFailures.addGlucose);
+    if (!response.hasErrors) this.graphs.refreshGraphs(this.client, entry.date);
     return added;
   }
 
@@ -121,7 +120,7 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
       }),
     );
     const edited = response.data?.glucoseEdit;
-    if (response.hasErrors || edited === undefined) {
+    if (edited === undefined) {
       throw new ApiException(glucoseRepositoryFailures.editGlucose(entry.id));
     }
     // The cache merges the answered reading into every watched list that holds it.
@@ -151,9 +150,8 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
       }),
     );
     const added = response.data?.insulinDeliveryAddNonStreamed;
-    if (response.hasErrors || added === undefined)
-      throw new ApiException(glucoseRepositoryFailures.addInsulin);
-    this.graphs.refreshGraphs(this.client, entry.date);
+    if (added === undefined) throw new ApiException(glucoseRepositoryFailures.addInsulin);
+    if (!response.hasErrors) this.graphs.refreshGraphs(this.client, entry.date);
     return added;
   }
 
@@ -169,11 +167,9 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
       }),
     );
     const edited = response.data?.insulinDeliveryEdit;
-    if (response.hasErrors || edited === undefined) {
-      throw new ApiException(glucoseRepositoryFailures.editInsulin(entry.id));
-    }
+    if (edited === undefined) throw new ApiException(glucoseRepositoryFailures.editInsulin(entry.id));
     // The graphs split doses into basal and bolus, so a changed type moves it between lists.
-    this.graphs.refreshGraphs(this.client);
+    if (!response.hasErrors) this.graphs.refreshGraphs(this.client);
     return edited;
   }
 

@@ -14,7 +14,7 @@ describe('FakeUserRepository', () => {
     const users = new FakeUserRepository({ name: 'Ada' });
     users.answerNext('updateUserName', 'refused', new Error('offline'));
     users.outcome = 'accepted';
-    await users.updateUserName('Grace');
+    await expect(users.updateUserName('Grace')).rejects.toThrow('UserNameSet failed');
     expect(users.user?.name).toBe('Ada');
     await expect(users.updateUserName('Grace')).rejects.toThrow('offline');
     await users.updateUserName('Grace');

@@ -33,7 +33,7 @@ const isUnitCode = (unit: unknown): unit is GlucoseUnitCode => unit === 'MG_PER_
 /**
  * A user repository for tests, behaving as the real one does on the back end: an accepted write shows
  * in the watched user (the way the cache handlers or the re-fetch change it), a refused one changes
- * nothing and throws only where the real repository throws (`ApiException` with its text), and a hanging
+ * nothing and throws as the real repository throws (`ApiException` with its text), and a hanging
  * one never answers. A write answers what `answerNext` scripted for its method, else `outcome`; with
  * neither it throws at once, naming the call.
  *
@@ -98,57 +98,98 @@ export class FakeUserRepository implements UserRepository {
   }
 
   updateUserName(name: string): Promise<void> {
-    return this.write('updateUserName', [name], () => ({ name }));
+    return this.write('updateUserName', [name], () => ({ name }), {
+      refusal: userRepositoryFailures.name,
+    });
   }
 
   updateUserBirthDate(date: Temporal.ZonedDateTime | Temporal.PlainDate): Promise<void> {
     const day = LocalDate.fromDateTime(date).toPlainDate();
-    return this.write('updateUserBirthDate', [day], () => ({ birthDate: day.toString() }));
-  }
-
-  setWeightUnit(unit: GWeightUnit): Promise<void> {
-    return this.write('setWeightUnit', [unit], () => ({ weightUnit: unit }));
-  }
-
-  setGlucoseUnit(unit: GGlucoseUnit): Promise<void> {
-    return this.write('setGlucoseUnit', [unit], (user) => {
-      // The back end converts the target range into the new unit.
-      const from = user.glucoseUnit;
-      if (!isUnitCode(from) || !isUnitCode(unit)) return { glucoseUnit: unit };
-      return {
-        glucoseUnit: unit,
-        glucoseTargetRangeHigh: convertGlucose(user.glucoseTargetRangeHigh, from, unit),
-        glucoseTargetRangeLow: convertGlucose(user.glucoseTargetRangeLow, from, unit),
-      };
+    return this.write('updateUserBirthDate', [day], () => ({ birthDate: day.toString() }), {
+      refusal: userRepositoryFailures.birthDate,
     });
   }
 
+  setWeightUnit(unit: GWeightUnit): Promise<void> {
+    return this.write('setWeightUnit', [unit], () => ({ weightUnit: unit }), {
+      refusal: userRepositoryFailures.weightUnit,
+    });
+  }
+
+  setGlucoseUnit(unit: GGlucoseUnit): Promise<void> {
+    return this.write(
+      'setGlucoseUnit',
+      [unit],
+      (user) => {
+        // The back end converts the target range into the new unit.
+        const from = user.glucoseUnit;
+        if (!isUnitCode(from) || !isUnitCode(unit)) return { glucoseUnit: unit };
+        return {
+          glucoseUnit: unit,
+          glucoseTargetRangeHigh: convertGlucose(user.glucoseTargetRangeHigh, from, unit),
+          glucoseTargetRangeLow: convertGlucose(user.glucoseTargetRangeLow, from, unit),
+        };
+      },
+      {
+        refusal: userRepositoryFailures.glucoseUnit,
+      },
+    );
+  }
+
   setGlucoseRange(high: number, low: number): Promise<void> {
-    return this.write('setGlucoseRange', [high, low], () => ({
-      glucoseTargetRangeHigh: high,
-      glucoseTargetRangeLow: low,
-    }));
+    return this.write(
+      'setGlucoseRange',
+      [high, low],
+      () => ({
+        glucoseTargetRangeHigh: high,
+        glucoseTargetRangeLow: low,
+      }),
+      {
+        refusal: userRepositoryFailures.glucoseRange,
+      },
+    );
   }
 
   setPostMealCGMNotification(enabled: boolean): Promise<void> {
-    return this.write('setPostMealCGMNotification', [enabled], () => ({
-      postMealGlucoseNotificationsEnabled: enabled,
-    }));
+    return this.write(
+      'setPostMealCGMNotification',
+      [enabled],
+      () => ({
+        postMealGlucoseNotificationsEnabled: enabled,
+      }),
+      {
+        refusal: userRepositoryFailures.postMealCGMNotification,
+      },
+    );
   }
 
   setPostMealBGMNotification(enabled: boolean): Promise<void> {
-    return this.write('setPostMealBGMNotification', [enabled], () => ({
-      postMealBGMRemindersEnabled: enabled,
-    }));
+    return this.write(
+      'setPostMealBGMNotification',
+      [enabled],
+      () => ({
+        postMealBGMRemindersEnabled: enabled,
+      }),
+      {
+        refusal: userRepositoryFailures.postMealBGMNotification,
+      },
+    );
   }
 
   updateUserMetadata(key: string, value: string): Promise<void> {
-    return this.write('updateUserMetadata', [key, value], () => this.withMetadata(key, value));
+    return this.write('updateUserMetadata', [key, value], () => this.withMetadata(key, value), {
+      refusal: userRepositoryFailures.metadata,
+    });
   }
 
   setDataAvailableForResearch(consent: boolean): Promise<void> {
-    return this.write('setDataAvailableForResearch', [consent], () =>
-      this.withMetadata(userMetadataKeys.dataAvailableForResearch, consent ? 'true' : 'false'),
+    return this.write(
+      'setDataAvailableForResearch',
+      [consent],
+      () => this.withMetadata(userMetadataKeys.dataAvailableForResearch, consent ? 'true' : 'false'),
+      {
+        refusal: userRepositoryFailures.metadata,
+      },
     );
   }
 
@@ -159,13 +200,22 @@ export class FakeUserRepository implements UserRepository {
   }
 
   markCurrentUserForDeletion(): Promise<void> {
-    return this.write('markCurrentUserForDeletion', [], () => ({
-      markedForDeletionAt: `${new Date().toISOString()}[UTC]`,
-    }));
+    return this.write(
+      'markCurrentUserForDeletion',
+      [],
+      () => ({
+        markedForDeletionAt: `${new Date().toISOString()}[UTC]`,
+      }),
+      {
+        refusal: userRepositoryFailures.markForDeletion,
+      },
+    );
   }
 
   unmarkCurrentUserForDeletion(): Promise<void> {
-    return this.write('unmarkCurrentUserForDeletion', [], () => ({ markedForDeletionAt: null }));
+    return this.write('unmarkCurrentUserForDeletion', [], () => ({ markedForDeletionAt: null }), {
+      refusal: userRepositoryFailures.unmarkForDeletion,
+    });
   }
 
   async setGlucoseSensor(
@@ -253,20 +303,29 @@ export class FakeUserRepository implements UserRepository {
   }
 
   unlinkCareTeam(): Promise<void> {
-    return this.write('unlinkCareTeam', [], (user) => ({
-      careConnection: this.careConnection(user, {
-        accountConnected: false,
-        careConnector: 'NONE',
-        lastDateDataPush: null,
+    return this.write(
+      'unlinkCareTeam',
+      [],
+      (user) => ({
+        careConnection: this.careConnection(user, {
+          accountConnected: false,
+          careConnector: 'NONE',
+          lastDateDataPush: null,
+        }),
       }),
-    }));
+      {
+        refusal: userRepositoryFailures.unlinkCareTeam,
+      },
+    );
   }
 
   activateCareGCOMeter(meter: {
     readonly date: Temporal.ZonedDateTime;
     readonly serial: string;
   }): Promise<void> {
-    return this.write('activateCareGCOMeter', [meter], () => undefined);
+    return this.write('activateCareGCOMeter', [meter], () => undefined, {
+      refusal: userRepositoryFailures.activateMeter,
+    });
   }
 
   sendFeedback(

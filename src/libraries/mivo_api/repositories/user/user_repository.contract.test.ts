@@ -163,18 +163,6 @@ describe.each([
     await untilShown(range, ['MG_PER_DL', 99, 72]);
   });
 
-  it.each<[string, UserWrite, (r: UserRepository) => Promise<unknown>]>([
-    ['name', 'updateUserName', (r) => r.updateUserName('Grace')],
-    ['weight unit', 'setWeightUnit', (r) => r.setWeightUnit('OUNCE')],
-    ['target range', 'setGlucoseRange', (r) => r.setGlucoseRange(9.8, 3.9)],
-  ])('a refused %s raises nothing and changes nothing', async (_write, method, write) => {
-    const before = (await repository.getCurrentUser())?.toJson();
-    subject.refuseNext(method);
-    await expect(write(repository)).resolves.toBeUndefined();
-    await watched.expectNoMore();
-    expect((await repository.getCurrentUser())?.toJson()).toEqual(before);
-  });
-
   it.each<[string, UserWrite, (r: UserRepository) => Promise<unknown>, string]>([
     [
       'glucose source',
@@ -201,6 +189,9 @@ describe.each([
       'Failed to connect to care team GLUCO_CONTRO',
     ],
     ['feedback', 'sendFeedback', (r) => r.sendFeedback(null, 'Great app', 5), 'SendFeedback failed'],
+    ['name', 'updateUserName', (r) => r.updateUserName('Grace'), 'UserNameSet failed'],
+    ['weight unit', 'setWeightUnit', (r) => r.setWeightUnit('OUNCE'), 'UserWeightUnitSet failed'],
+    ['target range', 'setGlucoseRange', (r) => r.setGlucoseRange(9.8, 3.9), 'UserGlucoseRangeSet failed'],
   ])('a refused %s throws its ApiException and changes nothing', async (_write, method, write, message) => {
     const before = (await repository.getCurrentUser())?.toJson();
     subject.refuseNext(method);

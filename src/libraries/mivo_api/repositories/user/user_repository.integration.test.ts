@@ -301,9 +301,9 @@ describe('refusals', () => {
     ).rejects.toEqual(new ApiException('Failed to connect to care team GLUCO_CONTRO'));
   });
 
-  it('a refused target range keeps the old one and raises nothing', async () => {
+  it('a refused target range keeps the old one and throws its text', async () => {
     await watch();
-    await repository.setGlucoseRange(60, 180);
+    await expect(repository.setGlucoseRange(60, 180)).rejects.toThrow('UserGlucoseRangeSet failed');
     await (watched as ObservableStream<GUser>).expectNoMore();
     expect((await repository.getCurrentUser())?.glucoseTargetRangeHigh).toBe(180);
   });

@@ -21,6 +21,18 @@ export const userRepositoryFailures = {
   careTeam: (connector: GCareConnector) => `Failed to connect to care team ${connector}`,
   feedback: 'SendFeedback failed',
   markOnboarded: 'MarkOnboarded failed',
+  name: 'UserNameSet failed',
+  birthDate: 'UserBirthdateSet failed',
+  weightUnit: 'UserWeightUnitSet failed',
+  glucoseUnit: 'UserGlucoseUnitSet failed',
+  glucoseRange: 'UserGlucoseRangeSet failed',
+  postMealCGMNotification: 'UserPostMealCGMNotificationSet failed',
+  postMealBGMNotification: 'UserPostMealBGMNotificationSet failed',
+  metadata: 'UserMetadataUpdate failed',
+  markForDeletion: 'UserMarkForDeletion failed',
+  unmarkForDeletion: 'UserUnmarkForDeletion failed',
+  unlinkCareTeam: 'UserCareTeamUnset failed',
+  activateMeter: 'CareGCOMeterActivate failed',
 } as const;
 
 /** The account data a glucose source needs; each set-up flow passes only those of its source. */
@@ -35,10 +47,9 @@ export interface GlucoseSensorAccount {
 }
 
 /**
- * The signed-in user's account record. Profile-setting, account-state, reminder, care-unlink and
- * meter-activation writes wait for the answer and raise nothing: their failures reach the user as
- * server errors, and the watched user changes once the cache handler has patched it. Source and care
- * connections and feedback throw an `ApiException` when the back end refuses.
+ * The signed-in user's account record. Every write throws an `ApiException` with its text above when
+ * the back end refuses it (errors, or an answer saying it was not done), so no refused write passes for
+ * saved; the watched user changes once the cache handler has patched it.
  */
 export interface UserRepository {
   /** Every answer's user, the cached one first; never null, never ends by itself. */

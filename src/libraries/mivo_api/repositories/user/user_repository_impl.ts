@@ -59,30 +59,33 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async updateUserName(name: string): Promise<void> {
-    await this.client.run(
+    const response = await this.client.run(
       new GUserNameSetReq((b) => {
         b.vars.name = name;
         b.updateCacheHandlerKey = userCacheHandlerKeys.nameSet;
       }),
     );
+    this.check(response, response.data?.userNameSet, userRepositoryFailures.name);
   }
 
   async updateUserBirthDate(date: Temporal.ZonedDateTime | Temporal.PlainDate): Promise<void> {
-    await this.client.run(
+    const response = await this.client.run(
       new GUserBirthdateSetReq((b) => {
         b.vars.birthDate = LocalDate.fromDateTime(date);
         b.updateCacheHandlerKey = userCacheHandlerKeys.birthdateSet;
       }),
     );
+    this.check(response, response.data?.userBirthDateSet, userRepositoryFailures.birthDate);
   }
 
   async setWeightUnit(unit: GWeightUnit): Promise<void> {
-    await this.client.run(
+    const response = await this.client.run(
       new GUserWeightUnitSetReq((b) => {
         b.vars.unit = unit;
         b.updateCacheHandlerKey = userCacheHandlerKeys.weightUnitSet;
       }),
     );
+    this.check(response, response.data?.setWeightUnit, userRepositoryFailures.weightUnit);
   }
 
   async setGlucoseUnit(unit: GGlucoseUnit): Promise<void> {
@@ -92,44 +95,61 @@ export class UserRepositoryImpl implements UserRepository {
         b.updateCacheHandlerKey = userCacheHandlerKeys.glucoseUnitSet;
       }),
     );
-    if (!response.hasErrors && response.data?.setGlucoseUnit === true) this.reFetchCurrentUser();
+    this.check(response, response.data?.setGlucoseUnit, userRepositoryFailures.glucoseUnit);
+    this.reFetchCurrentUser();
   }
 
   async setGlucoseRange(high: number, low: number): Promise<void> {
-    await this.client.run(
+    const response = await this.client.run(
       new GUserGlucoseRangeSetReq((b) => {
         b.vars.high = high;
         b.vars.low = low;
         b.updateCacheHandlerKey = userCacheHandlerKeys.glucoseRangeSet;
       }),
     );
+    this.check(response, response.data?.userGlucoseTargetSet, userRepositoryFailures.glucoseRange);
   }
 
   async setPostMealCGMNotification(enabled: boolean): Promise<void> {
-    await this.client.run(
+    const response = await this.client.run(
       new GUserPostMealCGMNotificationSetReq((b) => {
         b.vars.enabled = enabled;
         b.updateCacheHandlerKey = userCacheHandlerKeys.postMealCGMNotificationSet;
       }),
     );
+    this.check(
+      response,
+      response.data?.setPostMealGlucoseNotification,
+      userRepositoryFailures.postMealCGMNotification,
+    );
   }
 
   async setPostMealBGMNotification(enabled: boolean): Promise<void> {
-    await this.client.run(
+    const response = await this.client.run(
       new GUserPostMealBGMNotificationSetReq((b) => {
         b.vars.enabled = enabled;
         b.updateCacheHandlerKey = userCacheHandlerKeys.postMealBGMNotificationSet;
       }),
     );
+    this.check(
+      response,
+      response.data?.setBGMRemindersNotifications,
+      userRepositoryFailures.postMealBGMNotification,
+    );
   }
 
   async updateUserMetadata(key: string, value: string): Promise<void> {
     // The answer carries the whole user, which the cache merges by its id.
-    await this.client.run(
+    const response = await this.client.run(
       new GUserMetadataUpdateReq((b) => {
         b.vars.key = key;
         b.vars.value = value;
       }),
+    );
+    this.check(
+      response,
+      response.data?.userMetaDataAddOrUpdate !== undefined,
+      userRepositoryFailures.metadata,
     );
   }
 
@@ -147,11 +167,15 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async markCurrentUserForDeletion(): Promise<void> {
-    await this.client.run(new GUserMarkForDeletionReq());
+    const response = await this.client.run(new GUserMarkForDeletionReq());
+    const marked = response.data?.markUserForDeletion !== undefined;
+    this.check(response, marked, userRepositoryFailures.markForDeletion);
   }
 
   async unmarkCurrentUserForDeletion(): Promise<void> {
-    await this.client.run(new GUserUnmarkForDeletionReq());
+    const response = await this.client.run(new GUserUnmarkForDeletionReq());
+    const unmarked = response.data?.unmarkUserForDeletion !== undefined;
+    this.check(response, unmarked, userRepositoryFailures.unmarkForDeletion);
   }
 
   async setGlucoseSensor(
@@ -268,23 +292,25 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async unlinkCareTeam(): Promise<void> {
-    await this.client.run(
+    const response = await this.client.run(
       new GUserCareTeamUnsetReq((b) => {
         b.updateCacheHandlerKey = userCacheHandlerKeys.careTeamUnset;
       }),
     );
+    this.check(response, response.data?.careUnlinkConnector, userRepositoryFailures.unlinkCareTeam);
   }
 
   async activateCareGCOMeter(meter: {
     readonly date: Temporal.ZonedDateTime;
     readonly serial: string;
   }): Promise<void> {
-    await this.client.run(
+    const response = await this.client.run(
       new GCareGCOMeterActivateReq((b) => {
         b.vars.serial = meter.serial;
         b.vars.date = meter.date;
       }),
     );
+    this.check(response, response.data?.careGCOActivateMeter, userRepositoryFailures.activateMeter);
   }
 
   async sendFeedback(
@@ -317,6 +343,11 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   /** Has the watched current user fetched again; not waited for. */
+  /** Throws the write's text for an answer with errors, or one whose flag says it was not done. */
+  private check(response: { readonly hasErrors: boolean }, done: boolean | undefined, failure: string): void {
+    if (response.hasErrors || done !== true) throw new ApiException(failure);
+  }
+
   private reFetchCurrentUser(): void {
     this.client.reFetchRequest(new GUserCurrentReq()).catch((error: unknown) => {
       console.warn('Fetching the current user again failed', error);

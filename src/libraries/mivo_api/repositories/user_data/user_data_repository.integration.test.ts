@@ -162,7 +162,7 @@ describe('the day graph', () => {
 
 async function allPages(filters: Parameters<UserDataRepository['watchLogbook']>[0]) {
   const pages: LogbookAnswer[] = [];
-  let page = 1;
+  let page = 0;
   for (;;) {
     const answer = await watch(repository.watchLogbook(filters, page)).takeNext(5000);
     pages.push(answer);
@@ -181,7 +181,7 @@ describe('the logbook', () => {
       .read(glucoseRepositoryProvider)
       .addGlucose({ date: now().subtract({ hours: 2 }), value: 131 });
     const pages = await allPages([]);
-    expect(pages.map((p) => p.page.page)).toEqual([2, 3, 0]);
+    expect(pages.map((p) => p.page.page)).toEqual([1, 2, 0]);
     const last = pages.at(-1)!.page;
     expect(last.notes.map((n) => n?.note)).toEqual(['Forty days ago']);
     expect(pages[0]!.page.glucose.length).toBeGreaterThan(0);
@@ -200,7 +200,7 @@ describe('the logbook', () => {
     await container
       .read(glucoseRepositoryProvider)
       .addGlucose({ date: now().subtract({ hours: 2 }), value: 131 });
-    const { page } = await watch(repository.watchLogbook(filters, 1)).takeNext(5000);
+    const { page } = await watch(repository.watchLogbook(filters, 0)).takeNext(5000);
     const shown = new Set(
       logbookParsedItems(page).map((item) =>
         item.G__typename === 'InsulinDeliveryEntry'
@@ -222,7 +222,7 @@ describe('notes', () => {
   it('show at once in the watched graph and logbook when added, edited and deleted', async () => {
     const at = now().subtract({ hours: 2 }).round({ smallestUnit: 'second', roundingMode: 'floor' });
     const graph = watch(repository.watchGraphByDate(now()));
-    const logbook = watch(repository.watchLogbook(['NOTE'], 1));
+    const logbook = watch(repository.watchLogbook(['NOTE'], 0));
     expect((await graph.takeNext(5000)).notes).toEqual([]);
     expect((await logbook.takeNext(5000)).page.notes).toEqual([]);
 

@@ -1,72 +1,14 @@
-import { concat, from, NEVER, Subject, type Observable } from 'rxjs';
+import { Subject } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
-import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
-import { OperationResponse, type DataSource } from '@/libraries/mivo_api/client/operation_response';
+import type { OperationResponse } from '@/libraries/mivo_api/client/operation_response';
 import { ObservableStream } from '@/libraries/mivo_api/client/testing/observable_stream';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
-import type { GValue, OperationRequest } from '@/libraries/mivo_api/graphql/runtime/operation_request';
+import type { GValue } from '@/libraries/mivo_api/graphql/runtime/operation_request';
+import { ScriptedClient, type Scripted } from '@/libraries/mivo_api/repositories/testing/scripted_client';
 import { GraphRefreshRegistry, graphRequestAround } from './graph_refresh_helper';
 import { LogbookRefreshRegistry } from './logbook_refresh_registry';
 import { UserDataRepositoryImpl } from './user_data_repository_impl';
-
-interface Scripted {
-  readonly data?: Record<string, unknown>;
-  readonly errors?: boolean;
-  readonly source?: DataSource;
-}
-
-type AnyRequest = OperationRequest<GValue, GValue>;
-
-/** Answers by operation name; records what was sent and fetched again. */
-class ScriptedClient implements Pick<MivoClient, 'run' | 'request' | 'reFetchRequest'> {
-  readonly sent: AnyRequest[] = [];
-  readonly reFetched: string[] = [];
-  readonly streams = new Map<string, Observable<OperationResponse<GValue, GValue>>>();
-
-  constructor(private readonly answers: Readonly<Record<string, readonly Scripted[]>>) {}
-
-  private responses<TData extends GValue, TVars extends GValue>(request: OperationRequest<TData, TVars>) {
-    const name = request.operation.operationName ?? '';
-    const scripted = this.answers[name];
-    if (scripted === undefined) throw new Error(`No answer scripted for ${name}`);
-    return scripted.map(
-      (a: Scripted) =>
-        new OperationResponse(
-          request,
-          a.data === undefined ? undefined : request.parseData(a.data),
-          a.source ?? 'network',
-          a.errors === true ? [{ message: 'Refused' }] : undefined,
-          undefined,
-        ),
-    );
-  }
-
-  run<TData extends GValue, TVars extends GValue>(request: OperationRequest<TData, TVars>) {
-    this.sent.push(request as unknown as AnyRequest);
-    return Promise.resolve(this.responses(request)[0]!);
-  }
-
-  runWithoutTimeout = this.run.bind(this);
-
-  request<TData extends GValue, TVars extends GValue>(
-    request: OperationRequest<TData, TVars>,
-  ): Observable<OperationResponse<TData, TVars>> {
-    this.sent.push(request as unknown as AnyRequest);
-    const stream = this.streams.get(request.operation.operationName ?? '');
-    // Open like a watched query: it never completes by itself.
-    return (stream ?? concat(from(this.responses(request)), NEVER)) as Observable<
-      OperationResponse<TData, TVars>
-    >;
-  }
-
-  reFetchRequest<TData extends GValue, TVars extends GValue>(
-    request: OperationRequest<TData, TVars>,
-  ): Promise<void> {
-    this.reFetched.push(request.operation.operationName ?? '');
-    return Promise.resolve();
-  }
-}
 
 const date = Temporal.ZonedDateTime.from('2024-03-10T09:30:00+01:00[Europe/Berlin]');
 const note = { id: 'n1', created: '2024-03-10T08:30:00Z[Europe/Berlin]', note: 'Shaky' };

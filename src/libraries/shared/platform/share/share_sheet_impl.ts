@@ -1,28 +1,30 @@
+import { Share } from '@capacitor/share';
+import { isUnavailableOnPlatform } from '@/config/platform/platform_errors';
 import { ShareUnavailableError, type ShareResultStatus, type ShareSheet } from './share_sheet';
 
-type WebShare = (data: { readonly text: string }) => Promise<void>;
+type SharePlugin = Pick<typeof Share, 'share'>;
 
 /**
- * The web share sheet (`navigator.share`). It resolves once a target took the text and rejects with an
- * AbortError when the user closes it; a web view without it cannot share at all.
+ * Over the Capacitor share plugin: Android's share sheet, the web share sheet (`navigator.share`) in a
+ * browser. A closed sheet is "Share canceled" on Android and an AbortError in a browser; a browser
+ * without a share sheet cannot share at all.
  */
 export class ShareSheetImpl implements ShareSheet {
-  constructor(private readonly webShare: () => WebShare | undefined = defaultWebShare) {}
+  constructor(private readonly plugin: SharePlugin = Share) {}
 
   async share(text: string): Promise<ShareResultStatus> {
-    const share = this.webShare();
-    if (share === undefined) throw new ShareUnavailableError();
     try {
-      await share({ text });
+      await this.plugin.share({ text });
       return 'shared';
     } catch (error) {
-      if (error instanceof DOMException && error.name === 'AbortError') return 'dismissed';
+      if (isDismissal(error)) return 'dismissed';
+      if (isUnavailableOnPlatform(error)) throw new ShareUnavailableError();
       throw error;
     }
   }
 }
 
-function defaultWebShare(): WebShare | undefined {
-  if (typeof navigator === 'undefined' || typeof navigator.share !== 'function') return undefined;
-  return (data) => navigator.share(data);
+function isDismissal(error: unknown): boolean {
+  if (error instanceof DOMException) return error.name === 'AbortError';
+  return error instanceof Error && error.message === 'Share canceled';
 }

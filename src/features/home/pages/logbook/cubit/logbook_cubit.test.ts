@@ -91,14 +91,14 @@ describe('LogbookCubit paging', () => {
     await settle();
     backend.asked.length = 0;
     cubit.refreshPagedData();
-    backend.page(1, logbook(2, 4));
-    expect(backend.asked).toEqual(['logbook 1 []', 'logbook 2 []']);
-    expect(cubit.state.askedNextPage).toBe(1);
+    backend.page(0, logbook(1, 4));
+    expect(backend.asked).toEqual(['logbook 0 []', 'logbook 1 []']);
+    expect(cubit.state.askedNextPage).toBe(0);
     expect(cubit.state.isLoading).toBe(true);
-    backend.page(2, logbook(3, 7));
-    expect(backend.asked).toEqual(['logbook 1 []', 'logbook 2 []']);
+    backend.page(1, logbook(2, 7));
+    expect(backend.asked).toEqual(['logbook 0 []', 'logbook 1 []']);
     expect(cubit.state.isLoading).toBe(false);
-    expect(shownIds(cubit)).toEqual([1, 2]);
+    expect(shownIds(cubit)).toEqual([0, 1]);
   });
 
   it('follows up on network answers only; the cached first page is shown and then replaced', async () => {
@@ -107,22 +107,22 @@ describe('LogbookCubit paging', () => {
     await settle();
     backend.asked.length = 0;
     cubit.refreshPagedData();
-    backend.page(1, logbook(2, 1, 'cached'), false);
-    expect(backend.asked).toEqual(['logbook 1 []']);
-    expect(cubit.state.pagedLogbookMap?.get(1)?.notes[0]?.id).toBe('cached2-0');
-    backend.page(1, logbook(2, 1), true);
-    expect(backend.asked).toEqual(['logbook 1 []', 'logbook 2 []']);
+    backend.page(0, logbook(1, 1, 'cached'), false);
+    expect(backend.asked).toEqual(['logbook 0 []']);
+    expect(cubit.state.pagedLogbookMap?.get(0)?.notes[0]?.id).toBe('cached1-0');
+    backend.page(0, logbook(1, 1), true);
+    expect(backend.asked).toEqual(['logbook 0 []', 'logbook 1 []']);
   });
 
   it('keeps the last page, the one after which no page follows, and ends the list with it', async () => {
     const backend = new Backend();
     const cubit = backend.cubit();
     await settle();
-    backend.page(1, logbook(2, 12));
+    backend.page(0, logbook(1, 12));
     cubit.loadMorePages();
-    backend.page(2, logbook(0, 3, 'last'));
-    expect(shownIds(cubit)).toEqual([1, 2]);
-    expect(cubit.state.pagedLogbookMap?.get(2)?.notes.map((n) => n?.id)).toEqual([
+    backend.page(1, logbook(0, 3, 'last'));
+    expect(shownIds(cubit)).toEqual([0, 1]);
+    expect(cubit.state.pagedLogbookMap?.get(1)?.notes.map((n) => n?.id)).toEqual([
       'last0-0',
       'last0-1',
       'last0-2',
@@ -136,33 +136,45 @@ describe('LogbookCubit paging', () => {
   });
 
   it.each([
-    ['an empty later page ends the list and is not stored', 2, logbook(3, 0), [1], false],
+    ['an empty later page naming no next one ends the list and is not stored', 1, logbook(0, 0), [0], false],
+    [
+      'an empty later page naming a next one is kept, and the list goes on past it',
+      1,
+      logbook(2, 0),
+      [0, 1],
+      true,
+    ],
     [
       'an empty first page naming no next one is stored, shows the empty state and ends the list',
-      1,
+      0,
       logbook(0, 0),
-      [1],
+      [0],
       false,
     ],
   ])('%s', async (_label, n, page, pages, more) => {
     const backend = new Backend();
     const cubit = backend.cubit();
     await settle();
-    if (n === 2) {
-      backend.page(1, logbook(2, 12));
+    if (n === 1) {
+      backend.page(0, logbook(1, 12));
       cubit.loadMorePages();
     }
+    backend.asked.length = 0;
     backend.page(n, page);
     expect(shownIds(cubit)).toEqual(pages);
     expect(cubit.state.hasMorePages).toBe(more);
-    expect(cubit.state.isLoading).toBe(false);
-    expect(noData(cubit.state.pagedLogbookMap!)).toBe(n === 1);
+    // The page after an empty one is asked for at once, as the request still holds no item.
+    expect(backend.asked).toEqual(more ? ['logbook 2 []'] : []);
+    expect(cubit.state.isLoading).toBe(more);
+    expect(noData(cubit.state.pagedLogbookMap!)).toBe(n === 0);
   });
 
   it('asks nothing when the next page is already watched, and turns loading off again', async () => {
     const backend = new Backend();
     const cubit = backend.cubit();
     await settle();
+    backend.page(0, logbook(1, 12));
+    cubit.loadMorePages();
     backend.page(1, logbook(1, 12));
     backend.asked.length = 0;
     cubit.loadMorePages();
@@ -177,7 +189,7 @@ describe('LogbookCubit filters and search', () => {
     backend.storedFilters = new Set(['Meal', 'NOTE', 'pizza']);
     const cubit = backend.cubit();
     await settle();
-    expect(backend.asked).toEqual(['logbook 1 []', 'logbook 1 [MEAL,NOTE]']);
+    expect(backend.asked).toEqual(['logbook 0 []', 'logbook 0 [MEAL,NOTE]']);
     expect([...cubit.state.activeLogbookFilters]).toEqual(['MEAL', 'NOTE']);
     cubit.updateLogbookFilters(new Set());
     expect(backend.stored).toEqual(['meal,note', '']);
@@ -187,7 +199,7 @@ describe('LogbookCubit filters and search', () => {
     const backend = new Backend();
     const cubit = backend.cubit();
     await settle();
-    backend.page(1, logbook(2, 12));
+    backend.page(0, logbook(1, 12));
     backend.asked.length = 0;
     cubit.updateSearchFilters(new Set(), 'pastWeek', undefined);
     expect(cubit.state.isSearching).toBe(true);
@@ -200,7 +212,7 @@ describe('LogbookCubit filters and search', () => {
     cubit.updateSearchFilters(new Set(), undefined, undefined);
     expect(backend.asked).toEqual(['search 0', 'search 1']);
     expect(cubit.state.isSearching).toBe(false);
-    expect(shownIds(cubit)).toEqual([1]);
+    expect(shownIds(cubit)).toEqual([0]);
     expect(cubit.state.isLoading).toBe(false);
   });
 
@@ -214,7 +226,7 @@ describe('LogbookCubit filters and search', () => {
     backend.users.next(meter);
     expect(cubit.state.isBGMConnector).toBe(true);
     expect([...cubit.state.activeLogbookFilters]).toEqual(['GLUCOSE']);
-    expect(backend.asked).toEqual(['logbook 1 [GLUCOSE]']);
+    expect(backend.asked).toEqual(['logbook 0 [GLUCOSE]']);
     const sensor = userData({ cgmConnector: { accountConnected: true, cgmConnector: 'DEXCOM' } });
     backend.users.next(sensor);
     expect(cubit.state.isBGMConnector).toBe(false);

@@ -24,9 +24,8 @@ export type LogbookPage = GPagedLogbook | GPagedMeals;
 /** Pages by number, ascending; one kind of page per map. */
 export type PageMap<P extends LogbookPage = LogbookPage> = ReadonlyMap<number, P>;
 
-/** The first page each list asks for: the logbook counts its pages from 1, the meal search from 0. */
-export const firstLogbookPage = 1;
-export const firstSearchPage = 0;
+/** Both lists count their pages from 0. */
+export const firstPage = 0;
 
 /** A list is topped up until the pages from the asked one on hold this many items. */
 export const minItemsPerRequest = 10;
@@ -134,7 +133,7 @@ export class LogbookState extends stateClass('LogbookState', {
   get nextPage(): number {
     const pages = this.pagedDataToShow;
     const last = pages && lastPageOf(pages);
-    if (last === undefined) return this.isSearching ? firstSearchPage : firstLogbookPage;
+    if (last === undefined) return firstPage;
     isSearchPage(last);
     return last.page;
   }
@@ -148,13 +147,13 @@ export const listFields = {
     asked: 'askedNextPage',
     hasMore: 'hasMorePages',
     map: 'pagedLogbookMap',
-    first: firstLogbookPage,
+    first: firstPage,
   },
   search: {
     asked: 'askedNextSearchPage',
     hasMore: 'hasMoreSearchPages',
     map: 'searchPagedMealsMap',
-    first: firstSearchPage,
+    first: firstPage,
   },
 } as const;
 
@@ -167,8 +166,9 @@ export interface MergeResult {
 /**
  * One answer for page `n` of a list. The first page is always stored. A later page with items is
  * stored too, also when it says that no page follows: it is the last one, and the list ends with it,
- * as it does after a first page that names no next one. An empty later page ends the list without
- * being stored. A request is topped up with the pages that
+ * as it does after a first page that names no next one. An empty later page that names a page after
+ * it is stored as well, so that the list goes on past a stretch without entries; an empty later page
+ * that names none ends the list without being stored. A request is topped up with the pages that
  * follow it while the pages from the asked one on hold fewer than `minItemsPerRequest` items and the
  * answer came from the network.
  */
@@ -183,7 +183,7 @@ export function mergeDelivery(
   const empty = isPageEmpty(page);
   // A cached empty first search result waits for the server's answer.
   if (list === 'search' && n === f.first && !fromNetwork && empty) return { state };
-  if (n !== f.first && empty) {
+  if (n !== f.first && empty && !(page.page > n)) {
     return { state: state.copyWith({ [f.hasMore]: false, isLoading: false }) };
   }
   const pages = withPage(state[f.map] as PageMap | undefined, n, page);

@@ -87,16 +87,17 @@ export class SettingsNotifier extends StateHolder<SettingsState> {
     }
   }
 
-  setPostMealBGMNotifications(enabled: boolean): void {
-    void this.deps.userRepository.setPostMealBGMNotification(enabled).catch(() => {});
+  /** Resolves whether the back end took the change; the switch follows the cached user either way. */
+  setPostMealBGMNotifications(enabled: boolean): Promise<boolean> {
+    return succeeded(this.deps.userRepository.setPostMealBGMNotification(enabled));
   }
 
-  setPostMealCGMNotifications(enabled: boolean): void {
-    void this.deps.userRepository.setPostMealCGMNotification(enabled).catch(() => {});
+  setPostMealCGMNotifications(enabled: boolean): Promise<boolean> {
+    return succeeded(this.deps.userRepository.setPostMealCGMNotification(enabled));
   }
 
-  unlinkUserCareTeam(): void {
-    void this.deps.userRepository.unlinkCareTeam().catch(() => {});
+  unlinkUserCareTeam(): Promise<boolean> {
+    return succeeded(this.deps.userRepository.unlinkCareTeam());
   }
 
   // A failed question leaves the field as it was.
@@ -133,3 +134,11 @@ export const settingsProvider = provider(
   },
   { name: 'settingsProvider' },
 );
+
+/** Whether a write went through; a refused one is reported by the page that asked for it. */
+export function succeeded(write: Promise<void>): Promise<boolean> {
+  return write.then(
+    () => true,
+    () => false,
+  );
+}

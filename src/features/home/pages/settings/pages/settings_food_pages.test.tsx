@@ -9,8 +9,8 @@ import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingr
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { FakeSettingsMealLink } from '@/fake_settings_meal_link';
-import { settingsMealLinkProvider } from '@/settings_meal_link_provider';
+import { FakeSettingsMealLink } from '@/app/links/fake_settings_meal_link';
+import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
 import {
   currentPage,
   currentRoute,

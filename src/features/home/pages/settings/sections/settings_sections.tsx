@@ -14,9 +14,10 @@ import {
 import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { capacitorApp } from '@/libraries/shared/platform/capacitor_app';
 import { useContainer, useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
+import { homeMessageBarsProvider } from '@/features/home/shared/home_message_bars';
 import { MivoDialog, MivoTextButton, useViewContext, type MivoViewContext } from '@/ui/components/dialogs';
 import { MivoListActionIconTile } from '@/ui/components/lists/mivo_list_tiles';
-import { glucoseGraphCubitProvider } from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+import { glucoseGraphCubitProvider } from '@/features/day_graph/glucose_graph_cubit';
 import { homeCubitProvider } from '@/features/home/home_cubit';
 import { logbookCubitProvider } from '@/features/home/pages/logbook/cubit/logbook_cubit';
 import { SettingsSectionTitle } from '../components/settings_section_title';
@@ -129,6 +130,7 @@ export function SettingsHealthSection() {
   });
   useSourceChangeRefresh(user?.cgmConnector.cgmConnector);
 
+  const bars = useRead(homeMessageBarsProvider);
   const openReports = () => {
     if (!isUSAccount) {
       void router.push('report-date');
@@ -138,7 +140,11 @@ export function SettingsHealthSection() {
     if (user !== undefined && care?.accountConnected === true && care.careConnector !== undefined) {
       // A platform the app does not name still gets a dialog, titled by its connector.
       const platform = getCareTeamLabel(user, texts) ?? care.careConnector;
-      void showUnlinkCareTeamDialog(view, platform, () => notifier.unlinkUserCareTeam());
+      void showUnlinkCareTeamDialog(view, platform, () => {
+        void notifier.unlinkUserCareTeam().then((unlinked) => {
+          if (!unlinked) bars.show({ kind: 'error', text: texts.settingsNotSaved });
+        });
+      });
     } else {
       void router.push('report-select');
     }

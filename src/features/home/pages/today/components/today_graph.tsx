@@ -18,8 +18,8 @@ import {
   useWatch,
 } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
-import { graphUnitOf, mapGraph } from '@/features/home/components/glucose_graph/data/glucose_graph_mapper';
-import { GlucoseGraph } from '@/features/home/components/glucose_graph/glucose_graph';
+import { graphUnitOf, mapGraph } from '@/features/day_graph/data/glucose_graph_mapper';
+import { GlucoseGraph } from '@/features/day_graph/glucose_graph';
 import {
   itemsAwaitingDeletionProvider,
   markItemForDeletion,

@@ -17,10 +17,7 @@ import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { isSameDay } from '@/libraries/shared/extensions/date_extensions';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
-import {
-  glucoseGraphCubitProvider,
-  todayGlucoseGraphKey,
-} from '@/features/home/components/glucose_graph/glucose_graph_cubit';
+import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
 import { reduceToday, TodayState, type TodayEvent } from './today_state';
 
 export interface TodayDeps {

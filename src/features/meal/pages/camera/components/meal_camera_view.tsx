@@ -9,8 +9,11 @@ import { MealCameraOverlay } from './meal_camera_overlay';
 
 /** At most 5 analysis frames a second. */
 const frameIntervalMs = 200;
-/** Analysis frames are scaled to this width. */
-const frameWidth = 500;
+/**
+ * Analysis frames are scaled to at most this width: a product code a quarter of the view wide still has
+ * more than 3 px a bar.
+ */
+const frameWidth = 1280;
 
 /** Draws the preview's current picture into `canvas`, `frameWidth` wide; undefined before the first picture. */
 function grabFrame(video: HTMLVideoElement, canvas: HTMLCanvasElement): AnalysisFrame | undefined {

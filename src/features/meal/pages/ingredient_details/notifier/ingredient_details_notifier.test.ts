@@ -130,6 +130,15 @@ describe('IngredientDetailsNotifier: Save', () => {
     ]);
   });
 
+  it('sends the amount the field shows: 150 g switched to ounces saves 5.3 oz', async () => {
+    const { notifier, meals } = setUp({ weight: 150, selected: { ...grams, quantity: 150 } });
+    notifier.updateSelectState(true);
+    notifier.selectServingSize('oz-m-0');
+    expect(notifier.state.amountInput.value).toBe('5.3');
+    await notifier.selectIngredient();
+    expect(meals.calls).toEqual(['selectMealIngredientServingSize "oz-m-0" 5.3']);
+  });
+
   it('resets a computed weight when the estimated serving is chosen again', async () => {
     const { notifier, meals } = setUp({ estimated: 180, selected: { ...grams, quantity: 120 } });
     notifier.updateSelectState(true);

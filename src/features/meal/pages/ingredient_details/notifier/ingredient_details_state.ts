@@ -42,6 +42,11 @@ export class IngredientDetailsState extends stateClass('IngredientDetailsState',
     return serving.exactServingAmount(this).toNumber();
   }
 
+  /** The amount as the field shows it: what Add and Save send. */
+  get shownAmount(): number {
+    return serving.shownServingAmount(this);
+  }
+
   get selectedServingSize(): GServingSize | undefined {
     return serving.selectedServingSize(this);
   }

@@ -34,18 +34,19 @@ export class PreferencesNameNotifier extends StateHolder<PreferencesNameState> {
   }
 
   /**
-   * Saves the name as typed (blanks included) and answers whether the account now holds it. The write
-   * itself reports no outcome; only a successful answer patches the cached user, so the cached name
-   * tells. A failed write of the name already stored still counts: the account holds what was asked.
+   * Saves the name as typed (blanks included) and answers whether the account now holds it: only a
+   * successful answer patches the cached user, so the cached name tells. A failed write of the name
+   * already stored still counts: the account holds what was asked.
    */
   async updateName(): Promise<boolean> {
     const input = this.state.nameInput;
     if (input.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return false;
     const name = input.value;
     this.apply({ type: 'submitted' });
+    // A refused write throws; the account may still hold the name already stored.
+    await this.users.updateUserName(name).catch(() => {});
     let saved = false;
     try {
-      await this.users.updateUserName(name);
       saved = (await this.users.getCurrentUser())?.name === name;
     } catch {
       saved = false;

@@ -74,6 +74,7 @@ export class MivoHttpLink extends ApolloLink {
     private readonly endpoint: string,
     private readonly reporter: LinkReporter | null,
     private readonly fetchImpl: FetchFunction = (input, init) => fetch(input, init),
+    private readonly reportAfterMs: number = answerReportAfterMs,
   ) {
     super();
   }
@@ -89,7 +90,7 @@ export class MivoHttpLink extends ApolloLink {
       const slow = setTimeout(() => {
         reportedSlow = true;
         if (!quiet) this.report({ offline: true });
-      }, answerReportAfterMs);
+      }, this.reportAfterMs);
       this.send(operation, abort.signal).then(
         (result) => {
           settled = true;

@@ -36,3 +36,16 @@ export function newestUnseenInvitation<T extends GProviderInvitation>(
   if (lastSeenId !== undefined && compareInvitationIds(newest.id, lastSeenId) <= 0) return undefined;
   return newest;
 }
+
+/**
+ * Who an invitation is with, as the care screens name them: the organisation's name (its e-mail where
+ * the name is empty), else the invited professional's e-mail; undefined when there is neither.
+ */
+export function providerName(invitation: GProviderInvitation): string | undefined {
+  const organization = invitation.providerOrganization;
+  if (organization !== undefined) {
+    if (organization.name !== '') return organization.name;
+    return organization.email;
+  }
+  return invitation.invitedProviderEmail;
+}

@@ -295,7 +295,7 @@ import { GUpdatePropsVars } from '../../operations/auth/__generated/update_props
 import { GMatchProviderInvitationData } from '../../operations/care/__generated/match_provider_invitation.data.gql';
 import { GMatchProviderInvitationReq } from '../../operations/care/__generated/match_provider_invitation.req.gql';
 import { GMatchProviderInvitationVars } from '../../operations/care/__generated/match_provider_invitation.var.gql';
-import { GProviderIdCheckData, GProviderIdCheckData_providerOrganizationGet } from '../../operations/care/__generated/provider_id_check.data.gql';
+import { GProviderIdCheckData } from '../../operations/care/__generated/provider_id_check.data.gql';
 import { GProviderIdCheckReq } from '../../operations/care/__generated/provider_id_check.req.gql';
 import { GProviderIdCheckVars } from '../../operations/care/__generated/provider_id_check.var.gql';
 import { GProviderInvitationAcceptData } from '../../operations/care/__generated/provider_invitation_accept.data.gql';
@@ -1103,7 +1103,6 @@ export const serializers = new SerializerRegistry(() => ({
     GPreviousServingSizeReq.descriptor,
     GPreviousServingSizeVars.descriptor,
     GProviderIdCheckData.descriptor,
-    GProviderIdCheckData_providerOrganizationGet.descriptor,
     GProviderIdCheckReq.descriptor,
     GProviderIdCheckVars.descriptor,
     GProviderInvitationAcceptData.descriptor,

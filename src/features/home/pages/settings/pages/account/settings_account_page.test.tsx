@@ -81,6 +81,24 @@ describe('the account page', { timeout: 15_000 }, () => {
     expect(deletionText()).toBe(TranslationsEn.accountDeleteExplanation);
   });
 
+  it.each([
+    ['a mark', null, TranslationsEn.accountDelete, 'markCurrentUserForDeletion'],
+    ['an unmark', markedAgo(1), TranslationsEn.accountCancelDeletion, 'unmarkCurrentUserForDeletion'],
+  ] as const)(
+    'says so when the back end refuses %s, and the page stays as stored',
+    async (_, at, button, call) => {
+      const { users } = await mountAccount({ markedForDeletionAt: at });
+      users.answerNext(call, 'refused');
+      const before = deletionText();
+      await tap(button);
+      if (call === 'markCurrentUserForDeletion') await answerDialog(TranslationsEn.accountDeleteConfirm);
+      await settle();
+      expect(deletionCalls(users)).toEqual([call]);
+      expect(await screen.findByText(TranslationsEn.settingsNotSaved)).toBeTruthy();
+      expect(deletionText()).toBe(before);
+    },
+  );
+
   it('shows "Not set" without a birth date and the long date with one', async () => {
     await mountAccount({ birthDate: null, name: null }, TranslationsDe);
     expect(currentPage().getByText('Nicht eingestellt')).toBeTruthy();

@@ -15,7 +15,11 @@ import { settingsProvider } from '../../notifier/settings_notifier';
 import '../../settings_page.css';
 import { settingsAccountProvider, type SettingsAccountNotifier } from './notifier/settings_account_notifier';
 
-async function showDeleteConfirmationDialog(view: MivoViewContext, notifier: SettingsAccountNotifier) {
+async function showDeleteConfirmationDialog(
+  view: MivoViewContext,
+  notifier: SettingsAccountNotifier,
+  reportRefusal: (saved: boolean) => void,
+) {
   const t = view.texts;
   await view.overlays.showDialog<void>((close) => (
     <MivoDialog
@@ -27,7 +31,7 @@ async function showDeleteConfirmationDialog(view: MivoViewContext, notifier: Set
           <MivoTextButton
             label={t.accountDeleteConfirm}
             onPressed={() => {
-              void notifier.markCurrentUserForDeletion();
+              void notifier.markCurrentUserForDeletion().then(reportRefusal);
               close();
             }}
           />
@@ -54,6 +58,10 @@ export default function SettingsAccountPage() {
       }),
     [notifier, router],
   );
+
+  const reportRefusal = (saved: boolean) => {
+    if (!saved && view.mounted) bars.show({ kind: 'error', text: texts.settingsNotSaved });
+  };
 
   const daysLeft = user !== undefined ? accountDeletionDaysLeft(user) : undefined;
   const marked = daysLeft !== undefined;
@@ -117,7 +125,7 @@ export default function SettingsAccountPage() {
             icon="undo_rounded"
             iconColor={cssColor('pendingDeletion')}
             iconBackgroundColor={cssColor('pendingDeletionContainer')}
-            onTap={() => void notifier.unmarkCurrentUserForDeletion()}
+            onTap={() => void notifier.unmarkCurrentUserForDeletion().then(reportRefusal)}
           />
         ) : (
           <MivoListActionIconTile
@@ -125,7 +133,7 @@ export default function SettingsAccountPage() {
             icon={59406}
             iconColor={cssColor('secondary')}
             iconBackgroundColor={cssColor('secondaryContainer')}
-            onTap={() => void showDeleteConfirmationDialog(view, notifier)}
+            onTap={() => void showDeleteConfirmationDialog(view, notifier, reportRefusal)}
           />
         )}
       </div>

@@ -1,7 +1,8 @@
 import { useTranslations } from '@/config/translations/translations_context';
 import { isCGMConnector } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { useHolderState, useWatch } from '@/libraries/shared/providers';
+import { useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
+import { homeMessageBarsProvider } from '@/features/home/shared/home_message_bars';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { MivoListSwitchTile } from '@/ui/components/lists/mivo_list_tiles';
 import { settingsProvider } from '../../notifier/settings_notifier';
@@ -22,6 +23,10 @@ export default function SettingsNotificationsPage() {
   const notifier = useWatch(settingsProvider);
   const user = useHolderState(notifier).user;
   const source = user?.cgmConnector.cgmConnector;
+  const bars = useRead(homeMessageBarsProvider);
+  const reportRefusal = (saved: boolean) => {
+    if (!saved) bars.show({ kind: 'error', text: texts.settingsNotSaved });
+  };
   return (
     <div className="settings-page" data-testid="settings-notifications-page">
       <MivoAppBar title={texts.settingsNotifications} />
@@ -31,7 +36,7 @@ export default function SettingsNotificationsPage() {
             title={texts.notificationsCgmTitle}
             subtitle={texts.notificationsCgmText}
             value={user.postMealGlucoseNotificationsEnabled}
-            onChanged={(enabled) => notifier.setPostMealCGMNotifications(enabled)}
+            onChanged={(enabled) => void notifier.setPostMealCGMNotifications(enabled).then(reportRefusal)}
           />
         )}
         {user !== undefined && source !== undefined && meterSources.has(source) && (
@@ -39,7 +44,7 @@ export default function SettingsNotificationsPage() {
             title={texts.notificationsBgmTitle}
             subtitle={texts.notificationsBgmText}
             value={user.postMealBGMRemindersEnabled}
-            onChanged={(enabled) => notifier.setPostMealBGMNotifications(enabled)}
+            onChanged={(enabled) => void notifier.setPostMealBGMNotifications(enabled).then(reportRefusal)}
           />
         )}
       </div>

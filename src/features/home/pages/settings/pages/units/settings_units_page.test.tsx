@@ -1,4 +1,4 @@
-import { act, fireEvent } from '@testing-library/react';
+import { act, fireEvent, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it } from 'vitest';
 import { isUSAccountProvider } from '@/config/flags/account_flags';
@@ -68,12 +68,13 @@ afterEach(() => {
 });
 
 describe('the units page', { timeout: 20_000 }, () => {
-  it('shows a refused range under the fields, as the set-up does, and feels it once', async () => {
+  it('says a range in the wrong order in a message bar, and a bound no sensor reads under the fields', async () => {
     const { users, haptics } = await mountUnits();
     await typeInto(t.unitsTargetFromTitle, '200');
     await act(() => new Promise((resolve) => setTimeout(resolve, 2100)));
-    const alert = currentPage().getByRole('alert');
-    expect(alert.textContent).toBe(t.preferencesGlucoseTargetOrder);
+    expect(await screen.findByText(t.unitsTargetOrder)).toBeTruthy();
+    expect(currentPage().queryByRole('alert')).toBeNull();
+    expect(document.activeElement).not.toBe(field(t.unitsTargetFromTitle));
     expect(haptics.played).toEqual(['warning']);
     await typeInto(t.unitsTargetFromTitle, '30');
     expect(currentPage().queryByRole('alert')).toBeNull();

@@ -22,6 +22,7 @@ import {
   type DefaultServingSize as DefaultServingSizeValue,
 } from '@/libraries/settings/user/helpers/default_serving_size';
 import { useHolder, useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
+import { homeMessageBarsProvider } from '@/features/home/shared/home_message_bars';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { MivoListActionTile, MivoListDropdownTile } from '@/ui/components/lists/mivo_list_tiles';
 import { collapsedAt, MivoTextController } from '@/ui/components/text/mivo_text_controller';
@@ -99,6 +100,7 @@ export default function SettingsUnitsPage() {
   const [state, notifier] = useHolder(settingsUnitsProvider);
   const userSettings = useRead(userSettingsProvider);
   const haptics = useRead(hapticsProvider);
+  const bars = useRead(homeMessageBarsProvider);
   const isNetCarbs = useWatch(isNetCarbsProvider).value ?? false;
   const servingSize = useWatch(defaultServingSizeProvider).value ?? 'standard';
   const maxIndex = useWatch(maxGlucoseValueIndexProvider).value;
@@ -109,12 +111,19 @@ export default function SettingsUnitsPage() {
   const glucoseMax = currentGlucoseMax(glucoseUnit, maxIndex);
   const refusal = state.glucoseTargetRefusal;
 
-  // Each refusal that appears is felt once; the next keystroke clears it.
+  // Each refusal that appears is felt once; the next keystroke clears it. A range in the wrong order
+  // is said in a message bar, with the keyboard put away; a bound no sensor reads, under the fields.
   const previousRefusal = useRef(refusal);
   useEffect(() => {
-    if (refusal !== undefined && previousRefusal.current === undefined) void haptics.notifyWarning();
+    if (refusal !== undefined && previousRefusal.current === undefined) {
+      if (refusal === 'order') {
+        (document.activeElement as HTMLElement | null)?.blur?.();
+        bars.show({ kind: 'error', text: texts.unitsTargetOrder });
+      }
+      void haptics.notifyWarning();
+    }
     previousRefusal.current = refusal;
-  }, [refusal, haptics]);
+  }, [refusal, haptics, bars, texts]);
 
   const ignoreFailure = (write: Promise<void>) => void write.catch(() => {});
 
@@ -210,7 +219,7 @@ export default function SettingsUnitsPage() {
             }
           />
         </div>
-        {refusal !== undefined && (
+        {refusal !== undefined && refusal !== 'order' && (
           <p className={`settings-units__error ${textClass('bodyMedium')}`} role="alert">
             {glucoseTargetRefusalText(refusal, state.glucoseUnit, texts)}
           </p>

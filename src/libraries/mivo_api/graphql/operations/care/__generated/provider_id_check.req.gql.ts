@@ -9,8 +9,15 @@ import { GProviderIdCheckVars, type GProviderIdCheckVarsBuilder } from './provid
 export const providerIdCheckOperation = new GOperationValue(
   `query ProviderIdCheck($providerId: String!) {
   providerOrganizationGet(organizationCode: $providerId) {
-    id
+    ...ProviderOrganization
   }
+}
+
+fragment ProviderOrganization on ProviderOrganization {
+  id
+  name
+  organizationCode
+  email
 }`,
   'ProviderIdCheck',
 );

@@ -46,7 +46,10 @@ describe('SettingsAccountNotifier', () => {
     async (consent, outcome, value) => {
       const { userRepository, analytics, notifier } = setUp();
       userRepository.answerNext('setDataAvailableForResearch', outcome);
-      await notifier.updateResearchDataSharing(consent);
+      const update = notifier.updateResearchDataSharing(consent);
+      // A refusal reaches the page, which keeps the switch on the stored value.
+      if (outcome === 'refused') await expect(update).rejects.toThrow('UserMetadataUpdate failed');
+      else await update;
       expect(userRepository.calls).toEqual([`setDataAvailableForResearch ${consent}`]);
       expect(analytics.properties.map((p) => [p.type.propertyName, p.value])).toEqual([
         ['Allow_Research_Data', value],

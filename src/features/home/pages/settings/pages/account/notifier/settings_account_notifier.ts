@@ -5,7 +5,9 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
+import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import { provider } from '@/libraries/shared/providers';
+import { succeeded } from '../../../notifier/settings_notifier';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 
 export interface SettingsAccountDeps {
@@ -35,17 +37,27 @@ export class SettingsAccountNotifier extends StateHolder<boolean> {
     }
   }
 
-  async markCurrentUserForDeletion(): Promise<void> {
-    await this.deps.userRepository.markCurrentUserForDeletion();
+  /** Resolves whether the back end took the mark; the page follows the cached user either way. */
+  markCurrentUserForDeletion(): Promise<boolean> {
+    return succeeded(this.deps.userRepository.markCurrentUserForDeletion());
   }
 
-  async unmarkCurrentUserForDeletion(): Promise<void> {
-    await this.deps.userRepository.unmarkCurrentUserForDeletion();
+  unmarkCurrentUserForDeletion(): Promise<boolean> {
+    return succeeded(this.deps.userRepository.unmarkCurrentUserForDeletion());
   }
 
-  /** The analytics property follows once the back end has answered, accepted or not. */
+  /**
+   * The analytics property follows once the back end has answered, accepted or not; a refusal is
+   * passed on to the page, a failure on the way sets nothing.
+   */
   async updateResearchDataSharing(consent: boolean): Promise<void> {
-    await this.deps.userRepository.setDataAvailableForResearch(consent);
+    try {
+      await this.deps.userRepository.setDataAvailableForResearch(consent);
+    } catch (error) {
+      if (ApiException.is(error))
+        this.deps.analytics.setUserProperty(AnalyticsProperty.userResearchData(consent));
+      throw error;
+    }
     this.deps.analytics.setUserProperty(AnalyticsProperty.userResearchData(consent));
   }
 }

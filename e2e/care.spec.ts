@@ -1,0 +1,264 @@
+import { execFileSync } from 'node:child_process';
+import { mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { expect, test, type Page } from '@playwright/test';
+import { Temporal } from 'temporal-polyfill';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings, standInSettingVariables } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { CarePages } from './page_models/care_pages';
+
+const control = createControlClient(e2eStandInUrl);
+const demo = defaultStandInSettings.demoEmail;
+const stadtpark = 'Diabetespraxis am Stadtpark';
+const riverside = 'Riverside Endocrinology Clinic';
+
+/** The pages of a PDF in the outbox, as pdftotext reads them. */
+async function pdfPages(path: string): Promise<string[]> {
+  const token = process.env[standInSettingVariables.controlToken] ?? '';
+  const served = await fetch(`${e2eStandInUrl}${path}`, { headers: { 'x-control-token': token } });
+  expect(served.status).toBe(200);
+  const file = join(mkdtempSync(join(tmpdir(), 'mivo-report-')), 'report.pdf');
+  writeFileSync(file, Buffer.from(await served.arrayBuffer()));
+  return execFileSync('pdftotext', ['-layout', file, '-'], { encoding: 'utf8' }).split('\f');
+}
+
+const today = () => Temporal.Now.plainDateISO();
+
+for (const [locale, texts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`care team, reports and feedback in ${locale}`, () => {
+    test.use({ locale });
+
+    test.beforeEach(async () => {
+      await control.reset();
+    });
+
+    const logIn = async (page: Page) => {
+      await new AuthPages(page, texts).logInAsDemo();
+      return new CarePages(page, texts);
+    };
+
+    test('a new invitation is announced on home; accepted from there, another rejected, the connection removed', async ({
+      page,
+    }) => {
+      const older = await control.addProviderInvitation('STADTPARK', demo);
+      const newer = await control.addProviderInvitation('RIVERSIDE', demo);
+      const care = await logIn(page);
+
+      // The newest invitation is announced; a tap beside the dialog does not close it.
+      const announcement = care.dialog(texts.careUnseenTitle(riverside));
+      await expect(announcement).toBeVisible();
+      await expect(announcement).toContainText(texts.careUnseenBody(riverside));
+      await care.button(announcement, texts.careReviewInvite).click();
+      await care.app.expectOnScreen('care-permission');
+      const consent = care.layer('care-permission');
+      await expect(consent).toContainText(texts.careShareTitle(riverside));
+      await care.button(consent, texts.careConfirm).click();
+      await care.app.expectOnScreen('care-invitations');
+      await expect(care.bar(texts.careShared)).toBeVisible();
+      await expect(care.row(newer)).toContainText(texts.careConnected);
+      await expect(care.row(older)).toContainText(texts.careInviteReceived);
+
+      await care.confirmFromRow(older, texts.careReject, texts.careRejectTitle(stadtpark));
+      await expect(care.row(older)).toHaveCount(0);
+      await care.confirmFromRow(newer, texts.careRemove, texts.careRemoveTitle(riverside));
+      await expect(care.layer('care-invitations')).toContainText(texts.careEmptyTitle);
+
+      // Announced once: a fresh start shows no dialog.
+      await care.app.reload();
+      await care.app.expectOnScreen('today');
+      await expect(page.getByRole('dialog')).toHaveCount(0);
+    });
+
+    test('an invitation that arrives while the app runs is announced when the app comes back', async ({
+      page,
+    }) => {
+      const care = await logIn(page);
+      await control.addProviderInvitation('KIDINORD', demo);
+      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+      const announcement = care.dialog(texts.careUnseenTitle('Kinderdiabetologie Nord'));
+      await expect(announcement).toBeVisible();
+      await care.button(announcement, texts.careReviewInvite).click();
+      await care.app.expectOnScreen('care-permission');
+      // "Not now" leaves the invitation waiting on the list.
+      await care.button(care.layer('care-permission'), texts.careNotNow).click();
+      await care.app.expectOnScreen('care-invitations');
+      await expect(care.layer('care-invitations')).toContainText(texts.careInviteReceived);
+    });
+
+    test('a clinic code leads to consent naming the clinic; an unknown code is refused', async ({ page }) => {
+      const care = await logIn(page);
+      await care.app.followLink('/care/permission?providerId=nope');
+      await care.app.expectOnScreen('care-permission');
+      const consent = care.layer('care-permission');
+      await expect(consent.getByRole('alert')).toHaveText(texts.careOrganisationUnknown);
+      await expect(care.button(consent, texts.careAllow)).toBeDisabled();
+
+      await care.app.followLink('/care/permission?providerId=riverside');
+      await expect(consent).toContainText(texts.careShareTitle(riverside));
+      await care.button(consent, texts.careAllow).click();
+      await care.app.expectOnScreen('care-invitations');
+      await expect(care.layer('care-invitations')).toContainText(riverside);
+    });
+
+    test('invites a doctor by e-mail, the own address refused, and the e-mail reaches the outbox', async ({
+      page,
+    }) => {
+      const care = await logIn(page);
+      await care.openInvitations();
+      await care.button(care.layer('care-invitations'), texts.careInvite).click();
+      await care.app.expectOnScreen('report-provider-permission');
+      await care.button(care.layer('report-provider-permission'), texts.careAllow).click();
+      await care.app.expectOnScreen('report-provider-invite');
+      const invite = care.layer('report-provider-invite');
+      const field = invite.getByLabel(texts.providerEmailHint);
+      await field.fill(demo);
+      await expect(invite).toContainText(texts.providerOwnEmail);
+      await expect(care.button(invite, texts.careInvite)).toBeDisabled();
+      await field.fill('doctor@praxis.example');
+      await care.button(invite, texts.careInvite).click();
+      await care.app.expectOnScreen('care-invitations');
+      await expect(care.bar(texts.providerInvited)).toBeVisible();
+      await expect(care.layer('care-invitations')).toContainText('doctor@praxis.example');
+      await expect(care.layer('care-invitations')).toContainText(texts.careInviteSent);
+      const mails = await control.outbox();
+      expect(mails.map((m) => m.to)).toEqual(['doctor@praxis.example']);
+    });
+
+    test('requests a report for a month and for a custom week; the PDFs hold the period and time in range', async ({
+      page,
+    }) => {
+      const care = await logIn(page);
+      await care.app.followLink('/report/date');
+      await care.app.expectOnScreen('report-date');
+      const date = care.layer('report-date');
+      await expect(date.getByTestId('report-estimate')).toContainText(/\d/);
+      await care.button(date, texts.kitNext).click();
+      await care.app.expectOnScreen('report-email');
+      const email = care.layer('report-email');
+      await expect(email.getByLabel(texts.reportEmailHint)).toHaveValue(demo);
+      await care.button(email, texts.reportSend).click();
+      await care.app.expectOnScreen('settings');
+      await expect(care.bar(texts.reportSent)).toBeVisible();
+
+      // A custom week: from six days ago to today.
+      await care.app.followLink('/report/date');
+      await care.app.expectOnScreen('report-date');
+      await care.button(date, texts.reportCustom).click();
+      const from = today().subtract({ days: 6 });
+      await date.getByRole('button', { name: new RegExp(`^${texts.reportFrom}`) }).click();
+      await care.pickDay(from);
+      await care.button(date, texts.kitNext).click();
+      await care.app.expectOnScreen('report-email');
+      await care.button(email, texts.reportSend).click();
+      await care.app.expectOnScreen('settings');
+
+      const reports = await control.outbox();
+      expect(reports.map((m) => m.to)).toEqual([demo, demo]);
+      const week = reports[1]!.attachments.find((a) => a.name.endsWith('.pdf'))!;
+      const [first] = await pdfPages(week.path);
+      expect(first).toContain(from.toString());
+      expect(first).toContain(today().toString());
+      expect(first).toMatch(/time in range/i);
+      const month = reports[0]!.attachments.find((a) => a.name.endsWith('.pdf'))!;
+      expect((await pdfPages(month.path))[0]).toContain(today().subtract({ days: 31 }).toString());
+    });
+
+    test('a custom period that starts after it ends cannot be sent', async ({ page }) => {
+      const care = await logIn(page);
+      await care.app.followLink('/report/date');
+      const date = care.layer('report-date');
+      await care.button(date, texts.reportCustom).click();
+      const yesterday = today().subtract({ days: 1 });
+      // Today's day in the "From" picker, yesterday in the "To" picker.
+      await date.getByRole('button', { name: new RegExp(`^${texts.reportTo}`) }).click();
+      await care.pickDay(yesterday);
+      await date.getByRole('button', { name: new RegExp(`^${texts.reportFrom}`) }).click();
+      await care.pickDay(today());
+      await expect(date.getByRole('alert')).toHaveText(texts.reportStartAfterEnd);
+      await expect(care.button(date, texts.kitNext)).toBeDisabled();
+    });
+
+    test('links the care platform through its authorization page; denied and abandoned attempts say so', async ({
+      page,
+    }) => {
+      const care = await logIn(page);
+      await care.app.followLink('/report/select');
+      await care.app.expectOnScreen('report-select');
+      await care.layer('report-select').getByText(texts.reportOptionOther, { exact: true }).click();
+      await care.app.expectOnScreen('report-others');
+      await care.layer('report-others').getByText('GlucoContro', { exact: true }).click();
+      await care.app.expectOnScreen('report-gco');
+      const gco = care.layer('report-gco');
+      const signIn = page.frameLocator('iframe');
+
+      // Abandoned: the sign-in is closed; the button turns to "Retry".
+      await care.button(gco, texts.kitNext).click();
+      await expect(signIn.getByRole('button', { name: 'Allow' })).toBeVisible();
+      await page
+        .getByRole('dialog', { name: 'GlucoContro' })
+        .getByRole('button', { name: locale === 'de-DE' ? 'Schließen' : 'Close' })
+        .click();
+      await expect(care.button(gco, texts.gcoRetry)).toBeVisible();
+
+      // Denied.
+      await care.button(gco, texts.gcoRetry).click();
+      await signIn.getByRole('button', { name: 'Deny' }).click();
+      await expect(care.bar(texts.gcoDenied)).toBeVisible();
+
+      // Allowed: the back end gets the code and the verifier, and the app goes to the settings.
+      await care.button(gco, texts.gcoRetry).click();
+      await signIn.getByRole('button', { name: 'Allow' }).click();
+      await care.app.expectOnScreen('settings');
+      await expect(care.bar(texts.gcoConnected)).toBeVisible();
+      const connect = (await control.requests()).filter((r) => r.operationName === 'UserCareTeamSet');
+      expect(connect).toHaveLength(1);
+      expect(connect[0]!.variables).toMatchObject({
+        careTeam: 'GLUCO_CONTRO',
+        scope: 'phi-meals offline_access',
+      });
+    });
+
+    for (const rating of [1, 2, 3, 4, 5]) {
+      test(`sends feedback with ${rating} stars`, async ({ page }) => {
+        const care = await logIn(page);
+        await care.app.followLink('/settings/support');
+        await care.app.expectOnScreen('support');
+        await care.layer('support').getByRole('button', { name: texts.supportFeedbackForm }).click();
+        await care.app.expectOnScreen('feedback-general');
+        const form = care.layer('feedback-general');
+        await expect(care.button(form, texts.feedbackSend)).toBeDisabled();
+        await care.button(form, texts.feedbackStar(rating)).click();
+        if (rating < 5) {
+          await form.getByRole('button', { name: texts.feedbackSelect }).click();
+          const sheet = page.getByTestId('feedback-options');
+          await sheet.getByRole('button', { name: texts.feedbackMissingContent }).click();
+          await expect(sheet).toBeHidden();
+          await form.getByLabel(texts.feedbackImprove).fill('More foods, please');
+        }
+        await control.clearRequests();
+        await care.button(form, texts.feedbackSend).click();
+        await care.app.expectOnScreen('support');
+        await expect(care.bar(texts.feedbackThanks)).toBeVisible();
+        const sent = (await control.requests()).filter((r) => r.operationName === 'SendFeedback');
+        expect(sent).toHaveLength(1);
+        expect(sent[0]!.variables).toMatchObject(
+          rating < 5
+            ? {
+                rating,
+                email: demo,
+                input: [{ key: 'Missing Content', value: 'true' }],
+                message: 'More foods, please',
+              }
+            : { rating, email: demo, input: [] },
+        );
+      });
+    }
+  });
+}

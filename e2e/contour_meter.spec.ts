@@ -1,0 +1,100 @@
+import { expect, test, type Page } from '@playwright/test';
+import { Temporal } from 'temporal-polyfill';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { LogbookPages } from './page_models/logbook_pages';
+import { useSimulatedMeter } from './support/web_bluetooth_stand_in';
+import type { WebBluetoothStandInOptions } from './support/web_bluetooth_page';
+
+const control = createControlClient(e2eStandInUrl);
+const zone = 'Europe/Berlin';
+
+/** A wall time of the meter, `minutesAgo` before now in the test's zone. */
+function meterTime(minutesAgo: number): string {
+  return Temporal.Now.zonedDateTimeISO(zone)
+    .subtract({ minutes: minutesAgo })
+    .toPlainDateTime()
+    .round('minute')
+    .toString();
+}
+
+/** Walks the five pairing pages with the model given, up to the connect page. */
+async function walkToConnect(page: Page, texts: Translations, model: string): Promise<void> {
+  const auth = new AuthPages(page, texts);
+  await auth.app.followLink('/contour/select');
+  await auth.app.expectOnScreen('contour-select');
+  await auth.app.routeLayer('contour-select').getByRole('button', { name: model, exact: true }).click();
+  for (const route of ['contour-bluetooth', 'contour-prepare', 'contour-pair']) {
+    await auth.app.expectOnScreen(route);
+    await auth.app.routeLayer(route).getByRole('button', { name: texts.kitNext, exact: true }).click();
+  }
+}
+
+for (const [locale, texts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`Contour meter in ${locale}`, () => {
+    test.use({ locale, timezoneId: zone });
+
+    async function start(page: Page, options: WebBluetoothStandInOptions): Promise<AuthPages> {
+      await control.reset();
+      await useSimulatedMeter(page, options);
+      const auth = new AuthPages(page, texts);
+      await auth.logInAsDemo();
+      return auth;
+    }
+
+    test('pairs the meter through its pages; its readings reach the logbook once, also after a new link', async ({
+      page,
+    }) => {
+      const auth = await start(page, {
+        chooser: 'meter',
+        stored: [
+          { at: meterTime(4), value: 391 },
+          { at: meterTime(3), value: 22.1, mmol: true },
+        ],
+      });
+      await walkToConnect(page, texts, texts.contourNextOne);
+      await expect(page.getByText(texts.contourConnected)).toBeVisible();
+      await auth.app.expectOnScreen('settings');
+
+      const logbook = new LogbookPages(page, texts);
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('today-logbook');
+      await expect(logbook.list.getByText('391', { exact: false }).first()).toBeVisible();
+      // 22.1 mmol/L is 398 mg/dL in this account's unit.
+      await expect(logbook.list.getByText('398', { exact: false }).first()).toBeVisible();
+
+      // A live reading, then a dropped and returning link that sends every record again.
+      await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 389 }), meterTime(1));
+      await expect(logbook.list.getByText('389', { exact: false }).first()).toBeVisible();
+      await page.evaluate(() => window.mivoMeter!.reconnect());
+      await expect.poll(() => page.evaluate(() => window.mivoMeter!.requests().length)).toBe(2);
+      await page.waitForTimeout(1000);
+      for (const value of ['391', '398', '389'])
+        await expect(logbook.list.getByText(value, { exact: false })).toHaveCount(1);
+    });
+
+    test('a refused permission and no meter found end with the meter message and Retry', async ({ page }) => {
+      await start(page, { chooser: 'refused', stored: [] });
+      await walkToConnect(page, texts, texts.contourNext);
+      await new AuthPages(page, texts).app.expectOnScreen('contour-connect');
+      await expect(page.getByText(texts.contourNotFound)).toBeVisible();
+      const retry = page
+        .locator('.mivo-route-layer[data-route="contour-connect"]')
+        .getByRole('button', { name: texts.contourRetry, exact: true });
+      await expect(retry).toBeVisible();
+      await retry.click();
+      await expect(page.getByText(texts.contourNotFound)).toBeVisible();
+    });
+
+    test('a refused pairing keeps the meter unpaired', async ({ page }) => {
+      await start(page, { chooser: 'meter', stored: [], pairingAccepted: false });
+      await walkToConnect(page, texts, texts.contourNextOne);
+      await expect(page.getByText(texts.contourNotFound)).toBeVisible({ timeout: 30_000 });
+    });
+  });
+}

@@ -1,0 +1,160 @@
+// The figures the insights pages show against the account's own entries, recomputed here from the
+// stand-in's raw readings, meals and insulin deliveries of the week (whatever entries it holds).
+import { expect, test, type Page } from '@playwright/test';
+import { Temporal } from 'temporal-polyfill';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { postGraphQL } from '../local_backend/testing/post_graphql';
+import { TranslationsEn as texts } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { InsightsPages } from './page_models/insights_pages';
+
+const control = createControlClient(e2eStandInUrl);
+const graphqlUrl = `${e2eStandInUrl}/graphql`;
+const zone = 'Europe/Berlin';
+
+interface WeekEntries {
+  readonly readings: readonly number[];
+  /** Per local day (ISO date): the carbohydrates of its meals and the insulin units delivered. */
+  readonly carbs: ReadonlyMap<string, number>;
+  readonly fibres: ReadonlyMap<string, number>;
+  readonly insulin: ReadonlyMap<string, number>;
+}
+
+async function ask(token: string, query: string, variables: Record<string, unknown> = {}) {
+  const answer = await postGraphQL(graphqlUrl, {
+    operationName: /(query|mutation) (\w+)/.exec(query)![2]!,
+    query,
+    variables,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  expect(answer.json?.errors).toBeUndefined();
+  return answer.json!.data!;
+}
+
+async function demoToken(): Promise<string> {
+  const { demoEmail, demoPassword } = defaultStandInSettings;
+  const answer = await postGraphQL(graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64')}` },
+  });
+  return (answer.json?.data?.userLogin as { token: string }).token;
+}
+
+const zoned = (t: Temporal.ZonedDateTime) =>
+  `${t.toInstant().toString({ smallestUnit: 'second' })}[${t.timeZoneId}]`;
+const dayOf = (text: string) =>
+  Temporal.Instant.from(text.replace(/\[.*\]$/, ''))
+    .toZonedDateTimeISO(zone)
+    .toPlainDate()
+    .toString();
+
+/** The raw entries of the last seven local days, today included, through the day graph. */
+async function weekEntries(): Promise<WeekEntries> {
+  const token = await demoToken();
+  const today = Temporal.Now.zonedDateTimeISO(zone).startOfDay();
+  const data = await ask(
+    token,
+    `query Week($s: ZonedDateTime!, $e: ZonedDateTime!) {
+      getGraph(intervalStart: $s, intervalEnd: $e) {
+        glucose { value }
+        meals { created isDeleted nutrition }
+        insulinDeliveries { bolus { startDate value } basal { startDate value } }
+      }
+    }`,
+    { s: zoned(today.subtract({ days: 6 })), e: zoned(today.add({ days: 1 })) },
+  );
+  const graph = data.getGraph as {
+    glucose: { value: number }[];
+    meals: { created: string; isDeleted: boolean; nutrition: Record<string, { value: number } | null> }[];
+    insulinDeliveries: Record<'bolus' | 'basal', { startDate: string; value: number }[]>;
+  };
+  const add = (map: Map<string, number>, day: string, value: number) =>
+    map.set(day, (map.get(day) ?? 0) + value);
+  const carbs = new Map<string, number>();
+  const fibres = new Map<string, number>();
+  for (const meal of graph.meals.filter((m) => !m.isDeleted)) {
+    add(carbs, dayOf(meal.created), meal.nutrition.carbohydrates?.value ?? 0);
+    // The wire name of the fibres is spelt so.
+    add(fibres, dayOf(meal.created), meal.nutrition.dietryFibers?.value ?? 0);
+  }
+  const insulin = new Map<string, number>();
+  for (const dose of [...graph.insulinDeliveries.bolus, ...graph.insulinDeliveries.basal])
+    add(insulin, dayOf(dose.startDate), dose.value);
+  return { readings: graph.glucose.map((g) => g.value), carbs, fibres, insulin };
+}
+
+/** The daily list of a detail page: its rows' days and texts. */
+async function dailyRows(page: Page, testId: string): Promise<Map<string, string>> {
+  const rows = page.getByTestId(testId).getByTestId('insights-row');
+  await expect(rows.first()).toBeVisible();
+  const found = new Map<string, string>();
+  for (const row of await rows.all()) {
+    const label = (await row.locator('.insights-row__label').textContent()) ?? '';
+    found.set((await row.getAttribute('data-date'))!, label.trim());
+  }
+  return found;
+}
+
+const meanOf = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
+
+test.use({ locale: 'en-US', timezoneId: zone });
+
+test.beforeEach(async () => {
+  await control.reset();
+});
+
+test("a week's time in range, daily net carbohydrates and insulin agree with the raw entries", async ({
+  page,
+}) => {
+  await new AuthPages(page, texts).logInAsDemo();
+  const week = await weekEntries();
+  expect(week.readings.length).toBeGreaterThan(0);
+  const inRange = week.readings.filter((v) => v >= 70 && v <= 180).length;
+  const timeInRange = Math.round((inRange / week.readings.length) * 100);
+
+  const insights = new InsightsPages(page, texts);
+  await insights.open();
+  await expect(insights.card('glucose')).toContainText(`${timeInRange} %`);
+
+  // The glucose page's 24h view: time in range over the whole day.
+  await insights.card('glucose').click();
+  const glucose = insights.detail('insights-glucose-page');
+  await glucose.getByRole('button', { name: '24h', exact: true }).click();
+  await expect(glucose.getByRole('button', { name: texts.insightsTimeInRangeLong })).toContainText(
+    `${timeInRange}%`,
+  );
+  await page.goBack();
+
+  // The demo account counts net carbohydrates: each day's carbohydrates less its fibres.
+  await insights.card('nutrients').click();
+  const carbs = await dailyRows(page, 'insights-nutrients-page');
+  for (const [day, grams] of week.carbs)
+    expect(carbs.get(day), day).toBe(`${Math.round(Math.max(0, grams - (week.fibres.get(day) ?? 0)))} g`);
+  expect(carbs.size).toBe(week.carbs.size);
+  await page.goBack();
+
+  await insights.card('insulin').click();
+  const insulin = await dailyRows(page, 'insights-insulin-page');
+  for (const [day, units] of week.insulin)
+    expect(insulin.get(day), day).toBe(`${Math.round(units)} ${texts.insightsUnits}`);
+  expect(insulin.size).toBe(week.insulin.size);
+});
+
+test("a meter account's week has the mean of its readings", async ({ page }) => {
+  await ask(await demoToken(), 'mutation Meter { setCgmConnector(cgmConnector: BGM) { cgmConnector } }');
+  await new AuthPages(page, texts).logInAsDemo();
+  const week = await weekEntries();
+  const mean = Math.round(meanOf(week.readings));
+
+  const insights = new InsightsPages(page, texts);
+  await insights.open();
+  await expect(insights.card('glucose')).toContainText(`${mean} mg/dl`);
+  await insights.card('glucose').click();
+  const glucose = insights.detail('insights-glucose-page');
+  await expect(glucose.getByRole('button', { name: texts.insightsGlucoseAverage[0] })).toContainText(
+    `${mean}`,
+  );
+});

@@ -1,0 +1,166 @@
+import { IonApp } from '@ionic/react';
+import {
+  Component,
+  createContext,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ReactNode,
+} from 'react';
+import { AppFailureView } from '@/config/environment/app_failure_view';
+import { appTitleOf, environmentProvider } from '@/config/environment/environment';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { ServerErrorListener } from '@/config/errors/server_error_listener';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
+import { mainRouterProvider } from '@/config/navigation/main_router';
+import { MainRouterView } from '@/config/navigation/main_router_view';
+import { MivoOverlayHost } from '@/ui/components/dialogs/mivo_overlay_host';
+import { OverlayScopeContext } from '@/ui/components/dialogs/mivo_overlays';
+import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
+import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
+import { resolveFrameLocale, resolveLocale } from '@/config/translations/locale_resolution';
+import { TranslationsContext } from '@/config/translations/translations_context';
+import { lookupTranslations } from '@/config/translations/translations_lookup';
+import { useContainer, useRead, useWatch, type ProviderContainer } from '@/libraries/shared/providers';
+import { afterNextPaint } from '@/libraries/shared/scheduling/after_next_paint';
+
+/** The root view: the eager services around the application frame. */
+export function App() {
+  return (
+    <RootErrorBoundary>
+      <EagerInitialization>
+        <RootFrame />
+      </EagerInitialization>
+    </RootErrorBoundary>
+  );
+}
+
+const startedContainers = new WeakSet<ProviderContainer>();
+
+/**
+ * Starts the long-lived services once per container, after the first page: they and what only they
+ * use load as a script of their own, so the first page does not wait for them. When the settings
+ * store could not open, the frame is told so.
+ */
+export function startEagerServices(
+  container: ProviderContainer,
+  onSettingsInMemory: () => void,
+): Promise<void> {
+  if (startedContainers.has(container)) return Promise.resolve();
+  startedContainers.add(container);
+  return import('./eager_start').then(async ({ keepEagerProvidersAlive, settingsOnlyInMemory }) => {
+    keepEagerProvidersAlive(container);
+    if (await settingsOnlyInMemory(container)) onSettingsInMemory();
+  });
+}
+
+/** Whether the settings live in memory for this run only; the frame tells the user. */
+const SettingsInMemoryContext = createContext(false);
+
+function EagerInitialization({ children }: { children: ReactNode }) {
+  const container = useContainer();
+  const [settingsInMemory, setSettingsInMemory] = useState(false);
+  useEffect(
+    () =>
+      // Loading the services right after the first page's commit held back its paint by a few hundred
+      // milliseconds at 4x CPU slow-down.
+      afterNextPaint(() => {
+        startEagerServices(container, () => setSettingsInMemory(true)).catch((error: unknown) => {
+          console.error('Could not load the long-lived services', error);
+          void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });
+        });
+      }),
+    [container],
+  );
+  return (
+    <SettingsInMemoryContext.Provider value={settingsInMemory}>{children}</SettingsInMemoryContext.Provider>
+  );
+}
+
+/** The system back closes an open sheet, dialog or picker before it leaves the page below. */
+function OverlaysTakeBackFirst() {
+  const router = useRead(mainRouterProvider);
+  const scope = useContext(OverlayScopeContext);
+  useEffect(() => {
+    if (!scope) return;
+    return router.addBackInterceptor(() => scope.overlays.dismissTopmost());
+  }, [router, scope]);
+  return null;
+}
+
+/** Tells the user, once, that the settings cannot be stored on this device and last for this run only. */
+function SettingsStorageNotice({ text }: { text: string }) {
+  const inMemory = useContext(SettingsInMemoryContext);
+  const presenter = useRead(serverErrorPresenterProvider);
+  const shown = useRef(false);
+  useEffect(() => {
+    if (!inMemory || shown.current) return;
+    shown.current = true;
+    presenter.bars.show('warning', text);
+  }, [inMemory, presenter, text]);
+  return null;
+}
+
+/** The device locale, followed while the app runs. */
+function useDeviceLocale(): string | undefined {
+  const device = useRead(deviceLocaleProvider);
+  return useSyncExternalStore(
+    (onChange) => device.onChange(onChange),
+    () => device.current(),
+    () => device.current(),
+  );
+}
+
+/** The application frame: title, language, text scale, the router and the message-bar host. */
+function RootFrame() {
+  const environment = useWatch(environmentProvider);
+  const title = appTitleOf(environment);
+  const deviceLocale = useDeviceLocale();
+  const locale = useMemo(() => resolveLocale(deviceLocale), [deviceLocale]);
+  const texts = lookupTranslations(locale);
+  const textScale = useWatch(textScaleProvider);
+
+  useEffect(() => {
+    document.title = title;
+  }, [title]);
+
+  useLayoutEffect(() => {
+    // Also the date-formatting default locale, which the session information and links read.
+    resolveFrameLocale(deviceLocale);
+    document.documentElement.lang = locale;
+  }, [deviceLocale, locale]);
+  useLayoutEffect(() => {
+    document.documentElement.style.fontSize = rootFontSize(textScale);
+  }, [textScale]);
+
+  return (
+    <TranslationsContext.Provider value={texts}>
+      <IonApp data-locale={locale} data-text-scale={textScale}>
+        <MivoOverlayHost>
+          <OverlaysTakeBackFirst />
+          <MainRouterView />
+        </MivoOverlayHost>
+        {/* The root message-bar host: every message bar of the app shows here, above every page. */}
+        <ServerErrorListener />
+        <SettingsStorageNotice text={texts.settingsNotStored} />
+      </IonApp>
+    </TranslationsContext.Provider>
+  );
+}
+
+/** Shows the failure view instead of a blank screen when a view throws and nothing below catches it. */
+class RootErrorBoundary extends Component<{ children: ReactNode }, { failed: boolean }> {
+  override state = { failed: false };
+
+  static getDerivedStateFromError(): { failed: boolean } {
+    return { failed: true };
+  }
+
+  override render() {
+    return this.state.failed ? <AppFailureView /> : this.props.children;
+  }
+}

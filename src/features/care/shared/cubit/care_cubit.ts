@@ -1,0 +1,91 @@
+import type { Subscription } from 'rxjs';
+import type { CareRepository } from '@/libraries/mivo_api/repositories/care/care_repository';
+import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { CareState } from './care_state';
+
+export type CareCubitCareRepository = Pick<
+  CareRepository,
+  | 'watchProviderInvitations'
+  | 'acceptProviderInvitation'
+  | 'rejectProviderInvitation'
+  | 'deleteInvitation'
+  | 'inviteProvider'
+>;
+export type CareCubitUserRepository = Pick<UserRepository, 'watchCurrentUser' | 'getCurrentUser'>;
+
+/**
+ * The care screens' invitations and their actions. The list is never edited here: after a successful
+ * write the repository fetches it again and the new list arrives through the watch.
+ */
+export class CareCubit extends StateHolder<CareState> {
+  readonly #userSub: Subscription;
+  readonly #invitationsSub: Subscription;
+
+  constructor(
+    private readonly care: CareCubitCareRepository,
+    private readonly users: CareCubitUserRepository,
+  ) {
+    super(CareState.initial());
+    this.#userSub = users.watchCurrentUser().subscribe({
+      next: (user) =>
+        this.emit(this.state.copyWith({ userName: user.name, providerEnabled: user.providerEnabled })),
+      error: () => {},
+    });
+    this.emit(this.state.copyWith({ isLoading: true }));
+    this.#invitationsSub = care.watchProviderInvitations().subscribe({
+      next: (invitations) => this.emit(this.state.copyWith({ isLoading: false, invitations })),
+      error: () => {},
+    });
+  }
+
+  /** Resolves once the request has ended; rejects with the repository's failure. */
+  acceptInvitation(id: string): Promise<void> {
+    return this.#answer(id, () => this.care.acceptProviderInvitation(id));
+  }
+
+  rejectInvitation(id: string): Promise<void> {
+    return this.#answer(id, () => this.care.rejectProviderInvitation(id));
+  }
+
+  deleteInvitation(id: string): Promise<void> {
+    return this.#answer(id, () => this.care.deleteInvitation(id));
+  }
+
+  /** Connects to the organisation of the code; rejects when the back end refuses. */
+  async inviteProvider(organizationCode: string): Promise<void> {
+    await this.care.inviteProvider(organizationCode);
+    this.#refreshUser();
+  }
+
+  async #answer(id: string, request: () => Promise<void>): Promise<void> {
+    this.emit(this.state.copyWith({ loadingInvitation: id }));
+    try {
+      await request();
+      this.#refreshUser();
+    } finally {
+      this.emit(this.state.copyWith({ loadingInvitation: undefined }));
+    }
+  }
+
+  #refreshUser(): void {
+    this.users.getCurrentUser({ refresh: true }).catch(() => undefined);
+  }
+
+  protected override onDispose(): void {
+    this.#userSub.unsubscribe();
+    this.#invitationsSub.unsubscribe();
+  }
+}
+
+export const careCubitProvider = provider(
+  (ref) => {
+    const cubit = new CareCubit(ref.watch(careRepositoryProvider), ref.watch(userRepositoryProvider));
+    ref.onDispose(() => cubit.dispose());
+    return cubit;
+  },
+  { name: 'careCubitProvider' },
+);

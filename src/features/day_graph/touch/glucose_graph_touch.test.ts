@@ -1,0 +1,75 @@
+import { describe, expect, it } from 'vitest';
+import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
+import { graphWindow, plotScale, xToPx, yToPx } from '@/features/day_graph/glucose_graph_geometry';
+import type { GraphSeries, Spot } from '@/features/day_graph/data/glucose_graph_series';
+import { gapSpot } from '@/features/day_graph/data/glucose_graph_series';
+import { DataDotPainter } from '@/features/day_graph/dots/data_dot_painter';
+import { mealIconPath } from '@/features/day_graph/dots/icons/meal_icon_path';
+import { NoteDotPainter } from '@/features/day_graph/dots/note_dot_painter';
+import { WorkoutDotPainter } from '@/features/day_graph/dots/workout_dot_painter';
+import { findTouchedDot } from './glucose_graph_touch';
+
+const centre = Date.UTC(2026, 11, 20, 12);
+const w = graphWindow(centre, 390, 302);
+const scale = plotScale(w, -6, 350);
+const label = { text: 'x', font: '14px sans-serif', color: '#000' };
+
+const meal = { id: 'meal', time: centre };
+const note = { id: 'note', time: centre };
+const mealSpot = (y: number): Spot => ({
+  x: centre,
+  y,
+  painter: new DataDotPainter('meal', mealIconPath, label, '#fff', '#000'),
+  target: { kind: 'meal', item: meal },
+});
+const noteSpot = (y: number): Spot => ({
+  x: centre,
+  y,
+  painter: new NoteDotPainter('note', '#fff', '#000', label),
+  target: { kind: 'note', item: note },
+});
+const series = (name: GraphSeries['name'], touchPriority: number, ...spots: Spot[]): GraphSeries => ({
+  name,
+  touchPriority,
+  spots: spots.flatMap((s) => [gapSpot, s]),
+});
+const at = (spot: Spot, dx = 0, dy = 0) => ({ x: xToPx(scale, spot.x) + dx, y: yToPx(scale, spot.y) + dy });
+
+describe('findTouchedDot', () => {
+  it('hits a marker where it is drawn, also near the bottom where the axis runs below zero', () => {
+    // The bubble's body is 10 to 25 px above its spot; drawing puts y = 20 at about 255 px of 275.
+    const spot = noteSpot(20);
+    const hit = findTouchedDot([series('notes', 2, spot)], scale, at(spot, 0, -5));
+    expect(hit?.target).toEqual({ kind: 'note', item: note });
+    // With the top alone as the divisor the same value would land 4.5 px lower; a tap there misses.
+    const misplaced = { x: at(spot).x, y: ((350 - 20) * scale.height) / 350 + 8 };
+    expect(findTouchedDot([series('notes', 2, spot)], scale, misplaced)).toBeUndefined();
+  });
+
+  it('prefers the lower priority where markers overlap', () => {
+    const hit = findTouchedDot(
+      [series('notes', 2, noteSpot(150)), series('mealsInsulin', 1, mealSpot(150))],
+      scale,
+      at(mealSpot(150), 0, -17),
+    );
+    expect(hit?.target?.kind).toBe('meal');
+  });
+
+  it('opens nothing 101 px from every spot, even on the far end of a long workout pill', () => {
+    const workout = { id: 'w', start: centre - 8 * 3_600_000, end: centre, kind: WorkoutType.running };
+    const spot: Spot = {
+      x: workout.start,
+      y: 50,
+      painter: new WorkoutDotPainter('w', workout.kind, '#fff', '#000', label, 8 * 3_600_000, w.width),
+      target: { kind: 'workout', item: workout },
+    };
+    const s = series('workouts', 3, spot);
+    expect(findTouchedDot([s], scale, at(spot, 60, 0))?.target?.kind).toBe('workout');
+    expect(findTouchedDot([s], scale, at(spot, 101, 0))).toBeUndefined();
+  });
+
+  it('ignores series that cannot be tapped', () => {
+    const s: GraphSeries = { name: 'postMeal', spots: [{ x: centre, y: 150 }] };
+    expect(findTouchedDot([s], scale, at({ x: centre, y: 150 }))).toBeUndefined();
+  });
+});

@@ -1,0 +1,51 @@
+import { xToPx, yToPx, type PlotScale } from '@/features/day_graph/glucose_graph_geometry';
+import type { GraphTapTarget } from '@/features/day_graph/glucose_graph_model';
+import { isGap, type GraphSeries, type Spot } from '@/features/day_graph/data/glucose_graph_series';
+import type { Offset } from '@/features/day_graph/dots/mivo_dot_painter';
+
+/** A series is a tap candidate when its nearest spot is within 100 px, by |dx| + |dy|. */
+export const spotThreshold = 100;
+
+export const spotPixel = (scale: PlotScale, spot: Spot): Offset => ({
+  x: xToPx(scale, spot.x),
+  y: yToPx(scale, spot.y),
+});
+
+export interface TouchedDot {
+  readonly spot: Spot;
+  readonly series: GraphSeries;
+  readonly target: GraphTapTarget | undefined;
+}
+
+/**
+ * What a tap at `tap` (plot-area pixels) hits: among the touchable series with a spot near the tap,
+ * lowest priority first (nearer first on a tie), the first spot whose marker contains the tap. Every
+ * position goes through the transform the renderer draws with.
+ */
+export function findTouchedDot(
+  series: readonly GraphSeries[],
+  scale: PlotScale,
+  tap: Offset,
+): TouchedDot | undefined {
+  const candidates: { series: GraphSeries; distance: number }[] = [];
+  for (const s of series) {
+    if (s.touchPriority === undefined) continue;
+    let nearest = Infinity;
+    for (const spot of s.spots) {
+      if (isGap(spot)) continue;
+      const p = spotPixel(scale, spot);
+      nearest = Math.min(nearest, Math.abs(p.x - tap.x) + Math.abs(p.y - tap.y));
+    }
+    if (nearest <= spotThreshold) candidates.push({ series: s, distance: nearest });
+  }
+  candidates.sort((a, b) => a.distance - b.distance);
+  candidates.sort((a, b) => a.series.touchPriority! - b.series.touchPriority!);
+  for (const { series: s } of candidates) {
+    for (const spot of s.spots) {
+      if (isGap(spot) || !spot.painter) continue;
+      if (spot.painter.didHitDot(spotPixel(scale, spot), tap))
+        return { spot, series: s, target: spot.target };
+    }
+  }
+  return undefined;
+}

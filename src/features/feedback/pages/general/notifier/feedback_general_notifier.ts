@@ -1,0 +1,95 @@
+import type { InAppReview } from '@/config/platform/in_app_review';
+import { inAppReviewProvider } from '@/config/platform/in_app_review_provider';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { FormSubmissionStatus, OptionalInput } from '@/libraries/forms';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import {
+  FeedbackOption,
+  feedbackOptionMap,
+  type FeedbackOptionName,
+} from '@/features/feedback/helpers/feedback_option';
+import { FeedbackGeneralState } from './feedback_general_state';
+
+export interface FeedbackGeneralDeps {
+  readonly users: Pick<UserRepository, 'sendFeedback'>;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  readonly review: InAppReview;
+}
+
+/** The feedback form; four or five stars ask the platform for its review prompt once sent. */
+export class FeedbackGeneralNotifier extends StateHolder<FeedbackGeneralState> {
+  constructor(private readonly deps: FeedbackGeneralDeps) {
+    super(FeedbackGeneralState.initial());
+  }
+
+  onRatingChanged(rating: number): void {
+    if (rating === this.state.rating) return;
+    const clears = rating === 0 || rating === 5;
+    this.emit(
+      this.state.copyWith(
+        clears ? { rating, selectedOption: undefined, suggestionInput: OptionalInput.pure() } : { rating },
+      ),
+    );
+  }
+
+  onSelectFeedbackOption(selectedOption: FeedbackOptionName): void {
+    this.emit(this.state.copyWith({ selectedOption }));
+  }
+
+  onSuggestionInputChanged(text: string): void {
+    this.emit(this.state.copyWith({ suggestionInput: OptionalInput.dirty(text) }));
+  }
+
+  /** Sends the form; resolves once the status is success or failure (nothing happens without a rating). */
+  async submitFeedback(): Promise<void> {
+    const state = this.state;
+    if (!state.isValid) return;
+    this.#status(FormSubmissionStatus.inProgress);
+    const option = state.selectedOption;
+    try {
+      await this.deps.users.sendFeedback(
+        option === undefined ? undefined : feedbackOptionMap(option),
+        state.suggestionInput.value,
+        state.rating,
+      );
+    } catch {
+      this.#status(FormSubmissionStatus.failure);
+      return;
+    }
+    try {
+      this.deps.analytics.logEvent(
+        AnalyticsEvent.feedback(
+          String(Math.round(state.rating)),
+          option === undefined ? 'null' : JSON.stringify({ [FeedbackOption[option]]: 'true' }),
+        ),
+      );
+      this.#status(FormSubmissionStatus.success);
+      if (state.rating >= 4) void this.deps.review.requestReview().catch(() => undefined);
+    } catch {
+      this.#status(FormSubmissionStatus.failure);
+    }
+  }
+
+  #status(formStatus: FormSubmissionStatus): void {
+    this.emit(this.state.copyWith({ formStatus }));
+  }
+}
+
+/** Lives while the page is open: every opening starts empty. */
+export const feedbackGeneralProvider = provider(
+  (ref) => {
+    const notifier = new FeedbackGeneralNotifier({
+      users: ref.watch(userRepositoryProvider),
+      analytics: ref.read(analyticsServiceProvider),
+      review: ref.read(inAppReviewProvider),
+    });
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'feedbackGeneralProvider' },
+);

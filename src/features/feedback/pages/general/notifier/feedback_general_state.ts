@@ -1,0 +1,37 @@
+import { FormSubmissionStatus, MivoFormsMixin, OptionalInput } from '@/libraries/forms';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
+import type { FeedbackOptionName } from '@/features/feedback/helpers/feedback_option';
+
+/** The feedback form: stars (0 for none), a reason, a suggestion and where the send stands. */
+export class FeedbackGeneralState extends stateClass(
+  'FeedbackGeneralState',
+  {
+    rating: field<number>({ default: 0 }),
+    selectedOption: field<FeedbackOptionName | undefined>({ default: undefined }),
+    suggestionInput: field<OptionalInput>({ default: OptionalInput.pure() }),
+    formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+  },
+  MivoFormsMixin(Object),
+) {
+  static initial(): FeedbackGeneralState {
+    return new FeedbackGeneralState({});
+  }
+
+  get inputs() {
+    return [this.suggestionInput];
+  }
+
+  override get isValid(): boolean {
+    return this.rating !== 0 && this.inputs.every((input) => input.isValid);
+  }
+
+  /** A rating suffices; the reason and the suggestion are optional. */
+  override get canSubmit(): boolean {
+    return this.isValid;
+  }
+
+  /** The reason and suggestion are asked only for one to four stars. */
+  get asksWhy(): boolean {
+    return this.rating > 0 && this.rating < 5;
+  }
+}

@@ -1,0 +1,51 @@
+import type { Subscription } from 'rxjs';
+import type { AgentService } from '@/libraries/mivo_api/services/agent_service';
+import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
+import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ChatHistoryState, reduceChatHistory, type ChatHistoryEvent } from './chat_history_state';
+
+/** The user's conversations, watched page by page; every loaded page follows the cache. */
+export class ChatHistoryNotifier extends StateHolder<ChatHistoryState> {
+  readonly #subscriptions: Subscription[] = [];
+
+  constructor(private readonly agent: Pick<AgentService, 'watchConversations'>) {
+    super(ChatHistoryState.initial());
+    this.#watch(0);
+  }
+
+  loadNextPage(): void {
+    if (!hasMorePages(this.state.pagedConversations)) return;
+    this.dispatch({ type: 'pageRequested' });
+    this.#watch(nextPage(this.state.pagedConversations));
+  }
+
+  #watch(page: number): void {
+    this.#subscriptions.push(
+      this.agent.watchConversations(page).subscribe({
+        next: (conversations) => this.dispatch({ type: 'page', page, conversations }),
+        // A failing page delivers nothing: the bar stays and no further page is asked for.
+        error: () => undefined,
+      }),
+    );
+  }
+
+  private dispatch(event: ChatHistoryEvent): void {
+    this.emit(reduceChatHistory(this.state, event));
+  }
+
+  protected override onDispose(): void {
+    for (const subscription of this.#subscriptions) subscription.unsubscribe();
+    this.#subscriptions.length = 0;
+  }
+}
+
+export const chatHistoryProvider = provider(
+  (ref) => {
+    const notifier = new ChatHistoryNotifier(ref.read(agentServiceProvider));
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'chatHistoryProvider' },
+);

@@ -1,0 +1,62 @@
+import { userMetadataKeys } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import type { AgentService, GAgentProfile } from '@/libraries/mivo_api/services/agent_service';
+import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
+import { family } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { GAgentProfileHelpers } from '../helpers/agent_profile_helpers';
+import { OnboardingChatState } from './onboarding_chat_state';
+
+export type OnboardingAgentService = Pick<
+  AgentService,
+  'setProfileOption' | 'getMoodOptions' | 'getGoalOptions' | 'getChallengeOptions' | 'getToneOptions'
+>;
+
+/** One profile question: loads the suggested answers at once and stores the chosen one. */
+export class OnboardingChatNotifier extends StateHolder<OnboardingChatState> {
+  constructor(
+    private readonly profile: GAgentProfile,
+    private readonly agent: OnboardingAgentService,
+    private readonly users: Pick<UserRepository, 'updateUserMetadata'>,
+  ) {
+    super(OnboardingChatState.initial());
+    const loading = GAgentProfileHelpers.loadOptions(profile, agent);
+    loading.then(
+      (options) => this.emit(this.state.copyWith({ options, isLoading: false })),
+      // Without suggestions the page offers only the way back.
+      () => this.emit(this.state.copyWith({ isLoading: false })),
+    );
+  }
+
+  /** Stores the answer; true when it was stored. A failure is kept in the state for the page to say. */
+  async selectOption(option: string): Promise<boolean> {
+    this.emit(this.state.copyWith({ isLoading: true, saveFailed: false }));
+    try {
+      await this.agent.setProfileOption(option, this.profile);
+      this.emit(this.state.copyWith({ isLoading: false }));
+      return true;
+    } catch {
+      this.emit(this.state.copyWith({ isLoading: false, saveFailed: true }));
+      return false;
+    }
+  }
+
+  /** Marks the user as having seen the coach's onboarding; not awaited, and a failure is not handled. */
+  markAsCompleted(): void {
+    this.users.updateUserMetadata(userMetadataKeys.onboardingChatDone, 'true').catch(() => undefined);
+  }
+}
+
+export const onboardingChatProvider = family(
+  (ref, profile: GAgentProfile) => {
+    const notifier = new OnboardingChatNotifier(
+      profile,
+      ref.read(agentServiceProvider),
+      ref.read(userRepositoryProvider),
+    );
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'onboardingChatProvider' },
+);

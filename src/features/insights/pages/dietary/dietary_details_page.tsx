@@ -1,0 +1,363 @@
+import type { Temporal } from 'temporal-polyfill';
+import { useEffect } from 'react';
+import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
+import type { Translations } from '@/config/translations/translations';
+import type { GDietaryIntakeData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/dietary_intake_data.data.gql';
+import type { GMacroDistribution } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/macro_distribution.data.gql';
+import type { GInsightsPeriod } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
+import { provider, useHolder, useRead, useWatch } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
+import { MivoToggleSwitch } from '@/ui/components/layouts/mivo_toggle_switch';
+import { insightsColor } from '@/ui/theme/insights_colors';
+import { InsightsBarGraph, InsightsBarGraphLegend } from '../../components/bar_graph/insights_bar_graph';
+import {
+  barGroupByOf,
+  computeXScale,
+  computeXSplit,
+  type InsightsBar,
+} from '../../components/bar_graph/insights_bar_graph_geometry';
+import {
+  InsightsAverageRow,
+  InsightsBasePage,
+  InsightsDailyAverage,
+  InsightsDailyAverageItem,
+  InsightsDataList,
+  InsightsDataListItem,
+  InsightsEmptyMessage,
+  InsightsFootnote,
+  InsightsInfoGroup,
+  InsightsInfoItem,
+} from '../../components/insights_frame';
+import {
+  calorieEntryLabel,
+  dietary,
+  fiberPercent,
+  macroLabels,
+  netCarbsPercent,
+  roundHalfAway,
+  roundValue,
+} from '../../shared/insights_format';
+import { mealPeriodLabel, mealPeriodsShown, mealTimeWindowsLabel } from '../../shared/insights_labels';
+import { periodAtPosition } from '../../shared/insights_period';
+import {
+  followInsights,
+  hasValue,
+  selectedInsightsSelectionProvider,
+  type InsightsData,
+} from '../../shared/insights_selection';
+
+export type DietaryType = 'calories' | 'macros';
+const dietaryTypes: readonly DietaryType[] = ['calories', 'macros'];
+
+export class DietaryNotifier extends StateHolder<DietaryType> {
+  constructor() {
+    super('calories');
+  }
+  set(type: DietaryType): void {
+    this.emit(type);
+  }
+}
+
+export const dietaryProvider = provider(
+  (ref) => {
+    const notifier = new DietaryNotifier();
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'dietaryProvider' },
+);
+
+export const dietaryDataProvider = provider(
+  (ref) =>
+    followInsights(
+      ref,
+      ref
+        .watch(insightsRepositoryProvider)
+        .watchDietaryIntakeData(ref.watch(selectedInsightsSelectionProvider)),
+    ),
+  { name: 'dietaryDataProvider' },
+);
+
+/** Energy of the macros: fibre grams do not count. */
+export const macroEnergy = (m: GMacroDistribution | undefined): number =>
+  m ? roundHalfAway(4 * m.carbohydratesGrams + 9 * m.fatGrams + 4 * m.proteinGrams) : 0;
+
+const zeroMacros: GMacroDistribution = {
+  G__typename: 'MacroDistribution',
+  carbohydratesGrams: 0,
+  carbohydratesPercent: 0,
+  fatGrams: 0,
+  fatPercent: 0,
+  fiberGrams: 0,
+  proteinGrams: 0,
+  proteinPercent: 0,
+  toJson: () => ({}),
+};
+
+/** The bars of a view: calories per bucket, or the macro energy split into its macros. */
+export function dietaryBars(
+  data: GDietaryIntakeData,
+  type: DietaryType,
+  isNet: boolean,
+  texts: Translations,
+): InsightsBar[] {
+  if (type === 'calories')
+    return data.entries
+      .filter((e) => e !== null)
+      .map((e) => ({
+        date: e.startDate,
+        entry: { label: calorieEntryLabel(e), stackedValues: [], value: roundHalfAway(e.calories ?? 0) },
+      }));
+  return data.macroEntries
+    .filter((e) => e !== null)
+    .map((e) => {
+      const m = e.macros ?? zeroMacros;
+      const energy = macroEnergy(m);
+      const stacked =
+        energy === 0
+          ? []
+          : [
+              isNet
+                ? {
+                    color: insightsColor('carbs'),
+                    label: `${texts.insightsNetCarbs}: ${macroLabels.netCarbsWithPercent(m)}`,
+                    percent: netCarbsPercent(m),
+                  }
+                : {
+                    color: insightsColor('carbs'),
+                    label: `${texts.insightsCarbsShort}: ${macroLabels.carbsWithPercent(m)}`,
+                    percent: m.carbohydratesPercent,
+                  },
+              ...(isNet
+                ? [
+                    {
+                      color: insightsColor('fibers'),
+                      label: `${texts.insightsFibers}: ${macroLabels.fiberWithPercent(m)}`,
+                      percent: fiberPercent(m),
+                    },
+                  ]
+                : []),
+              {
+                color: insightsColor('fat'),
+                label: `${texts.insightsFats}: ${macroLabels.fatWithPercent(m)}`,
+                percent: m.fatPercent,
+              },
+              {
+                color: insightsColor('protein'),
+                label: `${texts.insightsProtein}: ${macroLabels.proteinWithPercent(m)}`,
+                percent: m.proteinPercent,
+              },
+            ];
+      return {
+        date: e.startDate,
+        entry: { label: `${texts.insightsCalories}: ${energy} kcal`, stackedValues: stacked, value: energy },
+      };
+    });
+}
+
+export default function DietaryDetailsPage() {
+  const { argument } = useRouteArgs<number>();
+  return <DietaryDetails period={periodAtPosition(argument)} />;
+}
+
+function useNetCarbs(): boolean {
+  const netCarbs = useWatch(isNetCarbsProvider);
+  return netCarbs.status === 'data' && netCarbs.value;
+}
+
+function DietaryDetails({ period }: { readonly period: GInsightsPeriod | undefined }) {
+  const { texts } = useViewContext();
+  const analytics = useRead(analyticsServiceProvider);
+  useEffect(() => analytics.logEvent(AnalyticsEvent.insightsDetailsOpen('dietary')), [analytics]);
+  const data = useWatch(dietaryDataProvider);
+  const [type, holder] = useHolder(dietaryProvider);
+  return (
+    <InsightsBasePage
+      initialPeriod={period}
+      title={texts.insightsDietaryTitle}
+      isLoading={data.isLoading}
+      hasValue={hasValue(data)}
+      typePicker={
+        <MivoToggleSwitch
+          labels={[texts.insightsEnergy, texts.insightsMacros]}
+          selectedIndex={dietaryTypes.indexOf(type)}
+          onToggle={(i) => holder.set(dietaryTypes[i]!)}
+        />
+      }
+      showGroupBy
+      testId="insights-dietary-page"
+    >
+      {data.value && <DietarySections data={data} value={data.value} type={type} />}
+    </InsightsBasePage>
+  );
+}
+
+function DietarySections({
+  data,
+  value,
+  type,
+}: {
+  readonly data: InsightsData<GDietaryIntakeData>;
+  readonly value: GDietaryIntakeData;
+  readonly type: DietaryType;
+}) {
+  const context = useViewContext();
+  const { texts } = context;
+  const router = useRouter();
+  const isNet = useNetCarbs();
+  const selection = useWatch(selectedInsightsSelectionProvider);
+  const graphEmpty =
+    type === 'calories' ? dietary.isEmptyEnergyEntries(value) : dietary.isEmptyMacroEntries(value);
+  const listEmpty =
+    type === 'calories' ? dietary.isEmptyDailyEnergyEntries(value) : dietary.isEmptyDailyMacroEntries(value);
+  const m = value.macroDailyAverage;
+  const carbsLabel = isNet ? texts.insightsNetCarbs : texts.insightsCarbsShort;
+  const open = (day: Temporal.ZonedDateTime, types: string) =>
+    void router.push('insights-nutrition-contributions', {
+      query: { day: String(day.epochMilliseconds), types },
+    });
+  const mealItems = value.mealDetails.filter((d) => d !== null && mealPeriodsShown.has(d.type));
+  const energyRows = dietary.sortedDailyEnergyEntries(value);
+  const macroRows = dietary.sortedDailyMacroEntries(value);
+  const macroTypes = ['CARBOHYDRATES', ...(isNet ? ['DIETARY_FIBERS'] : []), 'FAT_TOTAL', 'PROTEIN'].join(
+    ',',
+  );
+  return (
+    <>
+      <InsightsDailyAverage>
+        {graphEmpty ? (
+          <InsightsEmptyMessage message={texts.insightsNoDataLogged} />
+        ) : type === 'calories' ? (
+          <InsightsDailyAverageItem
+            label={texts.insightsCalories}
+            value={dietary.caloriesLabel(value)}
+            icon={59414}
+          />
+        ) : (
+          <InsightsAverageRow>
+            <InsightsDailyAverageItem
+              icon={59415}
+              label={carbsLabel}
+              value={isNet ? macroLabels.netCarbs(m) : macroLabels.carbs(m)}
+              caption={isNet ? macroLabels.netCarbsPercent(m) : macroLabels.carbsPercent(m)}
+            />
+            {isNet && (
+              <InsightsDailyAverageItem
+                icon={59425}
+                label={texts.insightsFibers}
+                value={macroLabels.fiber(m)}
+                caption={macroLabels.fiberPercent(m)}
+              />
+            )}
+            <InsightsDailyAverageItem
+              icon={59411}
+              label={texts.insightsFats}
+              value={macroLabels.fat(m)}
+              caption={macroLabels.fatPercent(m)}
+            />
+            <InsightsDailyAverageItem
+              icon={59412}
+              label={texts.insightsProtein}
+              value={macroLabels.protein(m)}
+              caption={macroLabels.proteinPercent(m)}
+            />
+          </InsightsAverageRow>
+        )}
+      </InsightsDailyAverage>
+      {!graphEmpty && (
+        <InsightsBarGraph
+          isLoading={data.isLoading}
+          entries={dietaryBars(value, type, isNet, texts)}
+          xScale={computeXScale(selection.period, selection.groupBy)}
+          xSplit={computeXSplit(selection.period, selection.groupBy)}
+          minInterval={500}
+          color={insightsColor('energy')}
+          legendHeight={48}
+          legend={
+            <InsightsBarGraphLegend
+              items={
+                type === 'calories'
+                  ? [{ color: insightsColor('energy'), text: texts.insightsEnergy }]
+                  : [
+                      { color: insightsColor('carbs'), text: carbsLabel },
+                      ...(isNet ? [{ color: insightsColor('fibers'), text: texts.insightsFibers }] : []),
+                      { color: insightsColor('fat'), text: texts.insightsFats },
+                      { color: insightsColor('protein'), text: texts.insightsProtein },
+                    ]
+              }
+            />
+          }
+          groupBy={barGroupByOf(selection.groupBy)}
+        />
+      )}
+      {type === 'calories' && mealItems.some((d) => d?.details) && (
+        <>
+          <InsightsInfoGroup
+            title={texts.insightsMealtimeBreakdown}
+            items={mealItems.map((d) => (
+              <InsightsInfoItem
+                key={d!.type}
+                label={mealPeriodLabel(d!.type, texts)}
+                description={d!.details?.description}
+                value={d!.details ? roundValue(d!.details.dailyAverageCalories) : undefined}
+                unit={d!.details?.unit}
+              />
+            ))}
+          />
+          <InsightsFootnote text={mealTimeWindowsLabel(context, texts)} />
+        </>
+      )}
+      {!listEmpty && (
+        <InsightsDataList
+          items={
+            type === 'calories'
+              ? energyRows.map((e, i) => (
+                  <InsightsDataListItem
+                    key={e.startDate.epochMilliseconds}
+                    date={e.startDate}
+                    previousDate={energyRows[i - 1]?.startDate}
+                    label={calorieEntryLabel(e)}
+                    stackedValues={[]}
+                    onTap={() => open(e.startDate, 'ENERGY')}
+                  />
+                ))
+              : macroRows.map((e, i) => {
+                  const mm = e.macros!;
+                  const parts = [
+                    isNet
+                      ? `${macroLabels.netCarbsPercent(mm)} ${texts.insightsNetCarbs}・${macroLabels.fiberPercent(mm)} ${texts.insightsFibers}`
+                      : `${macroLabels.carbsPercent(mm)} ${texts.insightsCarbsShort}`,
+                    `${macroLabels.fatPercent(mm)} ${texts.insightsFats}`,
+                    `${macroLabels.proteinPercent(mm)} ${texts.insightsProtein}`,
+                  ];
+                  return (
+                    <InsightsDataListItem
+                      key={e.startDate.epochMilliseconds}
+                      date={e.startDate}
+                      previousDate={macroRows[i - 1]?.startDate}
+                      label={parts.join('・')}
+                      stackedValues={[
+                        ...(isNet
+                          ? [
+                              { color: insightsColor('carbs'), percent: netCarbsPercent(mm) },
+                              { color: insightsColor('fibers'), percent: fiberPercent(mm) },
+                            ]
+                          : [{ color: insightsColor('carbs'), percent: mm.carbohydratesPercent }]),
+                        { color: insightsColor('fat'), percent: mm.fatPercent },
+                        { color: insightsColor('protein'), percent: mm.proteinPercent },
+                      ]}
+                      onTap={() => open(e.startDate, macroTypes)}
+                    />
+                  );
+                })
+          }
+        />
+      )}
+    </>
+  );
+}

@@ -1,0 +1,110 @@
+import type { Temporal } from 'temporal-polyfill';
+import type { GGlucoseMetricValue } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_value.data.gql';
+import { isCGMConnector } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import type { GGlucoseDetailsType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { family, provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import {
+  followInsights,
+  holderState,
+  selectedInsightsSelectionProvider,
+} from '../../shared/insights_selection';
+
+export type GlucoseView = 'meals' | 'day';
+export const glucoseViews: readonly GlucoseView[] = ['meals', 'day'];
+
+export interface GlucoseState {
+  readonly view: GlucoseView;
+  readonly isCGMMode: boolean;
+}
+
+/** The glucose pages' view and whether the user's source is a continuous monitor (assumed until known). */
+export class GlucoseNotifier extends StateHolder<GlucoseState> {
+  private readonly stop: () => void;
+
+  constructor(users: Pick<UserRepository, 'watchCurrentUser'>) {
+    super({ view: 'meals', isCGMMode: true });
+    const subscription = users.watchCurrentUser().subscribe({
+      next: (user) => this.emit({ view: this.state.view, isCGMMode: isCGMConnector(user) }),
+      error: () => undefined,
+    });
+    this.stop = () => subscription.unsubscribe();
+  }
+
+  setView(view: GlucoseView): void {
+    this.emit({ view, isCGMMode: this.state.isCGMMode });
+  }
+
+  protected override onDispose(): void {
+    this.stop();
+  }
+}
+
+export const glucoseProvider = provider(
+  (ref) => {
+    const notifier = new GlucoseNotifier(ref.watch(userRepositoryProvider));
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'glucoseProvider' },
+);
+
+export const glucoseStateProvider = holderState<GlucoseState, GlucoseNotifier>(glucoseProvider);
+
+/** The metrics the glucose page asks for in a view. */
+export function glucoseTypes(state: GlucoseState, longPeriod: boolean): GGlucoseDetailsType[] {
+  if (!state.isCGMMode)
+    return ['GLUCOSE_AVERAGE', 'MEALS_GLUCOSE_RISE', 'MEALS_GLUCOSE_BEFORE', 'MEALS_GLUCOSE_AFTER'];
+  if (state.view === 'meals')
+    return [
+      'MEALS_TIME_IN_RANGE_DAY',
+      'MEALS_GLUCOSE_RISE',
+      'MEALS_TIME_TO_PEAK',
+      'MEALS_TIME_IN_RANGE_BREAKFAST',
+      'MEALS_TIME_IN_RANGE_LUNCH',
+      'MEALS_TIME_IN_RANGE_DINNER',
+      'MEALS_TIME_IN_RANGE_SNACKS',
+    ];
+  return [
+    'OVERALL_TIME_IN_RANGE_DAY',
+    ...(longPeriod ? (['GLUCOSE_A1C'] as const) : []),
+    'OVERALL_TIME_IN_RANGE_MORNING',
+    'OVERALL_TIME_IN_RANGE_AFTERNOON',
+    'OVERALL_TIME_IN_RANGE_EVENING',
+    'OVERALL_TIME_IN_RANGE_NIGHT',
+  ];
+}
+
+/** Daily figures of the glucose page; the page is always grouped by day. */
+export const glucoseDataProvider = provider(
+  (ref) => {
+    const state = ref.watch(glucoseStateProvider);
+    const { period } = ref.watch(selectedInsightsSelectionProvider);
+    const types = glucoseTypes(state, period === 'THREE_MONTHS' || period === 'SIX_MONTHS');
+    return followInsights<readonly GGlucoseMetricValue[]>(
+      ref,
+      ref.watch(insightsRepositoryProvider).watchGlucoseData({ period, groupBy: 'DAY', types }),
+    );
+  },
+  { name: 'glucoseDataProvider' },
+);
+
+export const glucoseMetricDataProvider = family(
+  (ref, type: GGlucoseDetailsType) =>
+    followInsights(
+      ref,
+      ref
+        .watch(insightsRepositoryProvider)
+        .watchGlucoseMetricData({ ...ref.watch(selectedInsightsSelectionProvider), type }),
+    ),
+  { name: 'glucoseMetricDataProvider' },
+);
+
+export const glucoseContributionsProvider = family(
+  (ref, key: { readonly day: Temporal.ZonedDateTime; readonly type: GGlucoseDetailsType }) =>
+    followInsights(ref, ref.watch(insightsRepositoryProvider).watchGlucoseContributions(key.day, key.type)),
+  { name: 'glucoseContributionsProvider' },
+);

@@ -1,0 +1,172 @@
+import type { Temporal } from 'temporal-polyfill';
+import { useRouteArgs } from '@/config/navigation/main_router_view';
+import type { GNutrientContributionEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_contribution_entry.data.gql';
+import type { GNutrientContributionInfo } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_contribution_info.data.gql';
+import { GNutrient } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
+import { family, useWatch } from '@/libraries/shared/providers';
+import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
+import { MivoFoodIcon } from '@/ui/components/images/mivo_food_icon';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+import {
+  InsightsAverageRow,
+  InsightsDailyAverage,
+  InsightsDailyAverageItem,
+  InsightsDayBasePage,
+} from '../../components/insights_frame';
+import { roundDecimal1, roundHalfAway, roundValue } from '../../shared/insights_format';
+import { nutrientIcon, nutrientLabel } from '../../shared/insights_labels';
+import { dayFromQuery } from '../../shared/insights_period';
+import { followInsights } from '../../shared/insights_selection';
+import '../insights_contributions.css';
+
+export const nutritionContributionsProvider = family(
+  (ref, key: { readonly day: Temporal.ZonedDateTime; readonly types: readonly GNutrient[] }) =>
+    followInsights(
+      ref,
+      ref.watch(insightsRepositoryProvider).watchNutritionContributions(key.day, key.types),
+    ),
+  { name: 'nutritionContributionsProvider' },
+);
+
+export default function NutritionContributionsPage() {
+  const { query } = useRouteArgs();
+  const day = dayFromQuery(query.day);
+  const types = (query.types ?? '')
+    .split(',')
+    .map((t) => GNutrient.values.find((n) => n === t))
+    .filter((n): n is GNutrient => n !== undefined && n !== 'gUnknownEnumValue');
+  if (!day || types.length === 0) return null;
+  return <NutritionContributions day={day} types={types} />;
+}
+
+export const hasMacros = (types: readonly GNutrient[]): boolean =>
+  types.includes('CARBOHYDRATES') && types.includes('FAT_TOTAL') && types.includes('PROTEIN');
+
+/** An ingredient's carbohydrates less its fibres, never below 0. */
+export function netValue(entry: GNutrientContributionEntry): number {
+  const nutrition = entry.ingredient.nutrition;
+  const carbs = nutrition.carbohydrates?.value ?? 0;
+  const fibre = nutrition.dietaryFibers?.value;
+  return fibre === undefined ? Math.max(0, carbs) : Math.max(0, carbs - fibre);
+}
+
+export interface ContributionRow {
+  readonly entry: GNutrientContributionEntry;
+  readonly shown: number;
+  readonly share: number;
+}
+
+/**
+ * The rows of one nutrient. In the net view carbohydrates are shown net, largest first, each as its
+ * share of the net total; where that total is not above 0 (more fibre than carbohydrates) the received
+ * share stands, so no row reads "Infinity %".
+ */
+export function contributionRows(
+  info: GNutrientContributionInfo,
+  fibres: GNutrientContributionInfo | undefined,
+): ContributionRow[] {
+  const entries = info.contributions.filter((c): c is GNutrientContributionEntry => c !== null);
+  if (!(fibres && info.nutrient === 'CARBOHYDRATES'))
+    return entries.map((entry) => ({ entry, shown: entry.value, share: entry.percent }));
+  const netTotal = info.total - fibres.total;
+  return entries
+    .map((entry) => {
+      const shown = netValue(entry);
+      const share = shown > 0 && netTotal > 0 ? (shown * 100) / netTotal : entry.percent;
+      return { entry, shown, share };
+    })
+    .sort((a, b) => b.shown - a.shown);
+}
+
+/** The day's amount of a nutrient; net carbohydrates never read below 0 g. */
+export function contributionAmount(
+  info: GNutrientContributionInfo,
+  fibres: GNutrientContributionInfo | undefined,
+): number {
+  if (fibres && info.nutrient === 'CARBOHYDRATES')
+    return Math.max(0, roundHalfAway(info.total) - roundHalfAway(fibres.total));
+  return roundHalfAway(info.total);
+}
+
+const weightText = (w: { readonly value: number; readonly unit: string }) =>
+  `${roundDecimal1(w.value)} ${w.unit}`;
+
+function NutritionContributions({
+  day,
+  types,
+}: {
+  readonly day: Temporal.ZonedDateTime;
+  readonly types: readonly GNutrient[];
+}) {
+  const { texts } = useViewContext();
+  const data = useWatch(nutritionContributionsProvider({ day, types }));
+  const list = data.value;
+  const fibres = list?.find((i) => i.nutrient === 'DIETARY_FIBERS');
+  const netView = fibres !== undefined;
+  const macros = hasMacros(types);
+  const item = (info: GNutrientContributionInfo) => (
+    <InsightsDailyAverageItem
+      key={info.nutrient}
+      label={nutrientLabel(info.nutrient, texts, netView)}
+      value={`${contributionAmount(info, fibres)} ${info.unit}`}
+      icon={nutrientIcon(info.nutrient)}
+    />
+  );
+  const typeList = (info: GNutrientContributionInfo, showTitle: boolean) => {
+    const label = nutrientLabel(info.nutrient, texts, netView);
+    return (
+      <section
+        key={info.nutrient}
+        className="insights-contributions"
+        data-testid="insights-contribution-list"
+      >
+        <h2 className={`insights-caps insights-contributions__header ${textClass('labelSmall')}`}>
+          {showTitle ? `${label} ${texts.insightsContributors}` : texts.insightsContributors}
+        </h2>
+        {contributionRows(info, fibres).map(({ entry, shown, share }) => {
+          const valueText = `${roundValue(shown)} ${entry.unit}${entry.unit === 'g' ? ` ${label.toLowerCase()}` : ''}`;
+          const ingredient = entry.ingredient;
+          return (
+            <div key={ingredient.id} className="insights-contribution" data-testid="insights-contribution">
+              <MivoFoodIcon
+                categories={[ingredient.icon]}
+                iconSize={{ width: 36, height: 36 }}
+                size={{ width: 64, height: 64 }}
+                borderRadius={12}
+                withBackgroundColor
+              />
+              <span className="insights-contribution__texts">
+                <span className={textClass('labelLarge')}>{ingredient.name}</span>
+                {ingredient.brand && (
+                  <span className={`insights-contribution__detail mivo-ellipsis ${textClass('bodyMedium')}`}>
+                    {ingredient.brand}
+                  </span>
+                )}
+                <span className={`insights-contribution__detail ${textClass('bodyMedium')}`}>
+                  {`${weightText(ingredient.weight)}・${valueText}`}
+                </span>
+              </span>
+              <span className={`insights-contribution__percent ${textClass('bodyLarge')}`}>
+                {roundValue(share)} %
+              </span>
+            </div>
+          );
+        })}
+      </section>
+    );
+  };
+  const first = list?.[0];
+  return (
+    <InsightsDayBasePage date={day} isLoading={data.isLoading} testId="insights-nutrition-contributions-page">
+      {list && first && (
+        <InsightsDailyAverage
+          title={macros ? texts.insightsMacros : nutrientLabel(types[0]!, texts, netView)}
+        >
+          {macros ? <InsightsAverageRow>{list.map(item)}</InsightsAverageRow> : item(first)}
+        </InsightsDailyAverage>
+      )}
+      {list && first && (macros ? list.map((info) => typeList(info, true)) : typeList(first, false))}
+    </InsightsDayBasePage>
+  );
+}

@@ -1,0 +1,93 @@
+import { describe, expect, it } from 'vitest';
+import { Temporal } from 'temporal-polyfill';
+import { GNutrientEntryData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
+import type { GMacroDistribution } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/macro_distribution.data.gql';
+import {
+  macroLabels,
+  mapNetCarbsEntry,
+  parseGlucoseValue,
+  sortedWithValue,
+  isEmptySeries,
+} from './insights_format';
+import { getDateRangeLabel, periodFromStored, groupByFromStored } from './insights_period';
+
+const macros = (carbs: number, carbsPercent: number, fibre: number): GMacroDistribution =>
+  ({
+    carbohydratesGrams: carbs,
+    carbohydratesPercent: carbsPercent,
+    fiberGrams: fibre,
+    fatGrams: 0,
+    fatPercent: 0,
+    proteinGrams: 0,
+    proteinPercent: 0,
+  }) as GMacroDistribution;
+
+describe('insights value texts', () => {
+  it.each([
+    ['GLUCOSE_AVERAGE', 'mmol/l', 6.04, '6.0'],
+    ['GLUCOSE_AVERAGE', 'mmol/L', 6.4, '6.4'],
+    ['GLUCOSE_AVERAGE', 'mmol/l', 6.0, '6'],
+    ['GLUCOSE_AVERAGE', 'mg/dl', 108.6, '109'],
+    ['GLUCOSE_A1C', '%', 10, '10'],
+    ['GLUCOSE_A1C', '%', 10.04, '10'],
+    ['GLUCOSE_A1C', '%', 9.96, '10.0'],
+    ['GLUCOSE_A1C', '%', 7.26, '7.3'],
+    ['MEALS_TIME_TO_PEAK', 'min', 42.5, '43'],
+  ] as const)('%s of %s %d reads %s', (type, unit, value, text) => {
+    expect(parseGlucoseValue(type, unit, value)).toBe(text);
+  });
+
+  it('splits the macros with flooring per part and never reads net carbs below 0', () => {
+    const m = macros(80, 40.7, 10);
+    expect(macroLabels.fiberPercent(m)).toBe('5 %');
+    expect(macroLabels.netCarbsWithPercent(m)).toBe('70 g (35 %)');
+    expect(macroLabels.netCarbs(macros(12, 20, 15))).toBe('0 g');
+    expect(macroLabels.netCarbsPercent(macros(12, 20, 15))).toBe('0 %');
+    expect(macroLabels.fiberPercent(macros(0, 0, 3))).toBe('0 %');
+  });
+
+  it('sorts the entries with a value newest first and tells empty series from zeros', () => {
+    const at = (d: number) => Temporal.ZonedDateTime.from(`2025-03-0${d}T00:00[Europe/Berlin]`);
+    const items = [
+      { startDate: at(3), value: 1 },
+      { startDate: at(1), value: 2 },
+      { startDate: at(2), value: undefined },
+    ];
+    expect(sortedWithValue(items, (e) => e.value !== undefined).map((e) => e.startDate.day)).toEqual([3, 1]);
+    expect(isEmptySeries([null, { value: undefined }], (e) => e.value !== undefined)).toBe(true);
+    expect(isEmptySeries([{ value: 0 }], (e) => e.value !== undefined)).toBe(false);
+  });
+
+  it('derives net carbohydrate entries by position, a missing fibre partner counting as 0', () => {
+    const date = Temporal.ZonedDateTime.from('2025-03-01T00:00[UTC]');
+    const entry = (value: number | undefined) =>
+      new GNutrientEntryData((b) => {
+        b.startDate = date;
+        b.value = value;
+        b.unit = 'g';
+      });
+    const fibres = [entry(5), entry(4)];
+    const carbs = [entry(30), null, entry(20)];
+    expect(carbs.map((c, i) => mapNetCarbsEntry(i, c, fibres)?.value ?? null)).toEqual([25, null, 20]);
+  });
+});
+
+describe('insights periods', () => {
+  it('reads stored names in any case and falls back to the defaults', () => {
+    expect(periodFromStored('one_month')).toBe('ONE_MONTH');
+    expect(periodFromStored('nonsense')).toBe('ONE_WEEK');
+    expect(periodFromStored(undefined)).toBe('ONE_WEEK');
+    expect(groupByFromStored('Week')).toBe('WEEK');
+    expect(groupByFromStored(undefined)).toBe('DAY');
+  });
+
+  it.each([
+    ['ONE_WEEK', '2025-03-05', 'February 26 - March 5'],
+    ['ONE_MONTH', '2025-03-05', 'February 3 - March 5'],
+    ['SIX_MONTHS', '2025-03-05', 'September 6, 2024 - March 5'],
+    // Calendar days: the clock change of 30 March does not move the start to 25 March.
+    ['ONE_WEEK', '2025-04-02', 'March 26 - April 2'],
+  ] as const)('labels %s on %s as %s', (period, today, label) => {
+    expect(getDateRangeLabel(period, 'en-US', Temporal.PlainDate.from(today))).toBe(label);
+  });
+});

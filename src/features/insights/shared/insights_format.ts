@@ -1,0 +1,236 @@
+/**
+ * The texts of the insights figures (182 g, 35 %, 6.4 mmol/l, 12 u), which entries of a series count as
+ * data, and net carbohydrates derived from the carbohydrate and fibre series. Pure functions.
+ */
+import type { Temporal } from 'temporal-polyfill';
+import type { GActivityMetricData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/activity_metric_data.data.gql';
+import type { GCalorieEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/calorie_entry.data.gql';
+import type { GDietaryIntakeData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/dietary_intake_data.data.gql';
+import type { GGlucoseMetricData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_data.data.gql';
+import type { GGlucoseMetricValue } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_value.data.gql';
+import type { GInsulinMetricData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/insulin_metric_data.data.gql';
+import type { GMacroDistribution } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/macro_distribution.data.gql';
+import {
+  GNutrientDataData,
+  GNutrientDataData_mealDetails,
+  type GNutrientData,
+  type GNutrientData_mealDetails,
+} from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_data.data.gql';
+import {
+  GNutrientEntryData,
+  type GNutrientEntry,
+} from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
+import type {
+  GGlucoseDetailsType,
+  GMealPeriod,
+  GNutrient,
+} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+
+/** Nearest integer, halves away from zero. */
+export const roundValue = (value: number): string => String(roundHalfAway(value));
+
+export function roundHalfAway(value: number): number {
+  const r = Math.sign(value) * Math.round(Math.abs(value));
+  return r === 0 ? 0 : r;
+}
+
+export const floorValue = (value: number): string => String(Math.floor(value) || 0);
+
+/** An integer without decimals when whole, else one decimal (8.27 gives 8.3, 6.04 gives 6.0). */
+export const roundDecimal1 = (value: number): string => (value % 1 === 0 ? String(value) : value.toFixed(1));
+
+/** Whether a glucose unit text is millimoles per litre, in any letter case. */
+export const isMmolUnit = (unit: string): boolean => unit.trim().toLowerCase() === 'mmol/l';
+
+// Macro distribution. Net amounts never fall below 0: more fibre than carbohydrates is no negative intake.
+
+export function fiberPercent(m: GMacroDistribution): number {
+  return m.carbohydratesGrams === 0 ? 0 : (m.fiberGrams / m.carbohydratesGrams) * m.carbohydratesPercent;
+}
+export const netCarbsPercent = (m: GMacroDistribution): number =>
+  Math.max(0, m.carbohydratesPercent - fiberPercent(m));
+export const netCarbsGrams = (m: GMacroDistribution): number =>
+  Math.max(0, m.carbohydratesGrams - m.fiberGrams);
+
+const percentLabel = (value: number) => `${floorValue(value)} %`;
+const gramsLabel = (value: number) => `${roundValue(value)} g`;
+
+export const macroLabels = {
+  carbsPercent: (m: GMacroDistribution) => percentLabel(m.carbohydratesPercent),
+  fatPercent: (m: GMacroDistribution) => percentLabel(m.fatPercent),
+  proteinPercent: (m: GMacroDistribution) => percentLabel(m.proteinPercent),
+  fiberPercent: (m: GMacroDistribution) => percentLabel(fiberPercent(m)),
+  netCarbsPercent: (m: GMacroDistribution) => percentLabel(netCarbsPercent(m)),
+  carbs: (m: GMacroDistribution) => gramsLabel(m.carbohydratesGrams),
+  fat: (m: GMacroDistribution) => gramsLabel(m.fatGrams),
+  protein: (m: GMacroDistribution) => gramsLabel(m.proteinGrams),
+  fiber: (m: GMacroDistribution) => gramsLabel(m.fiberGrams),
+  netCarbs: (m: GMacroDistribution) => gramsLabel(netCarbsGrams(m)),
+  carbsWithPercent: (m: GMacroDistribution) =>
+    `${gramsLabel(m.carbohydratesGrams)} (${percentLabel(m.carbohydratesPercent)})`,
+  fatWithPercent: (m: GMacroDistribution) => `${gramsLabel(m.fatGrams)} (${percentLabel(m.fatPercent)})`,
+  proteinWithPercent: (m: GMacroDistribution) =>
+    `${gramsLabel(m.proteinGrams)} (${percentLabel(m.proteinPercent)})`,
+  fiberWithPercent: (m: GMacroDistribution) =>
+    `${gramsLabel(m.fiberGrams)} (${percentLabel(fiberPercent(m))})`,
+  netCarbsWithPercent: (m: GMacroDistribution) =>
+    `${gramsLabel(netCarbsGrams(m))} (${percentLabel(netCarbsPercent(m))})`,
+};
+
+// Series: sorting and emptiness.
+
+interface Dated {
+  readonly startDate: Temporal.ZonedDateTime;
+}
+
+/** The present items that have a value, newest first; the list itself is unchanged. */
+export function sortedWithValue<E extends Dated>(
+  items: readonly (E | null | undefined)[],
+  hasValue: (e: E) => boolean,
+): E[] {
+  return items
+    .filter((e): e is E => e !== null && e !== undefined && hasValue(e))
+    .sort((a, b) => b.startDate.epochMilliseconds - a.startDate.epochMilliseconds);
+}
+
+/** Empty when no present item has a value; items holding 0 are data. */
+export const isEmptySeries = <E>(
+  items: readonly (E | null | undefined)[],
+  hasValue: (e: E) => boolean,
+): boolean => !items.some((e) => e !== null && e !== undefined && hasValue(e));
+
+const withValue = (e: { readonly value: number | undefined }) => e.value !== undefined;
+const withCalories = (e: GCalorieEntry) => e.calories !== undefined;
+const withMacros = (e: { readonly macros: GMacroDistribution | undefined }) => e.macros !== undefined;
+
+export const dietary = {
+  caloriesLabel: (d: GDietaryIntakeData) => `${roundValue(d.dailyAverageCalories)} kcal`,
+  sortedDailyEnergyEntries: (d: GDietaryIntakeData) => sortedWithValue(d.dailyEntries, withCalories),
+  sortedDailyMacroEntries: (d: GDietaryIntakeData) => sortedWithValue(d.dailyMacroEntries, withMacros),
+  isEmptyEnergyEntries: (d: GDietaryIntakeData) => isEmptySeries(d.entries, withCalories),
+  isEmptyMacroEntries: (d: GDietaryIntakeData) => isEmptySeries(d.macroEntries, withMacros),
+  isEmptyDailyEnergyEntries: (d: GDietaryIntakeData) => isEmptySeries(d.dailyEntries, withCalories),
+  isEmptyDailyMacroEntries: (d: GDietaryIntakeData) => isEmptySeries(d.dailyMacroEntries, withMacros),
+};
+
+export const calorieEntryLabel = (e: GCalorieEntry): string => `${roundValue(e.calories ?? 0)} kcal`;
+
+export const nutrientLabels = {
+  value: (d: GNutrientData) => `${roundValue(d.dailyAverageValue)} ${d.unit}`,
+  entry: (e: GNutrientEntry) => `${roundValue(e.value ?? 0)} ${e.unit}`,
+  sortedDailyEntries: (d: GNutrientData) => sortedWithValue(d.dailyEntries, withValue),
+  isEmptyEntries: (d: GNutrientData) => isEmptySeries(d.entries, withValue),
+  isEmptyDailyEntries: (d: GNutrientData) => isEmptySeries(d.dailyEntries, withValue),
+};
+
+/** An insulin or activity metric: total, bolus, steps of the morning... */
+type MetricData = GInsulinMetricData | GActivityMetricData;
+
+export const metricLabels = {
+  /** The daily average as a whole number; none without details. */
+  parsedValue: (m: MetricData) => (m.details ? roundValue(m.details.dailyAverage) : undefined),
+  isEmptyEntries: (m: MetricData) => !m.details || isEmptySeries(m.details.entries, withValue),
+  sortedDailyEntries: (m: MetricData) =>
+    m.details ? sortedWithValue(m.details.dailyEntries, withValue) : [],
+};
+
+export const insulinValueLabel = (m: GInsulinMetricData): string | undefined => {
+  const value = metricLabels.parsedValue(m);
+  return value === undefined ? undefined : `${value} u`;
+};
+
+export const entryValue = (e: { readonly value: number | undefined }): string => roundValue(e.value ?? 0);
+
+// Glucose.
+
+const unitDependent = new Set<GGlucoseDetailsType>([
+  'GLUCOSE_AVERAGE',
+  'MEALS_GLUCOSE_RISE',
+  'MEALS_GLUCOSE_AFTER',
+  'MEALS_GLUCOSE_BEFORE',
+]);
+
+/** A glucose figure without its unit: mmol/l (any case) and A1C up to 10 keep one decimal. */
+export function parseGlucoseValue(type: GGlucoseDetailsType, unit: string, value: number): string {
+  if (type === 'gUnknownEnumValue') throw new Error(`Not supported - Add ${type}?`);
+  if (unitDependent.has(type)) return isMmolUnit(unit) ? roundDecimal1(value) : roundValue(value);
+  if (type === 'GLUCOSE_A1C') return value <= 10 ? roundDecimal1(value) : roundValue(value);
+  return roundValue(value);
+}
+
+export const glucoseLabels = {
+  parsedValue: (m: GGlucoseMetricValue) =>
+    m.details ? parseGlucoseValue(m.type, m.details.unit, m.details.dailyAverage) : undefined,
+  isEmptyDetails: (list: readonly GGlucoseMetricValue[]) => !list.some((m) => m.details !== undefined),
+  valueWithUnit: (m: GGlucoseMetricData) =>
+    m.details
+      ? `${parseGlucoseValue(m.type, m.details.unit, m.details.dailyAverage)} ${m.details.unit}`
+      : undefined,
+  isEmptyEntries: (m: GGlucoseMetricData) => !m.details || isEmptySeries(m.details.entries, withValue),
+  isEmptyDailyEntries: (m: GGlucoseMetricData) =>
+    !m.details || isEmptySeries(m.details.dailyEntries, withValue),
+  sortedDailyEntries: (m: GGlucoseMetricData) =>
+    m.details ? sortedWithValue(m.details.dailyEntries, withValue) : [],
+  entry: (e: { readonly value: number | undefined }, type: GGlucoseDetailsType, unit: string) =>
+    `${parseGlucoseValue(type, unit, e.value ?? 0)} ${unit}`,
+};
+
+// Net carbohydrates.
+
+/** The series of a nutrient; with the net-carbs flag, carbohydrates become carbohydrates less fibres. */
+export function whereNutrient(
+  list: readonly GNutrientData[],
+  nutrient: GNutrient,
+  netCarbs: boolean,
+): GNutrientData | undefined {
+  if (netCarbs && nutrient === 'CARBOHYDRATES') return netCarbsNutrient(list);
+  return list.find((d) => d.nutrient === nutrient);
+}
+
+function netCarbsNutrient(list: readonly GNutrientData[]): GNutrientData | undefined {
+  const carbs = whereNutrient(list, 'CARBOHYDRATES', false);
+  if (!carbs) return undefined;
+  const fibres = whereNutrient(list, 'DIETARY_FIBERS', false);
+  if (!fibres) return carbs;
+  const fibreByPeriod = new Map<GMealPeriod, GNutrientData_mealDetails>();
+  for (const item of fibres.mealDetails) if (item) fibreByPeriod.set(item.type, item);
+  const mealDetails = carbs.mealDetails
+    .filter((item): item is GNutrientData_mealDetails => item !== null)
+    .map((item) => {
+      const details = item.details;
+      if (!details) return new GNutrientDataData_mealDetails((b) => void (b.type = item.type));
+      const fibre = fibreByPeriod.get(item.type)?.details?.dailyAverageValue ?? 0;
+      return new GNutrientDataData_mealDetails((b) => {
+        b.type = item.type;
+        b.details.dailyAverageValue = Math.max(0, details.dailyAverageValue - fibre);
+        b.details.unit = details.unit;
+        b.details.description = details.description;
+      });
+    });
+  return new GNutrientDataData((b) => {
+    b.nutrient = 'CARBOHYDRATES';
+    b.dailyAverageValue = Math.max(0, carbs.dailyAverageValue - fibres.dailyAverageValue);
+    b.unit = carbs.unit;
+    b.entries = carbs.entries.map((e, i) => mapNetCarbsEntry(i, e, fibres.entries)) as GNutrientEntryData[];
+    b.dailyEntries = carbs.dailyEntries.map((e, i) =>
+      mapNetCarbsEntry(i, e, fibres.dailyEntries),
+    ) as GNutrientEntryData[];
+    b.mealDetails = mealDetails;
+  });
+}
+
+/** Entries pair by position; a fibre entry missing or past the end counts as 0. */
+export function mapNetCarbsEntry(
+  position: number,
+  carbs: GNutrientEntry | null,
+  fibres: readonly (GNutrientEntry | null)[],
+): GNutrientEntry | null {
+  if (!carbs) return null;
+  const fibre = fibres[position]?.value ?? 0;
+  if (fibre === 0) return carbs;
+  return new GNutrientEntryData((b) => {
+    b.startDate = carbs.startDate;
+    b.unit = carbs.unit;
+    b.value = Math.max(0, (carbs.value ?? 0) - fibre);
+  });
+}

@@ -1,0 +1,99 @@
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import type { CareRepository } from '@/libraries/mivo_api/repositories/care/care_repository';
+import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ProviderEmailInput } from '@/features/report/pages/provider/helpers/provider_email_input';
+import { ReportProviderState } from './report_provider_state';
+
+export interface ReportProviderDeps {
+  readonly users: Pick<UserRepository, 'getCurrentUser'>;
+  readonly care: Pick<CareRepository, 'inviteProviderByEmail'>;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+}
+
+/** The invitation of a professional by e-mail, across the consent page and the address page. */
+export class ReportProviderNotifier extends StateHolder<ReportProviderState> {
+  constructor(private readonly deps: ReportProviderDeps) {
+    super(ReportProviderState.initial());
+    deps.users.getCurrentUser().then(
+      (user) => {
+        const input = this.state.emailInput;
+        const own = user?.identifier;
+        this.emit(
+          this.state.copyWith({
+            hasUserName: user?.name !== undefined,
+            emailInput: input.isPure
+              ? ProviderEmailInput.pure(own)
+              : ProviderEmailInput.dirty(input.value, own),
+          }),
+        );
+      },
+      () => undefined,
+    );
+  }
+
+  onEmailInputChange(text: string): void {
+    this.emit(
+      this.state.copyWith({ emailInput: ProviderEmailInput.dirty(text, this.state.emailInput.userEmail) }),
+    );
+  }
+
+  /** The user named themselves on the name page. */
+  onUserNamed(): void {
+    this.emit(this.state.copyWith({ hasUserName: true }));
+  }
+
+  /**
+   * Sends the invitation to the address exactly as typed and waits for the back end: true once it
+   * confirmed, false when it refused or failed (or the address is not valid; nothing is sent then).
+   */
+  async sendInvite(): Promise<boolean> {
+    const input = this.state.emailInput;
+    if (input.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return false;
+    this.#status(FormSubmissionStatus.inProgress);
+    try {
+      await this.deps.care.inviteProviderByEmail(input.value);
+    } catch {
+      this.#status(FormSubmissionStatus.failure);
+      return false;
+    }
+    this.#status(FormSubmissionStatus.success);
+    return true;
+  }
+
+  logProviderStart(): void {
+    this.deps.analytics.logEvent(AnalyticsEvent.providerStart);
+  }
+
+  logProviderEmail(): void {
+    this.deps.analytics.logEvent(AnalyticsEvent.providerEmail);
+  }
+
+  logProviderSent(): void {
+    this.deps.analytics.logEvent(AnalyticsEvent.providerSent);
+  }
+
+  #status(formStatus: FormSubmissionStatus): void {
+    this.emit(this.state.copyWith({ formStatus }));
+  }
+}
+
+/** Lives while the consent page or the address page is open. */
+export const reportProviderProvider = provider(
+  (ref) => {
+    const notifier = new ReportProviderNotifier({
+      users: ref.watch(userRepositoryProvider),
+      care: ref.watch(careRepositoryProvider),
+      analytics: ref.read(analyticsServiceProvider),
+    });
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'reportProviderProvider' },
+);

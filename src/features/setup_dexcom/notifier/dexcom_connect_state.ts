@@ -1,0 +1,17 @@
+import { field, stateClass } from '@/libraries/shared/state/state_class';
+
+/** The Dexcom sign-in of one visit of the connect page. */
+export class DexcomConnectState extends stateClass('DexcomConnectState', {
+  dexcomRedirectUrl: field<string>(),
+  /** Sent as the OAuth "state" and compared on return. */
+  verificationCode: field<string>(),
+  dexcomUrl: field<string | undefined>({ default: undefined }),
+  triedOnce: field<boolean>({ default: false }),
+  isLoading: field<boolean>({ default: false }),
+  /** The authorization code of the last successful connection. */
+  connectionCode: field<string | undefined>({ default: undefined, secret: true }),
+}) {
+  static initial(dexcomRedirectUrl: string, verificationCode: string): DexcomConnectState {
+    return new DexcomConnectState({ dexcomRedirectUrl, verificationCode });
+  }
+}

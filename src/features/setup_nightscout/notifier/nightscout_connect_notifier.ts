@@ -1,0 +1,78 @@
+import { FormSubmissionStatus, RequiredInput } from '@/libraries/forms';
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { NightscoutConnectState } from './nightscout_connect_state';
+
+export type NightscoutUserRepository = Pick<
+  UserRepository,
+  'getCurrentUser' | 'setGlucoseSensor' | 'setInsulinSourceNightscout'
+>;
+
+/** Connects a Nightscout site as glucose or insulin source; fills in the address stored before. */
+export class NightscoutConnectNotifier extends StateHolder<NightscoutConnectState> {
+  constructor(
+    private readonly users: NightscoutUserRepository,
+    private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
+  ) {
+    super(NightscoutConnectState.initial());
+    users.getCurrentUser().then(
+      (user) => {
+        const url = user?.nightscout?.url;
+        const empty = this.state.urlInput.value === '' && this.state.apiSecretInput.value === '';
+        if (url === undefined || url === null || !empty) return;
+        this.emit(this.state.copyWith({ initialUrl: url }));
+        this.onUrlInputChanged(url);
+      },
+      () => undefined,
+    );
+  }
+
+  onUrlInputChanged(text: string): void {
+    this.emit(this.state.copyWith({ urlInput: RequiredInput.dirty(text) }));
+  }
+
+  onApiSecretInputChanged(text: string): void {
+    this.emit(this.state.copyWith({ apiSecretInput: RequiredInput.dirty(text) }));
+  }
+
+  async connect(isInsulin: boolean): Promise<void> {
+    if (this.state.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return;
+    const url = this.state.urlInput.value;
+    const apiSecret = this.state.apiSecretInput.value;
+    this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.inProgress }));
+    try {
+      if (isInsulin) {
+        await this.users.setInsulinSourceNightscout({ url, apiSecret });
+        this.analytics.logEvent(AnalyticsEvent.insulinSource('NIGHTSCOUT_API'));
+      } else {
+        await this.users.setGlucoseSensor('NIGHTSCOUT_API', {
+          nightscoutUrl: url,
+          nightscoutApiSecret: apiSecret,
+        });
+        this.analytics.logEvent(AnalyticsEvent.cgmDevice('NIGHTSCOUT_API'));
+      }
+      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.success }));
+    } catch {
+      // The back end's refusal is told by the server-error bar; the page stays filled in.
+      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.failure }));
+    }
+  }
+}
+
+/** Lives while the connect page is open. */
+export const nightscoutConnectProvider = provider(
+  (ref) => {
+    const notifier = new NightscoutConnectNotifier(
+      ref.read(userRepositoryProvider),
+      ref.read(analyticsServiceProvider),
+    );
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'nightscoutConnectProvider' },
+);

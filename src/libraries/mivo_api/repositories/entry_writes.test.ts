@@ -1,0 +1,85 @@
+// Manual entries answered with errors beside the saved entry: the entry counts as saved (a refusal
+// would have the user save it again and log it twice), and no graph is fetched again for it.
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import { ActivityRepositoryImpl } from './activity/activity_repository_impl';
+import { GlucoseRepositoryImpl } from './glucose/glucose_repository_impl';
+import { ScriptedClient, type Scripted } from './testing/scripted_client';
+import { GraphRefreshRegistry, graphRequestAround } from './user_data/graph_refresh_helper';
+
+const date = Temporal.ZonedDateTime.from('2024-03-10T09:30:00+01:00[Europe/Berlin]');
+const created = '2024-03-10T08:30:00Z[Europe/Berlin]';
+const reading = { id: 7, startDate: created, value: 120, unit: 'mg/dL' };
+const dose = { id: 'i1', startDate: created, endDate: created, value: 3, insulinType: 'BOLUS', note: '' };
+const workout = { id: 'w1', startDate: created, endDate: created, intensity: 'EASY', workoutName: 'Walk' };
+const insulin = { date, value: 3, insulinType: 'BOLUS' as const, note: '' };
+const activityEntry = {
+  startDate: date,
+  duration: Temporal.Duration.from({ minutes: 30 }),
+  intensity: 'EASY' as const,
+};
+
+function setUp(answers: Readonly<Record<string, readonly Scripted[]>>) {
+  const client = new ScriptedClient(answers);
+  const graphs = new GraphRefreshRegistry();
+  graphs.registerGraphWatcher(graphRequestAround(date));
+  return {
+    client,
+    glucose: new GlucoseRepositoryImpl(client, graphs),
+    activity: new ActivityRepositoryImpl(client, graphs),
+  };
+}
+
+describe('manual entries answered with errors and the saved entry', () => {
+  it.each([
+    [
+      'glucose added',
+      'GlucoseAdd',
+      { glucoseAdd: reading },
+      (r: ReturnType<typeof setUp>) => r.glucose.addGlucose({ date, value: 120 }),
+    ],
+    [
+      'glucose edited',
+      'GlucoseEdit',
+      { glucoseEdit: reading },
+      (r: ReturnType<typeof setUp>) => r.glucose.editGlucose({ id: '7', date, value: 120 }),
+    ],
+    [
+      'insulin added',
+      'InsulinAdd',
+      { insulinDeliveryAddNonStreamed: dose },
+      (r: ReturnType<typeof setUp>) => r.glucose.addInsulin(insulin),
+    ],
+    [
+      'insulin edited',
+      'InsulinEdit',
+      { insulinDeliveryEdit: dose },
+      (r: ReturnType<typeof setUp>) => r.glucose.editInsulin({ ...insulin, id: 'i1' }),
+    ],
+    [
+      'a workout added',
+      'WorkoutAdd',
+      { activityWorkoutsAdd: workout },
+      (r: ReturnType<typeof setUp>) => r.activity.addWorkout(activityEntry),
+    ],
+    [
+      'a workout edited',
+      'WorkoutEdit',
+      { activityEdit: workout },
+      (r: ReturnType<typeof setUp>) => r.activity.editWorkout({ ...activityEntry, id: 'w1' }),
+    ],
+  ])('%s is returned as saved, and no graph is fetched again', async (_, operation, data, write) => {
+    const repositories = setUp({ [operation]: [{ data, errors: true }] });
+    const saved = (await write(repositories)) as { readonly id: unknown };
+    expect(saved.id).toBe((Object.values(data)[0] as { id: unknown }).id);
+    expect(repositories.client.reFetched).toEqual([]);
+  });
+
+  it('an answer with errors and no entry still fails with the text of the write', async () => {
+    const { glucose, activity } = setUp({ GlucoseAdd: [{ errors: true }], WorkoutEdit: [{ errors: true }] });
+    await expect(glucose.addGlucose({ date, value: 120 })).rejects.toThrow('Not able to add glucose');
+    await expect(activity.editWorkout({ ...activityEntry, id: 'w1' })).rejects.toThrow(
+      'Not able to edit workout w1',
+    );
+  });
+});

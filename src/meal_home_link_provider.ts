@@ -1,8 +1,0 @@
-import { provider } from '@/libraries/shared/providers';
-import type { MealHomeLink } from './meal_home_link';
-import { MealHomeLinkImpl } from './meal_home_link_impl';
-
-/** Where the meal feature meets the home feature; features do not import each other. */
-export const mealHomeLinkProvider = provider<MealHomeLink>((ref) => new MealHomeLinkImpl(ref.container), {
-  name: 'mealHomeLinkProvider',
-});
