@@ -52,7 +52,12 @@ export class HealthStoreImpl implements HealthStore {
 
   async isAvailable(): Promise<boolean> {
     if (this.#plugin === undefined) return false;
-    return (await this.#plugin.availability()).available;
+    try {
+      return (await this.#plugin.availability()).available;
+    } catch {
+      // A build without the native side of the plugin has no store either.
+      return false;
+    }
   }
 
   supports(kind: HealthKind): boolean {
