@@ -14,7 +14,8 @@
  * upload's start and the barcode decode per frame (meal_capture_bench.ts). `npm run bench -- first-screen`,
  * `-- client`, `-- graph`, `-- insights-graph`, `-- meals`, `-- food-search`, `-- photo`, `-- meal-tap`, `-- shutter` or
  * `-- barcode` or `-- wheel` runs one. The home benchmarks (home_bench.ts): `-- home-start`, the returning
- * user's start to the cached today page, and `-- logbook-scroll`, a meter account's logbook scrolled.
+ * user's start to the cached today page, `-- logbook-scroll`, a meter account's logbook scrolled, and
+ * `-- chat-scroll`, the coach's chat of 500 messages scrolled.
  *
  * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
@@ -305,6 +306,7 @@ async function main(): Promise<void> {
     'wheel',
     'home-start',
     'logbook-scroll',
+    'chat-scroll',
   ];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
@@ -347,10 +349,10 @@ async function main(): Promise<void> {
     console.log('\nBarcode decode per camera frame:');
     await benchBarcode();
   }
-  if (wants('home-start') || wants('logbook-scroll')) {
-    console.log('\nHome: returning start and logbook scroll:');
+  if (wants('home-start') || wants('logbook-scroll') || wants('chat-scroll')) {
+    console.log('\nHome: returning start, logbook scroll and chat scroll:');
     await benchHome(
-      { start: wants('home-start'), scroll: wants('logbook-scroll') },
+      { start: wants('home-start'), scroll: wants('logbook-scroll'), chat: wants('chat-scroll') },
       {
         chromiumPath: chromiumPath(),
         runs: runs(),

@@ -6,7 +6,7 @@ import { GGlucoseDetailsType } from '@/libraries/mivo_api/graphql/schema/__gener
 import { useHolder, useRead, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { insightsLinksProvider } from '@/app/links/insights_links_provider';
+import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
 import {
   InsightsDailyAverage,
   InsightsDailyAverageItem,

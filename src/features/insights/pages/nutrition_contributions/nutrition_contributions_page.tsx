@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import { insightsLinksProvider } from '@/app/links/insights_links_provider';
+import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
 import { useRouteArgs } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
 import {
