@@ -26,7 +26,6 @@ import { seedCoachConversation } from '../local_backend/testing/coach_conversati
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../local_backend/testing/start_test_backend';
 import { TranslationsEn } from '../src/config/translations/translations';
-import { startSnapshotHostId } from '../src/config/start_snapshot/start_snapshot_paint';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
@@ -34,7 +33,7 @@ const configFile = join(root, 'vite.config.ts');
 const cpuSlowdown = 4;
 /** Where the app is served: a free port, found when the preview server starts. */
 let appOrigin = '';
-const goal = { returningStart: 1.5, frameMs: 1000 / 60 } as const;
+const goal = { returningStart: 1.5, frameMs: 1000 / 60, flingOver: 1.1 } as const;
 
 export interface HomeBenchOptions {
   readonly chromiumPath: string;
@@ -127,41 +126,30 @@ const showsDay = `((root) => {
   return entries > 0 && values.length > 0 && values.some((v) => !/^0( g)?$/.test(v));
 })`;
 
-/** Today's page is ready once the day in view lists entries and the nutrition is not all zeros. */
+/** Today's page is ready once the day in view lists entries, the nutrition is not all zeros and the graph is drawn. */
 const todayReady = `(() => {
   const page = document.querySelector('[data-route="today"][data-current]');
-  return !!page && ${showsDay}(page);
+  return !!page && !!page.querySelector('.today-graph canvas') && ${showsDay}(page);
 })()`;
 
-/** The kept start picture of the today screen shows the day's entries and nutrition. */
-const pictureShowsDay = `(() => {
-  const kept = JSON.parse(localStorage.getItem('mivo.startSnapshot') ?? 'null');
-  if (!kept) return false;
-  const doc = new DOMParser().parseFromString(kept.html, 'text/html');
-  return ${showsDay}(doc);
-})()`;
-
-/** Records when the live today page, and the start picture, are painted (the next frame after). */
+/**
+ * Records when the live today page is painted with the cached day (the next frame after), and when a
+ * tap sent at that moment has opened its entry (another page current, painted).
+ */
 const readyProbe = `
   (() => {
     const painted = (key) => requestAnimationFrame(() => setTimeout(() => { window[key] = performance.now(); }, 0));
-    const check = () => {
-      if (window.__homeReady !== undefined || !${todayReady}) return false;
-      painted('__homeReady');
-      return true;
-    };
-    // The picture counts from its host's insertion, seen at the end of the painter's script: a
-    // performance observer hears of the painter's mark only in a task of its own, after whatever the
-    // page runs next.
-    let picture = false;
-    const pictureShown = () => {
-      if (picture || !document.getElementById('${startSnapshotHostId}')) return;
-      picture = true;
-      painted('__pictureShown');
-    };
-    new MutationObserver((_, observer) => {
-      pictureShown();
-      if (check()) observer.disconnect();
+    const opened = () => window.__homeReady !== undefined && window.__entryOpened === undefined &&
+      !document.querySelector('[data-route="today"][data-current]');
+    new MutationObserver(() => {
+      if (window.__homeReady === undefined && window.__homeReadySeen === undefined && ${todayReady}) {
+        window.__homeReadySeen = true;
+        painted('__homeReady');
+      }
+      if (opened()) {
+        window.__entryOpened = -1;
+        painted('__entryOpened');
+      }
     }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   })();
 `;
@@ -192,15 +180,14 @@ function eveningZone(now = new Date()): string {
   return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
-interface ReturningStart {
+export interface ReturningStart {
   readonly zone: string;
-  /** To the start picture of the last today screen painted, per run. */
-  readonly pictureRunsMs: readonly number[];
-  readonly pictureMedianMs: number;
-  readonly pictureRatio: number;
-  /** To the live today page painted with the cached day, per run. */
+  /** To the live today page painted with the cached day (entries, nutrition, graph), per run. */
   readonly runsMs: readonly number[];
   readonly medianMs: number;
+  /** To the entry opened by a tap sent the moment the page was painted, per run. */
+  readonly tapRunsMs: readonly number[];
+  readonly tapMedianMs: number;
   readonly floorMs: number;
   readonly ratio: number;
 }
@@ -222,7 +209,7 @@ async function returningStart(
       args: chromiumArgs,
     });
   const times: number[] = [];
-  const pictureTimes: number[] = [];
+  const tapTimes: number[] = [];
   try {
     const visited = join(profiles, 'visited');
     const first = await launch(visited);
@@ -230,12 +217,8 @@ async function returningStart(
       const page = first.pages()[0] ?? (await first.newPage());
       await signIn(page, backend);
       await page.waitForFunction(todayReady, null, { timeout: 60_000 });
-      // The cache is written to its store at most 5 s after the first change, the start picture 2 s
-      // after the page last changed.
+      // The cache is written to its store at most 5 s after the first change.
       await page.waitForTimeout(6000);
-      await page.waitForFunction(pictureShowsDay, null, { timeout: 30_000 }).catch((error: unknown) => {
-        throw new Error('The first visit kept no start picture of the day', { cause: error });
-      });
     } finally {
       await first.close();
     }
@@ -269,15 +252,26 @@ async function returningStart(
               cause: error,
             });
           });
-        const [ms, pictureMs] = await page.evaluate(() => {
-          const w = window as unknown as { __homeReady: number; __pictureShown?: number };
-          return [w.__homeReady, w.__pictureShown ?? Number.NaN] as const;
+        // A tap (a click) on the day's first entry, sent as soon as the page is painted.
+        const tappedAt = await page.evaluate(() => performance.now());
+        await page
+          .locator(
+            '[data-route="today"][data-current] .today-swipe > .paged-strip__page:nth-child(2) .mivo-item',
+          )
+          .first()
+          .click({ timeout: 30_000 });
+        await page.waitForFunction(() => (window as { __entryOpened?: number }).__entryOpened! > 0, null, {
+          timeout: 30_000,
         });
-        if (Number.isNaN(pictureMs)) throw new Error('The start picture did not show');
+        const [ms, openedMs] = await page.evaluate(() => {
+          const w = window as unknown as { __homeReady: number; __entryOpened: number };
+          return [w.__homeReady, w.__entryOpened] as const;
+        });
+        if (openedMs < tappedAt) throw new Error('The entry opened before it was tapped');
         // The first run warms the preview server and the disk, not the browser.
         if (i > 0) {
           times.push(ms);
-          pictureTimes.push(pictureMs);
+          tapTimes.push(openedMs);
         }
       } finally {
         await context.close();
@@ -289,14 +283,12 @@ async function returningStart(
   }
   const floorMs = await options.floorPaintMs(browser);
   const medianMs = median(times);
-  const pictureMedianMs = median(pictureTimes);
   return {
     zone,
-    pictureRunsMs: pictureTimes,
-    pictureMedianMs,
-    pictureRatio: pictureMedianMs / floorMs,
     runsMs: times,
     medianMs,
+    tapRunsMs: tapTimes,
+    tapMedianMs: median(tapTimes),
     floorMs,
     ratio: medianMs / floorMs,
   };
@@ -527,6 +519,7 @@ const fling = async (page: Page, selector = logbookList): Promise<Fling> => {
 
 const overGoal = (frames: readonly number[]) => frames.filter((f) => f > goal.frameMs + 0.5).length;
 
+<<<<<<< HEAD
 /** How a list is copied into a page of its own: where it is, and the markup around the copy. */
 interface StaticCopy {
   readonly selector: string;
@@ -559,6 +552,21 @@ async function staticRowsScroll(
 ): Promise<LogbookScroll['staticRows']> {
   const copy = await app.evaluate((selector) => {
     const list = document.querySelector(selector)!;
+=======
+interface StaticRows {
+  readonly css: string;
+  readonly rows: string;
+  readonly height: number;
+  readonly htmlClass: string;
+  readonly htmlStyle: string;
+  readonly bodyClass: string;
+}
+
+/** The list's rows as they stand before the fling, with the app's style sheets. */
+async function staticCopyOfRows(app: Page): Promise<StaticRows> {
+  return app.evaluate(() => {
+    const list = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]')!;
+>>>>>>> main
     const css = [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
       .join('\n');
@@ -571,7 +579,22 @@ async function staticRowsScroll(
       htmlStyle: html.getAttribute('style') ?? '',
       bodyClass: document.body.className,
     };
+<<<<<<< HEAD
   }, copyOf.selector);
+=======
+  });
+}
+
+/**
+ * The copy of the rows and nothing else: no script, no other page beneath. Flung the same way, it
+ * shows how many frames this browser misses on those rows alone. Closes the app's page.
+ */
+async function staticRowsScroll(
+  context: BrowserContext,
+  app: Page,
+  copy: StaticRows,
+): Promise<LogbookScroll['staticRows']> {
+>>>>>>> main
   // Nothing of the app runs beside the copy.
   await app.close();
   const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -616,6 +639,8 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
+    // The static copy is of the document the fling meets.
+    const copy = await staticCopyOfRows(page);
     const result = await fling(page);
     const { frames } = result;
     // The days the list showed, counted after the fling so that no frame pays for reading them: at
@@ -634,7 +659,7 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
       over: overGoal(frames),
       scrolled: result.ended ? 1 : result.share,
       longFrames: result.longFrames,
-      staticRows: await staticRowsScroll(context, page),
+      staticRows: await staticRowsScroll(context, page, copy),
     };
   } finally {
     await context.close();
@@ -792,12 +817,11 @@ export async function benchHome(
     if (which.start) {
       const start = await returningStart(browser, backend, options);
       results.returningStart = start;
-      const verdict = start.pictureRatio <= goal.returningStart ? 'within goal' : 'OVER GOAL';
+      const verdict = start.ratio <= goal.returningStart ? 'met' : 'NOT MET';
       lines['returning start to the cached today page, 4x CPU'] = [
-        `  the day shown (start picture of the last today screen): median ${ms(start.pictureMedianMs)}, floor first paint ${ms(start.floorMs)}: ${start.pictureRatio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
-        `  runs: ${start.pictureRunsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
-        `  the live today page with the cached day: median ${ms(start.medianMs)}: ${start.ratio.toFixed(2)}x the floor`,
+        `  the live today page with the cached day, entries and graph: median ${ms(start.medianMs)}, floor first paint ${ms(start.floorMs)}: ${start.ratio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
         `  runs: ${start.runsMs.map((t) => t.toFixed(0)).join(', ')} ms (in ${start.zone}; the back end held until the page was ready)`,
+        `  a tap on the first entry sent at that paint opened it: median ${ms(start.tapMedianMs)} (runs ${start.tapRunsMs.map((t) => t.toFixed(0)).join(', ')} ms)`,
       ].join('\n');
       console.log(lines['returning start to the cached today page, 4x CPU']);
     }
@@ -805,11 +829,12 @@ export async function benchHome(
       backend.control.reset();
       const scroll = await logbookScroll(browser, backend);
       results.logbookScroll = scroll;
-      const verdict = scroll.over === 0 ? 'within goal' : 'OVER GOAL';
+      const ratio = scroll.over / Math.max(1, scroll.staticRows.over);
+      const verdict = scroll.over <= goal.flingOver * Math.max(1, scroll.staticRows.over) ? 'met' : 'NOT MET';
       lines['logbook scroll of a meter account, 4x CPU'] = [
         `  ${scroll.rows} rows over ${scroll.days} days, ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
-        `  frames over ${ms(goal.frameMs)}: ${scroll.over} (${verdict})`,
-        `  the same rows as a static page (no script, no page beneath), flung alike: ${scroll.staticRows.over} of ${scroll.staticRows.frames} frames over`,
+        `  frames over ${ms(goal.frameMs)}: ${scroll.over}; the same rows as a static page (no script, no page beneath, copied before the fling), flung alike: ${scroll.staticRows.over} of ${scroll.staticRows.frames}`,
+        `  ${ratio.toFixed(2)}x the static page's (goal <= ${goal.flingOver}x: ${verdict})`,
         `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
       ].join('\n');
