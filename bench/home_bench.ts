@@ -519,7 +519,6 @@ const fling = async (page: Page, selector = logbookList): Promise<Fling> => {
 
 const overGoal = (frames: readonly number[]) => frames.filter((f) => f > goal.frameMs + 0.5).length;
 
-<<<<<<< HEAD
 /** How a list is copied into a page of its own: where it is, and the markup around the copy. */
 interface StaticCopy {
   readonly selector: string;
@@ -540,19 +539,6 @@ const chatCopy: StaticCopy = {
   wrap: (list) => `<div class="chat-page">${list}</div>`,
 };
 
-/**
- * The list's rows as they stand, with the app's style sheets and nothing else: no script, no other
- * page beneath. Flung the same way, it shows how many frames this browser misses on those rows alone.
- * Closes the app's page.
- */
-async function staticRowsScroll(
-  context: BrowserContext,
-  app: Page,
-  copyOf: StaticCopy = logbookCopy,
-): Promise<LogbookScroll['staticRows']> {
-  const copy = await app.evaluate((selector) => {
-    const list = document.querySelector(selector)!;
-=======
 interface StaticRows {
   readonly css: string;
   readonly rows: string;
@@ -563,10 +549,9 @@ interface StaticRows {
 }
 
 /** The list's rows as they stand before the fling, with the app's style sheets. */
-async function staticCopyOfRows(app: Page): Promise<StaticRows> {
-  return app.evaluate(() => {
-    const list = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]')!;
->>>>>>> main
+async function staticCopyOfRows(app: Page, copyOf: StaticCopy = logbookCopy): Promise<StaticRows> {
+  return app.evaluate((selector) => {
+    const list = document.querySelector(selector)!;
     const css = [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
       .join('\n');
@@ -579,10 +564,7 @@ async function staticCopyOfRows(app: Page): Promise<StaticRows> {
       htmlStyle: html.getAttribute('style') ?? '',
       bodyClass: document.body.className,
     };
-<<<<<<< HEAD
   }, copyOf.selector);
-=======
-  });
 }
 
 /**
@@ -593,8 +575,8 @@ async function staticRowsScroll(
   context: BrowserContext,
   app: Page,
   copy: StaticRows,
+  copyOf: StaticCopy = logbookCopy,
 ): Promise<LogbookScroll['staticRows']> {
->>>>>>> main
   // Nothing of the app runs beside the copy.
   await app.close();
   const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
@@ -748,6 +730,8 @@ async function chatScroll(browser: Browser, backend: TestBackend): Promise<ChatS
     );
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
+    // The static copy is of the document the fling meets.
+    const copy = await staticCopyOfRows(page, chatCopy);
     const result = await fling(page, chatList);
     const { frames } = result;
     return {
@@ -759,7 +743,7 @@ async function chatScroll(browser: Browser, backend: TestBackend): Promise<ChatS
       over: overGoal(frames),
       scrolled: result.ended ? 1 : result.share,
       longFrames: result.longFrames,
-      staticRows: await staticRowsScroll(context, page, chatCopy),
+      staticRows: await staticRowsScroll(context, page, copy, chatCopy),
     };
   } finally {
     await context.close();
