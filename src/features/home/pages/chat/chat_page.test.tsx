@@ -155,3 +155,45 @@ describe('the chat page', { timeout: 20_000 }, () => {
     expect(chat.page().querySelector('[data-testid="chat-thinking"]')).toBeNull();
   });
 });
+
+describe('a profile question opened from the coach settings', { timeout: 20_000 }, () => {
+  it('stores the answer and goes back there; a failed answer stays on the page and says so', async () => {
+    const agent = new FakeAgentService();
+    agent.streams = { watchUserProfiles: () => new Subject() };
+    agent.answers = { getMoodOptions: () => ['Motivated', 'Curious'], setProfileOption: () => undefined };
+    const users = new FakeUserRepository(userJson());
+    users.outcome = 'accepted';
+    const app = await mountApp({
+      location: '/settings/coach-settings',
+      overrides: [
+        [agentServiceProvider, { value: agent }],
+        [userRepositoryProvider, { value: users }],
+      ],
+    });
+    await settle();
+    const tapText = async (text: string) => {
+      const button = [
+        ...document.querySelectorAll<HTMLElement>('[data-current] button, [data-current] [role="button"]'),
+      ].find((b) => b.textContent?.startsWith(text))!;
+      await act(async () => button.click());
+      await settle();
+    };
+    await tapText(texts.coachSettingsMood);
+    await waitFor(() => expect(app.router.currentPage?.match.name).toBe('chat-onboarding-mood'));
+    await waitFor(() => expect(document.querySelector('[data-current] .mivo-choice')).not.toBeNull());
+
+    agent.answers.setProfileOption = () => {
+      throw new Error('Failed to set MOOD Curious');
+    };
+    await tapText('Curious');
+    expect(app.router.currentPage?.match.name).toBe('chat-onboarding-mood');
+    expect(document.querySelector('[data-current] [role="alert"]')?.textContent).toBe(
+      texts.coachProfileSaveFailed,
+    );
+
+    agent.answers.setProfileOption = () => undefined;
+    await tapText('Motivated');
+    await waitFor(() => expect(app.router.currentPage?.match.name).toBe('coach-settings'));
+    expect(agent.calls).toContain('setProfileOption("Motivated", "MOOD")');
+  });
+});
