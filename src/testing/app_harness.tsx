@@ -28,7 +28,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { appRoutes } from '@/app/app_routes';
-import { appLinks, loadAllLinks, pushActions } from '@/app/links/app_links';
+import { appLinks, installPushActions, loadLinks } from '@/app/links/app_links';
 import { pushActionTable } from '@/app/push_actions';
 import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createRootContainer, type StartedServices } from '@/config/environment/root_container';
@@ -231,8 +231,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
           homeInsights: new FakeHomeInsightsLink(),
         };
   if (!links) {
-    await loadAllLinks();
-    pushActions.set(pushActionTable);
+    await loadLinks();
+    installPushActions(pushActionTable);
   }
   const container = createRootContainer(
     {
