@@ -1,3 +1,4 @@
+import { perUserStore } from '@/libraries/shared/session/per_user_stores';
 import { mainRouterProvider } from '@/config/navigation/main_router';
 import { provider } from '@/libraries/shared/providers';
 import {
@@ -144,20 +145,23 @@ export class InactiveStartSnapshot implements StartSnapshot {
 /** The pages on which the picture may stay: the splash beneath it, and the today page it shows. */
 const picturedRoutes: ReadonlySet<string> = new Set(['splash', 'today']);
 
-export const startSnapshotProvider = provider<StartSnapshot>(
-  (ref) => {
-    if (!import.meta.env.PROD || typeof localStorage === 'undefined') return new InactiveStartSnapshot();
-    const snapshot = new StartSnapshotImpl(document, localStorage);
-    // The app went elsewhere (signed out, an app link): the picture is not what it shows.
-    const router = ref.read(mainRouterProvider);
-    const check = () => {
-      const name = router.currentPage?.match.name;
-      if (name !== undefined && !picturedRoutes.has(name)) snapshot.dismiss();
-    };
-    const stop = router.subscribe(check);
-    ref.onDispose(stop);
-    check();
-    return snapshot;
-  },
-  { name: 'startSnapshot', keepAlive: true },
+// The picture shows the signed-in user's day.
+export const startSnapshotProvider = perUserStore(
+  provider<StartSnapshot>(
+    (ref) => {
+      if (!import.meta.env.PROD || typeof localStorage === 'undefined') return new InactiveStartSnapshot();
+      const snapshot = new StartSnapshotImpl(document, localStorage);
+      // The app went elsewhere (signed out, an app link): the picture is not what it shows.
+      const router = ref.read(mainRouterProvider);
+      const check = () => {
+        const name = router.currentPage?.match.name;
+        if (name !== undefined && !picturedRoutes.has(name)) snapshot.dismiss();
+      };
+      const stop = router.subscribe(check);
+      ref.onDispose(stop);
+      check();
+      return snapshot;
+    },
+    { name: 'startSnapshot', keepAlive: true },
+  ),
 );
