@@ -21,19 +21,19 @@ import { createOrientationLock } from '@/config/platform/orientation_lock_provid
 import { createSystemBars } from '@/config/platform/system_bars_provider';
 import { createTextZoom } from '@/config/platform/text_zoom_provider';
 import { ProviderScope } from '@/libraries/shared/providers';
-import { removeStartSnapshot } from '@/config/start_snapshot/start_snapshot_paint';
+import { forgetStartSnapshot } from '@/config/start_snapshot/forget_start_snapshot';
 
 const rootElement = document.getElementById('root')!;
 let root: Root | undefined;
 
 function showFailure(): void {
-  removeStartSnapshot(document);
   root?.unmount();
   root = createRoot(rootElement);
   root.render(<AppFailureView />);
 }
 
 function main(): void {
+  forgetStartSnapshot(typeof localStorage === 'undefined' ? undefined : localStorage);
   let settings;
   try {
     settings = readBuildSettings();

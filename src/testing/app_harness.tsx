@@ -28,7 +28,7 @@ import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { appRoutes } from '@/app/app_routes';
-import { appLinks, installPushActions, loadLinks } from '@/app/links/app_links';
+import { appLinks, loadAllLinks, pushActions } from '@/app/links/app_links';
 import { pushActionTable } from '@/app/push_actions';
 import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createRootContainer, type StartedServices } from '@/config/environment/root_container';
@@ -60,8 +60,10 @@ import { FakeHomeCareLink } from '@/features/home/ports/fake_home_care_link';
 import { FakeHomeInsightsLink } from '@/features/home/ports/fake_home_insights_link';
 import { homeCareLinkProvider } from '@/features/home/ports/home_care_link_provider';
 import { homeInsightsLinkProvider } from '@/features/home/ports/home_insights_link_provider';
-import { fakeInsightsHomeViews } from '@/features/insights/ports/fake_insights_home_views';
-import { insightsHomeViewsProvider } from '@/features/insights/ports/insights_home_views_provider';
+import { fakeInsightsLinks } from '@/features/insights/ports/fake_insights_links';
+import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
+import { fakeHealthSourceNames } from '@/features/setup_health/ports/fake_health_source_names';
+import { healthSourceNamesProvider } from '@/features/setup_health/ports/health_source_names_provider';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
@@ -111,6 +113,8 @@ export interface AppHarnessOptions {
   readonly remoteConfig?: Readonly<Record<string, string>>;
   /** What start-up hands over, where a test needs other than the fakes. */
   readonly services?: Partial<Omit<StartedServices, 'crashReporter' | 'remoteConfig' | 'routes'>>;
+  /** The routes (the app's unless given); stand-ins replace pages in either. */
+  readonly routes?: readonly RouteTreeDef[];
   /** Values already in the settings database, by store and key. */
   readonly settings?: Readonly<Partial<Record<SettingsStoreName, Readonly<Record<string, string>>>>>;
   /** Where the client's requests end, scripted before the first page asks; a fresh one if not given. */
@@ -231,8 +235,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
           homeInsights: new FakeHomeInsightsLink(),
         };
   if (!links) {
-    await loadLinks();
-    installPushActions(pushActionTable);
+    await loadAllLinks();
+    pushActions.set(pushActionTable);
   }
   const container = createRootContainer(
     {
@@ -245,7 +249,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       systemBars: new FakeSystemBars(),
       textZoom: new FakeTextZoom(),
       textScale: 1,
-      routes: new RouteTable(withStandIns(appRoutes, options.standIns ?? {}, results)),
+      routes: new RouteTable(withStandIns(options.routes ?? appRoutes, options.standIns ?? {}, results)),
       ...options.services,
     },
     [
@@ -264,7 +268,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
             [settingsMealLinkProvider, { value: links.settingsMeal }],
             [homeCareLinkProvider, { value: links.homeCare }],
             [homeInsightsLinkProvider, { value: links.homeInsights }],
-            [insightsHomeViewsProvider, { value: fakeInsightsHomeViews }],
+            [insightsLinksProvider, { value: fakeInsightsLinks }],
+            [healthSourceNamesProvider, { value: fakeHealthSourceNames }],
             [pushActionTableProvider, { create: (ref: Ref) => pushActionTable(ref.container) }],
           ] as const)
         : (appLinks ?? [])),

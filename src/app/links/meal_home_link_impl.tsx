@@ -11,6 +11,7 @@ import { graphUnitOf, mapGraph } from '@/features/day_graph/data/glucose_graph_m
 import { GlucoseGraph } from '@/features/day_graph/glucose_graph';
 import {
   glucoseGraphCubitProvider,
+  todayGlucoseGraphKey,
   type GlucoseGraphCubitImpl,
 } from '@/features/day_graph/glucose_graph_cubit';
 import type { GlucoseGraphState } from '@/features/day_graph/cubit/glucose_graph_state';
@@ -89,6 +90,7 @@ export class MealHomeLinkImpl implements MealHomeLink {
     const today = this.container.peek(todayProvider);
     if (meal !== undefined && today !== undefined) today.onMealFlowEnd(meal);
     else this.container.invalidate(todayProvider);
+    this.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey))?.refreshGraph();
     this.container.invalidate(logbookCubitProvider);
   }
 

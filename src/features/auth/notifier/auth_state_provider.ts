@@ -16,7 +16,6 @@ import { clearPerUserStores } from '@/libraries/shared/session/per_user_stores';
 import { provider } from '@/libraries/shared/providers';
 import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { signedOutWarmUpProvider } from '@/features/auth/pages/splash/signed_out_warm_up';
-import { startSnapshotProvider } from '@/config/start_snapshot/start_snapshot';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { resetLinkOf } from './reset_link';
 
@@ -45,7 +44,6 @@ export const authStateProvider = provider(
         container.invalidate(providerIdLinkProvider);
       },
       onSignedOut: () => {
-        ref.read(startSnapshotProvider).dismiss();
         ref.read(signedOutWarmUpProvider).signedOut();
       },
       preloadLocation: (location) => preloadLocation(router.table, location),
