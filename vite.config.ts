@@ -1,6 +1,5 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, minifySync, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
 import { missingReleaseSettings, releaseSettingsError } from './src/config/environment/release_settings';
 
@@ -84,32 +83,8 @@ function releaseSettingsCheck(): Plugin {
   };
 }
 
-/**
- * The painter of the start picture runs before any module script, so it is inlined into index.html as a
- * plain script: its module's types and `export` keywords are dropped and it is called once.
- */
-function inlineStartSnapshotPainter(): Plugin {
-  const file = fileURLToPath(new URL('./src/config/start_snapshot/start_snapshot_paint.ts', import.meta.url));
-  return {
-    name: 'mivo-start-snapshot-painter',
-    async transformIndexHtml() {
-      const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
-      const script = `(() => {\n${code.replace(/^export\s+/gm, '')}\ntry { paintStartSnapshot(document, localStorage, new Date()); } catch {}\n})();`;
-      return [
-        { tag: 'script', children: minifySync('start_snapshot_paint.js', script).code, injectTo: 'body' },
-      ];
-    },
-  };
-}
-
 export default defineConfig({
-  plugins: [
-    ioniconsPerGlyph(),
-    ionicModalOnDemand(),
-    releaseSettingsCheck(),
-    inlineStartSnapshotPainter(),
-    react(),
-  ],
+  plugins: [ioniconsPerGlyph(), ionicModalOnDemand(), releaseSettingsCheck(), react()],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   worker: { format: 'es' },
   build: {

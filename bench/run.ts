@@ -8,13 +8,14 @@
  * runs, each in a fresh browser context), with the ratios against the budget:
  * initial JavaScript at most 1.5x the floor, cold start at most 1.3x.
  *
- * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan against uPlot
- * (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
+ * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan and the insights
+ * bar graph's zoom and pan against uPlot (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
  * and the meal-photo re-encoding (food_bench.ts), the component tap on the meal photo, the shutter to the
  * upload's start and the barcode decode per frame (meal_capture_bench.ts). `npm run bench -- first-screen`,
- * `-- client`, `-- graph`, `-- meals`, `-- food-search`, `-- photo`, `-- meal-tap`, `-- shutter` or
+ * `-- client`, `-- graph`, `-- insights-graph`, `-- meals`, `-- food-search`, `-- photo`, `-- meal-tap`, `-- shutter` or
  * `-- barcode` or `-- wheel` runs one. The home benchmarks (home_bench.ts): `-- home-start`, the returning
- * user's start to the cached today page, and `-- logbook-scroll`, a meter account's logbook scrolled.
+ * user's start to the cached today page, `-- logbook-scroll`, a meter account's logbook scrolled, and
+ * `-- chat-scroll`, the coach's chat of 500 messages scrolled.
  *
  * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
@@ -27,7 +28,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { benchClient } from './client_bench';
-import { benchGraph } from './graph_bench';
+import { benchGraph, benchInsightsGraph } from './graph_bench';
 import { benchHome } from './home_bench';
 import { benchWheel } from './wheel_bench';
 import { benchMealCache } from './meal_cache_bench';
@@ -295,6 +296,7 @@ async function main(): Promise<void> {
     'first-screen',
     'client',
     'graph',
+    'insights-graph',
     'meals',
     'food-search',
     'photo',
@@ -304,6 +306,7 @@ async function main(): Promise<void> {
     'wheel',
     'home-start',
     'logbook-scroll',
+    'chat-scroll',
   ];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
@@ -317,6 +320,10 @@ async function main(): Promise<void> {
   if (wants('graph')) {
     console.log('\nDay graph pan:');
     await benchGraph();
+  }
+  if (wants('insights-graph')) {
+    console.log('\nInsights bar graph zoom and pan:');
+    await benchInsightsGraph();
   }
   if (wants('meals')) {
     console.log('\nMeal cache:');
@@ -342,10 +349,10 @@ async function main(): Promise<void> {
     console.log('\nBarcode decode per camera frame:');
     await benchBarcode();
   }
-  if (wants('home-start') || wants('logbook-scroll')) {
-    console.log('\nHome: returning start and logbook scroll:');
+  if (wants('home-start') || wants('logbook-scroll') || wants('chat-scroll')) {
+    console.log('\nHome: returning start, logbook scroll and chat scroll:');
     await benchHome(
-      { start: wants('home-start'), scroll: wants('logbook-scroll') },
+      { start: wants('home-start'), scroll: wants('logbook-scroll'), chat: wants('chat-scroll') },
       {
         chromiumPath: chromiumPath(),
         runs: runs(),

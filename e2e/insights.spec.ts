@@ -53,6 +53,13 @@ for (const [locale, texts] of [
         );
       }
 
+      // Tapping the tab again loads the summary afresh.
+      const summaries = async () =>
+        (await control.requests()).filter((r) => r.operationName === 'InsightsSummaryGet').length;
+      const before = await summaries();
+      await page.locator('[role="tab"][data-tab="insights"]').click();
+      await expect.poll(summaries).toBeGreaterThan(before);
+
       await insights.card('glucose').click();
       const glucose = insights.detail('insights-glucose-page');
       await expect(glucose.getByTestId('insights-info-group').first()).toBeVisible();
@@ -121,9 +128,7 @@ for (const [locale, texts] of [
       await control.reset();
     });
 
-    // The stand-in still fills the series of days without entries with mock figures; once it answers
-    // them without values this runs.
-    test.fixme('an account without entries shows each page its empty message', async ({ page }) => {
+    test('an account without entries shows each page its empty message', async ({ page }) => {
       const email = `empty-${locale}@example.com`;
       const password = 'Secret123!';
       await control.addAccount({ email, password });

@@ -20,7 +20,6 @@ import {
 import { provider } from '@/libraries/shared/providers';
 import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { signedOutWarmUpProvider } from '@/features/auth/pages/splash/signed_out_warm_up';
-import { startSnapshotProvider } from '@/config/start_snapshot/start_snapshot';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { resetLinkOf } from './reset_link';
 
@@ -46,7 +45,6 @@ export const authStateProvider = provider(
         ref.read(contourSettingsProvider),
         ref.read(generalSettingsProvider),
         ref.read(userSettingsProvider),
-        ref.read(startSnapshotProvider),
       ],
       invalidateLinks: () => {
         container.invalidate(resetPasswordLinkProvider);
@@ -54,7 +52,6 @@ export const authStateProvider = provider(
         container.invalidate(providerIdLinkProvider);
       },
       onSignedOut: () => {
-        ref.read(startSnapshotProvider).dismiss();
         ref.read(signedOutWarmUpProvider).signedOut();
       },
       preloadLocation: (location) => preloadLocation(router.table, location),
