@@ -161,6 +161,30 @@ for (const [locale, texts] of [
       await expect(form.getByText(texts.nightscoutSubtitlePrefilled)).toBeVisible();
     });
 
+    test('opens the glucose sources from the settings and comes back there connected', async ({ page }) => {
+      const auth = await start(page);
+      await auth.app.followLink('/settings');
+      await auth.app.expectOnScreen('settings');
+      await auth.app
+        .routeLayer('settings')
+        .getByRole('button', { name: new RegExp(`^${texts.settingsGlucoseData}`) })
+        .click();
+      await auth.app.expectOnScreen('glucose-device-type');
+      const deviceType = auth.app.routeLayer('glucose-device-type');
+      await expect(deviceType.getByRole('button', { name: texts.glucoseNoSensor })).toHaveCount(0);
+      await deviceType.getByRole('button', { name: /CGM/ }).click();
+      await auth.app
+        .routeLayer('glucose-cgm')
+        .getByRole('button', { name: 'Nightscout', exact: true })
+        .click();
+      const form = auth.app.routeLayer('nightscout-connect');
+      await form.getByLabel(texts.nightscoutUrl).fill('https://mivo-ns.example.org');
+      await form.getByLabel(texts.nightscoutApiSecret).fill('secret-1');
+      await form.getByRole('button', { name: texts.sourcesConnect, exact: true }).click();
+      await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
+      await auth.app.expectOnScreen('settings');
+    });
+
     test('connects FreeStyle Libre 3 in one of its six countries and shows the LinkUp address', async ({
       page,
     }) => {
