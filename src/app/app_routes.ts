@@ -63,7 +63,7 @@ export const appRoutes = [
   ...routesSetupGlooko,
   ...routesSetupMedtronic,
   routeSetupNightscout,
-  ...routesSetupHealth,
+  ...routesSetupHealth.map((route) => withLinksAt(route, { [route.name]: [links.healthSourceNames] })),
   routeSetupContour,
   ...routesSetupPreferences,
   ...routesReport,

@@ -62,6 +62,8 @@ import { homeCareLinkProvider } from '@/features/home/ports/home_care_link_provi
 import { homeInsightsLinkProvider } from '@/features/home/ports/home_insights_link_provider';
 import { fakeInsightsLinks } from '@/features/insights/ports/fake_insights_links';
 import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
+import { fakeHealthSourceNames } from '@/features/setup_health/ports/fake_health_source_names';
+import { healthSourceNamesProvider } from '@/features/setup_health/ports/health_source_names_provider';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
@@ -267,6 +269,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
             [homeCareLinkProvider, { value: links.homeCare }],
             [homeInsightsLinkProvider, { value: links.homeInsights }],
             [insightsLinksProvider, { value: fakeInsightsLinks }],
+            [healthSourceNamesProvider, { value: fakeHealthSourceNames }],
             [pushActionTableProvider, { create: (ref: Ref) => pushActionTable(ref.container) }],
           ] as const)
         : (appLinks ?? [])),

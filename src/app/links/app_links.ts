@@ -4,11 +4,13 @@ import { homeCareLinkProvider } from '@/features/home/ports/home_care_link_provi
 import { homeInsightsLinkProvider } from '@/features/home/ports/home_insights_link_provider';
 import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
+import { healthSourceNamesProvider } from '@/features/setup_health/ports/health_source_names_provider';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import type { HomeCareLink } from '@/features/home/ports/home_care_link';
 import type { HomeInsightsLink } from '@/features/home/ports/home_insights_link';
 import type { SettingsMealLink } from '@/features/home/ports/settings_meal_link';
 import type { InsightsLinks } from '@/features/insights/ports/insights_links';
+import type { HealthSourceNames } from '@/features/setup_health/ports/health_source_names';
 import type { MealHomeLink } from '@/features/meal/ports/meal_home_link';
 import type { Provider, ProviderContainer, Ref } from '@/libraries/shared/providers';
 
@@ -59,6 +61,7 @@ export const links: {
   readonly homeCare: LazyLink<HomeCareLink>;
   readonly homeInsights: LazyLink<HomeInsightsLink>;
   readonly insights: LazyLink<InsightsLinks>;
+  readonly healthSourceNames: LazyLink<HealthSourceNames>;
 } = {
   mealHome: lazyLink<MealHomeLink>(mealHomeLinkProvider, () =>
     import('./meal_home_link_provider').then((m) => m.mealHomeLink),
@@ -74,6 +77,9 @@ export const links: {
   ),
   insights: lazyLink<InsightsLinks>(insightsLinksProvider, () =>
     import('./insights_links_provider').then((m) => m.insightsLinks),
+  ),
+  healthSourceNames: lazyLink<HealthSourceNames>(healthSourceNamesProvider, () =>
+    import('./health_source_names_provider').then((m) => m.healthSourceNames),
   ),
 };
 

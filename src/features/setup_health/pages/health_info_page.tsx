@@ -7,7 +7,7 @@ import { useRead } from '@/libraries/shared/providers';
 import { MivoConnectImage } from '@/ui/components/images/mivo_connect_image';
 import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { MivoHelpLine } from '@/ui/components/text/mivo_help_line';
-import { healthSourceNamesProvider } from '@/app/links/health_source_names_provider';
+import { healthSourceNamesProvider } from '../ports/health_source_names_provider';
 import { healthModeOf, healthQuery, type HealthMode } from '../shared/health_mode';
 import './health_pages.css';
 

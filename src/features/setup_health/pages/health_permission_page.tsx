@@ -7,7 +7,7 @@ import { MivoPermissionImage } from '@/ui/components/images/mivo_permission_imag
 import { MivoConfigurationLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { MivoListActionIconTile } from '@/ui/components/lists/mivo_list_tiles';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { healthSourceNamesProvider } from '@/app/links/health_source_names_provider';
+import { healthSourceNamesProvider } from '../ports/health_source_names_provider';
 import { healthPermissionProvider } from '../notifier/health_permission_notifier';
 import { healthModeOf } from '../shared/health_mode';
 import { PermissionLabels } from '../shared/permission_labels';
