@@ -8,7 +8,10 @@
  *   some 1,700 rows) loaded to its end, then flung through from top to bottom; the frame times, goal:
  *   every frame under 16.7 ms.
  *
- *   npm run bench -- home-start      npm run bench -- logbook-scroll
+ * - chat scroll: the coach tab's chat with a conversation of 500 messages, every page loaded, flung
+ *   through from top to bottom; the frames over 16.7 ms, against a static page of the same bubbles.
+ *
+ *   npm run bench -- home-start      npm run bench -- logbook-scroll      npm run bench -- chat-scroll
  *
  * Output goes to bench/out/home_results.{json,txt}.
  */
@@ -19,6 +22,7 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { appEnvForStandIn } from '../local_backend/app_env';
+import { seedCoachConversation } from '../local_backend/testing/coach_conversation_seed';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../local_backend/testing/start_test_backend';
 import { TranslationsEn } from '../src/config/translations/translations';
@@ -440,8 +444,8 @@ const scrollCapMs = 240_000;
  * once it is under 1000 px/s, the thumb flings again. The offset follows the clock, not the frames: a slow
  * frame jumps further, as on a phone, and every run takes the same time whatever the frames cost.
  */
-const scrollScript = `new Promise((resolve) => {
-  const el = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]');
+const scrollScript = (selector: string) => `new Promise((resolve) => {
+  const el = document.querySelector(${JSON.stringify(selector)});
   const v0 = 6, tau = 325, vMin = 1;
   // Long animation frames say where a slow frame's time went: scripts, or style and layout.
   const parts = { frames: 0, script: 0, layout: 0, render: 0, sources: {} };
@@ -495,7 +499,10 @@ const scrollScript = `new Promise((resolve) => {
 
 type Fling = { frames: number[]; ended: boolean; share: number; longFrames: LongFrames };
 
-const fling = async (page: Page): Promise<Fling> => {
+const logbookList = '[data-route="today-logbook"] [data-testid="logbook-list"]';
+const chatList = '[data-route="chat"] [data-testid="chat-list"]';
+
+const fling = async (page: Page, selector = logbookList): Promise<Fling> => {
   // A phone has no resting pointer: taps leave the mouse over the page, and the browser hit-tests the
   // pointer's place after every scrolled frame (2-4 ms a frame at 4x CPU).
   await page.mouse.move(-50, -50);
@@ -503,7 +510,7 @@ const fling = async (page: Page): Promise<Fling> => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
     // A string, so that the bundler's helpers for named functions stay out of the page.
-    return (await page.evaluate(scrollScript)) as Fling;
+    return (await page.evaluate(scrollScript(selector))) as Fling;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -511,6 +518,26 @@ const fling = async (page: Page): Promise<Fling> => {
 };
 
 const overGoal = (frames: readonly number[]) => frames.filter((f) => f > goal.frameMs + 0.5).length;
+
+/** How a list is copied into a page of its own: where it is, and the markup around the copy. */
+interface StaticCopy {
+  readonly selector: string;
+  readonly route: string;
+  /** The list's own markup wrapped as it stands in the app. */
+  readonly wrap: (list: string) => string;
+}
+
+const logbookCopy: StaticCopy = {
+  selector: logbookList,
+  route: 'today-logbook',
+  wrap: (list) => `<div class="logbook-list"><div class="mivo-paged-list">${list}</div></div>`,
+};
+
+const chatCopy: StaticCopy = {
+  selector: chatList,
+  route: 'chat',
+  wrap: (list) => `<div class="chat-page">${list}</div>`,
+};
 
 interface StaticRows {
   readonly css: string;
@@ -522,9 +549,9 @@ interface StaticRows {
 }
 
 /** The list's rows as they stand before the fling, with the app's style sheets. */
-async function staticCopyOfRows(app: Page): Promise<StaticRows> {
-  return app.evaluate(() => {
-    const list = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]')!;
+async function staticCopyOfRows(app: Page, copyOf: StaticCopy = logbookCopy): Promise<StaticRows> {
+  return app.evaluate((selector) => {
+    const list = document.querySelector(selector)!;
     const css = [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
       .join('\n');
@@ -537,7 +564,7 @@ async function staticCopyOfRows(app: Page): Promise<StaticRows> {
       htmlStyle: html.getAttribute('style') ?? '',
       bodyClass: document.body.className,
     };
-  });
+  }, copyOf.selector);
 }
 
 /**
@@ -548,6 +575,7 @@ async function staticRowsScroll(
   context: BrowserContext,
   app: Page,
   copy: StaticRows,
+  copyOf: StaticCopy = logbookCopy,
 ): Promise<LogbookScroll['staticRows']> {
   // Nothing of the app runs beside the copy.
   await app.close();
@@ -555,8 +583,8 @@ async function staticRowsScroll(
   const markup = `<!doctype html><html class="${attr(copy.htmlClass)}" style="${attr(copy.htmlStyle)}"><head>
 <meta name="viewport" content="width=device-width"><style>${copy.css.replace(/<\/style/gi, '<\\/style')}</style>
 <style>body { margin: 0 } .static-rows { height: ${copy.height}px; display: flex; flex-direction: column }</style>
-</head><body class="${attr(copy.bodyClass)}"><div data-route="today-logbook" class="static-rows">
-<div class="logbook-list"><div class="mivo-paged-list">${copy.rows}</div></div></div></body></html>`;
+</head><body class="${attr(copy.bodyClass)}"><div data-route="${copyOf.route}" class="static-rows">
+${copyOf.wrap(copy.rows)}</div></body></html>`;
   const page = await context.newPage();
   try {
     // Served from the app's origin, so that the rows' pictures load as they do in the app.
@@ -564,7 +592,7 @@ async function staticRowsScroll(
     await page.route(address, (route) => route.fulfill({ body: markup, contentType: 'text/html' }));
     await page.goto(address);
     await page.waitForTimeout(1000);
-    const { frames } = await fling(page);
+    const { frames } = await fling(page, copyOf.selector);
     return { frames: frames.length, over: overGoal(frames) };
   } finally {
     await page.close();
@@ -620,6 +648,108 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
   }
 }
 
+/** The chat's fling, measured as the logbook's. */
+type ChatScroll = Omit<LogbookScroll, 'rows' | 'days'> & { readonly messages: number };
+
+/** The conversation of the chat scroll: this many messages, half questions and half answers. */
+const chatMessages = 500;
+const chatQuestions = [
+  'How is my time in range?',
+  'What carbs did I eat?',
+  'Why did I spike?',
+  'What is my average?',
+  'How am I doing?',
+];
+
+const chatAccount = { email: 'chat.bench@mivo.test', password: 'Chat-bench-1' } as const;
+
+/** An account of its own (no invitations or notices at start) with one conversation of `chatMessages` messages. */
+async function seedLongConversation(backend: TestBackend): Promise<void> {
+  const { email, password } = chatAccount;
+  backend.control.addAccount({ email, password });
+  const login = await postGraphQL(backend.graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
+  });
+  const token = (login.json?.data?.userLogin as { token: string }).token;
+  const call = async (operationName: string, query: string) => {
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName,
+      query,
+      headers: { Key: backend.settings.appKey, Authorization: `Bearer ${token}` },
+    });
+    if (answer.json?.errors)
+      throw new Error(`${operationName} was refused: ${JSON.stringify(answer.json.errors)}`);
+    return answer.json?.data;
+  };
+  await call('Onboarded', 'mutation Onboarded { markUserAsOnboarded { id } }');
+  await call(
+    'Done',
+    'mutation Done { userMetaDataAddOrUpdate(metaDataKey: "ONBOARDING_CHAT_DONE", metaDataValue: "true") { id } }',
+  );
+  const user = (await call('Me', 'query Me { getUser { id } }'))?.getUser as { id: string };
+  backend.control.setAgentPacing({ stepDelayMs: 0 });
+  const questions = Array.from(
+    { length: chatMessages / 2 },
+    (_, i) => `${chatQuestions[i % chatQuestions.length]} (${i + 1})`,
+  );
+  await seedCoachConversation({ standInUrl: backend.url, token, userId: user.id }, questions);
+}
+
+/** The coach tab's chat with a conversation of 500 messages, all pages loaded, flung from top to bottom. */
+async function chatScroll(browser: Browser, backend: TestBackend): Promise<ChatScroll> {
+  console.log(`  seeding a conversation of ${chatMessages} messages ...`);
+  await seedLongConversation(backend);
+  const context = await browser.newContext(viewport);
+  try {
+    const page = await context.newPage();
+    await signIn(page, backend, chatAccount);
+    await followLink(page, '/chat');
+    const chat = page.locator('[data-route="chat"][data-current]');
+    await chat.waitFor({ timeout: 60_000 });
+    await chat.getByRole('button', { name: TranslationsEn.chatOpenHistory }).click();
+    await page.locator('[data-route="chat-history"] [data-testid="chat-history-row"]').first().click();
+    const list = page.locator(chatList);
+    const bubbles = list.locator('[data-testid="chat-bubble"]');
+    await bubbles.first().waitFor({ timeout: 60_000 });
+    // Every page first, without slow-down: the scroll measures the list, not the stand-in.
+    for (let i = 0; i < 100 && (await bubbles.count()) < chatMessages; i++) {
+      const before = await bubbles.count();
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForFunction(
+        ([selector, count]) =>
+          document.querySelectorAll(`${selector} [data-testid="chat-bubble"]`).length > count,
+        [chatList, before] as const,
+        { timeout: 10_000 },
+      );
+    }
+    const messages = await bubbles.count();
+    console.log(
+      `  the chat holds ${messages} messages; flinging through it at ${cpuSlowdown}x CPU slow-down ...`,
+    );
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(500);
+    // The static copy is of the document the fling meets.
+    const copy = await staticCopyOfRows(page, chatCopy);
+    const result = await fling(page, chatList);
+    const { frames } = result;
+    return {
+      messages,
+      frames: frames.length,
+      medianMs: median(frames),
+      p95Ms: quantile(frames, 0.95),
+      maxMs: Math.max(...frames),
+      over: overGoal(frames),
+      scrolled: result.ended ? 1 : result.share,
+      longFrames: result.longFrames,
+      staticRows: await staticRowsScroll(context, page, copy, chatCopy),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
 const ms = (value: number) => `${value.toFixed(1)} ms`;
 
 function readResults(): Record<string, unknown> {
@@ -651,7 +781,7 @@ export interface HomeBenchResult {
 }
 
 export async function benchHome(
-  which: { readonly start: boolean; readonly scroll: boolean },
+  which: { readonly start: boolean; readonly scroll: boolean; readonly chat: boolean },
   options: HomeBenchOptions,
 ): Promise<HomeBenchResult> {
   // The app's origin is let in once the preview server has found its port.
@@ -702,6 +832,23 @@ export async function benchHome(
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
       ].join('\n');
       console.log(lines['logbook scroll of a meter account, 4x CPU']);
+    }
+    if (which.chat) {
+      backend.control.reset();
+      const scroll = await chatScroll(browser, backend);
+      results.chatScroll = scroll;
+      // The two flings run the same time but not the same number of frames: their shares are compared.
+      const share = (over: number, frames: number) => over / Math.max(1, frames);
+      const appShare = share(scroll.over, scroll.frames);
+      const staticShare = share(scroll.staticRows.over, scroll.staticRows.frames);
+      const verdict = appShare <= staticShare ? 'no worse than the static page' : 'OVER THE STATIC PAGE';
+      lines['coach chat scroll of 500 messages, 4x CPU'] = [
+        `  ${scroll.messages} messages, ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
+        `  frames over ${ms(goal.frameMs)}: ${scroll.over} (${(appShare * 100).toFixed(0)}%); the same bubbles as a static page: ${scroll.staticRows.over} of ${scroll.staticRows.frames} (${(staticShare * 100).toFixed(0)}%): ${verdict}`,
+        `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
+        `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
+      ].join('\n');
+      console.log(lines['coach chat scroll of 500 messages, 4x CPU']);
     }
     write(results, lines);
     console.log(`  written to ${join('bench', 'out')}/home_results.{json,txt}`);

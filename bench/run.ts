@@ -8,13 +8,14 @@
  * runs, each in a fresh browser context), with the ratios against the budget:
  * initial JavaScript at most 1.3x the floor, cold start at most 1.2x.
  *
- * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan against uPlot
- * (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
+ * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan and the insights
+ * bar graph's zoom and pan against uPlot (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
  * and the meal-photo re-encoding (food_bench.ts), the component tap on the meal photo, the shutter to the
  * upload's start and the barcode decode per frame (meal_capture_bench.ts). `npm run bench -- first-screen`,
- * `-- client`, `-- graph`, `-- meals`, `-- food-search`, `-- photo`, `-- meal-tap`, `-- shutter` or
+ * `-- client`, `-- graph`, `-- insights-graph`, `-- meals`, `-- food-search`, `-- photo`, `-- meal-tap`, `-- shutter` or
  * `-- barcode` or `-- wheel` runs one. The home benchmarks (home_bench.ts): `-- home-start`, the returning
- * user's start to the cached today page, and `-- logbook-scroll`, a meter account's logbook scrolled.
+ * user's start to the cached today page, `-- logbook-scroll`, a meter account's logbook scrolled, and
+ * `-- chat-scroll`, the coach's chat of 500 messages scrolled.
  *
  * A full run ends with a table of every figure and its goal. A benchmark, not a test: CI does not run
  * it. Output goes to bench/out/ (git-ignored).
@@ -28,7 +29,7 @@ import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { benchClient } from './client_bench';
-import { benchGraph } from './graph_bench';
+import { benchGraph, benchInsightsGraph } from './graph_bench';
 import { benchHome } from './home_bench';
 import { benchWheel } from './wheel_bench';
 import { benchMealCache } from './meal_cache_bench';
@@ -298,6 +299,7 @@ async function main(): Promise<void> {
     'first-screen',
     'client',
     'graph',
+    'insights-graph',
     'meals',
     'food-search',
     'photo',
@@ -307,6 +309,7 @@ async function main(): Promise<void> {
     'wheel',
     'home-start',
     'logbook-scroll',
+    'chat-scroll',
   ];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
@@ -348,6 +351,10 @@ async function main(): Promise<void> {
     console.log('\nDay graph pan:');
     await benchGraph();
   }
+  if (wants('insights-graph')) {
+    console.log('\nInsights bar graph zoom and pan:');
+    await benchInsightsGraph();
+  }
   if (wants('meals')) {
     console.log('\nMeal cache:');
     const meals = await benchMealCache();
@@ -385,10 +392,10 @@ async function main(): Promise<void> {
       met: barcode.sidewaysP95Ms < barcode.budgetMs && barcode.quarterWideRead,
     });
   }
-  if (wants('home-start') || wants('logbook-scroll')) {
-    console.log('\nHome: returning start and logbook scroll:');
+  if (wants('home-start') || wants('logbook-scroll') || wants('chat-scroll')) {
+    console.log('\nHome: returning start, logbook scroll and chat scroll:');
     const home = await benchHome(
-      { start: wants('home-start'), scroll: wants('logbook-scroll') },
+      { start: wants('home-start'), scroll: wants('logbook-scroll'), chat: wants('chat-scroll') },
       {
         chromiumPath: chromiumPath(),
         runs: runs(),

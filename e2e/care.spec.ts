@@ -81,9 +81,13 @@ for (const [locale, texts] of [
     }) => {
       const care = await logIn(page);
       await control.addProviderInvitation('KIDINORD', demo);
-      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       const announcement = care.dialog(texts.careUnseenTitle('Kinderdiabetologie Nord'));
-      await expect(announcement).toBeVisible();
+      // Coming back to the app looks again. The look of the start may still be on its way, and equal
+      // requests share their answers, so the first return can still get the older list.
+      await expect(async () => {
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        await expect(announcement).toBeVisible({ timeout: 2000 });
+      }).toPass();
       await care.button(announcement, texts.careReviewInvite).click();
       await care.app.expectOnScreen('care-permission');
       // "Not now" leaves the invitation waiting on the list.
@@ -150,7 +154,7 @@ for (const [locale, texts] of [
       // A custom week: from six days ago to today.
       await care.app.followLink('/report/date');
       await care.app.expectOnScreen('report-date');
-      await care.button(date, texts.reportCustom).click();
+      await date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
       const from = today().subtract({ days: 6 });
       await date.getByRole('button', { name: new RegExp(`^${texts.reportFrom}`) }).click();
       await care.pickDay(from);
@@ -174,7 +178,7 @@ for (const [locale, texts] of [
       const care = await logIn(page);
       await care.app.followLink('/report/date');
       const date = care.layer('report-date');
-      await care.button(date, texts.reportCustom).click();
+      await date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
       const yesterday = today().subtract({ days: 1 });
       // Today's day in the "From" picker, yesterday in the "To" picker.
       await date.getByRole('button', { name: new RegExp(`^${texts.reportTo}`) }).click();
@@ -234,7 +238,7 @@ for (const [locale, texts] of [
         await care.app.expectOnScreen('feedback-general');
         const form = care.layer('feedback-general');
         await expect(care.button(form, texts.feedbackSend)).toBeDisabled();
-        await care.button(form, texts.feedbackStar(rating)).click();
+        await form.getByRole('radio', { name: texts.feedbackStar(rating), exact: true }).click();
         if (rating < 5) {
           await form.getByRole('button', { name: texts.feedbackSelect }).click();
           const sheet = page.getByTestId('feedback-options');

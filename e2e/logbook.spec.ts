@@ -1,6 +1,6 @@
 import { expect, test } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
-import { LogbookPages, resetDemoWithMeter } from './page_models/logbook_pages';
+import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
 
 // German texts with a United States region: the account may add insulin in both runs.
 for (const [locale, texts] of [
@@ -13,6 +13,43 @@ for (const [locale, texts] of [
       // Each test walks several editors and waits out undo windows.
       test.setTimeout(180_000);
       await resetDemoWithMeter();
+    });
+
+    test('a meal row opens the review with the meal: a tap on an empty one, Edit and Copy', async ({
+      page,
+    }) => {
+      const emptyId = await addEmptyMeal();
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+
+      const empty = logbook.rows(texts.itemEnterMealDetails);
+      await expect(empty).toHaveCount(1);
+      await empty.locator('.mivo-item__tap').click();
+      let review = await logbook.expectReview();
+      expect(review.id).toBe(emptyId);
+      // Left as a draft: an empty meal asks first.
+      await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
+      await page.getByRole('button', { name: texts.mealReviewSaveDraft, exact: true }).click();
+      await logbook.app.expectOnScreen('today-logbook');
+
+      const meal = logbook.list
+        .locator('.mivo-item')
+        .filter({ hasNotText: texts.itemEnterMealDetails })
+        .first();
+      const title = await meal.locator('.mivo-item-info__title').innerText();
+      await logbook.menu(meal, texts.formsEdit);
+      review = await logbook.expectReview();
+      const editedId = review.id;
+      await expect(review.layer.getByTestId('meal-selected-ingredients')).toBeVisible();
+      // An edited meal with ingredients is left without asking.
+      await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
+      await logbook.app.expectOnScreen('today-logbook');
+
+      await logbook.menu(logbook.rows(title).first(), texts.formsCopy);
+      await expect(page.getByText(texts.mealCopied)).toBeVisible();
+      review = await logbook.expectReview();
+      expect(review.id).not.toBe(editedId);
+      await expect(review.layer.getByTestId('meal-selected-ingredients')).toBeVisible();
     });
 
     test('adds, edits and deletes a note and a workout, with undo', async ({ page }) => {

@@ -113,6 +113,24 @@ for (const [locale, texts] of [
       await expect(today.entriesInView).toHaveCount(count - 1);
     });
 
+    test('with the coach off the third tab is the logbook, and today has no search', async ({ page }) => {
+      const today = new TodayPages(page, texts);
+      await expect(today.title).toHaveText(texts.dateToday);
+      await expect(today.layer.getByRole('button', { name: texts.todaySearch, exact: true })).toHaveCount(0);
+      // Past days read in grey #4B5563 until one is picked.
+      const yesterday = Temporal.Now.plainDateISO(zone).subtract({ days: 1 }).toString();
+      if (await today.weekDay(yesterday).isVisible()) {
+        await expect(today.weekDay(yesterday)).toHaveCSS('color', 'rgb(75, 85, 99)');
+      }
+
+      await expect(today.app.tab('chat')).toHaveText(texts.homeTabLogbook);
+      await today.app.switchTab('chat');
+      const tab = today.app.routeLayer('chat');
+      await expect(tab.getByTestId('logbook-page')).toBeVisible();
+      await expect(tab.locator('.mivo-app-bar__title')).toHaveText(texts.logbookTitle);
+      await expect(tab.getByTestId('logbook-list')).toBeVisible();
+    });
+
     test('the add sheet offers what the account may add', async ({ page }) => {
       const today = new TodayPages(page, texts);
       const sheet = await today.openAddSheet();

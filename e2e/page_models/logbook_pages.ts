@@ -11,6 +11,16 @@ const graphqlUrl = `${e2eStandInUrl}/graphql`;
 /** Resets the stand-in and makes the demo account's glucose come from a meter, so it may add readings. */
 export async function resetDemoWithMeter(): Promise<void> {
   await createControlClient(e2eStandInUrl).reset();
+  const answer = await postGraphQL(graphqlUrl, {
+    operationName: 'Meter',
+    query: 'mutation Meter { setCgmConnector(cgmConnector: BGM) { cgmConnector } }',
+    headers: { Key: defaultStandInSettings.appKey, Authorization: `Bearer ${await demoToken()}` },
+  });
+  expect(answer.json?.errors).toBeUndefined();
+}
+
+/** The demo account's bearer token, for setting up data through the stand-in's API. */
+async function demoToken(): Promise<string> {
   const { demoEmail, demoPassword, appKey } = defaultStandInSettings;
   const basic = Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64');
   const login = await postGraphQL(graphqlUrl, {
@@ -18,13 +28,29 @@ export async function resetDemoWithMeter(): Promise<void> {
     query: 'mutation LogIn { userLogin { token } }',
     headers: { Key: appKey, Authorization: `Basic ${basic}` },
   });
-  const token = (login.json?.data?.userLogin as { token: string }).token;
-  const answer = await postGraphQL(graphqlUrl, {
-    operationName: 'Meter',
-    query: 'mutation Meter { setCgmConnector(cgmConnector: BGM) { cgmConnector } }',
-    headers: { Key: appKey, Authorization: `Bearer ${token}` },
+  return (login.json?.data?.userLogin as { token: string }).token;
+}
+
+/** Logs a meal of the demo account and takes its one food out again: a meal without ingredients. */
+export async function addEmptyMeal(): Promise<string> {
+  const headers = { Key: defaultStandInSettings.appKey, Authorization: `Bearer ${await demoToken()}` };
+  const described = await postGraphQL(graphqlUrl, {
+    operationName: 'Describe',
+    query: 'mutation Describe { mealDescribe(userInput: "apple") { id ingredients { id } } }',
+    headers,
   });
-  expect(answer.json?.errors).toBeUndefined();
+  const meal = described.json?.data?.mealDescribe as { id: string; ingredients: { id: string }[] };
+  for (const ingredient of meal.ingredients) {
+    const answer = await postGraphQL(graphqlUrl, {
+      operationName: 'Unselect',
+      query:
+        'mutation Unselect($id: EncodedIngredientScalar!) { ingredientUnselect(ingredientId: $id) { id } }',
+      variables: { id: ingredient.id },
+      headers,
+    });
+    expect(answer.json?.errors).toBeUndefined();
+  }
+  return meal.id;
 }
 
 /** The logbook screen, its sheets, and the editors and view pages its rows open, in one language. */
@@ -149,6 +175,22 @@ export class LogbookPages {
 
   async undo(): Promise<void> {
     await this.page.getByRole('button', { name: this.texts.deleteUndo, exact: true }).click();
+  }
+
+  /** Runs an entry ("Edit", "Copy", "Delete") of the row's menu. */
+  async menu(row: Locator, entry: string): Promise<void> {
+    await row.getByRole('button', { name: this.texts.itemMore, exact: true }).click();
+    await this.page.locator('.mivo-action-row').filter({ hasText: entry }).click();
+  }
+
+  /** The meal review page once it shows the meal, not its loading ring; its "id" query given back. */
+  async expectReview(): Promise<{ readonly layer: Locator; readonly id: string | null }> {
+    const layer = this.app.routeLayer('meal-edit');
+    await expect(layer.getByTestId('meal-edit')).toBeVisible();
+    await expect(layer.locator('.mivo-meal-edit__loading')).toBeHidden();
+    // The bottom bar comes with the meal's summary.
+    await expect(layer.getByTestId('meal-search-bottom-bar')).toBeVisible();
+    return { layer, id: new URL(this.page.url()).searchParams.get('id') };
   }
 
   /** Deletes through the row's menu and lets the undo window pass. */

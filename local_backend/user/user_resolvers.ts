@@ -205,8 +205,17 @@ function glookoRefusal(
   return accepted ? null : 'Glooko refused these credentials';
 }
 
-function accountUsernameOf(args: SensorArgs): string | null {
-  if (args.cgmConnector === 'MEDTRONIC_CARELINK') return args.username ?? null;
+/** The account that sends CareLink users the request to share their data with MIVO. */
+export const carelinkPartnerName = 'MIVO Health';
+
+/**
+ * The account name the connection answers with: for FreeStyle Libre the LinkUp address the user
+ * shares with (one per MIVO account), for CareLink the partner account that sends the request, for
+ * Glooko the user's own account.
+ */
+function accountUsernameOf(args: SensorArgs, accountId: number): string | null {
+  if (args.cgmConnector === 'ABBOTT_FREESTYLE_LIBRE_LINKUP') return `linkup+${accountId}@mivo.local`;
+  if (args.cgmConnector === 'MEDTRONIC_CARELINK') return carelinkPartnerName;
   if (args.cgmConnector === 'GLOOKO') return args.glookoEmail ?? null;
   return null;
 }
@@ -292,11 +301,11 @@ export const userResolvers = {
       const refusal = sensorRefusal(args);
       if (refusal !== null) throw badInput(refusal);
       if (args.cgmConnector === 'DEXCOM_API') redeemDexcomCode(context, args.authorizationCode);
-      const { profile } = profileOf(context);
+      const { account, profile } = profileOf(context);
       profile.cgm = {
         cgmConnector: args.cgmConnector,
         accountConnected: args.cgmConnector !== 'NONE',
-        accountUsername: accountUsernameOf(args),
+        accountUsername: accountUsernameOf(args, account.id),
       };
       if (args.cgmConnector === 'NIGHTSCOUT_API') profile.nightscoutUrl = args.nightscoutUrl ?? null;
       followSource(context, 'glucose', args.cgmConnector);

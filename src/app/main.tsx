@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
 import { appRoutes } from './app_routes';
+import { appLinks } from './links/app_links';
 import { AppFailureView } from '@/config/environment/app_failure_view';
 import { buildEnvironment } from '@/config/environment/environment';
 import { EnvironmentConfig } from '@/config/environment/environment_config';
@@ -55,6 +56,7 @@ function main(): void {
     systemBars: createSystemBars(),
     textZoom: createTextZoom(),
     routes: appRoutes,
+    links: appLinks,
     bindUi: () => setupIonicReact({ mode: 'md' }),
     render: (container, firebase) => {
       root = createRoot(rootElement, {

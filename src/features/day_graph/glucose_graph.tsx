@@ -148,9 +148,14 @@ export function GlucoseGraph(props: GlucoseGraphProps) {
     const box = boxRef.current!;
     const observer = new ResizeObserver(() => graph.resize(box.clientWidth, propsRef.current.height));
     observer.observe(box);
+    // A tab that is not shown draws nothing; it draws again as it is shown.
+    const branch = box.closest('.mivo-branch');
+    const shown = new MutationObserver(() => graph.requestDraw());
+    if (branch) shown.observe(branch, { attributes: true, attributeFilter: ['data-inactive'] });
     graph.resize(box.clientWidth, props.height);
     return () => {
       observer.disconnect();
+      shown.disconnect();
       graph.dispose();
       graphRef.current = null;
     };

@@ -81,6 +81,35 @@ describe('YOffsetScheduler', () => {
     scheduler.dispose();
   });
 
+  it('computes each key once: the redraws its value brings and a return to it start nothing', async () => {
+    const runs: YOffsetKey[] = [];
+    const data = emptyGlucoseGraphData;
+    const scheduler = new YOffsetScheduler(
+      async (k) => {
+        runs.push(k);
+        return k.maxY;
+      },
+      () => {},
+    );
+    // Every frame asks again with an equal key, as the view does after each draw.
+    for (let i = 0; i < 100; i++) {
+      scheduler.request(key(data, { maxY: 350 }));
+      await vi.advanceTimersByTimeAsync(16);
+    }
+    expect(runs).toHaveLength(1);
+    // Moved away and back before the other window rested: nothing more.
+    scheduler.request(key(data, { maxY: 400 }));
+    await vi.advanceTimersByTimeAsync(30);
+    scheduler.request(key(data, { maxY: 350 }));
+    await vi.advanceTimersByTimeAsync(100);
+    expect(runs).toHaveLength(1);
+    // New data is a new key.
+    scheduler.request(key({ ...emptyGlucoseGraphData }, { maxY: 350 }));
+    await vi.advanceTimersByTimeAsync(60);
+    expect(runs).toHaveLength(2);
+    scheduler.dispose();
+  });
+
   it('drops a result that a newer request overtook', async () => {
     let resolveFirst: (v: number) => void = () => {};
     const values: number[] = [];

@@ -48,14 +48,29 @@ export function baseMaxValue(unit: GraphGlucoseUnit, index?: number): number {
 
 export type YOffsetRunner = (key: YOffsetKey) => Promise<number>;
 
+/** Keys are equal when their fields are; the data by identity, as the state holder replaces it whole. */
+export const sameYOffsetKey = (a: YOffsetKey, b: YOffsetKey): boolean =>
+  a.data === b.data &&
+  a.glucoseUnit === b.glucoseUnit &&
+  a.graphWidth === b.graphWidth &&
+  a.minX === b.minX &&
+  a.maxX === b.maxX &&
+  a.maxY === b.maxY;
+
 /**
  * Computes the head-room of a window once it has rested for 60 ms, in `run` (a short-lived worker in the
- * app). A newer request cancels the older one; a cancelled or failed one leaves the previous value.
+ * app). A newer request cancels the older one; a cancelled or failed one leaves the previous value. A
+ * key is computed once: asking again for the key computed last, or being computed, starts nothing, so
+ * the redraw its value brings about does not start another computation.
  */
 export class YOffsetScheduler {
   private timer: ReturnType<typeof setTimeout> | undefined;
   private generation = 0;
   private previous = 0;
+  /** The key of `previous`. */
+  private computed: YOffsetKey | undefined;
+  /** The key waiting out its rest or being computed; its result is still wanted. */
+  private pending: YOffsetKey | undefined;
 
   constructor(
     private readonly run: YOffsetRunner,
@@ -69,18 +84,27 @@ export class YOffsetScheduler {
   }
 
   request(key: YOffsetKey): void {
+    if (this.pending !== undefined && sameYOffsetKey(key, this.pending)) return;
+    // Another key is no longer wanted: a waiting one is not started, a running one's answer is dropped.
     const generation = ++this.generation;
     if (this.timer !== undefined) clearTimeout(this.timer);
+    this.timer = undefined;
+    this.pending = undefined;
+    if (this.computed !== undefined && sameYOffsetKey(key, this.computed)) return;
+    this.pending = key;
     this.timer = setTimeout(() => {
       this.timer = undefined;
       this.run(key).then(
         (value) => {
           if (generation !== this.generation) return;
+          this.pending = undefined;
+          this.computed = key;
           this.previous = value;
           this.onValue(value);
         },
         () => {
-          // A failed computation keeps the previous head-room.
+          // A failed computation keeps the previous head-room; the key may be asked for again.
+          if (generation === this.generation) this.pending = undefined;
         },
       );
     }, this.restMs);

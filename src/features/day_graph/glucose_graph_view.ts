@@ -200,9 +200,10 @@ export class GlucoseGraphView {
     });
   }
 
-  /** Draws now; `requestDraw` batches to one frame. */
+  /** Draws now; `requestDraw` batches to one frame. Nothing is drawn or computed while not shown. */
   draw(): void {
     if (this.disposed || this.width <= valueLabelWidth || this.chartHeight <= timeLabelHeight) return;
+    if (!this.isShown()) return;
     const { window: w, scale, maxBase } = this.geometry();
     const now = this.now();
     const frame: Frame = {
@@ -240,6 +241,14 @@ export class GlucoseGraphView {
     });
     if (this.restTimer !== undefined) clearTimeout(this.restTimer);
     this.restTimer = setTimeout(() => this.reportRest(), 60);
+  }
+
+  /** False on a tab that is not shown (its branch is hidden) or once the canvas left the page. */
+  private isShown(): boolean {
+    if (!this.canvas.isConnected) return false;
+    const check = (this.canvas as { checkVisibility?: (o: { visibilityProperty: boolean }) => boolean })
+      .checkVisibility;
+    return check === undefined || check.call(this.canvas, { visibilityProperty: true });
   }
 
   private geometry(): { window: GraphWindow; scale: PlotScale; maxBase: number } {

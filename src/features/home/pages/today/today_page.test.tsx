@@ -1,9 +1,14 @@
 // The today page through the real router, with the harness's stand-in repositories.
-import { waitFor } from '@testing-library/react';
+import { act, waitFor } from '@testing-library/react';
+import { of } from 'rxjs';
+import { emptyGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/testing/graph_fixtures';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { Temporal } from 'temporal-polyfill';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TranslationsEn } from '@/config/translations/translations';
 import { currentPage, mountApp, settle, tap } from '@/testing/app_harness';
+import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
 
 // The shell and the page are large modules: loaded before the clock of the harness's first wait starts.
 beforeAll(async () => {
@@ -22,5 +27,24 @@ describe('the today page', () => {
     const inView = page()?.querySelector('.today-swipe > .paged-strip__page:nth-child(2) .today-swipe__page');
     expect(inView?.getAttribute('data-day')).toBe('2015-01-01');
     expect(currentPage().getByTestId('today-title').textContent).toContain('2015');
+  }, 20_000);
+
+  it("draws the day graph's own holder, so that refreshing the holder reaches the graph on screen", async () => {
+    const day = Temporal.Now.zonedDateTimeISO();
+    const data = new FakeUserDataRepository().answer('watchGraphByDate', () =>
+      of(emptyGraph(day.startOfDay().toString(), day.startOfDay().add({ days: 1 }).toString())),
+    );
+    const app = await mountApp({
+      location: '/today',
+      overrides: [[userDataRepositoryProvider, { value: data }]],
+    });
+    await waitFor(() => expect(document.querySelector('[data-testid="today-graph"]')).not.toBeNull());
+    await settle();
+    const asked = () => data.calls.filter((c) => c.startsWith('watchGraphByDate')).length;
+    const before = asked();
+    const holder = app.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey));
+    expect(holder).toBeDefined();
+    act(() => holder?.refreshGraph());
+    expect(asked()).toBe(before + 1);
   }, 20_000);
 });

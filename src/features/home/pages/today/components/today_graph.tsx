@@ -1,12 +1,9 @@
-import { useMemo } from 'react';
+import { useEffect, useMemo } from 'react';
 import { Temporal } from 'temporal-polyfill';
-import { isNetCarbsProvider, isUSAccountProvider } from '@/config/flags/account_flags';
+import { isNetCarbsProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { graphRemoveItemsAwaitingForDeletion } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
-import {
-  getCGMDataHoursDelay,
-  isCGMConnector,
-} from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import { isCGMConnector } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { maxGlucoseValueIndexProvider } from '@/libraries/settings/settings_providers';
@@ -21,6 +18,13 @@ import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { graphUnitOf, mapGraph } from '@/features/day_graph/data/glucose_graph_mapper';
 import { GlucoseGraph } from '@/features/day_graph/glucose_graph';
 import {
+  glucoseGraphCubitProvider,
+  todayGlucoseGraphKey,
+  type GlucoseGraphCubitImpl,
+} from '@/features/day_graph/glucose_graph_cubit';
+import type { GlucoseGraphState } from '@/features/day_graph/cubit/glucose_graph_state';
+import type { StateHolder } from '@/libraries/shared/state/state_holder';
+import {
   itemsAwaitingDeletionProvider,
   markItemForDeletion,
 } from '@/features/home/shared/item_delete_operation';
@@ -32,25 +36,37 @@ const todayUserProvider = streamProvider((ref) => ref.watch(userRepositoryProvid
   name: 'todayUserProvider',
 });
 
-/** The day graph of the selected day, drawn from the graph the day's entries are cut from. */
+/**
+ * The day graph of the today page, drawn from the day graph's own state holder, so that whatever
+ * refreshes that holder (a new glucose source, a "graphUpdate" push, the end of a meal flow) shows here.
+ * The holder and the today page follow one selected time.
+ */
 export function TodayGraph({ state, notifier }: { state: TodayState; notifier: TodayNotifier }) {
   const router = useRouter();
   const container = useContainer();
   const view = useViewContext();
+  const cubit = useWatch(glucoseGraphCubitProvider(todayGlucoseGraphKey)) as GlucoseGraphCubitImpl;
+  const graph = useHolderState(cubit as StateHolder<GlucoseGraphState>);
   const user = useWatch(todayUserProvider);
   const netCarbs = useWatch(isNetCarbsProvider);
-  const isUS = useWatch(isUSAccountProvider);
   const maxIndex = useWatch(maxGlucoseValueIndexProvider);
   const pending = useHolderState(useRead(itemsAwaitingDeletionProvider));
+  // A day picked on the page moves the graph; the graph's own drags have moved it already.
+  const selected = state.selectedDate;
+  useEffect(() => {
+    const current = cubit.state.selectedDate;
+    if (selected?.epochMilliseconds === current?.epochMilliseconds) return;
+    cubit.updateSelectedDate(selected, true);
+  }, [cubit, selected]);
   const mapped = useMemo(
     () =>
-      state.logbook
+      graph.graphData
         ? mapGraph(
-            graphRemoveItemsAwaitingForDeletion(state.logbook, pending),
+            graphRemoveItemsAwaitingForDeletion(graph.graphData, pending),
             netCarbs.status === 'data' && netCarbs.value,
           )
         : undefined,
-    [state.logbook, pending, netCarbs],
+    [graph.graphData, pending, netCarbs],
   );
   const u = user.status === 'data' ? user.value : undefined;
   return (
@@ -58,23 +74,22 @@ export function TodayGraph({ state, notifier }: { state: TodayState; notifier: T
       <GlucoseGraph
         data={mapped?.data}
         selectedTime={state.selectedDateOrNow.epochMilliseconds}
-        onSelectedTimeChange={(t) =>
-          notifier.updateSelectedDate(
-            Temporal.Instant.fromEpochMilliseconds(Math.round(t)).toZonedDateTimeISO(deviceTimeZoneId()),
-            {
-              debounce: true,
-            },
-          )
-        }
+        onSelectedTimeChange={(t) => {
+          const date = Temporal.Instant.fromEpochMilliseconds(Math.round(t)).toZonedDateTimeISO(
+            deviceTimeZoneId(),
+          );
+          cubit.updateSelectedDate(date, true, { debounce: true });
+          notifier.updateSelectedDate(date, { debounce: true });
+        }}
         height={310}
-        unit={graphUnitOf(u?.glucoseUnit ?? 'MG_PER_DL')}
-        rangeLow={u?.glucoseTargetRangeLow}
-        rangeHigh={u?.glucoseTargetRangeHigh}
-        connector={u?.cgmConnector.cgmConnector ?? 'NONE'}
-        hoursDelay={u ? getCGMDataHoursDelay(u, isUS.status === 'data' && isUS.value) : 0}
+        unit={graphUnitOf(graph.glucoseUnit)}
+        rangeLow={graph.glucoseRangeLow}
+        rangeHigh={graph.glucoseRangeHigh}
+        connector={graph.glucoseConnector}
+        hoursDelay={graph.graphDataHoursDelay}
         isBGM={u ? !isCGMConnector(u) : false}
         maxValueIndex={maxIndex.status === 'data' ? maxIndex.value : undefined}
-        isLoading={state.isLoadingLogbook}
+        isLoading={graph.isLoading}
         onMealTap={(m) =>
           void router.push<string>('today-meal', { query: { id: m.id } }).then((result) => {
             const meal = mapped?.meal(m.id);

@@ -8,14 +8,16 @@ import {
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { ProviderContainer } from '@/libraries/shared/providers';
-import { crashReporterProvider } from '../firebase/crash_reporter_provider';
-import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
-import { FakeHistoryPort } from '../navigation/fake_history_port';
-import { mainRouterProvider, routeTableProvider } from '../navigation/main_router';
-import { historyPortProvider } from '../navigation/navigation_port_providers';
-import { RouteTable } from '../navigation/route_table';
-import { appRoutes } from '@/app/app_routes';
-import { parsePushNotificationPayload, readPushPayload } from './notification_handler';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
+import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
+import { FakeHistoryPort } from '@/config/navigation/fake_history_port';
+import { mainRouterProvider, routeTableProvider } from '@/config/navigation/main_router';
+import { historyPortProvider } from '@/config/navigation/navigation_port_providers';
+import { RouteTable } from '@/config/navigation/route_table';
+import { parsePushNotificationPayload, readPushPayload } from '@/config/notifications/notification_handler';
+import { pushActionTableProvider } from '@/config/notifications/push_action_table';
+import { appRoutes } from './app_routes';
+import { pushActionTable } from './push_actions';
 
 /** What the push handler asks of the home shell's state holder. */
 type HomeCubit = Pick<HomeCubitClass, 'checkUnseenPendingCareInvitations'>;
@@ -36,6 +38,7 @@ function setUp(options: { home?: HomeCubit } = {}) {
     [crashReporterProvider, { value: crashes }],
     [routeTableProvider, { value: new RouteTable(appRoutes) }],
     [historyPortProvider, { value: new FakeHistoryPort('/') }],
+    [pushActionTableProvider, { create: (ref) => pushActionTable(ref.container) }],
     [homeCubitProvider, { value: home }],
     [
       glucoseGraphCubitProvider,
@@ -88,6 +91,7 @@ describe('parsePushNotificationPayload', () => {
     ['the meal action without an id', { payload: 'postMealGlucoseDataAvailable' }],
     ['the meal action with an empty id', { payload: 'postMealGlucoseDataAvailable,' }],
     ['an unknown action', { payload: 'somethingElse,42' }],
+    ['an action named like a member of every object', { payload: 'constructor,42' }],
     ['a payload that is a number', { payload: 42 }],
     ['a payload that is absent', { title: 'Hello' }],
   ])('%s does nothing', (_, data) => {
