@@ -1,7 +1,7 @@
-import { readFileSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
-import { defineConfig, minifySync, transformWithOxc, type Plugin } from 'vite';
+import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/environment/content_security_policy';
 import { missingReleaseSettings, releaseSettingsError } from './src/config/environment/release_settings';
 
 // @ionic/react does not declare itself free of side effects, so without this the bundler keeps
@@ -85,18 +85,24 @@ function releaseSettingsCheck(): Plugin {
 }
 
 /**
- * The painter of the start picture runs before any module script, so it is inlined into index.html as a
- * plain script: its module's types and `export` keywords are dropped and it is called once.
+ * Puts the Content Security Policy into the built page (the development server's own inline scripts
+ * would not pass it).
  */
-function inlineStartSnapshotPainter(): Plugin {
-  const file = fileURLToPath(new URL('./src/config/start_snapshot/start_snapshot_paint.ts', import.meta.url));
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
   return {
-    name: 'mivo-start-snapshot-painter',
-    async transformIndexHtml() {
-      const { code } = await transformWithOxc(readFileSync(file, 'utf8'), file, { lang: 'ts' });
-      const script = `(() => {\n${code.replace(/^export\s+/gm, '')}\ntry { paintStartSnapshot(document, localStorage, new Date()); } catch {}\n})();`;
+    name: 'mivo-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env as Record<string, string | undefined>, config.mode);
+    },
+    transformIndexHtml() {
       return [
-        { tag: 'script', children: minifySync('start_snapshot_paint.js', script).code, injectTo: 'body' },
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
       ];
     },
   };
@@ -107,7 +113,7 @@ export default defineConfig({
     ioniconsPerGlyph(),
     ionicModalOnDemand(),
     releaseSettingsCheck(),
-    inlineStartSnapshotPainter(),
+    contentSecurityPolicyMeta(),
     react(),
   ],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },

@@ -1,11 +1,12 @@
 /**
- * The day graph's pan benchmark: our canvas graph and uPlot over the same 7 days of 5-minute readings
- * with markers, each panned across the week one frame at a time in Chromium with 4x CPU slow-down, in one
- * run. Reports the median and p95 of the per-frame work (pan step to drawn pixels) of both and their
+ * The pan benchmarks of our canvas graphs against uPlot on the same data: the day graph over 7 days of
+ * 5-minute readings with markers, and the insights bar graph over six months of daily bars zoomed 6 times,
+ * each panned one frame at a time in Chromium with 4x CPU slow-down, in one run. Reports the median and p95 of the per-frame work (pan step to drawn pixels) of both and their
  * ratio; goal: ours at most uPlot's, and our p95 under 16.7 ms. The two take turns for BENCH_GRAPH_ROUNDS
  * rounds (default 3) and their frames are pooled, so that load on the machine falls on both alike.
  *
  *   npm run bench -- graph
+ *   npm run bench -- insights-graph
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
@@ -16,7 +17,6 @@ import { build, preview } from 'vite';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
-const outDir = join(outRoot, 'graph');
 const cpuSlowdown = 4;
 const frameBudgetMs = 16.7;
 
@@ -86,12 +86,30 @@ async function panIn(browser: Browser, url: string): Promise<PanResult> {
 
 const ms = (v: number) => `${v.toFixed(2)} ms`;
 
+export interface PanBenchOptions {
+  /** What is panned, for the messages: "the day graph", "the insights bar graph". */
+  readonly what: string;
+  /** The bench page's folder under bench/ and the results' name under bench/out/. */
+  readonly folder: string;
+  /** What each subject pans over, for the messages: "7 days", "six months of daily bars". */
+  readonly over: string;
+}
+
+export const benchInsightsGraph = (): Promise<void> =>
+  benchPan({ what: 'the insights bar graph', folder: 'insights_graph', over: 'six months of daily bars' });
+
 export async function benchGraph(): Promise<void> {
+  await benchPan({ what: 'the day graph', folder: 'graph', over: '7 days' });
+}
+
+/** Builds a bench page that pans our canvas graph and uPlot (`?subject=ours|uplot`) and compares them. */
+export async function benchPan({ what, folder, over }: PanBenchOptions): Promise<void> {
+  const outDir = join(outRoot, folder);
   for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
-  console.log('Building the day graph pan page ...');
+  console.log(`Building the pan page of ${what} ...`);
   await build({
     configFile: join(root, 'vite.config.ts'),
-    root: join(root, 'bench', 'graph'),
+    root: join(root, 'bench', folder),
     envDir: root,
     mode: 'stage',
     logLevel: 'warn',
@@ -99,7 +117,7 @@ export async function benchGraph(): Promise<void> {
   });
   const server = await preview({
     configFile: join(root, 'vite.config.ts'),
-    root: join(root, 'bench', 'graph'),
+    root: join(root, 'bench', folder),
     envDir: root,
     mode: 'stage',
     logLevel: 'warn',
@@ -118,7 +136,7 @@ export async function benchGraph(): Promise<void> {
     ],
   });
   try {
-    console.log(`Panning both over 7 days at ${cpuSlowdown}x CPU slow-down ...`);
+    console.log(`Panning both over ${over} at ${cpuSlowdown}x CPU slow-down ...`);
     const pooled = {
       ours: { work: [] as number[], intervals: [] as number[] },
       uplot: { work: [] as number[], intervals: [] as number[] },
@@ -145,8 +163,11 @@ export async function benchGraph(): Promise<void> {
     ].join('\n');
     console.log(`\n${text}`);
     mkdirSync(outRoot, { recursive: true });
-    writeFileSync(join(outRoot, 'graph_results.json'), JSON.stringify({ cpuSlowdown, ours, uplot }, null, 2));
-    writeFileSync(join(outRoot, 'graph_results.txt'), `${text}\n`);
+    writeFileSync(
+      join(outRoot, `${folder}_results.json`),
+      JSON.stringify({ cpuSlowdown, ours, uplot }, null, 2),
+    );
+    writeFileSync(join(outRoot, `${folder}_results.txt`), `${text}\n`);
   } finally {
     await browser.close();
     await new Promise<void>((resolve) => server.httpServer.close(() => resolve()));

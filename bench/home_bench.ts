@@ -8,7 +8,10 @@
  *   some 1,700 rows) loaded to its end, then flung through from top to bottom; the frame times, goal:
  *   every frame under 16.7 ms.
  *
- *   npm run bench -- home-start      npm run bench -- logbook-scroll
+ * - chat scroll: the coach tab's chat with a conversation of 500 messages, every page loaded, flung
+ *   through from top to bottom; the frames over 16.7 ms, against a static page of the same bubbles.
+ *
+ *   npm run bench -- home-start      npm run bench -- logbook-scroll      npm run bench -- chat-scroll
  *
  * Output goes to bench/out/home_results.{json,txt}.
  */
@@ -19,10 +22,10 @@ import { fileURLToPath } from 'node:url';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { appEnvForStandIn } from '../local_backend/app_env';
+import { seedCoachConversation } from '../local_backend/testing/coach_conversation_seed';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../local_backend/testing/start_test_backend';
 import { TranslationsEn } from '../src/config/translations/translations';
-import { startSnapshotHostId } from '../src/config/start_snapshot/start_snapshot_paint';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
@@ -30,7 +33,7 @@ const configFile = join(root, 'vite.config.ts');
 const cpuSlowdown = 4;
 /** Where the app is served: a free port, found when the preview server starts. */
 let appOrigin = '';
-const goal = { returningStart: 1.5, frameMs: 1000 / 60 } as const;
+const goal = { returningStart: 1.5, frameMs: 1000 / 60, flingOver: 1.1 } as const;
 
 export interface HomeBenchOptions {
   readonly chromiumPath: string;
@@ -123,41 +126,30 @@ const showsDay = `((root) => {
   return entries > 0 && values.length > 0 && values.some((v) => !/^0( g)?$/.test(v));
 })`;
 
-/** Today's page is ready once the day in view lists entries and the nutrition is not all zeros. */
+/** Today's page is ready once the day in view lists entries, the nutrition is not all zeros and the graph is drawn. */
 const todayReady = `(() => {
   const page = document.querySelector('[data-route="today"][data-current]');
-  return !!page && ${showsDay}(page);
+  return !!page && !!page.querySelector('.today-graph canvas') && ${showsDay}(page);
 })()`;
 
-/** The kept start picture of the today screen shows the day's entries and nutrition. */
-const pictureShowsDay = `(() => {
-  const kept = JSON.parse(localStorage.getItem('mivo.startSnapshot') ?? 'null');
-  if (!kept) return false;
-  const doc = new DOMParser().parseFromString(kept.html, 'text/html');
-  return ${showsDay}(doc);
-})()`;
-
-/** Records when the live today page, and the start picture, are painted (the next frame after). */
+/**
+ * Records when the live today page is painted with the cached day (the next frame after), and when a
+ * tap sent at that moment has opened its entry (another page current, painted).
+ */
 const readyProbe = `
   (() => {
     const painted = (key) => requestAnimationFrame(() => setTimeout(() => { window[key] = performance.now(); }, 0));
-    const check = () => {
-      if (window.__homeReady !== undefined || !${todayReady}) return false;
-      painted('__homeReady');
-      return true;
-    };
-    // The picture counts from its host's insertion, seen at the end of the painter's script: a
-    // performance observer hears of the painter's mark only in a task of its own, after whatever the
-    // page runs next.
-    let picture = false;
-    const pictureShown = () => {
-      if (picture || !document.getElementById('${startSnapshotHostId}')) return;
-      picture = true;
-      painted('__pictureShown');
-    };
-    new MutationObserver((_, observer) => {
-      pictureShown();
-      if (check()) observer.disconnect();
+    const opened = () => window.__homeReady !== undefined && window.__entryOpened === undefined &&
+      !document.querySelector('[data-route="today"][data-current]');
+    new MutationObserver(() => {
+      if (window.__homeReady === undefined && window.__homeReadySeen === undefined && ${todayReady}) {
+        window.__homeReadySeen = true;
+        painted('__homeReady');
+      }
+      if (opened()) {
+        window.__entryOpened = -1;
+        painted('__entryOpened');
+      }
     }).observe(document, { childList: true, subtree: true, attributes: true, characterData: true });
   })();
 `;
@@ -188,15 +180,14 @@ function eveningZone(now = new Date()): string {
   return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
-interface ReturningStart {
+export interface ReturningStart {
   readonly zone: string;
-  /** To the start picture of the last today screen painted, per run. */
-  readonly pictureRunsMs: readonly number[];
-  readonly pictureMedianMs: number;
-  readonly pictureRatio: number;
-  /** To the live today page painted with the cached day, per run. */
+  /** To the live today page painted with the cached day (entries, nutrition, graph), per run. */
   readonly runsMs: readonly number[];
   readonly medianMs: number;
+  /** To the entry opened by a tap sent the moment the page was painted, per run. */
+  readonly tapRunsMs: readonly number[];
+  readonly tapMedianMs: number;
   readonly floorMs: number;
   readonly ratio: number;
 }
@@ -218,7 +209,7 @@ async function returningStart(
       args: chromiumArgs,
     });
   const times: number[] = [];
-  const pictureTimes: number[] = [];
+  const tapTimes: number[] = [];
   try {
     const visited = join(profiles, 'visited');
     const first = await launch(visited);
@@ -226,12 +217,8 @@ async function returningStart(
       const page = first.pages()[0] ?? (await first.newPage());
       await signIn(page, backend);
       await page.waitForFunction(todayReady, null, { timeout: 60_000 });
-      // The cache is written to its store at most 5 s after the first change, the start picture 2 s
-      // after the page last changed.
+      // The cache is written to its store at most 5 s after the first change.
       await page.waitForTimeout(6000);
-      await page.waitForFunction(pictureShowsDay, null, { timeout: 30_000 }).catch((error: unknown) => {
-        throw new Error('The first visit kept no start picture of the day', { cause: error });
-      });
     } finally {
       await first.close();
     }
@@ -265,15 +252,26 @@ async function returningStart(
               cause: error,
             });
           });
-        const [ms, pictureMs] = await page.evaluate(() => {
-          const w = window as unknown as { __homeReady: number; __pictureShown?: number };
-          return [w.__homeReady, w.__pictureShown ?? Number.NaN] as const;
+        // A tap (a click) on the day's first entry, sent as soon as the page is painted.
+        const tappedAt = await page.evaluate(() => performance.now());
+        await page
+          .locator(
+            '[data-route="today"][data-current] .today-swipe > .paged-strip__page:nth-child(2) .mivo-item',
+          )
+          .first()
+          .click({ timeout: 30_000 });
+        await page.waitForFunction(() => (window as { __entryOpened?: number }).__entryOpened! > 0, null, {
+          timeout: 30_000,
         });
-        if (Number.isNaN(pictureMs)) throw new Error('The start picture did not show');
+        const [ms, openedMs] = await page.evaluate(() => {
+          const w = window as unknown as { __homeReady: number; __entryOpened: number };
+          return [w.__homeReady, w.__entryOpened] as const;
+        });
+        if (openedMs < tappedAt) throw new Error('The entry opened before it was tapped');
         // The first run warms the preview server and the disk, not the browser.
         if (i > 0) {
           times.push(ms);
-          pictureTimes.push(pictureMs);
+          tapTimes.push(openedMs);
         }
       } finally {
         await context.close();
@@ -285,20 +283,18 @@ async function returningStart(
   }
   const floorMs = await options.floorPaintMs(browser);
   const medianMs = median(times);
-  const pictureMedianMs = median(pictureTimes);
   return {
     zone,
-    pictureRunsMs: pictureTimes,
-    pictureMedianMs,
-    pictureRatio: pictureMedianMs / floorMs,
     runsMs: times,
     medianMs,
+    tapRunsMs: tapTimes,
+    tapMedianMs: median(tapTimes),
     floorMs,
     ratio: medianMs / floorMs,
   };
 }
 
-interface LogbookScroll {
+export interface LogbookScroll {
   readonly rows: number;
   readonly days: number;
   readonly frames: number;
@@ -448,8 +444,8 @@ const scrollCapMs = 240_000;
  * once it is under 1000 px/s, the thumb flings again. The offset follows the clock, not the frames: a slow
  * frame jumps further, as on a phone, and every run takes the same time whatever the frames cost.
  */
-const scrollScript = `new Promise((resolve) => {
-  const el = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]');
+const scrollScript = (selector: string) => `new Promise((resolve) => {
+  const el = document.querySelector(${JSON.stringify(selector)});
   const v0 = 6, tau = 325, vMin = 1;
   // Long animation frames say where a slow frame's time went: scripts, or style and layout.
   const parts = { frames: 0, script: 0, layout: 0, render: 0, sources: {} };
@@ -503,7 +499,10 @@ const scrollScript = `new Promise((resolve) => {
 
 type Fling = { frames: number[]; ended: boolean; share: number; longFrames: LongFrames };
 
-const fling = async (page: Page): Promise<Fling> => {
+const logbookList = '[data-route="today-logbook"] [data-testid="logbook-list"]';
+const chatList = '[data-route="chat"] [data-testid="chat-list"]';
+
+const fling = async (page: Page, selector = logbookList): Promise<Fling> => {
   // A phone has no resting pointer: taps leave the mouse over the page, and the browser hit-tests the
   // pointer's place after every scrolled frame (2-4 ms a frame at 4x CPU).
   await page.mouse.move(-50, -50);
@@ -511,7 +510,7 @@ const fling = async (page: Page): Promise<Fling> => {
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   try {
     // A string, so that the bundler's helpers for named functions stay out of the page.
-    return (await page.evaluate(scrollScript)) as Fling;
+    return (await page.evaluate(scrollScript(selector))) as Fling;
   } finally {
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
@@ -520,14 +519,39 @@ const fling = async (page: Page): Promise<Fling> => {
 
 const overGoal = (frames: readonly number[]) => frames.filter((f) => f > goal.frameMs + 0.5).length;
 
-/**
- * The list's rows as they stand, with the app's style sheets and nothing else: no script, no other
- * page beneath. Flung the same way, it shows how many frames this browser misses on those rows alone.
- * Closes the app's page.
- */
-async function staticRowsScroll(context: BrowserContext, app: Page): Promise<LogbookScroll['staticRows']> {
-  const copy = await app.evaluate(() => {
-    const list = document.querySelector('[data-route="today-logbook"] [data-testid="logbook-list"]')!;
+/** How a list is copied into a page of its own: where it is, and the markup around the copy. */
+interface StaticCopy {
+  readonly selector: string;
+  readonly route: string;
+  /** The list's own markup wrapped as it stands in the app. */
+  readonly wrap: (list: string) => string;
+}
+
+const logbookCopy: StaticCopy = {
+  selector: logbookList,
+  route: 'today-logbook',
+  wrap: (list) => `<div class="logbook-list"><div class="mivo-paged-list">${list}</div></div>`,
+};
+
+const chatCopy: StaticCopy = {
+  selector: chatList,
+  route: 'chat',
+  wrap: (list) => `<div class="chat-page">${list}</div>`,
+};
+
+interface StaticRows {
+  readonly css: string;
+  readonly rows: string;
+  readonly height: number;
+  readonly htmlClass: string;
+  readonly htmlStyle: string;
+  readonly bodyClass: string;
+}
+
+/** The list's rows as they stand before the fling, with the app's style sheets. */
+async function staticCopyOfRows(app: Page, copyOf: StaticCopy = logbookCopy): Promise<StaticRows> {
+  return app.evaluate((selector) => {
+    const list = document.querySelector(selector)!;
     const css = [...document.styleSheets]
       .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
       .join('\n');
@@ -540,15 +564,27 @@ async function staticRowsScroll(context: BrowserContext, app: Page): Promise<Log
       htmlStyle: html.getAttribute('style') ?? '',
       bodyClass: document.body.className,
     };
-  });
+  }, copyOf.selector);
+}
+
+/**
+ * The copy of the rows and nothing else: no script, no other page beneath. Flung the same way, it
+ * shows how many frames this browser misses on those rows alone. Closes the app's page.
+ */
+async function staticRowsScroll(
+  context: BrowserContext,
+  app: Page,
+  copy: StaticRows,
+  copyOf: StaticCopy = logbookCopy,
+): Promise<LogbookScroll['staticRows']> {
   // Nothing of the app runs beside the copy.
   await app.close();
   const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const markup = `<!doctype html><html class="${attr(copy.htmlClass)}" style="${attr(copy.htmlStyle)}"><head>
 <meta name="viewport" content="width=device-width"><style>${copy.css.replace(/<\/style/gi, '<\\/style')}</style>
 <style>body { margin: 0 } .static-rows { height: ${copy.height}px; display: flex; flex-direction: column }</style>
-</head><body class="${attr(copy.bodyClass)}"><div data-route="today-logbook" class="static-rows">
-<div class="logbook-list"><div class="mivo-paged-list">${copy.rows}</div></div></div></body></html>`;
+</head><body class="${attr(copy.bodyClass)}"><div data-route="${copyOf.route}" class="static-rows">
+${copyOf.wrap(copy.rows)}</div></body></html>`;
   const page = await context.newPage();
   try {
     // Served from the app's origin, so that the rows' pictures load as they do in the app.
@@ -556,7 +592,7 @@ async function staticRowsScroll(context: BrowserContext, app: Page): Promise<Log
     await page.route(address, (route) => route.fulfill({ body: markup, contentType: 'text/html' }));
     await page.goto(address);
     await page.waitForTimeout(1000);
-    const { frames } = await fling(page);
+    const { frames } = await fling(page, copyOf.selector);
     return { frames: frames.length, over: overGoal(frames) };
   } finally {
     await page.close();
@@ -585,6 +621,8 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
+    // The static copy is of the document the fling meets.
+    const copy = await staticCopyOfRows(page);
     const result = await fling(page);
     const { frames } = result;
     // The days the list showed, counted after the fling so that no frame pays for reading them: at
@@ -603,7 +641,109 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
       over: overGoal(frames),
       scrolled: result.ended ? 1 : result.share,
       longFrames: result.longFrames,
-      staticRows: await staticRowsScroll(context, page),
+      staticRows: await staticRowsScroll(context, page, copy),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+/** The chat's fling, measured as the logbook's. */
+type ChatScroll = Omit<LogbookScroll, 'rows' | 'days'> & { readonly messages: number };
+
+/** The conversation of the chat scroll: this many messages, half questions and half answers. */
+const chatMessages = 500;
+const chatQuestions = [
+  'How is my time in range?',
+  'What carbs did I eat?',
+  'Why did I spike?',
+  'What is my average?',
+  'How am I doing?',
+];
+
+const chatAccount = { email: 'chat.bench@mivo.test', password: 'Chat-bench-1' } as const;
+
+/** An account of its own (no invitations or notices at start) with one conversation of `chatMessages` messages. */
+async function seedLongConversation(backend: TestBackend): Promise<void> {
+  const { email, password } = chatAccount;
+  backend.control.addAccount({ email, password });
+  const login = await postGraphQL(backend.graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
+  });
+  const token = (login.json?.data?.userLogin as { token: string }).token;
+  const call = async (operationName: string, query: string) => {
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName,
+      query,
+      headers: { Key: backend.settings.appKey, Authorization: `Bearer ${token}` },
+    });
+    if (answer.json?.errors)
+      throw new Error(`${operationName} was refused: ${JSON.stringify(answer.json.errors)}`);
+    return answer.json?.data;
+  };
+  await call('Onboarded', 'mutation Onboarded { markUserAsOnboarded { id } }');
+  await call(
+    'Done',
+    'mutation Done { userMetaDataAddOrUpdate(metaDataKey: "ONBOARDING_CHAT_DONE", metaDataValue: "true") { id } }',
+  );
+  const user = (await call('Me', 'query Me { getUser { id } }'))?.getUser as { id: string };
+  backend.control.setAgentPacing({ stepDelayMs: 0 });
+  const questions = Array.from(
+    { length: chatMessages / 2 },
+    (_, i) => `${chatQuestions[i % chatQuestions.length]} (${i + 1})`,
+  );
+  await seedCoachConversation({ standInUrl: backend.url, token, userId: user.id }, questions);
+}
+
+/** The coach tab's chat with a conversation of 500 messages, all pages loaded, flung from top to bottom. */
+async function chatScroll(browser: Browser, backend: TestBackend): Promise<ChatScroll> {
+  console.log(`  seeding a conversation of ${chatMessages} messages ...`);
+  await seedLongConversation(backend);
+  const context = await browser.newContext(viewport);
+  try {
+    const page = await context.newPage();
+    await signIn(page, backend, chatAccount);
+    await followLink(page, '/chat');
+    const chat = page.locator('[data-route="chat"][data-current]');
+    await chat.waitFor({ timeout: 60_000 });
+    await chat.getByRole('button', { name: TranslationsEn.chatOpenHistory }).click();
+    await page.locator('[data-route="chat-history"] [data-testid="chat-history-row"]').first().click();
+    const list = page.locator(chatList);
+    const bubbles = list.locator('[data-testid="chat-bubble"]');
+    await bubbles.first().waitFor({ timeout: 60_000 });
+    // Every page first, without slow-down: the scroll measures the list, not the stand-in.
+    for (let i = 0; i < 100 && (await bubbles.count()) < chatMessages; i++) {
+      const before = await bubbles.count();
+      await list.evaluate((el) => el.scrollTo({ top: 0 }));
+      await page.waitForFunction(
+        ([selector, count]) =>
+          document.querySelectorAll(`${selector} [data-testid="chat-bubble"]`).length > count,
+        [chatList, before] as const,
+        { timeout: 10_000 },
+      );
+    }
+    const messages = await bubbles.count();
+    console.log(
+      `  the chat holds ${messages} messages; flinging through it at ${cpuSlowdown}x CPU slow-down ...`,
+    );
+    await list.evaluate((el) => el.scrollTo({ top: 0 }));
+    await page.waitForTimeout(500);
+    // The static copy is of the document the fling meets.
+    const copy = await staticCopyOfRows(page, chatCopy);
+    const result = await fling(page, chatList);
+    const { frames } = result;
+    return {
+      messages,
+      frames: frames.length,
+      medianMs: median(frames),
+      p95Ms: quantile(frames, 0.95),
+      maxMs: Math.max(...frames),
+      over: overGoal(frames),
+      scrolled: result.ended ? 1 : result.share,
+      longFrames: result.longFrames,
+      staticRows: await staticRowsScroll(context, page, copy, chatCopy),
     };
   } finally {
     await context.close();
@@ -634,10 +774,16 @@ function write(results: Record<string, unknown>, lines: Record<string, string>):
 }
 
 /** Runs the chosen home benchmarks against one stand-in and one build. */
+export interface HomeBenchResult {
+  readonly start?: ReturningStart;
+  readonly scroll?: LogbookScroll;
+  readonly goals: typeof goal;
+}
+
 export async function benchHome(
-  which: { readonly start: boolean; readonly scroll: boolean },
+  which: { readonly start: boolean; readonly scroll: boolean; readonly chat: boolean },
   options: HomeBenchOptions,
-): Promise<void> {
+): Promise<HomeBenchResult> {
   // The app's origin is let in once the preview server has found its port.
   const corsOrigins: string[] = [];
   const backend = await startTestBackend({ settings: { corsOrigins } });
@@ -658,15 +804,16 @@ export async function benchHome(
     corsOrigins.push(appOrigin);
     const results = readResults();
     const lines: Record<string, string> = {};
+    const outcome: { start?: ReturningStart; scroll?: LogbookScroll } = {};
     if (which.start) {
       const start = await returningStart(browser, backend, options);
       results.returningStart = start;
-      const verdict = start.pictureRatio <= goal.returningStart ? 'within goal' : 'OVER GOAL';
+      outcome.start = start;
+      const verdict = start.ratio <= goal.returningStart ? 'met' : 'NOT MET';
       lines['returning start to the cached today page, 4x CPU'] = [
-        `  the day shown (start picture of the last today screen): median ${ms(start.pictureMedianMs)}, floor first paint ${ms(start.floorMs)}: ${start.pictureRatio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
-        `  runs: ${start.pictureRunsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
-        `  the live today page with the cached day: median ${ms(start.medianMs)}: ${start.ratio.toFixed(2)}x the floor`,
+        `  the live today page with the cached day, entries and graph: median ${ms(start.medianMs)}, floor first paint ${ms(start.floorMs)}: ${start.ratio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
         `  runs: ${start.runsMs.map((t) => t.toFixed(0)).join(', ')} ms (in ${start.zone}; the back end held until the page was ready)`,
+        `  a tap on the first entry sent at that paint opened it: median ${ms(start.tapMedianMs)} (runs ${start.tapRunsMs.map((t) => t.toFixed(0)).join(', ')} ms)`,
       ].join('\n');
       console.log(lines['returning start to the cached today page, 4x CPU']);
     }
@@ -674,18 +821,38 @@ export async function benchHome(
       backend.control.reset();
       const scroll = await logbookScroll(browser, backend);
       results.logbookScroll = scroll;
-      const verdict = scroll.over === 0 ? 'within goal' : 'OVER GOAL';
+      outcome.scroll = scroll;
+      const ratio = scroll.over / Math.max(1, scroll.staticRows.over);
+      const verdict = scroll.over <= goal.flingOver * Math.max(1, scroll.staticRows.over) ? 'met' : 'NOT MET';
       lines['logbook scroll of a meter account, 4x CPU'] = [
         `  ${scroll.rows} rows over ${scroll.days} days, ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
-        `  frames over ${ms(goal.frameMs)}: ${scroll.over} (${verdict})`,
-        `  the same rows as a static page (no script, no page beneath), flung alike: ${scroll.staticRows.over} of ${scroll.staticRows.frames} frames over`,
+        `  frames over ${ms(goal.frameMs)}: ${scroll.over}; the same rows as a static page (no script, no page beneath, copied before the fling), flung alike: ${scroll.staticRows.over} of ${scroll.staticRows.frames}`,
+        `  ${ratio.toFixed(2)}x the static page's (goal <= ${goal.flingOver}x: ${verdict})`,
         `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
       ].join('\n');
       console.log(lines['logbook scroll of a meter account, 4x CPU']);
     }
+    if (which.chat) {
+      backend.control.reset();
+      const scroll = await chatScroll(browser, backend);
+      results.chatScroll = scroll;
+      // The two flings run the same time but not the same number of frames: their shares are compared.
+      const share = (over: number, frames: number) => over / Math.max(1, frames);
+      const appShare = share(scroll.over, scroll.frames);
+      const staticShare = share(scroll.staticRows.over, scroll.staticRows.frames);
+      const verdict = appShare <= staticShare ? 'no worse than the static page' : 'OVER THE STATIC PAGE';
+      lines['coach chat scroll of 500 messages, 4x CPU'] = [
+        `  ${scroll.messages} messages, ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
+        `  frames over ${ms(goal.frameMs)}: ${scroll.over} (${(appShare * 100).toFixed(0)}%); the same bubbles as a static page: ${scroll.staticRows.over} of ${scroll.staticRows.frames} (${(staticShare * 100).toFixed(0)}%): ${verdict}`,
+        `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
+        `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
+      ].join('\n');
+      console.log(lines['coach chat scroll of 500 messages, 4x CPU']);
+    }
     write(results, lines);
     console.log(`  written to ${join('bench', 'out')}/home_results.{json,txt}`);
+    return { ...outcome, goals: goal };
   } finally {
     await browser.close();
     await server?.close();

@@ -26,7 +26,7 @@ export interface MealCacheBenchResult {
   readonly workerHeapEmptyMb: number;
   /** After the list and every meal's record were read through the client. */
   readonly workerHeapWithMealsMb: number;
-  /** The same with Apollo's memoised read results dropped: the meals themselves. */
+  /** The same with whatever Apollo still memoised dropped: the meals themselves. */
   readonly workerHeapWithMealsUnmemoisedMb: number;
   /** What a fresh cache restored from the persisted rows takes. */
   readonly restoredCacheHeapMb: number;
@@ -39,11 +39,8 @@ export interface MealCacheBenchResult {
 }
 
 const mealCount = 1_000;
-/**
- * For the meals above the empty worker: half of the 50 MB the client benchmark gave for 1,000
- * synthetic meals.
- */
-const heapBudgetMb = 25;
+/** For the meals above the empty worker, as the app runs (its cache as the client worker makes it). */
+const heapBudgetMb = 15;
 const email = 'bench@mivo.local';
 const password = 'bench-password-1';
 
@@ -150,7 +147,7 @@ export async function runMealCacheBench(): Promise<MealCacheBenchResult> {
       restoreMs: restored.restoredMs as number,
       restoreAndFirstReadMs: restored.firstReadMs as number,
       heapBudgetMb,
-      withinBudget: mb(unmemoised) - mb(empty) <= heapBudgetMb,
+      withinBudget: workerHeapWithMealsMb - mb(empty) <= heapBudgetMb,
     };
   } finally {
     handle.dispose();
@@ -163,12 +160,12 @@ export function printMealCacheBench(r: MealCacheBenchResult): void {
   console.log(`  worker heap, empty cache: ${r.workerHeapEmptyMb.toFixed(1)} MB`);
   console.log(
     `  with ${r.meals} meals, the list and every record read: ${r.workerHeapWithMealsMb.toFixed(1)} MB ` +
-      `(+${above(r.workerHeapWithMealsMb)} MB)`,
+      `(+${above(r.workerHeapWithMealsMb)} MB; goal at most +${r.heapBudgetMb} MB: ` +
+      `${r.withinBudget ? 'met' : 'NOT MET'})`,
   );
   console.log(
-    `  the same without Apollo's memoised read results: ${r.workerHeapWithMealsUnmemoisedMb.toFixed(1)} MB ` +
-      `(+${above(r.workerHeapWithMealsUnmemoisedMb)} MB, budget +${r.heapBudgetMb} MB: ` +
-      `${r.withinBudget ? 'ok' : 'OVER BUDGET'})`,
+    `  the same with the cache's memoised results dropped: ${r.workerHeapWithMealsUnmemoisedMb.toFixed(1)} MB ` +
+      `(+${above(r.workerHeapWithMealsUnmemoisedMb)} MB)`,
   );
   console.log(`  a cache restored from the persisted rows: +${r.restoredCacheHeapMb.toFixed(1)} MB`);
   console.log(`  persisted cache: ${r.persistedRows} rows, ${r.persistedMb.toFixed(2)} MB as JSON`);

@@ -6,10 +6,10 @@
 import { parentPort } from 'node:worker_threads';
 import { getHeapStatistics, setFlagsFromString } from 'node:v8';
 import { runInNewContext } from 'node:vm';
-import { InMemoryCache } from '@apollo/client/cache';
+import type { InMemoryCache } from '@apollo/client/cache';
 import { addTypenameToDocument } from '@apollo/client/utilities';
 import { parse } from 'graphql';
-import { ClientWorker } from '../src/libraries/mivo_api/client/worker/client_worker';
+import { ClientWorker, createClientCache } from '../src/libraries/mivo_api/client/worker/client_worker';
 import {
   CachePersistence,
   type CacheStore,
@@ -70,7 +70,7 @@ port.on('message', (message: unknown) => {
       const query = addTypenameToDocument(parse(bench.query!));
       const before = heapBytes();
       const started = performance.now();
-      const cache = new InMemoryCache();
+      const cache = createClientCache();
       void new CachePersistence(cache, store).restore().then(() => {
         const restoredMs = performance.now() - started;
         const answer = cache.readQuery({ query, variables: bench.variables });

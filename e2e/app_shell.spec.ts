@@ -68,7 +68,7 @@ test.describe('root frame', () => {
         await new SessionFlow(app).openSignedOut();
         await app.expectLocale(frameLocale);
         await app.followLink('/chat/history');
-        await expect(app.closeButton('chat-history', texts)).toBeVisible();
+        await expect(app.backButton('chat-history', texts)).toBeVisible();
       });
     });
   }
@@ -104,7 +104,7 @@ test.describe('navigation', () => {
     await expect(app.routeLayer('chat-history')).toHaveAttribute('data-presentation', 'slideUp');
     await expect(app.tab('chat')).toBeHidden();
 
-    await app.closeButton('chat-history').click();
+    await app.backButton('chat-history').click();
     await app.expectNotOnScreen('chat-history');
     await app.expectOnScreen('chat');
     expect(await app.path()).toBe('/chat');

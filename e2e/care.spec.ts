@@ -27,6 +27,8 @@ async function pdfPages(path: string): Promise<string[]> {
 }
 
 const today = () => Temporal.Now.plainDateISO();
+// Bars show one at a time for 4 s each: a failure's own bar may wait behind the client's report of it.
+const barQueue = { timeout: 30_000 };
 
 for (const [locale, texts] of [
   ['en-US', TranslationsEn],
@@ -81,15 +83,55 @@ for (const [locale, texts] of [
     }) => {
       const care = await logIn(page);
       await control.addProviderInvitation('KIDINORD', demo);
-      await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
       const announcement = care.dialog(texts.careUnseenTitle('Kinderdiabetologie Nord'));
-      await expect(announcement).toBeVisible();
+      // Coming back to the app looks again. The look of the start may still be on its way, and equal
+      // requests share their answers, so the first return can still get the older list.
+      await expect(async () => {
+        await page.evaluate(() => document.dispatchEvent(new Event('visibilitychange')));
+        await expect(announcement).toBeVisible({ timeout: 2000 });
+      }).toPass();
       await care.button(announcement, texts.careReviewInvite).click();
       await care.app.expectOnScreen('care-permission');
       // "Not now" leaves the invitation waiting on the list.
       await care.button(care.layer('care-permission'), texts.careNotNow).click();
       await care.app.expectOnScreen('care-invitations');
       await expect(care.layer('care-invitations')).toContainText(texts.careInviteReceived);
+    });
+
+    test('consent, the report and the invitation say so when the back end does not confirm, and stay', async ({
+      page,
+    }) => {
+      const invitation = await control.addProviderInvitation('STADTPARK', demo);
+      const care = await logIn(page);
+      const announcement = care.dialog(texts.careUnseenTitle(stadtpark));
+      await care.button(announcement, texts.careReviewInvite).click();
+      await care.app.expectOnScreen('care-permission');
+      // An answer without data confirms nothing.
+      await control.addFault({ kind: 'emptyAnswer', operationName: 'ProviderInvitationAccept' });
+      await care.button(care.layer('care-permission'), texts.careConfirm).click();
+      await expect(care.bar(texts.careRequestFailed)).toBeVisible(barQueue);
+      await care.app.expectOnScreen('care-permission');
+      await care.button(care.layer('care-permission'), texts.careConfirm).click();
+      await care.app.expectOnScreen('care-invitations');
+      await expect(care.row(invitation)).toContainText(texts.careConnected);
+
+      await care.app.followLink('/report/provider-permission');
+      await care.button(care.layer('report-provider-permission'), texts.careAllow).click();
+      await care.app.expectOnScreen('report-provider-invite');
+      const invite = care.layer('report-provider-invite');
+      await invite.getByLabel(texts.providerEmailHint).fill('doctor@praxis.example');
+      await control.addFault({ kind: 'emptyAnswer', operationName: 'ProviderInvitationEmailSend' });
+      await care.button(invite, texts.careInvite).click();
+      await expect(care.bar(texts.providerInviteFailed)).toBeVisible(barQueue);
+      await care.app.expectOnScreen('report-provider-invite');
+
+      await care.app.followLink('/report/email');
+      await care.app.expectOnScreen('report-email');
+      await control.addFault({ kind: 'graphQLErrors', operationName: 'ReportSend' });
+      await care.button(care.layer('report-email'), texts.reportSend).click();
+      await expect(care.bar(texts.reportFailed)).toBeVisible(barQueue);
+      await care.app.expectOnScreen('report-email');
+      expect(await control.outbox()).toEqual([]);
     });
 
     test('a clinic code leads to consent naming the clinic; an unknown code is refused', async ({ page }) => {
@@ -150,7 +192,7 @@ for (const [locale, texts] of [
       // A custom week: from six days ago to today.
       await care.app.followLink('/report/date');
       await care.app.expectOnScreen('report-date');
-      await care.button(date, texts.reportCustom).click();
+      await date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
       const from = today().subtract({ days: 6 });
       await date.getByRole('button', { name: new RegExp(`^${texts.reportFrom}`) }).click();
       await care.pickDay(from);
@@ -174,7 +216,7 @@ for (const [locale, texts] of [
       const care = await logIn(page);
       await care.app.followLink('/report/date');
       const date = care.layer('report-date');
-      await care.button(date, texts.reportCustom).click();
+      await date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
       const yesterday = today().subtract({ days: 1 });
       // Today's day in the "From" picker, yesterday in the "To" picker.
       await date.getByRole('button', { name: new RegExp(`^${texts.reportTo}`) }).click();
@@ -234,7 +276,7 @@ for (const [locale, texts] of [
         await care.app.expectOnScreen('feedback-general');
         const form = care.layer('feedback-general');
         await expect(care.button(form, texts.feedbackSend)).toBeDisabled();
-        await care.button(form, texts.feedbackStar(rating)).click();
+        await form.getByRole('radio', { name: texts.feedbackStar(rating), exact: true }).click();
         if (rating < 5) {
           await form.getByRole('button', { name: texts.feedbackSelect }).click();
           const sheet = page.getByTestId('feedback-options');

@@ -31,7 +31,7 @@ async function signIn(page: Page, texts: Translations) {
 
 const locales = [
   ['en-US', TranslationsEn, { search: 'Banana', piece: /^Piece/, newFood: 'Crunch bar' }],
-  // The stand-in finds foods by their German names too, names them in English and their portions in German.
+  // The stand-in finds foods by their German names too and names them and their portions in German.
   ['de-DE', TranslationsDe, { search: 'Banane', piece: /^Stück/, newFood: 'Knusperriegel' }],
 ] as const;
 
@@ -46,7 +46,7 @@ for (const [locale, texts, words] of locales) {
       const foods = new CustomFoodPages(page, texts);
       await meals.openAddPageFromToday();
       await meals.search(words.search);
-      await meals.layer('meal-search').getByText('Banana', { exact: true }).first().click();
+      await meals.layer('meal-search').getByText(words.search, { exact: true }).first().click();
       await foods.app.expectOnScreen('ingredient-details');
       await foods.chooseServing(texts.ingredientServingGrams, words.piece);
       await foods.turnWheels('1', '1/2');

@@ -140,30 +140,25 @@ for (const [locale, texts] of [
 test.describe('returning to today', () => {
   test.use({ locale: 'en-US', timezoneId: zone });
 
-  test('a returning user sees the last today screen at once, until the app shows its own', async ({
+  test('a returning user gets the live day, and a picture an earlier version kept is removed unseen', async ({
     page,
   }) => {
     await control.reset();
     await new AuthPages(page, TranslationsEn).logInAsDemo();
     const today = new TodayPages(page, TranslationsEn);
     await today.app.expectOnScreen('today');
-    // The picture is kept once the page has settled.
-    await expect
-      .poll(() => page.evaluate(() => localStorage.getItem('mivo.startSnapshot') !== null), {
-        timeout: 10_000,
-      })
-      .toBe(true);
-    await page.addInitScript(() => {
-      new MutationObserver(() => {
-        if (document.getElementById('mivo-start-snapshot'))
-          (window as { pictureSeen?: boolean }).pictureSeen = true;
-      }).observe(document, { childList: true, subtree: true });
-    });
+    // What an earlier version left: the day's screen as markup, here with a handler planted in it.
+    await page.evaluate(() =>
+      localStorage.setItem(
+        'mivo.startSnapshot',
+        JSON.stringify({ version: 1, html: '<img src="x" onerror="window.planted = true">Old day' }),
+      ),
+    );
     await today.app.reload();
     await today.app.expectOnScreen('today');
-    expect(await page.evaluate(() => (window as { pictureSeen?: boolean }).pictureSeen)).toBe(true);
-    await expect(page.locator('#mivo-start-snapshot')).toHaveCount(0);
-    // The page beneath took over: it answers taps.
+    expect(await page.evaluate(() => localStorage.getItem('mivo.startSnapshot'))).toBeNull();
+    expect(await page.evaluate(() => (window as { planted?: boolean }).planted)).toBeUndefined();
+    await expect(page.getByText('Old day')).toHaveCount(0);
     await today.openAddSheet();
   });
 });

@@ -1,3 +1,4 @@
+import type { DexcomOAuth } from './sources/dexcom_oauth';
 import type { IMockStore } from '@graphql-tools/mock';
 import {
   isValidEmail,
@@ -60,6 +61,8 @@ export interface StandInControl extends AnalysisControl, AgentControl {
    * invitation's id. It is the account's at once when one exists, else it waits to be matched.
    */
   addProviderInvitation(organizationCode: string, patientEmail: string): string;
+  /** A Dexcom authorization code, as the sign-in issues one once the user allows access. */
+  issueDexcomCode(region?: 'us' | 'eu'): string;
 }
 
 export const controlMethodNames = [
@@ -77,6 +80,7 @@ export const controlMethodNames = [
   'addMeal',
   'outbox',
   'addProviderInvitation',
+  'issueDexcomCode',
   ...analysisControlNames,
   ...agentControlNames,
 ] as const satisfies readonly (keyof StandInControl)[];
@@ -97,6 +101,7 @@ export interface ControlledParts {
   readonly analysis?: AnalysisControl;
   readonly agent?: AgentControl;
   readonly care?: CareStore;
+  readonly dexcom?: DexcomOAuth;
   /** Further per-area state that a reset forgets. */
   readonly stores?: readonly { reset(): void }[];
 }
@@ -119,6 +124,7 @@ export function createControl({
   analysis,
   care,
   agent,
+  dexcom,
   stores = [],
 }: ControlledParts): StandInControl {
   return {
@@ -137,6 +143,11 @@ export function createControl({
     clearRequests: () => log.clear(),
     mockedFields: () => mockedFields?.all() ?? [],
     lastResetToken: () => accounts.lastIssuedResetToken(),
+    issueDexcomCode(region = 'us') {
+      if (!dexcom) throw new Error('This stand-in has no Dexcom sign-in');
+      if (region !== 'us' && region !== 'eu') throw new Error('region must be "us" or "eu"');
+      return dexcom.issueCode(region);
+    },
     addAccount(account) {
       const email = text(account?.email, 'email');
       if (!isValidEmail(email)) throw new Error(`${email} is not a valid e-mail address`);

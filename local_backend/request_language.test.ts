@@ -67,4 +67,21 @@ describe('answers', () => {
     expect(await texts('en-US')).toEqual({ slice: 'Slice', carbs: ['Carbohydrates', 'Carbs'] });
     expect(await texts()).toEqual({ slice: 'Slice', carbs: ['Carbohydrates', 'Carbs'] });
   });
+
+  it.each([
+    ['de-DE', 'Reis', ['Reis, gekocht', 'Reis, roh, Naturreis', 'Reis, roh, weiß']],
+    ['en-US', 'Reis', ['Rice, cooked', 'Rice, raw, brown', 'Rice, raw, milled']],
+    ['de-DE', 'rice', ['Reis, gekocht', 'Reis, roh, Naturreis', 'Reis, roh, weiß']],
+  ])('name the foods found in the language of the request (%s, "%s")', async (language, query, names) => {
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'Search',
+      query: 'query Search($q: String!) { ingredientMealIngredientSearch(ingredientQuery: $q) { name } }',
+      variables: { q: query },
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+    });
+    const found = (answer.json?.data?.ingredientMealIngredientSearch as { name: string }[]).map(
+      (f) => f.name,
+    );
+    expect(found.slice(0, 3)).toEqual(names);
+  });
 });

@@ -202,6 +202,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       carePlatform,
     ],
     care,
+    dexcom,
     agent: agent.control,
     analysis: analysis.control,
     outbox: userData.outbox,

@@ -128,6 +128,11 @@ export class AppShellPage {
     return this.routeLayer(routeName).getByRole('button', { name: texts.kitClose, exact: true });
   }
 
+  /** The back arrow of a page's app bar, labelled in the frame's language. */
+  backButton(routeName: string, texts: Translations = TranslationsEn): Locator {
+    return this.routeLayer(routeName).getByRole('button', { name: texts.kitBack, exact: true });
+  }
+
   async path(): Promise<string> {
     return new URL(this.page.url()).pathname;
   }

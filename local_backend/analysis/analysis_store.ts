@@ -5,7 +5,9 @@
  * ingredients. Meals themselves live in a meal store shared with the other meal operations.
  */
 import { createHash, randomBytes } from 'node:crypto';
-import type { Food, FoodServing } from '../food/catalogue';
+import { foodName, type Food, type FoodServing } from '../food/catalogue';
+import { describedFoods } from '../food/meal_description';
+import { answerLanguage } from '../request_language';
 import type { FoodStore } from '../food/food_store';
 import { defaultGrams } from '../food/food_resolvers';
 import { parseIngredientId, parseServingSizeId, partKey } from '../food/ingredient_ids';
@@ -243,11 +245,11 @@ export class AnalysisStore {
 
   /** A meal of the foods named in the text, or null when it names none. */
   describe(accountId: number, text: string): AnalysedMeal | null {
-    const foods = this.foods.catalogue.foodsIn(text);
+    const foods = describedFoods(text, (query) => this.foods.matches(accountId, query));
     if (foods.length === 0) return null;
     const meal = this.options.meals.add(accountId, { created: this.now(), type: 'WITHOUT_IMAGE' });
-    for (const food of foods)
-      this.addPart(accountId, meal, food, defaultGrams(food), null, food.servings[0] ?? null, 1);
+    for (const { food, grams, serving, quantity } of foods)
+      this.addPart(accountId, meal, food, grams, null, serving, quantity);
     return meal;
   }
 
@@ -418,7 +420,7 @@ export class AnalysisStore {
     return {
       id,
       foodId: food.id,
-      name: food.name,
+      name: foodName(food, answerLanguage()),
       brand: food.brand,
       icon: food.icon,
       grams,

@@ -1,5 +1,7 @@
-import { describe, expect, it } from 'vitest';
-import { readingOfLabelText } from './label_ocr';
+import { readFileSync } from 'node:fs';
+import { afterAll, describe, expect, it } from 'vitest';
+import { readingOfLabelText, readLabelWithOcr, regularLabelText, stopLabelOcr } from './label_ocr';
+import { labelFixtureDir, labelReadings } from './label_reader_fixture';
 
 describe('label text into a reading', () => {
   it.each<[string, string, Record<string, unknown>]>([
@@ -42,4 +44,109 @@ describe('label text into a reading', () => {
   ])('answers an error for %s', (_name, text, error) => {
     expect(readingOfLabelText(text)).toEqual({ error });
   });
+});
+
+describe("the engine's misreadings of small print", () => {
+  it.each([
+    ['Fett 7,09 2,89', 'fett 7.0 g 2.8 g'],
+    ['Kohlenhydrate 649 25,69', 'kohlenhydrate 64 g 25.6 g'],
+    ['Fett 14 9_', 'fett 14 g_'],
+    ['Kohlenhydrate 639g', 'kohlenhydrate 63 g'],
+    ['Fett 1O,5 g', 'fett 10.5 g'],
+    ['Brennwert 1550k] / 370kcal', 'brennwert 1550 kj / 370kcal'],
+    ['Fett 0,8 ¢g', 'fett 0.8 g'],
+    ['Total Fat 29 g', 'total fat 29 g'],
+    ['Calories 230', 'calories 230'],
+  ])('"%s" reads as "%s"', (raw, regular) => {
+    expect(regularLabelText(raw)).toBe(regular);
+  });
+});
+
+// Panels rendered by scripts/make_label_fixtures.ts, read by the real engine after the pre-processing.
+describe('label pictures', () => {
+  afterAll(() => stopLabelOcr());
+  const reading = (values: Record<string, unknown>) => ({ weight_unit: 'g', debug_notes: null, ...values });
+  it.each<[string, Record<string, unknown>]>([
+    // A per-serving column without a permitted portion name: the reading is of the serving.
+    [
+      'en_uk_per_serving.png',
+      reading({
+        weight: 30,
+        calories: 111,
+        fats: 1.95,
+        protein: 2.85,
+        carbs: 18.6,
+        fibers: 2.4,
+        serving_sizes: null,
+      }),
+    ],
+    [
+      'en_us_facts.png',
+      reading({
+        weight: 55,
+        calories: 230,
+        fats: 8,
+        protein: 3,
+        carbs: 37,
+        fibers: 4,
+        serving_sizes: [
+          { name: 'Cup', weight: 82.5 },
+          { name: 'Container', weight: 440 },
+        ],
+      }),
+    ],
+    [
+      'de_per_portion.png',
+      reading({
+        weight: 40,
+        calories: 150,
+        fats: 2.8,
+        protein: 4,
+        carbs: 25.6,
+        fibers: 3,
+        serving_sizes: null,
+      }),
+    ],
+    [
+      'de_per_slice.png',
+      reading({
+        weight: 100,
+        calories: 250,
+        fats: 3.2,
+        protein: 8.4,
+        carbs: 41,
+        fibers: 6.1,
+        serving_sizes: [{ name: 'Slice', weight: 25 }],
+      }),
+    ],
+    [
+      'photo_tilted_noisy.png',
+      reading({
+        weight: 100,
+        calories: 420,
+        fats: 14,
+        protein: 8,
+        carbs: 63,
+        fibers: 5,
+        serving_sizes: null,
+      }),
+    ],
+    ['not_a_label.png', { error: 'imageUnreadable' }],
+  ])(
+    '%s',
+    async (file, expected) => {
+      const photo = readFileSync(`${labelFixtureDir}panels/${file}`);
+      expect(await readLabelWithOcr(photo)).toEqual(expected);
+    },
+    60_000,
+  );
+
+  // The camera photos (JPEG) that the stand-in also answers from where the engine cannot run.
+  it.each(Object.entries(labelReadings))(
+    '%s',
+    async (file, expected) => {
+      expect(await readLabelWithOcr(readFileSync(`${labelFixtureDir}${file}`))).toEqual(expected);
+    },
+    60_000,
+  );
 });

@@ -8,10 +8,16 @@ import { copyFileSync, mkdtempSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
+import { isPng, preparedForOcr } from './label_image';
 import type { LabelReading } from './label_reader_fixture';
 
 type OcrWorker = {
-  recognize(image: Buffer): Promise<{ data: { text: string } }>;
+  recognize(
+    image: Buffer,
+    options?: Record<string, unknown>,
+    output?: Record<string, boolean>,
+  ): Promise<{ data: { text: string; imageGrey?: string | null } }>;
+  setParameters(parameters: Record<string, string>): Promise<unknown>;
   terminate(): Promise<unknown>;
 };
 
@@ -33,13 +39,15 @@ function ocrEngine(): Promise<OcrWorker> {
     const { createWorker } = (await import('tesseract.js')) as unknown as {
       createWorker(langs: string[], oem: number, options: Record<string, unknown>): Promise<OcrWorker>;
     };
-    return createWorker(['eng', 'deu'], 1, { langPath: dir, cachePath: dir, gzip: true });
+    const worker = await createWorker(['eng', 'deu'], 1, { langPath: dir, cachePath: dir, gzip: true });
+    // One block of lines: a row of a panel stays one line, its columns side by side.
+    await worker.setParameters({ tessedit_pageseg_mode: '6' });
+    return worker;
   })();
   engine.catch(() => (engine = undefined));
   return engine;
 }
 
-const number = '(\\d+(?:\\.\\d+)?)';
 const round2 = (x: number) => Math.round(x * 100) / 100;
 
 /** Portion words of labels, in English and German, as the names the reader permits. */
@@ -72,74 +80,271 @@ const portionNames: Readonly<Record<string, string>> = {
   teeloffel: 'Tsp',
 };
 
-function first(text: string, patterns: readonly RegExp[]): number | null {
-  for (const p of patterns) {
-    const m = p.exec(text);
-    if (m?.[1] !== undefined) return Number(m[1]);
+/** The words that name each nutrient on a label, in English, German and French. */
+const nutrientWords = {
+  energy: ['energy', 'energie', 'brennwert', 'calories', 'kalorien', 'energetique'],
+  fats: ['fat', 'fett', 'lipides', 'grasses'],
+  carbs: ['carbohydrate', 'carbohydrates', 'kohlenhydrate', 'glucides'],
+  protein: ['protein', 'proteins', 'eiweiss', 'proteines'],
+  fibers: ['fiber', 'fibre', 'fibres', 'ballaststoffe'],
+} as const;
+
+type Nutrient = keyof typeof nutrientWords;
+
+/** Edit distance of two words, stopping once it passes 1. */
+function withinOneEdit(a: string, b: string): boolean {
+  if (Math.abs(a.length - b.length) > 1) return false;
+  let i = 0;
+  let j = 0;
+  let edits = 0;
+  while (i < a.length && j < b.length) {
+    if (a[i] === b[j]) {
+      i++;
+      j++;
+      continue;
+    }
+    if (++edits > 1) return false;
+    if (a.length > b.length) i++;
+    else if (b.length > a.length) j++;
+    else {
+      i++;
+      j++;
+    }
+  }
+  return edits + (a.length - i) + (b.length - j) <= 1;
+}
+
+/** Where the word of a nutrient ends in the segment, and which word it was; a long word may carry one misread letter. */
+function nutrientWordIn(segment: string, words: readonly string[]): { end: number; word: string } | null {
+  for (const m of segment.matchAll(/[a-z]+/g)) {
+    const token = m[0];
+    const word = words.find((w) => w === token || (w.length >= 6 && withinOneEdit(w, token)));
+    if (word !== undefined) return { end: m.index + token.length, word };
+  }
+  return null;
+}
+
+/**
+ * Figures that lost their decimal sign ("8,0 g" read as "80 g") make the energy of the nutrients
+ * (9 kcal per g of fat, 4 of carbohydrates and protein, 2 of fibre) disagree with the label's: the one
+ * figure whose tenth brings them within 10 % is taken as that tenth.
+ */
+function mendedByEnergy(found: Partial<Record<Nutrient, number>>): Partial<Record<Nutrient, number>> {
+  const { energy } = found;
+  if (energy === undefined || energy <= 0) return found;
+  const kcal = (f: Partial<Record<Nutrient, number>>) =>
+    9 * (f.fats ?? 0) + 4 * (f.carbs ?? 0) + 4 * (f.protein ?? 0) + 2 * (f.fibers ?? 0);
+  const off = (f: Partial<Record<Nutrient, number>>) => Math.abs(kcal(f) - energy) / energy;
+  if (off(found) <= 0.25) return found;
+  let best: Partial<Record<Nutrient, number>> | null = null;
+  for (const name of ['fats', 'carbs', 'protein', 'fibers'] as const) {
+    const value = found[name];
+    if (value === undefined || value < 10) continue;
+    const mended = { ...found, [name]: value / 10 };
+    if (off(mended) <= 0.1 && (best === null || off(mended) < off(best))) best = mended;
+  }
+  return best ?? found;
+}
+
+/** Lines of a part of a nutrient rather than the nutrient itself: "davon gesättigte Fettsäuren", "Saturated Fat". */
+const partLine = /\b(?:davon|of which|dont|saturated|saturates|gesattigte|trans|sugars|zucker)\b/;
+
+/**
+ * The OCR text made regular: lower case without accents, decimal commas as points, and the engine's
+ * usual misreadings of small print mended where they stand next to figures: "O" for 0, "k]" for kJ,
+ * a "g" read as "9" ("7,09" and "64 9" for 7.0 g and 64 g) and a stray mark before a "g" ("0,8 ¢g").
+ */
+export function regularLabelText(raw: string): string {
+  return (
+    raw
+      .normalize('NFKD')
+      .replace(/[\u0300-\u036f]/g, '')
+      .replace(/ß/g, 'ss')
+      .toLowerCase()
+      .replace(/(\d)\s*k[\])|}j1l](?![a-z])/g, '$1 kj')
+      .replace(/(?<=[\d.,])o|o(?=[.,]?\d)/g, '0')
+      .replace(/(\d),(\d)/g, '$1.$2')
+      .replace(/(\d)\s*[^\w\s.,/()%≈=:-]\s*g\b/g, '$1 g')
+      .replace(/(\d)\s+9(?![0-9a-z.])/gm, '$1 g')
+      // "639g": a "g" read twice, as "9g"; no nutrient has over 100 g.
+      .replace(/(\d+(?:\.\d+)?)9\s*g\b/g, (whole, figure: string) =>
+        Number(`${figure}9`) > 100 ? `${figure} g` : whole,
+      )
+      .replace(/(\d+(?:\.\d+)?)9(?=\s*(?:$|[)\],;]|\s\d|\s[a-z%]))(?!\s*(?:g|mg|kcal|kj|ml|%)\b)/gm, '$1 g')
+  );
+}
+
+interface Column {
+  /** Grams (or millilitres) that the column's figures are given for. */
+  readonly grams: number;
+  readonly perHundred: boolean;
+}
+
+/** The figures of one nutrient line, in the order of the columns. */
+function lineValues(
+  segment: string,
+  after: number,
+): { kcal: number[]; kj: number[]; grams: number[]; bare: number[] } {
+  const rest = segment.slice(after);
+  const out = { kcal: [] as number[], kj: [] as number[], grams: [] as number[], bare: [] as number[] };
+  for (const m of rest.matchAll(/(\d+(?:\.\d+)?)\s*(kcal|kj|mg|g|ml|%)?/g)) {
+    const value = Number(m[1]);
+    switch (m[2]) {
+      case 'kcal':
+        out.kcal.push(value);
+        break;
+      case 'kj':
+        out.kj.push(value);
+        break;
+      case 'g':
+        out.grams.push(value);
+        break;
+      case undefined:
+        out.bare.push(value);
+        break;
+    }
+  }
+  return out;
+}
+
+/**
+ * The grams of a nutrient in the column of the figures per 100 g. No nutrient has more than 100 g in
+ * 100 g: such a figure lost its decimal sign to the OCR, and the portion's column, where there is one,
+ * gives it instead.
+ */
+function plausibleGrams(grams: readonly number[], column: number, columns: readonly Column[]): number | null {
+  const own = grams[column] ?? (columns.length <= 1 ? grams[0] : undefined);
+  const perHundred = columns[column]?.perHundred ?? true;
+  if (own !== undefined && (!perHundred || own <= 100)) return own;
+  const other = columns.findIndex((c, i) => i !== column && !c.perHundred);
+  const portion = other < 0 ? undefined : grams[other];
+  if (portion !== undefined && columns[other]!.grams > 0) {
+    const derived = round2((portion * 100) / columns[other]!.grams);
+    if (derived <= 100) return derived;
   }
   return null;
 }
 
 /** The answer object for an OCR text: a reading, or the error word the model would answer. */
 export function readingOfLabelText(raw: string): LabelReading {
-  const text = raw
-    .normalize('NFKD')
-    .replace(/[\u0300-\u036f]/g, '')
-    .replace(/ß/g, 'ss')
-    .toLowerCase()
-    .replace(/(\d),(\d)/g, '$1.$2');
+  const text = regularLabelText(raw);
   if (!/\d/.test(text)) return { error: 'imageUnreadable' };
-  const eu = new RegExp(`(?:pro|per|je|pour)\\s*100\\s*(g|ml)`).exec(text);
-  const us = new RegExp(`serving size[^(\\n]*\\(\\s*${number}\\s*(g|ml)\\s*\\)`).exec(text);
-  const weight = eu ? 100 : us ? Number(us[1]) : null;
-  const weightUnit = eu ? eu[1] : us ? us[2] : null;
-  const kj = first(text, [new RegExp(`${number}\\s*kj`)]);
-  const calories =
-    first(text, [new RegExp(`${number}\\s*kcal`), new RegExp(`calories\\s*${number}`)]) ??
-    (kj === null ? null : round2(kj / 4.184));
-  const grams = (words: string) => first(text, [new RegExp(`(?:${words})[^\\d\\n]*${number}\\s*g`)]);
-  const fats = grams('total fat|fett|fat|matieres grasses');
-  const carbs = grams('total carbohydrate|carbohydrates?|kohlenhydrate|glucides');
-  const protein = grams('protein|eiweiss|proteines');
-  const fibers = grams('dietary fiber|fibre|fiber|ballaststoffe');
+  const segments = text.split(/\n|[;]|,(?=\s*[a-z])|\.\s+(?=[a-z])/).filter((l) => l.trim() !== '');
+
+  // The columns: per 100 g (or ml) and a portion, in the order the header names them.
+  const hundred = /(?:pro|per|je|pour)\s*100\s*(g|ml)(?![a-z])/.exec(text);
+  const genericPortion =
+    /(?:pro|per|je)\s*(?:portion|serving|serve)\s*\(?\s*(?:≈\s*)?(\d+(?:\.\d+)?)\s*(?:g|ml)\b/.exec(text) ??
+    /(?:per|pro)\s*(\d+(?:\.\d+)?)\s*(?:g|ml)\s*(?:serving|portion)/.exec(text) ??
+    /\bportion\s*=\s*(\d+(?:\.\d+)?)\s*(?:g|ml)\b/.exec(text);
+  const us = /serving size[^(\n]*\(\s*(\d+(?:\.\d+)?)\s*(g|ml)\s*\)/.exec(text);
+  const columns: Column[] = [];
+  if (hundred) columns.push({ grams: 100, perHundred: true });
+  if (genericPortion) {
+    const portion = { grams: Number(genericPortion[1]), perHundred: false };
+    if (hundred && genericPortion.index < hundred.index) columns.unshift(portion);
+    else columns.push(portion);
+  }
+  const permitted = /(?:pro|per|je)\s*([a-z]+)\s*\(\s*(?:≈\s*)?(\d+(?:\.\d+)?)\s*g\s*\)/.exec(text);
+  if (permitted && portionNames[permitted[1] ?? ''] && hundred && permitted.index < hundred.index) {
+    columns.unshift({ grams: Number(permitted[2]), perHundred: false });
+  }
+  const base = columns.findIndex((c) => c.perHundred);
+  const column = base < 0 ? 0 : base;
+
+  let found: Partial<Record<Nutrient, number>> = {};
+  let energyKj: number | null = null;
+  for (const segment of segments) {
+    for (const [name, words] of Object.entries(nutrientWords) as [Nutrient, readonly string[]][]) {
+      if (found[name] !== undefined) continue;
+      const m = nutrientWordIn(segment, words);
+      if (m === null) continue;
+      if (name !== 'energy' && partLine.test(segment.slice(0, m.end))) continue;
+      const values = lineValues(segment, m.end);
+      if (name === 'energy') {
+        const bare = m.word === 'calories' || m.word === 'kalorien' ? values.bare[0] : undefined;
+        const kcal = values.kcal[column] ?? values.kcal[0] ?? bare;
+        if (kcal !== undefined) found.energy = kcal;
+        else if (values.kj.length > 0) energyKj = values.kj[column] ?? values.kj[0]!;
+      } else {
+        const grams = plausibleGrams(values.grams, column, columns);
+        if (grams !== null) found[name] = grams;
+      }
+    }
+  }
+  if (found.energy === undefined && energyKj !== null) found.energy = round2(energyKj / 4.184);
+  found = mendedByEnergy(found);
+  // No line of a nutrient at all: this is no label.
+  if (Object.keys(found).length === 0) return { error: 'imageUnreadable' };
+
+  const weightUnit = hundred ? hundred[1] : us ? us[2] : genericPortion ? 'g' : null;
+  let weight = hundred ? 100 : us ? Number(us[1]) : genericPortion ? Number(genericPortion[1]) : null;
+  const { energy, fats, carbs, protein } = found;
   if (
     weight === null ||
     weightUnit == null ||
-    calories === null ||
-    fats === null ||
-    carbs === null ||
-    protein === null
+    energy === undefined ||
+    fats === undefined ||
+    carbs === undefined ||
+    protein === undefined
   ) {
     return { error: 'incompleteInformation' };
   }
   const servingSizes: { name: string; weight: number }[] = [];
   const add = (name: string | undefined, each: number) => {
-    if (name !== undefined && !servingSizes.some((s) => s.name === name))
+    if (name !== undefined && each > 0 && !servingSizes.some((s) => s.name === name))
       servingSizes.push({ name, weight: round2(each) });
   };
-  if (us) {
-    add(portionNames[/serving size\s*\d*\s*([a-z]+)/.exec(text)?.[1] ?? ''], weight);
-    const per = first(text, [new RegExp(`servings per container[^\\d\\n]*${number}`)]);
-    if (per !== null) add('Container', weight * per);
+  if (us && !hundred) {
+    const size = /serving size\s*(\d+(?:\/\d+|\.\d+)?)?\s*([a-z]+)/.exec(text);
+    const count =
+      size?.[1] === undefined
+        ? 1
+        : size[1].includes('/')
+          ? Number(size[1].split('/')[0]) / Number(size[1].split('/')[1])
+          : Number(size[1]);
+    add(portionNames[size?.[2] ?? ''], weight / (count > 0 ? count : 1));
+    const per =
+      /(\d+(?:\.\d+)?)\s*servings per container/.exec(text)?.[1] ??
+      /servings per container[^\d\n]*(\d+(?:\.\d+)?)/.exec(text)?.[1];
+    if (per !== undefined) add('Container', weight * Number(per));
   } else {
     for (const m of text.matchAll(
-      new RegExp(`(?:(\\d+)|je)\\s*([a-z]+)\\s*\\(\\s*(?:≈\\s*)?${number}\\s*g\\s*\\)`, 'g'),
+      /(?:(\d+)|je|pro|per)\s*([a-z]+)\s*\(\s*(?:≈\s*)?(\d+(?:\.\d+)?)\s*g\s*\)/g,
     )) {
       const count = m[1] === undefined ? 1 : Number(m[1]);
       if (count > 0) add(portionNames[m[2] ?? ''], Number(m[3]) / count);
     }
   }
+  let scale = 1;
+  // A portion without a permitted name: the reading is for that portion, scaled from the 100 g figures.
+  if (servingSizes.length === 0 && genericPortion && hundred) {
+    weight = Number(genericPortion[1]);
+    scale = weight / 100;
+  }
+  const scaledValue = (v: number | undefined) => (v === undefined ? null : round2(v * scale));
   return {
     weight,
     weight_unit: weightUnit,
-    calories,
-    fats,
-    protein,
-    carbs,
-    fibers,
+    calories: scaledValue(energy),
+    fats: scaledValue(fats),
+    protein: scaledValue(protein),
+    carbs: scaledValue(carbs),
+    fibers: scaledValue(found.fibers),
     serving_sizes: servingSizes.length === 0 ? null : servingSizes,
     debug_notes: null,
   };
+}
+
+/**
+ * The picture prepared for reading: a PNG as it is, any other form (a camera's JPEG) first decoded to
+ * grey by the engine itself, which reads every common format.
+ */
+async function prepared(worker: OcrWorker, photo: Buffer): Promise<Buffer> {
+  if (isPng(photo)) return Buffer.from(preparedForOcr(photo));
+  const { data } = await worker.recognize(photo, {}, { text: false, blocks: false, imageGrey: true });
+  const grey = /^data:image\/png;base64,(.+)$/.exec(data.imageGrey ?? '')?.[1];
+  return grey === undefined ? photo : Buffer.from(preparedForOcr(Buffer.from(grey, 'base64')));
 }
 
 /** The label on the photo, or null when the OCR engine cannot run here. */
@@ -150,8 +355,12 @@ export async function readLabelWithOcr(photo: Buffer): Promise<LabelReading | nu
   } catch {
     return null;
   }
-  const { data } = await worker.recognize(photo);
-  return readingOfLabelText(data.text);
+  const first = readingOfLabelText((await worker.recognize(await prepared(worker, photo))).data.text);
+  if (!('error' in first)) return first;
+  // Now and then the picture as taken reads better (sharp print that the scaling thickened).
+  const again = readingOfLabelText((await worker.recognize(photo)).data.text);
+  if (!('error' in again)) return again;
+  return again.error === 'incompleteInformation' ? again : first;
 }
 
 /** Stops the engine, so a test process can end. */

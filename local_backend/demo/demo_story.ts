@@ -346,10 +346,23 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   let next = random(seed);
   const warmUp = plans[0]!.date;
   const firstPoint = Math.ceil((startAt - 24 * 60 * minute) / cgmIntervalMs) * cgmIntervalMs;
+  const plansByDate = new Map(plans.map((p) => [p.date, p]));
+  // The zone's calendar once per quarter hour of the trace (zones differ from UTC by whole quarter hours).
+  const quarters = new Map<number, Temporal.ZonedDateTime>();
+  const localOf = (t: number) => {
+    const quarter = Math.floor(t / (15 * minute));
+    let start = quarters.get(quarter);
+    if (start === undefined) {
+      start = Temporal.Instant.fromEpochMilliseconds(quarter * 15 * minute).toZonedDateTimeISO(zone);
+      quarters.set(quarter, start);
+    }
+    const minutes = start.minute + Math.floor((t - quarter * 15 * minute) / minute);
+    return { date: start.toPlainDate().toString(), hour: start.hour, minute: minutes };
+  };
   for (let t = firstPoint; t <= endAt; t += cgmIntervalMs) {
-    const local = Temporal.Instant.fromEpochMilliseconds(t).toZonedDateTimeISO(zone);
-    const date = local.toPlainDate().toString();
-    const plan = plans.find((p) => p.date === date)!;
+    const local = localOf(t);
+    const date = local.date;
+    const plan = plansByDate.get(date)!;
     const hour = local.hour + local.minute / 60;
     let value = baseline(hour, plan.body);
     // Where glucose heads once every meal is absorbed and every bolus has acted, as a bolus calculator
@@ -389,7 +402,7 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
       !doses.some((d) => d.at > t - 90 * minute && d.at < t + 45 * minute)
     ) {
       const correction: DemoInsulinDose = {
-        key: `demo-${date}-correction-${local.toPlainTime().toString({ smallestUnit: 'minute' })}`,
+        key: `demo-${date}-correction-${String(local.hour).padStart(2, '0')}:${String(local.minute).padStart(2, '0')}`,
         at: t,
         units,
         type: 'BOLUS',

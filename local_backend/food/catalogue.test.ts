@@ -24,13 +24,51 @@ describe('the catalogue', () => {
     }
   });
 
+  // Everyday queries in both languages and typos, with the food a person means first.
+  it.each<[string, string]>([
+    ['rice', 'Rice, cooked'],
+    ['Reis', 'Rice, cooked'],
+    ['milk', 'Milk, whole, Cow'],
+    ['Milch', 'Milk, semi-skimmed'],
+    ['oats', 'Oat flakes'],
+    ['Haferflocken', 'Oat flakes'],
+    ['cheese', 'Gouda cheese'],
+    ['Käse', 'Gouda cheese'],
+    ['bread', 'Rye bread'],
+    ['Brot', 'Rye bread'],
+    ['Brötchen', 'Bread roll'],
+    ['apple', 'Apple'],
+    ['Apfel', 'Apple'],
+    ['banana', 'Banana'],
+    ['egg', 'Boiled egg'],
+    ['Ei', 'Boiled egg'],
+    ['pasta', 'Pasta, cooked'],
+    ['Nudeln', 'Pasta, cooked'],
+    ['potatoes', 'Potatoes, boiled'],
+    ['Kartoffeln', 'Potatoes, boiled'],
+    ['chicken', 'Chicken breast, grilled'],
+    ['Hähnchen', 'Chicken breast, grilled'],
+    ['yoghurt', 'Natural yoghurt'],
+    ['orange juice', 'Orange juice'],
+    ['pizza', 'Pizza margherita'],
+    ['aple', 'Apple'],
+    ['bananna', 'Banana'],
+    ['Kartofel', 'Potatoes, boiled'],
+  ])('finds "%s" with %s first', (query, first) => {
+    expect(catalogue.search(query)[0]?.name).toBe(first);
+  });
+
   it.each<[string, string[]]>([
-    ['Two slices of rye bread with butter and an apple', ['Rye bread', 'Butter', 'Apple']],
-    ['Apfelschorle und Brezel', ['Apple spritzer', 'Pretzel']],
-    ['an apple strudel', ['Apple strudel']],
-    ['nothing to eat', []],
-  ])('finds the foods named in "%s"', (text, names) => {
-    expect(catalogue.foodsIn(text).map((f) => f.name)).toEqual(names);
+    ['rice', ['Rice, cooked', 'Rice, raw, brown', 'Rice, raw, milled']],
+    ['milk', ['Milk, whole, Cow', 'Milk, semi-skimmed', 'Milk, whole, Buffalo']],
+    ['Käse', ['Gouda cheese', 'Emmental cheese']],
+  ])('lists the right three first for "%s"', (query, names) => {
+    expect(
+      catalogue
+        .search(query)
+        .slice(0, names.length)
+        .map((f) => f.name),
+    ).toEqual(names);
   });
 
   it('maps only valid EAN-13 codes, each to a catalogue food', () => {

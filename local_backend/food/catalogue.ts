@@ -5,7 +5,9 @@
  */
 import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
+import MiniSearch from 'minisearch';
 import { europeanFoods } from './european_foods';
+import { ifctNamesDe, searchAliases } from './everyday_names';
 import type { Nutrients } from './nutrients';
 
 export type ServingSizeOptionName =
@@ -53,6 +55,15 @@ export interface Food {
   readonly servings: readonly FoodServing[];
   /** A custom food's reference amount: the grams its owner gave the nutrients for. */
   readonly referenceGrams?: number;
+  /** Further names that search finds the food by, either language. */
+  readonly aliases?: readonly string[];
+  /** A food of everyday European kitchens: listed first among equally good matches. */
+  readonly everyday?: boolean;
+}
+
+/** The food's name in the language of the answer: German where it has a German name. */
+export function foodName(food: Food, language: 'en' | 'de'): string {
+  return language === 'de' ? (food.nameDe ?? food.name) : food.name;
 }
 
 export const searchPageSize = 20;
@@ -204,10 +215,13 @@ function readIfct(): Food[] {
     };
     const groupName = f[c.group] ?? 'Miscellaneous Foods';
     const name = f[c.name] ?? '';
+    const code = (f[c.code] ?? '').toLowerCase();
+    const nameDe = ifctNamesDe[code] ?? null;
     return {
-      id: `if${(f[c.code] ?? '').toLowerCase()}`,
+      id: `if${code}`,
       name,
-      nameDe: null,
+      nameDe,
+      everyday: nameDe !== null,
       brand: null,
       group: { id: `fg_${slug(groupName)}`, name: groupName },
       icon: groupIcons[groupName] ?? 'food',
@@ -241,25 +255,59 @@ function readEuropean(): Food[] {
       protein: e.per100[4],
     },
     servings: e.servings.map(([option, name, grams]) => ({ option, name, grams })),
+    aliases: searchAliases[e.key] ?? [],
+    everyday: true,
   }));
 }
 
 interface Indexed {
   readonly food: Food;
+  /** Names and aliases, folded, words joined by single spaces. */
   readonly names: readonly string[];
-  readonly words: readonly string[];
+  readonly words: ReadonlySet<string>;
 }
 
-/** How well a food's names match a query; lower is better, null is no match. */
-function rank(entry: Indexed, query: string, queryWords: readonly string[]): number | null {
-  if (entry.names.includes(query)) return 0;
-  const atStart = (n: string) => n.startsWith(query);
-  if (entry.names.some((n) => atStart(n) && !/[a-z0-9]/.test(n.charAt(query.length)))) return 1;
-  if (queryWords.every((q) => entry.words.includes(q))) return 2;
-  if (entry.names.some(atStart)) return 3;
-  if (queryWords.every((q) => entry.words.some((w) => w.startsWith(q)))) return 4;
-  if (queryWords.every((q) => entry.names.some((n) => n.includes(q)))) return 5;
-  return null;
+/** A food found by a query and how well it matched: lower `quality` is better. */
+export interface FoodMatch {
+  readonly food: Food;
+  readonly quality: number;
+  /** MiniSearch's relevance: higher is better. */
+  readonly score: number;
+}
+
+const joined = (text: string) => words(text).join(' ');
+
+/**
+ * How well the food's names match the query, 0 best:
+ * 0 a name is the query, or begins with it up to its first comma ("Rice, cooked" for "rice");
+ * 1 the query is what a name is about: its first part's last word ("Whole milk" for "milk");
+ * 2 every query word is a word of a name; 3 every query word begins a word; 4 the rest (typos).
+ */
+function matchQuality(entry: Indexed, query: string, queryWords: readonly string[]): number {
+  for (const name of entry.names) {
+    if (name === query) return 0;
+  }
+  const firstParts = entry.food.name
+    .split(',')
+    .slice(0, 1)
+    .concat(
+      [entry.food.nameDe, ...(entry.food.aliases ?? [])].flatMap((n) =>
+        n == null ? [] : [n.split(',')[0]!],
+      ),
+    )
+    .map(joined);
+  if (firstParts.includes(query)) return 0;
+  const heads = firstParts.map((part) =>
+    part
+      .split(/ (?:with|mit|in) /)[0]!
+      .split(' ')
+      .slice(-queryWords.length)
+      .join(' '),
+  );
+  if (heads.includes(query)) return 1;
+  if (queryWords.every((q) => entry.words.has(q))) return 2;
+  if (queryWords.every((q) => [...entry.words].some((w) => w.startsWith(q)))) return 3;
+  return 4;
 }
 
 export class FoodCatalogue {
@@ -267,6 +315,7 @@ export class FoodCatalogue {
   readonly groups: readonly FoodGroup[];
   private readonly byKey: ReadonlyMap<string, Food>;
   private readonly indexed: readonly Indexed[];
+  private readonly index: MiniSearch<{ id: number; name: string; nameDe: string; aliases: string }>;
 
   constructor(foods: readonly Food[] = [...readIfct(), ...readEuropean()]) {
     this.foods = foods;
@@ -275,9 +324,24 @@ export class FoodCatalogue {
     for (const f of foods) groups.set(f.group.id, f.group);
     this.groups = [...groups.values()].sort((a, b) => a.name.localeCompare(b.name));
     this.indexed = foods.map((food) => {
-      const names = [food.name, ...(food.nameDe === null ? [] : [food.nameDe])].map(folded);
-      return { food, names, words: names.flatMap(words) };
+      const names = [food.name, ...(food.nameDe === null ? [] : [food.nameDe]), ...(food.aliases ?? [])].map(
+        joined,
+      );
+      return { food, names, words: new Set(names.flatMap((n) => n.split(' '))) };
     });
+    this.index = new MiniSearch({
+      fields: ['name', 'nameDe', 'aliases'],
+      tokenize: (text) => words(text),
+      processTerm: (term) => folded(term),
+    });
+    this.index.addAll(
+      foods.map((food, id) => ({
+        id,
+        name: food.name,
+        nameDe: food.nameDe ?? '',
+        aliases: (food.aliases ?? []).join(' | '),
+      })),
+    );
   }
 
   byId(id: string): Food | null {
@@ -291,21 +355,33 @@ export class FoodCatalogue {
   }
 
   /**
-   * Every food matching the query, best first: the exact name, a name that begins with the query as
-   * a word, whole words, a name that begins with it, word beginnings, then any part of a name;
-   * shorter names first within a rank.
+   * The foods matching the query through the full-text index: every word of the query, as a word, the
+   * beginning of one or (from four letters) with a typo; in the order of the index's relevance.
+   */
+  matches(query: string): FoodMatch[] {
+    const q = joined(query);
+    const qWords = q === '' ? [] : q.split(' ');
+    if (qWords.length === 0) return [];
+    const found = this.index.search(q, {
+      combineWith: 'AND',
+      prefix: true,
+      fuzzy: (term) => (term.length >= 4 ? 0.2 : false),
+      boost: { name: 1, nameDe: 1, aliases: 0.8 },
+    });
+    return found.map((hit) => {
+      const entry = this.indexed[hit.id as number]!;
+      return { food: entry.food, quality: matchQuality(entry, q, qWords), score: hit.score };
+    });
+  }
+
+  /**
+   * Every food matching the query, best match first (see `matchQuality`); among equal matches the
+   * everyday foods, then the index's relevance, then shorter names.
    */
   search(query: string): Food[] {
-    const q = folded(query.trim());
-    const qWords = words(q);
-    if (qWords.length === 0) return [];
-    const hits: { food: Food; rank: number; length: number }[] = [];
-    for (const entry of this.indexed) {
-      const r = rank(entry, q, qWords);
-      if (r !== null) hits.push({ food: entry.food, rank: r, length: entry.food.name.length });
-    }
-    hits.sort((a, b) => a.rank - b.rank || a.length - b.length || a.food.name.localeCompare(b.food.name));
-    return hits.map((h) => h.food);
+    return this.matches(query)
+      .sort(compareMatches(() => false))
+      .map((m) => m.food);
   }
 
   /** One page of `search`, counted from 0; an empty page past the end. */
@@ -313,26 +389,20 @@ export class FoodCatalogue {
     const from = Math.max(0, page) * pageSize;
     return this.search(query).slice(from, from + pageSize);
   }
+}
 
-  /**
-   * The catalogue foods named in a free text, longest names first so "apple juice" wins over
-   * "apple"; each part of the text is used once.
-   */
-  foodsIn(text: string): Food[] {
-    let rest = ` ${words(text).join(' ')} `;
-    const candidates = this.indexed
-      .flatMap((e) => e.names.map((n) => ({ food: e.food, name: ` ${words(n).join(' ')} ` })))
-      .filter((c) => c.name.trim() !== '')
-      .sort((a, b) => b.name.length - a.name.length);
-    const found: Food[] = [];
-    for (const c of candidates) {
-      if (rest.includes(c.name) && !found.includes(c.food)) {
-        found.push(c.food);
-        rest = rest.replace(c.name, ' ');
-      }
-    }
-    return found;
-  }
+/**
+ * Best match first; among equal matches the foods `preferred` names (the account's custom foods and
+ * favourites), then everyday foods, then the index's relevance, then shorter names.
+ */
+export function compareMatches(preferred: (food: Food) => boolean) {
+  return (a: FoodMatch, b: FoodMatch): number =>
+    a.quality - b.quality ||
+    Number(preferred(b.food)) - Number(preferred(a.food)) ||
+    Number(b.food.everyday === true) - Number(a.food.everyday === true) ||
+    b.score - a.score ||
+    a.food.name.length - b.food.name.length ||
+    a.food.name.localeCompare(b.food.name);
 }
 
 let shared: FoodCatalogue | undefined;

@@ -140,7 +140,10 @@ export const europeanFoods: readonly EuropeanFood[] = [
     nameDe: 'Kartoffeln, gekocht',
     group: 'Roots and Tubers',
     per100: [72, 15.0, 1.8, 0.1, 2.0],
-    servings: [['PIECE', 'Piece', 80]],
+    servings: [
+      ['PIECE', 'Piece', 80],
+      ['SERVING', 'Serving', 200],
+    ],
   },
   {
     key: 'eu_french_fries',
@@ -398,5 +401,36 @@ export const europeanFoods: readonly EuropeanFood[] = [
       ['TSP', 'Tsp', 7],
       ['TBSP', 'Tbsp', 21],
     ],
+  },
+  {
+    key: 'eu_rice_cooked',
+    name: 'Rice, cooked',
+    nameDe: 'Reis, gekocht',
+    group: 'Cereals and Millets',
+    per100: [130, 28.2, 0.4, 0.3, 2.7],
+    servings: [
+      ['CUP', 'Cup', 160],
+      ['SERVING', 'Serving', 150],
+    ],
+  },
+  {
+    key: 'eu_semi_skimmed_milk',
+    name: 'Milk, semi-skimmed',
+    nameDe: 'Milch, fettarm',
+    group: 'Milk and Milk Products',
+    liquid: true,
+    per100: [47, 4.9, 0, 1.5, 3.4],
+    servings: [
+      ['CUP', 'Cup', 240],
+      ['TBSP', 'Tbsp', 15],
+    ],
+  },
+  {
+    key: 'eu_emmental',
+    name: 'Emmental cheese',
+    nameDe: 'Emmentaler Käse',
+    group: 'Milk and Milk Products',
+    per100: [380, 0.1, 0, 29.7, 28.9],
+    servings: [['SLICE', 'Slice', 20]],
   },
 ];

@@ -3,7 +3,15 @@
  * added. Its history (for the recent and frequent lists and the previous serving) is read from the
  * account's meals. Kept until the stand-in is reset.
  */
-import { FoodCatalogue, foodCatalogue, type Food, type FoodGroup, type FoodServing } from './catalogue';
+import {
+  compareMatches,
+  FoodCatalogue,
+  foodCatalogue,
+  type Food,
+  type FoodGroup,
+  type FoodMatch,
+  type FoodServing,
+} from './catalogue';
 import type { Nutrients } from './nutrients';
 
 export interface FoodUse {
@@ -82,11 +90,19 @@ export class FoodStore {
     return [...food.servings, ...(this.of(accountId).addedServings.get(food.id) ?? [])];
   }
 
-  /** Custom foods come before catalogue foods of the same rank. */
+  /** The foods of the catalogue and the account's own that match, best first (see `compareMatches`). */
+  matches(accountId: number, query: string): FoodMatch[] {
+    const account = this.of(accountId);
+    const custom = [...account.custom.values()];
+    const own = custom.length === 0 ? [] : new FoodCatalogue(custom).matches(query);
+    return [...own, ...this.catalogue.matches(query)].sort(
+      compareMatches((food) => account.custom.has(food.id) || account.favourites.has(food.id)),
+    );
+  }
+
+  /** The best matches first; among equal matches the account's custom foods and favourites. */
   search(accountId: number, query: string, page: number): Food[] {
-    const custom = [...this.of(accountId).custom.values()];
-    const own = new FoodCatalogue(custom).search(query);
-    const all = [...own, ...this.catalogue.search(query)];
+    const all = this.matches(accountId, query).map((m) => m.food);
     const from = Math.max(0, page) * listPageSize;
     return all.slice(from, from + listPageSize);
   }

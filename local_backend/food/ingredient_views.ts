@@ -1,5 +1,5 @@
 /** Catalogue foods in the wire forms of Ingredient, MealIngredient and MainIngredient. */
-import type { Food, FoodServing } from './catalogue';
+import { foodName, type Food, type FoodServing } from './catalogue';
 import type { FoodStore } from './food_store';
 import { servingSizeId } from './ingredient_ids';
 import { nutritionObject, scaled } from './nutrients';
@@ -78,7 +78,7 @@ export function ingredientObject(
   const last = store.lastUse(accountId, food.id);
   return {
     id: options.id,
-    name: food.name,
+    name: foodName(food, answerLanguage()),
     brand: food.brand,
     icon: food.icon,
     liquid: food.liquid,

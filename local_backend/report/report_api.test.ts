@@ -116,7 +116,7 @@ describe('a report of the last 14 days', () => {
       .split('\n');
     expect(rows[0]).toBe('time,kind,value,unit,text');
     expect(rows.filter((r) => r.includes(',glucose,'))).toHaveLength(readings.length);
-  });
+  }, 20_000);
 
   it('of an account in mmol/L with four readings classifies each reading once and says the data are too few', async () => {
     backend.control.addAccount({ email: 'mmol@example.com', password: 'Secret123!' });

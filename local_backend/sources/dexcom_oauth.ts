@@ -123,7 +123,12 @@ export class DexcomOAuth {
     return uri.hostname === '127.0.0.1' || uri.hostname === 'localhost';
   }
 
-  private issue(request: SignInRequest): string {
+  /** A code as the sign-in of `region` issues one when the user allows access. */
+  issueCode(region: DexcomRegion, state = 'control'): string {
+    return this.issue({ region, clientId: this.options.clientIds[region], state });
+  }
+
+  private issue(request: Pick<SignInRequest, 'region' | 'clientId' | 'state'>): string {
     const code = randomBytes(16).toString('hex');
     this.codes.set(code, {
       region: request.region,

@@ -19,6 +19,11 @@ export interface UserContext extends SignedInContext {
   readonly carePlatform: CarePlatform;
 }
 
+/** A platform refused the account data: the back end's code 300, which the app tells as failed credentials. */
+function connectorRefused(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 300 } });
+}
+
 /** The platforms the back end pulls from itself, with the name their entries carry. */
 const feedNames: Readonly<Record<string, string>> = {
   DEXCOM_API: 'Dexcom',
@@ -40,7 +45,7 @@ function followSource(context: UserContext, kind: FeedKind, connector: string): 
 function redeemDexcomCode(context: UserContext, code: string | null | undefined): void {
   // Without the sign-in pages (unit tests of the resolvers) any code stands.
   if (context.dexcom && !context.dexcom.redeem(code)) {
-    throw badInput('Dexcom refused the authorization code');
+    throw connectorRefused('Dexcom refused the authorization code');
   }
 }
 
@@ -205,8 +210,17 @@ function glookoRefusal(
   return accepted ? null : 'Glooko refused these credentials';
 }
 
-function accountUsernameOf(args: SensorArgs): string | null {
-  if (args.cgmConnector === 'MEDTRONIC_CARELINK') return args.username ?? null;
+/** The account that sends CareLink users the request to share their data with MIVO. */
+export const carelinkPartnerName = 'MIVO Health';
+
+/**
+ * The account name the connection answers with: for FreeStyle Libre the LinkUp address the user
+ * shares with (one per MIVO account), for CareLink the partner account that sends the request, for
+ * Glooko the user's own account.
+ */
+function accountUsernameOf(args: SensorArgs, accountId: number): string | null {
+  if (args.cgmConnector === 'ABBOTT_FREESTYLE_LIBRE_LINKUP') return `linkup+${accountId}@mivo.local`;
+  if (args.cgmConnector === 'MEDTRONIC_CARELINK') return carelinkPartnerName;
   if (args.cgmConnector === 'GLOOKO') return args.glookoEmail ?? null;
   return null;
 }
@@ -290,13 +304,13 @@ export const userResolvers = {
 
     setCgmConnector: ((_, args, context) => {
       const refusal = sensorRefusal(args);
-      if (refusal !== null) throw badInput(refusal);
+      if (refusal !== null) throw connectorRefused(refusal);
       if (args.cgmConnector === 'DEXCOM_API') redeemDexcomCode(context, args.authorizationCode);
-      const { profile } = profileOf(context);
+      const { account, profile } = profileOf(context);
       profile.cgm = {
         cgmConnector: args.cgmConnector,
         accountConnected: args.cgmConnector !== 'NONE',
-        accountUsername: accountUsernameOf(args),
+        accountUsername: accountUsernameOf(args, account.id),
       };
       if (args.cgmConnector === 'NIGHTSCOUT_API') profile.nightscoutUrl = args.nightscoutUrl ?? null;
       followSource(context, 'glucose', args.cgmConnector);
@@ -320,7 +334,7 @@ export const userResolvers = {
     insulinConnectorSetGlooko: ((_, { email, password, countryCode }, context) => {
       if (!isValidEmail(email) || !present(password) || !present(countryCode)) return false;
       const refusal = glookoRefusal(countryCode, email, password);
-      if (refusal !== null) throw badInput(refusal);
+      if (refusal !== null) throw connectorRefused(refusal);
       profileOf(context).profile.insulinConnector = 'GLOOKO';
       followSource(context, 'insulin', 'GLOOKO');
       return true;
@@ -328,7 +342,7 @@ export const userResolvers = {
 
     insulinConnectorSetNightscout: ((_, { url, secret }, context) => {
       if (!isWebAddress(url) || !present(secret)) return false;
-      if (unknownSite(url)) throw badInput('No Nightscout site answers at this address');
+      if (unknownSite(url)) throw connectorRefused('No Nightscout site answers at this address');
       const { profile } = profileOf(context);
       profile.insulinConnector = 'NIGHTSCOUT_API';
       profile.nightscoutUrl = url;

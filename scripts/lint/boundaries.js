@@ -2,8 +2,9 @@
 // - `x_impl` is reached only through `x_provider` (or a `*_providers` file in its folder or above), and
 //   by tests and `testing/` code of its own area;
 // - `fake_*` serves tests, test harnesses, other fakes, the stand-in back end, browser tests and benches;
-// - a feature reaches no other feature, and src/ui and src/libraries reach none at all; src/app (start-up,
-//   the route table, the eager list, the links' Impls) puts the features together;
+// - a feature reaches no other feature, and src/ui, src/libraries and src/config reach none at all
+//   (config's tests may); src/app (start-up, the route table, the eager list, the links' Impls) puts
+//   the features together; scripts/lint/import_graph.ts follows whole chains of imports;
 // - a shared unit (the day graph) is drawn by several features and itself reaches no feature.
 import path from 'node:path';
 
@@ -72,8 +73,10 @@ export function boundaryViolation(importer, target) {
     const shared = sharedUnits.has(targetFeature) && !sharedUnits.has(importerFeature ?? '');
     if (importerFeature !== undefined && importerFeature !== targetFeature && !shared)
       return `The feature ${importerFeature} does not reach into the feature ${targetFeature}.`;
-    if (/^src\/(ui|libraries)\//.test(importer))
-      return `${areaOf(importer)} does not import features; take a callback or a port instead.`;
+    const lowerLayer =
+      /^src\/(ui|libraries)\//.test(importer) ||
+      (/^src\/config\//.test(importer) && !isTestSupport(importer));
+    if (lowerLayer) return `${areaOf(importer)} does not import features; take a callback or a port instead.`;
   }
   return undefined;
 }

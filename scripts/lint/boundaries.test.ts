@@ -120,6 +120,7 @@ describe('import boundaries', () => {
       '@/features/home/navigation/home_routes',
       false,
     ],
+    ['config', 'src/config/notifications/notification_handler.ts', '@/features/home/home_cubit', false],
     [
       'a library',
       'src/libraries/analytics/service/analytics_service.ts',

@@ -4,6 +4,7 @@
  * start-up and tests import this file, so the router and the view kit reach no feature.
  */
 import type { RouteDef } from '@/config/navigation/route_table';
+import { links, withLinks, withLinksAt } from './links/app_links';
 import { routesAuth } from '@/features/auth/navigation/auth_routes';
 import { routesCare } from '@/features/care/navigation/care_routes';
 import { routesFeedback } from '@/features/feedback/navigation/feedback_routes';
@@ -23,8 +24,18 @@ import { routesSetupMedtronic } from '@/features/setup_medtronic/navigation/setu
 import { routeSetupNightscout } from '@/features/setup_nightscout/navigation/setup_nightscout_routes';
 import { routesSetupPreferences } from '@/features/setup_preferences/navigation/setup_preferences_routes';
 
-const mealDetailsPage = () => import('@/features/meal/pages/details/meal_details_page');
-const insightsPage = () => import('@/features/insights/pages/insights/insights_page');
+// Pages one feature shows inside another's flow.
+const mealDetailsPage = withLinks(
+  () => import('@/features/meal/pages/details/meal_details_page'),
+  links.mealHome,
+);
+const insightsPage = withLinks(
+  () => import('@/features/insights/pages/insights/insights_page'),
+  links.insights,
+);
+/** The settings' saved-meals list, which the meal flow shows as its saved-meal picker. */
+const savedMealsPickerPage = () =>
+  import('@/features/home/pages/settings/pages/favorite_meals/settings_favorite_meals_page');
 
 // Pages for developers; they show nothing in production builds.
 const routesDev = [
@@ -52,16 +63,26 @@ export const appRoutes = [
   ...routesSetupGlooko,
   ...routesSetupMedtronic,
   routeSetupNightscout,
-  ...routesSetupHealth,
+  ...routesSetupHealth.map((route) => withLinksAt(route, { [route.name]: [links.healthSourceNames] })),
   routeSetupContour,
   ...routesSetupPreferences,
   ...routesReport,
   ...routesCare,
   ...routesFeedback,
-  ...routesInsights,
+  ...routesInsights.map((route) => withLinksAt(route, { [route.name]: [links.insights] })),
   ...routesDev,
-  routeHome(mealDetailsPage, insightsPage),
-  ...routesMeal,
+  // The settings' food lists and the meal flow read the links between home and meal.
+  withLinksAt(routeHome(mealDetailsPage, insightsPage), {
+    shell: [links.homeCare, links.homeInsights],
+    // The entries of the day and the logbook open the meal flow.
+    today: [links.settingsMeal],
+    'custom-ingredients': [links.settingsMeal],
+    'favorite-ingredients': [links.settingsMeal],
+    'favorite-meals': [links.settingsMeal],
+  }),
+  ...routesMeal(savedMealsPickerPage).map((route) =>
+    withLinksAt(route, { [route.name]: [links.mealHome, links.settingsMeal] }),
+  ),
 ] as const;
 
 declare module '@/config/navigation/route_name' {

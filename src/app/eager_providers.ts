@@ -8,8 +8,6 @@ import { onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { authStateProvider } from '@/features/auth/notifier/auth_state_provider';
 import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
-import { mealFlowLinksProvider } from './links/meal_flow_links';
-import { startSnapshotProvider } from '@/config/start_snapshot/start_snapshot';
 
 /**
  * The services that live from the first frame to the end of the run, even when no page watches them.
@@ -35,8 +33,4 @@ export const eagerProviders: readonly AnyProvider[] = [
   analyticsServiceProvider,
   // The session watcher: decides at start and on every change of the stored session where the app goes.
   authStateProvider,
-  // The meal flow reads the day in view and the connection of the home shell.
-  mealFlowLinksProvider,
-  // The start picture of the today screen goes as soon as the app shows another page.
-  startSnapshotProvider,
 ];

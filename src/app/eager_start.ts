@@ -2,6 +2,8 @@
 // use come in a script of their own, after the first page, instead of delaying it.
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { eagerProviders } from './eager_providers';
+import { pushActions } from './links/app_links';
+import { pushActionTable } from './push_actions';
 import { settingsDatabaseProvider } from '@/libraries/settings/database/settings_database_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 
@@ -19,6 +21,8 @@ function report(container: ProviderContainer, error: unknown, reason: string): v
  * start is reported and the rest start all the same: a broken store must not keep the user out.
  */
 export function keepEagerProvidersAlive(container: ProviderContainer): void {
+  // The push handlers among them act through the app's push actions.
+  pushActions.set(pushActionTable);
   for (const p of eagerProviders) {
     try {
       container.keepAlive(p);

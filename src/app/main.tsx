@@ -8,6 +8,7 @@ import { StrictMode } from 'react';
 import { createRoot, type Root } from 'react-dom/client';
 import { App } from './app';
 import { appRoutes } from './app_routes';
+import { appLinks } from './links/app_links';
 import { AppFailureView } from '@/config/environment/app_failure_view';
 import { buildEnvironment } from '@/config/environment/environment';
 import { EnvironmentConfig } from '@/config/environment/environment_config';
@@ -20,19 +21,19 @@ import { createOrientationLock } from '@/config/platform/orientation_lock_provid
 import { createSystemBars } from '@/config/platform/system_bars_provider';
 import { createTextZoom } from '@/config/platform/text_zoom_provider';
 import { ProviderScope } from '@/libraries/shared/providers';
-import { removeStartSnapshot } from '@/config/start_snapshot/start_snapshot_paint';
+import { forgetStartSnapshot } from '@/config/start_snapshot/forget_start_snapshot';
 
 const rootElement = document.getElementById('root')!;
 let root: Root | undefined;
 
 function showFailure(): void {
-  removeStartSnapshot(document);
   root?.unmount();
   root = createRoot(rootElement);
   root.render(<AppFailureView />);
 }
 
 function main(): void {
+  forgetStartSnapshot(typeof localStorage === 'undefined' ? undefined : localStorage);
   let settings;
   try {
     settings = readBuildSettings();
@@ -55,6 +56,7 @@ function main(): void {
     systemBars: createSystemBars(),
     textZoom: createTextZoom(),
     routes: appRoutes,
+    links: appLinks,
     bindUi: () => setupIonicReact({ mode: 'md' }),
     render: (container, firebase) => {
       root = createRoot(rootElement, {

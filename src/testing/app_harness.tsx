@@ -20,11 +20,16 @@
  * worker options of the test's own (a `fetch` to the stand-in back end of `startTestBackend`, say, with
  * `services: { settings }` naming its address). The long-lived services of the root frame are not
  * started: a test names those it needs in `keepAlive`.
+ *
+ * The ports by which features reach one another hold fakes (`app.links`); a journey across features
+ * asks for the app's own with `links: 'app'`.
  */
 import { setupIonicReact } from '@ionic/react';
 import { act, cleanup, render, waitFor, within, type RenderResult } from '@testing-library/react';
 import { onTestFinished, vi } from 'vitest';
 import { appRoutes } from '@/app/app_routes';
+import { appLinks, loadAllLinks, pushActions } from '@/app/links/app_links';
+import { pushActionTable } from '@/app/push_actions';
 import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createRootContainer, type StartedServices } from '@/config/environment/root_container';
 import { FakeHaptics } from '@/config/errors/fake_haptics';
@@ -48,6 +53,19 @@ import {
   type RouteTreeDef,
 } from '@/config/navigation/route_table';
 import { FakePushMessaging } from '@/config/notifications/fake_push_messaging';
+import { pushActionTableProvider } from '@/config/notifications/push_action_table';
+import { FakeSettingsMealLink } from '@/features/home/ports/fake_settings_meal_link';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
+import { FakeHomeCareLink } from '@/features/home/ports/fake_home_care_link';
+import { FakeHomeInsightsLink } from '@/features/home/ports/fake_home_insights_link';
+import { homeCareLinkProvider } from '@/features/home/ports/home_care_link_provider';
+import { homeInsightsLinkProvider } from '@/features/home/ports/home_insights_link_provider';
+import { fakeInsightsLinks } from '@/features/insights/ports/fake_insights_links';
+import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
+import { fakeHealthSourceNames } from '@/features/setup_health/ports/fake_health_source_names';
+import { healthSourceNamesProvider } from '@/features/setup_health/ports/health_source_names_provider';
+import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
 import { FakeDeviceLocale } from '@/config/platform/fake_device_locale';
 import { FakeOrientationLock } from '@/config/platform/fake_orientation_lock';
@@ -63,7 +81,12 @@ import type { ClientWorkerOptions } from '@/libraries/mivo_api/client/worker/cli
 import { FakeLink } from '@/libraries/mivo_api/client/worker/links/fake_link';
 import { MemorySettingsDatabase, type SettingsStoreName } from '@/libraries/settings/database/database';
 import { settingsDatabaseProvider } from '@/libraries/settings/database/settings_database_provider';
-import { ProviderScope, type AnyProvider, type ProviderContainer } from '@/libraries/shared/providers';
+import {
+  ProviderScope,
+  type AnyProvider,
+  type ProviderContainer,
+  type Ref,
+} from '@/libraries/shared/providers';
 import { FakeOverlayHost, FakeOverlays } from '@/ui/components/dialogs/fake_overlays';
 import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
 import { FakeAssetBundle } from '@/ui/components/images/fake_asset_bundle';
@@ -90,6 +113,8 @@ export interface AppHarnessOptions {
   readonly remoteConfig?: Readonly<Record<string, string>>;
   /** What start-up hands over, where a test needs other than the fakes. */
   readonly services?: Partial<Omit<StartedServices, 'crashReporter' | 'remoteConfig' | 'routes'>>;
+  /** The routes (the app's unless given); stand-ins replace pages in either. */
+  readonly routes?: readonly RouteTreeDef[];
   /** Values already in the settings database, by store and key. */
   readonly settings?: Readonly<Partial<Record<SettingsStoreName, Readonly<Record<string, string>>>>>;
   /** Where the client's requests end, scripted before the first page asks; a fresh one if not given. */
@@ -100,6 +125,16 @@ export interface AppHarnessOptions {
   readonly analytics?: FakeAnalyticsService;
   /** Providers kept alive from before the first page, as the root frame keeps its long-lived ones. */
   readonly keepAlive?: readonly AnyProvider[];
+  /** The links between features: fakes (the default), or the app's own for journeys across features. */
+  readonly links?: 'fakes' | 'app';
+}
+
+/** The fakes over the links between features, when a test does not ask for the app's own. */
+export interface FakeLinks {
+  readonly mealHome: FakeMealHomeLink;
+  readonly settingsMeal: FakeSettingsMealLink;
+  readonly homeCare: FakeHomeCareLink;
+  readonly homeInsights: FakeHomeInsightsLink;
 }
 
 export interface AppHarness {
@@ -118,6 +153,8 @@ export interface AppHarness {
   readonly authWebView: FakeAuthWebView;
   readonly keyboard: FakeKeyboardInsets;
   readonly database: MemorySettingsDatabase;
+  /** The fakes over the links between features; undefined with `links: 'app'`. */
+  readonly links: FakeLinks | undefined;
   /** The route of every page that came on screen, in order, without repeats in a row. */
   readonly visited: readonly string[];
   /** What stand-in actions that return a promise resolved with, in order. */
@@ -188,6 +225,19 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   }
   const crashReporter = new FakeCrashReporter();
   const remoteConfig = new FakeRemoteConfig(options.remoteConfig);
+  const links: FakeLinks | undefined =
+    options.links === 'app'
+      ? undefined
+      : {
+          mealHome: new FakeMealHomeLink(),
+          settingsMeal: new FakeSettingsMealLink(),
+          homeCare: new FakeHomeCareLink(),
+          homeInsights: new FakeHomeInsightsLink(),
+        };
+  if (!links) {
+    await loadAllLinks();
+    pushActions.set(pushActionTable);
+  }
   const container = createRootContainer(
     {
       environment: 'stage',
@@ -199,7 +249,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       systemBars: new FakeSystemBars(),
       textZoom: new FakeTextZoom(),
       textScale: 1,
-      routes: new RouteTable(withStandIns(appRoutes, options.standIns ?? {}, results)),
+      routes: new RouteTable(withStandIns(options.routes ?? appRoutes, options.standIns ?? {}, results)),
       ...options.services,
     },
     [
@@ -212,6 +262,17 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       [keyboardInsetsProvider, { value: keyboard }],
       [assetBundleProvider, { value: new FakeAssetBundle() }],
       [analyticsServiceProvider, { value: analytics }],
+      ...(links
+        ? ([
+            [mealHomeLinkProvider, { value: links.mealHome }],
+            [settingsMealLinkProvider, { value: links.settingsMeal }],
+            [homeCareLinkProvider, { value: links.homeCare }],
+            [homeInsightsLinkProvider, { value: links.homeInsights }],
+            [insightsLinksProvider, { value: fakeInsightsLinks }],
+            [healthSourceNamesProvider, { value: fakeHealthSourceNames }],
+            [pushActionTableProvider, { create: (ref: Ref) => pushActionTable(ref.container) }],
+          ] as const)
+        : (appLinks ?? [])),
       [settingsDatabaseProvider, { value: Promise.resolve(database) }],
       [
         clientPortFactoryProvider,
@@ -261,6 +322,7 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
     authWebView,
     keyboard,
     database,
+    links,
     visited,
     results,
   };

@@ -1,12 +1,8 @@
-import { mainRouterProvider } from '@/config/navigation/main_router';
-import { provider } from '@/libraries/shared/providers';
 import type { HomeCareLink } from '@/features/home/ports/home_care_link';
+import { mainRouterProvider } from '@/config/navigation/main_router';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 import { HomeCareLinkImpl } from './home_care_link_impl';
 
-/** Where the home shell meets the care feature; features do not import each other. */
-export const homeCareLinkProvider = provider<HomeCareLink>(
-  (ref) => new HomeCareLinkImpl(ref.read(mainRouterProvider)),
-  {
-    name: 'homeCareLinkProvider',
-  },
-);
+/** Loaded with the pages that read the link (`withLinks`). */
+export const homeCareLink = (container: ProviderContainer): HomeCareLink =>
+  new HomeCareLinkImpl(container.read(mainRouterProvider));

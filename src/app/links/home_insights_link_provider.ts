@@ -1,9 +1,7 @@
-import { provider } from '@/libraries/shared/providers';
 import type { HomeInsightsLink } from '@/features/home/ports/home_insights_link';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 import { HomeInsightsLinkImpl } from './home_insights_link_impl';
 
-/** Where the home shell meets the insights tab; features do not import each other. */
-export const homeInsightsLinkProvider = provider<HomeInsightsLink>(
-  (ref) => new HomeInsightsLinkImpl(ref.container),
-  { name: 'homeInsightsLinkProvider' },
-);
+/** Loaded with the pages that read the link (`withLinks`). */
+export const homeInsightsLink = (container: ProviderContainer): HomeInsightsLink =>
+  new HomeInsightsLinkImpl(container);

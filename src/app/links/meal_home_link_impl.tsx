@@ -20,7 +20,7 @@ import { markItemForDeletion } from '@/features/home/shared/item_delete_operatio
 import { NewMealDataTab, type MealLinkedEntry } from '@/features/home/components/new_meal_data_tab';
 import { homeCubitProvider } from '@/features/home/home_cubit';
 import { logbookCubitProvider } from '@/features/home/pages/logbook/cubit/logbook_cubit';
-import { todayProvider } from '@/features/home/pages/today/notifier/today_notifier';
+import { getInitialDateForData, todayProvider } from '@/features/home/pages/today/notifier/today_notifier';
 import type { Translations } from '@/config/translations/translations';
 import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
@@ -88,6 +88,10 @@ export class MealHomeLinkImpl implements MealHomeLink {
     else this.container.invalidate(todayProvider);
     this.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey))?.refreshGraph();
     this.container.invalidate(logbookCubitProvider);
+  }
+
+  dayInView(): Temporal.ZonedDateTime {
+    return getInitialDateForData(this.container.read(todayProvider).state);
   }
 
   markIngredientForDeletion(texts: Translations, ingredient: GIngredient): void {

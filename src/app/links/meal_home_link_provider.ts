@@ -1,8 +1,6 @@
-import { provider } from '@/libraries/shared/providers';
 import type { MealHomeLink } from '@/features/meal/ports/meal_home_link';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 import { MealHomeLinkImpl } from './meal_home_link_impl';
 
-/** Where the meal feature meets the home feature; features do not import each other. */
-export const mealHomeLinkProvider = provider<MealHomeLink>((ref) => new MealHomeLinkImpl(ref.container), {
-  name: 'mealHomeLinkProvider',
-});
+/** Loaded with the pages that read the link (`withLinks`). */
+export const mealHomeLink = (container: ProviderContainer): MealHomeLink => new MealHomeLinkImpl(container);

@@ -1,9 +1,7 @@
-import { provider } from '@/libraries/shared/providers';
-import type { SettingsMealLink } from './settings_meal_link';
+import type { SettingsMealLink } from '@/features/home/ports/settings_meal_link';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 import { SettingsMealLinkImpl } from './settings_meal_link_impl';
 
-/** Where the settings' food lists meet the meal feature; features do not import each other. */
-export const settingsMealLinkProvider = provider<SettingsMealLink>(
-  (ref) => new SettingsMealLinkImpl(ref.container),
-  { name: 'settingsMealLinkProvider' },
-);
+/** Loaded with the pages that read the link (`withLinks`). */
+export const settingsMealLink = (container: ProviderContainer): SettingsMealLink =>
+  new SettingsMealLinkImpl(container);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { settingsFailureReporterProvider } from '@/libraries/settings/database/settings_database_provider';
-import type { ProviderContainer } from '@/libraries/shared/providers';
+import { portProvider, type ProviderContainer } from '@/libraries/shared/providers';
 import { crashReporterProvider } from '../firebase/crash_reporter_provider';
 import { FakeCrashReporter } from '../firebase/fake_crash_reporter';
 import { FakeRemoteConfig } from '../firebase/fake_remote_config';
@@ -52,6 +52,7 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
     systemBars,
     textZoom,
     routes,
+    links: [[linkPort, { value: 'installed' }]],
     bindUi: () => void log.push('bind ui'),
     render: (container) => {
       log.push('render');
@@ -75,6 +76,8 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
 }
 
 const page: PageLoader = () => Promise.resolve({ default: () => null });
+/** A port of one feature that start-up installs an Impl over. */
+const linkPort = portProvider<string>('linkPort');
 const routes: RouteTreeDef[] = [{ name: 'splash', path: '/', page }];
 
 describe('start-up', () => {
@@ -93,6 +96,7 @@ describe('start-up', () => {
     expect(container.read(remoteConfigProvider)).toBe(s.remoteConfig);
     expect(container.read(textScaleProvider)).toBe(1.3);
     expect(container.read(routeTableProvider).byName('splash')?.fullPath).toBe('/');
+    expect(container.read(linkPort)).toBe('installed');
     expect(s.failures).toEqual([]);
   });
 

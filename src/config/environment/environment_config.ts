@@ -23,6 +23,8 @@ export interface StartUpDeps {
   readonly textZoom: TextZoom;
   /** The app's routes, handed to the router. */
   readonly routes: readonly RouteTreeDef[];
+  /** The Impls of the ports by which features reach one another, installed over them. */
+  readonly links: ConstructorParameters<typeof ProviderContainer>[0];
   /** Binds the UI toolkit to the platform. */
   readonly bindUi: () => void;
   /** Starts the root view in the container; the firebase config carries the UI error hook. */
@@ -55,18 +57,21 @@ async function startUp(deps: StartUpDeps): Promise<void> {
   await deps.pushMessaging.start(deps.settings.pushAppId);
   await initAppTheme(deps);
   const textScale = await readTextScale(deps.textZoom, (error) => deps.firebase.logCrash(error));
-  const container = createRootContainer({
-    environment: deps.environment,
-    settings: deps.settings,
-    crashReporter: deps.firebase.crashReporter,
-    remoteConfig: deps.firebase.remoteConfig,
-    pushMessaging: deps.pushMessaging,
-    orientationLock: deps.orientationLock,
-    systemBars: deps.systemBars,
-    textZoom: deps.textZoom,
-    textScale,
-    routes: new RouteTable(deps.routes),
-  });
+  const container = createRootContainer(
+    {
+      environment: deps.environment,
+      settings: deps.settings,
+      crashReporter: deps.firebase.crashReporter,
+      remoteConfig: deps.firebase.remoteConfig,
+      pushMessaging: deps.pushMessaging,
+      orientationLock: deps.orientationLock,
+      systemBars: deps.systemBars,
+      textZoom: deps.textZoom,
+      textScale,
+      routes: new RouteTable(deps.routes),
+    },
+    deps.links,
+  );
   deps.render(container, deps.firebase);
 }
 

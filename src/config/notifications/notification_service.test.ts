@@ -13,6 +13,7 @@ import { mainRouterProvider, routeTableProvider } from '../navigation/main_route
 import { historyPortProvider } from '../navigation/navigation_port_providers';
 import { RouteTable } from '../navigation/route_table';
 import { appRoutes } from '@/app/app_routes';
+import { pushActionTableProvider } from './push_action_table';
 import { FakePushMessaging } from './fake_push_messaging';
 import { FakeSilentMessageChannel } from './fake_silent_message_channel';
 import {
@@ -44,6 +45,8 @@ function setUp(options: { token?: string; session?: FakeSessionManager; failRegi
   const crashes = new FakeCrashReporter();
   const session = options.session ?? new FakeSessionManager({ bearer: 'b', refresh: 'r' });
   const sent: string[] = [];
+  // What the app's push actions were asked to do.
+  const dispatched: string[] = [];
   const answer = options.failRegistration
     ? () => Promise.reject(new Error('UpdateNotificationToken failed'))
     : undefined;
@@ -56,9 +59,17 @@ function setUp(options: { token?: string; session?: FakeSessionManager; failRegi
     [historyPortProvider, { value: new FakeHistoryPort('/') }],
     [sessionManagerProvider, { value: session }],
     [authServiceProvider, { value: recordingAuthService(sent, answer) }],
+    [
+      pushActionTableProvider,
+      {
+        value: {
+          postMealGlucoseDataAvailable: (id: string | undefined) => void dispatched.push(`meal ${id}`),
+        },
+      },
+    ],
   ]);
   container.keepAlive(pushNotificationHandlersProvider);
-  return { container, push, channel, analytics, crashes, session, sent };
+  return { container, push, channel, analytics, crashes, session, sent, dispatched };
 }
 
 describe('push token registration', () => {
@@ -112,19 +123,18 @@ describe('push token registration', () => {
 
 describe('tapped and silent messages', () => {
   it('a tapped message with data is dispatched; one without data is not', () => {
-    const { push, analytics, container } = setUp();
+    const { push, dispatched } = setUp();
     push.tapMessage(undefined);
     push.tapMessage(null);
     push.tapMessage({ payload: 'postMealGlucoseDataAvailable,42' });
-    expect(analytics.eventNames).toEqual(['Notification_Swiped_PostMealGlucoseNotification']);
-    expect(container.read(mainRouterProvider).location).toBe('/today/meal?id=42');
+    expect(dispatched).toEqual(['meal 42']);
   });
 
   it('"onReceived" with a JSON object is dispatched and answered', async () => {
-    const { channel, analytics } = setUp();
+    const { channel, dispatched } = setUp();
     const answer = await channel.call('onReceived', '{"payload":"postMealGlucoseDataAvailable,7"}');
     expect(answer).toEqual({ ok: true });
-    expect(analytics.eventNames).toEqual(['Notification_Swiped_PostMealGlucoseNotification']);
+    expect(dispatched).toEqual(['meal 7']);
   });
 
   it.each([
@@ -134,10 +144,11 @@ describe('tapped and silent messages', () => {
     ['a JSON text', '"postMealGlucoseDataAvailable,7"'],
     ['no text at all', { payload: 'postMealGlucoseDataAvailable,7' }],
   ])('"onReceived" with %s is answered with an error and changes nothing', async (_, argument) => {
-    const { channel, analytics, crashes, container } = setUp();
+    const { channel, analytics, crashes, container, dispatched } = setUp();
     const before = container.read(mainRouterProvider).location;
     const answer = await channel.call('onReceived', argument);
     expect(answer.ok).toBe(false);
+    expect(dispatched).toEqual([]);
     expect(analytics.events).toEqual([]);
     expect(crashes.reports).toEqual([]);
     expect(container.read(mainRouterProvider).location).toBe(before);

@@ -35,6 +35,13 @@ export class FakeHealthRepository implements HealthRepository {
     return Promise.resolve(answers.includes(false) ? false : answers.includes(true) ? true : undefined);
   }
 
+  /** What `requestPermission` answers; unset, it throws. */
+  requestAnswer: boolean | undefined;
+
+  requestPermission(types: readonly HealthDataType[]): Promise<boolean> {
+    return this.answer(`requestPermission ${types.join(',')}`, this.requestAnswer);
+  }
+
   readDiabetesRelatedData(since: Temporal.ZonedDateTime, insulinOnly: boolean) {
     return this.answer(`readDiabetesRelatedData ${since.toString()} ${insulinOnly}`, this.diabetes);
   }

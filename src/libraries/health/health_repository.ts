@@ -1,7 +1,9 @@
 import type { Temporal } from 'temporal-polyfill';
 
-/** The kinds of data the app reads from the phone's health store. */
-export type HealthDataType = 'bloodGlucose' | 'insulinDelivery' | 'steps' | 'workout' | 'nutrition';
+import type { HealthKind } from '@/config/platform/health/health_store';
+
+/** The kinds of data the app exchanges with the phone's health store. */
+export type HealthDataType = HealthKind;
 
 /** One reading of the health store: a glucose value, or an insulin delivery with its reason. */
 export type HealthDataPoint =
@@ -62,6 +64,8 @@ export interface HealthMeal {
 export interface HealthRepository {
   /** True or false; undefined when no type is supported or the store is not available. */
   hasPermission(types: readonly HealthDataType[]): Promise<boolean | undefined>;
+  /** Asks for access where it is missing; true when it is (or becomes) granted. */
+  requestPermission(types: readonly HealthDataType[]): Promise<boolean>;
   /** From `since` to now, sorted by start; with `insulinOnly` only insulin deliveries. */
   readDiabetesRelatedData(
     since: Temporal.ZonedDateTime,

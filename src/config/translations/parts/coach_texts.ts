@@ -54,7 +54,7 @@ export const coachTextsEn: CoachTexts = {
   chatFailureSend: 'Your message could not be sent. It is back in the input field.',
   chatFailureTimeout: 'The coach did not answer in time. Your message is back in the input field.',
   chatFailureError: (message) =>
-    `The coach could not answer${message === '' ? '' : `: ${message}`}. Your message is back in the input field.`,
+    `The coach reported a problem${message === '' ? '' : `: ${message}`}. Your message is back in the input field.`,
   chatOlderFailed: 'Older messages could not be loaded.',
   chatHistoryTitle: 'Conversations',
   chatHistoryConversation: (id) => `Conversation ${id}`,
@@ -104,7 +104,7 @@ export const coachTextsDe: CoachTexts = {
   chatFailureTimeout:
     'Der Coach hat nicht rechtzeitig geantwortet. Deine Nachricht steht wieder im Eingabefeld.',
   chatFailureError: (message) =>
-    `Der Coach konnte nicht antworten${message === '' ? '' : `: ${message}`}. Deine Nachricht steht wieder im Eingabefeld.`,
+    `Der Coach hat ein Problem gemeldet${message === '' ? '' : `: ${message}`}. Deine Nachricht steht wieder im Eingabefeld.`,
   chatOlderFailed: 'Ältere Nachrichten konnten nicht geladen werden.',
   chatHistoryTitle: 'Konversationen',
   chatHistoryConversation: (id) => `Konversation ${id}`,

@@ -11,7 +11,7 @@ import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { useRead } from '@/libraries/shared/providers';
-import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 import { openEntryEditor } from '@/features/home/pages/entry_editors';
 import { logbookItemKeyId, logbookItemKind } from './logbook_item';
 import { MivoItemImage } from './mivo_item_image';

@@ -4,7 +4,7 @@ import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 import { homeMessageBarsProvider } from './home_message_bars';
 import type { ContainerHandle, DeletionView } from './item_delete_operation';
 

@@ -1,10 +1,15 @@
 import { BehaviorSubject } from 'rxjs';
+import { Temporal } from 'temporal-polyfill';
 import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import type { MealHomeLink, MealHomeViews } from './meal_home_link';
 
-/** Records the ends of meal flows; the meter flag is a subject a test sets; the views draw markers. */
+/**
+ * Records the ends of meal flows; the meter flag is a subject a test sets; the day in view is now
+ * unless a test sets one; the views draw markers.
+ */
 export class FakeMealHomeLink implements MealHomeLink {
+  day: Temporal.ZonedDateTime | undefined;
   readonly flowEnds: (GMealPreview | undefined)[] = [];
   readonly isBGMConnector = new BehaviorSubject(false);
   readonly views: MealHomeViews = {
@@ -27,6 +32,10 @@ export class FakeMealHomeLink implements MealHomeLink {
 
   onMealFlowEnd(meal: GMealPreview | undefined): void {
     this.flowEnds.push(meal);
+  }
+
+  dayInView(): Temporal.ZonedDateTime {
+    return this.day ?? Temporal.Now.zonedDateTimeISO();
   }
 
   watchIsBGMConnector() {

@@ -34,6 +34,8 @@ export interface MealHomeLink {
    * meal), and the logbook reloads.
    */
   onMealFlowEnd(meal: GMealPreview | undefined): void;
+  /** The day the today page shows, with the current time of day: the date of a new meal. */
+  dayInView(): Temporal.ZonedDateTime;
   /** Whether the user's glucose source is a blood-glucose meter; the current value first. */
   watchIsBGMConnector(): Observable<boolean>;
   /**

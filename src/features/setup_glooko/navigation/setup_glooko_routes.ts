@@ -1,16 +1,23 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the Glooko connection; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 export const routesSetupGlooko = [
-  { name: 'glooko-disclaimer', path: '/glooko/disclaimer', page: placeholder, query: ['isInsulin'] },
-  { name: 'glooko-country', path: '/glooko/country', page: placeholder, query: ['user-country-code'] },
+  {
+    name: 'glooko-disclaimer',
+    path: '/glooko/disclaimer',
+    page: () => import('@/features/setup_glooko/pages/glooko_disclaimer_page'),
+    query: ['isInsulin'],
+  },
+  {
+    name: 'glooko-country',
+    path: '/glooko/country',
+    page: () => import('@/features/setup_glooko/pages/glooko_country_page'),
+    query: ['user-country-code'],
+  },
   // Carries the chosen country code.
   {
     name: 'glooko-connect',
     path: '/glooko/connect',
-    page: placeholder,
+    page: () => import('@/features/setup_glooko/pages/glooko_connect_page'),
     argument: 'required',
     fallback: 'glooko-country',
   },

@@ -1,14 +1,16 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the health-store connection; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 export const routesSetupHealth = [
-  { name: 'health-info', path: '/health/info', page: placeholder, query: ['other', 'sensor', 'meter'] },
+  {
+    name: 'health-info',
+    path: '/health/info',
+    page: () => import('../pages/health_info_page'),
+    query: ['other', 'sensor', 'meter'],
+  },
   {
     name: 'health-permission',
     path: '/health/permission',
-    page: placeholder,
+    page: () => import('../pages/health_permission_page'),
     query: ['other', 'sensor', 'meter'],
   },
 ] as const satisfies readonly RouteDef[];

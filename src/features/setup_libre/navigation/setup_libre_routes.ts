@@ -1,15 +1,16 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the Libre connection; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 export const routesSetupLibre = [
-  { name: 'libre-device', path: '/libre/device', page: placeholder },
+  {
+    name: 'libre-device',
+    path: '/libre/device',
+    page: () => import('@/features/setup_libre/pages/libre_device_page'),
+  },
   // Carries the chosen sensor.
   {
     name: 'libre-country',
     path: '/libre/country',
-    page: placeholder,
+    page: () => import('@/features/setup_libre/pages/libre_country_page'),
     query: ['user-country-code'],
     argument: 'required',
     fallback: 'libre-device',
@@ -18,9 +19,13 @@ export const routesSetupLibre = [
   {
     name: 'libre-connect',
     path: '/libre/connect',
-    page: placeholder,
+    page: () => import('@/features/setup_libre/pages/libre_connect_page'),
     argument: 'required',
     fallback: 'libre-device',
   },
-  { name: 'libre-info', path: '/libre/info', page: placeholder },
+  {
+    name: 'libre-info',
+    path: '/libre/info',
+    page: () => import('@/features/setup_libre/pages/libre_info_page'),
+  },
 ] as const satisfies readonly RouteDef[];

@@ -1,16 +1,22 @@
-import type { PageLoader, RouteDef } from '@/config/navigation/route_table';
-
-// Pages of the Medtronic connection; each is swapped for its real page as it is built.
-const placeholder: PageLoader = () => import('@/config/navigation/placeholder_page');
+import type { RouteDef } from '@/config/navigation/route_table';
 
 export const routesSetupMedtronic = [
-  { name: 'medtronic-name', path: '/medtronic/name', page: placeholder },
-  { name: 'medtronic-country', path: '/medtronic/country', page: placeholder, query: ['user-country-code'] },
+  {
+    name: 'medtronic-name',
+    path: '/medtronic/name',
+    page: () => import('@/features/setup_medtronic/pages/medtronic_name_page'),
+  },
+  {
+    name: 'medtronic-country',
+    path: '/medtronic/country',
+    page: () => import('@/features/setup_medtronic/pages/medtronic_country_page'),
+    query: ['user-country-code'],
+  },
   // Carries the chosen country code.
   {
     name: 'medtronic-info',
     path: '/medtronic/info',
-    page: placeholder,
+    page: () => import('@/features/setup_medtronic/pages/medtronic_info_page'),
     argument: 'required',
     fallback: 'medtronic-country',
   },

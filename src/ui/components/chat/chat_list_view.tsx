@@ -69,9 +69,11 @@ export function ChatListView({
     () => controller.entries,
   );
   const scroller = useRef<HTMLDivElement>(null);
+  const content = useRef<HTMLDivElement>(null);
   const atBottom = useRef(true);
-  const before = useRef<{ first: string | undefined; height: number; top: number }>({
+  const before = useRef<{ first: string | undefined; count: number; height: number; top: number }>({
     first: undefined,
+    count: 0,
     height: 0,
     top: 0,
   });
@@ -86,8 +88,12 @@ export function ChatListView({
       previous.first !== undefined &&
       first !== previous.first &&
       entries.some((e) => e.id === previous.first);
+    // A list that fills from empty opens at its newest entry.
+    if (previous.count === 0 && entries.length > 0) atBottom.current = true;
     if (prepended) el.scrollTop = previous.top + (el.scrollHeight - previous.height);
-    else if (atBottom.current) el.scrollTop = el.scrollHeight;
+    else if (atBottom.current) {
+      el.scrollTop = el.scrollHeight;
+    }
     const request = controller.takeScrollRequest();
     if (request) {
       const row = el.querySelector<HTMLElement>(`[data-entry="${CSS.escape(request.id)}"]`);
@@ -100,7 +106,7 @@ export function ChatListView({
         atBottom.current = false;
       }
     }
-    before.current = { first, height: el.scrollHeight, top: el.scrollTop };
+    before.current = { first, count: entries.length, height: el.scrollHeight, top: el.scrollTop };
   });
 
   useEffect(() => {
@@ -112,11 +118,25 @@ export function ChatListView({
       if (active instanceof HTMLTextAreaElement || active instanceof HTMLInputElement) active.blur();
     };
     el.addEventListener('touchmove', hideKeyboard, { passive: true });
-    return () => el.removeEventListener('touchmove', hideKeyboard);
+    // A list that was hidden (its page under another) has no height; once shown it opens at its end.
+    const resized =
+      typeof ResizeObserver === 'undefined'
+        ? undefined
+        : new ResizeObserver(() => {
+            if (atBottom.current) el.scrollTop = el.scrollHeight;
+          });
+    resized?.observe(el);
+    // Rows are laid out once they come near the screen, so the content grows after a render too.
+    if (content.current) resized?.observe(content.current);
+    return () => {
+      el.removeEventListener('touchmove', hideKeyboard);
+      resized?.disconnect();
+    };
   }, []);
 
   const onScroll = (e: UIEvent<HTMLDivElement>) => {
     const el = e.currentTarget;
+    if (el.clientHeight === 0) return;
     atBottom.current = el.scrollHeight - el.scrollTop - el.clientHeight < 4;
     before.current = { ...before.current, height: el.scrollHeight, top: el.scrollTop };
     if (onTopReached && el.scrollTop <= el.scrollHeight * 0.01) onTopReached();
@@ -124,20 +144,22 @@ export function ChatListView({
 
   return (
     <div className="mivo-chat-list" ref={scroller} onScroll={onScroll} data-testid="chat-list">
-      {header}
-      {entries.length === 0 ? (
-        <div className="mivo-chat-list__empty">{empty}</div>
-      ) : (
-        entries.map((entry) => (
-          <Row
-            key={entry.id}
-            entry={entry}
-            mine={entry.authorId === currentUserId}
-            renderText={renderText}
-            renderCustom={renderCustom}
-          />
-        ))
-      )}
+      <div className="mivo-chat-list__content" ref={content}>
+        {header}
+        {entries.length === 0 ? (
+          <div className="mivo-chat-list__empty">{empty}</div>
+        ) : (
+          entries.map((entry) => (
+            <Row
+              key={entry.id}
+              entry={entry}
+              mine={entry.authorId === currentUserId}
+              renderText={renderText}
+              renderCustom={renderCustom}
+            />
+          ))
+        )}
+      </div>
     </div>
   );
 }

@@ -10,8 +10,8 @@ import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { FakeSettingsMealLink } from '@/app/links/fake_settings_meal_link';
-import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
+import { FakeSettingsMealLink } from '@/features/home/ports/fake_settings_meal_link';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 import { GMealData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
@@ -93,7 +93,7 @@ describe('the logbook screen', () => {
     expect(app.router.canPop()).toBe(true);
   }, 20_000);
 
-  it('makes the blocks of a long logbook as the viewport comes near, each as tall as its rows', async () => {
+  it('makes the blocks of a long logbook ahead of the viewport, each as tall as its rows', async () => {
     const notes = Array.from({ length: 400 }, (_, i) => ({
       id: `n${i}`,
       note: `Note ${i}`,
@@ -118,6 +118,9 @@ describe('the logbook screen', () => {
         return sum + (row.hasAttribute('data-first') ? 1.25 : 3.25);
       }, 0);
     expect(blocks.reduce((sum, b) => sum + rem(b), 0)).toBe(1.25 + 8 * 3.25 + 400 * 5);
+    // While the list rests, the blocks ahead of the viewport are made in order, one per idle moment.
+    await waitFor(() => expect(made().length).toBeGreaterThanOrEqual(4), { timeout: 8000 });
+    expect(made()).toEqual(blocks.slice(0, made().length));
 
     // Scrolled down past five blocks: those up to the next one are made, and the first ones stay.
     list.scrollTop = 5 * rowsPerBlock * 5 * 16;

@@ -1,17 +1,12 @@
 // The today page through the real router, with the harness's stand-in repositories.
 import { act, waitFor } from '@testing-library/react';
 import { of } from 'rxjs';
-import { Temporal } from 'temporal-polyfill';
-import { beforeAll, describe, expect, it } from 'vitest';
-import {
-  snapshotMarkup,
-  startSnapshotProvider,
-  type StartSnapshot,
-} from '@/config/start_snapshot/start_snapshot';
-import { TranslationsEn } from '@/config/translations/translations';
 import { emptyGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/testing/graph_fixtures';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { Temporal } from 'temporal-polyfill';
+import { beforeAll, describe, expect, it } from 'vitest';
+import { TranslationsEn } from '@/config/translations/translations';
 import { currentPage, mountApp, settle, tap } from '@/testing/app_harness';
 import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
 
@@ -32,45 +27,6 @@ describe('the today page', () => {
     const inView = page()?.querySelector('.today-swipe > .paged-strip__page:nth-child(2) .today-swipe__page');
     expect(inView?.getAttribute('data-day')).toBe('2015-01-01');
     expect(currentPage().getByTestId('today-title').textContent).toContain('2015');
-  }, 20_000);
-
-  it('takes the start picture away once it shows the day, then keeps a picture of the whole screen', async () => {
-    const calls: string[] = [];
-    const screens: Element[] = [];
-    const snapshot: StartSnapshot = {
-      capture: (screen) => {
-        calls.push('capture');
-        screens.push(screen);
-      },
-      dismiss: () => calls.push('dismiss'),
-      clear: () => Promise.resolve(),
-    };
-    // The week around today, without entries.
-    const week = (date: Temporal.ZonedDateTime) =>
-      emptyGraph(
-        date.startOfDay().subtract({ days: 3 }).toString(),
-        date.startOfDay().add({ days: 4 }).subtract({ seconds: 1 }).toString(),
-      );
-    const data = new FakeUserDataRepository().answer('watchGraphByDate', () =>
-      of(week(Temporal.Now.zonedDateTimeISO())),
-    );
-    await mountApp({
-      location: '/today',
-      overrides: [
-        [startSnapshotProvider, { value: snapshot }],
-        [userDataRepositoryProvider, { value: data }],
-      ],
-    });
-    await waitFor(() => expect(calls).toContain('dismiss'));
-    await waitFor(() => expect(calls).toContain('capture'), { timeout: 5000 });
-    expect(calls.indexOf('dismiss')).toBeLessThan(calls.indexOf('capture'));
-    const screen = screens[0]!;
-    // The shell's layer, with the tab bar and the today page in it.
-    expect(screen.parentElement?.closest('.mivo-route-layer')).toBeNull();
-    expect(screen.querySelector('[data-route="today"] .today-page')).not.toBeNull();
-    const picture = snapshotMarkup(screen);
-    expect(picture).toContain('today-nutrition');
-    expect(picture).not.toContain('data-route');
   }, 20_000);
 
   it("draws the day graph's own holder, so that refreshing the holder reaches the graph on screen", async () => {

@@ -1,24 +1,16 @@
-import { useRef } from 'react';
 import { useHolder } from '@/libraries/shared/providers';
 import { todayProvider } from './notifier/today_notifier';
 import { TodayAppBar } from './components/today_app_bar';
 import { TodayGraph } from './components/today_graph';
 import { TodayLogbookSwipeArea } from './components/today_logbook_swipe_area';
 import { TodayNutrition } from './components/today_nutrition';
-import { useTodayStartSnapshot } from './components/today_start_snapshot';
 import './today_page.css';
 
 /** The first tab: one day with its week, nutrition, graph and entries, all following the selected day. */
 export default function TodayPage() {
   const [state, notifier] = useHolder(todayProvider);
-  const page = useRef<HTMLDivElement>(null);
-  useTodayStartSnapshot(page, state);
   return (
-    <div
-      ref={page}
-      className="today-page"
-      data-selected-day={state.selectedDateOrNow.toPlainDate().toString()}
-    >
+    <div className="today-page" data-selected-day={state.selectedDateOrNow.toPlainDate().toString()}>
       <TodayAppBar selectedDate={state.selectedDate} notifier={notifier} />
       <div className="today-page__scroll">
         <TodayNutrition nutrition={state.todayNutrition} showsGraph={state.showsGraph} />

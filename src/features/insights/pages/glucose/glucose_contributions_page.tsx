@@ -6,7 +6,7 @@ import { GGlucoseDetailsType } from '@/libraries/mivo_api/graphql/schema/__gener
 import { useHolder, useRead, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { insightsHomeViewsProvider } from '@/app/links/insights_home_views_provider';
+import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
 import {
   InsightsDailyAverage,
   InsightsDailyAverageItem,
@@ -41,7 +41,7 @@ function GlucoseContributions({
   const [state] = useHolder(glucoseProvider);
   const netCarbs = useWatch(isNetCarbsProvider);
   const isNet = netCarbs.status === 'data' && netCarbs.value;
-  const { MealPreviewImage } = useRead(insightsHomeViewsProvider);
+  const { MealPreviewImage } = useRead(insightsLinksProvider);
   const info = data.value;
   const label = glucoseTypeLabel(type, texts, state.isCGMMode);
   return (

@@ -6,6 +6,7 @@ import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/in
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { family, provider } from '@/libraries/shared/providers';
+import { field, stateClass } from '@/libraries/shared/state/state_class';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   followInsights,
@@ -16,9 +17,14 @@ import {
 export type GlucoseView = 'meals' | 'day';
 export const glucoseViews: readonly GlucoseView[] = ['meals', 'day'];
 
-export interface GlucoseState {
-  readonly view: GlucoseView;
-  readonly isCGMMode: boolean;
+/** The glucose pages' view, and whether the user's glucose source is a continuous monitor. */
+export class GlucoseState extends stateClass('GlucoseState', {
+  view: field<GlucoseView>(),
+  isCGMMode: field<boolean>(),
+}) {
+  static initial(): GlucoseState {
+    return new GlucoseState({ view: 'meals', isCGMMode: true });
+  }
 }
 
 /** The glucose pages' view and whether the user's source is a continuous monitor (assumed until known). */
@@ -26,16 +32,16 @@ export class GlucoseNotifier extends StateHolder<GlucoseState> {
   private readonly stop: () => void;
 
   constructor(users: Pick<UserRepository, 'watchCurrentUser'>) {
-    super({ view: 'meals', isCGMMode: true });
+    super(GlucoseState.initial());
     const subscription = users.watchCurrentUser().subscribe({
-      next: (user) => this.emit({ view: this.state.view, isCGMMode: isCGMConnector(user) }),
+      next: (user) => this.emit(this.state.copyWith({ isCGMMode: isCGMConnector(user) })),
       error: () => undefined,
     });
     this.stop = () => subscription.unsubscribe();
   }
 
   setView(view: GlucoseView): void {
-    this.emit({ view, isCGMMode: this.state.isCGMMode });
+    this.emit(this.state.copyWith({ view }));
   }
 
   protected override onDispose(): void {
@@ -55,7 +61,10 @@ export const glucoseProvider = provider(
 export const glucoseStateProvider = holderState<GlucoseState, GlucoseNotifier>(glucoseProvider);
 
 /** The metrics the glucose page asks for in a view. */
-export function glucoseTypes(state: GlucoseState, longPeriod: boolean): GGlucoseDetailsType[] {
+export function glucoseTypes(
+  state: Pick<GlucoseState, 'view' | 'isCGMMode'>,
+  longPeriod: boolean,
+): GGlucoseDetailsType[] {
   if (!state.isCGMMode)
     return ['GLUCOSE_AVERAGE', 'MEALS_GLUCOSE_RISE', 'MEALS_GLUCOSE_BEFORE', 'MEALS_GLUCOSE_AFTER'];
   if (state.view === 'meals')

@@ -1,10 +1,18 @@
 import type { Temporal } from 'temporal-polyfill';
+import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
 import { useRouteArgs } from '@/config/navigation/main_router_view';
+import type { Translations } from '@/config/translations/translations';
+import {
+  servingNameWithQuantity,
+  weightValueWithUnit,
+} from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
 import type { GNutrientContributionEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_contribution_entry.data.gql';
 import type { GNutrientContributionInfo } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_contribution_info.data.gql';
 import { GNutrient } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
-import { family, useWatch } from '@/libraries/shared/providers';
+import { family, useRead, useWatch } from '@/libraries/shared/providers';
+import { MivoIcon } from '@/ui/theme/mivo_icon';
+import { cssColor } from '@/ui/theme/mivo_colors';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoFoodIcon } from '@/ui/components/images/mivo_food_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
@@ -14,7 +22,7 @@ import {
   InsightsDailyAverageItem,
   InsightsDayBasePage,
 } from '../../components/insights_frame';
-import { roundDecimal1, roundHalfAway, roundValue } from '../../shared/insights_format';
+import { roundHalfAway, roundValue } from '../../shared/insights_format';
 import { nutrientIcon, nutrientLabel } from '../../shared/insights_labels';
 import { dayFromQuery } from '../../shared/insights_period';
 import { followInsights } from '../../shared/insights_selection';
@@ -89,8 +97,24 @@ export function contributionAmount(
   return roundHalfAway(info.total);
 }
 
-const weightText = (w: { readonly value: number; readonly unit: string }) =>
-  `${roundDecimal1(w.value)} ${w.unit}`;
+/** The serving part of a row's detail line; a computed weight without a serving shows as an estimate. */
+export function servingPart(
+  ingredient: GNutrientContributionEntry['ingredient'],
+  texts: Translations,
+): { readonly text: string; readonly estimated: boolean } {
+  const weight = weightValueWithUnit(ingredient.weight);
+  const serving = ingredient.selectedServingSize;
+  if (serving) {
+    if (serving.servingSize === 'CARBOHYDRATES') return { text: weight, estimated: false };
+    const unit = serving.weightPerSingleQuantity.unit;
+    const plain =
+      (serving.servingSize === 'GRAMS' && (unit === 'g' || unit === 'ml')) ||
+      (serving.servingSize === 'OUNCES' && (unit === 'oz' || unit === 'fl oz'));
+    const name = servingNameWithQuantity(serving, texts);
+    return { text: plain ? name : `${name} (${weight})`, estimated: false };
+  }
+  return { text: weight, estimated: ingredient.weight.isComputed };
+}
 
 function NutritionContributions({
   day,
@@ -99,7 +123,9 @@ function NutritionContributions({
   readonly day: Temporal.ZonedDateTime;
   readonly types: readonly GNutrient[];
 }) {
-  const { texts } = useViewContext();
+  const view = useViewContext();
+  const { texts } = view;
+  const links = useRead(insightsLinksProvider);
   const data = useWatch(nutritionContributionsProvider({ day, types }));
   const list = data.value;
   const fibres = list?.find((i) => i.nutrient === 'DIETARY_FIBERS');
@@ -127,6 +153,7 @@ function NutritionContributions({
         {contributionRows(info, fibres).map(({ entry, shown, share }) => {
           const valueText = `${roundValue(shown)} ${entry.unit}${entry.unit === 'g' ? ` ${label.toLowerCase()}` : ''}`;
           const ingredient = entry.ingredient;
+          const serving = servingPart(ingredient, texts);
           return (
             <div key={ingredient.id} className="insights-contribution" data-testid="insights-contribution">
               <MivoFoodIcon
@@ -137,14 +164,39 @@ function NutritionContributions({
                 withBackgroundColor
               />
               <span className="insights-contribution__texts">
-                <span className={textClass('labelLarge')}>{ingredient.name}</span>
+                <span className="insights-contribution__name">
+                  <span className={`insights-contribution__title ${textClass('labelLarge')}`}>
+                    {ingredient.name}
+                  </span>
+                  {ingredient.isCustomIngredient && (
+                    <button
+                      type="button"
+                      className="insights-contribution__info mivo-focusable"
+                      aria-label={texts.customIngredientWarningTitle}
+                      onClick={() => void links.showCustomFoodNotice(view)}
+                    >
+                      <MivoIcon name="info_outline_rounded" size={16} color={cssColor('grey500')} />
+                    </button>
+                  )}
+                </span>
                 {ingredient.brand && (
                   <span className={`insights-contribution__detail mivo-ellipsis ${textClass('bodyMedium')}`}>
                     {ingredient.brand}
                   </span>
                 )}
-                <span className={`insights-contribution__detail ${textClass('bodyMedium')}`}>
-                  {`${weightText(ingredient.weight)}・${valueText}`}
+                <span
+                  className={`insights-contribution__detail ${textClass('bodyMedium')}`}
+                  style={{ marginTop: ingredient.weight.isComputed ? -2 : 0 }}
+                >
+                  {serving.estimated ? (
+                    <span className="insights-contribution__estimate">
+                      <MivoIcon name={59408} size={18} color={cssColor('primary')} />
+                      {serving.text}
+                    </span>
+                  ) : (
+                    serving.text
+                  )}
+                  {`・${valueText}`}
                 </span>
               </span>
               <span className={`insights-contribution__percent ${textClass('bodyLarge')}`}>

@@ -12,7 +12,7 @@ import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { mealRecord } from '@/features/meal/testing/meal_record_fixture';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 
 const texts = TranslationsEn;
 const consentKey = 'DISCLAIMER_MEAL_CARB_COUNTING_CONSENT';

@@ -13,7 +13,7 @@ import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { mealOriginalIngredientsProvider } from '@/features/meal/shared/meal_original_ingredients';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { useMounted } from '@/features/meal/shared/use_state_changes';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { asksForFeedback, MealFeedbackDialog } from './components/meal_feedback_dialog';
 import { MealDetailsAppBar } from './components/meal_details_app_bar';
 import { NewMealBottomNav } from './components/new_meal_bottom_nav';

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 import { useRead } from '@/libraries/shared/providers';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 
 /** Whether the user's glucose source is a blood-glucose meter (false while unknown and without one). */
 export function useIsBGMConnector(): boolean {

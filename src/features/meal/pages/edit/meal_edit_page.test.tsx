@@ -4,7 +4,7 @@ import { TranslationsEn as texts } from '@/config/translations/translations';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { ingredientJson, mealSummary } from '@/features/meal/testing/meal_summary_fixture';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';

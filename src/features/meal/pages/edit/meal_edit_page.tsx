@@ -4,7 +4,7 @@ import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { usePopGuard, useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { MealImage } from '@/features/meal/components/meal_image/meal_image';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { mealOriginalIngredientsProvider } from '@/features/meal/shared/meal_original_ingredients';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';

@@ -15,7 +15,7 @@ import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 
 const texts = TranslationsEn;
 const slice = { id: 'slice-1', option: 'SLICE', name: 'Slice', per: 30 };

@@ -15,7 +15,7 @@ import {
 } from '@/features/meal/shared/serving_arithmetic';
 import { useStateChanges } from '@/features/meal/shared/use_state_changes';
 import { CustomIngredientWarningDialog } from '@/features/meal/pages/custom_food/custom_food_sheets';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FormSubmissionStatus } from '@/libraries/forms';

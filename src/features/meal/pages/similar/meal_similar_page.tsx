@@ -7,7 +7,7 @@ import { useRead } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import '@/features/meal/pages/details/meal_details.css';
 
 function SimilarMealInfo({ meal }: { readonly meal: GMealPreview }) {

@@ -41,6 +41,14 @@ interface Runtime {
 
 type Post = (message: WorkerMessage) => void;
 
+/**
+ * The worker's normalised cache. Apollo's memoised read results are off: each answer is copied to the
+ * UI thread anyway, and with them 1,000 meals took some 74 MB more of the worker's heap.
+ */
+export function createClientCache(): InMemoryCache {
+  return new InMemoryCache({ resultCaching: false });
+}
+
 type Handlers = {
   [K in CommandName]: (
     params: CommandMap[K]['params'],
@@ -125,7 +133,7 @@ export class ClientWorker {
     init: async (params, post) => {
       if (this.runtime) throw new Error('The client worker is already initialised');
       const reporter: LinkReporter = (report) => post({ kind: 'linkReport', report });
-      const cache = new InMemoryCache();
+      const cache = createClientCache();
       const authLink = new MivoAuthLink(params.appKey, params.bearerToken);
       const terminal =
         this.options.terminalLink?.(reporter) ??

@@ -28,6 +28,16 @@ export type WriteAnswer = WriteOutcome | Error | Promise<void>;
 
 export type UserWrite = Exclude<keyof UserRepository, 'watchCurrentUser' | 'getCurrentUser'>;
 
+/** The account name a connection answers with, as the stand-in names it. */
+function answeredAccountName(
+  sensor: GCGMConnector,
+  account: GlucoseSensorAccount | undefined,
+): string | null {
+  if (sensor === 'ABBOTT_FREESTYLE_LIBRE_LINKUP') return 'linkup+1@mivo.local';
+  if (sensor === 'MEDTRONIC_CARELINK') return 'MIVO Health';
+  return account?.glookoEmail ?? account?.accountUsername ?? null;
+}
+
 const isUnitCode = (unit: unknown): unit is GlucoseUnitCode => unit === 'MG_PER_DL' || unit === 'MMOL_PER_L';
 
 /**
@@ -230,7 +240,7 @@ export class FakeUserRepository implements UserRepository {
           __typename: 'ConnectedCGMConnector',
           cgmConnector: sensor,
           accountConnected: true,
-          accountUsername: account?.glookoEmail ?? account?.accountUsername ?? null,
+          accountUsername: answeredAccountName(sensor, account),
         },
         ...(sensor === 'NIGHTSCOUT_API' && account?.nightscoutUrl !== undefined
           ? { nightscout: { __typename: 'NightscoutApiConnectionInformation', url: account.nightscoutUrl } }

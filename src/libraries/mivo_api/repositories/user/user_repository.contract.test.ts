@@ -101,7 +101,8 @@ const accepted: readonly (readonly [
   ],
   [
     'glucose source with its account name',
-    (r) => r.setGlucoseSensor('GLOOKO', { countryCode: 'DE', glookoEmail: 'g@x.de', glookoPassword: 'pw' }),
+    (r) =>
+      r.setGlucoseSensor('GLOOKO', { countryCode: 'DE', glookoEmail: 'g@x.de', glookoPassword: 'glooko-pw' }),
     (u) => [u.cgmConnector.cgmConnector, u.cgmConnector.accountConnected, u.cgmConnector.accountUsername],
     ['GLOOKO', true, 'g@x.de'],
   ],

@@ -116,7 +116,8 @@ const writes: readonly (readonly [string, WriteCase])[] = [
   [
     'Dexcom glucose source',
     {
-      write: (r) => r.setGlucoseSensor('DEXCOM_API', { authorizationCode: 'dexcom-code' }),
+      write: (r) =>
+        r.setGlucoseSensor('DEXCOM_API', { authorizationCode: backend.control.issueDexcomCode() }),
       shows: (u) => [
         u.cgmConnector.cgmConnector,
         u.cgmConnector.accountConnected,
@@ -149,7 +150,7 @@ const writes: readonly (readonly [string, WriteCase])[] = [
   [
     'Dexcom insulin source',
     {
-      write: (r) => r.setInsulinSourceDexcom('dexcom-code'),
+      write: (r) => r.setInsulinSourceDexcom(backend.control.issueDexcomCode()),
       shows: (u) => u.insulinConnector,
       expected: 'DEXCOM_API',
     },
@@ -354,10 +355,11 @@ describe('credentials', () => {
       glookoPassword: 'glooko-pw',
     });
     await repository.setInsulinSourceNightscout({ url: 'https://ns.example', apiSecret: 'ns-secret' });
-    await repository.setInsulinSourceDexcom('dexcom-code');
+    const dexcomCode = backend.control.issueDexcomCode();
+    await repository.setInsulinSourceDexcom(dexcomCode);
     await repository.setCareTeam('GLUCO_CONTRO', { code: 'care-code', scope: 'readings', verifier });
     const cached = JSON.stringify(workers[0]?.state?.cache.extract());
-    for (const secret of ['glooko-pw', 'ns-secret', 'dexcom-code', 'care-code', verifier]) {
+    for (const secret of ['glooko-pw', 'ns-secret', dexcomCode, 'care-code', verifier]) {
       expect(cached).not.toContain(secret);
     }
     expect(JSON.stringify(backend.control.requests())).not.toContain('glooko-pw');

@@ -56,6 +56,25 @@ const rowHeightRem = (row: LogbookRow): number => {
 export const rowsPerBlock = 32;
 /** Blocks made beyond the one at the viewport's bottom edge, so that a fling finds them there. */
 const blocksAhead = 1;
+/** A scroll this recent means the thumb is at work: nothing is made or laid out for later. */
+const restAfterScrollMs = 250;
+/** An idle task waits at most this long before it looks again whether the list rests. */
+const idleWithinMs = 1000;
+
+/** When any logbook list last scrolled (one is in view at a time). */
+let lastScrollAt = Number.NEGATIVE_INFINITY;
+const scrolledLately = () => performance.now() - lastScrollAt < restAfterScrollMs;
+
+/** Runs `task` in an idle moment once the list rests; never inside a fling. Returns a cancel function. */
+function whenResting(task: () => void): () => void {
+  let cancel = () => {};
+  const attempt = () => {
+    if (scrolledLately()) cancel = whenIdle(attempt, idleWithinMs);
+    else task();
+  };
+  cancel = whenIdle(attempt, idleWithinMs);
+  return () => cancel();
+}
 
 export interface LogbookRowsProps {
   readonly rows: readonly LogbookRow[];
@@ -65,9 +84,8 @@ export interface LogbookRowsProps {
 
 /**
  * The logbook's rows in one scroll container, in blocks of `rowsPerBlock` whose heights are known
- * without laying out a row. A block is made when the viewport comes near it and then stays: a meter
- * account's page holds thousands of rows, most never scrolled to, and a scroll over made blocks
- * changes nothing in the document.
+ * without laying out a row. A block is made when the viewport comes near it, or ahead of it while the
+ * list rests, and then stays: a scroll over made blocks changes nothing in the document.
  */
 export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
   const scroll = useRef<HTMLDivElement>(null);
@@ -108,6 +126,12 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
   useLayoutEffect(() => {
     if (scroll.current) setReach(reachFor(scroll.current));
   }, [reachFor]);
+  // While the list rests, the blocks ahead of the thumb are made, one per idle moment, so that a fling
+  // meets made rows (a loaded page holds a few thousand rows at most).
+  useEffect(() => {
+    if (reach >= blocks.length - 1) return;
+    return whenResting(() => startTransition(() => setReach((r) => Math.max(r, reach + 1))));
+  }, [reach, blocks]);
   const onScroll = useRef(() => {});
   onScroll.current = () => {
     const el = scroll.current;
@@ -117,12 +141,15 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
     if (next > reach) startTransition(() => setReach((r) => Math.max(r, next)));
   };
   // A listener of its own: React's dispatch of every scrolled frame's event costs more than the check.
-  // Once every block is made there is nothing left to reach, and no listener runs in scrolled frames.
+  // Once every block is made there is nothing left to reach, and the listener only notes the time.
   const allMade = reach >= blocks.length - 1;
   useEffect(() => {
     const el = scroll.current;
-    if (!el || allMade) return;
-    const listener = () => onScroll.current();
+    if (!el) return;
+    const listener = () => {
+      lastScrollAt = performance.now();
+      if (!allMade) onScroll.current();
+    };
     el.addEventListener('scroll', listener, { passive: true });
     return () => el.removeEventListener('scroll', listener);
   }, [allMade]);
@@ -167,16 +194,13 @@ const sameBlock = (a: LogbookBlockProps, b: LogbookBlockProps): boolean =>
   a.rows.length === b.rows.length &&
   a.rows.every((row, i) => sameRow(row, b.rows[i]));
 
-// A made block waits at most this long for an idle moment to be laid out.
-const layoutWithinMs = 1000;
-
 const LogbookBlock = memo(function LogbookBlock({ rows, heightRem, onCopy, onDelete }: LogbookBlockProps) {
   const block = useRef<HTMLDivElement>(null);
   // The browser keeps the layout of a block it skips: reading a row's box lays the block out while
-  // the main thread is idle, not in the scrolled frame that brings it into view.
+  // the list rests, not in a scrolled frame (a fling's, or the one that brings it into view).
   useEffect(() => {
     if (rows.length === 0) return;
-    return whenIdle(() => block.current?.lastElementChild?.getBoundingClientRect(), layoutWithinMs);
+    return whenResting(() => block.current?.lastElementChild?.getBoundingClientRect());
   }, [rows]);
   return (
     <div

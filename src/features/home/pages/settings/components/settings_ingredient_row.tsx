@@ -7,8 +7,8 @@ import type { GMealIngredientPreview } from '@/libraries/mivo_api/graphql/fragme
 import type { GPreviousServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/previous_serving_size.data.gql';
 import type { ComponentProps } from 'react';
 import { useRead } from '@/libraries/shared/providers';
-import type { SettingsMealViews } from '@/app/links/settings_meal_link';
-import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
+import type { SettingsMealViews } from '@/features/home/ports/settings_meal_link';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 
 type RowActions = Pick<
   ComponentProps<SettingsMealViews['MealIngredientItem']>,

@@ -9,8 +9,8 @@ import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingr
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { FakeSettingsMealLink } from '@/app/links/fake_settings_meal_link';
-import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
+import { FakeSettingsMealLink } from '@/features/home/ports/fake_settings_meal_link';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 import {
   currentPage,
   currentRoute,
@@ -45,6 +45,8 @@ describe('the custom foods list', { timeout: 20_000 }, () => {
     ingredients.answers.watchIngredientsCustom = (page) => (page === 0 ? list : of([]));
     const app = await mountApp({
       location: '/settings/custom-ingredients',
+      // The rows are the meal flow's own.
+      links: 'app',
       texts,
       standIns: { 'ingredient-name': {}, 'ingredient-details': {} },
       overrides: [[ingredientRepositoryProvider, { value: ingredients }]],
@@ -126,6 +128,7 @@ describe('the favourite foods list', { timeout: 15_000 }, () => {
     };
     await mountApp({
       location: '/settings/favorite-ingredients',
+      links: 'app',
       standIns: { 'meal-search': {} },
       overrides: [[ingredientRepositoryProvider, { value: ingredients }]],
     });

@@ -4,7 +4,7 @@ import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__genera
 import { useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { mealOriginalIngredientsProvider } from '@/features/meal/shared/meal_original_ingredients';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { MealInsight } from '../insight/meal_insight';
 import { mealInsightProvider } from '../insight/meal_insight_notifier';
 import { mealDetailsProvider } from '../notifier/meal_details_notifier';

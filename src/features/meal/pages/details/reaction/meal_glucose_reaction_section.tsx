@@ -13,7 +13,7 @@ import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__genera
 import { showGlucoseGraphProvider } from '@/libraries/settings/settings_providers';
 import { useRead, useWatch } from '@/libraries/shared/providers';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { mealHomeLinkProvider } from '@/app/links/meal_home_link_provider';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { MealGlucoseItem } from '../components/meal_glucose_item';
 import { useIsBGMConnector } from '../use_is_bgm_connector';
 import '../meal_details.css';

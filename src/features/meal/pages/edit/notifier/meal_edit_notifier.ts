@@ -1,6 +1,6 @@
 import type { Subscription } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
-import { mealFlowHostProvider } from '@/features/meal/shared/meal_flow_host';
+import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
@@ -154,7 +154,7 @@ export const mealEditProvider = provider(
       analytics: ref.read(analyticsServiceProvider),
       // A reset replaces the id holder itself, which rebuilds this one.
       mealId: ref.watch(mealIdEditProvider),
-      initialDate: () => ref.read(mealFlowHostProvider).host.initialDate(),
+      initialDate: () => ref.read(mealHomeLinkProvider).dayInView(),
     });
     ref.onDispose(() => notifier.dispose());
     return notifier;

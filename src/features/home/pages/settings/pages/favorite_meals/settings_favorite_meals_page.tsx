@@ -1,7 +1,7 @@
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { useHolder, useRead } from '@/libraries/shared/providers';
-import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import {

@@ -10,7 +10,7 @@ import { cssColor } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { MealPreviewImage } from '@/features/home/components/meal_preview_image';
-import { settingsMealLinkProvider } from '@/app/links/settings_meal_link_provider';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 import { settingsFavoriteMealsProvider } from '../notifier/settings_favorite_meals_notifier';
 import type { SavedMealsBar } from './saved_meals_bar';
 import '@/features/home/components/mivo_item.css';

@@ -1,0 +1,152 @@
+/**
+ * Nutrition panels for the label reader's tests, rendered by Chromium as PNG pictures: two English
+ * panels (a UK table with a per-serving column, a US "Nutrition Facts"), two German ones (per 100 g
+ * and per portion, per 100 g and per slice), one photographed panel (tilted, noisy, blurred, lit
+ * unevenly) and one picture that is no label (a shop receipt).
+ *
+ *   npx tsx scripts/make_label_fixtures.ts [folder]   (default: local_backend/analysis/label_fixtures/panels)
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdirSync } from 'node:fs';
+import { join, resolve } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+const table = (rows: readonly (readonly string[])[], head: readonly string[]) => `
+  <table>
+    <tr>${head.map((h) => `<th>${h}</th>`).join('')}</tr>
+    ${rows.map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join('')}</tr>`).join('')}
+  </table>`;
+
+const style = `
+  body { margin: 0; background: #fff; font-family: 'DejaVu Sans', Arial, sans-serif; color: #111; }
+  .panel { display: inline-block; margin: 24px; padding: 16px 20px; border: 2px solid #111; font-size: 22px; }
+  h1 { font-size: 30px; margin: 0 0 10px; }
+  table { border-collapse: collapse; }
+  th, td { padding: 4px 14px; border-bottom: 1px solid #444; text-align: left; white-space: nowrap; }
+  td + td, th + th { text-align: right; }
+  .facts { width: 420px; font-family: Arial, sans-serif; }
+  .facts .big { font-size: 34px; font-weight: bold; }
+  .facts .line { border-top: 1px solid #111; padding: 3px 0; display: flex; justify-content: space-between; }
+  .facts .thick { border-top: 8px solid #111; }
+`;
+
+const panels: Readonly<Record<string, string>> = {
+  'en_uk_per_serving.png': `<div class="panel"><h1>Nutrition</h1>${table(
+    [
+      ['Energy', '1550kJ / 370kcal', '465kJ / 111kcal'],
+      ['Fat', '6.5g', '2.0g'],
+      ['of which saturates', '1.2g', '0.4g'],
+      ['Carbohydrate', '62g', '18.6g'],
+      ['of which sugars', '21g', '6.3g'],
+      ['Fibre', '8.0g', '2.4g'],
+      ['Protein', '9.5g', '2.9g'],
+      ['Salt', '0.50g', '0.15g'],
+    ],
+    ['Typical values', 'per 100g', 'per 30g serving'],
+  )}</div>`,
+  'en_us_facts.png': `<div class="panel facts">
+    <div class="big">Nutrition Facts</div>
+    <div class="line">8 servings per container</div>
+    <div class="line"><b>Serving size</b><b>2/3 cup (55g)</b></div>
+    <div class="line thick"><b>Calories</b><b>230</b></div>
+    <div class="line"><span><b>Total Fat</b> 8g</span><span>10%</span></div>
+    <div class="line"><span>Saturated Fat 1g</span><span>5%</span></div>
+    <div class="line"><span><b>Sodium</b> 160mg</span><span>7%</span></div>
+    <div class="line"><span><b>Total Carbohydrate</b> 37g</span><span>13%</span></div>
+    <div class="line"><span>Dietary Fiber 4g</span><span>14%</span></div>
+    <div class="line"><span>Total Sugars 12g</span><span></span></div>
+    <div class="line"><span><b>Protein</b> 3g</span><span></span></div>
+  </div>`,
+  'de_per_portion.png': `<div class="panel"><h1>Nährwerte</h1>${table(
+    [
+      ['Brennwert', '1580 kJ / 375 kcal', '632 kJ / 150 kcal'],
+      ['Fett', '7,0 g', '2,8 g'],
+      ['davon gesättigte Fettsäuren', '1,3 g', '0,5 g'],
+      ['Kohlenhydrate', '64 g', '25,6 g'],
+      ['davon Zucker', '18 g', '7,2 g'],
+      ['Ballaststoffe', '7,5 g', '3,0 g'],
+      ['Eiweiß', '10 g', '4,0 g'],
+      ['Salz', '0,30 g', '0,12 g'],
+    ],
+    ['', 'pro 100 g', 'pro Portion (40 g)'],
+  )}</div>`,
+  'de_per_slice.png': `<div class="panel"><h1>Nährwertangaben</h1>${table(
+    [
+      ['Energie', '1046 kJ / 250 kcal', '262 kJ / 63 kcal'],
+      ['Fett', '3,2 g', '0,8 g'],
+      ['Kohlenhydrate', '41 g', '10 g'],
+      ['Ballaststoffe', '6,1 g', '1,5 g'],
+      ['Eiweiß', '8,4 g', '2,1 g'],
+    ],
+    ['', 'je 100 g', 'je Scheibe (25 g)'],
+  )}</div>`,
+  'photo_tilted_noisy.png': `<div class="panel" style="transform: rotate(-4deg); margin: 60px; filter: blur(0.6px);">
+    <h1>Nährwerte</h1>${table(
+      [
+        ['Energie', '1760 kJ / 420 kcal'],
+        ['Fett', '14 g'],
+        ['Kohlenhydrate', '63 g'],
+        ['Ballaststoffe', '5,0 g'],
+        ['Eiweiß', '8,0 g'],
+      ],
+      ['', 'pro 100 g'],
+    )}</div>
+    <canvas id="noise" style="position: absolute; inset: 0;"></canvas>
+    <script>
+      const c = document.getElementById('noise');
+      c.width = innerWidth; c.height = innerHeight;
+      const g = c.getContext('2d');
+      const img = g.createImageData(c.width, c.height);
+      let seed = 7;
+      const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+      for (let i = 0; i < img.data.length; i += 4) {
+        const shade = (i / 4) % c.width / c.width;
+        img.data[i] = img.data[i + 1] = img.data[i + 2] = rnd() * 255;
+        img.data[i + 3] = 25 + shade * 70;
+      }
+      g.putImageData(img, 0, 0);
+    </script>`,
+  'not_a_label.png': `<div class="panel" style="font-family: monospace;">
+    <h1>Bäckerei am Markt</h1>
+    <div>12.03.2026  08:14  Kasse 2</div><br>
+    <div>2 x Brezel ........ 1,80 EUR</div>
+    <div>1 x Kaffee ........ 2,40 EUR</div>
+    <div>Summe ............. 4,20 EUR</div><br>
+    <div>Vielen Dank für Ihren Einkauf!</div>
+  </div>`,
+};
+
+function chromiumPath(): string | undefined {
+  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
+  for (const name of ['chromium', 'chromium-browser']) {
+    try {
+      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
+      if (found && existsSync(found)) return found;
+    } catch {
+      // not on PATH under this name
+    }
+  }
+  return undefined;
+}
+
+async function main(): Promise<void> {
+  const folder = resolve(
+    process.argv[2] ??
+      fileURLToPath(new URL('../local_backend/analysis/label_fixtures/panels', import.meta.url)),
+  );
+  mkdirSync(folder, { recursive: true });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    const page = await browser.newPage({ viewport: { width: 820, height: 560 }, deviceScaleFactor: 1 });
+    for (const [file, body] of Object.entries(panels)) {
+      await page.setContent(`<!doctype html><meta charset="utf-8"><style>${style}</style>${body}`);
+      await page.screenshot({ path: join(folder, file), fullPage: true });
+      console.log(join(folder, file));
+    }
+  } finally {
+    await browser.close();
+  }
+}
+
+void main();

@@ -1,0 +1,138 @@
+import { Subject } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { GProviderInvitationData } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
+import { providerName } from '@/libraries/mivo_api/graphql/fragments/care/provider_invitation_extensions';
+import type { GProviderInvitation } from '@/libraries/mivo_api/repositories/care/care_repository';
+import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
+import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
+import { CareCubit } from './care_cubit';
+import { CareState } from './care_state';
+
+type Status = 'PENDING' | 'ACCEPTED' | 'REJECTED';
+
+function invitation(
+  id: string,
+  status: Status,
+  byProvider: boolean,
+  byPatient: boolean,
+  who: { organization?: { name: string; email?: string }; email?: string } = {},
+): GProviderInvitation {
+  return new GProviderInvitationData((b) => {
+    b.id = id;
+    b.status = status;
+    b.isAcceptedByProvider = byProvider;
+    b.isAcceptedByPatient = byPatient;
+    b.isRejectedByPatient = false;
+    b.isRejectedByProvider = false;
+    if (who.email !== undefined) b.invitedProviderEmail = who.email;
+    if (who.organization !== undefined) {
+      b.providerOrganization.id = 'org';
+      b.providerOrganization.name = who.organization.name;
+      if (who.organization.email !== undefined) b.providerOrganization.email = who.organization.email;
+    }
+  });
+}
+
+const ids = (list: readonly GProviderInvitation[]) => list.map((i) => i.id);
+const settle = () => new Promise((r) => setTimeout(r, 0));
+
+describe('the sections of the invitations', () => {
+  it('sorts each section by creation and leaves out what fits none', () => {
+    const state = CareState.initial().copyWith({
+      invitations: [
+        invitation('10', 'PENDING', true, false),
+        invitation('9', 'PENDING', true, false),
+        invitation('3', 'ACCEPTED', false, false),
+        invitation('4', 'PENDING', false, true),
+        invitation('5', 'REJECTED', true, false),
+        invitation('6', 'PENDING', true, true),
+        invitation('7', 'PENDING', false, false),
+      ],
+    });
+    expect(ids(state.pendingUserInvitations)).toEqual(['9', '10']);
+    expect(ids(state.acceptedInvitations)).toEqual(['3']);
+    expect(ids(state.pendingProviderInvitations)).toEqual(['4']);
+    expect(state.invitations).toHaveLength(7);
+  });
+
+  it.each([
+    ['the organisation', { organization: { name: 'Praxis', email: 'p@x.de' }, email: 'd@x.de' }, 'Praxis'],
+    [
+      "the organisation's e-mail for an empty name",
+      { organization: { name: '', email: 'p@x.de' } },
+      'p@x.de',
+    ],
+    ["the professional's e-mail without an organisation", { email: 'd@x.de' }, 'd@x.de'],
+    ['nothing', {}, undefined],
+  ])('names %s', (_case, who, name) => {
+    expect(providerName(invitation('1', 'PENDING', true, false, who))).toBe(name);
+  });
+});
+
+describe('CareCubit', () => {
+  const setUp = () => {
+    const care = new FakeCareRepository();
+    const list = new Subject<readonly GProviderInvitation[]>();
+    care.invitations = list;
+    const users = new FakeUserRepository({ name: 'Ada', providerEnabled: false });
+    const cubit = new CareCubit(care, users);
+    return { care, list, users, cubit };
+  };
+
+  it('loads until the first list, and follows the user', () => {
+    const { list, users, cubit } = setUp();
+    expect(cubit.state.isLoading).toBe(true);
+    expect(cubit.state.userName).toBe('Ada');
+    list.next([]);
+    expect(cubit.state.isLoading).toBe(false);
+    users.deliver({ name: null, providerEnabled: true });
+    expect(cubit.state.userName).toBeUndefined();
+    expect(cubit.state.providerEnabled).toBe(true);
+  });
+
+  it('marks the invitation busy while its request runs, refreshes the user after a success, and passes a failure on', async () => {
+    const { care, users, cubit } = setUp();
+    let finish!: () => void;
+    care.answers.acceptProviderInvitation = () => new Promise<void>((r) => (finish = r));
+    const accepted = cubit.acceptInvitation('7');
+    expect(cubit.state.loadingInvitation).toBe('7');
+    finish();
+    await accepted;
+    expect(cubit.state.loadingInvitation).toBeUndefined();
+    expect(users.calls).toContain('getCurrentUser {"refresh":true}');
+
+    const before = users.calls.length;
+    care.answers.rejectProviderInvitation = () => {
+      throw new Error('Could not reject invitation 8');
+    };
+    await expect(cubit.rejectInvitation('8')).rejects.toThrow('Could not reject invitation 8');
+    expect(cubit.state.loadingInvitation).toBeUndefined();
+    expect(users.calls.length).toBe(before);
+  });
+
+  it('deletes through the repository and invites an organisation by its code', async () => {
+    const { care, cubit } = setUp();
+    care.answers.deleteInvitation = () => undefined;
+    care.answers.inviteProvider = () => undefined;
+    await cubit.deleteInvitation('3');
+    await cubit.inviteProvider('STADTPARK');
+    expect(care.calls.filter((c) => !c.startsWith('watch'))).toEqual([
+      'deleteInvitation("3")',
+      'inviteProvider("STADTPARK")',
+    ]);
+  });
+
+  it('changes nothing once closed, also for a request that ends later', async () => {
+    const { care, cubit, list } = setUp();
+    let finish!: () => void;
+    care.answers.deleteInvitation = () => new Promise<void>((r) => (finish = r));
+    const deleting = cubit.deleteInvitation('3');
+    cubit.dispose();
+    finish();
+    await deleting;
+    list.next([invitation('1', 'ACCEPTED', true, true)]);
+    await settle();
+    expect(cubit.state.loadingInvitation).toBe('3');
+    expect(cubit.state.invitations).toEqual([]);
+  });
+});

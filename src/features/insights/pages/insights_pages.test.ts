@@ -1,0 +1,200 @@
+import { describe, expect, it } from 'vitest';
+import { Temporal } from 'temporal-polyfill';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import type { GGlucoseSummary } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_summary.data.gql';
+import type { GInsulinMetricData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/insulin_metric_data.data.gql';
+import type { GNutrientContributionInfo } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_contribution_info.data.gql';
+import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
+import { thousands } from './activity/activity_details_page';
+import { macroEnergy } from './dietary/dietary_details_page';
+import { glucoseMinInterval } from './glucose/glucose_metric_details_page';
+import { glucoseTypes } from './glucose/glucose_notifier';
+import { glucoseCardValues } from './insights/insights_page';
+import { insulinBars } from './insulin/insulin_details_page';
+import { contributionAmount, contributionRows } from './nutrition_contributions/nutrition_contributions_page';
+import { stackedWidths } from '../components/insights_frame';
+
+const day = (d: number) => Temporal.ZonedDateTime.from(`2025-03-0${d}T00:00[Europe/Berlin]`);
+
+function insulin(type: 'BOLUS' | 'BASAL', entries: [number, number | undefined][]): GInsulinMetricData {
+  return {
+    type,
+    details: {
+      dailyAverage: 0,
+      entries: entries.map(([d, value]) => ({ startDate: day(d), value })),
+      dailyEntries: [],
+    },
+  } as unknown as GInsulinMetricData;
+}
+
+function contributions(
+  nutrient: string,
+  total: number,
+  rows: [number, number, number | undefined][],
+): GNutrientContributionInfo {
+  return {
+    nutrient,
+    total,
+    unit: 'g',
+    contributions: rows.map(([percent, carbs, fibre], i) => ({
+      percent,
+      value: carbs,
+      unit: 'g',
+      ingredient: {
+        id: `i${i}`,
+        nutrition: {
+          carbohydrates: { value: carbs },
+          dietaryFibers: fibre === undefined ? undefined : { value: fibre },
+        },
+      },
+    })),
+  } as unknown as GNutrientContributionInfo;
+}
+
+describe('the insulin graph', () => {
+  it('sums bolus and basal of the same bucket with their shares', () => {
+    const [bar] = insulinBars(insulin('BOLUS', [[1, 4.5]]), insulin('BASAL', [[1, 3]]), TranslationsEn);
+    expect(bar!.entry.value).toBe(7.5);
+    expect(bar!.entry.label).toBe('Total: 7.5 u');
+    expect(bar!.entry.stackedValues.map((s) => [s.label, s.percent])).toEqual([
+      ['Bolus: 5 u', 60],
+      ['Basal: 3 u', 40],
+    ]);
+  });
+
+  it('pairs the buckets by their start, so a shorter basal series lends no bucket to another', () => {
+    const bars = insulinBars(
+      insulin('BOLUS', [
+        [1, 4],
+        [2, 6],
+        [3, undefined],
+      ]),
+      insulin('BASAL', [[2, 10]]),
+      TranslationsDe,
+    );
+    expect(bars.map((b) => b.entry.value)).toEqual([4, 16, 0]);
+    expect(bars[2]!.entry.label).toBe('Gesamt: 0 u');
+    expect(bars[2]!.entry.stackedValues).toEqual([]);
+  });
+});
+
+describe('the nutrition contributions', () => {
+  it('sorts net carbohydrates largest first, each against the net total', () => {
+    const carbs = contributions('CARBOHYDRATES', 50, [
+      [40, 20, 2],
+      [60, 30, 20],
+    ]);
+    const fibres = contributions('DIETARY_FIBERS', 22, []);
+    const rows = contributionRows(carbs, fibres);
+    expect(rows.map((r) => [r.shown, Math.round(r.share)])).toEqual([
+      [18, 64],
+      [10, 36],
+    ]);
+    expect(contributionAmount(carbs, fibres)).toBe(28);
+  });
+
+  it('keeps the received share where the net total is not above 0, and floors net amounts at 0', () => {
+    const carbs = contributions('CARBOHYDRATES', 10, [
+      [70, 7, 1],
+      [30, 3, 5],
+    ]);
+    const fibres = contributions('DIETARY_FIBERS', 12, []);
+    const rows = contributionRows(carbs, fibres);
+    expect(rows.map((r) => [r.shown, r.share])).toEqual([
+      [6, 70],
+      [0, 30],
+    ]);
+    expect(rows.every((r) => Number.isFinite(r.share))).toBe(true);
+    expect(contributionAmount(carbs, fibres)).toBe(0);
+  });
+
+  it('leaves carbohydrates alone outside the net view', () => {
+    const rows = contributionRows(contributions('CARBOHYDRATES', 10, [[100, 10, 4]]), undefined);
+    expect(rows.map((r) => [r.shown, r.share])).toEqual([[10, 100]]);
+  });
+});
+
+describe('page figures', () => {
+  it.each([
+    ['MMOL_PER_L', 6.0, '6 mmol/l'],
+    ['MMOL_PER_L', 6.04, '6.0 mmol/l'],
+    ['MG_PER_DL', 108.5, '109 mg/dl'],
+  ] as const)('an average of %s %d on the glucose card reads %s', (unit, average, text) => {
+    const values = glucoseCardValues(
+      { timeInRangeMeals: 0, timeInRangeOverall: 0, averageGlucose: average, a1c: 5.96 } as GGlucoseSummary,
+      { glucoseUnit: unit } as GUser,
+    );
+    expect(values.average).toBe(text);
+    expect(values.a1c).toBe('6 %');
+    expect(values.rise).toBe(unit === 'MMOL_PER_L' ? '0 mmol/l' : '0 mg/dl');
+  });
+
+  it.each([
+    ['MEALS_GLUCOSE_RISE', 'mmol/L', 1],
+    ['MEALS_GLUCOSE_RISE', 'mg/dL', 5],
+    ['GLUCOSE_AVERAGE', 'mmol/L', 2],
+    ['GLUCOSE_AVERAGE', 'mg/dl', 50],
+    ['MEALS_TIME_IN_RANGE_DAY', '%', 10],
+  ] as const)('the graph of %s in %s steps by at least %d', (type, unit, min) => {
+    expect(glucoseMinInterval(type, unit)).toBe(min);
+  });
+
+  it.each([
+    [999, '999'],
+    [1000, '1k'],
+    [1049, '1k'],
+    [1060, '1.1k'],
+    [9960, '10k'],
+    [12345, '12.3k'],
+  ])('%d steps read %s', (n, text) => {
+    expect(thousands(n)).toBe(text);
+  });
+
+  it('counts the macro energy without the fibres and shares a stacked row out by rounded percents', () => {
+    expect(
+      macroEnergy({ carbohydratesGrams: 50, fiberGrams: 10, fatGrams: 20, proteinGrams: 30 } as never),
+    ).toBe(500);
+    const thirds = stackedWidths([
+      { color: '', percent: 33.4 },
+      { color: '', percent: 33.3 },
+      { color: '', percent: 33.3 },
+    ]);
+    for (const width of thirds) expect(width).toBeCloseTo(100 / 3, 9);
+    expect(stackedWidths([{ color: '', percent: 0.2 }])).toEqual([0]);
+  });
+});
+
+describe('the glucose metrics asked for', () => {
+  it.each([
+    [
+      { view: 'meals', isCGMMode: false },
+      false,
+      ['GLUCOSE_AVERAGE', 'MEALS_GLUCOSE_RISE', 'MEALS_GLUCOSE_BEFORE', 'MEALS_GLUCOSE_AFTER'],
+    ],
+    [
+      { view: 'day', isCGMMode: true },
+      true,
+      [
+        'OVERALL_TIME_IN_RANGE_DAY',
+        'GLUCOSE_A1C',
+        'OVERALL_TIME_IN_RANGE_MORNING',
+        'OVERALL_TIME_IN_RANGE_AFTERNOON',
+        'OVERALL_TIME_IN_RANGE_EVENING',
+        'OVERALL_TIME_IN_RANGE_NIGHT',
+      ],
+    ],
+    [
+      { view: 'day', isCGMMode: true },
+      false,
+      [
+        'OVERALL_TIME_IN_RANGE_DAY',
+        'OVERALL_TIME_IN_RANGE_MORNING',
+        'OVERALL_TIME_IN_RANGE_AFTERNOON',
+        'OVERALL_TIME_IN_RANGE_EVENING',
+        'OVERALL_TIME_IN_RANGE_NIGHT',
+      ],
+    ],
+  ] as const)('in %j with a long period %s', (state, longPeriod, types) => {
+    expect(glucoseTypes(state, longPeriod)).toEqual(types);
+  });
+});

@@ -1,0 +1,87 @@
+import { describe, expect, it } from 'vitest';
+import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { ProviderEmailInput } from '@/features/report/pages/provider/helpers/provider_email_input';
+import { ReportProviderNotifier } from './report_provider_notifier';
+
+const settle = async () => {
+  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
+};
+
+describe("the professional's address", () => {
+  it.each([
+    ['untouched', ProviderEmailInput.pure('me@x.de'), false, [null, null]],
+    ['emptied', ProviderEmailInput.dirty('', 'me@x.de'), false, ['Required', 'Pflichtfeld']],
+    [
+      'not an address',
+      ProviderEmailInput.dirty('abc', 'me@x.de'),
+      false,
+      ['Email is not valid', 'Email-Adresse ist ungültig'],
+    ],
+    [
+      'the own address',
+      ProviderEmailInput.dirty('me@x.de', 'me@x.de'),
+      false,
+      [
+        "Enter your healthcare professional's email address",
+        'Bitte gib die E-Mail-Adresse deiner Praxis ein',
+      ],
+    ],
+    [
+      'the own address in other letter case',
+      ProviderEmailInput.dirty('Me@x.de', 'me@x.de'),
+      true,
+      [null, null],
+    ],
+    ['the own address before it is known', ProviderEmailInput.dirty('me@x.de'), true, [null, null]],
+    ["a doctor's", ProviderEmailInput.dirty('doc@x.de', 'me@x.de'), true, [null, null]],
+  ] as const)('%s', (_case, input, valid, [en, de]) => {
+    expect(input.isValid).toBe(valid);
+    expect(input.getErrorMessage(TranslationsEn)).toBe(en);
+    expect(input.getErrorMessage(TranslationsDe)).toBe(de);
+  });
+});
+
+describe('ReportProviderNotifier', () => {
+  const setUp = (user: { identifier: string; name?: string } | undefined, invite: () => Promise<void>) => {
+    const invited: string[] = [];
+    const events: string[] = [];
+    const notifier = new ReportProviderNotifier({
+      users: { getCurrentUser: () => Promise.resolve(user as never) },
+      care: {
+        inviteProviderByEmail: (email) => {
+          invited.push(email);
+          return invite();
+        },
+      },
+      analytics: { logEvent: (event) => events.push(event.type.key) },
+    });
+    return { notifier, invited, events };
+  };
+
+  it('learns the own address and the name; text typed before keeps and is judged by it', async () => {
+    const { notifier } = setUp({ identifier: 'me@x.de', name: 'Ada' }, () => Promise.resolve());
+    notifier.onEmailInputChange('me@x.de');
+    expect(notifier.state.emailInput.isValid).toBe(true);
+    await settle();
+    expect(notifier.state.hasUserName).toBe(true);
+    expect(notifier.state.emailInput.value).toBe('me@x.de');
+    expect(notifier.state.emailInput.isValid).toBe(false);
+  });
+
+  it('sends the address as typed and answers whether the back end accepted it', async () => {
+    const accepted = setUp({ identifier: 'me@x.de' }, () => Promise.resolve());
+    await settle();
+    expect(accepted.notifier.state.hasUserName).toBe(false);
+    accepted.notifier.onEmailInputChange('Doc@X.de');
+    expect(await accepted.notifier.sendInvite()).toBe(true);
+    expect(accepted.invited).toEqual(['Doc@X.de']);
+
+    const refused = setUp({ identifier: 'me@x.de' }, () => Promise.reject(new Error('Could not send')));
+    await settle();
+    expect(await refused.notifier.sendInvite()).toBe(false);
+    expect(refused.invited).toEqual([]);
+    refused.notifier.onEmailInputChange('doc@x.de');
+    expect(await refused.notifier.sendInvite()).toBe(false);
+    expect(refused.notifier.state.formStatus).toBe('failure');
+  });
+});

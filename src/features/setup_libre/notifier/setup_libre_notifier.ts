@@ -1,0 +1,62 @@
+import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
+import { provider } from '@/libraries/shared/providers';
+import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { SetupLibreState } from './setup_libre_state';
+
+export interface SetupLibreDeps {
+  readonly users: Pick<UserRepository, 'setGlucoseSensor'>;
+  readonly session: Pick<SessionManager, 'getSessionInfo'>;
+  readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+}
+
+export class SetupLibreNotifier extends StateHolder<SetupLibreState> {
+  constructor(private readonly deps: SetupLibreDeps) {
+    super(SetupLibreState.initial());
+    deps.session.getSessionInfo().then(
+      (info) => this.emit(this.state.copyWith({ userCountryCode: info.countryCode })),
+      () => undefined,
+    );
+  }
+
+  /**
+   * Sets FreeStyle Libre LinkUp of the picked country as the glucose source. Never fails: a refusal,
+   * or an answer without the LinkUp address, leaves `connectFailed` set.
+   */
+  async connect(countryCode: string): Promise<void> {
+    this.emit(this.state.copyWith({ isLoading: true, connectFailed: false }));
+    try {
+      const status = await this.deps.users.setGlucoseSensor('ABBOTT_FREESTYLE_LIBRE_LINKUP', { countryCode });
+      this.deps.analytics.logEvent(AnalyticsEvent.cgmDevice('ABBOTT_FREESTYLE_LIBRE_LINKUP'));
+      const userName = status.accountUsername ?? undefined;
+      this.emit(
+        this.state.copyWith({
+          isLoading: false,
+          libreUserName: userName ?? this.state.libreUserName,
+          connectFailed: userName === undefined,
+        }),
+      );
+    } catch {
+      this.emit(this.state.copyWith({ isLoading: false, connectFailed: true }));
+    }
+  }
+}
+
+/** Lives from the device page until the flow ends. */
+export const setupLibreProvider = provider(
+  (ref) => {
+    const notifier = new SetupLibreNotifier({
+      users: ref.read(userRepositoryProvider),
+      session: ref.read(sessionManagerProvider),
+      analytics: ref.read(analyticsServiceProvider),
+    });
+    ref.onDispose(() => notifier.dispose());
+    return notifier;
+  },
+  { name: 'setupLibreProvider' },
+);
