@@ -2,6 +2,7 @@
  * A provider container whose GraphQL client runs in this thread against a stand-in back end, signed
  * in as the stand-in's demo account, for integration tests of repositories.
  */
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
 import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
 import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
@@ -11,18 +12,17 @@ import {
 } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
 import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { ProviderContainer } from '@/libraries/shared/providers';
 
 type Overrides = NonNullable<ConstructorParameters<typeof ProviderContainer>[0]>;
-import { inProcessPortFactory, MemoryUpkeepSettings, RecordingSessionManager } from './in_process_client';
+import { inProcessPortFactory, MemoryUpkeepSettings } from './in_process_client';
 
 export interface SignedInClient {
   readonly container: ProviderContainer;
-  readonly session: RecordingSessionManager;
+  readonly session: FakeSessionManager;
 }
 
 /** `env` adds build settings (VITE_...) to the stand-in's GraphQL address and app key. */
@@ -34,7 +34,7 @@ export async function signedInClient(
   env: Readonly<Record<string, string>> = {},
   overrides: Overrides = [],
 ): Promise<SignedInClient> {
-  const session = new RecordingSessionManager(undefined, undefined);
+  const session = new FakeSessionManager();
   const ports = inProcessPortFactory();
   const container = new ProviderContainer([
     [clientPortFactoryProvider, { value: ports.factory }],
@@ -48,7 +48,7 @@ export async function signedInClient(
         }),
       },
     ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
+    [sessionManagerProvider, { value: session }],
     [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
     [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
     ...overrides,

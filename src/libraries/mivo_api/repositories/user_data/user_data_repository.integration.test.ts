@@ -1,5 +1,6 @@
 // The user-data repository over the real client (worker logic in this thread, real HTTP) against the
 // stand-in back end and the demo account's fortnight.
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../../../local_backend/testing/start_test_backend';
@@ -15,7 +16,6 @@ import {
 import {
   inProcessPortFactory,
   MemoryUpkeepSettings,
-  RecordingSessionManager,
 } from '@/libraries/mivo_api/client/testing/in_process_client';
 import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
@@ -24,7 +24,6 @@ import { logbookParsedItems } from '@/libraries/mivo_api/graphql/fragments/user_
 import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import { graphRefreshRegistry } from './graph_refresh_helper';
@@ -44,7 +43,7 @@ afterAll(() => backend.stop());
 
 beforeEach(async () => {
   backend.control.reset();
-  const session = new RecordingSessionManager(undefined, undefined);
+  const session = new FakeSessionManager();
   const ports = inProcessPortFactory();
   container = new ProviderContainer([
     [clientPortFactoryProvider, { value: ports.factory }],
@@ -57,7 +56,7 @@ beforeEach(async () => {
         }),
       },
     ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
+    [sessionManagerProvider, { value: session }],
     [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
     [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
   ]);

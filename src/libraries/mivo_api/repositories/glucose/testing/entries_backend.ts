@@ -2,6 +2,7 @@
  * A test harness for the entry repositories: the real client (worker logic in this thread, real HTTP)
  * signed in to a fresh account of the stand-in, a graph registry of its own, and a watched day graph.
  */
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import { Temporal } from 'temporal-polyfill';
 import { filter, map } from 'rxjs';
 import {
@@ -19,7 +20,6 @@ import {
 import {
   inProcessPortFactory,
   MemoryUpkeepSettings,
-  RecordingSessionManager,
 } from '@/libraries/mivo_api/client/testing/in_process_client';
 import { ObservableStream } from '@/libraries/mivo_api/client/testing/observable_stream';
 import type { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
@@ -29,7 +29,6 @@ import {
   graphRequestAround,
 } from '@/libraries/mivo_api/repositories/user_data/graph_refresh_helper';
 import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
@@ -61,7 +60,7 @@ let accounts = 0;
 export async function openEntriesSession(backend: TestBackend): Promise<EntriesSession> {
   const email = `entries-${++accounts}@mivo.test`;
   backend.control.addAccount({ email, password: 'entries-pw-1' });
-  const session = new RecordingSessionManager(undefined, undefined);
+  const session = new FakeSessionManager();
   const container = new ProviderContainer([
     [clientPortFactoryProvider, { value: inProcessPortFactory().factory }],
     [
@@ -73,7 +72,7 @@ export async function openEntriesSession(backend: TestBackend): Promise<EntriesS
         }),
       },
     ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
+    [sessionManagerProvider, { value: session }],
     [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
     [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
   ]);

@@ -2,6 +2,7 @@
  * The real user repository over the real client (worker logic in this thread, real HTTP) against a
  * running stand-in back end (`startTestBackend`), signed in as its demo user.
  */
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import type { TestBackend } from '../../../../../../local_backend/testing/start_test_backend';
 import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
 import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
@@ -13,12 +14,10 @@ import {
 import {
   inProcessPortFactory,
   MemoryUpkeepSettings,
-  RecordingSessionManager,
 } from '@/libraries/mivo_api/client/testing/in_process_client';
 import type { ClientWorker } from '@/libraries/mivo_api/client/worker/client_worker';
 import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
 import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
@@ -35,7 +34,7 @@ export interface StandInUserRepository {
 }
 
 export async function standInUserRepository(backend: TestBackend): Promise<StandInUserRepository> {
-  const session = new RecordingSessionManager(undefined, undefined);
+  const session = new FakeSessionManager();
   const ports = inProcessPortFactory();
   const container = new ProviderContainer([
     [clientPortFactoryProvider, { value: ports.factory }],
@@ -48,7 +47,7 @@ export async function standInUserRepository(backend: TestBackend): Promise<Stand
         }),
       },
     ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
+    [sessionManagerProvider, { value: session }],
     [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
     [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
   ]);
