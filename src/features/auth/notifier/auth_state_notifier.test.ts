@@ -242,11 +242,7 @@ describe('AuthStateNotifier', () => {
       }),
     });
     await s.settle();
-    expect(s.log).toEqual([
-      'invalidate links',
-      'clear user data',
-      'crash user ""',
-    ]);
+    expect(s.log).toEqual(['invalidate links', 'clear user data', 'crash user ""']);
     expect(s.router.calls).toEqual(['goLocation /getting-started']);
   });
 
