@@ -41,14 +41,13 @@ beforeEach(async () => {
   backend.control.setAgentPacing({ stepDelayMs: 5 });
   crash = new FakeCrashReporter();
   opened = [];
-  ({ container, session } = await signedInClient(
-    backend,
-    { VITE_COACH_SOCKET_BASE_STAGE: backend.coachSocketBase },
-    [
+  ({ container, session } = await signedInClient(backend, {
+    env: { VITE_COACH_SOCKET_BASE_STAGE: backend.coachSocketBase },
+    overrides: [
       [coachSocketFactoryProvider, { value: openSocket }],
       [crashReporterProvider, { value: crash }],
     ],
-  ));
+  }));
 });
 afterEach(() => container.dispose());
 

@@ -30,9 +30,10 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.control.reset();
   backend.control.setAnalysisDelay(200);
-  ({ container, session } = await signedInClient(backend, { VITE_REST_BASE_URL_STAGE: `${backend.url}/v1` }, [
-    [imageCompressorProvider, { value: compressor }],
-  ]));
+  ({ container, session } = await signedInClient(backend, {
+    env: { VITE_REST_BASE_URL_STAGE: `${backend.url}/v1` },
+    overrides: [[imageCompressorProvider, { value: compressor }]],
+  }));
   photos = container.read(mealPhotoAnalysisProvider);
 });
 afterEach(() => container.dispose());
