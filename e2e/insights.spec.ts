@@ -4,6 +4,7 @@ import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
 import { InsightsPages } from './page_models/insights_pages';
 
@@ -99,6 +100,12 @@ for (const [locale, texts] of [
       await insights.card('dietary').click();
       const dietary = insights.detail('insights-dietary-page');
       await expect(dietary.getByTestId('insights-daily-average')).toContainText(texts.insightsCalories);
+      // The page has finished sliding in before a bar is aimed at.
+      await new AppShellPage(page).expectOnScreen('insights-dietary');
+      const canvas = insights.graph(dietary);
+      const bars = Number(await canvas.getAttribute('data-bars'));
+      await insights.tapBar(canvas, bars - 1, bars);
+      await expect(dietary.getByRole('tooltip')).toContainText('kcal');
       await dietary.getByTestId('insights-row').first().getByRole('button').click();
       const day = insights.detail('insights-nutrition-contributions-page');
       await expect(day.getByTestId('insights-contribution').first()).toBeVisible();

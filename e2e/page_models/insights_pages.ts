@@ -33,6 +33,13 @@ export class InsightsPages {
     return scope.getByTestId('insights-bar-graph').locator('canvas');
   }
 
+  /** Taps the bar at a position of a graph of `count` bars without zoom (50 px of value axis on the left). */
+  async tapBar(canvas: Locator, index: number, count: number): Promise<void> {
+    const box = (await canvas.boundingBox())!;
+    const plotWidth = box.width - 50;
+    await canvas.click({ position: { x: 50 + ((index + 0.5) * plotWidth) / count, y: box.height / 2 } });
+  }
+
   /** Drags the graph horizontally by `dx` pixels. */
   async drag(canvas: Locator, dx: number): Promise<void> {
     const box = (await canvas.boundingBox())!;

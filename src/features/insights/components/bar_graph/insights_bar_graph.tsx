@@ -11,7 +11,10 @@ import {
   isLabelled,
   panView,
   toScreen,
+  plotTopPadding,
   tooltipLines,
+  tooltipTop,
+  valueToY,
   valueAxis,
   valueAxisWidth,
   zoomView,
@@ -19,7 +22,7 @@ import {
   type InsightsBarGroupBy,
   type PlotView,
 } from './insights_bar_graph_geometry';
-import { drawBarGraph, plotWidthOf } from './insights_bar_graph_renderer';
+import { drawBarGraph, plotHeightOf, plotWidthOf } from './insights_bar_graph_renderer';
 import './insights_bar_graph.css';
 
 export interface InsightsBarGraphLegendItem {
@@ -181,6 +184,7 @@ export function InsightsBarGraph(props: InsightsBarGraphProps) {
   };
 
   const shown = tooltip !== undefined ? entries[tooltip] : undefined;
+  const lines = shown ? tooltipLines(shown, groupBy, locale) : [];
   const plotWidth = plotWidthOf(width);
   const tooltipX =
     shown && tooltip !== undefined
@@ -211,9 +215,15 @@ export function InsightsBarGraph(props: InsightsBarGraphProps) {
           <div
             className={`insights-bar-graph__tooltip ${textClass('bodySmall')}`}
             role="tooltip"
-            style={{ left: Math.min(Math.max(tooltipX, 80), Math.max(80, width - 80)) }}
+            style={{
+              left: Math.min(Math.max(tooltipX, 80), Math.max(80, width - 80)),
+              top: tooltipTop(
+                plotTopPadding + valueToY(shown.entry.value, axis.top, plotHeightOf(canvasHeight)),
+                lines.length,
+              ),
+            }}
           >
-            {tooltipLines(shown, groupBy, locale).map((line, i) => (
+            {lines.map((line, i) => (
               <div key={i}>{line || '\u00a0'}</div>
             ))}
           </div>

@@ -9,6 +9,7 @@ import {
   panView,
   segmentRanges,
   tooltipHeader,
+  tooltipTop,
   valueAxis,
   zoomView,
 } from './insights_bar_graph_geometry';
@@ -65,5 +66,10 @@ describe('the insights bar graph geometry', () => {
   it('reads a week from its first day to a week later', () => {
     const first = Temporal.ZonedDateTime.from('2025-03-01T00:00[Europe/Berlin]');
     expect(tooltipHeader(first, 'week', 'en-US')).toBe('Mar 1 - Mar 8');
+  });
+
+  it('puts the tooltip above a bar when it fits, else below the bar top', () => {
+    expect(tooltipTop(200, 3)).toBe(200 - 8 - 64);
+    expect(tooltipTop(30, 3)).toBe(38);
   });
 });

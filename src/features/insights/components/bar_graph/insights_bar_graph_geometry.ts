@@ -202,3 +202,14 @@ export function tooltipLines(bar: InsightsBar, groupBy: InsightsBarGroupBy, loca
   if (bar.entry.stackedValues.length > 0) lines.push('', ...bar.entry.stackedValues.map((s) => s.label));
   return lines;
 }
+
+const tooltipLineHeight = 16;
+const tooltipPadding = 8;
+const tooltipMargin = 8;
+
+/** The tooltip's top: above the bar when it fits, else below the bar's top. */
+export function tooltipTop(barTop: number, lineCount: number): number {
+  const height = lineCount * tooltipLineHeight + 2 * tooltipPadding;
+  const above = barTop - tooltipMargin - height;
+  return above >= 0 ? above : barTop + tooltipMargin;
+}
