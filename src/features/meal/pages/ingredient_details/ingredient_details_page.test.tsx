@@ -88,7 +88,11 @@ describe('the ingredient details page', () => {
   it('takes a third from the fraction wheel exactly and saves it', async () => {
     const { meals } = await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
     meals.answers.mealIdOfIngredientChange = '77';
-    await tap(texts.ingredientInputFractional);
+    // The toggle shows over the keyboard while the field is open.
+    const user = userEvent.setup();
+    await user.click(await waitFor(() => amountField()));
+    await user.click(screen.getByRole('button', { name: texts.ingredientInputFractional }));
+    await settle();
     await tap('2');
     const wheel = currentPage().getByRole('listbox', { name: texts.ingredientDetailsFractionWheel });
     await userEvent.setup().click(within(wheel).getByRole('option', { name: '1/3' }));
