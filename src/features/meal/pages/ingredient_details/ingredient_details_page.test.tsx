@@ -1,5 +1,5 @@
 // The ingredient details page through the real router, with the repositories faked.
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -250,5 +250,37 @@ describe('the ingredient details page', () => {
     await tap(texts.ingredientDetailsFavorite);
     expect(currentPage().getByRole('status').textContent).toContain(texts.mealSearchFavoriteAdded);
     expect(currentPage().queryByRole('button', { name: texts.mealSearchUndo })).toBeNull();
+  });
+
+  it('shows the input-type toggle only while an input is open, and closes the wheel on a touch outside it', async () => {
+    await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
+    const toggle = () => screen.queryByTestId('ingredient-input-type-toggle');
+    const wheel = () => currentPage().queryByTestId('ingredient-fraction-panel');
+    const user = userEvent.setup();
+    await waitFor(() => amountField());
+    expect(toggle()).toBeNull();
+    await user.click(amountField());
+    expect(toggle()).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: texts.ingredientInputFractional }));
+    await settle();
+    await user.click(screen.getByText('Bread'));
+    await settle();
+    expect(toggle()).toBeNull();
+    await tap('2');
+    expect(wheel()).not.toBeNull();
+    expect(within(wheel()!).getByTestId('ingredient-input-type-toggle')).toBeTruthy();
+    // Turning the wheel and its toggle keep it open; the page and the top of the bar close it.
+    act(
+      () =>
+        void fireEvent.pointerDown(
+          within(wheel()!).getByRole('listbox', { name: texts.ingredientDetailsFractionWheel }),
+        ),
+    );
+    expect(wheel()).not.toBeNull();
+    act(() => void fireEvent.pointerDown(screen.getByText('Bread')));
+    expect(wheel()).toBeNull();
+    await tap('2');
+    act(() => void fireEvent.pointerDown(screen.getByRole('button', { name: texts.ingredientDetailsSave })));
+    expect(wheel()).toBeNull();
   });
 });
