@@ -96,7 +96,6 @@ const stageAppServer = {
   env: appEnvForStandIn(
     `http://127.0.0.1:${workerPorts[0]!.standIn}`,
     defaultStandInSettings.appKey,
-    defaultStandInSettings.labelReaderKey,
     `http://127.0.0.1:${workerPorts[0]!.app}`,
   ),
   reuseExistingServer: !process.env.CI,

@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import { defineConfig, type Plugin } from 'vite';
 import react from '@vitejs/plugin-react';
+import { contentSecurityPolicy } from './src/config/environment/content_security_policy';
 import { missingReleaseSettings, releaseSettingsError } from './src/config/environment/release_settings';
 
 // @ionic/react does not declare itself free of side effects, so without this the bundler keeps
@@ -83,8 +84,38 @@ function releaseSettingsCheck(): Plugin {
   };
 }
 
+/**
+ * Puts the Content Security Policy into the built page (the development server's own inline scripts
+ * would not pass it).
+ */
+function contentSecurityPolicyMeta(): Plugin {
+  let policy = '';
+  return {
+    name: 'mivo-content-security-policy',
+    apply: 'build',
+    configResolved(config) {
+      policy = contentSecurityPolicy(config.env as Record<string, string | undefined>, config.mode);
+    },
+    transformIndexHtml() {
+      return [
+        {
+          tag: 'meta',
+          attrs: { 'http-equiv': 'Content-Security-Policy', content: policy },
+          injectTo: 'head-prepend',
+        },
+      ];
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [ioniconsPerGlyph(), ionicModalOnDemand(), releaseSettingsCheck(), react()],
+  plugins: [
+    ioniconsPerGlyph(),
+    ionicModalOnDemand(),
+    releaseSettingsCheck(),
+    contentSecurityPolicyMeta(),
+    react(),
+  ],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },
   worker: { format: 'es' },
   build: {

@@ -294,7 +294,7 @@ async function returningStart(
   };
 }
 
-interface LogbookScroll {
+export interface LogbookScroll {
   readonly rows: number;
   readonly days: number;
   readonly frames: number;
@@ -774,10 +774,16 @@ function write(results: Record<string, unknown>, lines: Record<string, string>):
 }
 
 /** Runs the chosen home benchmarks against one stand-in and one build. */
+export interface HomeBenchResult {
+  readonly start?: ReturningStart;
+  readonly scroll?: LogbookScroll;
+  readonly goals: typeof goal;
+}
+
 export async function benchHome(
   which: { readonly start: boolean; readonly scroll: boolean; readonly chat: boolean },
   options: HomeBenchOptions,
-): Promise<void> {
+): Promise<HomeBenchResult> {
   // The app's origin is let in once the preview server has found its port.
   const corsOrigins: string[] = [];
   const backend = await startTestBackend({ settings: { corsOrigins } });
@@ -798,9 +804,11 @@ export async function benchHome(
     corsOrigins.push(appOrigin);
     const results = readResults();
     const lines: Record<string, string> = {};
+    const outcome: { start?: ReturningStart; scroll?: LogbookScroll } = {};
     if (which.start) {
       const start = await returningStart(browser, backend, options);
       results.returningStart = start;
+      outcome.start = start;
       const verdict = start.ratio <= goal.returningStart ? 'met' : 'NOT MET';
       lines['returning start to the cached today page, 4x CPU'] = [
         `  the live today page with the cached day, entries and graph: median ${ms(start.medianMs)}, floor first paint ${ms(start.floorMs)}: ${start.ratio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
@@ -813,6 +821,7 @@ export async function benchHome(
       backend.control.reset();
       const scroll = await logbookScroll(browser, backend);
       results.logbookScroll = scroll;
+      outcome.scroll = scroll;
       const ratio = scroll.over / Math.max(1, scroll.staticRows.over);
       const verdict = scroll.over <= goal.flingOver * Math.max(1, scroll.staticRows.over) ? 'met' : 'NOT MET';
       lines['logbook scroll of a meter account, 4x CPU'] = [
@@ -843,6 +852,7 @@ export async function benchHome(
     }
     write(results, lines);
     console.log(`  written to ${join('bench', 'out')}/home_results.{json,txt}`);
+    return { ...outcome, goals: goal };
   } finally {
     await browser.close();
     await server?.close();

@@ -280,7 +280,16 @@ async function loadDecoder(): Promise<(input: ScannerInput) => unknown[]> {
   return module.decodeBarcodes;
 }
 
-export async function benchBarcode(): Promise<void> {
+export interface BarcodeBenchResult {
+  readonly sidewaysP95Ms: number;
+  /** The code a quarter of the frame wide was read, upright and sideways. */
+  readonly quarterWideRead: boolean;
+  readonly budgetMs: number;
+}
+
+export async function benchBarcode(): Promise<BarcodeBenchResult> {
+  let sidewaysP95Ms = Number.NaN;
+  let quarterWideRead = true;
   const decodeBarcodes = await loadDecoder();
   for (const code of ['upright', 'sideways', 'none'] as const) {
     const frame = nv21Frame(code);
@@ -300,14 +309,19 @@ export async function benchBarcode(): Promise<void> {
       }
       const ms = performance.now() - t;
       const expected = code === 'none' ? 0 : 1;
-      if (found.length !== expected) throw new Error(`The ${code} frame gave ${JSON.stringify(found)}`);
+      if (found.length !== expected) {
+        if (code === 'none') throw new Error(`The frame without a code gave ${JSON.stringify(found)}`);
+        quarterWideRead = false;
+      }
       if (i >= 3) times.push(ms);
     }
     const p95 = quantile(times, 0.95);
+    if (code === 'sideways') sidewaysP95Ms = p95;
     console.log(
       `  1280 x 720 frame, code ${code === 'none' ? 'none' : `a quarter wide, ${code}`}: median ` +
         `${quantile(times, 0.5).toFixed(1)} ms, p95 ${p95.toFixed(1)} ms ` +
         `(goal < ${frameBudgetMs} ms: ${p95 < frameBudgetMs ? 'met' : 'NOT MET'}); console lines: ${said}`,
     );
   }
+  return { sidewaysP95Ms, quarterWideRead, budgetMs: frameBudgetMs };
 }

@@ -6,7 +6,7 @@
  * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
  * (the router's first page, or the floor's page, in the document and then painted; median of several
  * runs, each in a fresh browser context), with the ratios against the budget:
- * initial JavaScript at most 1.5x the floor, cold start at most 1.3x.
+ * initial JavaScript at most 1.3x the floor, cold start at most 1.2x.
  *
  * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan and the insights
  * bar graph's zoom and pan against uPlot (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
@@ -17,7 +17,8 @@
  * user's start to the cached today page, `-- logbook-scroll`, a meter account's logbook scrolled, and
  * `-- chat-scroll`, the coach's chat of 500 messages scrolled.
  *
- * A benchmark, not a test: CI does not run it. Output goes to bench/out/ (git-ignored).
+ * A full run ends with a table of every figure and its goal. A benchmark, not a test: CI does not run
+ * it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
  */
 import { execFileSync } from 'node:child_process';
@@ -34,12 +35,13 @@ import { benchWheel } from './wheel_bench';
 import { benchMealCache } from './meal_cache_bench';
 import { benchFoodSearch, benchPhoto } from './food_bench';
 import { benchBarcode, benchComponentTap, benchShutterToUpload } from './meal_capture_bench';
+import { goalTable, type GoalRow } from './goals';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
 const configFile = join(root, 'vite.config.ts');
 const cpuSlowdown = 4;
-const budget = { initialJs: 1.5, coldStart: 1.3 } as const;
+const budget = { initialJs: 1.3, coldStart: 1.2 } as const;
 
 interface Subject {
   readonly name: string;
@@ -249,7 +251,7 @@ const floorSubject: Subject = {
   firstPage: '.ion-page',
 };
 
-async function benchFirstScreen(): Promise<void> {
+async function benchFirstScreen(): Promise<{ app: Result; floor: Result }> {
   const count = runs();
   mkdirSync(outRoot, { recursive: true });
   // The app's first page is the router's current page with content (the splash route's page).
@@ -285,6 +287,7 @@ async function benchFirstScreen(): Promise<void> {
     );
     writeFileSync(join(outRoot, 'results.txt'), `${text}\n`);
     console.log(`\nWritten to ${join('bench', 'out')}/results.{json,txt}`);
+    return { app: appResult, floor: floorResult };
   } finally {
     await browser.close();
   }
@@ -312,10 +315,37 @@ async function main(): Promise<void> {
   if (unknown.length > 0)
     throw new Error(`Unknown benchmark ${unknown.join(', ')}; choose from ${known.join(', ')}`);
   const wants = (name: string) => chosen.length === 0 || chosen.includes(name);
-  if (wants('first-screen')) await benchFirstScreen();
+  const goals: GoalRow[] = [];
+  const x = (ratio: number) => `${ratio.toFixed(2)}x`;
+  if (wants('first-screen')) {
+    const { app, floor } = await benchFirstScreen();
+    const js = app.initialJsGzipBytes / floor.initialJsGzipBytes;
+    const start = app.coldStartMedianMs / floor.coldStartMedianMs;
+    goals.push(
+      {
+        figure: 'First-screen JavaScript, gzip, x the floor',
+        measured: x(js),
+        goal: `<= ${budget.initialJs}x`,
+        met: js <= budget.initialJs,
+      },
+      {
+        figure: `Cold start to splash, ${cpuSlowdown}x CPU, x the floor (median)`,
+        measured: x(start),
+        goal: `<= ${budget.coldStart}x`,
+        met: start <= budget.coldStart,
+      },
+    );
+  }
   if (wants('client')) {
     console.log('\nGraphQL client:');
-    await benchClient();
+    const client = await benchClient();
+    const above = client.workerHeapWith1000MealsMb - client.workerHeapEmptyMb;
+    goals.push({
+      figure: 'Worker heap per 1,000 meals (client bench)',
+      measured: `+${above.toFixed(1)} MB`,
+      goal: '<= +15 MB',
+      met: above <= 15,
+    });
   }
   if (wants('graph')) {
     console.log('\nDay graph pan:');
@@ -327,7 +357,14 @@ async function main(): Promise<void> {
   }
   if (wants('meals')) {
     console.log('\nMeal cache:');
-    await benchMealCache();
+    const meals = await benchMealCache();
+    const above = meals.workerHeapWithMealsMb - meals.workerHeapEmptyMb;
+    goals.push({
+      figure: 'Worker heap per 1,000 meals (meal cache bench, as the app runs)',
+      measured: `+${above.toFixed(1)} MB`,
+      goal: `<= +${meals.heapBudgetMb} MB`,
+      met: meals.withinBudget,
+    });
   }
   if (wants('food-search')) {
     console.log('\nCatalogue search through the client worker:');
@@ -347,11 +384,17 @@ async function main(): Promise<void> {
   }
   if (wants('barcode')) {
     console.log('\nBarcode decode per camera frame:');
-    await benchBarcode();
+    const barcode = await benchBarcode();
+    goals.push({
+      figure: 'Barcode decode, sideways frame, p95 (Node), a code a quarter of the frame wide',
+      measured: `${barcode.sidewaysP95Ms.toFixed(1)} ms, ${barcode.quarterWideRead ? 'read' : 'NOT read'}`,
+      goal: `< ${barcode.budgetMs} ms, read`,
+      met: barcode.sidewaysP95Ms < barcode.budgetMs && barcode.quarterWideRead,
+    });
   }
   if (wants('home-start') || wants('logbook-scroll') || wants('chat-scroll')) {
     console.log('\nHome: returning start, logbook scroll and chat scroll:');
-    await benchHome(
+    const home = await benchHome(
       { start: wants('home-start'), scroll: wants('logbook-scroll'), chat: wants('chat-scroll') },
       {
         chromiumPath: chromiumPath(),
@@ -362,11 +405,35 @@ async function main(): Promise<void> {
         },
       },
     );
+    if (home.start) {
+      goals.push({
+        figure: `Returning start to the live, tappable today page, ${cpuSlowdown}x CPU, x the floor`,
+        measured: x(home.start.ratio),
+        goal: `<= ${home.goals.returningStart}x`,
+        met: home.start.ratio <= home.goals.returningStart,
+      });
+    }
+    if (home.scroll) {
+      const ratio = home.scroll.over / Math.max(1, home.scroll.staticRows.over);
+      goals.push({
+        figure: 'Logbook fling, frames over 16.7 ms, x a static page of the same rows',
+        measured: `${x(ratio)} (${home.scroll.over} against ${home.scroll.staticRows.over})`,
+        goal: `<= ${home.goals.flingOver}x`,
+        met: ratio <= home.goals.flingOver,
+      });
+    }
   }
   if (wants('wheel')) {
     console.log('\nFraction wheel following a finger:');
     await benchWheel();
   }
+  goals.push({
+    figure: 'CI, `bash .ci/run` on a clean clone',
+    measured: 'timed apart from the bench',
+    goal: '<= 10 min',
+    met: undefined,
+  });
+  console.log(`\nEvery figure with its goal:\n${goalTable(goals)}`);
 }
 
 main().catch((error: unknown) => {

@@ -27,6 +27,8 @@ async function pdfPages(path: string): Promise<string[]> {
 }
 
 const today = () => Temporal.Now.plainDateISO();
+// Bars show one at a time for 4 s each: a failure's own bar may wait behind the client's report of it.
+const barQueue = { timeout: 30_000 };
 
 for (const [locale, texts] of [
   ['en-US', TranslationsEn],
@@ -94,6 +96,42 @@ for (const [locale, texts] of [
       await care.button(care.layer('care-permission'), texts.careNotNow).click();
       await care.app.expectOnScreen('care-invitations');
       await expect(care.layer('care-invitations')).toContainText(texts.careInviteReceived);
+    });
+
+    test('consent, the report and the invitation say so when the back end does not confirm, and stay', async ({
+      page,
+    }) => {
+      const invitation = await control.addProviderInvitation('STADTPARK', demo);
+      const care = await logIn(page);
+      const announcement = care.dialog(texts.careUnseenTitle(stadtpark));
+      await care.button(announcement, texts.careReviewInvite).click();
+      await care.app.expectOnScreen('care-permission');
+      // An answer without data confirms nothing.
+      await control.addFault({ kind: 'emptyAnswer', operationName: 'ProviderInvitationAccept' });
+      await care.button(care.layer('care-permission'), texts.careConfirm).click();
+      await expect(care.bar(texts.careRequestFailed)).toBeVisible(barQueue);
+      await care.app.expectOnScreen('care-permission');
+      await care.button(care.layer('care-permission'), texts.careConfirm).click();
+      await care.app.expectOnScreen('care-invitations');
+      await expect(care.row(invitation)).toContainText(texts.careConnected);
+
+      await care.app.followLink('/report/provider-permission');
+      await care.button(care.layer('report-provider-permission'), texts.careAllow).click();
+      await care.app.expectOnScreen('report-provider-invite');
+      const invite = care.layer('report-provider-invite');
+      await invite.getByLabel(texts.providerEmailHint).fill('doctor@praxis.example');
+      await control.addFault({ kind: 'emptyAnswer', operationName: 'ProviderInvitationEmailSend' });
+      await care.button(invite, texts.careInvite).click();
+      await expect(care.bar(texts.providerInviteFailed)).toBeVisible(barQueue);
+      await care.app.expectOnScreen('report-provider-invite');
+
+      await care.app.followLink('/report/email');
+      await care.app.expectOnScreen('report-email');
+      await control.addFault({ kind: 'graphQLErrors', operationName: 'ReportSend' });
+      await care.button(care.layer('report-email'), texts.reportSend).click();
+      await expect(care.bar(texts.reportFailed)).toBeVisible(barQueue);
+      await care.app.expectOnScreen('report-email');
+      expect(await control.outbox()).toEqual([]);
     });
 
     test('a clinic code leads to consent naming the clinic; an unknown code is refused', async ({ page }) => {

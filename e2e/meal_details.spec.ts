@@ -76,6 +76,14 @@ for (const [locale, texts, description] of [
         'aria-pressed',
         'true',
       );
+      // The meal's marker in its graph opens the meal from the day, as the today page's graph does.
+      const marker = reaction.getByTestId('meal-glucose-graph').locator(`[data-marker="meal"]`).first();
+      await expect(marker).toBeAttached();
+      await marker.scrollIntoViewIfNeeded();
+      // The marker's box lets pointers through to the canvas below, which takes the tap.
+      const box = (await marker.boundingBox())!;
+      await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      await meal.app.expectOnScreen('today-meal');
     });
 
     test('a new meal steps through its tabs, asks the consent and saves back to today', async ({ page }) => {

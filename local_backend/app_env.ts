@@ -9,7 +9,6 @@ import { dexcomBaseUrls } from './sources/dexcom_oauth';
 export function appEnvForStandIn(
   standInUrl: string,
   appKey: string,
-  labelReaderKey: string = defaultStandInSettings.labelReaderKey,
   /** Where the app is served: the care platform's sign-in redirects there (the stand-in lets it in). */
   appOrigin: string = standInUrl,
 ): Record<string, string> {
@@ -24,7 +23,6 @@ export function appEnvForStandIn(
     VITE_WEB_APP_URL_STAGE: appOrigin,
     // The stand-in serves the label reader's endpoint too.
     VITE_LABEL_READER_URL: standInUrl,
-    VITE_LABEL_READER_KEY: labelReaderKey,
     // The stand-in's own pages, which say they are stand-ins.
     VITE_LINK_TERMS_OF_SERVICE: `${standInUrl}${legalPagePaths.termsOfService}`,
     VITE_LINK_PRIVACY_POLICY: `${standInUrl}${legalPagePaths.privacyPolicy}`,

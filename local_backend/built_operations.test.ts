@@ -98,11 +98,14 @@ function sample(type: GraphQLInputType): unknown {
   }
 }
 
-function variablesOf(definition: OperationDefinitionNode): Record<string, unknown> {
+/** A meal's id where an operation names a meal, so that its answer holds a whole meal. */
+function variablesOf(operation: AppOperation, mealId: string): Record<string, unknown> {
   const variables: Record<string, unknown> = {};
-  for (const v of definition.variableDefinitions ?? []) {
+  for (const v of operation.definition.variableDefinitions ?? []) {
+    const name = v.variable.name.value;
     const type = typeFromAST(schema, v.type) as GraphQLInputType | undefined;
-    if (type !== undefined && isNonNullType(type)) variables[v.variable.name.value] = sample(type);
+    if (name === 'mealId' || (name === 'id' && operation.name.startsWith('Meal'))) variables[name] = mealId;
+    else if (type !== undefined && isNonNullType(type)) variables[name] = sample(type);
   }
   return variables;
 }
@@ -146,11 +149,18 @@ describe('the answers of the built operations', () => {
     '%s holds no made-up value and leaves out no required field',
     async (_name, operation) => {
       backend.control.reset();
+      const headers = { Authorization: `Bearer ${await demoToken()}`, Key: backend.settings.appKey };
+      const recent = await postGraphQL(backend.graphqlUrl, {
+        operationName: 'Recent',
+        query: 'query Recent { mealRecents(limit: 1) { id } }',
+        headers,
+      });
+      const [meal] = recent.json?.data?.mealRecents as { id: string }[];
       const answer = await postGraphQL(backend.graphqlUrl, {
         operationName: operation.name,
         query: operation.text,
-        variables: variablesOf(operation.definition),
-        headers: { Authorization: `Bearer ${await demoToken()}`, Key: backend.settings.appKey },
+        variables: variablesOf(operation, meal!.id),
+        headers,
       });
       const left = (answer.json?.errors ?? []).filter((e) =>
         /Cannot return null for non-nullable/.test(e.message),

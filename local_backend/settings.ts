@@ -25,8 +25,6 @@ export interface StandInSettings {
   readonly corsOrigins: readonly string[];
   /** Milliseconds from a meal-photo upload to its finished analysis. */
   readonly analysisDelayMs: number;
-  /** The bearer key the label reader's callers must send; a development value, never a real one. */
-  readonly labelReaderKey: string;
   /** The client ids the stand-in's Dexcom sign-in knows, per region; development values. */
   readonly dexcomClientId: string;
   readonly dexcomEuClientId: string;
@@ -50,7 +48,6 @@ export const defaultStandInSettings: StandInSettings = {
   controlToken: '',
   corsOrigins: [],
   analysisDelayMs: 4000,
-  labelReaderKey: 'dev-label-reader-key',
   dexcomClientId: 'devdexcomusclient0000000000000001',
   dexcomEuClientId: 'devdexcomeuclient0000000000000001',
   demoCareInvitation: true,
@@ -70,7 +67,6 @@ export const standInSettingVariables = {
   controlToken: 'MIVO_BACKEND_CONTROL_TOKEN',
   corsOrigins: 'MIVO_BACKEND_CORS_ORIGINS',
   analysisDelayMs: 'MIVO_BACKEND_ANALYSIS_DELAY_MS',
-  labelReaderKey: 'MIVO_BACKEND_LABEL_READER_KEY',
   dexcomClientId: 'MIVO_BACKEND_DEXCOM_CLIENT_ID',
   dexcomEuClientId: 'MIVO_BACKEND_DEXCOM_EU_CLIENT_ID',
   demoCareInvitation: 'MIVO_BACKEND_DEMO_CARE_INVITATION',
@@ -95,7 +91,6 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     controlToken: text(env, v.controlToken, d.controlToken),
     corsOrigins: list(env, v.corsOrigins, d.corsOrigins),
     analysisDelayMs: integer(env, v.analysisDelayMs, d.analysisDelayMs, 0),
-    labelReaderKey: text(env, v.labelReaderKey, d.labelReaderKey),
     dexcomClientId: text(env, v.dexcomClientId, d.dexcomClientId),
     dexcomEuClientId: text(env, v.dexcomEuClientId, d.dexcomEuClientId),
     demoCareInvitation: flag(env, v.demoCareInvitation, d.demoCareInvitation),

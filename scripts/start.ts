@@ -50,10 +50,7 @@ async function main(): Promise<void> {
     const standInUrl = await standIn.listen();
 
     console.log(`Building the stage app against ${standInUrl}${graphqlPath} ...`);
-    Object.assign(
-      process.env,
-      appEnvForStandIn(standInUrl, settings.appKey, settings.labelReaderKey, appOrigins[0]),
-    );
+    Object.assign(process.env, appEnvForStandIn(standInUrl, settings.appKey, appOrigins[0]));
     await build({ root, mode: 'stage', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
     app = await preview({

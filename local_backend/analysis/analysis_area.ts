@@ -68,7 +68,6 @@ export function createAnalysisArea(options: {
   readonly accounts: AccountStore;
   readonly meals: MealStore;
   readonly analysisDelayMs: number;
-  readonly labelReaderKey: string;
   readonly now?: () => number;
   /** Who the demo account is, which starts with its own foods. */
   readonly demo?: DemoData;
@@ -118,7 +117,6 @@ export function createAnalysisArea(options: {
       handleAnalysisHttp(req, res, url, {
         accounts,
         analysis,
-        labelReaderKey: options.labelReaderKey,
         takeLabelReaderMode: () => {
           const mode = labelMode;
           labelMode = 'reading';

@@ -19,8 +19,6 @@ export type LabelReaderMode = 'reading' | 'unreadable' | 'fencedJson' | 'garbage
 export interface AnalysisHttpDeps {
   readonly accounts: AccountStore;
   readonly analysis: AnalysisStore;
-  /** The key the label reader's caller must send as its bearer token. */
-  readonly labelReaderKey: string;
   /** Takes the mode of the next label reading (and forgets it). */
   readonly takeLabelReaderMode: () => LabelReaderMode;
 }
@@ -139,8 +137,15 @@ async function handleLabelReader(
   res: ServerResponse,
   deps: AnalysisHttpDeps,
 ): Promise<void> {
-  if (deps.labelReaderKey === '' || bearer(req) !== deps.labelReaderKey) {
-    sendJson(res, 401, { error: { message: 'Incorrect API key provided', type: 'invalid_request_error' } });
+  // The app sends its user's session token; the vision model's key never leaves the back end.
+  const token = bearer(req);
+  if (token === null || !deps.accounts.authenticate(token)) {
+    sendJson(res, 401, {
+      error: {
+        message: token === null ? 'Missing bearer token' : 'Invalid or expired token',
+        type: 'invalid_request_error',
+      },
+    });
     return;
   }
   let body: unknown;

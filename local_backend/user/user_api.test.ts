@@ -1,5 +1,6 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { logInToken } from '../testing/log_in_token';
 import { postGraphQL } from '../testing/post_graphql';
 import { authorizeAtCarePlatform } from '../testing/care_platform_client';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
@@ -30,14 +31,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => backend.control.reset());
 
-async function tokenOf(email: string, password: string): Promise<string> {
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
-  });
-  return (answer.json?.data?.userLogin as { token: string }).token;
-}
+const tokenOf = (email: string, password: string) => logInToken(backend.graphqlUrl, email, password);
 
 const demoToken = () => tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
 

@@ -19,6 +19,11 @@ export interface UserContext extends SignedInContext {
   readonly carePlatform: CarePlatform;
 }
 
+/** A platform refused the account data: the back end's code 300, which the app tells as failed credentials. */
+function connectorRefused(message: string): GraphQLError {
+  return new GraphQLError(message, { extensions: { code: 300 } });
+}
+
 /** The platforms the back end pulls from itself, with the name their entries carry. */
 const feedNames: Readonly<Record<string, string>> = {
   DEXCOM_API: 'Dexcom',
@@ -40,7 +45,7 @@ function followSource(context: UserContext, kind: FeedKind, connector: string): 
 function redeemDexcomCode(context: UserContext, code: string | null | undefined): void {
   // Without the sign-in pages (unit tests of the resolvers) any code stands.
   if (context.dexcom && !context.dexcom.redeem(code)) {
-    throw badInput('Dexcom refused the authorization code');
+    throw connectorRefused('Dexcom refused the authorization code');
   }
 }
 
@@ -299,7 +304,7 @@ export const userResolvers = {
 
     setCgmConnector: ((_, args, context) => {
       const refusal = sensorRefusal(args);
-      if (refusal !== null) throw badInput(refusal);
+      if (refusal !== null) throw connectorRefused(refusal);
       if (args.cgmConnector === 'DEXCOM_API') redeemDexcomCode(context, args.authorizationCode);
       const { account, profile } = profileOf(context);
       profile.cgm = {
@@ -329,7 +334,7 @@ export const userResolvers = {
     insulinConnectorSetGlooko: ((_, { email, password, countryCode }, context) => {
       if (!isValidEmail(email) || !present(password) || !present(countryCode)) return false;
       const refusal = glookoRefusal(countryCode, email, password);
-      if (refusal !== null) throw badInput(refusal);
+      if (refusal !== null) throw connectorRefused(refusal);
       profileOf(context).profile.insulinConnector = 'GLOOKO';
       followSource(context, 'insulin', 'GLOOKO');
       return true;
@@ -337,7 +342,7 @@ export const userResolvers = {
 
     insulinConnectorSetNightscout: ((_, { url, secret }, context) => {
       if (!isWebAddress(url) || !present(secret)) return false;
-      if (unknownSite(url)) throw badInput('No Nightscout site answers at this address');
+      if (unknownSite(url)) throw connectorRefused('No Nightscout site answers at this address');
       const { profile } = profileOf(context);
       profile.insulinConnector = 'NIGHTSCOUT_API';
       profile.nightscoutUrl = url;

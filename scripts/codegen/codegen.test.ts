@@ -188,6 +188,12 @@ describe('validation', () => {
       'query Bad {\n  getUser {\n    __typename\n  }\n}',
       'operations/user/bad.graphql:3:5: select no "__typename": every result type has it and the client adds it',
     ],
+    [
+      'a fragment order that leaves a used fragment out',
+      'operations/user/user_current.graphql',
+      '# fragment order: User\nquery UserCurrent {\n  getUser {\n    ...User\n  }\n}',
+      'operations/user/user_current.graphql: the fragment order must name each fragment used once; missing Status',
+    ],
   ])('fails on %s with a message naming the file and the field', (_, file, text, message) => {
     const { dir, options } = fixture({ ...fixtureDocuments, [file]: text });
     made.push(dir);
@@ -335,6 +341,24 @@ describe('generated code', () => {
       'name' in d && d.name ? d.name.value : '',
     );
     expect(definitions).toEqual(['UserCurrent', 'User', 'Status']);
+  });
+
+  it('puts them in the order the file fixes, when it fixes one', async () => {
+    const ordered = {
+      ...fixtureDocuments,
+      'operations/user/user_current.graphql': `# fragment order: Status, User
+query UserCurrent {
+  getUser {
+    ...User
+  }
+}`,
+    };
+    const { dir, options } = fixture(ordered);
+    made.push(dir);
+    const files = generate(options);
+    const request = [...files].find(([file]) => file.endsWith('user_current.req.gql.ts'))![1];
+    const names = [...request.matchAll(/^\s*`?(?:query|fragment) (\w+)/gm)].map((m) => m[1]);
+    expect(names).toEqual(['UserCurrent', 'Status', 'User']);
   });
 
   it('makes a fragment request with vars, document, idFields and fragmentName', async () => {

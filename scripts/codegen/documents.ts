@@ -27,7 +27,15 @@ export interface DocumentFile {
   readonly file: string;
   readonly operations: readonly OperationDefinitionNode[];
   readonly fragments: readonly FragmentDefinitionNode[];
+  /**
+   * The order of the fragment definitions in the stored documents of the file's definitions, when the
+   * file fixes one with a comment `# fragment order: A, B, C` (every fragment used, the file's own
+   * first); documents that spread its fragment carry them in that order too.
+   */
+  readonly fragmentOrder?: readonly string[];
 }
+
+const fragmentOrderComment = /^#\s*fragment order:\s*(.+)$/im;
 
 /** Problems found in the documents; every message names the file, line and column. */
 export class CodegenError extends Error {
@@ -66,8 +74,14 @@ export function loadDocuments(files: readonly string[], root: string): DocumentF
   for (const file of files) {
     const name = path.relative(root, file);
     let document: DocumentNode;
+    const text = readFileSync(file, 'utf8');
+    const order = fragmentOrderComment
+      .exec(text)?.[1]
+      ?.split(',')
+      .map((n) => n.trim())
+      .filter((n) => n !== '');
     try {
-      document = parse(new Source(readFileSync(file, 'utf8'), name));
+      document = parse(new Source(text, name));
     } catch (error) {
       problems.push(formatError(error, name));
       continue;
@@ -87,7 +101,7 @@ export function loadDocuments(files: readonly string[], root: string): DocumentF
         );
       }
     }
-    documents.push({ file, operations, fragments });
+    documents.push({ file, operations, fragments, ...(order === undefined ? {} : { fragmentOrder: order }) });
   }
   if (problems.length > 0) throw new CodegenError(problems);
   return documents;
@@ -128,9 +142,62 @@ export function validateDocuments(
       problems.push(formatError(error, path.relative(root, doc.file), fieldContext(schema, combined, error)));
     }
     for (const definition of own) checkShapes(definition, path.relative(root, doc.file), problems);
+    if (doc.fragmentOrder !== undefined) {
+      for (const definition of own) {
+        const names = usedFragments([definition], fragments).map((f) => f.name.value);
+        const listed = doc.fragmentOrder.filter((n) => names.includes(n) || n === definition.name?.value);
+        const own = definition.kind === Kind.FRAGMENT_DEFINITION ? [definition.name.value] : [];
+        const expected = new Set([...own, ...names]);
+        const missing = [...expected].filter((n) => !doc.fragmentOrder!.includes(n));
+        const unknown = doc.fragmentOrder.filter((n) => !fragments.has(n));
+        if (missing.length > 0 || unknown.length > 0 || listed.length !== new Set(listed).size) {
+          problems.push(
+            `${path.relative(root, doc.file)}: the fragment order must name each fragment used once` +
+              (missing.length > 0 ? `; missing ${missing.join(', ')}` : '') +
+              (unknown.length > 0 ? `; unknown ${unknown.join(', ')}` : ''),
+          );
+        }
+      }
+    }
   }
   if (problems.length > 0) throw new CodegenError([...new Set(problems)]);
   return fragments;
+}
+
+/**
+ * The fragment definitions that follow `definition` in its stored document. A definition whose file
+ * fixes an order takes it; otherwise each fragment it spreads follows in first-use order, and after it
+ * what that fragment's own document holds (its fixed order, or again its spreads in first-use order),
+ * each fragment once.
+ */
+export function documentFragments(
+  definition: OperationDefinitionNode | FragmentDefinitionNode,
+  fragments: ReadonlyMap<string, FragmentDefinitionNode>,
+  orders: ReadonlyMap<string, readonly string[]>,
+): FragmentDefinitionNode[] {
+  const out: FragmentDefinitionNode[] = [];
+  const seen = new Set<string>();
+  if (definition.kind === Kind.FRAGMENT_DEFINITION) seen.add(definition.name.value);
+  const add = (name: string) => {
+    if (seen.has(name)) return;
+    const fragment = fragments.get(name);
+    if (fragment === undefined) return;
+    seen.add(name);
+    out.push(fragment);
+    expand(fragment);
+  };
+  const expand = (node: OperationDefinitionNode | FragmentDefinitionNode) => {
+    const fixed = orders.get(node.name?.value ?? '');
+    if (fixed !== undefined) {
+      for (const name of fixed) add(name);
+      return;
+    }
+    const direct: string[] = [];
+    visit(node.selectionSet, { FragmentSpread: (spread) => void direct.push(spread.name.value) });
+    for (const name of direct) add(name);
+  };
+  expand(definition);
+  return out;
 }
 
 /** The fragments that the definitions spread, directly or through other fragments, in first-use order. */

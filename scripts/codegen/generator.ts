@@ -26,7 +26,7 @@ import {
   CodegenError,
   findDocuments,
   loadDocuments,
-  usedFragments,
+  documentFragments,
   validateDocuments,
   type DocumentFile,
 } from './documents';
@@ -72,6 +72,8 @@ interface Context {
   readonly runtime: string;
   readonly fragments: Map<string, FragmentInfo>;
   readonly fragmentNodes: ReadonlyMap<string, FragmentDefinitionNode>;
+  /** The fragment order each definition's file fixes, by the definition's name. */
+  readonly fragmentOrders: ReadonlyMap<string, readonly string[]>;
   /** Every class the registry lists, with the module that defines it. */
   readonly registered: { readonly name: string; readonly module: string }[];
   readonly enums: string[];
@@ -97,6 +99,13 @@ export function generate(options: CodegenOptions): Map<string, string> {
     runtime: options.runtimeDir,
     fragments: new Map(),
     fragmentNodes,
+    fragmentOrders: new Map(
+      documents.flatMap((doc) =>
+        [...doc.operations, ...doc.fragments].flatMap((d) =>
+          doc.fragmentOrder === undefined ? [] : [[d.name?.value ?? '', doc.fragmentOrder] as const],
+        ),
+      ),
+    ),
     registered: [],
     enums: [],
     problems: [],
@@ -398,7 +407,7 @@ function emitOperation(
   out.set(`${varsModule}.ts`, emitClassesModule(ctx, varsModule, source, [vars]));
 
   // Request
-  const fragments = usedFragments([operation], ctx.fragmentNodes);
+  const fragments = documentFragments(operation, ctx.fragmentNodes, ctx.fragmentOrders);
   const document: DocumentNode = { kind: Kind.DOCUMENT, definitions: [operation, ...fragments] };
   const reqClass = `G${name}Req`;
   const imports = new Imports(`${reqModule}.ts`);
@@ -492,7 +501,7 @@ function emitFragment(
 
   const document: DocumentNode = {
     kind: Kind.DOCUMENT,
-    definitions: [fragment, ...usedFragments([fragment], ctx.fragmentNodes)],
+    definitions: [fragment, ...documentFragments(fragment, ctx.fragmentNodes, ctx.fragmentOrders)],
   };
   const reqClass = `G${name}Req`;
   const imports = new Imports(`${reqModule}.ts`);

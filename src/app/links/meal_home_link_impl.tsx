@@ -2,12 +2,11 @@ import { mainRouterProvider } from '@/config/navigation/main_router';
 import { useMemo } from 'react';
 import { Observable, distinctUntilChanged } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { maxGlucoseValueIndexProvider } from '@/libraries/settings/settings_providers';
 import { useHolderState, useWatch, type ProviderContainer } from '@/libraries/shared/providers';
 import type { StateHolder } from '@/libraries/shared/state/state_holder';
-import { graphUnitOf, mapGraph } from '@/features/day_graph/data/glucose_graph_mapper';
+import { graphUnitOf } from '@/features/day_graph/data/glucose_graph_mapper';
 import { GlucoseGraph } from '@/features/day_graph/glucose_graph';
 import {
   glucoseGraphCubitProvider,
@@ -16,6 +15,7 @@ import {
 } from '@/features/day_graph/glucose_graph_cubit';
 import type { GlucoseGraphState } from '@/features/day_graph/cubit/glucose_graph_state';
 import { MealPreviewImage } from '@/features/home/components/meal_preview_image';
+import { useDayGraphMarkers } from '@/features/home/components/day_graph_taps';
 import { markItemForDeletion } from '@/features/home/shared/item_delete_operation';
 import { NewMealDataTab, type MealLinkedEntry } from '@/features/home/components/new_meal_data_tab';
 import { homeCubitProvider } from '@/features/home/home_cubit';
@@ -36,13 +36,8 @@ function MealGlucoseGraph({
   const key = useMemo(() => ({ mealId, date }), [mealId, date]);
   const cubit = useWatch(glucoseGraphCubitProvider(key)) as GlucoseGraphCubitImpl;
   const state = useHolderState(cubit as StateHolder<GlucoseGraphState>);
-  const netCarbs = useWatch(isNetCarbsProvider);
   const maxIndex = useWatch(maxGlucoseValueIndexProvider);
-  const mapped = useMemo(
-    () =>
-      state.graphData ? mapGraph(state.graphData, netCarbs.status === 'data' && netCarbs.value) : undefined,
-    [state.graphData, netCarbs],
-  );
+  const { mapped, taps } = useDayGraphMarkers(state.graphData);
   return (
     <div data-testid="meal-glucose-graph">
       <GlucoseGraph
@@ -51,7 +46,7 @@ function MealGlucoseGraph({
         onSelectedTimeChange={(t, options) =>
           cubit.updateSelectedDate(
             Temporal.Instant.fromEpochMilliseconds(Math.round(t)).toZonedDateTimeISO(deviceTimeZoneId()),
-            true,
+            false,
             options,
           )
         }
@@ -66,6 +61,7 @@ function MealGlucoseGraph({
         mealDate={date.epochMilliseconds}
         selectedMealId={mealId}
         isLoading={state.isLoading}
+        {...taps}
       />
     </div>
   );

@@ -7,7 +7,8 @@ export const answerReportAfterMsKey = 'mivo.answerReportAfterMs';
  * need not wait out the clock. Production builds never read it.
  */
 export function shortenedAnswerReportAfterMs(
-  mode: string = import.meta.env.MODE,
+  // Scripts run by Node (benches) have no Vite env: no build mode, and no session storage either.
+  mode: string = (import.meta.env as ImportMetaEnv | undefined)?.MODE ?? 'none',
   storage: () => Pick<Storage, 'getItem'> | undefined = () => globalThis.sessionStorage,
 ): number | undefined {
   if (mode === 'production') return undefined;

@@ -40,6 +40,9 @@ const outDirs: string[] = [];
 
 interface Output {
   readonly title: string | undefined;
+  readonly html: string;
+  /** Every text file of the output, joined. */
+  readonly allText: string;
   /** Script files holding the vendor marker. */
   readonly vendorFiles: string[];
   /** The entry script's text. */
@@ -78,6 +81,8 @@ async function buildApp(mode: 'production' | 'stage', env: Record<string, string
   if (entryName) visit(entryName);
   return {
     title: /<title>([^<]*)<\/title>/.exec(html)?.[1],
+    html,
+    allText: [html, ...assets.map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))].join('\n'),
     vendorFiles: assets.filter((f) =>
       readFileSync(join(outDir, 'assets', f), 'utf8').includes('mivo-vendor-module'),
     ),
@@ -104,6 +109,15 @@ describe('built output', { timeout: 180_000 }, () => {
     const out = await buildApp('stage', vendorKeys);
     expect(out.title).toBe('MIVO Beta');
     expect(out.vendorFiles).toEqual([]);
+    // The page refuses inline scripts and handlers and holds none itself; no vendor key is built in.
+    const policy = /<meta http-equiv="Content-Security-Policy" content="([^"]+)"/
+      .exec(out.html)?.[1]
+      ?.replace(/&#39;/g, "'");
+    expect(policy).toContain("script-src 'self';");
+    expect(policy).toContain("object-src 'none'");
+    expect(out.html.match(/<script(?![^>]*\ssrc=)[^>]*>/g) ?? []).toEqual([]);
+    expect(out.html).not.toMatch(/\son[a-z]+=/);
+    expect(out.allText).not.toMatch(/label-reader-key|VITE_LABEL_READER_KEY/);
     expect(chunksOf(out, everyPackage).map((c) => c.fileName)).toEqual([]);
   });
 

@@ -22,7 +22,6 @@ interface ImportMetaEnv {
   readonly VITE_PUSH_APP_ID?: string;
   readonly VITE_REMOTE_CONFIG_DEFAULTS?: string;
   readonly VITE_LABEL_READER_URL?: string;
-  readonly VITE_LABEL_READER_KEY?: string;
   readonly VITE_DEXCOM_API_BASE_URL_PRODUCTION?: string;
   readonly VITE_DEXCOM_API_BASE_URL_STAGE?: string;
   readonly VITE_DEXCOM_EU_API_BASE_URL_PRODUCTION?: string;

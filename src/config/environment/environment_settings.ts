@@ -37,7 +37,7 @@ export interface BuildSettings {
   /** Values the in-app Remote Config answers with where the vendor's is not loaded. */
   readonly remoteConfigDefaults: Readonly<Record<string, string>>;
   /** The nutrition-label reader's endpoint base and bearer key; the label photo goes nowhere while empty. */
-  readonly labelReader: { readonly url: string; readonly key: string };
+  readonly labelReader: { readonly url: string };
 }
 
 type EnvSource = Readonly<Record<string, unknown>>;
@@ -97,7 +97,7 @@ export function readBuildSettings(env: EnvSource = import.meta.env): BuildSettin
     },
     pushAppId: text(env, 'VITE_PUSH_APP_ID'),
     remoteConfigDefaults: remoteConfigDefaults(env),
-    labelReader: { url: text(env, 'VITE_LABEL_READER_URL'), key: text(env, 'VITE_LABEL_READER_KEY') },
+    labelReader: { url: text(env, 'VITE_LABEL_READER_URL') },
   };
 }
 

@@ -1,6 +1,7 @@
 // The nutrition-label reader against the stand-in's endpoint and its label photos.
 import { readFileSync } from 'node:fs';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { logInToken } from '../../../local_backend/testing/log_in_token';
 import { startTestBackend, type TestBackend } from '../../../local_backend/testing/start_test_backend';
 import { labelFixtureDir } from '../../../local_backend/analysis/label_reader_fixture';
 import { FakeImageCompressor } from '@/libraries/camera/compression/fake_image_compressor';
@@ -11,14 +12,20 @@ import { OpenAIServiceImpl } from './openai_service_impl';
 let backend: TestBackend;
 const compressor = new FakeImageCompressor();
 const photo = (name: string) => new Blob([readFileSync(`${labelFixtureDir}${name}`)], { type: 'image/jpeg' });
-const reader = (key = backend.settings.labelReaderKey) =>
-  new OpenAIServiceImpl({ url: backend.url, key }, compressor);
+let token: string;
+const reader = (session: { bearer?: string | undefined; url?: string } = { bearer: token }) =>
+  new OpenAIServiceImpl({ url: session.url ?? backend.url }, compressor, {
+    getBearerToken: () => Promise.resolve(session.bearer),
+  });
 
 beforeAll(async () => {
   backend = await startTestBackend();
 });
 afterAll(() => backend.stop());
-beforeEach(() => backend.control.reset());
+beforeEach(async () => {
+  await backend.control.reset();
+  token = await logInToken(backend.graphqlUrl, backend.settings.demoEmail, backend.settings.demoPassword);
+});
 
 const errorOf = (result: NutritionInfoResult) => result.whenOrNull({ error: (e) => e });
 
@@ -74,12 +81,13 @@ describe('answers of the endpoint', () => {
     expect(error?.labelNotFound ?? false).toBe(labelNotFound);
   });
 
-  it('gets "Request failed" with a wrong key and sends nothing without one', async () => {
-    expect(errorOf(await reader('wrong-key').extractNutritionInfo(photo('crispbread_eu.jpg')))?.message).toBe(
-      'Request failed',
-    );
-    await expect(reader('').extractNutritionInfo(photo('crispbread_eu.jpg'))).rejects.toThrow(
-      labelReaderNotConfigured,
-    );
+  it('reads only for a signed-in user; without an address nothing is sent', async () => {
+    for (const bearer of ['not-a-session', undefined])
+      expect(
+        errorOf(await reader({ bearer }).extractNutritionInfo(photo('crispbread_eu.jpg')))?.message,
+      ).toBe('Request failed');
+    await expect(
+      reader({ bearer: token, url: '' }).extractNutritionInfo(photo('crispbread_eu.jpg')),
+    ).rejects.toThrow(labelReaderNotConfigured);
   });
 });

@@ -4,11 +4,9 @@ import type { NutritionInfoResult } from './nutrition_info';
 export interface LabelReaderSettings {
   /** The Responses endpoint's base address, without the path "/v1/responses". */
   readonly url: string;
-  /** Sent as the bearer token. */
-  readonly key: string;
 }
 
-export const labelReaderNotConfigured = 'The nutrition-label reader has no address or key in this build';
+export const labelReaderNotConfigured = 'The nutrition-label reader has no address in this build';
 
 /** Reads a nutrition-label photo with the vision model. */
 export interface OpenAIService {

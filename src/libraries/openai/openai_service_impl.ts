@@ -8,6 +8,7 @@ import {
   type NutritionInfoResult,
 } from './nutrition_info';
 import { nutritionLabelSystemText } from './nutrition_label_prompt';
+import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { labelReaderNotConfigured, type LabelReaderSettings, type OpenAIService } from './openai_service';
 
 export const responsesPath = '/v1/responses';
@@ -40,20 +41,28 @@ export function labelRequestBody(imageBase64: string): string {
   });
 }
 
+/**
+ * Reads nutrition labels through the back end's label-reader endpoint, which holds the vision model's
+ * key; the app sends the user's own session token, never a key of the vendor's.
+ */
 export class OpenAIServiceImpl implements OpenAIService {
   constructor(
     private readonly settings: LabelReaderSettings,
     private readonly compressor: ImageCompressor,
+    private readonly session: Pick<SessionManager, 'getBearerToken'>,
     private readonly fetch: typeof globalThis.fetch = (input, init) => globalThis.fetch(input, init),
   ) {}
 
   async extractNutritionInfo(image: Blob): Promise<NutritionInfoResult> {
-    const { url, key } = this.settings;
-    if (url === '' || key === '') throw new Error(labelReaderNotConfigured);
+    const { url } = this.settings;
+    if (url === '') throw new Error(labelReaderNotConfigured);
+    const token = await this.session.getBearerToken();
+    if (token === undefined)
+      return new NutritionInfoResultError(new NutritionInfoError(nutritionInfoErrorMessages.requestFailed));
     const jpeg = await this.compressor.compressJpeg(image, labelJpegSettings);
     const response = await this.fetch(`${url.replace(/\/+$/, '')}${responsesPath}`, {
       method: 'POST',
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${key}` },
+      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}` },
       body: labelRequestBody(await base64Of(jpeg)),
     });
     if (response.status !== 200) {

@@ -1,3 +1,4 @@
+import { perUserStore } from '@/libraries/shared/session/per_user_stores';
 import { provider } from '../shared/providers';
 import {
   settingsDatabaseProvider,
@@ -13,20 +14,24 @@ import { streamProvider } from '../shared/providers/stream_provider';
 
 export { settingsDatabaseProvider, settingsFailureReporterProvider };
 
-export const userSettingsProvider = provider<UserSettings>(
-  (ref) =>
-    new UserSettingsImpl(ref.watch(settingsDatabaseProvider), ref.read(settingsFailureReporterProvider)),
-  { name: 'userSettingsProvider' },
+export const userSettingsProvider = perUserStore(
+  provider<UserSettings>(
+    (ref) =>
+      new UserSettingsImpl(ref.watch(settingsDatabaseProvider), ref.read(settingsFailureReporterProvider)),
+    { name: 'userSettingsProvider' },
+  ),
 );
 
-export const generalSettingsProvider = provider<GeneralSettings>(
-  (ref) => new GeneralSettingsImpl(ref.watch(settingsDatabaseProvider)),
-  { name: 'generalSettingsProvider' },
+export const generalSettingsProvider = perUserStore(
+  provider<GeneralSettings>((ref) => new GeneralSettingsImpl(ref.watch(settingsDatabaseProvider)), {
+    name: 'generalSettingsProvider',
+  }),
 );
 
-export const contourSettingsProvider = provider<ContourSettings>(
-  (ref) => new ContourSettingsImpl(ref.watch(settingsDatabaseProvider)),
-  { name: 'contourSettingsProvider' },
+export const contourSettingsProvider = perUserStore(
+  provider<ContourSettings>((ref) => new ContourSettingsImpl(ref.watch(settingsDatabaseProvider)), {
+    name: 'contourSettingsProvider',
+  }),
 );
 
 export const maxGlucoseValueIndexProvider = streamProvider((ref) =>

@@ -142,12 +142,6 @@ function setUp(options: SetUpOptions = {}) {
   const analytics = new FakeAnalyticsService();
   const crashReporter = new FakeCrashReporter();
   let showSetupFirst = false;
-  const store = (name: string) => ({
-    clear: () => {
-      log.push(`clear ${name}`);
-      return Promise.resolve();
-    },
-  });
   const deps: AuthStateDeps = {
     hasSavedSession: () => sessions,
     getCurrentUser: options.currentUser ?? (() => Promise.resolve(user({ onboarded: true }))),
@@ -173,7 +167,10 @@ function setUp(options: SetUpOptions = {}) {
         return Promise.resolve();
       },
     },
-    localStores: () => [store('contour'), store('general'), store('user')],
+    clearUserData: () => {
+      log.push('clear user data');
+      return Promise.resolve();
+    },
     invalidateLinks: () => log.push('invalidate links'),
     now: () => now,
   };
@@ -196,7 +193,7 @@ describe('AuthStateNotifier', () => {
     expect(notifier.state.status).toBe('loading');
   });
 
-  it('without a session clears the local data in order and shows getting started', async () => {
+  it('without a session clears the local data and shows getting started', async () => {
     const { notifier, router, log, settle } = setUp({ session: false });
     await settle();
     expect(notifier.state).toEqual({ status: 'data', value: false });
@@ -204,9 +201,7 @@ describe('AuthStateNotifier', () => {
       'invalidate links',
       'unregisterUser',
       'contour disconnect',
-      'clear contour',
-      'clear general',
-      'clear user',
+      'clear user data',
       'crash user ""',
     ]);
     expect(router.calls).toEqual(['goLocation /getting-started']);
@@ -247,13 +242,7 @@ describe('AuthStateNotifier', () => {
       }),
     });
     await s.settle();
-    expect(s.log).toEqual([
-      'invalidate links',
-      'clear contour',
-      'clear general',
-      'clear user',
-      'crash user ""',
-    ]);
+    expect(s.log).toEqual(['invalidate links', 'clear user data', 'crash user ""']);
     expect(s.router.calls).toEqual(['goLocation /getting-started']);
   });
 

@@ -22,11 +22,6 @@ export interface SessionRouter {
   go(name: 'reset-password', options: NavigateOptions): void;
 }
 
-/** One local store of per-user data, cleared at sign-out. */
-export interface ClearableStore {
-  clear(): Promise<void>;
-}
-
 export interface AuthStateDeps {
   /** Whether a bearer token is stored, then each distinct change (`SessionManager::hasSavedSession`). */
   readonly hasSavedSession: () => Observable<boolean>;
@@ -38,8 +33,8 @@ export interface AuthStateDeps {
   readonly analytics: Pick<AnalyticsService, 'logEvent' | 'registerUser' | 'unregisterUser'>;
   readonly crashReporter: Pick<CrashReporter, 'setUserIdentifier'>;
   readonly contour: { disconnect(): Promise<void> };
-  /** In clearing order: contour, general, user settings. */
-  readonly localStores: () => readonly ClearableStore[];
+  /** Empties every store of the user's data on the device (`clearPerUserStores`). */
+  readonly clearUserData: () => Promise<unknown>;
   /** Drops the last values of the app-link streams, so a link is not acted on for the next user. */
   readonly invalidateLinks: () => void;
   /** Called on each decision for the signed-out pages, before the navigation there. */
@@ -146,9 +141,7 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     ignore(() => deps.invalidateLinks());
     ignore(() => deps.analytics.unregisterUser());
     ignore(() => deps.contour.disconnect());
-    ignore(() => {
-      for (const store of deps.localStores()) ignore(() => store.clear());
-    });
+    ignore(() => deps.clearUserData());
     ignore(() => deps.crashReporter.setUserIdentifier(''));
   }
 

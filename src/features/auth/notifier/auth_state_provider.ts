@@ -12,11 +12,7 @@ import { analyticsServiceProvider } from '@/libraries/analytics/service/analytic
 import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import {
-  contourSettingsProvider,
-  generalSettingsProvider,
-  userSettingsProvider,
-} from '@/libraries/settings/settings_providers';
+import { clearPerUserStores } from '@/libraries/shared/session/per_user_stores';
 import { provider } from '@/libraries/shared/providers';
 import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { signedOutWarmUpProvider } from '@/features/auth/pages/splash/signed_out_warm_up';
@@ -41,11 +37,7 @@ export const authStateProvider = provider(
       analytics: ref.read(analyticsServiceProvider),
       crashReporter: ref.read(crashReporterProvider),
       contour: { disconnect: () => ref.read(contourServiceProvider).disconnect() },
-      localStores: () => [
-        ref.read(contourSettingsProvider),
-        ref.read(generalSettingsProvider),
-        ref.read(userSettingsProvider),
-      ],
+      clearUserData: () => clearPerUserStores(container),
       invalidateLinks: () => {
         container.invalidate(resetPasswordLinkProvider);
         container.invalidate(providerInviteIdLinkProvider);

@@ -1,3 +1,5 @@
+import { FakeSettingsMealLink } from '@/features/home/ports/fake_settings_meal_link';
+import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
 import { act, cleanup, fireEvent, screen, within } from '@testing-library/react';
 import { isValidElement } from 'react';
 import { Temporal } from 'temporal-polyfill';
@@ -39,6 +41,7 @@ function renderTab(options: { isUS?: boolean; isBGM?: boolean; entries?: readonl
         [isUSAccountProvider, { value: AsyncValue.data(options.isUS ?? false) }],
         [homeCubitProvider, { value: home as never }],
         [itemDeletionsProvider, { value: deletions as never }],
+        [settingsMealLinkProvider, { value: new FakeSettingsMealLink() }],
       ],
     },
   );

@@ -277,17 +277,19 @@ describe('AuthServiceImpl flag operations', () => {
 });
 
 describe('AuthServiceImpl.logOut', () => {
-  it('returns without waiting for the session deletion it starts', async () => {
+  it('is done only once the session it deletes is gone', async () => {
     const { client, session, service } = setUp();
     await session.saveSession('bearer-1', 'refresh-1');
     client.answer('LogOut', { data: { userLogout: true } });
     let open!: () => void;
     session.writeGate = new Promise((r) => (open = r));
-    await service.logOut();
-    expect(session.calls).toContain('deleteSession');
-    expect(session.bearerToken).toBe('bearer-1');
-    open();
+    let done = false;
+    const loggingOut = service.logOut().then(() => (done = true));
     await new Promise((r) => setTimeout(r, 0));
+    expect(session.calls).toContain('deleteSession');
+    expect(done).toBe(false);
+    open();
+    await loggingOut;
     expect(session.bearerToken).toBeUndefined();
   });
 

@@ -137,10 +137,9 @@ export class AuthServiceImpl implements AuthService {
   async logOut(): Promise<void> {
     const response = await this.deps.client.run(new GLogOutReq((b) => (b.fetchPolicy = 'NoCache')));
     if (response.hasErrors) throw new ApiException('LogOut failed');
-    // Not awaited: the caller leaves the account pages while the cache and tokens are wiped.
-    this.deps.sessionManager.deleteSession().catch((e: unknown) => {
-      console.error('Deleting the session after log-out failed', e instanceof Error ? e.name : 'unknown');
-    });
+    // Logged out only once the tokens and the cache are gone: a session left behind would sign the
+    // next start in again.
+    await this.deps.sessionManager.deleteSession();
   }
 
   async updateProps(): Promise<void> {

@@ -9,15 +9,15 @@ export interface MivoHelpLineProps {
   readonly onLink: () => void;
 }
 
-/** A grey help text with one link in it: lead, link, tail and a full stop. */
+/** A grey help text with one link in it: lead, link, tail and a full stop (straight after the link when there is no tail). */
 export function MivoHelpLine({ lead, link, tail, onLink }: MivoHelpLineProps) {
   return (
     <p className={`mivo-help-line ${textClass('bodyMedium')}`}>
       {lead}{' '}
       <button type="button" className="mivo-help-line__link" onClick={onLink}>
         {link}
-      </button>{' '}
-      {tail}.
+      </button>
+      {tail === '' ? '.' : ` ${tail}.`}
     </p>
   );
 }

@@ -34,15 +34,26 @@ export default function ChatPage() {
   return <CoachChat />;
 }
 
+/** The state holders that have opened the coach onboarding: at most once each. */
+const onboardingOpened = new WeakSet<ChatNotifier>();
+
 /** Mirrors each change of the chat's state into the visible list, as the state holder reports it. */
 function useListMirror(chat: ChatNotifier, list: ChatListController, onOnboarding: () => void): void {
   const onboarding = useRef(onOnboarding);
   onboarding.current = onOnboarding;
   useEffect(() => {
-    let previous: ChatState = chat.state;
+    // The user may have been read before the page subscribed; that counts as the change from null.
+    let previous: ChatState = chat.state.copyWith({ isOnboardingChatDone: null });
     const matched = new Set<string>();
     const apply = (next: ChatState) => {
-      if (previous.isOnboardingChatDone === null && next.isOnboardingChatDone === false) onboarding.current();
+      if (
+        previous.isOnboardingChatDone === null &&
+        next.isOnboardingChatDone === false &&
+        !onboardingOpened.has(chat)
+      ) {
+        onboardingOpened.add(chat);
+        onboarding.current();
+      }
       if (next.agentMessages.length > previous.agentMessages.length) {
         const answer = next.agentMessages[next.agentMessages.length - 1]!;
         list.append(storedEntry({ id: answer.id, role: coachAuthor, content: answer.content }));
@@ -72,7 +83,9 @@ function useListMirror(chat: ChatNotifier, list: ChatListController, onOnboardin
         matched.clear();
       previous = next;
     };
-    return chat.subscribe(apply);
+    const stop = chat.subscribe(apply);
+    if (chat.state.isOnboardingChatDone !== null) apply(chat.state);
+    return stop;
   }, [chat, list]);
 }
 

@@ -56,8 +56,6 @@ const rowHeightRem = (row: LogbookRow): number => {
 export const rowsPerBlock = 32;
 /** Blocks made beyond the one at the viewport's bottom edge, so that a fling finds them there. */
 const blocksAhead = 1;
-/** While the list rests, blocks further ahead are made one at a time in idle moments. */
-const idleBlocksAhead = 4;
 /** A scroll this recent means the thumb is at work: nothing is made or laid out for later. */
 const restAfterScrollMs = 250;
 /** An idle task waits at most this long before it looks again whether the list rests. */
@@ -86,9 +84,8 @@ export interface LogbookRowsProps {
 
 /**
  * The logbook's rows in one scroll container, in blocks of `rowsPerBlock` whose heights are known
- * without laying out a row. A block is made when the viewport comes near it and then stays: a meter
- * account's page holds thousands of rows, most never scrolled to, and a scroll over made blocks
- * changes nothing in the document.
+ * without laying out a row. A block is made when the viewport comes near it, or ahead of it while the
+ * list rests, and then stays: a scroll over made blocks changes nothing in the document.
  */
 export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
   const scroll = useRef<HTMLDivElement>(null);
@@ -129,12 +126,12 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
   useLayoutEffect(() => {
     if (scroll.current) setReach(reachFor(scroll.current));
   }, [reachFor]);
-  // While the list rests, the next blocks are made ahead of the thumb, one per idle moment.
+  // While the list rests, the blocks ahead of the thumb are made, one per idle moment, so that a fling
+  // meets made rows (a loaded page holds a few thousand rows at most).
   useEffect(() => {
-    const el = scroll.current;
-    if (!el || reach >= blocks.length - 1 || reach >= reachFor(el) - blocksAhead + idleBlocksAhead) return;
+    if (reach >= blocks.length - 1) return;
     return whenResting(() => startTransition(() => setReach((r) => Math.max(r, reach + 1))));
-  }, [reach, blocks, reachFor]);
+  }, [reach, blocks]);
   const onScroll = useRef(() => {});
   onScroll.current = () => {
     const el = scroll.current;

@@ -40,29 +40,6 @@ export const ingredientFragment = new GOperationValue(`fragment Ingredient on In
   }
 }
 
-fragment IngredientFoodGroup on FoodGroup {
-  id
-  name
-}
-
-fragment ServingSize on ServingSize {
-  id
-  name
-  servingSize
-  quantity
-  weightPerSingleQuantity {
-    ...WeightValue
-  }
-}
-
-fragment WeightValue on WeightWithUnit {
-  unit
-  value
-  valueWithPrecision
-  isComputed
-  isStandardWeight
-}
-
 fragment MealComponentMask on MealComponent {
   id
   mask {
@@ -84,6 +61,11 @@ fragment MealComponentPoint on Point {
   y
 }
 
+fragment IngredientFoodGroup on FoodGroup {
+  id
+  name
+}
+
 fragment IngredientHistory on IngredientSmartSuggestions {
   fromHistory
   previousServing {
@@ -93,6 +75,24 @@ fragment IngredientHistory on IngredientSmartSuggestions {
 
 fragment PreviousServingSize on ServingSize {
   prevId: id
+  name
+  servingSize
+  quantity
+  weightPerSingleQuantity {
+    ...WeightValue
+  }
+}
+
+fragment WeightValue on WeightWithUnit {
+  unit
+  value
+  valueWithPrecision
+  isComputed
+  isStandardWeight
+}
+
+fragment ServingSize on ServingSize {
+  id
   name
   servingSize
   quantity

@@ -25,14 +25,6 @@ export const mainIngredientPreviewFragment = new GOperationValue(`fragment MainI
   }
 }
 
-fragment WeightValue on WeightWithUnit {
-  unit
-  value
-  valueWithPrecision
-  isComputed
-  isStandardWeight
-}
-
 fragment IngredientHistory on IngredientSmartSuggestions {
   fromHistory
   previousServing {
@@ -48,6 +40,14 @@ fragment PreviousServingSize on ServingSize {
   weightPerSingleQuantity {
     ...WeightValue
   }
+}
+
+fragment WeightValue on WeightWithUnit {
+  unit
+  value
+  valueWithPrecision
+  isComputed
+  isStandardWeight
 }`);
 
 export class GMainIngredientPreviewReq extends GFragmentRequestBase<GMainIngredientPreviewData, GMainIngredientPreviewVars, GMainIngredientPreviewReqBuilder> {

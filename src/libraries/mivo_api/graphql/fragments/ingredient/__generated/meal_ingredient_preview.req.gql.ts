@@ -28,8 +28,15 @@ export const mealIngredientPreviewFragment = new GOperationValue(`fragment MealI
   }
 }
 
-fragment ServingSize on ServingSize {
-  id
+fragment IngredientHistory on IngredientSmartSuggestions {
+  fromHistory
+  previousServing {
+    ...PreviousServingSize
+  }
+}
+
+fragment PreviousServingSize on ServingSize {
+  prevId: id
   name
   servingSize
   quantity
@@ -46,15 +53,8 @@ fragment WeightValue on WeightWithUnit {
   isStandardWeight
 }
 
-fragment IngredientHistory on IngredientSmartSuggestions {
-  fromHistory
-  previousServing {
-    ...PreviousServingSize
-  }
-}
-
-fragment PreviousServingSize on ServingSize {
-  prevId: id
+fragment ServingSize on ServingSize {
+  id
   name
   servingSize
   quantity

@@ -33,16 +33,6 @@ export const dietaryIntakeDataFragment = new GOperationValue(`fragment DietaryIn
   }
 }
 
-fragment MacroDistribution on MacroDistribution {
-  carbohydratesGrams
-  carbohydratesPercent
-  fatGrams
-  fatPercent
-  fiberGrams
-  proteinGrams
-  proteinPercent
-}
-
 fragment CalorieEntry on CaloriesEntry {
   startDate
   calories
@@ -53,6 +43,16 @@ fragment MacroEntry on MacroBucketEntry {
   macros {
     ...MacroDistribution
   }
+}
+
+fragment MacroDistribution on MacroDistribution {
+  carbohydratesGrams
+  carbohydratesPercent
+  fatGrams
+  fatPercent
+  fiberGrams
+  proteinGrams
+  proteinPercent
 }`);
 
 export class GDietaryIntakeDataReq extends GFragmentRequestBase<GDietaryIntakeDataData, GDietaryIntakeDataVars, GDietaryIntakeDataReqBuilder> {

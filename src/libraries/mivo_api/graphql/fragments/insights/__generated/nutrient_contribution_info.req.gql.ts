@@ -70,6 +70,23 @@ fragment MealComponentPoint on Point {
   y
 }
 
+fragment IngredientHistory on IngredientSmartSuggestions {
+  fromHistory
+  previousServing {
+    ...PreviousServingSize
+  }
+}
+
+fragment PreviousServingSize on ServingSize {
+  prevId: id
+  name
+  servingSize
+  quantity
+  weightPerSingleQuantity {
+    ...WeightValue
+  }
+}
+
 fragment WeightValue on WeightWithUnit {
   unit
   value
@@ -80,23 +97,6 @@ fragment WeightValue on WeightWithUnit {
 
 fragment ServingSize on ServingSize {
   id
-  name
-  servingSize
-  quantity
-  weightPerSingleQuantity {
-    ...WeightValue
-  }
-}
-
-fragment IngredientHistory on IngredientSmartSuggestions {
-  fromHistory
-  previousServing {
-    ...PreviousServingSize
-  }
-}
-
-fragment PreviousServingSize on ServingSize {
-  prevId: id
   name
   servingSize
   quantity

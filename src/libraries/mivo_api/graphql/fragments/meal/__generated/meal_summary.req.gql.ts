@@ -28,38 +28,6 @@ export const mealSummaryFragment = new GOperationValue(`fragment MealSummary on 
   )
 }
 
-fragment MealComponent on MealComponent {
-  id
-  mainIngredient {
-    id
-  }
-  predictedMainIngredients {
-    ...MainIngredientName
-  }
-  mask {
-    ...MealComponentPolygon
-  }
-}
-
-fragment MainIngredientName on MainIngredient {
-  id
-  name
-}
-
-fragment MealComponentPolygon on Polygon {
-  centroid {
-    ...MealComponentPoint
-  }
-  points {
-    ...MealComponentPoint
-  }
-}
-
-fragment MealComponentPoint on Point {
-  x
-  y
-}
-
 fragment Ingredient on Ingredient {
   id
   name
@@ -94,13 +62,41 @@ fragment Ingredient on Ingredient {
   }
 }
 
+fragment MealComponentMask on MealComponent {
+  id
+  mask {
+    ...MealComponentPolygon
+  }
+}
+
+fragment MealComponentPolygon on Polygon {
+  centroid {
+    ...MealComponentPoint
+  }
+  points {
+    ...MealComponentPoint
+  }
+}
+
+fragment MealComponentPoint on Point {
+  x
+  y
+}
+
 fragment IngredientFoodGroup on FoodGroup {
   id
   name
 }
 
-fragment ServingSize on ServingSize {
-  id
+fragment IngredientHistory on IngredientSmartSuggestions {
+  fromHistory
+  previousServing {
+    ...PreviousServingSize
+  }
+}
+
+fragment PreviousServingSize on ServingSize {
+  prevId: id
   name
   servingSize
   quantity
@@ -117,22 +113,8 @@ fragment WeightValue on WeightWithUnit {
   isStandardWeight
 }
 
-fragment MealComponentMask on MealComponent {
+fragment ServingSize on ServingSize {
   id
-  mask {
-    ...MealComponentPolygon
-  }
-}
-
-fragment IngredientHistory on IngredientSmartSuggestions {
-  fromHistory
-  previousServing {
-    ...PreviousServingSize
-  }
-}
-
-fragment PreviousServingSize on ServingSize {
-  prevId: id
   name
   servingSize
   quantity
@@ -164,6 +146,24 @@ fragment IngredientPreview on Ingredient {
   smartSuggestions {
     ...IngredientHistory
   }
+}
+
+fragment MealComponent on MealComponent {
+  id
+  mainIngredient {
+    id
+  }
+  predictedMainIngredients {
+    ...MainIngredientName
+  }
+  mask {
+    ...MealComponentPolygon
+  }
+}
+
+fragment MainIngredientName on MainIngredient {
+  id
+  name
 }`);
 
 export class GMealSummaryReq extends GFragmentRequestBase<GMealSummaryData, GMealSummaryVars, GMealSummaryReqBuilder> {

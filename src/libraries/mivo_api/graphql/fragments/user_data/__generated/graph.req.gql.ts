@@ -41,6 +41,15 @@ fragment GlucoseValue on Glucose {
   unit
 }
 
+fragment Insulin on InsulinDeliveryEntry {
+  id
+  startDate
+  endDate
+  value
+  insulinType
+  note
+}
+
 fragment MealPreview on Meal {
   id
   created
@@ -108,15 +117,6 @@ fragment Workout on ActivityWorkout {
 fragment Note on Note {
   id
   created
-  note
-}
-
-fragment Insulin on InsulinDeliveryEntry {
-  id
-  startDate
-  endDate
-  value
-  insulinType
   note
 }`);
 

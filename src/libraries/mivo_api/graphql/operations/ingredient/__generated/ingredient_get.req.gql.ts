@@ -47,29 +47,6 @@ fragment Ingredient on Ingredient {
   }
 }
 
-fragment IngredientFoodGroup on FoodGroup {
-  id
-  name
-}
-
-fragment ServingSize on ServingSize {
-  id
-  name
-  servingSize
-  quantity
-  weightPerSingleQuantity {
-    ...WeightValue
-  }
-}
-
-fragment WeightValue on WeightWithUnit {
-  unit
-  value
-  valueWithPrecision
-  isComputed
-  isStandardWeight
-}
-
 fragment MealComponentMask on MealComponent {
   id
   mask {
@@ -91,6 +68,11 @@ fragment MealComponentPoint on Point {
   y
 }
 
+fragment IngredientFoodGroup on FoodGroup {
+  id
+  name
+}
+
 fragment IngredientHistory on IngredientSmartSuggestions {
   fromHistory
   previousServing {
@@ -100,6 +82,24 @@ fragment IngredientHistory on IngredientSmartSuggestions {
 
 fragment PreviousServingSize on ServingSize {
   prevId: id
+  name
+  servingSize
+  quantity
+  weightPerSingleQuantity {
+    ...WeightValue
+  }
+}
+
+fragment WeightValue on WeightWithUnit {
+  unit
+  value
+  valueWithPrecision
+  isComputed
+  isStandardWeight
+}
+
+fragment ServingSize on ServingSize {
+  id
   name
   servingSize
   quantity

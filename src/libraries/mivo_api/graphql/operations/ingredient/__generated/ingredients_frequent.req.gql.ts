@@ -35,8 +35,15 @@ fragment MealIngredientPreview on MealIngredient {
   }
 }
 
-fragment ServingSize on ServingSize {
-  id
+fragment IngredientHistory on IngredientSmartSuggestions {
+  fromHistory
+  previousServing {
+    ...PreviousServingSize
+  }
+}
+
+fragment PreviousServingSize on ServingSize {
+  prevId: id
   name
   servingSize
   quantity
@@ -53,15 +60,8 @@ fragment WeightValue on WeightWithUnit {
   isStandardWeight
 }
 
-fragment IngredientHistory on IngredientSmartSuggestions {
-  fromHistory
-  previousServing {
-    ...PreviousServingSize
-  }
-}
-
-fragment PreviousServingSize on ServingSize {
-  prevId: id
+fragment ServingSize on ServingSize {
+  id
   name
   servingSize
   quantity

@@ -36,14 +36,6 @@ fragment MainIngredientPreview on MainIngredient {
   }
 }
 
-fragment WeightValue on WeightWithUnit {
-  unit
-  value
-  valueWithPrecision
-  isComputed
-  isStandardWeight
-}
-
 fragment IngredientHistory on IngredientSmartSuggestions {
   fromHistory
   previousServing {
@@ -59,6 +51,14 @@ fragment PreviousServingSize on ServingSize {
   weightPerSingleQuantity {
     ...WeightValue
   }
+}
+
+fragment WeightValue on WeightWithUnit {
+  unit
+  value
+  valueWithPrecision
+  isComputed
+  isStandardWeight
 }`,
   'IngredientsMainSearch',
 );

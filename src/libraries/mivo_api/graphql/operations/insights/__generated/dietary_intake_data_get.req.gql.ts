@@ -40,16 +40,6 @@ fragment DietaryIntakeData on DietaryDetails {
   }
 }
 
-fragment MacroDistribution on MacroDistribution {
-  carbohydratesGrams
-  carbohydratesPercent
-  fatGrams
-  fatPercent
-  fiberGrams
-  proteinGrams
-  proteinPercent
-}
-
 fragment CalorieEntry on CaloriesEntry {
   startDate
   calories
@@ -60,6 +50,16 @@ fragment MacroEntry on MacroBucketEntry {
   macros {
     ...MacroDistribution
   }
+}
+
+fragment MacroDistribution on MacroDistribution {
+  carbohydratesGrams
+  carbohydratesPercent
+  fatGrams
+  fatPercent
+  fiberGrams
+  proteinGrams
+  proteinPercent
 }`,
   'DietaryIntakeDataGet',
 );

@@ -77,6 +77,23 @@ fragment MealComponentPoint on Point {
   y
 }
 
+fragment IngredientHistory on IngredientSmartSuggestions {
+  fromHistory
+  previousServing {
+    ...PreviousServingSize
+  }
+}
+
+fragment PreviousServingSize on ServingSize {
+  prevId: id
+  name
+  servingSize
+  quantity
+  weightPerSingleQuantity {
+    ...WeightValue
+  }
+}
+
 fragment WeightValue on WeightWithUnit {
   unit
   value
@@ -87,23 +104,6 @@ fragment WeightValue on WeightWithUnit {
 
 fragment ServingSize on ServingSize {
   id
-  name
-  servingSize
-  quantity
-  weightPerSingleQuantity {
-    ...WeightValue
-  }
-}
-
-fragment IngredientHistory on IngredientSmartSuggestions {
-  fromHistory
-  previousServing {
-    ...PreviousServingSize
-  }
-}
-
-fragment PreviousServingSize on ServingSize {
-  prevId: id
   name
   servingSize
   quantity

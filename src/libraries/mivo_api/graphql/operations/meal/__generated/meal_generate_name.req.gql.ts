@@ -91,6 +91,23 @@ fragment MealComponentPoint on Point {
   y
 }
 
+fragment IngredientHistory on IngredientSmartSuggestions {
+  fromHistory
+  previousServing {
+    ...PreviousServingSize
+  }
+}
+
+fragment PreviousServingSize on ServingSize {
+  prevId: id
+  name
+  servingSize
+  quantity
+  weightPerSingleQuantity {
+    ...WeightValue
+  }
+}
+
 fragment WeightValue on WeightWithUnit {
   unit
   value
@@ -101,23 +118,6 @@ fragment WeightValue on WeightWithUnit {
 
 fragment ServingSize on ServingSize {
   id
-  name
-  servingSize
-  quantity
-  weightPerSingleQuantity {
-    ...WeightValue
-  }
-}
-
-fragment IngredientHistory on IngredientSmartSuggestions {
-  fromHistory
-  previousServing {
-    ...PreviousServingSize
-  }
-}
-
-fragment PreviousServingSize on ServingSize {
-  prevId: id
   name
   servingSize
   quantity
@@ -148,15 +148,6 @@ fragment MealGlucose on MealGlucose {
   state
 }
 
-fragment Insulin on InsulinDeliveryEntry {
-  id
-  startDate
-  endDate
-  value
-  insulinType
-  note
-}
-
 fragment GlucoseValue on Glucose {
   id
   startDate
@@ -178,6 +169,15 @@ fragment Workout on ActivityWorkout {
   workoutName
   workoutType
   totalEnergyBurned
+}
+
+fragment Insulin on InsulinDeliveryEntry {
+  id
+  startDate
+  endDate
+  value
+  insulinType
+  note
 }`,
   'MealGenerateName',
 );

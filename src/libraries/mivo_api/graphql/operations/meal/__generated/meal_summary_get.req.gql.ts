@@ -35,38 +35,6 @@ fragment MealSummary on Meal {
   )
 }
 
-fragment MealComponent on MealComponent {
-  id
-  mainIngredient {
-    id
-  }
-  predictedMainIngredients {
-    ...MainIngredientName
-  }
-  mask {
-    ...MealComponentPolygon
-  }
-}
-
-fragment MainIngredientName on MainIngredient {
-  id
-  name
-}
-
-fragment MealComponentPolygon on Polygon {
-  centroid {
-    ...MealComponentPoint
-  }
-  points {
-    ...MealComponentPoint
-  }
-}
-
-fragment MealComponentPoint on Point {
-  x
-  y
-}
-
 fragment Ingredient on Ingredient {
   id
   name
@@ -101,13 +69,41 @@ fragment Ingredient on Ingredient {
   }
 }
 
+fragment MealComponentMask on MealComponent {
+  id
+  mask {
+    ...MealComponentPolygon
+  }
+}
+
+fragment MealComponentPolygon on Polygon {
+  centroid {
+    ...MealComponentPoint
+  }
+  points {
+    ...MealComponentPoint
+  }
+}
+
+fragment MealComponentPoint on Point {
+  x
+  y
+}
+
 fragment IngredientFoodGroup on FoodGroup {
   id
   name
 }
 
-fragment ServingSize on ServingSize {
-  id
+fragment IngredientHistory on IngredientSmartSuggestions {
+  fromHistory
+  previousServing {
+    ...PreviousServingSize
+  }
+}
+
+fragment PreviousServingSize on ServingSize {
+  prevId: id
   name
   servingSize
   quantity
@@ -124,22 +120,8 @@ fragment WeightValue on WeightWithUnit {
   isStandardWeight
 }
 
-fragment MealComponentMask on MealComponent {
+fragment ServingSize on ServingSize {
   id
-  mask {
-    ...MealComponentPolygon
-  }
-}
-
-fragment IngredientHistory on IngredientSmartSuggestions {
-  fromHistory
-  previousServing {
-    ...PreviousServingSize
-  }
-}
-
-fragment PreviousServingSize on ServingSize {
-  prevId: id
   name
   servingSize
   quantity
@@ -171,6 +153,24 @@ fragment IngredientPreview on Ingredient {
   smartSuggestions {
     ...IngredientHistory
   }
+}
+
+fragment MealComponent on MealComponent {
+  id
+  mainIngredient {
+    id
+  }
+  predictedMainIngredients {
+    ...MainIngredientName
+  }
+  mask {
+    ...MealComponentPolygon
+  }
+}
+
+fragment MainIngredientName on MainIngredient {
+  id
+  name
 }`,
   'MealSummaryGet',
 );

@@ -49,6 +49,15 @@ fragment GlucoseValue on Glucose {
   unit
 }
 
+fragment Insulin on InsulinDeliveryEntry {
+  id
+  startDate
+  endDate
+  value
+  insulinType
+  note
+}
+
 fragment MealPreview on Meal {
   id
   created
@@ -109,15 +118,6 @@ fragment Workout on ActivityWorkout {
 fragment Note on Note {
   id
   created
-  note
-}
-
-fragment Insulin on InsulinDeliveryEntry {
-  id
-  startDate
-  endDate
-  value
-  insulinType
   note
 }`,
   'PagedLogbookGet',

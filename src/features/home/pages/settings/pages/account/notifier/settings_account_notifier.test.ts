@@ -11,15 +11,27 @@ function setUp() {
   const authService = new FakeAuthService();
   const userRepository = new FakeUserRepository({});
   const analytics = new FakeAnalyticsService();
-  const notifier = new SettingsAccountNotifier({ authService, userRepository, analytics });
+  const log: string[] = [];
+  const notifier = new SettingsAccountNotifier({
+    authService,
+    userRepository,
+    analytics,
+    clearUserData: () => {
+      log.push('clear user data');
+      return Promise.resolve([]);
+    },
+  });
   const states: boolean[] = [];
-  notifier.subscribe((s) => states.push(s));
-  return { authService, userRepository, analytics, notifier, states };
+  notifier.subscribe((s) => {
+    log.push(`logged out ${s}`);
+    states.push(s);
+  });
+  return { authService, userRepository, analytics, notifier, states, log };
 }
 
 describe('SettingsAccountNotifier', () => {
   it('turns true only after a log-out the back end confirmed, and a failed one can be tried again', async () => {
-    const { authService, notifier, states } = setUp();
+    const { authService, notifier, states, log } = setUp();
     authService.logOutAnswer = () => Promise.reject(new ApiException('LogOut failed'));
     await notifier.logout();
     expect(notifier.state).toBe(false);
@@ -27,6 +39,8 @@ describe('SettingsAccountNotifier', () => {
     await notifier.logout();
     expect(states).toEqual([true]);
     expect(authService.calls).toEqual(['logOut', 'logOut']);
+    // The user's data goes only after a log-out went through, and before it is reported.
+    expect(log).toEqual(['clear user data', 'logged out true']);
   });
 
   it('marks and unmarks the account, which the watched user then shows', async () => {

@@ -1,3 +1,4 @@
+import { clearPerUserStores } from '@/libraries/shared/session/per_user_stores';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
@@ -17,6 +18,8 @@ export interface SettingsAccountDeps {
     'markCurrentUserForDeletion' | 'unmarkCurrentUserForDeletion' | 'setDataAvailableForResearch'
   >;
   readonly analytics: Pick<AnalyticsService, 'setUserProperty'>;
+  /** Empties every store of the user's data on the device; resolves with the failures. */
+  readonly clearUserData: () => Promise<readonly unknown[]>;
 }
 
 /**
@@ -31,6 +34,8 @@ export class SettingsAccountNotifier extends StateHolder<boolean> {
   async logout(): Promise<void> {
     try {
       await this.deps.authService.logOut();
+      // The stores that failed to empty are reported by the clean-up; the user is logged out.
+      await this.deps.clearUserData();
       this.emit(true);
     } catch {
       this.emit(false);
@@ -68,6 +73,7 @@ export const settingsAccountProvider = provider(
       authService: ref.watch(authServiceProvider),
       userRepository: ref.watch(userRepositoryProvider),
       analytics: ref.watch(analyticsServiceProvider),
+      clearUserData: () => clearPerUserStores(ref.container),
     });
     ref.onDispose(() => notifier.dispose());
     return notifier;
