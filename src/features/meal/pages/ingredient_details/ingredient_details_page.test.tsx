@@ -252,7 +252,7 @@ describe('the ingredient details page', () => {
     expect(currentPage().queryByRole('button', { name: texts.mealSearchUndo })).toBeNull();
   });
 
-  it('shows the input-type toggle only while an input is open, and closes the wheel on a touch outside it', async () => {
+  it('shows the input-type toggle only while an input is open, and closes the wheel on a touch outside it or a click on the bar', async () => {
     await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
     const toggle = () => screen.queryByTestId('ingredient-input-type-toggle');
     const wheel = () => currentPage().queryByTestId('ingredient-fraction-panel');
@@ -269,7 +269,7 @@ describe('the ingredient details page', () => {
     await tap('2');
     expect(wheel()).not.toBeNull();
     expect(within(wheel()!).getByTestId('ingredient-input-type-toggle')).toBeTruthy();
-    // Turning the wheel and its toggle keep it open; the page and the top of the bar close it.
+    // Turning the wheel keeps it open; a touch on the page closes it.
     act(
       () =>
         void fireEvent.pointerDown(
@@ -280,7 +280,11 @@ describe('the ingredient details page', () => {
     act(() => void fireEvent.pointerDown(screen.getByText('Bread')));
     expect(wheel()).toBeNull();
     await tap('2');
-    act(() => void fireEvent.pointerDown(screen.getByRole('button', { name: texts.ingredientDetailsSave })));
+    const barTop = document.querySelector('.mivo-ingredient-details__bar-top')!;
+    act(() => void fireEvent.pointerDown(barTop));
+    expect(wheel()).not.toBeNull();
+    // On the bar the click closes it, after what it pressed has had the press.
+    act(() => void fireEvent.click(barTop));
     expect(wheel()).toBeNull();
   });
 });

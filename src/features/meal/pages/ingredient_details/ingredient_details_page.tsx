@@ -132,6 +132,13 @@ export default function IngredientDetailsPage() {
   useEffect(() => () => stopScroll.current?.(), []);
   const keyboardHeight = useKeyboardHeight();
   const [decimalFocused, setDecimalFocused] = useState(false);
+  // A field taken away while it has the focus reports no blur.
+  const showsDecimalField =
+    !state.isEstimatedServing && !fromFavoriteSettings && state.selectedInputType === InputType.decimal;
+  const decimalOpen = decimalFocused && showsDecimalField;
+  useEffect(() => {
+    if (!showsDecimalField) setDecimalFocused(false);
+  }, [showsDecimalField]);
 
   // The holder is made again when a setting changes; the route says whether the meal holds the food.
   useEffect(() => {
@@ -269,7 +276,7 @@ export default function IngredientDetailsPage() {
     </div>
   );
   const wheelOpen = state.showingFractionalInput && state.selectedInputType === InputType.fractional;
-  const rise = decimalFocused ? keyboardHeight + inputTypeToggleHeight : 0;
+  const rise = decimalOpen ? keyboardHeight + inputTypeToggleHeight : 0;
 
   return (
     <div className="mivo-meal-page" data-testid="ingredient-details">
@@ -349,7 +356,9 @@ export default function IngredientDetailsPage() {
           data-wheel-open={wheelOpen}
           style={rise > 0 ? { marginBottom: rise } : undefined}
         >
-          <div className="mivo-ingredient-details__bar-top" onPointerDown={closeWheel}>
+          {/* Closed on the click, not the touch: the bar shrinks as the wheel goes, and a press on
+              Add must still land on it. */}
+          <div className="mivo-ingredient-details__bar-top" onClickCapture={closeWheel}>
             <div className="mivo-ingredient-details__row">
               {!state.isEstimatedServing && !fromFavoriteSettings && (
                 <div
