@@ -75,10 +75,10 @@ export function standInPageSettings(standInUrl: string): Record<string, string> 
 }
 
 const titles = new Map<string, string>(
-  pages.flatMap((page) =>
+  pages.flatMap((page): [string, string][] =>
     'localized' in page
-      ? languages.map((language) => [pagePath(page, language), page.title] as const)
-      : [[page.path, page.title] as const],
+      ? languages.map((language) => [pagePath(page, language), page.title])
+      : [[page.path, page.title]],
   ),
 );
 
