@@ -1,3 +1,4 @@
+import { s256, type CarePlatform } from './care/care_platform';
 import type { DexcomOAuth } from './sources/dexcom_oauth';
 import type { IMockStore } from '@graphql-tools/mock';
 import {
@@ -63,6 +64,8 @@ export interface StandInControl extends AnalysisControl, AgentControl {
   addProviderInvitation(organizationCode: string, patientEmail: string): string;
   /** A Dexcom authorization code, as the sign-in issues one once the user allows access. */
   issueDexcomCode(region?: 'us' | 'eu'): string;
+  /** A care-platform authorization code for the PKCE verifier, as the platform's sign-in issues one. */
+  issueCarePlatformCode(verifier: string, scope?: string): string;
 }
 
 export const controlMethodNames = [
@@ -81,6 +84,7 @@ export const controlMethodNames = [
   'outbox',
   'addProviderInvitation',
   'issueDexcomCode',
+  'issueCarePlatformCode',
   ...analysisControlNames,
   ...agentControlNames,
 ] as const satisfies readonly (keyof StandInControl)[];
@@ -102,6 +106,7 @@ export interface ControlledParts {
   readonly agent?: AgentControl;
   readonly care?: CareStore;
   readonly dexcom?: DexcomOAuth;
+  readonly carePlatform?: CarePlatform;
   /** Further per-area state that a reset forgets. */
   readonly stores?: readonly { reset(): void }[];
 }
@@ -125,6 +130,7 @@ export function createControl({
   care,
   agent,
   dexcom,
+  carePlatform,
   stores = [],
 }: ControlledParts): StandInControl {
   return {
@@ -147,6 +153,10 @@ export function createControl({
       if (!dexcom) throw new Error('This stand-in has no Dexcom sign-in');
       if (region !== 'us' && region !== 'eu') throw new Error('region must be "us" or "eu"');
       return dexcom.issueCode(region);
+    },
+    issueCarePlatformCode(verifier, scope = 'phi-meals offline_access') {
+      if (!carePlatform) throw new Error('This stand-in has no care platform');
+      return carePlatform.issue(s256(text(verifier, 'verifier')), text(scope, 'scope'));
     },
     addAccount(account) {
       const email = text(account?.email, 'email');

@@ -203,6 +203,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     ],
     care,
     dexcom,
+    carePlatform,
     agent: agent.control,
     analysis: analysis.control,
     outbox: userData.outbox,

@@ -22,7 +22,8 @@ function insightsDocument(file: string): string {
     'glucose_metric_value',
     'glucose_data_value',
   ].map((name) => read(`fragments/insights/${name}.graphql`));
-  const used = (text: string) => fragments.filter((f) => text.includes(`...${/fragment (\w+)/.exec(f)![1]}`));
+  const used = (text: string) =>
+    fragments.filter((f) => text.includes(`...${/^fragment (\w+)/m.exec(f)![1]}`));
   let document = operation;
   for (let added = used(document); added.some((f) => !document.includes(f)); added = used(document)) {
     document = [document, ...added.filter((f) => !document.includes(f))].join('\n');

@@ -15,7 +15,7 @@ const fragments = new Map(
     .filter((file) => file.endsWith('.graphql'))
     .map((file) => {
       const text = read(`fragments/${file}`);
-      return [/fragment (\w+)/.exec(text)?.[1] ?? file, text] as const;
+      return [/^fragment (\w+)/m.exec(text)?.[1] ?? file, text] as const;
     }),
 );
 

@@ -17,7 +17,12 @@ interface Subject {
   stop(): void;
 }
 
+const verifier = 'a'.repeat(43);
+/** A care-platform code the subject's back end takes: the stand-in's must come from its sign-in. */
+let careCode = () => 'care-code';
+
 function fakeSubject(): Promise<Subject> {
+  careCode = () => 'care-code';
   // The stand-in's demo user as far as these cases read it: mg/dL with the default range.
   const fake = new FakeUserRepository({ name: 'Demo', glucoseUnit: 'MG_PER_DL' });
   fake.outcome = 'accepted';
@@ -46,6 +51,7 @@ async function standInSubject(): Promise<Subject> {
   backend ??= await startTestBackend();
   const running = backend;
   running.control.reset();
+  careCode = () => running.control.issueCarePlatformCode(verifier, 'readings');
   const { container, repository } = await standInUserRepository(running);
   return {
     repository,
@@ -57,8 +63,6 @@ async function standInSubject(): Promise<Subject> {
     stop: () => container.dispose(),
   };
 }
-
-const verifier = 'a'.repeat(43);
 
 /** An accepted write, and what the watched user shows afterwards. */
 const accepted: readonly (readonly [
@@ -114,7 +118,7 @@ const accepted: readonly (readonly [
   ],
   [
     'care platform',
-    (r) => r.setCareTeam('GLUCO_CONTRO', { code: 'care-code', scope: 'readings', verifier }),
+    (r) => r.setCareTeam('GLUCO_CONTRO', { code: careCode(), scope: 'readings', verifier }),
     (u) => [u.careConnection?.accountConnected, u.careConnection?.careConnector],
     [true, 'GLUCO_CONTRO'],
   ],
@@ -186,7 +190,7 @@ describe.each([
     [
       'care sign-in',
       'setCareTeam',
-      (r) => r.setCareTeam('GLUCO_CONTRO', { code: 'care-code', scope: 'readings', verifier }),
+      (r) => r.setCareTeam('GLUCO_CONTRO', { code: careCode(), scope: 'readings', verifier }),
       'Failed to connect to care team GLUCO_CONTRO',
     ],
     ['feedback', 'sendFeedback', (r) => r.sendFeedback(null, 'Great app', 5), 'SendFeedback failed'],

@@ -174,7 +174,12 @@ const writes: readonly (readonly [string, WriteCase])[] = [
   [
     'care platform connected',
     {
-      write: (r) => r.setCareTeam('GLUCO_CONTRO', { code: 'care-code', scope: 'readings', verifier }),
+      write: (r) =>
+        r.setCareTeam('GLUCO_CONTRO', {
+          code: backend.control.issueCarePlatformCode(verifier, 'readings'),
+          scope: 'readings',
+          verifier,
+        }),
       shows: (u) => [u.careConnection?.accountConnected, u.careConnection?.careConnector],
       expected: [true, 'GLUCO_CONTRO'],
     },
@@ -228,7 +233,11 @@ describe('watchCurrentUser', () => {
 
   it('shows the care platform unlinked, with its sign-in address kept', async () => {
     await watch();
-    await repository.setCareTeam('GLUCO_CONTRO', { code: 'care-code', scope: 'readings', verifier });
+    await repository.setCareTeam('GLUCO_CONTRO', {
+      code: backend.control.issueCarePlatformCode(verifier, 'readings'),
+      scope: 'readings',
+      verifier,
+    });
     await untilShown((u) => u.careConnection?.accountConnected, true);
     await repository.unlinkCareTeam();
     const user = await untilShown((u) => u.careConnection?.careConnector, 'NONE');
@@ -357,7 +366,11 @@ describe('credentials', () => {
     await repository.setInsulinSourceNightscout({ url: 'https://ns.example', apiSecret: 'ns-secret' });
     const dexcomCode = backend.control.issueDexcomCode();
     await repository.setInsulinSourceDexcom(dexcomCode);
-    await repository.setCareTeam('GLUCO_CONTRO', { code: 'care-code', scope: 'readings', verifier });
+    await repository.setCareTeam('GLUCO_CONTRO', {
+      code: backend.control.issueCarePlatformCode(verifier, 'readings'),
+      scope: 'readings',
+      verifier,
+    });
     const cached = JSON.stringify(workers[0]?.state?.cache.extract());
     for (const secret of ['glooko-pw', 'ns-secret', dexcomCode, 'care-code', verifier]) {
       expect(cached).not.toContain(secret);
