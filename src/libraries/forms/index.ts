@@ -11,4 +11,5 @@ export { EmailInput, EmailInputError } from './inputs/email_input';
 export { PasswordInput, PasswordInputError } from './inputs/password_input';
 export { PositiveNumberInput, PositiveNumberInputError, parseDecimal } from './inputs/positive_number_input';
 export { OptionalInput } from './inputs/optional_input';
+export { TextLimits, stripBidiControls, hasBidiControls } from './text_limits';
 export { MivoFormsMixin, FormSubmissionStatus, type MivoFormState } from './mivo_forms_mixin';

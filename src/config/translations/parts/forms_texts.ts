@@ -9,6 +9,8 @@ export interface FormsTexts {
   readonly formsKeyboardDone: string;
   /** Accessible label of the text field's clear button. */
   readonly formsClearText: string;
+  /** Count under a text field near its limit: characters typed of the most it takes. */
+  readonly formsCharacterCount: (count: number, max: number) => string;
   readonly formsDate: string;
   readonly formsTime: string;
   readonly formsNotSet: string;
@@ -28,6 +30,7 @@ export const formsTextsEn: FormsTexts = {
   formsPasswordTooLong: 'Please use a shorter password.',
   formsKeyboardDone: 'Done',
   formsClearText: 'Clear',
+  formsCharacterCount: (count, max) => `${count} / ${max} characters`,
   formsDate: 'Date',
   formsTime: 'Time',
   formsNotSet: 'Not set',
@@ -46,6 +49,7 @@ export const formsTextsDe: FormsTexts = {
   formsPasswordTooLong: 'Bitte verwende ein kürzeres Passwort.',
   formsKeyboardDone: 'Fertig',
   formsClearText: 'Löschen',
+  formsCharacterCount: (count, max) => `${count} / ${max} Zeichen`,
   formsDate: 'Datum',
   formsTime: 'Zeit',
   formsNotSet: 'Nicht eingestellt',

@@ -15,6 +15,12 @@ const graph = {
     { id: 7, startDate: noon, value: 120, unit: 'mg/dL' },
     null,
     { id: 8, startDate: undefined, value: 1 },
+    // Values no meter reads: left out, never drawn.
+    { id: 9, startDate: noon, value: 1e308, unit: 'mg/dl' },
+    { id: 10, startDate: noon, value: Infinity, unit: 'mg/dl' },
+    { id: 11, startDate: noon, value: NaN, unit: 'mg/dl' },
+    { id: 12, startDate: noon, value: -5, unit: 'mg/dl' },
+    { id: 13, startDate: noon, value: 150, unit: 'mmol/l' },
   ],
   meals: [
     {
@@ -32,7 +38,10 @@ const graph = {
     { id: 'x', created: undefined },
   ],
   insulinDeliveries: {
-    bolus: [{ id: 'b', startDate: noon, endDate: noon, value: 4, insulinType: 'BOLUS' }],
+    bolus: [
+      { id: 'b', startDate: noon, endDate: noon, value: 4, insulinType: 'BOLUS' },
+      { id: 'huge', startDate: noon, endDate: noon, value: 1e300, insulinType: 'BOLUS' },
+    ],
     basal: [
       { id: 'ba', startDate: noon, endDate: noon, value: 0.8, insulinType: 'BASAL' },
       { id: 'bo', startDate: noon, endDate: noon, value: 2, insulinType: 'BOLUS' },

@@ -5,6 +5,7 @@ import type { GSteps } from '@/libraries/mivo_api/graphql/fragments/activity/__g
 import type { GWorkout } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
+import { PlausibleRanges, glucoseRange, isPlausible } from '@/libraries/mivo_api/helpers/plausible_values';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { GlucoseGraphData, GraphGlucoseUnit } from '@/features/day_graph/glucose_graph_model';
 
@@ -29,10 +30,18 @@ export const graphUnitOf = (unit: string): GraphGlucoseUnit => (unit === 'MMOL_P
  * it. Readings without a time and notes without a creation time have no place on the time axis.
  */
 export function mapGraph(graph: GGraph, netCarbs: boolean): MappedGraph {
-  const readings = present(graph.glucose).filter((g) => g.startDate !== undefined);
+  // A value outside what a meter can read (1e308, an infinity) has no place on the value axis. Only a
+  // unit text naming mmol/L narrows the range, so that no real reading is left out for its unit's spelling.
+  const readings = present(graph.glucose).filter(
+    (g) =>
+      g.startDate !== undefined &&
+      g.value > 0 &&
+      isPlausible(g.value, glucoseRange(!/mmol/i.test(g.unit ?? ''))),
+  );
   const meals = present(graph.meals);
-  const bolus = present(graph.insulinDeliveries.bolus);
-  const basal = present(graph.insulinDeliveries.basal).filter((b) => b.insulinType === 'BASAL');
+  const dose = (i: GInsulin) => isPlausible(i.value, PlausibleRanges.amount);
+  const bolus = present(graph.insulinDeliveries.bolus).filter(dose);
+  const basal = present(graph.insulinDeliveries.basal).filter((b) => b.insulinType === 'BASAL' && dose(b));
   const notes = present(graph.notes).filter((n) => n.created !== undefined);
   const workouts = present(graph.workouts);
   const steps = present(graph.stepCount);

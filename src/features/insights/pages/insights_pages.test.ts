@@ -129,6 +129,26 @@ describe('page figures', () => {
     expect(values.rise).toBe(unit === 'MMOL_PER_L' ? '0 mmol/l' : '0 mg/dl');
   });
 
+  it('the glucose card shows a dash for figures off their range, a fall after meals as it is', () => {
+    const values = glucoseCardValues(
+      {
+        timeInRangeMeals: -101,
+        timeInRangeOverall: Infinity,
+        averageGlucose: 1e308,
+        a1c: NaN,
+        glucoseRiseAfterMeals: -12,
+      } as GGlucoseSummary,
+      { glucoseUnit: 'MG_PER_DL' } as GUser,
+    );
+    expect(values).toEqual({
+      timeInRangeMeals: '–',
+      timeInRangeOverall: '–',
+      average: '–',
+      a1c: '–',
+      rise: '-12 mg/dl',
+    });
+  });
+
   it.each([
     ['MEALS_GLUCOSE_RISE', 'mmol/L', 1],
     ['MEALS_GLUCOSE_RISE', 'mg/dL', 5],

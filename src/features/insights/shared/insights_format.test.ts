@@ -46,6 +46,15 @@ describe('insights value texts', () => {
     expect(macroLabels.fiberPercent(macros(0, 0, 3))).toBe('0 %');
   });
 
+  it.each([
+    [macros(NaN, 40, 0), '– (40 %)'],
+    [macros(1e300, 40, 0), '– (40 %)'],
+    [macros(-3, -101, 0), '– (–)'],
+    [macros(80, 140, 0), '80 g (–)'],
+  ])('shows a dash for an implausible figure: %o reads %s', (m, text) => {
+    expect(macroLabels.carbsWithPercent(m)).toBe(text);
+  });
+
   it('sorts the entries with a value newest first and tells empty series from zeros', () => {
     const at = (d: number) => Temporal.ZonedDateTime.from(`2025-03-0${d}T00:00[Europe/Berlin]`);
     const items = [

@@ -20,6 +20,7 @@ import {
   GNutrientEntryData,
   type GNutrientEntry,
 } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
+import { PlausibleRanges, isPlausible, missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import type {
   GGlucoseDetailsType,
   GMealPeriod,
@@ -52,8 +53,10 @@ export const netCarbsPercent = (m: GMacroDistribution): number =>
 export const netCarbsGrams = (m: GMacroDistribution): number =>
   Math.max(0, m.carbohydratesGrams - m.fiberGrams);
 
-const percentLabel = (value: number) => `${floorValue(value)} %`;
-const gramsLabel = (value: number) => `${roundValue(value)} g`;
+const percentLabel = (value: number) =>
+  isPlausible(value, PlausibleRanges.percent) ? `${floorValue(value)} %` : missingFigure;
+const gramsLabel = (value: number) =>
+  isPlausible(value, PlausibleRanges.amount) ? `${roundValue(value)} g` : missingFigure;
 
 export const macroLabels = {
   carbsPercent: (m: GMacroDistribution) => percentLabel(m.carbohydratesPercent),

@@ -1,3 +1,4 @@
+import { TextLimits } from '@/libraries/forms';
 import { externalLauncherProvider } from '@/config/navigation/external_launcher';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -21,6 +22,7 @@ export default function MedtronicNamePage() {
         <form className="setup-medtronic__form" onSubmit={(e) => e.preventDefault()}>
           <MivoTextField
             input={state.nameInput}
+            maxLength={TextLimits.name}
             onChanged={(text) => notifier.onNameInputChanged(text)}
             hintText={texts.medtronicUsername}
             maxLines={1}

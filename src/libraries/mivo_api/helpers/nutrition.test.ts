@@ -147,6 +147,15 @@ describe('nutrition on the wire', () => {
     expect(codec.deserialize({ fatTotal: null, sugar: 4, energy: undefined })).toEqual(new Nutrition());
   });
 
+  it.each([1e300, -5, 2e6])('reads a nutrient of %d as not given, beside the plausible ones', (value) => {
+    const nutrition = codec.deserialize({
+      carbohydrates: carbsJson,
+      energy: { ...carbsJson, name: 'Energy', value, valueWithPrecision: value },
+    });
+    expect(nutrition.energy).toBeUndefined();
+    expect(nutrition.carbohydrates?.value).toBe(12);
+  });
+
   it('writes only the present nutrients, in key order', () => {
     const nutrition = new Nutrition({ protein: nutrient(7), carbohydrates: nutrient(12) });
     const json = codec.serialize(nutrition) as Record<string, unknown>;

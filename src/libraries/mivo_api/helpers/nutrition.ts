@@ -1,5 +1,6 @@
 import type { Translations } from '@/config/translations/translations';
 import { readNumber, readObject, readText, isJsonObject, misfit, type JsonObject } from './json_reading';
+import { PlausibleRanges, isPlausible } from './plausible_values';
 import { ValueFormatError } from './value_format_error';
 import { absentHash, hashFields, hashNumber, hashText } from '@/libraries/shared/hash/value_hash';
 
@@ -268,7 +269,12 @@ function readNutrient(object: JsonObject, key: (typeof nutrientKeys)[number]): N
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw misfit('Nutrition', key, 'a nutrient object', value);
   try {
-    return Nutrient.fromJson(value);
+    const nutrient = Nutrient.fromJson(value);
+    // A nutrient below zero or beyond any food's amount reads as not given, never as a figure.
+    return isPlausible(nutrient.value, PlausibleRanges.amount) &&
+      isPlausible(nutrient.valueWithPrecision, PlausibleRanges.amount)
+      ? nutrient
+      : undefined;
   } catch (error) {
     if (!ValueFormatError.is(error)) throw error;
     throw new ValueFormatError(`Nutrition: "${key}" does not fit: ${error.message}`);

@@ -80,6 +80,38 @@ it('a number field without decimals takes digits only', async () => {
   expect(onChanged).toHaveBeenLastCalledWith('1234');
 });
 
+describe('length limit', () => {
+  it('shows the count once the text nears the limit, in either language', async () => {
+    const { field, user } = renderPage({ field: { maxLength: 20 } });
+    await user.type(field, 'a'.repeat(17));
+    expect(screen.queryByText(/characters/)).toBeNull();
+    await user.type(field, 'a');
+    expect(screen.getByText('18 / 20 characters')).toBeTruthy();
+    expect(field.getAttribute('aria-describedby')).toContain(screen.getByText('18 / 20 characters').id);
+    cleanup();
+    const de = renderPage({ texts: TranslationsDe, field: { maxLength: 20 } });
+    await de.user.type(de.field, 'b'.repeat(25));
+    expect(de.field.value).toBe('b'.repeat(20));
+    expect(screen.getByText('20 / 20 Zeichen')).toBeTruthy();
+  });
+
+  it('cuts a long paste and reports the cut text', async () => {
+    const { field, onChanged, user } = renderPage({ field: { keyboardType: 'name' } });
+    await user.click(field);
+    await user.paste('x'.repeat(10000));
+    expect(field.value).toHaveLength(100);
+    expect(onChanged).toHaveBeenLastCalledWith('x'.repeat(100));
+  });
+
+  it('drops a pasted right-to-left override', async () => {
+    const { field, onChanged, user } = renderPage();
+    await user.click(field);
+    await user.paste('Apfel\u202Ekuchen');
+    expect(field.value).toBe('Apfelkuchen');
+    expect(onChanged).toHaveBeenLastCalledWith('Apfelkuchen');
+  });
+});
+
 describe('reports', () => {
   it('nothing when the page resets its input', async () => {
     const { field, onChanged, reset, user } = renderPage();

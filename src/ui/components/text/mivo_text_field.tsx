@@ -20,12 +20,13 @@ import {
 } from 'react';
 import { createPortal } from 'react-dom';
 import { useTranslations } from '@/config/translations/translations_context';
-import type { MivoTextInput } from '@/libraries/forms';
+import { TextLimits, type MivoTextInput } from '@/libraries/forms';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { rem, textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoFocusNode, MivoTextController, type TextEditingValue } from './mivo_text_controller';
 import {
   applyTextInputFilters,
+  defaultMaxLength,
   isNumericKeyboard,
   textInputFilters,
   type MivoKeyboardType,
@@ -139,7 +140,6 @@ export function MivoTextField(props: MivoTextFieldProps) {
     enabled = true,
     minLines,
     maxLines = 1,
-    maxLength,
     selectAllOnTap = false,
     hideErrorText = false,
     showFloatingLabel = false,
@@ -150,6 +150,8 @@ export function MivoTextField(props: MivoTextFieldProps) {
   } = props;
   const texts = useTranslations();
   const errorId = useId();
+  const counterId = useId();
+  const maxLength = props.maxLength ?? (obscureText ? undefined : defaultMaxLength(keyboardType));
 
   // Fixed for the life of the field, like the focus node and controller it takes over.
   const [owned] = useState(() => {
@@ -169,6 +171,7 @@ export function MivoTextField(props: MivoTextFieldProps) {
   const [focused, setFocused] = useState(false);
   const [showClear, setShowClear] = useState(false);
   const [hasText, setHasText] = useState(() => controller.text !== '');
+  const [textLength, setTextLength] = useState(() => controller.text.length);
 
   const elementRef = useRef<HTMLInputElement & HTMLTextAreaElement>(null);
   const boxRef = useRef<HTMLDivElement>(null);
@@ -215,6 +218,7 @@ export function MivoTextField(props: MivoTextFieldProps) {
       showInElement();
       const text = controller.text;
       setHasText(text !== '');
+      setTextLength(text.length);
       if (!clearDisabled) setShowClear(text !== '');
       // Selection moves and echoes of the page's own value report nothing.
       if (text === currentInput.current.value) return;
@@ -254,7 +258,10 @@ export function MivoTextField(props: MivoTextFieldProps) {
     return () => document.removeEventListener('pointerdown', onPointerDown, true);
   }, [focused, focusNode]);
 
-  const filters = useMemo(() => textInputFilters({ keyboardType, maxLength }), [keyboardType, maxLength]);
+  const filters = useMemo(
+    () => textInputFilters({ keyboardType, maxLength, obscureText }),
+    [keyboardType, maxLength, obscureText],
+  );
 
   const readElement = (el: HTMLInputElement | HTMLTextAreaElement): TextEditingValue => ({
     text: el.value,
@@ -286,6 +293,14 @@ export function MivoTextField(props: MivoTextFieldProps) {
   };
 
   const error = hideErrorText ? null : input.getErrorMessage(texts);
+  // The count shows once the text nears its limit; short number fields are bounded without one.
+  const showCounter =
+    maxLength !== undefined &&
+    maxLength > TextLimits.decimalNumber &&
+    textLength >= Math.floor(maxLength * 0.9);
+  const describedBy = [error !== null ? errorId : null, showCounter ? counterId : null].filter(
+    (id) => id !== null,
+  );
   const floatingLabel = showFloatingLabel && hasText && hintText ? hintText : null;
   const noAutocorrect = obscureText || keyboardType === 'email';
 
@@ -310,7 +325,7 @@ export function MivoTextField(props: MivoTextFieldProps) {
     placeholder: hintText,
     'aria-label': props.accessibleLabel ?? hintText,
     'aria-invalid': error !== null,
-    'aria-describedby': error !== null ? errorId : undefined,
+    'aria-describedby': describedBy.length > 0 ? describedBy.join(' ') : undefined,
     disabled: !enabled,
     maxLength,
     autoComplete: autofillHint ? (autocompleteOf[autofillHint] ?? autofillHint) : 'off',
@@ -375,6 +390,16 @@ export function MivoTextField(props: MivoTextFieldProps) {
       {error !== null && (
         <div id={errorId} className={`mivo-text-field__error ${textClass('bodySmall')}`} role="alert">
           {error}
+        </div>
+      )}
+      {showCounter && (
+        <div
+          id={counterId}
+          className={`mivo-text-field__counter ${textClass('bodySmall')}`}
+          data-full={textLength >= maxLength || undefined}
+          aria-live="polite"
+        >
+          {texts.formsCharacterCount(textLength, maxLength)}
         </div>
       )}
       {showToolbar &&

@@ -8,7 +8,7 @@ const at = (text: string, cursor = text.length): TextEditingValue => ({
 });
 
 function edit(
-  options: { keyboardType?: MivoKeyboardType; maxLength?: number },
+  options: { keyboardType?: MivoKeyboardType; maxLength?: number; obscureText?: boolean },
   before: string,
   after: string,
 ) {
@@ -65,6 +65,64 @@ describe('length limit', () => {
   });
 });
 
-it('text keyboards filter nothing', () => {
+it('text keyboards filter nothing else', () => {
   expect(edit({ keyboardType: 'text' }, '', '-a,.1')).toBe('-a,.1');
+});
+
+describe('a field without a limit of its own', () => {
+  it.each([
+    [undefined, 256],
+    ['text', 256],
+    ['email', 256],
+    ['name', 100],
+    ['multiline', 2000],
+    ['number', 5],
+    ['decimal', 7],
+  ] as const)('on the %s keyboard takes at most %i characters', (keyboardType, max) => {
+    const long =
+      keyboardType === 'number' || keyboardType === 'decimal' ? '9'.repeat(300) : 'a'.repeat(10000);
+    expect(edit({ keyboardType }, '', long)).toHaveLength(max);
+  });
+
+  it('of a secret is not cut: its input tells when it is too long', () => {
+    expect(edit({ obscureText: true }, '', 'a'.repeat(600))).toHaveLength(600);
+  });
+});
+
+describe('bidirectional controls', () => {
+  const controls = [
+    '\u202A',
+    '\u202B',
+    '\u202C',
+    '\u202D',
+    '\u202E',
+    '\u2066',
+    '\u2067',
+    '\u2068',
+    '\u2069',
+    '\u200E',
+    '\u200F',
+  ];
+
+  it.each(controls.map((c) => [c.codePointAt(0)!.toString(16)]))(
+    'U+%s is dropped from a typed text',
+    (hex) => {
+      const c = String.fromCodePoint(parseInt(hex, 16));
+      expect(edit({ keyboardType: 'name' }, '', `Apfel${c}kuchen`)).toBe('Apfelkuchen');
+      expect(edit({ keyboardType: 'multiline' }, '', `${c}Notiz${c}`)).toBe('Notiz');
+    },
+  );
+
+  it('keeps the cursor after the same characters', () => {
+    const kept = applyTextInputFilters(textInputFilters({}), at('ab'), at('a\u202Eb', 2));
+    expect(kept).toEqual({ text: 'ab', selection: collapsedAt(1) });
+  });
+
+  it('stay in a secret as typed', () => {
+    expect(edit({ obscureText: true }, '', 'pa\u202Ess')).toBe('pa\u202Ess');
+  });
+
+  it('are dropped before the limit counts', () => {
+    expect(edit({ maxLength: 3 }, '', '\u202E\u202Eabc')).toBe('abc');
+  });
 });

@@ -1,3 +1,4 @@
+import { TextLimits, stripBidiControls } from '@/libraries/forms';
 import type { TextEditingValue } from './mivo_text_controller';
 
 /** Keyboards of the text field; the numeric ones also choose its input filters. */
@@ -51,13 +52,49 @@ export const decimalFilter: TextInputFilter = (oldValue, newValue) =>
 export const commaToPointFilter: TextInputFilter = (_oldValue, newValue) =>
   newValue.text.includes(',') ? { ...newValue, text: newValue.text.replace(/,/g, '.') } : newValue;
 
-/** The filters of a field, in the order they apply. */
+/** Drops the bidirectional controls, which would show the text reordered, keeping the cursor in place. */
+export const bidiControlFilter: TextInputFilter = (_oldValue, newValue) => {
+  const text = stripBidiControls(newValue.text);
+  if (text === newValue.text) return newValue;
+  return {
+    text,
+    selection: {
+      start: stripBidiControls(newValue.text.slice(0, newValue.selection.start)).length,
+      end: stripBidiControls(newValue.text.slice(0, newValue.selection.end)).length,
+    },
+  };
+};
+
+/** The limit of a field that names none: by its keyboard, so that no field takes text without end. */
+export function defaultMaxLength(keyboardType: MivoKeyboardType | undefined): number {
+  switch (keyboardType) {
+    case 'number':
+      return TextLimits.wholeNumber;
+    case 'decimal':
+      return TextLimits.decimalNumber;
+    case 'multiline':
+      return TextLimits.note;
+    case 'name':
+      return TextLimits.name;
+    default:
+      return TextLimits.singleLine;
+  }
+}
+
+/**
+ * The filters of a field, in the order they apply. A secret keeps every character the user types, and
+ * its input tells when it is too long.
+ */
 export function textInputFilters(options: {
   readonly keyboardType?: MivoKeyboardType;
   readonly maxLength?: number;
+  readonly obscureText?: boolean;
 }): TextInputFilter[] {
   const filters: TextInputFilter[] = [];
-  if (options.maxLength !== undefined) filters.push(lengthLimitFilter(options.maxLength));
+  const secret = options.obscureText === true;
+  if (!secret) filters.push(bidiControlFilter);
+  const maxLength = options.maxLength ?? (secret ? undefined : defaultMaxLength(options.keyboardType));
+  if (maxLength !== undefined) filters.push(lengthLimitFilter(maxLength));
   if (options.keyboardType === 'number') filters.push(digitsOnlyFilter);
   if (options.keyboardType === 'decimal') filters.push(decimalFilter, commaToPointFilter);
   return filters;

@@ -1,3 +1,4 @@
+import { TextLimits } from '@/libraries/forms';
 import { useEffect, useMemo, useState } from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { SlideUpTransitionBuilder } from '@/config/navigation/transitions';
@@ -86,6 +87,7 @@ export function InsulinPage(props: InsulinPageProps) {
       <MivoDateTimeButton value={state.selectedDate} onChanged={(d) => notifier.onDateInputChanged(d)} />
       <MivoTextField
         input={state.noteInput}
+        maxLength={TextLimits.note}
         onChanged={(text) => notifier.onNoteInputChanged(text)}
         focusNode={noteFocus}
         keyboardType="multiline"

@@ -1,3 +1,4 @@
+import { TextLimits } from '@/libraries/forms';
 import type { Temporal } from 'temporal-polyfill';
 import { SlideUpTransitionBuilder } from '@/config/navigation/transitions';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -33,6 +34,7 @@ export function NotePage(props: NotePageProps) {
     >
       <MivoTextField
         input={state.noteInput}
+        maxLength={TextLimits.note}
         onChanged={(text) => notifier.onNoteInputChanged(text)}
         autofocus
         keyboardType="multiline"

@@ -22,6 +22,12 @@ import { insightsSummaryProvider, userProvider } from '../../shared/insights_dat
 import { macroLabels, roundDecimal1, roundValue } from '../../shared/insights_format';
 import { periodOfRange, periodPosition, rangeOf } from '../../shared/insights_period';
 import { insightsProvider } from '../../shared/insights_selection';
+import {
+  PlausibleRanges,
+  glucoseRange,
+  isPlausible,
+  missingFigure,
+} from '@/libraries/mivo_api/helpers/plausible_values';
 import './insights_page.css';
 
 /** The insights tab: the period strip and the summary cards of the period. */
@@ -221,12 +227,18 @@ function CardNutrientInsights() {
 export function glucoseCardValues(glucose: GGlucoseSummary, user: GUser | undefined) {
   const mmol = user?.glucoseUnit === 'MMOL_PER_L';
   const unit = mmol ? 'mmol/l' : 'mg/dl';
-  const glucoseText = (value: number) => `${mmol ? roundDecimal1(value) : roundValue(value)} ${unit}`;
-  const a1c = Number((glucose.a1c ?? 0).toFixed(1));
+  // A rise after meals may be a fall: its size is what must be plausible.
+  const glucoseText = (value: number) =>
+    isPlausible(Math.abs(value), glucoseRange(!mmol))
+      ? `${mmol ? roundDecimal1(value) : roundValue(value)} ${unit}`
+      : missingFigure;
+  const percentText = (value: number) =>
+    isPlausible(value, PlausibleRanges.percent) ? `${roundValue(value)} %` : missingFigure;
+  const a1c = glucose.a1c ?? 0;
   return {
-    timeInRangeMeals: `${roundValue(glucose.timeInRangeMeals)} %`,
-    timeInRangeOverall: `${roundValue(glucose.timeInRangeOverall)} %`,
-    a1c: `${roundDecimal1(a1c)} %`,
+    timeInRangeMeals: percentText(glucose.timeInRangeMeals),
+    timeInRangeOverall: percentText(glucose.timeInRangeOverall),
+    a1c: isPlausible(a1c, PlausibleRanges.a1c) ? `${roundDecimal1(Number(a1c.toFixed(1)))} %` : missingFigure,
     average: glucoseText(glucose.averageGlucose),
     rise: glucoseText(glucose.glucoseRiseAfterMeals ?? 0),
   };

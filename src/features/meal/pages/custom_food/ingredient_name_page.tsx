@@ -1,3 +1,4 @@
+import { TextLimits } from '@/libraries/forms';
 import { useEffect, useRef } from 'react';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -75,6 +76,7 @@ export default function IngredientNamePage() {
         <p className={`mivo-custom-food__text ${textClass('bodyLarge')}`}>{texts.customFoodNameText}</p>
         <MivoTextField
           input={state.nameInput}
+          maxLength={TextLimits.name}
           onChanged={(text) => notifier.onNameInputChanged(text)}
           hintText={texts.customFoodNameHint}
           autofocus
@@ -83,6 +85,7 @@ export default function IngredientNamePage() {
         />
         <MivoTextField
           input={state.brandInput}
+          maxLength={TextLimits.name}
           onChanged={(text) => notifier.onBrandInputChanged(text)}
           hintText={texts.customFoodBrandHint}
           maxLines={1}

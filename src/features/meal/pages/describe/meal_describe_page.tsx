@@ -2,7 +2,7 @@ import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
-import { FormSubmissionStatus } from '@/libraries/forms';
+import { FormSubmissionStatus, TextLimits } from '@/libraries/forms';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoButton } from '@/ui/components/buttons/mivo_button';
 import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
@@ -54,6 +54,7 @@ export default function MealDescribePage() {
       >
         <MivoTextField
           input={state.descriptionInput}
+          maxLength={TextLimits.mealDescription}
           onChanged={(text) => notifier.onDescriptionInputChanged(text)}
           autofocus
           keyboardType="multiline"

@@ -3,7 +3,7 @@ import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { useStateChanges } from '@/features/meal/shared/use_state_changes';
-import { FormSubmissionStatus } from '@/libraries/forms';
+import { FormSubmissionStatus, TextLimits } from '@/libraries/forms';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoDateTimeButton } from '@/ui/components/buttons/mivo_date_button';
 import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
@@ -54,6 +54,7 @@ export default function MealNameTimePage() {
         </h1>
         <MivoTextField
           input={state.nameInput}
+          maxLength={TextLimits.name}
           onChanged={(text) => notifier.onNameInputChanged(text)}
           hintText={texts.mealNameHint}
           textInputAction="done"

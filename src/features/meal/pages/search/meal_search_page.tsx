@@ -1,3 +1,4 @@
+import { TextLimits } from '@/libraries/forms';
 import { useEffect, useRef, useState } from 'react';
 import { MealLocalBar, type LocalBar } from '@/features/meal/components/meal_local_bar';
 import { isNetCarbsProvider } from '@/config/flags/account_flags';
@@ -115,6 +116,7 @@ export default function MealSearchPage() {
       <div className="mivo-meal-search-bar">
         <MivoTextField
           input={state.searchInput}
+          maxLength={TextLimits.search}
           onChanged={(text) => notifier.onSearchInputChange(text)}
           autofocus
           textInputAction="search"

@@ -1,6 +1,6 @@
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
-import { FormSubmissionStatus } from '@/libraries/forms';
+import { FormSubmissionStatus, TextLimits } from '@/libraries/forms';
 import { useHolder } from '@/libraries/shared/providers';
 import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
@@ -53,6 +53,7 @@ export default function PreferencesNamePage() {
         <div className="setup-preferences__gap" />
         <MivoTextField
           input={state.nameInput}
+          maxLength={TextLimits.name}
           onChanged={(text) => notifier.onNameInputChanged(text)}
           hintText={texts.preferencesNameHint}
           keyboardType="name"

@@ -13,7 +13,7 @@ import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { useState } from 'react';
-import { OptionalInput } from '@/libraries/forms';
+import { OptionalInput, TextLimits } from '@/libraries/forms';
 import { EntryChips } from '@/features/home/pages/shared/entry_chips';
 import {
   searchDateFilterNumber,
@@ -143,6 +143,7 @@ export function LogbookSearchFilter(props: {
       <Heading text={props.texts.logbookSearch} />
       <MivoTextField
         input={input}
+        maxLength={TextLimits.search}
         onChanged={props.onChanged}
         hideErrorText
         hintText={props.texts.logbookSearchHint}

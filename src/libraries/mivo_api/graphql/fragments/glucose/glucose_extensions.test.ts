@@ -30,7 +30,8 @@ import {
   tirLabel,
 } from './glucose_extensions';
 
-const reading = (value: number, unit?: string) =>
+// A value is its wire JSON: a number, or the text of a non-finite one ("INF", "NaN").
+const reading = (value: number | string, unit?: string) =>
   GGlucoseValueData.fromJson({ id: 1, value, ...(unit === undefined ? {} : { unit }) });
 
 describe('glucose and insulin value texts', () => {
@@ -43,6 +44,10 @@ describe('glucose and insulin value texts', () => {
     [120.5, 'mg/dl', '121'],
     [120.6, 'MG/DL', '120.6'], // only the exact text is mg/dL
     [6.5, undefined, '6.5'],
+    [1e308, 'mg/dl', '–'], // no meter reads these: a dash, not a figure
+    [-4, 'mmol/l', '–'],
+    ['INF', 'mg/dl', '–'],
+    ['NaN', 'mmol/l', '–'],
   ])('%s %s reads %s', (value, unit, label) => {
     expect(glucoseValueLabel(reading(value, unit))).toBe(label);
   });
@@ -58,6 +63,8 @@ describe('glucose and insulin value texts', () => {
     [2.5, '2.5'],
     [0.05, '0.1'],
     [-1.25, '-1.3'],
+    [1e300, '–'],
+    ['NaN', '–'],
   ])('an insulin dose of %s units reads %s', (value, label) => {
     const dose = GInsulinData.fromJson({
       id: 'i',

@@ -15,6 +15,12 @@ import type {
   GInsulinConnector,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
+import {
+  PlausibleRanges,
+  glucoseRange,
+  isPlausible,
+  missingFigure,
+} from '@/libraries/mivo_api/helpers/plausible_values';
 import type { GGlucoseValue } from './__generated/glucose_value.data.gql';
 import type { GInsulin } from './__generated/insulin.data.gql';
 import type { GMealGlucose } from './__generated/meal_glucose.data.gql';
@@ -31,11 +37,12 @@ const variableDecimals = (value: number): string => value.toFixed(isWhole(value)
 export const glucoseParsedUnit = (reading: Pick<GGlucoseValue, 'unit'>): GGlucoseUnit =>
   reading.unit === 'mg/dl' ? 'MG_PER_DL' : 'MMOL_PER_L';
 
-/** mg/dL without decimals; mmol/L with one decimal unless whole. */
+/** mg/dL without decimals; mmol/L with one decimal unless whole; a dash for a value no meter reads. */
 export function glucoseValueLabel(reading: Pick<GGlucoseValue, 'unit' | 'value'>): string {
-  return glucoseParsedUnit(reading) === 'MG_PER_DL'
-    ? reading.value.toFixed(0)
-    : variableDecimals(reading.value);
+  const mgPerDl = glucoseParsedUnit(reading) === 'MG_PER_DL';
+  // Only a range as wide as mg/dL's: the unit text alone may be spelt otherwise.
+  if (!isPlausible(reading.value, glucoseRange(true))) return missingFigure;
+  return mgPerDl ? reading.value.toFixed(0) : variableDecimals(reading.value);
 }
 
 /** The value and the reading's own unit text; a reading without one shows "mmol/l", the unit it counts in. */
@@ -50,8 +57,9 @@ export function glucoseCreatedDay(
   return (reading.startDate ?? now()).startOfDay();
 }
 
-/** Insulin units: one decimal unless whole (0.05 gives "0.1"). */
-export const insulinValueLabel = (dose: Pick<GInsulin, 'value'>): string => variableDecimals(dose.value);
+/** Insulin units: one decimal unless whole (0.05 gives "0.1"); a dash for an implausible amount. */
+export const insulinValueLabel = (dose: Pick<GInsulin, 'value'>): string =>
+  isPlausible(Math.abs(dose.value), PlausibleRanges.amount) ? variableDecimals(dose.value) : missingFigure;
 
 // ---------------------------------------------------------------------------------------------------
 // Values in the user's unit

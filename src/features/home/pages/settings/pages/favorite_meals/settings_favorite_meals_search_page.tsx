@@ -1,3 +1,4 @@
+import { TextLimits } from '@/libraries/forms';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { useHolder } from '@/libraries/shared/providers';
@@ -47,6 +48,7 @@ export default function SettingsFavoriteMealsSearchPage() {
         <div className="saved-meals-search__field">
           <MivoTextField
             input={state.searchInput}
+            maxLength={TextLimits.search}
             onChanged={(text) => notifier.onSearchInputChange(text)}
             autofocus
             maxLines={1}
