@@ -39,8 +39,8 @@ const closedNetworkArgs = [
 
 /**
  * How many workers run the tests: `--workers` / `-j` on the command line, else MIVO_E2E_WORKERS, else
- * six on CI (fewer on a smaller machine) and three elsewhere. Every worker gets servers of its own, so
- * the count must be known before they start.
+ * eight on CI (two fewer than the cores on a smaller machine) and three elsewhere. Every worker gets
+ * servers of its own, so the count must be known before they start.
  */
 function workerCount(): number {
   const cores = availableParallelism();
@@ -59,7 +59,7 @@ function workerCount(): number {
     if (inline) return parse(inline[1])!;
     if (arg === '--workers' || arg === '-j') return parse(args[i + 1])!;
   }
-  return parse(process.env.MIVO_E2E_WORKERS) ?? (process.env.CI ? Math.max(1, Math.min(6, cores - 2)) : 3);
+  return parse(process.env.MIVO_E2E_WORKERS) ?? (process.env.CI ? Math.max(1, Math.min(8, cores - 2)) : 3);
 }
 
 const workers = workerCount();

@@ -5,13 +5,13 @@
  *
  *   npx tsx bench/client_bench.ts     (or through npm run bench)
  */
+import { FakeSessionManager } from '../src/libraries/mivo_api/session_manager/fake_session_manager';
 import { Worker } from 'node:worker_threads';
 import { pathToFileURL } from 'node:url';
 import { WorkerClientHandle, type ClientPort } from '../src/libraries/mivo_api/client/graphql_client';
 import { MivoClientImpl } from '../src/libraries/mivo_api/client/mivo_client';
 import {
   MemoryUpkeepSettings,
-  RecordingSessionManager,
   testRefreshTokenRequest,
 } from '../src/libraries/mivo_api/client/testing/in_process_client';
 import { TestRequest } from '../src/libraries/mivo_api/client/testing/test_request';
@@ -66,7 +66,7 @@ export async function runClientBench(): Promise<ClientBenchResult> {
     await handle.init({ endpoint: 'http://127.0.0.1:1/graphql', appKey: '', bearerToken: null });
     const client = new MivoClientImpl({
       handle: Promise.resolve(handle),
-      sessionManager: new RecordingSessionManager(undefined, undefined),
+      sessionManager: new FakeSessionManager(),
       generalSettings: new MemoryUpkeepSettings(Date.now(), Date.now()),
       refreshTokenRequest: testRefreshTokenRequest,
     });

@@ -5,6 +5,7 @@
  *
  *   npx tsx bench/meal_cache_bench.ts     (or npm run bench -- meals)
  */
+import { FakeSessionManager } from '../src/libraries/mivo_api/session_manager/fake_session_manager';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { print } from 'graphql';
@@ -14,7 +15,6 @@ import { WorkerClientHandle, type ClientPort } from '../src/libraries/mivo_api/c
 import { MivoClientImpl } from '../src/libraries/mivo_api/client/mivo_client';
 import {
   MemoryUpkeepSettings,
-  RecordingSessionManager,
   testRefreshTokenRequest,
 } from '../src/libraries/mivo_api/client/testing/in_process_client';
 import type { WorkerMessage } from '../src/libraries/mivo_api/client/worker/protocol';
@@ -109,7 +109,7 @@ export async function runMealCacheBench(): Promise<MealCacheBenchResult> {
     await handle.init({ endpoint: backend.graphqlUrl, appKey: backend.settings.appKey, bearerToken: token });
     const client = new MivoClientImpl({
       handle: Promise.resolve(handle),
-      sessionManager: new RecordingSessionManager(undefined, undefined),
+      sessionManager: new FakeSessionManager(),
       generalSettings: new MemoryUpkeepSettings(Date.now(), Date.now()),
       refreshTokenRequest: testRefreshTokenRequest,
     });

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
@@ -104,6 +104,40 @@ for (const [locale, texts] of [
       await settings.row(settings.account, texts.accountCancelDeletion).click();
       await expect(settings.deletionText).toHaveText(texts.accountDeleteExplanation);
       await expect(settings.row(settings.account, texts.accountDelete)).toBeVisible();
+    });
+
+    test('every support and feedback row opens a page, in the language of the app', async ({
+      page,
+      context,
+    }) => {
+      const settings = new SettingsPages(page, texts);
+      const language = locale.slice(0, 2);
+      const opens = async (row: Locator, path: string) => {
+        const opened = context.waitForEvent('page');
+        await row.click();
+        const outside = await opened;
+        await outside.waitForLoadState();
+        expect(outside.url()).toBe(`${e2eStandInUrl}${path}`);
+        await expect(outside.getByRole('heading', { level: 1 })).toBeVisible();
+        await expect(outside.getByText(/stand-in page/)).toBeVisible();
+        await outside.close();
+      };
+      await settings.app.switchTab('settings');
+      await settings.app.expectOnScreen('settings');
+      const list = settings.app.routeLayer('settings');
+      await opens(settings.row(list, texts.settingsFeatureRequest), '/pages/feature-requests');
+      await opens(settings.row(list, texts.settingsRoadmap), '/pages/roadmap');
+      await settings.row(list, texts.settingsSupport).click();
+      await settings.app.expectOnScreen('support');
+      const support = settings.app.routeLayer('support');
+      for (const [label, path] of [
+        [texts.supportKnowledgeBase, `/pages/support/${language}`],
+        [texts.supportFaq, `/pages/faq/${language}`],
+        [texts.supportWriteMessenger, '/pages/messenger'],
+        [texts.supportJoinGroup, '/pages/community'],
+      ] as const) {
+        await opens(settings.row(support, label), path);
+      }
     });
   });
 }

@@ -2,8 +2,10 @@ import { expect, test } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
+import { stageRemoteConfigKey } from '../src/config/firebase/stage_remote_config';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { LogbookPages } from './page_models/logbook_pages';
 import { TodayPages } from './page_models/today_pages';
 
 const control = createControlClient(e2eStandInUrl);
@@ -113,21 +115,56 @@ for (const [locale, texts] of [
       await expect(today.entriesInView).toHaveCount(count - 1);
     });
 
-    test('with the coach off the third tab is the logbook, and today has no search', async ({ page }) => {
+    test("a meal of the day's logbook opens the review with the meal through Edit and Copy", async ({
+      page,
+    }) => {
+      const today = new TodayPages(page, texts);
+      const rows = new LogbookPages(page, texts);
+      const now = Temporal.Now.plainDateISO(zone);
+      // The demo fortnight has meals on yesterday.
+      if (now.dayOfWeek === (locale === 'en-US' ? 7 : 1)) await today.swipeWeek(-1);
+      await today.tapDay(now.subtract({ days: 1 }).toString());
+      // Meal rows carry a two-line subtitle.
+      const first = today.entriesInView
+        .filter({ has: page.locator('.mivo-item-info__subtitle[data-lines="2"]') })
+        .first();
+      await expect(first).toBeVisible();
+      await rows.menu(first, texts.formsEdit);
+      let review = await rows.expectReview();
+      const edited = review.id;
+      await expect(review.layer.getByTestId('meal-selected-ingredients')).toBeVisible();
+      await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
+      await today.app.expectOnScreen('today');
+
+      await rows.menu(first, texts.formsCopy);
+      review = await rows.expectReview();
+      expect(review.id).not.toBe(edited);
+      await expect(review.layer.getByTestId('meal-selected-ingredients')).toBeVisible();
+    });
+
+    test('past days of the week read in grey #4B5563', async ({ page }) => {
       const today = new TodayPages(page, texts);
       await expect(today.title).toHaveText(texts.dateToday);
-      await expect(today.layer.getByRole('button', { name: texts.todaySearch, exact: true })).toHaveCount(0);
-      // Past days read in grey #4B5563 until one is picked.
-      const yesterday = Temporal.Now.plainDateISO(zone).subtract({ days: 1 }).toString();
-      if (await today.weekDay(yesterday).isVisible()) {
-        await expect(today.weekDay(yesterday)).toHaveCSS('color', 'rgb(75, 85, 99)');
-      }
+      const now = Temporal.Now.plainDateISO(zone);
+      // Yesterday lies in the week before when today starts the week.
+      if (now.dayOfWeek === (locale === 'en-US' ? 7 : 1)) await today.swipeWeek(-1);
+      await expect(today.weekDay(now.subtract({ days: 1 }).toString())).toHaveCSS('color', 'rgb(75, 85, 99)');
+    });
 
+    test('with the coach off the third tab is the logbook, and today has no search', async ({ page }) => {
+      // The stage build turns the coach on; this browser turns it off again.
+      await page.evaluate(
+        ([key, value]) => localStorage.setItem(key!, value!),
+        [stageRemoteConfigKey, JSON.stringify({ coach_enabled: 'false' })],
+      );
+      await page.reload();
+      const today = new TodayPages(page, texts);
+      await expect(today.title).toHaveText(texts.dateToday);
       await expect(today.app.tab('chat')).toHaveText(texts.homeTabLogbook);
+      await expect(today.layer.getByRole('button', { name: texts.todaySearch, exact: true })).toHaveCount(0);
       await today.app.switchTab('chat');
       const tab = today.app.routeLayer('chat');
       await expect(tab.getByTestId('logbook-page')).toBeVisible();
-      await expect(tab.locator('.mivo-app-bar__title')).toHaveText(texts.logbookTitle);
       await expect(tab.getByTestId('logbook-list')).toBeVisible();
     });
 

@@ -1,4 +1,4 @@
-import { legalPagePaths } from './legal_pages';
+import { standInPageSettings } from './legal_pages';
 import { defaultStandInSettings } from './settings';
 import { dexcomBaseUrls } from './sources/dexcom_oauth';
 
@@ -24,8 +24,7 @@ export function appEnvForStandIn(
     // The stand-in serves the label reader's endpoint too.
     VITE_LABEL_READER_URL: standInUrl,
     // The stand-in's own pages, which say they are stand-ins.
-    VITE_LINK_TERMS_OF_SERVICE: `${standInUrl}${legalPagePaths.termsOfService}`,
-    VITE_LINK_PRIVACY_POLICY: `${standInUrl}${legalPagePaths.privacyPolicy}`,
+    ...standInPageSettings(standInUrl),
     // The stand-in's Dexcom sign-in, for both regions; the redirect comes back to the app's own origin.
     VITE_DEXCOM_API_BASE_URL_STAGE: dexcomBaseUrls(standInUrl).us,
     VITE_DEXCOM_EU_API_BASE_URL_STAGE: dexcomBaseUrls(standInUrl).eu,

@@ -43,8 +43,17 @@ export class CustomFoodPages {
   /** Sets the amount on the wheels: `whole` and a fraction such as "1/2". */
   async turnWheels(whole: string, fraction: string): Promise<void> {
     const details = this.layer('ingredient-details');
-    await this.button('ingredient-details', this.texts.ingredientInputFractional).click();
-    await details.locator('.mivo-ingredient-details__amount-button').click();
+    const field = details.getByRole('textbox');
+    const amount = details.locator('.mivo-ingredient-details__amount-button');
+    await expect(field.or(amount)).toBeVisible();
+    if (await field.isVisible()) {
+      // The toggle shows over the keyboard while the amount field is open.
+      await field.click();
+      await this.page
+        .getByRole('button', { name: this.texts.ingredientInputFractional, exact: true })
+        .click();
+    }
+    if ((await amount.getAttribute('aria-expanded')) !== 'true') await amount.click();
     const wheels = (name: string) => details.getByRole('listbox', { name });
     await wheels(this.texts.ingredientDetailsWholeWheel)
       .getByRole('option', { name: whole, exact: true })

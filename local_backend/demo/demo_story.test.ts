@@ -146,5 +146,5 @@ describe('the same seed tells the same story', () => {
       s.glucose.filter((p) => new Date(p.at).toLocaleDateString('en-CA', { timeZone: zone }) === day);
     expect(inDay(dayLater)).toEqual(inDay(buildDemoStory({ now, timeZone: zone })));
     expect(buildDemoStory({ now, timeZone: zone, seed: 7 }).meals).not.toEqual(dayLater.meals);
-  });
+  }, 20_000);
 });

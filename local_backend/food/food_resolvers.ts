@@ -87,11 +87,15 @@ function customInput(input: CustomInputWire): CustomFoodInput {
   };
 }
 
-/** A food on its own: a custom food at the amount its values were given for, any other at its first portion. */
+/**
+ * A food on its own, weighed as the serving its row names: the one the caller used last, else, for a
+ * custom food, the amount its values were given for, else its first portion.
+ */
 function listed(context: FoodContext, food: Food, id = foodIngredientId(food.id)): Record<string, unknown> {
+  const last = context.foods.lastUse(context.caller.accountId, food.id)?.serving;
   return ingredientObject(context.foods, context.caller.accountId, food, {
     id,
-    grams: food.referenceGrams ?? defaultGrams(food),
+    grams: last == null ? (food.referenceGrams ?? defaultGrams(food)) : last.grams * last.quantity,
   });
 }
 

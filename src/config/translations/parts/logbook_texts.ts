@@ -32,6 +32,9 @@ export interface LogbookTexts {
   readonly glucoseAddTitle: string;
   readonly glucoseEditTitle: string;
   readonly glucoseViewTitle: string;
+  /** A typed reading outside what meters measure, or with more decimals than its unit has. */
+  readonly glucoseRangeMg: string;
+  readonly glucoseRangeMmol: string;
   readonly insulinAddTitle: string;
   readonly insulinEditTitle: string;
   readonly insulinViewTitle: string;
@@ -88,6 +91,8 @@ export const logbookTextsEn: LogbookTexts = {
   glucoseAddTitle: 'Add glucose',
   glucoseEditTitle: 'Edit glucose',
   glucoseViewTitle: 'Glucose',
+  glucoseRangeMg: 'Enter a whole number from 20 to 600 mg/dl',
+  glucoseRangeMmol: 'Enter a value from 1.1 to 33.3 mmol/l with at most one decimal',
   insulinAddTitle: 'Add insulin',
   insulinEditTitle: 'Edit insulin',
   insulinViewTitle: 'Insulin',
@@ -143,6 +148,8 @@ export const logbookTextsDe: LogbookTexts = {
   glucoseAddTitle: 'Blutzucker hinzufügen',
   glucoseEditTitle: 'Blutzuckerwert bearbeiten',
   glucoseViewTitle: 'Blutzucker',
+  glucoseRangeMg: 'Gib eine ganze Zahl von 20 bis 600 mg/dl ein',
+  glucoseRangeMmol: 'Gib einen Wert von 1,1 bis 33,3 mmol/l mit höchstens einer Nachkommastelle ein',
   insulinAddTitle: 'Insulin hinzufügen',
   insulinEditTitle: 'Insulin bearbeiten',
   insulinViewTitle: 'Insulin',

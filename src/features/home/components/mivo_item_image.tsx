@@ -2,17 +2,13 @@ import { GMealPreviewData } from '@/libraries/mivo_api/graphql/fragments/meal/__
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import type { LogbookEntry } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
-import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
+import { WorkoutPictogram } from './workout_pictogram';
 import { cssColor } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { logbookItemKind } from './logbook_item';
 import { MealPreviewImage } from './meal_preview_image';
 import './mivo_item.css';
-
-/** The picture of a workout kind; a workout without a kind runs. */
-export const workoutPicture = (type: WorkoutType | undefined): string =>
-  `assets/icons/workout/${type?.svgIcon ?? 'ic_running'}.svg`;
 
 /** The kind icon of an item that is not a meal. */
 export function logbookItemIcon(item: LogbookEntry): MivoIconName {
@@ -36,11 +32,7 @@ export function MivoItemImage({ item }: { readonly item: LogbookEntry }) {
   if (item instanceof GWorkoutData) {
     return (
       <div className="mivo-item-image mivo-item-image--square">
-        <MivoAssetImage
-          name={workoutPicture(WorkoutType.fromWireValue(item.workoutType))}
-          width={30}
-          height={30}
-        />
+        <WorkoutPictogram type={WorkoutType.fromWireValue(item.workoutType)} size={30} />
       </div>
     );
   }

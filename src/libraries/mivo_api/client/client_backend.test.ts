@@ -2,6 +2,7 @@
  * The client over real HTTP against the stand-in back end: the worker logic runs in this thread
  * with its real links, and link-failure reports travel to the server-error stream as in the app.
  */
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import type { Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fingerprintOf } from '../../../../local_backend/request_log';
@@ -17,24 +18,19 @@ import { GLogOutReq } from '../graphql/operations/auth/__generated/log_out.req.g
 import { GSignUpReq } from '../graphql/operations/auth/__generated/sign_up.req.gql';
 import { GUpdatePropsReq } from '../graphql/operations/auth/__generated/update_props.req.gql';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
-import type { SessionManager } from '../session_manager/session_manager';
 import { sessionManagerProvider } from '../session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
 import { connectivityCheckProvider } from './connectivity';
 import { FakeConnectivityCheck } from './fake_connectivity';
 import type { MivoClient } from './mivo_client';
 import { mivoClientProvider, clientPortFactoryProvider, refreshTokenRequest } from './mivo_client_provider';
-import {
-  inProcessPortFactory,
-  MemoryUpkeepSettings,
-  RecordingSessionManager,
-} from './testing/in_process_client';
+import { inProcessPortFactory, MemoryUpkeepSettings } from './testing/in_process_client';
 import { settle } from './testing/observable_stream';
 
 let backend: TestBackend;
 let container: ProviderContainer;
 let client: MivoClient;
-let session: RecordingSessionManager;
+let session: FakeSessionManager;
 let published: ServerError[];
 let subscription: Subscription;
 
@@ -45,7 +41,7 @@ afterAll(() => backend.stop());
 
 beforeEach(() => {
   backend.control.reset();
-  session = new RecordingSessionManager(undefined, undefined);
+  session = new FakeSessionManager();
   container = new ProviderContainer([
     [clientPortFactoryProvider, { value: inProcessPortFactory().factory }],
     [
@@ -57,7 +53,7 @@ beforeEach(() => {
         }),
       },
     ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
+    [sessionManagerProvider, { value: session }],
     [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
     [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
   ]);

@@ -1,3 +1,4 @@
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerAnswerFailure, TransportFailure, UnparsableAnswerFailure } from '../errors/link_failures';
 import { WorkerSessionPort } from '../session_manager/worker_session_port';
@@ -5,7 +6,6 @@ import { MivoClientImpl } from './mivo_client';
 import type { OperationResponse } from './operation_response';
 import {
   MemoryUpkeepSettings,
-  RecordingSessionManager,
   startInProcessClient,
   testClientDeps,
   type InProcessClient,
@@ -38,7 +38,7 @@ const onlyWith = (token: string, data: unknown) => (call: FakeLinkCall) =>
 interface Setup {
   readonly link: FakeLink;
   readonly worker: InProcessClient;
-  readonly session: RecordingSessionManager;
+  readonly session: FakeSessionManager;
   readonly settings: MemoryUpkeepSettings;
   readonly client: MivoClientImpl;
   /** The server errors the client published itself, by code. */
@@ -58,7 +58,7 @@ function setup(
   running = worker;
   const port = new WorkerSessionPort();
   port.set(worker.handle);
-  const session = new RecordingSessionManager(options.bearer, options.refresh, port);
+  const session = new FakeSessionManager({ bearer: options.bearer, refresh: options.refresh }, port);
   const settings = options.settings ?? new MemoryUpkeepSettings(Date.now(), Date.now());
   const told: string[] = [];
   const client = new MivoClientImpl({
@@ -168,7 +168,8 @@ describe('token refresh', () => {
     expect(link.callsOf('RefreshToken')).toHaveLength(1);
     expect(link.callsOf('RefreshToken')[0]!.headers).toEqual({ Key: 'test-app-key' });
     expect(link.callsOf('RefreshToken')[0]!.variables).toEqual({ refreshToken: 'r1' });
-    expect(session.calls).toEqual(['getRefreshToken', 'saveSession new r2']);
+    expect(session.calls).toEqual(['getRefreshToken', 'saveSession']);
+    expect([session.bearerToken, session.refreshToken]).toEqual(['new', 'r2']);
 
     await advance(999);
     expect(link.callsOf('UserCurrent')).toHaveLength(1);

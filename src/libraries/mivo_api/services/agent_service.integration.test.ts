@@ -1,5 +1,6 @@
 // The coach service and its socket client over the real GraphQL client (worker logic in this thread)
 // and a real WebSocket against the stand-in back end.
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { postGraphQL } from '../../../../local_backend/testing/post_graphql';
@@ -9,7 +10,6 @@ import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 import { ObservableStream } from '../client/testing/observable_stream';
 import { signedInClient } from '../client/testing/signed_in_client';
-import type { RecordingSessionManager } from '../client/testing/in_process_client';
 import { userClosedConnectionMessage, type CoachSocket, type CoachSocketFactory } from './agent_client';
 import { AgentClientImpl } from './agent_client_impl';
 import { coachSocketFactoryProvider } from './agent_client_provider';
@@ -18,7 +18,7 @@ import { agentServiceProvider } from './agent_service_provider';
 
 let backend: TestBackend;
 let container: ProviderContainer;
-let session: RecordingSessionManager;
+let session: FakeSessionManager;
 let crash: FakeCrashReporter;
 /** Every socket the client opened, with the close it saw. */
 let opened: { socket: CoachSocket; closed?: { code: number; reason: string } }[];
@@ -41,14 +41,13 @@ beforeEach(async () => {
   backend.control.setAgentPacing({ stepDelayMs: 5 });
   crash = new FakeCrashReporter();
   opened = [];
-  ({ container, session } = await signedInClient(
-    backend,
-    { VITE_COACH_SOCKET_BASE_STAGE: backend.coachSocketBase },
-    [
+  ({ container, session } = await signedInClient(backend, {
+    env: { VITE_COACH_SOCKET_BASE_STAGE: backend.coachSocketBase },
+    overrides: [
       [coachSocketFactoryProvider, { value: openSocket }],
       [crashReporterProvider, { value: crash }],
     ],
-  ));
+  }));
 });
 afterEach(() => container.dispose());
 

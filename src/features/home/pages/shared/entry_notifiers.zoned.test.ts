@@ -144,6 +144,60 @@ describe('the glucose, note and workout editors', () => {
     expect(glucose.calls).toEqual([`addGlucose({date: ${chosen.toString()}, value: 5.5})`]);
   });
 
+  it.each([
+    ['MG_PER_DL', '20', null],
+    ['MG_PER_DL', '600', null],
+    ['MG_PER_DL', '19', 'Enter a whole number from 20 to 600 mg/dl'],
+    ['MG_PER_DL', '2000', 'Enter a whole number from 20 to 600 mg/dl'],
+    ['MG_PER_DL', '45.5', 'Enter a whole number from 20 to 600 mg/dl'],
+    ['MMOL_PER_L', '1.1', null],
+    ['MMOL_PER_L', '33.3', null],
+    ['MMOL_PER_L', '5', null],
+    ['MMOL_PER_L', '1.0', 'Enter a value from 1.1 to 33.3 mmol/l with at most one decimal'],
+    ['MMOL_PER_L', '33.4', 'Enter a value from 1.1 to 33.3 mmol/l with at most one decimal'],
+    ['MMOL_PER_L', '5.55', 'Enter a value from 1.1 to 33.3 mmol/l with at most one decimal'],
+    ['MMOL_PER_L', '', 'Required'],
+  ] as const)(
+    'a reading in %s typed as "%s" says %s inline and saves only when valid',
+    async (unit, text, error) => {
+      const glucose = new FakeGlucoseRepository();
+      const notifier = new GlucoseNotifier(
+        {
+          glucose,
+          analytics: new FakeAnalyticsService(),
+          users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: unit } as never) },
+        },
+        { date: chosen },
+      );
+      notifier.onValueInputChanged('7');
+      await settle();
+      notifier.onValueInputChanged(text);
+      expect(notifier.state.valueInput.getErrorMessage(TranslationsEn)).toBe(error);
+      expect(notifier.state.canSubmit).toBe(error === null);
+      if (error !== null) {
+        await notifier.performAction();
+        expect(glucose.calls).toEqual([]);
+      }
+    },
+  );
+
+  it('the range message follows the unit once it is known, in German too', async () => {
+    const notifier = new GlucoseNotifier(
+      {
+        glucose: new FakeGlucoseRepository(),
+        analytics: new FakeAnalyticsService(),
+        users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: 'MMOL_PER_L' } as never) },
+      },
+      { date: chosen },
+    );
+    notifier.onValueInputChanged('120');
+    expect(notifier.state.valueInput.getErrorMessage(TranslationsDe)).toBe(null);
+    await settle();
+    expect(notifier.state.valueInput.getErrorMessage(TranslationsDe)).toBe(
+      'Gib einen Wert von 1,1 bis 33,3 mmol/l mit höchstens einer Nachkommastelle ein',
+    );
+  });
+
   it('an existing reading of 120.0 opens as 120 and edits by its integer id', async () => {
     const glucose = new FakeGlucoseRepository();
     glucose.answers.editGlucose = () => GGlucoseValueData.fromJson({ id: 12, value: 130 });

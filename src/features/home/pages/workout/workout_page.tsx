@@ -7,10 +7,9 @@ import { useHolder } from '@/libraries/shared/providers';
 import { MivoDropdownButton } from '@/ui/components/buttons/mivo_button';
 import { MivoDateTimeButton } from '@/ui/components/buttons/mivo_date_button';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
-import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { workoutMinutes } from '@/features/home/components/logbook_item';
-import { workoutPicture } from '@/features/home/components/mivo_item_image';
+import { WorkoutPictogram } from '@/features/home/components/workout_pictogram';
 import { EntryChips } from '@/features/home/pages/shared/entry_chips';
 import { EntryEditorLayout } from '@/features/home/pages/shared/entry_editor_layout';
 import { useEntrySaved } from '@/features/home/pages/shared/entry_saved';
@@ -52,7 +51,7 @@ export function WorkoutPage(props: WorkoutPageProps) {
     >
       <MivoDropdownButton
         label={workoutKindLabel(state.type, texts)}
-        leading={<MivoAssetImage name={workoutPicture(state.type)} width={20} height={20} />}
+        leading={<WorkoutPictogram type={state.type} size={20} />}
         onPressed={() => void WorkoutTypePicker.show(context, (t) => notifier.onTypeInputChanged(t))}
       />
       <MivoTextField

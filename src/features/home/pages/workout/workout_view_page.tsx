@@ -5,11 +5,10 @@ import { intensityShortLabel } from '@/libraries/mivo_api/graphql/fragments/acti
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import { relativeLabel } from '@/libraries/shared/extensions/date_extensions';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
-import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
 import { cssColor } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { workoutMinutes } from '@/features/home/components/logbook_item';
-import { workoutPicture } from '@/features/home/components/mivo_item_image';
+import { WorkoutPictogram } from '@/features/home/components/workout_pictogram';
 import { EntryViewLayout } from '@/features/home/pages/shared/entry_view_layout';
 import { ItemViewContainer } from '@/features/home/pages/shared/item_view_container';
 import { workoutKindLabel } from './components/workout_type_picker';
@@ -37,7 +36,7 @@ export default function WorkoutViewPage() {
     >
       <ItemViewContainer
         value={workoutKindLabel(kind, texts)}
-        leading={<MivoAssetImage name={workoutPicture(kind)} width={20} height={20} />}
+        leading={<WorkoutPictogram type={kind} size={20} />}
       />
       <ItemViewContainer label={texts.workoutDuration} value={`${workoutMinutes(workout)} min`} />
       {workout.intensity !== undefined && (

@@ -1,5 +1,5 @@
 // The ingredient details page through the real router, with the repositories faked.
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -88,7 +88,11 @@ describe('the ingredient details page', () => {
   it('takes a third from the fraction wheel exactly and saves it', async () => {
     const { meals } = await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
     meals.answers.mealIdOfIngredientChange = '77';
-    await tap(texts.ingredientInputFractional);
+    // The toggle shows over the keyboard while the field is open.
+    const user = userEvent.setup();
+    await user.click(await waitFor(() => amountField()));
+    await user.click(screen.getByRole('button', { name: texts.ingredientInputFractional }));
+    await settle();
     await tap('2');
     const wheel = currentPage().getByRole('listbox', { name: texts.ingredientDetailsFractionWheel });
     await userEvent.setup().click(within(wheel).getByRole('option', { name: '1/3' }));
@@ -246,5 +250,41 @@ describe('the ingredient details page', () => {
     await tap(texts.ingredientDetailsFavorite);
     expect(currentPage().getByRole('status').textContent).toContain(texts.mealSearchFavoriteAdded);
     expect(currentPage().queryByRole('button', { name: texts.mealSearchUndo })).toBeNull();
+  });
+
+  it('shows the input-type toggle only while an input is open, and closes the wheel on a touch outside it or a click on the bar', async () => {
+    await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
+    const toggle = () => screen.queryByTestId('ingredient-input-type-toggle');
+    const wheel = () => currentPage().queryByTestId('ingredient-fraction-panel');
+    const user = userEvent.setup();
+    await waitFor(() => amountField());
+    expect(toggle()).toBeNull();
+    await user.click(amountField());
+    expect(toggle()).not.toBeNull();
+    await user.click(screen.getByRole('button', { name: texts.ingredientInputFractional }));
+    await settle();
+    await user.click(screen.getByText('Bread'));
+    await settle();
+    expect(toggle()).toBeNull();
+    await tap('2');
+    expect(wheel()).not.toBeNull();
+    expect(within(wheel()!).getByTestId('ingredient-input-type-toggle')).toBeTruthy();
+    // Turning the wheel keeps it open; a touch on the page closes it.
+    act(
+      () =>
+        void fireEvent.pointerDown(
+          within(wheel()!).getByRole('listbox', { name: texts.ingredientDetailsFractionWheel }),
+        ),
+    );
+    expect(wheel()).not.toBeNull();
+    act(() => void fireEvent.pointerDown(screen.getByText('Bread')));
+    expect(wheel()).toBeNull();
+    await tap('2');
+    const barTop = document.querySelector('.mivo-ingredient-details__bar-top')!;
+    act(() => void fireEvent.pointerDown(barTop));
+    expect(wheel()).not.toBeNull();
+    // On the bar the click closes it, after what it pressed has had the press.
+    act(() => void fireEvent.click(barTop));
+    expect(wheel()).toBeNull();
   });
 });

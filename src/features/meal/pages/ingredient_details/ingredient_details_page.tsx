@@ -1,4 +1,5 @@
 import { useEffect, useRef, useState } from 'react';
+import { useKeyboardHeight } from '@/ui/components/layouts/keyboard_insets';
 import { MealLocalBar, type LocalBar } from '@/features/meal/components/meal_local_bar';
 import { messageBarDisplayMs } from '@/config/errors/message_bar_queue';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
@@ -28,15 +29,10 @@ import {
 } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { RouterExtensions } from '@/config/navigation/extensions';
-import { MealImage } from '@/features/meal/components/meal_image/meal_image';
-import { MivoFoodIcon } from '@/ui/components/images/mivo_food_icon';
 import { fullWidth, MivoButton } from '@/ui/components/buttons/mivo_button';
 import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_progress';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoSheet } from '@/ui/components/dialogs/mivo_sheet';
-import { MivoDialog } from '@/ui/components/dialogs/mivo_dialog';
-import { MivoTextButton } from '@/ui/components/dialogs';
-import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { MivoListActionTile } from '@/ui/components/lists/mivo_list_tiles';
 import { MivoWheelPicker } from '@/ui/components/lists/mivo_wheel_picker';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
@@ -44,6 +40,8 @@ import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import '@/features/meal/meal.css';
 import './ingredient_details.css';
+import { FoodIconCollapsingAppBar } from './components/food_icon_collapsing_app_bar';
+import { animateScrollTop } from './components/header_collapse';
 import { ingredientDetailsProvider } from './notifier/ingredient_details_notifier';
 import { InputType, inputTypeLabel, type IngredientDetailsState } from './notifier/ingredient_details_state';
 import {
@@ -103,6 +101,9 @@ function servingButtonText(state: IngredientDetailsState, texts: Translations): 
   return `${title} (${weightNumber(weight.valueWithPrecision, ounces)} ${weight.unit})`;
 }
 
+/** The input-type toggle's band over the keyboard. */
+const inputTypeToggleHeight = 69;
+
 /** One food: its amount and serving size, the weight and nutrients they make, and Add or Save. */
 export default function IngredientDetailsPage() {
   const texts = useTranslations();
@@ -126,6 +127,18 @@ export default function IngredientDetailsPage() {
     query.fromFavoriteSettings === 'true' ||
     RouterExtensions.isFromThisRoute(router, match.name, 'favorite-ingredients');
   const [state, notifier] = useHolder(ingredientDetailsProvider(id));
+  const scrollRef = useRef<HTMLDivElement>(null);
+  const stopScroll = useRef<(() => void) | undefined>(undefined);
+  useEffect(() => () => stopScroll.current?.(), []);
+  const keyboardHeight = useKeyboardHeight();
+  const [decimalFocused, setDecimalFocused] = useState(false);
+  // A field taken away while it has the focus reports no blur.
+  const showsDecimalField =
+    !state.isEstimatedServing && !fromFavoriteSettings && state.selectedInputType === InputType.decimal;
+  const decimalOpen = decimalFocused && showsDecimalField;
+  useEffect(() => {
+    if (!showsDecimalField) setDecimalFocused(false);
+  }, [showsDecimalField]);
 
   // The holder is made again when a setting changes; the route says whether the meal holds the food.
   useEffect(() => {
@@ -202,20 +215,9 @@ export default function IngredientDetailsPage() {
   const canEdit = fromCustomIngredients && ingredient?.isCustomIngredient === true;
   const canCopy =
     ingredient !== undefined && !state.isSelected && !fromFavoriteSettings && !fromCustomIngredients;
+  // The header has asked already.
   const copyToCustomFood = async () => {
-    const create = await view.overlays.showDialog<boolean>((close) => (
-      <MivoDialog
-        title={texts.ingredientCopyTitle}
-        content={texts.ingredientCopyText}
-        actions={
-          <>
-            <MivoTextButton label={texts.ingredientCopyClose} onPressed={() => close(false)} />
-            <MivoTextButton label={texts.ingredientCopyCreate} onPressed={() => close(true)} />
-          </>
-        }
-      />
-    ));
-    if (create !== true) return;
+    if (!view.mounted) return;
     const newId = await router.push<string>('ingredient-name', { query: { id, copy: 'true' } });
     if (typeof newId !== 'string' || newId === '') return;
     setCopiedId(await notifier.checkCustomMainIngredient(newId));
@@ -247,77 +249,58 @@ export default function IngredientDetailsPage() {
     router.pop();
   };
 
+  const closeWheel = () => {
+    if (notifier.state.showingFractionalInput) notifier.updateFractionalInputState(false);
+  };
+  // The header collapses while an input is open, leaving room for the keyboard or the wheel.
+  const onInputShown = () => {
+    const scroller = scrollRef.current;
+    if (scroller === null) return;
+    stopScroll.current?.();
+    stopScroll.current = animateScrollTop(scroller, 260, 300);
+  };
+  const typeToggle = (
+    <div className="mivo-ingredient-details__types" role="group" data-testid="ingredient-input-type-toggle">
+      {[InputType.decimal, InputType.fractional].map((type) => (
+        <button
+          key={type}
+          type="button"
+          aria-pressed={state.selectedInputType === type}
+          onClick={() => {
+            if (state.selectedInputType !== type) notifier.selectInputType(type);
+          }}
+        >
+          {inputTypeLabel(type, texts)}
+        </button>
+      ))}
+    </div>
+  );
+  const wheelOpen = state.showingFractionalInput && state.selectedInputType === InputType.fractional;
+  const rise = decimalOpen ? keyboardHeight + inputTypeToggleHeight : 0;
+
   return (
     <div className="mivo-meal-page" data-testid="ingredient-details">
-      <MivoAppBar
-        actions={
-          <>
-            {canCopy && (
-              <button
-                type="button"
-                className="mivo-ingredient-details__favorite"
-                aria-label={texts.ingredientDetailsCopy}
-                onClick={() => void copyToCustomFood()}
-              >
-                <MivoIcon name={59423} />
-              </button>
-            )}
-            {canEdit && (
-              <button
-                type="button"
-                className="mivo-ingredient-details__favorite"
-                aria-label={texts.entryEdit}
-                onClick={() => void router.push('ingredient-name', { query: { id, copy: 'false' } })}
-              >
-                <MivoIcon name="edit_rounded" />
-              </button>
-            )}
-            {canEdit && (
-              <button
-                type="button"
-                className="mivo-ingredient-details__favorite"
-                aria-label={texts.customFoodDelete}
-                onClick={deleteFood}
-              >
-                <MivoIcon name={59406} />
-              </button>
-            )}
-            {canFavorite ? (
-              <button
-                type="button"
-                className="mivo-ingredient-details__favorite"
-                aria-label={texts.ingredientDetailsFavorite}
-                aria-pressed={ingredient.isFavoriteIngredient}
-                onClick={toggleFavorite}
-              >
-                <MivoIcon
-                  name={ingredient.isFavoriteIngredient ? 'favorite_rounded' : 'favorite_border_rounded'}
-                />
-              </button>
-            ) : null}
-          </>
-        }
-      />
-      <div className="mivo-meal-scroll">
-        <div className="mivo-ingredient-details__header">
-          {query.image !== undefined && query.image !== '' ? (
-            <MealImage
-              image={query.image}
-              mask={ingredient?.mealComponent?.mask}
-              fixOrientation={query.fixOrientation === 'true'}
-              components={[]}
-              fit="cover"
-              showLoading={false}
-            />
-          ) : ingredient !== undefined ? (
-            <MivoFoodIcon
-              categories={[ingredient.icon]}
-              iconSize={{ width: Infinity, height: 111.8 }}
-              size={{ width: Infinity, height: 260 }}
-              withBackgroundColor
-            />
-          ) : null}
-        </div>
+      <div
+        ref={scrollRef}
+        className="mivo-meal-scroll mivo-ingredient-details__scroll"
+        data-testid="ingredient-details-scroll"
+        onPointerDown={closeWheel}
+      >
+        <FoodIconCollapsingAppBar
+          height={260}
+          icon={ingredient?.icon}
+          image={query.image}
+          fixOrientation={query.fixOrientation === 'true'}
+          mask={ingredient?.mealComponent?.mask}
+          isFavorite={ingredient?.isFavoriteIngredient ?? false}
+          onCopy={canCopy ? () => void copyToCustomFood() : undefined}
+          onEdit={
+            canEdit ? () => void router.push('ingredient-name', { query: { id, copy: 'false' } }) : undefined
+          }
+          onDelete={canEdit ? deleteFood : undefined}
+          onFavorite={canFavorite ? toggleFavorite : undefined}
+          scroller={scrollRef}
+        />
         {ingredient === undefined ? (
           <div className="mivo-ingredient-details__loading" role="progressbar">
             <MivoCircularProgress />
@@ -368,76 +351,86 @@ export default function IngredientDetailsPage() {
         )}
       </div>
       {ingredient !== undefined && !fromCustomIngredients && (
-        <div className="mivo-ingredient-details__bar">
-          <div className="mivo-ingredient-details__row">
-            {!state.isEstimatedServing && !fromFavoriteSettings && (
-              <div className="mivo-ingredient-details__amount">
-                {state.selectedInputType === InputType.decimal ? (
-                  <MivoTextField
-                    input={state.amountInput}
-                    onChanged={(text) => notifier.onAmountInputChanged(text)}
-                    keyboardType="decimal"
-                    maxLength={5}
-                    hideErrorText
-                    selectAllOnTap
-                  />
-                ) : (
-                  <button
-                    type="button"
-                    className="mivo-ingredient-details__amount-button"
-                    aria-expanded={state.showingFractionalInput}
-                    onClick={() => notifier.updateFractionalInputState(!state.showingFractionalInput)}
-                  >
-                    {state.amountInput.value}
-                  </button>
-                )}
-              </div>
-            )}
-            <button
-              type="button"
-              className="mivo-ingredient-details__serving"
-              onClick={() => void openPicker()}
-            >
-              <span className={textClass('bodyMedium')}>{servingButtonText(state, texts)}</span>
-              <MivoIcon name="chevron_right_rounded" size={20} />
-            </button>
-          </div>
-          {amountError && (
-            <p role="alert" className={`mivo-ingredient-details__error ${textClass('bodySmall')}`}>
-              {texts.ingredientDetailsAmountInvalid}
-            </p>
-          )}
-          {!state.isEstimatedServing && !fromFavoriteSettings && (
-            <div className="mivo-ingredient-details__types" role="group">
-              {[InputType.decimal, InputType.fractional].map((type) => (
-                <button
-                  key={type}
-                  type="button"
-                  aria-pressed={state.selectedInputType === type}
-                  onClick={() => {
-                    if (state.selectedInputType !== type) notifier.selectInputType(type);
+        <div
+          className="mivo-ingredient-details__bar"
+          data-wheel-open={wheelOpen}
+          style={rise > 0 ? { marginBottom: rise } : undefined}
+        >
+          {/* Closed on the click, not the touch: the bar shrinks as the wheel goes, and a press on
+              Add must still land on it. */}
+          <div className="mivo-ingredient-details__bar-top" onClickCapture={closeWheel}>
+            <div className="mivo-ingredient-details__row">
+              {!state.isEstimatedServing && !fromFavoriteSettings && (
+                <div
+                  className="mivo-ingredient-details__amount"
+                  onFocus={() => {
+                    setDecimalFocused(true);
+                    onInputShown();
                   }}
+                  onBlur={() => setDecimalFocused(false)}
                 >
-                  {inputTypeLabel(type, texts)}
-                </button>
-              ))}
+                  {state.selectedInputType === InputType.decimal ? (
+                    <MivoTextField
+                      input={state.amountInput}
+                      onChanged={(text) => notifier.onAmountInputChanged(text)}
+                      keyboardType="decimal"
+                      maxLength={5}
+                      hideErrorText
+                      selectAllOnTap
+                      keyboardActionsConfig={{
+                        platform: 'all',
+                        displayDoneButton: false,
+                        footer: typeToggle,
+                      }}
+                    />
+                  ) : (
+                    <button
+                      type="button"
+                      className="mivo-ingredient-details__amount-button"
+                      aria-expanded={state.showingFractionalInput}
+                      onClick={() => {
+                        notifier.updateFractionalInputState(true);
+                        onInputShown();
+                      }}
+                    >
+                      {state.amountInput.value}
+                    </button>
+                  )}
+                </div>
+              )}
+              <button
+                type="button"
+                className="mivo-ingredient-details__serving"
+                onClick={() => void openPicker()}
+              >
+                <span className={textClass('bodyMedium')}>{servingButtonText(state, texts)}</span>
+                <MivoIcon name="chevron_right_rounded" size={20} />
+              </button>
             </div>
-          )}
-          {state.showingFractionalInput && state.selectedInputType === InputType.fractional && (
-            <FractionWheels
-              state={state}
-              texts={texts}
-              onChanged={(amount) => notifier.onAmountInputChanged(amount.text, amount)}
-            />
-          )}
-          {!fromFavoriteSettings && (
-            <MivoButton
-              label={state.isSelected ? texts.ingredientDetailsSave : texts.ingredientDetailsAdd}
-              icon={state.isSelected ? undefined : 'add_rounded'}
-              width={fullWidth}
-              isLoading={state.formStatus === FormSubmissionStatus.inProgress}
-              onPressed={state.canSubmit ? () => void notifier.selectIngredient() : undefined}
-            />
+            {amountError && (
+              <p role="alert" className={`mivo-ingredient-details__error ${textClass('bodySmall')}`}>
+                {texts.ingredientDetailsAmountInvalid}
+              </p>
+            )}
+            {!fromFavoriteSettings && (
+              <MivoButton
+                label={state.isSelected ? texts.ingredientDetailsSave : texts.ingredientDetailsAdd}
+                icon={state.isSelected ? undefined : 'add_rounded'}
+                width={fullWidth}
+                isLoading={state.formStatus === FormSubmissionStatus.inProgress}
+                onPressed={state.canSubmit ? () => void notifier.selectIngredient() : undefined}
+              />
+            )}
+          </div>
+          {wheelOpen && (
+            <div className="mivo-ingredient-details__wheel-panel" data-testid="ingredient-fraction-panel">
+              {typeToggle}
+              <FractionWheels
+                state={state}
+                texts={texts}
+                onChanged={(amount) => notifier.onAmountInputChanged(amount.text, amount)}
+              />
+            </div>
           )}
         </div>
       )}

@@ -3,6 +3,7 @@
  * The test serves it from a Vite dev server and imports it into a blank page; it is never part of
  * the app's bundle.
  */
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import Dexie from 'dexie';
 import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
 import { ProviderContainer } from '@/libraries/shared/providers';
@@ -11,13 +12,12 @@ import { GCheckUserMigrationReq } from '@/libraries/mivo_api/graphql/operations/
 import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
 import type { FetchPolicy } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import type { MivoClient } from '../mivo_client';
 import { mivoClientProvider } from '../mivo_client_provider';
 import { persistedCacheName } from '../worker/persisted_cache_store';
-import { MemoryUpkeepSettings, RecordingSessionManager } from './in_process_client';
+import { MemoryUpkeepSettings } from './in_process_client';
 
 export interface HarnessAnswer {
   readonly dataSource: string;
@@ -27,21 +27,21 @@ export interface HarnessAnswer {
 
 let container: ProviderContainer | undefined;
 let client: MivoClient | undefined;
-let session: RecordingSessionManager | undefined;
+let session: FakeSessionManager | undefined;
 
-function running(): { client: MivoClient; session: RecordingSessionManager } {
+function running(): { client: MivoClient; session: FakeSessionManager } {
   if (!client || !session) throw new Error('The harness has not started');
   return { client, session };
 }
 
 export function start(graphqlUrl: string, appKey: string): void {
-  session = new RecordingSessionManager(undefined, undefined);
+  session = new FakeSessionManager();
   container = new ProviderContainer([
     [
       buildSettingsProvider,
       { value: readBuildSettings({ VITE_GRAPHQL_URL_STAGE: graphqlUrl, VITE_APP_KEY: appKey }) },
     ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
+    [sessionManagerProvider, { value: session }],
     [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
   ]);
   session.sessionPort = container.read(workerSessionPortProvider);

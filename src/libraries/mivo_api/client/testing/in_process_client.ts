@@ -13,9 +13,6 @@ import { ClientWorker, type ClientWorkerOptions } from '../worker/client_worker'
 import { WorkerClientHandle, portFromMessagePort, type ClientPort } from '../graphql_client';
 import type { CacheUpkeepSettings } from '../cache_upkeep';
 import type { MivoClientDeps } from '../mivo_client';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
-import type { WorkerSessionPort } from '@/libraries/mivo_api/session_manager/worker_session_port';
-import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
 import { TestRequest } from './test_request';
 
 /**
@@ -102,45 +99,6 @@ export function startInProcessClient(options: InProcessClientOptions = {}): InPr
       worker.dispose();
     },
   };
-}
-
-/** Session manager double: records calls, keeps tokens in memory, posts to the worker like the real one. */
-export class RecordingSessionManager implements Pick<
-  SessionManager,
-  'getRefreshToken' | 'getBearerToken' | 'saveSession' | 'deleteSession'
-> {
-  readonly calls: string[] = [];
-
-  constructor(
-    public bearerToken: string | undefined,
-    public refreshToken: string | undefined,
-    public sessionPort?: Pick<WorkerSessionPort, 'post'>,
-  ) {}
-
-  getBearerToken(): Promise<string | undefined> {
-    return Promise.resolve(this.bearerToken);
-  }
-
-  getRefreshToken(): Promise<string | undefined> {
-    this.calls.push('getRefreshToken');
-    return Promise.resolve(this.refreshToken);
-  }
-
-  saveSession(bearerToken: string, refreshToken: string): Promise<void> {
-    this.calls.push(`saveSession ${bearerToken} ${refreshToken}`);
-    this.sessionPort?.post(SessionUpdateMessage.bearer(bearerToken));
-    this.bearerToken = bearerToken;
-    this.refreshToken = refreshToken;
-    return Promise.resolve();
-  }
-
-  deleteSession(): Promise<void> {
-    this.calls.push('deleteSession');
-    this.sessionPort?.post(SessionUpdateMessage.empty());
-    this.bearerToken = undefined;
-    this.refreshToken = undefined;
-    return Promise.resolve();
-  }
 }
 
 /** The two upkeep times, in memory; undefined means never stored. */

@@ -1,4 +1,5 @@
 // The photo upload and the analysis wait over the real client against the stand-in back end.
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import { readFileSync } from 'node:fs';
 import { lastValueFrom, toArray } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
@@ -8,7 +9,6 @@ import { FakeImageCompressor } from '@/libraries/camera/compression/fake_image_c
 import { imageCompressorProvider } from '@/libraries/camera/compression/image_compressor_provider';
 import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { signedInClient } from '@/libraries/mivo_api/client/testing/signed_in_client';
-import type { RecordingSessionManager } from '@/libraries/mivo_api/client/testing/in_process_client';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 import type { MealAnalysisResult, MealPhotoAnalysis } from './meal_photo_analysis';
@@ -17,7 +17,7 @@ import { mealPhotoAnalysisProvider } from './meal_photo_analysis_provider';
 
 let backend: TestBackend;
 let container: ProviderContainer;
-let session: RecordingSessionManager;
+let session: FakeSessionManager;
 let photos: MealPhotoAnalysis;
 const compressor = new FakeImageCompressor();
 const photo = new Blob([readFileSync(`${labelFixtureDir}macaroni_us.jpg`)], { type: 'image/jpeg' });
@@ -30,9 +30,10 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.control.reset();
   backend.control.setAnalysisDelay(200);
-  ({ container, session } = await signedInClient(backend, { VITE_REST_BASE_URL_STAGE: `${backend.url}/v1` }, [
-    [imageCompressorProvider, { value: compressor }],
-  ]));
+  ({ container, session } = await signedInClient(backend, {
+    env: { VITE_REST_BASE_URL_STAGE: `${backend.url}/v1` },
+    overrides: [[imageCompressorProvider, { value: compressor }]],
+  }));
   photos = container.read(mealPhotoAnalysisProvider);
 });
 afterEach(() => container.dispose());

@@ -1,32 +1,15 @@
 // The user-data repository over the real client (worker logic in this thread, real HTTP) against the
 // stand-in back end and the demo account's fortnight.
+import { signedInClient } from '@/libraries/mivo_api/client/testing/signed_in_client';
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../../../local_backend/testing/start_test_backend';
-import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
 import { ProviderContainer } from '@/libraries/shared/providers';
-import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
-import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
-import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
-import {
-  clientPortFactoryProvider,
-  mivoClientProvider,
-} from '@/libraries/mivo_api/client/mivo_client_provider';
-import {
-  inProcessPortFactory,
-  MemoryUpkeepSettings,
-  RecordingSessionManager,
-} from '@/libraries/mivo_api/client/testing/in_process_client';
 import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { logbookParsedItems } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
-import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
-import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
 import { graphRefreshRegistry } from './graph_refresh_helper';
 import type { LogbookAnswer, UserDataRepository } from './user_data_repository';
 import { userDataRepositoryProvider } from './user_data_repository_provider';
@@ -44,31 +27,7 @@ afterAll(() => backend.stop());
 
 beforeEach(async () => {
   backend.control.reset();
-  const session = new RecordingSessionManager(undefined, undefined);
-  const ports = inProcessPortFactory();
-  container = new ProviderContainer([
-    [clientPortFactoryProvider, { value: ports.factory }],
-    [
-      buildSettingsProvider,
-      {
-        value: readBuildSettings({
-          VITE_GRAPHQL_URL_STAGE: backend.graphqlUrl,
-          VITE_APP_KEY: backend.settings.appKey,
-        }),
-      },
-    ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
-    [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
-    [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
-  ]);
-  session.sessionPort = container.read(workerSessionPortProvider);
-  const client = container.read(mivoClientProvider);
-  const basic = Buffer.from(`${backend.settings.demoEmail}:${backend.settings.demoPassword}`).toString(
-    'base64',
-  );
-  container.read(workerSessionPortProvider).post(SessionUpdateMessage.logIn(basic));
-  const answer = await client.run(new GLogInReq((b) => (b.fetchPolicy = 'NoCache')));
-  await session.saveSession(answer.data?.userLogin?.token ?? '', answer.data?.userLogin?.refreshToken ?? '');
+  ({ container } = await signedInClient(backend));
   repository = container.read(userDataRepositoryProvider);
 });
 

@@ -9,10 +9,10 @@ import type { GlucoseRepository } from '@/libraries/mivo_api/repositories/glucos
 import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { RequiredInput } from '@/libraries/forms';
 import { family } from '@/libraries/shared/providers';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { GlucoseState, editableNumber, typedNumber } from './glucose_state';
+import { GlucoseValueInput } from './glucose_value_input';
 
 /** What seeds the glucose editor: the reading's id, date, value and unit name; a new one has a date only. */
 export interface GlucoseKey {
@@ -35,18 +35,25 @@ export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> 
   ) {
     const text = key.value === undefined ? '' : editableNumber(key.value);
     const unit = GGlucoseUnit.values.find((u) => u.toLowerCase() === key.unit?.toLowerCase());
+    const shownUnit = unit ?? 'MG_PER_DL';
     super(
       new GlucoseState({
-        valueInput: text === '' ? RequiredInput.pure() : RequiredInput.dirty(text),
+        valueInput:
+          text === '' ? GlucoseValueInput.pure(shownUnit) : GlucoseValueInput.dirty(shownUnit, text),
         selectedDate: key.date ?? Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
-        unit: unit ?? 'MG_PER_DL',
+        unit: shownUnit,
       }),
       key.id === undefined ? undefined : String(key.id),
     );
     // A new reading shows the account's unit once it is known.
     if (unit === undefined) {
       deps.users.getCurrentUser().then(
-        (user) => user && this.update({ unit: user.glucoseUnit }),
+        (user) =>
+          user &&
+          this.update({
+            unit: user.glucoseUnit,
+            valueInput: this.state.valueInput.withUnit(user.glucoseUnit),
+          }),
         () => {},
       );
     }
@@ -57,7 +64,7 @@ export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> 
   }
 
   onValueInputChanged(text: string): void {
-    this.update({ valueInput: RequiredInput.dirty(text) });
+    this.update({ valueInput: GlucoseValueInput.dirty(this.state.unit, text) });
   }
 
   protected async add(state: GlucoseState, mealId: string | undefined): Promise<GGlucoseValue> {

@@ -1,8 +1,9 @@
 import type { Temporal } from 'temporal-polyfill';
-import { FormSubmissionStatus, MivoFormsMixin, RequiredInput, parseDecimal } from '@/libraries/forms';
+import { FormSubmissionStatus, MivoFormsMixin, parseDecimal } from '@/libraries/forms';
 import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
+import type { GlucoseValueInput } from './glucose_value_input';
 
 /** A number as the editors show it: no decimals when whole, else one. */
 export const editableNumber = (value: number): string =>
@@ -14,7 +15,7 @@ export const typedNumber = (text: string): number => parseDecimal(text.trim()) ?
 export class GlucoseState extends stateClass(
   'GlucoseState',
   {
-    valueInput: field<RequiredInput>(),
+    valueInput: field<GlucoseValueInput>(),
     selectedDate: field<Temporal.ZonedDateTime>(),
     unit: field<GGlucoseUnit>({ default: 'MG_PER_DL' }),
     formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),

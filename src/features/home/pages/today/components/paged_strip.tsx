@@ -8,29 +8,81 @@ export interface PagedStripProps {
   readonly renderPage: (offset: -1 | 0 | 1) => ReactNode;
   /** The user swiped to the previous (-1) or the next (1) page. */
   readonly onMove: (offset: -1 | 1) => void;
-  /** The strip takes the height of its middle page, following it as it changes. */
+  /**
+   * The strip takes the height of its middle page, following it as it changes; while the user swipes,
+   * its height slides from the height of the one page to that of the other.
+   */
   readonly fitHeight?: boolean;
+  /**
+   * Where the middle page lies in the sequence of pages (a day's number, say). A new middle page named
+   * from outside slides in from its side, eased out over `pageMoveMs` of the pages passed.
+   */
+  readonly pageIndex?: number;
   readonly className?: string;
   readonly label?: string;
 }
 
 const settleMs = 120;
 
+/** How long a move over `pages` pages takes: 60 ms a page on top of 180, from 220 up to 420 ms. */
+export const pageMoveMs = (pages: number): number => Math.min(420, Math.max(220, Math.abs(pages) * 60 + 180));
+
+/** An ease-out cubic curve. */
+const easeOutCubic = 'cubic-bezier(0.33, 1, 0.68, 1)';
+
+/**
+ * The strip's height at scroll position `position` (0 to 2, in pages): between the heights of the two
+ * pages it lies between, in proportion; a page not measured yet counts as 0.
+ */
+export function blendedHeight(position: number, heights: readonly (number | undefined)[]): number {
+  const f = Math.max(0, Math.min(heights.length - 1, Math.floor(position)));
+  const t = Math.max(0, Math.min(1, position - f));
+  const h0 = heights[f] ?? 0;
+  const h1 = heights[f + 1] ?? h0;
+  return h0 * (1 - t) + h1 * t;
+}
+
 /**
  * A horizontal pager without ends: it holds the page in view and its two neighbours, snaps to one of
  * them when swiped and reports the move; the owner names the new middle page and the strip recentres.
  */
-export function PagedStrip({ pageKey, renderPage, onMove, fitHeight, className, label }: PagedStripProps) {
+export function PagedStrip({
+  pageKey,
+  renderPage,
+  onMove,
+  fitHeight,
+  pageIndex,
+  className,
+  label,
+}: PagedStripProps) {
   const box = useRef<HTMLDivElement>(null);
   const middle = useRef<HTMLDivElement>(null);
   const onMoveRef = useRef(onMove);
   onMoveRef.current = onMove;
   const [height, setHeight] = useState<number | undefined>(undefined);
+  const fitHeightRef = useRef(fitHeight);
+  fitHeightRef.current = fitHeight;
+  // Set while the user's own swipe names the next page, which then needs no slide of its own.
+  const swiped = useRef(false);
+  const shownIndex = useRef(pageIndex);
 
   useLayoutEffect(() => {
     const el = box.current;
     if (el) el.scrollLeft = el.clientWidth;
-  }, [pageKey]);
+    const from = shownIndex.current;
+    shownIndex.current = pageIndex;
+    const bySwipe = swiped.current;
+    swiped.current = false;
+    if (el === null || bySwipe || from === undefined || pageIndex === undefined || from === pageIndex) return;
+    const side = pageIndex > from ? 100 : -100;
+    for (const page of el.children) {
+      if (typeof (page as HTMLElement).animate !== 'function') continue;
+      (page as HTMLElement).animate([{ transform: `translateX(${side}%)` }, { transform: 'translateX(0)' }], {
+        duration: pageMoveMs(pageIndex - from),
+        easing: easeOutCubic,
+      });
+    }
+  }, [pageKey, pageIndex]);
 
   useEffect(() => {
     const el = box.current;
@@ -40,12 +92,18 @@ export function PagedStrip({ pageKey, renderPage, onMove, fitHeight, className, 
       clearTimeout(timer);
       if (el.clientWidth === 0) return;
       const offset = Math.round(el.scrollLeft / el.clientWidth) - 1;
-      if (offset === -1 || offset === 1) onMoveRef.current(offset);
-      else el.scrollLeft = el.clientWidth;
+      if (offset === -1 || offset === 1) {
+        swiped.current = true;
+        onMoveRef.current(offset);
+      } else el.scrollLeft = el.clientWidth;
     };
     const onScroll = () => {
       clearTimeout(timer);
       timer = setTimeout(settle, settleMs);
+      if (fitHeightRef.current && el.clientWidth > 0) {
+        const heights = [...el.children].map((page) => (page as HTMLElement).offsetHeight);
+        el.style.height = `${blendedHeight(el.scrollLeft / el.clientWidth, heights)}px`;
+      }
     };
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);

@@ -9,7 +9,8 @@ import { TodayLogbook } from './today_logbook';
 
 /**
  * The day's entries, swiped sideways from day to day. The pager holds the selected day and its two
- * neighbours, so any day the calendar allows can be shown; its height follows the day in view.
+ * neighbours, so any day the calendar allows can be shown; its height follows the day in view and
+ * blends between two days while swiped. A day picked elsewhere slides in from its side.
  */
 export function TodayLogbookSwipeArea({ state, notifier }: { state: TodayState; notifier: TodayNotifier }) {
   const selected = state.selectedDateOrNow;
@@ -22,6 +23,7 @@ export function TodayLogbookSwipeArea({ state, notifier }: { state: TodayState; 
     <PagedStrip
       className="today-swipe"
       pageKey={day.toString()}
+      pageIndex={day.since('1970-01-01').days}
       fitHeight
       renderPage={(offset) => (
         <div className="today-swipe__page" data-day={day.add({ days: offset }).toString()}>

@@ -2,9 +2,8 @@ import type { Translations } from '@/config/translations/translations';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import { MivoSheet } from '@/ui/components/dialogs/mivo_sheet';
 import type { MivoViewContext } from '@/ui/components/dialogs/mivo_overlays';
-import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { workoutPicture } from '@/features/home/components/mivo_item_image';
+import { WorkoutPictogram } from '@/features/home/components/workout_pictogram';
 import '../workout.css';
 
 export const workoutKindLabel = (type: WorkoutType | undefined, texts: Translations): string =>
@@ -28,7 +27,7 @@ export function WorkoutKind({
 }) {
   return (
     <span className="workout-kind">
-      <MivoAssetImage name={workoutPicture(type)} width={20} height={20} />
+      <WorkoutPictogram type={type} size={20} />
       <span className={textClass('labelLarge')}>{workoutKindLabel(type, texts)}</span>
     </span>
   );

@@ -2,38 +2,20 @@
  * A test harness for the entry repositories: the real client (worker logic in this thread, real HTTP)
  * signed in to a fresh account of the stand-in, a graph registry of its own, and a watched day graph.
  */
+import { signedInClient } from '@/libraries/mivo_api/client/testing/signed_in_client';
 import { Temporal } from 'temporal-polyfill';
 import { filter, map } from 'rxjs';
 import {
   startTestBackend,
   type TestBackend,
 } from '../../../../../../local_backend/testing/start_test_backend';
-import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
-import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
-import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
-import {
-  clientPortFactoryProvider,
-  mivoClientProvider,
-} from '@/libraries/mivo_api/client/mivo_client_provider';
-import {
-  inProcessPortFactory,
-  MemoryUpkeepSettings,
-  RecordingSessionManager,
-} from '@/libraries/mivo_api/client/testing/in_process_client';
 import { ObservableStream } from '@/libraries/mivo_api/client/testing/observable_stream';
 import type { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
-import { GLogInReq } from '@/libraries/mivo_api/graphql/operations/auth/__generated/log_in.req.gql';
 import {
   GraphRefreshRegistry,
   graphRequestAround,
 } from '@/libraries/mivo_api/repositories/user_data/graph_refresh_helper';
-import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { workerSessionPortProvider } from '@/libraries/mivo_api/session_manager/worker_session_port';
-import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
-import { ProviderContainer } from '@/libraries/shared/providers';
 
 export { startTestBackend, type TestBackend };
 
@@ -61,30 +43,9 @@ let accounts = 0;
 export async function openEntriesSession(backend: TestBackend): Promise<EntriesSession> {
   const email = `entries-${++accounts}@mivo.test`;
   backend.control.addAccount({ email, password: 'entries-pw-1' });
-  const session = new RecordingSessionManager(undefined, undefined);
-  const container = new ProviderContainer([
-    [clientPortFactoryProvider, { value: inProcessPortFactory().factory }],
-    [
-      buildSettingsProvider,
-      {
-        value: readBuildSettings({
-          VITE_GRAPHQL_URL_STAGE: backend.graphqlUrl,
-          VITE_APP_KEY: backend.settings.appKey,
-        }),
-      },
-    ],
-    [sessionManagerProvider, { value: session as unknown as SessionManager }],
-    [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
-    [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
-  ]);
-  session.sessionPort = container.read(workerSessionPortProvider);
-  // The client first: it gives the session port its worker, and a message before that is lost.
-  const client = container.read(mivoClientProvider);
-  const basic = Buffer.from(`${email}:entries-pw-1`).toString('base64');
-  container.read(workerSessionPortProvider).post(SessionUpdateMessage.logIn(basic));
-  const answer = await client.run(new GLogInReq((b) => (b.fetchPolicy = 'NoCache')));
-  const tokens = answer.data?.userLogin;
-  await session.saveSession(tokens?.token ?? '', tokens?.refreshToken ?? '');
+  const { container, client } = await signedInClient(backend, {
+    account: { email, password: 'entries-pw-1' },
+  });
 
   const graphs = new GraphRefreshRegistry();
   const since = backend.control.requests().length;

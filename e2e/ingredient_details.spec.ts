@@ -1,0 +1,133 @@
+import { expect, test, type Locator, type Page } from '@playwright/test';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { CustomFoodPages } from './page_models/custom_food_pages';
+import { MealPages } from './page_models/meal_pages';
+
+const control = createControlClient(e2eStandInUrl);
+// Pictures of the page for review, outside the repository; unset, none are taken.
+const screensDir = process.env.MIVO_E2E_SCREENS_DIR;
+
+async function screenshot(page: Page, name: string) {
+  if (screensDir !== undefined && screensDir !== '') {
+    await page.screenshot({ path: `${screensDir}/${name}.png` });
+  }
+}
+
+const locales = [
+  ['en-US', 'en', TranslationsEn, 'Banana'],
+  ['de-DE', 'de', TranslationsDe, 'Banane'],
+] as const;
+
+const scrollTop = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop);
+const maxScroll = (scroller: Locator) => scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
+const top = async (locator: Locator) => (await locator.boundingBox())!.y;
+
+for (const [locale, short, texts, food] of locales) {
+  test.describe(`the ingredient details page in ${locale}`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+
+    async function openBanana(page: Page) {
+      await control.reset();
+      await new AuthPages(page, texts).logInAsDemo();
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await meals.search(food);
+      await meals.layer('meal-search').getByText(food, { exact: true }).first().click();
+      const foods = new CustomFoodPages(page, texts);
+      await foods.app.expectOnScreen('ingredient-details');
+      const details = foods.layer('ingredient-details');
+      const header = details.getByTestId('food-icon-collapsing-app-bar');
+      await expect(header.locator('.mivo-food-icon, img, svg').first()).toBeVisible();
+      return { foods, details, header, scroller: details.getByTestId('ingredient-details-scroll') };
+    }
+
+    test('the header collapses to its toolbar as the page scrolls, the food icon following it', async ({
+      page,
+    }) => {
+      // A small phone: a banana's facts are long enough to scroll the header away.
+      await page.setViewportSize({ width: 390, height: 640 });
+      const { details, header, scroller } = await openBanana(page);
+      await expect(details.getByText(texts.ingredientDetailsNutritionFacts.toUpperCase())).toBeVisible();
+      const back = header.getByRole('button', { name: texts.kitBack, exact: true });
+      const favorite = header.getByRole('button', { name: texts.ingredientDetailsFavorite, exact: true });
+      const picture = header.getByTestId('food-icon-header-background');
+      await expect(header).toHaveAttribute('data-collapsed', 'false');
+      expect((await header.boundingBox())!.height).toBeCloseTo(272, 0);
+      const pictureAtRest = await top(picture);
+      const backAtRest = await top(back);
+      await screenshot(page, `${short}_rest`);
+
+      // Half way: the picture moves up at half the scroll, the toolbar stays where it was.
+      await scroller.evaluate((el) => el.scrollTo({ top: 100 }));
+      await expect.poll(async () => (await top(picture)) - pictureAtRest).toBeCloseTo(-50, 0);
+      expect(await top(back)).toBeCloseTo(backAtRest, 0);
+      await expect(header).toHaveAttribute('data-collapsed', 'false');
+
+      // Past the collapse: 56 px of toolbar over the 12 px strip stay pinned, with both actions.
+      expect(await maxScroll(scroller)).toBeGreaterThan(204);
+      await scroller.evaluate((el) => el.scrollTo({ top: 300 }));
+      await expect(header).toHaveAttribute('data-collapsed', 'true');
+      const box = (await header.boundingBox())!;
+      expect(box.y + box.height - (await top(scroller))).toBeCloseTo(68, 0);
+      expect(await top(back)).toBeCloseTo(backAtRest, 0);
+      await expect(back).toBeVisible();
+      await expect(favorite).toBeVisible();
+      await expect.poll(() => picture.evaluate((el) => getComputedStyle(el).opacity)).toBe('0');
+      await screenshot(page, `${short}_collapsed`);
+
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      await expect(header).toHaveAttribute('data-collapsed', 'false');
+      await expect.poll(() => top(picture)).toBeCloseTo(pictureAtRest, 0);
+    });
+
+    test('opening the amount input scrolls the header away; a tap outside the wheel closes it', async ({
+      page,
+    }) => {
+      const { foods, details, header, scroller } = await openBanana(page);
+      const toggle = page.getByTestId('ingredient-input-type-toggle');
+      const wheelPanel = details.getByTestId('ingredient-fraction-panel');
+      await foods.chooseServing(texts.ingredientServingGrams, texts === TranslationsEn ? /^Piece/ : /^Stück/);
+      await expect(toggle).toBeHidden();
+
+      // The decimal field: the page scrolls to 260 and the toggle shows over the keyboard.
+      await details.getByRole('textbox').click();
+      await expect(toggle).toBeVisible();
+      await expect(
+        page.getByRole('button', { name: texts.ingredientInputDecimal, exact: true }),
+      ).toHaveAttribute('aria-pressed', 'true');
+      // As far as the page goes: without a keyboard over it, that is short of a full collapse.
+      await expect.poll(() => scrollTop(scroller)).toBe(Math.min(260, await maxScroll(scroller)));
+      expect(await scrollTop(scroller)).toBeGreaterThan(0);
+
+      // Touching the page closes the keyboard, and the toggle with it.
+      await scroller.evaluate((el) => el.scrollTo({ top: 0 }));
+      await details.getByText(texts.ingredientDetailsNutritionFacts.toUpperCase()).click();
+      await expect(toggle).toBeHidden();
+
+      await foods.turnWheels('2', '1/2');
+      await expect(wheelPanel).toBeVisible();
+      await expect(wheelPanel.getByTestId('ingredient-input-type-toggle')).toBeVisible();
+      await expect(details.getByText('300 g')).toBeVisible();
+      await expect.poll(() => scrollTop(scroller)).toBe(260);
+      await expect(header).toHaveAttribute('data-collapsed', 'true');
+      await screenshot(page, `${short}_wheel_open`);
+
+      // Turning a wheel keeps it open; a touch on the page or on the top of the bar closes it.
+      await wheelPanel.getByRole('option', { name: '3', exact: true }).click();
+      await expect(wheelPanel).toBeVisible();
+      await expect(details.getByText('420 g')).toBeVisible();
+      await details.getByText(texts.ingredientDetailsNutritionFacts.toUpperCase()).click({ force: true });
+      await expect(wheelPanel).toBeHidden();
+      await expect(toggle).toBeHidden();
+
+      await details.locator('.mivo-ingredient-details__amount-button').click();
+      await expect(wheelPanel).toBeVisible();
+      await details.locator('.mivo-ingredient-details__bar-top').click({ position: { x: 4, y: 4 } });
+      await expect(wheelPanel).toBeHidden();
+      await expect(details.getByText('420 g')).toBeVisible();
+    });
+  });
+}

@@ -1,0 +1,68 @@
+import type { Translations } from '@/config/translations/translations';
+import { MivoInput, parseDecimal } from '@/libraries/forms';
+import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+
+export const GlucoseValueInputError = { empty: 'empty', outOfRange: 'outOfRange' } as const;
+export type GlucoseValueInputError = (typeof GlucoseValueInputError)[keyof typeof GlucoseValueInputError];
+
+/** What meters measure, in each unit, and the decimals each unit is written with. */
+export function glucoseBounds(unit: GGlucoseUnit): {
+  readonly min: number;
+  readonly max: number;
+  readonly decimals: number;
+} {
+  return unit === 'MMOL_PER_L' ? { min: 1.1, max: 33.3, decimals: 1 } : { min: 20, max: 600, decimals: 0 };
+}
+
+const decimalsOf = (text: string): number => text.trim().split('.')[1]?.length ?? 0;
+
+/** A typed glucose reading: a number a meter can show, in the unit's range and with at most its decimals. */
+export class GlucoseValueInput extends MivoInput<string, GlucoseValueInputError> {
+  override readonly typeName = 'GlucoseValueInput';
+
+  private constructor(
+    value: string,
+    isPure: boolean,
+    readonly unit: GGlucoseUnit,
+  ) {
+    super(value, isPure);
+  }
+
+  static pure(unit: GGlucoseUnit, value = ''): GlucoseValueInput {
+    return new GlucoseValueInput(value, true, unit);
+  }
+
+  static dirty(unit: GGlucoseUnit, value: string): GlucoseValueInput {
+    return new GlucoseValueInput(value, false, unit);
+  }
+
+  /** The same text judged in another unit. */
+  withUnit(unit: GGlucoseUnit): GlucoseValueInput {
+    return new GlucoseValueInput(this.value, this.isPure, unit);
+  }
+
+  override validator(value: string): GlucoseValueInputError | null {
+    if (value.trim().length === 0) return GlucoseValueInputError.empty;
+    const bounds = glucoseBounds(this.unit);
+    const n = parseDecimal(value.trim());
+    if (n === null || n < bounds.min || n > bounds.max || decimalsOf(value) > bounds.decimals)
+      return GlucoseValueInputError.outOfRange;
+    return null;
+  }
+
+  override getErrorMessage(texts: Translations): string | null {
+    if (this.isPure) return null;
+    switch (this.error) {
+      case null:
+        return null;
+      case GlucoseValueInputError.empty:
+        return texts.formsRequired;
+      case GlucoseValueInputError.outOfRange:
+        return this.unit === 'MMOL_PER_L' ? texts.glucoseRangeMmol : texts.glucoseRangeMg;
+    }
+  }
+
+  override equals(other: unknown): boolean {
+    return super.equals(other) && (other as GlucoseValueInput).unit === this.unit;
+  }
+}
