@@ -62,6 +62,10 @@ import { homeCareLinkProvider } from '@/features/home/ports/home_care_link_provi
 import { homeInsightsLinkProvider } from '@/features/home/ports/home_insights_link_provider';
 import { fakeInsightsLinks } from '@/features/insights/ports/fake_insights_links';
 import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
+import { FakeBleCentral } from '@/config/platform/ble/fake_ble_central';
+import { bleCentralProvider } from '@/config/platform/ble/ble_central_provider';
+import { FakeHealthStore } from '@/config/platform/health/fake_health_store';
+import { healthStoreProvider } from '@/config/platform/health/health_store_provider';
 import { fakeHealthSourceNames } from '@/features/setup_health/ports/fake_health_source_names';
 import { healthSourceNamesProvider } from '@/features/setup_health/ports/health_source_names_provider';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
@@ -258,6 +262,8 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
       [deviceLocaleProvider, { value: new FakeDeviceLocale('en-US') }],
       [hapticsProvider, { value: haptics }],
       [clipboardProvider, { value: clipboard }],
+      [healthStoreProvider, { value: new FakeHealthStore() }],
+      [bleCentralProvider, { value: new FakeBleCentral() }],
       [authWebViewProvider, { value: authWebView }],
       [keyboardInsetsProvider, { value: keyboard }],
       [assetBundleProvider, { value: new FakeAssetBundle() }],

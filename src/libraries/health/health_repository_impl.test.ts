@@ -39,7 +39,15 @@ function store(
     totalSteps: (startMs) => Promise.resolve(options.steps?.(startMs) ?? 0),
     writeNutrition: (r) => (calls.push(`write ${r.mealType} ${r.endMs - r.startMs}`), Promise.resolve(true)),
   };
-  return { s, calls, repository: new HealthRepositoryImpl(s, false, () => now) };
+  return {
+    s,
+    calls,
+    repository: new HealthRepositoryImpl(
+      s,
+      () => false,
+      () => now,
+    ),
+  };
 }
 
 describe('health repository', () => {

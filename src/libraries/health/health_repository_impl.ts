@@ -30,13 +30,13 @@ export function mealTypeOfHour(hour: number): 'breakfast' | 'lunch' | 'dinner' |
 export class HealthRepositoryImpl implements HealthRepository {
   constructor(
     private readonly store: HealthStore,
-    private readonly isUSAccount: boolean,
+    private readonly isUSAccount: () => boolean,
     private readonly now: () => Temporal.ZonedDateTime = () => Temporal.Now.zonedDateTimeISO(),
   ) {}
 
   #diabetesTypes(): [HealthDataType, Access][] {
     const kinds: [HealthDataType, Access][] = [['bloodGlucose', 'read']];
-    if (this.isUSAccount) kinds.push(['insulinDelivery', 'read']);
+    if (this.isUSAccount()) kinds.push(['insulinDelivery', 'read']);
     return kinds.filter(([kind]) => this.store.supports(kind));
   }
 

@@ -1,14 +1,22 @@
 import { isUSAccountProvider } from '@/config/flags/account_flags';
 import { healthStoreProvider } from '@/config/platform/health/health_store_provider';
+import type { AsyncValue } from '@/libraries/shared/providers';
 import { provider } from '@/libraries/shared/providers';
 import type { HealthRepository } from './health_repository';
 import { HealthRepositoryImpl } from './health_repository_impl';
 
-/** Rebuilt when the account's region changes: only US accounts read insulin deliveries. */
+const isUS = (value: AsyncValue<boolean>) => value.status === 'data' && value.value;
+
+/**
+ * Follows the account's region (only US accounts read insulin deliveries; false while unknown). The
+ * repository reads the region at each call instead of being rebuilt: a rebuild would rebuild the home
+ * shell that watches it, which drops its pending deletions.
+ */
 export const healthRepositoryProvider = provider<HealthRepository>(
   (ref) => {
-    const us = ref.watch(isUSAccountProvider);
-    return new HealthRepositoryImpl(ref.read(healthStoreProvider), us.status === 'data' && us.value);
+    let usAccount = isUS(ref.read(isUSAccountProvider));
+    ref.listen(isUSAccountProvider, (value) => (usAccount = isUS(value)));
+    return new HealthRepositoryImpl(ref.read(healthStoreProvider), () => usAccount);
   },
   { name: 'healthRepositoryProvider' },
 );
