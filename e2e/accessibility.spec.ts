@@ -4,6 +4,7 @@ import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { MealPages } from './page_models/meal_pages';
 
 const control = createControlClient(e2eStandInUrl);
 
@@ -54,5 +55,12 @@ for (const [locale, texts] of [
         expect(await seriousFindings(page)).toEqual([]);
       });
     }
+
+    test('adding a meal has no serious or critical findings', async ({ page }) => {
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await page.waitForLoadState('networkidle');
+      expect(await seriousFindings(page)).toEqual([]);
+    });
   });
 }
