@@ -287,4 +287,18 @@ describe('the ingredient details page', () => {
     act(() => void fireEvent.click(barTop));
     expect(wheel()).toBeNull();
   });
+
+  it.each([
+    { over: 'the light grey ground', query: 'id=ing-1', color: '#111827' },
+    {
+      over: 'a meal photo',
+      query: 'id=ing-1&image=https%3A%2F%2Fphotos.test%2Fmeal.jpg',
+      color: '#ffffff',
+    },
+  ])('draws the header controls dark or white over $over', async ({ query, color }) => {
+    await openDetails({}, query);
+    const header = await waitFor(() => currentPage().getByTestId('food-icon-collapsing-app-bar'));
+    expect(header.style.color).toBe(color);
+    expect(within(header).getByRole('button', { name: texts.ingredientDetailsFavorite })).toBeTruthy();
+  });
 });
