@@ -1,6 +1,10 @@
 import { expect, test } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { createControlClient } from '../local_backend/testing/control_client';
 import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
+
+const control = createControlClient(e2eStandInUrl);
 
 // German texts with a United States region: the account may add insulin in both runs.
 for (const [locale, texts] of [
@@ -95,6 +99,25 @@ for (const [locale, texts] of [
 
     // A meter account's readings every five minutes make a logbook of thousands of rows; the entered
     // values lie above any the demo's readings reach (40-400 mg/dl), so that each names one row.
+    test('a note deleted just before a reload stays deleted', async ({ page }) => {
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('note,workout');
+      const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+      await editor.getByRole('textbox').fill('Deleted before the reload');
+      await logbook.save(editor);
+      const row = logbook.rows('Deleted before the reload');
+      await expect(row).toHaveCount(1);
+      await logbook.menu(row, texts.formsDelete);
+      await expect(row).toHaveCount(0);
+      // Inside the undo window: the page hides, and the deletion goes out before it closes.
+      await logbook.app.reload();
+      await expect
+        .poll(async () => (await control.requests()).filter((r) => r.operationName === 'NoteDelete').length)
+        .toBe(1);
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect(logbook.rows('Deleted before the reload')).toHaveCount(0);
+    });
+
     test('adds, edits and deletes a glucose reading, with undo', async ({ page }) => {
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('glucose');

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeHaptics } from '@/config/errors/fake_haptics';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { appLifecycleProvider } from '@/config/platform/app_lifecycle_provider';
+import { FakeAppLifecycle } from '@/config/platform/fake_app_lifecycle';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import { GStepsData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/steps.data.gql';
@@ -27,14 +29,16 @@ const view = { texts: TranslationsEn };
 function setUp(deleteNote: () => Promise<void> = () => Promise.resolve()) {
   const notes = new FakeUserDataRepository().answer('deleteNote', deleteNote);
   const haptics = new FakeHaptics();
+  const lifecycle = new FakeAppLifecycle();
   const container = new ProviderContainer([
+    [appLifecycleProvider, { value: lifecycle }],
     [userDataRepositoryProvider, { value: notes }],
     [glucoseRepositoryProvider, { value: new FakeGlucoseRepository() }],
     [hapticsProvider, { value: haptics }],
   ]);
   const deletions = container.read(itemDeletionsProvider);
   const bars = container.read(homeMessageBarsProvider);
-  return { container, notes, haptics, pending: () => deletions.pending.state, bars };
+  return { container, notes, haptics, lifecycle, pending: () => deletions.pending.state, bars };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -78,6 +82,29 @@ describe('deleting with undo', () => {
     markItemForDeletion(t.container, view, note);
     await vi.advanceTimersByTimeAsync(4000);
     expect(t.notes.calls).toEqual(['deleteNote "n1"', 'deleteNote "n1"']);
+  });
+
+  it('a page hidden in the window (closing, reloading, going to the background) sends the deletion at once', async () => {
+    const t = setUp();
+    markItemForDeletion(t.container, view, note);
+    await vi.advanceTimersByTimeAsync(1000);
+    t.lifecycle.hide();
+    expect(t.notes.calls).toEqual(['deleteNote "n1"']);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.pending()).toEqual([]);
+    // The timer was stopped: no second request when the window would have ended.
+    await vi.advanceTimersByTimeAsync(5000);
+    t.lifecycle.hide();
+    expect(t.notes.calls).toEqual(['deleteNote "n1"']);
+  });
+
+  it('a deletion undone before the page hid is not sent', async () => {
+    const t = setUp();
+    markItemForDeletion(t.container, view, note);
+    t.bars.state?.action?.run();
+    t.lifecycle.hide();
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(t.notes.calls).toEqual([]);
   });
 
   it('without undo the bar has no action and the request goes out on the next turn', async () => {

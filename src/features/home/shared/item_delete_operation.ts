@@ -4,6 +4,7 @@
  */
 import type { Translations } from '@/config/translations/translations';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { appLifecycleProvider } from '@/config/platform/app_lifecycle_provider';
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
@@ -103,6 +104,7 @@ type DeleteCall = (id: string) => Promise<void>;
 
 interface Pending {
   readonly timer: ReturnType<typeof setTimeout>;
+  readonly send: () => void;
   fired: boolean;
 }
 
@@ -129,27 +131,34 @@ export class ItemDeletions {
     void this.container.read(hapticsProvider).notifySuccess();
     // The repositories of this moment carry out the request, whatever happens to the page.
     const call = this.deleteCall(key.type);
-    const entry: Pending = {
-      fired: false,
-      timer: setTimeout(
+    const send = () => {
+      entry.fired = true;
+      call(key.id).then(
+        () => this.finish(id, key),
         () => {
-          entry.fired = true;
-          call(key.id).then(
-            () => this.finish(id, key),
-            () => {
-              // The back end kept the entry: it shows again, and the user is told.
-              this.finish(id, key);
-              this.container
-                .read(homeMessageBarsProvider)
-                .show({ kind: 'error', text: deleteRefusedMessage(key.type, texts) });
-              void this.container.read(hapticsProvider).notifyError();
-            },
-          );
+          // The back end kept the entry: it shows again, and the user is told.
+          this.finish(id, key);
+          this.container
+            .read(homeMessageBarsProvider)
+            .show({ kind: 'error', text: deleteRefusedMessage(key.type, texts) });
+          void this.container.read(hapticsProvider).notifyError();
         },
-        canUndo ? undoWindowMs : 0,
-      ),
+      );
     };
+    const entry: Pending = { fired: false, send, timer: setTimeout(send, canUndo ? undoWindowMs : 0) };
     this.#registry.set(id, entry);
+  }
+
+  /**
+   * Sends every deletion still in its undo window now: the page is hidden and may close or reload, which
+   * would end the timers and keep entries the user deleted.
+   */
+  sendPending(): void {
+    for (const entry of this.#registry.values()) {
+      if (entry.fired) continue;
+      clearTimeout(entry.timer);
+      entry.send();
+    }
   }
 
   /** Undo: too late once the request is under way. */
@@ -204,10 +213,15 @@ export class ItemDeletions {
   }
 }
 
-export const itemDeletionsProvider = provider((ref) => new ItemDeletions(ref.container), {
-  name: 'itemDeletionsProvider',
-  keepAlive: true,
-});
+export const itemDeletionsProvider = provider(
+  (ref) => {
+    const deletions = new ItemDeletions(ref.container);
+    const hidden = ref.read(appLifecycleProvider).hidden.subscribe(() => deletions.sendPending());
+    ref.onDispose(() => hidden.unsubscribe());
+    return deletions;
+  },
+  { name: 'itemDeletionsProvider', keepAlive: true },
+);
 
 /** The pending set, for lists to watch (`useHolderState`). */
 export const itemsAwaitingDeletionProvider = provider((ref) => ref.read(itemDeletionsProvider).pending, {
