@@ -110,5 +110,22 @@ for (const [locale, texts, birthdateText] of [
       await prefs.openBirthdate();
       await expect(prefs.dateButton()).toContainText(birthdateText);
     });
+
+    test('a name drops bidirectional controls, takes 100 characters and shows the count', async ({
+      page,
+    }) => {
+      const prefs = new PreferencesPages(page, texts);
+      await prefs.openName();
+      await prefs.nameField.fill('Apfel\u202Ekuchen\u2066');
+      await expect(prefs.nameField).toHaveValue('Apfelkuchen');
+      await prefs.nameField.fill('x'.repeat(10_000));
+      await expect(prefs.nameField).toHaveValue('x'.repeat(100));
+      await expect(page.getByText(texts.formsCharacterCount(100, 100), { exact: true })).toBeVisible();
+      await prefs.saveName('Grace\u202E Hopper');
+      await prefs.app.reload();
+      await prefs.app.expectOnScreen('settings');
+      await prefs.openName();
+      await expect(prefs.nameField).toHaveValue('Grace Hopper');
+    });
   });
 }

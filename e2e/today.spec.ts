@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
+import { stageRemoteConfigKey } from '../src/config/firebase/stage_remote_config';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { LogbookPages } from './page_models/logbook_pages';
@@ -148,6 +149,23 @@ for (const [locale, texts] of [
       // Yesterday lies in the week before when today starts the week.
       if (now.dayOfWeek === (locale === 'en-US' ? 7 : 1)) await today.swipeWeek(-1);
       await expect(today.weekDay(now.subtract({ days: 1 }).toString())).toHaveCSS('color', 'rgb(75, 85, 99)');
+    });
+
+    test('with the coach off the third tab is the logbook, and today has no search', async ({ page }) => {
+      // The stage build turns the coach on; this browser turns it off again.
+      await page.evaluate(
+        ([key, value]) => localStorage.setItem(key!, value!),
+        [stageRemoteConfigKey, JSON.stringify({ coach_enabled: 'false' })],
+      );
+      await page.reload();
+      const today = new TodayPages(page, texts);
+      await expect(today.title).toHaveText(texts.dateToday);
+      await expect(today.app.tab('chat')).toHaveText(texts.homeTabLogbook);
+      await expect(today.layer.getByRole('button', { name: texts.todaySearch, exact: true })).toHaveCount(0);
+      await today.app.switchTab('chat');
+      const tab = today.app.routeLayer('chat');
+      await expect(tab.getByTestId('logbook-page')).toBeVisible();
+      await expect(tab.getByTestId('logbook-list')).toBeVisible();
     });
 
     test('the add sheet offers what the account may add', async ({ page }) => {

@@ -16,6 +16,7 @@ import { readBuildSettings } from '@/config/environment/environment_settings';
 import { createPushMessaging } from '@/config/notifications/push_messaging_provider';
 import { FirebaseConfig } from '@/config/firebase/firebase_config';
 import { firebaseSdkLoader } from '@/config/firebase/firebase_sdk';
+import { stageRemoteConfigOverrides } from '@/config/firebase/stage_remote_config';
 import { authWebViewFrameAttribute } from '@/config/platform/auth_web_view';
 import { createOrientationLock } from '@/config/platform/orientation_lock_provider';
 import { createSystemBars } from '@/config/platform/system_bars_provider';
@@ -49,7 +50,7 @@ function main(): void {
     firebase: new FirebaseConfig({
       options: settings.firebase,
       loadSdk: firebaseSdkLoader(),
-      remoteConfigDefaults: settings.remoteConfigDefaults,
+      remoteConfigDefaults: { ...settings.remoteConfigDefaults, ...stageRemoteConfigOverrides() },
     }),
     pushMessaging: createPushMessaging(),
     orientationLock: createOrientationLock(),

@@ -97,6 +97,20 @@ function markerLabel(target: GraphTapTarget, texts: Translations): string {
   }
 }
 
+// A marker's focus box is never under 24 by 24, centred on what it draws (a step bar is 7 high).
+const minMarkerSide = 24;
+
+function markerStyle(box: { left: number; top: number; width: number; height: number }) {
+  const width = Math.max(box.width, minMarkerSide);
+  const height = Math.max(box.height, minMarkerSide);
+  return {
+    left: box.left - (width - box.width) / 2,
+    top: box.top - (height - box.height) / 2,
+    width,
+    height,
+  };
+}
+
 /**
  * The scrollable day graph: 14.5 hours of glucose with meal, insulin, note, workout and step markers,
  * dragged and flung sideways; a tap on a marker calls its callback.
@@ -207,7 +221,7 @@ export function GlucoseGraph(props: GlucoseGraphProps) {
             key={m.key}
             type="button"
             className="glucose-graph__marker"
-            style={{ left: m.box.left, top: m.box.top, width: m.box.width, height: m.box.height }}
+            style={markerStyle(m.box)}
             aria-label={markerLabel(m.target, texts)}
             data-marker={m.target.kind}
             onClick={() => fireTarget(propsRef.current, m.target)}

@@ -131,8 +131,9 @@ describe('MealIngredientItem', () => {
     ['a heart with both', { isFavorite: false, onFavorite: () => {} }, 1],
     ['a menu with delete', { onDelete: () => {} }, 1],
   ])('%s', (_, props, buttons) => {
+    // The row's own tap button is always there; these are the buttons beside it.
     renderRow(props);
-    expect(row().querySelectorAll('button')).toHaveLength(buttons);
+    expect(row().querySelectorAll('button:not(.mivo-meal-row__tap)')).toHaveLength(buttons);
   });
 
   it('the menu offers copy, edit and delete and runs the chosen one', async () => {

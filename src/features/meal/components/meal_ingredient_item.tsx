@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useId, type CSSProperties } from 'react';
 import { useTranslations } from '@/config/translations/translations_context';
 import type { Translations } from '@/config/translations/translations';
 import { servingNameWithQuantity } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
@@ -120,6 +120,7 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
     padding: `${rem(padding.top)} ${rem(padding.right)} ${rem(padding.bottom)} ${rem(padding.left)}`,
   };
   const amount = mealIngredientAmount(props, texts);
+  const textId = useId();
   const carbs = props.nutritionLabel?.toLowerCase();
   const { onAction, onDelete, onFavorite, isFavorite } = props;
   const tappable = !inert && props.onTap !== undefined;
@@ -135,21 +136,20 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
       data-loading={props.isLoading || undefined}
       style={style}
     >
-      {/* A div, so that the custom-food info button can sit on the title line inside the tap area. */}
-      <div
-        role="button"
-        tabIndex={tappable ? 0 : -1}
-        aria-disabled={!tappable}
-        className="mivo-meal-row__main mivo-focusable"
-        onClick={tap}
-        onKeyDown={(e) => {
-          if (e.target !== e.currentTarget || (e.key !== 'Enter' && e.key !== ' ')) return;
-          e.preventDefault();
-          tap();
-        }}
-      >
+      {/*
+        The row's tap is a button stretched over the picture and texts, so the custom-food info button
+        can sit on the title line inside the tap area without one control holding another.
+      */}
+      <div className="mivo-meal-row__main" data-disabled={!tappable || undefined} onClick={tap}>
+        <button
+          type="button"
+          className="mivo-meal-row__tap mivo-focusable"
+          tabIndex={tappable ? 0 : -1}
+          aria-disabled={!tappable}
+          aria-labelledby={textId}
+        />
         <Picture {...props} />
-        <span className="mivo-meal-row__text">
+        <span className="mivo-meal-row__text" id={textId}>
           <span className="mivo-meal-row__title">
             <span className={`mivo-meal-row__name ${textClass('labelLarge')}`}>{props.name}</span>
             {props.isCustom && (

@@ -10,6 +10,11 @@ export interface EntryState<E> extends MivoFormState {
   copyWith(fields: Partial<Record<string, unknown>>): this;
 }
 
+/** The state's data fields (its methods left out): what `update` may set. */
+export type EntryFields<S> = {
+  readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
+};
+
 /**
  * The save of an entry editor: adds a new entry or edits the one with the editor's id, then marks the
  * form saved with the entry the back end returned. Any failure marks it failed and keeps the inputs;
@@ -56,7 +61,8 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
     this.emit(this.state.copyWith({ selectedDate: date }));
   }
 
-  protected update(fields: Partial<Record<string, unknown>>): void {
-    this.emit(this.state.copyWith(fields));
+  /** A misspelt or mistyped field does not compile. */
+  protected update(fields: Partial<EntryFields<S>>): void {
+    this.emit(this.state.copyWith(fields as Partial<Record<string, unknown>>));
   }
 }

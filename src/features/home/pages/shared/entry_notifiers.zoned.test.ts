@@ -263,3 +263,19 @@ describe('the glucose, note and workout editors', () => {
     expect(WorkoutType.values).toHaveLength(72);
   });
 });
+
+describe("an entry editor's update", () => {
+  it('takes only the fields of its state, with their types', () => {
+    class Probe extends NoteNotifier {
+      misspelt(): void {
+        // @ts-expect-error: the note state has no "noteInputt"; a misspelt field must not compile
+        this.update({ noteInputt: undefined });
+      }
+      mistyped(): void {
+        // @ts-expect-error: the selected date is a zoned date-time, not text
+        this.update({ selectedDate: '2026-01-01' });
+      }
+    }
+    expect(Probe.prototype.misspelt).toBeTypeOf('function');
+  });
+});

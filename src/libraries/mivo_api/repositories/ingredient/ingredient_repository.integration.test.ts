@@ -50,13 +50,13 @@ function watch<T>(stream: import('rxjs').Observable<T>): ObservableStream<T> {
 const names = (rows: readonly { readonly name: string }[]) => rows.map((r) => r.name);
 
 describe('search', () => {
-  it('ranks exact and whole-word matches before word beginnings and parts of words', async () => {
+  it('ranks the exact match first and whole-word matches before parts of words', async () => {
     const rows = names(await firstValueFrom(repository.watchIngredientsSearch(0, 'apple')));
     expect(rows[0]).toBe('Apple');
-    const rank = (name: string) => (/^apple\b/i.test(name) ? 0 : /\bapple\b/i.test(name) ? 1 : 2);
+    const rank = (name: string) => (/^apple$/i.test(name) ? 0 : /\bapple/i.test(name) ? 1 : 2);
     expect(rows.map(rank)).toEqual([...rows.map(rank)].sort());
-    // "Pineapple" holds the text only inside a word.
-    expect(rows.map(rank)).toContain(2);
+    // Names are matched by their words' beginnings (and near misses), not inside a word.
+    expect(rows).not.toContain('Pineapple');
   });
 
   it('finds German names and pages until an empty page', async () => {
@@ -217,7 +217,8 @@ describe('custom ingredients', () => {
       weight: new Map([['GRAM', 30]] as const),
     });
     const found = await watch(repository.watchIngredientsSearch(0, 'seedy')).takeNext();
-    expect(found.map((i) => [i.id, i.isCustomIngredient])).toEqual([[id, true]]);
+    // Its own name matches best; the catalogue's near matches follow.
+    expect(found.map((i) => [i.id, i.isCustomIngredient])[0]).toEqual([id, true]);
     const read = await watch(repository.watchIngredient(id)).takeNext();
     expect([read.weight.value, read.nutrition.energy?.value]).toEqual([30, 371]);
 
@@ -229,7 +230,8 @@ describe('custom ingredients', () => {
     });
     try {
       const their = theirs.read(ingredientRepositoryProvider);
-      expect(await watch(their.watchIngredientsSearch(0, 'seedy')).takeNext()).toEqual([]);
+      const theirFound = await watch(their.watchIngredientsSearch(0, 'seedy')).takeNext();
+      expect(theirFound.filter((i) => i.id === id || i.isCustomIngredient)).toEqual([]);
       await expect(their.ingredientCustomDelete(id)).rejects.toThrow(`Could not delete ingredient ${id}`);
       await expect(their.ingredientCustomEdit(id, crispbread)).rejects.toThrow(
         `Could not edit ingredient ${id}`,

@@ -15,6 +15,7 @@ import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/us
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { isSameDay } from '@/libraries/shared/extensions/date_extensions';
+import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
@@ -174,11 +175,17 @@ export const todayProvider = provider(
 );
 
 /**
- * The default date of a new entry: the selected day at the current time of day (now, when nothing is
- * selected).
+ * The default date of a new entry: the selected day at the current time of day, in the current zone; the
+ * current moment when nothing is selected, or when the day selected was today then (after midnight a new
+ * entry belongs to the new day, not 24 hours back).
  */
-export function getInitialDateForData(state: Pick<TodayState, 'selectedDateOrNow'>): Temporal.ZonedDateTime {
-  const day = state.selectedDateOrNow;
-  const now = Temporal.Now.zonedDateTimeISO(day.timeZoneId);
-  return day.toPlainDate().toZonedDateTime({ timeZone: day.timeZoneId, plainTime: now.toPlainTime() });
+export function getInitialDateForData(
+  state: Pick<TodayState, 'selectedDate' | 'selectedOnDay'>,
+  now: Temporal.ZonedDateTime = Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
+): Temporal.ZonedDateTime {
+  const selected = state.selectedDate;
+  if (selected === undefined) return now;
+  const day = selected.toPlainDate();
+  if (state.selectedOnDay !== undefined && day.equals(state.selectedOnDay)) return now;
+  return day.toZonedDateTime({ timeZone: now.timeZoneId, plainTime: now.toPlainTime() });
 }

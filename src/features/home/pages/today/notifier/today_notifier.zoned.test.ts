@@ -227,4 +227,49 @@ describe(`a day's entries in ${zone}`, () => {
       '2024-03-13T09:30:00',
     );
   });
+
+  describe('a new entry after midnight', () => {
+    it('after a meal saved at 23:58 goes on the new day, at the current moment', async () => {
+      vi.setSystemTime(at('2024-03-13T23:58').epochMilliseconds);
+      const t = setUp();
+      t.notifier.onMealFlowEnd({ created: at('2024-03-13T23:58') });
+      await vi.advanceTimersByTimeAsync(0);
+      vi.setSystemTime(at('2024-03-14T00:01').epochMilliseconds);
+      expect(getInitialDateForData(t.notifier.state).toPlainDateTime().toString()).toBe(
+        '2024-03-14T00:01:00',
+      );
+    });
+
+    const afterMidnight = Temporal.ZonedDateTime.from('2024-03-15T00:01[Europe/Berlin]');
+
+    it('goes on the new day when the day selected was today then', () => {
+      // An entry at 23:58 selected its day, which was today.
+      const state = new TodayState({
+        selectedDate: Temporal.ZonedDateTime.from('2024-03-14T23:58[Europe/Berlin]'),
+        selectedOnDay: Temporal.PlainDate.from('2024-03-14'),
+      });
+      expect(getInitialDateForData(state, afterMidnight).toString()).toBe(afterMidnight.toString());
+    });
+
+    it('stays on a past day the user picked, at the current time of day', () => {
+      const state = new TodayState({
+        selectedDate: Temporal.ZonedDateTime.from('2024-03-12T20:00[Europe/Berlin]'),
+        selectedOnDay: Temporal.PlainDate.from('2024-03-14'),
+      });
+      expect(getInitialDateForData(state, afterMidnight).toString()).toBe(
+        '2024-03-12T00:01:00+01:00[Europe/Berlin]',
+      );
+    });
+
+    it('follows a zone change: the picked day at the time of day of the zone the device is in now', () => {
+      const state = new TodayState({
+        selectedDate: Temporal.ZonedDateTime.from('2024-03-12T20:00[Europe/Berlin]'),
+        selectedOnDay: Temporal.PlainDate.from('2024-03-14'),
+      });
+      const inNewYork = Temporal.ZonedDateTime.from('2024-03-14T19:01[America/New_York]');
+      expect(getInitialDateForData(state, inNewYork).toString()).toBe(
+        '2024-03-12T19:01:00-04:00[America/New_York]',
+      );
+    });
+  });
 });

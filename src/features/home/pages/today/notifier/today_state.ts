@@ -11,6 +11,8 @@ export class TodayState extends stateClass('TodayState', {
   isCGMMode: field<boolean>({ default: true }),
   /** The day shown, with a time of day; unset stands for now. */
   selectedDate: field<Temporal.ZonedDateTime | undefined>({ default: undefined }),
+  /** The calendar day it was when the day was selected: a selected today does not stay today at midnight. */
+  selectedOnDay: field<Temporal.PlainDate | undefined>({ default: undefined }),
   /** Summed nutrition of the selected day's meals; unset for a day without meals. */
   todayNutrition: field<Nutrition | undefined>({ default: undefined }),
   isLoadingLogbook: field<boolean>({ default: true }),
@@ -106,6 +108,9 @@ export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
     case 'logbook':
       return state.copyWith({ logbook: event.graph, isLoadingLogbook: false });
     case 'date':
-      return state.copyWith({ selectedDate: event.date });
+      return state.copyWith({
+        selectedDate: event.date,
+        selectedOnDay: Temporal.Now.plainDateISO(deviceTimeZoneId()),
+      });
   }
 }

@@ -1,0 +1,58 @@
+import AxeBuilder from '@axe-core/playwright';
+import { expect, test, type Page } from '@playwright/test';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+
+const control = createControlClient(e2eStandInUrl);
+
+/** The screens a person meets in the first days, by the location that opens them and their route. */
+const screens = [
+  ['/today', 'today'],
+  ['/today/logbook', 'today-logbook'],
+  ['/insights', 'insights'],
+  ['/settings', 'settings'],
+  ['/settings/units', 'units'],
+  ['/settings/custom-ingredients', 'custom-ingredients'],
+  ['/settings/favorite-ingredients', 'favorite-ingredients'],
+  ['/settings/favorite-meals', 'favorite-meals'],
+  ['/settings/account', 'account'],
+  ['/settings/support', 'support'],
+] as const;
+
+/** The serious and critical findings of the WCAG 2.2 AA rules on what the page shows now. */
+async function seriousFindings(page: Page): Promise<string[]> {
+  const result = await new AxeBuilder({ page })
+    .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
+    // Covered pages and other tabs stay in the document, hidden; only what is on screen counts.
+    .include('.mivo-route-layer[data-current]')
+    .analyze();
+  return result.violations
+    .filter((v) => v.impact === 'serious' || v.impact === 'critical')
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(' ')).join(', ')}`);
+}
+
+for (const [locale, texts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`accessibility in ${locale}`, () => {
+    test.use({ locale });
+
+    test.beforeEach(async ({ page }) => {
+      await control.reset();
+      await new AuthPages(page, texts).logInAsDemo();
+    });
+
+    for (const [location, route] of screens) {
+      test(`${route} has no serious or critical findings`, async ({ page }) => {
+        const auth = new AuthPages(page, texts);
+        await auth.app.followLink(location);
+        await auth.app.expectOnScreen(route);
+        await page.waitForLoadState('networkidle');
+        expect(await seriousFindings(page)).toEqual([]);
+      });
+    }
+  });
+}
