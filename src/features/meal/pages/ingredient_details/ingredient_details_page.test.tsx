@@ -256,6 +256,8 @@ describe('the ingredient details page', () => {
     await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
     const toggle = () => screen.queryByTestId('ingredient-input-type-toggle');
     const wheel = () => currentPage().queryByTestId('ingredient-fraction-panel');
+    // A closing panel is drawn shrinking for a moment, inert.
+    const wheelOpen = () => wheel()?.getAttribute('data-closing') === 'false';
     const user = userEvent.setup();
     await waitFor(() => amountField());
     expect(toggle()).toBeNull();
@@ -267,7 +269,7 @@ describe('the ingredient details page', () => {
     await settle();
     expect(toggle()).toBeNull();
     await tap('2');
-    expect(wheel()).not.toBeNull();
+    expect(wheelOpen()).toBe(true);
     expect(within(wheel()!).getByTestId('ingredient-input-type-toggle')).toBeTruthy();
     // Turning the wheel keeps it open; a touch on the page closes it.
     act(
@@ -276,16 +278,17 @@ describe('the ingredient details page', () => {
           within(wheel()!).getByRole('listbox', { name: texts.ingredientDetailsFractionWheel }),
         ),
     );
-    expect(wheel()).not.toBeNull();
+    expect(wheelOpen()).toBe(true);
     act(() => void fireEvent.pointerDown(screen.getByText('Bread')));
-    expect(wheel()).toBeNull();
+    expect(wheelOpen()).toBe(false);
+    await waitFor(() => expect(wheel()).toBeNull());
     await tap('2');
     const barTop = document.querySelector('.mivo-ingredient-details__bar-top')!;
     act(() => void fireEvent.pointerDown(barTop));
-    expect(wheel()).not.toBeNull();
+    expect(wheelOpen()).toBe(true);
     // On the bar the click closes it, after what it pressed has had the press.
     act(() => void fireEvent.click(barTop));
-    expect(wheel()).toBeNull();
+    expect(wheelOpen()).toBe(false);
   });
 
   it.each([

@@ -103,6 +103,22 @@ function servingButtonText(state: IngredientDetailsState, texts: Translations): 
 
 /** The input-type toggle's band over the keyboard. */
 const inputTypeToggleHeight = 69;
+/** The wheel panel opens and closes in this time. */
+const wheelAnimationMs = 250;
+
+/** True while `open`, and for `closingMs` after it turns false, so that the closing can be drawn. */
+function useStaysWhileClosing(open: boolean, closingMs: number): boolean {
+  const [shown, setShown] = useState(open);
+  useEffect(() => {
+    if (open) {
+      setShown(true);
+      return;
+    }
+    const timer = setTimeout(() => setShown(false), closingMs);
+    return () => clearTimeout(timer);
+  }, [open, closingMs]);
+  return open || shown;
+}
 
 /** One food: its amount and serving size, the weight and nutrients they make, and Add or Save. */
 export default function IngredientDetailsPage() {
@@ -276,6 +292,7 @@ export default function IngredientDetailsPage() {
     </div>
   );
   const wheelOpen = state.showingFractionalInput && state.selectedInputType === InputType.fractional;
+  const wheelShown = useStaysWhileClosing(wheelOpen, wheelAnimationMs);
   const rise = decimalOpen ? keyboardHeight + inputTypeToggleHeight : 0;
 
   return (
@@ -422,8 +439,13 @@ export default function IngredientDetailsPage() {
               />
             )}
           </div>
-          {wheelOpen && (
-            <div className="mivo-ingredient-details__wheel-panel" data-testid="ingredient-fraction-panel">
+          {wheelShown && (
+            <div
+              className="mivo-ingredient-details__wheel-panel"
+              data-testid="ingredient-fraction-panel"
+              data-closing={!wheelOpen}
+              aria-hidden={!wheelOpen}
+            >
               {typeToggle}
               <FractionWheels
                 state={state}
