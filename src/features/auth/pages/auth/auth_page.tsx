@@ -11,7 +11,7 @@ import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import '@/ui/components/layouts/mivo_layouts.css';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { useStateChanges } from '@/features/auth/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import '../auth_pages.css';
 import { authProvider } from './notifier/auth_notifier';
 

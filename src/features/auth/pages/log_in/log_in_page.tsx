@@ -7,7 +7,7 @@ import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
 import '@/ui/components/dialogs/mivo_dialogs.css';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { useStateChanges } from '@/features/auth/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import '../auth_pages.css';
 import { logInProvider } from './notifier/log_in_notifier';
 

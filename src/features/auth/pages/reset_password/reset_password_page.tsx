@@ -7,7 +7,7 @@ import { FormSubmissionStatus } from '@/libraries/forms';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { useStateChanges } from '@/features/auth/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import '../auth_pages.css';
 import { resetPasswordProvider } from './notifier/reset_password_notifier';
 

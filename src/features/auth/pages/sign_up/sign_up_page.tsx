@@ -5,7 +5,7 @@ import { analyticsServiceProvider } from '@/libraries/analytics/service/analytic
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { useContainer, useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
-import { useOnceAfterFirstFrame, useStateChanges } from '@/features/auth/shared/use_state_changes';
+import { useOnceAfterFirstFrame, useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import '../auth_pages.css';
 import { matchInvitationAfterSignUp } from './match_invitation';
 import { signUpProvider } from './notifier/sign_up_notifier';

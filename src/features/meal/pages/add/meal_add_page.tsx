@@ -14,7 +14,7 @@ import { textClass } from '@/ui/theme/mivo_text_theme';
 import { ingredientSuggestionsProvider } from '@/features/meal/components/suggestions/ingredient_suggestions_notifier';
 import { IngredientSuggestionsTabView } from '@/features/meal/components/suggestions/ingredient_suggestions_tab_view';
 import { AddResult } from '@/features/meal/shared/add_result';
-import { useMounted } from '@/features/meal/shared/use_state_changes';
+import { useMounted } from '@/features/meal/shared/use_mounted';
 import '@/features/meal/meal.css';
 import { mealAddProvider } from './notifier/meal_add_notifier';
 

@@ -3,7 +3,7 @@ import { useEffect, useRef } from 'react';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { customIngredientProvider } from '@/features/meal/shared/custom_food/custom_ingredient_notifier';
-import { useMounted } from '@/features/meal/shared/use_state_changes';
+import { useMounted } from '@/features/meal/shared/use_mounted';
 import { NutritionInfo } from '@/libraries/openai/nutrition_info';
 import { useHolder } from '@/libraries/shared/providers';
 import { fullWidth, MivoButton } from '@/ui/components/buttons/mivo_button';

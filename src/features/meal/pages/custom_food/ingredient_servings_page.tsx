@@ -7,7 +7,7 @@ import {
   numberProblemText,
   weightUnitLabel,
 } from '@/features/meal/shared/custom_food/custom_ingredient_state';
-import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { fullWidth, MivoButton, MivoDropdownButton } from '@/ui/components/buttons/mivo_button';

@@ -12,7 +12,7 @@ import { MivoFormLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { AddResult } from '@/features/meal/shared/add_result';
-import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import '@/features/meal/meal.css';
 import { mealDescribeProvider } from './notifier/meal_describe_notifier';
 

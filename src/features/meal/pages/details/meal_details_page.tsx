@@ -12,7 +12,7 @@ import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_prog
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { mealOriginalIngredientsProvider } from '@/features/meal/shared/meal_original_ingredients';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
-import { useMounted } from '@/features/meal/shared/use_state_changes';
+import { useMounted } from '@/features/meal/shared/use_mounted';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { asksForFeedback, MealFeedbackDialog } from './components/meal_feedback_dialog';
 import { MealDetailsAppBar } from './components/meal_details_app_bar';

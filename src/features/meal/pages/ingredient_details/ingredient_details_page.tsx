@@ -14,7 +14,7 @@ import {
   type ExactAmount,
   type NutritionFact,
 } from '@/features/meal/shared/serving_arithmetic';
-import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import { CustomIngredientWarningDialog } from '@/features/meal/pages/custom_food/custom_food_sheets';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';

@@ -2,7 +2,7 @@ import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
-import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import { FormSubmissionStatus, TextLimits } from '@/libraries/forms';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoDateTimeButton } from '@/ui/components/buttons/mivo_date_button';

@@ -24,7 +24,7 @@ import { IngredientRow, type IngredientRowActions } from '@/features/meal/compon
 import { ingredientSuggestionsProvider } from '@/features/meal/components/suggestions/ingredient_suggestions_notifier';
 import { IngredientSuggestionsTabView } from '@/features/meal/components/suggestions/ingredient_suggestions_tab_view';
 import type { QuickServing } from '@/features/meal/shared/quick_select';
-import { useMounted } from '@/features/meal/shared/use_state_changes';
+import { useMounted } from '@/features/meal/shared/use_mounted';
 import '@/features/meal/meal.css';
 import { searchSections, type SearchSection } from './meal_search_sections';
 import { mealSearchProvider } from './notifier/meal_search_notifier';

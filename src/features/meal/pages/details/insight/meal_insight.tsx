@@ -5,7 +5,7 @@ import { useTranslations } from '@/config/translations/translations_context';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import { LightBulbIcon } from '../components/details_icons';
 import { MealInsightEval } from '../components/meal_insight_eval';
 import { mealInsightProvider } from './meal_insight_notifier';

@@ -8,7 +8,7 @@ import {
 } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { useStateChanges } from '@/features/meal/shared/use_state_changes';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import { MealGlucoseItem } from '../components/meal_glucose_item';
 import { MealInsightEval } from '../components/meal_insight_eval';
 import { mealGlucosePredictionProvider } from './meal_glucose_prediction_notifier';

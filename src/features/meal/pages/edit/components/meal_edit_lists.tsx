@@ -15,7 +15,7 @@ import { useHolder, useWatch } from '@/libraries/shared/providers';
 import { MivoSmallSecondaryButton } from '@/ui/components/buttons/mivo_button';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { useMounted } from '@/features/meal/shared/use_state_changes';
+import { useMounted } from '@/features/meal/shared/use_mounted';
 import { mealEditProvider } from '../notifier/meal_edit_notifier';
 import { needsQuarterTurn, present } from '../meal_edit_lookup';
 import { MealDateButton } from './meal_date_button';
