@@ -61,7 +61,11 @@ describe('the referral page', { timeout: 15_000 }, () => {
       ),
     );
     expect(analytics.calls.filter((c) => c === 'generateInviteLink')).toHaveLength(1);
-    expect(analytics.eventNames).toEqual(['Referral_Sent', 'Referral_Sent']);
+    // Start-up may log its own events (the sign-in); two of the four shares count as sent.
+    expect(analytics.eventNames.filter((name) => name.startsWith('Referral'))).toEqual([
+      'Referral_Sent',
+      'Referral_Sent',
+    ]);
   });
 
   it('asks for a new link each time the page opens', async () => {
