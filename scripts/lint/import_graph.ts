@@ -23,11 +23,11 @@ function filesUnder(root: string, folder: string): string[] {
 export function readImportGraph(root: string): ImportGraph {
   const files = filesUnder(root, 'src').filter((file) => !testSupport(file));
   const known = new Set(files);
-  const resolve = (importer: string, spec: string): string | undefined => {
+  const resolve = (importer: string, specifier: string): string | undefined => {
     let base: string;
-    if (spec.startsWith('@/')) base = `src/${spec.slice(2)}`;
-    else if (spec.startsWith('.'))
-      base = path.posix.normalize(path.posix.join(path.posix.dirname(importer), spec));
+    if (specifier.startsWith('@/')) base = `src/${specifier.slice(2)}`;
+    else if (specifier.startsWith('.'))
+      base = path.posix.normalize(path.posix.join(path.posix.dirname(importer), specifier));
     else return undefined;
     const bare = base.replace(/\.(ts|tsx|js|jsx)$/, '');
     return [bare, `${bare}.ts`, `${bare}.tsx`, `${bare}/index.ts`, `${bare}/index.tsx`].find((f) =>
