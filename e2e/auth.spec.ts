@@ -284,7 +284,10 @@ for (const [locale, texts] of [
 
       await auth.app.followLink('/auth/sign-up');
       await auth.signUp.expectShown();
+      // A bidirectional control is taken out as it is typed: the address reads as it is.
       await auth.signUp.email.fill('ana\u202E@example.com');
+      await expect(auth.signUp.email).toHaveValue('ana@example.com');
+      await auth.signUp.email.fill('ana@');
       await expect(auth.signUp.layer.getByText(texts.formsEmailInvalid)).toBeVisible();
       await auth.signUp.email.fill(`${'a'.repeat(250)}@x.de`);
       await expect(auth.signUp.layer.getByText(texts.formsEmailTooLong)).toBeVisible();
