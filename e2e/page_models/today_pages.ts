@@ -75,6 +75,22 @@ export class TodayPages {
       offset,
     );
     await expect(strip).not.toHaveAttribute('data-page', before ?? '');
+    // The strip puts the new page back in the middle and eases into it: a tap before it rests lands on
+    // what moves beneath the finger.
+    await expect
+      .poll(() =>
+        strip.evaluate(
+          (el) =>
+            new Promise<boolean>((resolve) => {
+              const first = el.scrollLeft;
+              setTimeout(
+                () => resolve(el.scrollLeft === first && Math.abs(el.scrollLeft - el.clientWidth) < 1),
+                150,
+              );
+            }),
+        ),
+      )
+      .toBe(true);
   }
 
   async openAddSheet(): Promise<Locator> {

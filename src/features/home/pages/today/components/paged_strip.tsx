@@ -24,6 +24,9 @@ export interface PagedStripProps {
 
 const settleMs = 120;
 
+/** Whether a page named from outside slides in (off: see the layout effect). */
+const slideNamedPages = false;
+
 /** How long a move over `pages` pages takes: 60 ms a page on top of 180, from 220 up to 420 ms. */
 export const pageMoveMs = (pages: number): number => Math.min(420, Math.max(220, Math.abs(pages) * 60 + 180));
 
@@ -74,6 +77,9 @@ export function PagedStrip({
     const bySwipe = swiped.current;
     swiped.current = false;
     if (el === null || bySwipe || from === undefined || pageIndex === undefined || from === pageIndex) return;
+    // The slide is left out for now: Chromium snaps the strip to the neighbour that passes the middle
+    // while the pages move under it, and that neighbour then reads as a swipe (the day before is picked).
+    if (!slideNamedPages) return;
     const side = pageIndex > from ? 100 : -100;
     for (const page of el.children) {
       if (typeof (page as HTMLElement).animate !== 'function') continue;
