@@ -14,16 +14,12 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import type { PanResult } from './pan_page';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
 const cpuSlowdown = 4;
 const frameBudgetMs = 16.7;
-
-interface PanResult {
-  readonly work: number[];
-  readonly intervals: number[];
-}
 
 interface Figures {
   readonly frames: number;
@@ -78,7 +74,7 @@ async function panIn(browser: Browser, url: string): Promise<PanResult> {
     await page.waitForSelector('body[data-ready]');
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    return await page.evaluate(() => (window as unknown as { runPan(): Promise<PanResult> }).runPan());
+    return await page.evaluate(() => window.runPan());
   } finally {
     await context.close();
   }

@@ -13,18 +13,7 @@ import { calculateYOffset } from '@/features/day_graph/glucose_graph_helper';
 import { workerYOffsetRunner } from '@/features/day_graph/glucose_graph_y_offset_runner';
 import { fixtureCentre, glucoseGraphFixture } from '@/features/day_graph/dev/glucose_graph_fixture';
 
-export interface PanResult {
-  /** Per frame, ms: the pan step and drawing until the pixels are there. */
-  readonly work: number[];
-  /** Per frame, ms: from one animation frame to the next. */
-  readonly intervals: number[];
-}
-
-declare global {
-  interface Window {
-    runPan(): Promise<PanResult>;
-  }
-}
+import type { PanResult } from '../pan_page';
 
 const width = 390;
 const height = 310;

@@ -22,16 +22,7 @@ import {
 } from '@/features/insights/components/bar_graph/insights_bar_graph_renderer';
 import { insightsColor, insightsGridLineColor } from '@/ui/theme/insights_colors';
 
-export interface PanResult {
-  readonly work: number[];
-  readonly intervals: number[];
-}
-
-declare global {
-  interface Window {
-    runPan(): Promise<PanResult>;
-  }
-}
+import type { PanResult } from '../pan_page';
 
 const width = 390;
 const height = 312;
