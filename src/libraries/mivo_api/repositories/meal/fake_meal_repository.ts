@@ -6,6 +6,7 @@ import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/_
 import type { GMealSummary } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_summary.data.gql';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import type { MealAnalysisResult, MealRepository, PagedMealsAnswer } from './meal_repository';
+import type { ReadFailure } from '../read_failure';
 
 type Stream<T> = ReplaySubject<T>;
 
@@ -79,7 +80,7 @@ export class FakeMealRepository implements MealRepository {
     this.stream(`watchPagedMealsSearch ${page}`).next(answer);
     this.stream(`watchPagedNonFavoriteMealsSearch ${page}`).next(answer);
   };
-  emitNutritionByDate = (day: string, nutrition: Nutrition | null) =>
+  emitNutritionByDate = (day: string, nutrition: Nutrition | null | ReadFailure) =>
     this.stream(`watchNutritionByDate ${day}`).next(nutrition);
   emitMealAnalysisResult = (mealId: string, result: MealAnalysisResult) =>
     this.stream(`watchMealAnalysisResult ${mealId}`).next(result);
@@ -105,7 +106,7 @@ export class FakeMealRepository implements MealRepository {
     this.watch<PagedMealsAnswer>('watchPagedNonFavoriteMealsSearch', String(page), [page, query]);
   /** Keyed by the calendar day, "2026-03-29". */
   watchNutritionByDate = (...args: Parameters<MealRepository['watchNutritionByDate']>) =>
-    this.watch<Nutrition | null>('watchNutritionByDate', args[0].toPlainDate().toString(), [
+    this.watch<Nutrition | null | ReadFailure>('watchNutritionByDate', args[0].toPlainDate().toString(), [
       args[0].toString(),
     ]);
 
