@@ -5,14 +5,16 @@ import type { GMealInsight } from '@/libraries/mivo_api/graphql/fragments/meal/_
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import type { GMealSummary } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_summary.data.gql';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { printCallAsJson } from '@/libraries/mivo_api/repositories/testing/scripted_fake';
 import type { MealAnalysisResult, MealRepository, PagedMealsAnswer } from './meal_repository';
 
 type Stream<T> = ReplaySubject<T>;
 
 /**
  * A meal repository for tests. Watches are streams a test feeds (`emit...`), each keyed by what the
- * watch takes. Every call is recorded in `calls`. Writes succeed, or fail with `failWith`; a call
- * whose answer the test has not scripted throws with the call printed.
+ * watch takes. Every call is recorded in `calls`, written as `ScriptedFake` fakes write them. Writes
+ * without an answer succeed, or fail with `failWith`; a call whose answer the test has not scripted
+ * rejects with the call printed.
  */
 export class FakeMealRepository implements MealRepository {
   readonly calls: string[] = [];
@@ -39,7 +41,7 @@ export class FakeMealRepository implements MealRepository {
   }
 
   private record(name: string, args: readonly unknown[]): string {
-    const call = `${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`.trim();
+    const call = printCallAsJson(name, args);
     this.calls.push(call);
     return call;
   }
