@@ -207,12 +207,18 @@ test.describe('a photo whose file says it was taken sideways', () => {
       context.fillRect(20, 0, 20, 20);
       const plain = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
       const exif = [
-        0xff, 0xe1, 0x00, 0x22, 0x45, 0x78, 0x69, 0x66, 0x00, 0x00, // APP1 "Exif"
-        0x4d, 0x4d, 0x00, 0x2a, 0x00, 0x00, 0x00, 0x08, // big-endian TIFF, first directory at 8
-        0x00, 0x01, 0x01, 0x12, 0x00, 0x03, 0x00, 0x00, 0x00, 0x01, 0x00, 0x06, 0x00, 0x00, // orientation 6
-        0x00, 0x00, 0x00, 0x00,
-      ];
-      const tagged = new Blob([plain.slice(0, 2), new Uint8Array(exif), plain.slice(2)], { type: 'image/jpeg' });
+        'ffe1 0022 457869660000', // APP1 "Exif"
+        '4d4d 002a 00000008', // big-endian TIFF, its first directory at 8
+        '0001 0112 0003 00000001 00060000', // one entry: orientation (a short), 6
+        '00000000',
+      ]
+        .join('')
+        .replace(/ /g, '')
+        .match(/../g)!
+        .map((pair) => parseInt(pair, 16));
+      const tagged = new Blob([plain.slice(0, 2), Uint8Array.from(exif), plain.slice(2)], {
+        type: 'image/jpeg',
+      });
       const reencode = (
         window as unknown as {
           mivoReencode: { reencodeJpeg: (b: Blob, s: object) => Promise<Blob> };
