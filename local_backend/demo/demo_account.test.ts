@@ -20,6 +20,7 @@ beforeEach(async () => {
 
 async function query<T>(text: string, variables: Record<string, unknown> = {}): Promise<T> {
   const answer = await postGraphQL(backend.graphqlUrl, {
+    operationName: /^query (\w+)/.exec(text)![1]!,
     query: text,
     variables,
     headers: { Authorization: `Bearer ${token}` },
