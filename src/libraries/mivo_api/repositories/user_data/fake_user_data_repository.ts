@@ -26,6 +26,8 @@ export class FakeUserDataRepository implements UserDataRepository {
     return result() as Answer<K>;
   }
 
+  fetchGraphByDate = (...args: Parameters<UserDataRepository['fetchGraphByDate']>) =>
+    this.call('fetchGraphByDate', args);
   watchGraphByDate = (...args: Parameters<UserDataRepository['watchGraphByDate']>) =>
     this.call('watchGraphByDate', args);
   watchLogbook = (...args: Parameters<UserDataRepository['watchLogbook']>) => this.call('watchLogbook', args);
