@@ -140,7 +140,7 @@ class FakeRouter implements SessionRouter {
 
 interface SetUpOptions {
   readonly session?: boolean;
-  readonly currentUser?: () => Promise<SessionUser | null | undefined>;
+  readonly currentUser?: AuthStateDeps['getCurrentUser'];
   readonly stack?: readonly RouteMatch[];
   readonly overrides?: (deps: AuthStateDeps) => Partial<AuthStateDeps>;
 }
@@ -281,16 +281,34 @@ describe('AuthStateNotifier', () => {
   });
 
   it.each([
-    ['an onboarded user goes to the held link', user({ onboarded: true }), ['goLocation /settings/units']],
-    ['a user still to onboard goes to the onboarding first', user(), ['goLocation /onboarding/social-proof']],
-  ])('after the log-in %s', async (_name, signedIn, calls) => {
-    const s = setUp({ session: false, currentUser: () => Promise.resolve(signedIn) });
+    ['an onboarded user goes to the held link', [user({ onboarded: true })], ['goLocation /settings/units']],
+    [
+      'a user still to onboard goes to the onboarding first',
+      [user(), user()],
+      ['goLocation /onboarding/social-proof'],
+    ],
+    // A start right after the onboarding, before the cache stored its end.
+    [
+      'a user the cache holds as still to onboard, onboarded on the back end, goes to the link',
+      [user(), user({ onboarded: true })],
+      ['goLocation /settings/units'],
+    ],
+  ])('after the log-in %s', async (_name, answers, calls) => {
+    const reads: string[] = [];
+    const s = setUp({
+      session: false,
+      currentUser: (options) => {
+        reads.push(options?.refresh ? 'back end' : 'cache');
+        return Promise.resolve(answers[reads.length - 1]);
+      },
+    });
     await s.settle();
     s.router.held = '/settings/units';
     s.router.calls.length = 0;
     s.sessions.next(true);
     await s.settle();
     expect(s.router.calls).toEqual(calls);
+    expect(reads).toEqual(['cache', 'back end'].slice(0, answers.length));
     // Taken once: a later log-in starts on its own decision.
     expect(s.router.held).toBeUndefined();
   });

@@ -27,8 +27,13 @@ export interface SessionRouter {
 export interface AuthStateDeps {
   /** Whether a bearer token is stored, then each distinct change (`SessionManager::hasSavedSession`). */
   readonly hasSavedSession: () => Observable<boolean>;
-  /** The current user from the cache when it holds one (`UserRepository::getCurrentUser`). */
-  readonly getCurrentUser: () => Promise<SessionUser | null | undefined>;
+  /**
+   * The current user from the cache when it holds one, from the back end with `refresh`
+   * (`UserRepository::getCurrentUser`).
+   */
+  readonly getCurrentUser: (options?: {
+    readonly refresh?: boolean;
+  }) => Promise<SessionUser | null | undefined>;
   /** The onboarding variant's current value; the default (false) while it is not known. */
   readonly showSetupFirst: () => boolean;
   readonly router: SessionRouter;
@@ -136,10 +141,21 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     }
     // Signed out (or in again) meanwhile: the newer change has decided already.
     if (generation !== this.generation || this.isDisposed) return;
-    const decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
+    let decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
+    const held = this.deps.router.takeHeldLocation();
+    if (held !== undefined && decision.target !== todayPath) {
+      // The cache of a start may be older than the account: the page of the link, had it opened at
+      // once, would have read the user anew, and an onboarding just finished must not come back.
+      try {
+        user = (await this.deps.getCurrentUser({ refresh: true })) ?? user;
+      } catch {
+        // The cached user decides.
+      }
+      if (generation !== this.generation || this.isDisposed) return;
+      decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
+    }
     if (decision.register) this.registerSession(decision.register.userId, decision.register.email);
     // A link that waited for the session takes the today page's place; the onboarding goes first.
-    const held = this.deps.router.takeHeldLocation();
     if (held !== undefined && decision.target === todayPath) this.deps.router.goLocation(held);
     // An app that showed the home shell when the read began is where a signed-in user belongs; a page
     // opened meanwhile (by the user or a link) stays.
