@@ -18,6 +18,7 @@ import type { GLogbookFilter } from '@/libraries/mivo_api/graphql/schema/__gener
 import { graphRefreshRegistry, graphRequestAround, type GraphRefreshRegistry } from './graph_refresh_helper';
 import { logbookRefreshRegistry, type LogbookRefreshRegistry } from './logbook_refresh_registry';
 import type { LogbookAnswer, NoteInput, UserDataRepository } from './user_data_repository';
+import { ReadFailure } from '../read_failure';
 
 export const userDataRepositoryFailures = {
   addNote: 'Not able to add note',
@@ -96,7 +97,7 @@ export class UserDataRepositoryImpl implements UserDataRepository {
     return graphCopyWithSortedValues(graph);
   }
 
-  watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer> {
+  watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer | ReadFailure> {
     const request = new GPagedLogbookGetReq((b) => {
       b.vars.page = page;
       if (filters.length > 0) b.vars.filters = filters;
@@ -106,7 +107,9 @@ export class UserDataRepositoryImpl implements UserDataRepository {
       this.client.request(request),
       () => this.logbooks.register(request),
       () => this.logbooks.unregister(request),
-      (answer): LogbookAnswer | undefined => {
+      (answer): LogbookAnswer | ReadFailure | undefined => {
+        const failure = ReadFailure.of(answer, () => this.client.reFetchRequest(request));
+        if (failure) return failure;
         const logbook = answer.data?.logbookGet;
         return logbook === undefined
           ? undefined
