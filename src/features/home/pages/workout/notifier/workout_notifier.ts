@@ -9,7 +9,7 @@ import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone'
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { ActivityRepository } from '@/libraries/mivo_api/repositories/activity/activity_repository';
 import { activityRepositoryProvider } from '@/libraries/mivo_api/repositories/activity/activity_repository_provider';
-import { family } from '@/libraries/shared/providers';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { WorkoutState } from './workout_state';
 
@@ -79,13 +79,12 @@ export class WorkoutNotifier extends EntryNotifier<WorkoutState, GWorkout> {
   }
 }
 
-export const workoutProvider = family(
+export const workoutProvider = holderFamily(
   (ref, key: WorkoutKey) => {
     const notifier = new WorkoutNotifier(
       { activity: ref.watch(activityRepositoryProvider), analytics: ref.watch(analyticsServiceProvider) },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'workoutProvider' },
