@@ -13,6 +13,7 @@ import {
   type MealRepository,
   type PagedMealsAnswer,
 } from './meal_repository';
+import type { ReadFailure } from '../read_failure';
 
 type Stream<T> = ReplaySubject<T>;
 
@@ -110,7 +111,7 @@ export class FakeMealRepository implements MealRepository {
     this.stream(`watchPagedMealsSearch ${page}`).next(answer);
     this.stream(`watchPagedNonFavoriteMealsSearch ${page}`).next(answer);
   };
-  emitNutritionByDate = (day: string, nutrition: Nutrition | null) =>
+  emitNutritionByDate = (day: string, nutrition: Nutrition | null | ReadFailure) =>
     this.stream(`watchNutritionByDate ${day}`).next(nutrition);
   emitMealAnalysisResult = (mealId: string, result: MealAnalysisResult) =>
     this.stream(`watchMealAnalysisResult ${mealId}`).next(result);
@@ -136,7 +137,7 @@ export class FakeMealRepository implements MealRepository {
     this.watch<PagedMealsAnswer>('watchPagedNonFavoriteMealsSearch', String(page), [page, query]);
   /** Keyed by the calendar day, "2026-03-29". */
   watchNutritionByDate = (...args: Parameters<MealRepository['watchNutritionByDate']>) =>
-    this.watch<Nutrition | null>('watchNutritionByDate', args[0].toPlainDate().toString(), [
+    this.watch<Nutrition | null | ReadFailure>('watchNutritionByDate', args[0].toPlainDate().toString(), [
       args[0].toString(),
     ]);
 

@@ -19,6 +19,7 @@ export class FakeUserDataRepository extends ScriptedFake<UserDataRepository> imp
     return this;
   }
 
+  fetchGraphByDate: UserDataRepository['fetchGraphByDate'] = (...a) => this.call('fetchGraphByDate', a);
   watchGraphByDate: UserDataRepository['watchGraphByDate'] = (...a) => this.watch('watchGraphByDate', a);
   watchLogbook: UserDataRepository['watchLogbook'] = (...a) => this.watch('watchLogbook', a);
   addNote: UserDataRepository['addNote'] = (...a) => this.call('addNote', a);

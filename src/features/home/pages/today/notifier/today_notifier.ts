@@ -103,6 +103,13 @@ export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
     }, 0);
   }
 
+  /** Reads the day's nutrition again after a failed read. */
+  retryNutrition(): void {
+    const failure = this.state.nutritionFailure;
+    // Its answer, good or failed, comes through the watch.
+    failure?.retry().catch(() => undefined);
+  }
+
   #select(date: Temporal.ZonedDateTime): void {
     this.dispatch({ type: 'date', date });
     const { nutritionDate, graphDate } = this.state;
