@@ -176,7 +176,7 @@ function MealNormalAppBar({
     <div className="mivo-meal-edit__app-bar">
       <button
         type="button"
-        className="mivo-meal-icon-button mivo-focusable"
+        className="mivo-meal-icon-button mivo-touch-target mivo-focusable"
         aria-label={texts.mealReviewBack}
         onClick={onBack}
       >
@@ -312,7 +312,7 @@ function MealImageCollapsingAppBar({
         ) : (
           <button
             type="button"
-            className="mivo-meal-edit__photo-back mivo-focusable"
+            className="mivo-meal-edit__photo-back mivo-touch-target mivo-focusable"
             aria-label={texts.mealReviewBack}
             onClick={() => notifier.unselectMealComponent()}
           >
