@@ -15,6 +15,7 @@ import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import type { MealPhotoAnalysis } from './meal_photo_analysis';
 
 export type { MealAnalysisResult, MealPhotoUpload } from './meal_photo_analysis';
+export { MealPhotoUploadTimeout } from './meal_photo_analysis';
 
 /** One answer of a paged search: the page, and whether it came from the network rather than the cache. */
 export interface PagedMealsAnswer {
