@@ -14,8 +14,11 @@ import { PreferencesPages } from './page_models/preferences_pages';
 const control = createControlClient(e2eStandInUrl);
 const texts = TranslationsEn;
 
-/** How long a page is watched under a fault it asks again through (the back-off's first steps). */
-const observeMs = 20_000;
+/**
+ * How long a page is watched under a fault it asks again through: the back-off's first steps (asks at
+ * 0, 2 and 6 s; the client's unit tests hold the whole schedule), and the next ask comes soon after.
+ */
+const observeMs = 10_000;
 
 /** At most this many `UserCurrent` requests in that time (a storm sent dozens within a second). */
 const maxRequests = 6;

@@ -7,6 +7,7 @@ import { startTestBackend, type TestBackend } from '../../../../../local_backend
 import { ProviderContainer } from '@/libraries/shared/providers';
 import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { logbookParsedItems } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
@@ -229,7 +230,7 @@ describe('notes', () => {
 
   it('editing a note that does not exist fails with its id', async () => {
     await expect(repository.editNote({ id: 'note-404', date: now(), note: 'x' })).rejects.toEqual(
-      new ApiException('Not able to edit note note-404'),
+      new WriteFailure('Not able to edit note note-404', 'refused'),
     );
   });
 });

@@ -91,7 +91,7 @@ describe('writes', () => {
     ],
   ] as const)('fail: %s', async (_name, answers, write, message) => {
     const { repository } = repositoryWith(answers);
-    await expect(write(repository)).rejects.toEqual(new ApiException(message));
+    await expect(write(repository)).rejects.toMatchObject({ name: ApiException.wireName, message });
   });
 
   it('a note delete names the handler that evicts it; a referral completes whatever the answer', async () => {

@@ -32,6 +32,8 @@ export interface UserDataRepository {
     date: Temporal.ZonedDateTime,
     options?: { readonly noCache?: boolean },
   ): Observable<GGraph>;
+  /** The graph of the same window, read from the back end once (a new entry shows in it at once). */
+  fetchGraphByDate(date: Temporal.ZonedDateTime): Promise<GGraph>;
   /** Page 1 is the newest; a page's `page` names the next one, 0 when none follows. No filter means every kind. */
   watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer>;
   /** Fetches the graphs whose window holds the note's date once the back end has it. */
