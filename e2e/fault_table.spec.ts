@@ -1,7 +1,7 @@
 import { expect, test, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
-import { TranslationsEn } from '../src/config/translations/translations';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
@@ -14,8 +14,11 @@ import { PreferencesPages } from './page_models/preferences_pages';
 const control = createControlClient(e2eStandInUrl);
 const texts = TranslationsEn;
 
-/** How long a page is watched under a fault it asks again through (the back-off's first steps). */
-const observeMs = 20_000;
+/**
+ * How long a page is watched under a fault it asks again through: the back-off's first steps (asks at
+ * 0, 2 and 6 s; the client's unit tests hold the whole schedule), and the next ask comes soon after.
+ */
+const observeMs = 10_000;
 
 /** At most this many `UserCurrent` requests in that time (a storm sent dozens within a second). */
 const maxRequests = 6;
@@ -254,5 +257,68 @@ for (const [what, arm, message] of failedWrites) {
     await prefs.choose('weightUnit', texts.weightUnitOunces);
     await expect(page.locator('[data-message-bar]')).toHaveText(message, { timeout: 15_000 });
     expect(await barsShown(page)).toEqual([message]);
+  });
+}
+
+// Reads a page shows as figures or a list: failed, they show as not loaded with a Retry, never as
+// zeros or an empty logbook. Armed before the log-in, so the page's first read already fails.
+const failedReads: readonly {
+  readonly what: string;
+  readonly operationName: string;
+  readonly location: string;
+  readonly route: string;
+  /** Where the read's values are shown on the route's page. */
+  readonly area: string;
+}[] = [
+  {
+    what: "the day's nutrition",
+    operationName: 'MealsNutritionByDate',
+    location: '/today',
+    route: 'today',
+    area: '[data-testid="today-nutrition"]',
+  },
+  {
+    what: "the logbook's first page",
+    operationName: 'PagedLogbookGet',
+    location: '/today/logbook',
+    route: 'today-logbook',
+    area: '[data-testid="logbook-page"]',
+  },
+];
+
+for (const [locale, localTexts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`failed reads in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const read of failedReads) {
+      test(`${read.what} answered with a 503 shows as not loaded, and Retry loads it once the service is back`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000);
+        await control.reset();
+        await control.addFault({
+          kind: 'serviceUnavailable',
+          operationName: read.operationName,
+          times: 'always',
+        });
+        const auth = new AuthPages(page, localTexts);
+        await auth.logInAsDemo();
+        await auth.app.followLink(read.location);
+        await auth.app.expectOnScreen(read.route);
+        const area = auth.app.routeLayer(read.route).locator(read.area);
+        await expect(area.getByText(localTexts.kitNotLoaded)).toBeVisible();
+        await expect(area).not.toContainText(localTexts.kitMealEmptyState);
+        await expect(area).not.toContainText(/(^|\s)0 g/);
+
+        await control.clearFaults();
+        await area.getByRole('button', { name: localTexts.kitRetry }).click();
+        await expect(area.getByText(localTexts.kitNotLoaded)).toHaveCount(0);
+        if (read.route === 'today') await expect(area).toContainText(localTexts.kitCalories);
+        else await expect(area.locator('.logbook-list .mivo-item').first()).toBeVisible();
+      });
+    }
   });
 }

@@ -195,18 +195,23 @@ export class HomeCubit extends StateHolder<HomeState> {
   }
 
   #watchCurrentUser(): void {
+    // The first user (mostly from the cache) sets the sources at once: the add sheet and the graph
+    // must not show a meter user's glucose row only once the lasting subscription starts.
     firstValueFrom(this.#deps.users.watchCurrentUser().pipe(timeout(1000))).then(
       (user) => {
         this.#syncAnalyticsUserProperties(user);
-        this.emit(this.state.copyWith({ isProviderEnabled: user.providerEnabled }));
+        if (this.#userSubscription === undefined) this.emit(this.state.withUser(user));
       },
       () => undefined,
     );
     this.#userTimer = setTimeout(() => {
+      let first = true;
       this.#userSubscription = this.#deps.users.watchCurrentUser().subscribe((user) => {
         this.#syncAnalyticsUserProperties(user);
         const next = this.state.withUser(user);
-        if (next.equals(this.state)) return;
+        // The runs start with the first followed user even when the early read set its sources.
+        if (next.equals(this.state) && !first) return;
+        first = false;
         this.emit(next);
         this.queueHealthDataSync();
         this.queueContourDataSync();

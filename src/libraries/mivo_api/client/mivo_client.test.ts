@@ -2,7 +2,7 @@ import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_se
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerAnswerFailure, TransportFailure, UnparsableAnswerFailure } from '../errors/link_failures';
 import { WorkerSessionPort } from '../session_manager/worker_session_port';
-import { MivoClientImpl } from './mivo_client';
+import { MivoClientImpl, lateAnswerWaitMs } from './mivo_client';
 import type { OperationResponse } from './operation_response';
 import {
   MemoryUpkeepSettings,
@@ -49,7 +49,7 @@ let running: InProcessClient | undefined;
 
 function setup(
   link: FakeLink,
-  options: { bearer?: string; refresh?: string; settings?: MemoryUpkeepSettings } = {},
+  options: { bearer?: string; refresh?: string; settings?: MemoryUpkeepSettings; runLimitMs?: number } = {},
 ): Setup {
   const worker = startInProcessClient({
     terminalLink: () => link,
@@ -63,6 +63,7 @@ function setup(
   const told: string[] = [];
   const client = new MivoClientImpl({
     ...testClientDeps(worker.ready, session, settings),
+    runLimitMs: options.runLimitMs,
     serverErrors: { publish: (error) => told.push(error.code) },
   });
   return { link, worker, session, settings, client, told };
@@ -114,6 +115,48 @@ describe('run', () => {
     const cached = await client.run(request(userCurrent, { fetchPolicy: 'CacheOnly' }));
     expect(cached.data?.json).toEqual(user);
     expect(cached.dataSource).toBe('cache');
+  });
+
+  // Rows: when a write's answer comes after the time limit, and what the time-out answer then gives.
+  it.each<[string, number, 'answer' | 'nothing']>([
+    ['within the wait for late answers', 30_000, 'answer'],
+    ['after the wait for late answers', 10_000 + lateAnswerWaitMs + 1_000, 'nothing'],
+  ])('a write answered %s', async (_, delayMs, late) => {
+    const link = new FakeLink();
+    const named = { mealSetName: { __typename: 'Meal', id: '1', name: 'Broth' } };
+    link.when('MealSetName').reply(named, { delayMs });
+    const { client } = setup(link);
+    const ran = track(client.run(request(mealSetName, { vars: { id: '1', name: 'Broth' } })));
+    await advance(10_000);
+    const answer = ran.value!;
+    expect(answer.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
+    expect(answer.unanswered?.tokenRefused).toBe(false);
+    const lateAnswer = track(answer.unanswered!.lateAnswer);
+    await advance(delayMs);
+    const settledLate = lateAnswer.value;
+    if (late === 'answer') expect(settledLate?.data?.json).toEqual(named);
+    else expect(settledLate).toBeUndefined();
+    expect(link.callsOf('MealSetName')).toHaveLength(1);
+  });
+
+  it('gives a read no late answer: nothing waits for it', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').reply(user, { delayMs: 12_000 });
+    const { client } = setup(link);
+    const answer = track(client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
+    await advance(10_000);
+    expect(await answer.value?.unanswered?.lateAnswer).toBeUndefined();
+  });
+
+  it('takes the limit it is given', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').hang();
+    const { client } = setup(link, { runLimitMs: 1_500 });
+    const answer = track(client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
+    await advance(1_499);
+    expect(answer.value).toBeUndefined();
+    await advance(1);
+    expect(answer.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
   });
 
   it('skips an optimistic answer, which the watched stream shows', async () => {
@@ -273,6 +316,34 @@ describe('token refresh', () => {
     expect(link.callsOf('UserCurrent')).toHaveLength(1);
     expect(link.callsOf('RefreshToken')).toHaveLength(1);
     watched.unsubscribe();
+  });
+
+  it('tells a write whose token was refused and not renewed in time that it was not taken', async () => {
+    const link = new FakeLink();
+    link.when('MealSetName').fail(unauthorized());
+    link.when('RefreshToken').hang();
+    const { client } = setup(link, { bearer: 'old', refresh: 'r1' });
+    const ran = track(client.run(request(mealSetName, { vars: { id: '1', name: 'Broth' } })));
+    await advance(10_000);
+    expect(ran.value?.graphqlErrors).toEqual([{ message: 'Operation timed out' }]);
+    expect(ran.value?.unanswered?.tokenRefused).toBe(true);
+    expect(await ran.value?.unanswered?.lateAnswer).toBeUndefined();
+    expect(link.callsOf('MealSetName')).toHaveLength(1);
+  });
+
+  it('waits on for a write executed again with a new token', async () => {
+    const link = new FakeLink();
+    const named = { mealSetName: { __typename: 'Meal', id: '1', name: 'Broth' } };
+    // Refused at 6 s, sent again at 7.1 s with the new token, answered at 13.1 s.
+    link.when('MealSetName').respond(onlyWith('new', named), { delayMs: 6_000 });
+    link.when('RefreshToken').reply(tokens('new', 'r2'), { delayMs: 100 });
+    const { client } = setup(link, { bearer: 'old', refresh: 'r1' });
+    const answer = track(client.run(request(mealSetName, { vars: { id: '1', name: 'Broth' } })));
+    await advance(10_000);
+    expect(answer.value?.unanswered?.tokenRefused).toBe(false);
+    const late = track(answer.value!.unanswered!.lateAnswer);
+    await advance(3_200);
+    expect(late.value?.data?.json).toEqual(named);
   });
 
   it('sends no refresh without a stored refresh token, and executes the operation once more', async () => {

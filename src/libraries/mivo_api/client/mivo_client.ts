@@ -56,6 +56,11 @@ export interface MivoClient {
 export type AnyOperationRequest = OperationRequest<any, any>;
 
 export const runTimeLimitMs = 10_000;
+/**
+ * How long a write's stream stays open after `run` gave up on it, so its late answer is still known
+ * (a duplicate entry is worse than a wait). A fetch the browser holds longer is not waited for.
+ */
+export const lateAnswerWaitMs = 120_000;
 /** Pause of the refresh queue after each refresh, and wait after saving the new tokens. */
 export const refreshSpacingMs = 1_000;
 export const refreshTokenFailedMessage = 'Refresh token failed';
@@ -66,6 +71,8 @@ export interface MivoClientDeps {
   readonly generalSettings: CacheUpkeepSettings;
   /** Builds the RefreshToken request (fetch policy no-cache) for a stored refresh token. */
   readonly refreshTokenRequest: (refreshToken: string) => AnyOperationRequest;
+  /** The time limit of `run` and of a refresh; shortened only by browser tests. */
+  readonly runLimitMs?: number | undefined;
   readonly now?: () => number;
   /** Where the sign-out by a refused refresh is told; the app's one server-error stream by default. */
   readonly serverErrors?: ServerErrorSink;
@@ -129,9 +136,11 @@ export class MivoClientImpl implements MivoClient {
   private readonly heldBack = new WeakSet<WireResponse>();
   /** Whether the latest refresh ended without new tokens. */
   private lastRefreshFailed = false;
+  private readonly runLimitMs: number;
 
   constructor(private readonly deps: MivoClientDeps) {
     this.handle = deps.handle;
+    this.runLimitMs = deps.runLimitMs ?? runTimeLimitMs;
     // A failed start is answered per request; it must not surface as an unhandled rejection.
     this.handle.catch(() => undefined);
     this.upkeep = new CacheUpkeep(deps.generalSettings, deps.now);
@@ -140,7 +149,7 @@ export class MivoClientImpl implements MivoClient {
   run<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
   ): Promise<OperationResponse<TData, TVars>> {
-    return this.firstAnswer(request, runTimeLimitMs);
+    return this.firstAnswer(request, this.runLimitMs);
   }
 
   runWithoutTimeout<TData extends GValue, TVars extends GValue>(
@@ -181,8 +190,10 @@ export class MivoClientImpl implements MivoClient {
   ): Promise<OperationResponse<TData, TVars>> {
     return new Promise((resolve) => {
       let settled = false;
+      let tokenRefused = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let subscription: Subscription | undefined = undefined;
+      let late: ((answer: OperationResponse<TData, TVars> | undefined) => void) | undefined;
       const finish = (response: OperationResponse<TData, TVars>) => {
         if (settled) return;
         settled = true;
@@ -191,12 +202,41 @@ export class MivoClientImpl implements MivoClient {
         subscription?.unsubscribe();
         resolve(response);
       };
-      if (limitMs !== undefined)
-        timer = setTimeout(() => finish(OperationResponse.timedOut(request)), limitMs);
-      subscription = this.safeRequest(request).subscribe((response) => {
-        if (response.dataSource !== 'optimistic') finish(response);
+      const giveUp = () => {
+        if (settled) return;
+        settled = true;
+        // A refused token held the request back, and a closed stream is not executed again after a
+        // refresh: it was not taken. A read's late answer matters to nobody.
+        // One executed again after a new token is on its way once more.
+        const refused = tokenRefused && !this.reExecutedAfterRefresh.has(toWireRequest(request).key);
+        if (refused || request.operationKind !== 'mutation') {
+          subscription?.unsubscribe();
+          resolve(
+            OperationResponse.timedOut(request, {
+              tokenRefused: refused,
+              lateAnswer: Promise.resolve(undefined),
+            }),
+          );
+          return;
+        }
+        const lateAnswer = new Promise<OperationResponse<TData, TVars> | undefined>((resolveLate) => {
+          const stop = setTimeout(() => late?.(undefined), lateAnswerWaitMs);
+          late = (answer) => {
+            late = undefined;
+            clearTimeout(stop);
+            subscription?.unsubscribe();
+            resolveLate(answer);
+          };
+        });
+        resolve(OperationResponse.timedOut(request, { tokenRefused: false, lateAnswer }));
+      };
+      if (limitMs !== undefined) timer = setTimeout(giveUp, limitMs);
+      subscription = this.safeRequest(request, false, () => (tokenRefused = true)).subscribe((response) => {
+        if (response.dataSource === 'optimistic') return;
+        if (settled) late?.(response);
+        else finish(response);
       });
-      if (settled) subscription.unsubscribe();
+      if (settled && late === undefined) subscription.unsubscribe();
     });
   }
 
@@ -204,6 +244,7 @@ export class MivoClientImpl implements MivoClient {
   private safeRequest<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
     watched = false,
+    onHeldBack?: () => void,
   ): Observable<OperationResponse<TData, TVars>> {
     return new Observable<OperationResponse<TData, TVars>>((subscriber) => {
       const wire = toWireRequest(request);
@@ -223,6 +264,7 @@ export class MivoClientImpl implements MivoClient {
         if (closed) return;
         inner = handle.execute(wire, { watched }).subscribe((raw) => {
           if (this.holdsBack(wire, raw)) {
+            onHeldBack?.();
             this.onHeldBack(wire, raw);
             return;
           }
@@ -353,7 +395,7 @@ export class MivoClientImpl implements MivoClient {
         subscription?.unsubscribe();
         resolve(answer);
       };
-      const timer = setTimeout(() => finish(undefined), runTimeLimitMs);
+      const timer = setTimeout(() => finish(undefined), this.runLimitMs);
       subscription = handle.execute(wire).subscribe((raw) => {
         if (raw.dataSource !== 'optimistic') finish(raw);
       });

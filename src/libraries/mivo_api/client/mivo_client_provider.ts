@@ -82,6 +82,7 @@ export const mivoClientProvider = provider<MivoClient>(
       sessionManager: ref.watch(sessionManagerProvider),
       generalSettings: ref.watch(generalSettingsProvider),
       refreshTokenRequest,
+      runLimitMs: ref.read(answerReportAfterMsProvider),
     }),
   { name: 'mivoClientProvider', keepAlive: true },
 );

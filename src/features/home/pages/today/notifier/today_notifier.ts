@@ -107,6 +107,13 @@ export class TodayNotifier extends StateHolder<TodayState> {
     }, 0);
   }
 
+  /** Reads the day's nutrition again after a failed read. */
+  retryNutrition(): void {
+    const failure = this.state.nutritionFailure;
+    // Its answer, good or failed, comes through the watch.
+    failure?.retry().catch(() => undefined);
+  }
+
   #select(date: Temporal.ZonedDateTime): void {
     this.#dispatch({ type: 'date', date });
     if (!this.#nutritionDate || !isSameDay(this.#nutritionDate, date)) this.#watchNutrition(date);
