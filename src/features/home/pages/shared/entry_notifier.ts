@@ -5,15 +5,19 @@ import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { EntrySaveNotice, noticeOf } from './entry_save_notice';
 
 /** What every entry editor's state carries besides its own inputs. */
-export interface EntryState<E> extends MivoFormState {
+interface EntryCommonFields<E> {
   readonly selectedDate: Temporal.ZonedDateTime;
   readonly formStatus: FormSubmissionStatus;
   readonly saved: E | undefined;
   readonly saveNotice: EntrySaveNotice;
-  copyWith(fields: Partial<Record<string, unknown>>): this;
 }
 
-/** The state's data fields (its methods left out): what `update` may set. */
+export interface EntryState<E> extends MivoFormState, EntryCommonFields<E> {
+  /** A misspelt or mistyped field does not compile. */
+  copyWith(fields: Partial<EntryFields<this>> | Partial<EntryCommonFields<E>>): this;
+}
+
+/** The state's data fields (its methods left out): what `copyWith` and `update` may set. */
 export type EntryFields<S> = {
   readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
 };
@@ -97,7 +101,7 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
 
   /** A misspelt or mistyped field does not compile. */
   protected update(fields: Partial<EntryFields<S>>): void {
-    this.emit(this.state.copyWith(fields as Partial<Record<string, unknown>>));
+    this.emit(this.state.copyWith(fields));
   }
 
   get #saved(): boolean {

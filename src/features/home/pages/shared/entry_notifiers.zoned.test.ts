@@ -4,7 +4,11 @@ import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analyti
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
-import { GNoteData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
+import {
+  GNoteData,
+  type GNote,
+} from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
+import { FormSubmissionStatus } from '@/libraries/forms';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import { FakeActivityRepository } from '@/libraries/mivo_api/repositories/activity/fake_activity_repository';
@@ -14,6 +18,7 @@ import { GlucoseNotifier } from '@/features/home/pages/glucose/notifier/glucose_
 import { InsulinNotifier, type InsulinDeps } from '@/features/home/pages/insulin/notifier/insulin_notifier';
 import { stepUnits } from '@/features/home/pages/insulin/notifier/insulin_state';
 import { NoteNotifier } from '@/features/home/pages/note/notifier/note_notifier';
+import type { EntryState } from '@/features/home/pages/shared/entry_notifier';
 import { WorkoutNotifier } from '@/features/home/pages/workout/notifier/workout_notifier';
 import { workoutPickerEntries } from '@/features/home/pages/workout/components/workout_type_picker';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
@@ -281,6 +286,13 @@ describe("an entry editor's update", () => {
       mistyped(): void {
         // @ts-expect-error: the selected date is a zoned date-time, not text
         this.update({ selectedDate: '2026-01-01' });
+      }
+      /** Through the state every editor shares, as the save does. */
+      shared(state: EntryState<GNote>): void {
+        // @ts-expect-error: an entry state has no "formStatuss"
+        state.copyWith({ formStatuss: FormSubmissionStatus.success });
+        // @ts-expect-error: the saved entry is a note, not text
+        state.copyWith({ saved: 'n1' });
       }
     }
     expect(Probe.prototype.misspelt).toBeTypeOf('function');

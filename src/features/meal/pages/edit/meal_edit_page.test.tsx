@@ -4,6 +4,7 @@ import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { TranslationsEn as texts } from '@/config/translations/translations';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { MealEditResult } from '@/features/meal/shared/meal_edit_result';
 import { ingredientJson, mealSummary } from '@/features/meal/testing/meal_summary_fixture';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
@@ -23,13 +24,14 @@ async function openReview(location: string, ingredients: object[]) {
     ],
   });
   app.container.read(mealIdEditProvider).set('meal-1');
+  let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    void app.router.push('meal-edit', queryOf(location));
+    result = app.router.push('meal-edit', queryOf(location));
   });
   await settle();
   await act(async () => meals.emitMealSummary('meal-1', mealSummary({ ingredients })));
   await settle();
-  return { app, meals, home };
+  return { app, meals, home, result };
 }
 
 const queryOf = (location: string) => ({
@@ -37,6 +39,8 @@ const queryOf = (location: string) => ({
 });
 
 const rice = ingredientJson('mei-rice-meal-1', 'Rice');
+const bread = ingredientJson('mei-bread-meal-1', 'Bread');
+type Review = Awaited<ReturnType<typeof openReview>>;
 
 describe('leaving the review page', () => {
   it.each([
@@ -78,6 +82,33 @@ describe('leaving the review page', () => {
     await tap(texts.mealReviewBack);
     expect(screen.queryByText(texts.mealReviewDiscardTitle) !== null).toBe(asks);
     expect(currentRoute()).toBe(asks ? 'meal-edit' : 'meal-add');
+  });
+
+  it.each([
+    ['left untouched closes saying so', async (_: Review) => {}, MealEditResult.leftUntouched],
+    [
+      'changed closes with nothing',
+      async ({ meals }: Review) => {
+        await act(async () => meals.emitMealSummary('meal-1', mealSummary({ ingredients: [rice, bread] })));
+      },
+      undefined,
+    ],
+    [
+      'taken on to its details closes with nothing',
+      async ({ app }: Review) => {
+        await tap(texts.mealReviewNext);
+        expect(currentRoute()).toBe('meal');
+        act(() => void app.router.pop());
+      },
+      undefined,
+    ],
+  ] as const)('an existing meal %s', async (_, step, expected) => {
+    const review = await openReview('meal-edit?id=meal-1', [rice]);
+    await step(review);
+    await settle();
+    await tap(texts.mealReviewBack);
+    expect(currentRoute()).toBe('meal-add');
+    expect(await review.result).toBe(expected);
   });
 });
 

@@ -9,9 +9,9 @@ import type { GlucoseRepository } from '@/libraries/mivo_api/repositories/glucos
 import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { family } from '@/libraries/shared/providers';
 import { findEntry, isSameMoment, isSameValue } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { GlucoseState, editableNumber, typedNumber } from './glucose_state';
@@ -102,7 +102,7 @@ export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> 
 }
 
 /** One editor per seed; released when the editor closes. */
-export const glucoseProvider = family(
+export const glucoseProvider = holderFamily(
   (ref, key: GlucoseKey) => {
     const notifier = new GlucoseNotifier(
       {
@@ -113,7 +113,6 @@ export const glucoseProvider = family(
       },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'glucoseProvider' },

@@ -10,9 +10,9 @@ import type { GlucoseRepository } from '@/libraries/mivo_api/repositories/glucos
 import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { family } from '@/libraries/shared/providers';
 import { findEntry, isSameMoment, isSameValue } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { InsulinState, stepUnits } from './insulin_state';
@@ -142,7 +142,7 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
   }
 }
 
-export const insulinProvider = family(
+export const insulinProvider = holderFamily(
   (ref, key: InsulinKey) => {
     const notifier = new InsulinNotifier(
       {
@@ -153,7 +153,6 @@ export const insulinProvider = family(
       },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'insulinProvider' },

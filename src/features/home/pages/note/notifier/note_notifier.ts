@@ -7,7 +7,7 @@ import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__g
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { family } from '@/libraries/shared/providers';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 import { findEntry, isSameMoment } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { NoteState } from './note_state';
@@ -66,13 +66,12 @@ export class NoteNotifier extends EntryNotifier<NoteState, GNote> {
   }
 }
 
-export const noteProvider = family(
+export const noteProvider = holderFamily(
   (ref, key: NoteKey) => {
     const notifier = new NoteNotifier(
       { userData: ref.watch(userDataRepositoryProvider), analytics: ref.watch(analyticsServiceProvider) },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'noteProvider' },

@@ -9,9 +9,9 @@ import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone'
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { ActivityRepository } from '@/libraries/mivo_api/repositories/activity/activity_repository';
 import { activityRepositoryProvider } from '@/libraries/mivo_api/repositories/activity/activity_repository_provider';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { family } from '@/libraries/shared/providers';
 import { findEntry, isSameMoment } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { WorkoutState } from './workout_state';
@@ -100,7 +100,7 @@ export class WorkoutNotifier extends EntryNotifier<WorkoutState, GWorkout> {
   }
 }
 
-export const workoutProvider = family(
+export const workoutProvider = holderFamily(
   (ref, key: WorkoutKey) => {
     const notifier = new WorkoutNotifier(
       {
@@ -110,7 +110,6 @@ export const workoutProvider = family(
       },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'workoutProvider' },
