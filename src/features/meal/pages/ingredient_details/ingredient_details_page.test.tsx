@@ -332,6 +332,40 @@ describe('the ingredient details page', () => {
   );
 
   it.each([
+    { food: 'a solid', ingredient: {}, first: [texts.ingredientDetailsWeight, '59422'], pill: false },
+    {
+      food: 'a liquid',
+      ingredient: { liquid: true },
+      first: [texts.ingredientDetailsVolume, '59421'],
+      pill: false,
+    },
+    {
+      food: 'an estimated serving',
+      ingredient: { estimated: 180, servings: [] },
+      first: [texts.ingredientDetailsWeight, '59422'],
+      pill: true,
+    },
+  ])('draws the metrics of $food with their glyphs', async ({ ingredient, first, pill }) => {
+    await openDetails(ingredient, 'id=ing-1');
+    const cells = await waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.mivo-ingredient-details__metric')];
+      expect(found).toHaveLength(3);
+      return found;
+    });
+    const glyph = (cell: HTMLElement) => cell.querySelector('[data-icon]')?.getAttribute('data-icon');
+    expect(
+      cells.map((cell) => [
+        cell.querySelector('.mivo-ingredient-details__metric-label')?.textContent,
+        glyph(cell),
+      ]),
+    ).toEqual([first, [texts.ingredientDetailsFibers, '59412'], [texts.ingredientDetailsCarbs, '59415']]);
+    // An estimated weight stands out in a pill with the estimate glyph.
+    const estimate = cells[0]!.querySelector('.mivo-ingredient-details__metric-pill');
+    expect(estimate !== null).toBe(pill);
+    if (pill) expect(glyph(estimate as HTMLElement)).toBe('59408');
+  });
+
+  it.each([
     { over: 'the light grey ground', query: 'id=ing-1', color: '#111827' },
     {
       over: 'a meal photo',
