@@ -1,5 +1,6 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { TranslationsEn as texts } from '@/config/translations/translations';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
@@ -58,6 +59,19 @@ describe('leaving the review page', () => {
     expect(meals.calls.filter((c) => c.startsWith('deleteMeal'))).toEqual(writes);
     expect(home.flowEnds.map((m) => m?.id)).toEqual(choice === 'Save as Draft' ? ['meal-1'] : []);
     expect(app.analytics.events.includes(AnalyticsEvent.mealFlowDiscard)).toBe(choice === 'Start over');
+  });
+
+  it('stays and says so when "Start over" cannot delete the meal', async () => {
+    const { app, meals } = await openReview('meal-edit', [rice]);
+    meals.failWith = new Error('refused');
+    await tap(texts.mealReviewBack);
+    await act(async () => screen.getByRole('button', { name: texts.mealReviewStartOver }).click());
+    await settle();
+    expect(currentRoute()).toBe('meal-edit');
+    expect(app.container.read(mealIdEditProvider).state).toBe('meal-1');
+    const bars = app.container.read(serverErrorPresenterProvider).bars;
+    expect(bars.holds('error', texts.mealReviewStartOverFailed)).toBe(true);
+    expect(app.analytics.events.includes(AnalyticsEvent.mealFlowDiscard)).toBe(false);
   });
 
   it.each([

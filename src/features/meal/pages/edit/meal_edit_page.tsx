@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { useBarFeedback } from '@/config/errors/bar_feedback';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { usePopGuard, useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -83,6 +84,8 @@ export default function MealEditPage() {
   const fromFavoriteSettings = query.fromFavoriteSettings === 'true' ? 'true' : 'false';
   const analytics = useRead(analyticsServiceProvider);
   const [state, notifier] = useHolder(mealEditProvider);
+  const texts = useTranslations();
+  const feedback = useBarFeedback();
   const meal = state.meal;
 
   useEffect(() => {
@@ -124,7 +127,11 @@ export default function MealEditPage() {
         if (option === DiscardMealOption.draft) {
           container.read(mealHomeLinkProvider).onMealFlowEnd(current && mealSummaryToPreview(current));
         } else {
-          notifier.deleteMeal();
+          // A meal the back end kept stays in the log: the user stays with it and is told.
+          if (!(await notifier.deleteMeal())) {
+            feedback.failure(texts.mealReviewStartOverFailed);
+            return;
+          }
           analytics.logEvent(AnalyticsEvent.mealFlowDiscard);
         }
       }
@@ -176,7 +183,7 @@ function MealNormalAppBar({
     <div className="mivo-meal-edit__app-bar">
       <button
         type="button"
-        className="mivo-meal-icon-button mivo-focusable"
+        className="mivo-meal-icon-button mivo-touch-target mivo-focusable"
         aria-label={texts.mealReviewBack}
         onClick={onBack}
       >
@@ -312,7 +319,7 @@ function MealImageCollapsingAppBar({
         ) : (
           <button
             type="button"
-            className="mivo-meal-edit__photo-back mivo-focusable"
+            className="mivo-meal-edit__photo-back mivo-touch-target mivo-focusable"
             aria-label={texts.mealReviewBack}
             onClick={() => notifier.unselectMealComponent()}
           >
