@@ -48,7 +48,11 @@ async function openDetails(
 }
 
 const amountField = () => currentPage().getByRole('textbox');
-const amountArea = () => currentPage().getByTestId('ingredient_serving_size_input_ing-1');
+// Where a finger lands on the amount: the field's box, which takes no focus by itself here.
+const amountArea = () =>
+  currentPage()
+    .getByTestId('ingredient_serving_size_input_ing-1')
+    .querySelector<HTMLElement>('.mivo-text-field__box')!;
 const wheelPanel = () => currentPage().queryByTestId('ingredient-fraction-panel');
 // A closing panel is drawn shrinking for a moment, inert.
 const wheelOpen = () => wheelPanel()?.getAttribute('data-closing') === 'false';
