@@ -66,6 +66,7 @@ function setup(
   running = worker;
   const port = new WorkerSessionPort();
   port.set(worker.handle);
+  port.started(options.bearer ?? null);
   const session = new FakeSessionManager({ bearer: options.bearer, refresh: options.refresh }, port);
   const settings = options.settings ?? new MemoryUpkeepSettings(Date.now(), Date.now());
   const told: string[] = [];
@@ -73,6 +74,7 @@ function setup(
     ...testClientDeps(worker.ready, session, settings),
     runLimitMs: options.runLimitMs,
     ...(options.lock ? { crossTabLock: options.lock } : {}),
+    sessionPort: port,
     serverErrors: { publish: (error) => told.push(error.code) },
   });
   return { link, worker, session, settings, client, told };
@@ -91,9 +93,13 @@ function secondTab(first: Setup, lock: FakeCrossTabLock): MivoClientImpl {
     params: { bearerToken: first.session.bearerToken ?? null },
   });
   others.push(worker);
+  const port = new WorkerSessionPort();
+  port.set(worker.handle);
+  port.started(first.session.bearerToken ?? null);
   return new MivoClientImpl({
     ...testClientDeps(worker.ready, first.session, first.settings),
     crossTabLock: lock,
+    sessionPort: port,
     serverErrors: { publish: (error) => first.told.push(error.code) },
   });
 }
@@ -228,10 +234,14 @@ describe('run', () => {
 });
 
 describe('token refresh', () => {
-  it('two tabs refresh once: the tab that waited for the lock takes the token the other stored', async () => {
+  it.each([
+    ['while it waits for the lock', 0],
+    ['after the refresh is over', 3_000],
+  ])('two tabs refresh once: a tab refused %s takes the token the other stored', async (_when, lateMs) => {
     const link = new FakeLink();
     link.when('UserCurrent').respond(onlyWith('new', user));
-    link.when('MealList').respond(onlyWith('new', meals));
+    // The second tab's request went out with the old token; its refusal may come after the refresh.
+    link.when('MealList').respond(onlyWith('new', meals), { delayMs: lateMs });
     // The back end takes each refresh token once; a second use is refused, which signs the user out.
     const used = new Set<unknown>();
     link.when('RefreshToken').respond(
@@ -248,7 +258,7 @@ describe('token refresh', () => {
 
     const inFirst = track(first.client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
     const inSecond = track(second.run(request(mealList, { fetchPolicy: 'NetworkOnly' })));
-    await advance(2_500);
+    await advance(2_500 + 2 * lateMs);
     expect(link.callsOf('RefreshToken')).toHaveLength(1);
     expect(lock.taken).toEqual([refreshLockName, refreshLockName]);
     expect(first.told).toEqual([]);

@@ -26,6 +26,7 @@ import { serverErrorSink, type ServerErrorSink } from '../errors/server_error_st
 import type { CrossTabLock } from '@/config/platform/cross_tab_lock';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import type { SessionManager } from '../session_manager/session_manager';
+import type { WorkerSessionPort } from '../session_manager/worker_session_port';
 import { CacheUpkeep, type CacheUpkeepSettings } from './cache_upkeep';
 import type { GraphQLClientHandle } from './graphql_client';
 import { OperationResponse } from './operation_response';
@@ -81,6 +82,11 @@ export interface MivoClientDeps {
   >;
   /** Shared by the tabs of the origin; without one, refreshes are serial within this client only. */
   readonly crossTabLock?: CrossTabLock;
+  /**
+   * The slot of the worker's session messages: what the worker holds as requests are sent, and where a
+   * token another tab stored goes. Without it the token goes to the worker directly.
+   */
+  readonly sessionPort?: Pick<WorkerSessionPort, 'post' | 'bearerToken'>;
   readonly generalSettings: CacheUpkeepSettings;
   /** Builds the RefreshToken request (fetch policy no-cache) for a stored refresh token. */
   readonly refreshTokenRequest: (refreshToken: string) => AnyOperationRequest;
@@ -193,8 +199,17 @@ export class MivoClientImpl implements MivoClient {
     }
   }
 
+  /** The bearer token each request (by key) was last sent with, as far as this client sent it. */
+  private readonly sentWith = new Map<string, string | null>();
+
+  private noteSent(wire: WireRequest): void {
+    const bearer = this.deps.sessionPort?.bearerToken;
+    if (bearer !== undefined) this.sentWith.set(wire.key, bearer);
+  }
+
   private async reExecute(wire: WireRequest): Promise<boolean> {
     const handle = await this.handle;
+    this.noteSent(wire);
     return handle.reExecute(wire);
   }
 
@@ -276,6 +291,7 @@ export class MivoClientImpl implements MivoClient {
         }
         await this.upkeep.run(handle);
         if (closed) return;
+        this.noteSent(wire);
         inner = handle.execute(wire, { watched }).subscribe((raw) => {
           if (this.holdsBack(wire, raw)) {
             onHeldBack?.();
@@ -315,8 +331,9 @@ export class MivoClientImpl implements MivoClient {
   }
 
   private async refreshThenReExecute(wire: WireRequest): Promise<void> {
-    // Read at once, while no other tab can have renewed the token the answer refused.
-    const held = this.storedBearerToken();
+    // The token the answer refused: another tab may have stored a new one since it was sent.
+    const sent = this.sentWith.get(wire.key);
+    const held = sent !== undefined ? Promise.resolve(sent ?? undefined) : this.storedBearerToken();
     try {
       if (!(await this.wasTokenRefreshed())) {
         // Sent again it would carry the token just refused (or none at all): it stays unanswered.
@@ -387,7 +404,8 @@ export class MivoClientImpl implements MivoClient {
       const renewed = await this.renewedElsewhere(held);
       if (renewed !== undefined) {
         // Before the requests that wait for it are sent again, on the same port.
-        (await this.handle).postSessionUpdate(SessionUpdateMessage.bearer(renewed));
+        const message = SessionUpdateMessage.bearer(renewed);
+        if (!this.deps.sessionPort?.post(message)) (await this.handle).postSessionUpdate(message);
         this.lastRefreshFailed = false;
         inFlight.resolve();
         return 'refreshed';

@@ -97,6 +97,7 @@ export const mivoClientProvider = provider<MivoClient>(
       generalSettings: ref.watch(generalSettingsProvider),
       refreshTokenRequest,
       crossTabLock: ref.read(crossTabLockProvider),
+      sessionPort: ref.read(workerSessionPortProvider),
       runLimitMs: ref.read(answerReportAfterMsProvider),
     }),
   { name: 'mivoClientProvider', keepAlive: true },

@@ -47,6 +47,11 @@ export class WorkerSessionPort {
     this.post(stored === null ? SessionUpdateMessage.empty() : SessionUpdateMessage.bearer(stored));
   }
 
+  /** The bearer token the worker holds as far as this slot told it (null for none); undefined when not known. */
+  get bearerToken(): string | null | undefined {
+    return this.workerBearer;
+  }
+
   get isKnown(): boolean {
     return this.target !== undefined;
   }
