@@ -3,6 +3,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import {
@@ -103,21 +104,25 @@ describe.each([
     );
   });
 
-  it.each<[string, (r: ActivityRepository) => Promise<unknown>, string]>([
+  it.each<[string, (r: ActivityRepository) => Promise<unknown>, ApiException]>([
     [
       'an edit',
       (r) => r.editWorkout({ id: 'workout-0', startDate: now(), duration: minutes(10), intensity: 'EASY' }),
-      'Not able to edit workout workout-0',
+      new WriteFailure('Not able to edit workout workout-0', 'refused'),
     ],
-    ['a delete', (r) => r.deleteWorkout('workout-0'), 'Not able to delete workout workout-0'],
-  ])('refuses %s of a workout it does not hold with its ApiException', async (_write, write, message) => {
-    await expect(write(repository)).rejects.toEqual(new ApiException(message));
+    [
+      'a delete',
+      (r) => r.deleteWorkout('workout-0'),
+      new ApiException('Not able to delete workout workout-0'),
+    ],
+  ])('refuses %s of a workout it does not hold with its ApiException', async (_write, write, failure) => {
+    await expect(write(repository)).rejects.toEqual(failure);
   });
 
   it('a refused add throws its ApiException, and the next one is taken', async () => {
     const add = () => repository.addWorkout({ startDate: now(), duration: minutes(10), intensity: 'EASY' });
     subject.refuseNext('addWorkout');
-    await expect(add()).rejects.toEqual(new ApiException('Not able to add workout'));
+    await expect(add()).rejects.toEqual(new WriteFailure('Not able to add workout', 'refused'));
     await expect(add()).resolves.toBeDefined();
   });
 

@@ -3,6 +3,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { GlucoseStreamData, HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
 import { FakeGlucoseRepository } from './fake_glucose_repository';
@@ -120,21 +121,29 @@ describe.each([
     await expect(repository.deleteInsulin(dose.id)).resolves.toBeUndefined();
   });
 
-  it.each<[string, (r: GlucoseRepository) => Promise<unknown>, string]>([
+  it.each<[string, (r: GlucoseRepository) => Promise<unknown>, ApiException]>([
     [
       'an edited reading',
       (r) => r.editGlucose({ id: '424242', date: now(), value: 90 }),
-      'Not able to edit glucose 424242',
+      new WriteFailure('Not able to edit glucose 424242', 'refused'),
     ],
-    ['a deleted reading', (r) => r.deleteGlucose('987654'), 'Not able to delete glucose 987654'],
+    [
+      'a deleted reading',
+      (r) => r.deleteGlucose('987654'),
+      new ApiException('Not able to delete glucose 987654'),
+    ],
     [
       'an edited dose',
       (r) => r.editInsulin({ id: 'insulin-0', date: now(), value: 2, insulinType: 'BOLUS', note: '' }),
-      'Not able to edit insulin insulin-0',
+      new WriteFailure('Not able to edit insulin insulin-0', 'refused'),
     ],
-    ['a deleted dose', (r) => r.deleteInsulin('insulin-0'), 'Not able to delete insulin insulin-0'],
-  ])('refuses %s it does not hold with its ApiException', async (_entry, write, message) => {
-    await expect(write(repository)).rejects.toEqual(new ApiException(message));
+    [
+      'a deleted dose',
+      (r) => r.deleteInsulin('insulin-0'),
+      new ApiException('Not able to delete insulin insulin-0'),
+    ],
+  ])('refuses %s it does not hold with its ApiException', async (_entry, write, failure) => {
+    await expect(write(repository)).rejects.toEqual(failure);
   });
 
   it.each<[GlucoseWrite, (r: GlucoseRepository) => Promise<unknown>, string]>([
@@ -146,7 +155,7 @@ describe.each([
     ],
   ])('a refused %s throws its ApiException, and the next one is taken', async (method, write, message) => {
     subject.refuseNext(method);
-    await expect(write(repository)).rejects.toEqual(new ApiException(message));
+    await expect(write(repository)).rejects.toEqual(new WriteFailure(message, 'refused'));
     await expect(write(repository)).resolves.toBeDefined();
   });
 

@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import { ZonedDateTimeSerializer } from '@/libraries/mivo_api/graphql/serializers/zoned_date_time_codec';
 import type { ActivityRepository, WorkoutEntry } from '../activity_repository';
@@ -46,7 +47,9 @@ export function answerActivityAsTheBackEnd(fake: FakeActivityRepository): {
   };
   /** Throws the failure when the write was refused, or when it names a workout not held. */
   const check = (write: ActivityWrite, failure: string, held = true) => {
-    if (refused.delete(write) || !held) throw new ApiException(failure);
+    if (!refused.delete(write) && held) return;
+    // The back end's refusal of an entry's add or edit carries its reason; a delete's does not.
+    throw /^(add|edit)/.test(write) ? new WriteFailure(failure, 'refused') : new ApiException(failure);
   };
 
   fake.answers = {

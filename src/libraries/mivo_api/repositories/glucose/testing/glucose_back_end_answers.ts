@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import { ZonedDateTimeSerializer } from '@/libraries/mivo_api/graphql/serializers/zoned_date_time_codec';
@@ -60,7 +61,9 @@ export function answerGlucoseAsTheBackEnd(fake: FakeGlucoseRepository): {
   };
   /** Throws the failure when the write was refused, or when it names an entry not held. */
   const check = (write: GlucoseWrite, failure: string, held = true) => {
-    if (refused.delete(write) || !held) throw new ApiException(failure);
+    if (!refused.delete(write) && held) return;
+    // The back end's refusal of an entry's add or edit carries its reason; a delete's does not.
+    throw /^(add|edit)/.test(write) ? new WriteFailure(failure, 'refused') : new ApiException(failure);
   };
 
   fake.answers = {
