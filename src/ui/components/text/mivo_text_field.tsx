@@ -69,6 +69,8 @@ export interface MivoTextFieldProps {
   readonly keyboardType?: MivoKeyboardType;
   readonly obscureText?: boolean;
   readonly textInputAction?: MivoTextInputAction;
+  /** Called when the keyboard's action key is pressed (Enter; not for `newline`), after its focus move. */
+  readonly onSubmitted?: () => void;
   /** One autofill hint: "email", "newPassword", "password", "name", "url", … */
   readonly autofillHint?: string;
   /** Hint inside the empty field, and the floating label while it holds text (`showFloatingLabel`). */
@@ -290,6 +292,7 @@ export function MivoTextField(props: MivoTextFieldProps) {
     if (action === 'next') moveFocus(e.currentTarget, 1);
     else if (action === 'previous') moveFocus(e.currentTarget, -1);
     else e.currentTarget.blur();
+    props.onSubmitted?.();
   };
 
   const error = hideErrorText ? null : input.getErrorMessage(texts);
@@ -356,6 +359,17 @@ export function MivoTextField(props: MivoTextFieldProps) {
         data-focused={focused || undefined}
         data-error={error !== null || undefined}
         data-disabled={!enabled || undefined}
+        onMouseDown={(e) => {
+          // A tap anywhere on the box (beside the text, on the suffix) goes to the text, as on the platform.
+          const el = elementRef.current;
+          if (!el || el.disabled || e.target === el || (e.target as Element).closest('button')) return;
+          e.preventDefault();
+          el.focus();
+          if (selectAllOnTap) {
+            el.setSelectionRange(0, el.value.length);
+            onSelect(el);
+          }
+        }}
       >
         <div className="mivo-text-field__content">
           {floatingLabel !== null && (

@@ -27,6 +27,8 @@ const at = (local: string) => Temporal.PlainDateTime.from(local).toZonedDateTime
 const wire = (local: string) => `${at(local).toInstant().toString()}[${deviceTimeZoneId()}]`;
 const chosen = at('2026-03-29T02:30');
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Days no test scripted: reading one throws, so a save that looks for its entry shows. */
+const unreadDays = new FakeUserDataRepository();
 
 const dose = (insulinType = 'BOLUS') =>
   GInsulinData.fromJson({
@@ -54,6 +56,7 @@ function insulinDeps(stored?: string, storeFails = false) {
       },
     },
     randomSeconds: () => 37,
+    days: unreadDays,
   };
   return { glucose, written, analytics, deps };
 }
@@ -130,6 +133,7 @@ describe('the glucose, note and workout editors', () => {
         glucose,
         analytics,
         users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: 'MMOL_PER_L' } as never) },
+        days: unreadDays,
       },
       { date: chosen },
     );
@@ -171,6 +175,7 @@ describe('the glucose, note and workout editors', () => {
           glucose,
           analytics: new FakeAnalyticsService(),
           users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: unit } as never) },
+          days: unreadDays,
         },
         { date: chosen },
       );
@@ -192,6 +197,7 @@ describe('the glucose, note and workout editors', () => {
         glucose: new FakeGlucoseRepository(),
         analytics: new FakeAnalyticsService(),
         users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: 'MMOL_PER_L' } as never) },
+        days: unreadDays,
       },
       { date: chosen },
     );
@@ -211,6 +217,7 @@ describe('the glucose, note and workout editors', () => {
         glucose,
         analytics: new FakeAnalyticsService(),
         users: { getCurrentUser: () => Promise.resolve(undefined) },
+        days: unreadDays,
       },
       { id: 12, date: chosen, value: 120, unit: 'MG_PER_DL' },
     );
@@ -241,7 +248,7 @@ describe('the glucose, note and workout editors', () => {
     });
     activity.answers.addWorkout = () => saved;
     const notifier = new WorkoutNotifier(
-      { activity, analytics: new FakeAnalyticsService() },
+      { activity, analytics: new FakeAnalyticsService(), days: unreadDays },
       { date: chosen },
     );
     for (const text of ['45', '0', '00']) {

@@ -11,6 +11,9 @@ import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glu
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { holderFamily } from '@/libraries/shared/state/holder_provider';
+import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { findEntry, isSameMoment, isSameValue } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { InsulinState, stepUnits } from './insulin_state';
 
@@ -27,6 +30,7 @@ export interface InsulinDeps {
   readonly glucose: Pick<GlucoseRepository, 'addInsulin' | 'editInsulin'>;
   readonly settings: Pick<UserSettings, 'getPreferredInsulinType' | 'updatePreferredInsulinType'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  readonly days: Pick<UserDataRepository, 'fetchGraphByDate'>;
   /** A whole number of seconds from 1 to 59. */
   readonly randomSeconds?: () => number;
 }
@@ -105,6 +109,19 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
     return saved;
   }
 
+  protected async arrived(state: InsulinState): Promise<GInsulin | undefined> {
+    const graph = await this.deps.days.fetchGraphByDate(state.selectedDate);
+    const { bolus, basal } = graph.insulinDeliveries;
+    return findEntry(
+      [bolus, basal],
+      this.id,
+      (d) =>
+        d.insulinType === state.type &&
+        isSameMoment(d.startDate, state.selectedDate) &&
+        isSameValue(d.value, state.units),
+    );
+  }
+
   private entry(state: InsulinState, mealId: string | undefined) {
     return {
       date: state.selectedDate,
@@ -132,6 +149,7 @@ export const insulinProvider = holderFamily(
         glucose: ref.watch(glucoseRepositoryProvider),
         settings: ref.watch(userSettingsProvider),
         analytics: ref.watch(analyticsServiceProvider),
+        days: ref.watch(userDataRepositoryProvider),
       },
       key,
     );
