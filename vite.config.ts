@@ -126,6 +126,14 @@ export default defineConfig({
     // this too: the barcode worker with zxing 453 kB, the client worker with Apollo 446 kB, Mixpanel's
     // SDK (production builds with its token) 425 kB.
     chunkSizeWarningLimit: 600,
+    // A lazily loaded chunk's scripts are found by the browser through its imports; the preload helper
+    // adds only its style sheets. A <link> per chunk (some 90 for the today page and the long-lived
+    // services) cost about 0.7 s of main-thread time at 4x CPU slow-down, inserted by the helper or
+    // parsed from the page, for fetches that take milliseconds here.
+    modulePreload: {
+      resolveDependencies: (_file, deps, { hostType }) =>
+        hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
+    },
     rolldownOptions: {
       treeshake: {
         moduleSideEffects: (id: string) => {

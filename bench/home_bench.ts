@@ -19,7 +19,7 @@ import { cpSync, existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, write
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
-import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+import { chromium, type Browser, type BrowserContext, type CDPSession, type Page } from 'playwright-core';
 import { build, preview, type PreviewServer } from 'vite';
 import { appEnvForStandIn } from '../local_backend/app_env';
 import { seedCoachConversation } from '../local_backend/testing/coach_conversation_seed';
@@ -40,6 +40,8 @@ export interface HomeBenchOptions {
   readonly runs: number;
   /** The floor page's first paint at 4x CPU slow-down, median, measured in this browser. */
   readonly floorPaintMs: (browser: Browser) => Promise<number>;
+  /** Where a further, uncounted run of the returning start writes a Chromium trace; none when not given. */
+  readonly traceDir?: string | undefined;
 }
 
 function median(values: readonly number[]): number {
@@ -53,8 +55,11 @@ const quantile = (values: readonly number[], q: number) => {
   return sorted[Math.min(sorted.length - 1, Math.floor(sorted.length * q))]!;
 };
 
-/** The stage app pointed at this stand-in, built once into bench/out/app_home. */
-async function buildAgainst(backend: TestBackend): Promise<string> {
+/**
+ * The stage app pointed at this stand-in, built once into bench/out/app_home; with source maps beside
+ * the scripts (not named in them) when a trace is to be read.
+ */
+async function buildAgainst(backend: TestBackend, sourceMaps: boolean): Promise<string> {
   const outDir = join(outRoot, 'app_home');
   for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
   Object.assign(process.env, appEnvForStandIn(backend.url, backend.settings.appKey));
@@ -65,7 +70,7 @@ async function buildAgainst(backend: TestBackend): Promise<string> {
       envDir: root,
       mode: 'stage',
       logLevel: 'warn',
-      build: { outDir, emptyOutDir: true },
+      build: { outDir, emptyOutDir: true, sourcemap: sourceMaps ? 'hidden' : false },
     });
   } finally {
     for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
@@ -154,11 +159,44 @@ const readyProbe = `
   })();
 `;
 
-async function throttled(context: BrowserContext): Promise<Page> {
+async function throttled(context: BrowserContext): Promise<{ page: Page; cdp: CDPSession }> {
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  return page;
+  return { page, cdp };
+}
+
+/**
+ * Records a Chromium trace (main thread, workers, network, JavaScript samples) until `stop` is
+ * called, then writes it to `file`, to be opened in the browser's performance panel.
+ */
+async function startTrace(cdp: CDPSession, file: string): Promise<{ stop: () => Promise<void> }> {
+  const events: unknown[] = [];
+  cdp.on('Tracing.dataCollected', ({ value }) => events.push(...value));
+  await cdp.send('Tracing.start', {
+    transferMode: 'ReportEvents',
+    traceConfig: {
+      includedCategories: [
+        'devtools.timeline',
+        'disabled-by-default-devtools.timeline',
+        'disabled-by-default-devtools.timeline.frame',
+        'disabled-by-default-devtools.timeline.stack',
+        'disabled-by-default-v8.cpu_profiler',
+        'v8.execute',
+        'blink.user_timing',
+        'loading',
+        'latencyInfo',
+      ],
+    },
+  });
+  return {
+    stop: async () => {
+      const complete = new Promise<void>((resolve) => cdp.once('Tracing.tracingComplete', () => resolve()));
+      await cdp.send('Tracing.end');
+      await complete;
+      writeFileSync(file, JSON.stringify({ traceEvents: events }));
+    },
+  };
 }
 
 const viewport = { viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 } as const;
@@ -215,20 +253,31 @@ async function returningStart(
     const first = await launch(visited);
     try {
       const page = first.pages()[0] ?? (await first.newPage());
+      // The probe, not a string predicate: the page's Content Security Policy refuses eval.
+      await page.addInitScript(readyProbe);
       await signIn(page, backend);
-      await page.waitForFunction(todayReady, null, { timeout: 60_000 });
+      await page.waitForFunction(() => (window as { __homeReady?: number }).__homeReady !== undefined, null, {
+        timeout: 60_000,
+      });
       // The cache is written to its store at most 5 s after the first change.
       await page.waitForTimeout(6000);
     } finally {
       await first.close();
     }
-    for (let i = 0; i <= options.runs; i++) {
+    // A traced run comes after the counted ones, as tracing slows what it records.
+    const last = options.runs + (options.traceDir ? 1 : 0);
+    for (let i = 0; i <= last; i++) {
       const dir = join(profiles, `run-${i}`);
       cpSync(visited, dir, { recursive: true });
       const context = await launch(dir);
       try {
-        const page = await throttled(context);
+        const { page, cdp } = await throttled(context);
         await page.addInitScript(readyProbe);
+        const traceFile =
+          options.traceDir && i === options.runs
+            ? join(options.traceDir, 'returning_start_trace.json')
+            : undefined;
+        const trace = traceFile ? await startTrace(cdp, traceFile) : undefined;
         // The back end answers only once the page is ready, so what it shows came from the cache.
         let release = () => {};
         const ready = new Promise<void>((resolve) => (release = resolve));
@@ -268,8 +317,12 @@ async function returningStart(
           return [w.__homeReady, w.__entryOpened] as const;
         });
         if (openedMs < tappedAt) throw new Error('The entry opened before it was tapped');
+        if (trace) {
+          await trace.stop();
+          console.log(`  trace of a further run written to ${traceFile}`);
+        }
         // The first run warms the preview server and the disk, not the browser.
-        if (i > 0) {
+        if (i > 0 && !trace) {
           times.push(ms);
           tapTimes.push(openedMs);
         }
@@ -799,7 +852,7 @@ export async function benchHome(
   });
   try {
     console.log('  building the stage app against a stand-in ...');
-    server = await serve(await buildAgainst(backend));
+    server = await serve(await buildAgainst(backend, options.traceDir !== undefined));
     appOrigin = originOf(server);
     corsOrigins.push(appOrigin);
     const results = readResults();

@@ -19,7 +19,9 @@
  *
  * A full run ends with a table of every figure and its goal. A benchmark, not a test: CI does not run
  * it. Output goes to bench/out/ (git-ignored).
- * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH).
+ * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH), BENCH_TRACE_DIR
+ * (where a further, uncounted run of the returning start writes a Chromium trace,
+ * returning_start_trace.json).
  */
 import { execFileSync } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -399,6 +401,7 @@ async function main(): Promise<void> {
       {
         chromiumPath: chromiumPath(),
         runs: runs(),
+        traceDir: process.env.BENCH_TRACE_DIR?.trim() || undefined,
         floorPaintMs: async (browser) => {
           await buildSubject(floorSubject);
           return (await measure(floorSubject, browser, runs())).coldStartMedianMs;

@@ -5,22 +5,9 @@ import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealPages } from './page_models/meal_pages';
+import { mainScreens } from './support/screen_checks';
 
 const control = createControlClient(e2eStandInUrl);
-
-/** The screens a person meets in the first days, by the location that opens them and their route. */
-const screens = [
-  ['/today', 'today'],
-  ['/today/logbook', 'today-logbook'],
-  ['/insights', 'insights'],
-  ['/settings', 'settings'],
-  ['/settings/units', 'units'],
-  ['/settings/custom-ingredients', 'custom-ingredients'],
-  ['/settings/favorite-ingredients', 'favorite-ingredients'],
-  ['/settings/favorite-meals', 'favorite-meals'],
-  ['/settings/account', 'account'],
-  ['/settings/support', 'support'],
-] as const;
 
 /** The serious and critical findings of the WCAG 2.2 AA rules on what the page shows now. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -46,7 +33,7 @@ for (const [locale, texts] of [
       await new AuthPages(page, texts).logInAsDemo();
     });
 
-    for (const [location, route] of screens) {
+    for (const [location, route] of mainScreens) {
       test(`${route} has no serious or critical findings`, async ({ page }) => {
         const auth = new AuthPages(page, texts);
         await auth.app.followLink(location);

@@ -1,7 +1,9 @@
 import { chromium, devices, expect, test as base, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { transform } from 'esbuild';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { fixtureBarcode, makeCameraFixtures } from '../scripts/make_camera_fixtures';
@@ -84,6 +86,10 @@ test.describe('a meal photo', () => {
     const answer = (await (await upload).json()) as { mealId: number };
     expect(answer.mealId).toBeGreaterThan(0);
     await meals.expectReviewPage();
+    // Upright on the review as it was while analysed: the camera's landscape frame, not turned.
+    const photo = meals.layer('meal-edit').getByTestId('meal-image').first();
+    await expect(photo.locator('img')).toHaveJSProperty('naturalWidth', 960);
+    await expect(photo.locator('.mivo-meal-image__photo')).not.toHaveAttribute('data-turned');
   });
 
   for (const [outcome, message, where] of [
@@ -107,6 +113,26 @@ test.describe('a meal photo', () => {
       expect((await control.requests()).some((r) => r.operationName === 'MealDelete')).toBe(true);
     });
   }
+
+  test('says an upload that hangs takes too long, keeps the photo and sends it again on retry', async ({
+    cameraPage: page,
+  }) => {
+    test.slow();
+    let held = 0;
+    // The first upload never gets an answer; the retry goes through.
+    await page.route('**/v1/meal/image/**', (route) => (held++ === 0 ? undefined : route.continue()));
+    const meals = await openCamera(page);
+    await shutter(meals).click();
+    const camera = meals.layer('meal-camera');
+    await expect(camera.getByTestId('meal-camera-tip')).toContainText(texts.cameraUploadTimedOut, {
+      timeout: 40_000,
+    });
+    await expect(camera.getByTestId('meal-camera-preview')).toBeVisible();
+    await expect(camera.getByText(texts.cameraAnalyzingMeal)).toHaveCount(0);
+    await camera.getByRole('button', { name: texts.cameraRetry, exact: true }).click();
+    await meals.expectReviewPage();
+    expect(held).toBe(2);
+  });
 
   test('says the upload failed while offline', async ({ cameraPage: page }) => {
     const context = page.context();
@@ -179,5 +205,62 @@ test.describe('a refused camera', () => {
     await dialog.getByRole('button', { name: texts.cameraPermissionNotNow, exact: true }).click();
     await meals.app.expectNotOnScreen('meal-camera');
     await meals.app.expectOnScreen('meal-add');
+  });
+});
+
+test.describe('a photo whose file says it was taken sideways', () => {
+  test('reaches the back end upright, without the tag', async ({ page }) => {
+    const source = readFileSync(
+      new URL('../src/libraries/camera/compression/jpeg_reencode.ts', import.meta.url),
+      'utf8',
+    );
+    const { code } = await transform(source, { loader: 'ts', format: 'iife', globalName: 'mivoReencode' });
+    await page.setContent('<html><body></body></html>');
+    await page.addScriptTag({ content: code });
+    const seen = await page.evaluate(async () => {
+      // Stored 40 x 20, red left and blue right, tagged "turn a quarter clockwise to show" (orientation 6).
+      const canvas = new OffscreenCanvas(40, 20);
+      const context = canvas.getContext('2d')!;
+      context.fillStyle = '#ff0000';
+      context.fillRect(0, 0, 20, 20);
+      context.fillStyle = '#0000ff';
+      context.fillRect(20, 0, 20, 20);
+      const plain = new Uint8Array(await (await canvas.convertToBlob({ type: 'image/jpeg' })).arrayBuffer());
+      const exif = [
+        'ffe1 0022 457869660000', // APP1 "Exif"
+        '4d4d 002a 00000008', // big-endian TIFF, its first directory at 8
+        '0001 0112 0003 00000001 00060000', // one entry: orientation (a short), 6
+        '00000000',
+      ]
+        .join('')
+        .replace(/ /g, '')
+        .match(/../g)!
+        .map((pair) => parseInt(pair, 16));
+      const tagged = new Blob([plain.slice(0, 2), Uint8Array.from(exif), plain.slice(2)], {
+        type: 'image/jpeg',
+      });
+      const reencode = (
+        window as unknown as {
+          mivoReencode: { reencodeJpeg: (b: Blob, s: object) => Promise<Blob> };
+        }
+      ).mivoReencode.reencodeJpeg;
+      const sent = await reencode(tagged, { quality: 80, minWidth: 1, minHeight: 1440 });
+      const pixels = async (blob: Blob) => {
+        const bitmap = await createImageBitmap(blob);
+        const c = new OffscreenCanvas(bitmap.width, bitmap.height).getContext('2d')!;
+        c.drawImage(bitmap, 0, 0);
+        const at = (x: number, y: number) => {
+          const [r, , b] = c.getImageData(x, y, 1, 1).data;
+          return r! > 200 && b! < 60 ? 'red' : b! > 200 && r! < 60 ? 'blue' : 'other';
+        };
+        return { width: bitmap.width, height: bitmap.height, top: at(10, 5), bottom: at(10, 35) };
+      };
+      const bytes = new Uint8Array(await sent.arrayBuffer());
+      const hasExif = bytes.some((v, i) => v === 0xff && bytes[i + 1] === 0xe1);
+      return { shown: await pixels(tagged), sent: await pixels(sent), hasExif };
+    });
+    // The browser shows the tagged file upright; what is sent is the same picture with nothing to turn.
+    const upright = { width: 20, height: 40, top: 'red', bottom: 'blue' };
+    expect(seen).toEqual({ shown: upright, sent: upright, hasExif: false });
   });
 });

@@ -109,7 +109,9 @@ for (const [locale, texts] of [
       await dietary.getByTestId('insights-row').first().getByRole('button').click();
       const day = insights.detail('insights-nutrition-contributions-page');
       await expect(day.getByTestId('insights-contribution').first()).toBeVisible();
+      // One step back at a time: a second back sent while the first page still slides out is lost.
       await page.goBack();
+      await new AppShellPage(page).expectOnScreen('insights-dietary');
       await page.goBack();
       await expect(insights.tab).toBeVisible();
 

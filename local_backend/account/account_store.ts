@@ -1,4 +1,9 @@
+import { demoStoryDays } from '../demo/demo_story';
 import { hashPassword, newToken, passwordMatches, tokenDigest, type PasswordHash } from './secrets';
+
+const day = 86_400_000;
+/** The demo account is as old as its story and one day more, so the app counts its days as complete. */
+export const demoAccountAgeMs = (demoStoryDays + 1) * day;
 
 /** The four texts the app sends with sign-up, social sign-in and the property update. */
 export interface SessionProperties {
@@ -28,6 +33,8 @@ export interface NewAccount {
   /** Absent for accounts that can only sign in socially or through a reset link. */
   readonly password?: string | undefined;
   readonly migrationNeeded?: boolean | undefined;
+  /** Milliseconds since the epoch; now when absent. */
+  readonly createdAt?: number | undefined;
 }
 
 export interface AccountSnapshot {
@@ -122,7 +129,11 @@ export class AccountStore {
     this.lastReset = null;
     this.nextAccountId = 1;
     this.nextSessionId = 1;
-    this.addAccount({ email: this.options.demoEmail, password: this.options.demoPassword });
+    this.addAccount({
+      email: this.options.demoEmail,
+      password: this.options.demoPassword,
+      createdAt: this.options.now() - demoAccountAgeMs,
+    });
     const google = this.options.googleTestIdentity;
     if (google) this.registerSocialIdentity('GOOGLE', google.token, google.email);
   }
@@ -137,7 +148,7 @@ export class AccountStore {
       migrationNeeded: account.migrationNeeded ?? false,
       properties: null,
       pushTokens: new Map(),
-      createdAt: this.options.now(),
+      createdAt: account.createdAt ?? this.options.now(),
     };
     this.accounts.set(key, created);
     return this.snapshotOf(created);

@@ -9,7 +9,8 @@ import type { AnalysisStore } from './analysis_store';
 import { readLabelWithOcr } from './label_ocr';
 import { readLabel } from './label_reader_fixture';
 
-export const uploadPaths = ['/v1/meal/image/nodepth', '/v1/meal/image/lidar'] as const;
+const depthUploadPath = '/v1/meal/image/lidar';
+export const uploadPaths = ['/v1/meal/image/nodepth', depthUploadPath] as const;
 export const photoPathPrefix = '/v1/meal/photo/';
 export const labelReaderPath = '/v1/responses';
 
@@ -49,6 +50,7 @@ function bearer(req: IncomingMessage): string | null {
 async function handleUpload(
   req: IncomingMessage,
   res: ServerResponse,
+  path: string,
   deps: AnalysisHttpDeps,
 ): Promise<void> {
   const token = bearer(req);
@@ -91,6 +93,7 @@ async function handleUpload(
     Buffer.from(await image.arrayBuffer()),
     mealId,
     `http://${req.headers.host ?? '127.0.0.1'}${photoPathPrefix.slice(0, -1)}`,
+    path === depthUploadPath,
   );
   if (started === null) {
     sendJson(res, 404, { error: `No meal ${mealText}` });
@@ -193,7 +196,7 @@ export async function handleAnalysisHttp(
   const path = url.pathname;
   if ((uploadPaths as readonly string[]).includes(path)) {
     if (req.method !== 'POST') sendJson(res, 405, { error: 'Uploads take POST' });
-    else await handleUpload(req, res, deps);
+    else await handleUpload(req, res, path, deps);
     return true;
   }
   if (path === labelReaderPath) {

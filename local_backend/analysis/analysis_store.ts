@@ -196,22 +196,26 @@ export class AnalysisStore {
     return meal === null || meal.isDeleted ? null : meal;
   }
 
-  /** A photo for a new meal (no meal id) or for one of the account's meals; null for another's meal. */
+  /**
+   * A photo for a new meal (no meal id) or for one of the account's meals; null for another's meal.
+   * Only a photo with depth data makes a meal whose weights are computed (and whose photo the app
+   * turns a quarter turn, as depth cameras deliver it); a plain photo arrives upright.
+   */
   startPhotoAnalysis(
     accountId: number,
     image: Buffer,
     mealId: string | null,
     imageBase: string,
+    withDepth = false,
   ): string | null {
     const existing = mealId === null ? null : this.meal(accountId, mealId);
     if (mealId !== null && existing === null) return null;
     const token = randomBytes(12).toString('hex');
     this.photos.set(token, { bytes: image, contentType: 'image/jpeg' });
-    const meal =
-      existing ??
-      this.options.meals.add(accountId, { created: this.now(), type: 'WITH_IMAGE_WITH_WEIGHT_COMPUTATION' });
+    const type = withDepth ? 'WITH_IMAGE_WITH_WEIGHT_COMPUTATION' : 'WITH_IMAGE_WITHOUT_WEIGHT_COMPUTATION';
+    const meal = existing ?? this.options.meals.add(accountId, { created: this.now(), type });
     meal.mealImage = `${imageBase}/${token}`;
-    meal.type = 'WITH_IMAGE_WITH_WEIGHT_COMPUTATION';
+    meal.type = type;
     this.reviewOf(accountId, meal.id);
     this.analyses.set(meal.id, {
       mealId: meal.id,

@@ -35,7 +35,8 @@ function photoForm(
 const upload = (
   body: FormData | string,
   headers: Record<string, string> = { Authorization: `Bearer ${token}` },
-) => fetch(`${backend.url}/v1/meal/image/lidar`, { method: 'POST', headers, body });
+  path = '/v1/meal/image/lidar',
+) => fetch(`${backend.url}${path}`, { method: 'POST', headers, body });
 
 describe('photo upload', () => {
   it('answers the meal id for a new meal and for one of the account', async () => {
@@ -45,6 +46,33 @@ describe('photo upload', () => {
     expect(Number.isInteger(mealId)).toBe(true);
     const again = await upload(photoForm({ mealId: String(mealId) }));
     expect(await again.json()).toEqual({ mealId });
+  });
+
+  // The app turns the photo of a meal with computed weights a quarter turn: only depth photos come sideways.
+  it.each([
+    ['/v1/meal/image/nodepth', 'WITH_IMAGE_WITHOUT_WEIGHT_COMPUTATION'],
+    ['/v1/meal/image/lidar', 'WITH_IMAGE_WITH_WEIGHT_COMPUTATION'],
+  ])('a photo to %s makes a meal of type %s, a new one and an existing one', async (path, type) => {
+    const auth = { Authorization: `Bearer ${token}` };
+    const typeOf = async (id: number) =>
+      (
+        await postGraphQL(backend.graphqlUrl, {
+          operationName: 'MealType',
+          query: 'query MealType($id: ID!) { mealGet(mealId: $id) { type } }',
+          variables: { id: String(id) },
+          headers: auth,
+        })
+      ).json?.data?.mealGet;
+    const { mealId } = (await (await upload(photoForm(), auth, path)).json()) as { mealId: number };
+    expect(await typeOf(mealId)).toEqual({ type });
+    const described = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'Describe',
+      query: 'mutation Describe { mealDescribe(userInput: "an apple") { id } }',
+      headers: auth,
+    });
+    const existing = Number((described.json?.data?.mealDescribe as { id: string } | undefined)?.id);
+    await upload(photoForm({ mealId: String(existing) }), auth, path);
+    expect(await typeOf(existing)).toEqual({ type });
   });
 
   it.each<[string, () => Promise<Response>, number]>([

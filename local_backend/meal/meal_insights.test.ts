@@ -133,7 +133,22 @@ describe('the stand-in prediction', () => {
 describe('tips', () => {
   const n = (partial: Partial<MealNutrients>): MealNutrients => ({ ...noNutrients, ...partial });
   it.each([
-    ['a light, balanced meal', n({ carbohydrates: 29, dietaryFibers: 2, protein: 5 }), ['A balanced plate']],
+    [
+      'carbohydrates with fibre and protein beside them',
+      n({ carbohydrates: 45, dietaryFibers: 8, protein: 22, fatTotal: 12 }),
+      ['A balanced plate'],
+    ],
+    [
+      'a banana alone',
+      n({ carbohydrates: 23, dietaryFibers: 2.6, protein: 1.1, fatTotal: 0.3 }),
+      ['Add some fibre', 'Pair carbohydrates with protein'],
+    ],
+    [
+      'a light meal without fibre or protein',
+      n({ carbohydrates: 29, dietaryFibers: 2, protein: 5 }),
+      ['Add some fibre', 'Pair carbohydrates with protein'],
+    ],
+    ['cheese and ham', n({ carbohydrates: 2, protein: 25, fatTotal: 20 }), ['Few carbohydrates']],
     [
       'thirty grams without fibre or protein',
       n({ carbohydrates: 30, dietaryFibers: 4.9, protein: 14.9 }),

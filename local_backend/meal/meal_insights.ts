@@ -142,7 +142,13 @@ export interface MealTip {
   readonly why: string;
 }
 
-/** Rules on the meal's nutrients, in a fixed order; a meal that trips none gets the balanced-plate tip. */
+/** Below this many grams of carbohydrates a meal hardly moves glucose, whatever else it holds. */
+const fewCarbohydrates = 15;
+
+/**
+ * Rules on the meal's nutrients, in a fixed order. A meal with a fair share of carbohydrates gets the
+ * balanced-plate tip only when it trips none of them, that is with fibre and protein beside them.
+ */
 const tipRules: readonly { readonly applies: (n: MealNutrients) => boolean; readonly tip: MealTip }[] = [
   {
     applies: (n) => n.carbohydrates >= 60,
@@ -153,7 +159,7 @@ const tipRules: readonly { readonly applies: (n: MealNutrients) => boolean; read
     },
   },
   {
-    applies: (n) => n.carbohydrates >= 30 && n.dietaryFibers < 5,
+    applies: (n) => n.carbohydrates >= fewCarbohydrates && n.dietaryFibers < 5,
     tip: {
       title: 'Add some fibre',
       description: 'Vegetables, pulses or whole grains add fibre to the plate.',
@@ -161,10 +167,10 @@ const tipRules: readonly { readonly applies: (n: MealNutrients) => boolean; read
     },
   },
   {
-    applies: (n) => n.carbohydrates >= 30 && n.protein < 15,
+    applies: (n) => n.carbohydrates >= fewCarbohydrates && n.protein < 15,
     tip: {
       title: 'Pair carbohydrates with protein',
-      description: 'Eggs, yoghurt, cheese, fish or tofu go well with this meal.',
+      description: 'Eggs, yoghurt, cheese, nuts, fish or tofu go well with this meal.',
       why: 'Protein eaten with carbohydrates slows digestion and can soften the glucose peak.',
     },
   },
@@ -184,7 +190,14 @@ const balancedTip: MealTip = {
   why: 'Meals like this one tend to give a gentle glucose curve; they are a good pattern to repeat.',
 };
 
+const fewCarbohydratesTip: MealTip = {
+  title: 'Few carbohydrates',
+  description: 'This meal holds little carbohydrate, so expect only a small glucose rise from it.',
+  why: 'Carbohydrates raise glucose the most; protein and fat raise it little and slowly.',
+};
+
 export function tipsFor(nutrients: MealNutrients): MealTip[] {
   const tips = tipRules.filter((rule) => rule.applies(nutrients)).map((rule) => rule.tip);
-  return tips.length === 0 ? [balancedTip] : tips;
+  if (tips.length > 0) return tips;
+  return [nutrients.carbohydrates < fewCarbohydrates ? fewCarbohydratesTip : balancedTip];
 }

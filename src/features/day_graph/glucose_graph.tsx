@@ -230,7 +230,7 @@ export function GlucoseGraph(props: GlucoseGraphProps) {
         {showBranding && (
           <button
             type="button"
-            className={`glucose-graph__branding ${textClass('bodySmall')}`}
+            className={`glucose-graph__branding mivo-touch-target ${textClass('bodySmall')}`}
             style={{ color: branding, fontSize: 10 }}
             onClick={() => void showGlucoseGraphDataDelayDialog(view, sourceName, props.hoursDelay)}
           >

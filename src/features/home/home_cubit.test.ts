@@ -47,6 +47,7 @@ function setUp(
   connectivity: Observable<boolean> = NEVER,
   pending: readonly GProviderInvitationData[] | Error = [],
   seen: { id?: string } = {},
+  userFollowDelayMs = 0,
 ) {
   const care = new FakeCareRepository();
   care.answers.getPendingInvitations = () => {
@@ -96,7 +97,7 @@ function setUp(
     refreshLogbook: () => refreshes.push(1),
     cancelPendingDeletions: () => undefined,
     reportError: (error) => errors.push(error),
-    userFollowDelayMs: 0,
+    userFollowDelayMs,
   });
   return { cubit, glucose, health, contour, care, seen, errors, uploads, refreshes, analytics, metadata };
 }
@@ -121,6 +122,26 @@ describe('home state holder', () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.uploads).toEqual([['5.5 mmol/l'], ['120 mg/dl']]);
   });
+
+  it.each([
+    ['a meter user', 'BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE', true],
+    ['a sensor user', 'APPLE_HEALTH', false],
+  ])(
+    '%s is known from the first read of the user; the runs start when it is followed',
+    async (_who, source, meter) => {
+      const t = setUp(user(source), NEVER, [], {}, 2000);
+      const seen: boolean[] = [];
+      t.cubit.subscribe((s) => seen.push(s.isBGMConnector));
+      await vi.advanceTimersByTimeAsync(0);
+      expect(t.cubit.state.isBGMConnector).toBe(meter);
+      const runs = () => t.contour.watches + t.health.calls.length;
+      expect(runs()).toBe(0);
+      await vi.advanceTimersByTimeAsync(2000);
+      expect(runs()).toBeGreaterThan(0);
+      // Never the other way round and back: no row that comes and goes.
+      expect(new Set(seen)).toEqual(new Set([meter]));
+    },
+  );
 
   it('a refused meter upload keeps the cutoff, so the readings go again with the next batch', async () => {
     const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));

@@ -55,7 +55,7 @@ import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
-import { provider } from '@/libraries/shared/providers';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
 import { HomeState } from './home_state';
@@ -195,18 +195,23 @@ export class HomeCubit extends StateHolder<HomeState> {
   }
 
   #watchCurrentUser(): void {
+    // The first user (mostly from the cache) sets the sources at once: the add sheet and the graph
+    // must not show a meter user's glucose row only once the lasting subscription starts.
     firstValueFrom(this.#deps.users.watchCurrentUser().pipe(timeout(1000))).then(
       (user) => {
         this.#syncAnalyticsUserProperties(user);
-        this.emit(this.state.copyWith({ isProviderEnabled: user.providerEnabled }));
+        if (this.#userSubscription === undefined) this.emit(this.state.withUser(user));
       },
       () => undefined,
     );
     this.#userTimer = setTimeout(() => {
+      let first = true;
       this.#userSubscription = this.#deps.users.watchCurrentUser().subscribe((user) => {
         this.#syncAnalyticsUserProperties(user);
         const next = this.state.withUser(user);
-        if (next.equals(this.state)) return;
+        // The runs start with the first followed user even when the early read set its sources.
+        if (next.equals(this.state) && !first) return;
+        first = false;
         this.emit(next);
         this.queueHealthDataSync();
         this.queueContourDataSync();
@@ -371,7 +376,7 @@ function browserConnectivity(): Observable<boolean> {
 }
 
 /** Lives while the home shell is shown. */
-export const homeCubitProvider = provider(
+export const homeCubitProvider = holderProvider(
   (ref) => {
     const deletions = ref.read(itemDeletionsProvider);
     const cubit = new HomeCubit({
@@ -393,7 +398,6 @@ export const homeCubitProvider = provider(
           .recordError(error, undefined, { fatal: false, reason: 'care invitation check' })
           .catch(() => undefined),
     });
-    ref.onDispose(() => cubit.dispose());
     return cubit;
   },
   { name: 'homeCubitProvider' },

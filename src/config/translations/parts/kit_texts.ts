@@ -6,6 +6,9 @@ export interface KitTexts {
   readonly kitBack: string;
   /** Accessible label of the progress bar while a page loads. */
   readonly kitLoading: string;
+  /** A read that failed: shown in place of the values, never zeros or an empty list. */
+  readonly kitNotLoaded: string;
+  readonly kitRetry: string;
   readonly kitClose: string;
   readonly kitCountryTitle: string;
   readonly kitCountrySubtitle: string;
@@ -30,6 +33,8 @@ export const kitTextsEn: KitTexts = {
   kitNext: 'Next',
   kitBack: 'Back',
   kitLoading: 'Loading',
+  kitNotLoaded: 'Could not be loaded.',
+  kitRetry: 'Retry',
   kitClose: 'Close',
   kitCountryTitle: 'Select your country',
   kitCountrySubtitle: 'We need this information to correctly import your data.',
@@ -52,6 +57,8 @@ export const kitTextsDe: KitTexts = {
   kitNext: 'Weiter',
   kitBack: 'Zurück',
   kitLoading: 'Wird geladen',
+  kitNotLoaded: 'Konnte nicht geladen werden.',
+  kitRetry: 'Erneut versuchen',
   kitClose: 'Schliessen',
   kitCountryTitle: 'Wähle dein Land',
   kitCountrySubtitle: 'Damit können wir deine Blutzuckerdaten korrekt importieren.',

@@ -155,7 +155,7 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
             {props.isCustom && (
               <button
                 type="button"
-                className="mivo-meal-row__custom mivo-focusable"
+                className="mivo-meal-row__custom mivo-touch-target mivo-focusable"
                 aria-label={texts.mealIngredientCustomInfo}
                 onClick={(e) => {
                   e.stopPropagation();
@@ -193,7 +193,7 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
         ) : (
           <button
             type="button"
-            className="mivo-meal-icon-button mivo-focusable"
+            className="mivo-meal-icon-button mivo-touch-target mivo-focusable"
             aria-label={props.isSelected ? texts.mealReviewRemove : texts.mealQuickAdd}
             disabled={props.isDisabled}
             onClick={onAction}
@@ -206,7 +206,7 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
       {onDelete !== undefined && (
         <button
           type="button"
-          className="mivo-meal-icon-button mivo-focusable"
+          className="mivo-meal-icon-button mivo-touch-target mivo-focusable"
           aria-label={texts.mealIngredientMore}
           onClick={() =>
             void MivoItemActionsSheet.show(view, props.onCopy, onDelete, { onEdit: props.onEdit })
@@ -218,7 +218,7 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
       {isFavorite !== undefined && onFavorite !== undefined && (
         <button
           type="button"
-          className="mivo-meal-icon-button mivo-focusable"
+          className="mivo-meal-icon-button mivo-touch-target mivo-focusable"
           aria-label={texts.mealIngredientFavorite}
           aria-pressed={isFavorite}
           onClick={onFavorite}

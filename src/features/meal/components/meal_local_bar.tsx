@@ -25,7 +25,7 @@ export function MealLocalBar({ bar, onClose }: { bar: LocalBar; onClose: () => v
       ) : (
         <button
           type="button"
-          className="mivo-meal-icon-button mivo-focusable"
+          className="mivo-meal-icon-button mivo-touch-target mivo-focusable"
           aria-label={texts.kitClose}
           onClick={onClose}
         >

@@ -307,6 +307,23 @@ describe('MivoHttpLink', () => {
       expect(reports).toHaveLength(1);
     });
 
+    it('of an entry save is not reported as unreachable: its editor says it is still saving', async () => {
+      vi.useFakeTimers();
+      const reports: MivoHttpLinkErrorsWire[] = [];
+      const link = new MivoHttpLink(
+        'https://api.test/graphql',
+        (r) => reports.push(r),
+        () =>
+          new Promise<Response>((resolve) =>
+            setTimeout(() => resolve(json(200, { data: { thing: null } })), answerReportAfterMs * 2),
+          ),
+      );
+      const done = outcome(link, 'mutation', 'InsulinAdd');
+      await vi.advanceTimersByTimeAsync(answerReportAfterMs * 2);
+      expect((await done).result).toBeDefined();
+      expect(reports).toEqual([]);
+    });
+
     it('is not reported when it arrives in time', async () => {
       vi.useFakeTimers();
       const reports: MivoHttpLinkErrorsWire[] = [];

@@ -13,12 +13,18 @@
  * phone that is offline when its token expires does not sign its user out. A request whose 401
  * started a refresh that failed is not sent again with the token just refused; a refused refresh
  * tells the user once that they were signed out.
+ *
+ * The tabs of one browser share the stored session, so a refresh takes a lock that every tab shares:
+ * a tab that waited for it while another renewed the token takes that tab's new token instead of
+ * sending the refresh token that is no longer valid (the back end accepts each one once).
  */
 import { Observable, type Subscription } from 'rxjs';
 import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
 import { ServerAnswerFailure } from '../errors/link_failures';
 import { ServerError } from '../errors/server_error';
 import { serverErrorSink, type ServerErrorSink } from '../errors/server_error_stream';
+import type { CrossTabLock } from '@/config/platform/cross_tab_lock';
+import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import type { SessionManager } from '../session_manager/session_manager';
 import { CacheUpkeep, type CacheUpkeepSettings } from './cache_upkeep';
 import type { GraphQLClientHandle } from './graphql_client';
@@ -56,16 +62,30 @@ export interface MivoClient {
 export type AnyOperationRequest = OperationRequest<any, any>;
 
 export const runTimeLimitMs = 10_000;
+/**
+ * How long a write's stream stays open after `run` gave up on it, so its late answer is still known
+ * (a duplicate entry is worse than a wait). A fetch the browser holds longer is not waited for.
+ */
+export const lateAnswerWaitMs = 120_000;
 /** Pause of the refresh queue after each refresh, and wait after saving the new tokens. */
 export const refreshSpacingMs = 1_000;
 export const refreshTokenFailedMessage = 'Refresh token failed';
+/** The lock every tab takes around a token refresh. */
+export const refreshLockName = 'mivo_token_refresh';
 
 export interface MivoClientDeps {
   readonly handle: Promise<GraphQLClientHandle>;
-  readonly sessionManager: Pick<SessionManager, 'getRefreshToken' | 'saveSession' | 'deleteSession'>;
+  readonly sessionManager: Pick<
+    SessionManager,
+    'getBearerToken' | 'getRefreshToken' | 'saveSession' | 'deleteSession'
+  >;
+  /** Shared by the tabs of the origin; without one, refreshes are serial within this client only. */
+  readonly crossTabLock?: CrossTabLock;
   readonly generalSettings: CacheUpkeepSettings;
   /** Builds the RefreshToken request (fetch policy no-cache) for a stored refresh token. */
   readonly refreshTokenRequest: (refreshToken: string) => AnyOperationRequest;
+  /** The time limit of `run` and of a refresh; shortened only by browser tests. */
+  readonly runLimitMs?: number | undefined;
   readonly now?: () => number;
   /** Where the sign-out by a refused refresh is told; the app's one server-error stream by default. */
   readonly serverErrors?: ServerErrorSink;
@@ -129,9 +149,11 @@ export class MivoClientImpl implements MivoClient {
   private readonly heldBack = new WeakSet<WireResponse>();
   /** Whether the latest refresh ended without new tokens. */
   private lastRefreshFailed = false;
+  private readonly runLimitMs: number;
 
   constructor(private readonly deps: MivoClientDeps) {
     this.handle = deps.handle;
+    this.runLimitMs = deps.runLimitMs ?? runTimeLimitMs;
     // A failed start is answered per request; it must not surface as an unhandled rejection.
     this.handle.catch(() => undefined);
     this.upkeep = new CacheUpkeep(deps.generalSettings, deps.now);
@@ -140,7 +162,7 @@ export class MivoClientImpl implements MivoClient {
   run<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
   ): Promise<OperationResponse<TData, TVars>> {
-    return this.firstAnswer(request, runTimeLimitMs);
+    return this.firstAnswer(request, this.runLimitMs);
   }
 
   runWithoutTimeout<TData extends GValue, TVars extends GValue>(
@@ -162,8 +184,9 @@ export class MivoClientImpl implements MivoClient {
   }
 
   async refreshAccessToken(): Promise<boolean> {
+    const held = this.storedBearerToken();
     try {
-      if (!(await this.wasTokenRefreshed())) await this.refreshQueue.add(() => this.refreshToken());
+      if (!(await this.wasTokenRefreshed())) await this.refreshQueue.add(() => this.refreshToken(held));
       return !this.lastRefreshFailed;
     } catch {
       return false;
@@ -181,8 +204,10 @@ export class MivoClientImpl implements MivoClient {
   ): Promise<OperationResponse<TData, TVars>> {
     return new Promise((resolve) => {
       let settled = false;
+      let tokenRefused = false;
       let timer: ReturnType<typeof setTimeout> | undefined;
       let subscription: Subscription | undefined = undefined;
+      let late: ((answer: OperationResponse<TData, TVars> | undefined) => void) | undefined;
       const finish = (response: OperationResponse<TData, TVars>) => {
         if (settled) return;
         settled = true;
@@ -191,12 +216,41 @@ export class MivoClientImpl implements MivoClient {
         subscription?.unsubscribe();
         resolve(response);
       };
-      if (limitMs !== undefined)
-        timer = setTimeout(() => finish(OperationResponse.timedOut(request)), limitMs);
-      subscription = this.safeRequest(request).subscribe((response) => {
-        if (response.dataSource !== 'optimistic') finish(response);
+      const giveUp = () => {
+        if (settled) return;
+        settled = true;
+        // A refused token held the request back, and a closed stream is not executed again after a
+        // refresh: it was not taken. A read's late answer matters to nobody.
+        // One executed again after a new token is on its way once more.
+        const refused = tokenRefused && !this.reExecutedAfterRefresh.has(toWireRequest(request).key);
+        if (refused || request.operationKind !== 'mutation') {
+          subscription?.unsubscribe();
+          resolve(
+            OperationResponse.timedOut(request, {
+              tokenRefused: refused,
+              lateAnswer: Promise.resolve(undefined),
+            }),
+          );
+          return;
+        }
+        const lateAnswer = new Promise<OperationResponse<TData, TVars> | undefined>((resolveLate) => {
+          const stop = setTimeout(() => late?.(undefined), lateAnswerWaitMs);
+          late = (answer) => {
+            late = undefined;
+            clearTimeout(stop);
+            subscription?.unsubscribe();
+            resolveLate(answer);
+          };
+        });
+        resolve(OperationResponse.timedOut(request, { tokenRefused: false, lateAnswer }));
+      };
+      if (limitMs !== undefined) timer = setTimeout(giveUp, limitMs);
+      subscription = this.safeRequest(request, false, () => (tokenRefused = true)).subscribe((response) => {
+        if (response.dataSource === 'optimistic') return;
+        if (settled) late?.(response);
+        else finish(response);
       });
-      if (settled) subscription.unsubscribe();
+      if (settled && late === undefined) subscription.unsubscribe();
     });
   }
 
@@ -204,6 +258,7 @@ export class MivoClientImpl implements MivoClient {
   private safeRequest<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
     watched = false,
+    onHeldBack?: () => void,
   ): Observable<OperationResponse<TData, TVars>> {
     return new Observable<OperationResponse<TData, TVars>>((subscriber) => {
       const wire = toWireRequest(request);
@@ -223,6 +278,7 @@ export class MivoClientImpl implements MivoClient {
         if (closed) return;
         inner = handle.execute(wire, { watched }).subscribe((raw) => {
           if (this.holdsBack(wire, raw)) {
+            onHeldBack?.();
             this.onHeldBack(wire, raw);
             return;
           }
@@ -259,10 +315,12 @@ export class MivoClientImpl implements MivoClient {
   }
 
   private async refreshThenReExecute(wire: WireRequest): Promise<void> {
+    // Read at once, while no other tab can have renewed the token the answer refused.
+    const held = this.storedBearerToken();
     try {
       if (!(await this.wasTokenRefreshed())) {
         // Sent again it would carry the token just refused (or none at all): it stays unanswered.
-        if ((await this.refreshQueue.add(() => this.refreshToken())) === 'failed') return;
+        if ((await this.refreshQueue.add(() => this.refreshToken(held))) === 'failed') return;
       }
     } catch {
       // Joined a refresh that failed: this request is not sent again either.
@@ -289,8 +347,29 @@ export class MivoClientImpl implements MivoClient {
     return true;
   }
 
-  /** Runs only as a task of the refresh queue; never rejects. */
-  private async refreshToken(): Promise<RefreshOutcome> {
+  /** The stored bearer token, or undefined when there is none or it cannot be read; never rejects. */
+  private storedBearerToken(): Promise<string | undefined> {
+    return this.deps.sessionManager.getBearerToken().catch(() => undefined);
+  }
+
+  /**
+   * Runs only as a task of the refresh queue, under the lock of all tabs; never rejects. `held`: the
+   * stored bearer token when the refresh was asked for.
+   */
+  private refreshToken(held: Promise<string | undefined>): Promise<RefreshOutcome> {
+    const task = () => this.refreshInThisTab(held);
+    return this.deps.crossTabLock ? this.deps.crossTabLock.withLock(refreshLockName, task) : task();
+  }
+
+  /** A bearer token another tab stored since `held` was read, or undefined. */
+  private async renewedElsewhere(held: Promise<string | undefined>): Promise<string | undefined> {
+    const before = await held;
+    if (before === undefined) return undefined;
+    const now = await this.storedBearerToken();
+    return now !== undefined && now !== before ? now : undefined;
+  }
+
+  private async refreshInThisTab(held: Promise<string | undefined>): Promise<RefreshOutcome> {
     let refreshToken: string | undefined;
     try {
       refreshToken = await this.deps.sessionManager.getRefreshToken();
@@ -305,6 +384,14 @@ export class MivoClientImpl implements MivoClient {
     const inFlight = deferred();
     this.refreshInFlight = inFlight;
     try {
+      const renewed = await this.renewedElsewhere(held);
+      if (renewed !== undefined) {
+        // Before the requests that wait for it are sent again, on the same port.
+        (await this.handle).postSessionUpdate(SessionUpdateMessage.bearer(renewed));
+        this.lastRefreshFailed = false;
+        inFlight.resolve();
+        return 'refreshed';
+      }
       const answer = await this.sendRefresh(refreshToken);
       const tokens = answer === undefined ? undefined : tokensOf(answer.data);
       if (tokens) {
@@ -353,7 +440,7 @@ export class MivoClientImpl implements MivoClient {
         subscription?.unsubscribe();
         resolve(answer);
       };
-      const timer = setTimeout(() => finish(undefined), runTimeLimitMs);
+      const timer = setTimeout(() => finish(undefined), this.runLimitMs);
       subscription = handle.execute(wire).subscribe((raw) => {
         if (raw.dataSource !== 'optimistic') finish(raw);
       });

@@ -29,6 +29,20 @@ export type LinkException = LinkFailure | DataParseFailure;
 
 export const operationTimedOutMessage = 'Operation timed out';
 
+/** What the time-out answer of `run` knows of the request it stopped waiting for. */
+export interface Unanswered<TData extends GValue, TVars extends GValue> {
+  /**
+   * The back end refused the session's token and no new one came in time: the request was not taken,
+   * and it is not sent again.
+   */
+  readonly tokenRefused: boolean;
+  /**
+   * The answer of a write that comes after all, or undefined once the client stops waiting for one
+   * (at once for a read, and when `tokenRefused`).
+   */
+  readonly lateAnswer: Promise<OperationResponse<TData, TVars> | undefined>;
+}
+
 /** One answer to a request. */
 export class OperationResponse<TData extends GValue = GValue, TVars extends GValue = GValue> {
   constructor(
@@ -37,6 +51,8 @@ export class OperationResponse<TData extends GValue = GValue, TVars extends GVal
     readonly dataSource: DataSource,
     readonly graphqlErrors: readonly GraphQLFormattedError[] | undefined,
     readonly linkException: LinkException | undefined,
+    /** Only on the time-out answer of `run`. */
+    readonly unanswered?: Unanswered<TData, TVars>,
   ) {}
 
   /** A link failure or at least one GraphQL error. */
@@ -47,6 +63,7 @@ export class OperationResponse<TData extends GValue = GValue, TVars extends GVal
   /** The answer `run` gives when nothing arrived in time. */
   static timedOut<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
+    unanswered: Unanswered<TData, TVars> = { tokenRefused: false, lateAnswer: Promise.resolve(undefined) },
   ): OperationResponse<TData, TVars> {
     return new OperationResponse(
       request,
@@ -54,6 +71,7 @@ export class OperationResponse<TData extends GValue = GValue, TVars extends GVal
       'none',
       [{ message: operationTimedOutMessage }],
       undefined,
+      unanswered,
     );
   }
 

@@ -4,6 +4,11 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { ActivityRepositoryImpl } from './activity/activity_repository_impl';
 import { GlucoseRepositoryImpl } from './glucose/glucose_repository_impl';
+import {
+  WriteFailure,
+  type LateWrite,
+  type WriteFailureReason,
+} from '@/libraries/mivo_api/errors/write_failure';
 import { ScriptedClient, type Scripted } from './testing/scripted_client';
 import { GraphRefreshRegistry, graphRequestAround } from './user_data/graph_refresh_helper';
 
@@ -81,5 +86,38 @@ describe('manual entries answered with errors and the saved entry', () => {
     await expect(activity.editWorkout({ ...activityEntry, id: 'w1' })).rejects.toThrow(
       'Not able to edit workout w1',
     );
+  });
+});
+
+// Rows: the answer of a write without its entry, why it failed, and what became of it later.
+describe('a write without its entry', () => {
+  it.each<[string, Scripted, WriteFailureReason, LateWrite<unknown>['kind'], readonly string[]]>([
+    ['refused with errors', { errors: true }, 'refused', 'noAnswer', []],
+    ['without any answer', { linkFailure: true }, 'failed', 'noAnswer', []],
+    [
+      'held back by a token not renewed',
+      { timedOut: { tokenRefused: true } },
+      'sessionNotRenewed',
+      'noAnswer',
+      [],
+    ],
+    ['not answered at all', { timedOut: {} }, 'unconfirmed', 'noAnswer', []],
+    // The late entry counts as saved, and the graph around it is fetched again then.
+    [
+      'answered late',
+      { timedOut: { late: { data: { glucoseAdd: reading } } } },
+      'unconfirmed',
+      'saved',
+      ['GraphGet'],
+    ],
+    ['refused late', { timedOut: { late: { errors: true } } }, 'unconfirmed', 'notSaved', []],
+  ])('%s', async (_, answer, reason, late, reFetched) => {
+    const { glucose, client } = setUp({ GlucoseAdd: [answer] });
+    const failure = await glucose.addGlucose({ date, value: 120 }).catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(WriteFailure);
+    const written = failure as WriteFailure;
+    expect([written.message, written.reason]).toEqual(['Not able to add glucose', reason]);
+    expect((await written.late).kind).toBe(late);
+    expect(client.reFetched).toEqual(reFetched);
   });
 });

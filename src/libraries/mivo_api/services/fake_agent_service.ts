@@ -1,5 +1,5 @@
 import type { Observable } from 'rxjs';
-import { print } from '@/libraries/mivo_api/repositories/glucose/fake_glucose_repository';
+import { print } from '@/libraries/mivo_api/repositories/testing/scripted_fake';
 import type { AgentService } from './agent_service';
 
 type Watches = 'watchMessages' | 'watchStatus' | 'watchFailures' | 'watchConversations' | 'watchUserProfiles';

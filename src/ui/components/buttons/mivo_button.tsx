@@ -196,7 +196,7 @@ export function MivoOverlayIconButton({ icon, onPressed, positioned, label }: Mi
       variant="overlay"
       onPressed={onPressed}
       ariaLabel={label}
-      className={positioned ? 'mivo-btn--positioned' : 'mivo-btn--inline'}
+      className={`mivo-touch-target ${positioned ? 'mivo-btn--positioned' : 'mivo-btn--inline'}`}
     >
       <MivoIcon name={icon} size={24} color={cssColor('white')} />
     </ButtonBase>

@@ -53,7 +53,7 @@ export function MivoDatePickerDialog({
     <MivoDialog
       content={
         <IonDatetime
-          className="mivo-picker"
+          className="mivo-picker mivo-picker--date"
           presentation="date"
           locale={locale}
           firstDayOfWeek={locale.startsWith('de') ? 1 : 0}

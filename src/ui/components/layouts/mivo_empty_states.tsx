@@ -1,7 +1,7 @@
 /**
  * Empty states: `MivoEmptyState` (picture, message and optional actions) for empty lists,
  * `MivoIconEmptyState` (an icon on a light purple disc, title and text), and `MivoMealEmptyState`, the
- * today page without meals, pointing down at the add button.
+ * today page without meals, pointing down at the add button; `MivoNotLoaded` for a read that failed.
  */
 import type { ReactNode } from 'react';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -9,6 +9,7 @@ import { cssColor } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import { MivoTextButton } from '../dialogs/mivo_text_button';
 import { MivoAssetImage } from '../images/mivo_asset_image';
 import './mivo_layouts.css';
 
@@ -64,6 +65,23 @@ export function MivoMealEmptyState() {
       </div>
       <p className={`mivo-meal-empty-state__text ${textClass('labelLarge')}`}>{texts.kitMealEmptyState}</p>
       <MivoIcon name="arrow_downward_rounded" size={24} color={cssColor('grey500')} />
+    </div>
+  );
+}
+
+export interface MivoNotLoadedProps {
+  readonly onRetry: () => void;
+  /** One row in place of a summary (the day's nutrition), rather than a list's whole area. */
+  readonly inline?: boolean;
+}
+
+/** A read that failed: says so and offers to try again, where the values or the list would be. */
+export function MivoNotLoaded({ onRetry, inline = false }: MivoNotLoadedProps) {
+  const texts = useTranslations();
+  return (
+    <div className="mivo-not-loaded" data-inline={inline || undefined} data-testid="not-loaded" role="status">
+      <p className={`mivo-not-loaded__message ${textClass('labelLarge')}`}>{texts.kitNotLoaded}</p>
+      <MivoTextButton label={texts.kitRetry} onPressed={onRetry} />
     </div>
   );
 }

@@ -46,7 +46,7 @@ export function MivoListActionIconTile(props: MivoListActionIconTileProps) {
     <>
       {front !== undefined && front !== null && <span className="mivo-tile__leading">{front}</span>}
       <span className="mivo-tile__texts">
-        <span className={`mivo-tile__title mivo-ellipsis ${textClass('labelLarge')}`}>{title}</span>
+        <span className={`mivo-tile__title ${textClass('labelLarge')}`}>{title}</span>
         {subtitle !== undefined && (
           <span className={`mivo-tile__subtitle mivo-ellipsis ${textClass('bodyMedium')}`}>{subtitle}</span>
         )}
@@ -89,7 +89,7 @@ interface ActionTileFrameProps extends MivoListActionTileProps {
 function ActionTileFrame({ title, subtitle, trailing, onTap, tapMode, titleId }: ActionTileFrameProps) {
   const texts = (
     <span className="mivo-tile__texts">
-      <span id={titleId} className={`mivo-tile__title mivo-ellipsis ${textClass('labelLarge')}`}>
+      <span id={titleId} className={`mivo-tile__title ${textClass('labelLarge')}`}>
         {title}
       </span>
       {subtitle !== undefined && (

@@ -267,4 +267,20 @@ describe('focus', () => {
     await user.click(field);
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, 3]);
   });
+
+  it('a tap on the box beside the text or on the suffix goes to the text, the clear button keeps its own', async () => {
+    const { field, user } = renderPage({
+      initial: OptionalInput.pure('125'),
+      field: { selectAllOnTap: true, suffixText: 'mg/dl' },
+    });
+    await user.click(screen.getByText('mg/dl'));
+    expect(document.activeElement).toBe(field);
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 3]);
+    await user.click(screen.getByTestId('outside'));
+    await user.click(field.closest('.mivo-text-field__box')!);
+    expect(document.activeElement).toBe(field);
+    await user.type(field, '0');
+    await user.click(clearButton()!);
+    expect(field.value).toBe('');
+  });
 });

@@ -359,6 +359,17 @@ export function MivoTextField(props: MivoTextFieldProps) {
         data-focused={focused || undefined}
         data-error={error !== null || undefined}
         data-disabled={!enabled || undefined}
+        onMouseDown={(e) => {
+          // A tap anywhere on the box (beside the text, on the suffix) goes to the text, as on the platform.
+          const el = elementRef.current;
+          if (!el || el.disabled || e.target === el || (e.target as Element).closest('button')) return;
+          e.preventDefault();
+          el.focus();
+          if (selectAllOnTap) {
+            el.setSelectionRange(0, el.value.length);
+            onSelect(el);
+          }
+        }}
       >
         <div className="mivo-text-field__content">
           {floatingLabel !== null && (

@@ -73,7 +73,7 @@ describe('CareCubit', () => {
   const setUp = () => {
     const care = new FakeCareRepository();
     const list = new Subject<readonly GProviderInvitation[]>();
-    care.invitations = list;
+    care.answers.watchProviderInvitations = () => list;
     const users = new FakeUserRepository({ name: 'Ada', providerEnabled: false });
     const cubit = new CareCubit(care, users);
     return { care, list, users, cubit };

@@ -154,7 +154,7 @@ export default function HomePage({ shell, children }: ShellPageProps) {
     <button
       key={tab.slot}
       type="button"
-      className="home-tab"
+      className="home-tab mivo-touch-target"
       data-tab={tab.name}
       aria-selected={tab.slot === selected}
       role="tab"

@@ -6,7 +6,7 @@ import { useContainer, useHolder, useHolderState, useRead } from '@/libraries/sh
 import { glucoseStateLabel } from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_extensions';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
-import { MivoEmptyState, MivoMealEmptyState } from '@/ui/components/layouts/mivo_empty_states';
+import { MivoEmptyState, MivoMealEmptyState, MivoNotLoaded } from '@/ui/components/layouts/mivo_empty_states';
 import { MivoLinearProgress } from '@/ui/components/layouts/mivo_linear_progress';
 import { MivoPagedList } from '@/ui/components/lists/mivo_paged_list';
 import { cssColor } from '@/ui/theme/mivo_colors';
@@ -172,6 +172,13 @@ function LogbookPageList({ state, cubit }: HolderProps) {
         <MivoPagedList hasMore={() => !state.isLoading} onLoadMore={() => cubit.loadMorePages()}>
           <LogbookRows rows={rows} onCopy={onCopy} onDelete={onDelete} />
         </MivoPagedList>
+      </div>
+    );
+  }
+  if (!state.isSearching && state.logbookFailure !== undefined) {
+    return (
+      <div className="logbook-empty" data-failed>
+        <MivoNotLoaded onRetry={() => cubit.retryLogbook()} />
       </div>
     );
   }

@@ -1,13 +1,15 @@
 // The logbook screen and the note pages through the real router, with the repositories faked.
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { of } from 'rxjs';
+import { BehaviorSubject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { TranslationsEn } from '@/config/translations/translations';
 import { GNoteData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
 import { GPagedLogbookData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/paged_logbook.data.gql';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
+import type { LogbookAnswer } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { FakeSettingsMealLink } from '@/features/home/ports/fake_settings_meal_link';
@@ -157,8 +159,52 @@ describe('the logbook screen', () => {
     expect(JSON.parse(currentPage().getByRole('region').dataset.query ?? '')).toMatchObject({ id: edited });
   });
 
+  it.each([
+    ['left untouched is deleted again', 'left-untouched', ['deleteMeal "60"']],
+    ['the review ends otherwise stays', undefined, []],
+  ])('a copy %s', async (_, left, deletes) => {
+    const meals = new FakeMealRepository();
+    meals.answers.copyMeal = GMealData.fromJson({ ...meal('60', 'Pasta', []), isDeleted: undefined });
+    const { app } = await openLogbook([], [meal('6', 'Pasta', ['Pasta'])], { meals });
+    const row = await waitFor(() => currentPage().getByRole('button', { name: /^Pasta/ }));
+    const more = within(row.closest('.mivo-item') as HTMLElement).getByRole('button', {
+      name: texts.itemMore,
+    });
+    await act(async () => more.click());
+    await act(async () => screen.getByRole('button', { name: texts.formsCopy }).click());
+    await waitFor(() => expect(currentRoute()).toBe('meal-edit'));
+    act(() => void app.router.pop(left));
+    await settle();
+    expect(currentRoute()).toBe('today-logbook');
+    expect(meals.calls.filter((c) => c.startsWith('deleteMeal'))).toEqual(deletes);
+  });
+
   it('shows the meal empty state for an empty logbook', async () => {
     await openLogbook([]);
     await waitFor(() => expect(currentPage().getByText(texts.kitMealEmptyState)).toBeTruthy());
+  });
+
+  it('shows a first page that could not be read as not loaded, not as an empty logbook, and reads it on Retry', async () => {
+    const answers = new BehaviorSubject<LogbookAnswer | ReadFailure>(
+      new ReadFailure(async () => {
+        answers.next({ page: page([note('n1', 'Felt shaky')]), fromNetwork: true });
+      }),
+    );
+    const userData = new FakeUserDataRepository().answer('watchLogbook', () => answers);
+    const users = new FakeUserRepository({});
+    users.outcome = 'accepted';
+    await mountApp({
+      location: '/today/logbook',
+      overrides: [
+        [userDataRepositoryProvider, { value: userData }],
+        [userRepositoryProvider, { value: users }],
+      ],
+      standIns: { today: {} },
+    });
+    await waitFor(() => expect(currentPage().getByText(texts.kitNotLoaded)).toBeTruthy());
+    expect(currentPage().queryByText(texts.kitMealEmptyState)).toBeNull();
+    await tap(texts.kitRetry);
+    await waitFor(() => expect(currentPage().getByText('Felt shaky')).toBeTruthy());
+    expect(currentPage().queryByText(texts.kitNotLoaded)).toBeNull();
   });
 });

@@ -25,7 +25,7 @@ export function EntryChips<T>({ options, selected, onSelected, testId }: EntryCh
         <button
           key={String(o.value)}
           type="button"
-          className={`entry-chip mivo-focusable ${textClass('labelLarge')}`}
+          className={`entry-chip mivo-touch-target mivo-focusable ${textClass('labelLarge')}`}
           aria-pressed={isSelected(o.value)}
           onClick={() => onSelected(o.value)}
         >

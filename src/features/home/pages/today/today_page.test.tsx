@@ -7,6 +7,8 @@ import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/us
 import { Temporal } from 'temporal-polyfill';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { TranslationsEn } from '@/config/translations/translations';
+import { FakeLink } from '@/libraries/mivo_api/client/worker/links/fake_link';
+import { TransportFailure, UnparsableAnswerFailure } from '@/libraries/mivo_api/errors/link_failures';
 import { currentPage, mountApp, settle, tap } from '@/testing/app_harness';
 import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
 
@@ -47,4 +49,45 @@ describe('the today page', () => {
     act(() => holder?.refreshGraph());
     expect(asked()).toBe(before + 1);
   }, 20_000);
+
+  it.each([
+    ['the service is down', new UnparsableAnswerFailure(503, 'not JSON')],
+    ['the connection is refused', new TransportFailure(true, 'refused')],
+  ])(
+    "shows the day's nutrition as not loaded when %s, never as zeros, and loads it on Retry",
+    async (_case, failure) => {
+      const link = new FakeLink();
+      link
+        .when('MealsNutritionByDate')
+        .fail(failure)
+        .reply({
+          getGraph: {
+            __typename: 'Graph',
+            meals: [
+              {
+                __typename: 'Meal',
+                id: 'm1',
+                nutrition: {
+                  carbohydrates: {
+                    name: 'Carbohydrates',
+                    unit: 'g',
+                    value: 42,
+                    valueWithPrecision: 42,
+                    abbreviation: { unit: 'g', nutrient: 'Carbs' },
+                  },
+                },
+              },
+            ],
+          },
+        });
+      await mountApp({ location: '/today', link });
+      const nutrition = () => currentPage().getByTestId('today-nutrition');
+      await waitFor(() => expect(nutrition().textContent).toContain(TranslationsEn.kitNotLoaded));
+      expect(nutrition().textContent).not.toMatch(/\b0 g\b/);
+      await tap(TranslationsEn.kitRetry);
+      await waitFor(() => expect(nutrition().textContent).toContain('42 g'));
+      expect(nutrition().textContent).not.toContain(TranslationsEn.kitNotLoaded);
+    },
+    20_000,
+  );
 });

@@ -13,7 +13,12 @@ export default function TodayPage() {
     <div className="today-page" data-selected-day={state.selectedDateOrNow.toPlainDate().toString()}>
       <TodayAppBar selectedDate={state.selectedDate} notifier={notifier} />
       <div className="today-page__scroll">
-        <TodayNutrition nutrition={state.todayNutrition} showsGraph={state.showsGraph} />
+        <TodayNutrition
+          nutrition={state.todayNutrition}
+          failed={state.nutritionFailure !== undefined}
+          onRetry={() => notifier.retryNutrition()}
+          showsGraph={state.showsGraph}
+        />
         {state.showsGraph && <TodayGraph state={state} notifier={notifier} />}
         <TodayLogbookSwipeArea state={state} notifier={notifier} />
       </div>

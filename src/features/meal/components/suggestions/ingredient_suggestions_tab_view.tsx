@@ -52,7 +52,7 @@ export function IngredientSuggestionsTabbar({ instanceId }: { readonly instanceI
           key={type}
           type="button"
           role="tab"
-          className="mivo-meal-tabbar__segment mivo-focusable"
+          className="mivo-meal-tabbar__segment mivo-touch-target mivo-focusable"
           aria-selected={state.selectedTab === type}
           aria-label={suggestionTitle(type, texts)}
           onClick={() => notifier.selectTab(type)}

@@ -107,8 +107,15 @@ describe('the custom-food wizard', () => {
 
     expect(currentRoute()).toBe('ingredient-servings');
     await tap(texts.customFoodAddServing);
+    const save = () =>
+      currentPage().getByRole('button', { name: texts.customFoodSaveNew }) as HTMLButtonElement;
+    // A row just added has no weight yet: no save, and once it was typed in and emptied, a word why.
+    expect(save().disabled).toBe(true);
     await type(`${texts.customFoodWeight}/${texts.customFoodUnit}`, '0');
     expect(currentPage().getByRole('alert').textContent).toBe(texts.customFoodNumberAboveZero);
+    await type(`${texts.customFoodWeight}/${texts.customFoodUnit}`, '');
+    expect(currentPage().getByRole('alert').textContent).toBe(texts.formsRequired);
+    expect(save().disabled).toBe(true);
     await type(`${texts.customFoodWeight}/${texts.customFoodUnit}`, '20');
     await tap(texts.customFoodSaveNew);
 

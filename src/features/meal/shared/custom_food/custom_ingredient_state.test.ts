@@ -229,10 +229,23 @@ describe('serving-size rows', () => {
     ).toEqual(['CUP']);
   });
 
-  it('refuse a serving weight of 0 but not an empty row', () => {
-    const s = run([{ type: 'serving', option: 'CUP', text: '' }], withOptions);
-    expect(s.areServingInputsValid).toBe(true);
-    expect(run([{ type: 'serving', option: 'CUP', text: '0' }], s).areServingInputsValid).toBe(false);
-    expect(s.servingSizesInputs[0]?.[1]).toEqual(OptionalInput.dirty(''));
+  it.each([
+    ['', 'required'],
+    ['0', 'notPositive'],
+    ['.', 'notPositive'],
+    ['12.5', undefined],
+  ] as const)('judge a serving weight of "%s" as %s', (text, problem) => {
+    const s = run([{ type: 'serving', option: 'CUP', text }], withOptions);
+    expect(s.servingProblem('CUP')).toBe(problem);
+    expect(s.areServingInputsValid).toBe(problem === undefined);
+    expect(s.servingSizesInputs[0]?.[1]).toEqual(OptionalInput.dirty(text));
+  });
+
+  it('hold back the save while a row just added has no weight, and without rows allow it', () => {
+    expect(withOptions.areServingInputsValid).toBe(true);
+    const added = run([{ type: 'addServing' }], withOptions);
+    expect(added.servingProblem('CUP')).toBe('required');
+    expect(added.areServingInputsValid).toBe(false);
+    expect(run([{ type: 'removeServing', option: 'CUP' }], added).areServingInputsValid).toBe(true);
   });
 });

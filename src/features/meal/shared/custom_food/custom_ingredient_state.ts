@@ -57,6 +57,7 @@ export type NumberProblem = 'required' | 'notPositive' | 'negative';
 /**
  * A reference amount and a serving weight must be above 0 (a food weighing nothing has no nutrients
  * per gram); a nutrient may be 0 but not less. "." and other texts that are no number count as wrong.
+ * A serving row the user added needs its weight: left empty it would be dropped from the save unseen.
  */
 export function numberProblem(
   text: string,
@@ -86,7 +87,7 @@ export function numberProblemText(
 
 const nutrientRule = (nutrient: GNutrient) => ({ required: !isOptionalNutrient(nutrient), positive: false });
 const weightRule = { required: true, positive: true };
-const servingRule = { required: false, positive: true };
+const servingRule = { required: true, positive: true };
 
 /** "oz", "fl oz", "g"; anything else is millilitres. */
 export function weightUnitOfText(unit: string): GWeightUnit {
@@ -391,12 +392,11 @@ export function servingValues(
   state: CustomIngredientState,
   leaveOut: readonly GServingSizeOption[] = [],
 ): ReadonlyMap<GServingSizeOption, number> {
-  if (!state.areServingInputsValid) throw new Error('A serving weight is not above 0');
-  return new Map(
-    state.servingSizesInputs
-      .filter(([o, input]) => input.value !== '' && !leaveOut.includes(o))
-      .map(([o, input]) => [o, number(input.value)]),
-  );
+  // The pages offer no save while a row is empty; a save that runs anyway sends the filled rows.
+  const filled = state.servingSizesInputs.filter(([, input]) => input.value !== '');
+  if (filled.some(([o]) => state.servingProblem(o) !== undefined))
+    throw new Error('A serving weight is not above 0');
+  return new Map(filled.filter(([o]) => !leaveOut.includes(o)).map(([o, input]) => [o, number(input.value)]));
 }
 
 export function customFoodValues(state: CustomIngredientState): CustomFoodValues {

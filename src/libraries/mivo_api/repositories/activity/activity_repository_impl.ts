@@ -2,6 +2,7 @@ import type { Temporal } from 'temporal-polyfill';
 import { activityCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/activity/activity_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GWorkout } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import { GDateStepsLastSyncReq } from '@/libraries/mivo_api/graphql/operations/activity/__generated/date_steps_last_sync.req.gql';
 import { GDateWorkoutLastSyncReq } from '@/libraries/mivo_api/graphql/operations/activity/__generated/date_workout_last_sync.req.gql';
@@ -110,11 +111,12 @@ export class ActivityRepositoryImpl implements ActivityRepository {
         b.vars.mealId = entry.mealId;
       }),
     );
-    const added = response.data?.activityWorkoutsAdd;
-    // A workout in the answer is saved, errors or not: refusing it would have the user save it twice.
-    if (added === undefined) throw new ApiException(activityRepositoryFailures.addWorkout);
-    if (!response.hasErrors) this.graphs.refreshGraphs(this.client, entry.startDate);
-    return added;
+    return savedEntry(
+      response,
+      (data) => data.activityWorkoutsAdd,
+      activityRepositoryFailures.addWorkout,
+      () => this.graphs.refreshGraphs(this.client, entry.startDate),
+    );
   }
 
   async editWorkout(entry: WorkoutEntry & { readonly id: string }): Promise<GWorkout> {
@@ -128,12 +130,12 @@ export class ActivityRepositoryImpl implements ActivityRepository {
         b.vars.mealId = entry.mealId;
       }),
     );
-    const edited = response.data?.activityEdit;
-    if (edited === undefined) {
-      throw new ApiException(activityRepositoryFailures.editWorkout(entry.id));
-    }
     // The cache merges the answered workout into every watched list that holds it.
-    return edited;
+    return savedEntry(
+      response,
+      (data) => data.activityEdit,
+      activityRepositoryFailures.editWorkout(entry.id),
+    );
   }
 
   async deleteWorkout(id: string): Promise<void> {

@@ -3,7 +3,7 @@
 // and leave the cache as it was.
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import type { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { GlucoseStreamData, HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
@@ -102,8 +102,8 @@ describe('refused writes', () => {
     const graph = session.watchGraph(at);
     await graph.next(() => true);
     backend.control.addFault({ kind: 'graphQLErrors', operationName: 'GlucoseAdd', times: 1 });
-    await expect(repository.addGlucose({ date: at, value: 100 })).rejects.toThrow(
-      new ApiException('Not able to add glucose'),
+    await expect(repository.addGlucose({ date: at, value: 100 })).rejects.toEqual(
+      new WriteFailure('Not able to add glucose', 'refused'),
     );
     await expect(
       repository.addInsulin({ date: at, value: 3, insulinType: 'BOLUS', note: '' }),

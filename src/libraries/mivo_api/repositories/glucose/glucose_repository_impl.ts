@@ -2,6 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { glucoseCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/glucose/glucose_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import { GDateGlucoseLastSyncReq } from '@/libraries/mivo_api/graphql/operations/glucose/__generated/date_glucose_last_sync.req.gql';
@@ -103,11 +104,12 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
         b.vars.mealId = entry.mealId;
       }),
     );
-    const added = response.data?.glucoseAdd;
-    // A reading in the answer is saved, errors or not: refusing it would have the user save it twice.
-    if (added === undefined) throw new ApiException(glucoseRepositoryFailures.addGlucose);
-    if (!response.hasErrors) this.graphs.refreshGraphs(this.client, entry.date);
-    return added;
+    return savedEntry(
+      response,
+      (data) => data.glucoseAdd,
+      glucoseRepositoryFailures.addGlucose,
+      () => this.graphs.refreshGraphs(this.client, entry.date),
+    );
   }
 
   async editGlucose(entry: GlucoseEntry & { readonly id: string }): Promise<GGlucoseValue> {
@@ -119,12 +121,8 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
         b.vars.mealId = entry.mealId;
       }),
     );
-    const edited = response.data?.glucoseEdit;
-    if (edited === undefined) {
-      throw new ApiException(glucoseRepositoryFailures.editGlucose(entry.id));
-    }
     // The cache merges the answered reading into every watched list that holds it.
-    return edited;
+    return savedEntry(response, (data) => data.glucoseEdit, glucoseRepositoryFailures.editGlucose(entry.id));
   }
 
   async deleteGlucose(id: string): Promise<void> {
@@ -149,10 +147,12 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
         b.vars.mealId = entry.mealId;
       }),
     );
-    const added = response.data?.insulinDeliveryAddNonStreamed;
-    if (added === undefined) throw new ApiException(glucoseRepositoryFailures.addInsulin);
-    if (!response.hasErrors) this.graphs.refreshGraphs(this.client, entry.date);
-    return added;
+    return savedEntry(
+      response,
+      (data) => data.insulinDeliveryAddNonStreamed,
+      glucoseRepositoryFailures.addInsulin,
+      () => this.graphs.refreshGraphs(this.client, entry.date),
+    );
   }
 
   async editInsulin(entry: InsulinEntry & { readonly id: string }): Promise<GInsulin> {
@@ -166,11 +166,13 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
         b.vars.mealId = entry.mealId;
       }),
     );
-    const edited = response.data?.insulinDeliveryEdit;
-    if (edited === undefined) throw new ApiException(glucoseRepositoryFailures.editInsulin(entry.id));
     // The graphs split doses into basal and bolus, so a changed type moves it between lists.
-    if (!response.hasErrors) this.graphs.refreshGraphs(this.client);
-    return edited;
+    return savedEntry(
+      response,
+      (data) => data.insulinDeliveryEdit,
+      glucoseRepositoryFailures.editInsulin(entry.id),
+      () => this.graphs.refreshGraphs(this.client),
+    );
   }
 
   async deleteInsulin(id: string): Promise<void> {

@@ -1,50 +1,16 @@
-import { type Observable } from 'rxjs';
+import { ScriptedFake } from '@/libraries/mivo_api/repositories/testing/scripted_fake';
 import type { IngredientRepository } from './ingredient_repository';
 
-type Answers = {
-  [K in keyof IngredientRepository]?: (
-    ...args: Parameters<IngredientRepository[K]>
-  ) => ReturnType<IngredientRepository[K]> extends Promise<infer R> ? R : ReturnType<IngredientRepository[K]>;
-};
-
-/** Maps and generated values by their text form, plain data as JSON. */
-function print(value: unknown): string {
-  if (value instanceof Map) return `{${[...value].map(([k, v]) => `${print(k)}: ${print(v)}`).join(', ')}}`;
-  if (typeof value === 'object' && value !== null && !Array.isArray(value)) {
-    const text = String(value);
-    if (text !== '[object Object]') return text;
-    return `{${Object.entries(value)
-      .filter(([, v]) => v !== undefined)
-      .map(([k, v]) => `${k}: ${print(v)}`)
-      .join(', ')}}`;
-  }
-  if (Array.isArray(value)) return `[${value.map(print).join(', ')}]`;
-  return JSON.stringify(value) ?? String(value);
-}
-
 /**
- * An ingredient repository for tests. Each call is recorded in `calls` (method and arguments) and
- * answered by the function scripted in `answers` (for a watch, the stream it returns); a call
- * without one throws with the call printed. Throwing in an answer makes the call fail.
+ * An ingredient repository for tests (see `ScriptedFake`): calls are recorded in `calls` as method and
+ * arguments, answered by `answers` (a watch by the stream its answer returns).
  */
-export class FakeIngredientRepository implements IngredientRepository {
-  readonly calls: string[] = [];
-  answers: Answers = {};
-
-  private answer<K extends keyof IngredientRepository>(name: K, args: readonly unknown[]): unknown {
-    const printed = `${name}(${args.map(print).join(', ')})`;
-    this.calls.push(printed);
-    const answer = this.answers[name] as ((...a: unknown[]) => unknown) | undefined;
-    if (answer === undefined) throw new Error(`FakeIngredientRepository: no answer scripted for ${printed}`);
-    return answer(...args);
-  }
-
-  private watch<K extends keyof IngredientRepository, T>(name: K, args: readonly unknown[]): Observable<T> {
-    return this.answer(name, args) as Observable<T>;
-  }
-
-  private async call<K extends keyof IngredientRepository, T>(name: K, args: readonly unknown[]): Promise<T> {
-    return this.answer(name, args) as T;
+export class FakeIngredientRepository
+  extends ScriptedFake<IngredientRepository>
+  implements IngredientRepository
+{
+  constructor() {
+    super('FakeIngredientRepository');
   }
 
   watchIngredient: IngredientRepository['watchIngredient'] = (...a) => this.watch('watchIngredient', a);

@@ -1,47 +1,32 @@
-import type { Observable } from 'rxjs';
+import { printCallAsJson, ScriptedFake } from '@/libraries/mivo_api/repositories/testing/scripted_fake';
 import type { InsightsRepository } from './insights_repository';
 
-type Watch = keyof InsightsRepository;
-type Answer<K extends Watch> = ReturnType<InsightsRepository[K]>;
-
 /**
- * An insights repository for tests: `answer(method, stream)` scripts what a method returns; every call
- * is recorded in `calls` (method name and arguments as JSON), and a call that was not scripted throws
- * with the call printed.
+ * An insights repository for tests (see `ScriptedFake`): `answer(method, stream)` scripts what a
+ * method returns; calls are recorded in `calls` as the method and its arguments as JSON.
  */
-export class FakeInsightsRepository implements InsightsRepository {
-  readonly calls: string[] = [];
-  private readonly answers = new Map<Watch, Observable<unknown>>();
+export class FakeInsightsRepository extends ScriptedFake<InsightsRepository> implements InsightsRepository {
+  constructor() {
+    super('FakeInsightsRepository', printCallAsJson);
+  }
 
-  answer<K extends Watch>(method: K, stream: Answer<K>): this {
-    this.answers.set(method, stream);
+  answer<K extends keyof InsightsRepository>(method: K, stream: ReturnType<InsightsRepository[K]>): this {
+    (this.answers as Record<K, () => unknown>)[method] = () => stream;
     return this;
   }
 
-  private call<K extends Watch>(method: K, args: readonly unknown[]): Answer<K> {
-    const call = `${method} ${args.map((a) => JSON.stringify(a)).join(' ')}`.trim();
-    this.calls.push(call);
-    const stream = this.answers.get(method);
-    if (stream === undefined) throw new Error(`FakeInsightsRepository: no answer scripted for ${call}`);
-    return stream as Answer<K>;
-  }
-
-  watchInsights = (...args: Parameters<InsightsRepository['watchInsights']>) =>
-    this.call('watchInsights', args);
-  watchGlucoseData = (...args: Parameters<InsightsRepository['watchGlucoseData']>) =>
-    this.call('watchGlucoseData', args);
-  watchGlucoseMetricData = (...args: Parameters<InsightsRepository['watchGlucoseMetricData']>) =>
-    this.call('watchGlucoseMetricData', args);
-  watchGlucoseContributions = (...args: Parameters<InsightsRepository['watchGlucoseContributions']>) =>
-    this.call('watchGlucoseContributions', args);
-  watchDietaryIntakeData = (...args: Parameters<InsightsRepository['watchDietaryIntakeData']>) =>
-    this.call('watchDietaryIntakeData', args);
-  watchNutritionData = (...args: Parameters<InsightsRepository['watchNutritionData']>) =>
-    this.call('watchNutritionData', args);
-  watchNutritionContributions = (...args: Parameters<InsightsRepository['watchNutritionContributions']>) =>
-    this.call('watchNutritionContributions', args);
-  watchInsulinData = (...args: Parameters<InsightsRepository['watchInsulinData']>) =>
-    this.call('watchInsulinData', args);
-  watchActivityData = (...args: Parameters<InsightsRepository['watchActivityData']>) =>
-    this.call('watchActivityData', args);
+  watchInsights: InsightsRepository['watchInsights'] = (...a) => this.watch('watchInsights', a);
+  watchGlucoseData: InsightsRepository['watchGlucoseData'] = (...a) => this.watch('watchGlucoseData', a);
+  watchGlucoseMetricData: InsightsRepository['watchGlucoseMetricData'] = (...a) =>
+    this.watch('watchGlucoseMetricData', a);
+  watchGlucoseContributions: InsightsRepository['watchGlucoseContributions'] = (...a) =>
+    this.watch('watchGlucoseContributions', a);
+  watchDietaryIntakeData: InsightsRepository['watchDietaryIntakeData'] = (...a) =>
+    this.watch('watchDietaryIntakeData', a);
+  watchNutritionData: InsightsRepository['watchNutritionData'] = (...a) =>
+    this.watch('watchNutritionData', a);
+  watchNutritionContributions: InsightsRepository['watchNutritionContributions'] = (...a) =>
+    this.watch('watchNutritionContributions', a);
+  watchInsulinData: InsightsRepository['watchInsulinData'] = (...a) => this.watch('watchInsulinData', a);
+  watchActivityData: InsightsRepository['watchActivityData'] = (...a) => this.watch('watchActivityData', a);
 }

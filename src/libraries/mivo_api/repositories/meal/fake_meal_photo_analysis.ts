@@ -1,34 +1,25 @@
-import type { Observable } from 'rxjs';
-import type { MealAnalysisResult, MealPhotoAnalysis, MealPhotoUpload } from './meal_photo_analysis';
+import {
+  printCall,
+  ScriptedFake,
+  type CallPrinter,
+} from '@/libraries/mivo_api/repositories/testing/scripted_fake';
+import type { MealPhotoAnalysis, MealPhotoUpload } from './meal_photo_analysis';
 
-/**
- * The photo upload and analysis for tests: calls are recorded in `calls`, answered by `answers`; a
- * call without a scripted answer throws with the call printed.
- */
-export class FakeMealPhotoAnalysis implements MealPhotoAnalysis {
-  readonly calls: string[] = [];
-  answers: {
-    uploadMealPhoto?: (upload: MealPhotoUpload) => string;
-    watchMealAnalysisResult?: (mealId: string) => Observable<MealAnalysisResult>;
-  } = {};
+/** An upload by its meal, size and depth maps rather than its bytes. */
+const printUpload: CallPrinter = (name, args) => {
+  if (name !== 'uploadMealPhoto') return printCall(name, args);
+  const upload = args[0] as MealPhotoUpload;
+  const depth = upload.depthData ? [...upload.depthData.keys()].join('|') : 'none';
+  return `uploadMealPhoto(mealId: ${upload.mealId ?? 'none'}, ${upload.image.size} bytes, depth: ${depth})`;
+};
 
-  uploadMealPhoto(upload: MealPhotoUpload): Promise<string> {
-    const printed = `uploadMealPhoto(mealId: ${upload.mealId ?? 'none'}, ${upload.image.size} bytes, depth: ${upload.depthData ? [...upload.depthData.keys()].join('|') : 'none'})`;
-    this.calls.push(printed);
-    const answer = this.answers.uploadMealPhoto;
-    if (!answer) return Promise.reject(new Error(`FakeMealPhotoAnalysis: no answer scripted for ${printed}`));
-    try {
-      return Promise.resolve(answer(upload));
-    } catch (error) {
-      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
-    }
+/** The photo upload and analysis for tests (see `ScriptedFake`): calls in `calls`, answered by `answers`. */
+export class FakeMealPhotoAnalysis extends ScriptedFake<MealPhotoAnalysis> implements MealPhotoAnalysis {
+  constructor() {
+    super('FakeMealPhotoAnalysis', printUpload);
   }
 
-  watchMealAnalysisResult(mealId: string): Observable<MealAnalysisResult> {
-    const printed = `watchMealAnalysisResult(${mealId})`;
-    this.calls.push(printed);
-    const answer = this.answers.watchMealAnalysisResult;
-    if (!answer) throw new Error(`FakeMealPhotoAnalysis: no answer scripted for ${printed}`);
-    return answer(mealId);
-  }
+  uploadMealPhoto: MealPhotoAnalysis['uploadMealPhoto'] = (...a) => this.call('uploadMealPhoto', a);
+  watchMealAnalysisResult: MealPhotoAnalysis['watchMealAnalysisResult'] = (...a) =>
+    this.watch('watchMealAnalysisResult', a);
 }

@@ -1,18 +1,40 @@
 import { ReplaySubject, type Observable } from 'rxjs';
+import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import type { GMealGlucosePrediction } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_glucose_prediction.data.gql';
 import type { GMealInsight } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_insight.data.gql';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import type { GMealSummary } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_summary.data.gql';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
-import type { MealAnalysisResult, MealRepository, PagedMealsAnswer } from './meal_repository';
+import { printCallAsJson } from '@/libraries/mivo_api/repositories/testing/scripted_fake';
+import {
+  mealRepositoryFailures,
+  type MealAnalysisResult,
+  type MealRepository,
+  type PagedMealsAnswer,
+} from './meal_repository';
+import type { ReadFailure } from '../read_failure';
 
 type Stream<T> = ReplaySubject<T>;
 
+/** The writes a test can have refused, with the failure the real repository throws for each. */
+const refusals = {
+  setMealName: (mealId: string, name: string) => mealRepositoryFailures.setName(mealId, name),
+  generateMealName: mealRepositoryFailures.generateName,
+  markMealAsSaved: mealRepositoryFailures.markSaved,
+  copyMeal: mealRepositoryFailures.copy,
+  deleteMeal: mealRepositoryFailures.delete,
+  addMealToFavorites: mealRepositoryFailures.favorite,
+  removeMealFromFavorites: mealRepositoryFailures.unfavorite,
+} satisfies Partial<Record<keyof MealRepository, (mealId: string, name: string) => string>>;
+
+export type MealWrite = keyof typeof refusals;
+
 /**
  * A meal repository for tests. Watches are streams a test feeds (`emit...`), each keyed by what the
- * watch takes. Every call is recorded in `calls`. Writes succeed, or fail with `failWith`; a call
- * whose answer the test has not scripted throws with the call printed.
+ * watch takes. Every call is recorded in `calls`, written as `ScriptedFake` fakes write them. Writes
+ * without an answer succeed, fail with `failWith`, or fail as refused by the back end (`refuseNext`);
+ * a call whose answer the test has not scripted rejects with the call printed.
  */
 export class FakeMealRepository implements MealRepository {
   readonly calls: string[] = [];
@@ -28,6 +50,12 @@ export class FakeMealRepository implements MealRepository {
   } = {};
 
   private readonly streams = new Map<string, Stream<unknown>>();
+  private readonly refused = new Set<MealWrite>();
+
+  /** Has the next call of the write fail as the real repository fails on a refusal. */
+  refuseNext(write: MealWrite): void {
+    this.refused.add(write);
+  }
 
   private stream<T>(key: string): Stream<T> {
     let stream = this.streams.get(key);
@@ -39,7 +67,7 @@ export class FakeMealRepository implements MealRepository {
   }
 
   private record(name: string, args: readonly unknown[]): string {
-    const call = `${name} ${args.map((a) => JSON.stringify(a)).join(' ')}`.trim();
+    const call = printCallAsJson(name, args);
     this.calls.push(call);
     return call;
   }
@@ -51,6 +79,10 @@ export class FakeMealRepository implements MealRepository {
 
   private async write(name: string, args: readonly unknown[]): Promise<void> {
     this.record(name, args);
+    const refusal = refusals[name as MealWrite];
+    if (refusal !== undefined && this.refused.delete(name as MealWrite)) {
+      throw new ApiException(refusal(String(args[0]), String(args[1])));
+    }
     if (this.failWith) throw this.failWith;
   }
 
@@ -79,7 +111,7 @@ export class FakeMealRepository implements MealRepository {
     this.stream(`watchPagedMealsSearch ${page}`).next(answer);
     this.stream(`watchPagedNonFavoriteMealsSearch ${page}`).next(answer);
   };
-  emitNutritionByDate = (day: string, nutrition: Nutrition | null) =>
+  emitNutritionByDate = (day: string, nutrition: Nutrition | null | ReadFailure) =>
     this.stream(`watchNutritionByDate ${day}`).next(nutrition);
   emitMealAnalysisResult = (mealId: string, result: MealAnalysisResult) =>
     this.stream(`watchMealAnalysisResult ${mealId}`).next(result);
@@ -105,7 +137,7 @@ export class FakeMealRepository implements MealRepository {
     this.watch<PagedMealsAnswer>('watchPagedNonFavoriteMealsSearch', String(page), [page, query]);
   /** Keyed by the calendar day, "2026-03-29". */
   watchNutritionByDate = (...args: Parameters<MealRepository['watchNutritionByDate']>) =>
-    this.watch<Nutrition | null>('watchNutritionByDate', args[0].toPlainDate().toString(), [
+    this.watch<Nutrition | null | ReadFailure>('watchNutritionByDate', args[0].toPlainDate().toString(), [
       args[0].toString(),
     ]);
 

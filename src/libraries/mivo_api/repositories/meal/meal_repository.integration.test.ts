@@ -1,3 +1,4 @@
+import { map } from 'rxjs';
 // The meal repository over the real client (worker logic in this thread, real HTTP) against the
 // stand-in back end: paging, search filters, copies, and writes that every watched list follows.
 import { Temporal } from 'temporal-polyfill';
@@ -14,6 +15,7 @@ import {
   mealPreviewName,
   wasSavedIntoHealthApp,
 } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
+import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 import { standInUserRepository } from '../user/testing/stand_in_user_repository';
 import type { MealRepository, PagedMealsAnswer } from './meal_repository';
@@ -225,7 +227,8 @@ describe('writes that every watched form of the meal follows', () => {
   });
 
   it('takes a deleted meal out of every list and out of the day sum', async () => {
-    const day = watch(meals.watchNutritionByDate(created));
+    // The stand-in answers: a failed read here is a fault of the test.
+    const day = watch(meals.watchNutritionByDate(created).pipe(map((n) => n as Nutrition | null)));
     const carbs = async () => (await day.takeNext())?.carbohydrates?.value ?? 0;
     const before = await next(day, (n) => (n?.carbohydrates?.value ?? 0) >= 62).then(
       (n) => n?.carbohydrates?.value ?? 0,

@@ -7,6 +7,7 @@ import { OperationResponse } from '@/libraries/mivo_api/client/operation_respons
 import { FakeMealPhotoAnalysis } from './fake_meal_photo_analysis';
 import { MealDescribeUnanswered } from './meal_repository';
 import { MealRepositoryImpl } from './meal_repository_impl';
+import { ReadFailure } from '../read_failure';
 
 /** Answer data (wire JSON of the root fields) or a failure, by operation name. */
 type Script = Readonly<
@@ -219,6 +220,8 @@ describe('reads', () => {
   it.each([
     ['no meals', { getGraph: { meals: [] } }, null],
     ['no meal list', { getGraph: null }, null],
+    // Not a day without meals: the screen must not show zeros for it.
+    ['an answer that never came', 'timeout' as const, 'failed'],
     [
       'two meals and a null',
       { getGraph: { meals: [null, { id: '1', nutrition: carbs(10) }, { id: '2', nutrition: carbs(5.5) }] } },
@@ -231,7 +234,9 @@ describe('reads', () => {
         .watchNutritionByDate(Temporal.ZonedDateTime.from('2026-03-29T23:59:00+02:00[Europe/Berlin]'))
         .pipe(toArray()),
     );
-    expect(sums.map((s) => s?.carbohydrates?.value ?? null)).toEqual([expected]);
+    expect(sums.map((s) => (ReadFailure.is(s) ? 'failed' : (s?.carbohydrates?.value ?? null)))).toEqual([
+      expected,
+    ]);
   });
 });
 

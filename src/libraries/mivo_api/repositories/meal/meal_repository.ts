@@ -13,8 +13,10 @@ import type {
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import type { MealPhotoAnalysis } from './meal_photo_analysis';
+import type { ReadFailure } from '../read_failure';
 
 export type { MealAnalysisResult, MealPhotoUpload } from './meal_photo_analysis';
+export { MealPhotoUploadTimeout } from './meal_photo_analysis';
 
 /** One answer of a paged search: the page, and whether it came from the network rather than the cache. */
 export interface PagedMealsAnswer {
@@ -71,8 +73,11 @@ export interface MealRepository extends MealPhotoAnalysis {
   watchRecentNonFavoriteMeals(): Observable<GMealPreview[]>;
   watchPagedMealsSearch(search: PagedMealsSearch): Observable<PagedMealsAnswer>;
   watchPagedNonFavoriteMealsSearch(page: number, query?: string): Observable<PagedMealsAnswer>;
-  /** The summed nutrition of the meals of the date's local calendar day; null for a day without meals. */
-  watchNutritionByDate(date: Temporal.ZonedDateTime): Observable<Nutrition | null>;
+  /**
+   * The summed nutrition of the meals of the date's local calendar day; null for a day without meals,
+   * a `ReadFailure` while the day could not be read.
+   */
+  watchNutritionByDate(date: Temporal.ZonedDateTime): Observable<Nutrition | null | ReadFailure>;
 
   /** Never cached; undefined when the answer has no data. */
   getMealGlucosePrediction(mealId: string): Promise<GMealGlucosePrediction | undefined>;

@@ -6,6 +6,7 @@ import { startTestBackend, type TestBackend } from '../../../../../local_backend
 import { ObservableStream } from '@/libraries/mivo_api/client/testing/observable_stream';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import type { ReadFailure } from '../read_failure';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 import { standInUserRepository } from '../user/testing/stand_in_user_repository';
 import { mealRepositoryProvider } from './meal_repository_provider';
@@ -28,7 +29,7 @@ const local = (date: string, time: string) =>
 
 let backend: TestBackend;
 let container: ProviderContainer;
-let stream: ObservableStream<Nutrition | null> | undefined;
+let stream: ObservableStream<Nutrition | null | ReadFailure> | undefined;
 
 beforeAll(async () => {
   backend = await startTestBackend();
@@ -73,7 +74,7 @@ describe('day nutrition', () => {
     let sum = await stream.takeNext();
     // The cached answer comes first when there is one; the network's follows.
     if (sum === null) sum = await stream.takeNext();
-    expect(sum?.carbohydrates?.value).toBe(147);
+    expect((sum as Nutrition | null)?.carbohydrates?.value).toBe(147);
   });
 
   it('is null for a day without meals', async () => {

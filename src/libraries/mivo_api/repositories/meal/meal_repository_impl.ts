@@ -39,6 +39,7 @@ import type {
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import type { MealAnalysisResult, MealPhotoAnalysis, MealPhotoUpload } from './meal_photo_analysis';
+import { ReadFailure } from '../read_failure';
 import {
   MealDescribeUnanswered,
   mealRepositoryFailures as failures,
@@ -158,21 +159,20 @@ export class MealRepositoryImpl implements MealRepository {
     );
   }
 
-  watchNutritionByDate(date: Temporal.ZonedDateTime): Observable<Nutrition | null> {
+  watchNutritionByDate(date: Temporal.ZonedDateTime): Observable<Nutrition | null | ReadFailure> {
     const { start, end } = localDayOf(date);
-    return this.client
-      .request(
-        new GMealsNutritionByDateReq((b) => {
-          b.vars.intervalStart = start;
-          b.vars.intervalEnd = end;
-        }),
-      )
-      .pipe(
-        map((r) => {
-          const nutrition = (r.data?.getGraph.meals ?? []).filter(present).map((m) => m.nutrition);
-          return nutrition.length === 0 ? null : nutrition.reduce((sum, n) => sum.plus(n));
-        }),
-      );
+    const request = new GMealsNutritionByDateReq((b) => {
+      b.vars.intervalStart = start;
+      b.vars.intervalEnd = end;
+    });
+    return this.client.request(request).pipe(
+      map((r) => {
+        const failure = ReadFailure.of(r, () => this.client.reFetchRequest(request));
+        if (failure) return failure;
+        const nutrition = (r.data?.getGraph.meals ?? []).filter(present).map((m) => m.nutrition);
+        return nutrition.length === 0 ? null : nutrition.reduce((sum, n) => sum.plus(n));
+      }),
+    );
   }
 
   async getMealGlucosePrediction(mealId: string): Promise<GMealGlucosePrediction | undefined> {

@@ -1,6 +1,7 @@
 import { concat, from, NEVER, type Observable } from 'rxjs';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { OperationResponse, type DataSource } from '@/libraries/mivo_api/client/operation_response';
+import { TransportFailure } from '@/libraries/mivo_api/errors/link_failures';
 import type { GValue, OperationRequest } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 
 /** One answer: its data as wire JSON, whether it carries errors, and where it came from. */
@@ -8,6 +9,10 @@ export interface Scripted {
   readonly data?: Record<string, unknown>;
   readonly errors?: boolean;
   readonly source?: DataSource;
+  /** No HTTP answer came (a dropped connection). */
+  readonly linkFailure?: boolean;
+  /** The time-out answer of `run` instead: the late answer of a write (none when absent), or a refused token. */
+  readonly timedOut?: { readonly late?: Scripted; readonly tokenRefused?: boolean };
 }
 
 type AnyRequest = OperationRequest<GValue, GValue>;
@@ -24,15 +29,26 @@ export class ScriptedClient implements Pick<MivoClient, 'run' | 'request' | 'reF
     const name = request.operation.operationName ?? '';
     const scripted = this.answers[name];
     if (scripted === undefined) throw new Error(`No answer scripted for ${name}`);
-    return scripted.map(
-      (a: Scripted) =>
-        new OperationResponse(
-          request,
-          a.data === undefined ? undefined : request.parseData(a.data),
-          a.source ?? 'network',
-          a.errors === true ? [{ message: 'Refused' }] : undefined,
-          undefined,
-        ),
+    return scripted.map((a) => this.response(request, a));
+  }
+
+  private response<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+    a: Scripted,
+  ): OperationResponse<TData, TVars> {
+    if (a.timedOut !== undefined) {
+      const late = a.timedOut.late;
+      return OperationResponse.timedOut(request, {
+        tokenRefused: a.timedOut.tokenRefused === true,
+        lateAnswer: Promise.resolve(late === undefined ? undefined : this.response(request, late)),
+      });
+    }
+    return new OperationResponse(
+      request,
+      a.data === undefined ? undefined : request.parseData(a.data),
+      a.source ?? 'network',
+      a.errors === true ? [{ message: 'Refused' }] : undefined,
+      a.linkFailure === true ? new TransportFailure(true, 'fetch failed') : undefined,
     );
   }
 

@@ -1,43 +1,32 @@
-import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
+import { printCallAsJson, ScriptedFake } from '@/libraries/mivo_api/repositories/testing/scripted_fake';
 import type { UserDataRepository } from './user_data_repository';
 
-type Method = keyof UserDataRepository;
-type Answer<K extends Method> = ReturnType<UserDataRepository[K]>;
-
 /**
- * A user-data repository for tests: `answer(method, result)` scripts what a method returns (a stream,
- * or a promise for the writes); every call is recorded in `calls` (method name and arguments as JSON),
- * and a call that was not scripted throws with the call printed.
+ * A user-data repository for tests (see `ScriptedFake`): `answer(method, result)` scripts what a
+ * method returns (a stream, or a promise for the writes); calls are recorded in `calls` as the method
+ * and its arguments as JSON.
  */
-export class FakeUserDataRepository implements UserDataRepository {
-  readonly calls: string[] = [];
-  private readonly answers = new Map<Method, () => unknown>();
+export class FakeUserDataRepository extends ScriptedFake<UserDataRepository> implements UserDataRepository {
+  constructor() {
+    super('FakeUserDataRepository', printCallAsJson);
+  }
 
-  answer<K extends Method>(method: K, result: () => Answer<K>): this {
-    this.answers.set(method, result);
+  answer<K extends keyof UserDataRepository>(
+    method: K,
+    result: () => ReturnType<UserDataRepository[K]>,
+  ): this {
+    (this.answers as Record<K, () => unknown>)[method] = result;
     return this;
   }
 
-  private call<K extends Method>(method: K, args: readonly unknown[]): Answer<K> {
-    const call = `${method} ${args.map((a) => JSON.stringify(a)).join(' ')}`.trim();
-    this.calls.push(call);
-    const result = this.answers.get(method);
-    if (result === undefined) throw new Error(`FakeUserDataRepository: no answer scripted for ${call}`);
-    return result() as Answer<K>;
-  }
-
-  watchGraphByDate = (...args: Parameters<UserDataRepository['watchGraphByDate']>) =>
-    this.call('watchGraphByDate', args);
-  watchLogbook = (...args: Parameters<UserDataRepository['watchLogbook']>) => this.call('watchLogbook', args);
-  addNote = (...args: Parameters<UserDataRepository['addNote']>): Promise<GNote> =>
-    this.call('addNote', args);
-  editNote = (...args: Parameters<UserDataRepository['editNote']>): Promise<GNote> =>
-    this.call('editNote', args);
-  deleteNote = (...args: Parameters<UserDataRepository['deleteNote']>) => this.call('deleteNote', args);
-  getMealCountWithinInterval = (...args: Parameters<UserDataRepository['getMealCountWithinInterval']>) =>
-    this.call('getMealCountWithinInterval', args);
-  sendEmailReport = (...args: Parameters<UserDataRepository['sendEmailReport']>) =>
-    this.call('sendEmailReport', args);
-  notifyReferralUser = (...args: Parameters<UserDataRepository['notifyReferralUser']>) =>
-    this.call('notifyReferralUser', args);
+  fetchGraphByDate: UserDataRepository['fetchGraphByDate'] = (...a) => this.call('fetchGraphByDate', a);
+  watchGraphByDate: UserDataRepository['watchGraphByDate'] = (...a) => this.watch('watchGraphByDate', a);
+  watchLogbook: UserDataRepository['watchLogbook'] = (...a) => this.watch('watchLogbook', a);
+  addNote: UserDataRepository['addNote'] = (...a) => this.call('addNote', a);
+  editNote: UserDataRepository['editNote'] = (...a) => this.call('editNote', a);
+  deleteNote: UserDataRepository['deleteNote'] = (...a) => this.call('deleteNote', a);
+  getMealCountWithinInterval: UserDataRepository['getMealCountWithinInterval'] = (...a) =>
+    this.call('getMealCountWithinInterval', a);
+  sendEmailReport: UserDataRepository['sendEmailReport'] = (...a) => this.call('sendEmailReport', a);
+  notifyReferralUser: UserDataRepository['notifyReferralUser'] = (...a) => this.call('notifyReferralUser', a);
 }

@@ -1,3 +1,4 @@
+import { map } from 'rxjs';
 // The user-data repository over the real client (worker logic in this thread, real HTTP) against the
 // stand-in back end and the demo account's fortnight.
 import { signedInClient } from '@/libraries/mivo_api/client/testing/signed_in_client';
@@ -7,10 +8,12 @@ import { startTestBackend, type TestBackend } from '../../../../../local_backend
 import { ProviderContainer } from '@/libraries/shared/providers';
 import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { logbookParsedItems } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { graphRefreshRegistry } from './graph_refresh_helper';
+import { ReadFailure } from '../read_failure';
 import type { LogbookAnswer, UserDataRepository } from './user_data_repository';
 import { userDataRepositoryProvider } from './user_data_repository_provider';
 import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
@@ -35,6 +38,16 @@ afterEach(() => {
   for (const s of streams.splice(0)) s.unsubscribe();
   container.dispose();
 });
+
+/** The logbook's pages; the stand-in answers, so a failed read fails the test. */
+function logbookOf(...args: Parameters<UserDataRepository['watchLogbook']>) {
+  return repository.watchLogbook(...args).pipe(
+    map((answer) => {
+      if (ReadFailure.is(answer)) throw new Error('The logbook page could not be read');
+      return answer;
+    }),
+  );
+}
 
 function watch<T>(observable: import('rxjs').Observable<T>): ObservableStream<T> {
   const stream = new ObservableStream(observable);
@@ -123,7 +136,7 @@ async function allPages(filters: Parameters<UserDataRepository['watchLogbook']>[
   const pages: LogbookAnswer[] = [];
   let page = 0;
   for (;;) {
-    const answer = await watch(repository.watchLogbook(filters, page)).takeNext(5000);
+    const answer = await watch(logbookOf(filters, page)).takeNext(5000);
     pages.push(answer);
     if (answer.page.page === 0) return pages;
     expect(answer.page.page).toBe(page + 1);
@@ -159,7 +172,7 @@ describe('the logbook', () => {
     await container
       .read(glucoseRepositoryProvider)
       .addGlucose({ date: now().subtract({ hours: 2 }), value: 131 });
-    const { page } = await watch(repository.watchLogbook(filters, 0)).takeNext(5000);
+    const { page } = await watch(logbookOf(filters, 0)).takeNext(5000);
     const shown = new Set(
       logbookParsedItems(page).map((item) =>
         item.G__typename === 'InsulinDeliveryEntry'
@@ -181,7 +194,7 @@ describe('notes', () => {
   it('show at once in the watched graph and logbook when added, edited and deleted', async () => {
     const at = now().subtract({ hours: 2 }).round({ smallestUnit: 'second', roundingMode: 'floor' });
     const graph = watch(repository.watchGraphByDate(now()));
-    const logbook = watch(repository.watchLogbook(['NOTE'], 0));
+    const logbook = watch(logbookOf(['NOTE'], 0));
     expect((await graph.takeNext(5000)).notes).toEqual([]);
     expect((await logbook.takeNext(5000)).page.notes).toEqual([]);
 
@@ -229,7 +242,7 @@ describe('notes', () => {
 
   it('editing a note that does not exist fails with its id', async () => {
     await expect(repository.editNote({ id: 'note-404', date: now(), note: 'x' })).rejects.toEqual(
-      new ApiException('Not able to edit note note-404'),
+      new WriteFailure('Not able to edit note note-404', 'refused'),
     );
   });
 });

@@ -9,6 +9,7 @@ import { ScriptedClient, type Scripted } from '@/libraries/mivo_api/repositories
 import { GraphRefreshRegistry, graphRequestAround } from './graph_refresh_helper';
 import { LogbookRefreshRegistry } from './logbook_refresh_registry';
 import { UserDataRepositoryImpl } from './user_data_repository_impl';
+import { ReadFailure } from '../read_failure';
 
 const date = Temporal.ZonedDateTime.from('2024-03-10T09:30:00+01:00[Europe/Berlin]');
 const note = { id: 'n1', created: '2024-03-10T08:30:00Z[Europe/Berlin]', note: 'Shaky' };
@@ -91,7 +92,7 @@ describe('writes', () => {
     ],
   ] as const)('fail: %s', async (_name, answers, write, message) => {
     const { repository } = repositoryWith(answers);
-    await expect(write(repository)).rejects.toEqual(new ApiException(message));
+    await expect(write(repository)).rejects.toMatchObject({ name: ApiException.wireName, message });
   });
 
   it('a note delete names the handler that evicts it; a referral completes whatever the answer', async () => {
@@ -119,7 +120,7 @@ describe('writes', () => {
 });
 
 describe('watches', () => {
-  it('the logbook leaves out an empty filter list, marks cached answers and skips answers without a page', async () => {
+  it('the logbook leaves out an empty filter list, marks cached answers and gives a failed read as such', async () => {
     const { client, repository } = repositoryWith({
       PagedLogbookGet: [
         { data: { logbookGet: logbookPage }, source: 'cache' },
@@ -128,8 +129,16 @@ describe('watches', () => {
       ],
     });
     const stream = new ObservableStream(repository.watchLogbook([], 3));
-    expect((await stream.takeNext()).fromNetwork).toBe(false);
-    expect((await stream.takeNext()).fromNetwork).toBe(true);
+    const answer = async () => {
+      const next = await stream.takeNext();
+      return ReadFailure.is(next) ? next : next.fromNetwork;
+    };
+    expect(await answer()).toBe(false);
+    const failure = await answer();
+    expect(failure).toBeInstanceOf(ReadFailure);
+    await (failure as ReadFailure).retry();
+    expect(client.reFetched).toEqual(['PagedLogbookGet']);
+    expect(await answer()).toBe(true);
     expect(client.sent[0]!.varsToJson()).toEqual({ page: 3 });
     stream.unsubscribe();
   });

@@ -4,6 +4,7 @@ import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__
 import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
 import type { GPagedLogbook } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/paged_logbook.data.gql';
 import type { GLogbookFilter } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { ReadFailure } from '../read_failure';
 
 /** One answer to a logbook page: the page, and whether it came from the network rather than the cache. */
 export interface LogbookAnswer {
@@ -32,8 +33,13 @@ export interface UserDataRepository {
     date: Temporal.ZonedDateTime,
     options?: { readonly noCache?: boolean },
   ): Observable<GGraph>;
-  /** Page 1 is the newest; a page's `page` names the next one, 0 when none follows. No filter means every kind. */
-  watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer>;
+  /** The graph of the same window, read from the back end once (a new entry shows in it at once). */
+  fetchGraphByDate(date: Temporal.ZonedDateTime): Promise<GGraph>;
+  /**
+   * Page 1 is the newest; a page's `page` names the next one, 0 when none follows. No filter means every
+   * kind. A `ReadFailure` while the page could not be read.
+   */
+  watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer | ReadFailure>;
   /** Fetches the graphs whose window holds the note's date once the back end has it. */
   addNote(note: NoteInput): Promise<GNote>;
   editNote(note: NoteInput & { readonly id: string }): Promise<GNote>;

@@ -3,6 +3,7 @@ import type { Temporal } from 'temporal-polyfill';
 import { userDataCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/user_data/user_data_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
 import { graphCopyWithSortedValues } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
@@ -17,12 +18,14 @@ import type { GLogbookFilter } from '@/libraries/mivo_api/graphql/schema/__gener
 import { graphRefreshRegistry, graphRequestAround, type GraphRefreshRegistry } from './graph_refresh_helper';
 import { logbookRefreshRegistry, type LogbookRefreshRegistry } from './logbook_refresh_registry';
 import type { LogbookAnswer, NoteInput, UserDataRepository } from './user_data_repository';
+import { ReadFailure } from '../read_failure';
 
 export const userDataRepositoryFailures = {
   addNote: 'Not able to add note',
   editNote: (id: string) => `Not able to edit note ${id}`,
   deleteNote: (id: string) => `Not able to delete note ${id}`,
   sendReport: (email: string) => `Not able to send report to ${email}`,
+  fetchGraph: 'Not able to read the graph',
 } as const;
 
 export class UserDataRepositoryImpl implements UserDataRepository {
@@ -87,7 +90,14 @@ export class UserDataRepositoryImpl implements UserDataRepository {
     );
   }
 
-  watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer> {
+  async fetchGraphByDate(date: Temporal.ZonedDateTime): Promise<GGraph> {
+    const response = await this.client.run(graphRequestAround(date, (b) => (b.fetchPolicy = 'NetworkOnly')));
+    const graph = response.data?.getGraph;
+    if (graph === undefined) throw new ApiException(userDataRepositoryFailures.fetchGraph);
+    return graphCopyWithSortedValues(graph);
+  }
+
+  watchLogbook(filters: readonly GLogbookFilter[], page: number): Observable<LogbookAnswer | ReadFailure> {
     const request = new GPagedLogbookGetReq((b) => {
       b.vars.page = page;
       if (filters.length > 0) b.vars.filters = filters;
@@ -97,7 +107,9 @@ export class UserDataRepositoryImpl implements UserDataRepository {
       this.client.request(request),
       () => this.logbooks.register(request),
       () => this.logbooks.unregister(request),
-      (answer): LogbookAnswer | undefined => {
+      (answer): LogbookAnswer | ReadFailure | undefined => {
+        const failure = ReadFailure.of(answer, () => this.client.reFetchRequest(request));
+        if (failure) return failure;
         const logbook = answer.data?.logbookGet;
         return logbook === undefined
           ? undefined
@@ -114,13 +126,15 @@ export class UserDataRepositoryImpl implements UserDataRepository {
         if (mealId !== undefined) b.vars.mealId = mealId;
       }),
     );
-    const added = response.data?.addNote;
-    if (added === undefined) throw new ApiException(userDataRepositoryFailures.addNote);
-    if (!response.hasErrors) {
-      this.graphs.refreshGraphs(this.client, date);
-      this.logbooks.refresh(this.client);
-    }
-    return added;
+    return savedEntry(
+      response,
+      (data) => data.addNote,
+      userDataRepositoryFailures.addNote,
+      () => {
+        this.graphs.refreshGraphs(this.client, date);
+        this.logbooks.refresh(this.client);
+      },
+    );
   }
 
   async editNote({ id, date, note, mealId }: NoteInput & { readonly id: string }): Promise<GNote> {
@@ -132,11 +146,13 @@ export class UserDataRepositoryImpl implements UserDataRepository {
         if (mealId !== undefined) b.vars.mealId = mealId;
       }),
     );
-    const edited = response.data?.editNote;
-    if (edited === undefined) throw new ApiException(userDataRepositoryFailures.editNote(id));
     // A new date can move the note to another page.
-    if (!response.hasErrors) this.logbooks.refresh(this.client);
-    return edited;
+    return savedEntry(
+      response,
+      (data) => data.editNote,
+      userDataRepositoryFailures.editNote(id),
+      () => this.logbooks.refresh(this.client),
+    );
   }
 
   async deleteNote(id: string): Promise<void> {

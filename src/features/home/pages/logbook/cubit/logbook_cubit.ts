@@ -9,6 +9,7 @@ import type {
   GLogbookFilter,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
+import { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
@@ -16,7 +17,7 @@ import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
-import { provider } from '@/libraries/shared/providers';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   LogbookState,
@@ -80,8 +81,23 @@ export class LogbookCubit extends StateHolder<LogbookState> {
     const list = this.shownList;
     this.cancel(list);
     const f = listFields[list];
-    this.emit(this.state.copyWith({ isLoading: true, [f.hasMore]: true, [f.map]: undefined }));
+    this.emit(
+      this.state.copyWith({
+        isLoading: true,
+        [f.hasMore]: true,
+        [f.map]: undefined,
+        ...(list === 'logbook' ? { logbookFailure: undefined } : {}),
+      }),
+    );
     this.watchNextPagedData(list, false, f.first);
+  }
+
+  /** Reads the logbook's first page again after a failed read; its answer comes through the page's watch. */
+  retryLogbook(): void {
+    const failure = this.state.logbookFailure;
+    if (!failure) return;
+    this.emit(this.state.copyWith({ isLoading: true, logbookFailure: undefined }));
+    failure.retry().catch(() => undefined);
   }
 
   loadMorePages(): void {
@@ -130,7 +146,9 @@ export class LogbookCubit extends StateHolder<LogbookState> {
       list === 'logbook'
         ? this.userData
             .watchLogbook([...this.state.activeLogbookFilters], n)
-            .subscribe((a) => deliver(a.page, a.fromNetwork))
+            .subscribe((a) =>
+              ReadFailure.is(a) ? this.onLogbookFailure(n, a) : deliver(a.page, a.fromNetwork),
+            )
         : this.watchSearch(n).subscribe((a) => deliver(a.page, a.fromNetwork));
     // A watch that answered at once may already have ended the list or been cancelled.
     if (!sub.closed) this.subs[list].set(n, sub);
@@ -146,8 +164,23 @@ export class LogbookCubit extends StateHolder<LogbookState> {
     });
   }
 
+  /**
+   * A failed first page is shown as not loaded while no page is held; a later page that fails only ends
+   * the progress (the client asks again for it while its watch stays open).
+   */
+  private onLogbookFailure(n: number, failure: ReadFailure): void {
+    const held = this.state.pagedLogbookMap !== undefined && this.state.pagedLogbookMap.size > 0;
+    const shown = n === listFields.logbook.first && !held;
+    this.emit(this.state.copyWith({ isLoading: false, ...(shown ? { logbookFailure: failure } : {}) }));
+  }
+
   private updatePagedDataMap(list: LogbookList, n: number, page: LogbookPage, fromNetwork: boolean): void {
-    const { state, followUp } = mergeDelivery(this.state, list, n, page, fromNetwork);
+    const merged = mergeDelivery(this.state, list, n, page, fromNetwork);
+    const { followUp } = merged;
+    const state =
+      list === 'logbook' && merged.state.logbookFailure !== undefined
+        ? merged.state.copyWith({ logbookFailure: undefined })
+        : merged.state;
     this.emit(state);
     if (followUp !== undefined) this.watchNextPagedData(list, true, followUp);
   }
@@ -189,7 +222,7 @@ export class LogbookCubit extends StateHolder<LogbookState> {
 }
 
 /** Lives while the logbook screen (or the today page's search) watches it. */
-export const logbookCubitProvider = provider(
+export const logbookCubitProvider = holderProvider(
   (ref) => {
     const cubit = new LogbookCubit(
       ref.watch(userDataRepositoryProvider),
@@ -197,7 +230,6 @@ export const logbookCubitProvider = provider(
       ref.watch(userRepositoryProvider),
       ref.watch(userSettingsProvider),
     );
-    ref.onDispose(() => cubit.dispose());
     return cubit;
   },
   { name: 'logbookCubitProvider' },

@@ -17,6 +17,7 @@ import {
   GLogbookFilter,
   type GGlucoseState,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 import type { SearchDateFilter } from './search_date_filter';
 
@@ -102,6 +103,8 @@ export class LogbookState extends stateClass('LogbookState', {
   askedNextPage: field<number>({ default: 0 }),
   hasMorePages: field<boolean>({ default: true }),
   pagedLogbookMap: field<PageMap<GPagedLogbook> | undefined>({ default: undefined }),
+  /** The logbook's first page could not be read: the screen says so, never that the logbook is empty. */
+  logbookFailure: field<ReadFailure | undefined>({ default: undefined }),
   activeLogbookFilters: field<ReadonlySet<GLogbookFilter>>({ default: new Set() }),
   searchQuery: field<string | undefined>({ default: undefined }),
   glucoseFilters: field<ReadonlySet<GGlucoseState>>({ default: new Set() }),

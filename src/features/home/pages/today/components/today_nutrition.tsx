@@ -1,18 +1,30 @@
 import { isNetCarbsProvider } from '@/config/flags/account_flags';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import { useWatch } from '@/libraries/shared/providers';
+import { MivoNotLoaded } from '@/ui/components/layouts/mivo_empty_states';
 import { MivoNutritionInfo } from '@/ui/components/layouts/mivo_nutrition_info';
 
-/** The day's nutrition totals; zeros for a day without meals. */
+/** The day's nutrition totals; zeros for a day without meals, and no figures when the day could not be read. */
 export function TodayNutrition({
   nutrition,
+  failed,
+  onRetry,
   showsGraph,
 }: {
   nutrition: Nutrition | undefined;
+  failed: boolean;
+  onRetry: () => void;
   showsGraph: boolean;
 }) {
   const netCarbs = useWatch(isNetCarbsProvider);
   const isNetCarbs = netCarbs.status === 'data' && netCarbs.value;
+  if (failed) {
+    return (
+      <div className="today-nutrition" data-testid="today-nutrition" data-failed>
+        <MivoNotLoaded onRetry={onRetry} inline />
+      </div>
+    );
+  }
   return (
     <div className="today-nutrition" data-testid="today-nutrition">
       <MivoNutritionInfo

@@ -2,6 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { LogbookEntry } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { isSameDay } from '@/libraries/shared/extensions/date_extensions';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
@@ -15,10 +16,16 @@ export class TodayState extends stateClass('TodayState', {
   selectedOnDay: field<Temporal.PlainDate | undefined>({ default: undefined }),
   /** Summed nutrition of the selected day's meals; unset for a day without meals. */
   todayNutrition: field<Nutrition | undefined>({ default: undefined }),
+  /** The day's nutrition could not be read: shown as not loaded, never as zeros. */
+  nutritionFailure: field<ReadFailure | undefined>({ default: undefined }),
   isLoadingLogbook: field<boolean>({ default: true }),
   /** The last day graph delivered: seven days around the date it was asked for. */
   logbook: field<GGraph | undefined>({ default: undefined }),
   showGlucoseGraph: field<boolean | undefined>({ default: undefined }),
+  /** The date the nutrition watch follows; a date picked later is compared with it. */
+  nutritionDate: field<Temporal.ZonedDateTime | undefined>({ default: undefined }),
+  /** The date the day-graph watch was asked for. */
+  graphDate: field<Temporal.ZonedDateTime | undefined>({ default: undefined }),
 }) {
   static initial(): TodayState {
     return new TodayState({});
@@ -90,7 +97,9 @@ export class TodayState extends stateClass('TodayState', {
 export type TodayEvent =
   | { readonly type: 'user'; readonly isCGMMode: boolean }
   | { readonly type: 'showGraph'; readonly value: boolean | undefined }
-  | { readonly type: 'nutrition'; readonly value: Nutrition | undefined }
+  | { readonly type: 'nutrition'; readonly value: Nutrition | undefined | ReadFailure }
+  | { readonly type: 'watchNutrition'; readonly date: Temporal.ZonedDateTime }
+  | { readonly type: 'watchLogbook'; readonly date: Temporal.ZonedDateTime }
   | { readonly type: 'logbookLoading' }
   | { readonly type: 'logbook'; readonly graph: GGraph }
   | { readonly type: 'date'; readonly date: Temporal.ZonedDateTime };
@@ -102,7 +111,14 @@ export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
     case 'showGraph':
       return state.copyWith({ showGlucoseGraph: event.value });
     case 'nutrition':
-      return state.copyWith({ todayNutrition: event.value });
+      // A failure keeps the last figures held, so a day read once still shows them elsewhere.
+      return ReadFailure.is(event.value)
+        ? state.copyWith({ nutritionFailure: event.value })
+        : state.copyWith({ todayNutrition: event.value, nutritionFailure: undefined });
+    case 'watchNutrition':
+      return state.copyWith({ nutritionDate: event.date });
+    case 'watchLogbook':
+      return state.copyWith({ graphDate: event.date });
     case 'logbookLoading':
       return state.copyWith({ isLoadingLogbook: true });
     case 'logbook':

@@ -36,7 +36,7 @@ export function MealCameraControls({ cubit }: { readonly cubit: MealCameraCubit 
       {state.mode === 'meal' && (
         <button
           type="button"
-          className="mivo-camera-gallery"
+          className="mivo-camera-gallery mivo-touch-target"
           aria-label={texts.cameraGallery}
           onClick={() => void cubit.pickImageFromGallery()}
         >

@@ -16,7 +16,7 @@ export function MealInsightEval({
       {liked !== true && (
         <button
           type="button"
-          className="meal-insight-eval__thumb mivo-focusable"
+          className="meal-insight-eval__thumb mivo-touch-target mivo-focusable"
           data-chosen={liked === false || undefined}
           aria-label={texts.mealNotHelpful}
           aria-pressed={liked === false}
@@ -28,7 +28,7 @@ export function MealInsightEval({
       {liked !== false && (
         <button
           type="button"
-          className="meal-insight-eval__thumb mivo-focusable"
+          className="meal-insight-eval__thumb mivo-touch-target mivo-focusable"
           data-chosen={liked === true || undefined}
           aria-label={texts.mealHelpful}
           aria-pressed={liked === true}

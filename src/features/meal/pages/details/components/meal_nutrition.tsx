@@ -32,7 +32,7 @@ export function MealNutritionSummary({ meal }: { readonly meal: GMeal }) {
   );
 }
 
-const rowPadding = { left: 0, top: 8, right: 0, bottom: 8 };
+const rowPadding = { left: 16, top: 8, right: 16, bottom: 8 };
 
 type Ingredient = NonNullable<GMeal['ingredients'][number]>;
 

@@ -16,7 +16,7 @@ export function MealDateButton({
   return (
     <button
       type="button"
-      className={`mivo-meal-edit__date ${textClass('labelMedium')}`}
+      className={`mivo-meal-edit__date mivo-touch-target ${textClass('labelMedium')}`}
       data-testid="meal-date-button"
       aria-label={context.texts.mealReviewChangeDate}
       onClick={async () => {

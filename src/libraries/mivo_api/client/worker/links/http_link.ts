@@ -16,6 +16,21 @@ export const quietFailureContextKey = 'mivoQuietFailure';
 /** After this long without an answer the user hears of it (the request itself goes on). */
 export const answerReportAfterMs = 10_000;
 
+/**
+ * The entry saves whose editors tell of a late answer themselves ("still saving"): told that the server
+ * cannot be reached, the user would save the entry again while the first save may still land.
+ */
+export const editorToldLateAnswers: ReadonlySet<string> = new Set([
+  'GlucoseAdd',
+  'GlucoseEdit',
+  'InsulinAdd',
+  'InsulinEdit',
+  'NoteAdd',
+  'NoteEdit',
+  'WorkoutAdd',
+  'WorkoutEdit',
+]);
+
 export type LinkReporter = (report: MivoHttpLinkErrorsWire) => void;
 
 export type FetchFunction = (input: string, init: RequestInit) => Promise<Response>;
@@ -85,11 +100,13 @@ export class MivoHttpLink extends ApolloLink {
       // A refused refresh is told by the client as a sign-out; its answer means nothing to the user.
       const quiet =
         operation.operationName === 'RefreshToken' || operation.getContext()[quietFailureContextKey] === true;
+      const quietWhenSlow = quiet || editorToldLateAnswers.has(operation.operationName ?? '');
       let settled = false;
       let reportedSlow = false;
       const slow = setTimeout(() => {
+        if (quietWhenSlow) return;
         reportedSlow = true;
-        if (!quiet) this.report({ offline: true });
+        this.report({ offline: true });
       }, this.reportAfterMs);
       this.send(operation, abort.signal).then(
         (result) => {

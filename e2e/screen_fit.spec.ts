@@ -1,0 +1,160 @@
+import { expect, test, type Page } from '@playwright/test';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { MealDetailsPages } from './page_models/meal_details_pages';
+import { MealPages } from './page_models/meal_pages';
+import { cutLabels, mainScreens, touchAreas, type TouchArea } from './support/screen_checks';
+
+const control = createControlClient(e2eStandInUrl);
+const onScreen = '.mivo-route-layer[data-current]';
+const minTouch = 48;
+
+const tooSmall = (areas: readonly TouchArea[]) =>
+  areas
+    .filter((a) => a.width < minTouch || a.height < minTouch)
+    .map((a) => `${a.name} at ${a.at.join(', ')}: ${a.width} x ${a.height}`);
+
+const appLabels = (texts: Translations) =>
+  Object.values(texts).filter((t): t is string => typeof t === 'string' && t.trim() !== '');
+
+/** Every control on the page has its 48 x 48 touch area, and none of the app's texts is cut. */
+async function expectFits(page: Page, texts: Translations) {
+  await page.waitForLoadState('networkidle');
+  expect(tooSmall(await page.evaluate(touchAreas, null))).toEqual([]);
+  expect(await page.evaluate(cutLabels, { scope: onScreen, labels: appLabels(texts) })).toEqual([]);
+}
+
+test.use({ viewport: { width: 390, height: 844 } });
+
+for (const [locale, texts, description] of [
+  ['en-US', TranslationsEn, 'an apple and a banana'],
+  ['de-DE', TranslationsDe, 'ein Apfel und eine Banane'],
+] as [string, Translations, string][]) {
+  test.describe(`touch areas and texts at 390 x 844 in ${locale}`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+
+    test.beforeEach(async ({ page }) => {
+      await control.reset();
+      await new AuthPages(page, texts).logInAsDemo();
+    });
+
+    test('the main screens give every control 48 x 48 px and cut none of their texts', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      for (const [location, route] of mainScreens) {
+        await auth.app.followLink(location);
+        await auth.app.expectOnScreen(route);
+        await test.step(route, () => expectFits(page, texts));
+      }
+      await auth.app.followLink('/today');
+      await auth.app.expectOnScreen('today');
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await test.step('meal-add', () => expectFits(page, texts));
+    });
+
+    test('the support rows show their whole titles', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.followLink('/settings/support');
+      await auth.app.expectOnScreen('support');
+      const layer = auth.app.routeLayer('support');
+      for (const title of [texts.supportWriteMessenger, texts.supportJoinGroup]) {
+        const row = layer.locator('.mivo-tile__title', { hasText: title });
+        await expect(row).toHaveText(title);
+        expect(await row.evaluate((el) => el.scrollWidth <= el.clientWidth)).toBe(true);
+      }
+    });
+
+    test("the calendar's days are 48 x 48 px each", async ({ page }) => {
+      await page.getByRole('button', { name: texts.todayPickDate, exact: true }).click();
+      const picker = page.locator('ion-datetime.mivo-picker--date');
+      await expect(picker).toHaveClass(/datetime-ready/);
+      // The days lie in the picker's shadow tree: each is hit-tested there, at the edges of its box.
+      const days = await picker.evaluate((el, min) => {
+        const root = el.shadowRoot!;
+        return [...root.querySelectorAll<HTMLElement>('.calendar-day:not(.calendar-day-padding)')]
+          .map((day) => ({ day, box: day.getBoundingClientRect() }))
+          .filter(({ box }) => box.left >= 0 && box.right <= innerWidth)
+          .map(({ day, box }) => {
+            const x = box.left + box.width / 2;
+            const y = box.top + box.height / 2;
+            const h = min / 2 - 1;
+            const edges: [number, number][] = [
+              [x - h, y],
+              [x + h, y],
+              [x, y - h],
+              [x, y + h],
+            ];
+            const whole = edges.every(([px, py]) => day.contains(root.elementFromPoint(px, py)));
+            return `${day.getAttribute('aria-label')}: ${whole ? 'whole' : 'covered'} ${box.width} x ${box.height}`;
+          });
+      }, minTouch);
+      expect(days.length).toBeGreaterThanOrEqual(28);
+      expect(days.filter((d) => !d.endsWith(`whole ${minTouch} x ${minTouch}`))).toEqual([]);
+      expect(tooSmall(await page.evaluate(touchAreas, 'ion-modal'))).toEqual([]);
+    });
+
+    test('a meal shows its name and foods inside the side margins', async ({ page }) => {
+      const berlinToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
+      const yesterday = new Date(`${berlinToday}T11:00:00Z`);
+      yesterday.setUTCDate(yesterday.getUTCDate() - 1);
+      const id = await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: yesterday.toISOString(),
+        ingredients: [
+          { food: 'eu_pasta_cooked', grams: 250 },
+          { food: 'eu_mixed_salad', grams: 120 },
+        ],
+      });
+      const meal = new MealDetailsPages(page, texts);
+      await meal.app.followLink(`/meal?id=${id}`);
+      await meal.app.expectOnScreen('meal');
+      const past = meal.details.getByTestId('past-meal-details');
+      await expect(past.getByTestId('meal-ingredient-item')).toHaveCount(2, { timeout: 15_000 });
+      for (const part of [
+        past.locator('.mivo-meal-name-time__text'),
+        ...(await past.locator('.mivo-meal-row__main').all()),
+      ]) {
+        const box = (await part.boundingBox())!;
+        expect(box.x).toBeGreaterThanOrEqual(16);
+        expect(box.x + box.width).toBeLessThanOrEqual(390 - 16);
+      }
+    });
+
+    test("the prediction's thumbs can be tapped above the bottom bar", async ({ page }) => {
+      const add = new MealPages(page, texts);
+      const meal = new MealDetailsPages(page, texts);
+      await add.openAddPageFromToday();
+      await add.describeMeal(description);
+      await add.expectReviewPage();
+      await meal.openFromReview();
+      await expect(
+        meal.details.getByTestId('meal-ingredients').getByTestId('meal-ingredient-item').first(),
+      ).toBeVisible({ timeout: 15_000 });
+      await meal.stepToLastTab();
+      const prediction = meal.details.locator('.meal-tabs__slot[data-tab="3"]');
+      await expect(prediction.getByTestId('meal-glucose-prediction')).toBeVisible();
+      // The tab pages slide to it.
+      await expect.poll(() => prediction.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+      // At the end of the tab's list, as far as a person can scroll it.
+      await prediction
+        .locator('.meal-details__scroll')
+        .evaluate((el) => el.scrollTo({ top: el.scrollHeight, behavior: 'instant' }));
+      const thumbs = prediction.locator('.meal-insight-eval');
+      const bar = (await meal.details.getByTestId('meal-bottom-nav').boundingBox())!;
+      const box = (await thumbs.boundingBox())!;
+      expect(box.y + box.height).toBeLessThanOrEqual(bar.y);
+      // Nothing lies over them and each has its whole touch area.
+      const areas = await page.evaluate(
+        touchAreas,
+        '.mivo-route-layer[data-current] .meal-tabs__slot[data-tab="3"] .meal-insight-eval',
+      );
+      expect(areas.map((a) => a.name)).toEqual([
+        `button.meal-insight-eval__thumb "${texts.mealNotHelpful}"`,
+        `button.meal-insight-eval__thumb "${texts.mealHelpful}"`,
+      ]);
+      expect(tooSmall(areas)).toEqual([]);
+    });
+  });
+}

@@ -1,0 +1,33 @@
+import { ApiException } from './api_exception';
+
+/** Why a write did not end with the back end's confirmation. */
+export type WriteFailureReason =
+  /** The back end answered and did not take it (values it refuses, an answer with errors). */
+  | 'refused'
+  /** No answer in time: the write may still land, and `late` tells whether it did. */
+  | 'unconfirmed'
+  /** The session's token was refused and could not be renewed in time: the write was not taken. */
+  | 'sessionNotRenewed'
+  /** No answer that says anything of the write (no connection, a server failure). */
+  | 'failed';
+
+/** What became of a write after `run` stopped waiting for it. */
+export type LateWrite<E> =
+  | { readonly kind: 'saved'; readonly entry: E }
+  | { readonly kind: 'notSaved'; readonly reason: 'refused' | 'failed' }
+  /** Still no answer when the client stopped waiting. */
+  | { readonly kind: 'noAnswer' };
+
+const noAnswer = Promise.resolve({ kind: 'noAnswer' } as const);
+
+/** The failure of a write of an entry, with its reason; its message names the operation. */
+export class WriteFailure<E = unknown> extends ApiException {
+  constructor(
+    message: string,
+    readonly reason: WriteFailureReason,
+    /** Settles once for an `unconfirmed` write; says nothing for the other reasons. */
+    readonly late: Promise<LateWrite<E>> = noAnswer,
+  ) {
+    super(message);
+  }
+}
