@@ -67,6 +67,32 @@ for (const [locale, texts, description] of [
       }
     });
 
+    test('the insights cards hold their rows, one card below the other', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.followLink('/insights');
+      await auth.app.expectOnScreen('insights');
+      const layer = auth.app.routeLayer('insights');
+      await expect(layer.getByTestId('insights-card-value').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const overlaps = await layer.evaluate((el) => {
+        const found: string[] = [];
+        let above = -Infinity;
+        for (const card of el.querySelectorAll('.insights-card')) {
+          const box = card.getBoundingClientRect();
+          const title = card.querySelector('.insights-card__title')?.textContent ?? '';
+          if (box.top < above) found.push(`${title} starts ${above - box.top} px over the card above`);
+          for (const row of card.querySelectorAll('.insights-card__rows > *')) {
+            const r = row.getBoundingClientRect();
+            if (r.top < box.top || r.bottom > box.bottom + 0.5)
+              found.push(`a row of ${title} lies outside it`);
+          }
+          above = box.bottom;
+        }
+        return found;
+      });
+      expect(overlaps).toEqual([]);
+    });
+
     test("the calendar's days are 48 x 48 px each", async ({ page }) => {
       await page.getByRole('button', { name: texts.todayPickDate, exact: true }).click();
       const picker = page.locator('ion-datetime.mivo-picker--date');
