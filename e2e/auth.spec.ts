@@ -123,6 +123,37 @@ for (const [locale, texts] of [
       expect(await auth.app.path()).toBe('/today');
     });
 
+    test('the log-in goes from the keyboard: Enter checks the e-mail and moves on, Enter logs in', async ({
+      page,
+    }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.expectShown();
+      await expect(auth.logIn.email).toBeFocused();
+      await page.keyboard.type(demo.email);
+      await page.keyboard.press('Enter');
+      // The password field comes once the e-mail is checked, and the typing goes on there.
+      await expect(auth.logIn.password).toBeFocused();
+      await page.keyboard.type(demo.password);
+      await page.keyboard.press('Enter');
+      await auth.app.expectOnScreen('today');
+    });
+
+    test('after "Next" the password field has the focus', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.open('/');
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.enterEmail(demo.email);
+      await expect(auth.logIn.password).toBeFocused();
+      // Enter in the e-mail field now moves on to the password.
+      await auth.logIn.email.focus();
+      await page.keyboard.press('Enter');
+      await expect(auth.logIn.password).toBeFocused();
+    });
+
     test('Google sign-in works out of the box with the test account; a refused one says so', async ({
       page,
     }) => {

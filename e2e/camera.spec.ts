@@ -130,6 +130,26 @@ test.describe('a meal photo', () => {
     expect(areas.filter((a) => a.width < 48 || a.height < 48)).toEqual([]);
   });
 
+  test('says an upload that hangs takes too long, keeps the photo and sends it again on retry', async ({
+    cameraPage: page,
+  }) => {
+    test.slow();
+    let held = 0;
+    // The first upload never gets an answer; the retry goes through.
+    await page.route('**/v1/meal/image/**', (route) => (held++ === 0 ? undefined : route.continue()));
+    const meals = await openCamera(page);
+    await shutter(meals).click();
+    const camera = meals.layer('meal-camera');
+    await expect(camera.getByTestId('meal-camera-tip')).toContainText(texts.cameraUploadTimedOut, {
+      timeout: 40_000,
+    });
+    await expect(camera.getByTestId('meal-camera-preview')).toBeVisible();
+    await expect(camera.getByText(texts.cameraAnalyzingMeal)).toHaveCount(0);
+    await camera.getByRole('button', { name: texts.cameraRetry, exact: true }).click();
+    await meals.expectReviewPage();
+    expect(held).toBe(2);
+  });
+
   test('says the upload failed while offline', async ({ cameraPage: page }) => {
     const context = page.context();
     const meals = await openCamera(page);

@@ -1,10 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
+import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 
 // The app under a failing back end: every fault kind against every page that watches the current
@@ -257,6 +258,159 @@ for (const [what, arm, message] of failedWrites) {
     await prefs.choose('weightUnit', texts.weightUnitOunces);
     await expect(page.locator('[data-message-bar]')).toHaveText(message, { timeout: 15_000 });
     expect(await barsShown(page)).toEqual([message]);
+  });
+}
+
+// Entry editors under a failing back end. German texts with a United States region, so the account
+// may add insulin in both runs.
+const languages = [
+  ['en-US', TranslationsEn],
+  ['de-US', TranslationsDe],
+] as const;
+
+async function requestsOf(operationName: string, since: number): Promise<number> {
+  return (await control.requests()).filter(
+    (r) => r.operationName === operationName && Date.parse(r.receivedAt) >= since,
+  ).length;
+}
+
+interface LateEntry {
+  readonly name: string;
+  readonly operationName: string;
+  readonly filter: string;
+  readonly open: (logbook: LogbookPages) => Promise<Locator>;
+  readonly fill: (editor: Locator, texts: Translations) => Promise<void>;
+  /** The entry's row in the logbook. */
+  readonly row: (texts: Translations) => string | RegExp;
+}
+
+const lateEntries: readonly LateEntry[] = [
+  {
+    name: 'an insulin dose',
+    operationName: 'InsulinAdd',
+    filter: 'insulin',
+    open: (logbook) => logbook.add(logbook.texts.homeAddInsulin, 'insulin-editor'),
+    fill: (editor) => editor.getByRole('textbox').first().fill('12.5'),
+    // Demo boluses stay below 10 units.
+    row: (texts) => `12.5${texts.itemBolusUnits}`,
+  },
+  {
+    name: 'a glucose reading',
+    operationName: 'GlucoseAdd',
+    filter: 'glucose',
+    open: (logbook) => logbook.add(logbook.texts.homeAddGlucose, 'glucose-editor'),
+    fill: (editor) => editor.getByRole('textbox').fill('487'),
+    row: (texts) => `487 mg/dl${texts.itemGlucoseSuffix}`,
+  },
+  {
+    name: 'a workout',
+    operationName: 'WorkoutAdd',
+    filter: 'workout',
+    open: (logbook) => logbook.add(logbook.texts.homeAddWorkout, 'workout-editor'),
+    fill: async (editor, texts) => {
+      await editor.getByRole('textbox').fill('53');
+      await editor.getByRole('button', { name: texts.workoutIntensityMedium, exact: true }).click();
+    },
+    row: () => /^53 min/,
+  },
+  {
+    name: 'a note',
+    operationName: 'NoteAdd',
+    filter: 'note',
+    open: (logbook) => logbook.add(logbook.texts.homeAddNote, 'note-editor'),
+    fill: (editor) => editor.getByRole('textbox').fill('Answered late'),
+    row: () => 'Answered late',
+  },
+];
+
+/** The stand-in stores the entry only after this long: past the shortened wait, with room for a Save. */
+const lateStoreMs = 8_000;
+
+for (const [locale, texts] of languages) {
+  test.describe(`entry saves in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const entry of lateEntries) {
+      test(`${entry.name} answered after the client's wait is saved once, and says it is still saving`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        await page.addInitScript(barProbe);
+        await shortenAnswerWait(page);
+        await resetDemoWithMeter();
+        const logbook = new LogbookPages(page, texts);
+        await logbook.signInAndOpen(entry.filter);
+        const editor = await entry.open(logbook);
+        await entry.fill(editor, texts);
+        await control.addFault({ kind: 'delay', delayMs: lateStoreMs, operationName: entry.operationName });
+        const savedAt = Date.now();
+        const save = page.getByRole('button', { name: texts.entrySave, exact: true }).last();
+        await save.click();
+        const notice = editor.locator('[data-save-notice]');
+        await expect(notice).toHaveText(texts.entryStillSaving, { timeout: 10_000 });
+        // Saving again looks for the entry in its day first, and sends nothing while the first may land.
+        await save.click();
+        await expect.poll(() => requestsOf('GraphGet', savedAt)).toBeGreaterThan(0);
+        await expect(notice).toHaveText(texts.entryStillSaving);
+        // The late answer closes the editor with the entry saved.
+        await expect(editor).toBeHidden({ timeout: lateStoreMs + 10_000 });
+        await expect(logbook.rows(entry.row(texts))).toHaveCount(1);
+        expect(await requestsOf(entry.operationName, savedAt)).toBe(1);
+        expect(await barsShown(page)).toEqual([]);
+      });
+    }
+
+    test('a workout the back end refuses says so and keeps its minutes', async ({ page }) => {
+      test.setTimeout(60_000);
+      await resetDemoWithMeter();
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('workout');
+      const editor = await logbook.add(texts.homeAddWorkout, 'workout-editor');
+      await editor.getByRole('textbox').fill('5000');
+      await editor.getByRole('button', { name: texts.workoutIntensityMedium, exact: true }).click();
+      await page.getByRole('button', { name: texts.entrySave, exact: true }).last().click();
+      await expect(editor.locator('[data-save-notice]')).toHaveText(texts.entrySaveRefused);
+      await expect(editor.getByRole('textbox')).toHaveValue('5000');
+      await expect(editor).toHaveAttribute('data-status', 'failure');
+    });
+
+    test('a glucose reading whose token cannot be renewed says so and keeps its value', async ({ page }) => {
+      test.setTimeout(60_000);
+      await shortenAnswerWait(page);
+      await resetDemoWithMeter();
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('glucose');
+      const editor = await logbook.add(texts.homeAddGlucose, 'glucose-editor');
+      await editor.getByRole('textbox').fill('142');
+      await control.addFault({ kind: 'unauthorized', operationName: 'GlucoseAdd' });
+      await control.addFault({
+        kind: 'delay',
+        delayMs: 30_000,
+        operationName: 'RefreshToken',
+        times: 'always',
+      });
+      await page.getByRole('button', { name: texts.entrySave, exact: true }).last().click();
+      await expect(editor.locator('[data-save-notice]')).toHaveText(texts.entrySaveSessionNotRenewed, {
+        timeout: 10_000,
+      });
+      await expect(editor.getByRole('textbox')).toHaveValue('142');
+      await control.clearFaults();
+    });
+
+    test('"Start over" whose deletion fails stays on the meal and says so', async ({ page }) => {
+      test.setTimeout(60_000);
+      await resetDemoWithMeter();
+      await addEmptyMeal();
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      await logbook.rows(texts.itemEnterMealDetails).locator('.mivo-item__tap').click();
+      const review = await logbook.expectReview();
+      await control.addFault({ kind: 'graphQLErrors', operationName: 'MealDelete' });
+      await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
+      await page.getByRole('button', { name: texts.mealReviewStartOver, exact: true }).click();
+      await expect(page.locator('[data-message-bar]')).toHaveText(texts.mealReviewStartOverFailed);
+      await logbook.app.expectOnScreen('meal-edit');
+    });
   });
 }
 

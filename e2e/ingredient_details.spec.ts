@@ -83,17 +83,21 @@ for (const [locale, short, texts, food] of locales) {
       await expect.poll(() => top(picture)).toBeCloseTo(pictureAtRest, 0);
     });
 
-    test('opening the amount input scrolls the header away; a tap outside the wheel closes it', async ({
+    test('a picked serving size opens the amount input and scrolls the header away; a tap outside the wheel closes it', async ({
       page,
     }) => {
       const { foods, details, header, scroller } = await openBanana(page);
       const toggle = page.getByTestId('ingredient-input-type-toggle');
       const wheelPanel = details.getByTestId('ingredient-fraction-panel');
-      await foods.chooseServing(texts.ingredientServingGrams, texts === TranslationsEn ? /^Piece/ : /^Stück/);
+      const field = details.getByRole('textbox');
+      const amount = details.getByTestId(/^ingredient_serving_size_input_/);
       await expect(toggle).toBeHidden();
+      await expect(field).not.toBeFocused();
 
-      // The decimal field: the page scrolls to 260 and the toggle shows over the keyboard.
-      await details.getByRole('textbox').click();
+      // Another serving size opens the decimal field by itself: the page scrolls to 260 and the
+      // toggle shows over the keyboard.
+      await foods.chooseServing(texts.ingredientServingGrams, texts === TranslationsEn ? /^Piece/ : /^Stück/);
+      await expect(field).toBeFocused();
       await expect(toggle).toBeVisible();
       await expect(
         page.getByRole('button', { name: texts.ingredientInputDecimal, exact: true }),
@@ -108,7 +112,7 @@ for (const [locale, short, texts, food] of locales) {
       await expect(toggle).toBeHidden();
 
       await foods.turnWheels('2', '1/2');
-      await expect(wheelPanel).toBeVisible();
+      await expect(field).not.toBeFocused();
       await expect(wheelPanel.getByTestId('ingredient-input-type-toggle')).toBeVisible();
       await expect(details.getByText('300 g')).toBeVisible();
       await expect.poll(() => scrollTop(scroller)).toBe(260);
@@ -123,11 +127,48 @@ for (const [locale, short, texts, food] of locales) {
       await expect(wheelPanel).toBeHidden();
       await expect(toggle).toBeHidden();
 
-      await details.locator('.mivo-ingredient-details__amount-button').click();
+      await amount.click();
       await expect(wheelPanel).toBeVisible();
       await details.locator('.mivo-ingredient-details__bar-top').click({ position: { x: 4, y: 4 } });
       await expect(wheelPanel).toBeHidden();
       await expect(details.getByText('420 g')).toBeVisible();
+    });
+
+    test('the toggle switches between keyboard and wheel, one closing before the other opens, the summary in view', async ({
+      page,
+    }) => {
+      // A small phone: the wheel leaves little room above it.
+      await page.setViewportSize({ width: 390, height: 600 });
+      const { details } = await openBanana(page);
+      const field = details.getByRole('textbox');
+      const wheelPanel = details.getByTestId('ingredient-fraction-panel');
+      const summary = details.locator('.mivo-ingredient-details__metrics');
+      await details.getByTestId(/^ingredient_serving_size_input_/).click();
+      await expect(field).toBeFocused();
+      const fractional = page.getByRole('button', { name: texts.ingredientInputFractional, exact: true });
+      // Each segment is drawn small but takes touches over at least 48 x 48.
+      const segment = (await fractional.boundingBox())!;
+      expect(Math.min(segment.width, segment.height)).toBeGreaterThanOrEqual(48);
+      await fractional.click();
+      await expect(field).not.toBeFocused();
+      await expect(wheelPanel).toHaveAttribute('data-closing', 'false');
+      // The weight and carbohydrates stay in view above the wheel.
+      const scroller = details.getByTestId('ingredient-details-scroll');
+      await expect
+        .poll(async () => {
+          const card = (await summary.boundingBox())!;
+          const room = (await scroller.boundingBox())!;
+          return card.y >= room.y + 68 && card.y + card.height <= room.y + room.height;
+        })
+        .toBe(true);
+      await screenshot(page, `${short}_wheel_summary`);
+
+      await wheelPanel.getByRole('button', { name: texts.ingredientInputDecimal, exact: true }).click();
+      await expect(wheelPanel).toHaveCount(0);
+      await expect(field).toBeFocused();
+      // The whole amount is selected: typing replaces it.
+      await page.keyboard.type('3');
+      await expect(field).toHaveValue('3');
     });
   });
 }

@@ -3,6 +3,7 @@ import { TranslationsDe, TranslationsEn } from '../src/config/translations/trans
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
+import { MealDetailsPages } from './page_models/meal_details_pages';
 
 const control = createControlClient(e2eStandInUrl);
 
@@ -54,6 +55,50 @@ for (const [locale, texts] of [
       review = await logbook.expectReview();
       expect(review.id).not.toBe(editedId);
       await expect(review.layer.getByTestId('meal-selected-ingredients')).toBeVisible();
+    });
+
+    test('a copy left at once is deleted again; one taken on to its details stays', async ({ page }) => {
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      const meal = logbook.list
+        .locator('.mivo-item')
+        .filter({ hasNotText: texts.itemEnterMealDetails })
+        .first();
+      const title = await meal.locator('.mivo-item-info__title').innerText();
+      // A copy taken on to its details may get a name of its own; it keeps the time, carbohydrates and
+      // glucose of the meal.
+      const subtitle = await meal.locator('.mivo-item-info__subtitle').innerText();
+      const rows = logbook.list
+        .locator('.mivo-item')
+        .filter({ has: page.locator('.mivo-item-info__subtitle', { hasText: subtitle }) });
+      const before = await rows.count();
+      const deletes = async () =>
+        (await control.requests()).filter((r) => r.operationName === 'MealDelete').length;
+
+      // Copied and left: the log keeps only the meal it had.
+      await logbook.menu(logbook.rows(title).first(), texts.formsCopy);
+      let review = await logbook.expectReview();
+      const left = review.id;
+      await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect.poll(deletes).toBe(1);
+      await logbook.app.reload();
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect(rows).toHaveCount(before);
+
+      // Copied and taken on to its details: the copy is the user's, also when the review is left after.
+      await logbook.menu(logbook.rows(title).first(), texts.formsCopy);
+      review = await logbook.expectReview();
+      expect(review.id).not.toBe(left);
+      await new MealDetailsPages(page, texts).openFromReview();
+      await page.goBack();
+      await logbook.app.expectOnScreen('meal-edit');
+      await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
+      await logbook.app.expectOnScreen('today-logbook');
+      await logbook.app.reload();
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect(rows).toHaveCount(before + 1);
+      expect(await deletes()).toBe(1);
     });
 
     test('adds, edits and deletes a note and a workout, with undo', async ({ page }) => {

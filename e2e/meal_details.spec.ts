@@ -130,7 +130,10 @@ for (const [locale, texts, description] of [
 
       const labels = await meal.stepToLastTab();
       expect(labels).toEqual([texts.mealDetailsSeeTips, texts.mealDetailsSeePrediction]);
-      await expect(meal.details.getByTestId('meal-glucose-prediction')).toBeVisible();
+      // The demo's fortnight of data is learnt from: an estimate, not the first of three days.
+      await expect(meal.details.getByTestId('meal-glucose-prediction')).toContainText(
+        texts.mealPredictionDisclaimer,
+      );
 
       const save = meal.button(texts.mealDetailsConfirmAndSave);
       await expect(save).toBeDisabled();

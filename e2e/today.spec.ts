@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test, type Locator } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
@@ -179,6 +179,103 @@ for (const [locale, texts] of [
 
       await sheet.getByRole('button', { name: texts.homeAddNote, exact: true }).click();
       await expect(sheet).toBeHidden();
+    });
+  });
+}
+
+/**
+ * Makes the next slide of the strip meet a scroll to the page before, as the browser's snapping may
+ * give while the pages move. Call before the tap; the answer says whether a slide came (within 2 s).
+ */
+async function snapAsideOnNextSlide(strip: Locator): Promise<() => Promise<boolean>> {
+  await strip.evaluate((el) => {
+    (el as HTMLElement & { snapAside?: Promise<boolean> }).snapAside = new Promise<boolean>((resolve) => {
+      const observer = new MutationObserver(() => {
+        if (!el.hasAttribute('data-sliding')) return;
+        observer.disconnect();
+        el.scrollLeft = 0;
+        resolve(true);
+      });
+      observer.observe(el, { attributes: true, attributeFilter: ['data-sliding'] });
+      setTimeout(() => {
+        observer.disconnect();
+        resolve(false);
+      }, 2000);
+    });
+  });
+  return () => strip.evaluate((el) => (el as HTMLElement & { snapAside?: Promise<boolean> }).snapAside!);
+}
+
+// The week in every position: the page's clock is set so that today falls on each weekday in turn.
+const weekdays = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday', 'Saturday', 'Sunday'];
+
+for (const [locale, texts, firstDay] of [
+  ['en-US', TranslationsEn, 7],
+  ['de-DE', TranslationsDe, 1],
+] as [string, Translations, number][]) {
+  test.describe(`picking a day in ${locale}`, () => {
+    test.use({ locale, timezoneId: zone });
+
+    for (const [index, weekday] of weekdays.entries()) {
+      test(`on a ${weekday}, each day of the week and yesterday are picked as tapped, and a swipe moves one day`, async ({
+        page,
+      }) => {
+        const real = Temporal.Now.zonedDateTimeISO(zone);
+        const back = (real.dayOfWeek - (index + 1) + 7) % 7;
+        await page.clock.install({ time: real.subtract({ days: back }).epochMilliseconds });
+        await control.reset();
+        await new AuthPages(page, texts).logInAsDemo();
+        const today = new TodayPages(page, texts);
+        const now = real.subtract({ days: back }).toPlainDate();
+        expect(now.dayOfWeek).toBe(index + 1);
+        await today.expectSelectedDayAtRest(now.toString());
+
+        const yesterday = now.subtract({ days: 1 });
+        if (now.dayOfWeek === firstDay) await today.swipeWeek(-1);
+        // The day slides in; the browser snapping the strip to the page passing by is no swipe.
+        const slid = await snapAsideOnNextSlide(today.layer.locator('.today-swipe'));
+        await today.tapDay(yesterday.toString());
+        expect(await slid()).toBe(true);
+        await today.expectSelectedDayAtRest(yesterday.toString());
+        await expect(today.title).toHaveText(texts.dateYesterday);
+
+        // Every day of today's week, from its first to its last, and back to today.
+        const start = now.subtract({ days: (now.dayOfWeek - firstDay + 7) % 7 });
+        if (!(await today.weekDay(start.toString()).isVisible())) await today.swipeWeek(1);
+        for (const day of [...Array.from({ length: 7 }, (_, i) => start.add({ days: i })), now]) {
+          await today.tapDay(day.toString());
+          await today.expectSelectedDayAtRest(day.toString());
+        }
+        await expect(today.title).toHaveText(texts.dateToday);
+
+        await today.swipeDay(-1);
+        await today.expectSelectedDayAtRest(yesterday.toString());
+        await today.swipeDay(1);
+        await today.expectSelectedDayAtRest(now.toString());
+      });
+    }
+
+    test('tabbing through today keeps the selected day', async ({ page }) => {
+      await control.reset();
+      await new AuthPages(page, texts).logInAsDemo();
+      const today = new TodayPages(page, texts);
+      const now = Temporal.Now.plainDateISO(zone);
+      await today.expectSelectedDayAtRest(now.toString());
+      // Yesterday's entries lie in the page before today's, first in the document.
+      await expect(today.layer.locator('.today-swipe .mivo-item').first()).toBeAttached();
+      // Through the bar, the week and the graph into the day's entries, and a few steps on.
+      let after = -1;
+      for (let i = 0; i < 150 && after < 5; i++) {
+        await page.keyboard.press('Tab');
+        const where = await page.evaluate(() => ({
+          inert: document.activeElement?.closest('[inert]') != null,
+          inDays: document.activeElement?.closest('.today-swipe') != null,
+        }));
+        expect(where.inert).toBe(false);
+        if (where.inDays || after >= 0) after++;
+      }
+      await today.expectSelectedDayAtRest(now.toString());
+      expect(after).toBe(5);
     });
   });
 }

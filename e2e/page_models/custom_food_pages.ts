@@ -43,17 +43,19 @@ export class CustomFoodPages {
   /** Sets the amount on the wheels: `whole` and a fraction such as "1/2". */
   async turnWheels(whole: string, fraction: string): Promise<void> {
     const details = this.layer('ingredient-details');
-    const field = details.getByRole('textbox');
-    const amount = details.locator('.mivo-ingredient-details__amount-button');
-    await expect(field.or(amount)).toBeVisible();
-    if (await field.isVisible()) {
-      // The toggle shows over the keyboard while the amount field is open.
-      await field.click();
-      await this.page
-        .getByRole('button', { name: this.texts.ingredientInputFractional, exact: true })
-        .click();
+    const panel = details.getByTestId('ingredient-fraction-panel');
+    const open = (await panel.count()) > 0 && (await panel.getAttribute('data-closing')) === 'false';
+    if (!open) {
+      // A tap on the amount opens the kind chosen; the toggle over the keyboard switches to the wheel.
+      const amount = details.getByTestId(/^ingredient_serving_size_input_/);
+      await amount.click();
+      if ((await amount.getAttribute('data-input-type')) === 'decimal') {
+        await this.page
+          .getByRole('button', { name: this.texts.ingredientInputFractional, exact: true })
+          .click();
+      }
     }
-    if ((await amount.getAttribute('aria-expanded')) !== 'true') await amount.click();
+    await expect(panel).toHaveAttribute('data-closing', 'false');
     const wheels = (name: string) => details.getByRole('listbox', { name });
     await wheels(this.texts.ingredientDetailsWholeWheel)
       .getByRole('option', { name: whole, exact: true })

@@ -52,9 +52,13 @@ export class TodayPages {
     return this.layer.locator(`.today-day-picker > .paged-strip__page:nth-child(2) [data-day="${day}"]`);
   }
 
-  /** Taps a day of the week in view. */
+  /**
+   * Taps a day of the week in view and waits for the day to slide in: a click's scroll into view
+   * while the day's rows still move would swipe the strip.
+   */
   async tapDay(day: string): Promise<void> {
     await this.weekDay(day).click();
+    await this.waitForRest();
   }
 
   /** Swipes the week picker one week back (-1) or ahead (1). */
@@ -69,28 +73,51 @@ export class TodayPages {
 
   private async swipe(selector: string, offset: -1 | 1): Promise<void> {
     const strip = this.layer.locator(selector);
+    await this.waitForRest(strip);
     const before = await strip.getAttribute('data-page');
     await strip.evaluate(
       (el, o) => el.scrollTo({ left: el.clientWidth * (1 + o), behavior: 'instant' }),
       offset,
     );
     await expect(strip).not.toHaveAttribute('data-page', before ?? '');
-    // The strip puts the new page back in the middle and eases into it: a tap before it rests lands on
-    // what moves beneath the finger.
-    await expect
-      .poll(() =>
-        strip.evaluate(
-          (el) =>
-            new Promise<boolean>((resolve) => {
-              const first = el.scrollLeft;
-              setTimeout(
-                () => resolve(el.scrollLeft === first && Math.abs(el.scrollLeft - el.clientWidth) < 1),
-                150,
-              );
-            }),
-        ),
-      )
-      .toBe(true);
+    await this.waitForRest(strip);
+  }
+
+  /**
+   * Waits until the week picker and the day pager rest on their middle pages, with no slide running: a
+   * tap before that lands on what moves beneath the finger, and a look at the day before that may miss a
+   * move the strip makes on its own.
+   */
+  async waitForRest(strip?: Locator): Promise<void> {
+    for (const s of strip
+      ? [strip]
+      : [this.layer.locator('.today-day-picker'), this.layer.locator('.today-swipe')]) {
+      await expect
+        .poll(() =>
+          s.evaluate(
+            (el) =>
+              new Promise<boolean>((resolve) => {
+                const first = el.scrollLeft;
+                setTimeout(
+                  () =>
+                    resolve(
+                      !(el as HTMLElement).hasAttribute('data-sliding') &&
+                        el.scrollLeft === first &&
+                        Math.abs(el.scrollLeft - el.clientWidth) < 1,
+                    ),
+                  200,
+                );
+              }),
+          ),
+        )
+        .toBe(true);
+    }
+  }
+
+  /** The selected day, once both strips rest. */
+  async expectSelectedDayAtRest(day: string): Promise<void> {
+    await this.waitForRest();
+    await this.expectSelectedDay(day);
   }
 
   async openAddSheet(): Promise<Locator> {

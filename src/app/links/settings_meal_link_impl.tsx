@@ -3,10 +3,12 @@ import { MealIngredientItem } from '@/features/meal/components/meal_ingredient_i
 import { BookmarkIcon } from '@/features/meal/pages/details/components/details_icons';
 import { AddResult } from '@/features/meal/shared/add_result';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { MealEditResult } from '@/features/meal/shared/meal_edit_result';
 import type { SettingsMealLink, SettingsMealViews } from '@/features/home/ports/settings_meal_link';
 
 export class SettingsMealLinkImpl implements SettingsMealLink {
   readonly mealResult = AddResult.meal;
+  readonly reviewLeftUntouched = MealEditResult.leftUntouched;
   readonly views: SettingsMealViews = { MealIngredientItem, BookmarkIcon };
 
   constructor(private readonly container: Pick<ProviderContainer, 'read'>) {}

@@ -2,7 +2,8 @@
 export const answerReportAfterMsKey = 'mivo.answerReportAfterMs';
 
 /**
- * After how long without an answer the client tells the user, when a browser session of a non-production
+ * After how long without an answer the client tells the user and `run` stops waiting (a refresh too),
+ * when a browser session of a non-production
  * build shortened it (from 100 ms up to the 10 s of every other run), so that a test of the message
  * need not wait out the clock. Production builds never read it.
  */

@@ -5,7 +5,7 @@ import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { family } from '@/libraries/shared/providers';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { GlucoseGraphState, needsGraphFor, withUser } from './cubit/glucose_graph_state';
 
@@ -112,7 +112,7 @@ export class GlucoseGraphCubitImpl extends StateHolder<GlucoseGraphState> implem
 }
 
 /** Released when its graph leaves the screen; a change of the account's country makes a new holder. */
-export const glucoseGraphCubitProvider = family<GlucoseGraphKey, GlucoseGraphCubit>(
+export const glucoseGraphCubitProvider = holderFamily<GlucoseGraphKey, GlucoseGraphCubit>(
   (ref, key) => {
     const us = ref.watch(isUSAccountProvider);
     const cubit = new GlucoseGraphCubitImpl(
@@ -124,7 +124,6 @@ export const glucoseGraphCubitProvider = family<GlucoseGraphKey, GlucoseGraphCub
       },
       key.date,
     );
-    ref.onDispose(() => cubit.dispose());
     return cubit;
   },
   { name: 'glucoseGraphCubitProvider' },

@@ -55,7 +55,7 @@ import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
-import { provider } from '@/libraries/shared/providers';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
 import { HomeState } from './home_state';
@@ -376,7 +376,7 @@ function browserConnectivity(): Observable<boolean> {
 }
 
 /** Lives while the home shell is shown. */
-export const homeCubitProvider = provider(
+export const homeCubitProvider = holderProvider(
   (ref) => {
     const deletions = ref.read(itemDeletionsProvider);
     const cubit = new HomeCubit({
@@ -398,7 +398,6 @@ export const homeCubitProvider = provider(
           .recordError(error, undefined, { fatal: false, reason: 'care invitation check' })
           .catch(() => undefined),
     });
-    ref.onDispose(() => cubit.dispose());
     return cubit;
   },
   { name: 'homeCubitProvider' },

@@ -23,6 +23,7 @@ export interface CameraTexts {
   readonly cameraAnalyzingMeal: string;
   readonly cameraCaptureFailed: string;
   readonly cameraUploadFailed: string;
+  readonly cameraUploadTimedOut: string;
   readonly cameraAnalysisFailed: string;
   readonly cameraLabelScanFailed: string;
   readonly cameraIntroHeading: string;
@@ -61,6 +62,7 @@ export const cameraTextsEn: CameraTexts = {
   cameraAnalyzingMeal: 'Analyzing meal',
   cameraCaptureFailed: 'Capture failed. Please try again.',
   cameraUploadFailed: 'Upload failed. Please try again.',
+  cameraUploadTimedOut: 'The upload is taking too long. Check your connection and try again.',
   cameraAnalysisFailed: 'Analysis failed. Please try again.',
   cameraLabelScanFailed: 'Label scan failed. Please try again.',
   cameraIntroHeading: 'How to get the best results',
@@ -102,6 +104,7 @@ export const cameraTextsDe: CameraTexts = {
   cameraAnalyzingMeal: 'Mahlzeit wird analysiert',
   cameraCaptureFailed: 'Die Aufnahme ist fehlgeschlagen. Bitte versuche es erneut.',
   cameraUploadFailed: 'Upload fehlgeschlagen. Bitte versuche es erneut.',
+  cameraUploadTimedOut: 'Das Hochladen dauert zu lange. Prüfe deine Verbindung und versuche es erneut.',
   cameraAnalysisFailed: 'Die Analyse ist fehlgeschlagen. Bitte versuche es erneut.',
   cameraLabelScanFailed: 'Label-Scan fehlgeschlagen. Bitte versuche es erneut.',
   cameraIntroHeading: 'So erzielst du die besten Ergebnisse',

@@ -26,6 +26,12 @@ export interface LogbookTexts {
   /** After a reading's value and unit, with its leading blank. */
   readonly itemGlucoseSuffix: string;
   readonly entrySave: string;
+  /** A save without an answer yet: it may still land, and Save looks for it before sending again. */
+  readonly entryStillSaving: string;
+  readonly entrySaveRefused: string;
+  /** The session's token was refused and could not be renewed: the entry was not saved. */
+  readonly entrySaveSessionNotRenewed: string;
+  readonly entryNotSaved: string;
   readonly entryEdit: string;
   readonly entryLabelValue: string;
   readonly entryLabelDate: string;
@@ -85,6 +91,11 @@ export const logbookTextsEn: LogbookTexts = {
   itemBasalUnits: ' Basal Units',
   itemGlucoseSuffix: ' Glucose',
   entrySave: 'Save',
+  entryStillSaving: 'Still saving: the server has not confirmed this entry yet. Tap Save to check again.',
+  entrySaveRefused: 'The server did not accept this entry. Check the values and save again.',
+  entrySaveSessionNotRenewed:
+    'Not saved: your sign-in could not be renewed. Check your connection and save again.',
+  entryNotSaved: 'The entry was not saved. Save again.',
   entryEdit: 'Edit',
   entryLabelValue: 'Value',
   entryLabelDate: 'Date',
@@ -142,6 +153,12 @@ export const logbookTextsDe: LogbookTexts = {
   itemBasalUnits: ' Basal Einheiten',
   itemGlucoseSuffix: ' Blutzucker',
   entrySave: 'Speichern',
+  entryStillSaving:
+    'Wird noch gespeichert: Der Server hat diesen Eintrag noch nicht bestätigt. Tippe auf Speichern, um nachzusehen.',
+  entrySaveRefused: 'Der Server hat diesen Eintrag nicht angenommen. Prüfe die Werte und speichere erneut.',
+  entrySaveSessionNotRenewed:
+    'Nicht gespeichert: Deine Anmeldung konnte nicht erneuert werden. Prüfe deine Verbindung und speichere erneut.',
+  entryNotSaved: 'Der Eintrag wurde nicht gespeichert. Speichere erneut.',
   entryEdit: 'Bearbeiten',
   entryLabelValue: 'Messwert',
   entryLabelDate: 'Datum',

@@ -6,6 +6,8 @@ export interface MealReviewTexts {
   readonly mealReviewContinueEditing: string;
   readonly mealReviewSaveDraft: string;
   readonly mealReviewStartOver: string;
+  /** "Start over" whose deletion the back end did not confirm: the meal is still logged. */
+  readonly mealReviewStartOverFailed: string;
   readonly mealReviewAddMore: string;
   readonly mealReviewOffline: string;
   readonly mealReviewSuggestions: string;
@@ -32,6 +34,7 @@ export const mealReviewTextsEn: MealReviewTexts = {
   mealReviewContinueEditing: 'Continue editing',
   mealReviewSaveDraft: 'Save as Draft',
   mealReviewStartOver: 'Start over',
+  mealReviewStartOverFailed: 'The meal could not be deleted. It is still in your logbook; try again.',
   mealReviewAddMore: 'Add more',
   mealReviewOffline: 'No internet connection',
   mealReviewSuggestions: 'Suggestions',
@@ -59,6 +62,8 @@ export const mealReviewTextsDe: MealReviewTexts = {
   mealReviewContinueEditing: 'Weiter bearbeiten',
   mealReviewSaveDraft: 'Als Entwurf speichern',
   mealReviewStartOver: 'Von vorn anfangen',
+  mealReviewStartOverFailed:
+    'Die Mahlzeit konnte nicht gelöscht werden. Sie ist noch in deinem Tagebuch; versuche es erneut.',
   mealReviewAddMore: 'Lebensmittel suchen',
   mealReviewOffline: 'Keine Internetverbindung',
   mealReviewSuggestions: 'Vorschläge',

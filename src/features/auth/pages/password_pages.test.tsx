@@ -94,6 +94,37 @@ describe('LogInPage', () => {
   });
 });
 
+describe('LogInPage from the keyboard', () => {
+  it.each([
+    ['Enter in the e-mail field', '{Enter}'],
+    ['the Next button', null],
+  ])('%s checks the e-mail, and the password field that appears has the focus', async (_, keys) => {
+    const { auth } = await renderApp((router) => router.go('log-in'));
+    auth.checkUserMigrationAnswer = () => Promise.resolve(false);
+    auth.logInAnswer = () => Promise.resolve();
+    const user = userEvent.setup();
+    const email = await screen.findByLabelText(texts.authEmailHint);
+    await waitFor(() => expect(document.activeElement).toBe(email));
+    await user.type(email, 'ana@example.com');
+    if (keys) await user.keyboard(keys);
+    else await user.click(screen.getByRole('button', { name: texts.kitNext }));
+    const password = await screen.findByLabelText(texts.authPasswordHint);
+    await waitFor(() => expect(document.activeElement).toBe(password));
+    expect(auth.calls).toEqual(['checkUserMigration ana@example.com']);
+
+    // Enter in the e-mail field now goes on to the password; Enter there logs in.
+    await user.click(email);
+    await user.keyboard('{Enter}');
+    expect(document.activeElement).toBe(password);
+    await user.keyboard('{Enter}');
+    expect(auth.calls).toEqual(['checkUserMigration ana@example.com']);
+    await user.type(password, 'pw12{Enter}');
+    await waitFor(() =>
+      expect(auth.calls).toEqual(['checkUserMigration ana@example.com', 'logIn ana@example.com pw12']),
+    );
+  });
+});
+
 describe('ForgotPasswordPage', () => {
   const openForgot = (email: string) => (router: MainRouter<RouteName>) => {
     router.go('log-in', { query: { email } });

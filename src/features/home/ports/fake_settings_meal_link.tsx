@@ -3,6 +3,7 @@ import type { SettingsMealLink, SettingsMealViews } from './settings_meal_link';
 /** Records the meals handed to the meal flow; the views draw markers. */
 export class FakeSettingsMealLink implements SettingsMealLink {
   readonly mealResult = 'meal';
+  readonly reviewLeftUntouched = 'left-untouched';
   readonly editedMeals: string[] = [];
   readonly views: SettingsMealViews = {
     MealIngredientItem: ({ id, name }) => (

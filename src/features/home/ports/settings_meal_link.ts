@@ -42,6 +42,8 @@ export interface SettingsMealViews {
 export interface SettingsMealLink {
   /** The value a meal-flow page closes with once it has made a meal. */
   readonly mealResult: string;
+  /** The value the meal review closes with when an existing meal was left untouched. */
+  readonly reviewLeftUntouched: string;
   /** Makes the meal the one being edited, so that the meal flow goes on with it. */
   editMeal(mealId: string): void;
   readonly views: SettingsMealViews;

@@ -10,7 +10,8 @@ import type { ContainerHandle, DeletionView } from './item_delete_operation';
 
 /**
  * Copies a meal and opens the copy in the meal editor. Returns once the copy is asked for; a copy the
- * back end refuses opens nothing and says so.
+ * back end refuses opens nothing and says so. A copy the user leaves untouched is not theirs: it is
+ * deleted again, so that the log does not keep a duplicate.
  */
 export function copyMeal(
   container: ContainerHandle,
@@ -31,11 +32,24 @@ export function copyMeal(
         bars.show({ kind: 'success', text: texts.mealCopied });
         void haptics.notifySuccess();
         mealLink.editMeal(copy.id);
-        void router.push('meal-edit', { query: { id: copy.id } });
+        void router.push('meal-edit', { query: { id: copy.id } }).then((result) => {
+          if (result === mealLink.reviewLeftUntouched) deleteCopy(container, view, copy.id);
+        });
       },
       () => {
         bars.show({ kind: 'error', text: texts.mealCopyFailed });
         void haptics.notifyError();
       },
     );
+}
+
+/** No undo for a copy the user never accepted; a refusal keeps it, and the user is told. */
+function deleteCopy(container: ContainerHandle, view: DeletionView, copyId: string): void {
+  container
+    .read(mealRepositoryProvider)
+    .deleteMeal(copyId)
+    .catch(() => {
+      container.read(homeMessageBarsProvider).show({ kind: 'error', text: view.texts.deleteRefused });
+      void container.read(hapticsProvider).notifyError();
+    });
 }

@@ -2,7 +2,8 @@ import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_se
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerAnswerFailure, TransportFailure, UnparsableAnswerFailure } from '../errors/link_failures';
 import { WorkerSessionPort } from '../session_manager/worker_session_port';
-import { MivoClientImpl, lateAnswerWaitMs } from './mivo_client';
+import { FakeCrossTabLock } from '@/config/platform/fake_cross_tab_lock';
+import { MivoClientImpl, lateAnswerWaitMs, refreshLockName } from './mivo_client';
 import type { OperationResponse } from './operation_response';
 import {
   MemoryUpkeepSettings,
@@ -46,10 +47,17 @@ interface Setup {
 }
 
 let running: InProcessClient | undefined;
+const others: InProcessClient[] = [];
 
 function setup(
   link: FakeLink,
-  options: { bearer?: string; refresh?: string; settings?: MemoryUpkeepSettings; runLimitMs?: number } = {},
+  options: {
+    bearer?: string;
+    refresh?: string;
+    settings?: MemoryUpkeepSettings;
+    runLimitMs?: number;
+    lock?: FakeCrossTabLock;
+  } = {},
 ): Setup {
   const worker = startInProcessClient({
     terminalLink: () => link,
@@ -64,9 +72,30 @@ function setup(
   const client = new MivoClientImpl({
     ...testClientDeps(worker.ready, session, settings),
     runLimitMs: options.runLimitMs,
+    ...(options.lock ? { crossTabLock: options.lock } : {}),
     serverErrors: { publish: (error) => told.push(error.code) },
   });
   return { link, worker, session, settings, client, told };
+}
+
+/** What a refresh did with the session; reading the bearer token (to see another tab's) aside. */
+const sessionSteps = (session: FakeSessionManager) => session.calls.filter((c) => c !== 'getBearerToken');
+
+/**
+ * A second tab beside `first`: its own worker and client over the same back end (`link`), the same
+ * stored session and the lock both tabs share.
+ */
+function secondTab(first: Setup, lock: FakeCrossTabLock): MivoClientImpl {
+  const worker = startInProcessClient({
+    terminalLink: () => first.link,
+    params: { bearerToken: first.session.bearerToken ?? null },
+  });
+  others.push(worker);
+  return new MivoClientImpl({
+    ...testClientDeps(worker.ready, first.session, first.settings),
+    crossTabLock: lock,
+    serverErrors: { publish: (error) => first.told.push(error.code) },
+  });
 }
 
 async function advance(ms: number): Promise<void> {
@@ -95,6 +124,7 @@ beforeEach(() => {
 afterEach(() => {
   running?.dispose();
   running = undefined;
+  for (const worker of others.splice(0)) worker.dispose();
   vi.useRealTimers();
 });
 
@@ -198,6 +228,39 @@ describe('run', () => {
 });
 
 describe('token refresh', () => {
+  it('two tabs refresh once: the tab that waited for the lock takes the token the other stored', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').respond(onlyWith('new', user));
+    link.when('MealList').respond(onlyWith('new', meals));
+    // The back end takes each refresh token once; a second use is refused, which signs the user out.
+    const used = new Set<unknown>();
+    link.when('RefreshToken').respond(
+      (call) => {
+        const fresh = !used.has(call.variables.refreshToken);
+        used.add(call.variables.refreshToken);
+        return { data: fresh ? tokens('new', 'r2') : tokens(null, null) };
+      },
+      { delayMs: 100 },
+    );
+    const lock = new FakeCrossTabLock();
+    const first = setup(link, { bearer: 'old', refresh: 'r1', lock });
+    const second = secondTab(first, lock);
+
+    const inFirst = track(first.client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
+    const inSecond = track(second.run(request(mealList, { fetchPolicy: 'NetworkOnly' })));
+    await advance(2_500);
+    expect(link.callsOf('RefreshToken')).toHaveLength(1);
+    expect(lock.taken).toEqual([refreshLockName, refreshLockName]);
+    expect(first.told).toEqual([]);
+    expect([first.session.bearerToken, first.session.refreshToken]).toEqual(['new', 'r2']);
+    expect(inFirst.value?.data?.json).toEqual(user);
+    expect(inSecond.value?.data?.json).toEqual(meals);
+    expect(link.callsOf('MealList').map((c) => c.headers.Authorization)).toEqual([
+      'Bearer old',
+      'Bearer new',
+    ]);
+  });
+
   it('holds back 401s, sends one RefreshToken for all of them, and executes them again 1 s after saving', async () => {
     const link = new FakeLink();
     link.when('UserCurrent').respond(onlyWith('new', user));
@@ -211,7 +274,7 @@ describe('token refresh', () => {
     expect(link.callsOf('RefreshToken')).toHaveLength(1);
     expect(link.callsOf('RefreshToken')[0]!.headers).toEqual({ Key: 'test-app-key' });
     expect(link.callsOf('RefreshToken')[0]!.variables).toEqual({ refreshToken: 'r1' });
-    expect(session.calls).toEqual(['getRefreshToken', 'saveSession']);
+    expect(sessionSteps(session)).toEqual(['getRefreshToken', 'saveSession']);
     expect([session.bearerToken, session.refreshToken]).toEqual(['new', 'r2']);
 
     await advance(999);
@@ -273,7 +336,7 @@ describe('token refresh', () => {
     const userAnswer = track(client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
     const mealAnswer = track(client.run(request(mealList, { fetchPolicy: 'NetworkOnly' })));
     await advance(1_200);
-    expect(session.calls).toEqual(['getRefreshToken', 'deleteSession']);
+    expect(sessionSteps(session)).toEqual(['getRefreshToken', 'deleteSession']);
     expect(told).toEqual(['signedOut']);
     // Neither the operation that queued the refresh nor the one that joined it goes out again.
     expect(link.callsOf('UserCurrent')).toHaveLength(1);
@@ -310,7 +373,9 @@ describe('token refresh', () => {
       client.request(request(userCurrent, { fetchPolicy: 'NetworkOnly' })),
     );
     await advance(12_000);
-    expect(session.calls).toEqual(deletes ? ['getRefreshToken', 'deleteSession'] : ['getRefreshToken']);
+    expect(sessionSteps(session)).toEqual(
+      deletes ? ['getRefreshToken', 'deleteSession'] : ['getRefreshToken'],
+    );
     expect(told).toEqual(deletes ? ['signedOut'] : []);
     // Sent again it would carry the refused token: the operation that queued the refresh stays.
     expect(link.callsOf('UserCurrent')).toHaveLength(1);

@@ -13,12 +13,18 @@
  * phone that is offline when its token expires does not sign its user out. A request whose 401
  * started a refresh that failed is not sent again with the token just refused; a refused refresh
  * tells the user once that they were signed out.
+ *
+ * The tabs of one browser share the stored session, so a refresh takes a lock that every tab shares:
+ * a tab that waited for it while another renewed the token takes that tab's new token instead of
+ * sending the refresh token that is no longer valid (the back end accepts each one once).
  */
 import { Observable, type Subscription } from 'rxjs';
 import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
 import { ServerAnswerFailure } from '../errors/link_failures';
 import { ServerError } from '../errors/server_error';
 import { serverErrorSink, type ServerErrorSink } from '../errors/server_error_stream';
+import type { CrossTabLock } from '@/config/platform/cross_tab_lock';
+import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import type { SessionManager } from '../session_manager/session_manager';
 import { CacheUpkeep, type CacheUpkeepSettings } from './cache_upkeep';
 import type { GraphQLClientHandle } from './graphql_client';
@@ -64,10 +70,17 @@ export const lateAnswerWaitMs = 120_000;
 /** Pause of the refresh queue after each refresh, and wait after saving the new tokens. */
 export const refreshSpacingMs = 1_000;
 export const refreshTokenFailedMessage = 'Refresh token failed';
+/** The lock every tab takes around a token refresh. */
+export const refreshLockName = 'mivo_token_refresh';
 
 export interface MivoClientDeps {
   readonly handle: Promise<GraphQLClientHandle>;
-  readonly sessionManager: Pick<SessionManager, 'getRefreshToken' | 'saveSession' | 'deleteSession'>;
+  readonly sessionManager: Pick<
+    SessionManager,
+    'getBearerToken' | 'getRefreshToken' | 'saveSession' | 'deleteSession'
+  >;
+  /** Shared by the tabs of the origin; without one, refreshes are serial within this client only. */
+  readonly crossTabLock?: CrossTabLock;
   readonly generalSettings: CacheUpkeepSettings;
   /** Builds the RefreshToken request (fetch policy no-cache) for a stored refresh token. */
   readonly refreshTokenRequest: (refreshToken: string) => AnyOperationRequest;
@@ -171,8 +184,9 @@ export class MivoClientImpl implements MivoClient {
   }
 
   async refreshAccessToken(): Promise<boolean> {
+    const held = this.storedBearerToken();
     try {
-      if (!(await this.wasTokenRefreshed())) await this.refreshQueue.add(() => this.refreshToken());
+      if (!(await this.wasTokenRefreshed())) await this.refreshQueue.add(() => this.refreshToken(held));
       return !this.lastRefreshFailed;
     } catch {
       return false;
@@ -301,10 +315,12 @@ export class MivoClientImpl implements MivoClient {
   }
 
   private async refreshThenReExecute(wire: WireRequest): Promise<void> {
+    // Read at once, while no other tab can have renewed the token the answer refused.
+    const held = this.storedBearerToken();
     try {
       if (!(await this.wasTokenRefreshed())) {
         // Sent again it would carry the token just refused (or none at all): it stays unanswered.
-        if ((await this.refreshQueue.add(() => this.refreshToken())) === 'failed') return;
+        if ((await this.refreshQueue.add(() => this.refreshToken(held))) === 'failed') return;
       }
     } catch {
       // Joined a refresh that failed: this request is not sent again either.
@@ -331,8 +347,29 @@ export class MivoClientImpl implements MivoClient {
     return true;
   }
 
-  /** Runs only as a task of the refresh queue; never rejects. */
-  private async refreshToken(): Promise<RefreshOutcome> {
+  /** The stored bearer token, or undefined when there is none or it cannot be read; never rejects. */
+  private storedBearerToken(): Promise<string | undefined> {
+    return this.deps.sessionManager.getBearerToken().catch(() => undefined);
+  }
+
+  /**
+   * Runs only as a task of the refresh queue, under the lock of all tabs; never rejects. `held`: the
+   * stored bearer token when the refresh was asked for.
+   */
+  private refreshToken(held: Promise<string | undefined>): Promise<RefreshOutcome> {
+    const task = () => this.refreshInThisTab(held);
+    return this.deps.crossTabLock ? this.deps.crossTabLock.withLock(refreshLockName, task) : task();
+  }
+
+  /** A bearer token another tab stored since `held` was read, or undefined. */
+  private async renewedElsewhere(held: Promise<string | undefined>): Promise<string | undefined> {
+    const before = await held;
+    if (before === undefined) return undefined;
+    const now = await this.storedBearerToken();
+    return now !== undefined && now !== before ? now : undefined;
+  }
+
+  private async refreshInThisTab(held: Promise<string | undefined>): Promise<RefreshOutcome> {
     let refreshToken: string | undefined;
     try {
       refreshToken = await this.deps.sessionManager.getRefreshToken();
@@ -347,6 +384,14 @@ export class MivoClientImpl implements MivoClient {
     const inFlight = deferred();
     this.refreshInFlight = inFlight;
     try {
+      const renewed = await this.renewedElsewhere(held);
+      if (renewed !== undefined) {
+        // Before the requests that wait for it are sent again, on the same port.
+        (await this.handle).postSessionUpdate(SessionUpdateMessage.bearer(renewed));
+        this.lastRefreshFailed = false;
+        inFlight.resolve();
+        return 'refreshed';
+      }
       const answer = await this.sendRefresh(refreshToken);
       const tokens = answer === undefined ? undefined : tokensOf(answer.data);
       if (tokens) {

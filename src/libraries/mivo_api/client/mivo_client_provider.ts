@@ -3,6 +3,8 @@ import {
   buildSettingsProvider,
   endpointsProvider,
 } from '@/config/environment/environment_settings';
+import { crossTabLockProvider } from '@/config/platform/cross_tab_lock_provider';
+import type { Subscription } from 'rxjs';
 import { provider } from '@/libraries/shared/providers';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { GRefreshTokenReq } from '../graphql/operations/auth/__generated/refresh_token.req.gql';
@@ -45,7 +47,11 @@ export const graphqlClientProvider = provider<Promise<GraphQLClientHandle>>(
     });
     // The slot takes the new worker at once; messages posted before it has started wait in the handle.
     sessionPort.set(handle);
+    let disposed = false;
+    let following: Subscription | undefined;
     ref.onDispose(() => {
+      disposed = true;
+      following?.unsubscribe();
       sessionPort.set(undefined);
       handle.dispose();
     });
@@ -57,6 +63,14 @@ export const graphqlClientProvider = provider<Promise<GraphQLClientHandle>>(
         console.warn('The stored bearer token could not be read; the client starts without one', error);
       }
       await handle.init({ endpoint, appKey, bearerToken: bearerToken ?? null, answerReportAfterMs });
+      sessionPort.started(bearerToken ?? null);
+      if (!disposed) {
+        // A log-in, refresh or log-out of another tab reaches this tab's worker too.
+        following = sessionManager.watchBearerToken().subscribe({
+          next: (stored) => sessionPort.follow(stored),
+          error: () => undefined,
+        });
+      }
       return handle;
     })();
     // Readers answer a failed start per request; a worker stopped before it started (the container went
@@ -82,6 +96,7 @@ export const mivoClientProvider = provider<MivoClient>(
       sessionManager: ref.watch(sessionManagerProvider),
       generalSettings: ref.watch(generalSettingsProvider),
       refreshTokenRequest,
+      crossTabLock: ref.read(crossTabLockProvider),
       runLimitMs: ref.read(answerReportAfterMsProvider),
     }),
   { name: 'mivoClientProvider', keepAlive: true },

@@ -77,6 +77,13 @@ export class FakeSessionManager implements SessionManager {
     );
   }
 
+  watchBearerToken(): Observable<string | undefined> {
+    return this.tokens.pipe(
+      map((t) => t.bearer),
+      distinctUntilChanged(),
+    );
+  }
+
   async getSessionInfo(): Promise<SessionInfo> {
     this.calls.push('getSessionInfo');
     await this.gate(false);

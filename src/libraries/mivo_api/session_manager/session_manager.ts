@@ -23,6 +23,11 @@ export interface SessionManager {
   getRefreshToken(): Promise<string | undefined>;
   /** Whether a bearer token is stored, then every change of that; never ends. */
   hasSavedSession(): Observable<boolean>;
+  /**
+   * The stored bearer token (undefined for none), then each change of it, also one another tab of the
+   * app made; never ends.
+   */
+  watchBearerToken(): Observable<string | undefined>;
   getSessionInfo(): Promise<SessionInfo>;
   /** The device identifier for push registration, or undefined when the platform has none. */
   getDeviceId(): Promise<string | undefined>;

@@ -3,7 +3,7 @@ import { firstValueFrom, take, toArray } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeSecureStorage } from './fake_secure_storage';
 import { FakeSessionPlatform, type FakeSessionPlatformValues } from './fake_session_platform';
-import type { SessionUpdateMessage } from './models/session_update_message';
+import { SessionUpdateMessage } from './models/session_update_message';
 import { SessionManagerImpl } from './session_manager_impl';
 import { authBoxKeyName, fromBase64 } from './token_box';
 import { WorkerSessionPort } from './worker_session_port';
@@ -158,6 +158,36 @@ describe('SessionManagerImpl.hasSavedSession', () => {
     const { manager } = setUp();
     await manager.saveSession(bearer, refresh);
     expect(await firstValueFrom(manager.hasSavedSession().pipe(take(1), toArray()))).toEqual([true]);
+  });
+});
+
+describe('SessionManagerImpl.watchBearerToken', () => {
+  it("brings another tab's log-in, refresh and log-out to this tab's worker, and its own changes only once", async () => {
+    const first = setUp();
+    // The box key exists before the second tab starts, as it does once the app has run.
+    await first.manager.getBearerToken();
+    const second = setUp({ storage: first.secureStorage });
+    const other = new SessionManagerImpl({
+      secureStorage: first.secureStorage,
+      platform: first.platform,
+      workerSessionPort: second.workerSessionPort,
+      boxName: first.boxName,
+    });
+    const follow = (tab: { workerSessionPort: WorkerSessionPort }, manager: SessionManagerImpl) => {
+      tab.workerSessionPort.started(null);
+      return manager.watchBearerToken().subscribe((stored) => tab.workerSessionPort.follow(stored));
+    };
+    const subs = [follow(first, first.manager), follow(second, other)];
+    const bearers = (posted: readonly SessionUpdateMessage[]) => posted.map((m) => m.bearerToken);
+
+    await first.manager.saveSession('bearer-1', 'refresh-1');
+    await vi.waitFor(() => expect(bearers(second.posted)).toEqual(['bearer-1']));
+    await first.manager.saveSession('bearer-2', 'refresh-2');
+    await vi.waitFor(() => expect(bearers(second.posted)).toEqual(['bearer-1', 'bearer-2']));
+    await first.manager.deleteSession();
+    await vi.waitFor(() => expect(second.posted.at(-1)).toEqual(SessionUpdateMessage.empty()));
+    expect(bearers(first.posted)).toEqual(['bearer-1', 'bearer-2', null]);
+    for (const sub of subs) sub.unsubscribe();
   });
 });
 

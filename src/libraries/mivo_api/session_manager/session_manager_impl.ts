@@ -63,6 +63,13 @@ export class SessionManagerImpl implements SessionManager {
     );
   }
 
+  watchBearerToken(): Observable<string | undefined> {
+    return defer(() => this.openBox()).pipe(
+      switchMap((box) => box.watchValue(bearerTokenKey)),
+      distinctUntilChanged(),
+    );
+  }
+
   async getSessionInfo(): Promise<SessionInfo> {
     const languageCode = await this.waitForDefaultLocale();
     const countryCode = this.countryCode();

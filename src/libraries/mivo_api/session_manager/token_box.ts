@@ -1,5 +1,5 @@
 import Dexie, { liveQuery, type EntityTable } from 'dexie';
-import { Observable } from 'rxjs';
+import { concatMap, Observable } from 'rxjs';
 import type { SecureStorage } from './secure_storage';
 
 export const authBoxName = 'auth_box';
@@ -46,7 +46,10 @@ export class TokenBox {
   }
 
   async get(entryKey: string): Promise<string | undefined> {
-    const entry = await this.db.entries.get(entryKey);
+    return this.unseal(entryKey, await this.db.entries.get(entryKey));
+  }
+
+  private async unseal(entryKey: string, entry: BoxEntry | undefined): Promise<string | undefined> {
     if (!entry) return undefined;
     try {
       const plain = await crypto.subtle.decrypt(
@@ -89,6 +92,18 @@ export class TokenBox {
       });
       return () => subscription.unsubscribe();
     });
+  }
+
+  /** An entry's text, now and after every change of it (also from other tabs). */
+  watchValue(entryKey: string): Observable<string | undefined> {
+    return new Observable<BoxEntry | undefined>((subscriber) => {
+      // Only the row is read inside the live query: it must not await anything but the database.
+      const subscription = liveQuery(() => this.db.entries.get(entryKey)).subscribe({
+        next: (entry) => subscriber.next(entry),
+        error: (e: unknown) => subscriber.error(e),
+      });
+      return () => subscription.unsubscribe();
+    }).pipe(concatMap((entry) => this.unseal(entryKey, entry)));
   }
 
   close(): void {

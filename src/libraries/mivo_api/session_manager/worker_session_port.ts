@@ -1,5 +1,5 @@
 import { provider } from '@/libraries/shared/providers';
-import type { SessionUpdateMessage } from './models/session_update_message';
+import { SessionUpdateMessage } from './models/session_update_message';
 
 /** Whatever carries session messages to the client worker (the client's message port). */
 export interface SessionUpdateTarget {
@@ -12,10 +12,39 @@ export interface SessionUpdateTarget {
  */
 export class WorkerSessionPort {
   private target: SessionUpdateTarget | undefined;
+  /** The bearer token the worker holds (null for none); undefined while not known. */
+  private workerBearer: string | null | undefined;
+  /** What the worker started with, until the first stored value is followed. */
+  private startBearer: string | null | undefined;
 
   /** The client sets this when its worker reports ready; a new worker replaces the old one. */
   set(target: SessionUpdateTarget | undefined): void {
     this.target = target;
+    this.workerBearer = undefined;
+    this.startBearer = undefined;
+  }
+
+  /** The worker started with this bearer token, unless a message posted before its start changed it. */
+  started(bearerToken: string | null): void {
+    this.workerBearer ??= bearerToken;
+    this.startBearer = bearerToken;
+  }
+
+  /**
+   * The stored session changed, maybe in another tab: the worker takes the stored token, or, when the
+   * session is gone, forgets its credentials and its cache. Nothing is posted when the worker already
+   * holds that token, as after this tab's own save or delete.
+   */
+  follow(storedBearerToken: string | undefined): void {
+    const stored = storedBearerToken ?? null;
+    // The first value is what the store held as the watch began. It may come after this tab's own
+    // save or delete: only a store that differs from the start changed meanwhile.
+    const first = this.startBearer !== undefined;
+    const startedWith = this.startBearer;
+    this.startBearer = undefined;
+    if (first && stored === startedWith) return;
+    if (this.workerBearer === undefined || this.workerBearer === stored) return;
+    this.post(stored === null ? SessionUpdateMessage.empty() : SessionUpdateMessage.bearer(stored));
   }
 
   get isKnown(): boolean {
@@ -27,6 +56,7 @@ export class WorkerSessionPort {
     const target = this.target;
     if (!target) return false;
     target.postSessionUpdate(message);
+    this.workerBearer = message.bearerToken;
     return true;
   }
 }

@@ -69,6 +69,8 @@ export interface MivoTextFieldProps {
   readonly keyboardType?: MivoKeyboardType;
   readonly obscureText?: boolean;
   readonly textInputAction?: MivoTextInputAction;
+  /** Called when the keyboard's action key is pressed (Enter; not for `newline`), after its focus move. */
+  readonly onSubmitted?: () => void;
   /** One autofill hint: "email", "newPassword", "password", "name", "url", … */
   readonly autofillHint?: string;
   /** Hint inside the empty field, and the floating label while it holds text (`showFloatingLabel`). */
@@ -290,6 +292,7 @@ export function MivoTextField(props: MivoTextFieldProps) {
     if (action === 'next') moveFocus(e.currentTarget, 1);
     else if (action === 'previous') moveFocus(e.currentTarget, -1);
     else e.currentTarget.blur();
+    props.onSubmitted?.();
   };
 
   const error = hideErrorText ? null : input.getErrorMessage(texts);

@@ -29,6 +29,10 @@ export default function LogInPage() {
 
   // The password step needs both fields; the first step only an e-mail worth asking about.
   const enabled = state.canEnterPassword ? state.canSubmit : state.emailInput.isValid;
+  // Enter in the last field shown does what the button does.
+  const submit = () => {
+    if (enabled) void notifier.logIn();
+  };
   return (
     <AuthFormPage
       testId="log-in-form"
@@ -36,7 +40,7 @@ export default function LogInPage() {
       data={{ 'data-password-shown': state.canEnterPassword || undefined }}
       title={texts.authLogInTitle}
       buttonLabel={state.canEnterPassword ? texts.authLogInButton : texts.kitNext}
-      onSubmit={enabled ? () => void notifier.logIn() : undefined}
+      onSubmit={enabled ? submit : undefined}
     >
       <MivoTextField
         input={state.emailInput}
@@ -46,6 +50,7 @@ export default function LogInPage() {
         autofillHint="email"
         hintText={texts.authEmailHint}
         textInputAction={state.canEnterPassword ? 'next' : 'done'}
+        onSubmitted={state.canEnterPassword ? undefined : submit}
       />
       {state.canEnterPassword && (
         <>
@@ -54,9 +59,12 @@ export default function LogInPage() {
             input={state.passwordInput}
             onChanged={(value) => notifier.onPasswordInputChanged(value)}
             obscureText
+            // It appears after the e-mail's check, and the user goes on there.
+            autofocus
             autofillHint="password"
             hintText={texts.authPasswordHint}
             textInputAction="done"
+            onSubmitted={submit}
           />
         </>
       )}

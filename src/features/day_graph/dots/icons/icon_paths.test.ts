@@ -70,6 +70,44 @@ function contoursClosed(ops: readonly PathOp[]): boolean {
   return ops[0]?.[0] === 'M' && ops[ops.length - 1]?.[0] === 'Z';
 }
 
+/** The lowest and highest value a cubic Bézier takes on one axis, from the roots of its derivative. */
+function cubicRange(p0: number, p1: number, p2: number, p3: number): [number, number] {
+  const a = -p0 + 3 * p1 - 3 * p2 + p3;
+  const b = 2 * (p0 - 2 * p1 + p2);
+  const c = p1 - p0;
+  const roots =
+    Math.abs(a) < 1e-12
+      ? Math.abs(b) < 1e-12
+        ? []
+        : [-c / b]
+      : b * b - 4 * a * c < 0
+        ? []
+        : [1, -1].map((sign) => (-b + sign * Math.sqrt(b * b - 4 * a * c)) / (2 * a));
+  const values = [p0, p3];
+  for (const t of roots) {
+    const u = 1 - t;
+    if (t > 0 && t < 1)
+      values.push(u * u * u * p0 + 3 * u * u * t * p1 + 3 * u * t * t * p2 + t * t * t * p3);
+  }
+  return [Math.min(...values), Math.max(...values)];
+}
+
+/** [minX, minY, maxX, maxY] of the filled outline: curves reach past their end points, control points do not count. */
+function filledBounds(ops: readonly PathOp[]): number[] {
+  let [x0, y0, x1, y1] = [Infinity, Infinity, -Infinity, -Infinity];
+  let [x, y] = [0, 0];
+  for (const op of ops) {
+    if (op[0] === 'Z') continue;
+    const [xs, ys] =
+      op[0] === 'C'
+        ? [cubicRange(x, op[1], op[3], op[5]), cubicRange(y, op[2], op[4], op[6])]
+        : [[op[1]], [op[2]]];
+    [x0, x1, y0, y1] = [Math.min(x0, ...xs), Math.max(x1, ...xs), Math.min(y0, ...ys), Math.max(y1, ...ys)];
+    [x, y] = op[0] === 'C' ? [op[5], op[6]] : [op[1], op[2]];
+  }
+  return [x0, y0, x1, y1];
+}
+
 /** Winding number of the path at (px, py), with curves flattened into short chords. */
 function windingAt(ops: readonly PathOp[], px: number, py: number): number {
   let w = 0;
@@ -161,15 +199,26 @@ describe('marker icon paths', () => {
     [boxingIconPath, 3, [0, 0, 12.8, 16]],
     [bowlingIconPath, 6, [0, 0, 16, 16]],
     [baseballIconPath, 5, [0, 0, 16, 16]],
-  ])('%s: its contours, closed, and its extents', (icon, contours, [x0, y0, x1, y1]) => {
+  ])('%s: its contours, closed, and the extents its filled outline reaches', (icon, contours, extents) => {
     expect(counts(icon.ops).M).toBe(contours);
     expect(counts(icon.ops).Z).toBe(contours);
     expect(contoursClosed(icon.ops)).toBe(true);
-    const b = onCurveBounds(icon.ops);
-    expect(b.minX).toBeGreaterThanOrEqual(x0 - 0.01);
-    expect(b.minY).toBeGreaterThanOrEqual(y0 - 0.01);
-    expect(b.maxX).toBeLessThanOrEqual(x1 + 0.01);
-    expect(b.maxY).toBeLessThanOrEqual(y1 + 0.01);
+    // The extents are given to two decimals.
+    const reached = filledBounds(icon.ops).map((v, i) =>
+      Math.abs(v - extents[i]!) <= 0.005 ? extents[i] : v,
+    );
+    expect(reached).toEqual(extents);
+  });
+
+  it('the surfboard shows its centre line: open along the middle from the tail, filled on both sides', () => {
+    const along = [
+      [4, 12],
+      [7.5, 8.5],
+      [11, 5],
+    ];
+    expect(along.map(([x, y]) => windingAt(surfingIconPath.ops, x!, y!))).toEqual([0, 0, 0]);
+    expect(Math.abs(windingAt(surfingIconPath.ops, 6.8, 7.8))).toBe(1);
+    expect(Math.abs(windingAt(surfingIconPath.ops, 8.2, 9.2))).toBe(1);
   });
 
   it('no workout pictogram overlaps itself: holes cut out, nothing filled twice', () => {

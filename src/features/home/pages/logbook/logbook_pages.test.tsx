@@ -159,6 +159,26 @@ describe('the logbook screen', () => {
     expect(JSON.parse(currentPage().getByRole('region').dataset.query ?? '')).toMatchObject({ id: edited });
   });
 
+  it.each([
+    ['left untouched is deleted again', 'left-untouched', ['deleteMeal "60"']],
+    ['the review ends otherwise stays', undefined, []],
+  ])('a copy %s', async (_, left, deletes) => {
+    const meals = new FakeMealRepository();
+    meals.answers.copyMeal = GMealData.fromJson({ ...meal('60', 'Pasta', []), isDeleted: undefined });
+    const { app } = await openLogbook([], [meal('6', 'Pasta', ['Pasta'])], { meals });
+    const row = await waitFor(() => currentPage().getByRole('button', { name: /^Pasta/ }));
+    const more = within(row.closest('.mivo-item') as HTMLElement).getByRole('button', {
+      name: texts.itemMore,
+    });
+    await act(async () => more.click());
+    await act(async () => screen.getByRole('button', { name: texts.formsCopy }).click());
+    await waitFor(() => expect(currentRoute()).toBe('meal-edit'));
+    act(() => void app.router.pop(left));
+    await settle();
+    expect(currentRoute()).toBe('today-logbook');
+    expect(meals.calls.filter((c) => c.startsWith('deleteMeal'))).toEqual(deletes);
+  });
+
   it('shows the meal empty state for an empty logbook', async () => {
     await openLogbook([]);
     await waitFor(() => expect(currentPage().getByText(texts.kitMealEmptyState)).toBeTruthy());

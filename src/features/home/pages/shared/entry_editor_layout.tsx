@@ -5,17 +5,31 @@ import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { MivoFormLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import type { LogbookTexts } from '@/config/translations/parts/logbook_texts';
+import { EntrySaveNotice } from './entry_save_notice';
 import './entries.css';
 
 export interface EntryEditorLayoutProps {
   readonly title: string;
-  readonly state: { readonly canSubmit: boolean; readonly formStatus: FormSubmissionStatus };
+  readonly state: {
+    readonly canSubmit: boolean;
+    readonly formStatus: FormSubmissionStatus;
+    readonly saveNotice: EntrySaveNotice;
+  };
   readonly onSave: () => void;
   /** Lifts Save above the on-screen keyboard. */
   readonly raiseWithKeyboard: boolean;
   readonly testId: string;
   readonly children: ReactNode;
 }
+
+const noticeTexts: Readonly<Record<EntrySaveNotice, ((t: LogbookTexts) => string) | undefined>> = {
+  none: undefined,
+  stillSaving: (t) => t.entryStillSaving,
+  refused: (t) => t.entrySaveRefused,
+  sessionNotRenewed: (t) => t.entrySaveSessionNotRenewed,
+  notSaved: (t) => t.entryNotSaved,
+};
 
 /** The frame of every entry editor: its title, its fields and the Save button at the bottom. */
 export function EntryEditorLayout({
@@ -27,6 +41,7 @@ export function EntryEditorLayout({
   children,
 }: EntryEditorLayoutProps) {
   const texts = useTranslations();
+  const notice = noticeTexts[state.saveNotice]?.(texts);
   return (
     <MivoFormLayout
       appBar={<MivoAppBar />}
@@ -48,6 +63,15 @@ export function EntryEditorLayout({
       >
         <h1 className={textClass('headlineMedium')}>{title}</h1>
         {children}
+        {notice !== undefined && (
+          <p
+            className={`entry-editor__notice ${textClass('bodyMedium')}`}
+            role={state.saveNotice === EntrySaveNotice.stillSaving ? 'status' : 'alert'}
+            data-save-notice={state.saveNotice}
+          >
+            {notice}
+          </p>
+        )}
       </form>
     </MivoFormLayout>
   );

@@ -1,24 +1,42 @@
 import type { Temporal } from 'temporal-polyfill';
 import { FormSubmissionStatus, type MivoFormState } from '@/libraries/forms';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { EntrySaveNotice, noticeOf } from './entry_save_notice';
 
 /** What every entry editor's state carries besides its own inputs. */
-export interface EntryState<E> extends MivoFormState {
+interface EntryCommonFields<E> {
   readonly selectedDate: Temporal.ZonedDateTime;
   readonly formStatus: FormSubmissionStatus;
   readonly saved: E | undefined;
-  copyWith(fields: Partial<Record<string, unknown>>): this;
+  readonly saveNotice: EntrySaveNotice;
 }
 
-/** The state's data fields (its methods left out): what `update` may set. */
+export interface EntryState<E> extends MivoFormState, EntryCommonFields<E> {
+  /** A misspelt or mistyped field does not compile. */
+  copyWith(fields: Partial<EntryFields<this>> | Partial<EntryCommonFields<E>>): this;
+}
+
+/** The state's data fields (its methods left out): what `copyWith` and `update` may set. */
 export type EntryFields<S> = {
   readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
 };
 
+/** A save that got no answer in time; `awaiting` while the client still waits for its late answer. */
+interface Unconfirmed {
+  awaiting: boolean;
+}
+
 /**
  * The save of an entry editor: adds a new entry or edits the one with the editor's id, then marks the
- * form saved with the entry the back end returned. Any failure marks it failed and keeps the inputs;
- * the page shows no message of its own (refusals reach the server-error stream). One save at a time.
+ * form saved with the entry the back end returned. A failure marks it failed, keeps the inputs and
+ * says why under the fields (failures the client reports, such as no connection, show on the message
+ * bars as well). One save at a time.
+ *
+ * A save without an answer in time may still land: the editor says it is still saving and takes the
+ * late answer when it comes (a saved entry closes the page). Until it is known that the first save
+ * did not land, Save first reads the entry's day again and takes the entry found there, and sends
+ * nothing while the first save's answer may still come: no retry saves the entry twice.
  */
 export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHolder<S> {
   protected constructor(
@@ -30,6 +48,7 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
   }
 
   #closing = false;
+  #unconfirmed: Unconfirmed | undefined;
 
   /**
    * True once, for the page that closes the editor after the save: a page shown again while it
@@ -43,17 +62,36 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
 
   protected abstract add(state: S, mealId: string | undefined): Promise<E>;
   protected abstract edit(state: S, id: string, mealId: string | undefined): Promise<E>;
+  /** The entry as the state describes it, in its day read afresh from the back end; throws when unread. */
+  protected abstract arrived(state: S): Promise<E | undefined>;
 
   async performAction(mealId?: string): Promise<void> {
     const state = this.state;
     if (state.isNotValid || state.formStatus === FormSubmissionStatus.inProgress) return;
-    this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.inProgress }));
+    this.#publish(FormSubmissionStatus.inProgress, state.saveNotice);
     try {
+      if (this.#unconfirmed !== undefined) {
+        const found = await this.#lookUp(state);
+        if (this.#saved) return;
+        if (found !== 'absent' && found !== 'unread') return this.#succeed(found);
+        const unconfirmed = this.#unconfirmed;
+        if (unconfirmed !== undefined && (unconfirmed.awaiting || found === 'unread')) {
+          this.#publish(FormSubmissionStatus.failure, EntrySaveNotice.stillSaving);
+          return;
+        }
+        this.#unconfirmed = undefined;
+      }
       const saved =
         this.id === undefined ? await this.add(state, mealId) : await this.edit(state, this.id, mealId);
-      this.emit(this.state.copyWith({ saved, formStatus: FormSubmissionStatus.success }));
-    } catch {
-      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.failure }));
+      this.#succeed(saved);
+    } catch (error) {
+      if (this.#saved) return;
+      if (error instanceof WriteFailure && error.reason === 'unconfirmed')
+        this.#follow(error as WriteFailure<E>);
+      this.#publish(
+        FormSubmissionStatus.failure,
+        error instanceof WriteFailure ? noticeOf[error.reason] : EntrySaveNotice.none,
+      );
     }
   }
 
@@ -63,6 +101,52 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
 
   /** A misspelt or mistyped field does not compile. */
   protected update(fields: Partial<EntryFields<S>>): void {
-    this.emit(this.state.copyWith(fields as Partial<Record<string, unknown>>));
+    this.emit(this.state.copyWith(fields));
+  }
+
+  get #saved(): boolean {
+    return this.state.formStatus === FormSubmissionStatus.success;
+  }
+
+  async #lookUp(state: S): Promise<E | 'absent' | 'unread'> {
+    try {
+      return (await this.arrived(state)) ?? 'absent';
+    } catch {
+      return 'unread';
+    }
+  }
+
+  /** Takes the late answer of a save that got none in time. */
+  #follow(failure: WriteFailure<E>): void {
+    const unconfirmed: Unconfirmed = { awaiting: true };
+    this.#unconfirmed = unconfirmed;
+    void failure.late.then((late) => {
+      if (this.#unconfirmed !== unconfirmed || this.#saved) return;
+      if (late.kind === 'noAnswer') {
+        unconfirmed.awaiting = false;
+        return;
+      }
+      this.#unconfirmed = undefined;
+      if (late.kind === 'saved') this.#succeed(late.entry);
+      // A Save under way tells its own outcome.
+      else if (this.state.formStatus !== FormSubmissionStatus.inProgress) {
+        this.#publish(FormSubmissionStatus.failure, noticeOf[late.reason]);
+      }
+    });
+  }
+
+  #succeed(saved: E): void {
+    this.#unconfirmed = undefined;
+    this.emit(
+      this.state.copyWith({
+        saved,
+        formStatus: FormSubmissionStatus.success,
+        saveNotice: EntrySaveNotice.none,
+      }),
+    );
+  }
+
+  #publish(formStatus: FormSubmissionStatus, saveNotice: EntrySaveNotice): void {
+    this.emit(this.state.copyWith({ formStatus, saveNotice }));
   }
 }

@@ -4,7 +4,11 @@ import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analyti
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
-import { GNoteData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
+import {
+  GNoteData,
+  type GNote,
+} from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
+import { FormSubmissionStatus } from '@/libraries/forms';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import { FakeActivityRepository } from '@/libraries/mivo_api/repositories/activity/fake_activity_repository';
@@ -14,6 +18,7 @@ import { GlucoseNotifier } from '@/features/home/pages/glucose/notifier/glucose_
 import { InsulinNotifier, type InsulinDeps } from '@/features/home/pages/insulin/notifier/insulin_notifier';
 import { stepUnits } from '@/features/home/pages/insulin/notifier/insulin_state';
 import { NoteNotifier } from '@/features/home/pages/note/notifier/note_notifier';
+import type { EntryState } from '@/features/home/pages/shared/entry_notifier';
 import { WorkoutNotifier } from '@/features/home/pages/workout/notifier/workout_notifier';
 import { workoutPickerEntries } from '@/features/home/pages/workout/components/workout_type_picker';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
@@ -22,6 +27,8 @@ const at = (local: string) => Temporal.PlainDateTime.from(local).toZonedDateTime
 const wire = (local: string) => `${at(local).toInstant().toString()}[${deviceTimeZoneId()}]`;
 const chosen = at('2026-03-29T02:30');
 const settle = () => new Promise((r) => setTimeout(r, 0));
+/** Days no test scripted: reading one throws, so a save that looks for its entry shows. */
+const unreadDays = new FakeUserDataRepository();
 
 const dose = (insulinType = 'BOLUS') =>
   GInsulinData.fromJson({
@@ -49,6 +56,7 @@ function insulinDeps(stored?: string, storeFails = false) {
       },
     },
     randomSeconds: () => 37,
+    days: unreadDays,
   };
   return { glucose, written, analytics, deps };
 }
@@ -125,6 +133,7 @@ describe('the glucose, note and workout editors', () => {
         glucose,
         analytics,
         users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: 'MMOL_PER_L' } as never) },
+        days: unreadDays,
       },
       { date: chosen },
     );
@@ -166,6 +175,7 @@ describe('the glucose, note and workout editors', () => {
           glucose,
           analytics: new FakeAnalyticsService(),
           users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: unit } as never) },
+          days: unreadDays,
         },
         { date: chosen },
       );
@@ -187,6 +197,7 @@ describe('the glucose, note and workout editors', () => {
         glucose: new FakeGlucoseRepository(),
         analytics: new FakeAnalyticsService(),
         users: { getCurrentUser: () => Promise.resolve({ glucoseUnit: 'MMOL_PER_L' } as never) },
+        days: unreadDays,
       },
       { date: chosen },
     );
@@ -206,6 +217,7 @@ describe('the glucose, note and workout editors', () => {
         glucose,
         analytics: new FakeAnalyticsService(),
         users: { getCurrentUser: () => Promise.resolve(undefined) },
+        days: unreadDays,
       },
       { id: 12, date: chosen, value: 120, unit: 'MG_PER_DL' },
     );
@@ -236,7 +248,7 @@ describe('the glucose, note and workout editors', () => {
     });
     activity.answers.addWorkout = () => saved;
     const notifier = new WorkoutNotifier(
-      { activity, analytics: new FakeAnalyticsService() },
+      { activity, analytics: new FakeAnalyticsService(), days: unreadDays },
       { date: chosen },
     );
     for (const text of ['45', '0', '00']) {
@@ -274,6 +286,13 @@ describe("an entry editor's update", () => {
       mistyped(): void {
         // @ts-expect-error: the selected date is a zoned date-time, not text
         this.update({ selectedDate: '2026-01-01' });
+      }
+      /** Through the state every editor shares, as the save does. */
+      shared(state: EntryState<GNote>): void {
+        // @ts-expect-error: an entry state has no "formStatuss"
+        state.copyWith({ formStatuss: FormSubmissionStatus.success });
+        // @ts-expect-error: the saved entry is a note, not text
+        state.copyWith({ saved: 'n1' });
       }
     }
     expect(Probe.prototype.misspelt).toBeTypeOf('function');

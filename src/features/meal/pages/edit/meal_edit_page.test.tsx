@@ -1,8 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { TranslationsEn as texts } from '@/config/translations/translations';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { MealEditResult } from '@/features/meal/shared/meal_edit_result';
 import { ingredientJson, mealSummary } from '@/features/meal/testing/meal_summary_fixture';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
@@ -22,13 +24,14 @@ async function openReview(location: string, ingredients: object[]) {
     ],
   });
   app.container.read(mealIdEditProvider).set('meal-1');
+  let result: Promise<unknown> = Promise.resolve();
   act(() => {
-    void app.router.push('meal-edit', queryOf(location));
+    result = app.router.push('meal-edit', queryOf(location));
   });
   await settle();
   await act(async () => meals.emitMealSummary('meal-1', mealSummary({ ingredients })));
   await settle();
-  return { app, meals, home };
+  return { app, meals, home, result };
 }
 
 const queryOf = (location: string) => ({
@@ -36,6 +39,8 @@ const queryOf = (location: string) => ({
 });
 
 const rice = ingredientJson('mei-rice-meal-1', 'Rice');
+const bread = ingredientJson('mei-bread-meal-1', 'Bread');
+type Review = Awaited<ReturnType<typeof openReview>>;
 
 describe('leaving the review page', () => {
   it.each([
@@ -56,6 +61,19 @@ describe('leaving the review page', () => {
     expect(app.analytics.events.includes(AnalyticsEvent.mealFlowDiscard)).toBe(choice === 'Start over');
   });
 
+  it('stays and says so when "Start over" cannot delete the meal', async () => {
+    const { app, meals } = await openReview('meal-edit', [rice]);
+    meals.failWith = new Error('refused');
+    await tap(texts.mealReviewBack);
+    await act(async () => screen.getByRole('button', { name: texts.mealReviewStartOver }).click());
+    await settle();
+    expect(currentRoute()).toBe('meal-edit');
+    expect(app.container.read(mealIdEditProvider).state).toBe('meal-1');
+    const bars = app.container.read(serverErrorPresenterProvider).bars;
+    expect(bars.holds('error', texts.mealReviewStartOverFailed)).toBe(true);
+    expect(app.analytics.events.includes(AnalyticsEvent.mealFlowDiscard)).toBe(false);
+  });
+
   it.each([
     ['with ingredients leaves at once', [rice], false],
     ['with none left asks first', [], true],
@@ -64,6 +82,33 @@ describe('leaving the review page', () => {
     await tap(texts.mealReviewBack);
     expect(screen.queryByText(texts.mealReviewDiscardTitle) !== null).toBe(asks);
     expect(currentRoute()).toBe(asks ? 'meal-edit' : 'meal-add');
+  });
+
+  it.each([
+    ['left untouched closes saying so', async (_: Review) => {}, MealEditResult.leftUntouched],
+    [
+      'changed closes with nothing',
+      async ({ meals }: Review) => {
+        await act(async () => meals.emitMealSummary('meal-1', mealSummary({ ingredients: [rice, bread] })));
+      },
+      undefined,
+    ],
+    [
+      'taken on to its details closes with nothing',
+      async ({ app }: Review) => {
+        await tap(texts.mealReviewNext);
+        expect(currentRoute()).toBe('meal');
+        act(() => void app.router.pop());
+      },
+      undefined,
+    ],
+  ] as const)('an existing meal %s', async (_, step, expected) => {
+    const review = await openReview('meal-edit?id=meal-1', [rice]);
+    await step(review);
+    await settle();
+    await tap(texts.mealReviewBack);
+    expect(currentRoute()).toBe('meal-add');
+    expect(await review.result).toBe(expected);
   });
 });
 

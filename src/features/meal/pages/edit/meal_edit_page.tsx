@@ -1,5 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { useBarFeedback } from '@/config/errors/bar_feedback';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { usePopGuard, useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -7,12 +8,14 @@ import { MealImage } from '@/features/meal/components/meal_image/meal_image';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { mealOriginalIngredientsProvider } from '@/features/meal/shared/meal_original_ingredients';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { MealEditResult } from '@/features/meal/shared/meal_edit_result';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
 import {
   isMealSummaryEmpty,
   isMealSummaryNotEmpty,
+  isSameMealSummary,
   mealSummaryToPreview,
 } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
 import type { GMealSummary } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_summary.data.gql';
@@ -81,6 +84,8 @@ export default function MealEditPage() {
   const fromFavoriteSettings = query.fromFavoriteSettings === 'true' ? 'true' : 'false';
   const analytics = useRead(analyticsServiceProvider);
   const [state, notifier] = useHolder(mealEditProvider);
+  const texts = useTranslations();
+  const feedback = useBarFeedback();
   const meal = state.meal;
 
   useEffect(() => {
@@ -97,6 +102,12 @@ export default function MealEditPage() {
     if (originals.state.length === 0) originals.set(present(meal.ingredients).map((i) => i.id));
   }, [meal, isExisting, container]);
 
+  // Whether the user has done anything with an existing meal: changed it (its summary is no longer
+  // the one it opened with) or gone on to its details.
+  const openedWith = useRef<GMealSummary | undefined>(undefined);
+  if (openedWith.current === undefined && meal !== undefined) openedWith.current = meal;
+  const wentOn = useRef(false);
+
   // One back action at a time: a second back press while the dialog is open does nothing.
   const leaving = useRef(false);
   const back = async () => {
@@ -104,26 +115,39 @@ export default function MealEditPage() {
     leaving.current = true;
     try {
       const current = notifier.state.meal;
-      if (!(isExisting && current && isMealSummaryNotEmpty(current))) {
+      let result: string | undefined;
+      if (isExisting && current && isMealSummaryNotEmpty(current)) {
+        const opened = openedWith.current;
+        if (!wentOn.current && opened !== undefined && isSameMealSummary(opened, current)) {
+          result = MealEditResult.leftUntouched;
+        }
+      } else {
         const option = await DiscardMealDialog.show(context);
         if (option === undefined) return;
         if (option === DiscardMealOption.draft) {
           container.read(mealHomeLinkProvider).onMealFlowEnd(current && mealSummaryToPreview(current));
         } else {
-          notifier.deleteMeal();
+          // A meal the back end kept stays in the log: the user stays with it and is told.
+          if (!(await notifier.deleteMeal())) {
+            feedback.failure(texts.mealReviewStartOverFailed);
+            return;
+          }
           analytics.logEvent(AnalyticsEvent.mealFlowDiscard);
         }
       }
       container.invalidate(mealIdEditProvider);
       container.invalidate(mealOriginalIngredientsProvider);
-      router.pop();
+      router.pop(result);
     } finally {
       leaving.current = false;
     }
   };
   usePopGuard(() => void back());
 
-  const next = () => void router.push('meal', { query: { fromFavoriteSettings } });
+  const next = () => {
+    wentOn.current = true;
+    void router.push('meal', { query: { fromFavoriteSettings } });
+  };
   const photo = meal !== undefined && hasPhoto(meal);
 
   return (

@@ -20,7 +20,11 @@ import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provi
 const texts = TranslationsEn;
 const slice = { id: 'slice-1', option: 'SLICE', name: 'Slice', per: 30 };
 
-async function openDetails(ingredient: TestIngredient, query: string) {
+async function openDetails(
+  ingredient: TestIngredient,
+  query: string,
+  settings: Readonly<Record<string, string>> = {},
+) {
   const ingredients = new FakeIngredientRepository();
   ingredients.answers.watchIngredient = () =>
     new BehaviorSubject<GIngredient>(
@@ -29,6 +33,7 @@ async function openDetails(ingredient: TestIngredient, query: string) {
   const meals = new FakeMealRepository();
   const app = await mountApp({
     location: `/ingredient?${query}`,
+    settings: { user_settings: settings },
     overrides: [
       [ingredientRepositoryProvider, { value: ingredients }],
       [mealRepositoryProvider, { value: meals }],
@@ -43,6 +48,11 @@ async function openDetails(ingredient: TestIngredient, query: string) {
 }
 
 const amountField = () => currentPage().getByRole('textbox');
+const amountArea = () => currentPage().getByTestId('ingredient_serving_size_input_ing-1');
+const wheelPanel = () => currentPage().queryByTestId('ingredient-fraction-panel');
+// A closing panel is drawn shrinking for a moment, inert.
+const wheelOpen = () => wheelPanel()?.getAttribute('data-closing') === 'false';
+const fieldFocused = () => document.activeElement === amountField();
 
 async function typeAmount(text: string) {
   const field = await waitFor(() => amountField());
@@ -88,16 +98,15 @@ describe('the ingredient details page', () => {
   it('takes a third from the fraction wheel exactly and saves it', async () => {
     const { meals } = await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
     meals.answers.mealIdOfIngredientChange = '77';
-    // The toggle shows over the keyboard while the field is open.
+    // The toggle shows over the keyboard while the field is open; the wheel takes the keyboard's place.
     const user = userEvent.setup();
-    await user.click(await waitFor(() => amountField()));
+    await user.click(await waitFor(() => amountArea()));
     await user.click(screen.getByRole('button', { name: texts.ingredientInputFractional }));
-    await settle();
-    await tap('2');
+    await waitFor(() => expect(wheelOpen()).toBe(true));
     const wheel = currentPage().getByRole('listbox', { name: texts.ingredientDetailsFractionWheel });
     await userEvent.setup().click(within(wheel).getByRole('option', { name: '1/3' }));
     const page = currentPage();
-    expect(page.getByRole('button', { name: '2.333' })).toBeTruthy();
+    expect((amountField() as HTMLInputElement).value).toBe('2.333');
     // 7/3 slices of 30 g: 70 g with 14 g of carbohydrates, not 69.99.
     expect(page.getByText('70 g')).toBeTruthy();
     expect(page.getAllByText('14 g')).toHaveLength(2);
@@ -253,36 +262,29 @@ describe('the ingredient details page', () => {
   });
 
   it('shows the input-type toggle only while an input is open, and closes the wheel on a touch outside it or a click on the bar', async () => {
-    await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
+    await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true', {
+      serving_input_type: 'false',
+    });
     const toggle = () => screen.queryByTestId('ingredient-input-type-toggle');
-    const wheel = () => currentPage().queryByTestId('ingredient-fraction-panel');
-    // A closing panel is drawn shrinking for a moment, inert.
-    const wheelOpen = () => wheel()?.getAttribute('data-closing') === 'false';
-    const user = userEvent.setup();
     await waitFor(() => amountField());
     expect(toggle()).toBeNull();
-    await user.click(amountField());
-    expect(toggle()).not.toBeNull();
-    await user.click(screen.getByRole('button', { name: texts.ingredientInputFractional }));
-    await settle();
-    await user.click(screen.getByText('Bread'));
-    await settle();
-    expect(toggle()).toBeNull();
-    await tap('2');
+    await userEvent.setup().click(amountArea());
     expect(wheelOpen()).toBe(true);
-    expect(within(wheel()!).getByTestId('ingredient-input-type-toggle')).toBeTruthy();
+    expect(fieldFocused()).toBe(false);
+    expect(within(wheelPanel()!).getByTestId('ingredient-input-type-toggle')).toBeTruthy();
     // Turning the wheel keeps it open; a touch on the page closes it.
     act(
       () =>
         void fireEvent.pointerDown(
-          within(wheel()!).getByRole('listbox', { name: texts.ingredientDetailsFractionWheel }),
+          within(wheelPanel()!).getByRole('listbox', { name: texts.ingredientDetailsFractionWheel }),
         ),
     );
     expect(wheelOpen()).toBe(true);
     act(() => void fireEvent.pointerDown(screen.getByText('Bread')));
     expect(wheelOpen()).toBe(false);
-    await waitFor(() => expect(wheel()).toBeNull());
-    await tap('2');
+    await waitFor(() => expect(wheelPanel()).toBeNull());
+    expect(toggle()).toBeNull();
+    await userEvent.setup().click(amountArea());
     const barTop = document.querySelector('.mivo-ingredient-details__bar-top')!;
     act(() => void fireEvent.pointerDown(barTop));
     expect(wheelOpen()).toBe(true);
@@ -290,6 +292,44 @@ describe('the ingredient details page', () => {
     act(() => void fireEvent.click(barTop));
     expect(wheelOpen()).toBe(false);
   });
+
+  it('switches between the keyboard and the wheel one after the other, never both open', async () => {
+    await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
+    const user = userEvent.setup();
+    await user.click(await waitFor(() => amountArea()));
+    expect(fieldFocused()).toBe(true);
+    await user.click(screen.getByRole('button', { name: texts.ingredientInputFractional }));
+    await waitFor(() => expect(fieldFocused()).toBe(false));
+    expect(wheelOpen()).toBe(false);
+    await waitFor(() => expect(wheelOpen()).toBe(true));
+    expect(fieldFocused()).toBe(false);
+
+    await user.click(within(wheelPanel()!).getByRole('button', { name: texts.ingredientInputDecimal }));
+    await waitFor(() => expect(wheelOpen()).toBe(false));
+    expect(fieldFocused()).toBe(false);
+    // The keyboard comes with the whole text selected, so that typing replaces it.
+    await waitFor(() => expect(fieldFocused()).toBe(true));
+    const field = amountField() as HTMLInputElement;
+    expect([field.selectionStart, field.selectionEnd]).toEqual([0, 1]);
+    expect(wheelPanel()).toBeNull();
+  });
+
+  it.each([
+    { kind: 'decimal', setting: 'true', open: fieldFocused },
+    { kind: 'fractional', setting: 'false', open: wheelOpen },
+  ])(
+    'opens the $kind input by itself for a serving size the user picks, not for the first one',
+    async ({ setting, open }) => {
+      await openDetails({}, 'id=ing-1', { serving_input_type: setting });
+      await waitFor(() => expect((amountField() as HTMLInputElement).value).toBe('100'));
+      await settle();
+      expect(open()).toBe(false);
+      await tap(texts.ingredientServingGrams);
+      await userEvent.setup().click(await screen.findByRole('button', { name: /Slice/ }));
+      await waitFor(() => expect(open()).toBe(true));
+      expect(fieldFocused() && wheelOpen()).toBe(false);
+    },
+  );
 
   it.each([
     { over: 'the light grey ground', query: 'id=ing-1', color: '#111827' },

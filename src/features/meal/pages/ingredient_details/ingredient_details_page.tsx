@@ -8,12 +8,7 @@ import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
 import { useTranslations } from '@/config/translations/translations_context';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
-import {
-  exactServingAmount,
-  nutritionFacts,
-  type ExactAmount,
-  type NutritionFact,
-} from '@/features/meal/shared/serving_arithmetic';
+import { nutritionFacts, type NutritionFact } from '@/features/meal/shared/serving_arithmetic';
 import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import { CustomIngredientWarningDialog } from '@/features/meal/pages/custom_food/custom_food_sheets';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
@@ -34,24 +29,19 @@ import { MivoCircularProgress } from '@/ui/components/buttons/mivo_circular_prog
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoSheet } from '@/ui/components/dialogs/mivo_sheet';
 import { MivoListActionTile } from '@/ui/components/lists/mivo_list_tiles';
-import { MivoWheelPicker } from '@/ui/components/lists/mivo_wheel_picker';
-import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import '@/features/meal/meal.css';
 import './ingredient_details.css';
 import { FoodIconCollapsingAppBar } from './components/food_icon_collapsing_app_bar';
-import { animateScrollTop } from './components/header_collapse';
+import { animateScrollTop, collapsedHeaderHeight, scrollTopShowing } from './components/header_collapse';
 import { ingredientDetailsProvider } from './notifier/ingredient_details_notifier';
-import { InputType, inputTypeLabel, type IngredientDetailsState } from './notifier/ingredient_details_state';
+import { InputType, type IngredientDetailsState } from './notifier/ingredient_details_state';
 import {
-  fractionRow,
-  turnFraction,
-  turnWhole,
-  wheelFractionTexts,
-  wholeRow,
-  wholeRowCount,
-} from './fraction_wheel';
+  IngredientServingSizeFractionalInput,
+  IngredientServingSizeInput,
+} from './components/ingredient_serving_size_input';
 
 const factLabels = (texts: Translations, isNetCarbs: boolean): Record<NutritionFact['nutrient'], string> => ({
   ENERGY: texts.ingredientNutrientEnergy,
@@ -144,6 +134,7 @@ export default function IngredientDetailsPage() {
     RouterExtensions.isFromThisRoute(router, match.name, 'favorite-ingredients');
   const [state, notifier] = useHolder(ingredientDetailsProvider(id));
   const scrollRef = useRef<HTMLDivElement>(null);
+  const summaryRef = useRef<HTMLDivElement>(null);
   const stopScroll = useRef<(() => void) | undefined>(undefined);
   useEffect(() => () => stopScroll.current?.(), []);
   const keyboardHeight = useKeyboardHeight();
@@ -268,30 +259,24 @@ export default function IngredientDetailsPage() {
   const closeWheel = () => {
     if (notifier.state.showingFractionalInput) notifier.updateFractionalInputState(false);
   };
-  // The header collapses while an input is open, leaving room for the keyboard or the wheel.
+  // The header collapses while an input is open, leaving room for the keyboard or the wheel; the
+  // weight and carbohydrates stay in view above it, also on a short screen.
   const onInputShown = () => {
     const scroller = scrollRef.current;
     if (scroller === null) return;
     stopScroll.current?.();
-    stopScroll.current = animateScrollTop(scroller, 260, 300);
+    stopScroll.current = animateScrollTop(scroller, 260, 300, () => {
+      const summary = summaryRef.current;
+      if (summary === null) return;
+      scroller.scrollTop = scrollTopShowing(
+        scroller.scrollTop,
+        scroller.getBoundingClientRect(),
+        summary.getBoundingClientRect(),
+        collapsedHeaderHeight,
+      );
+    });
   };
-  const typeToggle = (
-    <div className="mivo-ingredient-details__types" role="group" data-testid="ingredient-input-type-toggle">
-      {[InputType.decimal, InputType.fractional].map((type) => (
-        <button
-          key={type}
-          type="button"
-          aria-pressed={state.selectedInputType === type}
-          onClick={() => {
-            if (state.selectedInputType !== type) notifier.selectInputType(type);
-          }}
-        >
-          {inputTypeLabel(type, texts)}
-        </button>
-      ))}
-    </div>
-  );
-  const wheelOpen = state.showingFractionalInput && state.selectedInputType === InputType.fractional;
+  const wheelOpen = state.showingFractionalInput;
   const wheelShown = useStaysWhileClosing(wheelOpen, wheelAnimationMs);
   const rise = decimalOpen ? keyboardHeight + inputTypeToggleHeight : 0;
 
@@ -338,14 +323,20 @@ export default function IngredientDetailsPage() {
               )}
             </div>
             {ingredient.brand !== undefined && <p className={textClass('bodyMedium')}>{ingredient.brand}</p>}
-            <div className="mivo-ingredient-details__metrics">
+            <div ref={summaryRef} className="mivo-ingredient-details__metrics">
               <Metric
+                icon={ingredient.liquid ? volumeGlyph : weightGlyph}
                 label={ingredient.liquid ? texts.ingredientDetailsVolume : texts.ingredientDetailsWeight}
                 value={state.currentWeightLabel}
                 highlighted={state.isEstimatedServing}
               />
-              <Metric label={texts.ingredientDetailsFibers} value={state.currentFibersLabel} />
               <Metric
+                icon={fibersGlyph}
+                label={texts.ingredientDetailsFibers}
+                value={state.currentFibersLabel}
+              />
+              <Metric
+                icon={carbsGlyph}
                 label={state.isNetCarbs ? texts.ingredientDetailsNetCarbs : texts.ingredientDetailsCarbs}
                 value={state.currentCarbsLabel}
                 emphasized
@@ -376,45 +367,16 @@ export default function IngredientDetailsPage() {
           {/* Closed on the click, not the touch: the bar shrinks as the wheel goes, and a press on
               Add must still land on it. */}
           <div className="mivo-ingredient-details__bar-top" onClickCapture={closeWheel}>
-            <div className="mivo-ingredient-details__row">
-              {!state.isEstimatedServing && !fromFavoriteSettings && (
-                <div
-                  className="mivo-ingredient-details__amount"
-                  onFocus={() => {
-                    setDecimalFocused(true);
-                    onInputShown();
-                  }}
-                  onBlur={() => setDecimalFocused(false)}
-                >
-                  {state.selectedInputType === InputType.decimal ? (
-                    <MivoTextField
-                      input={state.amountInput}
-                      onChanged={(text) => notifier.onAmountInputChanged(text)}
-                      keyboardType="decimal"
-                      maxLength={5}
-                      hideErrorText
-                      selectAllOnTap
-                      keyboardActionsConfig={{
-                        platform: 'all',
-                        displayDoneButton: false,
-                        footer: typeToggle,
-                      }}
-                    />
-                  ) : (
-                    <button
-                      type="button"
-                      className="mivo-ingredient-details__amount-button"
-                      aria-expanded={state.showingFractionalInput}
-                      onClick={() => {
-                        notifier.updateFractionalInputState(true);
-                        onInputShown();
-                      }}
-                    >
-                      {state.amountInput.value}
-                    </button>
-                  )}
-                </div>
-              )}
+            <div
+              className="mivo-ingredient-details__row"
+              onFocus={(e) => setDecimalFocused(e.target instanceof HTMLInputElement)}
+              onBlur={() => setDecimalFocused(false)}
+            >
+              <IngredientServingSizeInput
+                ingredientId={id}
+                fromFavoriteSettings={fromFavoriteSettings}
+                onInputShown={onInputShown}
+              />
               <button
                 type="button"
                 className="mivo-ingredient-details__serving"
@@ -446,12 +408,7 @@ export default function IngredientDetailsPage() {
               data-closing={!wheelOpen}
               aria-hidden={!wheelOpen}
             >
-              {typeToggle}
-              <FractionWheels
-                state={state}
-                texts={texts}
-                onChanged={(amount) => notifier.onAmountInputChanged(amount.text, amount)}
-              />
+              <IngredientServingSizeFractionalInput ingredientId={id} />
             </div>
           )}
         </div>
@@ -461,50 +418,42 @@ export default function IngredientDetailsPage() {
   );
 }
 
+// Glyphs of the app's icon font.
+const weightGlyph = 59422;
+const volumeGlyph = 59421;
+const fibersGlyph = 59412;
+const carbsGlyph = 59415;
+const estimateGlyph = 59408;
+
+/** One cell of the metrics card: an estimate stands out in a pill, the main metric reads darkest. */
 function Metric(props: {
+  readonly icon: MivoIconName;
   readonly label: string;
   readonly value: string;
   readonly highlighted?: boolean;
   readonly emphasized?: boolean;
 }) {
+  const highlighted = props.highlighted === true;
   return (
     <div
       className="mivo-ingredient-details__metric"
-      data-highlighted={props.highlighted === true}
+      data-highlighted={highlighted}
       data-emphasized={props.emphasized === true}
     >
-      <span className={textClass('labelSmall')}>{props.label}</span>
-      <span className={textClass(props.highlighted === true ? 'headlineSmall' : 'headlineMedium')}>
-        {props.value}
+      <span className="mivo-ingredient-details__metric-label">
+        <MivoIcon name={props.icon} size={16} />
+        <span className={textClass('labelSmall')}>{props.label}</span>
       </span>
-    </div>
-  );
-}
-
-const wholeTexts = Array.from({ length: wholeRowCount }, (_, i) => (i === 0 ? '-' : String(i)));
-const fractionTexts = wheelFractionTexts.map((text, row) => (row === 0 ? '-' : text));
-
-/** The whole-number and fraction wheels; each keeps the other part of the amount as it was. */
-function FractionWheels(props: {
-  readonly state: IngredientDetailsState;
-  readonly texts: Translations;
-  readonly onChanged: (amount: ExactAmount) => void;
-}) {
-  const amount = exactServingAmount(props.state);
-  return (
-    <div className="mivo-ingredient-details__wheels">
-      <MivoWheelPicker
-        label={props.texts.ingredientDetailsWholeWheel}
-        rows={wholeTexts}
-        selected={wholeRow(amount)}
-        onSelected={(row) => props.onChanged(turnWhole(amount, row))}
-      />
-      <MivoWheelPicker
-        label={props.texts.ingredientDetailsFractionWheel}
-        rows={fractionTexts}
-        selected={fractionRow(amount)}
-        onSelected={(row) => props.onChanged(turnFraction(amount, row))}
-      />
+      {highlighted ? (
+        <span className="mivo-ingredient-details__metric-pill">
+          <MivoIcon name={estimateGlyph} size={18} />
+          <span className={textClass('headlineSmall')}>{props.value}</span>
+        </span>
+      ) : (
+        <span className={`mivo-ingredient-details__metric-value ${textClass('headlineMedium')}`}>
+          {props.value}
+        </span>
+      )}
     </div>
   );
 }

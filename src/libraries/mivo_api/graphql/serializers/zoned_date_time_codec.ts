@@ -22,6 +22,9 @@ export const ZonedDateTimeSerializer = {
     if (typeof json !== 'string') {
       throw new ValueFormatError(`ZonedDateTime must be a text, got ${json === null ? 'null' : typeof json}`);
     }
+    const zone = deviceTimeZoneId();
+    const known = recentlyRead.get(json, zone);
+    if (known !== undefined) return known;
     const pieces = json.split('[');
     const instant = parseInstant(pieces[0] ?? '', json);
     // Without any "[" the whole text stands where the zone should be, and so fails as an unknown zone.
@@ -33,13 +36,47 @@ export const ZonedDateTimeSerializer = {
           : `ZonedDateTime "${json}" names an unknown time zone "${zoneId}"`,
       );
     }
-    return instant.toZonedDateTimeISO(deviceTimeZoneId());
+    return recentlyRead.remember(json, zone, instant.toZonedDateTimeISO(zone));
   },
 
   equals(a, b) {
     return a.epochNanoseconds === b.epochNanoseconds;
   },
 } satisfies ScalarCodec<Temporal.ZonedDateTime>;
+
+/**
+ * The texts read lately and the values read from them, in the device's zone of that time. A day graph is
+ * read once for each of its watchers and again for its sorted copy, each time with the same thousands of
+ * readings; the values are immutable, so one can stand for every read of its text. Oldest out first
+ * beyond `limit`; a new device zone starts afresh.
+ */
+export class RecentlyReadDateTimes {
+  #zone = '';
+  readonly #values = new Map<string, Temporal.ZonedDateTime>();
+
+  constructor(readonly limit: number) {}
+
+  get size(): number {
+    return this.#values.size;
+  }
+
+  get(text: string, zone: string): Temporal.ZonedDateTime | undefined {
+    return zone === this.#zone ? this.#values.get(text) : undefined;
+  }
+
+  remember(text: string, zone: string, value: Temporal.ZonedDateTime): Temporal.ZonedDateTime {
+    if (zone !== this.#zone) {
+      this.#values.clear();
+      this.#zone = zone;
+    }
+    if (this.#values.size >= this.limit) this.#values.delete(this.#values.keys().next().value!);
+    this.#values.set(text, value);
+    return value;
+  }
+}
+
+/** Some two weeks of sensor readings every five minutes. */
+const recentlyRead = new RecentlyReadDateTimes(4096);
 
 /**
  * The UTC calendar date and time of an instant, fractions of a second dropped (never rounded up). Plain

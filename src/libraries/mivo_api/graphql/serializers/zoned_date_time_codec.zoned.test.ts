@@ -1,7 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { ValueFormatError } from '@/libraries/mivo_api/helpers/value_format_error';
-import { ZonedDateTimeSerializer as codec } from './zoned_date_time_codec';
+import { RecentlyReadDateTimes, ZonedDateTimeSerializer as codec } from './zoned_date_time_codec';
 
 const zone = Temporal.Now.timeZoneId();
 const at = (iso: string, timeZone = 'UTC') => Temporal.Instant.from(iso).toZonedDateTimeISO(timeZone);
@@ -158,5 +158,32 @@ describe('ZonedDateTime wire text', () => {
   it('compares values by instant, whatever their zone', () => {
     expect(codec.equals(at('2024-03-05T07:30:00Z'), at('2024-03-05T07:30:00Z', 'Asia/Tokyo'))).toBe(true);
     expect(codec.equals(at('2024-03-05T07:30:00Z'), at('2024-03-05T07:30:01Z'))).toBe(false);
+  });
+});
+
+describe('date-times read lately', () => {
+  it('a text read again gives the value read before, and a failing text fails every time', () => {
+    const text = '2024-03-05T07:31:00Z[Europe/Berlin]';
+    expect(codec.deserialize(text)).toBe(codec.deserialize(text));
+    const broken = '2024-02-30T07:30:00Z[Europe/Berlin]';
+    for (let i = 0; i < 2; i++) expect(() => codec.deserialize(broken)).toThrow(ValueFormatError);
+  });
+
+  it('keeps a value for the zone it was read in only, and lets the oldest go beyond the limit', () => {
+    const recent = new RecentlyReadDateTimes(2);
+    const [a, b, c] = ['07:00', '08:00', '09:00'].map((time) => at(`2024-03-05T${time}:00Z`, 'Asia/Tokyo'));
+    recent.remember('a', 'Asia/Tokyo', a!);
+    expect(recent.get('a', 'Asia/Tokyo')).toBe(a);
+    expect(recent.get('a', 'Europe/Berlin')).toBeUndefined();
+    recent.remember('b', 'Asia/Tokyo', b!);
+    recent.remember('c', 'Asia/Tokyo', c!);
+    expect([
+      recent.get('a', 'Asia/Tokyo'),
+      recent.get('b', 'Asia/Tokyo'),
+      recent.get('c', 'Asia/Tokyo'),
+    ]).toEqual([undefined, b, c]);
+    // Another zone starts afresh: what was read in the old one would show the old wall-clock time.
+    recent.remember('a', 'Europe/Berlin', a!);
+    expect([recent.size, recent.get('b', 'Asia/Tokyo')]).toEqual([1, undefined]);
   });
 });

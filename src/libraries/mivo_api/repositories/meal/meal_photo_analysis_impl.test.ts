@@ -2,6 +2,7 @@ import { Subject } from 'rxjs';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { FakeImageCompressor } from '@/libraries/camera/compression/fake_image_compressor';
 import { GMealAnalysisStateData } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_analysis_state.data.gql';
+import { MealPhotoUploadTimeout, mealPhotoUploadTimeoutMs } from './meal_photo_analysis';
 import { MealPhotoAnalysisImpl, outcomeOf } from './meal_photo_analysis_impl';
 
 interface Sent {
@@ -10,9 +11,13 @@ interface Sent {
   readonly fields: [string, string][];
 }
 
+/** A scripted answer; 'silent' never answers, 'stalled' answers 200 with a body that never ends. */
+type Answer = { status: number; body: string } | 'silent' | 'stalled';
+
 /** An upload against a scripted answer; the request is read back as the server would see it. */
-function uploader(answers: { status: number; body: string }[], refreshes: boolean[] = []) {
+function uploader(answers: Answer[], refreshes: boolean[] = []) {
   const sent: Sent[] = [];
+  const aborted: boolean[] = [];
   let token = 'first-token';
   const photos = new MealPhotoAnalysisImpl({
     client: {
@@ -39,11 +44,16 @@ function uploader(answers: { status: number; body: string }[], refreshes: boolea
           typeof v === 'string' ? v : `file:${(v as File).name}:${v.type}`,
         ]),
       });
+      const signal = init?.signal;
+      signal?.addEventListener('abort', () => aborted.push(true));
       const answer = answers.shift() ?? { status: 500, body: '' };
+      if (answer === 'silent') return new Promise<Response>(() => undefined);
+      if (answer === 'stalled')
+        return new Response(new ReadableStream({ start: (c) => c.enqueue(new TextEncoder().encode('{')) }));
       return new Response(answer.body, { status: answer.status });
     },
   });
-  return { photos, sent };
+  return { photos, sent, aborted };
 }
 
 const image = new Blob([new Uint8Array([1, 2, 3])], { type: 'image/jpeg' });
@@ -91,6 +101,36 @@ describe('uploadMealPhoto', () => {
     ['an answer that is no JSON', ok('<html>'), 'JSON'],
   ])('fails on %s', async (_name, answer, message) => {
     await expect(uploader([answer]).photos.uploadMealPhoto({ image })).rejects.toThrow(message);
+  });
+
+  describe('on a connection that stalls', () => {
+    afterEach(() => vi.useRealTimers());
+
+    it.each<[string, Answer[]]>([
+      ['no answer', ['silent']],
+      ['an answer whose body never ends', ['stalled']],
+      ['no answer to the send after a renewed token', [{ status: 401, body: '' }, 'silent']],
+    ])('gives up after the limit on %s and cancels the request', async (_name, answers) => {
+      vi.useFakeTimers();
+      const { photos, aborted } = uploader(answers, [true]);
+      const upload = photos.uploadMealPhoto({ image });
+      const outcome = upload.then(
+        () => 'answered',
+        (error: unknown) => error,
+      );
+      await vi.advanceTimersByTimeAsync(mealPhotoUploadTimeoutMs - 1);
+      expect(aborted).toEqual([]);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await outcome).toBeInstanceOf(MealPhotoUploadTimeout);
+      expect(aborted.length).toBeGreaterThan(0);
+    });
+
+    it('keeps an answer in time and leaves no timer behind', async () => {
+      vi.useFakeTimers();
+      const { photos } = uploader([ok('{"mealId":3}')]);
+      expect(await photos.uploadMealPhoto({ image })).toBe('3');
+      expect(vi.getTimerCount()).toBe(0);
+    });
   });
 
   it('sends once more with a renewed token after a 401, and only once', async () => {

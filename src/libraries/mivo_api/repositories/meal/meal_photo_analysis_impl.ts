@@ -7,7 +7,9 @@ import { GMealAnalysisStateReq } from '@/libraries/mivo_api/graphql/operations/m
 import type { GMealAnalysisStateData } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_analysis_state.data.gql';
 import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import {
+  MealPhotoUploadTimeout,
   mealPhotoFailures,
+  mealPhotoUploadTimeoutMs,
   type MealAnalysisResult,
   type MealPhotoAnalysis,
   type MealPhotoUpload,
@@ -25,6 +27,7 @@ export interface MealPhotoAnalysisDeps {
   readonly restBaseUrl: () => string;
   readonly fetch?: typeof fetch;
   readonly deadlineMs?: number;
+  readonly uploadTimeoutMs?: number;
 }
 
 /** The outcome of one answer, or undefined while the meal is still being analysed. */
@@ -63,17 +66,37 @@ export class MealPhotoAnalysisImpl implements MealPhotoAnalysis {
     for (const [name, value] of upload.depthData ?? []) form.set(name, value);
     form.set('image', new Blob([jpeg], { type: 'application/octet-stream' }), 'image');
     const url = `${this.deps.restBaseUrl()}${path}`;
+    // A connection that stalls would keep the camera's spinner for ever: one limit for the whole
+    // upload, the token's renewal and the answer's body included.
+    const abort = new AbortController();
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const expired = new Promise<never>((_, reject) => {
+      timer = setTimeout(() => {
+        abort.abort();
+        reject(new MealPhotoUploadTimeout());
+      }, this.deps.uploadTimeoutMs ?? mealPhotoUploadTimeoutMs);
+    });
     const send = async () =>
       this.fetch(url, {
         method: 'POST',
         headers: { Authorization: `Bearer ${(await this.deps.session.getBearerToken()) ?? ''}` },
         body: form,
+        signal: abort.signal,
       });
-    let response = await send();
-    // An expired token is renewed once through the client; GraphQL requests do the same.
-    if (response.status === 401 && (await this.deps.client.refreshAccessToken())) response = await send();
-    if (response.status !== 200) throw new ApiException(mealPhotoFailures.upload(upload.mealId));
-    const answer: unknown = JSON.parse(await response.text());
+    const exchange = async () => {
+      let response = await send();
+      // An expired token is renewed once through the client; GraphQL requests do the same.
+      if (response.status === 401 && (await this.deps.client.refreshAccessToken())) response = await send();
+      if (response.status !== 200) throw new ApiException(mealPhotoFailures.upload(upload.mealId));
+      return response.text();
+    };
+    let text: string;
+    try {
+      text = await Promise.race([exchange(), expired]);
+    } finally {
+      clearTimeout(timer);
+    }
+    const answer: unknown = JSON.parse(text);
     const mealId = (answer as { mealId?: unknown } | null)?.mealId;
     if (typeof mealId !== 'number' || !Number.isSafeInteger(mealId))
       throw new ApiException(mealPhotoFailures.answer);

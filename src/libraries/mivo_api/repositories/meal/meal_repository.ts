@@ -16,6 +16,7 @@ import type { MealPhotoAnalysis } from './meal_photo_analysis';
 import type { ReadFailure } from '../read_failure';
 
 export type { MealAnalysisResult, MealPhotoUpload } from './meal_photo_analysis';
+export { MealPhotoUploadTimeout } from './meal_photo_analysis';
 
 /** One answer of a paged search: the page, and whether it came from the network rather than the cache. */
 export interface PagedMealsAnswer {

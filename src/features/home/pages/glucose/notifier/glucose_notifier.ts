@@ -9,7 +9,10 @@ import type { GlucoseRepository } from '@/libraries/mivo_api/repositories/glucos
 import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { family } from '@/libraries/shared/providers';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
+import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { findEntry, isSameMoment, isSameValue } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { GlucoseState, editableNumber, typedNumber } from './glucose_state';
 import { GlucoseValueInput } from './glucose_value_input';
@@ -26,6 +29,7 @@ export interface GlucoseDeps {
   readonly glucose: Pick<GlucoseRepository, 'addGlucose' | 'editGlucose'>;
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  readonly days: Pick<UserDataRepository, 'fetchGraphByDate'>;
 }
 
 export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> {
@@ -77,6 +81,16 @@ export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> 
     return saved;
   }
 
+  protected async arrived(state: GlucoseState): Promise<GGlucoseValue | undefined> {
+    const graph = await this.deps.days.fetchGraphByDate(state.selectedDate);
+    const value = typedNumber(state.valueInput.value);
+    return findEntry(
+      [graph.glucose],
+      this.id,
+      (g) => isSameMoment(g.startDate, state.selectedDate) && isSameValue(g.value, value),
+    );
+  }
+
   protected edit(state: GlucoseState, id: string, mealId: string | undefined): Promise<GGlucoseValue> {
     return this.deps.glucose.editGlucose({
       id,
@@ -88,17 +102,17 @@ export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> 
 }
 
 /** One editor per seed; released when the editor closes. */
-export const glucoseProvider = family(
+export const glucoseProvider = holderFamily(
   (ref, key: GlucoseKey) => {
     const notifier = new GlucoseNotifier(
       {
         glucose: ref.watch(glucoseRepositoryProvider),
         users: ref.watch(userRepositoryProvider),
         analytics: ref.watch(analyticsServiceProvider),
+        days: ref.watch(userDataRepositoryProvider),
       },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'glucoseProvider' },

@@ -1,3 +1,4 @@
+import { EntrySaveNotice } from '@/features/home/pages/shared/entry_save_notice';
 import type { Temporal } from 'temporal-polyfill';
 import { FormSubmissionStatus, MivoFormsMixin, parseDecimal } from '@/libraries/forms';
 import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
@@ -19,6 +20,7 @@ export class GlucoseState extends stateClass(
     selectedDate: field<Temporal.ZonedDateTime>(),
     unit: field<GGlucoseUnit>({ default: 'MG_PER_DL' }),
     formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+    saveNotice: field<EntrySaveNotice>({ default: EntrySaveNotice.none }),
     saved: field<GGlucoseValue | undefined>({ default: undefined }),
   },
   MivoFormsMixin(Object),

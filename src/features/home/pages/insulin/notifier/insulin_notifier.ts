@@ -10,7 +10,10 @@ import type { GlucoseRepository } from '@/libraries/mivo_api/repositories/glucos
 import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glucose/glucose_repository_provider';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
-import { family } from '@/libraries/shared/providers';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
+import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { findEntry, isSameMoment, isSameValue } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { InsulinState, stepUnits } from './insulin_state';
 
@@ -27,6 +30,7 @@ export interface InsulinDeps {
   readonly glucose: Pick<GlucoseRepository, 'addInsulin' | 'editInsulin'>;
   readonly settings: Pick<UserSettings, 'getPreferredInsulinType' | 'updatePreferredInsulinType'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  readonly days: Pick<UserDataRepository, 'fetchGraphByDate'>;
   /** A whole number of seconds from 1 to 59. */
   readonly randomSeconds?: () => number;
 }
@@ -105,6 +109,19 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
     return saved;
   }
 
+  protected async arrived(state: InsulinState): Promise<GInsulin | undefined> {
+    const graph = await this.deps.days.fetchGraphByDate(state.selectedDate);
+    const { bolus, basal } = graph.insulinDeliveries;
+    return findEntry(
+      [bolus, basal],
+      this.id,
+      (d) =>
+        d.insulinType === state.type &&
+        isSameMoment(d.startDate, state.selectedDate) &&
+        isSameValue(d.value, state.units),
+    );
+  }
+
   private entry(state: InsulinState, mealId: string | undefined) {
     return {
       date: state.selectedDate,
@@ -125,17 +142,17 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
   }
 }
 
-export const insulinProvider = family(
+export const insulinProvider = holderFamily(
   (ref, key: InsulinKey) => {
     const notifier = new InsulinNotifier(
       {
         glucose: ref.watch(glucoseRepositoryProvider),
         settings: ref.watch(userSettingsProvider),
         analytics: ref.watch(analyticsServiceProvider),
+        days: ref.watch(userDataRepositoryProvider),
       },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'insulinProvider' },

@@ -1,3 +1,4 @@
+import { EntrySaveNotice } from '@/features/home/pages/shared/entry_save_notice';
 import type { Temporal } from 'temporal-polyfill';
 import { FormSubmissionStatus, MivoFormsMixin, OptionalInput, RequiredInput } from '@/libraries/forms';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
@@ -13,6 +14,7 @@ export class InsulinState extends stateClass(
     selectedDate: field<Temporal.ZonedDateTime>(),
     noteInput: field<OptionalInput>({ default: OptionalInput.dirty('') }),
     formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+    saveNotice: field<EntrySaveNotice>({ default: EntrySaveNotice.none }),
     saved: field<GInsulin | undefined>({ default: undefined }),
   },
   MivoFormsMixin(Object),

@@ -17,7 +17,7 @@ import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
-import { provider } from '@/libraries/shared/providers';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   LogbookState,
@@ -222,7 +222,7 @@ export class LogbookCubit extends StateHolder<LogbookState> {
 }
 
 /** Lives while the logbook screen (or the today page's search) watches it. */
-export const logbookCubitProvider = provider(
+export const logbookCubitProvider = holderProvider(
   (ref) => {
     const cubit = new LogbookCubit(
       ref.watch(userDataRepositoryProvider),
@@ -230,7 +230,6 @@ export const logbookCubitProvider = provider(
       ref.watch(userRepositoryProvider),
       ref.watch(userSettingsProvider),
     );
-    ref.onDispose(() => cubit.dispose());
     return cubit;
   },
   { name: 'logbookCubitProvider' },

@@ -7,7 +7,8 @@ import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__g
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { family } from '@/libraries/shared/providers';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
+import { findEntry, isSameMoment } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { NoteState } from './note_state';
 
@@ -18,7 +19,7 @@ export interface NoteKey {
 }
 
 export interface NoteDeps {
-  readonly userData: Pick<UserDataRepository, 'addNote' | 'editNote'>;
+  readonly userData: Pick<UserDataRepository, 'addNote' | 'editNote' | 'fetchGraphByDate'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
 }
 
@@ -51,18 +52,26 @@ export class NoteNotifier extends EntryNotifier<NoteState, GNote> {
     return saved;
   }
 
+  protected async arrived(state: NoteState): Promise<GNote | undefined> {
+    const graph = await this.deps.userData.fetchGraphByDate(state.selectedDate);
+    return findEntry(
+      [graph.notes],
+      this.id,
+      (n) => n.note === state.noteInput.value && isSameMoment(n.created, state.selectedDate),
+    );
+  }
+
   protected edit(state: NoteState, id: string, mealId: string | undefined): Promise<GNote> {
     return this.deps.userData.editNote({ id, date: state.selectedDate, note: state.noteInput.value, mealId });
   }
 }
 
-export const noteProvider = family(
+export const noteProvider = holderFamily(
   (ref, key: NoteKey) => {
     const notifier = new NoteNotifier(
       { userData: ref.watch(userDataRepositoryProvider), analytics: ref.watch(analyticsServiceProvider) },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'noteProvider' },

@@ -24,9 +24,6 @@ export interface PagedStripProps {
 
 const settleMs = 120;
 
-/** Whether a page named from outside slides in (off: see the layout effect). */
-const slideNamedPages = false;
-
 /** How long a move over `pages` pages takes: 60 ms a page on top of 180, from 220 up to 420 ms. */
 export const pageMoveMs = (pages: number): number => Math.min(420, Math.max(220, Math.abs(pages) * 60 + 180));
 
@@ -48,6 +45,7 @@ export function blendedHeight(position: number, heights: readonly (number | unde
 /**
  * A horizontal pager without ends: it holds the page in view and its two neighbours, snaps to one of
  * them when swiped and reports the move; the owner names the new middle page and the strip recentres.
+ * Only the middle page takes focus and is read out; its neighbours are inert until swiped into view.
  */
 export function PagedStrip({
   pageKey,
@@ -68,6 +66,8 @@ export function PagedStrip({
   // Set while the user's own swipe names the next page, which then needs no slide of its own.
   const swiped = useRef(false);
   const shownIndex = useRef(pageIndex);
+  // The running slide of a page named from outside; no scroll during it is the user's.
+  const slide = useRef<Slide | null>(null);
 
   useLayoutEffect(() => {
     const el = box.current;
@@ -77,17 +77,10 @@ export function PagedStrip({
     const bySwipe = swiped.current;
     swiped.current = false;
     if (el === null || bySwipe || from === undefined || pageIndex === undefined || from === pageIndex) return;
-    // The slide is left out for now: Chromium snaps the strip to the neighbour that passes the middle
-    // while the pages move under it, and that neighbour then reads as a swipe (the day before is picked).
-    if (!slideNamedPages) return;
-    const side = pageIndex > from ? 100 : -100;
-    for (const page of el.children) {
-      if (typeof (page as HTMLElement).animate !== 'function') continue;
-      (page as HTMLElement).animate([{ transform: `translateX(${side}%)` }, { transform: 'translateX(0)' }], {
-        duration: pageMoveMs(pageIndex - from),
-        easing: easeOutCubic,
-      });
-    }
+    slide.current?.finish();
+    slide.current = startSlide(el, pageIndex > from ? 1 : -1, pageMoveMs(pageIndex - from), () => {
+      slide.current = null;
+    });
   }, [pageKey, pageIndex]);
 
   useEffect(() => {
@@ -98,25 +91,37 @@ export function PagedStrip({
       clearTimeout(timer);
       if (el.clientWidth === 0) return;
       const offset = Math.round(el.scrollLeft / el.clientWidth) - 1;
-      if (offset === -1 || offset === 1) {
+      if (slide.current === null && (offset === -1 || offset === 1)) {
         swiped.current = true;
         onMoveRef.current(offset);
       } else el.scrollLeft = el.clientWidth;
     };
     const onScroll = () => {
       clearTimeout(timer);
+      // No scroll while the pages slide in is the user's (they end the slide first): the slide's end
+      // puts the strip back on its middle page.
+      if (slide.current !== null) return;
       timer = setTimeout(settle, settleMs);
       if (fitHeightRef.current && el.clientWidth > 0) {
         const heights = [...el.children].map((page) => (page as HTMLElement).offsetHeight);
         el.style.height = `${blendedHeight(el.scrollLeft / el.clientWidth, heights)}px`;
       }
     };
+    // The user taking hold of the strip ends a slide at once: what follows is a swipe.
+    const takeHold = () => slide.current?.finish();
     el.addEventListener('scroll', onScroll, { passive: true });
     el.addEventListener('scrollend', settle);
+    el.addEventListener('pointerdown', takeHold, { passive: true });
+    el.addEventListener('touchstart', takeHold, { passive: true });
+    el.addEventListener('wheel', takeHold, { passive: true });
     return () => {
       clearTimeout(timer);
+      slide.current?.finish();
       el.removeEventListener('scroll', onScroll);
       el.removeEventListener('scrollend', settle);
+      el.removeEventListener('pointerdown', takeHold);
+      el.removeEventListener('touchstart', takeHold);
+      el.removeEventListener('wheel', takeHold);
     };
   }, []);
 
@@ -137,15 +142,55 @@ export function PagedStrip({
       aria-label={label}
       data-page={pageKey}
     >
-      <div className="paged-strip__page" aria-hidden="true">
-        {renderPage(-1)}
+      <div className="paged-strip__page" aria-hidden="true" inert>
+        <div className="paged-strip__content">{renderPage(-1)}</div>
       </div>
       <div className="paged-strip__page" ref={middle}>
-        {renderPage(0)}
+        <div className="paged-strip__content">{renderPage(0)}</div>
       </div>
-      <div className="paged-strip__page" aria-hidden="true">
-        {renderPage(1)}
+      <div className="paged-strip__page" aria-hidden="true" inert>
+        <div className="paged-strip__content">{renderPage(1)}</div>
       </div>
     </div>
   );
+}
+
+interface Slide {
+  /** Jumps to the slide's end. */
+  finish(): void;
+}
+
+/**
+ * Slides the pages' contents in from one side (1: from the right, the next pages; -1: from the left).
+ * The contents move, never the pages: the pages are the snap positions, and snap positions that move
+ * make the browser scroll after them. The strip is marked `data-sliding` meanwhile.
+ */
+function startSlide(strip: HTMLElement, side: 1 | -1, duration: number, onEnd: () => void): Slide {
+  const contents = [
+    ...strip.querySelectorAll<HTMLElement>(':scope > .paged-strip__page > .paged-strip__content'),
+  ];
+  if (contents.some((content) => typeof content.animate !== 'function')) {
+    onEnd();
+    return { finish: () => {} };
+  }
+  const keyframes = [{ transform: `translateX(${side * 100}%)` }, { transform: 'translateX(0)' }];
+  const animations = contents.map((content) =>
+    content.animate(keyframes, { duration, easing: easeOutCubic }),
+  );
+  strip.dataset.sliding = '';
+  let ended = false;
+  const end = () => {
+    if (ended) return;
+    ended = true;
+    delete strip.dataset.sliding;
+    if (strip.clientWidth > 0) strip.scrollLeft = strip.clientWidth;
+    onEnd();
+  };
+  void Promise.all(animations.map((a) => a.finished)).then(end, end);
+  return {
+    finish: () => {
+      for (const a of animations) a.finish();
+      end();
+    },
+  };
 }

@@ -7,7 +7,10 @@ import type { TodayNotifier } from '../notifier/today_notifier';
 import { dateForDay, dayButtonLook, firstDayOfWeek, weekDays, weekStart } from './day_paging';
 import { PagedStrip } from './paged_strip';
 
-/** The week of the selected day, one button a day; swiping shows the weeks before and after. */
+/**
+ * The week of the selected day, one button a day; swiping shows the weeks before and after. A day
+ * picked elsewhere in another week brings its week in from its side.
+ */
 export function TodayDayPicker({
   selected,
   notifier,
@@ -36,7 +39,6 @@ export function TodayDayPicker({
             data-look={look}
             data-day={d.toString()}
             aria-pressed={look === 'selected'}
-            tabIndex={offset === 0 ? 0 : -1}
             onClick={() =>
               notifier.updateSelectedDate(dateForDay(d, Temporal.Now.zonedDateTimeISO(deviceTimeZoneId())))
             }
@@ -55,6 +57,7 @@ export function TodayDayPicker({
     <PagedStrip
       className="today-day-picker"
       pageKey={week.toString()}
+      pageIndex={Math.floor(week.since('1970-01-01').days / 7)}
       renderPage={renderWeek}
       onMove={(offset) => setShown({ week: week.add({ weeks: offset }), following: selectedWeek })}
     />

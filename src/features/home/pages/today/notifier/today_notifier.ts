@@ -16,8 +16,8 @@ import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { isSameDay } from '@/libraries/shared/extensions/date_extensions';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
 import { reduceToday, TodayState, type TodayEvent } from './today_state';
 
@@ -41,34 +41,30 @@ export const selectionDebounceMs = 1000;
  * The day the today page shows, its nutrition and the day graph its logbook is cut from. A new day
  * re-subscribes the nutrition; a new graph is fetched only when the day leaves the held window.
  */
-export class TodayNotifier extends StateHolder<TodayState> {
+export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
   readonly #deps: TodayDeps;
   #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #subscriptions: Subscription[] = [];
   #nutrition: Subscription | undefined;
   #graph: Subscription | undefined;
-  /** The dates the two watches follow; a date picked later is compared with these, not with unset. */
-  #nutritionDate: Temporal.ZonedDateTime | undefined;
-  #graphDate: Temporal.ZonedDateTime | undefined;
   #glucoseUnit: GGlucoseUnit | undefined;
   /** The review check of a first build waits for the page's first graph. */
   #reviewDue: boolean;
 
   constructor(deps: TodayDeps, previous?: TodayState) {
-    super(previous ?? TodayState.initial());
+    super(previous ?? TodayState.initial(), reduceToday);
     this.#deps = deps;
     this.#reviewDue = previous === undefined;
     this.#subscriptions.push(
       deps.users.watchCurrentUser().subscribe((user) => {
         const unitChanged = this.#glucoseUnit !== undefined && user.glucoseUnit !== this.#glucoseUnit;
         this.#glucoseUnit = user.glucoseUnit;
-        this.#dispatch({ type: 'user', isCGMMode: isCGMConnector(user) });
+        this.dispatch({ type: 'user', isCGMMode: isCGMConnector(user) });
         // The day graph's readings come in the account's unit: a new unit needs them anew.
-        if (unitChanged && this.#graphDate) this.#watchLogbook(this.#graphDate, false);
+        const graphDate = this.state.graphDate;
+        if (unitChanged && graphDate) this.#watchLogbook(graphDate, false);
       }),
-      deps.settings
-        .watchShowGlucoseGraph()
-        .subscribe((value) => this.#dispatch({ type: 'showGraph', value })),
+      deps.settings.watchShowGlucoseGraph().subscribe((value) => this.dispatch({ type: 'showGraph', value })),
     );
     this.#watchAll(this.state.selectedDateOrNow, previous !== undefined);
   }
@@ -101,7 +97,7 @@ export class TodayNotifier extends StateHolder<TodayState> {
   onMealFlowEnd(meal: Pick<GMealPreview, 'created'>): void {
     clearTimeout(this.#timer);
     this.#timer = setTimeout(() => {
-      this.#dispatch({ type: 'date', date: meal.created });
+      this.dispatch({ type: 'date', date: meal.created });
       this.#deps.refreshDayGraph();
       this.#watchAll(this.state.selectedDateOrNow, true);
     }, 0);
@@ -115,11 +111,12 @@ export class TodayNotifier extends StateHolder<TodayState> {
   }
 
   #select(date: Temporal.ZonedDateTime): void {
-    this.#dispatch({ type: 'date', date });
-    if (!this.#nutritionDate || !isSameDay(this.#nutritionDate, date)) this.#watchNutrition(date);
+    this.dispatch({ type: 'date', date });
+    const { nutritionDate, graphDate } = this.state;
+    if (!nutritionDate || !isSameDay(nutritionDate, date)) this.#watchNutrition(date);
     const graphMisses = this.state.logbook
       ? this.state.logbookMisses(date)
-      : !this.#graphDate || !isSameDay(this.#graphDate, date);
+      : !graphDate || !isSameDay(graphDate, date);
     if (graphMisses) this.#watchLogbook(date, true);
   }
 
@@ -130,27 +127,23 @@ export class TodayNotifier extends StateHolder<TodayState> {
 
   #watchNutrition(date: Temporal.ZonedDateTime): void {
     this.#nutrition?.unsubscribe();
-    this.#nutritionDate = date;
+    this.dispatch({ type: 'watchNutrition', date });
     this.#nutrition = this.#deps.meals
       .watchNutritionByDate(date)
-      .subscribe((value) => this.#dispatch({ type: 'nutrition', value: value ?? undefined }));
+      .subscribe((value) => this.dispatch({ type: 'nutrition', value: value ?? undefined }));
   }
 
   #watchLogbook(date: Temporal.ZonedDateTime, markLoading: boolean): void {
-    if (markLoading) this.#dispatch({ type: 'logbookLoading' });
+    if (markLoading) this.dispatch({ type: 'logbookLoading' });
     this.#graph?.unsubscribe();
-    this.#graphDate = date;
+    this.dispatch({ type: 'watchLogbook', date });
     this.#graph = this.#deps.userData.watchGraphByDate(date).subscribe((graph) => {
-      this.#dispatch({ type: 'logbook', graph });
+      this.dispatch({ type: 'logbook', graph });
       if (!this.#reviewDue) return;
       this.#reviewDue = false;
       // Failures reach the app's handler of uncaught errors; nothing here depends on the answer.
       void this.#checkAppReview({ date, graph });
     });
-  }
-
-  #dispatch(event: TodayEvent): void {
-    this.emit(reduceToday(this.state, event));
   }
 
   protected override onDispose(): void {
@@ -161,9 +154,9 @@ export class TodayNotifier extends StateHolder<TodayState> {
   }
 }
 
-export const todayProvider = provider(
-  (ref) => {
-    const notifier = new TodayNotifier(
+export const todayProvider = holderProvider(
+  (ref) =>
+    new TodayNotifier(
       {
         users: ref.watch(userRepositoryProvider),
         settings: ref.watch(userSettingsProvider),
@@ -174,10 +167,7 @@ export const todayProvider = provider(
         review: ref.read(inAppReviewProvider),
       },
       (ref.self as TodayNotifier | undefined)?.state,
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    ),
   { name: 'todayProvider' },
 );
 

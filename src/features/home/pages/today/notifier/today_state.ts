@@ -22,6 +22,10 @@ export class TodayState extends stateClass('TodayState', {
   /** The last day graph delivered: seven days around the date it was asked for. */
   logbook: field<GGraph | undefined>({ default: undefined }),
   showGlucoseGraph: field<boolean | undefined>({ default: undefined }),
+  /** The date the nutrition watch follows; a date picked later is compared with it. */
+  nutritionDate: field<Temporal.ZonedDateTime | undefined>({ default: undefined }),
+  /** The date the day-graph watch was asked for. */
+  graphDate: field<Temporal.ZonedDateTime | undefined>({ default: undefined }),
 }) {
   static initial(): TodayState {
     return new TodayState({});
@@ -94,6 +98,8 @@ export type TodayEvent =
   | { readonly type: 'user'; readonly isCGMMode: boolean }
   | { readonly type: 'showGraph'; readonly value: boolean | undefined }
   | { readonly type: 'nutrition'; readonly value: Nutrition | undefined | ReadFailure }
+  | { readonly type: 'watchNutrition'; readonly date: Temporal.ZonedDateTime }
+  | { readonly type: 'watchLogbook'; readonly date: Temporal.ZonedDateTime }
   | { readonly type: 'logbookLoading' }
   | { readonly type: 'logbook'; readonly graph: GGraph }
   | { readonly type: 'date'; readonly date: Temporal.ZonedDateTime };
@@ -109,6 +115,10 @@ export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
       return ReadFailure.is(event.value)
         ? state.copyWith({ nutritionFailure: event.value })
         : state.copyWith({ todayNutrition: event.value, nutritionFailure: undefined });
+    case 'watchNutrition':
+      return state.copyWith({ nutritionDate: event.date });
+    case 'watchLogbook':
+      return state.copyWith({ graphDate: event.date });
     case 'logbookLoading':
       return state.copyWith({ isLoadingLogbook: true });
     case 'logbook':

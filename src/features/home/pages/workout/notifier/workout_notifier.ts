@@ -9,7 +9,10 @@ import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone'
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
 import type { ActivityRepository } from '@/libraries/mivo_api/repositories/activity/activity_repository';
 import { activityRepositoryProvider } from '@/libraries/mivo_api/repositories/activity/activity_repository_provider';
-import { family } from '@/libraries/shared/providers';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
+import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { findEntry, isSameMoment } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
 import { WorkoutState } from './workout_state';
 
@@ -25,6 +28,7 @@ export interface WorkoutKey {
 export interface WorkoutDeps {
   readonly activity: Pick<ActivityRepository, 'addWorkout' | 'editWorkout'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  readonly days: Pick<UserDataRepository, 'fetchGraphByDate'>;
 }
 
 export class WorkoutNotifier extends EntryNotifier<WorkoutState, GWorkout> {
@@ -74,18 +78,38 @@ export class WorkoutNotifier extends EntryNotifier<WorkoutState, GWorkout> {
     return saved;
   }
 
+  protected async arrived(state: WorkoutState): Promise<GWorkout | undefined> {
+    const graph = await this.deps.days.fetchGraphByDate(state.selectedDate);
+    const { startDate, duration, intensity, type } = this.entry(state, undefined);
+    const minutes = duration.total('minutes');
+    return findEntry(
+      [graph.workouts],
+      this.id,
+      (w) =>
+        w.intensity === intensity &&
+        (w.workoutType ?? undefined) === type?.index &&
+        isSameMoment(w.startDate, startDate) &&
+        w.startDate !== undefined &&
+        w.endDate !== undefined &&
+        Math.round(w.startDate.until(w.endDate).total('minutes')) === minutes,
+    );
+  }
+
   protected edit(state: WorkoutState, id: string, mealId: string | undefined): Promise<GWorkout> {
     return this.deps.activity.editWorkout({ ...this.entry(state, mealId), id });
   }
 }
 
-export const workoutProvider = family(
+export const workoutProvider = holderFamily(
   (ref, key: WorkoutKey) => {
     const notifier = new WorkoutNotifier(
-      { activity: ref.watch(activityRepositoryProvider), analytics: ref.watch(analyticsServiceProvider) },
+      {
+        activity: ref.watch(activityRepositoryProvider),
+        analytics: ref.watch(analyticsServiceProvider),
+        days: ref.watch(userDataRepositoryProvider),
+      },
       key,
     );
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'workoutProvider' },

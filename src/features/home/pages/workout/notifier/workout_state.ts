@@ -1,3 +1,4 @@
+import { EntrySaveNotice } from '@/features/home/pages/shared/entry_save_notice';
 import type { Temporal } from 'temporal-polyfill';
 import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '@/libraries/forms';
 import type { GWorkout } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
@@ -15,6 +16,7 @@ export class WorkoutState extends stateClass(
     intensity: field<GIntensityType | undefined>({ default: undefined }),
     selectedDate: field<Temporal.ZonedDateTime>(),
     formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+    saveNotice: field<EntrySaveNotice>({ default: EntrySaveNotice.none }),
     saved: field<GWorkout | undefined>({ default: undefined }),
   },
   MivoFormsMixin(Object),

@@ -97,9 +97,14 @@ type Tip = {
 export function tipOf(
   state: MealCameraState,
   texts: ReturnType<typeof useTranslations>,
-  cubit: Pick<MealCameraCubit, 'retakePhoto' | 'selectCameraMode' | 'resetBarcodeState'>,
+  cubit: Pick<MealCameraCubit, 'retakePhoto' | 'selectCameraMode' | 'resetBarcodeState' | 'retryUpload'>,
 ): Tip | undefined {
   const lookupFailed = state.mode === 'barcode' && state.didBarcodeLookupFail;
+  if (state.didMealPhotoUploadTimeOut && state.mealPhotoProvider !== undefined)
+    return {
+      message: texts.cameraUploadTimedOut,
+      action: { label: texts.cameraRetry, run: () => void cubit.retryUpload() },
+    };
   const message = lookupFailed
     ? texts.cameraBarcodeLookupFailed
     : state.isNonexistentBarcode

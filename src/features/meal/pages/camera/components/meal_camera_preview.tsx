@@ -36,7 +36,7 @@ export function MealCameraPreview({
   const state = useHolderState(cubit);
   const texts = useTranslations();
   const url = usePhotoUrl(photo);
-  const stuck = state.didMealPhotoHadNoFood || state.isLabelUnreadable;
+  const stuck = state.didMealPhotoHadNoFood || state.isLabelUnreadable || state.didMealPhotoUploadTimeOut;
   const busy = state.isUploadingMealPhoto && !stuck;
   return (
     <div className="mivo-camera-preview" data-testid="meal-camera-preview" data-busy={busy || undefined}>

@@ -8,7 +8,10 @@ import { FakePhotoPicker } from '@/libraries/camera/picker/fake_photo_picker';
 import { FakeCameraService } from '@/libraries/camera/service/fake_camera_service';
 import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
-import type { MealPhotoUpload } from '@/libraries/mivo_api/repositories/meal/meal_repository';
+import {
+  MealPhotoUploadTimeout,
+  type MealPhotoUpload,
+} from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { FakeOpenAIService } from '@/libraries/openai/fake_openai_service';
 import {
   NutritionInfo,
@@ -212,6 +215,47 @@ describe('meal photos', () => {
     expect(t.deletions()).toEqual([]);
   });
 
+  it('keeps the photo of an upload that timed out, and sends it again on retry', async () => {
+    const t = setUp();
+    await readyCamera(t);
+    await shoot(t, 'a.jpg');
+    t.uploads[0]!.answer.reject(new MealPhotoUploadTimeout());
+    await settle();
+    expect(t.cubit.state.mealPhotoProvider?.toString()).toBe('FileMealPhoto(a.jpg)');
+    expect(t.cubit.state.didMealPhotoUploadTimeOut).toBe(true);
+    expect(t.cubit.state.isUploadingMealPhoto).toBe(false);
+    expect(t.states.some((s) => s.didMealPhotoUploadFailed)).toBe(false);
+
+    void t.cubit.retryUpload();
+    await settle();
+    expect(t.cubit.state.didMealPhotoUploadTimeOut).toBe(false);
+    expect(t.cubit.state.isUploadingMealPhoto).toBe(true);
+    expect(t.uploads.map((u) => u.upload.image)).toEqual([
+      t.uploads[0]!.upload.image,
+      t.uploads[0]!.upload.image,
+    ]);
+    t.uploads[1]!.answer.resolve('41');
+    await settle();
+    t.meals.emitMealAnalysisResult('41', 'success');
+    expect(t.cubit.state.mealId).toBe('41');
+  });
+
+  it('sends nothing on retry unless the upload of the photo shown timed out, and a retake drops it', async () => {
+    const t = setUp();
+    await readyCamera(t);
+    await t.cubit.retryUpload();
+    await shoot(t, 'a.jpg');
+    await t.cubit.retryUpload();
+    expect(t.uploads).toHaveLength(1);
+    t.uploads[0]!.answer.reject(new MealPhotoUploadTimeout());
+    await settle();
+    t.cubit.retakePhoto();
+    expect(t.cubit.state.didMealPhotoUploadTimeOut).toBe(false);
+    expect(t.cubit.state.mealPhotoProvider).toBeUndefined();
+    await t.cubit.retryUpload();
+    expect(t.uploads).toHaveLength(1);
+  });
+
   it('reports a failed capture and uploads nothing', async () => {
     const t = setUp();
     await readyCamera(t);
@@ -368,6 +412,13 @@ describe('library photos and depth photos', () => {
       deviceName: 'phone',
     });
     expect(t.cubit.state.mealPhotoProvider?.kind).toBe('memory');
+
+    // Sent again after a time-out, the photo keeps its depth entries.
+    t.uploads[0]!.answer.reject(new MealPhotoUploadTimeout());
+    await settle();
+    void t.cubit.retryUpload();
+    await settle();
+    expect(t.uploads[1]!.upload.depthData).toBe(depth);
   });
 
   it('follows the level guidance only for depth photos in meal mode', async () => {

@@ -12,9 +12,10 @@ import type { CameraService } from '@/libraries/camera/service/camera_service';
 import { cameraServiceProvider } from '@/libraries/camera/service/camera_service_provider';
 import type { IngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository';
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
-import type {
-  MealAnalysisResult,
-  MealRepository,
+import {
+  MealPhotoUploadTimeout,
+  type MealAnalysisResult,
+  type MealRepository,
 } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import {
@@ -92,6 +93,8 @@ export class MealCameraCubit extends StateHolder<MealCameraState> {
   #analysisSubscription: Subscription | undefined;
   #guidanceSubscription: Subscription | undefined;
   #pendingAnalysis: { readonly mealId: string; readonly signal: Signal } | undefined;
+  /** The depth entries of the photo shown, for sending it again after a time-out. */
+  #shownDepthData: ReadonlyMap<string, string> | undefined;
   #lastPhotoTime = 0;
 
   constructor(
@@ -238,6 +241,19 @@ export class MealCameraCubit extends StateHolder<MealCameraState> {
       depth = new Map([...depthData, ...Object.entries(aux)]);
     }
     this.dispatch({ type: 'uploadStarted', photo });
+    await this.sendPhoto(photo, depth);
+  }
+
+  /** Sends the photo shown again after its upload timed out. */
+  async retryUpload(): Promise<void> {
+    const photo = this.state.mealPhotoProvider;
+    if (!this.state.didMealPhotoUploadTimeOut || photo === undefined) return;
+    this.dispatch({ type: 'uploadStarted', photo });
+    await this.sendPhoto(photo, this.#shownDepthData);
+  }
+
+  private async sendPhoto(photo: MealPhoto, depth: ReadonlyMap<string, string> | undefined): Promise<void> {
+    this.#shownDepthData = depth;
 
     // One meal never has two analyses from this camera at once.
     const pending = this.#pendingAnalysis;
@@ -254,11 +270,15 @@ export class MealCameraCubit extends StateHolder<MealCameraState> {
         mealId: this.editMealId,
         depthData: depth,
       });
-    } catch {
+    } catch (error) {
       // A failure of a photo the user already dropped must not drop the one shown now.
       if (!this.isDisposed && isSamePhoto(this.state.mealPhotoProvider, photo)) {
-        this.dispatch({ type: 'uploadFailed' });
-        this.retakePhoto();
+        // A stalled connection keeps the photo: the user sends it again or retakes it.
+        if (error instanceof MealPhotoUploadTimeout) this.dispatch({ type: 'uploadTimedOut' });
+        else {
+          this.dispatch({ type: 'uploadFailed' });
+          this.retakePhoto();
+        }
       }
       return;
     }

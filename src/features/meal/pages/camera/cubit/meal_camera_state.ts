@@ -30,6 +30,8 @@ export class MealCameraState extends stateClass('MealCameraState', {
   isCameraAngleGood: field<boolean>({ default: true }),
   didMealPhotoCaptureFailed: field<boolean>({ default: false }),
   didMealPhotoUploadFailed: field<boolean>({ default: false }),
+  /** The upload of the photo shown got no answer in time; the photo stays for a retry. */
+  didMealPhotoUploadTimeOut: field<boolean>({ default: false }),
   didMealPhotoAnalysisFailed: field<boolean>({ default: false }),
   didMealPhotoHadNoFood: field<boolean>({ default: false }),
   /**
@@ -61,6 +63,7 @@ export type MealCameraEvent =
   | { readonly type: 'captureFailed' }
   | { readonly type: 'uploadStarted'; readonly photo: MealPhoto }
   | { readonly type: 'uploadFailed' }
+  | { readonly type: 'uploadTimedOut' }
   | { readonly type: 'analysisSucceeded'; readonly mealId: string }
   | { readonly type: 'analysisEnded'; readonly result: 'failed' | 'noFoodFound' }
   | { readonly type: 'retaken' }
@@ -94,9 +97,15 @@ export function reduceMealCamera(state: MealCameraState, event: MealCameraEvent)
     case 'captureFailed':
       return state.copyWith({ isLoadingMealPhoto: false, didMealPhotoCaptureFailed: true });
     case 'uploadStarted':
-      return state.copyWith({ mealPhotoProvider: event.photo, isUploadingMealPhoto: true });
+      return state.copyWith({
+        mealPhotoProvider: event.photo,
+        isUploadingMealPhoto: true,
+        didMealPhotoUploadTimeOut: false,
+      });
     case 'uploadFailed':
       return state.copyWith({ didMealPhotoUploadFailed: true });
+    case 'uploadTimedOut':
+      return state.copyWith({ isUploadingMealPhoto: false, didMealPhotoUploadTimeOut: true });
     case 'analysisSucceeded':
       return state.copyWith({ mealId: event.mealId, isMealReady: true });
     case 'analysisEnded':
@@ -112,6 +121,7 @@ export function reduceMealCamera(state: MealCameraState, event: MealCameraEvent)
         isLoadingMealPhoto: false,
         didMealPhotoCaptureFailed: false,
         didMealPhotoUploadFailed: false,
+        didMealPhotoUploadTimeOut: false,
         didMealPhotoAnalysisFailed: false,
         didMealPhotoHadNoFood: false,
         isMealReady: false,

@@ -61,7 +61,7 @@ describe('MealEditNotifier', () => {
     const { meals } = setUp(null);
     await notifier.setInitialDate();
     notifier.updateDate(day);
-    notifier.deleteMeal();
+    expect(await notifier.deleteMeal()).toBe(true);
     expect(meals.calls).toEqual([]);
   });
 
@@ -160,11 +160,13 @@ describe('MealEditNotifier', () => {
     expect(meals.calls.at(-1)).toBe('unselectMealIngredient "mei-1"');
   });
 
-  it('deletes the meal of the received summary', () => {
+  it('deletes the meal of the received summary, and says whether the back end did', async () => {
     const { meals } = setUp();
     meals.emitMealSummary('meal-1', mealSummary({ id: 'meal-1' }));
-    notifier.deleteMeal();
+    expect(await notifier.deleteMeal()).toBe(true);
     expect(meals.calls.at(-1)).toBe('deleteMeal "meal-1"');
+    meals.failWith = new Error('refused');
+    expect(await notifier.deleteMeal()).toBe(false);
   });
 });
 

@@ -126,9 +126,16 @@ export class MealEditNotifier extends StateHolder<MealEditState> {
       .finally(() => this.#dispatch({ type: 'loading', ingredientId: undefined }));
   }
 
-  deleteMeal(): void {
+  /** Whether the meal is gone (or never had an id); false when the back end did not delete it. */
+  async deleteMeal(): Promise<boolean> {
     const mealId = this.#mealId();
-    if (mealId !== undefined) this.#deps.meals.deleteMeal(mealId).catch(() => {});
+    if (mealId === undefined) return true;
+    try {
+      await this.#deps.meals.deleteMeal(mealId);
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   #dispatch(event: MealEditEvent): void {

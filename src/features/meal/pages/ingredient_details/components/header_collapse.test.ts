@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { MivoNeutrals } from '@/ui/theme/mivo_colors';
 import { isDarkBackground } from './food_icon_collapsing_app_bar';
-import { easeInOut, headerCollapse } from './header_collapse';
+import { easeInOut, headerCollapse, scrollTopShowing } from './header_collapse';
 
 describe('the food header collapse', () => {
   // 260 + 12 expanded, 56 + 12 collapsed: 204 px of collapse; the fade takes the last 112.
@@ -39,5 +39,15 @@ describe('the food header collapse', () => {
     { name: 'a grey just over the line', color: 0xffa2a2a2, dark: false },
   ])('classes $name as dark: $dark', ({ color, dark }) => {
     expect(isDarkBackground(color)).toBe(dark);
+  });
+
+  // A scroller from 0 to 150 on screen, 68 of it under the pinned header.
+  it.each([
+    { where: 'below the header and above the wheel', item: { top: 80, bottom: 140 }, scrollTop: 260 },
+    { where: 'partly under the header', item: { top: 50, bottom: 110 }, scrollTop: 242 },
+    { where: 'partly under the wheel', item: { top: 100, bottom: 170 }, scrollTop: 280 },
+    { where: 'taller than the room, under the wheel', item: { top: 90, bottom: 250 }, scrollTop: 282 },
+  ])('scrolls a summary $where to $scrollTop', ({ item, scrollTop }) => {
+    expect(scrollTopShowing(260, { top: 0, bottom: 150 }, item, 68)).toBe(scrollTop);
   });
 });

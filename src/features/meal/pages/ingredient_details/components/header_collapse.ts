@@ -51,14 +51,40 @@ export function easeInOut(t: number): number {
   return 3 * (1 - s) * s * s + s ** 3;
 }
 
-/** Scrolls `element` to `top` over `durationMs` on the ease-in-out curve; the answer stops it early. */
-export function animateScrollTop(element: HTMLElement, top: number, durationMs: number): () => void {
+/**
+ * Scrolls `element` to `top` over `durationMs` on the ease-in-out curve, then runs `onDone`; the answer
+ * stops it early.
+ */
+export function animateScrollTop(
+  element: HTMLElement,
+  top: number,
+  durationMs: number,
+  onDone?: () => void,
+): () => void {
   const from = element.scrollTop;
   const start = performance.now();
   let frame = requestAnimationFrame(function step(now: number) {
     const t = Math.min(1, (now - start) / durationMs);
     element.scrollTop = from + (top - from) * easeInOut(t);
     if (t < 1) frame = requestAnimationFrame(step);
+    else onDone?.();
   });
   return () => cancelAnimationFrame(frame);
+}
+
+/**
+ * The scroll position that shows `item` whole below the pinned part of the header (`topInset`), or
+ * its top when it does not fit; `scrollTop` when it shows already. Boxes as the viewport measures them.
+ */
+export function scrollTopShowing(
+  scrollTop: number,
+  scroller: { readonly top: number; readonly bottom: number },
+  item: { readonly top: number; readonly bottom: number },
+  topInset: number,
+): number {
+  const visibleTop = scroller.top + topInset;
+  if (item.top < visibleTop) return scrollTop - (visibleTop - item.top);
+  if (item.bottom > scroller.bottom)
+    return scrollTop + Math.min(item.bottom - scroller.bottom, item.top - visibleTop);
+  return scrollTop;
 }

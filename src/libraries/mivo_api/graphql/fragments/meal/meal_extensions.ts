@@ -9,6 +9,7 @@ import type { GMeal } from './__generated/meal.data.gql';
 import type { GMealGlucosePrediction } from './__generated/meal_glucose_prediction.data.gql';
 import { GMealPreviewData, type GMealPreview } from './__generated/meal_preview.data.gql';
 import type { GMealSummary } from './__generated/meal_summary.data.gql';
+import { GValueBase } from '@/libraries/mivo_api/graphql/runtime/value';
 import { GPagedMealsData, type GPagedMeals } from './__generated/paged_meals.data.gql';
 
 // ---------------------------------------------------------------------------------------------------
@@ -91,6 +92,10 @@ export const isMealPreviewEmpty = (meal: GMealPreview): boolean => meal.ingredie
 export const isMealSummaryEmpty = (summary: GMealSummary): boolean =>
   !summary.ingredients.some((i) => i !== null);
 export const isMealSummaryNotEmpty = (summary: GMealSummary): boolean => !isMealSummaryEmpty(summary);
+
+/** The same summary, field by field (values read from the cache are the data classes). */
+export const isSameMealSummary = (a: GMealSummary, b: GMealSummary): boolean =>
+  a === b || (a instanceof GValueBase && a.equals(b));
 
 /** Newest first; one time sorted by name, a missing name as the empty text, by UTF-16 code units. */
 export function sortedByDate(meals: readonly GMealPreview[]): GMealPreview[] {
