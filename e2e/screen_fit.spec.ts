@@ -4,7 +4,7 @@ import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-import { MealDetailsPages } from './page_models/meal_details_pages';
+import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
 import { cutLabels, mainScreens, touchAreas, type TouchArea } from './support/screen_checks';
 
@@ -123,19 +123,15 @@ for (const [locale, texts, description] of [
     });
 
     test('a meal shows its name and foods inside the side margins', async ({ page }) => {
-      const berlinToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
-      const yesterday = new Date(`${berlinToday}T11:00:00Z`);
-      yesterday.setUTCDate(yesterday.getUTCDate() - 1);
       const id = await control.addMeal(defaultStandInSettings.demoEmail, {
-        created: yesterday.toISOString(),
+        created: yesterdaysLunchInBerlin().toISOString(),
         ingredients: [
           { food: 'eu_pasta_cooked', grams: 250 },
           { food: 'eu_mixed_salad', grams: 120 },
         ],
       });
       const meal = new MealDetailsPages(page, texts);
-      await meal.app.followLink(`/meal?id=${id}`);
-      await meal.app.expectOnScreen('meal');
+      await meal.openSaved(id);
       const past = meal.details.getByTestId('past-meal-details');
       await expect(past.getByTestId('meal-ingredient-item')).toHaveCount(2, { timeout: 15_000 });
       for (const part of [
