@@ -93,6 +93,30 @@ for (const [locale, texts, description] of [
       expect(overlaps).toEqual([]);
     });
 
+    test("the logbook filter's chips have 48 x 48 px each, row under row", async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('today-logbook');
+      await auth.app
+        .routeLayer('today-logbook')
+        .getByRole('button', { name: texts.logbookFilterTitle, exact: true })
+        .click();
+      const chips = page.getByTestId('logbook-type-filter');
+      await expect(chips).toBeVisible();
+      // The sheet has come to rest.
+      await expect
+        .poll(async () => {
+          const before = (await chips.boundingBox())!.y;
+          await page.waitForTimeout(100);
+          return (await chips.boundingBox())!.y === before;
+        })
+        .toBe(true);
+      const areas = await page.evaluate(touchAreas, '[data-testid="logbook-type-filter"]');
+      // Every chip is measured: none lies partly under another's area.
+      expect(areas).toHaveLength(await chips.getByRole('button').count());
+      expect(tooSmall(areas)).toEqual([]);
+    });
+
     test("the calendar's days are 48 x 48 px each", async ({ page }) => {
       await page.getByRole('button', { name: texts.todayPickDate, exact: true }).click();
       const picker = page.locator('ion-datetime.mivo-picker--date');
@@ -144,7 +168,9 @@ for (const [locale, texts, description] of [
       }
     });
 
-    test("the prediction's thumbs can be tapped above the bottom bar", async ({ page }) => {
+    test("a new meal's entry chips have 48 x 48 px, its prediction's thumbs too, above the bottom bar", async ({
+      page,
+    }) => {
       const add = new MealPages(page, texts);
       const meal = new MealDetailsPages(page, texts);
       await add.openAddPageFromToday();
@@ -154,6 +180,13 @@ for (const [locale, texts, description] of [
       await expect(
         meal.details.getByTestId('meal-ingredients').getByTestId('meal-ingredient-item').first(),
       ).toBeVisible({ timeout: 15_000 });
+      await meal.button(texts.mealDetailsAddDetails).click();
+      const data = meal.details.locator('.meal-tabs__slot[data-tab="1"]');
+      await expect(data.getByTestId('meal-data-tab')).toBeVisible();
+      await expect.poll(() => data.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+      const chips = await page.evaluate(touchAreas, '.mivo-route-layer[data-current] .entry-chips');
+      expect(chips.length).toBeGreaterThan(0);
+      expect(tooSmall(chips)).toEqual([]);
       await meal.stepToLastTab();
       const prediction = meal.details.locator('.meal-tabs__slot[data-tab="3"]');
       await expect(prediction.getByTestId('meal-glucose-prediction')).toBeVisible();
