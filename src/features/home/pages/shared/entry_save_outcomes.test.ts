@@ -52,6 +52,8 @@ interface Kind {
   readonly make: (days: FakeUserDataRepository, add: () => Promise<unknown>) => AnyEditor;
   /** The day as the back end holds it once the entry landed. */
   readonly landed: ReturnType<typeof graph>;
+  /** A day with an entry of the kind that is not this one (another value, a minute later). */
+  readonly other: ReturnType<typeof graph>;
 }
 
 const kinds: readonly Kind[] = [
@@ -73,6 +75,12 @@ const kinds: readonly Kind[] = [
       return notifier as unknown as AnyEditor;
     },
     landed: graph({ glucose: [{ id: 9, startDate: wire(picked), value: 120, unit: 'mg/dL' }] }),
+    other: graph({
+      glucose: [
+        { id: 8, startDate: wire(picked), value: 121, unit: 'mg/dL' },
+        { id: 7, startDate: wire(picked.add({ minutes: 1 })), value: 120, unit: 'mg/dL' },
+      ],
+    }),
   },
   {
     name: 'an insulin dose',
@@ -106,6 +114,9 @@ const kinds: readonly Kind[] = [
         },
       ],
     }),
+    other: graph({
+      bolus: [{ id: 'i8', startDate: wire(picked), endDate: wire(picked), value: 12, insulinType: 'BOLUS' }],
+    }),
   },
   {
     name: 'a note',
@@ -115,10 +126,11 @@ const kinds: readonly Kind[] = [
         { userData: days, analytics: new FakeAnalyticsService() },
         { date: picked },
       );
-      notifier.onNoteInputChanged('after lunch');
+      notifier.onNoteInputChanged('after dinner');
       return notifier as unknown as AnyEditor;
     },
-    landed: graph({ notes: [{ id: 'n9', created: wire(picked), note: 'after lunch' }] }),
+    landed: graph({ notes: [{ id: 'n9', created: wire(picked), note: 'after dinner' }] }),
+    other: graph({ notes: [{ id: 'n8', created: wire(picked), note: 'after lunch!' }] }),
   },
   {
     name: 'a workout',
@@ -143,10 +155,20 @@ const kinds: readonly Kind[] = [
         },
       ],
     }),
+    other: graph({
+      workouts: [
+        {
+          id: 'w8',
+          startDate: wire(picked),
+          endDate: wire(picked.add({ minutes: 46 })),
+          intensity: 'MEDIUM',
+        },
+      ],
+    }),
   },
 ];
 
-describe.each(kinds)('$name saved without an answer in time', ({ make, landed }) => {
+describe.each(kinds)('$name saved without an answer in time', ({ make, landed, other }) => {
   function editor() {
     const days = new FakeUserDataRepository();
     const { failure, settleLate } = lateWrite<unknown>();
@@ -172,7 +194,7 @@ describe.each(kinds)('$name saved without an answer in time', ({ make, landed })
   it('sends nothing while the first save may still land, and a second only once it is known not to have', async () => {
     const { notifier, days, settleLate, adds } = editor();
     await notifier.performAction();
-    days.answer('fetchGraphByDate', () => Promise.resolve(graph({})));
+    days.answer('fetchGraphByDate', () => Promise.resolve(other));
     await notifier.performAction();
     expect([notifier.state.formStatus, notifier.state.saveNotice, adds()]).toEqual([
       'failure',

@@ -1,13 +1,16 @@
+import { useEffect, useState } from 'react';
 import { Temporal } from 'temporal-polyfill';
 import { isCoachEnabledProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { relativeLabel } from '@/libraries/shared/extensions/date_extensions';
-import { useWatch } from '@/libraries/shared/providers';
+import { useContainer, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { showNativeDateTimePicker } from '@/ui/components/dialogs/utils';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import { logbookCubitProvider } from '../../logbook/cubit/logbook_cubit';
+import { LogbookSearchDialog } from '../../logbook/components/logbook_dialogs';
 import type { TodayNotifier } from '../notifier/today_notifier';
 import { TodayDayPicker } from './today_day_picker';
 
@@ -23,6 +26,16 @@ export function TodayAppBar({
   const router = useRouter();
   const coach = useWatch(isCoachEnabledProvider);
   const showSearch = coach.status === 'loading' || (coach.status === 'data' && coach.value);
+  const container = useContainer();
+  // Once searched from here, the logbook's holder stays while the today page lives: the sheet's search
+  // lands in it after the logbook page opens, and the next search starts from its filters.
+  const [searched, setSearched] = useState(false);
+  useEffect(() => (searched ? container.watch(logbookCubitProvider) : undefined), [container, searched]);
+  const search = () => {
+    setSearched(true);
+    const cubit = container.read(logbookCubitProvider);
+    void LogbookSearchDialog.show(view, cubit, router, { fromTodayPage: true });
+  };
   const now = () => Temporal.Now.zonedDateTimeISO(deviceTimeZoneId());
   return (
     <header className="today-app-bar">
@@ -35,7 +48,7 @@ export function TodayAppBar({
             type="button"
             className="today-app-bar__action"
             aria-label={view.texts.todaySearch}
-            onClick={() => void router.push('today-logbook', { query: { fromTodayPage: 'true' } })}
+            onClick={search}
           >
             <MivoIcon name="search_rounded" />
           </button>
