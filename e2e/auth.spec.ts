@@ -151,9 +151,7 @@ for (const [locale, texts] of [
       page,
     }) => {
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
+      await auth.openEmailLogIn();
       await auth.logIn.expectShown();
       await expect(auth.logIn.email).toBeFocused();
       await page.keyboard.type(demo.email);
@@ -167,9 +165,7 @@ for (const [locale, texts] of [
 
     test('after "Next" the password field has the focus', async ({ page }) => {
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
+      await auth.openEmailLogIn();
       await auth.logIn.enterEmail(demo.email);
       await expect(auth.logIn.password).toBeFocused();
       // Enter in the e-mail field now moves on to the password.
