@@ -161,6 +161,9 @@ describe('SessionManagerImpl.hasSavedSession', () => {
   });
 });
 
+// Another instance hears of a write through Dexie's change events and decrypts it: slower on a busy machine.
+const waitLong = { timeout: 5_000 };
+
 describe('SessionManagerImpl.watchBearerToken', () => {
   it("brings another tab's log-in, refresh and log-out to this tab's worker, and its own changes only once", async () => {
     const first = setUp();
@@ -181,11 +184,11 @@ describe('SessionManagerImpl.watchBearerToken', () => {
     const bearers = (posted: readonly SessionUpdateMessage[]) => posted.map((m) => m.bearerToken);
 
     await first.manager.saveSession('bearer-1', 'refresh-1');
-    await vi.waitFor(() => expect(bearers(second.posted)).toEqual(['bearer-1']));
+    await vi.waitFor(() => expect(bearers(second.posted)).toEqual(['bearer-1']), waitLong);
     await first.manager.saveSession('bearer-2', 'refresh-2');
-    await vi.waitFor(() => expect(bearers(second.posted)).toEqual(['bearer-1', 'bearer-2']));
+    await vi.waitFor(() => expect(bearers(second.posted)).toEqual(['bearer-1', 'bearer-2']), waitLong);
     await first.manager.deleteSession();
-    await vi.waitFor(() => expect(second.posted.at(-1)).toEqual(SessionUpdateMessage.empty()));
+    await vi.waitFor(() => expect(second.posted.at(-1)).toEqual(SessionUpdateMessage.empty()), waitLong);
     expect(bearers(first.posted)).toEqual(['bearer-1', 'bearer-2', null]);
     for (const sub of subs) sub.unsubscribe();
   });

@@ -14,6 +14,8 @@ export class WorkerSessionPort {
   private target: SessionUpdateTarget | undefined;
   /** The bearer token the worker holds (null for none); undefined while not known. */
   private workerBearer: string | null | undefined;
+  /** Every bearer token posted to the worker this run. */
+  private readonly postedBearers = new Set<string>();
   /** What the worker started with, until the first stored value is followed. */
   private startBearer: string | null | undefined;
 
@@ -28,6 +30,7 @@ export class WorkerSessionPort {
   started(bearerToken: string | null): void {
     this.workerBearer ??= bearerToken;
     this.startBearer = bearerToken;
+    if (bearerToken !== null) this.postedBearers.add(bearerToken);
   }
 
   /**
@@ -43,6 +46,9 @@ export class WorkerSessionPort {
     const startedWith = this.startBearer;
     this.startBearer = undefined;
     if (first && stored === startedWith) return;
+    // A token once posted is never news: the store does not go back to an older one, so it is a late
+    // value of the watch, come after a newer save of this tab.
+    if (stored !== null && this.postedBearers.has(stored)) return;
     if (this.workerBearer === undefined || this.workerBearer === stored) return;
     this.post(stored === null ? SessionUpdateMessage.empty() : SessionUpdateMessage.bearer(stored));
   }
@@ -62,6 +68,7 @@ export class WorkerSessionPort {
     if (!target) return false;
     target.postSessionUpdate(message);
     this.workerBearer = message.bearerToken;
+    if (message.bearerToken !== null) this.postedBearers.add(message.bearerToken);
     return true;
   }
 }
