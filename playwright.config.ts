@@ -1,7 +1,5 @@
 import { defineConfig, devices } from '@playwright/test';
-import { execFileSync } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
-import { existsSync } from 'node:fs';
 import { availableParallelism } from 'node:os';
 import {
   appEnvForStandIn,
@@ -11,21 +9,7 @@ import {
   type E2eWorkerPorts,
 } from './local_backend/app_env';
 import { defaultStandInSettings, standInSettingVariables } from './local_backend/settings';
-
-/** The Debian chromium on PATH, or CHROMIUM_PATH when set. */
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
-}
+import { chromiumPath } from './scripts/chromium_path';
 
 // A closed network refuses Chromium's background connections; these flags keep it quiet.
 const closedNetworkArgs = [

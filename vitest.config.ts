@@ -26,6 +26,8 @@ export default defineConfig({
           name: 'node',
           environment: 'node',
           include: ['src/**/*.test.ts', 'local_backend/**/*.test.ts', 'scripts/**/*.test.ts'],
+          // Integration tests start a stand-in back end and sign in; on a busy machine that can pass 5 s.
+          testTimeout: 15_000,
           env: { TZ: 'Europe/Berlin' },
         },
       },

@@ -7,8 +7,6 @@
  *
  *   npm run bench -- food-search      npm run bench -- photo
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync } from 'node:fs';
 import { fileURLToPath } from 'node:url';
 import { transform } from 'esbuild';
 import { readFileSync } from 'node:fs';
@@ -17,6 +15,7 @@ import { startTestBackend } from '../local_backend/testing/start_test_backend';
 import { mivoClientProvider } from '../src/libraries/mivo_api/client/mivo_client_provider';
 import { signedInClient } from '../src/libraries/mivo_api/client/testing/signed_in_client';
 import { GIngredientsSearchReq } from '../src/libraries/mivo_api/graphql/operations/ingredient/__generated/ingredients_search.req.gql';
+import { chromiumPath } from '../scripts/chromium_path';
 
 const searchRounds = 300;
 const searchWarmUp = 30;
@@ -59,20 +58,6 @@ export async function benchFoodSearch(): Promise<void> {
     container.dispose();
     await backend.stop();
   }
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
 }
 
 interface PhotoFigures {

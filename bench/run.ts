@@ -24,8 +24,7 @@
  * returning_start_trace.json; the logbook's two flings are traced there as they are counted,
  * logbook_fling_trace.json and logbook_static_trace.json).
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
+import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
@@ -39,6 +38,7 @@ import { benchMealCache } from './meal_cache_bench';
 import { benchFoodSearch, benchPhoto } from './food_bench';
 import { benchBarcode, benchComponentTap, benchShutterToUpload } from './meal_capture_bench';
 import { goalTable, type GoalRow } from './goals';
+import { chromiumPath } from '../scripts/chromium_path';
 
 const root = fileURLToPath(new URL('..', import.meta.url));
 const outRoot = join(root, 'bench', 'out');
@@ -74,20 +74,6 @@ function runs(): number {
   if (!/^\d+$/.test(value) || Number(value) < 1)
     throw new Error(`BENCH_RUNS must be a positive count, got "${value}"`);
   return Number(value);
-}
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
 }
 
 async function buildSubject(subject: Subject): Promise<void> {

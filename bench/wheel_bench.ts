@@ -8,12 +8,12 @@
  *
  *   npm run bench -- wheel
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium, type Browser } from 'playwright-core';
 import { build, preview } from 'vite';
+import { chromiumPath } from '../scripts/chromium_path';
 
 interface TurnResult {
   readonly intervals: number[];
@@ -30,20 +30,6 @@ const outRoot = join(root, 'bench', 'out');
 const outDir = join(outRoot, 'wheel');
 const cpuSlowdown = 4;
 const frameMs = 1000 / 60;
-
-function chromiumPath(): string {
-  const fromEnv = process.env.CHROMIUM_PATH;
-  if (fromEnv) return fromEnv;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  throw new Error('No chromium found on PATH; install Debian chromium or set CHROMIUM_PATH');
-}
 
 function rounds(): number {
   const value = process.env.BENCH_WHEEL_ROUNDS?.trim() || '5';

@@ -65,8 +65,10 @@ test.describe('root frame', () => {
 
       test(`shows the ${frameLocale} frame`, async ({ page }) => {
         const app = new AppShellPage(page);
-        await new SessionFlow(app).openSignedOut();
+        const session = new SessionFlow(app);
+        await session.openSignedOut();
         await app.expectLocale(frameLocale);
+        await session.signInAsDemo(texts);
         await app.followLink('/chat/history');
         await expect(app.backButton('chat-history', texts)).toBeVisible();
       });
@@ -77,7 +79,9 @@ test.describe('root frame', () => {
 test.describe('navigation', () => {
   test('a tab keeps its child page while another tab is shown', async ({ page }) => {
     const app = new AppShellPage(page);
-    await new SessionFlow(app).openSignedOut();
+    const session = new SessionFlow(app);
+    await session.openSignedOut();
+    await session.signInAsDemo();
     await app.followLink('/today');
     await app.expectOnScreen('today');
 
@@ -95,7 +99,9 @@ test.describe('navigation', () => {
 
   test('a slide-up page opens over the tabs and closes back to the tab', async ({ page }) => {
     const app = new AppShellPage(page);
-    await new SessionFlow(app).openSignedOut();
+    const session = new SessionFlow(app);
+    await session.openSignedOut();
+    await session.signInAsDemo();
     await app.followLink('/chat');
     await app.expectOnScreen('chat');
 

@@ -96,6 +96,30 @@ for (const [locale, texts] of [
       await control.reset();
     });
 
+    test('signed out, a link into the app shows getting started, sends nothing, and opens after the log-in', async ({
+      page,
+    }) => {
+      const auth = new AuthPages(page, texts);
+      const openedAt = Date.now();
+      await auth.app.open('/settings/favorite-meals');
+      await auth.app.expectOnScreen('getting-started');
+      // A link followed inside the app is turned away the same way.
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('getting-started');
+      await page.waitForTimeout(1_000);
+      const sent = (await control.requests()).filter((r) => Date.parse(r.receivedAt) >= openedAt);
+      expect(sent.map((r) => r.operationName)).toEqual([]);
+
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.logIn(demo.email, demo.password);
+      await auth.app.expectOnScreen('today-logbook');
+      expect(await auth.app.path()).toBe('/today/logbook');
+      // Signed in, a start on a page opens that page.
+      await auth.app.open('/settings/favorite-meals');
+      await auth.app.expectOnScreen('favorite-meals');
+    });
+
     test('a returning user logs in, and the next start opens on today', async ({ page }) => {
       const auth = new AuthPages(page, texts);
       await auth.app.open('/');
@@ -127,9 +151,7 @@ for (const [locale, texts] of [
       page,
     }) => {
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
+      await auth.openEmailLogIn();
       await auth.logIn.expectShown();
       await expect(auth.logIn.email).toBeFocused();
       await page.keyboard.type(demo.email);
@@ -143,9 +165,7 @@ for (const [locale, texts] of [
 
     test('after "Next" the password field has the focus', async ({ page }) => {
       const auth = new AuthPages(page, texts);
-      await auth.app.open('/');
-      await auth.gettingStarted.openLogIn();
-      await auth.choice.continueWithEmail();
+      await auth.openEmailLogIn();
       await auth.logIn.enterEmail(demo.email);
       await expect(auth.logIn.password).toBeFocused();
       // Enter in the e-mail field now moves on to the password.

@@ -10,6 +10,7 @@ import { fixtureBarcode, makeCameraFixtures } from '../scripts/make_camera_fixtu
 import { TranslationsEn } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealPages } from './page_models/meal_pages';
+import { touchAreas } from './support/screen_checks';
 
 const texts = TranslationsEn;
 const control = createControlClient(e2eStandInUrl);
@@ -113,6 +114,21 @@ test.describe('a meal photo', () => {
       expect((await control.requests()).some((r) => r.operationName === 'MealDelete')).toBe(true);
     });
   }
+
+  test('gives close, gallery, modes and shutter a touch area of 48 x 48 px each', async ({
+    cameraPage: page,
+  }) => {
+    const meals = await openCamera(page);
+    await expect(shutter(meals)).toBeEnabled();
+    const areas = await page.evaluate(touchAreas, '.mivo-route-layer[data-current]');
+    expect(areas.map((a) => a.name)).toEqual(
+      expect.arrayContaining([
+        `button.mivo-btn "${texts.kitClose}"`,
+        `button.mivo-camera-gallery "${texts.cameraGallery}"`,
+      ]),
+    );
+    expect(areas.filter((a) => a.width < 48 || a.height < 48)).toEqual([]);
+  });
 
   test('says an upload that hangs takes too long, keeps the photo and sends it again on retry', async ({
     cameraPage: page,

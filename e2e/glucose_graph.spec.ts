@@ -160,6 +160,38 @@ test.describe('day glucose graph', () => {
     await expect(graph.lastTap).toHaveText('insulin bolus-1');
   });
 
+  test('a meal at the left edge is drawn over the value labels, not cut at them', async ({ page }) => {
+    const graph = new GraphDevPage(page);
+    await graph.open();
+    const canvas = (await graph.canvas.boundingBox())!;
+    const boxes = await Promise.all((await graph.markers('meal').all()).map((m) => m.boundingBox()));
+    // The fixture's window opens with a meal just inside the plot, whose bubble reaches left of it.
+    const edge = boxes.find((b) => b !== null && b.x - canvas.x < 45 - 11)!;
+    expect(edge).toBeDefined();
+    // The middle of the bubble's rounded left end, over the label column: the bubble's white.
+    const at = { x: edge.x - canvas.x + 11, y: edge.y - canvas.y + edge.height / 2 };
+    expect(at.x).toBeLessThan(45);
+    const alpha = await graph.canvas.evaluate((el, p) => {
+      const c = el as HTMLCanvasElement;
+      const k = c.width / c.getBoundingClientRect().width;
+      return c.getContext('2d')!.getImageData(Math.round(p.x * k), Math.round(p.y * k), 1, 1).data[3];
+    }, at);
+    expect(alpha).toBe(255);
+    await page.mouse.click(canvas.x + at.x, canvas.y + at.y);
+    await expect(graph.lastTap).toHaveText(/^meal meal-/);
+  });
+
+  test('a step bar is touched 48 px high', async ({ page }) => {
+    const graph = new GraphDevPage(page);
+    await graph.open();
+    // A bar well inside the window and hours from the note, which would take a tap above the bars.
+    const boxes = await Promise.all((await graph.markers('steps').all()).map((m) => m.boundingBox()));
+    const bar = boxes.find((b) => b !== null && b.x > 90 && b.x < 150)!;
+    // It draws 7 px high (its focus box is 24); a tap 20 px above its middle still opens it.
+    await page.mouse.click(bar.x + bar.width / 2, bar.y + bar.height / 2 - 20);
+    await expect(graph.lastTap).toHaveText(/^steps steps-/);
+  });
+
   test('a delaying source is credited, and its dialog explains the delay', async ({ page }) => {
     const graph = new GraphDevPage(page);
     await graph.open();

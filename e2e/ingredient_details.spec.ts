@@ -129,6 +129,7 @@ for (const [locale, short, texts, food] of locales) {
 
       await amount.click();
       await expect(wheelPanel).toBeVisible();
+      await expect(field).not.toBeFocused();
       await details.locator('.mivo-ingredient-details__bar-top').click({ position: { x: 4, y: 4 } });
       await expect(wheelPanel).toBeHidden();
       await expect(details.getByText('420 g')).toBeVisible();

@@ -4,7 +4,7 @@ import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-import { MealDetailsPages } from './page_models/meal_details_pages';
+import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
 
 const control = createControlClient(e2eStandInUrl);
@@ -31,13 +31,9 @@ for (const [locale, texts, description] of [
     });
 
     test('a past meal shows its nutrition, ingredients, glucose reaction and day graph', async ({ page }) => {
-      // Yesterday's lunch in the browser's zone, so the page names it "Yesterday" at any hour; it lies in
-      // the demo account's glucose fortnight.
-      const berlinToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
-      const yesterday = new Date(`${berlinToday}T11:00:00Z`);
-      yesterday.setUTCDate(yesterday.getUTCDate() - 1);
+      // Yesterday's lunch in the browser's zone; it lies in the demo account's glucose fortnight.
       const id = await control.addMeal(demo.email, {
-        created: yesterday.toISOString(),
+        created: yesterdaysLunchInBerlin().toISOString(),
         ingredients: [
           { food: 'eu_pasta_cooked', grams: 250 },
           { food: 'eu_mixed_salad', grams: 120 },
@@ -46,8 +42,7 @@ for (const [locale, texts, description] of [
         ],
       });
       const meal = new MealDetailsPages(page, texts);
-      await meal.app.followLink(`/meal?id=${id}`);
-      await meal.app.expectOnScreen('meal');
+      await meal.openSaved(id);
       const past = meal.details.getByTestId('past-meal-details');
       // The first read of a meal goes through a cold client worker.
       await expect(past).toBeVisible({ timeout: 15_000 });

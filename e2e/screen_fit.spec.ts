@@ -4,7 +4,7 @@ import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-import { MealDetailsPages } from './page_models/meal_details_pages';
+import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
 import { cutLabels, mainScreens, touchAreas, type TouchArea } from './support/screen_checks';
 
@@ -67,6 +67,56 @@ for (const [locale, texts, description] of [
       }
     });
 
+    test('the insights cards hold their rows, one card below the other', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.followLink('/insights');
+      await auth.app.expectOnScreen('insights');
+      const layer = auth.app.routeLayer('insights');
+      await expect(layer.getByTestId('insights-card-value').first()).toBeVisible();
+      await page.waitForLoadState('networkidle');
+      const overlaps = await layer.evaluate((el) => {
+        const found: string[] = [];
+        let above = -Infinity;
+        for (const card of el.querySelectorAll('.insights-card')) {
+          const box = card.getBoundingClientRect();
+          const title = card.querySelector('.insights-card__title')?.textContent ?? '';
+          if (box.top < above) found.push(`${title} starts ${above - box.top} px over the card above`);
+          for (const row of card.querySelectorAll('.insights-card__rows > *')) {
+            const r = row.getBoundingClientRect();
+            if (r.top < box.top || r.bottom > box.bottom + 0.5)
+              found.push(`a row of ${title} lies outside it`);
+          }
+          above = box.bottom;
+        }
+        return found;
+      });
+      expect(overlaps).toEqual([]);
+    });
+
+    test("the logbook filter's chips have 48 x 48 px each, row under row", async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('today-logbook');
+      await auth.app
+        .routeLayer('today-logbook')
+        .getByRole('button', { name: texts.logbookFilterTitle, exact: true })
+        .click();
+      const chips = page.getByTestId('logbook-type-filter');
+      await expect(chips).toBeVisible();
+      // The sheet has come to rest.
+      await expect
+        .poll(async () => {
+          const before = (await chips.boundingBox())!.y;
+          await page.waitForTimeout(100);
+          return (await chips.boundingBox())!.y === before;
+        })
+        .toBe(true);
+      const areas = await page.evaluate(touchAreas, '[data-testid="logbook-type-filter"]');
+      // Every chip is measured: none lies partly under another's area.
+      expect(areas).toHaveLength(await chips.getByRole('button').count());
+      expect(tooSmall(areas)).toEqual([]);
+    });
+
     test("the calendar's days are 48 x 48 px each", async ({ page }) => {
       await page.getByRole('button', { name: texts.todayPickDate, exact: true }).click();
       const picker = page.locator('ion-datetime.mivo-picker--date');
@@ -97,19 +147,15 @@ for (const [locale, texts, description] of [
     });
 
     test('a meal shows its name and foods inside the side margins', async ({ page }) => {
-      const berlinToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
-      const yesterday = new Date(`${berlinToday}T11:00:00Z`);
-      yesterday.setUTCDate(yesterday.getUTCDate() - 1);
       const id = await control.addMeal(defaultStandInSettings.demoEmail, {
-        created: yesterday.toISOString(),
+        created: yesterdaysLunchInBerlin().toISOString(),
         ingredients: [
           { food: 'eu_pasta_cooked', grams: 250 },
           { food: 'eu_mixed_salad', grams: 120 },
         ],
       });
       const meal = new MealDetailsPages(page, texts);
-      await meal.app.followLink(`/meal?id=${id}`);
-      await meal.app.expectOnScreen('meal');
+      await meal.openSaved(id);
       const past = meal.details.getByTestId('past-meal-details');
       await expect(past.getByTestId('meal-ingredient-item')).toHaveCount(2, { timeout: 15_000 });
       for (const part of [
@@ -122,7 +168,9 @@ for (const [locale, texts, description] of [
       }
     });
 
-    test("the prediction's thumbs can be tapped above the bottom bar", async ({ page }) => {
+    test("a new meal's entry chips have 48 x 48 px, its prediction's thumbs too, above the bottom bar", async ({
+      page,
+    }) => {
       const add = new MealPages(page, texts);
       const meal = new MealDetailsPages(page, texts);
       await add.openAddPageFromToday();
@@ -132,6 +180,13 @@ for (const [locale, texts, description] of [
       await expect(
         meal.details.getByTestId('meal-ingredients').getByTestId('meal-ingredient-item').first(),
       ).toBeVisible({ timeout: 15_000 });
+      await meal.button(texts.mealDetailsAddDetails).click();
+      const data = meal.details.locator('.meal-tabs__slot[data-tab="1"]');
+      await expect(data.getByTestId('meal-data-tab')).toBeVisible();
+      await expect.poll(() => data.evaluate((el) => el.getBoundingClientRect().left)).toBe(0);
+      const chips = await page.evaluate(touchAreas, '.mivo-route-layer[data-current] .entry-chips');
+      expect(chips.length).toBeGreaterThan(0);
+      expect(tooSmall(chips)).toEqual([]);
       await meal.stepToLastTab();
       const prediction = meal.details.locator('.meal-tabs__slot[data-tab="3"]');
       await expect(prediction.getByTestId('meal-glucose-prediction')).toBeVisible();

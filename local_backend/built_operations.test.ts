@@ -22,6 +22,7 @@ import { readClientSchema } from './schema';
 import { builtRootFields } from './server';
 import { postGraphQL } from './testing/post_graphql';
 import { startTestBackend, type TestBackend } from './testing/start_test_backend';
+import { logInToken } from './testing/log_in_token';
 
 const operationsRoot = fileURLToPath(
   new URL('../src/libraries/mivo_api/graphql/operations/', import.meta.url),
@@ -127,15 +128,8 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-async function demoToken(): Promise<string> {
-  const { demoEmail, demoPassword } = backend.settings;
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Authorization: `Basic ${Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64')}` },
-  });
-  return (answer.json?.data?.userLogin as { token: string }).token;
-}
+const demoToken = () =>
+  logInToken(backend.graphqlUrl, backend.settings.demoEmail, backend.settings.demoPassword);
 
 describe('the answers of the built operations', () => {
   it('cover the app operations of the insights, meals and glucose', () => {

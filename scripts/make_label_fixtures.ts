@@ -6,11 +6,11 @@
  *
  *   npx tsx scripts/make_label_fixtures.ts [folder]   (default: local_backend/analysis/label_fixtures/panels)
  */
-import { execFileSync } from 'node:child_process';
-import { existsSync, mkdirSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join, resolve } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
+import { findChromium } from './chromium_path';
 
 const table = (rows: readonly (readonly string[])[], head: readonly string[]) => `
   <table>
@@ -117,26 +117,13 @@ const panels: Readonly<Record<string, string>> = {
   </div>`,
 };
 
-function chromiumPath(): string | undefined {
-  if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;
-  for (const name of ['chromium', 'chromium-browser']) {
-    try {
-      const found = execFileSync('which', [name], { encoding: 'utf8' }).trim();
-      if (found && existsSync(found)) return found;
-    } catch {
-      // not on PATH under this name
-    }
-  }
-  return undefined;
-}
-
 async function main(): Promise<void> {
   const folder = resolve(
     process.argv[2] ??
       fileURLToPath(new URL('../local_backend/analysis/label_fixtures/panels', import.meta.url)),
   );
   mkdirSync(folder, { recursive: true });
-  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  const browser = await chromium.launch({ executablePath: findChromium() });
   try {
     const page = await browser.newPage({ viewport: { width: 820, height: 560 }, deviceScaleFactor: 1 });
     for (const [file, body] of Object.entries(panels)) {

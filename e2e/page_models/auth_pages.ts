@@ -17,11 +17,16 @@ export class AuthPages {
     this.app = new AppShellPage(page);
   }
 
-  /** Signs in with the stand-in's demo account on the road a returning user takes, ending on today. */
-  async logInAsDemo(): Promise<void> {
+  /** Opens the e-mail log-in from the start, as a returning user does. */
+  async openEmailLogIn(): Promise<void> {
     await this.app.open('/');
     await this.gettingStarted.openLogIn();
     await this.choice.continueWithEmail();
+  }
+
+  /** Signs in with the stand-in's demo account on the road a returning user takes, ending on today. */
+  async logInAsDemo(): Promise<void> {
+    await this.openEmailLogIn();
     await this.logIn.logIn(defaultStandInSettings.demoEmail, defaultStandInSettings.demoPassword);
     await this.app.expectOnScreen('today');
   }

@@ -2,6 +2,17 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
 
+/**
+ * Yesterday's lunch (11:00 UTC) by the calendar of Berlin, the zone the meal tests run in, so the page
+ * names its day "Yesterday" at any hour.
+ */
+export function yesterdaysLunchInBerlin(): Date {
+  const berlinToday = new Intl.DateTimeFormat('en-CA', { timeZone: 'Europe/Berlin' }).format(new Date());
+  const lunch = new Date(`${berlinToday}T11:00:00Z`);
+  lunch.setUTCDate(lunch.getUTCDate() - 1);
+  return lunch;
+}
+
 /** The meal details page of a new or a saved meal, found by its route layer and the frame's labels. */
 export class MealDetailsPages {
   readonly app: AppShellPage;
@@ -19,6 +30,12 @@ export class MealDetailsPages {
 
   button(label: string): Locator {
     return this.details.getByRole('button', { name: label, exact: true });
+  }
+
+  /** A saved meal's page, opened as a link to it does. */
+  async openSaved(id: number | string): Promise<void> {
+    await this.app.followLink(`/meal?id=${id}`);
+    await this.app.expectOnScreen('meal');
   }
 
   /** "Next" on the review page of a meal without photo. */

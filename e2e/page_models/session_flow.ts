@@ -1,6 +1,6 @@
 import { expect } from '@playwright/test';
 import { defaultStandInSettings } from '../../local_backend/settings';
-import { TranslationsEn } from '../../src/config/translations/translations';
+import { TranslationsEn, type Translations } from '../../src/config/translations/translations';
 import type { AppShellPage } from './app_shell_page';
 
 const texts = TranslationsEn;
@@ -16,15 +16,15 @@ export class SessionFlow {
   }
 
   /** Signs in with the stand-in's demo account on the log-in page, then waits for the watcher to move on. */
-  async signInAsDemo(): Promise<void> {
+  async signInAsDemo(t: Translations = texts): Promise<void> {
     await this.app.followLink('/auth/log-in');
     await this.app.expectOnScreen('log-in');
     const layer = this.app.routeLayer('log-in');
-    await layer.getByLabel(texts.authEmailHint).fill(defaultStandInSettings.demoEmail);
+    await layer.getByLabel(t.authEmailHint).fill(defaultStandInSettings.demoEmail);
     // The first press checks whether the account needs its migration, then the password field opens.
-    await layer.getByRole('button', { name: texts.kitNext, exact: true }).click();
-    await layer.getByLabel(texts.authPasswordHint).fill(defaultStandInSettings.demoPassword);
-    await layer.getByRole('button', { name: texts.authLogInButton, exact: true }).click();
+    await layer.getByRole('button', { name: t.kitNext, exact: true }).click();
+    await layer.getByLabel(t.authPasswordHint).fill(defaultStandInSettings.demoPassword);
+    await layer.getByRole('button', { name: t.authLogInButton, exact: true }).click();
     await expect(layer).toBeHidden();
   }
 }

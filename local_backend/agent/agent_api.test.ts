@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import WebSocket from 'ws';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+import { logInToken } from '../testing/log_in_token';
 
 let backend: TestBackend;
 const sockets: WebSocket[] = [];
@@ -18,14 +19,7 @@ afterEach(() => {
   for (const socket of sockets.splice(0)) socket.terminate();
 });
 
-async function tokenOf(email: string, password: string): Promise<string> {
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
-  });
-  return (answer.json?.data?.userLogin as { token: string }).token;
-}
+const tokenOf = (email: string, password: string) => logInToken(backend.graphqlUrl, email, password);
 
 const demoToken = () => tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
 const demoId = () => String(backend.control.account(backend.settings.demoEmail)!.id);

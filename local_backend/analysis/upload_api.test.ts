@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { createControlClient } from '../testing/control_client';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+import { logInToken } from '../testing/log_in_token';
 
 let backend: TestBackend;
 let token: string;
@@ -14,12 +15,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.control.reset();
   const { demoEmail, demoPassword } = backend.settings;
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Authorization: `Basic ${Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64')}` },
-  });
-  token = (answer.json?.data?.userLogin as { token: string }).token;
+  token = await logInToken(backend.graphqlUrl, demoEmail, demoPassword);
 });
 
 function photoForm(

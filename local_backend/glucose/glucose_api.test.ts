@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+import { logInToken } from '../testing/log_in_token';
 
 let backend: TestBackend;
 beforeAll(async () => {
@@ -9,14 +10,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => backend.control.reset());
 
-async function tokenOf(email: string, password: string): Promise<string> {
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
-  });
-  return (answer.json?.data?.userLogin as { token: string }).token;
-}
+const tokenOf = (email: string, password: string) => logInToken(backend.graphqlUrl, email, password);
 
 async function newAccountToken(email: string): Promise<string> {
   backend.control.addAccount({ email, password: 'secret-pw-1' });

@@ -4,6 +4,7 @@ import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+import { logInToken } from '../testing/log_in_token';
 
 const graphql = new URL('../../src/libraries/mivo_api/graphql/', import.meta.url);
 const read = (path: string) => readFileSync(new URL(path, graphql), 'utf8');
@@ -38,14 +39,7 @@ beforeAll(async () => {
 afterAll(() => backend.stop());
 beforeEach(() => backend.control.reset());
 
-async function tokenOf(email: string, password: string): Promise<string> {
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
-  });
-  return (answer.json?.data?.userLogin as { token: string }).token;
-}
+const tokenOf = (email: string, password: string) => logInToken(backend.graphqlUrl, email, password);
 
 async function ask(
   token: string,

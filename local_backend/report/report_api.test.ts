@@ -4,6 +4,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 import { pdfPageLines } from '../testing/pdf_text';
+import { logInToken } from '../testing/log_in_token';
 
 let backend: TestBackend;
 let token: string;
@@ -14,12 +15,7 @@ afterAll(() => backend.stop());
 beforeEach(async () => {
   backend.control.reset();
   const { demoEmail, demoPassword } = backend.settings;
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Authorization: `Basic ${Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64')}` },
-  });
-  token = (answer.json?.data?.userLogin as { token: string }).token;
+  token = await logInToken(backend.graphqlUrl, demoEmail, demoPassword);
 });
 
 const zone = Temporal.Now.timeZoneId();
@@ -120,12 +116,7 @@ describe('a report of the last 14 days', () => {
 
   it('of an account in mmol/L with four readings classifies each reading once and says the data are too few', async () => {
     backend.control.addAccount({ email: 'mmol@example.com', password: 'Secret123!' });
-    const login = await postGraphQL(backend.graphqlUrl, {
-      operationName: 'LogIn',
-      query: 'mutation LogIn { userLogin { token } }',
-      headers: { Authorization: `Basic ${Buffer.from('mmol@example.com:Secret123!').toString('base64')}` },
-    });
-    token = (login.json?.data?.userLogin as { token: string }).token;
+    token = await logInToken(backend.graphqlUrl, 'mmol@example.com', 'Secret123!');
     const unit = await send('mutation Unit { setGlucoseUnit(glucoseUnit: MMOL_PER_L) }', {});
     expect(unit.json?.errors).toBeUndefined();
     const day = Temporal.Now.zonedDateTimeISO(zone).startOfDay().subtract({ days: 1 });

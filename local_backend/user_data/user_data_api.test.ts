@@ -3,6 +3,7 @@ import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+import { logInToken } from '../testing/log_in_token';
 
 const zone = 'Europe/Berlin';
 // A week after the change to summer time, so page 1 reaches back across it.
@@ -28,12 +29,7 @@ async function send(query: string, variables: Record<string, unknown> = {}) {
 beforeEach(async () => {
   backend.control.reset();
   backend.control.addAccount({ email: 'berlin@example.com', password: 'Secret123!' });
-  const login = await postGraphQL(backend.graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Authorization: `Basic ${Buffer.from('berlin@example.com:Secret123!').toString('base64')}` },
-  });
-  token = (login.json?.data?.userLogin as { token: string }).token;
+  token = await logInToken(backend.graphqlUrl, 'berlin@example.com', 'Secret123!');
   const update = await send(
     'mutation Props($zone: String!) { userUpdateProperties(language: "de", countryCode: "DE", timeZone: $zone, appVersion: "1.0.0") { token } }',
     { zone },
@@ -147,12 +143,7 @@ describe('notes', () => {
     const added = await addNote('2026-04-01T08:00', 'mine');
     const id = (added.data!.addNote as { id: string }).id;
     backend.control.addAccount({ email: 'other@example.com', password: 'Secret123!' });
-    const login = await postGraphQL(backend.graphqlUrl, {
-      operationName: 'LogIn',
-      query: 'mutation LogIn { userLogin { token } }',
-      headers: { Authorization: `Basic ${Buffer.from('other@example.com:Secret123!').toString('base64')}` },
-    });
-    token = (login.json?.data?.userLogin as { token: string }).token;
+    token = await logInToken(backend.graphqlUrl, 'other@example.com', 'Secret123!');
     expect((await send('mutation NoteDelete($id: ID!) { deleteNote(noteId: $id) }', { id })).data).toEqual({
       deleteNote: false,
     });

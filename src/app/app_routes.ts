@@ -37,19 +37,21 @@ const insightsPage = withLinks(
 const savedMealsPickerPage = () =>
   import('@/features/home/pages/settings/pages/favorite_meals/settings_favorite_meals_page');
 
-// Pages for developers; they show nothing in production builds.
+// Pages for developers; they show nothing in production builds and read no account.
 const routesDev = [
   {
     name: 'dev-view-kit',
     path: '/dev/view-kit',
     page: () => import('@/ui/components/layouts/view_kit_page'),
     query: ['view'],
+    withoutSession: true,
   },
   {
     name: 'dev-glucose-graph',
     path: '/dev/glucose-graph',
     page: () => import('@/features/day_graph/dev/glucose_graph_dev_page'),
     query: ['bgm'],
+    withoutSession: true,
   },
 ] as const satisfies readonly RouteDef[];
 

@@ -289,6 +289,10 @@ export async function mountApp(options: AppHarnessOptions = {}): Promise<AppHarn
   );
   for (const p of options.keepAlive ?? []) container.keepAlive(p);
   const router = container.read(mainRouterProvider);
+  // The harness runs signed in and without the session watcher: a location that a cold start holds
+  // for the session check opens at once.
+  const held = router.takeHeldLocation();
+  if (held !== undefined) router.goLocation(held);
   mountedRouter = router;
   const view = render(
     <ProviderScope container={container}>

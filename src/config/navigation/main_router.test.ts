@@ -302,6 +302,43 @@ describe('path parameters', () => {
   });
 });
 
+describe('locations that need a session', () => {
+  it.each([
+    ['/today', 'splash', '/today'],
+    ['/settings/units?from=link', 'splash', '/settings/units?from=link'],
+    ['/', 'splash', undefined],
+    ['/auth/log-in', 'log-in', undefined],
+    ['/getting-started', 'getting-started', undefined],
+    ['/no-such-page', 'splash', undefined],
+  ])(
+    'a first location %s shows %s and holds %s when the router holds for the session',
+    (location, shown, held) => {
+      const r = new MainRouter<RouteName>(table, { initialLocation: location, holdForSession: true });
+      expect(r.currentPage?.match.name).toBe(shown);
+      expect(r.takeHeldLocation()).toBe(held);
+      expect(r.takeHeldLocation()).toBeUndefined();
+    },
+  );
+
+  it('sends a location to where the guard says and holds it; sign-in pages and named navigations pass', () => {
+    const r = router('/getting-started');
+    const asked: string[] = [];
+    r.setSessionGuard((location) => (asked.push(location), '/getting-started'));
+    r.goLocation('/today/logbook');
+    expect(names(r)).toEqual(['getting-started']);
+    expect(r.takeHeldLocation()).toBe('/today/logbook');
+    r.goLocation('/auth/log-in');
+    expect(names(r)).toEqual(['auth', 'log-in']);
+    r.go('insights');
+    expect(names(r)).toEqual(['[shell]', 'insights']);
+    expect(asked).toEqual(['/today/logbook']);
+    r.setSessionGuard(() => undefined);
+    r.goLocation('/settings');
+    expect(names(r)).toEqual(['[shell]', 'settings']);
+    expect(r.takeHeldLocation()).toBeUndefined();
+  });
+});
+
 describe('route table checks', () => {
   it.each<[string, RouteTreeDef[], string]>([
     [

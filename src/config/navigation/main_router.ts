@@ -106,8 +106,19 @@ export interface RouterState {
 
 export type BackResult = 'handled' | 'exit';
 
+/**
+ * Decides on a location the app is sent to (the address, a link, back and forward) whose route needs a
+ * session: undefined lets it show, a location is shown in its place.
+ */
+export type SessionGuard = (location: string) => string | undefined;
+
 export interface MainRouterOptions {
   readonly initialLocation?: string;
+  /**
+   * Holds a first location whose route needs a session and starts at the root route instead: at
+   * start nothing knows the session yet, and the page would send its requests without one.
+   */
+  readonly holdForSession?: boolean;
   readonly screenViewObserver?: ScreenViewObserver;
 }
 
@@ -140,13 +151,33 @@ export class MainRouter<N extends string = string> {
   private readonly backInterceptors = new Set<() => boolean>();
   private readonly observer: ScreenViewObserver | undefined;
   private nextKey = 1;
+  private sessionGuard: SessionGuard | undefined;
+  /** A location that waits for a session: the first one, or one a guard turned away. */
+  private held: string | undefined;
 
   constructor(
     readonly table: RouteTable,
     options: MainRouterOptions = {},
   ) {
     this.observer = options.screenViewObserver;
-    this.commit(this.stateForLocation(options.initialLocation ?? '/'));
+    const initial = options.initialLocation ?? '/';
+    const hold = options.holdForSession ? () => ((this.held = initial), '/') : undefined;
+    this.commit(this.stateForLocation(initial, hold));
+  }
+
+  /**
+   * The guard of locations whose route needs a session, set by whatever knows the session. Location
+   * changes go through it from now on; named navigations (`go`, `push`) do not.
+   */
+  setSessionGuard(guard: SessionGuard | undefined): void {
+    this.sessionGuard = guard;
+  }
+
+  /** The location held for after the log-in, once; undefined when none waits. */
+  takeHeldLocation(): string | undefined {
+    const held = this.held;
+    this.held = undefined;
+    return held;
   }
 
   get state(): RouterState {
@@ -193,7 +224,18 @@ export class MainRouter<N extends string = string> {
   }
 
   goLocation(location: string): void {
-    this.commit(this.stateForLocation(location));
+    const guard = this.sessionGuard;
+    this.commit(
+      this.stateForLocation(
+        location,
+        guard &&
+          (() => {
+            const instead = guard(location);
+            if (instead !== undefined) this.held = location;
+            return instead;
+          }),
+      ),
+    );
   }
 
   push<T = unknown>(name: N, options: NavigateOptions = {}): Promise<T | undefined> {
@@ -319,10 +361,15 @@ export class MainRouter<N extends string = string> {
     return node;
   }
 
-  private stateForLocation(location: string): RouterState {
+  /** `guard`: asked when the location's route needs a session; a location it answers is shown instead. */
+  private stateForLocation(location: string, guard?: () => string | undefined): RouterState {
     const { path, query } = parseLocation(location);
     const found = this.table.match(path);
     if (!found) return this.goState(this.table.initial, empty, empty, undefined);
+    if (guard && this.table.needsSession(found.node)) {
+      const instead = guard();
+      if (instead !== undefined) return this.stateForLocation(instead);
+    }
     const lost = this.table.chain(found.node).find((n) => n.def.argument === 'required');
     if (lost) return this.goState(this.table.fallbackOf(lost), found.pathParameters, empty, undefined);
     return this.goState(found.node, found.pathParameters, query, undefined);
@@ -548,6 +595,7 @@ export const mainRouterProvider = provider<MainRouter<RouteName>>(
   (ref) =>
     new MainRouter<RouteName>(ref.read(routeTableProvider), {
       initialLocation: ref.read(historyPortProvider).location(),
+      holdForSession: true,
       screenViewObserver: ref.read(screenViewObserverProvider),
     }),
   { name: 'mainRouter', keepAlive: true },

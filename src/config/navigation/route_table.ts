@@ -54,6 +54,11 @@ export interface RouteDef {
   readonly argument?: 'required' | 'optional';
   /** Where a reload goes when a required argument is lost; the parent route when not set. */
   readonly fallback?: string;
+  /**
+   * Shown without a session too (the splash, the sign-in pages); every other route needs one, so a
+   * location of it opened while signed out waits for the log-in. Children inherit it.
+   */
+  readonly withoutSession?: boolean;
   readonly children?: readonly RouteDef[];
 }
 
@@ -147,6 +152,11 @@ export class RouteTable {
     const chain: RouteNode[] = [];
     for (let n: RouteNode | undefined = node; n; n = n.parent) chain.unshift(n);
     return chain;
+  }
+
+  /** Whether the route's page needs a session: neither it nor an ancestor is shown without one. */
+  needsSession(node: RouteNode): boolean {
+    return !this.chain(node).some((n) => n.def.withoutSession === true);
   }
 
   /** Finds the route of a path ("/today/logbook"); path parameter values come back decoded. */

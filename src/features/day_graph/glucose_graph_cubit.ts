@@ -6,8 +6,13 @@ import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/us
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { holderFamily } from '@/libraries/shared/state/holder_provider';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { GlucoseGraphState, needsGraphFor, withUser } from './cubit/glucose_graph_state';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
+import {
+  GlucoseGraphState,
+  needsGraphFor,
+  reduceGlucoseGraph,
+  type GlucoseGraphEvent,
+} from './cubit/glucose_graph_state';
 
 /** A day graph's state holder is keyed by the meal it belongs to and that meal's time, both optional. */
 export interface GlucoseGraphKey {
@@ -37,7 +42,10 @@ export interface GlucoseGraphCubitDeps {
  * graph again only when the selected time leaves the loaded interval (a second after the last of a
  * burst of drags), on `refreshGraph`, or when the unit changes.
  */
-export class GlucoseGraphCubitImpl extends StateHolder<GlucoseGraphState> implements GlucoseGraphCubit {
+export class GlucoseGraphCubitImpl
+  extends ReducingStateHolder<GlucoseGraphState, GlucoseGraphEvent>
+  implements GlucoseGraphCubit
+{
   private userSubscription: Subscription | undefined;
   private graphSubscription: Subscription | undefined;
   private debounceTimer: ReturnType<typeof setTimeout> | undefined;
@@ -47,7 +55,7 @@ export class GlucoseGraphCubitImpl extends StateHolder<GlucoseGraphState> implem
     private readonly deps: GlucoseGraphCubitDeps,
     date?: Temporal.ZonedDateTime,
   ) {
-    super(GlucoseGraphState.initial());
+    super(GlucoseGraphState.initial(), reduceGlucoseGraph);
     this.now = deps.now ?? (() => Temporal.Now.zonedDateTimeISO());
     this.updateSelectedDate(date, true);
     this.watchCurrentUser();
@@ -67,7 +75,7 @@ export class GlucoseGraphCubitImpl extends StateHolder<GlucoseGraphState> implem
     picked: boolean,
     options: { debounce?: boolean } = {},
   ): void {
-    this.emit(this.state.copyWith({ selectedDate: date, wasSelectedDatePicked: picked }));
+    this.dispatch({ type: 'select', date, picked });
     if (this.debounceTimer !== undefined) clearTimeout(this.debounceTimer);
     // Even without a debounce the check runs after the current event, never inside this call.
     this.debounceTimer = setTimeout(
@@ -87,11 +95,11 @@ export class GlucoseGraphCubitImpl extends StateHolder<GlucoseGraphState> implem
     if (this.isDisposed) return;
     const t = this.selectedDateOrNow();
     if (!needsGraphFor(this.state, t, force)) return;
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.dispatch({ type: 'loading' });
     this.graphSubscription?.unsubscribe();
     this.graphSubscription = this.deps.userDataRepository
       .watchGraphByDate(t, { noCache: this.deps.mealId !== undefined })
-      .subscribe((graph) => this.emit(this.state.copyWith({ isLoading: false, graphData: graph })));
+      .subscribe((graph) => this.dispatch({ type: 'graph', graph }));
   }
 
   private watchCurrentUser(): void {
@@ -99,7 +107,7 @@ export class GlucoseGraphCubitImpl extends StateHolder<GlucoseGraphState> implem
     this.userSubscription = this.deps.userRepository.watchCurrentUser().subscribe((user) => {
       const unitChanged = user.glucoseUnit !== this.state.glucoseUnit;
       // The old unit's graph goes first, so that the graph watched anew is not dropped after it.
-      this.emit(withUser(this.state, user, this.deps.isUSAccount));
+      this.dispatch({ type: 'user', user, isUSAccount: this.deps.isUSAccount });
       if (unitChanged) this.refreshGraph();
     });
   }

@@ -148,6 +148,13 @@ function drawDots(
   }
 }
 
+/** Clips to the plot's height from `left` to `right` (plot-area px). */
+function clipRect(ctx: CanvasRenderingContext2D, left: number, right: number, height: number): void {
+  ctx.beginPath();
+  ctx.rect(left, 0, right - left, height);
+  ctx.clip();
+}
+
 function strokeHorizontalGrid(ctx: CanvasRenderingContext2D, frame: Frame): void {
   const { window: w, scale, decorations: d } = frame;
   ctx.lineWidth = 1;
@@ -267,12 +274,22 @@ export function drawFrame(
   ctx.stroke();
   ctx.setLineDash([]);
 
+  ctx.restore();
+
   for (const s of frame.series) {
     const [from, to] = visibleRange(s, scale, w.maxX);
+    ctx.save();
+    clipRect(ctx, 0, w.width, w.height);
     if (s.line) drawLine(ctx, s, scale, from, to);
-    drawDots(ctx, s, scale, from, to);
+    if (!s.markersOverLabels) drawDots(ctx, s, scale, from, to);
+    ctx.restore();
+    if (s.markersOverLabels) {
+      ctx.save();
+      clipRect(ctx, -valueLabelWidth, w.width, w.height);
+      drawDots(ctx, s, scale, from, to);
+      ctx.restore();
+    }
   }
-  ctx.restore();
 
   ctx.font = d.labelFont;
   ctx.fillStyle = d.colors.axisLabel;

@@ -3,16 +3,18 @@ import { eagerPage, type RouteDef } from '@/config/navigation/route_table';
 
 export const routesAuth = [
   // Every cold start shows the splash page first, so it is part of the first screen's script.
-  { name: 'splash', path: '/', page: eagerPage(splashPage) },
+  { name: 'splash', path: '/', page: eagerPage(splashPage), withoutSession: true },
   {
     name: 'getting-started',
     path: '/getting-started',
     page: () => import('@/features/auth/pages/getting_started/getting_started_page'),
+    withoutSession: true,
   },
   {
     name: 'auth',
     path: '/auth',
     page: () => import('@/features/auth/pages/auth/auth_page'),
+    withoutSession: true,
     children: [
       {
         name: 'sign-up',

@@ -2,7 +2,7 @@ import { BehaviorSubject, Subject, throwError } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
-import type { NavigateOptions, RouteMatch } from '@/config/navigation/main_router';
+import type { NavigateOptions, RouteMatch, SessionGuard } from '@/config/navigation/main_router';
 import { appRoutes } from '@/app/app_routes';
 import { RouteTable } from '@/config/navigation/route_table';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
@@ -115,6 +115,18 @@ describe('isShowing', () => {
 class FakeRouter implements SessionRouter {
   routeStack: readonly RouteMatch[] = [match('page', '/')];
   readonly calls: string[] = [];
+  guard: SessionGuard | undefined;
+  held: string | undefined;
+
+  setSessionGuard(guard: SessionGuard | undefined): void {
+    this.guard = guard;
+  }
+
+  takeHeldLocation(): string | undefined {
+    const held = this.held;
+    this.held = undefined;
+    return held;
+  }
 
   goLocation(location: string): void {
     this.calls.push(`goLocation ${location}`);
@@ -128,7 +140,7 @@ class FakeRouter implements SessionRouter {
 
 interface SetUpOptions {
   readonly session?: boolean;
-  readonly currentUser?: () => Promise<SessionUser | null | undefined>;
+  readonly currentUser?: AuthStateDeps['getCurrentUser'];
   readonly stack?: readonly RouteMatch[];
   readonly overrides?: (deps: AuthStateDeps) => Partial<AuthStateDeps>;
 }
@@ -252,6 +264,53 @@ describe('AuthStateNotifier', () => {
     expect(notifier.state).toEqual({ status: 'data', value: true });
     expect(log).toEqual(['registerUser ana@example.com u-1', 'crash user "u-1"']);
     expect(router.calls).toEqual(['goLocation /today']);
+  });
+
+  it('turns links that need a session to getting started while signed out, and to the splash until it knows', async () => {
+    const s = setUp();
+    const guard = () => s.router.guard!('/settings');
+    expect(guard()).toBe('/');
+    s.sessions.next(false);
+    await s.settle();
+    expect(guard()).toBe('/getting-started');
+    s.sessions.next(true);
+    await s.settle();
+    expect(guard()).toBeUndefined();
+    s.notifier.dispose();
+    expect(s.router.guard).toBeUndefined();
+  });
+
+  it.each([
+    ['an onboarded user goes to the held link', [user({ onboarded: true })], ['goLocation /settings/units']],
+    [
+      'a user still to onboard goes to the onboarding first',
+      [user(), user()],
+      ['goLocation /onboarding/social-proof'],
+    ],
+    // A start right after the onboarding, before the cache stored its end.
+    [
+      'a user the cache holds as still to onboard, onboarded on the back end, goes to the link',
+      [user(), user({ onboarded: true })],
+      ['goLocation /settings/units'],
+    ],
+  ])('after the log-in %s', async (_name, answers, calls) => {
+    const reads: string[] = [];
+    const s = setUp({
+      session: false,
+      currentUser: (options) => {
+        reads.push(options?.refresh ? 'back end' : 'cache');
+        return Promise.resolve(answers[reads.length - 1]);
+      },
+    });
+    await s.settle();
+    s.router.held = '/settings/units';
+    s.router.calls.length = 0;
+    s.sessions.next(true);
+    await s.settle();
+    expect(s.router.calls).toEqual(calls);
+    expect(reads).toEqual(['cache', 'back end'].slice(0, answers.length));
+    // Taken once: a later log-in starts on its own decision.
+    expect(s.router.held).toBeUndefined();
   });
 
   it.each([

@@ -1,7 +1,7 @@
 import type { Observable, Subscription } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import type { CrashReporter } from '@/config/firebase/crash_reporter';
-import type { NavigateOptions, RouteMatch } from '@/config/navigation/main_router';
+import type { NavigateOptions, RouteMatch, SessionGuard } from '@/config/navigation/main_router';
 import type { ResetPasswordLink } from '@/config/navigation/deep_links';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
@@ -20,13 +20,20 @@ export interface SessionRouter {
   readonly routeStack: readonly RouteMatch[];
   goLocation(location: string): void;
   go(name: 'reset-password', options: NavigateOptions): void;
+  setSessionGuard(guard: SessionGuard | undefined): void;
+  takeHeldLocation(): string | undefined;
 }
 
 export interface AuthStateDeps {
   /** Whether a bearer token is stored, then each distinct change (`SessionManager::hasSavedSession`). */
   readonly hasSavedSession: () => Observable<boolean>;
-  /** The current user from the cache when it holds one (`UserRepository::getCurrentUser`). */
-  readonly getCurrentUser: () => Promise<SessionUser | null | undefined>;
+  /**
+   * The current user from the cache when it holds one, from the back end with `refresh`
+   * (`UserRepository::getCurrentUser`).
+   */
+  readonly getCurrentUser: (options?: {
+    readonly refresh?: boolean;
+  }) => Promise<SessionUser | null | undefined>;
   /** The onboarding variant's current value; the default (false) while it is not known. */
   readonly showSetupFirst: () => boolean;
   readonly router: SessionRouter;
@@ -59,6 +66,10 @@ function ignore(step: () => Promise<unknown> | void): void {
  * getting-started page for a signed-out user, the today page or the onboarding for a signed-in one.
  * Its state is loading until the session stream's first value, then whether a session exists. The
  * sign-in pages never navigate after success; they store the session and this moves the app on.
+ *
+ * It also guards the locations the app is sent to: one whose page needs a session shows the
+ * getting-started page while signed out (the splash while the session is not known yet), and is
+ * held; after the log-in an onboarded user goes there rather than to the today page.
  */
 export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
   private subscription: Subscription | undefined;
@@ -71,6 +82,7 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
 
   start(): void {
     if (this.subscription || this.isDisposed) return;
+    this.deps.router.setSessionGuard(this.guardLocation);
     this.subscription = this.deps.hasSavedSession().subscribe({
       next: (hasSession) => {
         this.emit(AsyncValue.data(hasSession));
@@ -88,7 +100,14 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
 
   protected override onDispose(): void {
     this.subscription?.unsubscribe();
+    this.deps.router.setSessionGuard(undefined);
   }
+
+  private readonly guardLocation: SessionGuard = () => {
+    const state = this.state;
+    if (state.status !== 'data') return '/';
+    return state.value ? undefined : gettingStartedPath;
+  };
 
   /** A reset link opens the reset page only for a signed-out app; otherwise it is dropped. */
   checkResetPasswordRequest(link: ResetPasswordLink): void {
@@ -122,11 +141,25 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     }
     // Signed out (or in again) meanwhile: the newer change has decided already.
     if (generation !== this.generation || this.isDisposed) return;
-    const decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
+    let decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
+    const held = this.deps.router.takeHeldLocation();
+    if (held !== undefined && decision.target !== todayPath) {
+      // The cache of a start may be older than the account: the page of the link, had it opened at
+      // once, would have read the user anew, and an onboarding just finished must not come back.
+      try {
+        user = (await this.deps.getCurrentUser({ refresh: true })) ?? user;
+      } catch {
+        // The cached user decides.
+      }
+      if (generation !== this.generation || this.isDisposed) return;
+      decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
+    }
     if (decision.register) this.registerSession(decision.register.userId, decision.register.email);
+    // A link that waited for the session takes the today page's place; the onboarding goes first.
+    if (held !== undefined && decision.target === todayPath) this.deps.router.goLocation(held);
     // An app that showed the home shell when the read began is where a signed-in user belongs; a page
     // opened meanwhile (by the user or a link) stays.
-    if (!(showedHome && decision.target === todayPath)) this.safeRedirect(decision.target);
+    else if (!(showedHome && decision.target === todayPath)) this.safeRedirect(decision.target);
     if (decision.logSignUp) this.deps.analytics.logEvent(AnalyticsEvent.signUp);
   }
 

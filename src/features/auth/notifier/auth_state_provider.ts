@@ -31,7 +31,7 @@ export const authStateProvider = provider(
     const notifier = new AuthStateNotifier({
       hasSavedSession: () => sessionManager.hasSavedSession(),
       // Read at the call: the repository follows the client, which follows the session.
-      getCurrentUser: () => ref.read(userRepositoryProvider).getCurrentUser(),
+      getCurrentUser: (options) => ref.read(userRepositoryProvider).getCurrentUser(options),
       showSetupFirst: () => variantOrFallback(ref.read(onboardingVariantProvider)).showSetupFirst,
       router,
       analytics: ref.read(analyticsServiceProvider),

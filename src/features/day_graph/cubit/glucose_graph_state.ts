@@ -63,3 +63,23 @@ export function withUser(state: GlucoseGraphState, user: GUser, isUSAccount: boo
 
 const truncOrUndefined = (v: number | null | undefined): number | undefined =>
   v === null || v === undefined ? undefined : Math.trunc(v);
+
+/** Everything that changes the day graph's state. */
+export type GlucoseGraphEvent =
+  | { readonly type: 'select'; readonly date: Temporal.ZonedDateTime | undefined; readonly picked: boolean }
+  | { readonly type: 'loading' }
+  | { readonly type: 'graph'; readonly graph: GGraph }
+  | { readonly type: 'user'; readonly user: GUser; readonly isUSAccount: boolean };
+
+export function reduceGlucoseGraph(state: GlucoseGraphState, event: GlucoseGraphEvent): GlucoseGraphState {
+  switch (event.type) {
+    case 'select':
+      return state.copyWith({ selectedDate: event.date, wasSelectedDatePicked: event.picked });
+    case 'loading':
+      return state.copyWith({ isLoading: true });
+    case 'graph':
+      return state.copyWith({ isLoading: false, graphData: event.graph });
+    case 'user':
+      return withUser(state, event.user, event.isUSAccount);
+  }
+}

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { minYOf, yToPx } from '@/features/day_graph/glucose_graph_geometry';
 import type { GraphMeal, GraphReading } from '@/features/day_graph/glucose_graph_model';
 import {
   basalSeries,
@@ -130,17 +131,31 @@ describe('markers near the glucose curve', () => {
 
 describe('notes, workouts, steps and basal', () => {
   it.each([
-    [350, 18.5, 32],
-    [400, 21.14, 36.57],
-  ])('with a graph top of %s notes sit at %s and stack by %s', (maxY, base, step) => {
-    const notes = [
-      { id: 'b', time: noon + 10 * minute },
-      { id: 'a', time: noon },
-    ];
-    const ys = markers(notesSeries(notes, ctx({ maxY })).spots).map((s) => s.y);
-    expect(ys[0]).toBeCloseTo(base, 2);
-    expect(ys[1]! - ys[0]!).toBeCloseTo(step, 2);
-  });
+    ['mgdl', 350, 600, 18.5, 32],
+    ['mgdl', 400, 600, 21.14, 36.57],
+    ['mgdl', 350, 275, 20.49, 32],
+    ['mgdl', 400, 275, 23.37, 36.57],
+    ['mmol', 18, 600, 1.028, 1.8],
+    ['mmol', 18, 275, 1.053, 1.8],
+  ] as const)(
+    'in %s with a graph top of %s and a plot %s px high notes sit at %s and stack by %s, clear of the steps',
+    (unit, maxY, chartHeight, base, step) => {
+      const notes = [
+        { id: 'b', time: noon + 10 * minute },
+        { id: 'a', time: noon },
+      ];
+      const c = ctx({ unit, maxY, chartHeight });
+      const [low, high] = markers(notesSeries(notes, c).spots);
+      expect(low!.y).toBeCloseTo(base, 2);
+      expect(high!.y - low!.y).toBeCloseTo(step, 2);
+      // The lowest bubble ends at least 4 px above the step bars, by the transform the graph draws with.
+      const [bar] = markers(stepsSeries([{ id: 's', start: noon, count: 1000 }], c).spots);
+      const scale = { minX: 0, width: 345, height: chartHeight, minY: minYOf(unit), maxY };
+      const bubble = low!.painter!.backgroundShape({ x: 0, y: yToPx(scale, low!.y) });
+      const strip = bar!.painter!.backgroundShape({ x: 0, y: yToPx(scale, bar!.y) });
+      expect(strip.top - (bubble.top + bubble.height)).toBeGreaterThanOrEqual(4 - 1e-9);
+    },
+  );
 
   it('workouts sit at 50 mg/dL scaled, named or "Workout"', () => {
     const series = workoutsSeries([{ id: 'w', start: noon, end: noon + hour }], ctx());

@@ -1,4 +1,4 @@
-import { spanOfPx } from '@/features/day_graph/glucose_graph_geometry';
+import { minYOf, spanOfPx } from '@/features/day_graph/glucose_graph_geometry';
 import { mealAndBolusItems, spotsNearGlucose } from './glucose_graph_near_glucose_line_data';
 import type {
   GlucoseGraphData,
@@ -15,8 +15,8 @@ import { mealIconPath } from '@/features/day_graph/dots/icons/meal_icon_path';
 import { InsulinBasalDotPainter } from '@/features/day_graph/dots/insulin_basal_dot_painter';
 import type { MarkerLabel } from '@/features/day_graph/dots/marker_label';
 import type { MivoDotPainter, SpriteCache } from '@/features/day_graph/dots/mivo_dot_painter';
-import { NoteDotPainter } from '@/features/day_graph/dots/note_dot_painter';
-import { StepCountDotPainter } from '@/features/day_graph/dots/step_count_dot_painter';
+import { NoteDotPainter, noteBubbleBottom } from '@/features/day_graph/dots/note_dot_painter';
+import { StepCountDotPainter, stepBarTop } from '@/features/day_graph/dots/step_count_dot_painter';
 import { WorkoutDotPainter } from '@/features/day_graph/dots/workout_dot_painter';
 
 /** A chart point: x in ms since the epoch, y in the graph's unit; NaN in both breaks the line. */
@@ -42,6 +42,11 @@ export interface GraphSeries {
   readonly line?: { readonly width: number; readonly color: string; readonly curved: boolean };
   /** Spots sorted by x, ascending: the renderer then draws only the visible slice of the line. */
   readonly ascending?: boolean;
+  /**
+   * Its markers sit on a moment (bubbles, dots): near the left edge they are drawn over the value
+   * labels, not cut at the plot's edge. Bars and pills that span time are cut there.
+   */
+  readonly markersOverLabels?: boolean;
 }
 
 /** What the series need besides the data: geometry, colours and texts of the view. */
@@ -157,13 +162,28 @@ export function mealsInsulinSeries(
     }
     spots.push(gapSpot, { x, y, painter, target: entry });
   });
-  return { name: 'mealsInsulin', spots, touchPriority: 1 };
+  return { name: 'mealsInsulin', spots, touchPriority: 1, markersOverLabels: true };
+}
+
+// Space kept between a note bubble and the step bars below it, px: the bubble's shadow.
+const noteClearance = 4;
+
+/**
+ * The lowest note's level: 18.5 mg/dL (1.028 mmol/L) scaled, lifted where the bubble would come nearer
+ * than `noteClearance` to the step bars (by a few px on the graphs' plot heights).
+ */
+function notesBase(ctx: SeriesContext): number {
+  const base = (ctx.unit === 'mmol' ? 1.028 : 18.5) * heightScale(ctx.unit, ctx.maxY);
+  const pxPerUnit = ctx.chartHeight / (ctx.maxY - minYOf(ctx.unit));
+  const stepsTopPx = (ctx.maxY - stepsLevel(ctx)) * pxPerUnit + stepBarTop;
+  const highestPx = stepsTopPx - noteClearance - noteBubbleBottom;
+  return Math.max(base, ctx.maxY - highestPx / pxPerUnit);
 }
 
 export function notesSeries(notes: GlucoseGraphData['notes'], ctx: SeriesContext): GraphSeries {
   const s = heightScale(ctx.unit, ctx.maxY);
   const step = (ctx.unit === 'mmol' ? 1.8 : 32) * s;
-  const base = (ctx.unit === 'mmol' ? 1.028 : 18.5) * s;
+  const base = notesBase(ctx);
   const range = spanOfPx(84, ctx.graphWidth);
   const label: MarkerLabel = { text: ctx.texts.note, font: ctx.labelFont, color: ctx.colors.primary };
   const spots: Spot[] = [];
@@ -174,7 +194,7 @@ export function notesSeries(notes: GlucoseGraphData['notes'], ctx: SeriesContext
     const painter = new NoteDotPainter(note.id, ctx.colors.white, ctx.colors.primary, label, ctx.sprites);
     spots.push(gapSpot, { x: note.time, y, painter, target: { kind: 'note', item: note } });
   }
-  return { name: 'notes', spots, touchPriority: 2 };
+  return { name: 'notes', spots, touchPriority: 2, markersOverLabels: true };
 }
 
 export function workoutsSeries(workouts: GlucoseGraphData['workouts'], ctx: SeriesContext): GraphSeries {
@@ -207,8 +227,12 @@ export function stepsColor(count: number, ctx: SeriesContext): string {
   return ctx.colors.stepsLight;
 }
 
+/** Steps sit just below zero. */
+const stepsLevel = (ctx: SeriesContext): number =>
+  (ctx.unit === 'mmol' ? -0.088 : -1.65) * heightScale(ctx.unit, ctx.maxY);
+
 export function stepsSeries(steps: GlucoseGraphData['steps'], ctx: SeriesContext): GraphSeries {
-  const y = (ctx.unit === 'mmol' ? -0.088 : -1.65) * heightScale(ctx.unit, ctx.maxY);
+  const y = stepsLevel(ctx);
   const spots = steps
     .filter((s) => s.count >= 200)
     .map((s) => ({

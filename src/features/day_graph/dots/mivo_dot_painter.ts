@@ -24,6 +24,25 @@ export const grow = (r: RoundedRect, d: number): RoundedRect => ({
   radius: r.radius + d,
 });
 
+/** A marker's least touch area, px each way; its drawing may be smaller. */
+export const minTouchSide = 48;
+
+/**
+ * The area where a tap hits a marker: `r` widened about its centre to at least `minTouchSide` each way,
+ * its corner radius grown by the lesser widening (so it still holds all of `r`).
+ */
+export function touchArea(r: RoundedRect): RoundedRect {
+  const dx = Math.max(0, (minTouchSide - r.width) / 2);
+  const dy = Math.max(0, (minTouchSide - r.height) / 2);
+  return {
+    left: r.left - dx,
+    top: r.top - dy,
+    width: r.width + 2 * dx,
+    height: r.height + 2 * dy,
+    radius: r.radius + Math.min(dx, dy),
+  };
+}
+
 /** Whether p lies inside, the rounded corners respected. */
 export function containsPoint(r: RoundedRect, p: Offset): boolean {
   const right = r.left + r.width;

@@ -3,10 +3,10 @@ import { drawLabel, labelWidth, type MarkerLabel } from './marker_label';
 import {
   containsPoint,
   drawShadowPair,
-  roundedRectPath,
   type MivoDotPainter,
   type Offset,
   type RoundedRect,
+  roundedRectPath,
   type SpriteCache,
 } from './mivo_dot_painter';
 
@@ -49,6 +49,9 @@ function textLine(x0: number, x1: number, cy: number) {
 }
 
 const labelColumn = 40;
+
+/** How far below its spot a note bubble ends, px. */
+export const noteBubbleBottom = -19 + 6 + 22;
 
 /** A note: a white bubble with the page icon and its label, 84 x 38. */
 export class NoteDotPainter implements MivoDotPainter {

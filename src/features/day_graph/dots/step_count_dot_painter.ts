@@ -9,6 +9,9 @@ import {
   type SpriteCache,
 } from './mivo_dot_painter';
 
+/** Where a step bar begins relative to its spot, px (negative: above it). */
+export const stepBarTop = -6 + (12 * 3) / 19;
+
 /** An hour of steps: a thin strip just below zero, hit within 12 px around it. */
 export class StepCountDotPainter implements MivoDotPainter {
   constructor(
@@ -25,7 +28,7 @@ export class StepCountDotPainter implements MivoDotPainter {
   backgroundShape(p: Offset): RoundedRect {
     return {
       left: p.x,
-      top: p.y - 6 + (12 * 3) / 19,
+      top: p.y + stepBarTop,
       width: this.dotSize().width,
       height: (12 * 11) / 19,
       radius: 0,

@@ -2,14 +2,13 @@
  * The client over real HTTP against the stand-in back end: the worker logic runs in this thread
  * with its real links, and link-failure reports travel to the server-error stream as in the app.
  */
-import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
+import type { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
 import type { Subscription } from 'rxjs';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fingerprintOf } from '../../../../local_backend/request_log';
 import { startTestBackend, type TestBackend } from '../../../../local_backend/testing/start_test_backend';
-import { buildSettingsProvider, readBuildSettings } from '@/config/environment/environment_settings';
-import { ProviderContainer } from '@/libraries/shared/providers';
-import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
+import type { ProviderContainer } from '@/libraries/shared/providers';
+import { signedInClient } from './testing/signed_in_client';
 import { serverErrorStream } from '../errors/server_error_stream';
 import type { ServerError } from '../errors/server_error';
 import { GCheckUserMigrationReq } from '../graphql/operations/auth/__generated/check_user_migration.req.gql';
@@ -18,13 +17,9 @@ import { GLogOutReq } from '../graphql/operations/auth/__generated/log_out.req.g
 import { GSignUpReq } from '../graphql/operations/auth/__generated/sign_up.req.gql';
 import { GUpdatePropsReq } from '../graphql/operations/auth/__generated/update_props.req.gql';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
-import { sessionManagerProvider } from '../session_manager/session_manager_provider';
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
-import { connectivityCheckProvider } from './connectivity';
-import { FakeConnectivityCheck } from './fake_connectivity';
 import type { MivoClient } from './mivo_client';
-import { mivoClientProvider, clientPortFactoryProvider, refreshTokenRequest } from './mivo_client_provider';
-import { inProcessPortFactory, MemoryUpkeepSettings } from './testing/in_process_client';
+import { refreshTokenRequest } from './mivo_client_provider';
 import { settle } from './testing/observable_stream';
 
 let backend: TestBackend;
@@ -39,26 +34,9 @@ beforeAll(async () => {
 });
 afterAll(() => backend.stop());
 
-beforeEach(() => {
+beforeEach(async () => {
   backend.control.reset();
-  session = new FakeSessionManager();
-  container = new ProviderContainer([
-    [clientPortFactoryProvider, { value: inProcessPortFactory().factory }],
-    [
-      buildSettingsProvider,
-      {
-        value: readBuildSettings({
-          VITE_GRAPHQL_URL_STAGE: backend.graphqlUrl,
-          VITE_APP_KEY: backend.settings.appKey,
-        }),
-      },
-    ],
-    [sessionManagerProvider, { value: session }],
-    [generalSettingsProvider, { value: new MemoryUpkeepSettings(Date.now(), Date.now()) as never }],
-    [connectivityCheckProvider, { value: new FakeConnectivityCheck(true) }],
-  ]);
-  session.sessionPort = container.read(workerSessionPortProvider);
-  client = container.read(mivoClientProvider);
+  ({ container, client, session } = await signedInClient(backend, { account: null }));
   published = [];
   subscription = serverErrorStream.subscribe((e) => published.push(e));
 });

@@ -27,6 +27,7 @@ import type { CrossTabLock } from '@/config/platform/cross_tab_lock';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import type { SessionManager } from '../session_manager/session_manager';
 import { CacheUpkeep, type CacheUpkeepSettings } from './cache_upkeep';
+import { DecodedAnswers } from './decoded_answers';
 import type { GraphQLClientHandle } from './graphql_client';
 import { OperationResponse } from './operation_response';
 import { SerialTaskQueue } from './serial_task_queue';
@@ -69,6 +70,8 @@ export const runTimeLimitMs = 10_000;
 export const lateAnswerWaitMs = 120_000;
 /** Pause of the refresh queue after each refresh, and wait after saving the new tokens. */
 export const refreshSpacingMs = 1_000;
+/** How many requests' latest decoded answers are kept (the today page watches some five at once). */
+const decodedAnswersKept = 8;
 export const refreshTokenFailedMessage = 'Refresh token failed';
 /** The lock every tab takes around a token refresh. */
 export const refreshLockName = 'mivo_token_refresh';
@@ -145,6 +148,8 @@ export class MivoClientImpl implements MivoClient {
    * of them is final, so a token the back end keeps refusing cannot start an endless loop.
    */
   private readonly reExecutedAfterRefresh = new Set<string>();
+  /** Equal answers to equal requests are decoded once. */
+  private readonly decoded = new DecodedAnswers(decodedAnswersKept);
   /** Held-back answers already dealt with: one broadcast answer reaches several streams. */
   private readonly heldBack = new WeakSet<WireResponse>();
   /** Whether the latest refresh ended without new tokens. */
@@ -283,7 +288,11 @@ export class MivoClientImpl implements MivoClient {
             return;
           }
           if (raw.dataSource === 'network') this.reExecutedAfterRefresh.delete(wire.key);
-          subscriber.next(OperationResponse.fromWire(request, raw));
+          subscriber.next(
+            OperationResponse.fromWire(request, raw, (json) =>
+              this.decoded.read(wire.key, request.constructor, json, () => request.parseData(json)),
+            ),
+          );
         });
       })();
       return () => {

@@ -83,10 +83,11 @@ export class OperationResponse<TData extends GValue = GValue, TVars extends GVal
     return new OperationResponse(request, undefined, 'none', [{ message }], undefined);
   }
 
-  /** Decodes a worker answer into the request's result type. */
+  /** Decodes a worker answer into the request's result type (through `decode` when given). */
   static fromWire<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
     wire: WireResponse,
+    decode: (json: Readonly<Record<string, unknown>>) => TData = (json) => request.parseData(json),
   ): OperationResponse<TData, TVars> {
     let data: TData | undefined;
     let linkException: LinkException | undefined = wire.linkFailure
@@ -94,7 +95,7 @@ export class OperationResponse<TData extends GValue = GValue, TVars extends GVal
       : undefined;
     if (wire.data !== undefined) {
       try {
-        data = request.parseData(wire.data);
+        data = decode(wire.data);
       } catch (error) {
         linkException ??= new DataParseFailure(error instanceof Error ? error.message : String(error));
       }

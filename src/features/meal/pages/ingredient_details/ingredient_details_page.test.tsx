@@ -48,7 +48,11 @@ async function openDetails(
 }
 
 const amountField = () => currentPage().getByRole('textbox');
-const amountArea = () => currentPage().getByTestId('ingredient_serving_size_input_ing-1');
+// Where a finger lands on the amount: the field's box, which takes no focus by itself here.
+const amountArea = () =>
+  currentPage()
+    .getByTestId('ingredient_serving_size_input_ing-1')
+    .querySelector<HTMLElement>('.mivo-text-field__box')!;
 const wheelPanel = () => currentPage().queryByTestId('ingredient-fraction-panel');
 // A closing panel is drawn shrinking for a moment, inert.
 const wheelOpen = () => wheelPanel()?.getAttribute('data-closing') === 'false';
@@ -330,6 +334,40 @@ describe('the ingredient details page', () => {
       expect(fieldFocused() && wheelOpen()).toBe(false);
     },
   );
+
+  it.each([
+    { food: 'a solid', ingredient: {}, first: [texts.ingredientDetailsWeight, '59422'], pill: false },
+    {
+      food: 'a liquid',
+      ingredient: { liquid: true },
+      first: [texts.ingredientDetailsVolume, '59421'],
+      pill: false,
+    },
+    {
+      food: 'an estimated serving',
+      ingredient: { estimated: 180, servings: [] },
+      first: [texts.ingredientDetailsWeight, '59422'],
+      pill: true,
+    },
+  ])('draws the metrics of $food with their glyphs', async ({ ingredient, first, pill }) => {
+    await openDetails(ingredient, 'id=ing-1');
+    const cells = await waitFor(() => {
+      const found = [...document.querySelectorAll<HTMLElement>('.mivo-ingredient-details__metric')];
+      expect(found).toHaveLength(3);
+      return found;
+    });
+    const glyph = (cell: HTMLElement) => cell.querySelector('[data-icon]')?.getAttribute('data-icon');
+    expect(
+      cells.map((cell) => [
+        cell.querySelector('.mivo-ingredient-details__metric-label')?.textContent,
+        glyph(cell),
+      ]),
+    ).toEqual([first, [texts.ingredientDetailsFibers, '59412'], [texts.ingredientDetailsCarbs, '59415']]);
+    // An estimated weight stands out in a pill with the estimate glyph.
+    const estimate = cells[0]!.querySelector('.mivo-ingredient-details__metric-pill');
+    expect(estimate !== null).toBe(pill);
+    if (pill) expect(glyph(estimate as HTMLElement)).toBe('59408');
+  });
 
   it.each([
     { over: 'the light grey ground', query: 'id=ing-1', color: '#111827' },

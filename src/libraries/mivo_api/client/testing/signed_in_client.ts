@@ -37,8 +37,8 @@ export interface SignedInClientOptions {
   /** Build settings (VITE_...) beside the stand-in's GraphQL address and app key. */
   readonly env?: Readonly<Record<string, string>>;
   readonly overrides?: Overrides;
-  /** The account signed in first; the stand-in's demo account when not given. */
-  readonly account?: { readonly email: string; readonly password: string };
+  /** The account signed in first; the stand-in's demo account when not given; null signs nobody in. */
+  readonly account?: { readonly email: string; readonly password: string } | null;
 }
 
 export async function signedInClient(
@@ -81,6 +81,6 @@ export async function signedInClient(
     email: backend.settings.demoEmail,
     password: backend.settings.demoPassword,
   };
-  await signIn(account.email, account.password);
+  if (account !== null) await signIn(account.email, account.password);
   return { container, client, session, workers: ports.workers, signIn };
 }

@@ -6,22 +6,16 @@ import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { WorkoutType } from '@/libraries/mivo_api/helpers/workout_type';
-import {
-  openEntriesSession,
-  startTestBackend,
-  type TestBackend,
-} from '@/libraries/mivo_api/repositories/glucose/testing/entries_backend';
 import type { ActivityRepository } from './activity_repository';
 import { ActivityRepositoryImpl } from './activity_repository_impl';
+import {
+  entriesStandIn,
+  type ContractSubject,
+} from '@/libraries/mivo_api/repositories/testing/entries_contract';
 import { FakeActivityRepository } from './fake_activity_repository';
 import { answerActivityAsTheBackEnd, type ActivityWrite } from './testing/activity_back_end_answers';
 
-interface Subject {
-  readonly repository: ActivityRepository;
-  /** Has the back end refuse the next call of this write. */
-  refuseNext(write: ActivityWrite): void;
-  stop(): void;
-}
+type Subject = ContractSubject<ActivityRepository, ActivityWrite>;
 
 function fakeSubject(): Promise<Subject> {
   const fake = new FakeActivityRepository();
@@ -37,21 +31,8 @@ const operationOf: Record<ActivityWrite, string> = {
   deleteWorkout: 'WorkoutDelete',
 };
 
-let backend: TestBackend | undefined;
-afterAll(() => backend?.stop());
-
-async function standInSubject(): Promise<Subject> {
-  backend ??= await startTestBackend();
-  const running = backend;
-  running.control.reset();
-  const session = await openEntriesSession(running);
-  return {
-    repository: new ActivityRepositoryImpl(session.client, session.graphs),
-    refuseNext: (write) =>
-      running.control.addFault({ kind: 'graphQLErrors', operationName: operationOf[write], times: 1 }),
-    stop: () => session.close(),
-  };
-}
+const standIn = entriesStandIn((client, graphs) => new ActivityRepositoryImpl(client, graphs), operationOf);
+afterAll(() => standIn.stopBackend());
 
 const now = () =>
   Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()).round({ smallestUnit: 'second', roundingMode: 'floor' });
@@ -59,7 +40,7 @@ const minutes = (m: number, s = 0) => Temporal.Duration.from({ minutes: m, secon
 
 describe.each([
   ['the fake', fakeSubject],
-  ['the real repository on the stand-in', standInSubject],
+  ['the real repository on the stand-in', standIn.subject],
 ] as const)('an activity repository: %s', (_name, start) => {
   let subject: Subject;
   let repository: ActivityRepository;

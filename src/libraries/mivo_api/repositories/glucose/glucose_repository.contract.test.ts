@@ -6,18 +6,16 @@ import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { GlucoseStreamData, HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
+import {
+  entriesStandIn,
+  type ContractSubject,
+} from '@/libraries/mivo_api/repositories/testing/entries_contract';
 import { FakeGlucoseRepository } from './fake_glucose_repository';
 import type { GlucoseRepository, HealthInsulinDelivery } from './glucose_repository';
 import { GlucoseRepositoryImpl } from './glucose_repository_impl';
-import { openEntriesSession, startTestBackend, type TestBackend } from './testing/entries_backend';
 import { answerGlucoseAsTheBackEnd, type GlucoseWrite } from './testing/glucose_back_end_answers';
 
-interface Subject {
-  readonly repository: GlucoseRepository;
-  /** Has the back end refuse the next call of this write. */
-  refuseNext(write: GlucoseWrite): void;
-  stop(): void;
-}
+type Subject = ContractSubject<GlucoseRepository, GlucoseWrite>;
 
 function fakeSubject(): Promise<Subject> {
   const fake = new FakeGlucoseRepository();
@@ -36,21 +34,8 @@ const operationOf: Record<GlucoseWrite, string> = {
   deleteInsulin: 'InsulinDelete',
 };
 
-let backend: TestBackend | undefined;
-afterAll(() => backend?.stop());
-
-async function standInSubject(): Promise<Subject> {
-  backend ??= await startTestBackend();
-  const running = backend;
-  running.control.reset();
-  const session = await openEntriesSession(running);
-  return {
-    repository: new GlucoseRepositoryImpl(session.client, session.graphs),
-    refuseNext: (write) =>
-      running.control.addFault({ kind: 'graphQLErrors', operationName: operationOf[write], times: 1 }),
-    stop: () => session.close(),
-  };
-}
+const standIn = entriesStandIn((client, graphs) => new GlucoseRepositoryImpl(client, graphs), operationOf);
+afterAll(() => standIn.stopBackend());
 
 const now = () =>
   Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()).round({ smallestUnit: 'second', roundingMode: 'floor' });
@@ -65,7 +50,7 @@ const delivery = (at: Temporal.ZonedDateTime, insulinType: 'BASAL' | 'BOLUS'): H
 
 describe.each([
   ['the fake', fakeSubject],
-  ['the real repository on the stand-in', standInSubject],
+  ['the real repository on the stand-in', standIn.subject],
 ] as const)('a glucose repository: %s', (_name, start) => {
   let subject: Subject;
   let repository: GlucoseRepository;

@@ -117,6 +117,16 @@ describe('the day graph', () => {
     expect(instant(firstHere) - instant(lastBefore)).toBeLessThanOrEqual(10 * 60_000);
   });
 
+  it('hands two watchers of one day the same sorted graph', async () => {
+    const day = now();
+    const first = watch(repository.watchGraphByDate(day));
+    const second = watch(repository.watchGraphByDate(day));
+    const shown = [await first.takeNext(5000), await second.takeNext(5000)];
+    expect(shown[1]).toBe(shown[0]);
+    first.unsubscribe();
+    second.unsubscribe();
+  });
+
   it('keeps a window registered until its last watcher has gone', async () => {
     const day = now();
     const first = watch(repository.watchGraphByDate(day));

@@ -29,6 +29,12 @@ export const userDataRepositoryFailures = {
 } as const;
 
 export class UserDataRepositoryImpl implements UserDataRepository {
+  /**
+   * The sorted copy of each graph answer: the client hands equal answers one decoded graph, and the
+   * today page and the day graph watch the same one, so the week is copied once.
+   */
+  readonly #sortedGraphs = new WeakMap<GGraph, GGraph>();
+
   constructor(
     private readonly client: Pick<MivoClient, 'run' | 'request' | 'reFetchRequest'>,
     private readonly graphs: GraphRefreshRegistry = graphRefreshRegistry,
@@ -85,7 +91,13 @@ export class UserDataRepositoryImpl implements UserDataRepository {
       () => this.graphs.unregisterGraphWatcher(request),
       (answer) => {
         const graph = answer.data?.getGraph;
-        return graph === undefined ? undefined : graphCopyWithSortedValues(graph);
+        if (graph === undefined) return undefined;
+        let sorted = this.#sortedGraphs.get(graph);
+        if (sorted === undefined) {
+          sorted = graphCopyWithSortedValues(graph);
+          this.#sortedGraphs.set(graph, sorted);
+        }
+        return sorted;
       },
     );
   }

@@ -84,7 +84,7 @@ function MealCameraSwitcher({
           type="button"
           role="tab"
           aria-selected={m === mode}
-          className={`mivo-camera-switch__segment${m === mode ? ' mivo-camera-switch__segment--selected' : ''}`}
+          className={`mivo-camera-switch__segment mivo-touch-target${m === mode ? ' mivo-camera-switch__segment--selected' : ''}`}
           onClick={() => cubit.selectCameraMode(m)}
         >
           {modeButtonLabel(m, texts)}

@@ -116,8 +116,11 @@ export function IngredientServingSizeInput(props: {
       data-testid={`ingredient_serving_size_input_${ingredientId}`}
       data-input-type={state.selectedInputType}
       hidden={hidden}
-      // The press would move the focus away from an open field; the tap decides what opens.
-      onMouseDown={(e) => e.preventDefault()}
+      // The press would move the focus, to the field or away from it; the tap decides what opens.
+      onMouseDownCapture={(e) => {
+        e.preventDefault();
+        e.stopPropagation();
+      }}
       onClick={() => showInput(notifier.state.selectedInputType)}
     >
       <MivoTextField

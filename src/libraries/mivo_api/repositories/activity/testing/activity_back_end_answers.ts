@@ -1,7 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
-import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
-import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
+import { newestDate, refusals } from '@/libraries/mivo_api/repositories/testing/back_end_answers';
 import { ZonedDateTimeSerializer } from '@/libraries/mivo_api/graphql/serializers/zoned_date_time_codec';
 import type { ActivityRepository, WorkoutEntry } from '../activity_repository';
 import { activityRepositoryFailures, wholeMinutes } from '../activity_repository_impl';
@@ -12,12 +11,6 @@ export type ActivityWrite = Exclude<
   keyof ActivityRepository,
   'getStepsLastSyncDate' | 'getWorkoutsLastSyncDate'
 >;
-
-const newest = (dates: readonly Temporal.ZonedDateTime[]) =>
-  dates.reduce<Temporal.ZonedDateTime | undefined>(
-    (a, b) => (a === undefined || Temporal.ZonedDateTime.compare(b, a) > 0 ? b : a),
-    undefined,
-  );
 
 /**
  * Scripts every method of the fake to answer as the back end does for a fresh account: workouts get
@@ -30,7 +23,7 @@ export function answerActivityAsTheBackEnd(fake: FakeActivityRepository): {
   const workouts = new Map<string, WorkoutEntry>();
   const uploadedSteps: Temporal.ZonedDateTime[] = [];
   const uploadedWorkouts: Temporal.ZonedDateTime[] = [];
-  const refused = new Set<ActivityWrite>();
+  const { refuseNext, refuses, check } = refusals<ActivityWrite>();
   let ids = 0;
 
   const workout = (id: string) => {
@@ -45,21 +38,15 @@ export function answerActivityAsTheBackEnd(fake: FakeActivityRepository): {
       totalEnergyBurned: null,
     });
   };
-  /** Throws the failure when the write was refused, or when it names a workout not held. */
-  const check = (write: ActivityWrite, failure: string, held = true) => {
-    if (!refused.delete(write) && held) return;
-    // The back end's refusal of an entry's add or edit carries its reason; a delete's does not.
-    throw /^(add|edit)/.test(write) ? new WriteFailure(failure, 'refused') : new ApiException(failure);
-  };
 
   fake.answers = {
-    getStepsLastSyncDate: () => newest(uploadedSteps) ?? defaultActivityLastSyncDate(),
-    getWorkoutsLastSyncDate: () => newest(uploadedWorkouts) ?? defaultActivityLastSyncDate(),
+    getStepsLastSyncDate: () => newestDate(uploadedSteps) ?? defaultActivityLastSyncDate(),
+    getWorkoutsLastSyncDate: () => newestDate(uploadedWorkouts) ?? defaultActivityLastSyncDate(),
     syncHealthAppSteps: (steps) => {
-      if (!refused.delete('syncHealthAppSteps')) uploadedSteps.push(...steps.map((s) => s.startDate));
+      if (!refuses('syncHealthAppSteps')) uploadedSteps.push(...steps.map((s) => s.startDate));
     },
     syncHealthAppWorkouts: (list) => {
-      if (!refused.delete('syncHealthAppWorkouts')) uploadedWorkouts.push(...list.map((w) => w.startDate));
+      if (!refuses('syncHealthAppWorkouts')) uploadedWorkouts.push(...list.map((w) => w.startDate));
     },
     addWorkout: (entry) => {
       check('addWorkout', activityRepositoryFailures.addWorkout);
@@ -76,5 +63,5 @@ export function answerActivityAsTheBackEnd(fake: FakeActivityRepository): {
       check('deleteWorkout', activityRepositoryFailures.deleteWorkout(id), workouts.delete(id));
     },
   };
-  return { refuseNext: (write) => refused.add(write) };
+  return { refuseNext };
 }

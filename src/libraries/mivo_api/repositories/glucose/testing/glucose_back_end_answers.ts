@@ -1,8 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
-import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
-import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import { GInsulinData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
+import { newestDate, refusals } from '@/libraries/mivo_api/repositories/testing/back_end_answers';
 import { ZonedDateTimeSerializer } from '@/libraries/mivo_api/graphql/serializers/zoned_date_time_codec';
 import type { GInsulinType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { defaultActivityLastSyncDate } from '@/libraries/mivo_api/repositories/activity/default_last_sync_date';
@@ -14,12 +13,6 @@ export type GlucoseWrite = Exclude<
   keyof GlucoseRepository,
   'getGlucoseLastSyncDate' | 'getInsulinLastSyncDate'
 >;
-
-const newest = (dates: readonly Temporal.ZonedDateTime[]) =>
-  dates.reduce<Temporal.ZonedDateTime | undefined>(
-    (a, b) => (a === undefined || Temporal.ZonedDateTime.compare(b, a) > 0 ? b : a),
-    undefined,
-  );
 
 /**
  * Scripts every method of the fake to answer as the back end does for a fresh account in mg/dL:
@@ -36,7 +29,7 @@ export function answerGlucoseAsTheBackEnd(fake: FakeGlucoseRepository): {
   >();
   const uploaded: Temporal.ZonedDateTime[] = [];
   const uploadedDoses: { type: GInsulinType; date: Temporal.ZonedDateTime }[] = [];
-  const refused = new Set<GlucoseWrite>();
+  const { refuseNext, refuses, check } = refusals<GlucoseWrite>();
   let ids = 0;
 
   const reading = (id: string) => {
@@ -59,31 +52,25 @@ export function answerGlucoseAsTheBackEnd(fake: FakeGlucoseRepository): {
       note: d.note === '' ? null : d.note,
     });
   };
-  /** Throws the failure when the write was refused, or when it names an entry not held. */
-  const check = (write: GlucoseWrite, failure: string, held = true) => {
-    if (!refused.delete(write) && held) return;
-    // The back end's refusal of an entry's add or edit carries its reason; a delete's does not.
-    throw /^(add|edit)/.test(write) ? new WriteFailure(failure, 'refused') : new ApiException(failure);
-  };
 
   fake.answers = {
-    getGlucoseLastSyncDate: () => newest(uploaded) ?? defaultActivityLastSyncDate(),
+    getGlucoseLastSyncDate: () => newestDate(uploaded) ?? defaultActivityLastSyncDate(),
     getInsulinLastSyncDate: () => {
-      const basal = newest(uploadedDoses.filter((d) => d.type === 'BASAL').map((d) => d.date));
-      const bolus = newest(uploadedDoses.filter((d) => d.type === 'BOLUS').map((d) => d.date));
+      const basal = newestDate(uploadedDoses.filter((d) => d.type === 'BASAL').map((d) => d.date));
+      const bolus = newestDate(uploadedDoses.filter((d) => d.type === 'BOLUS').map((d) => d.date));
       if (basal !== undefined && bolus !== undefined) {
         return Temporal.ZonedDateTime.compare(basal, bolus) < 0 ? basal : bolus;
       }
       return basal ?? bolus ?? defaultActivityLastSyncDate();
     },
     syncHealthAppGlucose: (data) => {
-      if (refused.delete('syncHealthAppGlucose')) return;
+      if (refuses('syncHealthAppGlucose')) return;
       uploaded.push(
         ...(data.bloodGlucose ?? []).map((g) => ZonedDateTimeSerializer.deserialize(g.startDate)),
       );
     },
     syncHealthAppInsulin: (deliveries) => {
-      if (refused.delete('syncHealthAppInsulin')) return;
+      if (refuses('syncHealthAppInsulin')) return;
       uploadedDoses.push(...deliveries.map((d) => ({ type: d.insulinType, date: d.startDate })));
     },
     addGlucose: (entry) => {
@@ -120,5 +107,5 @@ export function answerGlucoseAsTheBackEnd(fake: FakeGlucoseRepository): {
       check('deleteInsulin', glucoseRepositoryFailures.deleteInsulin(id), doses.delete(id));
     },
   };
-  return { refuseNext: (write) => refused.add(write) };
+  return { refuseNext };
 }
