@@ -555,16 +555,19 @@ type Fling = { frames: number[]; ended: boolean; share: number; longFrames: Long
 const logbookList = '[data-route="today-logbook"] [data-testid="logbook-list"]';
 const chatList = '[data-route="chat"] [data-testid="chat-list"]';
 
-const fling = async (page: Page, selector = logbookList): Promise<Fling> => {
+/** Flings the list; with `traceFile`, records the fling as a Chromium trace there (which slows it). */
+const fling = async (page: Page, selector = logbookList, traceFile?: string): Promise<Fling> => {
   // A phone has no resting pointer: taps leave the mouse over the page, and the browser hit-tests the
   // pointer's place after every scrolled frame (2-4 ms a frame at 4x CPU).
   await page.mouse.move(-50, -50);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  const trace = traceFile ? await startTrace(cdp, traceFile) : undefined;
   try {
     // A string, so that the bundler's helpers for named functions stay out of the page.
     return (await page.evaluate(scrollScript(selector))) as Fling;
   } finally {
+    await trace?.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await cdp.detach();
   }
@@ -629,6 +632,7 @@ async function staticRowsScroll(
   app: Page,
   copy: StaticRows,
   copyOf: StaticCopy = logbookCopy,
+  traceFile?: string,
 ): Promise<LogbookScroll['staticRows']> {
   // Nothing of the app runs beside the copy.
   await app.close();
@@ -645,14 +649,19 @@ ${copyOf.wrap(copy.rows)}</div></body></html>`;
     await page.route(address, (route) => route.fulfill({ body: markup, contentType: 'text/html' }));
     await page.goto(address);
     await page.waitForTimeout(1000);
-    const { frames } = await fling(page, copyOf.selector);
+    const { frames } = await fling(page, copyOf.selector, traceFile);
     return { frames: frames.length, over: overGoal(frames) };
   } finally {
     await page.close();
   }
 }
 
-async function logbookScroll(browser: Browser, backend: TestBackend): Promise<LogbookScroll> {
+/** With `traceDir`, both flings are traced there (logbook_fling_trace.json, logbook_static_trace.json). */
+async function logbookScroll(
+  browser: Browser,
+  backend: TestBackend,
+  traceDir?: string,
+): Promise<LogbookScroll> {
   await seedMeterAccount(backend);
   const context = await browser.newContext(viewport);
   try {
@@ -676,7 +685,7 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
 
     // The static copy is of the document the fling meets.
     const copy = await staticCopyOfRows(page);
-    const result = await fling(page);
+    const result = await fling(page, logbookList, traceDir && join(traceDir, 'logbook_fling_trace.json'));
     const { frames } = result;
     // The days the list showed, counted after the fling so that no frame pays for reading them: at
     // the end of the list every block is made, and made blocks stay.
@@ -694,7 +703,13 @@ async function logbookScroll(browser: Browser, backend: TestBackend): Promise<Lo
       over: overGoal(frames),
       scrolled: result.ended ? 1 : result.share,
       longFrames: result.longFrames,
-      staticRows: await staticRowsScroll(context, page, copy),
+      staticRows: await staticRowsScroll(
+        context,
+        page,
+        copy,
+        logbookCopy,
+        traceDir && join(traceDir, 'logbook_static_trace.json'),
+      ),
     };
   } finally {
     await context.close();
@@ -872,7 +887,7 @@ export async function benchHome(
     }
     if (which.scroll) {
       backend.control.reset();
-      const scroll = await logbookScroll(browser, backend);
+      const scroll = await logbookScroll(browser, backend, options.traceDir);
       results.logbookScroll = scroll;
       outcome.scroll = scroll;
       const ratio = scroll.over / Math.max(1, scroll.staticRows.over);

@@ -21,7 +21,8 @@
  * it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH), BENCH_TRACE_DIR
  * (where a further, uncounted run of the returning start writes a Chromium trace,
- * returning_start_trace.json).
+ * returning_start_trace.json; the logbook's two flings are traced there as they are counted,
+ * logbook_fling_trace.json and logbook_static_trace.json).
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';

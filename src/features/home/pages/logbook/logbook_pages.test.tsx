@@ -133,6 +133,25 @@ describe('the logbook screen', () => {
     for (const block of made()) expect(rem(block)).toBe(rowsRem(block));
   });
 
+  it('makes no block ahead while the list scrolls, and goes on once it rests', async () => {
+    const notes = Array.from({ length: 200 }, (_, i) => ({
+      id: `n${i}`,
+      note: `Note ${i}`,
+      created: `2026-03-10T08:${String(i % 60).padStart(2, '0')}:00Z[UTC]`,
+    }));
+    await openLogbook(notes);
+    const list = await waitFor(() => currentPage().getByTestId('logbook-list'));
+    const made = () => list.querySelectorAll('.logbook-list__block[data-made]').length;
+    expect(made()).toBe(2);
+    // A thumb at work for longer than an idle moment waits: a scroll every 100 ms, in place.
+    for (let i = 0; i < 20; i++) {
+      fireEvent.scroll(list);
+      await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    }
+    expect(made()).toBe(2);
+    await waitFor(() => expect(made()).toBeGreaterThan(2), { timeout: 4000 });
+  });
+
   it.each([
     ['a tap on a meal without ingredients', 'Empty', undefined, '5'],
     ['Edit in the menu of a meal', 'Pasta', texts.formsEdit, '6'],

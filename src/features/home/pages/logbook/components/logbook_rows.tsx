@@ -63,17 +63,38 @@ const idleWithinMs = 1000;
 
 /** When any logbook list last scrolled (one is in view at a time). */
 let lastScrollAt = Number.NEGATIVE_INFINITY;
+const noteScroll = () => {
+  lastScrollAt = performance.now();
+};
 const scrolledLately = () => performance.now() - lastScrollAt < restAfterScrollMs;
+/** Tasks waiting for the list to rest; scrolls are heard only while there are any. */
+let waiting = 0;
+const scrollListening = { capture: true, passive: true } as const;
 
 /** Runs `task` in an idle moment once the list rests; never inside a fling. Returns a cancel function. */
 function whenResting(task: () => void): () => void {
+  // Scroll events do not bubble: a capturing listener hears those of the list inside. Once nothing
+  // waits, a scrolled frame runs no script of the list's.
+  if (waiting++ === 0) document.addEventListener('scroll', noteScroll, scrollListening);
+  let settled = false;
+  const settle = () => {
+    if (settled) return;
+    settled = true;
+    if (--waiting === 0) document.removeEventListener('scroll', noteScroll, scrollListening);
+  };
   let cancel = () => {};
   const attempt = () => {
     if (scrolledLately()) cancel = whenIdle(attempt, idleWithinMs);
-    else task();
+    else {
+      settle();
+      task();
+    }
   };
   cancel = whenIdle(attempt, idleWithinMs);
-  return () => cancel();
+  return () => {
+    cancel();
+    settle();
+  };
 }
 
 export interface LogbookRowsProps {
@@ -141,14 +162,14 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
     if (next > reach) startTransition(() => setReach((r) => Math.max(r, next)));
   };
   // A listener of its own: React's dispatch of every scrolled frame's event costs more than the check.
-  // Once every block is made there is nothing left to reach, and the listener only notes the time.
+  // Once every block is made there is nothing left to reach, and no listener.
   const allMade = reach >= blocks.length - 1;
   useEffect(() => {
     const el = scroll.current;
-    if (!el) return;
+    if (!el || allMade) return;
     const listener = () => {
-      lastScrollAt = performance.now();
-      if (!allMade) onScroll.current();
+      noteScroll();
+      onScroll.current();
     };
     el.addEventListener('scroll', listener, { passive: true });
     return () => el.removeEventListener('scroll', listener);
