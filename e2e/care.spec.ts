@@ -72,9 +72,9 @@ for (const [locale, texts] of [
       await care.confirmFromRow(newer, texts.careRemove, texts.careRemoveTitle(riverside));
       await expect(care.layer('care-invitations')).toContainText(texts.careEmptyTitle);
 
-      // Announced once: a fresh start shows no dialog.
+      // Announced once: a fresh start (the page reloaded where it was) shows no dialog.
       await care.app.reload();
-      await care.app.expectOnScreen('today');
+      await care.app.expectOnScreen('care-invitations');
       await expect(page.getByRole('dialog')).toHaveCount(0);
     });
 

@@ -337,6 +337,15 @@ describe('locations that need a session', () => {
     expect(names(r)).toEqual(['[shell]', 'settings']);
     expect(r.takeHeldLocation()).toBeUndefined();
   });
+
+  it('drops the held location once a page that needs a session is opened with one', () => {
+    const r = new MainRouter<RouteName>(table, { initialLocation: '/today/logbook', holdForSession: true });
+    r.setSessionGuard(() => undefined);
+    r.goLocation('/settings/units');
+    expect(names(r)).toEqual(['[shell]', 'settings', 'units']);
+    // The session check comes later and finds nothing to take the user back to.
+    expect(r.takeHeldLocation()).toBeUndefined();
+  });
 });
 
 describe('route table checks', () => {

@@ -226,15 +226,12 @@ export class MainRouter<N extends string = string> {
   goLocation(location: string): void {
     const guard = this.sessionGuard;
     this.commit(
-      this.stateForLocation(
-        location,
-        guard &&
-          (() => {
-            const instead = guard(location);
-            if (instead !== undefined) this.held = location;
-            return instead;
-          }),
-      ),
+      this.stateForLocation(location, () => {
+        const instead = guard?.(location);
+        // A page that needs a session and is let through wins over one held before.
+        this.held = instead !== undefined ? location : undefined;
+        return instead;
+      }),
     );
   }
 

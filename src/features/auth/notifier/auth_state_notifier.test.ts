@@ -314,6 +314,27 @@ describe('AuthStateNotifier', () => {
   });
 
   it.each([
+    ['a link asked for while the user is read replaces the held one', 'hold', ['goLocation /insights']],
+    ['a page the user opens while the user is read is not taken from them', 'open', []],
+  ])('%s', async (_name, meanwhile, calls) => {
+    let answer: (u: SessionUser) => void = () => {};
+    const s = setUp({
+      session: false,
+      currentUser: () => new Promise<SessionUser>((resolve) => (answer = resolve)),
+    });
+    await s.settle();
+    s.router.held = '/settings/units';
+    s.router.calls.length = 0;
+    s.sessions.next(true);
+    await s.settle();
+    if (meanwhile === 'hold') s.router.held = '/insights';
+    else expect(s.router.guard?.('/insights')).toBeUndefined();
+    answer(user({ onboarded: true }));
+    await s.settle();
+    expect(s.router.calls).toEqual(calls);
+  });
+
+  it.each([
     ['a saved session on the splash page', true, undefined, ['preload /today']],
     ['a saved session with a tab shown', true, [shell, match('page', '/chat')], []],
     ['no session', false, undefined, []],

@@ -103,10 +103,15 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     this.deps.router.setSessionGuard(undefined);
   }
 
+  /** A page that needs a session was opened while the signed-in user was read. */
+  private openedDuringCheck = false;
+
   private readonly guardLocation: SessionGuard = () => {
     const state = this.state;
     if (state.status !== 'data') return '/';
-    return state.value ? undefined : gettingStartedPath;
+    if (!state.value) return gettingStartedPath;
+    this.openedDuringCheck = true;
+    return undefined;
   };
 
   /** A reset link opens the reset page only for a signed-out app; otherwise it is dropped. */
@@ -122,6 +127,7 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
 
   private async checkUserSession(hasSession: boolean): Promise<void> {
     const generation = ++this.generation;
+    this.openedDuringCheck = false;
     if (!hasSession) {
       this.deleteSession();
       ignore(() => this.deps.onSignedOut?.());
@@ -142,8 +148,8 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     // Signed out (or in again) meanwhile: the newer change has decided already.
     if (generation !== this.generation || this.isDisposed) return;
     let decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
-    const held = this.deps.router.takeHeldLocation();
-    if (held !== undefined && decision.target !== todayPath) {
+    const heldAtStart = this.deps.router.takeHeldLocation();
+    if (heldAtStart !== undefined && decision.target !== todayPath) {
       // The cache of a start may be older than the account: the page of the link, had it opened at
       // once, would have read the user anew, and an onboarding just finished must not come back.
       try {
@@ -155,8 +161,13 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
       decision = decideSignedIn(user, this.deps.showSetupFirst(), this.now());
     }
     if (decision.register) this.registerSession(decision.register.userId, decision.register.email);
-    // A link that waited for the session takes the today page's place; the onboarding goes first.
-    if (held !== undefined && decision.target === todayPath) this.deps.router.goLocation(held);
+    // A location asked for while the user was read replaces the one held at the start.
+    const held = this.deps.router.takeHeldLocation() ?? heldAtStart;
+    // A link that waited for the session takes the today page's place; the onboarding goes first. A
+    // page the user opened once the session was known is not taken from them.
+    if (held !== undefined && decision.target === todayPath) {
+      if (!this.openedDuringCheck) this.deps.router.goLocation(held);
+    }
     // An app that showed the home shell when the read began is where a signed-in user belongs; a page
     // opened meanwhile (by the user or a link) stays.
     else if (!(showedHome && decision.target === todayPath)) this.safeRedirect(decision.target);
