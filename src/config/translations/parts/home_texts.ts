@@ -28,6 +28,8 @@ export interface HomeTexts {
   readonly todaySearch: string;
   readonly todayPickDate: string;
   readonly todayNoEntries: string;
+  /** The day pager's name for assistive technology; the arrow keys move it a day. */
+  readonly todayDayEntries: string;
   /** The hint under an empty day, around the plus sign: first line before and after it, then line two. */
   readonly todayEmptyHintBefore: string;
   readonly todayEmptyHintAfter: string;
@@ -67,6 +69,7 @@ export const homeTextsEn: HomeTexts = {
   todaySearch: 'Search',
   todayPickDate: 'Pick a date',
   todayNoEntries: 'No entries for this day',
+  todayDayEntries: 'Entries of the day',
   todayEmptyHintBefore: 'Tap ',
   todayEmptyHintAfter: ' to log your first',
   todayEmptyHintSecondLine: 'meal for the day.',
@@ -105,6 +108,7 @@ export const homeTextsDe: HomeTexts = {
   todaySearch: 'Suchen',
   todayPickDate: 'Datum wählen',
   todayNoEntries: 'Keine Einträge für diesen Tag',
+  todayDayEntries: 'Einträge des Tages',
   todayEmptyHintBefore: 'Tippe ',
   todayEmptyHintAfter: ' um deine erste',
   todayEmptyHintSecondLine: 'Mahlzeit des Tages zu erfassen.',

@@ -140,6 +140,10 @@ export function PagedStrip({
       className={className ? `paged-strip ${className}` : 'paged-strip'}
       style={fitHeight && height !== undefined ? { height } : undefined}
       aria-label={label}
+      // A named strip is a region of its own the keyboard reaches (its arrow keys scroll it), so it is
+      // not a scroll area without a focus when its page holds nothing to focus.
+      role={label !== undefined ? 'region' : undefined}
+      tabIndex={label !== undefined ? 0 : undefined}
       data-page={pageKey}
     >
       <div className="paged-strip__page" aria-hidden="true" inert>

@@ -1,4 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
+import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { isSameDay } from '@/libraries/shared/extensions/date_extensions';
 import type { TodayNotifier } from '../notifier/today_notifier';
@@ -13,6 +14,7 @@ import { TodayLogbook } from './today_logbook';
  * blends between two days while swiped. A day picked elsewhere slides in from its side.
  */
 export function TodayLogbookSwipeArea({ state, notifier }: { state: TodayState; notifier: TodayNotifier }) {
+  const view = useViewContext();
   const selected = state.selectedDateOrNow;
   const day = selected.toPlainDate();
   const dayAt = (offset: number) => {
@@ -22,6 +24,7 @@ export function TodayLogbookSwipeArea({ state, notifier }: { state: TodayState; 
   return (
     <PagedStrip
       className="today-swipe"
+      label={view.texts.todayDayEntries}
       pageKey={day.toString()}
       pageIndex={day.since('1970-01-01').days}
       fitHeight
