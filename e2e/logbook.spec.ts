@@ -218,15 +218,8 @@ for (const [locale, texts] of [
       expect((await logbook.dayHeaders()).length).toBeGreaterThanOrEqual(13);
 
       await logbook.search({ period: '7', query: 'salmon' });
-      await expect(logbook.screen).toHaveAttribute('data-searching', 'true');
+      await logbook.expectSearched('salmon', '7');
       const chips = logbook.layer.getByTestId('logbook-active-filters');
-      await expect(chips.getByText('salmon')).toBeVisible();
-      await expect(chips.getByText(`7 ${texts.logbookDays}`)).toBeVisible();
-      const found = logbook.list.locator('.mivo-item');
-      await expect(found.first()).toBeVisible();
-      for (const title of await found.locator('.mivo-item-info__title').allTextContents()) {
-        expect(title.toLowerCase()).toContain('salmon');
-      }
       await chips.getByRole('button').first().click();
       await chips.getByRole('button').first().click();
       await expect(logbook.screen).not.toHaveAttribute('data-searching', 'true');

@@ -174,23 +174,10 @@ for (const [locale, texts] of [
       const today = new TodayPages(page, texts);
       await expect(today.title).toHaveText(texts.dateToday);
       await today.layer.getByRole('button', { name: texts.todaySearch, exact: true }).click();
-      const sheet = page.getByTestId('logbook-search-sheet');
-      await expect(sheet).toBeVisible();
-      await sheet.getByTestId('logbook-date-filter').getByRole('button', { name: '7', exact: true }).click();
-      await sheet.getByRole('textbox').fill('salmon');
-      await page.getByRole('button', { name: texts.logbookSearch, exact: true }).last().click();
-      await expect(sheet).toBeHidden();
       const logbook = new LogbookPages(page, texts);
+      await logbook.searchInSheet({ period: '7', query: 'salmon' });
       await logbook.app.expectOnScreen('today-logbook');
-      await expect(logbook.screen).toHaveAttribute('data-searching', 'true');
-      const chips = logbook.layer.getByTestId('logbook-active-filters');
-      await expect(chips.getByText('salmon')).toBeVisible();
-      await expect(chips.getByText(`7 ${texts.logbookDays}`)).toBeVisible();
-      const found = logbook.list.locator('.mivo-item');
-      await expect(found.first()).toBeVisible();
-      for (const title of await found.locator('.mivo-item-info__title').allTextContents()) {
-        expect(title.toLowerCase()).toContain('salmon');
-      }
+      await logbook.expectSearched('salmon', '7');
     });
 
     test('the add sheet offers what the account may add', async ({ page }) => {

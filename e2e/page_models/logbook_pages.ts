@@ -225,6 +225,11 @@ export class LogbookPages {
 
   async search(options: { readonly period?: string; readonly query?: string }): Promise<void> {
     await this.layer.getByRole('button', { name: this.texts.logbookSearch, exact: true }).click();
+    await this.searchInSheet(options);
+  }
+
+  /** Fills the open search sheet and searches. */
+  async searchInSheet(options: { readonly period?: string; readonly query?: string }): Promise<void> {
     const sheet = this.page.getByTestId('logbook-search-sheet');
     await expect(sheet).toBeVisible();
     if (options.period)
@@ -235,6 +240,19 @@ export class LogbookPages {
     if (options.query) await sheet.getByRole('textbox').fill(options.query);
     await this.page.getByRole('button', { name: this.texts.logbookSearch, exact: true }).last().click();
     await expect(sheet).toBeHidden();
+  }
+
+  /** The logbook searches: its chips show the text and period, and every meal found names the text. */
+  async expectSearched(query: string, days: string): Promise<void> {
+    await expect(this.screen).toHaveAttribute('data-searching', 'true');
+    const chips = this.layer.getByTestId('logbook-active-filters');
+    await expect(chips.getByText(query)).toBeVisible();
+    await expect(chips.getByText(`${days} ${this.texts.logbookDays}`)).toBeVisible();
+    const found = this.list.locator('.mivo-item');
+    await expect(found.first()).toBeVisible();
+    for (const title of await found.locator('.mivo-item-info__title').allTextContents()) {
+      expect(title.toLowerCase()).toContain(query);
+    }
   }
 
   /** Chooses exactly these types in the filter sheet and applies them. */
