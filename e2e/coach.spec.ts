@@ -43,7 +43,10 @@ async function signIn(page: import('@playwright/test').Page, texts: Translations
   if (onboarded) await account.markCoachOnboardingDone();
   await new AuthPages(page, texts).logInAsDemo();
   const coach = new CoachPages(page, texts);
-  await coach.openChat();
+  // A user still to onboard gets the onboarding pushed over the chat at once: the chat may never
+  // rest on screen.
+  if (onboarded) await coach.openChat();
+  else await coach.app.switchTab('chat');
   return { coach, account };
 }
 
