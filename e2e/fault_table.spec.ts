@@ -29,10 +29,10 @@ const maxRequests = 6;
 const shortenedAnswerReportMs = 1_500;
 const lateAnswerMs = 2 * shortenedAnswerReportMs;
 
-async function shortenAnswerWait(page: Page): Promise<void> {
+async function shortenAnswerWait(page: Page, waitMs = shortenedAnswerReportMs): Promise<void> {
   await page.addInitScript(([key, ms]) => sessionStorage.setItem(key, ms), [
     answerReportAfterMsKey,
-    String(shortenedAnswerReportMs),
+    String(waitMs),
   ] as const);
 }
 
@@ -316,15 +316,22 @@ const lateEntries: readonly LateEntry[] = [
   {
     name: 'a note',
     operationName: 'NoteAdd',
-    filter: 'note',
+    // The demo's latest days may hold no note, and a logbook without rows shows no list.
+    filter: 'meal,note',
     open: (logbook) => logbook.add(logbook.texts.homeAddNote, 'note-editor'),
     fill: (editor) => editor.getByRole('textbox').fill('Answered late'),
     row: () => 'Answered late',
   },
 ];
 
+/**
+ * The client's wait in these tests: the logbook's own reads must come within it on a busy machine, or
+ * its first page shows as not loaded.
+ */
+const entrySaveWaitMs = 4_000;
+
 /** The stand-in stores the entry only after this long: past the shortened wait, with room for a Save. */
-const lateStoreMs = 8_000;
+const lateStoreMs = 9_000;
 
 for (const [locale, texts] of languages) {
   test.describe(`entry saves in ${locale}`, () => {
@@ -336,7 +343,7 @@ for (const [locale, texts] of languages) {
       }) => {
         test.setTimeout(90_000);
         await page.addInitScript(barProbe);
-        await shortenAnswerWait(page);
+        await shortenAnswerWait(page, entrySaveWaitMs);
         await resetDemoWithMeter();
         const logbook = new LogbookPages(page, texts);
         await logbook.signInAndOpen(entry.filter);
@@ -376,7 +383,7 @@ for (const [locale, texts] of languages) {
 
     test('a glucose reading whose token cannot be renewed says so and keeps its value', async ({ page }) => {
       test.setTimeout(60_000);
-      await shortenAnswerWait(page);
+      await shortenAnswerWait(page, entrySaveWaitMs);
       await resetDemoWithMeter();
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('glucose');
