@@ -15,6 +15,7 @@ import type { GMealComponentPolygon } from '@/libraries/mivo_api/graphql/fragmen
 import { MealImage } from '@/features/meal/components/meal_image/meal_image';
 import { argbToCss, MivoNeutrals, type Argb } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
+import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { collapsedHeaderHeight, roundedStripHeight, headerCollapse } from './header_collapse';
 import './food_icon_collapsing_app_bar.css';
 
@@ -191,49 +192,45 @@ export function FoodIconCollapsingAppBar(props: FoodIconCollapsingAppBarProps) {
         </div>
         <div className="mivo-food-header__actions">
           {props.onCopy && (
-            <button
-              type="button"
-              className="mivo-icon-button mivo-ink mivo-focusable"
-              aria-label={texts.ingredientDetailsCopy}
-              onClick={() => void copy()}
-            >
-              <MivoIcon name={59423} size={24} />
-            </button>
+            <HeaderAction label={texts.ingredientDetailsCopy} icon={59423} onClick={() => void copy()} />
           )}
           {props.onEdit && (
-            <button
-              type="button"
-              className="mivo-icon-button mivo-ink mivo-focusable"
-              aria-label={texts.entryEdit}
-              onClick={props.onEdit}
-            >
-              <MivoIcon name="edit_rounded" size={24} />
-            </button>
+            <HeaderAction label={texts.entryEdit} icon="edit_rounded" onClick={props.onEdit} />
           )}
           {props.onDelete && (
-            <button
-              type="button"
-              className="mivo-icon-button mivo-ink mivo-focusable"
-              aria-label={texts.customFoodDelete}
-              onClick={props.onDelete}
-            >
-              <MivoIcon name={59406} size={24} />
-            </button>
+            <HeaderAction label={texts.customFoodDelete} icon={59406} onClick={props.onDelete} />
           )}
           {props.onFavorite && (
-            <button
-              type="button"
-              className="mivo-icon-button mivo-ink mivo-focusable"
-              aria-label={texts.ingredientDetailsFavorite}
-              aria-pressed={props.isFavorite}
+            <HeaderAction
+              label={texts.ingredientDetailsFavorite}
+              icon={props.isFavorite ? 'favorite_rounded' : 'favorite_border_rounded'}
+              pressed={props.isFavorite}
               onClick={props.onFavorite}
-            >
-              <MivoIcon name={props.isFavorite ? 'favorite_rounded' : 'favorite_border_rounded'} size={24} />
-            </button>
+            />
           )}
         </div>
       </div>
       <div className="mivo-food-header__strip" />
     </header>
+  );
+}
+
+/** One of the header's round actions. */
+function HeaderAction(props: {
+  readonly label: string;
+  readonly icon: MivoIconName;
+  readonly pressed?: boolean;
+  readonly onClick: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className="mivo-icon-button mivo-ink mivo-focusable"
+      aria-label={props.label}
+      aria-pressed={props.pressed}
+      onClick={props.onClick}
+    >
+      <MivoIcon name={props.icon} size={24} />
+    </button>
   );
 }
