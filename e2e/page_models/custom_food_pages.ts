@@ -56,13 +56,30 @@ export class CustomFoodPages {
       }
     }
     await expect(panel).toHaveAttribute('data-closing', 'false');
-    const wheels = (name: string) => details.getByRole('listbox', { name });
-    await wheels(this.texts.ingredientDetailsWholeWheel)
-      .getByRole('option', { name: whole, exact: true })
-      .click();
-    await wheels(this.texts.ingredientDetailsFractionWheel)
-      .getByRole('option', { name: fraction, exact: true })
-      .click();
+    await this.turnWheel(this.texts.ingredientDetailsWholeWheel, whole);
+    await this.turnWheel(this.texts.ingredientDetailsFractionWheel, fraction);
+  }
+
+  /**
+   * Turns one wheel to the row `text` with the arrow keys. A click would do as well for a user, but
+   * Playwright scrolls a row into view before it clicks, which turns the wheel by itself.
+   */
+  private async turnWheel(name: string, text: string): Promise<void> {
+    const wheel = this.layer('ingredient-details').getByRole('listbox', { name, exact: true });
+    const rows = await wheel.getByRole('option').allTextContents();
+    const target = rows.indexOf(text);
+    expect(target, `a row "${text}" on the wheel ${name}`).toBeGreaterThanOrEqual(0);
+    const shown = async () => {
+      const id = await wheel.getAttribute('aria-activedescendant');
+      return wheel
+        .getByRole('option')
+        .evaluateAll((options, id) => options.findIndex((o) => o.id === id), id);
+    };
+    await wheel.focus();
+    const from = await shown();
+    const key = target > from ? 'ArrowDown' : 'ArrowUp';
+    for (let i = 0; i < Math.abs(target - from); i++) await wheel.press(key);
+    await expect.poll(shown).toBe(target);
   }
 
   async add(): Promise<void> {
