@@ -359,6 +359,8 @@ export interface LogbookScroll {
   /** The share of the list scrolled through before the cap. */
   readonly scrolled: number;
   readonly longFrames: LongFrames;
+  /** The static copy's, in the same round. */
+  readonly staticLongFrames: LongFrames;
   /** The same fling over a static copy of the list's rows: what this browser misses without the app. */
   readonly staticRows: FrameCount;
   /** The median of the rounds' ratios of frames over the goal, the app's to the copy's. */
@@ -530,6 +532,9 @@ const frameRecorder = (selector: string) => `(() => {
     requestAnimationFrame(step);
   };
   requestAnimationFrame(step);
+  // Animations running beside the list cost every frame, shown or not.
+  const animations = document.getAnimations().filter((a) => a.playState === 'running')
+    .map((a) => a.animationName || a.constructor.name);
   window.__flingAtEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
   window.__flingStop = () => {
     running = false;
@@ -540,6 +545,7 @@ const frameRecorder = (selector: string) => `(() => {
       ended: window.__flingAtEnd(),
       share: (el.scrollTop + el.clientHeight) / el.scrollHeight,
       longFrames: { ...parts, sources: top },
+      animations,
     };
   };
 })()`;
@@ -576,7 +582,14 @@ async function throwThrough(page: Page, cdp: CDPSession, selector: string): Prom
   }
 }
 
-type Fling = { frames: number[]; ended: boolean; share: number; longFrames: LongFrames };
+type Fling = {
+  frames: number[];
+  ended: boolean;
+  share: number;
+  longFrames: LongFrames;
+  /** The animations running as the fling started. */
+  animations: string[];
+};
 
 const logbookList = '[data-route="today-logbook"] [data-testid="logbook-list"]';
 const chatList = '[data-route="chat"] [data-testid="chat-list"]';
@@ -720,6 +733,8 @@ async function flingInRounds(
       await state(copyLife, 'active');
       const copyFling = await fling(copyPage, copyOf.selector, i === 0 ? trace?.copy : undefined);
       rounds.push({ app: appFling, copy: copyFling });
+      if (appFling.animations.length > 0)
+        console.log(`  animations running beside the list: ${appFling.animations.join(', ')}`);
       console.log(
         `  round ${i + 1}: frames over ${ms(goal.frameMs)}: ${overGoal(appFling.frames)} of ${appFling.frames.length}, static copy ${overGoal(copyFling.frames)} of ${copyFling.frames.length}: ${roundRatio(rounds.at(-1)!).toFixed(2)}x`,
       );
@@ -747,6 +762,7 @@ function summary(rounds: readonly FlingRound[]): Omit<LogbookScroll, 'rows' | 'd
     over: overGoal(frames),
     scrolled: middle.app.ended ? 1 : middle.app.share,
     longFrames: middle.app.longFrames,
+    staticLongFrames: middle.copy.longFrames,
     staticRows: counts(middle.copy),
     ratio: median(rounds.map(roundRatio)),
     rounds: rounds.map((r) => ({ app: counts(r.app), copy: counts(r.copy), ratio: roundRatio(r) })),
@@ -782,6 +798,10 @@ async function logbookScroll(
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
+    const blocks = list.locator('.logbook-list__block');
+    console.log(
+      `  blocks made as the first fling starts: ${await blocks.and(page.locator('[data-made]')).count()} of ${await blocks.count()}`,
+    );
     // The static copy is of the document the fling meets.
     const copy = await staticCopyOfRows(page);
     const rounds = await flingInRounds(
@@ -976,7 +996,7 @@ export async function benchHome(
         `  frames over ${ms(goal.frameMs)} per round, the app's against the static page's: ${scroll.rounds.map((r) => `${r.app.over} of ${r.app.frames} against ${r.copy.over} of ${r.copy.frames} (${r.ratio.toFixed(2)}x)`).join('; ')}`,
         `  median ${scroll.ratio.toFixed(2)}x the static page's (goal <= ${goal.flingOver}x: ${verdict})`,
         `  the median round: ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
-        `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
+        `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)} (the static page's: ${scroll.staticLongFrames.frames}, ${ms(scroll.staticLongFrames.script)}, ${ms(scroll.staticLongFrames.layout)}, ${ms(scroll.staticLongFrames.render)})`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
       ].join('\n');
       console.log(lines['logbook scroll of a meter account, 4x CPU']);
