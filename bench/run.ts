@@ -3,11 +3,12 @@
  *
  * Builds the stage app and an empty Ionic React page (bench/floor/) with the app's Vite config, then
  * prints for both the initial JavaScript (the entry script and every script it imports statically,
- * with the texts of the language the app starts in, gzip-compressed) and the cold start to the first
- * page painted in Chromium with 4x CPU slow-down (the router's first page, or the floor's page, in the
- * document and then painted; median of several runs, each in a fresh browser context), with the
- * ratios against the budget: initial JavaScript at most 1.3x the floor, cold start at most 1.2x. The
- * app is measured starting in English and in German; the goal rows take the worse of the two.
+ * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
+ * (the router's first page, or the floor's page, in the document and then painted; median of several
+ * runs, each in a fresh browser context), with the ratios against the budget: initial JavaScript at
+ * most 1.3x the floor, cold start at most 1.2x. The app starts in English and in German (the goal row
+ * takes the slower); the texts of its language load beside its first page, which shows none, and are
+ * listed apart.
  *
  * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan and the insights
  * bar graph's zoom and pan against uPlot (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
@@ -62,8 +63,8 @@ interface Start {
   readonly label: string;
   /** The browser's locale, which the app takes as the device's. */
   readonly locale: string;
-  /** Manifest keys of the lazy chunks this start loads before its first page (the texts of its language). */
-  readonly alsoLoaded: readonly string[];
+  /** Manifest keys of the lazy chunks this start loads beside its first page (the texts of its language). */
+  readonly beside: readonly string[];
 }
 
 interface ManifestChunk {
@@ -77,6 +78,9 @@ interface Result {
   readonly start: string;
   readonly initialJsFiles: readonly string[];
   readonly initialJsGzipBytes: number;
+  /** The chunks loaded beside the first page, and their gzip size. */
+  readonly besideFiles: readonly string[];
+  readonly besideGzipBytes: number;
   readonly coldStartMs: readonly number[];
   readonly coldStartMedianMs: number;
 }
@@ -102,15 +106,16 @@ async function buildSubject(subject: Subject): Promise<void> {
   });
 }
 
-/**
- * The entry chunk, the chunks a start loads before its first page, and everything these import
- * statically: what must load before the first page.
- */
-function initialJs(outDir: string, alsoLoaded: readonly string[]): { files: string[]; gzipBytes: number } {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+function readManifest(outDir: string): Record<string, ManifestChunk> {
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
+}
+
+/** The entry chunk and everything it imports statically: what must load before the first page. */
+function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
+  const manifest = readManifest(outDir);
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
   if (entries.length !== 1) throw new Error(`Expected one entry in ${outDir}, found ${entries.length}`);
   const seen = new Set<string>();
@@ -120,10 +125,6 @@ function initialJs(outDir: string, alsoLoaded: readonly string[]): { files: stri
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
   visit(entries[0]![0]);
-  for (const key of alsoLoaded) {
-    if (!manifest[key]) throw new Error(`${key} is no chunk of ${outDir}: has it moved?`);
-    visit(key);
-  }
   const files = [...seen].map((key) => manifest[key]!.file).filter((file) => file.endsWith('.js'));
   let gzipBytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
@@ -135,6 +136,21 @@ function initialJs(outDir: string, alsoLoaded: readonly string[]): { files: stri
     gzipBytes += gzipSync(code!, { level: 9 }).length;
     files.push('index.html (inline script)');
   }
+  return { files, gzipBytes };
+}
+
+/** The files of lazy chunks (their own, not what they import from the first screen) and their gzip size. */
+function lazyJs(outDir: string, keys: readonly string[]): { files: string[]; gzipBytes: number } {
+  const manifest = readManifest(outDir);
+  const files = keys.map((key) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`${key} is no chunk of ${outDir}: has it moved?`);
+    return chunk.file;
+  });
+  const gzipBytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
+    0,
+  );
   return { files, gzipBytes };
 }
 
@@ -208,12 +224,15 @@ async function measure(subject: Subject, browser: Browser, count: number): Promi
       for (const start of subject.starts)
         times.get(start)!.push(await coldStart(browser, url, subject.firstPage, start.locale));
     return subject.starts.map((start) => {
-      const js = initialJs(subject.outDir, start.alsoLoaded);
+      const js = initialJs(subject.outDir);
+      const beside = lazyJs(subject.outDir, start.beside);
       return {
         name: subject.name,
         start: start.label,
         initialJsFiles: js.files,
         initialJsGzipBytes: js.gzipBytes,
+        besideFiles: beside.files,
+        besideGzipBytes: beside.gzipBytes,
         coldStartMs: times.get(start)!,
         coldStartMedianMs: median(times.get(start)!),
       };
@@ -229,10 +248,11 @@ const ms = (value: number) => `${value.toFixed(0)} ms`;
 function report(apps: readonly Result[], floor: Result): string {
   const verdict = (ratio: number, limit: number) => (ratio <= limit ? 'within budget' : 'OVER BUDGET');
   const rows = [['', 'app (stage)', 'floor', 'ratio', `budget`]];
-  for (const app of apps) {
+  // The first screen's scripts are the same for every start.
+  for (const app of apps.slice(0, 1)) {
     const jsRatio = app.initialJsGzipBytes / floor.initialJsGzipBytes;
     rows.push([
-      `initial JS (gzip), ${app.start} start`,
+      'initial JS (gzip)',
       kb(app.initialJsGzipBytes),
       kb(floor.initialJsGzipBytes),
       `${jsRatio.toFixed(2)}x`,
@@ -261,7 +281,11 @@ function report(apps: readonly Result[], floor: Result): string {
     '',
     ...apps.map((app) => `cold start runs, app, ${app.start}: ${app.coldStartMs.map(ms).join(', ')}`),
     `cold start runs, floor: ${floor.coldStartMs.map(ms).join(', ')}`,
-    ...apps.map((app) => `initial scripts, app, ${app.start}: ${app.initialJsFiles.join(', ')}`),
+    `initial scripts, app:   ${apps[0]!.initialJsFiles.join(', ')}`,
+    ...apps.map(
+      (app) =>
+        `beside the first page, app, ${app.start}: ${app.besideFiles.join(', ')} (${kb(app.besideGzipBytes)} gzip)`,
+    ),
   ].join('\n');
 }
 
@@ -270,10 +294,10 @@ const floorSubject: Subject = {
   root: join(root, 'bench', 'floor'),
   outDir: join(outRoot, 'floor'),
   firstPage: '.ion-page',
-  starts: [{ label: 'floor', locale: 'en-US', alsoLoaded: [] }],
+  starts: [{ label: 'floor', locale: 'en-US', beside: [] }],
 };
 
-/** Each language's texts are a chunk of their own, which start-up loads before the first page. */
+/** Each language's texts are a chunk of their own, which start-up loads beside the first page. */
 const textsOf = (language: 'en' | 'de') => `src/config/translations/translations_${language}.ts`;
 
 async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
@@ -286,8 +310,8 @@ async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
     outDir: join(outRoot, 'app'),
     firstPage: '.mivo-route-layer[data-current] > *',
     starts: [
-      { label: 'English', locale: 'en-US', alsoLoaded: [textsOf('en')] },
-      { label: 'German', locale: 'de-DE', alsoLoaded: [textsOf('de')] },
+      { label: 'English', locale: 'en-US', beside: [textsOf('en')] },
+      { label: 'German', locale: 'de-DE', beside: [textsOf('de')] },
     ],
   };
   const floor = floorSubject;
@@ -348,7 +372,7 @@ async function main(): Promise<void> {
   const x = (ratio: number) => `${ratio.toFixed(2)}x`;
   if (wants('first-screen')) {
     const { apps, floor } = await benchFirstScreen();
-    // The worse of the English and the German start, both shown.
+    // The slower of the English and the German start, both shown.
     const worst = (ratioOf: (app: Result) => number) => {
       const ratios = apps.map(ratioOf);
       return {
@@ -356,14 +380,14 @@ async function main(): Promise<void> {
         measured: apps.map((app, i) => `${x(ratios[i]!)} ${app.start}`).join(', '),
       };
     };
-    const js = worst((app) => app.initialJsGzipBytes / floor.initialJsGzipBytes);
+    const js = apps[0]!.initialJsGzipBytes / floor.initialJsGzipBytes;
     const start = worst((app) => app.coldStartMedianMs / floor.coldStartMedianMs);
     goals.push(
       {
         figure: 'First-screen JavaScript, gzip, x the floor',
-        measured: js.measured,
+        measured: x(js),
         goal: `<= ${budget.initialJs}x`,
-        met: js.ratio <= budget.initialJs,
+        met: js <= budget.initialJs,
       },
       {
         figure: `Cold start to splash, ${cpuSlowdown}x CPU, x the floor (median)`,

@@ -150,6 +150,48 @@ describe('App', () => {
     expect(document.documentElement.lang).toBe('de-DE');
   });
 
+  it('shows the splash while the texts load; what needs them waits for them, then shows in that language', async () => {
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('The user denied permission', 'SecurityError');
+    });
+    let loaded: (texts: Translations) => void = () => {};
+    const translations = new TranslationsStore({
+      en: () => Promise.resolve(TranslationsEn),
+      de: () => new Promise((resolve) => (loaded = resolve)),
+    });
+    // Awaited: a view that waits inside an act scope resumes only once the scope is awaited.
+    const { container } = await act(async () =>
+      mount({
+        locale: new FakeDeviceLocale('de-DE'),
+        overrides: [[translationsStoreProvider, { value: translations }]],
+      }),
+    );
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(frame().dataset.locale).toBe('de-DE');
+    // The settings notice came before the texts: it waits for them rather than show in another language.
+    await vi.waitFor(async () =>
+      expect((await container.read(settingsDatabaseProvider)).persistent).toBe(false),
+    );
+    expect(screen.queryByText(TranslationsDe.settingsNotStored)).toBeNull();
+    await act(async () => loaded(TranslationsDe));
+    expect(await screen.findByText(TranslationsDe.settingsNotStored)).toBeTruthy();
+  });
+
+  it('texts that cannot load show the failure view and are reported', async () => {
+    const crashReporter = new FakeCrashReporter();
+    const translations = new TranslationsStore({
+      en: () => Promise.reject(new Error('Failed to fetch the English texts')),
+      de: () => Promise.resolve(TranslationsDe),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      mount({ crashReporter, overrides: [[translationsStoreProvider, { value: translations }]] });
+    });
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(document.querySelector('[data-app-failed]')).toBeTruthy();
+    expect(crashReporter.messages).toContain('Failed to fetch the English texts');
+  });
+
   it('scales text from the start-up scale and again when the app returns to the foreground', async () => {
     const textZoom = new FakeTextZoom();
     mount({ textZoom, overrides: [[initialTextScaleProvider, { value: 1.2 }]] });

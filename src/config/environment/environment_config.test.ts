@@ -127,25 +127,12 @@ describe('start-up', () => {
     expect(s.failures).toEqual([]);
   });
 
-  it('the root view waits for the texts of the device language, which load while the steps run', async () => {
-    let loaded: (texts: Translations) => void = () => {};
-    const s = startUp({ germanTexts: () => new Promise((resolve) => (loaded = resolve)) });
-    const running = s.run();
-    await vi.waitFor(() => expect(s.log.at(-1)).toBe('system bars'));
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    expect(s.rendered).toEqual([]);
-    loaded(TranslationsDe);
-    await running;
-    expect(s.log.at(-1)).toBe('render');
-    expect(s.rendered[0]!.read(translationsStoreProvider).lookup('de-DE')).toBe(TranslationsDe);
-  });
-
-  it('texts that cannot load stop start-up: no root view, the failure shown and reported', async () => {
-    const s = startUp({ germanTexts: () => Promise.reject(new Error('Failed to fetch the German texts')) });
+  it('starts the root view while the texts of the device language are still loading', async () => {
+    const s = startUp({ germanTexts: () => new Promise(() => {}) });
     await s.run();
-    expect(s.rendered).toEqual([]);
-    expect(s.failures).toEqual([new Error('Failed to fetch the German texts')]);
-    expect(s.crashReporter.messages).toEqual(['Failed to fetch the German texts']);
+    expect(s.log).toEqual(['texts de', 'bind ui', 'push service', 'orientation', 'system bars', 'render']);
+    expect(s.translations.lookup('de-DE')).toBeUndefined();
+    expect(s.failures).toEqual([]);
   });
 
   it('does not wait for Remote Config, and a failing settings call still fetches', async () => {

@@ -26,7 +26,7 @@ export interface StartUpDeps {
   readonly systemBars: SystemBars;
   readonly textZoom: TextZoom;
   readonly deviceLocale: DeviceLocale;
-  /** The texts of each language; the device's are loaded before the root view renders. */
+  /** The texts of each language; the device's start loading first of all. */
   readonly translations: TranslationsStore;
   /** The app's routes, handed to the router. */
   readonly routes: readonly RouteTreeDef[];
@@ -59,10 +59,9 @@ async function readTextScale(textZoom: TextZoom, report: (error: unknown) => voi
 }
 
 async function startUp(deps: StartUpDeps): Promise<void> {
-  // The texts of the device's language load while the steps run; the root view renders in them at once.
-  const texts = deps.translations.load(resolveLocale(deps.deviceLocale.current()));
-  // Awaited before the root view; a step failing first ends start-up without waiting for them.
-  texts.catch(() => {});
+  // The texts of the device's language load while the steps run. The splash needs none of them; the
+  // root frame has the views that do wait for them, and a load that fails reaches its error boundary.
+  deps.translations.load(resolveLocale(deps.deviceLocale.current())).catch(() => {});
   deps.bindUi();
   await deps.firebase.initServices();
   await deps.pushMessaging.start(deps.settings.pushAppId);
@@ -87,7 +86,6 @@ async function startUp(deps: StartUpDeps): Promise<void> {
       ...(deps.links ?? []),
     ],
   );
-  await texts;
   deps.render(container, deps.firebase);
 }
 
