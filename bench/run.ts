@@ -3,10 +3,11 @@
  *
  * Builds the stage app and an empty Ionic React page (bench/floor/) with the app's Vite config, then
  * prints for both the initial JavaScript (the entry script and every script it imports statically,
- * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
- * (the router's first page, or the floor's page, in the document and then painted; median of several
- * runs, each in a fresh browser context), with the ratios against the budget:
- * initial JavaScript at most 1.3x the floor, cold start at most 1.2x.
+ * with the texts of the language the app starts in, gzip-compressed) and the cold start to the first
+ * page painted in Chromium with 4x CPU slow-down (the router's first page, or the floor's page, in the
+ * document and then painted; median of several runs, each in a fresh browser context), with the
+ * ratios against the budget: initial JavaScript at most 1.3x the floor, cold start at most 1.2x. The
+ * app is measured starting in English and in German; the goal rows take the worse of the two.
  *
  * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan and the insights
  * bar graph's zoom and pan against uPlot (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
@@ -53,6 +54,16 @@ interface Subject {
   readonly outDir: string;
   /** A selector that matches once the first page is in the document. */
   readonly firstPage: string;
+  /** The starts measured, each in a browser of its own locale. */
+  readonly starts: readonly Start[];
+}
+
+interface Start {
+  readonly label: string;
+  /** The browser's locale, which the app takes as the device's. */
+  readonly locale: string;
+  /** Manifest keys of the lazy chunks this start loads before its first page (the texts of its language). */
+  readonly alsoLoaded: readonly string[];
 }
 
 interface ManifestChunk {
@@ -63,6 +74,7 @@ interface ManifestChunk {
 
 interface Result {
   readonly name: string;
+  readonly start: string;
   readonly initialJsFiles: readonly string[];
   readonly initialJsGzipBytes: number;
   readonly coldStartMs: readonly number[];
@@ -90,8 +102,11 @@ async function buildSubject(subject: Subject): Promise<void> {
   });
 }
 
-/** The entry chunk and everything it imports statically: what must load before the first page. */
-function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
+/**
+ * The entry chunk, the chunks a start loads before its first page, and everything these import
+ * statically: what must load before the first page.
+ */
+function initialJs(outDir: string, alsoLoaded: readonly string[]): { files: string[]; gzipBytes: number } {
   const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
@@ -105,6 +120,10 @@ function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
     for (const next of manifest[key]?.imports ?? []) visit(next);
   };
   visit(entries[0]![0]);
+  for (const key of alsoLoaded) {
+    if (!manifest[key]) throw new Error(`${key} is no chunk of ${outDir}: has it moved?`);
+    visit(key);
+  }
   const files = [...seen].map((key) => manifest[key]!.file).filter((file) => file.endsWith('.js'));
   let gzipBytes = files.reduce(
     (sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
@@ -133,8 +152,12 @@ const paintProbe = (selector: string) => `
   })();
 `;
 
-async function coldStart(browser: Browser, url: string, firstPage: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+async function coldStart(browser: Browser, url: string, firstPage: string, locale: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -163,8 +186,7 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function measure(subject: Subject, browser: Browser, count: number): Promise<Result> {
-  const js = initialJs(subject.outDir);
+async function measure(subject: Subject, browser: Browser, count: number): Promise<Result[]> {
   let server: PreviewServer | undefined;
   try {
     server = await preview({
@@ -178,16 +200,24 @@ async function measure(subject: Subject, browser: Browser, count: number): Promi
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error(`No address for the ${subject.name} preview`);
-    await coldStart(browser, url, subject.firstPage); // warms the server, not the browser: every run has its own context
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) times.push(await coldStart(browser, url, subject.firstPage));
-    return {
-      name: subject.name,
-      initialJsFiles: js.files,
-      initialJsGzipBytes: js.gzipBytes,
-      coldStartMs: times,
-      coldStartMedianMs: median(times),
-    };
+    // Warms the server, not the browser: every run has its own context.
+    await coldStart(browser, url, subject.firstPage, subject.starts[0]!.locale);
+    const times = new Map<Start, number[]>(subject.starts.map((start) => [start, []]));
+    // The starts take turns, so a busy spell of the machine falls on each alike.
+    for (let i = 0; i < count; i++)
+      for (const start of subject.starts)
+        times.get(start)!.push(await coldStart(browser, url, subject.firstPage, start.locale));
+    return subject.starts.map((start) => {
+      const js = initialJs(subject.outDir, start.alsoLoaded);
+      return {
+        name: subject.name,
+        start: start.label,
+        initialJsFiles: js.files,
+        initialJsGzipBytes: js.gzipBytes,
+        coldStartMs: times.get(start)!,
+        coldStartMedianMs: median(times.get(start)!),
+      };
+    });
   } finally {
     await server?.close();
   }
@@ -196,27 +226,29 @@ async function measure(subject: Subject, browser: Browser, count: number): Promi
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function report(app: Result, floor: Result): string {
-  const jsRatio = app.initialJsGzipBytes / floor.initialJsGzipBytes;
-  const startRatio = app.coldStartMedianMs / floor.coldStartMedianMs;
+function report(apps: readonly Result[], floor: Result): string {
   const verdict = (ratio: number, limit: number) => (ratio <= limit ? 'within budget' : 'OVER BUDGET');
-  const rows = [
-    ['', 'app (stage)', 'floor', 'ratio', `budget`],
-    [
-      'initial JS (gzip)',
+  const rows = [['', 'app (stage)', 'floor', 'ratio', `budget`]];
+  for (const app of apps) {
+    const jsRatio = app.initialJsGzipBytes / floor.initialJsGzipBytes;
+    rows.push([
+      `initial JS (gzip), ${app.start} start`,
       kb(app.initialJsGzipBytes),
       kb(floor.initialJsGzipBytes),
       `${jsRatio.toFixed(2)}x`,
       `<= ${budget.initialJs}x: ${verdict(jsRatio, budget.initialJs)}`,
-    ],
-    [
-      `cold start, ${cpuSlowdown}x CPU (median)`,
+    ]);
+  }
+  for (const app of apps) {
+    const startRatio = app.coldStartMedianMs / floor.coldStartMedianMs;
+    rows.push([
+      `cold start, ${cpuSlowdown}x CPU (median), ${app.start} start`,
       ms(app.coldStartMedianMs),
       ms(floor.coldStartMedianMs),
       `${startRatio.toFixed(2)}x`,
       `<= ${budget.coldStart}x: ${verdict(startRatio, budget.coldStart)}`,
-    ],
-  ];
+    ]);
+  }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
   const lines = rows.map((r) =>
     r
@@ -227,9 +259,9 @@ function report(app: Result, floor: Result): string {
   return [
     ...lines,
     '',
-    `cold start runs, app:   ${app.coldStartMs.map(ms).join(', ')}`,
+    ...apps.map((app) => `cold start runs, app, ${app.start}: ${app.coldStartMs.map(ms).join(', ')}`),
     `cold start runs, floor: ${floor.coldStartMs.map(ms).join(', ')}`,
-    `initial scripts, app:   ${app.initialJsFiles.join(', ')}`,
+    ...apps.map((app) => `initial scripts, app, ${app.start}: ${app.initialJsFiles.join(', ')}`),
   ].join('\n');
 }
 
@@ -238,9 +270,13 @@ const floorSubject: Subject = {
   root: join(root, 'bench', 'floor'),
   outDir: join(outRoot, 'floor'),
   firstPage: '.ion-page',
+  starts: [{ label: 'floor', locale: 'en-US', alsoLoaded: [] }],
 };
 
-async function benchFirstScreen(): Promise<{ app: Result; floor: Result }> {
+/** Each language's texts are a chunk of their own, which start-up loads before the first page. */
+const textsOf = (language: 'en' | 'de') => `src/config/translations/translations_${language}.ts`;
+
+async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
   const count = runs();
   mkdirSync(outRoot, { recursive: true });
   // The app's first page is the router's current page with content (the splash route's page).
@@ -249,6 +285,10 @@ async function benchFirstScreen(): Promise<{ app: Result; floor: Result }> {
     root,
     outDir: join(outRoot, 'app'),
     firstPage: '.mivo-route-layer[data-current] > *',
+    starts: [
+      { label: 'English', locale: 'en-US', alsoLoaded: [textsOf('en')] },
+      { label: 'German', locale: 'de-DE', alsoLoaded: [textsOf('de')] },
+    ],
   };
   const floor = floorSubject;
   console.log('Building the stage app and the floor ...');
@@ -266,17 +306,17 @@ async function benchFirstScreen(): Promise<{ app: Result; floor: Result }> {
   });
   try {
     console.log(`Measuring ${count} cold starts of each ...`);
-    const appResult = await measure(app, browser, count);
-    const floorResult = await measure(floor, browser, count);
-    const text = report(appResult, floorResult);
+    const apps = await measure(app, browser, count);
+    const [floorResult] = await measure(floor, browser, count);
+    const text = report(apps, floorResult!);
     console.log(`\n${text}`);
     writeFileSync(
       join(outRoot, 'results.json'),
-      JSON.stringify({ cpuSlowdown, budget, app: appResult, floor: floorResult }, null, 2),
+      JSON.stringify({ cpuSlowdown, budget, apps, floor: floorResult }, null, 2),
     );
     writeFileSync(join(outRoot, 'results.txt'), `${text}\n`);
     console.log(`\nWritten to ${join('bench', 'out')}/results.{json,txt}`);
-    return { app: appResult, floor: floorResult };
+    return { apps, floor: floorResult! };
   } finally {
     await browser.close();
   }
@@ -307,21 +347,29 @@ async function main(): Promise<void> {
   const goals: GoalRow[] = [];
   const x = (ratio: number) => `${ratio.toFixed(2)}x`;
   if (wants('first-screen')) {
-    const { app, floor } = await benchFirstScreen();
-    const js = app.initialJsGzipBytes / floor.initialJsGzipBytes;
-    const start = app.coldStartMedianMs / floor.coldStartMedianMs;
+    const { apps, floor } = await benchFirstScreen();
+    // The worse of the English and the German start, both shown.
+    const worst = (ratioOf: (app: Result) => number) => {
+      const ratios = apps.map(ratioOf);
+      return {
+        ratio: Math.max(...ratios),
+        measured: apps.map((app, i) => `${x(ratios[i]!)} ${app.start}`).join(', '),
+      };
+    };
+    const js = worst((app) => app.initialJsGzipBytes / floor.initialJsGzipBytes);
+    const start = worst((app) => app.coldStartMedianMs / floor.coldStartMedianMs);
     goals.push(
       {
         figure: 'First-screen JavaScript, gzip, x the floor',
-        measured: x(js),
+        measured: js.measured,
         goal: `<= ${budget.initialJs}x`,
-        met: js <= budget.initialJs,
+        met: js.ratio <= budget.initialJs,
       },
       {
         figure: `Cold start to splash, ${cpuSlowdown}x CPU, x the floor (median)`,
-        measured: x(start),
+        measured: start.measured,
         goal: `<= ${budget.coldStart}x`,
-        met: start <= budget.coldStart,
+        met: start.ratio <= budget.coldStart,
       },
     );
   }
@@ -391,7 +439,7 @@ async function main(): Promise<void> {
         traceDir: process.env.BENCH_TRACE_DIR?.trim() || undefined,
         floorPaintMs: async (browser) => {
           await buildSubject(floorSubject);
-          return (await measure(floorSubject, browser, runs())).coldStartMedianMs;
+          return (await measure(floorSubject, browser, runs()))[0]!.coldStartMedianMs;
         },
       },
     );

@@ -22,9 +22,14 @@ import { MivoOverlayHost } from '@/ui/components/dialogs/mivo_overlay_host';
 import { OverlayScopeContext } from '@/ui/components/dialogs/mivo_overlays';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
 import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
-import { resolveFrameLocale, resolveLocale } from '@/config/translations/locale_resolution';
+import {
+  resolveFrameLocale,
+  resolveLocale,
+  type SupportedLocale,
+} from '@/config/translations/locale_resolution';
+import type { Translations } from '@/config/translations/translations';
 import { TranslationsContext } from '@/config/translations/translations_context';
-import { lookupTranslations } from '@/config/translations/translations_lookup';
+import { translationsStoreProvider } from '@/config/translations/translations_lookup';
 import { useContainer, useRead, useWatch, type ProviderContainer } from '@/libraries/shared/providers';
 import { afterNextPaint } from '@/libraries/shared/scheduling/after_next_paint';
 
@@ -115,13 +120,49 @@ function useDeviceLocale(): string | undefined {
   );
 }
 
+interface FrameLanguage {
+  /** The device locale the texts were chosen for. */
+  readonly deviceLocale: string | undefined;
+  readonly locale: SupportedLocale;
+  readonly texts: Translations;
+}
+
+/**
+ * The language the frame shows: the device's once its texts have loaded (start-up loads them before
+ * the first frame), until then the one shown before, so no page shows a text of the wrong language
+ * beside the right one. Undefined only while no language has loaded.
+ */
+function useFrameLanguage(deviceLocale: string | undefined): FrameLanguage | undefined {
+  const container = useContainer();
+  const store = useRead(translationsStoreProvider);
+  const locale = useMemo(() => resolveLocale(deviceLocale), [deviceLocale]);
+  const lookup = () => store.lookup(locale);
+  const texts = useSyncExternalStore(store.subscribe, lookup, lookup);
+  const [shown, setShown] = useState<FrameLanguage>();
+  useEffect(() => {
+    if (texts) return;
+    store.load(locale).catch((error: unknown) => {
+      // The frame stays in the language it shows; the next change of the device's language tries again.
+      console.error('Could not load the texts of the device language', error);
+      void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });
+    });
+  }, [container, store, locale, texts]);
+  if (!texts) return shown;
+  if (shown?.texts === texts && shown.deviceLocale === deviceLocale) return shown;
+  const next = { deviceLocale, locale, texts };
+  setShown(next);
+  return next;
+}
+
 /** The application frame: title, language, text scale, the router and the message-bar host. */
 function RootFrame() {
+  const language = useFrameLanguage(useDeviceLocale());
+  return language ? <LocalizedFrame language={language} /> : null;
+}
+
+function LocalizedFrame({ language: { deviceLocale, locale, texts } }: { language: FrameLanguage }) {
   const environment = useWatch(environmentProvider);
   const title = appTitleOf(environment);
-  const deviceLocale = useDeviceLocale();
-  const locale = useMemo(() => resolveLocale(deviceLocale), [deviceLocale]);
-  const texts = lookupTranslations(locale);
   const textScale = useWatch(textScaleProvider);
 
   useEffect(() => {

@@ -1,5 +1,5 @@
 import { createContext, useContext } from 'react';
-import { TranslationsDe, type Translations } from './translations';
+import type { Translations } from './translations';
 
 /** The texts of the frame's language; the root frame provides it around every page. */
 export const TranslationsContext = createContext<Translations | null>(null);
@@ -13,5 +13,5 @@ export function useTranslations(): Translations {
 
 /** BCP 47 tag of the language the texts were made for, for date and number formatting. */
 export function localeOfTranslations(texts: Translations): 'en-US' | 'de-DE' {
-  return texts === TranslationsDe ? 'de-DE' : 'en-US';
+  return texts.localeName === 'de' ? 'de-DE' : 'en-US';
 }
