@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/environment/content_security_policy';
 import { missingReleaseSettings, releaseSettingsError } from './src/config/environment/release_settings';
@@ -98,6 +98,70 @@ function ionicElementsOnDemand(): Plugin {
   };
 }
 
+/** A module's absolute id, as the bundler names it. */
+const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * The scripts a returning start loads lazily, grouped. Left to itself the bundler makes a chunk of
+ * every set of modules the dynamic imports share (some 90 for the long-lived services and the today
+ * page), and as nothing preloads them, the browser finds each through the imports of the one before:
+ * five rounds of fetches, each compiled in a task of its own. Here the modules the long-lived services
+ * import (statically, from `eager_start.ts` on) make one chunk, and those of the home shell and the
+ * today page with the links they load beside them, but not the services, another. Modules of the entry
+ * stay in the entry.
+ */
+const startChunkRoots = {
+  start_services: [sourceId('./src/app/eager_start.ts')],
+  start_home: [
+    sourceId('./src/features/home/pages/home_shell/home_page.tsx'),
+    sourceId('./src/features/home/pages/today/today_page.tsx'),
+    sourceId('./src/app/links/home_care_link_provider.ts'),
+    sourceId('./src/app/links/home_insights_link_provider.ts'),
+    sourceId('./src/app/links/settings_meal_link_provider.ts'),
+  ],
+} as const;
+
+type ModuleInfoOf = (id: string) => Rolldown.ModuleInfo | null;
+
+/** Every module `roots` import statically, the roots included, but none of `outside`. */
+function staticClosure(
+  info: ModuleInfoOf,
+  roots: readonly string[],
+  outside: ReadonlySet<string>,
+): Set<string> {
+  const found = new Set<string>();
+  const stack = roots.filter((id) => !outside.has(id));
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (found.has(id)) continue;
+    const module = info(id);
+    if (!module) continue;
+    found.add(id);
+    for (const next of module.importedIds) if (!found.has(next) && !outside.has(next)) stack.push(next);
+  }
+  return found;
+}
+
+// One chunking pass reuses its module records, so the entry's record keys that pass's groups.
+const startGroupsOfPass = new WeakMap<object, ReadonlyMap<string, string>>();
+
+function startGroups(info: ModuleInfoOf): ReadonlyMap<string, string> {
+  const first = info(startChunkRoots.start_services[0]);
+  if (!first) return new Map();
+  const known = startGroupsOfPass.get(first);
+  if (known) return known;
+  const groups = new Map<string, string>();
+  const taken = new Set<string>();
+  for (const [name, roots] of Object.entries(startChunkRoots)) {
+    for (const id of staticClosure(info, roots, taken)) {
+      groups.set(id, name);
+      taken.add(id);
+    }
+  }
+  startGroupsOfPass.set(first, groups);
+  return groups;
+}
+
 /** Stops a production build that lacks a setting a release needs. */
 function releaseSettingsCheck(): Plugin {
   return {
@@ -162,6 +226,18 @@ export default defineConfig({
         hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'first_screen', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            {
+              debugName: 'start',
+              includeDependenciesRecursively: false,
+              name: (id, ctx) => startGroups((m) => ctx.getModuleInfo(m)).get(id) ?? null,
+            },
+          ],
+        },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => {
           if (id.endsWith('.css')) return true;
