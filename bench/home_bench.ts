@@ -5,8 +5,9 @@
  *   as the back end answers only afterwards, against the floor page's first paint; goal: at most 1.5x
  *   the floor;
  * - logbook scroll: a meter account's logbook of 90 days (finger-prick readings, meals, insulin and notes:
- *   some 1,700 rows) loaded to its end, then flung through from top to bottom; the frame times, goal:
- *   every frame under 16.7 ms.
+ *   some 1,700 rows) loaded to its end, then flung through from top to bottom by wheel input, in turn
+ *   with a static page of the same rows, three rounds; the frames over 16.7 ms, goal: at most 1.1x the
+ *   static page's (the median of the rounds' ratios).
  *
  * - chat scroll: the coach tab's chat with a conversation of 500 messages, every page loaded, flung
  *   through from top to bottom; the frames over 16.7 ms, against a static page of the same bubbles.
@@ -359,7 +360,15 @@ export interface LogbookScroll {
   readonly scrolled: number;
   readonly longFrames: LongFrames;
   /** The same fling over a static copy of the list's rows: what this browser misses without the app. */
-  readonly staticRows: { readonly frames: number; readonly over: number };
+  readonly staticRows: FrameCount;
+  /** The median of the rounds' ratios of frames over the goal, the app's to the copy's. */
+  readonly ratio: number;
+  readonly rounds: readonly { readonly app: FrameCount; readonly copy: FrameCount; readonly ratio: number }[];
+}
+
+interface FrameCount {
+  readonly frames: number;
+  readonly over: number;
 }
 
 /** Where the long animation frames' time went, in ms summed over the scroll. */
@@ -488,19 +497,15 @@ async function seedMeterAccount(backend: TestBackend): Promise<void> {
   for (const n of notes) await call('Note', note, n);
 }
 
-/** The longest the scroll may take; a list that falls behind the fling still reaches the end in time. */
+/** The longest a fling may take; a list that falls behind still reaches the end in time. */
 const scrollCapMs = 240_000;
 
 /**
- * Flings the logbook list from top to bottom as a thumb does, and keeps every frame's time. Each fling
- * starts at 6000 px/s and slows down exponentially (time constant 325 ms, as a touch screen's fling does);
- * once it is under 1000 px/s, the thumb flings again. The offset follows the clock, not the frames: a slow
- * frame jumps further, as on a phone, and every run takes the same time whatever the frames cost.
+ * Records every frame's time in the page until `__flingStop()` is called, and where the long animation
+ * frames' time went: scripts, or style and layout.
  */
-const scrollScript = (selector: string) => `new Promise((resolve) => {
+const frameRecorder = (selector: string) => `(() => {
   const el = document.querySelector(${JSON.stringify(selector)});
-  const v0 = 6, tau = 325, vMin = 1;
-  // Long animation frames say where a slow frame's time went: scripts, or style and layout.
   const parts = { frames: 0, script: 0, layout: 0, render: 0, sources: {} };
   const observer = new PerformanceObserver((list) => {
     for (const e of list.getEntries()) {
@@ -517,55 +522,84 @@ const scrollScript = (selector: string) => `new Promise((resolve) => {
   });
   observer.observe({ type: 'long-animation-frame', buffered: false });
   const frames = [];
-  let last = performance.now();
-  let started = last;
-  let flingStart = last, flingFrom = 0;
+  let last, running = true;
   const step = (t) => {
-    frames.push(t - last);
+    if (!running) return;
+    if (last !== undefined) frames.push(t - last);
     last = t;
-    const ended = el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
-    if (ended || t - started > ${scrollCapMs}) {
-      observer.disconnect();
-      const top = Object.entries(parts.sources).sort((a, b) => b[1] - a[1]).slice(0, 5);
-      resolve({
-        frames: frames.slice(1),
-        ended,
-        share: (el.scrollTop + el.clientHeight) / el.scrollHeight,
-        longFrames: { ...parts, sources: top },
-      });
-      return;
-    }
-    let dt = t - flingStart;
-    if (v0 * Math.exp(-dt / tau) < vMin) {
-      flingFrom += v0 * tau * (1 - Math.exp(-dt / tau));
-      flingStart = t;
-      dt = 0;
-    }
-    el.scrollTop = flingFrom + v0 * tau * (1 - Math.exp(-dt / tau));
     requestAnimationFrame(step);
   };
-  requestAnimationFrame((t) => {
-    last = started = flingStart = t;
-    requestAnimationFrame(step);
-  });
-})`;
+  requestAnimationFrame(step);
+  window.__flingAtEnd = () => el.scrollTop + el.clientHeight >= el.scrollHeight - 1;
+  window.__flingStop = () => {
+    running = false;
+    observer.disconnect();
+    const top = Object.entries(parts.sources).sort((a, b) => b[1] - a[1]).slice(0, 5);
+    return {
+      frames: frames.slice(1),
+      ended: window.__flingAtEnd(),
+      share: (el.scrollTop + el.clientHeight) / el.scrollHeight,
+      longFrames: { ...parts, sources: top },
+    };
+  };
+})()`;
+
+/**
+ * A thumb's throws, one after the other, from the top of the list to its end. Each throw starts at
+ * 6000 px/s and slows down exponentially (time constant 325 ms, as a touch screen's fling does) to
+ * 1000 px/s, as two steps of 300 ms, each at the speed of its middle. The steps are the browser's own
+ * scroll input (synthetic wheel gestures over the list): the input is hit-tested, dispatched to the
+ * page's listeners and scrolled by the compositor, as a user's would be, and a slow frame falls behind
+ * the thumb instead of slowing it down.
+ */
+async function throwThrough(page: Page, cdp: CDPSession, selector: string): Promise<void> {
+  const v0 = 6,
+    tau = 325,
+    vMin = 1,
+    stepMs = 300;
+  const box = await page.locator(selector).boundingBox();
+  if (!box) throw new Error(`${selector} is not shown`);
+  const x = Math.round(box.x + box.width / 2),
+    y = Math.round(box.y + box.height / 2);
+  const started = Date.now();
+  while (!(await page.evaluate('window.__flingAtEnd()')) && Date.now() - started < scrollCapMs) {
+    for (let t = 0; v0 * Math.exp(-t / tau) > vMin; t += stepMs) {
+      const v = v0 * Math.exp(-(t + stepMs / 2) / tau);
+      await cdp.send('Input.synthesizeScrollGesture', {
+        x,
+        y,
+        yDistance: -Math.round(v * stepMs),
+        speed: Math.round(v * 1000),
+        gestureSourceType: 'mouse',
+      });
+    }
+  }
+}
 
 type Fling = { frames: number[]; ended: boolean; share: number; longFrames: LongFrames };
 
 const logbookList = '[data-route="today-logbook"] [data-testid="logbook-list"]';
 const chatList = '[data-route="chat"] [data-testid="chat-list"]';
 
-/** Flings the list; with `traceFile`, records the fling as a Chromium trace there (which slows it). */
+/**
+ * Flings the list from its top to its end at 4x CPU slow-down; with `traceFile`, records
+ * the fling as a Chromium trace there (which slows it).
+ */
 const fling = async (page: Page, selector = logbookList, traceFile?: string): Promise<Fling> => {
   // A phone has no resting pointer: taps leave the mouse over the page, and the browser hit-tests the
   // pointer's place after every scrolled frame (2-4 ms a frame at 4x CPU).
   await page.mouse.move(-50, -50);
+  await page.locator(selector).evaluate((el) => el.scrollTo({ top: 0 }));
+  // The list at rest, as a thumb finds it.
+  await page.waitForTimeout(1000);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   const trace = traceFile ? await startTrace(cdp, traceFile) : undefined;
   try {
-    // A string, so that the bundler's helpers for named functions stay out of the page.
-    return (await page.evaluate(scrollScript(selector))) as Fling;
+    // Strings, so that the bundler's helpers for named functions stay out of the page.
+    await page.evaluate(frameRecorder(selector));
+    await throwThrough(page, cdp, selector);
+    return (await page.evaluate('window.__flingStop()')) as Fling;
   } finally {
     await trace?.stop();
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
@@ -625,17 +659,9 @@ async function staticCopyOfRows(app: Page, copyOf: StaticCopy = logbookCopy): Pr
 
 /**
  * The copy of the rows and nothing else: no script, no other page beneath. Flung the same way, it
- * shows how many frames this browser misses on those rows alone. Closes the app's page.
+ * shows how many frames this browser misses on those rows alone.
  */
-async function staticRowsScroll(
-  context: BrowserContext,
-  app: Page,
-  copy: StaticRows,
-  copyOf: StaticCopy = logbookCopy,
-  traceFile?: string,
-): Promise<LogbookScroll['staticRows']> {
-  // Nothing of the app runs beside the copy.
-  await app.close();
+async function openStaticCopy(context: BrowserContext, copy: StaticRows, copyOf: StaticCopy): Promise<Page> {
   const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const markup = `<!doctype html><html class="${attr(copy.htmlClass)}" style="${attr(copy.htmlStyle)}"><head>
 <meta name="viewport" content="width=device-width"><style>${copy.css.replace(/<\/style/gi, '<\\/style')}</style>
@@ -643,20 +669,91 @@ async function staticRowsScroll(
 </head><body class="${attr(copy.bodyClass)}"><div data-route="${copyOf.route}" class="static-rows">
 ${copyOf.wrap(copy.rows)}</div></body></html>`;
   const page = await context.newPage();
+  // Served from the app's origin, so that the rows' pictures load as they do in the app.
+  const address = `${appOrigin}/bench-static-rows`;
+  await page.route(address, (route) => route.fulfill({ body: markup, contentType: 'text/html' }));
+  await page.goto(address);
+  await page.waitForTimeout(1000);
+  return page;
+}
+
+/** The app's fling and the static copy's, run one after the other. */
+interface FlingRound {
+  readonly app: Fling;
+  readonly copy: Fling;
+}
+
+/** Rounds per run: the figure is the median of the rounds' ratios. */
+const flingRounds = 3;
+
+const roundRatio = (round: FlingRound) =>
+  overGoal(round.app.frames) / Math.max(1, overGoal(round.copy.frames));
+
+/**
+ * The list flung in the app and in a static copy of its rows, in turn, `flingRounds` times: the two
+ * flings of a round run close in time, so that a change of the machine's load moves both. The page
+ * not being flung is frozen, so nothing of it runs beside the other. With `trace`, the first round's
+ * flings are traced (as they are counted).
+ */
+async function flingInRounds(
+  context: BrowserContext,
+  app: Page,
+  copy: StaticRows,
+  copyOf: StaticCopy,
+  trace?: { readonly app: string; readonly copy: string },
+): Promise<FlingRound[]> {
+  const copyPage = await openStaticCopy(context, copy, copyOf);
+  const lifecycle = await Promise.all([app, copyPage].map((page) => context.newCDPSession(page)));
+  const [appLife, copyLife] = lifecycle as [CDPSession, CDPSession];
+  const state = (session: CDPSession, state: 'frozen' | 'active') =>
+    session.send('Page.setWebLifecycleState', { state });
   try {
-    // Served from the app's origin, so that the rows' pictures load as they do in the app.
-    const address = `${appOrigin}/bench-static-rows`;
-    await page.route(address, (route) => route.fulfill({ body: markup, contentType: 'text/html' }));
-    await page.goto(address);
-    await page.waitForTimeout(1000);
-    const { frames } = await fling(page, copyOf.selector, traceFile);
-    return { frames: frames.length, over: overGoal(frames) };
+    const rounds: FlingRound[] = [];
+    for (let i = 0; i < flingRounds; i++) {
+      // Only the page in front renders.
+      await state(copyLife, 'frozen');
+      await app.bringToFront();
+      await state(appLife, 'active');
+      const appFling = await fling(app, copyOf.selector, i === 0 ? trace?.app : undefined);
+      await state(appLife, 'frozen');
+      await copyPage.bringToFront();
+      await state(copyLife, 'active');
+      const copyFling = await fling(copyPage, copyOf.selector, i === 0 ? trace?.copy : undefined);
+      rounds.push({ app: appFling, copy: copyFling });
+      console.log(
+        `  round ${i + 1}: frames over ${ms(goal.frameMs)}: ${overGoal(appFling.frames)} of ${appFling.frames.length}, static copy ${overGoal(copyFling.frames)} of ${copyFling.frames.length}: ${roundRatio(rounds.at(-1)!).toFixed(2)}x`,
+      );
+    }
+    return rounds;
   } finally {
-    await page.close();
+    await app.bringToFront().catch(() => undefined);
+    await state(appLife, 'active').catch(() => undefined);
+    for (const session of lifecycle) await session.detach().catch(() => undefined);
+    await copyPage.close();
   }
 }
 
-/** With `traceDir`, both flings are traced there (logbook_fling_trace.json, logbook_static_trace.json). */
+/** The round of the median ratio, and every round's counts. */
+function summary(rounds: readonly FlingRound[]): Omit<LogbookScroll, 'rows' | 'days'> {
+  const byRatio = [...rounds].sort((a, b) => roundRatio(a) - roundRatio(b));
+  const middle = byRatio[Math.floor((byRatio.length - 1) / 2)]!;
+  const { frames } = middle.app;
+  const counts = (f: Fling) => ({ frames: f.frames.length, over: overGoal(f.frames) });
+  return {
+    frames: frames.length,
+    medianMs: median(frames),
+    p95Ms: quantile(frames, 0.95),
+    maxMs: Math.max(...frames),
+    over: overGoal(frames),
+    scrolled: middle.app.ended ? 1 : middle.app.share,
+    longFrames: middle.app.longFrames,
+    staticRows: counts(middle.copy),
+    ratio: median(rounds.map(roundRatio)),
+    rounds: rounds.map((r) => ({ app: counts(r.app), copy: counts(r.copy), ratio: roundRatio(r) })),
+  };
+}
+
+/** With `traceDir`, the first round's flings are traced there (logbook_fling_trace.json, logbook_static_trace.json). */
 async function logbookScroll(
   browser: Browser,
   backend: TestBackend,
@@ -679,38 +776,33 @@ async function logbookScroll(
     }
     if ((await container.getAttribute('data-ended')) !== 'true') throw new Error('The logbook did not end');
     const rows = Number(await list.getAttribute('data-rows'));
-    console.log(`  the logbook holds ${rows} rows; flinging through it at ${cpuSlowdown}x CPU slow-down ...`);
+    console.log(
+      `  the logbook holds ${rows} rows; flinging through it at ${cpuSlowdown}x CPU slow-down, ${flingRounds} rounds ...`,
+    );
     await list.evaluate((el) => el.scrollTo({ top: 0 }));
     await page.waitForTimeout(500);
 
     // The static copy is of the document the fling meets.
     const copy = await staticCopyOfRows(page);
-    const result = await fling(page, logbookList, traceDir && join(traceDir, 'logbook_fling_trace.json'));
-    const { frames } = result;
-    // The days the list showed, counted after the fling so that no frame pays for reading them: at
+    const rounds = await flingInRounds(
+      context,
+      page,
+      copy,
+      logbookCopy,
+      traceDir === undefined
+        ? undefined
+        : {
+            app: join(traceDir, 'logbook_fling_trace.json'),
+            copy: join(traceDir, 'logbook_static_trace.json'),
+          },
+    );
+    // The days the list showed, counted after the flings so that no frame pays for reading them: at
     // the end of the list every block is made, and made blocks stay.
     await list.locator('.logbook-list__block:not([data-made])').first().waitFor({ state: 'detached' });
     const days = await list.evaluate(
       (el) => new Set([...el.querySelectorAll('.logbook-day__header')].map((h) => h.textContent)).size,
     );
-    return {
-      rows,
-      days,
-      frames: frames.length,
-      medianMs: median(frames),
-      p95Ms: quantile(frames, 0.95),
-      maxMs: Math.max(...frames),
-      over: overGoal(frames),
-      scrolled: result.ended ? 1 : result.share,
-      longFrames: result.longFrames,
-      staticRows: await staticRowsScroll(
-        context,
-        page,
-        copy,
-        logbookCopy,
-        traceDir && join(traceDir, 'logbook_static_trace.json'),
-      ),
-    };
+    return { rows, days, ...summary(rounds) };
   } finally {
     await context.close();
   }
@@ -800,19 +892,7 @@ async function chatScroll(browser: Browser, backend: TestBackend): Promise<ChatS
     await page.waitForTimeout(500);
     // The static copy is of the document the fling meets.
     const copy = await staticCopyOfRows(page, chatCopy);
-    const result = await fling(page, chatList);
-    const { frames } = result;
-    return {
-      messages,
-      frames: frames.length,
-      medianMs: median(frames),
-      p95Ms: quantile(frames, 0.95),
-      maxMs: Math.max(...frames),
-      over: overGoal(frames),
-      scrolled: result.ended ? 1 : result.share,
-      longFrames: result.longFrames,
-      staticRows: await staticRowsScroll(context, page, copy, chatCopy),
-    };
+    return { messages, ...summary(await flingInRounds(context, page, copy, chatCopy)) };
   } finally {
     await context.close();
   }
@@ -890,12 +970,12 @@ export async function benchHome(
       const scroll = await logbookScroll(browser, backend, options.traceDir);
       results.logbookScroll = scroll;
       outcome.scroll = scroll;
-      const ratio = scroll.over / Math.max(1, scroll.staticRows.over);
-      const verdict = scroll.over <= goal.flingOver * Math.max(1, scroll.staticRows.over) ? 'met' : 'NOT MET';
+      const verdict = scroll.ratio <= goal.flingOver ? 'met' : 'NOT MET';
       lines['logbook scroll of a meter account, 4x CPU'] = [
-        `  ${scroll.rows} rows over ${scroll.days} days, ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
-        `  frames over ${ms(goal.frameMs)}: ${scroll.over}; the same rows as a static page (no script, no page beneath, copied before the fling), flung alike: ${scroll.staticRows.over} of ${scroll.staticRows.frames}`,
-        `  ${ratio.toFixed(2)}x the static page's (goal <= ${goal.flingOver}x: ${verdict})`,
+        `  ${scroll.rows} rows over ${scroll.days} days, flung from top to bottom by wheel input ${scroll.rounds.length} times, each time beside a static page of the same rows (no script, no page beneath, copied before the first fling)`,
+        `  frames over ${ms(goal.frameMs)} per round, the app's against the static page's: ${scroll.rounds.map((r) => `${r.app.over} of ${r.app.frames} against ${r.copy.over} of ${r.copy.frames} (${r.ratio.toFixed(2)}x)`).join('; ')}`,
+        `  median ${scroll.ratio.toFixed(2)}x the static page's (goal <= ${goal.flingOver}x: ${verdict})`,
+        `  the median round: ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
         `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)}`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
       ].join('\n');

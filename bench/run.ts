@@ -22,7 +22,7 @@
  * it. Output goes to bench/out/ (git-ignored).
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH), BENCH_TRACE_DIR
  * (where a further, uncounted run of the returning start writes a Chromium trace,
- * returning_start_trace.json; the logbook's two flings are traced there as they are counted,
+ * returning_start_trace.json; the logbook's first round of flings is traced there as it is counted,
  * logbook_fling_trace.json and logbook_static_trace.json).
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
@@ -452,10 +452,10 @@ async function main(): Promise<void> {
       });
     }
     if (home.scroll) {
-      const ratio = home.scroll.over / Math.max(1, home.scroll.staticRows.over);
+      const { ratio } = home.scroll;
       goals.push({
-        figure: 'Logbook fling, frames over 16.7 ms, x a static page of the same rows',
-        measured: `${x(ratio)} (${home.scroll.over} against ${home.scroll.staticRows.over})`,
+        figure: 'Logbook fling, frames over 16.7 ms, x a static page of the same rows (median of rounds)',
+        measured: `${x(ratio)} (${home.scroll.rounds.map((r) => x(r.ratio)).join(', ')})`,
         goal: `<= ${home.goals.flingOver}x`,
         met: ratio <= home.goals.flingOver,
       });
