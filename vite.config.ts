@@ -1,5 +1,5 @@
 import { fileURLToPath } from 'node:url';
-import { defineConfig, type Plugin } from 'vite';
+import { defineConfig, type Plugin, type Rolldown } from 'vite';
 import react from '@vitejs/plugin-react';
 import { contentSecurityPolicy } from './src/config/environment/content_security_policy';
 import { missingReleaseSettings, releaseSettingsError } from './src/config/environment/release_settings';
@@ -50,25 +50,130 @@ function ioniconsPerGlyph(): Plugin {
 }
 
 /**
- * `@ionic/react` defines `ion-modal` when its own module loads, and a bundler keeps that module whole in
- * the first screen's script, so the modal's code (about 15 KB compressed, gestures included) came with
- * it although no modal opens before the first overlay. Here `@ionic/react` gets a definer that does
- * nothing; `mivo_overlay_modals.tsx`, loaded with the first overlay, defines the element itself.
+ * `@ionic/react` defines elements when its own module loads, and a bundler keeps that module whole in
+ * the first screen's script, so their code came with it although the first screen shows none of them:
+ * the modal (about 15 kB compressed, gestures included), and the tabs, back button, nav, router outlet
+ * and icon, which the app never shows (its pages have their own bars and glyphs; a page that wants
+ * Ionic's icon imports `ionicons/components/ion-icon.js` itself). Here `@ionic/react` gets a definer
+ * that does nothing for each; `mivo_overlay_modals.tsx`, loaded with the first overlay, defines the
+ * modal itself. A component of the others imported from `@ionic/react` stops the build, as its element
+ * would never be defined.
  */
-function ionicModalOnDemand(): Plugin {
-  const stub = '\0ionic-modal-defined-on-demand';
+function ionicElementsOnDemand(): Plugin {
+  const stubPrefix = '\0ionic-element-defined-on-demand:';
+  const elements: Readonly<Record<string, string | undefined>> = {
+    '@ionic/core/components/ion-modal.js': undefined,
+    '@ionic/core/components/ion-tabs.js': 'IonTabs',
+    '@ionic/core/components/ion-tab-bar.js': 'IonTabBar',
+    '@ionic/core/components/ion-tab-button.js': 'IonTabButton',
+    '@ionic/core/components/ion-back-button.js': 'IonBackButton',
+    '@ionic/core/components/ion-nav.js': 'IonNav',
+    '@ionic/core/components/ion-router-outlet.js': 'IonRouterOutlet',
+    'ionicons/components/ion-icon.js': 'IonIcon',
+  };
+  const undefinedComponents = new Set(Object.values(elements).filter((name) => name !== undefined));
+  const ionicReactImport = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g;
   return {
-    name: 'mivo-ionic-modal-on-demand',
+    name: 'mivo-ionic-elements-on-demand',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (source !== '@ionic/core/components/ion-modal.js' || !importer) return null;
-      return /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer) ? stub : null;
+      if (!(source in elements) || !importer) return null;
+      return /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer) ? stubPrefix + source : null;
     },
     load(id) {
-      return id === stub ? 'export const defineCustomElement = () => {};' : null;
+      return id.startsWith(stubPrefix) ? 'export const defineCustomElement = () => {};' : null;
+    },
+    transform(code, id) {
+      if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id)) return null;
+      for (const [, names] of code.matchAll(ionicReactImport)) {
+        const name = names!
+          .split(',')
+          .map((n) => n.trim().split(/\s+as\s+/)[0]!)
+          .find((n) => undefinedComponents.has(n));
+        if (name) this.error(`${name} from @ionic/react: a build never defines its element (vite.config.ts)`);
+      }
+      return null;
     },
   };
+}
+
+/** A module's absolute id, as the bundler names it. */
+const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url));
+
+/**
+ * The scripts a returning start loads lazily, grouped. Left to itself the bundler makes a chunk of
+ * every set of modules the dynamic imports share (some 90 for the long-lived services and the today
+ * page), and as nothing preloads them, the browser finds each through the imports of the one before:
+ * five rounds of fetches, each compiled in a task of its own. Here the modules the long-lived services
+ * import (statically, from `eager_start.ts` on) make one chunk: every start loads them. Those of the
+ * home shell and the today page with the links they load beside them make another, but not those a
+ * page shown signed out or an overlay imports, so that these do not bring the home shell along
+ * (leaving out all that any other page imports too would have the today page wait for 52 chunks,
+ * seven imports deep, instead of 23). Modules of the entry stay in the entry.
+ */
+const entryId = sourceId('./src/app/main.tsx');
+const servicesRoot = sourceId('./src/app/eager_start.ts');
+const homeRoots = [
+  sourceId('./src/features/home/pages/home_shell/home_page.tsx'),
+  sourceId('./src/features/home/pages/today/today_page.tsx'),
+  sourceId('./src/app/links/home_care_link_provider.ts'),
+  sourceId('./src/app/links/home_insights_link_provider.ts'),
+  sourceId('./src/app/links/settings_meal_link_provider.ts'),
+];
+
+/** The lazily loaded scripts a user may see signed out: the sign-in pages, and the view kit's overlays. */
+const withoutHomeShell = [sourceId('./src/features/auth/'), sourceId('./src/ui/')];
+
+type ModuleInfoOf = (id: string) => Rolldown.ModuleInfo | null;
+
+/** Every module `roots` import statically (dynamically too, with `dynamic`), the roots included. */
+function closure(info: ModuleInfoOf, roots: readonly string[], dynamic = false): Set<string> {
+  const found = new Set<string>();
+  const stack = [...roots];
+  while (stack.length > 0) {
+    const id = stack.pop()!;
+    if (found.has(id)) continue;
+    const module = info(id);
+    if (!module) continue;
+    found.add(id);
+    for (const next of module.importedIds) if (!found.has(next)) stack.push(next);
+    if (dynamic) for (const next of module.dynamicallyImportedIds) if (!found.has(next)) stack.push(next);
+  }
+  return found;
+}
+
+function startGroupsOf(info: ModuleInfoOf): ReadonlyMap<string, string> {
+  const groups = new Map<string, string>();
+  const services = closure(info, [servicesRoot]);
+  for (const id of services) groups.set(id, 'start_services');
+  // What the pages before the sign-in and the overlays import: left to the bundler's own chunks.
+  const lazyRoots = new Set<string>();
+  for (const id of closure(info, [entryId], true)) {
+    for (const target of info(id)?.dynamicallyImportedIds ?? []) lazyRoots.add(target);
+  }
+  const shared = closure(
+    info,
+    [...lazyRoots].filter((id) => withoutHomeShell.some((folder) => id.startsWith(folder))),
+  );
+  for (const id of closure(info, homeRoots)) {
+    if (!services.has(id) && !shared.has(id)) groups.set(id, 'start_home');
+  }
+  return groups;
+}
+
+// One chunking pass reuses its module records, so the entry's record keys that pass's groups.
+const startGroupsOfPass = new WeakMap<object, ReadonlyMap<string, string>>();
+
+function startGroups(info: ModuleInfoOf): ReadonlyMap<string, string> {
+  const entry = info(entryId);
+  if (!entry) return new Map();
+  let groups = startGroupsOfPass.get(entry);
+  if (!groups) {
+    groups = startGroupsOf(info);
+    startGroupsOfPass.set(entry, groups);
+  }
+  return groups;
 }
 
 /** Stops a production build that lacks a setting a release needs. */
@@ -111,7 +216,7 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [
     ioniconsPerGlyph(),
-    ionicModalOnDemand(),
+    ionicElementsOnDemand(),
     releaseSettingsCheck(),
     contentSecurityPolicyMeta(),
     react(),
@@ -135,6 +240,18 @@ export default defineConfig({
         hostType === 'html' ? deps : deps.filter((dep) => dep.endsWith('.css')),
     },
     rolldownOptions: {
+      output: {
+        codeSplitting: {
+          groups: [
+            { name: 'first_screen', tags: ['$initial'], priority: 1, includeDependenciesRecursively: false },
+            {
+              debugName: 'start',
+              includeDependenciesRecursively: false,
+              name: (id, ctx) => startGroups((m) => ctx.getModuleInfo(m)).get(id) ?? null,
+            },
+          ],
+        },
+      },
       treeshake: {
         moduleSideEffects: (id: string) => {
           if (id.endsWith('.css')) return true;

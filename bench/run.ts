@@ -5,8 +5,10 @@
  * prints for both the initial JavaScript (the entry script and every script it imports statically,
  * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
  * (the router's first page, or the floor's page, in the document and then painted; median of several
- * runs, each in a fresh browser context), with the ratios against the budget:
- * initial JavaScript at most 1.3x the floor, cold start at most 1.2x.
+ * runs, each in a fresh browser context), with the ratios against the budget: initial JavaScript at
+ * most 1.3x the floor, cold start at most 1.2x. The app starts in English and in German (the goal row
+ * takes the slower); the texts of its language load beside its first page, which shows none, and are
+ * listed apart.
  *
  * Then it runs the GraphQL client's benchmark (client_bench.ts), the day graph's pan and the insights
  * bar graph's zoom and pan against uPlot (graph_bench.ts), the cost of 1,000 meals in the client (meal_cache_bench.ts), the catalogue search
@@ -53,6 +55,16 @@ interface Subject {
   readonly outDir: string;
   /** A selector that matches once the first page is in the document. */
   readonly firstPage: string;
+  /** The starts measured, each in a browser of its own locale. */
+  readonly starts: readonly Start[];
+}
+
+interface Start {
+  readonly label: string;
+  /** The browser's locale, which the app takes as the device's. */
+  readonly locale: string;
+  /** Manifest keys of the lazy chunks this start loads beside its first page (the texts of its language). */
+  readonly beside: readonly string[];
 }
 
 interface ManifestChunk {
@@ -63,8 +75,12 @@ interface ManifestChunk {
 
 interface Result {
   readonly name: string;
+  readonly start: string;
   readonly initialJsFiles: readonly string[];
   readonly initialJsGzipBytes: number;
+  /** The chunks loaded beside the first page, and their gzip size. */
+  readonly besideFiles: readonly string[];
+  readonly besideGzipBytes: number;
   readonly coldStartMs: readonly number[];
   readonly coldStartMedianMs: number;
 }
@@ -90,12 +106,16 @@ async function buildSubject(subject: Subject): Promise<void> {
   });
 }
 
-/** The entry chunk and everything it imports statically: what must load before the first page. */
-function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
-  const manifest = JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
+function readManifest(outDir: string): Record<string, ManifestChunk> {
+  return JSON.parse(readFileSync(join(outDir, '.vite', 'manifest.json'), 'utf8')) as Record<
     string,
     ManifestChunk
   >;
+}
+
+/** The entry chunk and everything it imports statically: what must load before the first page. */
+function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
+  const manifest = readManifest(outDir);
   const entries = Object.entries(manifest).filter(([, chunk]) => chunk.isEntry);
   if (entries.length !== 1) throw new Error(`Expected one entry in ${outDir}, found ${entries.length}`);
   const seen = new Set<string>();
@@ -119,6 +139,21 @@ function initialJs(outDir: string): { files: string[]; gzipBytes: number } {
   return { files, gzipBytes };
 }
 
+/** The files of lazy chunks (their own, not what they import from the first screen) and their gzip size. */
+function lazyJs(outDir: string, keys: readonly string[]): { files: string[]; gzipBytes: number } {
+  const manifest = readManifest(outDir);
+  const files = keys.map((key) => {
+    const chunk = manifest[key];
+    if (!chunk) throw new Error(`${key} is no chunk of ${outDir}: has it moved?`);
+    return chunk.file;
+  });
+  const gzipBytes = files.reduce(
+    (sum, file) => sum + gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length,
+    0,
+  );
+  return { files, gzipBytes };
+}
+
 /** Records when the first page is in the document (its selector given), and the frame that paints it. */
 const paintProbe = (selector: string) => `
   (() => {
@@ -133,8 +168,12 @@ const paintProbe = (selector: string) => `
   })();
 `;
 
-async function coldStart(browser: Browser, url: string, firstPage: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, deviceScaleFactor: 2 });
+async function coldStart(browser: Browser, url: string, firstPage: string, locale: string): Promise<number> {
+  const context = await browser.newContext({
+    viewport: { width: 390, height: 844 },
+    deviceScaleFactor: 2,
+    locale,
+  });
   try {
     const page = await context.newPage();
     const cdp = await context.newCDPSession(page);
@@ -163,8 +202,7 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function measure(subject: Subject, browser: Browser, count: number): Promise<Result> {
-  const js = initialJs(subject.outDir);
+async function measure(subject: Subject, browser: Browser, count: number): Promise<Result[]> {
   let server: PreviewServer | undefined;
   try {
     server = await preview({
@@ -178,16 +216,27 @@ async function measure(subject: Subject, browser: Browser, count: number): Promi
     });
     const url = server.resolvedUrls?.local[0];
     if (!url) throw new Error(`No address for the ${subject.name} preview`);
-    await coldStart(browser, url, subject.firstPage); // warms the server, not the browser: every run has its own context
-    const times: number[] = [];
-    for (let i = 0; i < count; i++) times.push(await coldStart(browser, url, subject.firstPage));
-    return {
-      name: subject.name,
-      initialJsFiles: js.files,
-      initialJsGzipBytes: js.gzipBytes,
-      coldStartMs: times,
-      coldStartMedianMs: median(times),
-    };
+    // Warms the server, not the browser: every run has its own context.
+    await coldStart(browser, url, subject.firstPage, subject.starts[0]!.locale);
+    const times = new Map<Start, number[]>(subject.starts.map((start) => [start, []]));
+    // The starts take turns, so a busy spell of the machine falls on each alike.
+    for (let i = 0; i < count; i++)
+      for (const start of subject.starts)
+        times.get(start)!.push(await coldStart(browser, url, subject.firstPage, start.locale));
+    return subject.starts.map((start) => {
+      const js = initialJs(subject.outDir);
+      const beside = lazyJs(subject.outDir, start.beside);
+      return {
+        name: subject.name,
+        start: start.label,
+        initialJsFiles: js.files,
+        initialJsGzipBytes: js.gzipBytes,
+        besideFiles: beside.files,
+        besideGzipBytes: beside.gzipBytes,
+        coldStartMs: times.get(start)!,
+        coldStartMedianMs: median(times.get(start)!),
+      };
+    });
   } finally {
     await server?.close();
   }
@@ -196,27 +245,30 @@ async function measure(subject: Subject, browser: Browser, count: number): Promi
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
-function report(app: Result, floor: Result): string {
-  const jsRatio = app.initialJsGzipBytes / floor.initialJsGzipBytes;
-  const startRatio = app.coldStartMedianMs / floor.coldStartMedianMs;
+function report(apps: readonly Result[], floor: Result): string {
   const verdict = (ratio: number, limit: number) => (ratio <= limit ? 'within budget' : 'OVER BUDGET');
-  const rows = [
-    ['', 'app (stage)', 'floor', 'ratio', `budget`],
-    [
+  const rows = [['', 'app (stage)', 'floor', 'ratio', `budget`]];
+  // The first screen's scripts are the same for every start.
+  for (const app of apps.slice(0, 1)) {
+    const jsRatio = app.initialJsGzipBytes / floor.initialJsGzipBytes;
+    rows.push([
       'initial JS (gzip)',
       kb(app.initialJsGzipBytes),
       kb(floor.initialJsGzipBytes),
       `${jsRatio.toFixed(2)}x`,
       `<= ${budget.initialJs}x: ${verdict(jsRatio, budget.initialJs)}`,
-    ],
-    [
-      `cold start, ${cpuSlowdown}x CPU (median)`,
+    ]);
+  }
+  for (const app of apps) {
+    const startRatio = app.coldStartMedianMs / floor.coldStartMedianMs;
+    rows.push([
+      `cold start, ${cpuSlowdown}x CPU (median), ${app.start} start`,
       ms(app.coldStartMedianMs),
       ms(floor.coldStartMedianMs),
       `${startRatio.toFixed(2)}x`,
       `<= ${budget.coldStart}x: ${verdict(startRatio, budget.coldStart)}`,
-    ],
-  ];
+    ]);
+  }
   const widths = rows[0]!.map((_, c) => Math.max(...rows.map((r) => r[c]!.length)));
   const lines = rows.map((r) =>
     r
@@ -227,9 +279,13 @@ function report(app: Result, floor: Result): string {
   return [
     ...lines,
     '',
-    `cold start runs, app:   ${app.coldStartMs.map(ms).join(', ')}`,
+    ...apps.map((app) => `cold start runs, app, ${app.start}: ${app.coldStartMs.map(ms).join(', ')}`),
     `cold start runs, floor: ${floor.coldStartMs.map(ms).join(', ')}`,
-    `initial scripts, app:   ${app.initialJsFiles.join(', ')}`,
+    `initial scripts, app:   ${apps[0]!.initialJsFiles.join(', ')}`,
+    ...apps.map(
+      (app) =>
+        `beside the first page, app, ${app.start}: ${app.besideFiles.join(', ')} (${kb(app.besideGzipBytes)} gzip)`,
+    ),
   ].join('\n');
 }
 
@@ -238,9 +294,13 @@ const floorSubject: Subject = {
   root: join(root, 'bench', 'floor'),
   outDir: join(outRoot, 'floor'),
   firstPage: '.ion-page',
+  starts: [{ label: 'floor', locale: 'en-US', beside: [] }],
 };
 
-async function benchFirstScreen(): Promise<{ app: Result; floor: Result }> {
+/** Each language's texts are a chunk of their own, which start-up loads beside the first page. */
+const textsOf = (language: 'en' | 'de') => `src/config/translations/translations_${language}.ts`;
+
+async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
   const count = runs();
   mkdirSync(outRoot, { recursive: true });
   // The app's first page is the router's current page with content (the splash route's page).
@@ -249,6 +309,10 @@ async function benchFirstScreen(): Promise<{ app: Result; floor: Result }> {
     root,
     outDir: join(outRoot, 'app'),
     firstPage: '.mivo-route-layer[data-current] > *',
+    starts: [
+      { label: 'English', locale: 'en-US', beside: [textsOf('en')] },
+      { label: 'German', locale: 'de-DE', beside: [textsOf('de')] },
+    ],
   };
   const floor = floorSubject;
   console.log('Building the stage app and the floor ...');
@@ -266,17 +330,17 @@ async function benchFirstScreen(): Promise<{ app: Result; floor: Result }> {
   });
   try {
     console.log(`Measuring ${count} cold starts of each ...`);
-    const appResult = await measure(app, browser, count);
-    const floorResult = await measure(floor, browser, count);
-    const text = report(appResult, floorResult);
+    const apps = await measure(app, browser, count);
+    const [floorResult] = await measure(floor, browser, count);
+    const text = report(apps, floorResult!);
     console.log(`\n${text}`);
     writeFileSync(
       join(outRoot, 'results.json'),
-      JSON.stringify({ cpuSlowdown, budget, app: appResult, floor: floorResult }, null, 2),
+      JSON.stringify({ cpuSlowdown, budget, apps, floor: floorResult }, null, 2),
     );
     writeFileSync(join(outRoot, 'results.txt'), `${text}\n`);
     console.log(`\nWritten to ${join('bench', 'out')}/results.{json,txt}`);
-    return { app: appResult, floor: floorResult };
+    return { apps, floor: floorResult! };
   } finally {
     await browser.close();
   }
@@ -307,9 +371,17 @@ async function main(): Promise<void> {
   const goals: GoalRow[] = [];
   const x = (ratio: number) => `${ratio.toFixed(2)}x`;
   if (wants('first-screen')) {
-    const { app, floor } = await benchFirstScreen();
-    const js = app.initialJsGzipBytes / floor.initialJsGzipBytes;
-    const start = app.coldStartMedianMs / floor.coldStartMedianMs;
+    const { apps, floor } = await benchFirstScreen();
+    // The slower of the English and the German start, both shown.
+    const worst = (ratioOf: (app: Result) => number) => {
+      const ratios = apps.map(ratioOf);
+      return {
+        ratio: Math.max(...ratios),
+        measured: apps.map((app, i) => `${x(ratios[i]!)} ${app.start}`).join(', '),
+      };
+    };
+    const js = apps[0]!.initialJsGzipBytes / floor.initialJsGzipBytes;
+    const start = worst((app) => app.coldStartMedianMs / floor.coldStartMedianMs);
     goals.push(
       {
         figure: 'First-screen JavaScript, gzip, x the floor',
@@ -319,9 +391,9 @@ async function main(): Promise<void> {
       },
       {
         figure: `Cold start to splash, ${cpuSlowdown}x CPU, x the floor (median)`,
-        measured: x(start),
+        measured: start.measured,
         goal: `<= ${budget.coldStart}x`,
-        met: start <= budget.coldStart,
+        met: start.ratio <= budget.coldStart,
       },
     );
   }
@@ -391,7 +463,7 @@ async function main(): Promise<void> {
         traceDir: process.env.BENCH_TRACE_DIR?.trim() || undefined,
         floorPaintMs: async (browser) => {
           await buildSubject(floorSubject);
-          return (await measure(floorSubject, browser, runs())).coldStartMedianMs;
+          return (await measure(floorSubject, browser, runs()))[0]!.coldStartMedianMs;
         },
       },
     );

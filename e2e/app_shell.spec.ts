@@ -2,6 +2,7 @@ import { expect, test } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
 import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
+import { DemoCoachAccount } from './page_models/coach_pages';
 import { SessionFlow } from './page_models/session_flow';
 
 test.describe('root frame', () => {
@@ -100,6 +101,8 @@ test.describe('navigation', () => {
   test('a slide-up page opens over the tabs and closes back to the tab', async ({ page }) => {
     const app = new AppShellPage(page);
     const session = new SessionFlow(app);
+    // The coach's onboarding would be pushed over a chat it has not been through yet.
+    await (await DemoCoachAccount.logIn()).markCoachOnboardingDone();
     await session.openSignedOut();
     await session.signInAsDemo();
     await app.followLink('/chat');

@@ -41,7 +41,6 @@ for (const [locale, texts] of [
         .locator('.mivo-item')
         .filter({ hasNotText: texts.itemEnterMealDetails })
         .first();
-      const title = await meal.locator('.mivo-item-info__title').innerText();
       await logbook.menu(meal, texts.formsEdit);
       review = await logbook.expectReview();
       const editedId = review.id;
@@ -50,7 +49,8 @@ for (const [locale, texts] of [
       await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
       await logbook.app.expectOnScreen('today-logbook');
 
-      await logbook.menu(logbook.rows(title).first(), texts.formsCopy);
+      // The meal itself, not the first of its name: the empty meal may share it.
+      await logbook.menu(meal, texts.formsCopy);
       await expect(page.getByText(texts.mealCopied)).toBeVisible();
       review = await logbook.expectReview();
       expect(review.id).not.toBe(editedId);

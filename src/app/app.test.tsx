@@ -23,7 +23,12 @@ import { FakeOrientationLock } from '@/config/platform/fake_orientation_lock';
 import { FakeSystemBars } from '@/config/platform/fake_system_bars';
 import { FakeTextZoom } from '@/config/platform/fake_text_zoom';
 import { initialTextScaleProvider } from '@/config/platform/text_scale';
-import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { TranslationsDe, TranslationsEn, type Translations } from '@/config/translations/translations';
+import {
+  appTranslations,
+  TranslationsStore,
+  translationsStoreProvider,
+} from '@/config/translations/translations_lookup';
 import { settingsDatabaseProvider } from '@/libraries/settings/database/settings_database_provider';
 import { ProviderContainer, ProviderScope, type AnyProvider } from '@/libraries/shared/providers';
 import { clientPortFactoryProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
@@ -38,6 +43,8 @@ let container: ProviderContainer | undefined;
 // first test from waiting on the transform of the whole graph.
 beforeAll(async () => {
   await import('./eager_start');
+  // Start-up loads the device language's texts before the root view; the tests switch between both.
+  await Promise.all([appTranslations.load('en-US'), appTranslations.load('de-DE')]);
 }, 60_000);
 
 afterEach(() => {
@@ -124,6 +131,65 @@ describe('App', () => {
     act(() => locale.change('de-AT'));
     expect(frame().dataset.locale).toBe('de-DE');
     expect(document.documentElement.lang).toBe('de-DE');
+  });
+
+  it('keeps its language until the texts of the new device language have loaded, then shows them', async () => {
+    let loaded: (texts: Translations) => void = () => {};
+    const translations = new TranslationsStore({
+      en: () => Promise.resolve(TranslationsEn),
+      de: () => new Promise((resolve) => (loaded = resolve)),
+    });
+    await translations.load('en-US');
+    const { locale } = mount({ overrides: [[translationsStoreProvider, { value: translations }]] });
+    act(() => locale.change('de-DE'));
+    // No page shows a German text beside an English one: the frame stays English meanwhile.
+    expect(frame().dataset.locale).toBe('en-US');
+    expect(document.documentElement.lang).toBe('en-US');
+    await act(async () => loaded(TranslationsDe));
+    expect(frame().dataset.locale).toBe('de-DE');
+    expect(document.documentElement.lang).toBe('de-DE');
+  });
+
+  it('shows the splash while the texts load; what needs them waits for them, then shows in that language', async () => {
+    vi.spyOn(indexedDB, 'open').mockImplementation(() => {
+      throw new DOMException('The user denied permission', 'SecurityError');
+    });
+    let loaded: (texts: Translations) => void = () => {};
+    const translations = new TranslationsStore({
+      en: () => Promise.resolve(TranslationsEn),
+      de: () => new Promise((resolve) => (loaded = resolve)),
+    });
+    // Awaited: a view that waits inside an act scope resumes only once the scope is awaited.
+    const { container } = await act(async () =>
+      mount({
+        locale: new FakeDeviceLocale('de-DE'),
+        overrides: [[translationsStoreProvider, { value: translations }]],
+      }),
+    );
+    expect(await screen.findByTestId('splash')).toBeTruthy();
+    expect(frame().dataset.locale).toBe('de-DE');
+    // The settings notice came before the texts: it waits for them rather than show in another language.
+    await vi.waitFor(async () =>
+      expect((await container.read(settingsDatabaseProvider)).persistent).toBe(false),
+    );
+    expect(screen.queryByText(TranslationsDe.settingsNotStored)).toBeNull();
+    await act(async () => loaded(TranslationsDe));
+    expect(await screen.findByText(TranslationsDe.settingsNotStored)).toBeTruthy();
+  });
+
+  it('texts that cannot load show the failure view and are reported', async () => {
+    const crashReporter = new FakeCrashReporter();
+    const translations = new TranslationsStore({
+      en: () => Promise.reject(new Error('Failed to fetch the English texts')),
+      de: () => Promise.resolve(TranslationsDe),
+    });
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    await act(async () => {
+      mount({ crashReporter, overrides: [[translationsStoreProvider, { value: translations }]] });
+    });
+    expect(await screen.findByRole('alert')).toBeTruthy();
+    expect(document.querySelector('[data-app-failed]')).toBeTruthy();
+    expect(crashReporter.messages).toContain('Failed to fetch the English texts');
   });
 
   it('scales text from the start-up scale and again when the app returns to the foreground', async () => {

@@ -8,6 +8,7 @@ import {
   useMemo,
   useRef,
   useState,
+  Suspense,
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
@@ -22,9 +23,18 @@ import { MivoOverlayHost } from '@/ui/components/dialogs/mivo_overlay_host';
 import { OverlayScopeContext } from '@/ui/components/dialogs/mivo_overlays';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
 import { rootFontSize, textScaleProvider } from '@/config/platform/text_scale';
-import { resolveFrameLocale, resolveLocale } from '@/config/translations/locale_resolution';
-import { TranslationsContext } from '@/config/translations/translations_context';
-import { lookupTranslations } from '@/config/translations/translations_lookup';
+import {
+  resolveFrameLocale,
+  resolveLocale,
+  type SupportedLocale,
+} from '@/config/translations/locale_resolution';
+import type { Translations } from '@/config/translations/translations';
+import {
+  PendingTranslationsContext,
+  TranslationsContext,
+  useTranslations,
+} from '@/config/translations/translations_context';
+import { translationsStoreProvider } from '@/config/translations/translations_lookup';
 import { useContainer, useRead, useWatch, type ProviderContainer } from '@/libraries/shared/providers';
 import { afterNextPaint } from '@/libraries/shared/scheduling/after_next_paint';
 
@@ -93,7 +103,8 @@ function OverlaysTakeBackFirst() {
 }
 
 /** Tells the user, once, that the settings cannot be stored on this device and last for this run only. */
-function SettingsStorageNotice({ text }: { text: string }) {
+function SettingsStorageNotice() {
+  const text = useTranslations().settingsNotStored;
   const inMemory = useContext(SettingsInMemoryContext);
   const presenter = useRead(serverErrorPresenterProvider);
   const shown = useRef(false);
@@ -115,13 +126,53 @@ function useDeviceLocale(): string | undefined {
   );
 }
 
+interface FrameLanguage {
+  /** The device locale the texts were chosen for. */
+  readonly deviceLocale: string | undefined;
+  readonly locale: SupportedLocale;
+  /** Undefined while the texts of the first language shown are loading. */
+  readonly texts: Translations | undefined;
+}
+
+/**
+ * The language the frame shows: the device's once its texts have loaded, until then the one shown
+ * before, so no page shows a text of the wrong language beside the right one. Before any language has
+ * loaded (start-up has begun loading the device's), the device's, its texts still to come.
+ */
+function useFrameLanguage(deviceLocale: string | undefined): FrameLanguage {
+  const container = useContainer();
+  const store = useRead(translationsStoreProvider);
+  const locale = useMemo(() => resolveLocale(deviceLocale), [deviceLocale]);
+  const lookup = () => store.lookup(locale);
+  const texts = useSyncExternalStore(store.subscribe, lookup, lookup);
+  const [shown, setShown] = useState<FrameLanguage>();
+  useEffect(() => {
+    if (texts) return;
+    store.load(locale).catch((error: unknown) => {
+      // The frame stays in the language it shows; the next change of the device's language tries again.
+      console.error('Could not load the texts of the device language', error);
+      void container.read(crashReporterProvider).recordError(error, undefined, { fatal: false });
+    });
+  }, [container, store, locale, texts]);
+  if (!texts) return shown ?? { deviceLocale, locale, texts: undefined };
+  if (shown?.texts === texts && shown.deviceLocale === deviceLocale) return shown;
+  const next = { deviceLocale, locale, texts };
+  setShown(next);
+  return next;
+}
+
 /** The application frame: title, language, text scale, the router and the message-bar host. */
 function RootFrame() {
   const environment = useWatch(environmentProvider);
   const title = appTitleOf(environment);
-  const deviceLocale = useDeviceLocale();
-  const locale = useMemo(() => resolveLocale(deviceLocale), [deviceLocale]);
-  const texts = lookupTranslations(locale);
+  const store = useRead(translationsStoreProvider);
+  const { deviceLocale, locale, texts } = useFrameLanguage(useDeviceLocale());
+  // The splash needs no text: it paints while the texts load, and what needs them waits for them. A
+  // load that fails reaches the root error boundary through the view waiting for it.
+  const pending = useMemo(
+    () => (texts ? null : { locale, texts: store.load(locale) }),
+    [texts, locale, store],
+  );
   const textScale = useWatch(textScaleProvider);
 
   useEffect(() => {
@@ -138,16 +189,21 @@ function RootFrame() {
   }, [textScale]);
 
   return (
-    <TranslationsContext.Provider value={texts}>
-      <IonApp data-locale={locale} data-text-scale={textScale}>
-        <MivoOverlayHost>
-          <OverlaysTakeBackFirst />
-          <MainRouterView />
-        </MivoOverlayHost>
-        {/* The root message-bar host: every message bar of the app shows here, above every page. */}
-        <ServerErrorListener />
-        <SettingsStorageNotice text={texts.settingsNotStored} />
-      </IonApp>
+    <TranslationsContext.Provider value={texts ?? null}>
+      <PendingTranslationsContext.Provider value={pending}>
+        <IonApp data-locale={locale} data-text-scale={textScale}>
+          <MivoOverlayHost>
+            <OverlaysTakeBackFirst />
+            <MainRouterView />
+          </MivoOverlayHost>
+          {/* Errors that come before the texts are held by the presenter until the listener attaches. */}
+          <Suspense fallback={null}>
+            {/* The root message-bar host: every message bar of the app shows here, above every page. */}
+            <ServerErrorListener />
+            <SettingsStorageNotice />
+          </Suspense>
+        </IonApp>
+      </PendingTranslationsContext.Provider>
     </TranslationsContext.Provider>
   );
 }

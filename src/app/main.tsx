@@ -18,9 +18,11 @@ import { FirebaseConfig } from '@/config/firebase/firebase_config';
 import { firebaseSdkLoader } from '@/config/firebase/firebase_sdk';
 import { stageRemoteConfigOverrides } from '@/config/firebase/stage_remote_config';
 import { authWebViewFrameAttribute } from '@/config/platform/auth_web_view';
+import { createDeviceLocale } from '@/config/platform/device_locale_provider';
 import { createOrientationLock } from '@/config/platform/orientation_lock_provider';
 import { createSystemBars } from '@/config/platform/system_bars_provider';
 import { createTextZoom } from '@/config/platform/text_zoom_provider';
+import { appTranslations } from '@/config/translations/translations_lookup';
 import { ProviderScope } from '@/libraries/shared/providers';
 import { forgetStartSnapshot } from '@/config/start_snapshot/forget_start_snapshot';
 
@@ -56,6 +58,8 @@ function main(): void {
     orientationLock: createOrientationLock(),
     systemBars: createSystemBars(),
     textZoom: createTextZoom(),
+    deviceLocale: createDeviceLocale(),
+    translations: appTranslations,
     routes: appRoutes,
     links: appLinks,
     bindUi: () => setupIonicReact({ mode: 'md' }),

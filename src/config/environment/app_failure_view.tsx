@@ -1,15 +1,16 @@
 import { resolveLocale } from '../translations/locale_resolution';
-import { lookupTranslations } from '../translations/translations_lookup';
+import { appTextsDe, appTextsEn } from '../translations/parts/app_texts';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 
 /**
  * What the user sees when the app cannot go on (a start-up step failed, or a view failed and nothing
- * caught it): a plain message in the device's language and a restart. It needs nothing of the app.
+ * caught it): a plain message in the device's language and a restart. It needs nothing of the app,
+ * not even the texts of a language, which may be what failed to load: the frame's own texts are part
+ * of the first screen's script in both languages.
  */
 export function AppFailureView() {
-  const texts = lookupTranslations(
-    resolveLocale(typeof navigator === 'undefined' ? undefined : navigator.language),
-  );
+  const locale = resolveLocale(typeof navigator === 'undefined' ? undefined : navigator.language);
+  const texts = locale === 'de-DE' ? appTextsDe : appTextsEn;
   return (
     <main
       role="alert"

@@ -100,6 +100,19 @@ function chunksOf(out: Output, packages: readonly string[]): Rollup.OutputChunk[
 
 const everyPackage = [...Object.values(vendorPackages).flat(), ...firebaseWebSdk];
 
+/** The stage build without keys, made once for the tests that read it. */
+let stageBuild: Promise<Output> | undefined;
+const builtStage = () => (stageBuild ??= buildApp('stage'));
+
+/** The text modules of a language: its combined object and its parts. */
+const textModules = (chunk: Rollup.OutputChunk, language: 'en' | 'de') =>
+  chunk.moduleIds.filter((id) =>
+    language === 'de'
+      ? /[\\/]translations[\\/](translations_de|parts[\\/]\w+_texts_de)\.ts$/.test(id)
+      : /[\\/]translations[\\/](translations_en|parts[\\/]\w+_texts)\.ts$/.test(id) &&
+        !id.endsWith('app_texts.ts'),
+  );
+
 afterAll(() => {
   for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
 });
@@ -162,6 +175,45 @@ describe('built output', { timeout: 180_000 }, () => {
     await expect(
       buildApp('production', { VITE_LINK_TERMS_OF_SERVICE: legalLinks.VITE_LINK_TERMS_OF_SERVICE }),
     ).rejects.toThrow(/production build needs VITE_LINK_PRIVACY_POLICY:/);
-    expect((await buildApp('stage')).title).toBe('MIVO Beta');
+    expect((await builtStage()).title).toBe('MIVO Beta');
+  });
+
+  it("the first screen holds no language's texts; each language is a chunk of its own without the other's", async () => {
+    const out = await builtStage();
+    const holding = (language: 'en' | 'de') =>
+      out.chunks.filter((chunk) => textModules(chunk, language).length > 0);
+    const [english, german] = [holding('en'), holding('de')];
+    expect(english.map((c) => c.name)).toEqual(['translations_en']);
+    expect(german.map((c) => c.name)).toEqual(['translations_de']);
+    // Every part of each language, and nothing of the other.
+    expect(textModules(english[0]!, 'en').length).toBe(textModules(german[0]!, 'de').length);
+    for (const chunk of [...english, ...german]) expect(out.initialFiles.has(chunk.fileName)).toBe(false);
+    // The frame's own texts, which the failure view shows in either language, stay in the first screen.
+    expect(out.entry).toContain('Etwas ist schiefgelaufen');
+  });
+
+  it('the first screen holds no Ionic element that it does not show', async () => {
+    const out = await builtStage();
+    const initialModules = out.chunks
+      .filter((chunk) => out.initialFiles.has(chunk.fileName))
+      .flatMap((chunk) => chunk.moduleIds);
+    const elements = [
+      'modal',
+      'tabs',
+      'tab-bar',
+      'tab-button',
+      'back-button',
+      'nav',
+      'router-outlet',
+      'icon',
+    ];
+    expect(
+      initialModules.filter(
+        (id) =>
+          id.includes('/node_modules/') &&
+          elements.some((element) => id.endsWith(`/components/ion-${element}.js`)),
+      ),
+    ).toEqual([]);
+    expect(initialModules.some((id) => id.endsWith('/components/ion-app.js'))).toBe(true);
   });
 });

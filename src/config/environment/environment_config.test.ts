@@ -10,17 +10,28 @@ import { remoteConfigProvider } from '../firebase/remote_config_provider';
 import { FakePushMessaging } from '../notifications/fake_push_messaging';
 import { routeTableProvider } from '../navigation/main_router';
 import type { PageLoader, RouteTreeDef } from '../navigation/route_table';
+import { deviceLocaleProvider } from '../platform/device_locale_provider';
+import { FakeDeviceLocale } from '../platform/fake_device_locale';
 import { FakeOrientationLock } from '../platform/fake_orientation_lock';
 import { FakeSystemBars } from '../platform/fake_system_bars';
 import { FakeTextZoom } from '../platform/fake_text_zoom';
 import { mivoSystemBarStyle } from '../platform/system_bars';
 import { textScaleProvider } from '../platform/text_scale';
+import { TranslationsDe, TranslationsEn, type Translations } from '../translations/translations';
+import { TranslationsStore, translationsStoreProvider } from '../translations/translations_lookup';
 import { environmentProvider } from './environment';
 import { EnvironmentConfig, type StartUpDeps } from './environment_config';
 import { readBuildSettings } from './environment_settings';
 
 /** A start-up with fakes; `log` lists the steps in the order they ran. */
-function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrashReporter } = {}) {
+function startUp(
+  changes: {
+    firebase?: FirebaseConfig;
+    crashReporter?: FakeCrashReporter;
+    /** The German texts' load; by default they load at once. */
+    germanTexts?: () => Promise<Translations>;
+  } = {},
+) {
   const log: string[] = [];
   const crashReporter = changes.crashReporter ?? new FakeCrashReporter();
   const remoteConfig = new FakeRemoteConfig();
@@ -29,6 +40,14 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
   const systemBars = new FakeSystemBars();
   const textZoom = new FakeTextZoom();
   const errorSource = new EventTarget();
+  const deviceLocale = new FakeDeviceLocale('de-AT');
+  const translations = new TranslationsStore({
+    en: () => Promise.resolve(TranslationsEn),
+    de: () => {
+      log.push('texts de');
+      return changes.germanTexts?.() ?? Promise.resolve(TranslationsDe);
+    },
+  });
   const firebase =
     changes.firebase ??
     new FirebaseConfig({
@@ -51,6 +70,8 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
     orientationLock,
     systemBars,
     textZoom,
+    deviceLocale,
+    translations,
     routes,
     links: [[linkPort, { value: 'installed' }]],
     bindUi: () => void log.push('bind ui'),
@@ -68,6 +89,8 @@ function startUp(changes: { firebase?: FirebaseConfig; crashReporter?: FakeCrash
     pushMessaging,
     systemBars,
     textZoom,
+    deviceLocale,
+    translations,
     errorSource,
     rendered,
     failures,
@@ -85,7 +108,7 @@ describe('start-up', () => {
     const s = startUp();
     s.textZoom.scale = 2;
     await s.run();
-    expect(s.log).toEqual(['bind ui', 'push service', 'orientation', 'system bars', 'render']);
+    expect(s.log).toEqual(['texts de', 'bind ui', 'push service', 'orientation', 'system bars', 'render']);
     expect(s.pushMessaging.startedWith).toEqual(['push-app']);
     expect(s.systemBars.styles).toEqual([mivoSystemBarStyle]);
     expect(s.textZoom.zooms).toEqual([1]);
@@ -97,6 +120,18 @@ describe('start-up', () => {
     expect(container.read(textScaleProvider)).toBe(1.3);
     expect(container.read(routeTableProvider).byName('splash')?.fullPath).toBe('/');
     expect(container.read(linkPort)).toBe('installed');
+    expect(container.read(deviceLocaleProvider)).toBe(s.deviceLocale);
+    expect(container.read(translationsStoreProvider)).toBe(s.translations);
+    expect(s.translations.lookup('de-DE')).toBe(TranslationsDe);
+    expect(s.translations.lookup('en-US')).toBeUndefined();
+    expect(s.failures).toEqual([]);
+  });
+
+  it('starts the root view while the texts of the device language are still loading', async () => {
+    const s = startUp({ germanTexts: () => new Promise(() => {}) });
+    await s.run();
+    expect(s.log).toEqual(['texts de', 'bind ui', 'push service', 'orientation', 'system bars', 'render']);
+    expect(s.translations.lookup('de-DE')).toBeUndefined();
     expect(s.failures).toEqual([]);
   });
 

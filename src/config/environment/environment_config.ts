@@ -2,10 +2,14 @@ import type { ProviderContainer } from '@/libraries/shared/providers';
 import { FirebaseConfig } from '../firebase/firebase_config';
 import type { PushMessaging } from '../notifications/push_messaging';
 import { initAppTheme } from '../platform/init_app_theme';
+import type { DeviceLocale } from '../platform/device_locale';
+import { deviceLocaleProvider } from '../platform/device_locale_provider';
 import type { OrientationLock } from '../platform/orientation_lock';
 import type { SystemBars } from '../platform/system_bars';
 import { clampTextScale } from '../platform/text_scale';
 import type { TextZoom } from '../platform/text_zoom';
+import { resolveLocale } from '../translations/locale_resolution';
+import { translationsStoreProvider, type TranslationsStore } from '../translations/translations_lookup';
 import type { Environment } from './environment';
 import type { BuildSettings } from './environment_settings';
 import { RouteTable, type RouteTreeDef } from '../navigation/route_table';
@@ -21,6 +25,9 @@ export interface StartUpDeps {
   readonly orientationLock: OrientationLock;
   readonly systemBars: SystemBars;
   readonly textZoom: TextZoom;
+  readonly deviceLocale: DeviceLocale;
+  /** The texts of each language; the device's start loading first of all. */
+  readonly translations: TranslationsStore;
   /** The app's routes, handed to the router. */
   readonly routes: readonly RouteTreeDef[];
   /** The Impls of the ports by which features reach one another, installed over them. */
@@ -52,6 +59,9 @@ async function readTextScale(textZoom: TextZoom, report: (error: unknown) => voi
 }
 
 async function startUp(deps: StartUpDeps): Promise<void> {
+  // The texts of the device's language load while the steps run. The splash needs none of them; the
+  // root frame has the views that do wait for them, and a load that fails reaches its error boundary.
+  deps.translations.load(resolveLocale(deps.deviceLocale.current())).catch(() => {});
   deps.bindUi();
   await deps.firebase.initServices();
   await deps.pushMessaging.start(deps.settings.pushAppId);
@@ -70,7 +80,11 @@ async function startUp(deps: StartUpDeps): Promise<void> {
       textScale,
       routes: new RouteTable(deps.routes),
     },
-    deps.links,
+    [
+      [deviceLocaleProvider, { value: deps.deviceLocale }],
+      [translationsStoreProvider, { value: deps.translations }],
+      ...(deps.links ?? []),
+    ],
   );
   deps.render(container, deps.firebase);
 }

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ServerError } from '@/libraries/mivo_api/errors/server_error';
 import { ServerErrorChannel } from '@/libraries/mivo_api/errors/server_error_stream';
 import type { ServerErrorType } from '@/libraries/mivo_api/errors/server_error_type';
-import { errorsTextsDe, errorsTextsEn } from '../translations/parts/errors_texts';
+import { errorsTextsEn } from '../translations/parts/errors_texts';
+import { errorsTextsDe } from '../translations/parts/errors_texts_de';
 import {
   listenServerErrors,
   messageForServerError,

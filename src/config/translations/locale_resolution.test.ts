@@ -1,8 +1,8 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { dateLocale } from '@/libraries/mivo_api/session_manager/date_locale';
 import { dateLocaleText, resolveFrameLocale, resolveLocale } from './locale_resolution';
-import { TranslationsDe, TranslationsEn } from './translations';
-import { isSupportedLocale, lookupTranslations } from './translations_lookup';
+import { TranslationsDe, TranslationsEn, type Translations } from './translations';
+import { appTranslations, isSupportedLocale, TranslationsStore } from './translations_lookup';
 
 describe('resolveLocale', () => {
   it.each([
@@ -68,14 +68,37 @@ describe('translations lookup', () => {
     expect(isSupportedLocale(locale)).toBe(supported);
   });
 
-  it('gives the German texts for German locales and the English ones for English locales', () => {
-    expect(lookupTranslations('de-DE')).toBe(TranslationsDe);
-    expect(lookupTranslations('de-AT').localeName).toBe('de');
-    expect(lookupTranslations('en-US')).toBe(TranslationsEn);
-    expect(lookupTranslations('en-GB').localeName).toBe('en');
+  it('loads the German texts for German locales and the English ones for English locales', async () => {
+    expect(appTranslations.lookup('de-DE')).toBeUndefined();
+    expect(await appTranslations.load('de-DE')).toBe(TranslationsDe);
+    expect(appTranslations.lookup('de-AT')).toBe(TranslationsDe);
+    expect(appTranslations.lookup('en-US')).toBeUndefined();
+    expect(await appTranslations.load('en-GB')).toBe(TranslationsEn);
+    expect(appTranslations.lookup('en-US')?.localeName).toBe('en');
+  });
+
+  it('loads a language once however many ask, tells its listeners, and tries a failed load again', async () => {
+    const answers: Array<Promise<Translations>> = [Promise.reject(new Error('offline'))];
+    const importDe = vi.fn(() => answers.shift() ?? Promise.resolve(TranslationsDe));
+    const store = new TranslationsStore({ en: () => Promise.resolve(TranslationsEn), de: importDe });
+    const listener = vi.fn();
+    store.subscribe(listener);
+    await expect(store.load('de-DE')).rejects.toThrow('offline');
+    expect(store.lookup('de-DE')).toBeUndefined();
+    expect(listener).not.toHaveBeenCalled();
+    const [first, second] = await Promise.all([store.load('de-DE'), store.load('de-CH')]);
+    expect([first, second, store.lookup('de-AT')]).toEqual([TranslationsDe, TranslationsDe, TranslationsDe]);
+    expect(await store.load('de')).toBe(TranslationsDe);
+    expect(importDe).toHaveBeenCalledTimes(2);
+    expect(listener).toHaveBeenCalledTimes(1);
   });
 
   it('names the locale when asked for a language it has no texts for', () => {
-    expect(() => lookupTranslations('fr-FR')).toThrow('unsupported locale "fr-FR"');
+    const store = new TranslationsStore({
+      en: () => Promise.resolve(TranslationsEn),
+      de: () => Promise.resolve(TranslationsDe),
+    });
+    expect(() => store.load('fr-FR')).toThrow('unsupported locale "fr-FR"');
+    expect(() => store.lookup('fr-FR')).toThrow('unsupported locale "fr-FR"');
   });
 });

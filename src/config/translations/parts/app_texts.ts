@@ -1,4 +1,7 @@
-/** Texts of the root frame itself. */
+/**
+ * Texts of the root frame itself. Unlike the other areas both languages stay in this file: the failure
+ * view shows them when a language's texts could not load.
+ */
 export interface AppTexts {
   /** The language the texts were made for. */
   readonly localeName: 'en' | 'de';

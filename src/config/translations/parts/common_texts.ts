@@ -13,10 +13,3 @@ export const commonTextsEn: CommonTexts = {
   dateYesterday: 'Yesterday',
   dateTomorrow: 'Tomorrow',
 };
-
-export const commonTextsDe: CommonTexts = {
-  appName: 'MIVO',
-  dateToday: 'Heute',
-  dateYesterday: 'Gestern',
-  dateTomorrow: 'Morgen',
-};

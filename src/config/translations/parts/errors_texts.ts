@@ -25,16 +25,3 @@ export const errorsTextsEn: ErrorsTexts = {
   serverErrorSignedOut: 'You have been signed out. Please log in again.',
   messageBarClose: 'Close',
 };
-
-export const errorsTextsDe: ErrorsTexts = {
-  serverErrorGeneric: 'Es ist ein unbekannter Fehler aufgetreten. Versuche es später noch einmal.',
-  serverErrorUserAlreadyExists: 'Benutzerkonto existiert bereits. Bitte verwende dein MIVO-Login.',
-  serverErrorCgmConnectorFailedAuth:
-    'Verbindung fehlgeschlagen. Bitte überprüfe deine Anmeldedaten oder kontaktieren uns.',
-  serverErrorLoginFailed: 'Fehler bei der Anmeldung. Bitte überprüfe deine Anmeldedaten.',
-  serverErrorOffline: 'Keine Internetverbindung',
-  serverErrorServiceDown: 'Dienst ausgefallen. Versuche es später erneut.',
-  serverErrorConnectionFailed: 'Der Server ist nicht erreichbar. Versuche es später noch einmal.',
-  serverErrorSignedOut: 'Du wurdest abgemeldet. Bitte melde dich erneut an.',
-  messageBarClose: 'Schließen',
-};

@@ -20,7 +20,6 @@ export interface GlucoseGraphTexts {
 }
 
 const enHours = new Intl.PluralRules('en');
-const deHours = new Intl.PluralRules('de');
 
 export const glucoseGraphTextsEn: GlucoseGraphTexts = {
   graphNote: 'Note',
@@ -37,21 +36,4 @@ export const glucoseGraphTextsEn: GlucoseGraphTexts = {
   graphBasalInsulin: 'Basal insulin',
   graphSteps: 'Steps',
   graphGlucose: 'Glucose',
-};
-
-export const glucoseGraphTextsDe: GlucoseGraphTexts = {
-  graphNote: 'Notiz',
-  graphWorkout: 'Training',
-  graphReadingAt: 'um',
-  graphDataBy: 'CGM Daten von ',
-  graphDelayTitle: 'Glukosedaten verzögert',
-  graphDelayContent: (source, hours) =>
-    `${source} teilt die CGM Daten mit einer Verzögerung von ${hours}${deHours.select(hours) === 'one' ? ' Stunde.' : ' Stunden.'}`,
-  graphDelayOk: 'Ok',
-  graphLabel: 'Glukoseverlauf',
-  graphMeal: 'Mahlzeit',
-  graphInsulin: 'Insulin',
-  graphBasalInsulin: 'Basalinsulin',
-  graphSteps: 'Schritte',
-  graphGlucose: 'Glukose',
 };

@@ -22,14 +22,3 @@ export const glucoseTextsEn: GlucoseTexts = {
   workoutIntensityIntense: 'Intense',
   unknownValueLabel: 'Unknown',
 };
-
-export const glucoseTextsDe: GlucoseTexts = {
-  glucoseSourceOtherMeter: 'Anderes Messgerät',
-  glucoseStateAboveRange: 'Zu Hoch',
-  glucoseStateBelowRange: 'Zu tief',
-  glucoseStateInRange: 'Im Zielbereich',
-  workoutIntensityEasy: 'Leicht',
-  workoutIntensityMedium: 'Mittel',
-  workoutIntensityIntense: 'Intensiv',
-  unknownValueLabel: 'Unbekannt',
-};

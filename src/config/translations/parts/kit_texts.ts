@@ -52,27 +52,3 @@ export const kitTextsEn: KitTexts = {
   kitMicTitle: 'Microphone',
   kitOtherApp: 'App',
 };
-
-export const kitTextsDe: KitTexts = {
-  kitNext: 'Weiter',
-  kitBack: 'Zurück',
-  kitLoading: 'Wird geladen',
-  kitNotLoaded: 'Konnte nicht geladen werden.',
-  kitRetry: 'Erneut versuchen',
-  kitClose: 'Schliessen',
-  kitCountryTitle: 'Wähle dein Land',
-  kitCountrySubtitle: 'Damit können wir deine Blutzuckerdaten korrekt importieren.',
-  kitCountryNotListed:
-    'Wenn dein Land nicht aufgelistet ist, bedeutet dies, dass es noch nicht unterstützt wird. Wir werden dich informieren, sobald die Integration in deinem Land verfügbar ist.',
-  kitSelectCountry: 'Land / Region wählen',
-  kitSearchCountry: 'Suchen',
-  kitNoCountryFound: 'Kein passendes Land',
-  kitCalories: 'Kalorien',
-  kitFats: 'Fett',
-  kitProtein: 'Protein',
-  kitCarbs: 'Kohlenh.',
-  kitMealEmptyState: 'Tippe hier, um deine erste Mahlzeit hinzuzufügen',
-  kitMicTip: 'Tipp: Du kannst auch das Mikrofon in deiner Tastatur verwenden',
-  kitMicTitle: 'Mikrofon',
-  kitOtherApp: 'App',
-};

@@ -7,7 +7,3 @@ export interface NutritionTexts {
 export const nutritionTextsEn: NutritionTexts = {
   nutritionNetCarbsLabel: 'Net Carbs',
 };
-
-export const nutritionTextsDe: NutritionTexts = {
-  nutritionNetCarbsLabel: 'Netto KH',
-};

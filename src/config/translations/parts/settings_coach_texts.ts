@@ -17,13 +17,3 @@ export const settingsCoachTextsEn: SettingsCoachTexts = {
   coachSettingsChallenges: 'Challenges',
   coachSettingsTone: 'Tone',
 };
-
-export const settingsCoachTextsDe: SettingsCoachTexts = {
-  coachSettingsHeading: 'Coach-Einstellungen',
-  coachSettingsExplanation:
-    'Deine Einstellungen passen den KI-Coach an deine Bedürfnisse an. Der Coach kann deine Daten Analysieren, für dich Mahlzeiten protokollieren oder relevante Muster aufzeigen, um dich proaktiv zu unterstützen.',
-  coachSettingsMood: 'Stimmung',
-  coachSettingsGoal: 'Ziel',
-  coachSettingsChallenges: 'Herausforderungen',
-  coachSettingsTone: 'Stil',
-};

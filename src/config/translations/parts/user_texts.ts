@@ -10,8 +10,3 @@ export const userTextsEn: UserTexts = {
   userSourceNotConnected: 'Not Connected',
   userSourceConnected: 'Connected',
 };
-
-export const userTextsDe: UserTexts = {
-  userSourceNotConnected: 'Nicht verbunden',
-  userSourceConnected: 'Verbunden',
-};

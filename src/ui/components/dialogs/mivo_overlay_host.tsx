@@ -1,6 +1,6 @@
 import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
 import type { Temporal } from 'temporal-polyfill';
-import { localeOfTranslations, useTranslations } from '@/config/translations/translations_context';
+import { useTranslationsLocale } from '@/config/translations/translations_context';
 import {
   OverlayScopeContext,
   type DialogOptions,
@@ -48,8 +48,8 @@ export interface MivoOverlayHostProps {
  * the translations), around the router's pages.
  */
 export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostProps) {
-  const texts = useTranslations();
-  const locale = localeOfTranslations(texts);
+  // The locale only: the host is mounted before the frame's texts have loaded.
+  const locale = useTranslationsLocale();
   const [entries, setEntries] = useState<readonly OverlayEntry[]>([]);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);

@@ -7,7 +7,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { Environment, environmentProvider } from '@/config/environment/environment';
 import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
-import { TranslationsDe, type Translations } from '@/config/translations/translations';
+import type { Translations } from '@/config/translations/translations';
 import { RequiredInput } from '@/libraries/forms';
 import { useWatch } from '@/libraries/shared/providers';
 import { cssColor } from '@/ui/theme/mivo_colors';
@@ -136,7 +136,7 @@ const samplesDe: typeof samplesEn = {
 
 type Samples = typeof samplesEn;
 
-const samplesOf = (texts: Translations): Samples => (texts === TranslationsDe ? samplesDe : samplesEn);
+const samplesOf = (texts: Translations): Samples => (texts.localeName === 'de' ? samplesDe : samplesEn);
 
 type View = 'configuration' | 'feature' | 'form' | 'country';
 

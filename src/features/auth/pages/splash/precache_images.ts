@@ -1,4 +1,5 @@
-import type { AssetBundle } from '@/ui/components/images/asset_bundle';
+import type { ProviderContainer } from '@/libraries/shared/providers';
+import { assetBundleProvider, type AssetBundle } from '@/ui/components/images/asset_bundle';
 
 /** The pictures of the getting-started page and the tour, in loading order. */
 export function onboardingImageAssets(languageCode: string): string[] {
@@ -42,4 +43,9 @@ export function preCacheOnboardingImages(
       // A picture that cannot be warmed still loads when its page shows it.
     }
   }
+}
+
+/** The splash's warm-up: the pictures of the app's own bundle. */
+export function preCacheBundledOnboardingImages(container: ProviderContainer, languageCode: string): void {
+  preCacheOnboardingImages(container.read(assetBundleProvider), languageCode);
 }

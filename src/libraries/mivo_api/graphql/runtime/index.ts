@@ -17,7 +17,7 @@ export {
   RegistryError,
   WireValueError,
 } from './errors';
-export { readValue, writeValue } from './json';
+export { copyValue, readValue, writeValue } from './json';
 export { GOperationValue, documentText, operationText, operationsEqual } from './operation';
 export type {
   ExecRequest,

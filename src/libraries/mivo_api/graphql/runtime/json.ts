@@ -76,6 +76,44 @@ function writeField(type: ValueType, value: unknown): unknown {
   }
 }
 
+/** Scalars whose values never change (Temporal's), which a copy may keep. */
+const immutableScalars: ReadonlySet<string> = new Set(['ZonedDateTime']);
+
+/**
+ * A copy of a value that shares no value object and no list with it: what reading its JSON back
+ * gives, without writing and parsing its date-times. Those are Temporal values, which never change,
+ * and stay; other scalars go through their codec.
+ */
+export function copyValue<V>(descriptor: TypeDescriptor<V, unknown>, value: V): V {
+  const record = value as Readonly<Record<string, unknown>>;
+  const values: Record<string, unknown> = {};
+  for (const f of descriptor.fields) {
+    const v = record[f.name];
+    values[f.name] = f.transient || v === null || v === undefined ? undefined : copyField(f.type, v);
+  }
+  return descriptor.instantiate(values);
+}
+
+function copyField(type: ValueType, value: unknown): unknown {
+  switch (type.kind) {
+    case 'object':
+      return copyValue(type.type(), value);
+    case 'list':
+      return Object.freeze(
+        (value as readonly unknown[]).map((e) =>
+          e === null || e === undefined ? null : copyField(type.element, e),
+        ),
+      );
+    case 'scalar': {
+      if (immutableScalars.has(type.scalar)) return value;
+      const codec = type.codec();
+      return codec.deserialize(codec.serialize(value as never));
+    }
+    default:
+      return value;
+  }
+}
+
 /**
  * Reads a value from wire JSON: JSON nulls count as absent, keys the type does not have are skipped,
  * and the build checks apply at the end. Every failure is a `DeserializationError` naming the type;

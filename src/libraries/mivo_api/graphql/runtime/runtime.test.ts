@@ -26,6 +26,7 @@ import {
 import { serializers } from '../schema/__generated/serializers.gql';
 import { GListBuilder } from './builder';
 import { DeserializationError, FieldMissingError, NestedFieldError } from './errors';
+import { copyValue } from './json';
 import type { GOperation } from './operation_request';
 
 function signUp(update: (b: GSignUpReqBuilder) => void = () => {}): GSignUpReq {
@@ -178,6 +179,24 @@ describe('JSON', () => {
       b.id = 7;
     });
     expect(Object.keys(data.toJson())).toEqual(['__typename', 'statusCode', 'id', 'token']);
+  });
+
+  it('copies a value without its wire form: equal, sharing no nested value or list', () => {
+    const input = GCustomIngredientInput.fromJson({
+      foodGroupId: 'g',
+      isLiquid: false,
+      name: 'n',
+      weight: { unit: 'GRAM', value: 1 },
+      nutrients: [null, { nutrient: 'PROTEIN', value: 3 }],
+    });
+    const copy = copyValue(GCustomIngredientInput.descriptor, input);
+    expect(copy).toBeInstanceOf(GCustomIngredientInput);
+    expect(copy.equals(input)).toBe(true);
+    expect(copy.toJson()).toEqual(input.toJson());
+    expect([copy.weight, copy.nutrients, copy.nutrients[1]]).not.toContain(input.weight);
+    expect(copy.nutrients).not.toBe(input.nutrients);
+    expect(copy.nutrients[1]).not.toBe(input.nutrients[1]);
+    expect(copy.nutrients[0]).toBeNull();
   });
 
   it('keeps null elements of a list of optional elements in place', () => {

@@ -1,8 +1,8 @@
 /**
  * What screens derive from day graphs, logbook pages and notes: newest-first lists without null
  * entries, the entries hidden while their deletion can still be undone, and the logbook's days. Pure
- * functions: none changes its argument; copies are made through the wire form, so a result shares no
- * entry with its input.
+ * functions: none changes its argument, and a result shares no entry with its input (the graph's
+ * sorted copy is copied value by value, the logbook's through the wire form).
  */
 import { Temporal } from 'temporal-polyfill';
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
@@ -12,7 +12,8 @@ import { glucoseCreatedDay } from '@/libraries/mivo_api/graphql/fragments/glucos
 import { GMealPreviewData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import { sortedByDate } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
-import { GGraphData, type GGraph } from './__generated/graph.data.gql';
+import { copyValue } from '@/libraries/mivo_api/graphql/runtime';
+import { GGraphData, GGraphData_insulinDeliveries, type GGraph } from './__generated/graph.data.gql';
 import { GNoteData, type GNote } from './__generated/note.data.gql';
 import {
   GPagedLogbookData,
@@ -89,48 +90,48 @@ function newestFirstOrder<T extends { readonly id: string | number }>(
   return keyed.map((k) => k.index);
 }
 
-/** The wire form's entries of a list in the given order. */
-const inOrder = (json: unknown, order: readonly number[]) =>
-  order.map((index) => (json as readonly unknown[])[index]);
+/** The entries of a list at the given positions, in that order. */
+const inOrder = <T>(list: readonly (T | null)[] | undefined, order: readonly number[]): T[] =>
+  order.map((index) => list![index]!);
 
 /**
- * The sorted copy, read back from the graph's wire form in one pass with each list's entries put in
- * order (and the hidden ones left out) there.
+ * The sorted copy: each list's entries put in order (and the hidden ones left out), then the whole
+ * copied, so that it shares no entry with the graph.
  */
 function sortedCopy(data: GGraphData, hidden?: HiddenIds): GGraphData {
-  const json = data.toJson();
-  const deliveries = json.insulinDeliveries as Record<string, unknown>;
   const meals = data.meals ?? [];
   const mealIndex = new Map(meals.map((m, index) => [m, index]));
   const shownMeals = present(meals).filter((m) => !hidden?.meal.has(m.id));
   const mealOrder = sortedByDate(shownMeals).map((m) => mealIndex.get(m as GMealPreviewData)!);
-  const bolus = newestFirstOrder(data.insulinDeliveries.bolus, (d) => d.startDate, hidden?.insulin);
-  const basal = newestFirstOrder(data.insulinDeliveries.basal, (d) => d.startDate, hidden?.insulin);
-  return GGraphData.fromJson({
-    ...json,
+  const deliveries = data.insulinDeliveries;
+  const bolus = newestFirstOrder(deliveries.bolus, (d) => d.startDate, hidden?.insulin);
+  const basal = newestFirstOrder(deliveries.basal, (d) => d.startDate, hidden?.insulin);
+  const sorted = GGraphData.descriptor.instantiate({
+    ...data,
     glucose: inOrder(
-      json.glucose,
+      data.glucose,
       newestFirstOrder(data.glucose, (g) => g.startDate, hidden?.glucose),
     ),
-    meals: inOrder(json.meals, mealOrder),
+    meals: inOrder(data.meals, mealOrder),
     workouts: inOrder(
-      json.workouts,
+      data.workouts,
       newestFirstOrder(data.workouts, (w) => w.startDate, hidden?.workout),
     ),
     stepCount: inOrder(
-      json.stepCount,
+      data.stepCount,
       newestFirstOrder(data.stepCount, (s) => s.startDate),
     ),
     notes: inOrder(
-      json.notes,
+      data.notes,
       newestFirstOrder(data.notes, (n) => n.created, hidden?.note),
     ),
-    insulinDeliveries: {
+    insulinDeliveries: GGraphData_insulinDeliveries.descriptor.instantiate({
       ...deliveries,
       bolus: inOrder(deliveries.bolus, bolus),
       basal: inOrder(deliveries.basal, basal),
-    },
+    }),
   });
+  return copyValue(GGraphData.descriptor, sorted);
 }
 
 /** The graph with every list free of null entries and newest first; a missing list becomes empty. */

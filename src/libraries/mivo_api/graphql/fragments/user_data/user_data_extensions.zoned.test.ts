@@ -78,6 +78,11 @@ describe('a day graph', () => {
     expect(ids(sorted.insulinDeliveries.basal)).toEqual(['a1']);
     expect(sorted.glucose![0]).not.toBe(given.glucose![2]);
     expect(sorted.glucose![0]!.equals(given.glucose![2]!)).toBe(true);
+    // Nor what an entry holds: a meal's nutrition is a value of its own.
+    const [copied, original] = [sorted.meals![0]!, given.meals![1]!];
+    expect(copied.equals(original)).toBe(true);
+    expect(copied.nutrition).not.toBe(original.nutrition);
+    expect(sorted.insulinDeliveries).not.toBe(given.insulinDeliveries);
   });
 
   it('turns a missing list into an empty one', () => {

@@ -1,0 +1,62 @@
+import type { AuthTexts } from './auth_texts';
+
+export const authTextsDe: AuthTexts = {
+  authGetStarted: "Los geht's",
+  authAlreadyHaveAccount: 'Hast du bereits ein MIVO-Login? Anmelden',
+  authGettingStartedTitle: 'Mehr Klarheit über deine Mahlzeiten',
+  authGettingStartedSubtitle:
+    'Mach ein Foto deiner Mahlzeit, um die Nährwerte zu erfassen und deinen Blutzuckerverlauf besser zu verstehen.',
+  authLogoLabel: 'MIVO',
+
+  authWelcomeBack: 'Willkommen zurück',
+  authWelcomeBackText:
+    'Melde dich mit deiner E-Mail-Adresse bei deinem MIVO-Konto an und setzte deine Reise zu einem gesünderen Leben fort.',
+  authSaveProfile: 'Speichere deine Einstellungen',
+  authSaveProfileText:
+    'Erstelle ein Konto, um deine Einstellungen zu speichern und deine Fortschritte zu verfolgen.',
+  authContinueWithEmail: 'Weiter mit E-Mail',
+  authContinueWithGoogle: 'Weiter mit Google',
+  authContinueWithApple: 'Weiter mit Apple',
+  authSocialFailed: 'Authentifizierung fehlgeschlagen. Bitte versuche es erneut oder fahre mit E-Mail fort.',
+  authTermsPrefix: 'Indem du fortfährst, akzeptierst du unsere',
+  authTermsOfUse: 'Nutzungsbedingungen',
+  authTermsAnd: 'Und',
+  authPrivacyPolicy: 'Datenschutz-Bestimmungen',
+
+  authEmailHint: 'Email',
+  authLogInTitle: 'Anmelden',
+  authPasswordHint: 'Passwort',
+  authLogInText: 'Melde dich mit deiner E-Mail-Adresse bei deinem MIVO-Konto an.',
+  authForgotPasswordButton: 'Passwort vergessen? Zurücksetzen',
+  authLogInButton: 'Anmelden',
+
+  authVerifyAccount: 'Bestätige dein Konto',
+  authCheckEmail: 'Überprüfe deine E-Mails',
+  authConfirm: 'Bestätigen',
+  authAlreadyCheckedEmail: 'E-Mails bereits überprüft? Anmeldung',
+  authMigrationWelcomeText:
+    'In dieser neuen Version der App haben wir das Design überarbeitet und viele der am häufigsten nachgefragten Funktionen verbessert!\n\nWir freuen uns, dich wieder bei uns zu begrüßen! 🤗',
+  authMigrationWhyText:
+    'Wir senden dir die Anweisungen per E-Mail, um dein Benutzerkonto zu verifizieren und ein neues Passwort festzulegen.\n\nNach der Verifizierung sind alle deine daten auch in dieser neuen App-Version verfügbar.',
+  authMigrationWaitingBefore: 'Bitte überprüfe deinen E-Mail-Posteingang auf',
+  authMigrationWaitingAfter:
+    'und klicke auf den Link in der E-Mail von deinem Mobiltelefon aus. Über den Link wird die App direkt geöffnet und du kannst die Verifizierung abschließen und ein neues Passwort festlegen.\n\n\nBei Fragen wende dich bitte an',
+
+  authCreateAccount: 'Erstelle ein Benutzerkonto',
+  authChoosePassword: 'Passwort erstellen',
+  authSignUpButton: 'Registrieren',
+
+  authForgotPasswordTitle: 'Passwort vergessen',
+  authForgotPasswordText:
+    'Wenn das Benutzerkonto existiert, senden wir Anweisungen zum Zurücksetzen deines Passworts.',
+  authForgotPasswordSent: 'Wenn das Benutzerkonto existiert, wurde eine E-Mail mit Anweisungen gesendet.',
+  authResetButton: 'Zurücksetzen',
+
+  authSetNewPassword: 'Neues Passwort festlegen',
+  authConfirmPassword: 'Passwort bestätigen',
+  authPasswordsDiffer: 'Stelle sicher, dass beide Passwörter übereinstimmen.',
+  authMigrationDone: 'Benutzerkonto verifiziert und Daten auf neue App-Version übertragen.',
+  authResetPasswordInfo:
+    'Lege ein neues Passwort für dein Konto fest. Nach der Bestätigung wirst du automatisch eingeloggt.',
+  authPasswordChangedLogIn: 'Dein Passwort wurde geändert. Bitte melde dich damit an.',
+};

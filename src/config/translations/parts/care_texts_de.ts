@@ -1,0 +1,142 @@
+import type { CareTexts } from './care_texts';
+
+const named = (name: string | undefined, generic: string, withName: (name: string) => string) =>
+  name === undefined || name === '' ? generic : withName(name);
+
+export const careTextsDe: CareTexts = {
+  careTitle: 'Praxis',
+  careHeaderTitle: 'Verbindung mit Fachpersonen',
+  careHeaderText: 'Verwalte die Praxis und Fachpersonen, mit denen du deine daten teilst.',
+  careConnected: 'Verbunden',
+  careInviteReceived: 'Einladung erhalten',
+  careInviteSent: 'Einladung gesendet',
+  careUnnamedProvider: 'Fachperson',
+  careEmptyTitle: 'Fachperson einladen',
+  careEmptyText:
+    'Teile deine Daten mit deiner Praxis oder Fachperson, damit sie dich besser unterstützen können.',
+  careInvite: 'Einladen',
+  careAdd: 'Fachperson einladen',
+  careAccept: 'Annehmen',
+  careReject: 'Ablehnen',
+  careRemove: 'Entfernen',
+  careCancel: 'Abbrechen',
+  careConfirm: 'Bestätigen',
+  careCancelTitle: (n) => named(n, 'Einladung ablehnen?', (x) => `${x}-Einladung abbrechen?`),
+  careCancelBody: (n) =>
+    named(
+      n,
+      'Es werden keine daten mit dieser Fachperson geteilt.',
+      (x) => `${x} kann deine daten nicht mehr einsehen.`,
+    ),
+  careRejectTitle: (n) => named(n, 'Einladung ablehnen?', (x) => `Einladung von ${x} ablehnen?`),
+  careRejectBody: (n) =>
+    named(
+      n,
+      'Deine daten werden nicht mehr mit dieser Fachperson geteilt.',
+      (x) => `${x} kann nicht auf deine daten zugreifen.`,
+    ),
+  careRemoveTitle: (n) => named(n, 'Keine Daten mehr teilen?', (x) => `Keine Daten mehr mit ${x} teilen?`),
+  careRemoveBody: (n) =>
+    named(
+      n,
+      'Das Teilen deiner Daten an diese Fachperson wird beendet.',
+      (x) => `${x} kann danach deine Daten nicht mehr einsehen.`,
+    ),
+  careUnseenTitle: (n) =>
+    named(n, 'Eine Fachperson oder Praxis hat dich eingeladen', (x) => `${x} hat dich eingeladen`),
+  careUnseenBody: (n) =>
+    named(
+      n,
+      'Eine Fachperson oder Praxis möchte deine Daten einsehen, um dich zu unterstützen.',
+      (x) => `${x} möchte deine Daten einsehen, um dich zu unterstützen.`,
+    ),
+  careReviewInvite: 'Einladung ansehen',
+  careShareTitle: (n) => named(n, 'Daten teilen', (x) => `Daten teilen mit ${x}`),
+  careShareSubtitle: (n) =>
+    named(
+      n,
+      'MIVO gibt die folgenden Daten an deine Praxis oder Fachperson weiter, damit sie dich besser unterstützen kann.',
+      (x) =>
+        `MIVO gibt die folgenden Daten an ${x} weiter, um den Einfluss von Mahlzeiten auf deinen Blutzuckerverlauf aufzuzeigen.`,
+    ),
+  careWillSee: (n) => named(n, 'Praxis oder Fachperson darf lesen', (x) => `${x} wird lesen`),
+  careBirthday: 'Geburtstag',
+  careBirthdaySubtitle: 'Falls erfasst, wird dein Alter geteilt',
+  careConfidential: 'Deine Daten werden stets vertraulich behandelt und sicher verschlüsselt.',
+  careAllow: 'Erlauben',
+  careNotNow: 'Nicht jetzt',
+  careShared: 'Deine Daten werden nun mit Praxis oder Fachperson geteilt.',
+  careOrganisationChecking: 'Die Praxis wird gesucht …',
+  careOrganisationUnknown: 'Dieser Praxis-Code ist nicht bekannt. Prüfe den Link, den du erhalten hast.',
+  careRequestFailed: 'Deine Antwort konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  careDataNutrition: 'Makronährstoffe von Mahlzeiten',
+  careDataNutritionSubtitle: 'Kohlenh., Energie, Eiweiß und Fett',
+  careDataGlucose: 'Glucose',
+  careDataGlucoseSubtitle: 'Glukosekurve und Zeitspanne nach der Mahlzeit im Bereich',
+  careDataInsulin: 'Insulin',
+  careDataInsulinSubtitle: 'Insulindosierungen',
+  careDataSteps: 'Aktivität',
+  careDataStepsSubtitle: 'Von deinem Telefon oder Wearable aufgezeichnete Schritte',
+
+  reportShareTitle: 'Teile deine Daten mit deiner Fachperson',
+  reportSelectSubtitle: 'Wähle die Plattform aus, um deine Mahlzeitdaten zu teilen.',
+  reportOthersSubtitle: 'Wähle die Plattform aus, um deine Mahlzeitdaten zu teilen.',
+  reportOptionMivo: 'MIVO-Bericht',
+  reportOptionMivoDescription: 'Sende einen Bericht an deinen Arzt oder Ernährungsberater',
+  reportOptionProvider: 'Fachperson',
+  reportOptionProviderDescription: 'Teile deine Daten mit deiner Fachperson',
+  reportOptionOther: 'Andere',
+  reportOptionOtherDescription: 'Mithilfe von Integrationen von Drittanbietern teilen',
+  reportGcoDescription:
+    'Du wirst zu Ascensia/Contour weitergeleitet, damit du deine MIVO Mahlzeitendaten mit GlucoContro teilen kannst.',
+  reportDateTitle: 'Berichtszeitraum',
+  reportDateSubtitle: 'Berichtszeitraum festlegen.',
+  reportOneMonth: '1 Monat',
+  reportThreeMonths: '3 Monate',
+  reportCustom: 'Benutzerdefiniert',
+  reportFrom: 'Von',
+  reportTo: 'Bis',
+  reportNote:
+    'Beachte, dass es je nach Anzahl der zu exportierenden Mahlzeiten einigen Minuten dauern kann, bis der Bericht erstellt ist.',
+  reportEstimate: (n, m) =>
+    `Dieser Bericht umfasst <b>${n} Mahlzeiten</b> und dauert ungefähr <b>${m} Minuten</b>, um erstellt zu werden.`,
+  reportStartAfterEnd: 'Der Beginn darf nicht nach dem Ende liegen.',
+  reportInFuture: 'Der Zeitraum darf nicht in der Zukunft liegen.',
+  reportEmailTitle: 'Bericht teilen',
+  reportEmailSubtitle: 'Bitte die E-Mail-Adresse eingeben, an die der Bericht gesendet wird.',
+  reportEmailHint: 'E-Mail-Adresse',
+  reportSend: 'Senden',
+  reportSent: 'Der Bericht wird erstellt und wird gesendet, sobald er fertig ist.',
+  reportFailed: 'Der Bericht konnte nicht angefordert werden. Bitte versuche es noch einmal.',
+  providerInviteTitle: 'Praxis E-Mail-Adresse',
+  providerInviteSubtitle:
+    'Bitte die E-Mail-Adresse der Fachperson eingeben, mit der du deine Daten teilen möchtest.',
+  providerEmailHint: 'Praxis E-Mail-Adresse',
+  providerOwnEmail: 'Bitte gib die E-Mail-Adresse deiner Praxis ein',
+  providerOnboardingNote:
+    'Wenn du die E-Mail-Adresse deiner Fachperson nicht kennst, kannst du deine Daten später teilen, unter Mehr - Berichte - MIVO Care.',
+  providerInvited: 'Deine Fachperson wird deine Daten einsehen können, nachdem sie die Einladung akzeptiert',
+  providerInviteFailed: 'Die Einladung konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  gcoRetry: 'Wiederholen',
+  gcoConnected: 'Verbindung zu GlucoContro hergestellt',
+  gcoDenied: 'Zugriffsberechtigung für GlucoContro-Daten verweigert',
+  gcoUnknownError: 'Es ist ein unbekannter Fehler aufgetreten. Versuche es später noch einmal.',
+  gcoSignInTitle: 'GlucoContro',
+
+  feedbackAppTitle: 'Wie zufrieden bist du mit der App?',
+  feedbackMealTitle: 'Wie zufrieden bist du mit der Analyse deiner Mahlzeit?',
+  feedbackLessWell: 'Was hat weniger gut funktioniert?',
+  feedbackSelect: 'Bitte auswählen',
+  feedbackImprove: 'Was können wir tun, um die App zu verbessern?',
+  feedbackSend: 'Senden',
+  feedbackThanks: 'Danke für deine Rückmeldung',
+  feedbackStar: (n) => (n === 1 ? '1 Stern' : `${n} Sterne`),
+  feedbackGoalsCompleted: 'Habe meine Ziele erreicht',
+  feedbackNotUsing: 'Habe es nicht oft genug genutzt',
+  feedbackNotUnderstanding: 'Habe nicht verstanden, wie man es benutzt',
+  feedbackMissingContent: 'Konnte Lebensmittel nicht in der Datenbank finden',
+  feedbackLimitedServingSize: 'Portionsgrößenoptionen zu eingeschränkt',
+  feedbackWrongServingSize: 'Portionsgröße nicht anhand des Bildes geschätzt',
+  feedbackNotRealTime: 'Glukosedaten nicht in Echtzeit',
+  feedbackNotRecognized: 'Lebensmittel auf dem Bild nicht erkannt',
+};

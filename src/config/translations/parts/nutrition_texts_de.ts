@@ -1,0 +1,5 @@
+import type { NutritionTexts } from './nutrition_texts';
+
+export const nutritionTextsDe: NutritionTexts = {
+  nutritionNetCarbsLabel: 'Netto KH',
+};

@@ -1,0 +1,65 @@
+import type { SettingsTexts } from './settings_texts';
+
+export const settingsTextsDe: SettingsTexts = {
+  settingsTitle: 'Einstellungen',
+  settingsHealthSection: 'Gesundheitsdaten',
+  settingsGlucoseData: 'Blutzuckerdaten',
+  settingsInsulinData: 'Insulindaten',
+  settingsWorkoutData: 'Training & Aktivität',
+  settingsCare: 'Praxis',
+  settingsReports: 'Berichte',
+  settingsContourNotOn: 'Contour Messgerät ausgeschaltet',
+  settingsNoPermission: 'Keine Erlaubnis',
+  settingsCoachSection: 'Coach',
+  settingsCoachCustomization: 'Einstellungen',
+  settingsFoodSection: 'Essen',
+  settingsCustomFoods: 'Eigene Lebensmittel',
+  settingsFavoriteFoods: 'Favoriten',
+  settingsSavedMeals: 'Gespeicherte Mahlzeiten',
+  settingsGeneralSection: 'Allgemein',
+  settingsUnits: 'Masseinheiten',
+  settingsPreferences: 'Voreinstellungen',
+  settingsNotifications: 'Benachrichtigungen',
+  settingsAccountSection: 'Benutzerkonto',
+  settingsReferral: 'App weiterempfehlen',
+  settingsAccount: 'Benutzerkonto',
+  settingsSupportSection: 'Feedback & Support',
+  settingsFeatureRequest: 'Funktionsvorschlag',
+  settingsRoadmap: 'Entwicklungsplan',
+  settingsSupport: 'Feedback & Support',
+  settingsUnlinkTitle: (platform) => `${platform} trennen?`,
+  settingsUnlinkText: 'Möchtest du deine Mahlzeiten nicht mehr mit deinem Pflegeteam teilen?',
+  settingsCancel: 'Abbrechen',
+  settingsConfirm: 'Bestätigen',
+
+  accountInformation: 'Deine Kontoinformationen',
+  accountEmail: 'Email',
+  accountName: 'Name',
+  accountBirthdate: 'Geburtsdatum',
+  accountNotSet: 'Nicht eingestellt',
+  accountLogout: 'Ausloggen',
+  accountConfidential: 'Deine Daten werden stets vertraulich behandelt und sicher verschlüsselt.',
+  accountCopied: 'In die Zwischenablage kopiert',
+  settingsNotSaved: 'Deine Änderung konnte nicht gespeichert werden. Bitte versuche es erneut.',
+  accountDelete: 'Benutzerkonto löschen',
+  accountDeleteExplanation:
+    'Dein Benutzerkonto wird zur Löschung markiert und schliesslich nach 7 Tagen gelöscht. Während dieser Zeit kannst du die Löschung jederzeit abbrechen. Nach 7 Tagen werden alle deine Daten gelöscht und du wirst dich nicht mehr anmelden können.',
+  accountDeletionPending: (daysLeft) =>
+    `Dein Benutzerkonto ist zur Löschung vorgemerkt und wird in ${daysLeft} Tagen automatisch gelöscht.`,
+  accountCancelDeletion: 'Löschung abbrechen',
+  accountDeleteQuestion:
+    'Willst du dein Benutzerkonto wirklich löschen? Dein Benutzerkonto wird zur Löschung markiert und schliesslich nach 7 Tagen gelöscht.',
+  accountDeleteConfirm: 'Löschen',
+
+  settingsQuickAdd: 'Schnell hinzufügen',
+  settingsQuickAddText:
+    'Beschleunige das Hinzufügen mit einem einzigen Klick: Lebensmittel werden direkt zu deiner Mahlzeit hinzugefügt. Du kannst immer noch auf ein Lebensmittel tippen, um Details anzuzeigen.',
+  settingsGlucoseGraph: 'Blutzucker Grafik',
+  settingsGlucoseGraphText: 'Zeige die Blutzucker Grafik auf der Heute-Seite.',
+
+  researchDataTitle: 'Diabetesforschung stärken',
+  researchDataText:
+    'Trage zur nächsten Generation von Diabetes-Therapien bei, indem du uns erlaubst, Daten anonym mit gemeinnützigen Forschungsorganisationen zu teilen.',
+  researchDataAccept: 'Ich möchte helfen.',
+  researchDataDecline: 'Nicht jetzt',
+};
