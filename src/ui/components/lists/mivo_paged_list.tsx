@@ -49,21 +49,27 @@ export function MivoPagedList({ hasMore, onLoadMore, children }: MivoPagedListPr
         latest.current.onLoadMore();
       }
     };
-    const onScrollEnd = (e: Event) => ended(e.target);
-    // Scroll events do not bubble: a capturing listener hears those of every container inside.
+    // Scroll events do not bubble, and a list may keep its scrolling from the elements around it: a
+    // capturing listener on the document hears those of every container inside.
+    const inside = (e: Event) => e.target instanceof Node && element.contains(e.target);
+    const onScrollEnd = (e: Event) => {
+      if (inside(e)) ended(e.target);
+    };
+    const listening = { capture: true, passive: true } as const;
     if ('onscrollend' in window) {
-      element.addEventListener('scrollend', onScrollEnd, true);
-      return () => element.removeEventListener('scrollend', onScrollEnd, true);
+      document.addEventListener('scrollend', onScrollEnd, listening);
+      return () => document.removeEventListener('scrollend', onScrollEnd, listening);
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = (e: Event) => {
+      if (!inside(e)) return;
       clearTimeout(timer);
       timer = setTimeout(() => ended(e.target), scrollSettleMs);
     };
-    element.addEventListener('scroll', onScroll, true);
+    document.addEventListener('scroll', onScroll, listening);
     return () => {
       clearTimeout(timer);
-      element.removeEventListener('scroll', onScroll, true);
+      document.removeEventListener('scroll', onScroll, listening);
     };
   }, []);
   return (
