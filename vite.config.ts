@@ -79,59 +79,73 @@ const sourceId = (path: string) => fileURLToPath(new URL(path, import.meta.url))
  * every set of modules the dynamic imports share (some 90 for the long-lived services and the today
  * page), and as nothing preloads them, the browser finds each through the imports of the one before:
  * five rounds of fetches, each compiled in a task of its own. Here the modules the long-lived services
- * import (statically, from `eager_start.ts` on) make one chunk, and those of the home shell and the
- * today page with the links they load beside them, but not the services, another. Modules of the entry
- * stay in the entry.
+ * import (statically, from `eager_start.ts` on) make one chunk: every start loads them. Those of the
+ * home shell and the today page with the links they load beside them make another, but not those a
+ * page shown signed out or an overlay imports, so that these do not bring the home shell along
+ * (leaving out all that any other page imports too would have the today page wait for 52 chunks,
+ * seven imports deep, instead of 23). Modules of the entry stay in the entry.
  */
-const startChunkRoots = {
-  start_services: [sourceId('./src/app/eager_start.ts')],
-  start_home: [
-    sourceId('./src/features/home/pages/home_shell/home_page.tsx'),
-    sourceId('./src/features/home/pages/today/today_page.tsx'),
-    sourceId('./src/app/links/home_care_link_provider.ts'),
-    sourceId('./src/app/links/home_insights_link_provider.ts'),
-    sourceId('./src/app/links/settings_meal_link_provider.ts'),
-  ],
-} as const;
+const entryId = sourceId('./src/app/main.tsx');
+const servicesRoot = sourceId('./src/app/eager_start.ts');
+const homeRoots = [
+  sourceId('./src/features/home/pages/home_shell/home_page.tsx'),
+  sourceId('./src/features/home/pages/today/today_page.tsx'),
+  sourceId('./src/app/links/home_care_link_provider.ts'),
+  sourceId('./src/app/links/home_insights_link_provider.ts'),
+  sourceId('./src/app/links/settings_meal_link_provider.ts'),
+];
+
+/** The lazily loaded scripts a user may see signed out: the sign-in pages, and the view kit's overlays. */
+const withoutHomeShell = [sourceId('./src/features/auth/'), sourceId('./src/ui/')];
 
 type ModuleInfoOf = (id: string) => Rolldown.ModuleInfo | null;
 
-/** Every module `roots` import statically, the roots included, but none of `outside`. */
-function staticClosure(
-  info: ModuleInfoOf,
-  roots: readonly string[],
-  outside: ReadonlySet<string>,
-): Set<string> {
+/** Every module `roots` import statically (dynamically too, with `dynamic`), the roots included. */
+function closure(info: ModuleInfoOf, roots: readonly string[], dynamic = false): Set<string> {
   const found = new Set<string>();
-  const stack = roots.filter((id) => !outside.has(id));
+  const stack = [...roots];
   while (stack.length > 0) {
     const id = stack.pop()!;
     if (found.has(id)) continue;
     const module = info(id);
     if (!module) continue;
     found.add(id);
-    for (const next of module.importedIds) if (!found.has(next) && !outside.has(next)) stack.push(next);
+    for (const next of module.importedIds) if (!found.has(next)) stack.push(next);
+    if (dynamic) for (const next of module.dynamicallyImportedIds) if (!found.has(next)) stack.push(next);
   }
   return found;
+}
+
+function startGroupsOf(info: ModuleInfoOf): ReadonlyMap<string, string> {
+  const groups = new Map<string, string>();
+  const services = closure(info, [servicesRoot]);
+  for (const id of services) groups.set(id, 'start_services');
+  // What the pages before the sign-in and the overlays import: left to the bundler's own chunks.
+  const lazyRoots = new Set<string>();
+  for (const id of closure(info, [entryId], true)) {
+    for (const target of info(id)?.dynamicallyImportedIds ?? []) lazyRoots.add(target);
+  }
+  const shared = closure(
+    info,
+    [...lazyRoots].filter((id) => withoutHomeShell.some((folder) => id.startsWith(folder))),
+  );
+  for (const id of closure(info, homeRoots)) {
+    if (!services.has(id) && !shared.has(id)) groups.set(id, 'start_home');
+  }
+  return groups;
 }
 
 // One chunking pass reuses its module records, so the entry's record keys that pass's groups.
 const startGroupsOfPass = new WeakMap<object, ReadonlyMap<string, string>>();
 
 function startGroups(info: ModuleInfoOf): ReadonlyMap<string, string> {
-  const first = info(startChunkRoots.start_services[0]);
-  if (!first) return new Map();
-  const known = startGroupsOfPass.get(first);
-  if (known) return known;
-  const groups = new Map<string, string>();
-  const taken = new Set<string>();
-  for (const [name, roots] of Object.entries(startChunkRoots)) {
-    for (const id of staticClosure(info, roots, taken)) {
-      groups.set(id, name);
-      taken.add(id);
-    }
+  const entry = info(entryId);
+  if (!entry) return new Map();
+  let groups = startGroupsOfPass.get(entry);
+  if (!groups) {
+    groups = startGroupsOf(info);
+    startGroupsOfPass.set(entry, groups);
   }
-  startGroupsOfPass.set(first, groups);
   return groups;
 }
 

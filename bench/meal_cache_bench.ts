@@ -1,14 +1,22 @@
 /**
  * The cost of 1,000 meals in the GraphQL client: the worker's heap once the meals are cached as the
- * app reads them (the recent-meals list and each meal's full record, from the stand-in back end over
- * HTTP), the size of the persisted cache holding them, and how long restoring it takes at start.
+ * app reads them, the size of the persisted cache holding them, and how long restoring it takes at
+ * start. The meals are logged four a day over 250 days on the stand-in back end; each meal's full
+ * record is read once as its details page does (opened, answered, closed), then the logbook reads
+ * them page by page and keeps every page it read watched, as the logbook page does while it is
+ * shown. The persisted rows are kept on the bench's own thread, as IndexedDB keeps them outside the
+ * worker's heap.
  *
  *   npx tsx bench/meal_cache_bench.ts     (or npm run bench -- meals)
+ *
+ * BENCH_HEAP_SNAPSHOT_DIR=<dir> writes the worker's heap snapshots there (empty, with the meals).
  */
-import { FakeSessionManager } from '../src/libraries/mivo_api/session_manager/fake_session_manager';
+import { join } from 'node:path';
 import { pathToFileURL } from 'node:url';
 import { Worker } from 'node:worker_threads';
 import { print } from 'graphql';
+import { firstValueFrom, filter, type Subscription } from 'rxjs';
+import { FakeSessionManager } from '../src/libraries/mivo_api/session_manager/fake_session_manager';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { startTestBackend } from '../local_backend/testing/start_test_backend';
 import { WorkerClientHandle, type ClientPort } from '../src/libraries/mivo_api/client/graphql_client';
@@ -18,16 +26,19 @@ import {
   testRefreshTokenRequest,
 } from '../src/libraries/mivo_api/client/testing/in_process_client';
 import type { WorkerMessage } from '../src/libraries/mivo_api/client/worker/protocol';
+import type { CacheStoreEntry } from '../src/libraries/mivo_api/client/worker/persisted_cache_store';
 import { GMealGetReq } from '../src/libraries/mivo_api/graphql/operations/meal/__generated/meal_get.req.gql';
-import { GMealsRecentReq } from '../src/libraries/mivo_api/graphql/operations/meal/__generated/meals_recent.req.gql';
+import { GPagedLogbookGetReq } from '../src/libraries/mivo_api/graphql/operations/user_data/__generated/paged_logbook_get.req.gql';
+import type { StoreMessage } from './meal_cache_bench_worker';
 
 export interface MealCacheBenchResult {
   readonly meals: number;
+  readonly logbookPages: number;
   readonly workerHeapEmptyMb: number;
-  /** After the list and every meal's record were read through the client. */
+  /** After every meal's record and the logbook's pages (still watched) were read through the client. */
   readonly workerHeapWithMealsMb: number;
-  /** The same with whatever Apollo still memoised dropped: the meals themselves. */
-  readonly workerHeapWithMealsUnmemoisedMb: number;
+  /** The same once the logbook is left (its pages no longer watched). */
+  readonly workerHeapLogbookClosedMb: number;
   /** What a fresh cache restored from the persisted rows takes. */
   readonly restoredCacheHeapMb: number;
   readonly persistedRows: number;
@@ -38,13 +49,17 @@ export interface MealCacheBenchResult {
   readonly withinBudget: boolean;
 }
 
-const mealCount = 1_000;
+const mealsPerDay = 4;
+const days = 250;
+const mealCount = mealsPerDay * days;
 /** For the meals above the empty worker, as the app runs (its cache as the client worker makes it). */
 const heapBudgetMb = 15;
 const email = 'bench@mivo.local';
 const password = 'bench-password-1';
+/** Breakfast, lunch, an afternoon snack and dinner, in hours after midnight UTC. */
+const mealHours = [7.5, 12.5, 16, 19.5] as const;
 
-// Three catalogue foods a meal, as the demo plates hold them.
+// Three catalogue foods a meal, as the demo plates hold them; the amounts vary from meal to meal.
 const plates = [
   [
     ['eu_oat_flakes', 70],
@@ -64,6 +79,7 @@ const plates = [
 ] as const;
 
 const mb = (bytes: number) => bytes / 1_048_576;
+const snapshotDir = process.env.BENCH_HEAP_SNAPSHOT_DIR?.trim() || undefined;
 
 export async function runMealCacheBench(): Promise<MealCacheBenchResult> {
   const backend = await startTestBackend();
@@ -72,10 +88,25 @@ export async function runMealCacheBench(): Promise<MealCacheBenchResult> {
     `import('tsx/esm/api').then(({ tsImport }) => tsImport(${JSON.stringify(entry)}, ${JSON.stringify(import.meta.url)}))`,
     { eval: true },
   );
+  // The persisted rows, as IndexedDB holds them: on this thread, each value cloned on its way.
+  const rows = new Map<string, CacheStoreEntry>();
+  const serveStore = (message: StoreMessage) => {
+    if (message.op === 'apply') {
+      for (const id of message.deletes) rows.delete(id);
+      for (const put of message.puts) rows.set(put.id, put);
+      thread.postMessage({ storeReply: message.id });
+    } else if (message.op === 'loadAll') {
+      thread.postMessage({ storeReply: message.id, rows: [...rows.values()] });
+    } else {
+      rows.clear();
+      thread.postMessage({ storeReply: message.id });
+    }
+  };
   const benchReplies: ((message: Record<string, unknown>) => void)[] = [];
   let receive: ((message: WorkerMessage) => void) | undefined;
   thread.on('message', (message: Record<string, unknown>) => {
-    if (typeof message.bench === 'string') benchReplies.shift()?.(message);
+    if (typeof message.store === 'string') serveStore(message as unknown as StoreMessage);
+    else if (typeof message.bench === 'string') benchReplies.shift()?.(message);
     else receive?.(message as unknown as WorkerMessage);
   });
   const bench = (name: string, extra: Record<string, unknown> = {}) =>
@@ -83,21 +114,31 @@ export async function runMealCacheBench(): Promise<MealCacheBenchResult> {
       benchReplies.push(resolve);
       thread.postMessage({ bench: name, ...extra });
     });
+  const snapshot = async (name: string) => {
+    if (snapshotDir) await bench('snapshot', { path: join(snapshotDir, `meal_cache_${name}.heapsnapshot`) });
+  };
   const port: ClientPort = {
     post: (message) => thread.postMessage(message),
     listen: (r) => (receive = r),
     close: () => void thread.terminate(),
   };
   const handle = new WorkerClientHandle(port, () => undefined);
+  const watching: Subscription[] = [];
   try {
     backend.control.addAccount({ email, password });
-    const start = Date.now() - mealCount * 3_600_000;
+    const today = new Date();
+    today.setUTCHours(0, 0, 0, 0);
+    const mealIds: string[] = [];
     for (let i = 0; i < mealCount; i++) {
-      backend.control.addMeal(email, {
-        created: new Date(start + i * 3_600_000).toISOString(),
+      const day = days - Math.floor(i / mealsPerDay);
+      const hour = mealHours[i % mealsPerDay] ?? 12;
+      const plate = plates[i % plates.length] ?? [];
+      const id = backend.control.addMeal(email, {
+        created: new Date(today.getTime() - day * 86_400_000 + hour * 3_600_000).toISOString(),
         isFavorite: i % 7 === 0,
-        ingredients: (plates[i % plates.length] ?? []).map(([food, grams]) => ({ food, grams })),
+        ingredients: plate.map(([food, grams], n) => ({ food, grams: grams + ((i * 7 + n * 3) % 40) })),
       });
+      mealIds.push(id);
     }
     const login = await postGraphQL(backend.graphqlUrl, {
       operationName: 'LogIn',
@@ -114,42 +155,70 @@ export async function runMealCacheBench(): Promise<MealCacheBenchResult> {
       refreshTokenRequest: testRefreshTokenRequest,
     });
     const empty = (await bench('heap')).usedBytes as number;
+    await snapshot('empty');
 
-    const list = new GMealsRecentReq((b) => {
-      b.vars.limit = mealCount;
-      b.vars.includeFavorites = true;
-    });
-    const answer = await client.runWithoutTimeout(list);
-    const ids = (answer.data?.mealRecents ?? []).flatMap((m) => (m === null ? [] : [m.id]));
-    if (ids.length !== mealCount) throw new Error(`Expected ${mealCount} meals, got ${ids.length}`);
-    for (let i = 0; i < ids.length; i += 50) {
-      await Promise.all(
-        ids.slice(i, i + 50).map((id) => client.runWithoutTimeout(new GMealGetReq((b) => (b.vars.id = id)))),
-      );
+    // Every meal's details page, as the user opened them over the months: the record watched until
+    // the back end answered, then left.
+    const openMeal = async (id: string) => {
+      const answers = client.request(new GMealGetReq((b) => (b.vars.id = id)));
+      const answer = await firstValueFrom(answers.pipe(filter((r) => r.dataSource === 'network')));
+      if (!answer.data?.mealGet) {
+        throw new Error(
+          `Meal ${id} not read: ${String(answer.linkException ?? JSON.stringify(answer.graphqlErrors))}`,
+        );
+      }
+    };
+    for (let i = 0; i < mealIds.length; i += 50) await Promise.all(mealIds.slice(i, i + 50).map(openMeal));
+    // Then the logbook: page after page until the back end answers that none lies before; each stays
+    // watched.
+    const listed = new Set<string>();
+    let logbookPages = 0;
+    for (let page: number = 0; ;) {
+      const request = new GPagedLogbookGetReq((b) => (b.vars.page = page));
+      const answers = client.request(request);
+      const answered = firstValueFrom(answers.pipe(filter((r) => r.dataSource === 'network')));
+      watching.push(answers.subscribe());
+      const logbook = (await answered).data?.logbookGet;
+      if (!logbook) throw new Error(`Logbook page ${page} not read`);
+      logbookPages++;
+      for (const meal of logbook.meals) if (meal) listed.add(meal.id);
+      if (logbook.page === 0) break;
+      page = logbook.page;
     }
+    if (listed.size !== mealCount || mealIds.some((id) => !listed.has(id))) {
+      throw new Error(`Expected the logbook to list the ${mealCount} meals, it lists ${listed.size}`);
+    }
+
     const full = (await bench('heap')).usedBytes as number;
-    const persisted = await bench('persist');
-    const unmemoised = (await bench('resetResults')).usedBytes as number;
+    await snapshot('with_meals');
+    for (const subscription of watching.splice(0)) subscription.unsubscribe();
+    const logbookClosed = (await bench('heap')).usedBytes as number;
+    await bench('persist');
+    const firstPage = new GPagedLogbookGetReq((b) => (b.vars.page = 0));
     const restored = await bench('restore', {
-      query: print(list.operation.document),
-      variables: list.varsToJson(),
+      query: print(firstPage.operation.document),
+      variables: firstPage.varsToJson(),
     });
-    if (restored.read !== true) throw new Error('The restored cache does not answer the meal list');
+    if (restored.read !== true) throw new Error('The restored cache does not answer the logbook');
     const workerHeapWithMealsMb = mb(full);
     return {
       meals: mealCount,
+      logbookPages,
       workerHeapEmptyMb: mb(empty),
       workerHeapWithMealsMb,
-      workerHeapWithMealsUnmemoisedMb: mb(unmemoised),
+      workerHeapLogbookClosedMb: mb(logbookClosed),
       restoredCacheHeapMb: mb(restored.heapBytes as number),
-      persistedRows: persisted.rows as number,
-      persistedMb: mb(persisted.bytes as number),
+      persistedRows: rows.size,
+      persistedMb: mb(
+        [...rows.values()].reduce((sum, row) => sum + Buffer.byteLength(JSON.stringify(row)), 0),
+      ),
       restoreMs: restored.restoredMs as number,
       restoreAndFirstReadMs: restored.firstReadMs as number,
       heapBudgetMb,
       withinBudget: workerHeapWithMealsMb - mb(empty) <= heapBudgetMb,
     };
   } finally {
+    for (const subscription of watching) subscription.unsubscribe();
     handle.dispose();
     await backend.stop();
   }
@@ -159,18 +228,18 @@ export function printMealCacheBench(r: MealCacheBenchResult): void {
   const above = (v: number) => (v - r.workerHeapEmptyMb).toFixed(1);
   console.log(`  worker heap, empty cache: ${r.workerHeapEmptyMb.toFixed(1)} MB`);
   console.log(
-    `  with ${r.meals} meals, the list and every record read: ${r.workerHeapWithMealsMb.toFixed(1)} MB ` +
-      `(+${above(r.workerHeapWithMealsMb)} MB; goal at most +${r.heapBudgetMb} MB: ` +
-      `${r.withinBudget ? 'met' : 'NOT MET'})`,
+    `  with ${r.meals} meals, every meal's record read and the logbook's ${r.logbookPages} pages watched: ` +
+      `${r.workerHeapWithMealsMb.toFixed(1)} MB (+${above(r.workerHeapWithMealsMb)} MB; ` +
+      `goal at most +${r.heapBudgetMb} MB: ${r.withinBudget ? 'met' : 'NOT MET'})`,
   );
   console.log(
-    `  the same with the cache's memoised results dropped: ${r.workerHeapWithMealsUnmemoisedMb.toFixed(1)} MB ` +
-      `(+${above(r.workerHeapWithMealsUnmemoisedMb)} MB)`,
+    `  the same once the logbook is left: ${r.workerHeapLogbookClosedMb.toFixed(1)} MB ` +
+      `(+${above(r.workerHeapLogbookClosedMb)} MB)`,
   );
   console.log(`  a cache restored from the persisted rows: +${r.restoredCacheHeapMb.toFixed(1)} MB`);
   console.log(`  persisted cache: ${r.persistedRows} rows, ${r.persistedMb.toFixed(2)} MB as JSON`);
   console.log(
-    `  restore at start: ${r.restoreMs.toFixed(0)} ms, with the first read of the list ${r.restoreAndFirstReadMs.toFixed(0)} ms`,
+    `  restore at start: ${r.restoreMs.toFixed(0)} ms, with the first read of the logbook ${r.restoreAndFirstReadMs.toFixed(0)} ms`,
   );
 }
 

@@ -1,10 +1,11 @@
 /**
  * The client worker's logic in a Node worker thread for the meal cache benchmark: the real protocol
- * and HTTP link on the thread's port, an in-memory persisted store, and bench-only messages for the
- * heap, the store's size and a timed restore into a fresh cache.
+ * and HTTP link on the thread's port, the persisted store served by the bench's thread (outside this
+ * heap, as IndexedDB is), and bench-only messages for the heap, heap snapshots, the store and a
+ * timed restore into a fresh cache.
  */
 import { parentPort } from 'node:worker_threads';
-import { getHeapStatistics, setFlagsFromString } from 'node:v8';
+import { getHeapStatistics, setFlagsFromString, writeHeapSnapshot } from 'node:v8';
 import { runInNewContext } from 'node:vm';
 import type { InMemoryCache } from '@apollo/client/cache';
 import { addTypenameToDocument } from '@apollo/client/utilities';
@@ -16,27 +17,63 @@ import {
   type CacheStoreEntry,
 } from '../src/libraries/mivo_api/client/worker/persisted_cache_store';
 
+type StoreRequest =
+  | { readonly op: 'apply'; readonly puts: readonly CacheStoreEntry[]; readonly deletes: readonly string[] }
+  | { readonly op: 'loadAll' }
+  | { readonly op: 'clear' };
+
+/** What the worker asks of the store the bench's thread keeps. */
+export type StoreMessage = StoreRequest & { readonly store: string; readonly id: number };
+
 setFlagsFromString('--expose-gc');
 const collect = runInNewContext('gc') as () => void;
+const port = parentPort!;
 
-/** Keeps the rows as IndexedDB would: each value cloned on its way in. */
-class MemoryCacheStore implements CacheStore {
-  readonly rows = new Map<string, CacheStoreEntry>();
-  async loadAll() {
-    return [...this.rows.values()].map((row) => structuredClone(row));
+const storeReplies = new Map<number, (rows: CacheStoreEntry[]) => void>();
+let storeRequests = 0;
+
+function askStore(message: StoreRequest): Promise<CacheStoreEntry[]> {
+  const id = ++storeRequests;
+  return new Promise((resolve) => {
+    storeReplies.set(id, resolve);
+    port.postMessage({ store: message.op, id, ...message });
+  });
+}
+
+/** Rows kept on the other thread; every value is cloned on its way there and back. */
+class ThreadCacheStore implements CacheStore {
+  loadAll() {
+    return askStore({ op: 'loadAll' });
   }
   async apply(puts: readonly CacheStoreEntry[], deletes: readonly string[]) {
-    for (const id of deletes) this.rows.delete(id);
-    for (const put of puts) this.rows.set(put.id, structuredClone(put));
+    if (puts.length > 0 || deletes.length > 0) await askStore({ op: 'apply', puts, deletes });
   }
   async clear() {
-    this.rows.clear();
+    await askStore({ op: 'clear' });
   }
   close() {}
 }
 
-const store = new MemoryCacheStore();
-const worker = new ClientWorker({ openStore: () => store, persistence: { debounceMs: 10, maxWaitMs: 50 } });
+/**
+ * Node's fetch, sent once more when a kept-alive connection was closed by the server before it
+ * answered (as browsers do); Node's fetch gives that up as a failure of its own.
+ */
+async function fetchAgainOnClosedConnection(input: string, init: RequestInit): Promise<Response> {
+  try {
+    return await fetch(input, init);
+  } catch (error) {
+    const cause = (error as { cause?: { code?: unknown } }).cause;
+    if (cause?.code !== 'UND_ERR_SOCKET') throw error;
+    return fetch(input, init);
+  }
+}
+
+const store = new ThreadCacheStore();
+const worker = new ClientWorker({
+  openStore: () => store,
+  persistence: { debounceMs: 10, maxWaitMs: 50 },
+  fetch: fetchAgainOnClosedConnection,
+});
 
 function heapBytes(): number {
   collect();
@@ -44,26 +81,29 @@ function heapBytes(): number {
   return getHeapStatistics().used_heap_size;
 }
 
-const port = parentPort!;
 port.on('message', (message: unknown) => {
-  const bench = message as { bench?: string; query?: string; variables?: Record<string, unknown> };
+  const reply = message as { storeReply?: number; rows?: CacheStoreEntry[] };
+  if (typeof reply.storeReply === 'number') {
+    storeReplies.get(reply.storeReply)?.(reply.rows ?? []);
+    storeReplies.delete(reply.storeReply);
+    return;
+  }
+  const bench = message as {
+    bench?: string;
+    query?: string;
+    variables?: Record<string, unknown>;
+    path?: string;
+  };
   switch (bench.bench) {
     case 'heap':
       port.postMessage({ bench: 'heap', usedBytes: heapBytes() });
       return;
-    case 'resetResults':
-      // Apollo memoises every read result it hands out (up to its cache sizes); this drops them.
-      worker.state!.cache.gc({ resetResultCache: true });
-      port.postMessage({ bench: 'resetResults', usedBytes: heapBytes() });
+    case 'snapshot':
+      collect();
+      port.postMessage({ bench: 'snapshot', path: writeHeapSnapshot(bench.path) });
       return;
     case 'persist':
-      void worker.state!.persistence!.flush().then(() => {
-        const bytes = [...store.rows.values()].reduce(
-          (sum, row) => sum + Buffer.byteLength(JSON.stringify(row)),
-          0,
-        );
-        port.postMessage({ bench: 'persist', rows: store.rows.size, bytes });
-      });
+      void worker.state!.persistence!.flush().then(() => port.postMessage({ bench: 'persist' }));
       return;
     case 'restore': {
       // A cold start: the rows into a fresh cache, then the first screen's list read from it.

@@ -41,12 +41,48 @@ interface Runtime {
 
 type Post = (message: WorkerMessage) => void;
 
+interface ResultTable {
+  get(result: object): undefined;
+  set(result: object, selectionSet: unknown): ResultTable;
+}
+
+/** Stands in for the reader's table of the results it handed out, which only memoised reads consult. */
+const noKnownResults: ResultTable = {
+  get: () => undefined,
+  set: () => noKnownResults,
+};
+
+interface CacheInternals {
+  storeReader?: { knownResults?: unknown };
+  resetResultCache?: () => void;
+}
+
 /**
  * The worker's normalised cache. Apollo's memoised read results are off: each answer is copied to the
- * UI thread anyway, and with them 1,000 meals took some 74 MB more of the worker's heap.
+ * UI thread anyway, and the dependency tracking behind them took some 70 MB more of the worker's heap
+ * for 1,000 meals. Without them Apollo's reader still records every result object it builds in a
+ * WeakMap that nothing reads; every watched query is read again on each write, and that table grew to
+ * 8 MB of empty slots (V8 never shrinks it), so the reader is given a table that keeps nothing. Should
+ * Apollo's reader lose that field, the cache works as before; client_cache.test.ts then fails.
  */
 export function createClientCache(): InMemoryCache {
-  return new InMemoryCache({ resultCaching: false });
+  const cache = new InMemoryCache({ resultCaching: false });
+  const internals = cache as unknown as CacheInternals;
+  const reset = internals.resetResultCache;
+  const forgetResults = () => {
+    if (internals.storeReader?.knownResults instanceof WeakMap) {
+      internals.storeReader.knownResults = noKnownResults;
+    }
+  };
+  if (typeof reset === 'function') {
+    // A reset (the cache's own or a collection with resetResultCache) makes a new reader.
+    internals.resetResultCache = () => {
+      reset.call(cache);
+      forgetResults();
+    };
+  }
+  forgetResults();
+  return cache;
 }
 
 type Handlers = {
