@@ -50,50 +50,23 @@ function ioniconsPerGlyph(): Plugin {
 }
 
 /**
- * `@ionic/react` defines elements when its own module loads, and a bundler keeps that module whole in
- * the first screen's script, so their code came with it although the first screen shows none of them:
- * the modal (about 15 kB compressed, gestures included), and the tabs, back button, nav, router outlet
- * and icon, which the app never shows (its pages have their own bars and glyphs; a page that wants
- * Ionic's icon imports `ionicons/components/ion-icon.js` itself). Here `@ionic/react` gets a definer
- * that does nothing for each; `mivo_overlay_modals.tsx`, loaded with the first overlay, defines the
- * modal itself. A component of the others imported from `@ionic/react` stops the build, as its element
- * would never be defined.
+ * `@ionic/react` defines `ion-modal` when its own module loads, and a bundler keeps that module whole in
+ * the first screen's script, so the modal's code (about 15 KB compressed, gestures included) came with
+ * it although no modal opens before the first overlay. Here `@ionic/react` gets a definer that does
+ * nothing; `mivo_overlay_modals.tsx`, loaded with the first overlay, defines the element itself.
  */
-function ionicElementsOnDemand(): Plugin {
-  const stubPrefix = '\0ionic-element-defined-on-demand:';
-  const elements: Readonly<Record<string, string | undefined>> = {
-    '@ionic/core/components/ion-modal.js': undefined,
-    '@ionic/core/components/ion-tabs.js': 'IonTabs',
-    '@ionic/core/components/ion-tab-bar.js': 'IonTabBar',
-    '@ionic/core/components/ion-tab-button.js': 'IonTabButton',
-    '@ionic/core/components/ion-back-button.js': 'IonBackButton',
-    '@ionic/core/components/ion-nav.js': 'IonNav',
-    '@ionic/core/components/ion-router-outlet.js': 'IonRouterOutlet',
-    'ionicons/components/ion-icon.js': 'IonIcon',
-  };
-  const undefinedComponents = new Set(Object.values(elements).filter((name) => name !== undefined));
-  const ionicReactImport = /import\s*\{([^}]*)\}\s*from\s*['"]@ionic\/react['"]/g;
+function ionicModalOnDemand(): Plugin {
+  const stub = '\0ionic-modal-defined-on-demand';
   return {
-    name: 'mivo-ionic-elements-on-demand',
+    name: 'mivo-ionic-modal-on-demand',
     apply: 'build',
     enforce: 'pre',
     resolveId(source, importer) {
-      if (!(source in elements) || !importer) return null;
-      return /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer) ? stubPrefix + source : null;
+      if (source !== '@ionic/core/components/ion-modal.js' || !importer) return null;
+      return /[\\/]@ionic[\\/]react[\\/]dist[\\/]index\.js$/.test(importer) ? stub : null;
     },
     load(id) {
-      return id.startsWith(stubPrefix) ? 'export const defineCustomElement = () => {};' : null;
-    },
-    transform(code, id) {
-      if (id.includes('node_modules') || !/\.[jt]sx?$/.test(id)) return null;
-      for (const [, names] of code.matchAll(ionicReactImport)) {
-        const name = names!
-          .split(',')
-          .map((n) => n.trim().split(/\s+as\s+/)[0]!)
-          .find((n) => undefinedComponents.has(n));
-        if (name) this.error(`${name} from @ionic/react: a build never defines its element (vite.config.ts)`);
-      }
-      return null;
+      return id === stub ? 'export const defineCustomElement = () => {};' : null;
     },
   };
 }
@@ -216,7 +189,7 @@ function contentSecurityPolicyMeta(): Plugin {
 export default defineConfig({
   plugins: [
     ioniconsPerGlyph(),
-    ionicElementsOnDemand(),
+    ionicModalOnDemand(),
     releaseSettingsCheck(),
     contentSecurityPolicyMeta(),
     react(),

@@ -191,29 +191,4 @@ describe('built output', { timeout: 180_000 }, () => {
     // The frame's own texts, which the failure view shows in either language, stay in the first screen.
     expect(out.entry).toContain('Etwas ist schiefgelaufen');
   });
-
-  it('the first screen holds no Ionic element that it does not show', async () => {
-    const out = await builtStage();
-    const initialModules = out.chunks
-      .filter((chunk) => out.initialFiles.has(chunk.fileName))
-      .flatMap((chunk) => chunk.moduleIds);
-    const elements = [
-      'modal',
-      'tabs',
-      'tab-bar',
-      'tab-button',
-      'back-button',
-      'nav',
-      'router-outlet',
-      'icon',
-    ];
-    expect(
-      initialModules.filter(
-        (id) =>
-          id.includes('/node_modules/') &&
-          elements.some((element) => id.endsWith(`/components/ion-${element}.js`)),
-      ),
-    ).toEqual([]);
-    expect(initialModules.some((id) => id.endsWith('/components/ion-app.js'))).toBe(true);
-  });
 });

@@ -2,7 +2,7 @@ import { defineCustomElement as defineModal } from '@ionic/core/components/ion-m
 import { IonModal } from '@ionic/react';
 import type { ReactNode } from 'react';
 
-// The build leaves defining ion-modal to this chunk (see ionicElementsOnDemand in vite.config.ts).
+// The build leaves defining ion-modal to this chunk (see ionicModalOnDemand in vite.config.ts).
 defineModal();
 
 export type OverlayKind = 'sheet' | 'dialog';

@@ -107,6 +107,8 @@ describe('the custom-food wizard', () => {
 
     expect(currentRoute()).toBe('ingredient-servings');
     await tap(texts.customFoodAddServing);
+    // The row comes once the wizard's holder has taken the tap.
+    await waitFor(() => field(`${texts.customFoodWeight}/${texts.customFoodUnit}`));
     const save = () =>
       currentPage().getByRole('button', { name: texts.customFoodSaveNew }) as HTMLButtonElement;
     // A row just added has no weight yet: no save, and once it was typed in and emptied, a word why.

@@ -63,7 +63,7 @@ interface CacheInternals {
  * for 1,000 meals. Without them Apollo's reader still records every result object it builds in a
  * WeakMap that nothing reads; every watched query is read again on each write, and that table grew to
  * 8 MB of empty slots (V8 never shrinks it), so the reader is given a table that keeps nothing. Should
- * Apollo's reader lose that field, the cache works as before and only the heap tells.
+ * Apollo's reader lose that field, the cache works as before; client_cache.test.ts then fails.
  */
 export function createClientCache(): InMemoryCache {
   const cache = new InMemoryCache({ resultCaching: false });
