@@ -209,20 +209,6 @@ for (const [locale, texts] of [
       await logbook.deleteForGood(logbook.rows(`10${texts.itemBolusUnits}`));
     });
 
-    test("today's rows skip their contents while the logbook covers them, and show once it is left", async ({
-      page,
-    }) => {
-      const logbook = new LogbookPages(page, texts);
-      await logbook.signInAndOpen();
-      const title = logbook.app.routeLayer('today').locator('.mivo-item .mivo-item-info__title').first();
-      const rendered = () => title.evaluate((el) => el.checkVisibility());
-      await expect.poll(rendered).toBe(false);
-      await logbook.app.backButton('today-logbook', texts).click();
-      await logbook.app.expectOnScreen('today');
-      await expect.poll(rendered).toBe(true);
-      await expect(title).toBeVisible();
-    });
-
     test('pages to the end, searches meals and filters by type', async ({ page }) => {
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('meal,workout');

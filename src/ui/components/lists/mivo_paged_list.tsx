@@ -49,27 +49,21 @@ export function MivoPagedList({ hasMore, onLoadMore, children }: MivoPagedListPr
         latest.current.onLoadMore();
       }
     };
-    // Scroll events do not bubble, and a list may keep its scrolling from the elements around it: a
-    // capturing listener on the document hears those of every container inside.
-    const inside = (e: Event) => e.target instanceof Node && element.contains(e.target);
-    const onScrollEnd = (e: Event) => {
-      if (inside(e)) ended(e.target);
-    };
-    const listening = { capture: true, passive: true } as const;
+    const onScrollEnd = (e: Event) => ended(e.target);
+    // Scroll events do not bubble: a capturing listener hears those of every container inside.
     if ('onscrollend' in window) {
-      document.addEventListener('scrollend', onScrollEnd, listening);
-      return () => document.removeEventListener('scrollend', onScrollEnd, listening);
+      element.addEventListener('scrollend', onScrollEnd, true);
+      return () => element.removeEventListener('scrollend', onScrollEnd, true);
     }
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = (e: Event) => {
-      if (!inside(e)) return;
       clearTimeout(timer);
       timer = setTimeout(() => ended(e.target), scrollSettleMs);
     };
-    document.addEventListener('scroll', onScroll, listening);
+    element.addEventListener('scroll', onScroll, true);
     return () => {
       clearTimeout(timer);
-      document.removeEventListener('scroll', onScroll, listening);
+      element.removeEventListener('scroll', onScroll, true);
     };
   }, []);
   return (

@@ -152,26 +152,6 @@ describe('the logbook screen', () => {
     await waitFor(() => expect(made()).toBeGreaterThan(2), { timeout: 4000 });
   });
 
-  it("keeps a fling's scrolls, wheel and touch moves over the rows from the page's listeners, not its pointers", async () => {
-    await openLogbook([note('n1', 'Headache')]);
-    const list = await waitFor(() => currentPage().getByTestId('logbook-list'));
-    const row = within(list).getByRole('button', { name: /^Headache/ });
-    const heard: string[] = [];
-    const hear = (e: Event) => heard.push(`${e.type} ${e.target === row ? 'row' : 'screen'}`);
-    const types = ['scroll', 'wheel', 'touchmove', 'pointermove', 'pointerdown'];
-    // Capturing: scroll events do not bubble.
-    for (const type of types) document.body.addEventListener(type, hear, true);
-    try {
-      fireEvent(currentPage().getByTestId('logbook-page'), new Event('wheel', { bubbles: true }));
-      fireEvent.scroll(list);
-      for (const type of types.slice(1)) fireEvent(row, new Event(type, { bubbles: true }));
-      // A row's swipe is pointer input, and goes on to the page.
-      expect(heard).toEqual(['wheel screen', 'pointermove row', 'pointerdown row']);
-    } finally {
-      for (const type of types) document.body.removeEventListener(type, hear, true);
-    }
-  });
-
   it.each([
     ['a tap on a meal without ingredients', 'Empty', undefined, '5'],
     ['Edit in the menu of a meal', 'Pasta', texts.formsEdit, '6'],

@@ -70,8 +70,6 @@ const scrolledLately = () => performance.now() - lastScrollAt < restAfterScrollM
 /** Tasks waiting for the list to rest; scrolls are heard only while there are any. */
 let waiting = 0;
 const scrollListening = { capture: true, passive: true } as const;
-/** The list's scrolling and the input that only scrolls it. */
-const scrollInput = ['scroll', 'wheel', 'touchmove'] as const;
 
 /** Runs `task` in an idle moment once the list rests; never inside a fling. Returns a cancel function. */
 function whenResting(task: () => void): () => void {
@@ -163,29 +161,19 @@ export function LogbookRows({ rows, onCopy, onDelete }: LogbookRowsProps) {
     // Made in a transition: the rows render in slices between frames, not within one.
     if (next > reach) startTransition(() => setReach((r) => Math.max(r, next)));
   };
-  // React hears every scroll, wheel and touchmove event at its root and walks the rows' components
-  // for listeners, about a millisecond of every frame of a fling at 4x CPU slow-down. No row listens
-  // to them: those of the list stop at the document, where the list's own listeners hear them. Once
-  // every block is made there is nothing left to reach.
+  // A listener of its own: React's dispatch of every scrolled frame's event costs more than the check.
+  // Once every block is made there is nothing left to reach, and no listener.
   const allMade = reach >= blocks.length - 1;
-  const reachable = useRef(!allMade);
-  reachable.current = !allMade;
   useEffect(() => {
     const el = scroll.current;
-    if (!el) return;
-    const scrollOnly = (e: Event) => {
-      if (!(e.target instanceof Node) || !el.contains(e.target)) return;
-      if (e.type === 'scroll' && e.target === el && reachable.current) {
-        noteScroll();
-        onScroll.current();
-      }
-      e.stopPropagation();
+    if (!el || allMade) return;
+    const listener = () => {
+      noteScroll();
+      onScroll.current();
     };
-    for (const type of scrollInput) document.addEventListener(type, scrollOnly, scrollListening);
-    return () => {
-      for (const type of scrollInput) document.removeEventListener(type, scrollOnly, scrollListening);
-    };
-  }, []);
+    el.addEventListener('scroll', listener, { passive: true });
+    return () => el.removeEventListener('scroll', listener);
+  }, [allMade]);
   return (
     <div ref={scroll} className="logbook-list__scroll" data-testid="logbook-list" data-rows={rows.length}>
       {blocks.map((block, i) => (
