@@ -3,7 +3,7 @@
 // parts/<area>_texts_de.ts with the German one, then add it to the interface below and to
 // translations_en.ts and translations_de.ts.
 // Each language is a script of its own that the app loads for the language it shows
-// (translations_store.ts); only tests, harnesses and tools import both from here.
+// (`TranslationsStore` in translations_lookup.ts); only tests, harnesses and tools import both from here.
 import type { AppTexts } from './parts/app_texts';
 import type { CoachTexts } from './parts/coach_texts';
 import type { AuthTexts } from './parts/auth_texts';

@@ -1,4 +1,5 @@
 import { createContext, use, useContext } from 'react';
+import type { SupportedLocale } from './locale_resolution';
 import type { Translations } from './translations';
 
 /** The texts of the frame's language; the root frame provides it around every page. */
@@ -6,7 +7,7 @@ export const TranslationsContext = createContext<Translations | null>(null);
 
 /** The frame's language while its texts are still loading: the first page needs none of them. */
 export interface PendingTranslations {
-  readonly locale: 'en-US' | 'de-DE';
+  readonly locale: SupportedLocale;
   readonly texts: Promise<Translations>;
 }
 
@@ -27,7 +28,7 @@ export function useTranslations(): Translations {
 }
 
 /** The BCP 47 tag of the frame's language; known before its texts have loaded. */
-export function useTranslationsLocale(): 'en-US' | 'de-DE' {
+export function useTranslationsLocale(): SupportedLocale {
   const texts = useContext(TranslationsContext);
   const pending = useContext(PendingTranslationsContext);
   if (texts) return localeOfTranslations(texts);
@@ -36,6 +37,6 @@ export function useTranslationsLocale(): 'en-US' | 'de-DE' {
 }
 
 /** BCP 47 tag of the language the texts were made for, for date and number formatting. */
-export function localeOfTranslations(texts: Translations): 'en-US' | 'de-DE' {
+export function localeOfTranslations(texts: Translations): SupportedLocale {
   return texts.localeName === 'de' ? 'de-DE' : 'en-US';
 }

@@ -65,7 +65,7 @@ export class TranslationsStore {
   };
 }
 
-/** The app's texts: start-up loads the device's language before the root view renders. */
+/** The app's texts: start-up begins loading the device's language; the root view renders meanwhile. */
 export const appTranslations = new TranslationsStore({
   en: () => import('./translations_en').then((module) => module.TranslationsEn),
   de: () => import('./translations_de').then((module) => module.TranslationsDe),
