@@ -1,6 +1,8 @@
 import type { ComponentType } from 'react';
+import type { ProviderContainer } from '@/libraries/shared/providers';
+import type { PagePrepare } from './route_table';
 
-type Loader<P> = () => Promise<{ default: ComponentType<P> }>;
+type Loader<P> = () => Promise<{ default: ComponentType<P>; prepare?: PagePrepare }>;
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type AnyLoader = Loader<any>;
 
@@ -9,6 +11,7 @@ interface PageModule {
   promise: Promise<void>;
   // eslint-disable-next-line @typescript-eslint/no-explicit-any
   component?: ComponentType<any>;
+  prepare?: PagePrepare;
   error?: unknown;
 }
 
@@ -27,6 +30,7 @@ function moduleOf<P>(loader: Loader<P>, retryFailed: boolean): PageModule {
       (module) => {
         created.status = 'loaded';
         created.component = module.default;
+        created.prepare = module.prepare;
       },
       (error: unknown) => {
         created.status = 'failed';
@@ -40,6 +44,21 @@ function moduleOf<P>(loader: Loader<P>, retryFailed: boolean): PageModule {
 /** Starts loading a page's module; resolves once it is in (or its load failed). */
 export function loadPageModule(loader: AnyLoader): Promise<void> {
   return moduleOf(loader, true).promise;
+}
+
+/**
+ * Starts loading a page's module and, once it is in, the reads the module prepares for its page. A
+ * preparation that throws is reported and skipped: the page reads for itself when it renders.
+ */
+export function preparePageModule(loader: AnyLoader, container: ProviderContainer): Promise<void> {
+  const entry = moduleOf(loader, true);
+  return entry.promise.then(() => {
+    try {
+      entry.prepare?.(container);
+    } catch (error) {
+      console.error('Could not prepare a page', error);
+    }
+  });
 }
 
 export function isPageModuleLoaded(loader: AnyLoader): boolean {

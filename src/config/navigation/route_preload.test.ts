@@ -1,4 +1,5 @@
 import { describe, expect, it, vi } from 'vitest';
+import { ProviderContainer } from '@/libraries/shared/providers';
 import { preloadLocation } from './route_preload';
 import { RouteTable, type PageLoader, type ShellPageLoader } from './route_table';
 
@@ -66,6 +67,49 @@ describe('preloadLocation', () => {
       expect(unhandled).not.toHaveBeenCalled();
     } finally {
       process.off('unhandledRejection', unhandled);
+    }
+  });
+
+  it('starts the reads a loaded page module prepares, given the container; a failing preparation is skipped', async () => {
+    const prepared: string[] = [];
+    const container = new ProviderContainer();
+    const module =
+      (name: string, prepare?: (c: ProviderContainer) => void): PageLoader =>
+      () =>
+        Promise.resolve({ default: () => null, ...(prepare ? { prepare } : {}) });
+    const table = new RouteTable([
+      { name: 'splash', path: '/', page: module('splash') },
+      {
+        name: 'today',
+        path: '/today',
+        page: module('today', (c) => prepared.push(c === container ? 'today' : 'another container')),
+        children: [
+          {
+            name: 'logbook',
+            path: 'logbook',
+            page: module('logbook', () => {
+              throw new Error('no store');
+            }),
+          },
+          { name: 'note', path: 'note', page: module('note') },
+        ],
+      },
+    ]);
+    const error = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      preloadLocation(table, '/today/logbook');
+      expect(prepared).toEqual([]);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(prepared).toEqual([]);
+      preloadLocation(table, '/today/note', container);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(prepared).toEqual(['today']);
+      preloadLocation(table, '/today/logbook', container);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+      expect(prepared).toEqual(['today', 'today']);
+      expect(error).toHaveBeenCalledWith('Could not prepare a page', expect.any(Error));
+    } finally {
+      error.mockRestore();
     }
   });
 });

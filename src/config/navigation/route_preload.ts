@@ -1,5 +1,6 @@
 import { parseLocation } from './location';
-import { loadPageModule } from './page_modules';
+import type { ProviderContainer } from '@/libraries/shared/providers';
+import { loadPageModule, preparePageModule } from './page_modules';
 import type { RouteTable } from './route_table';
 
 /**
@@ -7,10 +8,14 @@ import type { RouteTable } from './route_table';
  * inside the tab shell, the shell page. The router would load them one after another as each page
  * renders the next; started together, the chunks arrive in one round, and the router shows the pages
  * as soon as they are in. A failed load is left to the navigation, which asks for the module again.
+ * Given the container, each page module that prepares its reads starts them once it is in, so that
+ * they run while the navigation is still ahead.
  */
-export function preloadLocation(table: RouteTable, location: string): void {
+export function preloadLocation(table: RouteTable, location: string, container?: ProviderContainer): void {
   const match = table.match(parseLocation(location).path);
   if (!match) return;
-  for (const node of table.chain(match.node)) void loadPageModule(node.def.page);
+  for (const node of table.chain(match.node)) {
+    void (container ? preparePageModule(node.def.page, container) : loadPageModule(node.def.page));
+  }
   if (match.node.branch !== undefined && table.shell) void loadPageModule(table.shell.def.page);
 }

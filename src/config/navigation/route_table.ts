@@ -1,4 +1,5 @@
 import type { ComponentType, ReactNode } from 'react';
+import type { ProviderContainer } from '@/libraries/shared/providers';
 
 /** Names a navigator: routes inside the tab shell that name the root one cover the tab bar. */
 export class NavigatorKey {
@@ -21,7 +22,13 @@ export function eagerPage<M>(module: M): () => Promise<M> {
   return () => settled;
 }
 
-export type PageLoader = () => Promise<{ default: ComponentType }>;
+/**
+ * What a page module may export beside its component: starts the page's reads ahead of its first
+ * render, given the app's provider container.
+ */
+export type PagePrepare = (container: ProviderContainer) => void;
+
+export type PageLoader = () => Promise<{ default: ComponentType; prepare?: PagePrepare }>;
 
 /** What the tab shell's page gets: the shell handle and the stacks of the branches to place. */
 export interface NavigationShell {

@@ -46,7 +46,7 @@ export const authStateProvider = provider(
       onSignedOut: () => {
         ref.read(signedOutWarmUpProvider).signedOut();
       },
-      preloadLocation: (location) => preloadLocation(router.table, location),
+      preloadLocation: (location) => preloadLocation(router.table, location, container),
     });
     const hosts = ref.read(appLinkSettingsProvider).hosts;
     ref.listen(onDeepLinkProvider, (next) => {

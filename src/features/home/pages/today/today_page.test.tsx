@@ -11,6 +11,7 @@ import { FakeLink } from '@/libraries/mivo_api/client/worker/links/fake_link';
 import { TransportFailure, UnparsableAnswerFailure } from '@/libraries/mivo_api/errors/link_failures';
 import { currentPage, mountApp, settle, tap } from '@/testing/app_harness';
 import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
+import { todayProvider } from './notifier/today_notifier';
 
 // The shell and the page are large modules: loaded before the clock of the harness's first wait starts.
 beforeAll(async () => {
@@ -48,6 +49,34 @@ describe('the today page', () => {
     expect(holder).toBeDefined();
     act(() => holder?.refreshGraph());
     expect(asked()).toBe(before + 1);
+  }, 20_000);
+
+  it('shows the holders its preparation started ahead of it, asking for the day graph no second time', async () => {
+    const day = Temporal.Now.zonedDateTimeISO();
+    const data = new FakeUserDataRepository().answer('watchGraphByDate', () =>
+      of(emptyGraph(day.startOfDay().toString(), day.startOfDay().add({ days: 1 }).toString())),
+    );
+    const app = await mountApp({
+      location: '/settings',
+      overrides: [[userDataRepositoryProvider, { value: data }]],
+    });
+    await settle();
+    expect(app.container.peek(todayProvider)).toBeUndefined();
+    const { prepare } = await import('./today_page');
+    act(() => prepare(app.container));
+    await settle();
+    const today = app.container.peek(todayProvider);
+    const graph = app.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey));
+    expect(today).toBeDefined();
+    expect(graph).toBeDefined();
+    const asked = data.calls.filter((c) => c.startsWith('watchGraphByDate')).length;
+    expect(asked).toBeGreaterThan(0);
+    act(() => app.router.go('today'));
+    await waitFor(() => expect(document.querySelector('[data-testid="today-graph"]')).not.toBeNull());
+    await settle();
+    expect(app.container.peek(todayProvider)).toBe(today);
+    expect(app.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey))).toBe(graph);
+    expect(data.calls.filter((c) => c.startsWith('watchGraphByDate')).length).toBe(asked);
   }, 20_000);
 
   it.each([

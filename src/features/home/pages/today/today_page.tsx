@@ -1,4 +1,5 @@
-import { useHolder } from '@/libraries/shared/providers';
+import { useHolder, type ProviderContainer } from '@/libraries/shared/providers';
+import { glucoseGraphCubitProvider, todayGlucoseGraphKey } from '@/features/day_graph/glucose_graph_cubit';
 import { todayProvider } from './notifier/today_notifier';
 import { TodayAppBar } from './components/today_app_bar';
 import { TodayGraph } from './components/today_graph';
@@ -24,4 +25,14 @@ export default function TodayPage() {
       </div>
     </div>
   );
+}
+
+/**
+ * Starts the page's reads (the day, its nutrition and the day graph) while a start still reads the
+ * user: their answers are in by the page's first render or soon after, instead of being asked for
+ * only when it commits. Holders nobody watches are let go again as any unwatched read is.
+ */
+export function prepare(container: ProviderContainer): void {
+  container.read(todayProvider);
+  container.read(glucoseGraphCubitProvider(todayGlucoseGraphKey));
 }
