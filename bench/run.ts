@@ -202,43 +202,58 @@ function median(values: readonly number[]): number {
   return sorted.length % 2 === 1 ? sorted[mid]! : (sorted[mid - 1]! + sorted[mid]!) / 2;
 }
 
-async function measure(subject: Subject, browser: Browser, count: number): Promise<Result[]> {
-  let server: PreviewServer | undefined;
+/**
+ * The cold starts of every subject, taking turns run by run (the app's English and German starts, then
+ * the floor's, and again), so that a busy spell of the machine falls on each alike: run one after the
+ * other, the floor's and the app's medians came from different minutes and their ratio moved from
+ * 1.03x to 1.58x with the same code.
+ */
+async function measure(subjects: readonly Subject[], browser: Browser, count: number): Promise<Result[][]> {
+  const servers: PreviewServer[] = [];
   try {
-    server = await preview({
-      configFile,
-      root: subject.root,
-      envDir: root,
-      mode: 'stage',
-      logLevel: 'warn',
-      build: { outDir: subject.outDir },
-      preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
-    });
-    const url = server.resolvedUrls?.local[0];
-    if (!url) throw new Error(`No address for the ${subject.name} preview`);
-    // Warms the server, not the browser: every run has its own context.
-    await coldStart(browser, url, subject.firstPage, subject.starts[0]!.locale);
-    const times = new Map<Start, number[]>(subject.starts.map((start) => [start, []]));
-    // The starts take turns, so a busy spell of the machine falls on each alike.
-    for (let i = 0; i < count; i++)
-      for (const start of subject.starts)
-        times.get(start)!.push(await coldStart(browser, url, subject.firstPage, start.locale));
-    return subject.starts.map((start) => {
-      const js = initialJs(subject.outDir);
-      const beside = lazyJs(subject.outDir, start.beside);
-      return {
-        name: subject.name,
-        start: start.label,
-        initialJsFiles: js.files,
-        initialJsGzipBytes: js.gzipBytes,
-        besideFiles: beside.files,
-        besideGzipBytes: beside.gzipBytes,
-        coldStartMs: times.get(start)!,
-        coldStartMedianMs: median(times.get(start)!),
-      };
-    });
+    const urls: string[] = [];
+    for (const subject of subjects) {
+      const server = await preview({
+        configFile,
+        root: subject.root,
+        envDir: root,
+        mode: 'stage',
+        logLevel: 'warn',
+        build: { outDir: subject.outDir },
+        preview: { host: '127.0.0.1', port: 0, strictPort: false, open: false },
+      });
+      servers.push(server);
+      const url = server.resolvedUrls?.local[0];
+      if (!url) throw new Error(`No address for the ${subject.name} preview`);
+      urls.push(url);
+      // Warms the server, not the browser: every run has its own context.
+      await coldStart(browser, url, subject.firstPage, subject.starts[0]!.locale);
+    }
+    const times = subjects.map((subject) => new Map<Start, number[]>(subject.starts.map((s) => [s, []])));
+    for (let i = 0; i < count; i++) {
+      for (const [k, subject] of subjects.entries()) {
+        for (const start of subject.starts)
+          times[k]!.get(start)!.push(await coldStart(browser, urls[k]!, subject.firstPage, start.locale));
+      }
+    }
+    return subjects.map((subject, k) =>
+      subject.starts.map((start) => {
+        const js = initialJs(subject.outDir);
+        const beside = lazyJs(subject.outDir, start.beside);
+        return {
+          name: subject.name,
+          start: start.label,
+          initialJsFiles: js.files,
+          initialJsGzipBytes: js.gzipBytes,
+          besideFiles: beside.files,
+          besideGzipBytes: beside.gzipBytes,
+          coldStartMs: times[k]!.get(start)!,
+          coldStartMedianMs: median(times[k]!.get(start)!),
+        };
+      }),
+    );
   } finally {
-    await server?.close();
+    for (const server of servers) await server.close();
   }
 }
 
@@ -330,8 +345,7 @@ async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
   });
   try {
     console.log(`Measuring ${count} cold starts of each ...`);
-    const apps = await measure(app, browser, count);
-    const [floorResult] = await measure(floor, browser, count);
+    const [apps, [floorResult]] = (await measure([app, floor], browser, count)) as [Result[], Result[]];
     const text = report(apps, floorResult!);
     console.log(`\n${text}`);
     writeFileSync(
@@ -463,7 +477,7 @@ async function main(): Promise<void> {
         traceDir: process.env.BENCH_TRACE_DIR?.trim() || undefined,
         floorPaintMs: async (browser) => {
           await buildSubject(floorSubject);
-          return (await measure(floorSubject, browser, runs()))[0]!.coldStartMedianMs;
+          return (await measure([floorSubject], browser, runs()))[0]![0]!.coldStartMedianMs;
         },
       },
     );
