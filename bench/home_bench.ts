@@ -39,8 +39,8 @@ const goal = { returningStart: 1.5, frameMs: 1000 / 60, flingOver: 1.1 } as cons
 export interface HomeBenchOptions {
   readonly chromiumPath: string;
   readonly runs: number;
-  /** The floor page's first paint at 4x CPU slow-down, median, measured in this browser. */
-  readonly floorPaintMs: (browser: Browser) => Promise<number>;
+  /** The floor page's first paint at 4x CPU slow-down in this browser, median of `runs` cold starts. */
+  readonly floorPaintMs: (browser: Browser, runs: number) => Promise<number>;
   /** Where a further, uncounted run of the returning start writes a Chromium trace; none when not given. */
   readonly traceDir?: string | undefined;
 }
@@ -249,6 +249,8 @@ async function returningStart(
     });
   const times: number[] = [];
   const tapTimes: number[] = [];
+  // A floor start after each counted run, so that a busy spell of the machine falls on both alike.
+  const floorTimes: number[] = [];
   try {
     const visited = join(profiles, 'visited');
     const first = await launch(visited);
@@ -326,6 +328,7 @@ async function returningStart(
         if (i > 0 && !trace) {
           times.push(ms);
           tapTimes.push(openedMs);
+          floorTimes.push(await options.floorPaintMs(browser, 1));
         }
       } finally {
         await context.close();
@@ -335,7 +338,7 @@ async function returningStart(
   } finally {
     rmSync(profiles, { recursive: true, force: true });
   }
-  const floorMs = await options.floorPaintMs(browser);
+  const floorMs = median(floorTimes);
   const medianMs = median(times);
   return {
     zone,

@@ -92,6 +92,9 @@ function runs(): number {
   return Number(value);
 }
 
+/** The floor's build for the home bench, made once however often it measures the floor. */
+let floorBuilt: Promise<void> | undefined;
+
 async function buildSubject(subject: Subject): Promise<void> {
   // Keep the builds apart from whatever VITE_ settings the calling shell has.
   for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
@@ -475,9 +478,10 @@ async function main(): Promise<void> {
         chromiumPath: chromiumPath(),
         runs: runs(),
         traceDir: process.env.BENCH_TRACE_DIR?.trim() || undefined,
-        floorPaintMs: async (browser) => {
-          await buildSubject(floorSubject);
-          return (await measure([floorSubject], browser, runs()))[0]![0]!.coldStartMedianMs;
+        floorPaintMs: async (browser, count) => {
+          floorBuilt ??= buildSubject(floorSubject);
+          await floorBuilt;
+          return (await measure([floorSubject], browser, count))[0]![0]!.coldStartMedianMs;
         },
       },
     );
