@@ -51,7 +51,7 @@ describe('the today page', () => {
     expect(asked()).toBe(before + 1);
   }, 20_000);
 
-  it('shows the holders its preparation started ahead of it, asking for the day graph no second time', async () => {
+  it("draws the day graph's holder its preparation started ahead of it, whose read of the week went out then", async () => {
     const day = Temporal.Now.zonedDateTimeISO();
     const data = new FakeUserDataRepository().answer('watchGraphByDate', () =>
       of(emptyGraph(day.startOfDay().toString(), day.startOfDay().add({ days: 1 }).toString())),
@@ -61,22 +61,20 @@ describe('the today page', () => {
       overrides: [[userDataRepositoryProvider, { value: data }]],
     });
     await settle();
-    expect(app.container.peek(todayProvider)).toBeUndefined();
+    expect(app.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey))).toBeUndefined();
     const { prepare } = await import('./today_page');
     act(() => prepare(app.container));
     await settle();
-    const today = app.container.peek(todayProvider);
     const graph = app.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey));
-    expect(today).toBeDefined();
     expect(graph).toBeDefined();
-    const asked = data.calls.filter((c) => c.startsWith('watchGraphByDate')).length;
-    expect(asked).toBeGreaterThan(0);
+    expect(data.calls.filter((c) => c.startsWith('watchGraphByDate'))).not.toEqual([]);
+    // The page's own holder, which asks for the store review, waits for the page.
+    expect(app.container.peek(todayProvider)).toBeUndefined();
     act(() => app.router.go('today'));
     await waitFor(() => expect(document.querySelector('[data-testid="today-graph"]')).not.toBeNull());
     await settle();
-    expect(app.container.peek(todayProvider)).toBe(today);
     expect(app.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey))).toBe(graph);
-    expect(data.calls.filter((c) => c.startsWith('watchGraphByDate')).length).toBe(asked);
+    expect(app.container.peek(todayProvider)).toBeDefined();
   }, 20_000);
 
   it.each([

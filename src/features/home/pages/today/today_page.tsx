@@ -28,11 +28,12 @@ export default function TodayPage() {
 }
 
 /**
- * Starts the page's reads (the day, its nutrition and the day graph) while a start still reads the
- * user: their answers are in by the page's first render or soon after, instead of being asked for
- * only when it commits. Holders nobody watches are let go again as any unwatched read is.
+ * Starts the day graph's holder, and with it the read of the week's graph, while a start still reads
+ * the user: the answer is in by the page's first render or soon after, instead of being asked for only
+ * when it commits; the page's own holder then gets the same answer. The page's holder itself waits for
+ * the page (it asks for the store review once the page shows its first graph). A holder nobody comes to
+ * watch is let go again as any unwatched read is.
  */
 export function prepare(container: ProviderContainer): void {
-  container.read(todayProvider);
   container.read(glucoseGraphCubitProvider(todayGlucoseGraphKey));
 }
