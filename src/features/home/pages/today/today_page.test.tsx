@@ -18,6 +18,16 @@ beforeAll(async () => {
   await Promise.all([import('@/features/home/pages/home_shell/home_page'), import('./today_page')]);
 }, 60_000);
 
+/** The app at `location`, with a day graph repository that answers today's empty graph. */
+async function mountWithEmptyDayGraph(location: string) {
+  const day = Temporal.Now.zonedDateTimeISO();
+  const data = new FakeUserDataRepository().answer('watchGraphByDate', () =>
+    of(emptyGraph(day.startOfDay().toString(), day.startOfDay().add({ days: 1 }).toString())),
+  );
+  const app = await mountApp({ location, overrides: [[userDataRepositoryProvider, { value: data }]] });
+  return { app, data };
+}
+
 describe('the today page', () => {
   it('shows a day picked in the calendar far outside the swipe range of the days in view', async () => {
     const app = await mountApp({ location: '/today' });
@@ -33,14 +43,7 @@ describe('the today page', () => {
   }, 20_000);
 
   it("draws the day graph's own holder, so that refreshing the holder reaches the graph on screen", async () => {
-    const day = Temporal.Now.zonedDateTimeISO();
-    const data = new FakeUserDataRepository().answer('watchGraphByDate', () =>
-      of(emptyGraph(day.startOfDay().toString(), day.startOfDay().add({ days: 1 }).toString())),
-    );
-    const app = await mountApp({
-      location: '/today',
-      overrides: [[userDataRepositoryProvider, { value: data }]],
-    });
+    const { app, data } = await mountWithEmptyDayGraph('/today');
     await waitFor(() => expect(document.querySelector('[data-testid="today-graph"]')).not.toBeNull());
     await settle();
     const asked = () => data.calls.filter((c) => c.startsWith('watchGraphByDate')).length;
@@ -52,14 +55,7 @@ describe('the today page', () => {
   }, 20_000);
 
   it("draws the day graph's holder its preparation started ahead of it, whose read of the week went out then", async () => {
-    const day = Temporal.Now.zonedDateTimeISO();
-    const data = new FakeUserDataRepository().answer('watchGraphByDate', () =>
-      of(emptyGraph(day.startOfDay().toString(), day.startOfDay().add({ days: 1 }).toString())),
-    );
-    const app = await mountApp({
-      location: '/settings',
-      overrides: [[userDataRepositoryProvider, { value: data }]],
-    });
+    const { app, data } = await mountWithEmptyDayGraph('/settings');
     await settle();
     expect(app.container.peek(glucoseGraphCubitProvider(todayGlucoseGraphKey))).toBeUndefined();
     const { prepare } = await import('./today_page');
