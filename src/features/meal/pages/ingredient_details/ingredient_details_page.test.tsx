@@ -315,7 +315,8 @@ describe('the ingredient details page', () => {
     await waitFor(() => expect(fieldFocused()).toBe(true));
     const field = amountField() as HTMLInputElement;
     expect([field.selectionStart, field.selectionEnd]).toEqual([0, 1]);
-    expect(wheelPanel()).toBeNull();
+    // The closed wheel's panel leaves once its closing slide has ended, which a busy machine draws late.
+    await waitFor(() => expect(wheelPanel()).toBeNull());
   });
 
   it.each([
