@@ -233,6 +233,11 @@ export class AccountStore {
     return accountId === undefined ? null : { accountId, sessionId: entry.sessionId };
   }
 
+  /** The account of an open session, or null once it has ended. */
+  accountOfSession(sessionId: number): number | null {
+    return this.sessions.get(sessionId) ?? null;
+  }
+
   logOut(caller: Caller): void {
     this.endSession(caller.sessionId);
   }

@@ -22,7 +22,7 @@ function view(context: AnalysisContext, meal: AnalysedMeal | null): Record<strin
   const accountId = context.caller.accountId;
   const base = mealResolvers.Query.mealGet(undefined, { mealId: meal.id }, context);
   return base === null
-    ? mealSummaryObject(context.analysis, accountId, meal)
+    ? mealSummaryObject(context.analysis, context.caller, meal)
     : { ...base, ...analysisFieldsOf(context.analysis, accountId, meal) };
 }
 
