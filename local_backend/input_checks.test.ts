@@ -23,8 +23,7 @@ async function send(query: string, variables: Record<string, unknown>) {
     variables,
     headers: { Authorization: `Bearer ${token}` },
   });
-  if (answer.json === undefined) throw new Error(JSON.stringify(answer).slice(0, 400));
-  return answer.json;
+  return answer.json!;
 }
 
 const date = '2026-06-01T08:00:00Z[Europe/Berlin]';

@@ -144,6 +144,59 @@ describe('a report of the last 14 days', () => {
     expect(overview).toContain('Less than 70 % of the period has CGM data');
   });
 
+  it("has a CSV row for every entry of the period, a bolus's note and workouts too, and none outside it", async () => {
+    backend.control.addAccount({ email: 'csv@example.com', password: 'Secret123!' });
+    token = await logInToken(backend.graphqlUrl, 'csv@example.com', 'Secret123!');
+    const day = Temporal.Now.zonedDateTimeISO(zone).startOfDay().subtract({ days: 1 });
+    const at = (hour: number) => zoned(day.with({ hour }));
+    const writes = [
+      send(
+        'mutation Bolus($entry: InsulinDeliveryEntryInput!) { insulinDeliveryAddNonStreamed(insulinDelivery: $entry) { id } }',
+        {
+          entry: {
+            startDate: at(12),
+            endDate: at(12),
+            value: 4.5,
+            insulinType: 'BOLUS',
+            note: 'Pizza, "extra"',
+          },
+        },
+      ),
+      send(
+        'mutation Workout($start: ZonedDateTime!) { activityWorkoutsAdd(startDate: $start, duration: 35, intensity: EASY, activityType: 12) { id } }',
+        { start: at(17) },
+      ),
+      send('mutation Note($date: ZonedDateTime!) { addNote(date: $date, note: "felt fine") { id } }', {
+        date: at(20),
+      }),
+      send('mutation Note($date: ZonedDateTime!) { addNote(date: $date, note: "the day before") { id } }', {
+        date: zoned(day.subtract({ days: 1 }).with({ hour: 20 })),
+      }),
+    ];
+    for (const answer of await Promise.all(writes)) expect(answer.json?.errors).toBeUndefined();
+    const answer = await send(reportSend, {
+      startDate: zoned(day),
+      endDate: zoned(day.with({ hour: 23, minute: 59, second: 59 })),
+      email: 'me@example.com',
+    });
+    expect(answer.json).toEqual({ data: { reportGenerate: true } });
+    const csv = backend.control
+      .outbox()
+      .at(-1)!
+      .attachments.find((a) => a.name.endsWith('.csv'))!;
+    const text = await (
+      await fetch(`${backend.url}${csv.path}`, {
+        headers: { 'x-control-token': backend.settings.controlToken },
+      })
+    ).text();
+    const date = day.toPlainDate().toString();
+    expect(text.trim().split('\n').slice(1)).toEqual([
+      `${date}T12:00,bolus,4.5,U,"Pizza, ""extra"""`,
+      expect.stringMatching(new RegExp(`^${date}T17:00,workout,35,min,"[^"]+"$`)),
+      `${date}T20:00,note,,,"felt fine"`,
+    ]);
+  });
+
   it.each([
     ['an address that is none', { email: 'not-an-address' }],
     ['an end before the start', { endDate: '2024-01-01T00:00:00Z[UTC]' }],

@@ -5,7 +5,13 @@
  */
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { Temporal } from 'temporal-polyfill';
-import type { GlucoseSample, GlucoseSettings, InsulinDose, MealSample } from '../insights/account_data';
+import type {
+  GlucoseSample,
+  GlucoseSettings,
+  InsulinDose,
+  MealSample,
+  WorkoutSample,
+} from '../insights/account_data';
 import { bandBounds, cgmFigures, sufficientDataPercent, type GlucoseBand } from '../insights/cgm_figures';
 import {
   estimatedA1c,
@@ -28,6 +34,8 @@ export interface ReportInput {
   readonly glucose: readonly GlucoseSample[];
   readonly meals: readonly MealSample[];
   readonly insulin: readonly InsulinDose[];
+  readonly workouts: readonly WorkoutSample[];
+  /** The notes of the period. */
   readonly notes: readonly ReportNote[];
   /** The moment of the report: the share of time with data counts the period up to it. */
   readonly now: number;
@@ -335,7 +343,10 @@ export async function reportPdf(input: ReportInput): Promise<Uint8Array> {
   return doc.save();
 }
 
-/** The entries of the period as a spreadsheet (CSV), one row per entry. */
+/**
+ * The entries of the period as a spreadsheet (CSV), one row per entry: glucose, meals, insulin with
+ * its note, workouts with their minutes, and notes.
+ */
 export function reportCsv(input: ReportInput): string {
   const zone = input.window.zone;
   const unit = glucoseUnitText(input.settings.unit);
@@ -358,7 +369,13 @@ export function reportCsv(input: ReportInput): string {
       .insulin(input.insulin, input.window)
       .map((d): [number, string] => [
         d.at,
-        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${format(d.units)},U,`,
+        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${format(d.units)},U,${d.note ? quote(d.note) : ''}`,
+      ]),
+    ...within
+      .workouts(input.workouts, input.window)
+      .map((w): [number, string] => [
+        w.start,
+        `${time(w.start)},workout,${format((w.end - w.start) / 60_000, 0)},min,${quote(w.name)}`,
       ]),
     ...input.notes.map((n): [number, string] => [n.at, `${time(n.at)},note,,,${quote(n.text)}`]),
   ];

@@ -69,6 +69,7 @@ async function reportGenerate(_s: unknown, args: ReportArgs, context: ReportCont
     glucose: subject.glucose,
     meals: subject.meals,
     insulin: subject.insulin,
+    workouts: subject.data.workouts(),
     notes: context.notes
       .inInterval(subject.accountId, window.start.epochMilliseconds, window.end.epochMilliseconds)
       .map((n) => ({ at: n.at, text: n.text })),
