@@ -325,7 +325,7 @@ const correctionAbove = 230;
 const correctionTarget = 130;
 /** A reading below this is a low the person treats, 5 minutes later, with fast carbohydrate they log. */
 const treatBelow = 70;
-/** Minutes to the fastest absorption of juice or dextrose. */
+/** Minutes to the fastest absorption of juice or cola. */
 const treatmentPeakMinutes = 15;
 
 export function buildDemoStory(options: DemoStoryOptions): DemoStory {
@@ -412,10 +412,10 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
     noise = 0.8 * noise + between(next, -3, 3);
     // The sensor's filter lets no reading move further from the one before than its trace can show.
     const raw = value + (hour < 6 ? noise / 2 : noise);
-    const reading =
+    const reading: number =
       previous === null ? raw : previous + Math.max(-maxSensorStep, Math.min(maxSensorStep, raw - previous));
     previous = reading;
-    // A low: 10 minutes later the person drinks juice or takes dextrose and logs it, 15 g, or 20 g below
+    // A low: 10 minutes later the person drinks juice or cola and logs it, 15 g, or 20 g below
     // 60 mg/dL; still low half an hour after, they take more.
     const treatAt = t + 10 * minute;
     const seen = !gaps.some((g) => t >= g.startAt && t < g.endAt);
