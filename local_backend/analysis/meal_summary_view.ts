@@ -18,11 +18,7 @@ import {
   type MealPart,
 } from './analysis_store';
 import { photoAddressFor } from './photo_access';
-
-/** A date-time as the app reads it: UTC to the second, with a zone in brackets. */
-export function zonedText(epochMs: number): string {
-  return `${new Date(epochMs).toISOString().slice(0, 19)}Z[UTC]`;
-}
+import { zonedText } from '../demo/zoned_text';
 
 function maskObject(meal: AnalysedMeal, componentId: string | null): Record<string, unknown> | null {
   const component = componentId === null ? undefined : meal.components.find((c) => c.id === componentId);

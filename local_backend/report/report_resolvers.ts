@@ -4,7 +4,7 @@ import { isValidEmail } from '../account/account_store';
 import { subjectOf, type InsightsContext } from '../insights/insights_resolvers';
 import { dayWindow } from '../insights/insights_math';
 import type { NoteStore } from '../user_data/note_store';
-import { parseZoned } from '../user_data/user_data_resolvers';
+import { parseZonedText as parseZoned } from '../demo/zoned_text';
 import type { NewAttachment, Outbox } from './outbox';
 import { reportCsv, reportPdf } from './report_pdf';
 
