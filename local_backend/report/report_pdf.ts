@@ -5,6 +5,7 @@
  */
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { Temporal } from 'temporal-polyfill';
+import { stripBidiControls } from '../../src/libraries/forms/text_limits';
 import type { GlucoseSample, GlucoseSettings, InsulinDose, MealSample } from '../insights/account_data';
 import { bandBounds, cgmFigures, sufficientDataPercent, type GlucoseBand } from '../insights/cgm_figures';
 import {
@@ -45,9 +46,12 @@ const colours = {
   grid: rgb(0.85, 0.85, 0.88),
 };
 
-/** The standard fonts encode WinAnsi only; anything else would fail the drawing. */
+/**
+ * The standard fonts encode WinAnsi only; anything else would fail the drawing. Bidirectional controls
+ * go first: a stored text holding them reads reordered wherever it is shown.
+ */
 function printable(text: string): string {
-  return text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
+  return stripBidiControls(text).replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
 }
 
 function format(value: number, digits = 1): string {
@@ -340,7 +344,7 @@ export function reportCsv(input: ReportInput): string {
   const zone = input.window.zone;
   const unit = glucoseUnitText(input.settings.unit);
   const time = (at: number) => localTime(at, zone).toPlainDateTime().toString({ smallestUnit: 'minute' });
-  const quote = (text: string) => `"${text.replace(/"/g, '""')}"`;
+  const quote = (text: string) => `"${stripBidiControls(text).replace(/"/g, '""')}"`;
   const rows: [number, string][] = [
     ...within
       .glucose(input.glucose, input.window)
