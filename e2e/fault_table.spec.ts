@@ -495,10 +495,7 @@ const failedGraphReads: readonly (readonly [string, Omit<Fault, 'operationName' 
   ['an empty answer', { kind: 'emptyAnswer' }],
 ];
 
-for (const [locale, localTexts] of [
-  ['en-US', TranslationsEn],
-  ['de-DE', TranslationsDe],
-] as [string, Translations][]) {
+for (const [locale, localTexts] of languages) {
   test.describe(`failed day graph reads in ${locale}`, () => {
     test.use({ locale });
 
