@@ -117,6 +117,38 @@ describe('the today page', () => {
     20_000,
   );
 
+  it('shows a day whose figures are out of range as not loaded, never as zeros', async () => {
+    const nutrient = (name: string, unit: string, value: number) => ({
+      name,
+      unit,
+      value,
+      valueWithPrecision: value,
+      abbreviation: { unit, nutrient: name },
+    });
+    const link = new FakeLink();
+    link.when('MealsNutritionByDate').reply({
+      getGraph: {
+        __typename: 'Graph',
+        meals: [
+          {
+            __typename: 'Meal',
+            id: 'm1',
+            nutrition: {
+              carbohydrates: nutrient('Carbs', 'g', 1e308),
+              fatTotal: nutrient('Fat', 'g', -485),
+              protein: nutrient('Protein', 'g', 1e308),
+              energy: nutrient('Energy', 'kcal', 1e308),
+            },
+          },
+        ],
+      },
+    });
+    await mountApp({ location: '/today', link });
+    const nutrition = () => currentPage().getByTestId('today-nutrition');
+    await waitFor(() => expect(nutrition().textContent).toContain(TranslationsEn.kitNotLoaded));
+    expect(nutrition().textContent).not.toMatch(/\b0\b/);
+  }, 20_000);
+
   it("says the day graph and the day's entries could not be loaded when the graph read fails, and shows them on Retry", async () => {
     const day = Temporal.Now.zonedDateTimeISO();
     const link = new FakeLink();
