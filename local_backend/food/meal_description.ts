@@ -240,6 +240,12 @@ export function readPart(part: string): ReadPart {
   return { quantity, measure, words: tokens.slice(i).filter((t) => !fillers.has(t)) };
 }
 
+/** Measures that hold a dish: of a food eaten cooked or soaked they hold the food as eaten. */
+const dishMeasures: ReadonlySet<string> = new Set(['BOWL', 'CUP', 'PORTION']);
+
+/** Grams of a helping of a dish: a bowl, a plate or a portion of it. */
+const dishGrams = 250;
+
 /** The amount of a food that a part gives. */
 function amount(
   food: Food,
@@ -249,6 +255,13 @@ function amount(
   const measure = read.measure;
   if (measure !== null && 'grams' in measure) {
     return { grams: quantity * measure.grams, serving: null, quantity: 1 };
+  }
+  // "A bowl of porridge", "ein Teller Linsen": the dish as eaten, so less of the dry food; and so is a
+  // helping without a measure.
+  const dry = food.preparedYield;
+  if (dry !== undefined && (measure === null ? read.quantity === null : dishMeasures.has(measure.option))) {
+    const eaten = measure !== null && measure.option === 'CUP' ? fallbackGrams.CUP! : dishGrams;
+    return { grams: (eaten / dry) * quantity, serving: null, quantity: 1 };
   }
   if (measure !== null && measure.option !== 'PORTION') {
     const own = food.servings.find((s) => s.option === measure.option);
@@ -280,6 +293,12 @@ function foodOf(words: readonly string[], search: (query: string) => readonly Fo
   return null;
 }
 
+/** Whether the words name a part of a food already found: the milk of "coffee with milk". */
+function namedWithin(words: readonly string[], food: Food): boolean {
+  const names = [food.name, food.nameDe ?? ''].map((n) => new Set(folded(n).split(/[^a-z0-9]+/)));
+  return names.some((name) => name.size > 1 && words.every((w) => name.has(w)));
+}
+
 /** The foods of a description with their amounts, in the order they are named; each food once. */
 export function describedFoods(
   text: string,
@@ -290,7 +309,9 @@ export function describedFoods(
     const read = readPart(part);
     if (read.words.length === 0) continue;
     const food = foodOf(read.words, search);
-    if (food === null || found.some((f) => f.food.id === food.id)) continue;
+    if (food === null || found.some((f) => f.food.id === food.id || namedWithin(read.words, f.food))) {
+      continue;
+    }
     found.push({ food, ...amount(food, read) });
   }
   return found;
