@@ -181,6 +181,34 @@ describe('label pictures', () => {
         serving_sizes: null,
       }),
     ],
+    // The portion column first, in small German and large English print: the 100 g column is read.
+    ...(['de_portion_first_small.png', 'en_portion_first_large.png'] as const).map(
+      (file): [string, Record<string, unknown>] => [
+        file,
+        reading({
+          weight: 100,
+          calories: 480,
+          fats: 26,
+          protein: 6,
+          carbs: 58,
+          fibers: 3.2,
+          serving_sizes: [{ name: 'Piece', weight: 25 }],
+        }),
+      ],
+    ),
+    [
+      'de_slice_only.png',
+      reading({
+        weight: 25,
+        calories: 63,
+        fats: 0.8,
+        protein: 2.1,
+        carbs: 10,
+        fibers: 1.5,
+        serving_sizes: [{ name: 'Slice', weight: 25 }],
+      }),
+    ],
+    ['de_contradicting.png', { error: 'incompleteInformation' }],
     ['not_a_label.png', { error: 'imageUnreadable' }],
   ])(
     '%s',
