@@ -5,6 +5,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 import { logInToken } from '../testing/log_in_token';
+import { pdfPageLines } from '../testing/pdf_text';
 import { coachAnswer } from '../agent/agent_coach';
 import type { AccountData, MealSample } from '../insights/account_data';
 import { foodCatalogue } from './catalogue';
@@ -123,31 +124,39 @@ describe('carbohydrates of a US and a German account', () => {
     },
   );
 
-  it("put the app's figures into the report's CSV: carbohydrates and net carbs of each meal", async () => {
+  it("put the app's figures into the report: carbohydrates and net carbs of each meal in the PDF and the CSV", async () => {
     const token = await demoIn('US');
     const meals = await dayGraphMeals(token);
     const start = today().subtract({ days: 3 });
     await send(
       token,
-      'mutation R($s: ZonedDateTime!, $e: ZonedDateTime!) { reportGenerate(fromDate: $s, toDate: $e, emailAddress: "me@example.com", generatePDF: false, generateExcel: true) }',
+      'mutation R($s: ZonedDateTime!, $e: ZonedDateTime!) { reportGenerate(fromDate: $s, toDate: $e, emailAddress: "me@example.com", generatePDF: true, generateExcel: true) }',
       { s: zoned(start), e: zoned(today()) },
     );
-    const csv = backend.control
-      .outbox()
-      .at(-1)!
-      .attachments.find((a) => a.name.endsWith('.csv'))!;
-    const text = await (
-      await fetch(`${backend.url}${csv.path}`, {
+    const attachment = async (ending: string) => {
+      const found = backend.control
+        .outbox()
+        .at(-1)!
+        .attachments.find((a) => a.name.endsWith(ending))!;
+      return fetch(`${backend.url}${found.path}`, {
         headers: { 'x-control-token': backend.settings.controlToken },
-      })
-    ).text();
-    const rows = text.trim().split('\n');
+      });
+    };
+    const rows = (await (await attachment('.csv')).text()).trim().split('\n');
     expect(rows[0]).toBe('time,kind,value,unit,text,net carbs');
     const mealRows = rows.filter((r) => r.includes(',meal,')).map((r) => r.split(','));
     const figures = (list: number[]) => list.map((v) => v.toFixed(1)).sort();
     expect(figures(mealRows.map((r) => Number(r[2])))).toEqual(figures(meals.map(carbs)));
     expect(figures(mealRows.map((r) => Number(r.at(-1))))).toEqual(figures(meals.map(net)));
     expect(rows.every((r) => r === rows[0] || r.split(',').length >= 6)).toBe(true);
+
+    const text = (await pdfPageLines(await (await attachment('.pdf')).arrayBuffer())).flat().join('\n');
+    const pdfMeals = [...text.matchAll(/: (\d+) g carbohydrates(?:, (\d+) g net)?, \d+ kcal/g)].map((m) => [
+      Number(m[1]),
+      Number(m[2] ?? m[1]),
+    ]);
+    const rounded = (m: Nutrition) => [Math.round(carbs(m)), Math.round(net(m))];
+    expect(pdfMeals.map(String).sort()).toEqual(meals.map(rounded).map(String).sort());
   });
 });
 
