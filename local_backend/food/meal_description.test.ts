@@ -24,8 +24,10 @@ describe('a meal described in words', () => {
     ['eine Schüssel Haferflocken mit Milch', ['Oat flakes', 'Milk, semi-skimmed'], 36],
     ['ein Teller Linsen', ['Lentil dal'], 45],
     ['a cup of lentils', ['Lentil dal'], 45],
-    // The milk of a white coffee is in the coffee already.
+    // The milk of a white coffee is in the coffee already; the milk of a tea is a dash, not a glass.
     ['a cup of coffee with milk', ['Coffee with milk'], 8],
+    ['Kaffee mit Milch', ['Coffee with milk'], 8],
+    ['Tee mit Milch', ['Milk, semi-skimmed'], 1.5],
   ])('"%s" is %j with about %i g of carbohydrates', (text, names, grams) => {
     expect(read(text).map((f) => f.food.name)).toEqual(names);
     expect(carbs(text)).toBeGreaterThan(grams * 0.8);
