@@ -110,7 +110,7 @@ describe('a report of the last 14 days', () => {
     )
       .trim()
       .split('\n');
-    expect(rows[0]).toBe('time,kind,value,unit,text');
+    expect(rows[0]).toBe('time,kind,value,unit,text,net carbs');
     expect(rows.filter((r) => r.includes(',glucose,'))).toHaveLength(readings.length);
   }, 20_000);
 
