@@ -22,7 +22,11 @@ describe('the consensus CGM figures of a fixture', () => {
     ['MG_PER_DL', 161, { VERY_LOW: 8.333, LOW: 8.333, IN_RANGE: 41.667, HIGH: 25, VERY_HIGH: 16.667 }],
     // 181 mg/dL reads 10.0 mmol/L and 251 reads 13.9, yet each is classified on its stored mg/dL: the
     // shares are those of mg/dL.
-    ['MMOL_PER_L', 161 / 18.0182, { VERY_LOW: 8.333, LOW: 8.333, IN_RANGE: 41.667, HIGH: 25, VERY_HIGH: 16.667 }],
+    [
+      'MMOL_PER_L',
+      161 / 18.0182,
+      { VERY_LOW: 8.333, LOW: 8.333, IN_RANGE: 41.667, HIGH: 25, VERY_HIGH: 16.667 },
+    ],
   ] as const)('in %s', (unit, mean, bands) => {
     const figures = cgmFigures(fixture, threeDays, unit, afterThem)!;
     expect(figures.days).toBe(3);
