@@ -50,6 +50,16 @@ async function outboxPdf(): Promise<string[]> {
   return pdfPages(await served.arrayBuffer());
 }
 
+/** The CSV of the newest message in the outbox. */
+async function outboxCsv(): Promise<string> {
+  const message = backend.control.outbox().at(-1)!;
+  const csv = message.attachments.find((a) => a.name.endsWith('.csv'))!;
+  const served = await fetch(`${backend.url}${csv.path}`, {
+    headers: { 'x-control-token': backend.settings.controlToken },
+  });
+  return served.text();
+}
+
 const percent = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`;
 
 describe('a report of the last 14 days', () => {
@@ -100,16 +110,7 @@ describe('a report of the last 14 days', () => {
     expect(pages.slice(1).map((page) => days.find((d) => page.includes(d)))).toEqual(days);
     for (const page of pages.slice(1)) expect(page).toMatch(/Meals[\s\S]*Insulin/);
 
-    const csv = message!.attachments.find((a) => a.name.endsWith('.csv'))!;
-    const rows = (
-      await (
-        await fetch(`${backend.url}${csv.path}`, {
-          headers: { 'x-control-token': backend.settings.controlToken },
-        })
-      ).text()
-    )
-      .trim()
-      .split('\n');
+    const rows = (await outboxCsv()).trim().split('\n');
     expect(rows[0]).toBe('time,kind,value,unit,text,net carbs');
     expect(rows.filter((r) => r.includes(',glucose,'))).toHaveLength(readings.length);
   }, 20_000);
@@ -180,15 +181,7 @@ describe('a report of the last 14 days', () => {
       email: 'me@example.com',
     });
     expect(answer.json).toEqual({ data: { reportGenerate: true } });
-    const csv = backend.control
-      .outbox()
-      .at(-1)!
-      .attachments.find((a) => a.name.endsWith('.csv'))!;
-    const text = await (
-      await fetch(`${backend.url}${csv.path}`, {
-        headers: { 'x-control-token': backend.settings.controlToken },
-      })
-    ).text();
+    const text = await outboxCsv();
     const date = day.toPlainDate().toString();
     expect(text.trim().split('\n').slice(1)).toEqual([
       `${date}T12:00,bolus,4.5,U,"Pizza, ""extra""",`,
@@ -228,15 +221,7 @@ describe('a report of the last 14 days', () => {
     });
     const pages = await outboxPdf();
     expect(pages.join('\n')).toContain('N-rtl:Adagnp.exe');
-    const csv = backend.control
-      .outbox()
-      .at(-1)!
-      .attachments.find((a) => a.name.endsWith('.csv'))!;
-    const text = await (
-      await fetch(`${backend.url}${csv.path}`, {
-        headers: { 'x-control-token': backend.settings.controlToken },
-      })
-    ).text();
+    const text = await outboxCsv();
     expect(text).toContain('"N-rtl:Adagnp.exe"');
   }, 20_000);
 
