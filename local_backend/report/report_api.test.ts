@@ -74,7 +74,7 @@ describe('a report of the last 14 days', () => {
     });
     expect(answer.json).toEqual({ data: { reportGenerate: true } });
 
-    const [message] = backend.control.outbox();
+    expect(backend.control.outbox()).toHaveLength(1);
     const pages = await outboxPdf();
 
     // The period's readings, as the day graph gives them, against the target range 70-180 mg/dL.
