@@ -14,7 +14,7 @@ import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider
 import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import type { ContourService } from '@/libraries/contour/contour_service';
+import type { ContourService, LeftOutRecord } from '@/libraries/contour/contour_service';
 import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
 import type { HealthRepository } from '@/libraries/health/health_repository';
 import { healthRepositoryProvider } from '@/libraries/health/health_repository_provider';
@@ -58,7 +58,9 @@ import { generalSettingsProvider } from '@/libraries/settings/settings_providers
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
-import { HomeState } from './home_state';
+import { HomeState, type MeterNotice } from './home_state';
+
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
 export interface HomeDeps {
   readonly users: Pick<UserRepository, 'watchCurrentUser' | 'updateUserMetadata'>;
@@ -88,8 +90,8 @@ export interface HomeDeps {
   readonly refreshLogbook: () => void;
   /** Stops the deletions still waiting for their undo window. */
   readonly cancelPendingDeletions: () => void;
-  /** Records a failure nobody waits for (the crash reporter). */
-  readonly reportError: (error: unknown) => void;
+  /** Records a failure nobody waits for (the crash reporter), with what was running. */
+  readonly reportError: (error: unknown, reason: string) => void;
   /** Wait before the lasting subscription to the user (2 s). */
   readonly userFollowDelayMs?: number;
 }
@@ -112,6 +114,7 @@ export class HomeCubit extends StateHolder<HomeState> {
   #userTimer: ReturnType<typeof setTimeout> | undefined;
   #propsRunning: Promise<void> | undefined;
   #closed = false;
+  #nextNoticeId = 1;
   /** Invitations published by the check, stored as seen once their dialog shows. */
   readonly #toMarkSeen = new Set<string>();
 
@@ -122,7 +125,9 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#subscriptions.push(
       deps.connectivity.subscribe((isOnline) => this.emit(this.state.copyWith({ isOnline }))),
     );
-    this.checkUnseenPendingCareInvitations().catch(deps.reportError);
+    this.checkUnseenPendingCareInvitations().catch((e: unknown) =>
+      deps.reportError(e, 'care invitation check'),
+    );
   }
 
   queueHealthDataSync(): void {
@@ -131,6 +136,11 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   queueContourDataSync(): void {
     this.#queue(this.#contourQueue, () => this.#syncContourData());
+  }
+
+  /** The page showed the meter notice with this id. */
+  meterNoticeShown(id: number): void {
+    if (this.state.meterNotice?.id === id) this.emit(this.state.copyWith({ meterNotice: undefined }));
   }
 
   /** Fetches the watched logbook pages again. */
@@ -330,7 +340,21 @@ export class HomeCubit extends StateHolder<HomeState> {
     // Uploads run one after another; after each accepted one the cutoff moves to its newest reading,
     // so a batch the meter sends again is not uploaded twice.
     const uploads = new SerialTaskQueue(0);
-    this.#contourSubscription = this.#deps.contour.watchGlucoseValues().subscribe((batch) => {
+    const watch = this.#deps.contour.watchGlucoseValues({
+      onError: (error) => {
+        this.#deps.reportError(error, 'meter connection');
+        if (error.needsAction && !this.#closed) this.#notice({ kind: 'readFailed' });
+      },
+      onLeftOut: (records) => {
+        const told = this.state.toldLeftOutRecords;
+        const key = (r: LeftOutRecord) => `${r.seqNo} ${r.date.toString()}`;
+        const fresh = records.filter((r) => later(r.date, cutoff) && !told.includes(key(r)));
+        if (fresh.length === 0 || this.#closed) return;
+        const reasons = [...new Set(fresh.map((r) => r.reason))];
+        this.#notice({ kind: 'leftOut', count: fresh.length, reasons }, [...told, ...fresh.map(key)]);
+      },
+    });
+    this.#contourSubscription = watch.subscribe((batch) => {
       void uploads
         .add(async () => {
           const fresh = batch.filter((r) => later(r.date, cutoff));
@@ -353,6 +377,11 @@ export class HomeCubit extends StateHolder<HomeState> {
         })
         .catch(() => undefined);
     });
+  }
+
+  #notice(notice: DistributiveOmit<MeterNotice, 'id'>, told = this.state.toldLeftOutRecords): void {
+    const meterNotice = { ...notice, id: this.#nextNoticeId++ } as MeterNotice;
+    this.emit(this.state.copyWith({ meterNotice, toldLeftOutRecords: told }));
   }
 
   protected override onDispose(): void {
@@ -392,10 +421,10 @@ export const homeCubitProvider = holderProvider(
       connectivity: browserConnectivity(),
       refreshLogbook: () => logbookRefreshRegistry.refresh(ref.container.read(mivoClientProvider)),
       cancelPendingDeletions: () => deletions.cancelAll(),
-      reportError: (error) =>
+      reportError: (error, reason) =>
         void ref.container
           .read(crashReporterProvider)
-          .recordError(error, undefined, { fatal: false, reason: 'care invitation check' })
+          .recordError(error, undefined, { fatal: false, reason })
           .catch(() => undefined),
     });
     return cubit;

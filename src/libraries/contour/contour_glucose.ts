@@ -17,12 +17,7 @@ const sfloatMinusInfinity = 0x0802;
 
 /** Why a record the meter sent is not a glucose reading to keep. */
 export type LeftOutReason =
-  | 'controlSolution'
-  | 'aboveRange'
-  | 'belowRange'
-  | 'temperature'
-  | 'stripOrSample'
-  | 'deviceFault';
+  'controlSolution' | 'aboveRange' | 'belowRange' | 'temperature' | 'stripOrSample' | 'deviceFault';
 
 /**
  * Sensor Status Annunciation bits that make the result unusable, in the order they are told. Low
@@ -141,7 +136,10 @@ export function decodeMeasurement(data: Uint8Array, zone: string = Temporal.Now.
   const date = baseDate(view, data, zone, offsetMinutes);
   if (date === undefined) return unreadable;
   const seqNo = view.getUint16(1, true);
-  const leftOut = (reason: LeftOutReason): MeterRecord => ({ kind: 'leftOut', record: { seqNo, date, reason } });
+  const leftOut = (reason: LeftOutReason): MeterRecord => ({
+    kind: 'leftOut',
+    record: { seqNo, date, reason },
+  });
   const rawConcentration = view.getUint16(at, true);
   at += 2;
   // The type and sample location byte; a record that ends before it is taken as blood.

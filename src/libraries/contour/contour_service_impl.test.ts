@@ -9,6 +9,7 @@ import {
   encodeMeasurement,
   measurementUuid,
   racpUuid,
+  type MeterFaults,
 } from './testing/simulated_glucose_meter';
 
 const hex = (text: string) => Uint8Array.from(text.split(' '), (b) => parseInt(b, 16));
@@ -88,7 +89,9 @@ describe('Glucose Measurement records', () => {
 
   it('keeps a reading whose status only tells of a low battery or a time fault', () => {
     for (const status of [0x0000, 0x0001, 0x0800])
-      expect(ContourGlucose.fromData(encodeMeasurement(1, { at, value: 120, status }), zone)?.value).toBe(120);
+      expect(ContourGlucose.fromData(encodeMeasurement(1, { at, value: 120, status }), zone)?.value).toBe(
+        120,
+      );
   });
 
   it('drops a record that promises a status and ends before it', () => {
@@ -306,17 +309,20 @@ describe('readings', () => {
       `Notify failed for ${serviceText}${measurementUuid})`,
       true,
     ],
-  ])('%s is told, and marked when the user must act', async (_, faults, message, needsAction) => {
-    const t = setUp({ stored: true });
-    t.meter.faults = faults;
-    t.meter.store({ at: `${day}07:00`, value: 110 });
-    const w = watch(t);
-    await vi.advanceTimersByTimeAsync(recordAnswerMs + 100);
-    expect(w.errors).toEqual([message]);
-    expect(w.needsAction).toEqual([needsAction]);
-    t.meter.measure({ at: `${day}09:00`, value: 130 });
-    if (faults.subscribeFails !== measurementUuid) expect(w.batches.at(-1)).toEqual([130]);
-  });
+  ])(
+    '%s is told, and marked when the user must act',
+    async (_, faults: MeterFaults, message, needsAction) => {
+      const t = setUp({ stored: true });
+      t.meter.faults = faults;
+      t.meter.store({ at: `${day}07:00`, value: 110 });
+      const w = watch(t);
+      await vi.advanceTimersByTimeAsync(recordAnswerMs + 100);
+      expect(w.errors).toEqual([message]);
+      expect(w.needsAction).toEqual([needsAction]);
+      t.meter.measure({ at: `${day}09:00`, value: 130 });
+      if (faults.subscribeFails !== measurementUuid) expect(w.batches.at(-1)).toEqual([130]);
+    },
+  );
 
   it('a failing discovery delivers nothing; no meter stored, nothing at all', async () => {
     const t = setUp({ stored: true });
