@@ -9,6 +9,7 @@ export const coachTextsDe: CoachTexts = {
   chatThinking: 'Der Coach denkt nach',
   chatGreeting: (name) => `Hallo ${name ?? ''},`,
   chatGreetingQuestion: 'womit kann ich dir helfen?',
+  chatNotAnswered: 'Nicht beantwortet',
   chatFailureCreate:
     'Die Konversation konnte nicht gestartet werden. Deine Nachricht steht wieder im Eingabefeld.',
   chatFailureSend: 'Deine Nachricht konnte nicht gesendet werden. Sie steht wieder im Eingabefeld.',
