@@ -7,7 +7,7 @@ export const coachTextsDe: CoachTexts = {
   chatOpenHistory: 'Konversationen',
   chatNewChat: 'Neuer Chat',
   chatThinking: 'Der Coach denkt nach',
-  chatGreeting: (name) => `Hallo ${name ?? ''},`,
+  chatGreeting: (name) => (name === undefined ? 'Hallo,' : `Hallo ${name},`),
   chatGreetingQuestion: 'womit kann ich dir helfen?',
   chatNotAnswered: 'Nicht beantwortet',
   chatFailureCreate:
