@@ -224,6 +224,33 @@ test.describe('the coach under socket faults', () => {
     await coach.expectAnswers(2);
   });
 
+  test('a socket dropped while the coach thinks: the stored answer comes without waiting for the time-out', async ({
+    page,
+  }) => {
+    const { coach, account } = await signIn(page, texts);
+    await control.setAgentPacing({ stepDelayMs: 400 });
+    await coach.send(question);
+    await expect(coach.thinking).toBeVisible();
+    await control.closeAgentSockets();
+    await expect.poll(() => account.newestMessageRole(), { timeout: 10_000 }).toBe('ASSISTANT');
+    // Well within the 60 s time-out, and with no resume.
+    await coach.expectAnswers(1);
+    await expect(coach.failure).toHaveCount(0);
+  });
+
+  test('an unanswered question is marked; asked again it shows once and is answered', async ({ page }) => {
+    const { coach } = await signIn(page, texts);
+    await control.planAgentReply('error');
+    await coach.send(question);
+    await expect(coach.failure).toBeVisible();
+    await expect(coach.bubbles('user')).toHaveCount(1);
+    await expect(coach.bubbles('user').first()).toContainText(texts.chatNotAnswered);
+    await coach.sendButton.click();
+    await coach.expectAnswers(1);
+    await expect(coach.bubbles('user')).toHaveCount(1);
+    await expect(coach.bubbles('user').first()).not.toContainText(texts.chatNotAnswered);
+  });
+
   test('the app resumed after the answer came catches it up', async ({ page }) => {
     const { coach, account } = await signIn(page, texts);
     await control.setAgentPacing({ stepDelayMs: 400 });
