@@ -1,5 +1,4 @@
 import type {
-  HealthPlugin,
   PermissionResponse,
   PermissionsRequest,
   QueryAggregatedRequest,
