@@ -84,10 +84,10 @@ for (const [locale, texts] of [
       await start(page, {
         chooser: 'meter',
         stored: [
-          { at: meterTime(5), value: 187 },
+          { at: meterTime(5), value: 387 },
           // "Result higher than the device can process", and control solution told by its location.
-          { at: meterTime(4), value: 555, status: 0x0020 },
-          { at: meterTime(3), value: 101, sampleLocation: 0x4 },
+          { at: meterTime(4), value: 394, status: 0x0020 },
+          { at: meterTime(3), value: 396, sampleLocation: 0x4 },
         ],
       });
       await walkToConnect(page, texts, texts.contourNextOne);
@@ -100,9 +100,10 @@ for (const [locale, texts] of [
       const logbook = new LogbookPages(page, texts);
       await auth.app.followLink('/today/logbook');
       await auth.app.expectOnScreen('today-logbook');
-      await expect(logbook.list.getByText('187', { exact: false }).first()).toBeVisible();
-      await expect(logbook.list.getByText('555', { exact: false })).toHaveCount(0);
-      await expect(logbook.list.getByText('101', { exact: false })).toHaveCount(0);
+      // Values above what the demo account holds, so that only the meter's could match.
+      await expect(logbook.list.getByText('387', { exact: false }).first()).toBeVisible();
+      for (const value of ['394', '396'])
+        await expect(logbook.list.getByText(new RegExp(`(^|\\D)${value}(\\D|$)`))).toHaveCount(0);
       // The same records on the next link are not told again.
       await page.evaluate(() => window.mivoMeter!.reconnect());
       await expect.poll(() => page.evaluate(() => window.mivoMeter!.requests().length)).toBe(2);
@@ -115,7 +116,7 @@ for (const [locale, texts] of [
     }) => {
       await start(page, {
         chooser: 'meter',
-        stored: [{ at: meterTime(5), value: 193 }],
+        stored: [{ at: meterTime(5), value: 393 }],
         faults: { noAnswer: true },
       });
       await walkToConnect(page, texts, texts.contourNextOne);
@@ -125,9 +126,9 @@ for (const [locale, texts] of [
       await auth.app.followLink('/today/logbook');
       await auth.app.expectOnScreen('today-logbook');
       // Released by the 15 s bound on the answer.
-      await expect(logbook.list.getByText('193', { exact: false }).first()).toBeVisible({ timeout: 30_000 });
-      await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 207 }), meterTime(1));
-      await expect(logbook.list.getByText('207', { exact: false }).first()).toBeVisible();
+      await expect(logbook.list.getByText('393', { exact: false }).first()).toBeVisible({ timeout: 30_000 });
+      await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 397 }), meterTime(1));
+      await expect(logbook.list.getByText('397', { exact: false }).first()).toBeVisible();
     });
 
     test('a refused permission and no meter found end with the meter message and Retry', async ({ page }) => {
