@@ -24,11 +24,11 @@ function answerLost(failure: LinkException | undefined): boolean {
  */
 export function savedEntry<TData extends GValue, TVars extends GValue, E>(
   response: OperationResponse<TData, TVars>,
-  pick: (data: TData) => E | undefined,
+  pick: (data: TData, answer: OperationResponse<TData, TVars>) => E | undefined,
   failure: string,
   onSaved: () => void = () => undefined,
 ): E {
-  const entry = response.data === undefined ? undefined : pick(response.data);
+  const entry = response.data === undefined ? undefined : pick(response.data, response);
   if (entry !== undefined) {
     if (!response.hasErrors) onSaved();
     return entry;
@@ -36,7 +36,10 @@ export function savedEntry<TData extends GValue, TVars extends GValue, E>(
   const unanswered = response.unanswered;
   if (unanswered === undefined) {
     const link = response.linkException;
-    throw new WriteFailure<E>(failure, link === undefined ? 'refused' : answerLost(link) ? 'answerLost' : 'failed');
+    throw new WriteFailure<E>(
+      failure,
+      link === undefined ? 'refused' : answerLost(link) ? 'answerLost' : 'failed',
+    );
   }
   if (unanswered.tokenRefused) throw new WriteFailure<E>(failure, 'sessionNotRenewed');
   const late = unanswered.lateAnswer.then((answer): LateWrite<E> => {
@@ -51,4 +54,23 @@ export function savedEntry<TData extends GValue, TVars extends GValue, E>(
     }
   });
   throw new WriteFailure<E>(failure, 'unconfirmed', late);
+}
+
+/**
+ * Returns when the answer of a deletion confirms it; else throws the `WriteFailure` saying why, as
+ * `savedEntry` does (its late answer's entry is `true` for a deletion confirmed late).
+ */
+export function confirmedDeletion<TData extends GValue, TVars extends GValue>(
+  response: OperationResponse<TData, TVars>,
+  deleted: (data: TData) => boolean | undefined,
+  failure: string,
+  onDeleted: () => void = () => undefined,
+): void {
+  // Unlike a saved entry, a deletion answered with errors is not taken as done.
+  savedEntry(
+    response,
+    (data, answer) => (!answer.hasErrors && deleted(data) === true ? true : undefined),
+    failure,
+    onDeleted,
+  );
 }

@@ -146,3 +146,22 @@ describe('a write without its entry', () => {
     expect(client.reFetched).toEqual(reFetched);
   });
 });
+
+// Rows: the answer of a deletion that does not confirm it, why it failed, and what became of it later.
+describe('a deletion without its confirmation', () => {
+  it.each<[string, Scripted, WriteFailureReason, LateWrite<unknown>['kind']]>([
+    ['answered false', { data: { glucoseDelete: false } }, 'refused', 'noAnswer'],
+    ['answered with errors', { data: { glucoseDelete: true }, errors: true }, 'refused', 'noAnswer'],
+    ['whose connection broke', { linkFailure: true }, 'answerLost', 'noAnswer'],
+    ['answered late', { timedOut: { late: { data: { glucoseDelete: true } } } }, 'unconfirmed', 'saved'],
+    ['refused late', { timedOut: { late: { errors: true } } }, 'unconfirmed', 'notSaved'],
+    ['not answered at all', { timedOut: {} }, 'unconfirmed', 'noAnswer'],
+  ])('%s', async (_, answer, reason, late) => {
+    const { glucose } = setUp({ GlucoseDelete: [answer] });
+    const failure = await glucose.deleteGlucose('7').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(WriteFailure);
+    const written = failure as WriteFailure;
+    expect([written.message, written.reason]).toEqual(['Not able to delete glucose 7', reason]);
+    expect((await written.late).kind).toBe(late);
+  });
+});

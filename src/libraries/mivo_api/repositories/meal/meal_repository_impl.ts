@@ -1,4 +1,5 @@
 import { filter, map, type Observable } from 'rxjs';
+import { confirmedDeletion } from '@/libraries/mivo_api/repositories/entry_write';
 import { Temporal } from 'temporal-polyfill';
 import { mealCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/meal/meal_cache_handler_keys';
 import type { AnyOperationRequest, MivoClient } from '@/libraries/mivo_api/client/mivo_client';
@@ -302,9 +303,7 @@ export class MealRepositoryImpl implements MealRepository {
         b.updateCacheHandlerKey = mealCacheHandlerKeys.delete;
       }),
     );
-    if (response.hasErrors || response.data?.mealDelete !== true) {
-      throw new ApiException(failures.delete(mealId));
-    }
+    confirmedDeletion(response, (data) => data.mealDelete, failures.delete(mealId));
   }
 
   async addMealToFavorites(mealId: string): Promise<void> {
