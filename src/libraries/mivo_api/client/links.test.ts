@@ -240,6 +240,18 @@ describe('MivoHttpLink', () => {
       { offline: true },
     ],
     [
+      'a connection that breaks after the status, before the body',
+      () =>
+        new Response(
+          new ReadableStream({ pull: (controller) => controller.error(new TypeError('terminated')) }),
+          { status: 200 },
+        ),
+      'mutation',
+      'Thing',
+      'TransportFailure',
+      { offline: true },
+    ],
+    [
       "a proxy's non-JSON 502 on a mutation",
       () => text(502, '<html>bad gateway</html>'),
       'mutation',

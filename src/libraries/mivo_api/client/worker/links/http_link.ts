@@ -151,9 +151,16 @@ export class MivoHttpLink extends ApolloLink {
     } catch (error) {
       throw new TransportFailure(isSocketError(error), describe(error));
     }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      // The connection broke during the body: no answer arrived, whatever its status said.
+      throw new TransportFailure(isSocketError(error), describe(error));
+    }
     let answer: GraphQLAnswer | undefined;
     try {
-      answer = asGraphQLAnswer(JSON.parse(await response.text()));
+      answer = asGraphQLAnswer(JSON.parse(text));
     } catch (error) {
       throw new UnparsableAnswerFailure(response.status, describe(error));
     }
