@@ -319,22 +319,26 @@ describe('MivoHttpLink', () => {
       expect(reports).toHaveLength(1);
     });
 
-    it('of an entry save is not reported as unreachable: its editor says it is still saving', async () => {
-      vi.useFakeTimers();
-      const reports: MivoHttpLinkErrorsWire[] = [];
-      const link = new MivoHttpLink(
-        'https://api.test/graphql',
-        (r) => reports.push(r),
-        () =>
-          new Promise<Response>((resolve) =>
-            setTimeout(() => resolve(json(200, { data: { thing: null } })), answerReportAfterMs * 2),
-          ),
-      );
-      const done = outcome(link, 'mutation', 'InsulinAdd');
-      await vi.advanceTimersByTimeAsync(answerReportAfterMs * 2);
-      expect((await done).result).toBeDefined();
-      expect(reports).toEqual([]);
-    });
+    // An entry's editor says it is still saving; a deletion keeps the entry hidden until it knows.
+    it.each(['InsulinAdd', 'NoteDelete'])(
+      'of %s is not reported as unreachable: its page tells',
+      async (name) => {
+        vi.useFakeTimers();
+        const reports: MivoHttpLinkErrorsWire[] = [];
+        const link = new MivoHttpLink(
+          'https://api.test/graphql',
+          (r) => reports.push(r),
+          () =>
+            new Promise<Response>((resolve) =>
+              setTimeout(() => resolve(json(200, { data: { thing: null } })), answerReportAfterMs * 2),
+            ),
+        );
+        const done = outcome(link, 'mutation', name);
+        await vi.advanceTimersByTimeAsync(answerReportAfterMs * 2);
+        expect((await done).result).toBeDefined();
+        expect(reports).toEqual([]);
+      },
+    );
 
     it('is not reported when it arrives in time', async () => {
       vi.useFakeTimers();
@@ -352,6 +356,22 @@ describe('MivoHttpLink', () => {
       expect((await done).result).toBeDefined();
       expect(reports).toEqual([]);
     });
+  });
+
+  // The page of such a write says it may have landed; a write of another page is told as unreachable.
+  it.each([
+    ['NoteAdd', []],
+    ['MealDelete', []],
+    ['UserWeightUnitSet', [{ ...none, offline: true }]],
+  ])('a broken connection of %s reports %j', async (name, expected) => {
+    const reports: MivoHttpLinkErrorsWire[] = [];
+    const link = new MivoHttpLink(
+      'https://api.test/graphql',
+      (r) => reports.push(r),
+      fakeFetch(() => Promise.reject(new TypeError('fetch failed'))),
+    );
+    expect((await outcome(link, 'mutation', name)).failure?.name).toBe('TransportFailure');
+    expect(reports).toEqual(expected);
   });
 
   it('reports nothing for a refused refresh: the client tells the user it signed them out', async () => {
