@@ -483,3 +483,100 @@ for (const [locale, localTexts] of [
     }
   });
 }
+
+// Writes whose answer is lost after the back end stored them, and deletions answered late: the app
+// finds out from the entry's day what became of them, and never stores an entry twice.
+for (const [locale, texts] of languages) {
+  test.describe(`lost and late answers of writes in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const entry of lateEntries) {
+      test(`${entry.name} whose answer is lost says it may have been saved, and finds it in its day`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        await page.addInitScript(barProbe);
+        await shortenAnswerWait(page, entrySaveWaitMs);
+        await resetDemoWithMeter();
+        const logbook = new LogbookPages(page, texts);
+        await logbook.signInAndOpen(entry.filter);
+        const editor = await entry.open(logbook);
+        await entry.fill(editor, texts);
+        await control.addFault({ kind: 'dropAnswer', operationName: entry.operationName });
+        // The day is read a little late, so that what the editor says meanwhile shows.
+        await control.addFault({ kind: 'delay', delayMs: 1_500, operationName: 'GraphGet', times: 'always' });
+        const savedAt = Date.now();
+        await page.getByRole('button', { name: texts.entrySave, exact: true }).last().click();
+        await expect(editor.locator('[data-save-notice]')).toHaveText(texts.entryMayBeSavedChecking);
+        // The entry found in its day closes the editor as saved.
+        await expect(editor).toBeHidden({ timeout: 15_000 });
+        await control.clearFaults();
+        await expect(logbook.rows(entry.row(texts))).toHaveCount(1);
+        expect(await requestsOf(entry.operationName, savedAt)).toBe(1);
+        await page.reload();
+        await logbook.app.expectOnScreen('today-logbook');
+        await expect(logbook.rows(entry.row(texts))).toHaveCount(1);
+        expect(await barsShown(page)).toEqual([]);
+      });
+    }
+
+    test('a note whose deletion is answered late stays deleted, and nothing says it failed', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.addInitScript(barProbe);
+      await shortenAnswerWait(page, entrySaveWaitMs);
+      await resetDemoWithMeter();
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal,note');
+      const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+      await editor.getByRole('textbox').fill('Deleted late');
+      await logbook.save(editor);
+      const row = logbook.rows('Deleted late');
+      await expect(row).toHaveCount(1);
+      await control.addFault({ kind: 'delay', delayMs: lateStoreMs, operationName: 'NoteDelete' });
+      const deletedAt = Date.now();
+      await logbook.deleteForGood(row);
+      await expect.poll(() => requestsOf('NoteDelete', deletedAt)).toBe(1);
+      // Past the client's wait and the late answer: the row never comes back.
+      for (let waited = 0; waited < lateStoreMs + 2_000; waited += 1_000) {
+        await expect(row).toHaveCount(0);
+        await page.waitForTimeout(1_000);
+      }
+      // Nothing but the deletion's own bar: no failure, no unreachable server.
+      expect((await barsShown(page)).filter((bar) => bar !== texts.deleteMessageNote)).toEqual([]);
+      await page.reload();
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect(logbook.list).toBeVisible();
+      await expect(row).toHaveCount(0);
+      expect(await requestsOf('NoteDelete', deletedAt)).toBe(1);
+    });
+
+    test('a note whose deletion answer is lost is looked for in its day and stays deleted', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.addInitScript(barProbe);
+      await resetDemoWithMeter();
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal,note');
+      const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+      await editor.getByRole('textbox').fill('Deleted, answer lost');
+      await logbook.save(editor);
+      const row = logbook.rows('Deleted, answer lost');
+      await expect(row).toHaveCount(1);
+      await control.addFault({ kind: 'dropAnswer', operationName: 'NoteDelete' });
+      const deletedAt = Date.now();
+      await logbook.deleteForGood(row);
+      await expect.poll(() => requestsOf('GraphGet', deletedAt)).toBeGreaterThan(0);
+      await page.waitForTimeout(1_000);
+      await expect(row).toHaveCount(0);
+      expect((await barsShown(page)).filter((bar) => bar !== texts.deleteMessageNote)).toEqual([]);
+      await page.reload();
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect(logbook.list).toBeVisible();
+      await expect(row).toHaveCount(0);
+      expect(await requestsOf('NoteDelete', deletedAt)).toBe(1);
+    });
+  });
+}
