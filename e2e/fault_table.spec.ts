@@ -552,6 +552,33 @@ for (const [locale, texts] of languages) {
       expect(await requestsOf('NoteDelete', deletedAt)).toBe(1);
     });
 
+    test('an expired sign-in whose renewal gets no answer says so once, asks at the back-off, and Retry loads once it is back', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.addInitScript(barProbe);
+      await control.reset();
+      const auth = new AuthPages(page, texts);
+      await auth.logInAsDemo();
+      await control.addFault({ kind: 'serviceUnavailable', operationName: 'RefreshToken', times: 'always' });
+      await control.expireAccessTokens();
+      const expiredAt = Date.now();
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('today-logbook');
+      const area = auth.app.routeLayer('today-logbook').locator('[data-testid="logbook-page"]');
+      await expect(area.getByText(texts.kitNotLoaded)).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(15_000 - (Date.now() - expiredAt));
+      // A storm sent seven in this time; the back-off (0, 2, 6, 14 s) sends four at most.
+      expect(await requestsOf('RefreshToken', expiredAt)).toBeLessThanOrEqual(4);
+      expect(await barsShown(page)).toEqual([texts.serverErrorSessionNotRenewed]);
+
+      await control.clearFaults();
+      await area.getByRole('button', { name: texts.kitRetry }).click();
+      await expect(area.locator('.logbook-list .mivo-item').first()).toBeVisible({ timeout: 30_000 });
+      await expect(area.getByText(texts.kitNotLoaded)).toHaveCount(0);
+      await auth.app.expectOnScreen('today-logbook');
+    });
+
     test('a note whose deletion answer is lost is looked for in its day and stays deleted', async ({
       page,
     }) => {

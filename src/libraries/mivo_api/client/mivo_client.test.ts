@@ -418,7 +418,7 @@ describe('token refresh', () => {
     expect(told).toEqual(['sessionNotRenewed']);
   });
 
-  it('gives a watched request held back for a refresh without an answer its 401, and renews later', async () => {
+  it('gives every watched stream held back for a refresh without an answer its 401, and renews later', async () => {
     const link = new FakeLink();
     link.when('UserCurrent').respond(onlyWith('new', user));
     let answers = false;
@@ -429,16 +429,27 @@ describe('token refresh', () => {
     const watched = new ObservableStream(
       client.request(request(userCurrent, { fetchPolicy: 'NetworkOnly' })),
     );
+    // A second page watching the same read shares the one answer.
+    const beside = new ObservableStream(client.request(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
     await advance(100);
-    const failed = await watched.takeNext();
-    expect(failed.data).toBeUndefined();
-    expect((failed.linkException as ServerAnswerFailure | undefined)?.statusCode).toBe(401);
+    for (const stream of [watched, beside]) {
+      const failed = await stream.takeNext();
+      expect(failed.data).toBeUndefined();
+      expect((failed.linkException as ServerAnswerFailure | undefined)?.statusCode).toBe(401);
+    }
+    beside.unsubscribe();
     // The back end answers again: a read sent again refreshes once the back-off is over.
     answers = true;
     await advance(2_000);
     await client.reFetchRequest(request(userCurrent, { fetchPolicy: 'NetworkOnly' }));
     await advance(5_000);
-    expect((await watched.takeNext()).data?.json).toEqual(user);
+    // Each execution's refusal reached both streams; after them comes the renewed read.
+    let next = await watched.takeNext();
+    while (next.data === undefined) {
+      expect((next.linkException as ServerAnswerFailure | undefined)?.statusCode).toBe(401);
+      next = await watched.takeNext();
+    }
+    expect(next.data.json).toEqual(user);
     await watched.expectNoMore();
     expect(link.callsOf('RefreshToken')).toHaveLength(2);
     expect(told).toEqual(['sessionNotRenewed']);

@@ -171,6 +171,8 @@ export class MivoClientImpl implements MivoClient {
   private unansweredRefreshes = 0;
   /** When the next refresh may go out, after the back-off of the unanswered ones. */
   private refreshNotBefore = 0;
+  /** Watched streams whose 401 is held back for the refresh under way or the next one. */
+  private heldReleases: (() => void)[] = [];
   private readonly runLimitMs: number;
 
   private readonly now: () => number;
@@ -346,18 +348,20 @@ export class MivoClientImpl implements MivoClient {
     );
   }
 
-  /** `release`: hands the held-back answer to the caller when the refresh got no answer. */
+  /** `release`: hands the held-back answer to its caller when the refresh gets no answer. */
   private onHeldBack(wire: WireRequest, raw: WireResponse, release?: () => void): void {
+    // Every stream the answer reached gets it, though one refresh serves them all.
+    if (release) this.heldReleases.push(release);
     if (this.heldBack.has(raw)) return;
     this.heldBack.add(raw);
     // Already executed again after a refresh and refused again: this 401 is final.
     if (this.reExecutedAfterRefresh.delete(wire.key)) return;
     const name = wire.operationName;
     if (name === undefined || !this.canRefreshTokenForRequest(name)) return;
-    void this.refreshThenReExecute(wire, release);
+    void this.refreshThenReExecute(wire);
   }
 
-  private async refreshThenReExecute(wire: WireRequest, release?: () => void): Promise<void> {
+  private async refreshThenReExecute(wire: WireRequest): Promise<void> {
     // The token the answer refused: another tab may have stored a new one since it was sent.
     const sent = this.sentWith.get(wire.key);
     const held = sent !== undefined ? Promise.resolve(sent ?? undefined) : this.storedBearerToken();
@@ -365,12 +369,10 @@ export class MivoClientImpl implements MivoClient {
       if (!(await this.wasTokenRefreshed())) {
         // Sent again it would carry the token just refused (or none at all): it stays unanswered.
         const outcome = await this.refreshQueue.add(() => this.refreshToken(held));
-        if (outcome === 'unanswered') release?.();
         if (outcome === 'failed' || outcome === 'unanswered') return;
       }
     } catch {
       // Joined a refresh that failed: this request is not sent again either.
-      if (this.unansweredRefreshes > 0) release?.();
       return;
     }
     this.reExecutedAfterRefresh.add(wire.key);
@@ -461,6 +463,7 @@ export class MivoClientImpl implements MivoClient {
         });
         // The token is gone with the session, so a later refresh finds none: this is said once.
         (this.deps.serverErrors ?? serverErrorSink).publish(ServerError.of('signedOut'));
+        this.heldReleases = [];
       } else {
         this.notAnswered();
       }
@@ -481,6 +484,8 @@ export class MivoClientImpl implements MivoClient {
     this.lastRefreshFailed = false;
     this.unansweredRefreshes = 0;
     this.refreshNotBefore = 0;
+    // Their requests go out again with the new token.
+    this.heldReleases = [];
   }
 
   /** A refresh without an answer: the next waits out the back-off, and the first of a row is told. */
@@ -490,6 +495,9 @@ export class MivoClientImpl implements MivoClient {
     if (this.unansweredRefreshes === 1) {
       (this.deps.serverErrors ?? serverErrorSink).publish(ServerError.of('sessionNotRenewed'));
     }
+    const releases = this.heldReleases;
+    this.heldReleases = [];
+    for (const release of releases) release();
   }
 
   /**
