@@ -581,6 +581,30 @@ for (const [locale, texts] of languages) {
       await auth.app.expectOnScreen('today-logbook');
     });
 
+    test('a start with a saved session while the back end cannot be reached shows the day held, says once that it is not current', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await page.addInitScript(barProbe);
+      await control.reset();
+      const auth = new AuthPages(page, texts);
+      await auth.logInAsDemo();
+      await auth.app.followLink('/today');
+      const today = new TodayPages(page, texts);
+      await expect(today.dayInView.locator('.mivo-item').first()).toBeVisible();
+      // The cache is stored on the device within 5 s of a change.
+      await page.waitForTimeout(6_000);
+      await page.context().route(`${e2eStandInUrl}/graphql`, (route) => route.abort('connectionrefused'));
+      await page.reload();
+      await auth.app.expectOnScreen('today');
+      await expect(today.dayInView.locator('.mivo-item').first()).toBeVisible();
+      await expect(today.dayInView.getByText(texts.kitNotCurrent)).toBeVisible();
+      // The reads ask again at their back-off; the user hears of it once.
+      await page.waitForTimeout(10_000);
+      expect(await barsShown(page)).toEqual([texts.serverErrorConnectionFailed]);
+      await page.context().unroute(`${e2eStandInUrl}/graphql`);
+    });
+
     test('a note whose deletion answer is lost is looked for in its day and stays deleted', async ({
       page,
     }) => {

@@ -11,7 +11,7 @@ import type { GValue } from '@/libraries/mivo_api/graphql/runtime/operation_requ
  * Whether a write whose answer failed this way may have been stored: the request left and the answer
  * was lost on the way back (a broken connection, a success status or data that could not be read).
  */
-function answerLost(failure: LinkException | undefined): boolean {
+export function answerLost(failure: LinkException | undefined): boolean {
   if (failure === undefined) return false;
   if (TransportFailure.is(failure) || DataParseFailure.is(failure)) return true;
   return UnparsableAnswerFailure.is(failure) && failure.statusCode < 300;
