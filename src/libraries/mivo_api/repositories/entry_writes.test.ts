@@ -118,7 +118,13 @@ describe('a write without its entry', () => {
       'noAnswer',
       [],
     ],
-    ['whose late answer was lost', { timedOut: { late: { linkFailure: true } } }, 'unconfirmed', 'noAnswer', []],
+    [
+      'whose late answer was lost',
+      { timedOut: { late: { linkFailure: true } } },
+      'unconfirmed',
+      'noAnswer',
+      [],
+    ],
     [
       'held back by a token not renewed',
       { timedOut: { tokenRefused: true } },

@@ -20,7 +20,9 @@ export function refusals<W extends string>() {
     check(write: W, failure: string, held = true): void {
       if (!refused.delete(write) && held) return;
       // The back end's refusal of an entry's write carries its reason.
-      throw /^(add|edit|delete)/.test(write) ? new WriteFailure(failure, 'refused') : new ApiException(failure);
+      throw /^(add|edit|delete)/.test(write)
+        ? new WriteFailure(failure, 'refused')
+        : new ApiException(failure);
     },
   };
 }
