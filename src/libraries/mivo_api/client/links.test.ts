@@ -319,28 +319,13 @@ describe('MivoHttpLink', () => {
       expect(reports).toHaveLength(1);
     });
 
-    // An entry's editor says it is still saving; a deletion keeps the entry hidden until it knows.
-    it.each(['InsulinAdd', 'NoteDelete'])(
-      'of %s is not reported as unreachable: its page tells',
-      async (name) => {
-        vi.useFakeTimers();
-        const reports: MivoHttpLinkErrorsWire[] = [];
-        const link = new MivoHttpLink(
-          'https://api.test/graphql',
-          (r) => reports.push(r),
-          () =>
-            new Promise<Response>((resolve) =>
-              setTimeout(() => resolve(json(200, { data: { thing: null } })), answerReportAfterMs * 2),
-            ),
-        );
-        const done = outcome(link, 'mutation', name);
-        await vi.advanceTimersByTimeAsync(answerReportAfterMs * 2);
-        expect((await done).result).toBeDefined();
-        expect(reports).toEqual([]);
-      },
-    );
-
-    it('is not reported when it arrives in time', async () => {
+    // Rows: the write, and when its answer comes. An entry's editor says it is still saving, and a
+    // deletion keeps the entry hidden until it knows: neither is told as unreachable.
+    it.each([
+      ['an insulin save answered late', 'InsulinAdd', answerReportAfterMs * 2],
+      ['a note deletion answered late', 'NoteDelete', answerReportAfterMs * 2],
+      ['any write answered in time', 'Thing', answerReportAfterMs - 1],
+    ])('of %s is not reported', async (_, name, answerMs) => {
       vi.useFakeTimers();
       const reports: MivoHttpLinkErrorsWire[] = [];
       const link = new MivoHttpLink(
@@ -348,10 +333,10 @@ describe('MivoHttpLink', () => {
         (r) => reports.push(r),
         () =>
           new Promise<Response>((resolve) =>
-            setTimeout(() => resolve(json(200, { data: { thing: null } })), answerReportAfterMs - 1),
+            setTimeout(() => resolve(json(200, { data: { thing: null } })), answerMs),
           ),
       );
-      const done = outcome(link, 'mutation', 'Thing');
+      const done = outcome(link, 'mutation', name);
       await vi.advanceTimersByTimeAsync(answerReportAfterMs * 2);
       expect((await done).result).toBeDefined();
       expect(reports).toEqual([]);
