@@ -80,8 +80,8 @@ class MivoHealthConnectPlugin : Plugin() {
         val client = client(call) ?: return
         scope.launch {
             try {
-                val granted = client.permissionController.getGrantedPermissions()
-                call.resolve(granted(granted.containsAll(wanted)))
+                val held = client.permissionController.getGrantedPermissions()
+                call.resolve(granted(held.containsAll(wanted)))
             } catch (e: Exception) {
                 call.reject("Checking permissions failed: ${e.message}")
             }
