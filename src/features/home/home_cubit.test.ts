@@ -49,6 +49,8 @@ function setUp(
   pending: readonly GProviderInvitationData[] | Error = [],
   seen: { id?: string } = {},
   userFollowDelayMs = 0,
+  /** The meter settings' stored time of the newest left-out record told of. */
+  meterSettings: { toldUntil?: string } = {},
 ) {
   const care = new FakeCareRepository();
   care.answers.getPendingInvitations = () => {
@@ -83,6 +85,13 @@ function setUp(
     activity,
     health,
     contour,
+    contourSettings: {
+      getLeftOutToldUntil: () => Promise.resolve(meterSettings.toldUntil),
+      updateLeftOutToldUntil: (instant) => {
+        meterSettings.toldUntil = instant;
+        return Promise.resolve();
+      },
+    },
     care,
     auth: { updateProps: () => Promise.resolve() },
     settings: {
@@ -144,8 +153,9 @@ describe('home state holder', () => {
     },
   );
 
-  it("tells of the meter's left-out records newer than the last sync once, and its faults that need the user", async () => {
-    const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
+  it("tells of the meter's left-out records newer than the last sync once, also after a restart, and its faults that need the user", async () => {
+    const meterSettings: { toldUntil?: string } = {};
+    const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'), NEVER, [], {}, 0, meterSettings);
     await vi.advanceTimersByTimeAsync(0);
     const left = (seqNo: number, date: string, reason: LeftOutReason) => ({ seqNo, date: at(date), reason });
     const records = [
@@ -156,19 +166,29 @@ describe('home state holder', () => {
     t.contour.watchOptions.onLeftOut!(records);
     const notice = t.cubit.state.meterNotice;
     expect(notice).toMatchObject({ kind: 'leftOut', count: 2, reasons: ['aboveRange', 'controlSolution'] });
+    expect(meterSettings.toldUntil).toBe(at('2024-03-13T09:30').toInstant().toString());
     t.cubit.meterNoticeShown(notice!.id);
     expect(t.cubit.state.meterNotice).toBeUndefined();
-    // The same records again, as on the next link: nothing new to tell.
+    // The same records again, as on the next link: nothing new to tell; a newer one is told alone.
     t.contour.watchOptions.onLeftOut!(records);
     expect(t.cubit.state.meterNotice).toBeUndefined();
+    t.contour.watchOptions.onLeftOut!([...records, left(4, '2024-03-13T10:00', 'stripOrSample')]);
+    expect(t.cubit.state.meterNotice).toMatchObject({ count: 1, reasons: ['stripOrSample'] });
 
     t.contour.watchOptions.onError!(new ContourConnectionError('Notify failed for context', false));
-    expect(t.cubit.state.meterNotice).toBeUndefined();
+    expect(t.cubit.state.meterNotice).toMatchObject({ kind: 'leftOut' });
     const fault = new ContourConnectionError('RACP characteristic not found.', true);
     t.contour.watchOptions.onError!(fault);
     expect(t.cubit.state.meterNotice).toMatchObject({ kind: 'readFailed' });
     expect(t.errors).toHaveLength(2);
     expect(t.errors[1]).toBe(fault);
+
+    // The app starts again: what was told stays told.
+    t.cubit.dispose();
+    const again = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'), NEVER, [], {}, 0, meterSettings);
+    await vi.advanceTimersByTimeAsync(0);
+    again.contour.watchOptions.onLeftOut!([...records, left(4, '2024-03-13T10:00', 'stripOrSample')]);
+    expect(again.cubit.state.meterNotice).toBeUndefined();
   });
 
   it('a refused meter upload keeps the cutoff, so the readings go again with the next batch', async () => {

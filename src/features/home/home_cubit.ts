@@ -14,7 +14,7 @@ import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider
 import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import type { ContourService, LeftOutRecord } from '@/libraries/contour/contour_service';
+import type { ContourService } from '@/libraries/contour/contour_service';
 import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
 import type { HealthRepository } from '@/libraries/health/health_repository';
 import { healthRepositoryProvider } from '@/libraries/health/health_repository_provider';
@@ -54,7 +54,8 @@ import { logbookRefreshRegistry } from '@/libraries/mivo_api/repositories/user_d
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
-import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
+import type { ContourSettings } from '@/libraries/settings/contour/contour_settings';
+import { contourSettingsProvider, generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
@@ -75,6 +76,7 @@ export interface HomeDeps {
   >;
   readonly health: HealthRepository;
   readonly contour: Pick<ContourService, 'watchGlucoseValues'>;
+  readonly contourSettings: Pick<ContourSettings, 'getLeftOutToldUntil' | 'updateLeftOutToldUntil'>;
   readonly care: Pick<CareRepository, 'getPendingInvitations' | 'matchProviderInvitation'>;
   readonly auth: Pick<AuthService, 'updateProps'>;
   readonly settings: Pick<
@@ -94,6 +96,14 @@ export interface HomeDeps {
   readonly reportError: (error: unknown, reason: string) => void;
   /** Wait before the lasting subscription to the user (2 s). */
   readonly userFollowDelayMs?: number;
+}
+
+function instantOrUndefined(text: string): Temporal.Instant | undefined {
+  try {
+    return Temporal.Instant.from(text);
+  } catch {
+    return undefined;
+  }
 }
 
 const later = (a: Temporal.ZonedDateTime, b: Temporal.ZonedDateTime) =>
@@ -337,6 +347,11 @@ export class HomeCubit extends StateHolder<HomeState> {
     if (!this.state.isGlucoseSourceContourDevice) return;
     let cutoff = await this.#deps.glucose.getGlucoseLastSyncDate();
     if (this.#closed) return;
+    if (this.state.leftOutToldUntil === undefined) {
+      const told = await this.#deps.contourSettings.getLeftOutToldUntil().catch(() => undefined);
+      if (this.#closed) return;
+      if (told !== undefined) this.emit(this.state.copyWith({ leftOutToldUntil: instantOrUndefined(told) }));
+    }
     // Uploads run one after another; after each accepted one the cutoff moves to its newest reading,
     // so a batch the meter sends again is not uploaded twice.
     const uploads = new SerialTaskQueue(0);
@@ -346,12 +361,19 @@ export class HomeCubit extends StateHolder<HomeState> {
         if (error.needsAction && !this.#closed) this.#notice({ kind: 'readFailed' });
       },
       onLeftOut: (records) => {
-        const told = this.state.toldLeftOutRecords;
-        const key = (r: LeftOutRecord) => `${r.seqNo} ${r.date.toString()}`;
-        const fresh = records.filter((r) => later(r.date, cutoff) && !told.includes(key(r)));
+        const told = this.state.leftOutToldUntil;
+        const fresh = records.filter(
+          (r) =>
+            later(r.date, cutoff) &&
+            (told === undefined || Temporal.Instant.compare(r.date.toInstant(), told) > 0),
+        );
         if (fresh.length === 0 || this.#closed) return;
         const reasons = [...new Set(fresh.map((r) => r.reason))];
-        this.#notice({ kind: 'leftOut', count: fresh.length, reasons }, [...told, ...fresh.map(key)]);
+        const until = fresh
+          .map((r) => r.date.toInstant())
+          .reduce((a, b) => (Temporal.Instant.compare(a, b) >= 0 ? a : b));
+        this.#notice({ kind: 'leftOut', count: fresh.length, reasons }, until);
+        void this.#deps.contourSettings.updateLeftOutToldUntil(until.toString()).catch(() => undefined);
       },
     });
     this.#contourSubscription = watch.subscribe((batch) => {
@@ -379,9 +401,9 @@ export class HomeCubit extends StateHolder<HomeState> {
     });
   }
 
-  #notice(notice: DistributiveOmit<MeterNotice, 'id'>, told = this.state.toldLeftOutRecords): void {
+  #notice(notice: DistributiveOmit<MeterNotice, 'id'>, toldUntil = this.state.leftOutToldUntil): void {
     const meterNotice = { ...notice, id: this.#nextNoticeId++ } as MeterNotice;
-    this.emit(this.state.copyWith({ meterNotice, toldLeftOutRecords: told }));
+    this.emit(this.state.copyWith({ meterNotice, leftOutToldUntil: toldUntil }));
   }
 
   protected override onDispose(): void {
@@ -415,6 +437,7 @@ export const homeCubitProvider = holderProvider(
       activity: ref.watch(activityRepositoryProvider),
       health: ref.watch(healthRepositoryProvider),
       contour: ref.watch(contourServiceProvider),
+      contourSettings: ref.watch(contourSettingsProvider),
       care: ref.watch(careRepositoryProvider),
       auth: ref.watch(authServiceProvider),
       settings: ref.watch(generalSettingsProvider),

@@ -3,6 +3,7 @@ import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__genera
 import { isConnectedToHealthApp } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import type { HealthDataType } from '@/libraries/health/health_repository';
 import type { LeftOutReason } from '@/libraries/contour/contour_service';
+import type { Temporal } from 'temporal-polyfill';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** What the meter sync tells the user: readings it left out and why, or a fault to act on. */
@@ -30,8 +31,8 @@ export class HomeState extends stateClass('HomeState', {
   unseenPendingInvitation: field<GProviderInvitation | undefined>({ default: undefined }),
   /** The meter notice to show; the page clears it once shown (`meterNoticeShown`). */
   meterNotice: field<MeterNotice | undefined>({ default: undefined }),
-  /** Left-out meter records already told of ("seqNo date"), so that a new link tells no one twice. */
-  toldLeftOutRecords: field<readonly string[]>({ default: [] }),
+  /** The newest left-out meter record told of: older ones are not told again, on a new link or start. */
+  leftOutToldUntil: field<Temporal.Instant | undefined>({ default: undefined }),
 }) {
   static initial(): HomeState {
     return new HomeState({});
