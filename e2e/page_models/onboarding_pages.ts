@@ -34,8 +34,8 @@ export class OnboardingPages {
     await expect(this.heading(route, title)).toBeVisible();
   }
 
-  /** The four tour pages, each with its title and text, "Next" on each. */
-  async walkTour(isUSAccount: boolean): Promise<void> {
+  /** The four tour pages, each with its title and text, "Next" on each; `onPage` looks at each first. */
+  async walkTour(isUSAccount: boolean, onPage?: (route: string) => Promise<void>): Promise<void> {
     const t = this.texts;
     const pages: [string, string, string][] = [
       ['onboarding-snap', t.onboardingSnapTitle, t.onboardingSnapText],
@@ -50,6 +50,7 @@ export class OnboardingPages {
     for (const [route, title, text] of pages) {
       await this.expectPage(route, title);
       await expect(this.layer(route).getByText(text, { exact: true })).toBeVisible();
+      await onPage?.(route);
       await this.button(route, t.kitNext).click();
     }
   }
