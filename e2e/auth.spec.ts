@@ -212,27 +212,7 @@ for (const [locale, texts] of [
       await onboarding.walkTour(isUSAccount);
       await onboarding.acceptDisclaimer();
       if (isUSAccount) {
-        await onboarding.answer(
-          'onboarding-survey-goal',
-          texts.onboardingSurveyGoalTitle,
-          texts.surveyGoalCountCarbs,
-        );
-        await onboarding.answer(
-          'onboarding-survey-diabetes',
-          texts.onboardingSurveyDiabetesTitle,
-          texts.surveyDiabetesT1d,
-        );
-        await onboarding.answer(
-          'onboarding-survey-insulin',
-          texts.onboardingSurveyInsulinTitle,
-          texts.surveyInsulinPen,
-        );
-        await onboarding.answer(
-          'onboarding-survey-medication',
-          texts.onboardingSurveyMedicationTitle,
-          texts.surveyMedicationGlp1,
-        );
-        await onboarding.watchPersonalization();
+        await onboarding.answerSurvey();
       }
       await auth.choice.expectNewAccount();
       for (const [label, path, title] of [

@@ -70,6 +70,23 @@ export class OnboardingPages {
   }
 
   /**
+   * The survey of a US account, answered as a person who counts carbohydrates, has type 1, doses with
+   * a pen and takes a GLP-1 medication, then the personalization it leads to.
+   */
+  async answerSurvey(): Promise<void> {
+    const t = this.texts;
+    await this.answer('onboarding-survey-goal', t.onboardingSurveyGoalTitle, t.surveyGoalCountCarbs);
+    await this.answer('onboarding-survey-diabetes', t.onboardingSurveyDiabetesTitle, t.surveyDiabetesT1d);
+    await this.answer('onboarding-survey-insulin', t.onboardingSurveyInsulinTitle, t.surveyInsulinPen);
+    await this.answer(
+      'onboarding-survey-medication',
+      t.onboardingSurveyMedicationTitle,
+      t.surveyMedicationGlp1,
+    );
+    await this.watchPersonalization();
+  }
+
+  /**
    * Waits through the personalizing animation to its last phase; the page then leaves by itself. Its
    * texts follow the survey's diabetes answer (type 1 here), which the device keeps for itself.
    */
