@@ -2,7 +2,13 @@ import { expect, test } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { createControlClient } from '../local_backend/testing/control_client';
-import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
+import {
+  LogbookPages,
+  addEmptyMeal,
+  addSalmonMeal,
+  resetDemoWithMeter,
+  salmonQuery,
+} from './page_models/logbook_pages';
 import { MealDetailsPages } from './page_models/meal_details_pages';
 
 const control = createControlClient(e2eStandInUrl);
@@ -221,8 +227,9 @@ for (const [locale, texts] of [
       // Every past day of the demo's two weeks has meals; today has them only after breakfast.
       expect((await logbook.dayHeaders()).length).toBeGreaterThanOrEqual(13);
 
-      await logbook.search({ period: '7', query: 'salmon' });
-      await logbook.expectSearched('salmon', '7');
+      await addSalmonMeal();
+      await logbook.search({ period: '7', query: salmonQuery(locale) });
+      await logbook.expectSearched(salmonQuery(locale), '7');
       const chips = logbook.layer.getByTestId('logbook-active-filters');
       await chips.getByRole('button').first().click();
       await chips.getByRole('button').first().click();

@@ -2,6 +2,7 @@ import { expect, test, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { demoCustomFoods } from '../local_backend/food/demo_foods';
 import { demoSavedMeals } from '../local_backend/meal/demo_meals';
+import { answerLanguageOf } from '../local_backend/request_language';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
@@ -72,7 +73,8 @@ for (const [locale, texts] of [
       await expect(picker.getByText(texts.savedMealsPickTitle).first()).toBeVisible();
       const saved = picker.getByTestId('favorite-meal-item');
       await expect(saved).toHaveCount(demoSavedMeals.length);
-      const pizza = saved.filter({ hasText: 'Friday pizza' });
+      const pizzaName = demoSavedMeals.find((m) => m.main === 'eu_pizza_margherita')?.name;
+      const pizza = saved.filter({ hasText: pizzaName?.[answerLanguageOf(locale)] ?? '' });
       const original = await pizza.getAttribute('data-meal-id');
 
       await control.clearRequests();

@@ -5,7 +5,7 @@ import { createControlClient } from '../local_backend/testing/control_client';
 import { stageRemoteConfigKey } from '../src/config/firebase/stage_remote_config';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-import { LogbookPages } from './page_models/logbook_pages';
+import { LogbookPages, addSalmonMeal, salmonQuery } from './page_models/logbook_pages';
 import { TodayPages } from './page_models/today_pages';
 
 const control = createControlClient(e2eStandInUrl);
@@ -173,11 +173,13 @@ for (const [locale, texts] of [
     }) => {
       const today = new TodayPages(page, texts);
       await expect(today.title).toHaveText(texts.dateToday);
+      await expect(today.nutrition).toBeVisible();
+      await addSalmonMeal();
       await today.layer.getByRole('button', { name: texts.todaySearch, exact: true }).click();
       const logbook = new LogbookPages(page, texts);
-      await logbook.searchInSheet({ period: '7', query: 'salmon' });
+      await logbook.searchInSheet({ period: '7', query: salmonQuery(locale) });
       await logbook.app.expectOnScreen('today-logbook');
-      await logbook.expectSearched('salmon', '7');
+      await logbook.expectSearched(salmonQuery(locale), '7');
     });
 
     test('the add sheet offers what the account may add', async ({ page }) => {

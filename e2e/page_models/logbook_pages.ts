@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../../local_backend/app_env';
+import { answerLanguageOf } from '../../local_backend/request_language';
 import { defaultStandInSettings } from '../../local_backend/settings';
 import { createControlClient } from '../../local_backend/testing/control_client';
 import { postGraphQL } from '../../local_backend/testing/post_graphql';
@@ -18,6 +19,24 @@ export async function resetDemoWithMeter(): Promise<void> {
   });
   expect(answer.json?.errors).toBeUndefined();
 }
+
+/**
+ * Lays a salmon meal down half an hour ago, so that a search for salmon finds one whatever dates the
+ * demo's plates fall on. Call it once the app has read the meals, which names them in its language.
+ */
+export async function addSalmonMeal(): Promise<void> {
+  await createControlClient(e2eStandInUrl).addMeal(defaultStandInSettings.demoEmail, {
+    created: new Date(Date.now() - 30 * 60_000).toISOString(),
+    ingredients: [
+      { food: 'eu_potatoes_boiled', grams: 200 },
+      { food: 'eu_salmon', grams: 120 },
+    ],
+  });
+}
+
+/** What a search for the demo's salmon meals types: the word the meals show in the session's language. */
+export const salmonQuery = (locale: string): string =>
+  answerLanguageOf(locale) === 'de' ? 'lachs' : 'salmon';
 
 /** The demo account's bearer token, for setting up data through the stand-in's API. */
 async function demoToken(): Promise<string> {

@@ -28,20 +28,25 @@ describe('the demo account', () => {
     }
   });
 
-  it('keeps the latest meal of each saved plate among the saved meals, under its name', () => {
-    const story = buildDemoStory({ now: Date.now(), timeZone: 'Europe/Berlin', seed: demoSeed });
-    const meals = new MealStore();
-    seedDemoMeals(meals, foodCatalogue(), demoId, story);
-    const saved = meals.favorites(demoId);
-    expect(saved.map((m) => m.customMealName).sort()).toEqual(demoSavedMeals.map((s) => s.name).sort());
-    for (const meal of saved) {
-      const main = meal.ingredients[0]?.foodId;
-      const later = meals.meals(demoId).filter((m) => m.created > meal.created);
-      expect(later.some((m) => m.ingredients[0]?.foodId === main)).toBe(false);
-    }
-    // The recent meals the saved-meals search offers are the others.
-    expect(meals.recent(demoId, { limit: 10, includeFavorites: false, includeDeleted: false })).toHaveLength(
-      10,
-    );
-  });
+  it.each(['en', 'de'] as const)(
+    'keeps the latest meal of each saved plate among the saved meals, under its name (%s)',
+    (language) => {
+      const story = buildDemoStory({ now: Date.now(), timeZone: 'Europe/Berlin', seed: demoSeed });
+      const meals = new MealStore();
+      seedDemoMeals(meals, foodCatalogue(), demoId, story, language);
+      const saved = meals.favorites(demoId);
+      expect(saved.map((m) => m.customMealName).sort()).toEqual(
+        demoSavedMeals.map((s) => s.name[language]).sort(),
+      );
+      for (const meal of saved) {
+        const main = meal.ingredients[0]?.foodId;
+        const later = meals.meals(demoId).filter((m) => m.created > meal.created);
+        expect(later.some((m) => m.ingredients[0]?.foodId === main)).toBe(false);
+      }
+      // The recent meals the saved-meals search offers are the others.
+      expect(
+        meals.recent(demoId, { limit: 10, includeFavorites: false, includeDeleted: false }),
+      ).toHaveLength(10);
+    },
+  );
 });

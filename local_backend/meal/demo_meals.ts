@@ -9,6 +9,7 @@ import type { DemoMeal, DemoMealKind, DemoStory } from '../demo/demo_story';
 import type { FoodCatalogue } from '../food/catalogue';
 import { scaled } from '../food/nutrients';
 import type { MealIngredient, MealStore, NewMeal } from './meal_store';
+import { answerLanguage, answerLanguageOf, type AnswerLanguage } from '../request_language';
 
 interface Plate {
   /** Weighed to the meal's carbohydrates. */
@@ -132,13 +133,19 @@ export function demoMealOf(store: MealStore, catalogue: FoodCatalogue, meal: Dem
 }
 
 /**
- * The plates the demo user keeps among the saved meals, by main food, with the name they gave them;
- * the latest meal of each is the saved one.
+ * The plates the demo user keeps among the saved meals, by main food, with the name they gave them in
+ * each language the stand-in speaks; the latest meal of each is the saved one.
  */
-export const demoSavedMeals: readonly { readonly main: string; readonly name: string }[] = [
-  { main: 'eu_oat_flakes', name: 'Oat flakes with yoghurt and strawberries' },
-  { main: 'eu_pasta_cooked', name: 'Salmon pasta with broccoli' },
-  { main: 'eu_pizza_margherita', name: 'Friday pizza' },
+export const demoSavedMeals: readonly {
+  readonly main: string;
+  readonly name: Readonly<Record<AnswerLanguage, string>>;
+}[] = [
+  {
+    main: 'eu_oat_flakes',
+    name: { en: 'Oat flakes with yoghurt and strawberries', de: 'Haferflocken mit Joghurt und Erdbeeren' },
+  },
+  { main: 'eu_pasta_cooked', name: { en: 'Salmon pasta with broccoli', de: 'Lachsnudeln mit Brokkoli' } },
+  { main: 'eu_pizza_margherita', name: { en: 'Friday pizza', de: 'Freitagspizza' } },
 ];
 
 /** Lays the story's meals into the store for the account, oldest first. */
@@ -147,6 +154,7 @@ export function seedDemoMeals(
   catalogue: FoodCatalogue,
   accountId: number,
   story: DemoStory,
+  language: AnswerLanguage,
 ): void {
   const latest = new Map<string, NewMeal>();
   const added = story.meals.map((meal) => {
@@ -154,7 +162,7 @@ export function seedDemoMeals(
     latest.set(plateOf(meal).main, made);
     return made;
   });
-  const saved = new Map(demoSavedMeals.map((s) => [latest.get(s.main), s.name]));
+  const saved = new Map(demoSavedMeals.map((s) => [latest.get(s.main), s.name[language]]));
   for (const meal of added) {
     const name = saved.get(meal);
     store.add(accountId, name === undefined ? meal : { ...meal, isFavorite: true, customMealName: name });
@@ -163,7 +171,8 @@ export function seedDemoMeals(
 
 /**
  * The seed of the meal store: the demo account's story, told in the zone its account reports, as the
- * other areas tell it.
+ * other areas tell it, and named in the language its app reports (else the language of the request
+ * that first reads its meals).
  */
 export function demoMealSeed(
   accounts: AccountStore,
@@ -171,10 +180,13 @@ export function demoMealSeed(
   catalogue: FoodCatalogue,
 ): (accountId: number, store: MealStore) => void {
   return (accountId, store) => {
-    if (accounts.snapshotById(accountId) === null) return;
+    const snapshot = accounts.snapshotById(accountId);
+    if (snapshot === null) return;
     // The account look-up of the resolvers reads no more than the account store and the caller's id.
     const caller = { accounts, caller: { accountId } } as unknown as SignedInContext;
     const story = demo.storyFor(standInAccountOf(caller));
-    if (story !== null) seedDemoMeals(store, catalogue, accountId, story);
+    const reported = snapshot.properties?.language;
+    const language = reported ? answerLanguageOf(reported) : answerLanguage();
+    if (story !== null) seedDemoMeals(store, catalogue, accountId, story, language);
   };
 }

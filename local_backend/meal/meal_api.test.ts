@@ -350,3 +350,62 @@ describe('the demo account', () => {
     );
   });
 });
+
+describe('the meal search', () => {
+  /** What the app titles a found meal: its own name, else the generated one, else its ingredients. */
+  const titleOf = (meal: {
+    customMealName: string | null;
+    AIGeneratedMealName: string | null;
+    ingredients: { name: string }[];
+  }) => meal.customMealName ?? meal.AIGeneratedMealName ?? meal.ingredients.map((i) => i.name).join(', ');
+
+  async function foundTitles(dated: TestBackend, language: string, query: string): Promise<string[]> {
+    const token = await logInToken(dated.graphqlUrl, dated.settings.demoEmail, dated.settings.demoPassword);
+    const titles: string[] = [];
+    let page = 0;
+    do {
+      const answer = await postGraphQL(dated.graphqlUrl, {
+        operationName: 'PagedMealsSearch',
+        query: documentOf('paged_meals_search'),
+        variables: { page, query },
+        headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+      });
+      expect(answer.json?.errors, JSON.stringify(answer.json?.errors)).toBeUndefined();
+      const found = answer.json?.data?.searchMeals as {
+        page: number;
+        meals: Parameters<typeof titleOf>[0][];
+      };
+      titles.push(...found.meals.map(titleOf));
+      page = found.page;
+    } while (page !== 0);
+    return titles;
+  }
+
+  // The demo's plates follow the dates of its fortnight: dates around the year, changes of summer time among them.
+  it.each([
+    '2026-01-05T12:00:00Z',
+    '2026-03-30T07:00:00Z',
+    '2026-06-17T19:30:00Z',
+    '2026-10-26T05:00:00Z',
+    '2026-12-28T13:00:00Z',
+  ])(
+    "finds the demo person's meals by the names they show in the session's language (%s)",
+    async (instant) => {
+      const now = Date.parse(instant);
+      const dated = await startTestBackend({ now: () => now });
+      try {
+        for (const [language, query] of [
+          ['de-DE,de;q=0.9', 'lachs'],
+          ['en-US', 'salmon'],
+        ] as const) {
+          await dated.control.reset();
+          const titles = await foundTitles(dated, language, query);
+          expect(titles.length).toBeGreaterThan(0);
+          for (const title of titles) expect(title.toLowerCase()).toContain(query);
+        }
+      } finally {
+        await dated.stop();
+      }
+    },
+  );
+});

@@ -31,6 +31,8 @@ export interface MealIngredientViews {
     accountId: number,
     ref: { readonly kind: 'meal'; readonly foodId: string; readonly partId: string; readonly mealId: string },
   ): Record<string, unknown> | null;
+  /** The name an ingredient of this food shows in the answer's language; null for a food it lacks. */
+  ingredientName(accountId: number, foodId: string): string | null;
 }
 
 /** The context of the meal fields: the signed-in caller, the meals and what is logged around them. */
@@ -279,6 +281,9 @@ export const mealResolvers = {
         start: args.intervalStart == null ? null : parseZoned(args.intervalStart),
         end: args.intervalEnd == null ? null : parseZoned(args.intervalEnd),
         includeFavorites: args.includeFavorites,
+        // The names the meal shows, so that a German session finds "Lachs" and not "salmon".
+        ingredientName: (ingredient) =>
+          context.mealIngredients?.ingredientName(account.id, ingredient.foodId) ?? ingredient.name,
         ...(keep === undefined ? {} : { keep }),
       });
       return { page: page.next, meals: page.meals.map((m) => mealView(context, account, m)) };

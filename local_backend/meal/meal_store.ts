@@ -71,6 +71,8 @@ export type NewMeal = Pick<StoredMeal, 'created'> &
 export interface MealSearch {
   /** Matched against ingredient names and the meal's names, ignoring case. */
   readonly query?: string | null;
+  /** The name an ingredient shows, which the query is matched against; its stored name when absent. */
+  readonly ingredientName?: (ingredient: MealIngredient) => string;
   /** Inclusive bounds, milliseconds since the epoch. */
   readonly start?: number | null;
   readonly end?: number | null;
@@ -252,13 +254,14 @@ export class MealStore {
   /** One page of the meals that are not deleted and match, newest first. */
   search(accountId: number, page: number, search: MealSearch = {}): MealPage {
     const query = search.query?.trim().toLowerCase() ?? '';
+    const nameOf = search.ingredientName ?? ((ingredient: MealIngredient) => ingredient.name);
     const matches = this.listOf(accountId).filter(
       (m) =>
         !m.isDeleted &&
         (search.includeFavorites !== false || !m.isFavorite) &&
         (search.start == null || m.created >= search.start) &&
         (search.end == null || m.created <= search.end) &&
-        (query === '' || namesOf(m).some((name) => name.toLowerCase().includes(query))) &&
+        (query === '' || namesOf(m, nameOf).some((name) => name.toLowerCase().includes(query))) &&
         (search.keep === undefined || search.keep(m)),
     );
     const from = Math.max(0, page) * mealPageSize;
@@ -283,8 +286,8 @@ export class MealStore {
   }
 }
 
-function namesOf(meal: StoredMeal): string[] {
-  const names = meal.ingredients.map((i) => i.name);
+function namesOf(meal: StoredMeal, nameOf: (ingredient: MealIngredient) => string): string[] {
+  const names = meal.ingredients.map(nameOf);
   if (meal.customMealName !== null) names.push(meal.customMealName);
   if (meal.aiGeneratedMealName !== null) names.push(meal.aiGeneratedMealName);
   return names;
