@@ -150,6 +150,24 @@ describe('page figures', () => {
   });
 
   it.each([
+    ['no meal with glucose after it', 0, undefined, '–'],
+    ['meals with glucose after them', 0, 14, '0 %'],
+    ['meals with glucose after them', 72.6, 30, '73 %'],
+  ] as const)("the meals' time in range with %s, %d %%, reads %s", (_, timeInRange, rise, text) => {
+    const values = glucoseCardValues(
+      {
+        timeInRangeMeals: timeInRange,
+        timeInRangeOverall: 80,
+        averageGlucose: 130,
+        glucoseRiseAfterMeals: rise,
+      } as GGlucoseSummary,
+      { glucoseUnit: 'MG_PER_DL' } as GUser,
+    );
+    expect(values.timeInRangeMeals).toBe(text);
+    expect(values.timeInRangeOverall).toBe('80 %');
+  });
+
+  it.each([
     ['MEALS_GLUCOSE_RISE', 'mmol/L', 1],
     ['MEALS_GLUCOSE_RISE', 'mg/dL', 5],
     ['GLUCOSE_AVERAGE', 'mmol/L', 2],

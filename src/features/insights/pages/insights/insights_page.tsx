@@ -236,7 +236,10 @@ export function glucoseCardValues(glucose: GGlucoseSummary, user: GUser | undefi
     isPlausible(value, PlausibleRanges.percent) ? `${roundValue(value)} %` : missingFigure;
   const a1c = glucose.a1c ?? 0;
   return {
-    timeInRangeMeals: percentText(glucose.timeInRangeMeals),
+    // The meals' time in range always comes as a number, 0 where no meal has glucose after it yet.
+    // Until a meal has its response after it the rise after meals is absent, and so is this figure.
+    timeInRangeMeals:
+      glucose.glucoseRiseAfterMeals === undefined ? missingFigure : percentText(glucose.timeInRangeMeals),
     timeInRangeOverall: percentText(glucose.timeInRangeOverall),
     a1c: isPlausible(a1c, PlausibleRanges.a1c) ? `${roundDecimal1(Number(a1c.toFixed(1)))} %` : missingFigure,
     average: glucoseText(glucose.averageGlucose),
