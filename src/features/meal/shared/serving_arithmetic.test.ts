@@ -6,6 +6,7 @@ import {
   currentWeightLabel,
   exactCurrentWeight,
   exactCurrentWeightImperial,
+  firstServingSizeWithOption,
   initialAmount,
   nutritionFacts,
   reexpressAmount,
@@ -76,7 +77,7 @@ describe('serving arithmetic', () => {
     ['a base weight of 0', { weight: 0 }, 'g', '50', false, 50, '50 g', '0 g', '0 g'],
   ] as const)('%s', (_, ingredient, serving, amount, net, weight, weightLabel, carbsLabel, fibresLabel) => {
     const f = fields(ingredient, serving, amount, net);
-    expect(exactCurrentWeight(f).toNumber()).toBeCloseTo(weight, 4);
+    expect(exactCurrentWeight(f)?.toNumber()).toBeCloseTo(weight, 4);
     expect([currentWeightLabel(f), currentCarbsLabel(f), currentFibersLabel(f)]).toEqual([
       weightLabel,
       carbsLabel,
@@ -85,7 +86,7 @@ describe('serving arithmetic', () => {
   });
 
   it('gives 150 g as 5.291 ounces', () => {
-    expect(exactCurrentWeightImperial(fields({}, 'g', '150')).toNumber()).toBeCloseTo(5.2911, 4);
+    expect(exactCurrentWeightImperial(fields({}, 'g', '150'))?.toNumber()).toBeCloseTo(5.2911, 4);
   });
 
   it('counts thirds and eighths on the wheel exactly', () => {
@@ -95,13 +96,58 @@ describe('serving arithmetic', () => {
       exactAmount: { value: third, text: amountText(third) },
     };
     expect(f.amountText).toBe('2.333');
-    expect(exactCurrentWeight(f).equals(Rational.of(70))).toBe(true);
+    expect(exactCurrentWeight(f)?.equals(Rational.of(70))).toBe(true);
     expect(currentCarbsLabel(f)).toBe('14 g');
     // Once the user edits the text, the typed value counts.
-    expect(exactCurrentWeight({ ...f, amountText: '2.3' }).toNumber()).toBeCloseTo(69, 9);
+    expect(exactCurrentWeight({ ...f, amountText: '2.3' })?.toNumber()).toBeCloseTo(69, 9);
     expect(
       [Rational.of(801, 8), Rational.of(7999, 8), Rational.of(38, 3), Rational.of(3)].map(amountText),
     ).toEqual(['100.1', '999.8', '12.66', '3']);
+  });
+});
+
+describe('a food that does not tell its carbohydrates', () => {
+  const unknown: TestIngredient = { carbs: null };
+
+  it.each([
+    // what, serving, amount, net carbs, weight, weight label, carbs label, fibres label, facts' carbs
+    ['carbohydrates', 'c', '30', false, undefined, '-', '30 g', '-', '-'],
+    ['net carbohydrates', 'c', '30', true, undefined, '-', '30 g', '-', '-'],
+    ['grams', 'g', '150', false, 150, '150 g', '-', '3 g', '-'],
+    ['slices', 'slice', '2', true, 60, '60 g', '-', '1 g', '-'],
+  ] as const)(
+    '%s: no figure that would need them',
+    (_, serving, amount, net, weight, weightLabel, carbsLabel, fibresLabel, factsCarbs) => {
+      const f = fields(unknown, serving, amount, net);
+      expect(exactCurrentWeight(f)?.toNumber()).toBe(weight);
+      expect([currentWeightLabel(f), currentCarbsLabel(f), currentFibersLabel(f)]).toEqual([
+        weightLabel,
+        carbsLabel,
+        fibresLabel,
+      ]);
+      const facts = nutritionFacts(f);
+      expect(facts.find((r) => r.nutrient === 'CARBOHYDRATES')?.text).toBe(factsCarbs);
+      // Energy is known per 100 g: it follows a known weight and is unknown without one.
+      expect(facts.find((r) => r.nutrient === 'ENERGY')?.text).toBe(
+        weight === undefined ? '-' : `${(250 * weight) / 100} kcal`,
+      );
+    },
+  );
+
+  it.each([
+    // what, from, amount, to, shown
+    ['carbohydrates to grams: the weight it opens with', 'c', '30', 'g', '100'],
+    ['carbohydrates to ounces: the weight it opens with', 'c', '30', 'oz', '100'],
+    ['grams to carbohydrates: an empty field', 'g', '150', 'c', ''],
+    ['carbohydrates to slices', 'c', '30', 'slice', '1'],
+  ] as const)('re-expresses %s', (_, from, amount, to, shown) => {
+    expect(reexpressAmount(fields(unknown, from, amount), to).text).toBe(shown);
+  });
+
+  it('opens a carbohydrate serving with an empty field, not 0', () => {
+    const ingredient = testIngredient({ servings, carbs: null });
+    const chosen = firstServingSizeWithOption(ingredient, 'CARBOHYDRATES');
+    expect(initialAmount(ingredient, chosen, false, false).text).toBe('');
   });
 });
 
@@ -134,7 +180,7 @@ describe('re-expressing the amount on another serving size', () => {
     const start = fields({}, from, amount);
     const end = path.reduce(switchTo, start);
     expect(end.amountText).toBe(amount);
-    expect(exactCurrentWeight(end).equals(exactCurrentWeight(start))).toBe(true);
+    expect(exactCurrentWeight(end)?.toNumber()).toBe(exactCurrentWeight(start)?.toNumber());
   });
 });
 

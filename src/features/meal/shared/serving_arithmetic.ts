@@ -79,25 +79,47 @@ export function isIngredientValueImperial(fields: ServingFields): boolean {
   return base !== undefined && weightIsOunces(base);
 }
 
-const carbohydrates = (ingredient: GIngredient): Rational =>
-  exact(ingredient.nutrition.carbohydrates?.valueWithPrecision ?? 0);
+/** The carbohydrates of the base weight; undefined when the food's carbohydrates are unknown. */
+function carbohydrates(ingredient: GIngredient): Rational | undefined {
+  const carbs = ingredient.nutrition.carbohydrates;
+  return carbs === undefined ? undefined : exact(carbs.valueWithPrecision);
+}
 const fibres = (ingredient: GIngredient): Rational =>
   exact(ingredient.nutrition.dietaryFibers?.valueWithPrecision ?? 0);
 
-/** Weight of the amount in units of the selected serving size, in the ingredient's unit system. */
+/** Carbohydrates of the base weight as the amount of a carbohydrate serving counts them. */
+function carbohydratesPerBase(ingredient: GIngredient, isNetCarbs: boolean): Rational | undefined {
+  const carbs = carbohydrates(ingredient);
+  return carbs !== undefined && isNetCarbs ? carbs.minus(fibres(ingredient)) : carbs;
+}
+
+/**
+ * A carbohydrate serving of a food whose carbohydrates are unknown: no weight holds the amount, so the
+ * weight and all that follows from it are unknown.
+ */
+function isWeightUnknown(fields: ServingFields): boolean {
+  return (
+    fields.ingredient !== undefined &&
+    selectedServingSize(fields)?.servingSize === 'CARBOHYDRATES' &&
+    carbohydrates(fields.ingredient) === undefined
+  );
+}
+
+/**
+ * Weight of the amount in units of the selected serving size, in the ingredient's unit system;
+ * undefined without a selected serving size or while the weight is unknown.
+ */
 export function exactServingSizeWeight(fields: ServingFields): Rational | undefined {
   const serving = selectedServingSize(fields);
   const ingredient = fields.ingredient;
-  if (serving === undefined || ingredient === undefined) return undefined;
+  if (serving === undefined || ingredient === undefined || isWeightUnknown(fields)) return undefined;
   const amount = exactServingAmount(fields);
   const factor = weightConversionFactor(fields);
   const imperial = isIngredientValueImperial(fields);
   let weight: Rational;
   switch (serving.servingSize) {
     case 'CARBOHYDRATES': {
-      const perBase = fields.isNetCarbs
-        ? carbohydrates(ingredient).minus(fibres(ingredient))
-        : carbohydrates(ingredient);
+      const perBase = carbohydratesPerBase(ingredient, fields.isNetCarbs) ?? Rational.zero;
       // No carbohydrates in the food: no weight reaches a carbohydrate amount, so it weighs nothing.
       weight =
         perBase.compareTo(Rational.zero) <= 0
@@ -117,7 +139,9 @@ export function exactServingSizeWeight(fields: ServingFields): Rational | undefi
   return weight.atLeastZero();
 }
 
-export function exactCurrentWeight(fields: ServingFields): Rational {
+/** The weight now chosen; undefined while it is unknown. */
+export function exactCurrentWeight(fields: ServingFields): Rational | undefined {
+  if (isWeightUnknown(fields)) return undefined;
   const servingWeight = exactServingSizeWeight(fields);
   if (servingWeight !== undefined) return servingWeight;
   const estimated = fields.ingredient?.estimatedServing;
@@ -125,38 +149,51 @@ export function exactCurrentWeight(fields: ServingFields): Rational {
   return exactServingAmount(fields);
 }
 
-export function exactCurrentWeightImperial(fields: ServingFields): Rational {
+export function exactCurrentWeightImperial(fields: ServingFields): Rational | undefined {
   const weight = exactCurrentWeight(fields);
-  return isIngredientValueImperial(fields) ? weight : weight.dividedBy(weightConversionFactor(fields));
+  if (weight === undefined || isIngredientValueImperial(fields)) return weight;
+  return weight.dividedBy(weightConversionFactor(fields));
 }
 
-export function exactCurrentWeightMetric(fields: ServingFields): Rational {
+export function exactCurrentWeightMetric(fields: ServingFields): Rational | undefined {
   const weight = exactCurrentWeight(fields);
-  return isIngredientValueImperial(fields) ? weight.times(weightConversionFactor(fields)) : weight;
+  if (weight === undefined || !isIngredientValueImperial(fields)) return weight;
+  return weight.times(weightConversionFactor(fields));
 }
 
-/** Share of the base weight now chosen; 0 for a base weight of 0, which carries no nutrients to scale. */
-function nutrientShare(fields: ServingFields): Rational {
+/**
+ * Share of the base weight now chosen; 0 for a base weight of 0, which carries no nutrients to scale;
+ * undefined while the weight is unknown.
+ */
+function nutrientShare(fields: ServingFields): Rational | undefined {
   const base = baseWeightValue(fields);
   if (base === undefined) return Rational.zero;
   const baseWeight = exact(base.valueWithPrecision);
-  return baseWeight.compareTo(Rational.zero) <= 0
-    ? Rational.zero
-    : exactCurrentWeight(fields).dividedBy(baseWeight);
+  if (baseWeight.compareTo(Rational.zero) <= 0) return Rational.zero;
+  return exactCurrentWeight(fields)?.dividedBy(baseWeight);
 }
 
-export function exactCurrentFibers(fields: ServingFields): Rational {
+/** Undefined while the weight is unknown. */
+export function exactCurrentFibers(fields: ServingFields): Rational | undefined {
   const ingredient = fields.ingredient;
   if (ingredient === undefined) return Rational.zero;
-  return nutrientShare(fields).times(fibres(ingredient)).atLeastZero();
+  return nutrientShare(fields)?.times(fibres(ingredient)).atLeastZero();
 }
 
-/** Net of fibres when isNetCarbs; never below 0. */
-export function exactCurrentCarbs(fields: ServingFields): Rational {
+/**
+ * Net of fibres when isNetCarbs; never below 0. Undefined when the food's carbohydrates are unknown,
+ * but for a carbohydrate serving, whose amount is the carbohydrates.
+ */
+export function exactCurrentCarbs(fields: ServingFields): Rational | undefined {
   const ingredient = fields.ingredient;
   if (ingredient === undefined) return Rational.zero;
-  const carbs = nutrientShare(fields).times(carbohydrates(ingredient));
-  return (fields.isNetCarbs ? carbs.minus(exactCurrentFibers(fields)) : carbs).atLeastZero();
+  if (isWeightUnknown(fields)) return exactServingAmount(fields).atLeastZero();
+  const perBase = carbohydrates(ingredient);
+  const share = nutrientShare(fields);
+  if (perBase === undefined || share === undefined) return undefined;
+  const carbs = share.times(perBase);
+  const netOf = () => carbs.minus(share.times(fibres(ingredient)).atLeastZero());
+  return (fields.isNetCarbs ? netOf() : carbs).atLeastZero();
 }
 
 /** Rounded: integer text, halves away from zero. Else 2 decimals when fractional, none when whole. */
@@ -165,14 +202,19 @@ export function parseServingValue(x: Rational, round = true): string {
   return x.isInteger ? x.toFixed(0) : x.toFixed(2);
 }
 
+/** A figure the page cannot know, as the nutrition facts show a nutrient the food lacks. */
+const unknownFigure = '-';
+
 export function currentCarbsLabel(fields: ServingFields): string {
   const unit = fields.ingredient?.nutrition.carbohydrates?.abbreviation.unit || 'g';
-  return `${parseServingValue(exactCurrentCarbs(fields))} ${unit}`;
+  const carbs = exactCurrentCarbs(fields);
+  return carbs === undefined ? unknownFigure : `${parseServingValue(carbs)} ${unit}`;
 }
 
 export function currentFibersLabel(fields: ServingFields): string {
   const unit = fields.ingredient?.nutrition.dietaryFibers?.abbreviation.unit || 'g';
-  return `${parseServingValue(exactCurrentFibers(fields))} ${unit}`;
+  const fibers = exactCurrentFibers(fields);
+  return fibers === undefined ? unknownFigure : `${parseServingValue(fibers)} ${unit}`;
 }
 
 export function servingSizeWeightLabel(fields: ServingFields): string | undefined {
@@ -186,7 +228,9 @@ export function servingSizeWeightLabel(fields: ServingFields): string | undefine
 export function currentWeightLabel(fields: ServingFields): string {
   const servingLabel = servingSizeWeightLabel(fields);
   if (servingLabel !== undefined) return servingLabel;
-  const text = parseServingValue(exactCurrentWeight(fields), !isIngredientValueImperial(fields));
+  const weight = exactCurrentWeight(fields);
+  if (weight === undefined) return unknownFigure;
+  const text = parseServingValue(weight, !isIngredientValueImperial(fields));
   return `${text} ${baseWeightValue(fields)?.unit ?? 'g'}`;
 }
 
@@ -210,21 +254,26 @@ const isWeightOrCarbs = (option: string | undefined): boolean =>
  * carbohydrates; from one discrete serving to another the count stays, rounded to whole servings.
  */
 export function reexpressAmount(fields: ServingFields, id: string | undefined): ExactAmount {
-  const target = fields.ingredient?.availableServingSizes.find((s) => s !== null && s.id === id) ?? undefined;
+  const ingredient = fields.ingredient;
+  const target = ingredient?.availableServingSizes.find((s) => s !== null && s.id === id) ?? undefined;
   const oldOption = selectedServingSize(fields)?.servingSize;
+  // What is not known is not carried over: the serving size starts as it does when the page opens.
+  const fresh = () =>
+    ingredient === undefined ? one : initialAmount(ingredient, target, fields.isNetCarbs, false);
   switch (target?.servingSize) {
     case 'GRAMS': {
       const value = exactCurrentWeightMetric(fields);
-      return { value, text: value.toFixed(0) };
+      return value === undefined ? fresh() : { value, text: value.toFixed(0) };
     }
     case 'OUNCES': {
       const value = exactCurrentWeightImperial(fields);
+      if (value === undefined) return fresh();
       const rounded = value.roundTo(1);
       return { value, text: rounded.isInteger ? rounded.toFixed(0) : rounded.toFixed(1) };
     }
     case 'CARBOHYDRATES': {
       const value = exactCurrentCarbs(fields);
-      return { value, text: value.toFixed(0) };
+      return value === undefined ? fresh() : { value, text: value.toFixed(0) };
     }
     default:
       return isWeightOrCarbs(oldOption) ? one : wholeServings(fields);
@@ -274,9 +323,9 @@ export function initialAmount(
       return { value: value.roundTo(2), text: value.isInteger ? value.toFixed(0) : value.toFixed(2) };
     }
     case 'CARBOHYDRATES': {
-      const value = isNetCarbs
-        ? carbohydrates(ingredient).minus(fibres(ingredient))
-        : carbohydrates(ingredient);
+      const value = carbohydratesPerBase(ingredient, isNetCarbs);
+      // Carbohydrates the food does not tell are typed by the user, from an empty field.
+      if (value === undefined) return { value: Rational.one, text: '' };
       return { value: value.roundTo(0), text: value.toFixed(0) };
     }
     default: {
@@ -315,8 +364,8 @@ export function nutritionFacts(fields: ServingFields): NutritionFact[] {
   ): NutritionFact => ({
     nutrient,
     text:
-      value === undefined
-        ? '-'
+      value === undefined || share === undefined
+        ? unknownFigure
         : `${share.times(amount ?? exact(value.valueWithPrecision)).toFixed(0)} ${value.abbreviation.unit}`,
   });
   const carbs = nutrition?.carbohydrates;

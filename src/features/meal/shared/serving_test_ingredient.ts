@@ -15,7 +15,8 @@ export interface TestIngredient {
   readonly liquid?: boolean;
   readonly weight?: number;
   readonly weightComputed?: boolean;
-  readonly carbs?: number;
+  /** null: the food does not tell its carbohydrates. */
+  readonly carbs?: number | null;
   readonly fibres?: number;
   readonly energy?: number;
   readonly protein?: number;
@@ -65,7 +66,7 @@ export function testIngredient(t: TestIngredient = {}): GIngredientData {
     estimatedServing: t.estimated === undefined ? undefined : weight(unit, t.estimated, true),
     weight: weight(unit, t.weight ?? 100, t.weightComputed ?? false),
     nutrition: {
-      carbohydrates: nutrient('Carbs', t.carbs ?? 20),
+      carbohydrates: t.carbs === null ? undefined : nutrient('Carbs', t.carbs ?? 20),
       dietryFibers: nutrient('Fibers', t.fibres ?? 2),
       energy: {
         ...nutrient('Calories', t.energy ?? 250),

@@ -158,8 +158,9 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     const chosen = state.selectedServingSizeId;
     const netCarbAmount = state.selectedServingSize?.servingSize === 'CARBOHYDRATES' && state.isNetCarbs;
     // The amount as shown is sent, not the exact value behind a derived text ("5.3" oz is 5.3). Net
-    // carbohydrates are typed; the back end keeps total carbohydrates.
-    const quantity = state.shownAmount + (netCarbAmount ? state.currentFibers : 0);
+    // carbohydrates are typed; the back end keeps total carbohydrates. Without a known weight the
+    // fibres are unknown too, and the typed amount goes as it is.
+    const quantity = state.shownAmount + (netCarbAmount ? (state.currentFibers ?? 0) : 0);
     if (ingredient.estimatedServing?.isComputed === true && stored !== undefined && chosen === undefined) {
       await this.deps.meals.resetMealIngredientWeight(this.key);
     } else if (chosen !== undefined && (chosen !== stored?.id || quantity !== stored.quantity)) {

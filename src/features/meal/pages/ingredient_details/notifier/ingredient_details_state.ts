@@ -63,24 +63,25 @@ export class IngredientDetailsState extends stateClass('IngredientDetailsState',
     return serving.exactServingSizeWeight(this)?.toNumber();
   }
 
-  get currentWeight(): number {
-    return serving.exactCurrentWeight(this).toNumber();
+  /** Undefined while the weight is unknown: carbohydrates of a food that does not tell its own. */
+  get currentWeight(): number | undefined {
+    return serving.exactCurrentWeight(this)?.toNumber();
   }
 
-  get currentWeightImperial(): number {
-    return serving.exactCurrentWeightImperial(this).toNumber();
+  get currentWeightImperial(): number | undefined {
+    return serving.exactCurrentWeightImperial(this)?.toNumber();
   }
 
-  get currentWeightMetric(): number {
-    return serving.exactCurrentWeightMetric(this).toNumber();
+  get currentWeightMetric(): number | undefined {
+    return serving.exactCurrentWeightMetric(this)?.toNumber();
   }
 
-  get currentCarbs(): number {
-    return serving.exactCurrentCarbs(this).toNumber();
+  get currentCarbs(): number | undefined {
+    return serving.exactCurrentCarbs(this)?.toNumber();
   }
 
-  get currentFibers(): number {
-    return serving.exactCurrentFibers(this).toNumber();
+  get currentFibers(): number | undefined {
+    return serving.exactCurrentFibers(this)?.toNumber();
   }
 
   get currentCarbsLabel(): string {
