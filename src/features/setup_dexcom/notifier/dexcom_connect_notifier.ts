@@ -3,10 +3,10 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { dexcomOAuth2RedirectUrlProvider } from '@/features/setup_dexcom/config/dexcom_config';
 import { DexcomConnectState } from './dexcom_connect_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** How long after the sign-in starts the button reads "Retry", behind the web view. */
 export const dexcomRetryLabelDelayMs = 300;
@@ -60,15 +60,12 @@ export class DexcomConnectNotifier extends StateHolder<DexcomConnectState> {
 }
 
 /** Lives while the connect page is open: each visit has its own verification code. */
-export const dexcomConnectProvider = provider(
-  (ref) => {
-    const notifier = new DexcomConnectNotifier({
+export const dexcomConnectProvider = holderProvider(
+  (ref) =>
+    new DexcomConnectNotifier({
       redirectUrl: ref.read(dexcomOAuth2RedirectUrlProvider),
       users: ref.read(userRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'dexcomConnectProvider' },
 );

@@ -6,9 +6,9 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { SetupGlookoState } from './setup_glooko_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SetupGlookoDeps {
   readonly users: Pick<UserRepository, 'setGlucoseSensor' | 'setInsulinSourceGlooko'>;
@@ -63,15 +63,12 @@ export class SetupGlookoNotifier extends StateHolder<SetupGlookoState> {
 }
 
 /** Lives from the disclaimer until the flow ends. */
-export const setupGlookoProvider = provider(
-  (ref) => {
-    const notifier = new SetupGlookoNotifier({
+export const setupGlookoProvider = holderProvider(
+  (ref) =>
+    new SetupGlookoNotifier({
       users: ref.read(userRepositoryProvider),
       session: ref.read(sessionManagerProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'setupGlookoProvider' },
 );

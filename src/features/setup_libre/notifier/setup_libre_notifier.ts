@@ -5,9 +5,9 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { SetupLibreState } from './setup_libre_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SetupLibreDeps {
   readonly users: Pick<UserRepository, 'setGlucoseSensor'>;
@@ -48,15 +48,12 @@ export class SetupLibreNotifier extends StateHolder<SetupLibreState> {
 }
 
 /** Lives from the device page until the flow ends. */
-export const setupLibreProvider = provider(
-  (ref) => {
-    const notifier = new SetupLibreNotifier({
+export const setupLibreProvider = holderProvider(
+  (ref) =>
+    new SetupLibreNotifier({
       users: ref.read(userRepositoryProvider),
       session: ref.read(sessionManagerProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'setupLibreProvider' },
 );

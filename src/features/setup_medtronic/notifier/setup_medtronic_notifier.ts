@@ -6,9 +6,9 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { SetupMedtronicState } from './setup_medtronic_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SetupMedtronicDeps {
   readonly users: Pick<UserRepository, 'setGlucoseSensor'>;
@@ -55,15 +55,12 @@ export class SetupMedtronicNotifier extends StateHolder<SetupMedtronicState> {
 }
 
 /** Lives from the name page until the flow ends. */
-export const setupMedtronicProvider = provider(
-  (ref) => {
-    const notifier = new SetupMedtronicNotifier({
+export const setupMedtronicProvider = holderProvider(
+  (ref) =>
+    new SetupMedtronicNotifier({
       users: ref.read(userRepositoryProvider),
       session: ref.read(sessionManagerProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'setupMedtronicProvider' },
 );

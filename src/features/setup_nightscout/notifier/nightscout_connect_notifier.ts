@@ -4,9 +4,9 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { NightscoutConnectState } from './nightscout_connect_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type NightscoutUserRepository = Pick<
   UserRepository,
@@ -65,14 +65,8 @@ export class NightscoutConnectNotifier extends StateHolder<NightscoutConnectStat
 }
 
 /** Lives while the connect page is open. */
-export const nightscoutConnectProvider = provider(
-  (ref) => {
-    const notifier = new NightscoutConnectNotifier(
-      ref.read(userRepositoryProvider),
-      ref.read(analyticsServiceProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const nightscoutConnectProvider = holderProvider(
+  (ref) =>
+    new NightscoutConnectNotifier(ref.read(userRepositoryProvider), ref.read(analyticsServiceProvider)),
   { name: 'nightscoutConnectProvider' },
 );

@@ -3,9 +3,9 @@ import type { CareRepository } from '@/libraries/mivo_api/repositories/care/care
 import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { CareState } from './care_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type CareCubitCareRepository = Pick<
   CareRepository,
@@ -81,11 +81,7 @@ export class CareCubit extends StateHolder<CareState> {
   }
 }
 
-export const careCubitProvider = provider(
-  (ref) => {
-    const cubit = new CareCubit(ref.watch(careRepositoryProvider), ref.watch(userRepositoryProvider));
-    ref.onDispose(() => cubit.dispose());
-    return cubit;
-  },
+export const careCubitProvider = holderProvider(
+  (ref) => new CareCubit(ref.watch(careRepositoryProvider), ref.watch(userRepositoryProvider)),
   { name: 'careCubitProvider' },
 );

@@ -40,6 +40,7 @@ import {
   holderState,
   selectedInsightsSelectionProvider,
 } from '../../shared/insights_selection';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type ActivityView = 'steps' | 'workouts';
 const activityViews: readonly ActivityView[] = ['steps', 'workouts'];
@@ -53,14 +54,7 @@ export class ActivityNotifier extends StateHolder<ActivityView> {
   }
 }
 
-export const activityProvider = provider(
-  (ref) => {
-    const notifier = new ActivityNotifier();
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'activityProvider' },
-);
+export const activityProvider = holderProvider(() => new ActivityNotifier(), { name: 'activityProvider' });
 
 const typesOf: Record<ActivityView, readonly GActivityDetailsType[]> = {
   steps: ['STEPS_DAY', 'STEPS_MORNING', 'STEPS_AFTERNOON', 'STEPS_EVENING'],

@@ -50,6 +50,7 @@ import {
   selectedInsightsSelectionProvider,
   type InsightsData,
 } from '../../shared/insights_selection';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type DietaryType = 'calories' | 'macros';
 const dietaryTypes: readonly DietaryType[] = ['calories', 'macros'];
@@ -63,14 +64,7 @@ export class DietaryNotifier extends StateHolder<DietaryType> {
   }
 }
 
-export const dietaryProvider = provider(
-  (ref) => {
-    const notifier = new DietaryNotifier();
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'dietaryProvider' },
-);
+export const dietaryProvider = holderProvider(() => new DietaryNotifier(), { name: 'dietaryProvider' });
 
 export const dietaryDataProvider = provider(
   (ref) =>

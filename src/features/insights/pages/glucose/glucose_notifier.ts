@@ -13,6 +13,7 @@ import {
   holderState,
   selectedInsightsSelectionProvider,
 } from '../../shared/insights_selection';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type GlucoseView = 'meals' | 'day';
 export const glucoseViews: readonly GlucoseView[] = ['meals', 'day'];
@@ -49,12 +50,8 @@ export class GlucoseNotifier extends StateHolder<GlucoseState> {
   }
 }
 
-export const glucoseProvider = provider(
-  (ref) => {
-    const notifier = new GlucoseNotifier(ref.watch(userRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const glucoseProvider = holderProvider(
+  (ref) => new GlucoseNotifier(ref.watch(userRepositoryProvider)),
   { name: 'glucoseProvider' },
 );
 

@@ -35,6 +35,7 @@ import { nutrientLabels, roundHalfAway, roundValue, whereNutrient } from '../../
 import { mealPeriodLabel, mealPeriodsShown, mealTimeWindowsLabel } from '../../shared/insights_labels';
 import { periodAtPosition } from '../../shared/insights_period';
 import { followInsights, hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type NutrientType = 'carbs' | 'fibers' | 'fat' | 'protein';
 const nutrientTypes: readonly NutrientType[] = ['carbs', 'fibers', 'fat', 'protein'];
@@ -71,14 +72,9 @@ export class NutrientsNotifier extends StateHolder<NutrientType> {
   }
 }
 
-export const nutrientsProvider = provider(
-  (ref) => {
-    const notifier = new NutrientsNotifier();
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'nutrientsProvider' },
-);
+export const nutrientsProvider = holderProvider(() => new NutrientsNotifier(), {
+  name: 'nutrientsProvider',
+});
 
 export const nutritionDataProvider = provider(
   (ref) =>

@@ -2,7 +2,6 @@ import type { Subscription } from 'rxjs';
 import type { IngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository';
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { family } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import type { IngredientSuggestionType } from './ingredient_suggestion_type';
 import {
@@ -10,6 +9,7 @@ import {
   reduceIngredientSuggestions,
   type IngredientSuggestionsEvent,
 } from './ingredient_suggestions_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export type SuggestionIngredients = Pick<
   IngredientRepository,
@@ -86,11 +86,10 @@ export class IngredientSuggestionsNotifier extends StateHolder<IngredientSuggest
 }
 
 /** One set of suggestions per embedding page ("meal-add", "meal-search"); released with its last view. */
-export const ingredientSuggestionsProvider = family(
+export const ingredientSuggestionsProvider = holderFamily(
   (ref, instanceId: string) => {
     void instanceId;
     const notifier = new IngredientSuggestionsNotifier(ref.read(ingredientRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'ingredientSuggestionsProvider' },

@@ -1,9 +1,9 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { family } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { LogInState, reduceLogIn, type LogInEvent } from './log_in_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export type LogInAuth = Pick<AuthService, 'checkUserMigration' | 'logIn'>;
 
@@ -61,11 +61,7 @@ export class LogInNotifier extends StateHolder<LogInState> {
 }
 
 /** One log-in form per prefilled e-mail ("" when none); released when its page goes. */
-export const logInProvider = family(
-  (ref, email: string) => {
-    const notifier = new LogInNotifier(ref.read(authServiceProvider), email);
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const logInProvider = holderFamily(
+  (ref, email: string) => new LogInNotifier(ref.read(authServiceProvider), email),
   { name: 'logInProvider' },
 );

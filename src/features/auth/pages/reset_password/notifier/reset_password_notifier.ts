@@ -4,9 +4,9 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { reduceResetPassword, ResetPasswordState, type ResetPasswordEvent } from './reset_password_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type ResetPasswordAuth = Pick<AuthService, 'resetPassword' | 'logIn'>;
 
@@ -71,14 +71,7 @@ export class ResetPasswordNotifier extends StateHolder<ResetPasswordState> {
   }
 }
 
-export const resetPasswordProvider = provider(
-  (ref) => {
-    const notifier = new ResetPasswordNotifier(
-      ref.read(authServiceProvider),
-      ref.read(analyticsServiceProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const resetPasswordProvider = holderProvider(
+  (ref) => new ResetPasswordNotifier(ref.read(authServiceProvider), ref.read(analyticsServiceProvider)),
   { name: 'resetPasswordProvider' },
 );

@@ -1,9 +1,9 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { reduceSignUp, SignUpState, type SignUpEvent } from './sign_up_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /**
  * Creates an account from the form. Success only stores the session; the session watcher then sends
@@ -41,11 +41,6 @@ export class SignUpNotifier extends StateHolder<SignUpState> {
 }
 
 /** Released with its page, so every opening starts from an empty form. */
-export const signUpProvider = provider(
-  (ref) => {
-    const notifier = new SignUpNotifier(ref.read(authServiceProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'signUpProvider' },
-);
+export const signUpProvider = holderProvider((ref) => new SignUpNotifier(ref.read(authServiceProvider)), {
+  name: 'signUpProvider',
+});

@@ -6,7 +6,6 @@ import { analyticsServiceProvider } from '@/libraries/analytics/service/analytic
 import { FormSubmissionStatus, OptionalInput } from '@/libraries/forms';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   FeedbackOption,
@@ -14,6 +13,7 @@ import {
   type FeedbackOptionName,
 } from '@/features/feedback/helpers/feedback_option';
 import { FeedbackGeneralState } from './feedback_general_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface FeedbackGeneralDeps {
   readonly users: Pick<UserRepository, 'sendFeedback'>;
@@ -81,15 +81,12 @@ export class FeedbackGeneralNotifier extends StateHolder<FeedbackGeneralState> {
 }
 
 /** Lives while the page is open: every opening starts empty. */
-export const feedbackGeneralProvider = provider(
-  (ref) => {
-    const notifier = new FeedbackGeneralNotifier({
+export const feedbackGeneralProvider = holderProvider(
+  (ref) =>
+    new FeedbackGeneralNotifier({
       users: ref.watch(userRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
       review: ref.read(inAppReviewProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'feedbackGeneralProvider' },
 );

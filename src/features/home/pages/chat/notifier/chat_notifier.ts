@@ -5,9 +5,10 @@ import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/u
 import type { AgentService, GAgentConversation } from '@/libraries/mivo_api/services/agent_service';
 import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { asyncProvider, provider } from '@/libraries/shared/providers';
+import { asyncProvider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { ChatState, reduceChat, type ChatEvent, type ChatFailure } from './chat_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type ChatAgentService = Pick<
   AgentService,
@@ -228,12 +229,8 @@ export class ChatNotifier extends StateHolder<ChatState> {
   }
 }
 
-export const chatProvider = provider(
-  (ref) => {
-    const notifier = new ChatNotifier(ref.read(agentServiceProvider), ref.read(userRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const chatProvider = holderProvider(
+  (ref) => new ChatNotifier(ref.read(agentServiceProvider), ref.read(userRepositoryProvider)),
   { name: 'chatProvider' },
 );
 

@@ -5,7 +5,6 @@ import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import {
@@ -15,6 +14,7 @@ import {
   type QuickServing,
 } from '@/features/meal/shared/quick_select';
 import { MealAddState, reduceMealAdd, type MealAddEvent } from './meal_add_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface MealAddDeps {
   readonly ingredients: Pick<IngredientRepository, 'ingredientAssociateWithMeal'>;
@@ -75,16 +75,13 @@ export class MealAddNotifier extends StateHolder<MealAddState> {
   }
 }
 
-export const mealAddProvider = provider(
-  (ref) => {
-    const notifier = new MealAddNotifier({
+export const mealAddProvider = holderProvider(
+  (ref) =>
+    new MealAddNotifier({
       ingredients: ref.read(ingredientRepositoryProvider),
       meals: ref.read(mealRepositoryProvider),
       settings: ref.read(userSettingsProvider),
       mealIdEdit: ref.read(mealIdEditProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'mealAddProvider' },
 );

@@ -28,7 +28,6 @@ import { openAIServiceProvider } from '@/libraries/openai/openai_service_provide
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import { generalSettingsProvider, userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import type { AnalysisFrame } from '../utils/analysis_frame';
@@ -40,6 +39,7 @@ import {
   type MealCameraMode,
 } from './meal_camera_state';
 import { FileMealPhoto, MemoryMealPhoto, isSamePhoto, type MealPhoto } from './meal_photo';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface MealCameraServices {
   readonly meals: Pick<
@@ -470,9 +470,9 @@ export class MealCameraCubit extends StateHolder<MealCameraState> {
 }
 
 /** One camera state holder per open camera page, released (and closed) with it. */
-export const mealCameraCubitProvider = provider(
-  (ref) => {
-    const cubit = new MealCameraCubit(
+export const mealCameraCubitProvider = holderProvider(
+  (ref) =>
+    new MealCameraCubit(
       {
         meals: ref.read(mealRepositoryProvider),
         ingredients: ref.read(ingredientRepositoryProvider),
@@ -485,9 +485,6 @@ export const mealCameraCubitProvider = provider(
         barcodeScanner: ref.read(barcodeScannerFactoryProvider)(),
       },
       ref.read(mealIdEditProvider).state,
-    );
-    ref.onDispose(() => cubit.dispose());
-    return cubit;
-  },
+    ),
   { name: 'mealCameraCubitProvider' },
 );

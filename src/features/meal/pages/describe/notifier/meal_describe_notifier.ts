@@ -7,10 +7,10 @@ import {
   type MealRepository,
 } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import { MealDescribeState, reduceMealDescribe, type MealDescribeEvent } from './meal_describe_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** Turns a typed description into a new meal on the back end. */
 export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
@@ -48,15 +48,12 @@ export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
 }
 
 /** Released with the page, so each opening starts empty. */
-export const mealDescribeProvider = provider(
-  (ref) => {
-    const notifier = new MealDescribeNotifier(
+export const mealDescribeProvider = holderProvider(
+  (ref) =>
+    new MealDescribeNotifier(
       ref.read(mealRepositoryProvider),
       ref.read(analyticsServiceProvider),
       ref.read(mealIdEditProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    ),
   { name: 'mealDescribeProvider' },
 );

@@ -10,7 +10,6 @@ import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/m
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { family } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import {
@@ -25,6 +24,7 @@ import {
   searchDebounceMs,
   type MealSearchEvent,
 } from './meal_search_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export type MealSearchIngredients = Pick<
   IngredientRepository,
@@ -186,9 +186,9 @@ export class MealSearchNotifier extends StateHolder<MealSearchState> {
 }
 
 /** One search per meal component ("" for the meal as a whole); released with the last view of its page. */
-export const mealSearchProvider = family(
-  (ref, mealComponentId: string) => {
-    const notifier = new MealSearchNotifier(
+export const mealSearchProvider = holderFamily(
+  (ref, mealComponentId: string) =>
+    new MealSearchNotifier(
       {
         ingredients: ref.read(ingredientRepositoryProvider),
         meals: ref.read(mealRepositoryProvider),
@@ -197,9 +197,6 @@ export const mealSearchProvider = family(
         mealIdEdit: ref.read(mealIdEditProvider),
       },
       mealComponentId === '' ? undefined : mealComponentId,
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    ),
   { name: 'mealSearchProvider' },
 );

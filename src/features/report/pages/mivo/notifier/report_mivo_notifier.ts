@@ -8,10 +8,10 @@ import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import type { ReportMIVODateOption } from '@/features/report/pages/mivo/helpers/report_mivo_date_option';
 import { ReportMIVOState } from './report_mivo_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface ReportMIVODeps {
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
@@ -115,15 +115,12 @@ export class ReportMIVONotifier extends StateHolder<ReportMIVOState> {
 }
 
 /** Lives while the date page or the e-mail page is open. */
-export const reportMIVOProvider = provider(
-  (ref) => {
-    const notifier = new ReportMIVONotifier({
+export const reportMIVOProvider = holderProvider(
+  (ref) =>
+    new ReportMIVONotifier({
       users: ref.watch(userRepositoryProvider),
       userData: ref.watch(userDataRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'reportMIVOProvider' },
 );

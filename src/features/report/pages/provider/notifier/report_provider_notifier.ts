@@ -6,10 +6,10 @@ import type { CareRepository } from '@/libraries/mivo_api/repositories/care/care
 import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { ProviderEmailInput } from '@/features/report/pages/provider/helpers/provider_email_input';
 import { ReportProviderState } from './report_provider_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface ReportProviderDeps {
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
@@ -85,15 +85,12 @@ export class ReportProviderNotifier extends StateHolder<ReportProviderState> {
 }
 
 /** Lives while the consent page or the address page is open. */
-export const reportProviderProvider = provider(
-  (ref) => {
-    const notifier = new ReportProviderNotifier({
+export const reportProviderProvider = holderProvider(
+  (ref) =>
+    new ReportProviderNotifier({
       users: ref.watch(userRepositoryProvider),
       care: ref.watch(careRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'reportProviderProvider' },
 );

@@ -2,7 +2,6 @@ import type { AuthWebView } from '@/config/platform/auth_web_view';
 import { authWebViewProvider } from '@/config/platform/auth_web_view_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   gcoApiBaseUrlProvider,
@@ -14,6 +13,7 @@ import {
   type PkceVerification,
 } from '@/features/report/pages/others/gco/oauth/gco_oauth';
 import { ReportGCOState } from './report_gco_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface ReportGCODeps {
   readonly users: Pick<UserRepository, 'setCareTeam'>;
@@ -94,17 +94,14 @@ export class ReportGCONotifier extends StateHolder<ReportGCOState> {
 }
 
 /** Lives while the connect page is open. */
-export const reportGCOProvider = provider(
-  (ref) => {
-    const notifier = new ReportGCONotifier({
+export const reportGCOProvider = holderProvider(
+  (ref) =>
+    new ReportGCONotifier({
       users: ref.watch(userRepositoryProvider),
       webView: ref.read(authWebViewProvider),
       baseUrl: ref.watch(gcoApiBaseUrlProvider),
       redirectUrl: ref.watch(gcoOAuth2RedirectUrlProvider),
       title: 'GlucoContro',
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'reportGCOProvider' },
 );

@@ -3,10 +3,10 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { AgentService, GAgentProfile } from '@/libraries/mivo_api/services/agent_service';
 import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
-import { family } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { GAgentProfileHelpers } from '../helpers/agent_profile_helpers';
 import { OnboardingChatState } from './onboarding_chat_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export type OnboardingAgentService = Pick<
   AgentService,
@@ -48,15 +48,8 @@ export class OnboardingChatNotifier extends StateHolder<OnboardingChatState> {
   }
 }
 
-export const onboardingChatProvider = family(
-  (ref, profile: GAgentProfile) => {
-    const notifier = new OnboardingChatNotifier(
-      profile,
-      ref.read(agentServiceProvider),
-      ref.read(userRepositoryProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const onboardingChatProvider = holderFamily(
+  (ref, profile: GAgentProfile) =>
+    new OnboardingChatNotifier(profile, ref.read(agentServiceProvider), ref.read(userRepositoryProvider)),
   { name: 'onboardingChatProvider' },
 );

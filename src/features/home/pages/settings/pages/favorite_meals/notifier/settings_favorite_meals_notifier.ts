@@ -4,7 +4,6 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   SettingsFavoriteMealsState,
@@ -13,6 +12,7 @@ import {
   searchContinuation,
   type SettingsFavoriteMealsEvent,
 } from './settings_favorite_meals_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type FavoriteMeals = Pick<
   MealRepository,
@@ -118,14 +118,8 @@ export class SettingsFavoriteMealsNotifier extends StateHolder<SettingsFavoriteM
   }
 }
 
-export const settingsFavoriteMealsProvider = provider(
-  (ref) => {
-    const notifier = new SettingsFavoriteMealsNotifier(
-      ref.read(mealRepositoryProvider),
-      ref.read(analyticsServiceProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const settingsFavoriteMealsProvider = holderProvider(
+  (ref) =>
+    new SettingsFavoriteMealsNotifier(ref.read(mealRepositoryProvider), ref.read(analyticsServiceProvider)),
   { name: 'settingsFavoriteMealsProvider' },
 );
