@@ -7,6 +7,7 @@ import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { CareCubit } from './care_cubit';
 import { CareState } from './care_state';
+import { settle } from '@/testing/settle';
 
 type Status = 'PENDING' | 'ACCEPTED' | 'REJECTED';
 
@@ -34,7 +35,6 @@ function invitation(
 }
 
 const ids = (list: readonly GProviderInvitation[]) => list.map((i) => i.id);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the sections of the invitations', () => {
   it('sorts each section by creation and leaves out what fits none', () => {
