@@ -1,13 +1,10 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect, type Page } from '@playwright/test';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealPages } from './page_models/meal_pages';
 import { mainScreens } from './support/screen_checks';
-
-const control = createControlClient(e2eStandInUrl);
+import { test } from './support/stand_in_test';
 
 /** The serious and critical findings of the WCAG 2.2 AA rules on what the page shows now. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -29,7 +26,6 @@ for (const [locale, texts] of [
     test.use({ locale });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       await new AuthPages(page, texts).logInAsDemo();
     });
 

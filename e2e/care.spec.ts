@@ -2,16 +2,15 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings, standInSettingVariables } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
+import { control, test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const demo = defaultStandInSettings.demoEmail;
 const stadtpark = 'Diabetespraxis am Stadtpark';
 const riverside = 'Riverside Endocrinology Clinic';
@@ -36,10 +35,6 @@ for (const [locale, texts] of [
 ] as [string, Translations][]) {
   test.describe(`care team, reports and feedback in ${locale}`, () => {
     test.use({ locale });
-
-    test.beforeEach(async () => {
-      await control.reset();
-    });
 
     const logIn = async (page: Page) => {
       await new AuthPages(page, texts).logInAsDemo();

@@ -1,18 +1,17 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
-import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
+import { LogbookPages, addEmptyMeal, giveDemoAMeter } from './page_models/logbook_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
+import { control, test } from './support/stand_in_test';
 
 // The app under a failing back end: every fault kind against every page that watches the current
 // user. Under the fault a page sends a bounded number of requests and shows one message; once the
 // fault is lifted the message goes and the page works again.
 
-const control = createControlClient(e2eStandInUrl);
 const texts = TranslationsEn;
 
 /**
@@ -187,7 +186,6 @@ for (const fault of faultKinds) {
       test.setTimeout(120_000);
       await page.addInitScript(barProbe);
       if (fault.lateAnswerObserveMs !== undefined) await shortenAnswerWait(page);
-      await control.reset();
       await logIn(page);
       const prefs = new PreferencesPages(page, texts);
       // The log-in's own requests are answered; what follows is the page's.
@@ -249,7 +247,6 @@ for (const [what, arm, message] of failedWrites) {
     test.setTimeout(60_000);
     await page.addInitScript(barProbe);
     await shortenAnswerWait(page);
-    await control.reset();
     await logIn(page);
     const prefs = new PreferencesPages(page, texts);
     await prefs.openSummary();
@@ -344,7 +341,7 @@ for (const [locale, texts] of languages) {
         test.setTimeout(90_000);
         await page.addInitScript(barProbe);
         await shortenAnswerWait(page, entrySaveWaitMs);
-        await resetDemoWithMeter();
+        await giveDemoAMeter();
         const logbook = new LogbookPages(page, texts);
         await logbook.signInAndOpen(entry.filter);
         const editor = await entry.open(logbook);
@@ -369,7 +366,7 @@ for (const [locale, texts] of languages) {
 
     test('a workout the back end refuses says so and keeps its minutes', async ({ page }) => {
       test.setTimeout(60_000);
-      await resetDemoWithMeter();
+      await giveDemoAMeter();
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('workout');
       const editor = await logbook.add(texts.homeAddWorkout, 'workout-editor');
@@ -384,7 +381,7 @@ for (const [locale, texts] of languages) {
     test('a glucose reading whose token cannot be renewed says so and keeps its value', async ({ page }) => {
       test.setTimeout(60_000);
       await shortenAnswerWait(page, entrySaveWaitMs);
-      await resetDemoWithMeter();
+      await giveDemoAMeter();
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('glucose');
       const editor = await logbook.add(texts.homeAddGlucose, 'glucose-editor');
@@ -406,7 +403,7 @@ for (const [locale, texts] of languages) {
 
     test('"Start over" whose deletion fails stays on the meal and says so', async ({ page }) => {
       test.setTimeout(60_000);
-      await resetDemoWithMeter();
+      await giveDemoAMeter();
       await addEmptyMeal();
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('meal');
@@ -459,7 +456,6 @@ for (const [locale, localTexts] of [
         page,
       }) => {
         test.setTimeout(60_000);
-        await control.reset();
         await control.addFault({
           kind: 'serviceUnavailable',
           operationName: read.operationName,

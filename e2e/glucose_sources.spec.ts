@@ -1,12 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { feedGlucoseAt, feedGlucoseIntervalMs } from '../local_backend/glucose/glucose_store';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { control, test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
 
 /** A new account that has been through onboarding, so that it has no readings of its own. */
@@ -43,7 +42,6 @@ for (const [locale, texts] of [
     test.use({ locale });
 
     async function start(page: Page): Promise<AuthPages> {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
       return auth;
@@ -71,7 +69,6 @@ for (const [locale, texts] of [
     test('connects Dexcom from onboarding through its sign-in; its readings show on today', async ({
       page,
     }) => {
-      await control.reset();
       const email = `dexcom-${locale}@example.com`;
       await addOnboardedAccount(email, 'Secret123!');
       const auth = new AuthPages(page, texts);

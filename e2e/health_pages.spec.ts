@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect, type Page } from '@playwright/test';
 import { demoHealthStoreKey } from '../src/config/platform/health/demo_health_store';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { test } from './support/stand_in_test';
 
 interface Case {
   readonly name: string;
@@ -36,7 +33,6 @@ const cases: readonly Case[] = [
 ];
 
 async function openInfo(page: Page, texts: Translations, store: 'granted' | 'refused', query: string) {
-  await control.reset();
   await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [demoHealthStoreKey, store]);
   const auth = new AuthPages(page, texts);
   await auth.logInAsDemo();

@@ -1,16 +1,14 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../../local_backend/app_env';
 import { defaultStandInSettings } from '../../local_backend/settings';
-import { createControlClient } from '../../local_backend/testing/control_client';
 import { postGraphQL } from '../../local_backend/testing/post_graphql';
 import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
 
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
 
-/** Resets the stand-in and makes the demo account's glucose come from a meter, so it may add readings. */
-export async function resetDemoWithMeter(): Promise<void> {
-  await createControlClient(e2eStandInUrl).reset();
+/** Makes the demo account's glucose come from a meter, so it may add readings. */
+export async function giveDemoAMeter(): Promise<void> {
   const answer = await postGraphQL(graphqlUrl, {
     operationName: 'Meter',
     query: 'mutation Meter { setCgmConnector(cgmConnector: BGM) { cgmConnector } }',
