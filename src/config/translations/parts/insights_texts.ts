@@ -1,3 +1,17 @@
+import type { GGlucoseDetailsType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+
+/** The glucose figures that cover a window of the day, each with a note naming its hours. */
+export type InsightsWindowFigure = Extract<
+  GGlucoseDetailsType,
+  | 'MEALS_TIME_IN_RANGE_BREAKFAST'
+  | 'MEALS_TIME_IN_RANGE_LUNCH'
+  | 'MEALS_TIME_IN_RANGE_DINNER'
+  | 'OVERALL_TIME_IN_RANGE_MORNING'
+  | 'OVERALL_TIME_IN_RANGE_AFTERNOON'
+  | 'OVERALL_TIME_IN_RANGE_EVENING'
+  | 'OVERALL_TIME_IN_RANGE_NIGHT'
+>;
+
 /** Texts of the insights tab and its detail pages. */
 export interface InsightsTexts {
   readonly insightsTitle: string;
@@ -72,7 +86,7 @@ export interface InsightsTexts {
     string,
   ];
   /** "Breakfast covers data between ", " and ", "." */
-  readonly insightsWindowOpenings: Readonly<Record<string, string>>;
+  readonly insightsWindowOpenings: Readonly<Record<InsightsWindowFigure, string>>;
   readonly insightsWindowAnd: string;
   readonly insightsWindowEnd: string;
   readonly insightsSnacksWindow: string;

@@ -7,12 +7,12 @@ import type { GNutrientContributionInfo } from '@/libraries/mivo_api/graphql/fra
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { thousands } from './activity/activity_details_page';
 import { macroEnergy } from './dietary/dietary_details_page';
-import { glucoseMinInterval } from './glucose/glucose_metric_details_page';
 import { glucoseTypes } from './glucose/glucose_notifier';
 import { glucoseCardValues } from './insights/insights_page';
 import { insulinBars } from './insulin/insulin_details_page';
 import { contributionAmount, contributionRows } from './nutrition_contributions/nutrition_contributions_page';
 import { stackedWidths } from '../components/insights_frame';
+import { glucoseMinInterval } from '../shared/insights_labels';
 
 const day = (d: number) => Temporal.ZonedDateTime.from(`2025-03-0${d}T00:00[Europe/Berlin]`);
 

@@ -17,32 +17,15 @@ import {
   InsightsInfoGroup,
   InsightsInfoItem,
 } from '../../components/insights_frame';
+import { glucoseFigures } from '../../shared/insights_figures';
 import { glucoseLabels } from '../../shared/insights_format';
 import { dayTimeWindowsLabel, glucoseTypeLabel, mealTimeWindowsLabel } from '../../shared/insights_labels';
 import { periodAtPosition } from '../../shared/insights_period';
 import { hasValue, selectedInsightsPeriodProvider } from '../../shared/insights_selection';
 import { glucoseDataProvider, glucoseProvider, glucoseViews, type GlucoseState } from './glucose_notifier';
 
-const reactionTypes = new Set<GGlucoseDetailsType>([
-  'MEALS_TIME_IN_RANGE_DAY',
-  'MEALS_GLUCOSE_RISE',
-  'MEALS_TIME_TO_PEAK',
-  'OVERALL_TIME_IN_RANGE_DAY',
-  'GLUCOSE_A1C',
-  'GLUCOSE_AVERAGE',
-  'MEALS_GLUCOSE_BEFORE',
-  'MEALS_GLUCOSE_AFTER',
-]);
-const breakdownTypes = new Set<GGlucoseDetailsType>([
-  'MEALS_TIME_IN_RANGE_BREAKFAST',
-  'MEALS_TIME_IN_RANGE_LUNCH',
-  'MEALS_TIME_IN_RANGE_DINNER',
-  'MEALS_TIME_IN_RANGE_SNACKS',
-  'OVERALL_TIME_IN_RANGE_MORNING',
-  'OVERALL_TIME_IN_RANGE_AFTERNOON',
-  'OVERALL_TIME_IN_RANGE_EVENING',
-  'OVERALL_TIME_IN_RANGE_NIGHT',
-]);
+const groupOf = (type: GGlucoseDetailsType) =>
+  type === 'gUnknownEnumValue' ? undefined : glucoseFigures[type].group;
 
 /** Time in range, rises and averages of the period, as daily values. */
 export default function GlucoseDetailsPage() {
@@ -117,7 +100,7 @@ function GlucoseReactionGroup({
   readonly state: GlucoseState;
 }) {
   const { texts } = useViewContext();
-  const kept = values.filter((v) => reactionTypes.has(v.type));
+  const kept = values.filter((v) => groupOf(v.type) === 'reaction');
   const title =
     state.view === 'day'
       ? texts.insightsDailyAverage
@@ -143,7 +126,7 @@ function GlucoseBreakdownGroup({
 }) {
   const context = useViewContext();
   const { texts } = context;
-  const kept = values.filter((v) => breakdownTypes.has(v.type));
+  const kept = values.filter((v) => groupOf(v.type) === 'breakdown');
   if (!kept.some((v) => glucoseLabels.parsedValue(v) !== undefined)) return null;
   return (
     <>

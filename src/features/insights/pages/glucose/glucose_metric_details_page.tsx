@@ -24,8 +24,8 @@ import {
   InsightsDataListItem,
   InsightsEmptyMessage,
 } from '../../components/insights_frame';
-import { glucoseLabels, isMmolUnit } from '../../shared/insights_format';
-import { glucoseTimeLabel, glucoseTypeLabel } from '../../shared/insights_labels';
+import { glucoseLabels } from '../../shared/insights_format';
+import { glucoseMinInterval, glucoseTimeLabel, glucoseTypeLabel } from '../../shared/insights_labels';
 import { hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
 import { glucoseMetricDataProvider, glucoseProvider } from './glucose_notifier';
 
@@ -36,23 +36,6 @@ export default function GlucoseMetricDetailsPage() {
   const type = GGlucoseDetailsType.values.find((t) => t === query.type);
   if (type === undefined || type === 'gUnknownEnumValue') return null;
   return <GlucoseMetricDetails type={type} />;
-}
-
-/** The smallest value-axis step of a metric, by its unit. */
-export function glucoseMinInterval(type: GGlucoseDetailsType, unit: string): number {
-  const mmol = isMmolUnit(unit);
-  switch (type) {
-    case 'GLUCOSE_A1C':
-      return 1;
-    case 'MEALS_GLUCOSE_RISE':
-      return mmol ? 1 : 5;
-    case 'GLUCOSE_AVERAGE':
-    case 'MEALS_GLUCOSE_AFTER':
-    case 'MEALS_GLUCOSE_BEFORE':
-      return mmol ? 2 : 50;
-    default:
-      return 10;
-  }
 }
 
 function GlucoseMetricDetails({ type }: { readonly type: GGlucoseDetailsType }) {

@@ -14,6 +14,7 @@ import {
   selectedInsightsSelectionProvider,
 } from '../../shared/insights_selection';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
+import { glucoseFiguresOf } from '../../shared/insights_figures';
 
 export type GlucoseView = 'meals' | 'day';
 export const glucoseViews: readonly GlucoseView[] = ['meals', 'day'];
@@ -62,26 +63,8 @@ export function glucoseTypes(
   state: Pick<GlucoseState, 'view' | 'isCGMMode'>,
   longPeriod: boolean,
 ): GGlucoseDetailsType[] {
-  if (!state.isCGMMode)
-    return ['GLUCOSE_AVERAGE', 'MEALS_GLUCOSE_RISE', 'MEALS_GLUCOSE_BEFORE', 'MEALS_GLUCOSE_AFTER'];
-  if (state.view === 'meals')
-    return [
-      'MEALS_TIME_IN_RANGE_DAY',
-      'MEALS_GLUCOSE_RISE',
-      'MEALS_TIME_TO_PEAK',
-      'MEALS_TIME_IN_RANGE_BREAKFAST',
-      'MEALS_TIME_IN_RANGE_LUNCH',
-      'MEALS_TIME_IN_RANGE_DINNER',
-      'MEALS_TIME_IN_RANGE_SNACKS',
-    ];
-  return [
-    'OVERALL_TIME_IN_RANGE_DAY',
-    ...(longPeriod ? (['GLUCOSE_A1C'] as const) : []),
-    'OVERALL_TIME_IN_RANGE_MORNING',
-    'OVERALL_TIME_IN_RANGE_AFTERNOON',
-    'OVERALL_TIME_IN_RANGE_EVENING',
-    'OVERALL_TIME_IN_RANGE_NIGHT',
-  ];
+  const set = !state.isCGMMode ? 'meter' : state.view === 'meals' ? 'monitorMeals' : 'monitorDay';
+  return glucoseFiguresOf(set, longPeriod);
 }
 
 /** Daily figures of the glucose page; the page is always grouped by day. */
