@@ -7,7 +7,7 @@ import type { GNutrientContributionInfo } from '@/libraries/mivo_api/graphql/fra
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { thousands } from './activity/activity_details_page';
 import { macroEnergy } from './dietary/dietary_details_page';
-import { glucoseTypes } from './glucose/glucose_notifier';
+import { glucoseTypes } from './glucose/notifier/glucose_insights_notifier';
 import { glucoseCardValues } from './insights/insights_page';
 import { insulinBars } from './insulin/insulin_details_page';
 import { contributionAmount, contributionRows } from './nutrition_contributions/nutrition_contributions_page';

@@ -27,7 +27,7 @@ import {
 import { glucoseLabels } from '../../shared/insights_format';
 import { glucoseMinInterval, glucoseTimeLabel, glucoseTypeLabel } from '../../shared/insights_labels';
 import { hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
-import { glucoseMetricDataProvider, glucoseProvider } from './glucose_notifier';
+import { glucoseMetricDataProvider, glucoseInsightsProvider } from './notifier/glucose_insights_notifier';
 
 const a1cPeriods: readonly GInsightsPeriod[] = ['THREE_MONTHS', 'SIX_MONTHS'];
 
@@ -45,7 +45,7 @@ function GlucoseMetricDetails({ type }: { readonly type: GGlucoseDetailsType }) 
   const analytics = useRead(analyticsServiceProvider);
   useEffect(() => analytics.logEvent(AnalyticsEvent.insightsGlucoseMetricOpen(type)), [analytics, type]);
   const data = useWatch(glucoseMetricDataProvider(type));
-  const [state] = useHolder(glucoseProvider);
+  const [state] = useHolder(glucoseInsightsProvider);
   const selection = useWatch(selectedInsightsSelectionProvider);
   const series = data.value;
   const isA1c = series?.type === 'GLUCOSE_A1C';

@@ -12,29 +12,29 @@ import {
   followInsights,
   holderState,
   selectedInsightsSelectionProvider,
-} from '../../shared/insights_selection';
+} from '../../../shared/insights_selection';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
-import { glucoseFiguresOf } from '../../shared/insights_figures';
+import { glucoseFiguresOf } from '../../../shared/insights_figures';
 
 export type GlucoseView = 'meals' | 'day';
 export const glucoseViews: readonly GlucoseView[] = ['meals', 'day'];
 
 /** The glucose pages' view, and whether the user's glucose source is a continuous monitor. */
-export class GlucoseState extends stateClass('GlucoseState', {
+export class GlucoseInsightsState extends stateClass('GlucoseInsightsState', {
   view: field<GlucoseView>(),
   isCGMMode: field<boolean>(),
 }) {
-  static initial(): GlucoseState {
-    return new GlucoseState({ view: 'meals', isCGMMode: true });
+  static initial(): GlucoseInsightsState {
+    return new GlucoseInsightsState({ view: 'meals', isCGMMode: true });
   }
 }
 
 /** The glucose pages' view and whether the user's source is a continuous monitor (assumed until known). */
-export class GlucoseNotifier extends StateHolder<GlucoseState> {
+export class GlucoseInsightsNotifier extends StateHolder<GlucoseInsightsState> {
   private readonly stop: () => void;
 
   constructor(users: Pick<UserRepository, 'watchCurrentUser'>) {
-    super(GlucoseState.initial());
+    super(GlucoseInsightsState.initial());
     const subscription = users.watchCurrentUser().subscribe({
       next: (user) => this.emit(this.state.copyWith({ isCGMMode: isCGMConnector(user) })),
       error: () => undefined,
@@ -51,16 +51,18 @@ export class GlucoseNotifier extends StateHolder<GlucoseState> {
   }
 }
 
-export const glucoseProvider = holderProvider(
-  (ref) => new GlucoseNotifier(ref.watch(userRepositoryProvider)),
-  { name: 'glucoseProvider' },
+export const glucoseInsightsProvider = holderProvider(
+  (ref) => new GlucoseInsightsNotifier(ref.watch(userRepositoryProvider)),
+  { name: 'glucoseInsightsProvider' },
 );
 
-export const glucoseStateProvider = holderState<GlucoseState, GlucoseNotifier>(glucoseProvider);
+export const glucoseInsightsStateProvider = holderState<GlucoseInsightsState, GlucoseInsightsNotifier>(
+  glucoseInsightsProvider,
+);
 
 /** The metrics the glucose page asks for in a view. */
 export function glucoseTypes(
-  state: Pick<GlucoseState, 'view' | 'isCGMMode'>,
+  state: Pick<GlucoseInsightsState, 'view' | 'isCGMMode'>,
   longPeriod: boolean,
 ): GGlucoseDetailsType[] {
   const set = !state.isCGMMode ? 'meter' : state.view === 'meals' ? 'monitorMeals' : 'monitorDay';
@@ -70,7 +72,7 @@ export function glucoseTypes(
 /** Daily figures of the glucose page; the page is always grouped by day. */
 export const glucoseDataProvider = provider(
   (ref) => {
-    const state = ref.watch(glucoseStateProvider);
+    const state = ref.watch(glucoseInsightsStateProvider);
     const { period } = ref.watch(selectedInsightsSelectionProvider);
     const types = glucoseTypes(state, period === 'THREE_MONTHS' || period === 'SIX_MONTHS');
     return followInsights<readonly GGlucoseMetricValue[]>(
