@@ -17,7 +17,6 @@
  *   "serviceUnavailable" (non-JSON 503), "emptyAnswer" (JSON without data or errors, `status`),
  *   "delay" (`delayMs`, default 12 s), "dropConnection", "graphQLErrors" (`count`, default 3);
  *   `requests()` (operation name, lower-case headers, variables with passwords masked),
- *   `mockedFields()` ("Type.field" of each field the mock layer answered since the reset),
  *   `lastResetToken()`, `addAccount`, `account`, `registerSocialIdentity`, `expireAccessTokens`;
  *   `planNextAnalysis('recognise' | 'fail' | 'noFood' | 'neverFinish')` for the next meal-photo
  *   analysis, `setAnalysisDelay(ms)`, `setLabelReaderMode('reading' | 'unreadable' | 'fencedJson' |
