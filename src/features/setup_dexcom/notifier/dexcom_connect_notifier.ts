@@ -3,9 +3,9 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { dexcomOAuth2RedirectUrlProvider } from '@/features/setup_dexcom/config/dexcom_config';
-import { DexcomConnectState } from './dexcom_connect_state';
+import { DexcomConnectState, reduceDexcomConnect, type DexcomConnectEvent } from './dexcom_connect_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** How long after the sign-in starts the button reads "Retry", behind the web view. */
@@ -21,28 +21,29 @@ export interface DexcomConnectDeps {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class DexcomConnectNotifier extends StateHolder<DexcomConnectState> {
+export class DexcomConnectNotifier extends ReducingStateHolder<DexcomConnectState, DexcomConnectEvent> {
   constructor(private readonly deps: DexcomConnectDeps) {
     super(
       DexcomConnectState.initial(
         deps.redirectUrl,
         (deps.newVerificationCode ?? (() => crypto.randomUUID()))(),
       ),
+      reduceDexcomConnect,
     );
   }
 
   setDexcomUrl(url: string): void {
-    this.emit(this.state.copyWith({ dexcomUrl: url }));
+    this.dispatch({ type: 'signInPageOpened', url });
   }
 
   async attemptedToConnect(): Promise<void> {
     if (this.state.triedOnce) return;
     await (this.deps.wait ?? sleep)(dexcomRetryLabelDelayMs);
-    this.emit(this.state.copyWith({ triedOnce: true }));
+    this.dispatch({ type: 'retryOffered' });
   }
 
   async connect(code: string, isInsulin: boolean): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.dispatch({ type: 'submitted' });
     try {
       if (isInsulin) {
         await this.deps.users.setInsulinSourceDexcom(code);
@@ -51,10 +52,10 @@ export class DexcomConnectNotifier extends StateHolder<DexcomConnectState> {
         await this.deps.users.setGlucoseSensor('DEXCOM_API', { authorizationCode: code });
         this.deps.analytics.logEvent(AnalyticsEvent.cgmDevice('DEXCOM_API'));
       }
-      this.emit(this.state.copyWith({ isLoading: false, connectionCode: code }));
+      this.dispatch({ type: 'answered', code });
     } catch {
       // The back end's refusal reaches the user through the server-error bar; the page stays to retry.
-      this.emit(this.state.copyWith({ isLoading: false, connectionCode: undefined }));
+      this.dispatch({ type: 'answered', code: undefined });
     }
   }
 }
