@@ -6,7 +6,7 @@ import type { GProviderInvitation } from '@/libraries/mivo_api/repositories/care
 import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { CareCubit } from './care_cubit';
-import { CareState } from './care_state';
+import { CareState, reduceCare, type CareEvent } from './care_state';
 import { settle } from '@/testing/settle';
 
 type Status = 'PENDING' | 'ACCEPTED' | 'REJECTED';
@@ -134,5 +134,33 @@ describe('CareCubit', () => {
     await settle();
     expect(cubit.state.loadingInvitation).toBe('3');
     expect(cubit.state.invitations).toEqual([]);
+  });
+});
+
+describe('the care state', () => {
+  const invitations = [invitation('10', 'PENDING', true, false), invitation('9', 'ACCEPTED', true, true)];
+  it.each<[string, CareEvent[], Partial<Record<keyof CareState, unknown>>]>([
+    ['the invitations asked for', [{ type: 'invitationsLoading' }], { isLoading: true, invitations: [] }],
+    [
+      'the invitations arriving',
+      [{ type: 'invitationsLoading' }, { type: 'invitationsChanged', invitations }],
+      { isLoading: false, invitations },
+    ],
+    [
+      'the user',
+      [{ type: 'userChanged', userName: 'Ana', providerEnabled: true }],
+      { userName: 'Ana', providerEnabled: true },
+    ],
+    [
+      'an answer on its way, then ended',
+      [
+        { type: 'answering', id: '10' },
+        { type: 'answering', id: undefined },
+      ],
+      { loadingInvitation: undefined },
+    ],
+    ['an answer on its way', [{ type: 'answering', id: '10' }], { loadingInvitation: '10' }],
+  ])('%s', (_case, events, expected) => {
+    expect(events.reduce(reduceCare, CareState.initial())).toMatchObject(expected);
   });
 });

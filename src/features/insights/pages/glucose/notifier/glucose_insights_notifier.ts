@@ -7,7 +7,7 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { family, provider } from '@/libraries/shared/providers';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import {
   followInsights,
   holderState,
@@ -29,21 +29,37 @@ export class GlucoseInsightsState extends stateClass('GlucoseInsightsState', {
   }
 }
 
+export type GlucoseInsightsEvent =
+  | { readonly type: 'sourceKnown'; readonly isCGMMode: boolean }
+  | { readonly type: 'viewChosen'; readonly view: GlucoseView };
+
+export function reduceGlucoseInsights(
+  state: GlucoseInsightsState,
+  event: GlucoseInsightsEvent,
+): GlucoseInsightsState {
+  switch (event.type) {
+    case 'sourceKnown':
+      return state.copyWith({ isCGMMode: event.isCGMMode });
+    case 'viewChosen':
+      return state.copyWith({ view: event.view });
+  }
+}
+
 /** The glucose pages' view and whether the user's source is a continuous monitor (assumed until known). */
-export class GlucoseInsightsNotifier extends StateHolder<GlucoseInsightsState> {
+export class GlucoseInsightsNotifier extends ReducingStateHolder<GlucoseInsightsState, GlucoseInsightsEvent> {
   private readonly stop: () => void;
 
   constructor(users: Pick<UserRepository, 'watchCurrentUser'>) {
-    super(GlucoseInsightsState.initial());
+    super(GlucoseInsightsState.initial(), reduceGlucoseInsights);
     const subscription = users.watchCurrentUser().subscribe({
-      next: (user) => this.emit(this.state.copyWith({ isCGMMode: isCGMConnector(user) })),
+      next: (user) => this.dispatch({ type: 'sourceKnown', isCGMMode: isCGMConnector(user) }),
       error: () => undefined,
     });
     this.stop = () => subscription.unsubscribe();
   }
 
   setView(view: GlucoseView): void {
-    this.emit(this.state.copyWith({ view }));
+    this.dispatch({ type: 'viewChosen', view });
   }
 
   protected override onDispose(): void {
