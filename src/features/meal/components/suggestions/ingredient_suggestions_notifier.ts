@@ -2,7 +2,7 @@ import type { Subscription } from 'rxjs';
 import type { IngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository';
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import type { IngredientSuggestionType } from './ingredient_suggestion_type';
 import {
   IngredientSuggestionsState,
@@ -20,11 +20,14 @@ export type SuggestionIngredients = Pick<
 >;
 
 /** The user's own foods in four tabs; favourites and custom foods page, every page stays watched. */
-export class IngredientSuggestionsNotifier extends StateHolder<IngredientSuggestionsState> {
+export class IngredientSuggestionsNotifier extends ReducingStateHolder<
+  IngredientSuggestionsState,
+  IngredientSuggestionsEvent
+> {
   readonly #subscriptions = new Map<string, Subscription>();
 
   constructor(private readonly ingredients: SuggestionIngredients) {
-    super(IngredientSuggestionsState.initial());
+    super(IngredientSuggestionsState.initial(), reduceIngredientSuggestions);
     this.watch('frequent', ingredients.watchIngredientsFrequent(), (items) => ({ type: 'frequents', items }));
     this.watch('recent', ingredients.watchIngredientsRecent(), (items) => ({ type: 'recents', items }));
     this.watchFavorites(0);
@@ -73,10 +76,6 @@ export class IngredientSuggestionsNotifier extends StateHolder<IngredientSuggest
       key,
       source.subscribe((value) => this.dispatch(toEvent(value))),
     );
-  }
-
-  private dispatch(event: IngredientSuggestionsEvent): void {
-    this.emit(reduceIngredientSuggestions(this.state, event));
   }
 
   protected override onDispose(): void {

@@ -1,17 +1,17 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { ForgotPasswordState, reduceForgotPassword, type ForgotPasswordEvent } from './forgot_password_state';
 import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 /** Asks the back end to send the password-reset mail. */
-export class ForgotPasswordNotifier extends StateHolder<ForgotPasswordState> {
+export class ForgotPasswordNotifier extends ReducingStateHolder<ForgotPasswordState, ForgotPasswordEvent> {
   constructor(
     private readonly auth: Pick<AuthService, 'requestPasswordReset'>,
     email: string,
   ) {
-    super(ForgotPasswordState.initial(email));
+    super(ForgotPasswordState.initial(email), reduceForgotPassword);
   }
 
   onEmailInputChanged(value: string): void {
@@ -27,10 +27,6 @@ export class ForgotPasswordNotifier extends StateHolder<ForgotPasswordState> {
     } catch {
       this.dispatch({ type: 'failed' });
     }
-  }
-
-  private dispatch(event: ForgotPasswordEvent): void {
-    this.emit(reduceForgotPassword(this.state, event));
   }
 }
 

@@ -4,7 +4,7 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { reduceResetPassword, ResetPasswordState, type ResetPasswordEvent } from './reset_password_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
@@ -14,12 +14,12 @@ export type ResetPasswordAuth = Pick<AuthService, 'resetPassword' | 'logIn'>;
  * Sets the new password with the link's token, then logs in with it, so the session watcher moves on
  * as after any log-in. The same form completes an account migration.
  */
-export class ResetPasswordNotifier extends StateHolder<ResetPasswordState> {
+export class ResetPasswordNotifier extends ReducingStateHolder<ResetPasswordState, ResetPasswordEvent> {
   constructor(
     private readonly auth: ResetPasswordAuth,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
   ) {
-    super(ResetPasswordState.initial());
+    super(ResetPasswordState.initial(), reduceResetPassword);
   }
 
   onNewPasswordInputChanged(value: string): void {
@@ -64,10 +64,6 @@ export class ResetPasswordNotifier extends StateHolder<ResetPasswordState> {
       // The password is already changed on the server; the user logs in with it on the log-in page.
       this.dispatch({ type: 'logInAfterResetFailed' });
     }
-  }
-
-  private dispatch(event: ResetPasswordEvent): void {
-    this.emit(reduceResetPassword(this.state, event));
   }
 }
 

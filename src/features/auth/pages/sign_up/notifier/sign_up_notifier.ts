@@ -1,7 +1,7 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { reduceSignUp, SignUpState, type SignUpEvent } from './sign_up_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
@@ -9,9 +9,9 @@ import { holderProvider } from '@/libraries/shared/state/holder_provider';
  * Creates an account from the form. Success only stores the session; the session watcher then sends
  * the new user into the onboarding.
  */
-export class SignUpNotifier extends StateHolder<SignUpState> {
+export class SignUpNotifier extends ReducingStateHolder<SignUpState, SignUpEvent> {
   constructor(private readonly auth: Pick<AuthService, 'signUp'>) {
-    super(SignUpState.initial());
+    super(SignUpState.initial(), reduceSignUp);
   }
 
   onEmailInputChanged(value: string): void {
@@ -33,10 +33,6 @@ export class SignUpNotifier extends StateHolder<SignUpState> {
       // The reason (an existing account, no connection, ...) reaches the user through the server-error bar.
       this.dispatch({ type: 'signUpFailed' });
     }
-  }
-
-  private dispatch(event: SignUpEvent): void {
-    this.emit(reduceSignUp(this.state, event));
   }
 }
 

@@ -6,7 +6,7 @@ import type { AgentService, GAgentConversation } from '@/libraries/mivo_api/serv
 import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
 import { asyncProvider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { ChatState, reduceChat, type ChatEvent, type ChatFailure } from './chat_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
@@ -36,7 +36,7 @@ const titleDelayMs = 300;
  * answers and status texts from the socket, titles the conversation, pages back through its stored
  * messages and, on resume or when nothing came in time, looks whether an answer was stored meanwhile.
  */
-export class ChatNotifier extends StateHolder<ChatState> {
+export class ChatNotifier extends ReducingStateHolder<ChatState, ChatEvent> {
   readonly #subscriptions: Subscription[] = [];
   readonly #timeoutMs: number;
   #thinkingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -48,7 +48,7 @@ export class ChatNotifier extends StateHolder<ChatState> {
     users: Pick<UserRepository, 'getCurrentUser'>,
     options: ChatNotifierOptions = {},
   ) {
-    super(ChatState.initial());
+    super(ChatState.initial(), reduceChat);
     this.#timeoutMs = options.thinkingTimeoutMs ?? defaultThinkingTimeoutMs;
     users.getCurrentUser().then(
       (user) =>
@@ -215,11 +215,6 @@ export class ChatNotifier extends StateHolder<ChatState> {
   #failWith(failure: ChatFailure, text: string): void {
     this.#stopTimer();
     this.dispatch({ type: 'failed', failure, text });
-  }
-
-  private dispatch(event: ChatEvent): void {
-    if (this.isDisposed) return;
-    this.emit(reduceChat(this.state, event));
   }
 
   protected override onDispose(): void {

@@ -28,7 +28,7 @@ import { openAIServiceProvider } from '@/libraries/openai/openai_service_provide
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import { generalSettingsProvider, userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import type { AnalysisFrame } from '../utils/analysis_frame';
 import { MLKitUtils } from '../utils/ml_kit_utils';
@@ -86,7 +86,7 @@ function failureText(error: unknown): string {
  * device, looked up on the back end) and nutrition labels (read by the label reader). Outcomes land
  * in the state only while their photo is still the one shown.
  */
-export class MealCameraCubit extends StateHolder<MealCameraState> {
+export class MealCameraCubit extends ReducingStateHolder<MealCameraState, MealCameraEvent> {
   #photoCamera: PhotoCamera | undefined;
   #arController: DepthCaptureController | undefined;
   #captureSubscription: Subscription | undefined;
@@ -102,12 +102,8 @@ export class MealCameraCubit extends StateHolder<MealCameraState> {
     /** The meal being reviewed when the camera opened; none for a new meal. */
     readonly editMealId: string | undefined,
   ) {
-    super(MealCameraState.initial(editMealId));
+    super(MealCameraState.initial(editMealId), reduceMealCamera);
     this.init();
-  }
-
-  private dispatch(event: MealCameraEvent): void {
-    this.emit(reduceMealCamera(this.state, event));
   }
 
   private init(): void {

@@ -7,19 +7,19 @@ import {
   type MealRepository,
 } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import { MealDescribeState, reduceMealDescribe, type MealDescribeEvent } from './meal_describe_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** Turns a typed description into a new meal on the back end. */
-export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
+export class MealDescribeNotifier extends ReducingStateHolder<MealDescribeState, MealDescribeEvent> {
   constructor(
     private readonly meals: Pick<MealRepository, 'describeMeal'>,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
     private readonly mealIdEdit: MealIdEdit,
   ) {
-    super(MealDescribeState.initial());
+    super(MealDescribeState.initial(), reduceMealDescribe);
   }
 
   onDescriptionInputChanged(text: string): void {
@@ -40,10 +40,6 @@ export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
         failure: error instanceof MealDescribeUnanswered ? 'unanswered' : 'noFoods',
       });
     }
-  }
-
-  private dispatch(event: MealDescribeEvent): void {
-    this.emit(reduceMealDescribe(this.state, event));
   }
 }
 

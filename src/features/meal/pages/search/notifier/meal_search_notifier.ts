@@ -10,7 +10,7 @@ import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/m
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import {
   selectIntoMeal,
@@ -48,7 +48,7 @@ export interface MealSearchDeps {
  * The ingredient search: debounced, paged, one live subscription per page. With a meal component it
  * searches that component's main ingredients instead.
  */
-export class MealSearchNotifier extends StateHolder<MealSearchState> {
+export class MealSearchNotifier extends ReducingStateHolder<MealSearchState, MealSearchEvent> {
   #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #pages = new Map<number, Subscription>();
   readonly #settings: Subscription;
@@ -57,7 +57,7 @@ export class MealSearchNotifier extends StateHolder<MealSearchState> {
     private readonly deps: MealSearchDeps,
     private readonly mealComponentId: string | undefined,
   ) {
-    super(MealSearchState.initial());
+    super(MealSearchState.initial(), reduceMealSearch);
     this.#settings = deps.settings
       .watchQuickAddEnabled()
       .subscribe((enabled) => this.dispatch({ type: 'quickAddSetting', enabled }));
@@ -173,10 +173,6 @@ export class MealSearchNotifier extends StateHolder<MealSearchState> {
     this.#timer = undefined;
     for (const subscription of this.#pages.values()) subscription.unsubscribe();
     this.#pages.clear();
-  }
-
-  private dispatch(event: MealSearchEvent): void {
-    this.emit(reduceMealSearch(this.state, event));
   }
 
   protected override onDispose(): void {

@@ -2,16 +2,16 @@ import type { Subscription } from 'rxjs';
 import type { AgentService } from '@/libraries/mivo_api/services/agent_service';
 import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { ChatHistoryState, reduceChatHistory, type ChatHistoryEvent } from './chat_history_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** The user's conversations, watched page by page; every loaded page follows the cache. */
-export class ChatHistoryNotifier extends StateHolder<ChatHistoryState> {
+export class ChatHistoryNotifier extends ReducingStateHolder<ChatHistoryState, ChatHistoryEvent> {
   readonly #subscriptions: Subscription[] = [];
 
   constructor(private readonly agent: Pick<AgentService, 'watchConversations'>) {
-    super(ChatHistoryState.initial());
+    super(ChatHistoryState.initial(), reduceChatHistory);
     this.#watch(0);
   }
 
@@ -29,10 +29,6 @@ export class ChatHistoryNotifier extends StateHolder<ChatHistoryState> {
         error: () => undefined,
       }),
     );
-  }
-
-  private dispatch(event: ChatHistoryEvent): void {
-    this.emit(reduceChatHistory(this.state, event));
   }
 
   protected override onDispose(): void {

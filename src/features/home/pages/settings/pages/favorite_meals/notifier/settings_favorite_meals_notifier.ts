@@ -4,7 +4,7 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import {
   SettingsFavoriteMealsState,
   isSearchText,
@@ -32,7 +32,10 @@ export const searchDebounceMs = 1000;
  * itself up while it shows few. Favourite changes are not waited for: the lists follow the cache, and
  * a refusal reaches the user through the server-error bar.
  */
-export class SettingsFavoriteMealsNotifier extends StateHolder<SettingsFavoriteMealsState> {
+export class SettingsFavoriteMealsNotifier extends ReducingStateHolder<
+  SettingsFavoriteMealsState,
+  SettingsFavoriteMealsEvent
+> {
   readonly #lists: Subscription[];
   readonly #searchPages = new Map<number, Subscription>();
   #timer: ReturnType<typeof setTimeout> | undefined;
@@ -41,7 +44,7 @@ export class SettingsFavoriteMealsNotifier extends StateHolder<SettingsFavoriteM
     private readonly meals: FavoriteMeals,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
   ) {
-    super(SettingsFavoriteMealsState.initial());
+    super(SettingsFavoriteMealsState.initial(), reduceSettingsFavoriteMeals);
     this.#lists = [
       meals.watchFavoriteMeals().subscribe((list) => this.dispatch({ type: 'favorites', meals: list })),
       meals
@@ -106,10 +109,6 @@ export class SettingsFavoriteMealsNotifier extends StateHolder<SettingsFavoriteM
     this.#timer = undefined;
     for (const subscription of this.#searchPages.values()) subscription.unsubscribe();
     this.#searchPages.clear();
-  }
-
-  private dispatch(event: SettingsFavoriteMealsEvent): void {
-    this.emit(reduceSettingsFavoriteMeals(this.state, event));
   }
 
   protected override onDispose(): void {
