@@ -1,32 +1,13 @@
 import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn, type Translations } from '@/config/translations/translations';
-import { GProviderInvitationData } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
 import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
 import type { GProviderInvitation } from '@/libraries/mivo_api/repositories/care/care_repository';
 import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { currentPage, currentRoute, mountApp, tap } from '@/testing/app_harness';
-
-function invitation(
-  id: string,
-  status: 'PENDING' | 'ACCEPTED',
-  byProvider: boolean,
-  byPatient: boolean,
-  name: string,
-) {
-  return new GProviderInvitationData((b) => {
-    b.id = id;
-    b.status = status;
-    b.isAcceptedByProvider = byProvider;
-    b.isAcceptedByPatient = byPatient;
-    b.isRejectedByPatient = false;
-    b.isRejectedByProvider = false;
-    b.providerOrganization.id = `org-${id}`;
-    b.providerOrganization.name = name;
-  });
-}
+import { invitation } from '../../testing/invitations';
 
 async function openInvitations(
   invitations: readonly GProviderInvitation[],
@@ -60,10 +41,10 @@ describe('the care team page', () => {
     async (_l, t) => {
       await openInvitations(
         [
-          invitation('12', 'PENDING', false, true, 'Sent Clinic'),
-          invitation('10', 'PENDING', true, false, 'Ten Clinic'),
-          invitation('3', 'ACCEPTED', true, true, 'Connected Clinic'),
-          invitation('9', 'PENDING', true, false, 'Nine Clinic'),
+          invitation('12', 'PENDING', false, true, { organization: { name: 'Sent Clinic' } }),
+          invitation('10', 'PENDING', true, false, { organization: { name: 'Ten Clinic' } }),
+          invitation('3', 'ACCEPTED', true, true, { organization: { name: 'Connected Clinic' } }),
+          invitation('9', 'PENDING', true, false, { organization: { name: 'Nine Clinic' } }),
         ],
         t,
       );
@@ -79,7 +60,9 @@ describe('the care team page', () => {
   );
 
   it('opens the consent of a received invitation', async () => {
-    await openInvitations([invitation('9', 'PENDING', true, false, 'Nine Clinic')]);
+    await openInvitations([
+      invitation('9', 'PENDING', true, false, { organization: { name: 'Nine Clinic' } }),
+    ]);
     await tap(TranslationsEn.careAccept);
     expect(currentRoute()).toBe('care-permission');
   });

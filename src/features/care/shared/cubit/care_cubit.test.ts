@@ -1,6 +1,5 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { GProviderInvitationData } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
 import { providerName } from '@/libraries/mivo_api/graphql/fragments/care/provider_invitation_extensions';
 import type { GProviderInvitation } from '@/libraries/mivo_api/repositories/care/care_repository';
 import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
@@ -8,31 +7,7 @@ import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_
 import { CareCubit } from './care_cubit';
 import { CareState, reduceCare, type CareEvent } from './care_state';
 import { settle } from '@/testing/settle';
-
-type Status = 'PENDING' | 'ACCEPTED' | 'REJECTED';
-
-function invitation(
-  id: string,
-  status: Status,
-  byProvider: boolean,
-  byPatient: boolean,
-  who: { organization?: { name: string; email?: string }; email?: string } = {},
-): GProviderInvitation {
-  return new GProviderInvitationData((b) => {
-    b.id = id;
-    b.status = status;
-    b.isAcceptedByProvider = byProvider;
-    b.isAcceptedByPatient = byPatient;
-    b.isRejectedByPatient = false;
-    b.isRejectedByProvider = false;
-    if (who.email !== undefined) b.invitedProviderEmail = who.email;
-    if (who.organization !== undefined) {
-      b.providerOrganization.id = 'org';
-      b.providerOrganization.name = who.organization.name;
-      if (who.organization.email !== undefined) b.providerOrganization.email = who.organization.email;
-    }
-  });
-}
+import { invitation } from '../../testing/invitations';
 
 const ids = (list: readonly GProviderInvitation[]) => list.map((i) => i.id);
 
