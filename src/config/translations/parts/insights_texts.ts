@@ -1,16 +1,15 @@
-import type { GGlucoseDetailsType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-
-/** The glucose figures that cover a window of the day, each with a note naming its hours. */
-export type InsightsWindowFigure = Extract<
-  GGlucoseDetailsType,
+/**
+ * The glucose figures that cover a window of the day, each with a note naming its hours (the insights
+ * figures' table checks that each is a figure of the schema).
+ */
+export type InsightsWindowFigure =
   | 'MEALS_TIME_IN_RANGE_BREAKFAST'
   | 'MEALS_TIME_IN_RANGE_LUNCH'
   | 'MEALS_TIME_IN_RANGE_DINNER'
   | 'OVERALL_TIME_IN_RANGE_MORNING'
   | 'OVERALL_TIME_IN_RANGE_AFTERNOON'
   | 'OVERALL_TIME_IN_RANGE_EVENING'
-  | 'OVERALL_TIME_IN_RANGE_NIGHT'
->;
+  | 'OVERALL_TIME_IN_RANGE_NIGHT';
 
 /** Texts of the insights tab and its detail pages. */
 export interface InsightsTexts {

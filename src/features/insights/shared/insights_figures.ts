@@ -13,6 +13,12 @@ export type GlucoseFigure = Exclude<GGlucoseDetailsType, 'gUnknownEnumValue'>;
 export type InsulinFigure = Exclude<GInsulinDetailsType, 'gUnknownEnumValue'>;
 export type ActivityFigure = Exclude<GActivityDetailsType, 'gUnknownEnumValue'>;
 
+// Every figure the texts hold a window note for is a glucose figure of the schema.
+type Holds<T extends true> = T;
+type _WindowFiguresAreGlucoseFigures = Holds<
+  InsightsWindowFigure extends GlucoseFigure ? true : false
+>;
+
 /** The sets of figures the glucose page asks for: a monitor's meal and day views, and a meter's page. */
 export type GlucoseFigureSet = 'monitorMeals' | 'monitorDay' | 'meter';
 
