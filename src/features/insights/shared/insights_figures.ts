@@ -15,9 +15,7 @@ export type ActivityFigure = Exclude<GActivityDetailsType, 'gUnknownEnumValue'>;
 
 // Every figure the texts hold a window note for is a glucose figure of the schema.
 type Holds<T extends true> = T;
-type _WindowFiguresAreGlucoseFigures = Holds<
-  InsightsWindowFigure extends GlucoseFigure ? true : false
->;
+type _WindowFiguresAreGlucoseFigures = Holds<InsightsWindowFigure extends GlucoseFigure ? true : false>;
 
 /** The sets of figures the glucose page asks for: a monitor's meal and day views, and a meter's page. */
 export type GlucoseFigureSet = 'monitorMeals' | 'monitorDay' | 'meter';
