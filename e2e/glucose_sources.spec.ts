@@ -112,13 +112,19 @@ for (const [locale, texts] of [
       await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
       await auth.app.expectOnScreen('settings');
 
-      await sources.open('/nightscout/connect', 'nightscout-connect');
+      // Insulin from the same site: the address is filled in, the secret (never stored) is asked for.
+      await sources.open('/nightscout/connect?isInsulin=true', 'nightscout-connect');
       await expect(sources.field('nightscout-connect', texts.nightscoutUrl)).toHaveValue(
         'https://mivo-ns.example.org',
       );
       await expect(
         sources.layer('nightscout-connect').getByText(texts.nightscoutSubtitlePrefilled),
       ).toBeVisible();
+      await expect(sources.field('nightscout-connect', texts.nightscoutApiSecret)).toHaveValue('');
+      await expect(sources.button('nightscout-connect', texts.sourcesConnect)).toBeDisabled();
+      await sources.field('nightscout-connect', texts.nightscoutApiSecret).fill('secret-1');
+      await sources.press('nightscout-connect', texts.sourcesConnect);
+      await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
     });
 
     test('opens the glucose sources from the settings and comes back there connected', async ({ page }) => {

@@ -270,6 +270,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       case 'delay':
         await wait(fault.delayMs ?? 12_000);
         return closed || res.destroyed;
+      case 'dropAnswer':
+        return false;
     }
   }
 
@@ -284,6 +286,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const body = req.method === 'POST' ? await readBody(req, bodyLimit) : '';
     const params = paramsOf(url, body);
+    let fault: Fault | null = null;
     if (req.method === 'POST' || req.method === 'GET') {
       log.add({
         operationName: params.operationName,
@@ -291,7 +294,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         variables: params.variables,
         receivedAt: new Date(now()).toISOString(),
       });
-      const fault = faults.take(params.operationName);
+      fault = faults.take(params.operationName);
       if (fault && (await answerFault(fault, req, res))) return;
     }
     const headers = new Headers();
@@ -313,6 +316,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (res.destroyed) return;
     response.headers.forEach((value, name) => res.setHeader(name, value));
     res.writeHead(response.status);
+    if (fault?.kind === 'dropAnswer') {
+      res.flushHeaders();
+      req.socket.destroy();
+      return;
+    }
     res.end(text);
   }
 

@@ -24,6 +24,7 @@ const errorOf: Record<ServerErrorType, ServerError> = {
   serviceDown: ServerError.of('serviceDown'),
   connectionFailed: ServerError.of('connectionFailed'),
   signedOut: ServerError.of('signedOut'),
+  sessionNotRenewed: ServerError.of('sessionNotRenewed'),
 };
 
 describe('messageForServerError', () => {
@@ -61,6 +62,18 @@ describe('messageForServerError', () => {
     ['connectionFailed', 'de', 'warning', 'Der Server ist nicht erreichbar. Versuche es später noch einmal.'],
     ['signedOut', 'en', 'warning', 'You have been signed out. Please log in again.'],
     ['signedOut', 'de', 'warning', 'Du wurdest abgemeldet. Bitte melde dich erneut an.'],
+    [
+      'sessionNotRenewed',
+      'en',
+      'warning',
+      'Your sign-in could not be renewed: the server does not answer. Tap Retry once you are online.',
+    ],
+    [
+      'sessionNotRenewed',
+      'de',
+      'warning',
+      'Deine Anmeldung konnte nicht erneuert werden: Der Server antwortet nicht. Tippe auf Erneut versuchen, sobald du online bist.',
+    ],
   ])('%s in %s: %s bar', (type, language, kind, text) => {
     const texts = language === 'en' ? errorsTextsEn : errorsTextsDe;
     const message = messageForServerError(errorOf[type], texts, true);

@@ -34,7 +34,7 @@ export const sourcesTextsDe: SourcesTexts = {
   nightscoutTitle: 'Verbinde mit Nightscout',
   nightscoutSubtitle: 'Diese Informationen findest du in den Einstellungen deines Nightscout-Clusters.',
   nightscoutSubtitlePrefilled:
-    'Wir haben die Verbindungsinformationen verwendet, welche du zuvor eingegeben hast.',
+    'Wir haben die Adresse eingetragen, welche du zuvor eingegeben hast. Bitte gib deinen API Schlüssel erneut ein.',
   nightscoutUrl: 'URL',
   nightscoutApiSecret: 'API Schlüssel',
   sourcesConnect: 'Verbinden',

@@ -36,6 +36,16 @@ export class DexcomConnectNotifier extends ReducingStateHolder<DexcomConnectStat
     this.dispatch({ type: 'signInPageOpened', url });
   }
 
+  /** The sign-in address could not be built; the page offers to try again. */
+  dexcomUrlFailed(): void {
+    this.dispatch({ type: 'signInPageFailed' });
+  }
+
+  /** The address is built anew. */
+  retryDexcomUrl(): void {
+    this.dispatch({ type: 'signInPageRetried' });
+  }
+
   async attemptedToConnect(): Promise<void> {
     if (this.state.triedOnce) return;
     await (this.deps.wait ?? sleep)(dexcomRetryLabelDelayMs);

@@ -6,6 +6,8 @@ export class DexcomConnectState extends stateClass('DexcomConnectState', {
   /** Sent as the OAuth "state" and compared on return. */
   verificationCode: field<string>(),
   dexcomUrl: field<string | undefined>({ default: undefined }),
+  /** The sign-in address could not be built (no settings for the region, no session information). */
+  urlFailed: field<boolean>({ default: false }),
   triedOnce: field<boolean>({ default: false }),
   isLoading: field<boolean>({ default: false }),
   /** The authorization code of the last successful connection. */
@@ -18,6 +20,8 @@ export class DexcomConnectState extends stateClass('DexcomConnectState', {
 
 export type DexcomConnectEvent =
   | { readonly type: 'signInPageOpened'; readonly url: string }
+  | { readonly type: 'signInPageFailed' }
+  | { readonly type: 'signInPageRetried' }
   | { readonly type: 'retryOffered' }
   | { readonly type: 'submitted' }
   /** The code the back end took; undefined when it refused it. */
@@ -29,7 +33,11 @@ export function reduceDexcomConnect(
 ): DexcomConnectState {
   switch (event.type) {
     case 'signInPageOpened':
-      return state.copyWith({ dexcomUrl: event.url });
+      return state.copyWith({ dexcomUrl: event.url, urlFailed: false });
+    case 'signInPageFailed':
+      return state.copyWith({ urlFailed: true });
+    case 'signInPageRetried':
+      return state.copyWith({ urlFailed: false });
     case 'retryOffered':
       return state.copyWith({ triedOnce: true });
     case 'submitted':

@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it } from 'vitest';
 import { inAppReviewProvider } from '@/config/platform/in_app_review_provider';
 import { FakeInAppReview } from '@/config/platform/fake_in_app_review';
 import { TranslationsDe, TranslationsEn, type Translations } from '@/config/translations/translations';
@@ -64,5 +64,32 @@ describe('the feedback form', () => {
     const page = currentPage().getByTestId('feedback-page');
     expect(page.dataset.rating).toBe('2');
     expect(currentPage().getByLabelText<HTMLTextAreaElement>(texts.feedbackImprove).value).toBe('Slow');
+  });
+});
+
+describe('the feedback form opened as the first page', () => {
+  afterEach(() => {
+    document.body.innerHTML = '';
+  });
+
+  it('closes to the settings after a successful send, sent once', async () => {
+    const texts = TranslationsEn;
+    const users = new FakeUserRepository({ metaData: { MIGRATED_ANALYTICS_METADATA: 'true' } });
+    users.answerNext('sendFeedback', 'accepted');
+    await mountApp({
+      location: '/feedback',
+      standIns: { settings: {} },
+      overrides: [[userRepositoryProvider, { value: users }]],
+    });
+    expect(currentRoute()).toBe('feedback-general');
+    await act(async () =>
+      currentPage()
+        .getByRole('radio', { name: texts.feedbackStar(5) })
+        .click(),
+    );
+    await tap(texts.feedbackSend);
+    await settle();
+    expect(currentRoute()).toBe('settings');
+    expect(users.calls.filter((c) => c.startsWith('sendFeedback'))).toHaveLength(1);
   });
 });

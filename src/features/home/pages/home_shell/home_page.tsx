@@ -96,6 +96,20 @@ export default function HomePage({ shell, children }: ShellPageProps) {
       });
     });
   }, [unseen, careLink, view, crashes]);
+  // What the meter sync tells: readings it left out and why, or a fault the user must act on.
+  const meterNotice = home.meterNotice;
+  useEffect(() => {
+    if (meterNotice === undefined) return;
+    const text =
+      meterNotice.kind === 'leftOut'
+        ? texts.contourLeftOut(
+            meterNotice.count,
+            meterNotice.reasons.map((r) => texts.contourLeftOutReasons[r]).join(', '),
+          )
+        : texts.contourReadFailed;
+    bars.show({ kind: 'error', text });
+    cubitRef.current.meterNoticeShown(meterNotice.id);
+  }, [meterNotice, bars, texts]);
   useEffect(() => {
     if (organizationLink.status !== 'data') return;
     void router.push('care-permission', { query: { providerId: organizationLink.value } });
