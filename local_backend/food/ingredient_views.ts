@@ -15,7 +15,7 @@ function servingNameIn(serving: FoodServing, language: AnswerLanguage): string {
   const standard = new Set([servingOptionNames[serving.option], 'Milliliters', 'Fluid ounces']);
   if (!standard.has(serving.name)) return serving.name;
   if (serving.name === 'Milliliters') return 'Milliliter';
-  if (serving.name === 'Fluid ounces') return 'Flüssigunzen';
+  if (serving.name === 'Fluid ounces') return 'Flüssig Unzen';
   return servingOptionNamesDe[serving.option];
 }
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;

@@ -123,6 +123,23 @@ describe('MessageBarQueue', () => {
     expect(queue.state.showing).toBeUndefined();
     queue.dispose();
   });
+
+  it('withdraws every bar of one kind and text, on screen or waiting, and moves on to the rest', () => {
+    const queue = new MessageBarQueue();
+    queue.show('warning', 'refused');
+    queue.show('error', 'refused');
+    queue.show('warning', 'offline');
+    queue.show('warning', 'refused');
+    const texts = () => [queue.state.showing, ...queue.state.waiting].map((b) => `${b?.kind} ${b?.text}`);
+    queue.withdraw('warning', 'refused');
+    expect(texts()).toEqual(['error refused', 'warning offline']);
+    // The next bar on screen gets its full 4 s.
+    vi.advanceTimersByTime(messageBarDisplayMs - 1);
+    expect(texts()).toEqual(['error refused', 'warning offline']);
+    queue.withdraw('warning', 'absent');
+    expect(texts()).toEqual(['error refused', 'warning offline']);
+    queue.dispose();
+  });
 });
 
 describe('ServerErrorPresenter', () => {

@@ -67,6 +67,8 @@ export interface LogbookTexts {
   readonly workoutDurationHint: string;
   readonly workoutMinutes: string;
   readonly workoutDuration: string;
+  /** Under the intensity chips while minutes are given but no intensity is chosen. */
+  readonly workoutIntensityMissing: string;
   readonly stepsTitle: string;
   readonly stepsBetween: string;
 }
@@ -132,6 +134,7 @@ export const logbookTextsEn: LogbookTexts = {
   workoutDurationHint: 'e.g. 60',
   workoutMinutes: 'min',
   workoutDuration: 'Duration',
+  workoutIntensityMissing: 'Choose an intensity to save the workout.',
   stepsTitle: 'Steps',
   stepsBetween: 'Between',
 };

@@ -62,6 +62,7 @@ export const logbookTextsDe: LogbookTexts = {
   workoutDurationHint: 'e.g. 60',
   workoutMinutes: 'min',
   workoutDuration: 'Dauer',
+  workoutIntensityMissing: 'Wähle eine Intensität, um das Training zu speichern.',
   stepsTitle: 'Schritte',
   stepsBetween: 'Zwischen',
 };

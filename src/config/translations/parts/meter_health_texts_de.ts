@@ -56,7 +56,7 @@ export const meterHealthTextsDe: MeterHealthTexts = {
     'MIVO kann die Kohlenhydrat-, Fett- und Proteinwerte deiner Mahlzeiten an Health Connect zurückschreiben, sodass du diese in anderen Apps verwenden kannst.',
   healthHelpBefore: 'Bei weiteren Fragen, finde',
   healthHelpLink: 'hier',
-  healthHelpAfter: 'eine detailierte Schritt für Schritt Anleitung',
+  healthHelpAfter: 'eine detaillierte Schritt-für-Schritt-Anleitung',
   healthPermissionTitleWorkouts:
     'Erteile die Berechtigung zum Importieren von Trainings- und Aktivitätsdaten',
   healthPermissionTitleNutrition: 'Erteile die Erlaubnis zum Schreiben von Nährwertdaten',

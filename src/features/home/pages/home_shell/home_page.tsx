@@ -199,8 +199,13 @@ export default function HomePage({ shell, children }: ShellPageProps) {
           )}
         </div>
       )}
-      <nav className="home-nav" role="tablist">
-        {tabs.slice(0, addSlot).map(tabButton)}
+      <nav className="home-nav">
+        {/* A tab list holds only tabs: the Add button stands beside it, drawn over the gap between. */}
+        <div className="home-nav__tabs" role="tablist">
+          {tabs.slice(0, addSlot).map(tabButton)}
+          <span className="home-nav__add-gap" aria-hidden="true" />
+          {tabs.slice(addSlot).map(tabButton)}
+        </div>
         <button
           type="button"
           className="home-add"
@@ -209,7 +214,6 @@ export default function HomePage({ shell, children }: ShellPageProps) {
         >
           <MivoIcon name="add_rounded" size={28} />
         </button>
-        {tabs.slice(addSlot).map(tabButton)}
       </nav>
     </div>
   );
