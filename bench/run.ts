@@ -4,9 +4,10 @@
  * Builds the stage app and an empty Ionic React page (bench/floor/) with the app's Vite config, then
  * prints for both the initial JavaScript (the entry script and every script it imports statically,
  * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
- * (the router's first page, or the floor's page, in the document and then painted; median of several
- * runs, each in a fresh browser context), with the ratios against the budget: initial JavaScript at
- * most 1.3x the floor, cold start at most 1.2x. The app starts in English and in German (the goal row
+ * (the router's first page, or the floor's page, in the document and then painted; the app's starts
+ * and the floor's take turns, each in a fresh browser context, and the ratio is the median of the
+ * per-pair ratios of at least nine pairs), against the budget: initial JavaScript at most 1.3x the
+ * floor, cold start at most 1.2x. The app starts in English and in German (the goal row
  * takes the slower); the texts of its language load beside its first page, which shows none, and are
  * listed apart.
  *
@@ -24,7 +25,8 @@
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH), BENCH_TRACE_DIR
  * (where a further, uncounted run of the returning start writes a Chromium trace,
  * returning_start_trace.json; the logbook's first round of flings is traced there as it is counted,
- * logbook_fling_trace.json and logbook_static_trace.json).
+ * logbook_fling_trace.json and logbook_static_trace.json), BENCH_COMPARE_ROOT (another checkout of the
+ * app, its packages installed, whose returning start takes turns with this one's in the same rounds).
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -263,6 +265,12 @@ async function measure(subjects: readonly Subject[], browser: Browser, count: nu
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
+/** Each run of a start over the floor's run of the same turn. */
+const pairRatios = (app: Result, floor: Result) => app.coldStartMs.map((t, i) => t / floor.coldStartMs[i]!);
+
+/** The cold start's figure: the median of the per-pair ratios, so that a busy minute moves both sides. */
+const coldStartRatio = (app: Result, floor: Result) => median(pairRatios(app, floor));
+
 function report(apps: readonly Result[], floor: Result): string {
   const verdict = (ratio: number, limit: number) => (ratio <= limit ? 'within budget' : 'OVER BUDGET');
   const rows = [['', 'app (stage)', 'floor', 'ratio', `budget`]];
@@ -278,9 +286,9 @@ function report(apps: readonly Result[], floor: Result): string {
     ]);
   }
   for (const app of apps) {
-    const startRatio = app.coldStartMedianMs / floor.coldStartMedianMs;
+    const startRatio = coldStartRatio(app, floor);
     rows.push([
-      `cold start, ${cpuSlowdown}x CPU (median), ${app.start} start`,
+      `cold start, ${cpuSlowdown}x CPU (medians; ratio: median of ${app.coldStartMs.length} pairs), ${app.start} start`,
       ms(app.coldStartMedianMs),
       ms(floor.coldStartMedianMs),
       `${startRatio.toFixed(2)}x`,
@@ -299,6 +307,12 @@ function report(apps: readonly Result[], floor: Result): string {
     '',
     ...apps.map((app) => `cold start runs, app, ${app.start}: ${app.coldStartMs.map(ms).join(', ')}`),
     `cold start runs, floor: ${floor.coldStartMs.map(ms).join(', ')}`,
+    ...apps.map(
+      (app) =>
+        `cold start pair ratios, ${app.start}: ${pairRatios(app, floor)
+          .map((r) => `${r.toFixed(2)}x`)
+          .join(', ')}`,
+    ),
     `initial scripts, app:   ${apps[0]!.initialJsFiles.join(', ')}`,
     ...apps.map(
       (app) =>
@@ -318,8 +332,11 @@ const floorSubject: Subject = {
 /** Each language's texts are a chunk of their own, which start-up loads beside the first page. */
 const textsOf = (language: 'en' | 'de') => `src/config/translations/translations_${language}.ts`;
 
+/** The cold start is judged on at least this many interleaved pairs, whatever BENCH_RUNS says. */
+const minColdStartPairs = 9;
+
 async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
-  const count = runs();
+  const count = Math.max(minColdStartPairs, runs());
   mkdirSync(outRoot, { recursive: true });
   // The app's first page is the router's current page with content (the splash route's page).
   const app: Subject = {
@@ -398,7 +415,7 @@ async function main(): Promise<void> {
       };
     };
     const js = apps[0]!.initialJsGzipBytes / floor.initialJsGzipBytes;
-    const start = worst((app) => app.coldStartMedianMs / floor.coldStartMedianMs);
+    const start = worst((app) => coldStartRatio(app, floor));
     goals.push(
       {
         figure: 'First-screen JavaScript, gzip, x the floor',
@@ -407,7 +424,7 @@ async function main(): Promise<void> {
         met: js <= budget.initialJs,
       },
       {
-        figure: `Cold start to splash, ${cpuSlowdown}x CPU, x the floor (median)`,
+        figure: `Cold start to splash, ${cpuSlowdown}x CPU, x the floor (median of ${apps[0]!.coldStartMs.length} pair ratios)`,
         measured: start.measured,
         goal: `<= ${budget.coldStart}x`,
         met: start.ratio <= budget.coldStart,
@@ -478,6 +495,7 @@ async function main(): Promise<void> {
         chromiumPath: chromiumPath(),
         runs: runs(),
         traceDir: process.env.BENCH_TRACE_DIR?.trim() || undefined,
+        compareRoot: process.env.BENCH_COMPARE_ROOT?.trim() || undefined,
         floorPaintMs: async (browser, count) => {
           floorBuilt ??= buildSubject(floorSubject);
           await floorBuilt;
@@ -485,12 +503,13 @@ async function main(): Promise<void> {
         },
       },
     );
-    if (home.start) {
+    const lineNames = { held: 'back end held until ready', answering: 'back end answering' } as const;
+    for (const line of home.start?.lines ?? []) {
       goals.push({
-        figure: `Returning start to the live, tappable today page, ${cpuSlowdown}x CPU, x the floor`,
-        measured: x(home.start.ratio),
+        figure: `Returning start to the live today page, graph drawn, ${cpuSlowdown}x CPU, x the floor (${lineNames[line.line]})`,
+        measured: x(line.ratio),
         goal: `<= ${home.goals.returningStart}x`,
-        met: home.start.ratio <= home.goals.returningStart,
+        met: line.ratio <= home.goals.returningStart,
       });
     }
     if (home.scroll) {
