@@ -460,6 +460,13 @@ async function main(): Promise<void> {
       goal: `<= +${meals.heapBudgetMb} MB`,
       met: meals.withinBudget,
     });
+    const counts = meals.restoreRows.map((r) => r.meals.toLocaleString('en'));
+    goals.push({
+      figure: `Cache restore at start, ${counts.join(' / ')} meals (Node, 1x CPU), x that at 1,000`,
+      measured: `${meals.restoreRows.map((r) => r.restoreMs.toFixed(0)).join(' / ')} ms: ${x(meals.restoreGrowth)} at ${counts.at(-1)}`,
+      goal: `<= ${meals.restoreGrowthBudget}x`,
+      met: meals.restoreGrowth <= meals.restoreGrowthBudget,
+    });
   }
   if (wants('food-search')) {
     console.log('\nCatalogue search through the client worker:');
