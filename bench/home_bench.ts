@@ -1100,7 +1100,7 @@ export async function benchHome(
       lines['logbook scroll of a meter account, 4x CPU'] = [
         `  ${scroll.rows} rows over ${scroll.days} days, flung from top to bottom by wheel input ${scroll.rounds.length} times, each time beside a static copy of the app's document around them (the same Ionic app, page, header and tab bar; no script; copied before the first fling)`,
         `  frames over ${ms(goal.frameMs)} per round, the app's against the static page's: ${scroll.rounds.map((r) => `${r.app.over} of ${r.app.frames} against ${r.copy.over} of ${r.copy.frames} (${r.ratio.toFixed(2)}x)`).join('; ')}`,
-        `  median ${scroll.ratio.toFixed(2)}x the static page's (goal <= ${goal.flingOver}x: ${verdict})`,
+        `  median ${scroll.ratio.toFixed(2)}x the static copy's (goal <= ${goal.flingOver}x: ${verdict})`,
         `  the median round: ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
         `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)} (the static page's: ${scroll.staticLongFrames.frames}, ${ms(scroll.staticLongFrames.script)}, ${ms(scroll.staticLongFrames.layout)}, ${ms(scroll.staticLongFrames.render)})`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,

@@ -522,7 +522,8 @@ async function main(): Promise<void> {
     if (home.scroll) {
       const { ratio } = home.scroll;
       goals.push({
-        figure: 'Logbook fling, frames over 16.7 ms, x a static page of the same rows (median of rounds)',
+        figure:
+          "Logbook fling, frames over 16.7 ms, x a static copy of the app's page around the same rows (median of rounds)",
         measured: `${x(ratio)} (${home.scroll.rounds.map((r) => x(r.ratio)).join(', ')})`,
         goal: `<= ${home.goals.flingOver}x`,
         met: ratio <= home.goals.flingOver,
