@@ -1,5 +1,6 @@
 import { expect, test, type Locator, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
+import type { Fault } from '../local_backend/faults';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
@@ -7,6 +8,7 @@ import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
 import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
+import { TodayPages } from './page_models/today_pages';
 
 // The app under a failing back end: every fault kind against every page that watches the current
 // user. Under the fault a page sends a bounded number of requests and shows one message; once the
@@ -479,6 +481,46 @@ for (const [locale, localTexts] of [
         await expect(area.getByText(localTexts.kitNotLoaded)).toHaveCount(0);
         if (read.route === 'today') await expect(area).toContainText(localTexts.kitCalories);
         else await expect(area.locator('.logbook-list .mivo-item').first()).toBeVisible();
+      });
+    }
+  });
+}
+
+// The day graph under a failing read: the graph and the day's entries say they could not be loaded,
+// never an empty day, and Retry reads them once the fault is lifted. Every try fails while armed.
+const failedGraphReads: readonly (readonly [string, Omit<Fault, 'operationName' | 'times'>])[] = [
+  ['a 503', { kind: 'serviceUnavailable' }],
+  ['a dropped connection', { kind: 'dropConnection' }],
+  ['GraphQL errors', { kind: 'graphQLErrors' }],
+  ['an empty answer', { kind: 'emptyAnswer' }],
+];
+
+for (const [locale, localTexts] of languages) {
+  test.describe(`failed day graph reads in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const [what, fault] of failedGraphReads) {
+      test(`the day graph answered with ${what} shows as not loaded, and Retry loads it once the fault is lifted`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000);
+        await control.reset();
+        await control.addFault({ ...fault, operationName: 'GraphGet', times: 'always' });
+        const auth = new AuthPages(page, localTexts);
+        await auth.logInAsDemo();
+        await auth.app.followLink('/today');
+        const today = new TodayPages(page, localTexts);
+        await auth.app.expectOnScreen('today');
+        await expect(today.graph.getByText(localTexts.kitNotLoaded)).toBeVisible();
+        await expect(today.dayInView.getByText(localTexts.kitNotLoaded)).toBeVisible();
+        await expect(today.dayInView).not.toContainText(localTexts.todayNoEntries);
+
+        await control.clearFaults();
+        await today.dayInView.getByRole('button', { name: localTexts.kitRetry }).click();
+        await expect(today.dayInView.getByText(localTexts.kitNotLoaded)).toHaveCount(0);
+        await expect(today.dayInView.locator('.mivo-item, .today-empty').first()).toBeVisible();
+        // The graph watches the same read: its answer reaches both.
+        await expect(today.graph.getByText(localTexts.kitNotLoaded)).toHaveCount(0);
       });
     }
   });

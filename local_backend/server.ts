@@ -1,5 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { withAnswerLanguage } from './request_language';
+import {
+  carbohydrateCountOf,
+  withCarbohydrateCount,
+  type CarbohydrateCount,
+} from './food/carbohydrate_count';
 import type { AddressInfo } from 'node:net';
 import { Kind, parse } from './graphql';
 import { createYoga } from 'graphql-yoga';
@@ -282,6 +287,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
   }
 
+  function callerCarbohydrateCount(authorization: string | undefined): CarbohydrateCount {
+    const token = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length).trim() : '';
+    const caller = token === '' ? null : accounts.authenticate(token);
+    return carbohydrateCountOf(
+      caller === null ? null : accounts.snapshotById(caller.accountId)?.properties?.countryCode,
+    );
+  }
+
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const body = req.method === 'POST' ? await readBody(req, bodyLimit) : '';
     const params = paramsOf(url, body);
@@ -299,13 +312,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     for (const [name, value] of Object.entries(headersOf(req))) {
       if (!hopByHopHeaders.has(name)) headers.set(name, value);
     }
-    // Texts of the answer (nutrient and serving names) follow the language the client asks for.
+    // Texts of the answer (nutrient and serving names) follow the language the client asks for, its
+    // carbohydrates the way the caller's account counts them.
     const response = await withAnswerLanguage(req.headers['accept-language'], () =>
-      yoga.fetch(url.toString(), {
-        method: req.method ?? 'GET',
-        headers,
-        ...(req.method === 'POST' ? { body } : {}),
-      }),
+      withCarbohydrateCount(callerCarbohydrateCount(req.headers.authorization), () =>
+        yoga.fetch(url.toString(), {
+          method: req.method ?? 'GET',
+          headers,
+          ...(req.method === 'POST' ? { body } : {}),
+        }),
+      ),
     );
     const text = await response.text();
     if (res.destroyed) return;

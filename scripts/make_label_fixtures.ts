@@ -1,8 +1,10 @@
 /**
- * Nutrition panels for the label reader's tests, rendered by Chromium as PNG pictures: two English
- * panels (a UK table with a per-serving column, a US "Nutrition Facts"), two German ones (per 100 g
- * and per portion, per 100 g and per slice), one photographed panel (tilted, noisy, blurred, lit
- * unevenly) and one picture that is no label (a shop receipt).
+ * Nutrition panels for the label reader's tests, rendered by Chromium as PNG pictures: English
+ * panels (a UK table with a per-serving column, a US "Nutrition Facts", a large-print table with its
+ * portion column first), German ones (per 100 g and per portion, per 100 g and per slice, a
+ * small-print table with its portion column first, per slice only, figures that contradict each
+ * other), one photographed panel (tilted, noisy, blurred, lit unevenly) and one picture that is no
+ * label (a shop receipt).
  *
  *   npx tsx scripts/make_label_fixtures.ts [folder]   (default: local_backend/analysis/label_fixtures/panels)
  */
@@ -107,6 +109,49 @@ const panels: Readonly<Record<string, string>> = {
       }
       g.putImageData(img, 0, 0);
     </script>`,
+  // A portion column before the 100 g one, its header without "per", in small print.
+  'de_portion_first_small.png': `<div class="panel" style="font-size: 15px;"><h1 style="font-size: 20px;">Nährwerte</h1>${table(
+    [
+      ['Energie', '502 kJ / 120 kcal', '2008 kJ / 480 kcal'],
+      ['Fett', '6,5 g', '26 g'],
+      ['Kohlenhydrate', '14,5 g', '58 g'],
+      ['Ballaststoffe', '0,8 g', '3,2 g'],
+      ['Eiweiß', '1,5 g', '6,0 g'],
+    ],
+    ['', '1 Stück (25 g)', 'pro 100 g'],
+  )}</div>`,
+  // The same order in English, in large print.
+  'en_portion_first_large.png': `<div class="panel" style="font-size: 30px;"><h1 style="font-size: 38px;">Nutrition</h1>${table(
+    [
+      ['Energy', '502kJ / 120kcal', '2008kJ / 480kcal'],
+      ['Fat', '6.5g', '26g'],
+      ['Carbohydrate', '14.5g', '58g'],
+      ['Fibre', '0.8g', '3.2g'],
+      ['Protein', '1.5g', '6.0g'],
+    ],
+    ['Typical values', '1 piece (25g)', 'per 100g'],
+  )}</div>`,
+  // Figures per slice only.
+  'de_slice_only.png': `<div class="panel"><h1>Nährwerte</h1>${table(
+    [
+      ['Energie', '264 kJ / 63 kcal'],
+      ['Fett', '0,8 g'],
+      ['Kohlenhydrate', '10 g'],
+      ['Ballaststoffe', '1,5 g'],
+      ['Eiweiß', '2,1 g'],
+    ],
+    ['', 'je Scheibe (25 g)'],
+  )}</div>`,
+  // Figures that cannot be true together: far more energy in the nutrients than the label states.
+  'de_contradicting.png': `<div class="panel"><h1>Nährwerte</h1>${table(
+    [
+      ['Energie', '418 kJ / 100 kcal'],
+      ['Fett', '20 g'],
+      ['Kohlenhydrate', '45 g'],
+      ['Eiweiß', '9,0 g'],
+    ],
+    ['', 'pro 100 g'],
+  )}</div>`,
   'not_a_label.png': `<div class="panel" style="font-family: monospace;">
     <h1>Bäckerei am Markt</h1>
     <div>12.03.2026  08:14  Kasse 2</div><br>

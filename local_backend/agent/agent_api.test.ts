@@ -126,7 +126,7 @@ describe('the coach socket', () => {
     [
       'carbohydrates of the last meals',
       'What carbs did I eat?',
-      /^Carbohydrates of your last meals:\n\n- \*\*.+\*\* \(.+\): \d+ g(\n- .+)*$/,
+      /^Carbohydrates of your last meals:\n\n- \*\*.+\*\* \(.+\): \d+ g carbohydrates(, \d+ g net)?(\n- .+)*$/,
     ],
     [
       'a recent high after a meal',

@@ -6,6 +6,7 @@ import { Temporal } from 'temporal-polyfill';
 import type { AccountData, GlucoseSettings, MealSample } from '../insights/account_data';
 import { glucoseUnitText, mean, timeInRange, toUnit } from '../insights/insights_math';
 import { glucoseResponse } from '../meal/meal_insights';
+import { carbohydrateFigures } from '../food/carbohydrate_count';
 import { convertGlucose } from '../user/user_store';
 import type { AgentProfile } from './agent_store';
 
@@ -106,8 +107,12 @@ function when(at: number, subject: CoachSubject): string {
     .toLocaleString(locale, { weekday: 'long', hour: '2-digit', minute: '2-digit' });
 }
 
-function grams(value: number): string {
-  return `${Math.round(value)} g`;
+/** A meal's carbohydrates, and its net carbs where fibre makes them differ. */
+function carbohydratesText(meal: MealSample, language: CoachLanguage): string {
+  const { carbohydrates, net } = carbohydrateFigures(meal);
+  const de = language === 'de';
+  const total = `${carbohydrates} g ${de ? 'Kohlenhydrate' : 'carbohydrates'}`;
+  return net === carbohydrates ? total : `${total}, ${net} g ${de ? 'netto' : 'net'}`;
 }
 
 function rangeText(subject: CoachSubject): string {
@@ -132,7 +137,9 @@ function meanSentence(f: CoachFigures, s: CoachSubject): string | null {
 
 function mealsSentence(f: CoachFigures, s: CoachSubject): string | null {
   if (f.lastMeals.length === 0) return null;
-  const items = f.lastMeals.map((m) => `- **${m.name}** (${when(m.at, s)}): ${grams(m.carbohydrates)}`);
+  const items = f.lastMeals.map(
+    (m) => `- **${m.name}** (${when(m.at, s)}): ${carbohydratesText(m, s.language)}`,
+  );
   return s.language === 'de'
     ? `Kohlenhydrate deiner letzten Mahlzeiten:\n\n${items.join('\n')}`
     : `Carbohydrates of your last meals:\n\n${items.join('\n')}`;
@@ -144,8 +151,8 @@ function highSentence(f: CoachFigures, s: CoachSubject): string | null {
   const peak = glucoseText(h.peakMgdl, s.settings, s.language);
   const rise = glucoseText(h.riseMgdl, s.settings, s.language);
   return s.language === 'de'
-    ? `Nach ${h.meal.name} am ${when(h.meal.at, s)} (${grams(h.meal.carbohydrates)} Kohlenhydrate) stieg deine Glukose um ${rise} auf **${peak}**, ${h.minutes} Minuten nach der Mahlzeit.`
-    : `After ${h.meal.name} on ${when(h.meal.at, s)} (${grams(h.meal.carbohydrates)} of carbohydrates) your glucose rose by ${rise} to **${peak}**, ${h.minutes} minutes after the meal.`;
+    ? `Nach ${h.meal.name} am ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s.language)}) stieg deine Glukose um ${rise} auf **${peak}**, ${h.minutes} Minuten nach der Mahlzeit.`
+    : `After ${h.meal.name} on ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s.language)}) your glucose rose by ${rise} to **${peak}**, ${h.minutes} minutes after the meal.`;
 }
 
 function nothingSentence(topic: Topic, s: CoachSubject): string {

@@ -25,13 +25,42 @@ describe('label text into a reading', () => {
     ],
     [
       'a US label without a permitted serving name',
-      'Nutrition Facts. Serving Size 5 oz. (120g). Servings Per Container 4. Calories 33, Total Fat 0g, Total Carbohydrate 16g, Dietary Fiber 0g, Protein 2g.',
-      { weight: 120, calories: 33, fats: 0, fibers: 0, serving_sizes: [{ name: 'Container', weight: 480 }] },
+      'Nutrition Facts. Serving Size 5 oz. (120g). Servings Per Container 4. Calories 73, Total Fat 0g, Total Carbohydrate 16g, Dietary Fiber 0g, Protein 2g.',
+      { weight: 120, calories: 73, fats: 0, fibers: 0, serving_sizes: [{ name: 'Container', weight: 480 }] },
     ],
     [
       'an EU label in kJ only and without portions',
-      'pro 100 ml\nBrennwert 1046 kJ\nFett 0 g\nKohlenhydrate 10,6 g\nEiweiß 0 g',
-      { weight: 100, weight_unit: 'ml', calories: 250, serving_sizes: null },
+      'pro 100 ml\nBrennwert 180 kJ\nFett 0 g\nKohlenhydrate 10,6 g\nEiweiß 0 g',
+      { weight: 100, weight_unit: 'ml', calories: 43.02, carbs: 10.6, serving_sizes: null },
+    ],
+    [
+      'a German table whose portion column comes first and has no "per"',
+      'Nährwerte 1 Stück (25 g) pro 100 g\nEnergie 120 kcal 480 kcal\nFett 6,5 g 26 g\nKohlenhydrate 14,5 g 58 g\nEiweiß 1,5 g 6 g',
+      {
+        weight: 100,
+        calories: 480,
+        fats: 26,
+        carbs: 58,
+        protein: 6,
+        serving_sizes: [{ name: 'Piece', weight: 25 }],
+      },
+    ],
+    [
+      'a table whose figures show the portion column first where the headers do not',
+      'Pro Portion  pro 100 g\nEnergie 120 kcal 480 kcal\nFett 6,5 g 26 g\nKohlenhydrate 14,5 g 58 g\nEiweiß 1,5 g 6 g\nPortion = 25 g',
+      { weight: 25, calories: 120, fats: 6.5, carbs: 14.5, protein: 1.5, serving_sizes: null },
+    ],
+    [
+      'a label of one named portion only, scaled by nothing',
+      'je Scheibe (25 g): Energie 63 kcal, Fett 0,8 g, Kohlenhydrate 10 g, Ballaststoffe 1,5 g, Eiweiß 2,1 g',
+      {
+        weight: 25,
+        calories: 63,
+        fats: 0.8,
+        carbs: 10,
+        fibers: 1.5,
+        serving_sizes: [{ name: 'Slice', weight: 25 }],
+      },
     ],
   ])('%s', (_name, text, expected) => {
     expect(readingOfLabelText(text)).toMatchObject(expected);
@@ -41,6 +70,27 @@ describe('label text into a reading', () => {
     ['no figures at all', '-\n', 'imageUnreadable'],
     ['no reference amount', 'Calories 200, Protein 10g.', 'incompleteInformation'],
     ['no fat', 'pro 100 g Brennwert 371 kcal Kohlenhydrate 67 g Eiweiß 6 g', 'incompleteInformation'],
+    // Figures that cannot be true together are refused rather than answered.
+    [
+      'more energy in the nutrients than on the label',
+      'Nutrition Facts. Serving Size 5 oz. (120g). Calories 33, Total Fat 0g, Total Carbohydrate 16g, Dietary Fiber 0g, Protein 2g.',
+      'incompleteInformation',
+    ],
+    [
+      'a lost decimal comma that no single figure mends',
+      'pro 100 g\nEnergie 200 kcal\nFett 65 g\nKohlenhydrate 20 g\nEiweiß 5 g',
+      'incompleteInformation',
+    ],
+    [
+      'more grams of nutrients than the amount',
+      'pro 100 g\nEnergie 900 kcal\nFett 60 g\nKohlenhydrate 80 g\nEiweiß 10 g',
+      'incompleteInformation',
+    ],
+    [
+      'far less energy in the nutrients than on the label',
+      'pro 100 ml\nBrennwert 1046 kJ\nFett 0 g\nKohlenhydrate 10,6 g\nEiweiß 0 g',
+      'incompleteInformation',
+    ],
   ])('answers an error for %s', (_name, text, error) => {
     expect(readingOfLabelText(text)).toEqual({ error });
   });
@@ -131,6 +181,34 @@ describe('label pictures', () => {
         serving_sizes: null,
       }),
     ],
+    // The portion column first, in small German and large English print: the 100 g column is read.
+    ...(['de_portion_first_small.png', 'en_portion_first_large.png'] as const).map(
+      (file): [string, Record<string, unknown>] => [
+        file,
+        reading({
+          weight: 100,
+          calories: 480,
+          fats: 26,
+          protein: 6,
+          carbs: 58,
+          fibers: 3.2,
+          serving_sizes: [{ name: 'Piece', weight: 25 }],
+        }),
+      ],
+    ),
+    [
+      'de_slice_only.png',
+      reading({
+        weight: 25,
+        calories: 63,
+        fats: 0.8,
+        protein: 2.1,
+        carbs: 10,
+        fibers: 1.5,
+        serving_sizes: [{ name: 'Slice', weight: 25 }],
+      }),
+    ],
+    ['de_contradicting.png', { error: 'incompleteInformation' }],
     ['not_a_label.png', { error: 'imageUnreadable' }],
   ])(
     '%s',

@@ -146,6 +146,23 @@ function mendedByEnergy(found: Partial<Record<Nutrient, number>>): Partial<Recor
   return best ?? found;
 }
 
+/**
+ * Whether a label's figures can be true together: the energy of its nutrients (9 kcal per g of fat,
+ * 4 of available carbohydrate and protein, 2 of fibre; a US label's carbohydrates include the fibre)
+ * neither above the label's energy by more than a fifth nor far below it (alcohol and polyols add
+ * energy that no figure shows), and no more grams of nutrients than the amount they are given for.
+ */
+function figuresAgree(
+  f: Readonly<Record<'energy' | 'fats' | 'carbs' | 'protein' | 'fibers', number>>,
+  weight: number,
+  carbsIncludeFibre: boolean,
+): boolean {
+  const available = carbsIncludeFibre ? Math.max(0, f.carbs - f.fibers) : f.carbs;
+  const kcal = 9 * f.fats + 4 * available + 4 * f.protein + 2 * f.fibers;
+  const grams = f.fats + available + f.protein + f.fibers;
+  return kcal <= f.energy * 1.2 + 15 && kcal >= f.energy * 0.5 - 15 && grams <= weight * 1.02 + 1;
+}
+
 /** Lines of a part of a nutrient rather than the nutrient itself: "davon gesättigte Fettsäuren", "Saturated Fat". */
 const partLine = /\b(?:davon|of which|dont|saturated|saturates|gesattigte|trans|sugars|zucker)\b/;
 
@@ -249,27 +266,75 @@ export function readingOfLabelText(raw: string): LabelReading {
   if (permitted && portionNames[permitted[1] ?? ''] && hundred && permitted.index < hundred.index) {
     columns.unshift({ grams: Number(permitted[2]), perHundred: false });
   }
+  // The header line of a two-column table names each column's amount in the order of the columns
+  // ("1 Stück (25 g)  pro 100 g"), also where the portion's header has no "per" before it.
+  if (hundred) {
+    const lineStart = text.lastIndexOf('\n', hundred.index) + 1;
+    const lineEnd = text.indexOf('\n', hundred.index);
+    const line = text.slice(lineStart, lineEnd < 0 ? text.length : lineEnd);
+    // The header ends where the first nutrient is named ("pro 100 g: Energie 524 kcal, ...").
+    const firstNutrient = Math.min(
+      ...Object.values(nutrientWords).map((words) => {
+        const at = nutrientWordIn(line, words);
+        return at === null ? line.length : at.end - at.word.length;
+      }),
+    );
+    const header = line.slice(0, Math.max(firstNutrient, hundred.index - lineStart + hundred[0].length));
+    const amounts = [...header.matchAll(/(\d+(?:\.\d+)?)\s*(?:g|ml)(?![a-z])/g)].map((m) => ({
+      grams: Number(m[1]),
+      perHundred: lineStart + m.index === hundred.index + hundred[0].indexOf('100'),
+    }));
+    if (amounts.length === 2 && amounts.some((a) => a.perHundred) && amounts.some((a) => !a.perHundred)) {
+      columns.splice(0, columns.length, ...amounts);
+    }
+  }
+
+  const lines: { name: Nutrient; word: string; values: ReturnType<typeof lineValues> }[] = [];
+  for (const segment of segments) {
+    for (const [name, words] of Object.entries(nutrientWords) as [Nutrient, readonly string[]][]) {
+      if (lines.some((l) => l.name === name)) continue;
+      const m = nutrientWordIn(segment, words);
+      if (m === null) continue;
+      if (name !== 'energy' && partLine.test(segment.slice(0, m.end))) continue;
+      const values = lineValues(segment, m.end);
+      const bare = m.word === 'calories' || m.word === 'kalorien' ? values.bare : [];
+      const figures = name === 'energy' ? [...values.kcal, ...values.kj, ...bare] : values.grams;
+      // A line without figures of its kind (a heading, a sentence) leaves the nutrient to a later one.
+      if (figures.length > 0) lines.push({ name, word: m.word, values });
+    }
+  }
+  // The figures tell the columns apart where the headers do not: a portion's figure is the 100 g
+  // figure times the portion's share of 100 g.
+  if (columns.length === 2 && columns[0]!.perHundred !== columns[1]!.perHundred) {
+    const share = columns.find((c) => !c.perHundred)!.grams / 100;
+    let asHeaded = 0;
+    let swapped = 0;
+    for (const { values } of lines) {
+      const pair = values.grams.length === 2 ? values.grams : values.kcal.length === 2 ? values.kcal : null;
+      if (pair === null || share === 1) continue;
+      const [a, b] = pair as [number, number];
+      const [hundredFirst, portionFirst] = columns[0]!.perHundred ? [a, b] : [b, a];
+      const fits = (per100: number, portion: number) =>
+        Math.abs(per100 * share - portion) <= 0.15 * Math.max(per100 * share, 1);
+      if (fits(hundredFirst, portionFirst)) asHeaded++;
+      else if (fits(portionFirst, hundredFirst)) swapped++;
+    }
+    if (swapped > asHeaded) columns.reverse();
+  }
   const base = columns.findIndex((c) => c.perHundred);
   const column = base < 0 ? 0 : base;
 
   let found: Partial<Record<Nutrient, number>> = {};
   let energyKj: number | null = null;
-  for (const segment of segments) {
-    for (const [name, words] of Object.entries(nutrientWords) as [Nutrient, readonly string[]][]) {
-      if (found[name] !== undefined) continue;
-      const m = nutrientWordIn(segment, words);
-      if (m === null) continue;
-      if (name !== 'energy' && partLine.test(segment.slice(0, m.end))) continue;
-      const values = lineValues(segment, m.end);
-      if (name === 'energy') {
-        const bare = m.word === 'calories' || m.word === 'kalorien' ? values.bare[0] : undefined;
-        const kcal = values.kcal[column] ?? values.kcal[0] ?? bare;
-        if (kcal !== undefined) found.energy = kcal;
-        else if (values.kj.length > 0) energyKj = values.kj[column] ?? values.kj[0]!;
-      } else {
-        const grams = plausibleGrams(values.grams, column, columns);
-        if (grams !== null) found[name] = grams;
-      }
+  for (const { name, word, values } of lines) {
+    if (name === 'energy') {
+      const bare = word === 'calories' || word === 'kalorien' ? values.bare[0] : undefined;
+      const kcal = values.kcal[column] ?? values.kcal[0] ?? bare;
+      if (kcal !== undefined) found.energy = kcal;
+      else if (values.kj.length > 0) energyKj = values.kj[column] ?? values.kj[0]!;
+    } else {
+      const grams = plausibleGrams(values.grams, column, columns);
+      if (grams !== null) found[name] = grams;
     }
   }
   if (found.energy === undefined && energyKj !== null) found.energy = round2(energyKj / 4.184);
@@ -277,8 +342,19 @@ export function readingOfLabelText(raw: string): LabelReading {
   // No line of a nutrient at all: this is no label.
   if (Object.keys(found).length === 0) return { error: 'imageUnreadable' };
 
-  const weightUnit = hundred ? hundred[1] : us ? us[2] : genericPortion ? 'g' : null;
-  let weight = hundred ? 100 : us ? Number(us[1]) : genericPortion ? Number(genericPortion[1]) : null;
+  // A label with the figures of one named portion only ("je Scheibe (25 g)"): the reading is of it.
+  const portionOnly =
+    !hundred && !us && !genericPortion && permitted && portionNames[permitted[1] ?? ''] ? permitted : null;
+  const weightUnit = hundred ? hundred[1] : us ? us[2] : genericPortion || portionOnly ? 'g' : null;
+  let weight = hundred
+    ? 100
+    : us
+      ? Number(us[1])
+      : genericPortion
+        ? Number(genericPortion[1])
+        : portionOnly
+          ? Number(portionOnly[2])
+          : null;
   const { energy, fats, carbs, protein } = found;
   if (
     weight === null ||
@@ -286,7 +362,12 @@ export function readingOfLabelText(raw: string): LabelReading {
     energy === undefined ||
     fats === undefined ||
     carbs === undefined ||
-    protein === undefined
+    protein === undefined ||
+    !figuresAgree(
+      { energy, fats, carbs, protein, fibers: found.fibers ?? 0 },
+      weight,
+      us !== null && !hundred,
+    )
   ) {
     return { error: 'incompleteInformation' };
   }

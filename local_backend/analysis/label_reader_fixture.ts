@@ -1,7 +1,7 @@
 /**
  * The label photos in label_fixtures/ with what they say, by the SHA-256 of the photo's bytes. The
- * label reader answers from here where its OCR engine cannot run; a photo it does not know then
- * reads as one of these labels, chosen by its hash, so the camera's label flow works with any picture.
+ * label reader answers from here where its OCR engine cannot run; a photo it does not know then has
+ * figures nobody read, so it is answered as incomplete.
  */
 import { createHash } from 'node:crypto';
 import { readFileSync } from 'node:fs';
@@ -59,8 +59,5 @@ function readingsByHash(): Map<string, LabelReading> {
 
 export function readLabel(photo: Uint8Array): LabelReading {
   const hash = sha256(photo);
-  const known = readingsByHash().get(hash);
-  if (known) return known;
-  const labels = Object.values(labelReadings).filter((r) => !('error' in r));
-  return labels[parseInt(hash.slice(0, 8), 16) % labels.length]!;
+  return readingsByHash().get(hash) ?? { error: 'incompleteInformation' };
 }

@@ -71,6 +71,21 @@ describe('the catalogue', () => {
     ).toEqual(names);
   });
 
+  it.each<[string, string, '<' | '>']>([
+    ['Apple, big', 'Apple, small', '>'],
+    ['Apfel, groß', 'Apfel', '>'],
+    ['Apple, small', 'Apple', '<'],
+    ['Potato, brown skin, big', 'Potato, brown skin, small', '>'],
+    ['Onion, big', 'Onion, small', '>'],
+  ])('weighs a piece of "%s" by its size against "%s" (%s)', (sized, other, order) => {
+    const piece = (name: string) =>
+      catalogue.foods
+        .find((f) => f.name === name || f.nameDe === name)
+        ?.servings.find((s) => s.option === 'PIECE')?.grams ?? Number.NaN;
+    const [a, b] = [piece(sized), piece(other)];
+    expect(order === '>' ? a > b : a < b).toBe(true);
+  });
+
   it('maps only valid EAN-13 codes, each to a catalogue food', () => {
     for (const [code, foodId] of barcodeFoods) {
       expect(isEan13(code)).toBe(true);

@@ -10,6 +10,8 @@ export interface EuropeanFood {
   readonly nameDe: string;
   readonly group: string;
   readonly liquid?: boolean;
+  /** Grams as eaten per gram as sold, for a food eaten cooked or soaked (see `Food`). */
+  readonly preparedYield?: number;
   /** kcal, then grams of carbohydrates, fibres, fat and protein. */
   readonly per100: readonly [number, number, number, number, number];
   readonly servings: readonly (readonly [ServingSizeOptionName, string, number])[];
@@ -101,6 +103,8 @@ export const europeanFoods: readonly EuropeanFood[] = [
     name: 'Oat flakes',
     nameDe: 'Haferflocken',
     group: 'Cereals and Millets',
+    // Porridge: about 40 g of flakes cooked in 200 ml of milk or water.
+    preparedYield: 6,
     per100: [372, 58.7, 10.0, 7.0, 13.5],
     servings: [
       ['CUP', 'Cup', 80],

@@ -49,4 +49,5 @@ export const searchAliases: Readonly<Record<string, readonly string[]>> = {
   eu_milk_chocolate: ['Chocolate', 'Schokolade'],
   eu_pizza_margherita: ['Pizza'],
   eu_rice_cooked: ['Rice', 'Reis'],
+  eu_coffee_milk: ['Kaffee mit Milch', 'White coffee'],
 };

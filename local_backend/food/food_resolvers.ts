@@ -12,6 +12,7 @@ import { servingOptionNames, servingOptionNamesDe } from './serving_names';
 
 export { servingOptionNames };
 import { nutrientField, type Nutrients } from './nutrients';
+import { answerCarbohydrateCount, storedCarbohydrates } from './carbohydrate_count';
 
 /** Ingredients that belong to a meal or a photo component, which the meal analysis keeps. */
 export interface MealIngredientSource {
@@ -69,6 +70,14 @@ function customInput(input: CustomInputWire): CustomFoodInput {
     if (n === null || fieldName === null) continue;
     if (!Number.isFinite(n.value) || n.value < 0) throw badInput('A nutrient value must not be negative');
     nutrients[fieldName] = n.value;
+  }
+  // The owner gives carbohydrates as the account counts them; the store keeps them available.
+  if (nutrients.carbohydrates !== undefined) {
+    nutrients.carbohydrates = storedCarbohydrates(
+      nutrients.carbohydrates,
+      nutrients.dietaryFibers ?? 0,
+      answerCarbohydrateCount(),
+    );
   }
   const servings: FoodServing[] = (input.customIngredientServingSizes ?? [])
     .filter((s) => s !== null)

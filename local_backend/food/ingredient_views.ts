@@ -2,6 +2,7 @@
 import { foodName, type Food, type FoodServing } from './catalogue';
 import type { FoodStore } from './food_store';
 import { servingSizeId } from './ingredient_ids';
+import { answerCarbohydrateCount, countedCarbohydrates } from './carbohydrate_count';
 import { nutritionObject, scaled } from './nutrients';
 import { servingOptionNames, servingOptionNamesDe } from './serving_names';
 import { answerLanguage, type AnswerLanguage } from '../request_language';
@@ -36,8 +37,10 @@ export function servingsOf(store: FoodStore, accountId: number, food: Food): Foo
     { option: 'GRAMS', name: food.liquid ? 'Milliliters' : 'Grams', grams: 1 },
     { option: 'OUNCES', name: food.liquid ? 'Fluid ounces' : 'Ounces', grams: gramsPerOunce },
   ];
-  if (food.per100.carbohydrates > 0) {
-    units.push({ option: 'CARBOHYDRATES', name: 'Carbs', grams: 100 / food.per100.carbohydrates });
+  // One of this serving is a gram of carbohydrates as the caller counts them, as the app sends it.
+  const carbohydrates = countedCarbohydrates(food.per100, answerCarbohydrateCount());
+  if (carbohydrates > 0) {
+    units.push({ option: 'CARBOHYDRATES', name: 'Carbs', grams: 100 / carbohydrates });
   }
   return [...own, ...units];
 }

@@ -19,6 +19,15 @@ describe('a meal described in words', () => {
     ['Reis mit Hähnchen und Brokkoli', ['Rice, cooked', 'Chicken breast, grilled', 'Broccoli, cooked'], 47],
     ['an apple and a banana', ['Apple', 'Banana'], 45],
     ['200 g Salzkartoffeln und ein Glas Orangensaft', ['Potatoes, boiled', 'Orange juice'], 52],
+    // A bowl, plate or cup of a food eaten cooked holds the dish, not the dry flakes or pulses.
+    ['a bowl of porridge', ['Oat flakes'], 25],
+    ['eine Schüssel Haferflocken mit Milch', ['Oat flakes', 'Milk, semi-skimmed'], 36],
+    ['ein Teller Linsen', ['Lentil dal'], 45],
+    ['a cup of lentils', ['Lentil dal'], 45],
+    // The milk of a white coffee is in the coffee already; the milk of a tea is a dash, not a glass.
+    ['a cup of coffee with milk', ['Coffee with milk'], 8],
+    ['Kaffee mit Milch', ['Coffee with milk'], 8],
+    ['Tee mit Milch', ['Milk, semi-skimmed'], 1.5],
   ])('"%s" is %j with about %i g of carbohydrates', (text, names, grams) => {
     expect(read(text).map((f) => f.food.name)).toEqual(names);
     expect(carbs(text)).toBeGreaterThan(grams * 0.8);

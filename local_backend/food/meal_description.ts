@@ -1,6 +1,7 @@
 /**
  * A meal described in words, in English or German, read as foods with amounts: the text is split into
- * parts at commas and at "and", "und", "with", "mit" (and "&", "+", ";"); each part may begin with a
+ * components at commas and at "and", "und" (and "&", "+", ";"), and those into parts at "with", "mit";
+ * each part may begin with a
  * quantity (digits, "1/2", "½" or a number word such as "two", "zwei", "half", "eine") and a measure
  * (g, kg, ml, l, slice, piece, cup, glass, bowl, tbsp, tsp, roll, can, bottle, portion and their German
  * names); the rest is looked up through the food search. Without a measure a counted food takes its
@@ -181,12 +182,16 @@ function countedPortion(food: Food): FoodServing | null {
   return typicalPortion(food);
 }
 
-/** The parts of a description, each a food's words. */
-export function descriptionParts(text: string): string[] {
-  return text
-    .split(/[,;&+]|\b(?:and|und|with|mit|plus|sowie)\b/i)
-    .map((part) => part.trim())
-    .filter((part) => part !== '');
+const nonEmpty = (parts: readonly string[]) => parts.map((p) => p.trim()).filter((p) => p !== '');
+
+/**
+ * The components of a description, each with its parts split at "with" and "mit": "coffee with milk,
+ * bread" has the parts ["coffee", "milk"] and ["bread"]. A component's first part is what the rest go with.
+ */
+export function descriptionComponents(text: string): { text: string; parts: string[] }[] {
+  return nonEmpty(text.split(/[,;&+]|\b(?:and|und|plus|sowie)\b/i))
+    .map((component) => ({ text: component, parts: nonEmpty(component.split(/\b(?:with|mit)\b/i)) }))
+    .filter((component) => component.parts.length > 0);
 }
 
 function quantityOf(word: string): number | null {
@@ -240,6 +245,12 @@ export function readPart(part: string): ReadPart {
   return { quantity, measure, words: tokens.slice(i).filter((t) => !fillers.has(t)) };
 }
 
+/** Measures that hold a dish: of a food eaten cooked or soaked they hold the food as eaten. */
+const dishMeasures: ReadonlySet<string> = new Set(['BOWL', 'CUP', 'PORTION']);
+
+/** Grams of a helping of a dish: a bowl, a plate or a portion of it. */
+const dishGrams = 250;
+
 /** The amount of a food that a part gives. */
 function amount(
   food: Food,
@@ -249,6 +260,13 @@ function amount(
   const measure = read.measure;
   if (measure !== null && 'grams' in measure) {
     return { grams: quantity * measure.grams, serving: null, quantity: 1 };
+  }
+  // "A bowl of porridge", "ein Teller Linsen": the dish as eaten, so less of the dry food; and so is a
+  // helping without a measure.
+  const dry = food.preparedYield;
+  if (dry !== undefined && (measure === null ? read.quantity === null : dishMeasures.has(measure.option))) {
+    const eaten = measure !== null && measure.option === 'CUP' ? fallbackGrams.CUP! : dishGrams;
+    return { grams: (eaten / dry) * quantity, serving: null, quantity: 1 };
   }
   if (measure !== null && measure.option !== 'PORTION') {
     const own = food.servings.find((s) => s.option === measure.option);
@@ -280,18 +298,52 @@ function foodOf(words: readonly string[], search: (query: string) => readonly Fo
   return null;
 }
 
-/** The foods of a description with their amounts, in the order they are named; each food once. */
+/** Whether the words name a part of a food already found: the milk of "coffee with milk". */
+function namedWithin(words: readonly string[], food: Food): boolean {
+  const names = [food.name, food.nameDe ?? ''].map((n) => new Set(folded(n).split(/[^a-z0-9]+/)));
+  return names.some((name) => name.size > 1 && words.every((w) => name.has(w)));
+}
+
+/** Grams of milk, cream or another liquid stirred into a drink when no amount is named. */
+const dashGrams = 30;
+
+/**
+ * The foods of a description with their amounts, in the order they are named; each food once. A
+ * component that the catalogue holds as one food ("Kaffee mit Milch") is that food; a liquid named
+ * without an amount as going with a drink (or with something not found, as tea) is a dash of it.
+ */
 export function describedFoods(
   text: string,
   search: (query: string) => readonly FoodMatch[],
 ): DescribedFood[] {
   const found: DescribedFood[] = [];
-  for (const part of descriptionParts(text)) {
-    const read = readPart(part);
-    if (read.words.length === 0) continue;
-    const food = foodOf(read.words, search);
-    if (food === null || found.some((f) => f.food.id === food.id)) continue;
-    found.push({ food, ...amount(food, read) });
+  const add = (food: Food, read: ReadPart, dash: boolean) => {
+    if (found.some((f) => f.food.id === food.id || namedWithin(read.words, f.food))) return;
+    const given = read.quantity !== null || read.measure !== null;
+    found.push({
+      food,
+      ...(dash && food.liquid && !given
+        ? { grams: dashGrams, serving: null, quantity: 1 }
+        : amount(food, read)),
+    });
+  };
+  for (const { text: component, parts } of descriptionComponents(text)) {
+    if (parts.length > 1) {
+      const whole = readPart(component);
+      const match = search(whole.words.join(' ')).find((m) => m.quality <= 1);
+      if (match !== undefined) {
+        add(match.food, whole, false);
+        continue;
+      }
+    }
+    let head: Food | null | undefined;
+    for (const [i, part] of parts.entries()) {
+      const read = readPart(part);
+      if (read.words.length === 0) continue;
+      const food = foodOf(read.words, search);
+      if (i === 0) head = food;
+      if (food !== null) add(food, read, i > 0 && (head === null || head?.liquid === true));
+    }
   }
   return found;
 }

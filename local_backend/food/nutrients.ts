@@ -1,4 +1,5 @@
 import { answerLanguage } from '../request_language';
+import { answerCarbohydrateCount, countedCarbohydrates } from './carbohydrate_count';
 /** Grams, except energy in kcal; per 100 g in the catalogue, per amount eaten elsewhere. */
 export interface Nutrients {
   readonly carbohydrates: number;
@@ -93,14 +94,15 @@ const round = (value: number, digits: number) => Math.round(value * 10 ** digits
 
 /**
  * The NutritionMapScalar object of the nutrients asked for (all five when none are named), named in the
- * language of the request.
+ * language of the request, with the carbohydrates as the caller's account counts them.
  */
 export function nutritionObject(n: Nutrients, asked?: readonly string[] | null): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const german = answerLanguage() === 'de';
+  const counted = { ...n, carbohydrates: countedCarbohydrates(n, answerCarbohydrateCount()) };
   for (const w of wire) {
     if (asked != null && !asked.includes(w.schema)) continue;
-    const value = n[w.field];
+    const value = counted[w.field];
     out[w.key] = {
       name: german ? w.nameDe : w.name,
       unit: w.unit,

@@ -28,6 +28,7 @@ export interface MealSample {
   readonly at: number;
   readonly name: string;
   readonly deleted: boolean;
+  /** As the account counts them (see food/carbohydrate_count); net carbs are these less `fibres`. */
   readonly carbohydrates: number;
   readonly protein: number;
   readonly fat: number;

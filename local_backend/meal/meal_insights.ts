@@ -3,6 +3,7 @@
  * and tips. All of it is a stand-in for the real back end's models, made to give the app plausible
  * values to show; none of it is medical advice.
  */
+import { answerLanguage, type AnswerLanguage } from '../request_language';
 import { nutritionOf, type MealNutrients, type StoredMeal } from './meal_store';
 
 export interface GlucoseReading {
@@ -145,59 +146,104 @@ export interface MealTip {
 /** Below this many grams of carbohydrates a meal hardly moves glucose, whatever else it holds. */
 const fewCarbohydrates = 15;
 
+type Texts = { readonly en: MealTip; readonly de: MealTip };
+
 /**
  * Rules on the meal's nutrients, in a fixed order. A meal with a fair share of carbohydrates gets the
  * balanced-plate tip only when it trips none of them, that is with fibre and protein beside them.
  */
-const tipRules: readonly { readonly applies: (n: MealNutrients) => boolean; readonly tip: MealTip }[] = [
+const tipRules: readonly { readonly applies: (n: MealNutrients) => boolean; readonly tip: Texts }[] = [
   {
     applies: (n) => n.carbohydrates >= 60,
     tip: {
-      title: 'Spread the carbohydrates',
-      description: 'Keep part of the bread, rice or pasta for a later snack.',
-      why: 'A large carbohydrate portion at once raises glucose further than the same amount spread over the day.',
+      en: {
+        title: 'Spread the carbohydrates',
+        description: 'Keep part of the bread, rice or pasta for a later snack.',
+        why: 'A large carbohydrate portion at once raises glucose further than the same amount spread over the day.',
+      },
+      de: {
+        title: 'Kohlenhydrate verteilen',
+        description: 'Heb einen Teil des Brots, Reises oder der Nudeln für einen späteren Snack auf.',
+        why: 'Eine große Portion Kohlenhydrate auf einmal hebt die Glukose stärker als dieselbe Menge über den Tag verteilt.',
+      },
     },
   },
   {
     applies: (n) => n.carbohydrates >= fewCarbohydrates && n.dietaryFibers < 5,
     tip: {
-      title: 'Add some fibre',
-      description: 'Vegetables, pulses or whole grains add fibre to the plate.',
-      why: 'Fibre slows how fast carbohydrates reach the blood, which flattens the rise after the meal.',
+      en: {
+        title: 'Add some fibre',
+        description: 'Vegetables, pulses or whole grains add fibre to the plate.',
+        why: 'Fibre slows how fast carbohydrates reach the blood, which flattens the rise after the meal.',
+      },
+      de: {
+        title: 'Ballaststoffe ergänzen',
+        description: 'Gemüse, Hülsenfrüchte oder Vollkorn bringen Ballaststoffe auf den Teller.',
+        why: 'Ballaststoffe bremsen, wie schnell Kohlenhydrate ins Blut gelangen, und flachen den Anstieg nach der Mahlzeit ab.',
+      },
     },
   },
   {
     applies: (n) => n.carbohydrates >= fewCarbohydrates && n.protein < 15,
     tip: {
-      title: 'Pair carbohydrates with protein',
-      description: 'Eggs, yoghurt, cheese, nuts, fish or tofu go well with this meal.',
-      why: 'Protein eaten with carbohydrates slows digestion and can soften the glucose peak.',
+      en: {
+        title: 'Pair carbohydrates with protein',
+        description: 'Eggs, yoghurt, cheese, nuts, fish or tofu go well with this meal.',
+        why: 'Protein eaten with carbohydrates slows digestion and can soften the glucose peak.',
+      },
+      de: {
+        title: 'Kohlenhydrate mit Eiweiß kombinieren',
+        description: 'Eier, Joghurt, Käse, Nüsse, Fisch oder Tofu passen gut zu dieser Mahlzeit.',
+        why: 'Eiweiß zusammen mit Kohlenhydraten verlangsamt die Verdauung und kann die Glukosespitze abmildern.',
+      },
     },
   },
   {
     applies: (n) => n.fatTotal >= 30,
     tip: {
-      title: 'Expect a later rise',
-      description: 'Check your glucose again two to three hours after this meal.',
-      why: 'Fat slows the stomach, so the glucose from a rich meal can arrive hours later than usual.',
+      en: {
+        title: 'Expect a later rise',
+        description: 'Check your glucose again two to three hours after this meal.',
+        why: 'Fat slows the stomach, so the glucose from a rich meal can arrive hours later than usual.',
+      },
+      de: {
+        title: 'Mit einem späteren Anstieg rechnen',
+        description: 'Prüfe deine Glukose zwei bis drei Stunden nach dieser Mahlzeit noch einmal.',
+        why: 'Fett verlangsamt die Magenentleerung, daher kann die Glukose einer reichhaltigen Mahlzeit Stunden später als sonst ankommen.',
+      },
     },
   },
 ];
 
-const balancedTip: MealTip = {
-  title: 'A balanced plate',
-  description: 'This meal keeps carbohydrates, fibre and protein in a good balance.',
-  why: 'Meals like this one tend to give a gentle glucose curve; they are a good pattern to repeat.',
+const balancedTip: Texts = {
+  en: {
+    title: 'A balanced plate',
+    description: 'This meal keeps carbohydrates, fibre and protein in a good balance.',
+    why: 'Meals like this one tend to give a gentle glucose curve; they are a good pattern to repeat.',
+  },
+  de: {
+    title: 'Ein ausgewogener Teller',
+    description: 'Diese Mahlzeit hält Kohlenhydrate, Ballaststoffe und Eiweiß in einem guten Gleichgewicht.',
+    why: 'Mahlzeiten wie diese ergeben meist eine sanfte Glukosekurve; ein gutes Muster zum Wiederholen.',
+  },
 };
 
-const fewCarbohydratesTip: MealTip = {
-  title: 'Few carbohydrates',
-  description: 'This meal holds little carbohydrate, so expect only a small glucose rise from it.',
-  why: 'Carbohydrates raise glucose the most; protein and fat raise it little and slowly.',
+const fewCarbohydratesTip: Texts = {
+  en: {
+    title: 'Few carbohydrates',
+    description: 'This meal holds little carbohydrate, so expect only a small glucose rise from it.',
+    why: 'Carbohydrates raise glucose the most; protein and fat raise it little and slowly.',
+  },
+  de: {
+    title: 'Wenig Kohlenhydrate',
+    description: 'Diese Mahlzeit enthält wenig Kohlenhydrate, erwarte also nur einen kleinen Glukoseanstieg.',
+    why: 'Kohlenhydrate heben die Glukose am stärksten; Eiweiß und Fett heben sie wenig und langsam.',
+  },
 };
 
-export function tipsFor(nutrients: MealNutrients): MealTip[] {
-  const tips = tipRules.filter((rule) => rule.applies(nutrients)).map((rule) => rule.tip);
+/** The tips of a meal, in the language of the request. */
+export function tipsFor(nutrients: MealNutrients, language: AnswerLanguage = answerLanguage()): MealTip[] {
+  const tips = tipRules.filter((rule) => rule.applies(nutrients)).map((rule) => rule.tip[language]);
   if (tips.length > 0) return tips;
-  return [nutrients.carbohydrates < fewCarbohydrates ? fewCarbohydratesTip : balancedTip];
+  return [(nutrients.carbohydrates < fewCarbohydrates ? fewCarbohydratesTip : balancedTip)[language]];
 }

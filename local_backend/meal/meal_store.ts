@@ -4,6 +4,7 @@
  * `meals`, `meal`, `inInterval` and `nutritionOf`.
  */
 import { noNutrients, summed, type Nutrients } from '../food/nutrients';
+import { answerLanguage } from '../request_language';
 
 export type MealType =
   'WITHOUT_IMAGE' | 'WITH_IMAGE_WITHOUT_WEIGHT_COMPUTATION' | 'WITH_IMAGE_WITH_WEIGHT_COMPUTATION';
@@ -102,15 +103,19 @@ export function nutritionOf(meal: Pick<StoredMeal, 'ingredients'>): MealNutrient
   return meal.ingredients.reduce((sum, ingredient) => summed(sum, ingredient.nutrients), noNutrients);
 }
 
-/** The back end's own name for a meal: its three largest ingredients, "Rice, Beans and Salsa". */
+/**
+ * The back end's own name for a meal: its three largest ingredients, "Rice, Beans and Salsa", joined
+ * in the language of the request ("Reis, Bohnen und Salsa").
+ */
 export function generatedNameOf(meal: Pick<StoredMeal, 'ingredients'>): string {
   const names = [...meal.ingredients]
     .sort((a, b) => b.grams - a.grams)
     .slice(0, 3)
     .map((i) => i.name);
   const last = names.pop();
-  if (last === undefined) return 'Meal';
-  return names.length === 0 ? last : `${names.join(', ')} and ${last}`;
+  const german = answerLanguage() === 'de';
+  if (last === undefined) return german ? 'Mahlzeit' : 'Meal';
+  return names.length === 0 ? last : `${names.join(', ')} ${german ? 'und' : 'and'} ${last}`;
 }
 
 export class MealStore {

@@ -110,7 +110,7 @@ describe('a report of the last 14 days', () => {
     )
       .trim()
       .split('\n');
-    expect(rows[0]).toBe('time,kind,value,unit,text');
+    expect(rows[0]).toBe('time,kind,value,unit,text,net carbs');
     expect(rows.filter((r) => r.includes(',glucose,'))).toHaveLength(readings.length);
   }, 20_000);
 
@@ -159,6 +159,33 @@ describe('a report of the last 14 days', () => {
     expect(answer.json?.errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
     expect(backend.control.outbox()).toEqual([]);
   });
+
+  it('gives a stored note without its bidirectional controls, in the PDF and the spreadsheet', async () => {
+    const today = Temporal.Now.zonedDateTimeISO(zone).startOfDay();
+    // Written as "N-rtl:Ada\u202Egnp.exe", it reads "N-rtl:Adaexe.png" where the controls act.
+    const added = await send(
+      'mutation NoteAdd($date: ZonedDateTime!, $note: String!) { addNote(date: $date, note: $note) { id } }',
+      { date: zoned(today.add({ hours: 9 })), note: 'N-rtl:Ada\u202Egnp.exe' },
+    );
+    expect(added.json?.errors).toBeUndefined();
+    await send(reportSend, {
+      startDate: zoned(today),
+      endDate: zoned(today.with({ hour: 23, minute: 59, second: 59 })),
+      email: 'me@example.com',
+    });
+    const pages = await outboxPdf();
+    expect(pages.join('\n')).toContain('N-rtl:Adagnp.exe');
+    const csv = backend.control
+      .outbox()
+      .at(-1)!
+      .attachments.find((a) => a.name.endsWith('.csv'))!;
+    const text = await (
+      await fetch(`${backend.url}${csv.path}`, {
+        headers: { 'x-control-token': backend.settings.controlToken },
+      })
+    ).text();
+    expect(text).toContain('"N-rtl:Adagnp.exe"');
+  }, 20_000);
 
   it('serves nothing under a path the outbox does not hold', async () => {
     const headers = { 'x-control-token': backend.settings.controlToken };

@@ -5,6 +5,8 @@
  */
 import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf-lib';
 import { Temporal } from 'temporal-polyfill';
+import { stripBidiControls } from '../../src/libraries/forms/text_limits';
+import { carbohydrateFigures } from '../food/carbohydrate_count';
 import type { GlucoseSample, GlucoseSettings, InsulinDose, MealSample } from '../insights/account_data';
 import { bandBounds, cgmFigures, sufficientDataPercent, type GlucoseBand } from '../insights/cgm_figures';
 import {
@@ -45,13 +47,24 @@ const colours = {
   grid: rgb(0.85, 0.85, 0.88),
 };
 
-/** The standard fonts encode WinAnsi only; anything else would fail the drawing. */
+/**
+ * The standard fonts encode WinAnsi only; anything else would fail the drawing. Bidirectional controls
+ * go first: a stored text holding them reads reordered wherever it is shown.
+ */
 function printable(text: string): string {
-  return text.replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
+  return stripBidiControls(text).replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
 }
 
 function format(value: number, digits = 1): string {
   return value.toFixed(digits);
+}
+
+/** Carbohydrates as the app shows them, with the net carbs beside them where fibre makes them differ. */
+function carbohydratesText(meal: Pick<MealSample, 'carbohydrates' | 'fibres'>): string {
+  const { carbohydrates, net } = carbohydrateFigures(meal);
+  return net === carbohydrates
+    ? `${carbohydrates} g carbohydrates`
+    : `${carbohydrates} g carbohydrates, ${net} g net`;
 }
 
 /** Linear-interpolated percentile of sorted values. */
@@ -242,13 +255,11 @@ function overviewPage(doc: PDFDocument, fonts: { font: PDFFont; bold: PDFFont },
   const meals = within.meals(input.meals, window);
   const insulin = within.insulin(input.insulin, window);
   write(canvas, 'Meals and insulin', 14, { bold: true });
-  write(
-    canvas,
-    `Meals logged: ${meals.length}   Carbohydrates: ${format(
-      meals.reduce((a, m) => a + m.carbohydrates, 0),
-      0,
-    )} g`,
-  );
+  const total = {
+    carbohydrates: meals.reduce((a, m) => a + m.carbohydrates, 0),
+    fibres: meals.reduce((a, m) => a + m.fibres, 0),
+  };
+  write(canvas, `Meals logged: ${meals.length}   ${carbohydratesText(total)}`);
   const units = (kind: InsulinDose['kind']) =>
     insulin.filter((d) => d.kind === kind).reduce((a, d) => a + d.units, 0);
   write(canvas, `Insulin: bolus ${format(units('BOLUS'))} U, basal ${format(units('BASAL'))} U`);
@@ -295,7 +306,7 @@ function dayPage(
   for (const meal of meals) {
     write(
       canvas,
-      `${clock(meal.at, zone)}  ${meal.name}: ${format(meal.carbohydrates, 0)} g carbohydrates, ${format(meal.energy, 0)} kcal`,
+      `${clock(meal.at, zone)}  ${meal.name}: ${carbohydratesText(meal)}, ${format(meal.energy, 0)} kcal`,
       10,
     );
   }
@@ -340,29 +351,30 @@ export function reportCsv(input: ReportInput): string {
   const zone = input.window.zone;
   const unit = glucoseUnitText(input.settings.unit);
   const time = (at: number) => localTime(at, zone).toPlainDateTime().toString({ smallestUnit: 'minute' });
-  const quote = (text: string) => `"${text.replace(/"/g, '""')}"`;
+  const quote = (text: string) => `"${stripBidiControls(text).replace(/"/g, '""')}"`;
   const rows: [number, string][] = [
     ...within
       .glucose(input.glucose, input.window)
       .map((r): [number, string] => [
         r.at,
-        `${time(r.at)},glucose,${format(toUnit(r.mgdl, input.settings.unit))},${unit},`,
+        `${time(r.at)},glucose,${format(toUnit(r.mgdl, input.settings.unit))},${unit},,`,
       ]),
     ...within
       .meals(input.meals, input.window)
       .map((m): [number, string] => [
         m.at,
-        `${time(m.at)},meal,${format(m.carbohydrates)},g carbohydrates,${quote(m.name)}`,
+        `${time(m.at)},meal,${format(m.carbohydrates)},g carbohydrates,${quote(m.name)},${format(Math.max(0, m.carbohydrates - m.fibres))}`,
       ]),
     ...within
       .insulin(input.insulin, input.window)
       .map((d): [number, string] => [
         d.at,
-        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${format(d.units)},U,`,
+        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${format(d.units)},U,,`,
       ]),
-    ...input.notes.map((n): [number, string] => [n.at, `${time(n.at)},note,,,${quote(n.text)}`]),
+    ...input.notes.map((n): [number, string] => [n.at, `${time(n.at)},note,,,${quote(n.text)},`]),
   ];
   return (
-    ['time,kind,value,unit,text', ...rows.sort((a, b) => a[0] - b[0]).map((r) => r[1])].join('\n') + '\n'
+    ['time,kind,value,unit,text,net carbs', ...rows.sort((a, b) => a[0] - b[0]).map((r) => r[1])].join('\n') +
+    '\n'
   );
 }

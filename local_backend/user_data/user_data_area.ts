@@ -13,19 +13,24 @@ import type { SignedInContext } from '../access_policy';
 import { activityGraphPart } from '../activity/activity_resolvers';
 import type { ActivityStore } from '../activity/activity_store';
 import { standInAccountOf } from '../demo/demo_data';
+import {
+  carbohydrateCountOf,
+  countedCarbohydrates,
+  type CarbohydrateCount,
+} from '../food/carbohydrate_count';
 import { glucoseGraphPart, glucoseLogbookPart } from '../glucose/glucose_resolvers';
 import type { GlucoseStore } from '../glucose/glucose_store';
 import { NoteStore } from './note_store';
 import { userDataResolvers, type GraphPart, type UserDataContext } from './user_data_resolvers';
 
-function mealSample(meal: StoredMeal): MealSample {
+function mealSample(meal: StoredMeal, count: CarbohydrateCount): MealSample {
   const n = nutritionOf(meal);
   return {
     id: meal.id,
     at: meal.created,
     name: meal.customMealName ?? meal.aiGeneratedMealName ?? generatedNameOf(meal),
     deleted: meal.isDeleted,
-    carbohydrates: n.carbohydrates,
+    carbohydrates: countedCarbohydrates(n, count),
     protein: n.protein,
     fat: n.fatTotal,
     fibres: n.dietaryFibers,
@@ -34,7 +39,7 @@ function mealSample(meal: StoredMeal): MealSample {
       id: i.id,
       name: i.name,
       nutrients: {
-        CARBOHYDRATES: i.nutrients.carbohydrates,
+        CARBOHYDRATES: countedCarbohydrates(i.nutrients, count),
         PROTEIN: i.nutrients.protein,
         FAT_TOTAL: i.nutrients.fatTotal,
         DIETARY_FIBERS: i.nutrients.dietaryFibers,
@@ -61,11 +66,12 @@ export function accountDataOf(context: StoresContext): AccountData {
   const account = standInAccountOf(context);
   const glucose = context.glucose?.account(account);
   const activity = context.activity?.account(account);
+  const count = carbohydrateCountOf(context.accounts.snapshotById(account.id)?.properties?.countryCode);
   return {
     glucose: () => (glucose?.readings ?? []).map((r) => ({ id: r.id, at: r.at, mgdl: r.mgPerDl })),
     insulin: () =>
       (glucose?.deliveries ?? []).map((d) => ({ id: d.id, at: d.startAt, units: d.units, kind: d.type })),
-    meals: () => context.meals.meals(account.id).map(mealSample),
+    meals: () => context.meals.meals(account.id).map((m) => mealSample(m, count)),
     steps: () =>
       (activity?.steps ?? []).map((s) => ({ id: s.id, start: s.startAt, end: s.endAt, count: s.stepCount })),
     workouts: () =>

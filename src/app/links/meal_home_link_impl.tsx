@@ -61,6 +61,7 @@ function MealGlucoseGraph({
         mealDate={date.epochMilliseconds}
         selectedMealId={mealId}
         isLoading={state.isLoading}
+        notLoaded={state.graphFailure && { onRetry: () => cubit.retryGraph() }}
         {...taps}
       />
     </div>

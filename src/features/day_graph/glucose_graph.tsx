@@ -5,6 +5,7 @@ import {
 import { createComponent } from '@stencil/react-output-target/runtime';
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { useViewContext } from '@/ui/components/dialogs';
+import { MivoNotLoaded } from '@/ui/components/layouts/mivo_empty_states';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import { MivoColorScheme, argbToCss } from '@/ui/theme/mivo_colors';
 import { MivoGraphColors } from '@/ui/theme/glucose_graph_colors';
@@ -66,6 +67,8 @@ export interface GlucoseGraphProps {
   /** The meal views: the meal whose marker is highlighted. */
   readonly selectedMealId?: string;
   readonly isLoading: boolean;
+  /** The last read failed: says so over the chart with a Retry; what it holds is drawn as not current. */
+  readonly notLoaded?: { readonly onRetry: () => void };
   readonly onMealTap?: (meal: GraphMeal) => void;
   /** A bolus or a basal delivery. */
   readonly onInsulinTap?: (insulin: GraphInsulin) => void;
@@ -195,8 +198,14 @@ export function GlucoseGraph(props: GlucoseGraphProps) {
   const showBranding = sourceName !== undefined && props.hoursDelay >= 1;
   const branding = argbToCss(MivoGraphColors.branding);
 
+  const notCurrent = props.notLoaded !== undefined && props.data !== undefined;
   return (
-    <div className="glucose-graph" ref={boxRef} style={{ height: props.height }}>
+    <div
+      className="glucose-graph"
+      ref={boxRef}
+      style={{ height: props.height }}
+      data-not-current={notCurrent || undefined}
+    >
       <div className="glucose-graph__chart">
         <canvas
           ref={backgroundRef}
@@ -238,6 +247,11 @@ export function GlucoseGraph(props: GlucoseGraphProps) {
             {sourceName}
             <MivoIcon name="info_outline_rounded" size={12} color={branding} />
           </button>
+        )}
+        {props.notLoaded && (
+          <div className="glucose-graph__not-loaded">
+            <MivoNotLoaded onRetry={props.notLoaded.onRetry} inline kept={notCurrent} />
+          </div>
         )}
       </div>
       <div className="glucose-graph__loading">

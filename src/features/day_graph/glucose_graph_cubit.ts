@@ -1,6 +1,7 @@
 import type { Subscription } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { isUSAccountProvider } from '@/config/flags/account_flags';
+import { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
@@ -91,6 +92,12 @@ export class GlucoseGraphCubitImpl
     this.watchGraph(true);
   }
 
+  /** Reads the graph again after a failed read. */
+  retryGraph(): void {
+    // Its answer, good or failed, comes through the watch.
+    this.state.graphFailure?.retry().catch(() => undefined);
+  }
+
   private watchGraph(force: boolean): void {
     if (this.isDisposed) return;
     const t = this.selectedDateOrNow();
@@ -99,7 +106,11 @@ export class GlucoseGraphCubitImpl
     this.graphSubscription?.unsubscribe();
     this.graphSubscription = this.deps.userDataRepository
       .watchGraphByDate(t, { noCache: this.deps.mealId !== undefined })
-      .subscribe((graph) => this.dispatch({ type: 'graph', graph }));
+      .subscribe((answer) =>
+        this.dispatch(
+          ReadFailure.is(answer) ? { type: 'failure', failure: answer } : { type: 'graph', graph: answer },
+        ),
+      );
   }
 
   private watchCurrentUser(): void {

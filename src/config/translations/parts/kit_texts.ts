@@ -8,6 +8,8 @@ export interface KitTexts {
   readonly kitLoading: string;
   /** A read that failed: shown in place of the values, never zeros or an empty list. */
   readonly kitNotLoaded: string;
+  /** Beside it where the values read before stay on screen. */
+  readonly kitNotCurrent: string;
   readonly kitRetry: string;
   readonly kitClose: string;
   readonly kitCountryTitle: string;
@@ -34,6 +36,7 @@ export const kitTextsEn: KitTexts = {
   kitBack: 'Back',
   kitLoading: 'Loading',
   kitNotLoaded: 'Could not be loaded.',
+  kitNotCurrent: 'Shown as last loaded, may not be current.',
   kitRetry: 'Retry',
   kitClose: 'Close',
   kitCountryTitle: 'Select your country',

@@ -5,6 +5,7 @@ export const kitTextsDe: KitTexts = {
   kitBack: 'Zurück',
   kitLoading: 'Wird geladen',
   kitNotLoaded: 'Konnte nicht geladen werden.',
+  kitNotCurrent: 'Zuletzt geladener Stand, womöglich nicht aktuell.',
   kitRetry: 'Erneut versuchen',
   kitClose: 'Schliessen',
   kitCountryTitle: 'Wähle dein Land',

@@ -3,6 +3,7 @@ import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { emptyGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/testing/graph_fixtures';
+import { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { GlucoseGraphCubitImpl } from '@/features/day_graph/glucose_graph_cubit';
@@ -15,12 +16,15 @@ const graph = (start: string, end: string): GGraph => emptyGraph(wire(start), wi
 
 function setUp(options: { mealId?: string; date?: Temporal.ZonedDateTime } = {}) {
   const users = new FakeUserRepository({});
-  const graphs: Subject<GGraph>[] = [];
-  const data = new FakeUserDataRepository().answer('watchGraphByDate', (): Observable<GGraph> => {
-    const s = new Subject<GGraph>();
-    graphs.push(s);
-    return s;
-  });
+  const graphs: Subject<GGraph | ReadFailure>[] = [];
+  const data = new FakeUserDataRepository().answer(
+    'watchGraphByDate',
+    (): Observable<GGraph | ReadFailure> => {
+      const s = new Subject<GGraph | ReadFailure>();
+      graphs.push(s);
+      return s;
+    },
+  );
   const now = at('2026-03-10T12:00');
   const cubit = new GlucoseGraphCubitImpl(
     {
@@ -97,6 +101,23 @@ describe('GlucoseGraphCubitImpl', () => {
     expect(graphs[0]!.observed).toBe(false);
     graphs[1]!.next(graph('2026-03-07T00:00', '2026-03-13T23:59:59'));
     expect(cubit.state.isLoading).toBe(false);
+    cubit.dispose();
+  });
+
+  it('a failed read keeps the graph held as not current, Retry reads again, and the next graph clears it', async () => {
+    const { cubit, graphs } = setUp();
+    await vi.advanceTimersByTimeAsync(0);
+    const held = graph('2026-03-07T00:00', '2026-03-13T23:59:59');
+    graphs[0]!.next(held);
+    const retry = vi.fn(() => Promise.reject(new Error('still down')));
+    graphs[0]!.next(new ReadFailure(retry));
+    expect(cubit.state.graphData).toBe(held);
+    expect(cubit.state.graphFailure).toBeInstanceOf(ReadFailure);
+    expect(cubit.state.isLoading).toBe(false);
+    cubit.retryGraph();
+    expect(retry).toHaveBeenCalledTimes(1);
+    graphs[0]!.next(graph('2026-03-07T00:00', '2026-03-13T23:59:59'));
+    expect(cubit.state.graphFailure).toBeUndefined();
     cubit.dispose();
   });
 

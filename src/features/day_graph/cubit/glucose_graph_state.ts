@@ -6,6 +6,7 @@ import type {
   GGlucoseUnit,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { getCGMDataHoursDelay } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import type { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 
 /** What the day graph needs from outside its view: the graph around the centred time and the user's settings. */
@@ -17,6 +18,8 @@ export class GlucoseGraphState extends stateClass('GlucoseGraphState', {
   /** The selected time came from the holder's creation rather than from a drag or the today page. */
   wasSelectedDatePicked: field<boolean>({ default: true }),
   graphData: field<GGraph | undefined>({ default: undefined }),
+  /** The last read failed: the graph held, if any, is not current. */
+  graphFailure: field<ReadFailure | undefined>({ default: undefined }),
   glucoseUnit: field<GGlucoseUnit>({ default: 'MG_PER_DL' }),
   glucoseRangeLow: field<number | undefined>({ default: undefined }),
   glucoseRangeHigh: field<number | undefined>({ default: undefined }),
@@ -69,6 +72,7 @@ export type GlucoseGraphEvent =
   | { readonly type: 'select'; readonly date: Temporal.ZonedDateTime | undefined; readonly picked: boolean }
   | { readonly type: 'loading' }
   | { readonly type: 'graph'; readonly graph: GGraph }
+  | { readonly type: 'failure'; readonly failure: ReadFailure }
   | { readonly type: 'user'; readonly user: GUser; readonly isUSAccount: boolean };
 
 export function reduceGlucoseGraph(state: GlucoseGraphState, event: GlucoseGraphEvent): GlucoseGraphState {
@@ -78,7 +82,10 @@ export function reduceGlucoseGraph(state: GlucoseGraphState, event: GlucoseGraph
     case 'loading':
       return state.copyWith({ isLoading: true });
     case 'graph':
-      return state.copyWith({ isLoading: false, graphData: event.graph });
+      return state.copyWith({ isLoading: false, graphData: event.graph, graphFailure: undefined });
+    case 'failure':
+      // The graph held stays, shown as not current.
+      return state.copyWith({ isLoading: false, graphFailure: event.failure });
     case 'user':
       return withUser(state, event.user, event.isUSAccount);
   }

@@ -1,4 +1,5 @@
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import { stripBidiControls } from '@/libraries/forms';
 import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import type { GSteps } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/steps.data.gql';
@@ -77,7 +78,8 @@ export function mapGraph(graph: GGraph, netCarbs: boolean): MappedGraph {
         id: w.id,
         start: w.startDate.epochMilliseconds,
         end: w.endDate.epochMilliseconds,
-        name: w.workoutName,
+        // Shown in the marker's label, without bidirectional controls.
+        name: w.workoutName === undefined ? undefined : stripBidiControls(w.workoutName),
         kind: WorkoutType.fromWireValue(w.workoutType),
       })),
       steps: steps.map((s) => ({ id: s.id, start: s.startDate.epochMilliseconds, count: s.stepCount })),

@@ -32,6 +32,20 @@ describe('logbook row texts', () => {
     ['a named workout', workout('10:45:00', 'Evening run'), '45 min Evening run', '45 min Evening run'],
     ['a meal without a name', meal(), 'Enter Meal Details', 'Mahlzeit erfassen'],
     ['a note', GNoteData.fromJson({ id: 'n1', note: 'Headache' }), 'Headache', 'Headache'],
+    // Stored by another client with bidirectional controls, which would show them reordered.
+    [
+      'a note with an override',
+      GNoteData.fromJson({ id: 'n1', note: 'N-rtl:Ada\u202Egnp.exe' }),
+      'N-rtl:Adagnp.exe',
+      'N-rtl:Adagnp.exe',
+    ],
+    [
+      'a workout name with isolates',
+      workout('10:45:00', '\u2067Run\u2069\u200F'),
+      '45 min Run',
+      '45 min Run',
+    ],
+    ['a meal name with an embedding', meal({ customMealName: '\u202BPasta\u202C' }), 'Pasta', 'Pasta'],
   ])('%s', (_label, item, en, de) => {
     expect(logbookItemTitle(item, TranslationsEn)).toBe(en);
     expect(logbookItemTitle(item, TranslationsDe)).toBe(de);

@@ -22,6 +22,7 @@ import {
   type LogbookEntry,
   type PendingDeletionKey,
 } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
+import { stripBidiControls } from '@/libraries/forms';
 import { time, type TimeContext } from '@/libraries/shared/extensions/date_extensions';
 
 export type LogbookItemKind = 'note' | 'meal' | 'insulin' | 'glucose' | 'workout';
@@ -72,10 +73,11 @@ export function logbookItemDate(
 export const workoutMinutes = (workout: Pick<GWorkoutData, 'startDate' | 'endDate'>): number =>
   Math.floor(Math.abs(workoutDuration(workout).total({ unit: 'minutes' })));
 
+/** Stored texts in it come without bidirectional controls, which would show them reordered. */
 export function logbookItemTitle(item: LogbookEntry, texts: Translations): string {
   switch (logbookItemKind(item)) {
     case 'note':
-      return (item as GNoteData).note ?? '';
+      return stripBidiControls((item as GNoteData).note ?? '');
     case 'meal':
       return mealPreviewName(item as GMealPreviewData) || texts.itemEnterMealDetails;
     case 'insulin': {
@@ -90,7 +92,7 @@ export function logbookItemTitle(item: LogbookEntry, texts: Translations): strin
     }
     case 'workout': {
       const workout = item as GWorkoutData;
-      const name = workout.workoutName ? ` ${workout.workoutName}` : '';
+      const name = workout.workoutName ? ` ${stripBidiControls(workout.workoutName)}` : '';
       return `${workoutMinutes(workout)} min${name}`;
     }
   }

@@ -1,4 +1,5 @@
 import { useId, type CSSProperties } from 'react';
+import { stripBidiControls } from '@/libraries/forms';
 import { useTranslations } from '@/config/translations/translations_context';
 import type { Translations } from '@/config/translations/translations';
 import { servingNameWithQuantity } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
@@ -151,7 +152,9 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
         <Picture {...props} />
         <span className="mivo-meal-row__text" id={textId}>
           <span className="mivo-meal-row__title">
-            <span className={`mivo-meal-row__name ${textClass('labelLarge')}`}>{props.name}</span>
+            <span className={`mivo-meal-row__name ${textClass('labelLarge')}`}>
+              {stripBidiControls(props.name)}
+            </span>
             {props.isCustom && (
               <button
                 type="button"
@@ -167,7 +170,9 @@ export function MealIngredientItem(props: MealIngredientItemProps) {
             )}
           </span>
           {props.brand !== undefined && props.brand !== '' && (
-            <span className={`mivo-meal-row__brand ${textClass('bodyMedium')}`}>{props.brand}</span>
+            <span className={`mivo-meal-row__brand ${textClass('bodyMedium')}`}>
+              {stripBidiControls(props.brand)}
+            </span>
           )}
           <span
             className={`mivo-meal-row__info ${textClass('bodyMedium')}`}

@@ -62,6 +62,32 @@ describe('adding nutrition', () => {
   });
 });
 
+describe('unknown nutrients', () => {
+  const unknownJson = (value: number) => ({ ...carbsJson, value, valueWithPrecision: value });
+  const known = new Nutrition({ carbohydrates: nutrient(40), dietaryFibers: nutrient(4, 'g', 'Fibres') });
+
+  it.each([
+    ['carbohydrates', 1e308],
+    ['dietryFibers', -485],
+  ])(
+    'a sum with %s of %d on either side leaves that nutrient unknown, never the other part',
+    (key, value) => {
+      const unknown = codec.deserialize({ [key]: unknownJson(value) });
+      const field = key === 'dietryFibers' ? 'dietaryFibers' : 'carbohydrates';
+      for (const sum of [known.plus(unknown), unknown.plus(known)]) {
+        expect(sum.isUnknown(field)).toBe(true);
+        expect(sum[field]).toBeUndefined();
+      }
+    },
+  );
+
+  it('gives no net carbohydrates while the fibres are unknown', () => {
+    const nutrition = known.plus(codec.deserialize({ dietryFibers: unknownJson(-485) }));
+    expect(nutrition.userCarbsValueRoundedWithUnit(true)).toBeUndefined();
+    expect(nutrition.userCarbsValueRoundedWithUnit(false)).toBe('40 g');
+  });
+});
+
 describe('carbohydrate texts', () => {
   it.each([
     // carbs, fibres, net carbs, add space, expected
@@ -154,6 +180,17 @@ describe('nutrition on the wire', () => {
     });
     expect(nutrition.energy).toBeUndefined();
     expect(nutrition.carbohydrates?.value).toBe(12);
+    // Unknown rather than absent, also after a copy through the wire.
+    const copied = codec.deserialize(JSON.parse(JSON.stringify(codec.serialize(nutrition))));
+    for (const read of [nutrition, copied]) {
+      expect([read.isUnknown('energy'), read.isUnknown('carbohydrates'), read.hasUnknown]).toEqual([
+        true,
+        false,
+        true,
+      ]);
+    }
+    expect(copied.equals(nutrition)).toBe(true);
+    expect(copied.equals(codec.deserialize({ carbohydrates: carbsJson }))).toBe(false);
   });
 
   it('writes only the present nutrients, in key order', () => {

@@ -154,63 +154,106 @@ export type NutritionJson = {
   protein: NutrientJson | null;
 };
 
+/** The nutrients of a `Nutrition`, by the names of its fields. */
+export const nutrientFields = ['carbohydrates', 'dietaryFibers', 'fatTotal', 'energy', 'protein'] as const;
+
+export type NutrientField = (typeof nutrientFields)[number];
+
+/** The wire key of each field (the fibre key is spelt "dietryFibers"). */
+const wireKeyOf: Readonly<Record<NutrientField, (typeof nutrientKeys)[number]>> = {
+  carbohydrates: 'carbohydrates',
+  dietaryFibers: 'dietryFibers',
+  fatTotal: 'fatTotal',
+  energy: 'energy',
+  protein: 'protein',
+};
+
 export interface NutritionFields {
   carbohydrates?: Nutrient | undefined;
   dietaryFibers?: Nutrient | undefined;
   fatTotal?: Nutrient | undefined;
   energy?: Nutrient | undefined;
   protein?: Nutrient | undefined;
+  /**
+   * Nutrients the back end sent with a value below zero or beyond any food's amount, as it sent them:
+   * not known, so neither absent nor zero. The field itself reads as absent.
+   */
+  implausible?: Readonly<Partial<Record<NutrientField, NutrientJson>>> | undefined;
 }
 
-/** The five macro values of an ingredient, a meal or a summary; each may be absent. */
+/** The five macro values of an ingredient, a meal or a summary; each may be absent, or unknown. */
 export class Nutrition {
   readonly carbohydrates: Nutrient | undefined;
   readonly dietaryFibers: Nutrient | undefined;
   readonly fatTotal: Nutrient | undefined;
   readonly energy: Nutrient | undefined;
   readonly protein: Nutrient | undefined;
+  readonly #implausible: Readonly<Partial<Record<NutrientField, NutrientJson>>>;
 
   constructor(fields: NutritionFields = {}) {
-    this.carbohydrates = fields.carbohydrates;
-    this.dietaryFibers = fields.dietaryFibers;
-    this.fatTotal = fields.fatTotal;
-    this.energy = fields.energy;
-    this.protein = fields.protein;
+    const implausible = fields.implausible ?? {};
+    const known = (field: NutrientField) => (implausible[field] === undefined ? fields[field] : undefined);
+    this.carbohydrates = known('carbohydrates');
+    this.dietaryFibers = known('dietaryFibers');
+    this.fatTotal = known('fatTotal');
+    this.energy = known('energy');
+    this.protein = known('protein');
+    this.#implausible = Object.freeze({ ...implausible });
     Object.freeze(this);
   }
 
-  /** Missing keys and nulls give absent nutrients; other keys are ignored. The fibre key is "dietryFibers". */
+  /**
+   * Missing keys and nulls give absent nutrients; other keys are ignored. The fibre key is
+   * "dietryFibers". A nutrient whose value is out of range is unknown (`isUnknown`).
+   */
   static fromJson(json: unknown): Nutrition {
     const object = readObject(json, 'Nutrition');
-    return new Nutrition({
-      carbohydrates: readNutrient(object, 'carbohydrates'),
-      dietaryFibers: readNutrient(object, 'dietryFibers'),
-      fatTotal: readNutrient(object, 'fatTotal'),
-      energy: readNutrient(object, 'energy'),
-      protein: readNutrient(object, 'protein'),
-    });
+    const fields: NutritionFields = {};
+    const implausible: Partial<Record<NutrientField, NutrientJson>> = {};
+    for (const field of nutrientFields) {
+      const nutrient = readNutrient(object, wireKeyOf[field]);
+      if (nutrient === undefined) continue;
+      if (isPlausibleNutrient(nutrient)) fields[field] = nutrient;
+      else implausible[field] = nutrient.toJson();
+    }
+    return new Nutrition({ ...fields, implausible });
   }
 
-  /** All five keys in order; an absent nutrient is null. */
+  /** Whether the back end sent the nutrient with a value that cannot be true: it is not known. */
+  isUnknown(field: NutrientField): boolean {
+    return this.#implausible[field] !== undefined;
+  }
+
+  /** Whether any of the nutrients is unknown. */
+  get hasUnknown(): boolean {
+    return nutrientFields.some((field) => this.isUnknown(field));
+  }
+
+  /** All five keys in order; an absent nutrient is null, an unknown one as the back end sent it. */
   toJson(): NutritionJson {
+    const json = (field: NutrientField) => this.#implausible[field] ?? this[field]?.toJson() ?? null;
     return {
-      carbohydrates: this.carbohydrates?.toJson() ?? null,
-      dietryFibers: this.dietaryFibers?.toJson() ?? null,
-      fatTotal: this.fatTotal?.toJson() ?? null,
-      energy: this.energy?.toJson() ?? null,
-      protein: this.protein?.toJson() ?? null,
+      carbohydrates: json('carbohydrates'),
+      dietryFibers: json('dietaryFibers'),
+      fatTotal: json('fatTotal'),
+      energy: json('energy'),
+      protein: json('protein'),
     };
   }
 
-  /** Field by field: both present add up (left first), one present stays as it is. */
+  /**
+   * Field by field: both present add up (left first), one present stays as it is; a sum with an
+   * unknown part is unknown.
+   */
   plus(other: Nutrition): Nutrition {
-    return new Nutrition({
-      carbohydrates: addNutrients(this.carbohydrates, other.carbohydrates),
-      dietaryFibers: addNutrients(this.dietaryFibers, other.dietaryFibers),
-      fatTotal: addNutrients(this.fatTotal, other.fatTotal),
-      energy: addNutrients(this.energy, other.energy),
-      protein: addNutrients(this.protein, other.protein),
-    });
+    const fields: NutritionFields = {};
+    const implausible: Partial<Record<NutrientField, NutrientJson>> = {};
+    for (const field of nutrientFields) {
+      const unknown = this.#implausible[field] ?? other.#implausible[field];
+      if (unknown !== undefined) implausible[field] = unknown;
+      else fields[field] = addNutrients(this[field], other[field]);
+    }
+    return new Nutrition({ ...fields, implausible });
   }
 
   /**
@@ -219,6 +262,8 @@ export class Nutrition {
    */
   userCarbsValueRoundedWithUnit(netCarbs: boolean, options: { addSpace?: boolean } = {}): string | undefined {
     const { addSpace = true } = options;
+    // Net carbohydrates less unknown fibres are not known either.
+    if (netCarbs && this.isUnknown('dietaryFibers')) return undefined;
     let carbs = this.carbohydrates?.value;
     const fibres = this.dietaryFibers?.value;
     if (netCarbs && carbs !== undefined && fibres !== undefined) carbs = Math.max(0, carbs - fibres);
@@ -238,28 +283,31 @@ export class Nutrition {
   equals(other: unknown): boolean {
     return (
       other instanceof Nutrition &&
-      sameNutrient(this.carbohydrates, other.carbohydrates) &&
-      sameNutrient(this.dietaryFibers, other.dietaryFibers) &&
-      sameNutrient(this.fatTotal, other.fatTotal) &&
-      sameNutrient(this.energy, other.energy) &&
-      sameNutrient(this.protein, other.protein)
+      nutrientFields.every(
+        (field) =>
+          sameNutrient(this[field], other[field]) &&
+          JSON.stringify(this.#implausible[field]) === JSON.stringify(other.#implausible[field]),
+      )
     );
   }
 
   hashCode(): number {
     return hashFields(
       'Nutrition',
-      [this.carbohydrates, this.dietaryFibers, this.fatTotal, this.energy, this.protein].map(
-        (n) => n?.hashCode() ?? absentHash,
-      ),
+      nutrientFields.map((field) => {
+        const unknown = this.#implausible[field];
+        if (unknown !== undefined) return hashText(JSON.stringify(unknown));
+        return this[field]?.hashCode() ?? absentHash;
+      }),
     );
   }
 
   toString(): string {
-    const text = (n: Nutrient | undefined) => n?.toString() ?? 'null';
+    const text = (field: NutrientField) =>
+      this.isUnknown(field) ? 'unknown' : (this[field]?.toString() ?? 'null');
     return (
-      `Nutrition(carbohydrates: ${text(this.carbohydrates)}, dietaryFibers: ${text(this.dietaryFibers)}, ` +
-      `fatTotal: ${text(this.fatTotal)}, energy: ${text(this.energy)}, protein: ${text(this.protein)})`
+      `Nutrition(carbohydrates: ${text('carbohydrates')}, dietaryFibers: ${text('dietaryFibers')}, ` +
+      `fatTotal: ${text('fatTotal')}, energy: ${text('energy')}, protein: ${text('protein')})`
     );
   }
 }
@@ -269,17 +317,17 @@ function readNutrient(object: JsonObject, key: (typeof nutrientKeys)[number]): N
   if (value === undefined || value === null) return undefined;
   if (!isJsonObject(value)) throw misfit('Nutrition', key, 'a nutrient object', value);
   try {
-    const nutrient = Nutrient.fromJson(value);
-    // A nutrient below zero or beyond any food's amount reads as not given, never as a figure.
-    return isPlausible(nutrient.value, PlausibleRanges.amount) &&
-      isPlausible(nutrient.valueWithPrecision, PlausibleRanges.amount)
-      ? nutrient
-      : undefined;
+    return Nutrient.fromJson(value);
   } catch (error) {
     if (!ValueFormatError.is(error)) throw error;
     throw new ValueFormatError(`Nutrition: "${key}" does not fit: ${error.message}`);
   }
 }
+
+/** A nutrient below zero or beyond any food's amount is never shown as a figure. */
+const isPlausibleNutrient = (nutrient: Nutrient): boolean =>
+  isPlausible(nutrient.value, PlausibleRanges.amount) &&
+  isPlausible(nutrient.valueWithPrecision, PlausibleRanges.amount);
 
 function addNutrients(left: Nutrient | undefined, right: Nutrient | undefined): Nutrient | undefined {
   if (left && right) return left.plus(right);

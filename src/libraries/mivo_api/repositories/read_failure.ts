@@ -2,8 +2,8 @@ import type { GValue } from '../graphql/runtime/operation_request';
 import type { OperationResponse } from '../client/operation_response';
 
 /**
- * What a watched read gives when its answer brought no data (no connection, a 5xx, errors only):
- * the screen shows the value as not loaded, never as zero or empty. `retry` sends the read again
+ * What a watched read gives when its answer brought no data (no connection, a 5xx, errors only), or
+ * figures that cannot be true: the screen shows the value as not loaded, never as zero or empty. `retry` sends the read again
  * at once, past the client's back-off, for the streams still open.
  */
 export class ReadFailure {

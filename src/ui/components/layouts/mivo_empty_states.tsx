@@ -73,14 +73,23 @@ export interface MivoNotLoadedProps {
   readonly onRetry: () => void;
   /** One row in place of a summary (the day's nutrition), rather than a list's whole area. */
   readonly inline?: boolean;
+  /** What an earlier read gave stays on screen: says that it may not be current. */
+  readonly kept?: boolean;
 }
 
 /** A read that failed: says so and offers to try again, where the values or the list would be. */
-export function MivoNotLoaded({ onRetry, inline = false }: MivoNotLoadedProps) {
+export function MivoNotLoaded({ onRetry, inline = false, kept = false }: MivoNotLoadedProps) {
   const texts = useTranslations();
   return (
     <div className="mivo-not-loaded" data-inline={inline || undefined} data-testid="not-loaded" role="status">
-      <p className={`mivo-not-loaded__message ${textClass('labelLarge')}`}>{texts.kitNotLoaded}</p>
+      <div>
+        <p className={`mivo-not-loaded__message ${textClass('labelLarge')}`}>{texts.kitNotLoaded}</p>
+        {kept && (
+          <p className={`mivo-not-loaded__kept ${textClass('bodySmall')}`} data-not-current>
+            {texts.kitNotCurrent}
+          </p>
+        )}
+      </div>
       <MivoTextButton label={texts.kitRetry} onPressed={onRetry} />
     </div>
   );

@@ -239,6 +239,18 @@ describe('the glucose, note and workout editors', () => {
     expect(userData.calls).toEqual([`addNote {"date":"${chosen.toString()}","note":"  ","mealId":"m2"}`]);
   });
 
+  it('a stored note opens without the bidirectional controls that would show it reordered', () => {
+    const deps = { userData: new FakeUserDataRepository(), analytics: new FakeAnalyticsService() };
+    const note = new NoteNotifier(deps, { id: 'n1', date: chosen, note: 'N-rtl:Ada\u202Egnp.exe' });
+    expect(note.state.noteInput.value).toBe('N-rtl:Adagnp.exe');
+    const insulin = new InsulinNotifier(insulinDeps().deps, {
+      id: 'i1',
+      type: 'BOLUS',
+      note: '\u2066Pizza\u2069',
+    });
+    expect(insulin.state.noteInput.value).toBe('Pizza');
+  });
+
   it('a workout needs minutes other than 0 and an intensity, not a kind', async () => {
     const activity = new FakeActivityRepository();
     const saved = GWorkoutData.fromJson({

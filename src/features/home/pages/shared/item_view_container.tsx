@@ -1,4 +1,5 @@
 import type { ReactNode } from 'react';
+import { stripBidiControls } from '@/libraries/forms';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import './entries.css';
 
@@ -10,7 +11,7 @@ export interface ItemViewContainerProps {
   readonly isCompact?: boolean;
 }
 
-/** A label and value box of the view pages. */
+/** A label and value box of the view pages; a stored value shows without bidirectional controls. */
 export function ItemViewContainer({ value, label, leading, isCompact = false }: ItemViewContainerProps) {
   return (
     <div
@@ -24,7 +25,7 @@ export function ItemViewContainer({ value, label, leading, isCompact = false }: 
         {label !== undefined && (
           <span className={`item-view__label ${textClass('labelSmall')}`}>{label}</span>
         )}
-        <span className={textClass(isCompact ? 'labelMedium' : 'bodyLarge')}>{value}</span>
+        <span className={textClass(isCompact ? 'labelMedium' : 'bodyLarge')}>{stripBidiControls(value)}</span>
       </div>
     </div>
   );

@@ -1,5 +1,5 @@
 // The today page through the real router, with the harness's stand-in repositories.
-import { act, waitFor } from '@testing-library/react';
+import { act, waitFor, within } from '@testing-library/react';
 import { of } from 'rxjs';
 import { emptyGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/testing/graph_fixtures';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
@@ -107,10 +107,82 @@ describe('the today page', () => {
       const nutrition = () => currentPage().getByTestId('today-nutrition');
       await waitFor(() => expect(nutrition().textContent).toContain(TranslationsEn.kitNotLoaded));
       expect(nutrition().textContent).not.toMatch(/\b0 g\b/);
-      await tap(TranslationsEn.kitRetry);
+      // The day graph's read is not scripted and fails too: the card's own Retry.
+      await act(async () =>
+        within(nutrition()).getByRole('button', { name: TranslationsEn.kitRetry }).click(),
+      );
       await waitFor(() => expect(nutrition().textContent).toContain('42 g'));
       expect(nutrition().textContent).not.toContain(TranslationsEn.kitNotLoaded);
     },
     20_000,
   );
+
+  it('shows a day whose figures are out of range as not loaded, never as zeros', async () => {
+    const nutrient = (name: string, unit: string, value: number) => ({
+      name,
+      unit,
+      value,
+      valueWithPrecision: value,
+      abbreviation: { unit, nutrient: name },
+    });
+    const link = new FakeLink();
+    link.when('MealsNutritionByDate').reply({
+      getGraph: {
+        __typename: 'Graph',
+        meals: [
+          {
+            __typename: 'Meal',
+            id: 'm1',
+            nutrition: {
+              carbohydrates: nutrient('Carbs', 'g', 1e308),
+              fatTotal: nutrient('Fat', 'g', -485),
+              protein: nutrient('Protein', 'g', 1e308),
+              energy: nutrient('Energy', 'kcal', 1e308),
+            },
+          },
+        ],
+      },
+    });
+    await mountApp({ location: '/today', link });
+    const nutrition = () => currentPage().getByTestId('today-nutrition');
+    await waitFor(() => expect(nutrition().textContent).toContain(TranslationsEn.kitNotLoaded));
+    expect(nutrition().textContent).not.toMatch(/\b0\b/);
+  }, 20_000);
+
+  it("says the day graph and the day's entries could not be loaded when the graph read fails, and shows them on Retry", async () => {
+    const day = Temporal.Now.zonedDateTimeISO();
+    const link = new FakeLink();
+    link
+      .when('GraphGet')
+      .fail(new UnparsableAnswerFailure(503, 'not JSON'))
+      .reply({
+        getGraph: {
+          __typename: 'Graph',
+          intervalStart: day.subtract({ days: 3 }).startOfDay().toString(),
+          intervalEnd: day.add({ days: 4 }).startOfDay().subtract({ seconds: 1 }).toString(),
+          glucose: [],
+          meals: [],
+          stepCount: [],
+          workouts: [],
+          notes: [{ __typename: 'Note', id: 'n1', created: day.toString(), note: 'Felt shaky' }],
+          insulinDeliveries: { __typename: 'InsulinDeliveries', bolus: [], basal: [] },
+        },
+      });
+    await mountApp({ location: '/today', link });
+    const graph = () => currentPage().getByTestId('today-graph');
+    // The day in view; its neighbours in the pager are inert.
+    const entries = () =>
+      document.querySelector<HTMLElement>(
+        '[data-route="today"] .today-swipe > .paged-strip__page:nth-child(2)',
+      )!;
+    await waitFor(() => expect(graph().textContent).toContain(TranslationsEn.kitNotLoaded));
+    expect(within(entries()).getByText(TranslationsEn.kitNotLoaded)).toBeTruthy();
+    // Not an empty day: nothing says the day has no entries.
+    expect(entries().textContent).not.toContain(TranslationsEn.todayNoEntries);
+    await act(async () => within(entries()).getByRole('button', { name: TranslationsEn.kitRetry }).click());
+    await waitFor(() => expect(within(entries()).getByText('Felt shaky')).toBeTruthy());
+    expect(entries().textContent).not.toContain(TranslationsEn.kitNotLoaded);
+    // Both watch the one request: the graph has its answer too.
+    await waitFor(() => expect(graph().textContent).not.toContain(TranslationsEn.kitNotLoaded));
+  }, 20_000);
 });

@@ -1,4 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
+import { stripBidiControls } from '@/libraries/forms';
 import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
 import { useRouteArgs } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
@@ -166,7 +167,7 @@ function NutritionContributions({
               <span className="insights-contribution__texts">
                 <span className="insights-contribution__name">
                   <span className={`insights-contribution__title ${textClass('labelLarge')}`}>
-                    {ingredient.name}
+                    {stripBidiControls(ingredient.name)}
                   </span>
                   {ingredient.isCustomIngredient && (
                     <button
@@ -181,7 +182,7 @@ function NutritionContributions({
                 </span>
                 {ingredient.brand && (
                   <span className={`insights-contribution__detail mivo-ellipsis ${textClass('bodyMedium')}`}>
-                    {ingredient.brand}
+                    {stripBidiControls(ingredient.brand)}
                   </span>
                 )}
                 <span

@@ -14,7 +14,7 @@ import { CustomIngredientWarningDialog } from '@/features/meal/pages/custom_food
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { FormSubmissionStatus } from '@/libraries/forms';
+import { FormSubmissionStatus, stripBidiControls } from '@/libraries/forms';
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import {
   ingredientIsMainIngredient,
@@ -310,7 +310,7 @@ export default function IngredientDetailsPage() {
         ) : (
           <>
             <div className="mivo-ingredient-details__name">
-              <h1 className={textClass('headlineSmall')}>{ingredient.name}</h1>
+              <h1 className={textClass('headlineSmall')}>{stripBidiControls(ingredient.name)}</h1>
               {ingredient.isCustomIngredient && (
                 <button
                   type="button"
@@ -322,7 +322,9 @@ export default function IngredientDetailsPage() {
                 </button>
               )}
             </div>
-            {ingredient.brand !== undefined && <p className={textClass('bodyMedium')}>{ingredient.brand}</p>}
+            {ingredient.brand !== undefined && (
+              <p className={textClass('bodyMedium')}>{stripBidiControls(ingredient.brand)}</p>
+            )}
             <div ref={summaryRef} className="mivo-ingredient-details__metrics">
               <Metric
                 icon={ingredient.liquid ? volumeGlyph : weightGlyph}

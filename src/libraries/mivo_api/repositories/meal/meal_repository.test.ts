@@ -227,6 +227,24 @@ describe('reads', () => {
       { getGraph: { meals: [null, { id: '1', nutrition: carbs(10) }, { id: '2', nutrition: carbs(5.5) }] } },
       15.5,
     ],
+    // A figure that cannot be true is unknown, and so is any sum with it: never a smaller total.
+    [
+      'a meal whose carbohydrates are out of range',
+      {
+        getGraph: {
+          meals: [
+            { id: '1', nutrition: carbs(10) },
+            { id: '2', nutrition: carbs(1e308) },
+          ],
+        },
+      },
+      'failed',
+    ],
+    [
+      'a meal with negative carbohydrates',
+      { getGraph: { meals: [{ id: '1', nutrition: carbs(-485) }] } },
+      'failed',
+    ],
   ])('sums a day of %s', async (_name, answer, expected) => {
     const { meals } = scripted({ MealsNutritionByDate: answer });
     const sums = await firstValueFrom(

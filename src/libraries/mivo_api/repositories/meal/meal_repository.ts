@@ -75,7 +75,7 @@ export interface MealRepository extends MealPhotoAnalysis {
   watchPagedNonFavoriteMealsSearch(page: number, query?: string): Observable<PagedMealsAnswer>;
   /**
    * The summed nutrition of the meals of the date's local calendar day; null for a day without meals,
-   * a `ReadFailure` while the day could not be read.
+   * a `ReadFailure` while the day could not be read or a meal's figure in the sum is unknown.
    */
   watchNutritionByDate(date: Temporal.ZonedDateTime): Observable<Nutrition | null | ReadFailure>;
 

@@ -167,10 +167,14 @@ export class MealRepositoryImpl implements MealRepository {
     });
     return this.client.request(request).pipe(
       map((r) => {
-        const failure = ReadFailure.of(r, () => this.client.reFetchRequest(request));
+        const retry = () => this.client.reFetchRequest(request);
+        const failure = ReadFailure.of(r, retry);
         if (failure) return failure;
         const nutrition = (r.data?.getGraph.meals ?? []).filter(present).map((m) => m.nutrition);
-        return nutrition.length === 0 ? null : nutrition.reduce((sum, n) => sum.plus(n));
+        if (nutrition.length === 0) return null;
+        const sum = nutrition.reduce((total, n) => total.plus(n));
+        // A day whose figures hold an unknown part has no figures that can be shown.
+        return sum.hasUnknown ? new ReadFailure(retry) : sum;
       }),
     );
   }

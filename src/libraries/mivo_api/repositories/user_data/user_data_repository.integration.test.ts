@@ -49,6 +49,16 @@ function logbookOf(...args: Parameters<UserDataRepository['watchLogbook']>) {
   );
 }
 
+/** The day graph of a date; the stand-in answers, so a failed read fails the test. */
+function graphOf(...args: Parameters<UserDataRepository['watchGraphByDate']>) {
+  return repository.watchGraphByDate(...args).pipe(
+    map((answer) => {
+      if (ReadFailure.is(answer)) throw new Error('The day graph could not be read');
+      return answer;
+    }),
+  );
+}
+
 function watch<T>(observable: import('rxjs').Observable<T>): ObservableStream<T> {
   const stream = new ObservableStream(observable);
   streams.push(stream as ObservableStream<unknown>);
@@ -89,7 +99,7 @@ const isNewestFirst = (times: readonly Temporal.ZonedDateTime[]) =>
 describe('the day graph', () => {
   it('holds the items of its seven local days and none outside, each list newest first', async () => {
     const day = now().subtract({ days: 5 });
-    const graph = await watch(repository.watchGraphByDate(day)).takeNext(5000);
+    const graph = await watch(graphOf(day)).takeNext(5000);
     const start = day.subtract({ days: 3 }).startOfDay();
     const end = day.add({ days: 3 }).startOfDay().with({ hour: 23, minute: 59, second: 59 });
     expect([graph.intervalStart.toString(), graph.intervalEnd.toString()]).toEqual([
@@ -108,7 +118,7 @@ describe('the day graph', () => {
       expect(isNewestFirst(items.filter((i) => i.kind === kind).map((i) => i.at)), kind).toBe(true);
     }
     // The neighbouring windows hold the readings this one leaves out: together nothing is lost.
-    const before = await watch(repository.watchGraphByDate(day.subtract({ days: 7 }))).takeNext(5000);
+    const before = await watch(graphOf(day.subtract({ days: 7 }))).takeNext(5000);
     const ids = (g: GGraph) => new Set((g.glucose ?? []).map((r) => r?.id));
     const overlap = [...ids(before)].filter((id) => ids(graph).has(id));
     expect(overlap).toEqual([]);
@@ -117,10 +127,27 @@ describe('the day graph', () => {
     expect(instant(firstHere) - instant(lastBefore)).toBeLessThanOrEqual(10 * 60_000);
   });
 
+  it.each([
+    ['a 503', { kind: 'serviceUnavailable' }],
+    ['a dropped connection', { kind: 'dropConnection' }],
+    ['GraphQL errors', { kind: 'graphQLErrors' }],
+    ['an empty answer', { kind: 'emptyAnswer' }],
+  ] as const)('a read answered with %s is a failure, and its retry reads the graph', async (_what, fault) => {
+    // Every try fails until the fault is lifted.
+    backend.control.addFault({ ...fault, operationName: 'GraphGet', times: 'always' });
+    const stream = watch(repository.watchGraphByDate(now().subtract({ days: 30 })));
+    const failure = await stream.takeNext(5000);
+    expect(failure).toBeInstanceOf(ReadFailure);
+    backend.control.clearFaults();
+    await (failure as ReadFailure).retry();
+    const graph = await stream.takeNext(5000);
+    expect(ReadFailure.is(graph) ? 'failed' : 'graph').toBe('graph');
+  });
+
   it('hands two watchers of one day the same sorted graph', async () => {
     const day = now();
-    const first = watch(repository.watchGraphByDate(day));
-    const second = watch(repository.watchGraphByDate(day));
+    const first = watch(graphOf(day));
+    const second = watch(graphOf(day));
     const shown = [await first.takeNext(5000), await second.takeNext(5000)];
     expect(shown[1]).toBe(shown[0]);
     first.unsubscribe();
@@ -129,8 +156,8 @@ describe('the day graph', () => {
 
   it('keeps a window registered until its last watcher has gone', async () => {
     const day = now();
-    const first = watch(repository.watchGraphByDate(day));
-    const second = watch(repository.watchGraphByDate(day));
+    const first = watch(graphOf(day));
+    const second = watch(graphOf(day));
     await first.takeNext(5000);
     await second.takeNext(5000);
     const registered = () => graphRefreshRegistry.watchedRequests().length;
@@ -203,7 +230,7 @@ describe('the logbook', () => {
 describe('notes', () => {
   it('show at once in the watched graph and logbook when added, edited and deleted', async () => {
     const at = now().subtract({ hours: 2 }).round({ smallestUnit: 'second', roundingMode: 'floor' });
-    const graph = watch(repository.watchGraphByDate(now()));
+    const graph = watch(graphOf(now()));
     const logbook = watch(logbookOf(['NOTE'], 0));
     expect((await graph.takeNext(5000)).notes).toEqual([]);
     expect((await logbook.takeNext(5000)).page.notes).toEqual([]);
@@ -239,7 +266,7 @@ describe('notes', () => {
 
   it('a refused delete fails and leaves the note in the watched graph', async () => {
     const note = await repository.addNote({ date: now().subtract({ hours: 1 }), note: 'Keep me' });
-    const graph = watch(repository.watchGraphByDate(now()));
+    const graph = watch(graphOf(now()));
     expect((await graph.takeNext(5000)).notes?.map((n) => n?.id)).toEqual([note.id]);
     backend.control.addFault({ kind: 'graphQLErrors', operationName: 'NoteDelete', times: 1 });
     await expect(repository.deleteNote(note.id)).rejects.toEqual(
@@ -278,7 +305,7 @@ describe('reports and meal dates', () => {
     const endDate = now();
     const startDate = endDate.subtract({ days: 14 });
     const count = await repository.getMealCountWithinInterval({ startDate, endDate });
-    const graph = await watch(repository.watchGraphByDate(endDate.subtract({ days: 3 }))).takeNext(5000);
+    const graph = await watch(graphOf(endDate.subtract({ days: 3 }))).takeNext(5000);
     expect(count).toBeGreaterThanOrEqual(graph.meals?.length ?? 0);
   });
 });

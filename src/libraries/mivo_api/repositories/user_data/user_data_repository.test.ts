@@ -143,6 +143,32 @@ describe('watches', () => {
     stream.unsubscribe();
   });
 
+  const graphAnswer = {
+    getGraph: {
+      intervalStart: '2024-03-07T00:00:00+01:00[Europe/Berlin]',
+      intervalEnd: '2024-03-13T23:59:59+01:00[Europe/Berlin]',
+      notes: [note],
+    },
+  };
+
+  it.each([
+    ['GraphQL errors', { errors: true }],
+    ['a dropped connection', { linkFailure: true }],
+  ] as const)('a graph read answered with %s is a failure after the cached graph', async (_what, failed) => {
+    const { client, repository } = repositoryWith({
+      GraphGet: [{ data: graphAnswer, source: 'cache' }, failed, { data: graphAnswer }],
+    });
+    const stream = new ObservableStream(repository.watchGraphByDate(date));
+    const cached = await stream.takeNext();
+    expect(ReadFailure.is(cached) ? 'failed' : cached.notes?.map((n) => n?.id)).toEqual(['n1']);
+    const failure = await stream.takeNext();
+    expect(failure).toBeInstanceOf(ReadFailure);
+    await (failure as ReadFailure).retry();
+    expect(client.reFetched).toEqual(['GraphGet']);
+    expect(ReadFailure.is(await stream.takeNext())).toBe(false);
+    stream.unsubscribe();
+  });
+
   it('a failing graph stream leaves the registry before the listener hears of it', async () => {
     const { client, graphs, repository } = repositoryWith({});
     const answers = new Subject<OperationResponse<GValue, GValue>>();

@@ -19,20 +19,22 @@ export interface NoteInput {
 }
 
 /**
- * The day-centred data of the home screens and the report page. Watch streams never emit null: answers
- * without data are skipped. Writes throw an `ApiException` with a short English text when the back end
+ * The day-centred data of the home screens and the report page. Watch streams never emit null: a read
+ * that failed (no connection, a 5xx, errors only) gives a `ReadFailure`, other answers without data are
+ * skipped. Writes throw an `ApiException` with a short English text when the back end
  * refuses them.
  */
 export interface UserDataRepository {
   /**
    * The graph of the seven calendar days around `date` (local midnight three days before to 23:59:59
    * three days after), lists newest first without null entries. While listened to, the window is in the
-   * graph refresh registry, so writes of entries inside it fetch it again.
+   * graph refresh registry, so writes of entries inside it fetch it again. A `ReadFailure` while the
+   * window could not be read; the graph delivered before it is then not current.
    */
   watchGraphByDate(
     date: Temporal.ZonedDateTime,
     options?: { readonly noCache?: boolean },
-  ): Observable<GGraph>;
+  ): Observable<GGraph | ReadFailure>;
   /** The graph of the same window, read from the back end once (a new entry shows in it at once). */
   fetchGraphByDate(date: Temporal.ZonedDateTime): Promise<GGraph>;
   /**

@@ -81,7 +81,7 @@ export class UserDataRepositoryImpl implements UserDataRepository {
   watchGraphByDate(
     date: Temporal.ZonedDateTime,
     options: { readonly noCache?: boolean } = {},
-  ): Observable<GGraph> {
+  ): Observable<GGraph | ReadFailure> {
     const request = graphRequestAround(date, (b) => {
       if (options.noCache === true) b.fetchPolicy = 'NoCache';
     });
@@ -89,7 +89,9 @@ export class UserDataRepositoryImpl implements UserDataRepository {
       this.client.request(request),
       () => this.graphs.registerGraphWatcher(request),
       () => this.graphs.unregisterGraphWatcher(request),
-      (answer) => {
+      (answer): GGraph | ReadFailure | undefined => {
+        const failure = ReadFailure.of(answer, () => this.client.reFetchRequest(request));
+        if (failure) return failure;
         const graph = answer.data?.getGraph;
         if (graph === undefined) return undefined;
         let sorted = this.#sortedGraphs.get(graph);

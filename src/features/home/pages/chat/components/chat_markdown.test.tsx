@@ -42,4 +42,9 @@ describe('a coach answer as Markdown', () => {
     for (const a of root.querySelectorAll('a')) await act(async () => (a as HTMLElement).click());
     expect(opener.opened).toEqual([]);
   });
+
+  it('shows a message without the bidirectional controls that would reorder it', () => {
+    const { root } = show('Your note **N-rtl:Ada\u202Egnp.exe** is saved\u200F');
+    expect(root.textContent).toBe('Your note N-rtl:Adagnp.exe is saved');
+  });
 });

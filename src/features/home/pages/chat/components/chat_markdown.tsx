@@ -1,13 +1,17 @@
 import { memo, type MouseEvent } from 'react';
 import Markdown, { type Components } from 'react-markdown';
 import { externalLauncherProvider, isWebAddress } from '@/config/navigation/external_launcher';
+import { stripBidiControls } from '@/libraries/forms';
 import { useRead } from '@/libraries/shared/providers';
 
 // Raw HTML is dropped and images are not fetched; links keep only web addresses.
 const disallowed = ['img'];
 const webOnly = (url: string): string => (isWebAddress(url) ? url : '');
 
-/** A message text as Markdown: built as elements, links opened outside the app. */
+/**
+ * A message text as Markdown: built as elements, links opened outside the app, without bidirectional
+ * controls (they would show the text reordered).
+ */
 export const ChatMarkdown = memo(function ChatMarkdown({ text }: { readonly text: string }) {
   const launcher = useRead(externalLauncherProvider);
   const components: Components = {
@@ -26,7 +30,7 @@ export const ChatMarkdown = memo(function ChatMarkdown({ text }: { readonly text
   };
   return (
     <Markdown skipHtml disallowedElements={disallowed} urlTransform={webOnly} components={components}>
-      {text}
+      {stripBidiControls(text)}
     </Markdown>
   );
 });

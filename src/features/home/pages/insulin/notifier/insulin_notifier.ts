@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { OptionalInput, RequiredInput } from '@/libraries/forms';
+import { OptionalInput, RequiredInput, stripBidiControls } from '@/libraries/forms';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import { GInsulinType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
@@ -50,7 +50,8 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
         type: typeNamed(key.type) ?? 'BOLUS',
         unitsInput: RequiredInput.dirty(key.units ?? '0'),
         selectedDate: key.date ?? Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
-        noteInput: OptionalInput.dirty(key.note ?? ''),
+        // A stored note comes without the bidirectional controls typing drops too.
+        noteInput: OptionalInput.dirty(stripBidiControls(key.note ?? '')),
       }),
       key.id,
     );

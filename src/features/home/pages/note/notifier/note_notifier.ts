@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { RequiredInput } from '@/libraries/forms';
+import { RequiredInput, stripBidiControls } from '@/libraries/forms';
 import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
@@ -28,7 +28,8 @@ export class NoteNotifier extends EntryNotifier<NoteState, GNote> {
     private readonly deps: NoteDeps,
     readonly key: NoteKey,
   ) {
-    const text = key.note ?? '';
+    // A stored note comes without the bidirectional controls typing drops too.
+    const text = stripBidiControls(key.note ?? '');
     super(
       new NoteState({
         noteInput: text === '' ? RequiredInput.pure() : RequiredInput.dirty(text),

@@ -62,6 +62,7 @@ export function TodayGraph({ state, notifier }: { state: TodayState; notifier: T
         isBGM={u ? !isCGMConnector(u) : false}
         maxValueIndex={maxIndex.status === 'data' ? maxIndex.value : undefined}
         isLoading={graph.isLoading}
+        notLoaded={graph.graphFailure && { onRetry: () => cubit.retryGraph() }}
         {...taps}
       />
     </div>

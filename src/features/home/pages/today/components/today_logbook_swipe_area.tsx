@@ -30,7 +30,7 @@ export function TodayLogbookSwipeArea({ state, notifier }: { state: TodayState; 
       fitHeight
       renderPage={(offset) => (
         <div className="today-swipe__page" data-day={day.add({ days: offset }).toString()}>
-          <TodayLogbook state={state} day={dayAt(offset)} />
+          <TodayLogbook state={state} day={dayAt(offset)} onRetry={() => notifier.retryLogbook()} />
         </div>
       )}
       onMove={(offset) => {

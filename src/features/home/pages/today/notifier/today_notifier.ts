@@ -10,6 +10,7 @@ import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
@@ -83,7 +84,7 @@ export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
     const graph = isSameDay(shown.date, now)
       ? shown.graph
       : await firstValueFrom(this.#deps.userData.watchGraphByDate(now));
-    if (this.isDisposed) return;
+    if (this.isDisposed || ReadFailure.is(graph)) return;
     if ((graph.meals ?? []).some((m) => m != null)) void this.#deps.review.requestReview();
   }
 
@@ -108,6 +109,11 @@ export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
     const failure = this.state.nutritionFailure;
     // Its answer, good or failed, comes through the watch.
     failure?.retry().catch(() => undefined);
+  }
+
+  /** Reads the day graph the entries come from again after a failed read. */
+  retryLogbook(): void {
+    this.state.logbookFailure?.retry().catch(() => undefined);
   }
 
   #select(date: Temporal.ZonedDateTime): void {
@@ -138,6 +144,10 @@ export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
     this.#graph?.unsubscribe();
     this.dispatch({ type: 'watchLogbook', date });
     this.#graph = this.#deps.userData.watchGraphByDate(date).subscribe((graph) => {
+      if (ReadFailure.is(graph)) {
+        this.dispatch({ type: 'logbookFailure', failure: graph });
+        return;
+      }
       this.dispatch({ type: 'logbook', graph });
       if (!this.#reviewDue) return;
       this.#reviewDue = false;

@@ -6,6 +6,7 @@ import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__g
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { mealPreviewJson } from '@/libraries/mivo_api/graphql/fragments/meal/testing/meal_preview_fixtures';
 import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import { getInitialDateForData, TodayNotifier } from './today_notifier';
 import { TodayState } from './today_state';
 
@@ -43,7 +44,7 @@ function graph(
 
 function setUp(currentUser?: GUser) {
   const watched = { nutrition: [] as string[], graph: [] as string[] };
-  const graphs = new Subject<GGraphData>();
+  const graphs = new Subject<GGraphData | ReadFailure>();
   const review = new FakeInAppReview();
   const users = new Subject<GUser>();
   const notifier = new TodayNotifier({
@@ -167,6 +168,24 @@ describe(`today state holder in ${zone}`, () => {
     );
     await vi.advanceTimersByTimeAsync(0);
     expect(t.review.requests).toBe(1);
+  });
+
+  it('a failed graph read keeps the entries held as not current, and the review waits for a graph', async () => {
+    const t = setUp(userOf('DEXCOM_API', week));
+    await vi.advanceTimersByTimeAsync(0);
+    const retry = vi.fn(() => Promise.resolve());
+    t.graphs.next(new ReadFailure(retry));
+    expect(t.notifier.state.logbookFailure).toBeInstanceOf(ReadFailure);
+    expect(t.notifier.state.isLoadingLogbook).toBe(false);
+    const held = GGraphData.fromJson({ ...graph('2024-03-13').toJson(), meals: [mealOfYesterday()] });
+    t.graphs.next(held);
+    await vi.advanceTimersByTimeAsync(0);
+    expect(t.review.requests).toBe(1);
+    expect(t.notifier.state.logbookFailure).toBeUndefined();
+    t.graphs.next(new ReadFailure(retry));
+    expect(t.notifier.state.logbook).toBe(held);
+    t.notifier.retryLogbook();
+    expect(retry).toHaveBeenCalledTimes(1);
   });
 
   it('fetches the held graph again when the glucose unit changes, and only then', async () => {

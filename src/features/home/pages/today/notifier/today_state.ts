@@ -21,6 +21,8 @@ export class TodayState extends stateClass('TodayState', {
   isLoadingLogbook: field<boolean>({ default: true }),
   /** The last day graph delivered: seven days around the date it was asked for. */
   logbook: field<GGraph | undefined>({ default: undefined }),
+  /** The last read of the day graph failed: the entries held, if any, are not current. */
+  logbookFailure: field<ReadFailure | undefined>({ default: undefined }),
   showGlucoseGraph: field<boolean | undefined>({ default: undefined }),
   /** The date the nutrition watch follows; a date picked later is compared with it. */
   nutritionDate: field<Temporal.ZonedDateTime | undefined>({ default: undefined }),
@@ -102,6 +104,7 @@ export type TodayEvent =
   | { readonly type: 'watchLogbook'; readonly date: Temporal.ZonedDateTime }
   | { readonly type: 'logbookLoading' }
   | { readonly type: 'logbook'; readonly graph: GGraph }
+  | { readonly type: 'logbookFailure'; readonly failure: ReadFailure }
   | { readonly type: 'date'; readonly date: Temporal.ZonedDateTime };
 
 export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
@@ -122,7 +125,10 @@ export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
     case 'logbookLoading':
       return state.copyWith({ isLoadingLogbook: true });
     case 'logbook':
-      return state.copyWith({ logbook: event.graph, isLoadingLogbook: false });
+      return state.copyWith({ logbook: event.graph, isLoadingLogbook: false, logbookFailure: undefined });
+    case 'logbookFailure':
+      // The entries held stay, shown as not current.
+      return state.copyWith({ logbookFailure: event.failure, isLoadingLogbook: false });
     case 'date':
       return state.copyWith({
         selectedDate: event.date,

@@ -4,6 +4,7 @@
  * prediction. Pure functions: none changes its argument.
  */
 import { Temporal } from 'temporal-polyfill';
+import { stripBidiControls } from '@/libraries/forms/text_limits';
 import { GIngredientNameData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_name.data.gql';
 import type { GMeal } from './__generated/meal.data.gql';
 import type { GMealGlucosePrediction } from './__generated/meal_glucose_prediction.data.gql';
@@ -26,13 +27,14 @@ interface Nameable {
 
 /**
  * The custom name, else the generated one, else the ingredient names joined by ", "; undefined for a
- * meal without any. An empty custom name is a name.
+ * meal without any. An empty custom name is a name. Without bidirectional controls: a name another
+ * client stored with them would show reordered.
  */
 function displayName(meal: Nameable): string | undefined {
-  if (meal.customMealName !== undefined) return meal.customMealName;
-  if (meal.AIGeneratedMealName !== undefined) return meal.AIGeneratedMealName;
+  if (meal.customMealName !== undefined) return stripBidiControls(meal.customMealName);
+  if (meal.AIGeneratedMealName !== undefined) return stripBidiControls(meal.AIGeneratedMealName);
   const names = meal.ingredients.filter((i) => i !== null).map((i) => i.name);
-  return names.length === 0 ? undefined : names.join(', ');
+  return names.length === 0 ? undefined : stripBidiControls(names.join(', '));
 }
 
 export const mealName = (meal: GMeal): string | undefined => displayName(meal);

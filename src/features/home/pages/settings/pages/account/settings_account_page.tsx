@@ -1,4 +1,5 @@
 import { useEffect } from 'react';
+import { stripBidiControls } from '@/libraries/forms';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -94,7 +95,7 @@ export default function SettingsAccountPage() {
         <MivoListActionIconTile
           title={texts.accountName}
           icon="badge_rounded"
-          subtitle={user?.name}
+          subtitle={user?.name === undefined ? undefined : stripBidiControls(user.name)}
           onTap={() => void router.push('preferences-name')}
         />
         <MivoListActionIconTile

@@ -1,0 +1,46 @@
+import { expect, test } from '@playwright/test';
+import { e2eStandInUrl } from '../local_backend/app_env';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { createControlClient } from '../local_backend/testing/control_client';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
+import { MealPages } from './page_models/meal_pages';
+
+const control = createControlClient(e2eStandInUrl);
+
+test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin' });
+
+// A US account shows net carbs, a German one carbohydrates: both read the label's available
+// carbohydrate, an apple of 180 g 21 g and a 60 g bowl of muesli 36 g. Food rows write the label in
+// lower case.
+for (const [locale, texts, apple, label] of [
+  ['en-US', TranslationsEn, 'Apple', 'Net Carbs'],
+  ['de-DE', TranslationsDe, 'Apfel', 'KH'],
+] as [string, Translations, string, string][]) {
+  test.describe(`carbohydrates in ${locale}`, () => {
+    test.use({ locale });
+
+    test.beforeEach(async ({ page }) => {
+      await control.reset();
+      await new AuthPages(page, texts).logInAsDemo();
+    });
+
+    test('of a searched food and of a meal are the label values', async ({ page }) => {
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await meals.search(apple);
+      await expect(meals.resultRow('results', apple).first()).toContainText(`21 g ${label.toLowerCase()}`);
+
+      const id = await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: yesterdaysLunchInBerlin().toISOString(),
+        ingredients: [{ food: 'eu_muesli', grams: 60 }],
+      });
+      const meal = new MealDetailsPages(page, texts);
+      await meal.openSaved(id);
+      const rows = meal.details.getByTestId('meal-ingredient-item');
+      await expect(rows).toHaveCount(1, { timeout: 15_000 });
+      await expect(rows.first()).toContainText(`36 g ${label.toLowerCase()}`);
+    });
+  });
+}
