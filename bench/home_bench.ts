@@ -152,12 +152,14 @@ const showsDay = `((root) => {
 
 /**
  * Today's page is ready once the day in view lists entries, the nutrition is not all zeros and the
- * graph is drawn: a frame of data with its markers and labels on the canvas, and no loading bar.
+ * graph is drawn: a frame of data with its markers and labels on the canvas, no loading bar and no
+ * failed read.
  */
 const todayReady = `(() => {
   const page = document.querySelector('[data-route="today"][data-current]');
   return !!page && !!page.querySelector('.today-graph canvas[data-drawn]') &&
-    !page.querySelector('.today-graph ion-progress-bar') && ${showsDay}(page);
+    !page.querySelector('.today-graph ion-progress-bar') &&
+    !page.querySelector('.today-graph .glucose-graph__not-loaded') && ${showsDay}(page);
 })()`;
 
 /**
