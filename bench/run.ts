@@ -4,9 +4,9 @@
  * Builds the stage app and an empty Ionic React page (bench/floor/) with the app's Vite config, then
  * prints for both the initial JavaScript (the entry script and every script it imports statically,
  * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
- * (the router's first page, or the floor's page, in the document and then painted; the app's starts
- * and the floor's take turns, each in a fresh browser context, and the ratio is the median of the
- * per-pair ratios of at least nine pairs), against the budget: initial JavaScript at most 1.3x the
+ * (the router's first page, or the floor's page, in the document and then painted; each of the app's
+ * starts is followed by a floor start, each in a fresh browser context, and the ratio is the median of
+ * the per-pair ratios of at least nine pairs), against the budget: initial JavaScript at most 1.3x the
  * floor, cold start at most 1.2x. The app starts in English and in German (the goal row
  * takes the slower); the texts of its language load beside its first page, which shows none, and are
  * listed apart.
@@ -85,6 +85,8 @@ interface Result {
   readonly besideGzipBytes: number;
   readonly coldStartMs: readonly number[];
   readonly coldStartMedianMs: number;
+  /** With a floor measured in pairs: the floor's start run right after each of this start's. */
+  readonly pairedFloorMs?: readonly number[];
 }
 
 function runs(): number {
@@ -208,12 +210,18 @@ function median(values: readonly number[]): number {
 }
 
 /**
- * The cold starts of every subject, taking turns run by run (the app's English and German starts, then
- * the floor's, and again), so that a busy spell of the machine falls on each alike: run one after the
- * other, the floor's and the app's medians came from different minutes and their ratio moved from
- * 1.03x to 1.58x with the same code.
+ * The cold starts of every subject, taking turns run by run, so that a busy spell of the machine falls
+ * on each alike: run one after the other, the floor's and the app's medians came from different minutes
+ * and their ratio moved from 1.03x to 1.58x with the same code. With `pairs`, the last subject is the
+ * floor and runs right after every start of the others (English, floor, German, floor, and again):
+ * with the floor once a round, the round's first start was the slower whichever language it was.
  */
-async function measure(subjects: readonly Subject[], browser: Browser, count: number): Promise<Result[][]> {
+async function measure(
+  subjects: readonly Subject[],
+  browser: Browser,
+  count: number,
+  pairs = false,
+): Promise<Result[][]> {
   const servers: PreviewServer[] = [];
   try {
     const urls: string[] = [];
@@ -235,10 +243,24 @@ async function measure(subjects: readonly Subject[], browser: Browser, count: nu
       await coldStart(browser, url, subject.firstPage, subject.starts[0]!.locale);
     }
     const times = subjects.map((subject) => new Map<Start, number[]>(subject.starts.map((s) => [s, []])));
+    const paired = new Map<Start, number[]>();
+    const floor = subjects.length - 1;
+    const floorStart = subjects[floor]!.starts[0]!;
+    const run = async (k: number, start: Start) => {
+      const ms = await coldStart(browser, urls[k]!, subjects[k]!.firstPage, start.locale);
+      times[k]!.get(start)!.push(ms);
+      return ms;
+    };
     for (let i = 0; i < count; i++) {
       for (const [k, subject] of subjects.entries()) {
-        for (const start of subject.starts)
-          times[k]!.get(start)!.push(await coldStart(browser, urls[k]!, subject.firstPage, start.locale));
+        if (pairs && k === floor) continue;
+        for (const start of subject.starts) {
+          await run(k, start);
+          if (!pairs) continue;
+          const list = paired.get(start) ?? [];
+          list.push(await run(floor, floorStart));
+          paired.set(start, list);
+        }
       }
     }
     return subjects.map((subject, k) =>
@@ -254,6 +276,7 @@ async function measure(subjects: readonly Subject[], browser: Browser, count: nu
           besideGzipBytes: beside.gzipBytes,
           coldStartMs: times[k]!.get(start)!,
           coldStartMedianMs: median(times[k]!.get(start)!),
+          ...(paired.has(start) ? { pairedFloorMs: paired.get(start)! } : {}),
         };
       }),
     );
@@ -266,7 +289,8 @@ const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
 
 /** Each run of a start over the floor's run of the same turn. */
-const pairRatios = (app: Result, floor: Result) => app.coldStartMs.map((t, i) => t / floor.coldStartMs[i]!);
+const pairRatios = (app: Result, floor: Result) =>
+  app.coldStartMs.map((t, i) => t / (app.pairedFloorMs ?? floor.coldStartMs)[i]!);
 
 /** The cold start's figure: the median of the per-pair ratios, so that a busy minute moves both sides. */
 const coldStartRatio = (app: Result, floor: Result) => median(pairRatios(app, floor));
@@ -365,7 +389,7 @@ async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
   });
   try {
     console.log(`Measuring ${count} cold starts of each ...`);
-    const [apps, [floorResult]] = (await measure([app, floor], browser, count)) as [Result[], Result[]];
+    const [apps, [floorResult]] = (await measure([app, floor], browser, count, true)) as [Result[], Result[]];
     const text = report(apps, floorResult!);
     console.log(`\n${text}`);
     writeFileSync(
