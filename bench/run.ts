@@ -18,7 +18,8 @@
  * `-- client`, `-- graph`, `-- insights-graph`, `-- meals`, `-- food-search`, `-- photo`, `-- meal-tap`, `-- shutter` or
  * `-- barcode` or `-- wheel` runs one. The home benchmarks (home_bench.ts): `-- home-start`, the returning
  * user's start to the cached today page, `-- logbook-scroll`, a meter account's logbook scrolled, and
- * `-- chat-scroll`, the coach's chat of 500 messages scrolled.
+ * `-- chat-scroll`, the coach's chat of 500 messages scrolled. `-- stand-in-graph`: the stand-in under bursts
+ * of 200 concurrent 14-day graph reads (stand_in_graph_bench.ts).
  *
  * A full run ends with a table of every figure and its goal. A benchmark, not a test: CI does not run
  * it. Output goes to bench/out/ (git-ignored).
@@ -39,6 +40,7 @@ import { benchGraph, benchInsightsGraph } from './graph_bench';
 import { benchHome } from './home_bench';
 import { benchWheel } from './wheel_bench';
 import { benchMealCache } from './meal_cache_bench';
+import { benchStandInGraph, standInGraphGoals } from './stand_in_graph_bench';
 import { benchFoodSearch, benchPhoto } from './food_bench';
 import { benchBarcode, benchComponentTap, benchShutterToUpload } from './meal_capture_bench';
 import { goalTable, type GoalRow } from './goals';
@@ -421,6 +423,7 @@ async function main(): Promise<void> {
     'home-start',
     'logbook-scroll',
     'chat-scroll',
+    'stand-in-graph',
   ];
   const unknown = chosen.filter((name) => !known.includes(name));
   if (unknown.length > 0)
@@ -491,6 +494,31 @@ async function main(): Promise<void> {
       goal: `<= ${meals.restoreGrowthBudget}x`,
       met: meals.restoreGrowth <= meals.restoreGrowthBudget,
     });
+  }
+  if (wants('stand-in-graph')) {
+    console.log('\nStand-in under bursts of 14-day graph reads:');
+    const graph = await benchStandInGraph();
+    const over = graph.p95Ms / graph.serialMs;
+    goals.push(
+      {
+        figure: 'Stand-in, 200 concurrent 14-day graph reads, p95 x the same reads one after another',
+        measured: `${over.toFixed(2)}x (${graph.p95Ms.toFixed(0)} ms)`,
+        goal: `<= ${standInGraphGoals.p95OverSerial}x`,
+        met: over <= standInGraphGoals.p95OverSerial,
+      },
+      {
+        figure: 'Stand-in resident memory during six such bursts, peak above before them',
+        measured: `+${graph.peakRssAboveStartMb.toFixed(0)} MB`,
+        goal: `<= +${standInGraphGoals.peakRssAboveStartMb} MB`,
+        met: graph.peakRssAboveStartMb <= standInGraphGoals.peakRssAboveStartMb,
+      },
+      {
+        figure: 'Stand-in resident memory, last burst against the first',
+        measured: `${graph.rssGrowthMb >= 0 ? '+' : ''}${graph.rssGrowthMb.toFixed(0)} MB`,
+        goal: `<= +${standInGraphGoals.rssGrowthMb} MB`,
+        met: graph.rssGrowthMb <= standInGraphGoals.rssGrowthMb,
+      },
+    );
   }
   if (wants('food-search')) {
     console.log('\nCatalogue search through the client worker:');

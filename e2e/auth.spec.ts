@@ -6,6 +6,7 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_google_sign_in';
 import { AuthPages } from './page_models/auth_pages';
 import { OnboardingPages } from './page_models/onboarding_pages';
+import { SettingsPages } from './page_models/settings_pages';
 
 const control = createControlClient(e2eStandInUrl);
 const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
@@ -141,6 +142,9 @@ for (const [locale, texts] of [
       await auth.logIn.button(texts.authLogInButton).click();
       await auth.app.expectOnScreen('today');
       expect(await auth.app.path()).toBe('/today');
+      // The refusal is answered: its bar, which would stay for seconds, does not follow the user onto
+      // today (looked at once, since waiting would see it go by itself).
+      expect(await auth.messageBar(texts.serverErrorLoginFailed).count()).toBe(0);
 
       await auth.app.reload();
       await auth.app.expectOnScreen('today');
@@ -208,27 +212,7 @@ for (const [locale, texts] of [
       await onboarding.walkTour(isUSAccount);
       await onboarding.acceptDisclaimer();
       if (isUSAccount) {
-        await onboarding.answer(
-          'onboarding-survey-goal',
-          texts.onboardingSurveyGoalTitle,
-          texts.surveyGoalCountCarbs,
-        );
-        await onboarding.answer(
-          'onboarding-survey-diabetes',
-          texts.onboardingSurveyDiabetesTitle,
-          texts.surveyDiabetesT1d,
-        );
-        await onboarding.answer(
-          'onboarding-survey-insulin',
-          texts.onboardingSurveyInsulinTitle,
-          texts.surveyInsulinPen,
-        );
-        await onboarding.answer(
-          'onboarding-survey-medication',
-          texts.onboardingSurveyMedicationTitle,
-          texts.surveyMedicationGlp1,
-        );
-        await onboarding.watchPersonalization();
+        await onboarding.answerSurvey();
       }
       await auth.choice.expectNewAccount();
       for (const [label, path, title] of [
@@ -324,6 +308,32 @@ for (const [locale, texts] of [
       await auth.resetPassword.setPasswords('new-pass-1', 'new-pass-1');
       await auth.app.expectOnScreen('today');
       expect(await control.account(demo.email)).toMatchObject({ openSessions: 1 });
+    });
+
+    test('an account that has not finished the onboarding goes on to it after a password reset', async ({
+      page,
+    }) => {
+      const email = `reset-${locale.toLowerCase()}-${Date.now()}@mivo.local`;
+      await control.addAccount({ email, password: 'old-pass-1' });
+      const auth = new AuthPages(page, texts);
+      const onboarding = new OnboardingPages(page, texts);
+      // The phone knew an onboarded account before.
+      await auth.logInAsDemo();
+      const settings = new SettingsPages(page, texts);
+      await settings.openAccount();
+      await settings.row(settings.account, texts.accountLogout).click();
+      await auth.gettingStarted.openLogIn();
+      await auth.choice.continueWithEmail();
+      await auth.logIn.enterEmail(email);
+      await auth.logIn.openForgotPassword();
+      await auth.forgotPassword.requestReset();
+      await auth.logIn.expectShown();
+
+      await auth.openAppLink(resetLink(email, await lastResetToken('passwordReset')));
+      await auth.resetPassword.setPasswords('new-pass-1', 'new-pass-1');
+      // Where a plain log-in of this account goes.
+      await onboarding.expectPage('onboarding-social-proof', texts.socialProofHeadlineGeneric);
+      await auth.app.expectNotOnScreen('today');
     });
 
     test('bad input is refused with its message, and links in another form open nothing', async ({

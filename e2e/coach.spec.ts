@@ -224,17 +224,36 @@ test.describe('the coach under socket faults', () => {
     await coach.expectAnswers(2);
   });
 
-  test('the app resumed after the answer came catches it up', async ({ page }) => {
-    const { coach, account } = await signIn(page, texts);
-    await control.setAgentPacing({ stepDelayMs: 400 });
+  test('an unanswered question is marked; asked again it shows once and is answered', async ({ page }) => {
+    const { coach } = await signIn(page, texts);
+    await control.planAgentReply('error');
     await coach.send(question);
-    await expect(coach.thinking).toBeVisible();
-    // The app goes to the background: its socket is gone while the coach answers.
-    await control.closeAgentSockets();
-    await expect.poll(() => account.newestMessageRole(), { timeout: 10_000 }).toBe('ASSISTANT');
-    await expect(coach.thinking).toBeVisible();
-    await coach.resume();
+    await expect(coach.failure).toBeVisible();
+    await expect(coach.bubbles('user')).toHaveCount(1);
+    await expect(coach.bubbles('user').first()).toContainText(texts.chatNotAnswered);
+    await coach.sendButton.click();
     await coach.expectAnswers(1);
-    await expect(coach.failure).toHaveCount(0);
+    await expect(coach.bubbles('user')).toHaveCount(1);
+    await expect(coach.bubbles('user').first()).not.toContainText(texts.chatNotAnswered);
   });
+
+  for (const via of ['a resume', 'the look-up after the new socket'] as const)
+    test(`a socket dropped while the coach answers: the stored answer comes with ${via}`, async ({
+      page,
+    }) => {
+      const { coach, account } = await signIn(page, texts);
+      await control.setAgentPacing({ stepDelayMs: 400 });
+      await coach.send(question);
+      await expect(coach.thinking).toBeVisible();
+      // The socket is gone (the app in the background, the network away) while the coach answers.
+      await control.closeAgentSockets();
+      await expect.poll(() => account.newestMessageRole(), { timeout: 10_000 }).toBe('ASSISTANT');
+      if (via === 'a resume') {
+        await expect(coach.thinking).toBeVisible();
+        await coach.resume();
+      }
+      // Either way well within the 60 s time-out.
+      await coach.expectAnswers(1);
+      await expect(coach.failure).toHaveCount(0);
+    });
 });

@@ -78,6 +78,59 @@ for (const [locale, texts] of [
         await expect(logbook.list.getByText(value, { exact: false })).toHaveCount(1);
     });
 
+    test('records the meter marks as out of range or as control solution are left out, and the user is told once', async ({
+      page,
+    }) => {
+      await start(page, {
+        chooser: 'meter',
+        stored: [
+          { at: meterTime(5), value: 387 },
+          // "Result higher than the device can process", and control solution told by its location.
+          { at: meterTime(4), value: 394, status: 0x0020 },
+          { at: meterTime(3), value: 396, sampleLocation: 0x4 },
+        ],
+      });
+      await walkToConnect(page, texts, texts.contourNextOne);
+      const told = texts.contourLeftOut(
+        2,
+        [texts.contourLeftOutReasons.aboveRange, texts.contourLeftOutReasons.controlSolution].join(', '),
+      );
+      await expect(page.getByText(told)).toBeVisible();
+      const auth = new AuthPages(page, texts);
+      const logbook = new LogbookPages(page, texts);
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('today-logbook');
+      // Values above what the demo account holds, so that only the meter's could match.
+      await expect(logbook.list.getByText('387', { exact: false }).first()).toBeVisible();
+      for (const value of ['394', '396'])
+        await expect(logbook.list.getByText(new RegExp(`(^|\\D)${value}(\\D|$)`))).toHaveCount(0);
+      // The same records on the next link are not told again.
+      await page.evaluate(() => window.mivoMeter!.reconnect());
+      await expect.poll(() => page.evaluate(() => window.mivoMeter!.requests().length)).toBe(2);
+      await page.waitForTimeout(1000);
+      await expect(page.getByText(told)).toHaveCount(0);
+    });
+
+    test('a meter that never answers the record request still delivers its readings, stored and live', async ({
+      page,
+    }) => {
+      await start(page, {
+        chooser: 'meter',
+        stored: [{ at: meterTime(5), value: 393 }],
+        faults: { noAnswer: true },
+      });
+      await walkToConnect(page, texts, texts.contourNextOne);
+      await expect(page.getByText(texts.contourConnected)).toBeVisible();
+      const auth = new AuthPages(page, texts);
+      const logbook = new LogbookPages(page, texts);
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('today-logbook');
+      // Released by the 15 s bound on the answer.
+      await expect(logbook.list.getByText('393', { exact: false }).first()).toBeVisible({ timeout: 30_000 });
+      await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 397 }), meterTime(1));
+      await expect(logbook.list.getByText('397', { exact: false }).first()).toBeVisible();
+    });
+
     test('a refused permission and no meter found end with the meter message and Retry', async ({ page }) => {
       await start(page, { chooser: 'refused', stored: [] });
       await walkToConnect(page, texts, texts.contourNext);

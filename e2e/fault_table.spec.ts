@@ -1,4 +1,4 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import type { Fault } from '../local_backend/faults';
 import { createControlClient } from '../local_backend/testing/control_client';
@@ -7,6 +7,7 @@ import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
 import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
+import { MealPages } from './page_models/meal_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 import { TodayPages } from './page_models/today_pages';
 
@@ -335,6 +336,41 @@ const entrySaveWaitMs = 4_000;
 /** The stand-in stores the entry only after this long: past the shortened wait, with room for a Save. */
 const lateStoreMs = 9_000;
 
+/** Signs in on the logbook with the client's wait shortened, and opens the entry's editor filled in. */
+async function openFilledEditor(
+  page: Page,
+  texts: Translations,
+  entry: LateEntry,
+): Promise<{ readonly logbook: LogbookPages; readonly editor: Locator }> {
+  await page.addInitScript(barProbe);
+  await shortenAnswerWait(page, entrySaveWaitMs);
+  await resetDemoWithMeter();
+  const logbook = new LogbookPages(page, texts);
+  await logbook.signInAndOpen(entry.filter);
+  const editor = await entry.open(logbook);
+  await entry.fill(editor, texts);
+  return { logbook, editor };
+}
+
+/** Signs in on the logbook with the client's wait shortened, and adds a note with the text. */
+async function addedNote(
+  page: Page,
+  texts: Translations,
+  note: string,
+): Promise<{ readonly logbook: LogbookPages; readonly row: Locator }> {
+  await page.addInitScript(barProbe);
+  await shortenAnswerWait(page, entrySaveWaitMs);
+  await resetDemoWithMeter();
+  const logbook = new LogbookPages(page, texts);
+  await logbook.signInAndOpen('meal,note');
+  const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+  await editor.getByRole('textbox').fill(note);
+  await logbook.save(editor);
+  const row = logbook.rows(note);
+  await expect(row).toHaveCount(1);
+  return { logbook, row };
+}
+
 for (const [locale, texts] of languages) {
   test.describe(`entry saves in ${locale}`, () => {
     test.use({ locale });
@@ -344,13 +380,7 @@ for (const [locale, texts] of languages) {
         page,
       }) => {
         test.setTimeout(90_000);
-        await page.addInitScript(barProbe);
-        await shortenAnswerWait(page, entrySaveWaitMs);
-        await resetDemoWithMeter();
-        const logbook = new LogbookPages(page, texts);
-        await logbook.signInAndOpen(entry.filter);
-        const editor = await entry.open(logbook);
-        await entry.fill(editor, texts);
+        const { logbook, editor } = await openFilledEditor(page, texts, entry);
         await control.addFault({ kind: 'delay', delayMs: lateStoreMs, operationName: entry.operationName });
         const savedAt = Date.now();
         const save = page.getByRole('button', { name: texts.entrySave, exact: true }).last();
@@ -483,6 +513,158 @@ for (const [locale, localTexts] of [
         else await expect(area.locator('.logbook-list .mivo-item').first()).toBeVisible();
       });
     }
+  });
+}
+
+// Writes whose answer is lost after the back end stored them, and deletions answered late: the app
+// finds out from the entry's day what became of them, and never stores an entry twice.
+for (const [locale, texts] of languages) {
+  test.describe(`lost and late answers of writes in ${locale}`, () => {
+    test.use({ locale });
+
+    for (const entry of lateEntries) {
+      test(`${entry.name} whose answer is lost says it may have been saved, and finds it in its day`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const { logbook, editor } = await openFilledEditor(page, texts, entry);
+        await control.addFault({ kind: 'dropAnswer', operationName: entry.operationName });
+        // The day is read a little late, so that what the editor says meanwhile shows.
+        await control.addFault({ kind: 'delay', delayMs: 1_500, operationName: 'GraphGet', times: 'always' });
+        const savedAt = Date.now();
+        await page.getByRole('button', { name: texts.entrySave, exact: true }).last().click();
+        await expect(editor.locator('[data-save-notice]')).toHaveText(texts.entryMayBeSavedChecking);
+        // The entry found in its day closes the editor as saved.
+        await expect(editor).toBeHidden({ timeout: 15_000 });
+        await control.clearFaults();
+        await expect(logbook.rows(entry.row(texts))).toHaveCount(1);
+        expect(await requestsOf(entry.operationName, savedAt)).toBe(1);
+        await page.reload();
+        await logbook.app.expectOnScreen('today-logbook');
+        await expect(logbook.rows(entry.row(texts))).toHaveCount(1);
+        expect(await barsShown(page)).toEqual([]);
+      });
+    }
+
+    test('a note whose deletion is answered late stays deleted, and nothing says it failed', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const { logbook, row } = await addedNote(page, texts, 'Deleted late');
+      await control.addFault({ kind: 'delay', delayMs: lateStoreMs, operationName: 'NoteDelete' });
+      const deletedAt = Date.now();
+      await logbook.deleteForGood(row);
+      await expect.poll(() => requestsOf('NoteDelete', deletedAt)).toBe(1);
+      // Past the client's wait and the late answer: the row never comes back.
+      for (let waited = 0; waited < lateStoreMs + 2_000; waited += 1_000) {
+        await expect(row).toHaveCount(0);
+        await page.waitForTimeout(1_000);
+      }
+      // Nothing but the deletion's own bar: no failure, no unreachable server.
+      expect((await barsShown(page)).filter((bar) => bar !== texts.deleteMessageNote)).toEqual([]);
+      await page.reload();
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect(logbook.list).toBeVisible();
+      await expect(row).toHaveCount(0);
+      expect(await requestsOf('NoteDelete', deletedAt)).toBe(1);
+    });
+
+    test('an expired sign-in whose renewal gets no answer says so once, asks at the back-off, and Retry loads once it is back', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.addInitScript(barProbe);
+      await control.reset();
+      const auth = new AuthPages(page, texts);
+      await auth.logInAsDemo();
+      await control.addFault({ kind: 'serviceUnavailable', operationName: 'RefreshToken', times: 'always' });
+      await control.expireAccessTokens();
+      const expiredAt = Date.now();
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('today-logbook');
+      const area = auth.app.routeLayer('today-logbook').locator('[data-testid="logbook-page"]');
+      await expect(area.getByText(texts.kitNotLoaded)).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(15_000 - (Date.now() - expiredAt));
+      // A storm sent seven in this time; the back-off (0, 2, 6, 14 s) sends four at most.
+      expect(await requestsOf('RefreshToken', expiredAt)).toBeLessThanOrEqual(4);
+      expect(await barsShown(page)).toEqual([texts.serverErrorSessionNotRenewed]);
+
+      await control.clearFaults();
+      await area.getByRole('button', { name: texts.kitRetry }).click();
+      await expect(area.locator('.logbook-list .mivo-item').first()).toBeVisible({ timeout: 30_000 });
+      await expect(area.getByText(texts.kitNotLoaded)).toHaveCount(0);
+      await auth.app.expectOnScreen('today-logbook');
+    });
+
+    // Rows: how the back end cannot be reached, and whether the client's wait for an answer is shortened.
+    for (const [how, unreachable, waitMs] of [
+      ['refuses connections', (route: Route) => route.abort('connectionrefused'), undefined],
+      // The reads stay unanswered: the user hears of it after the client's wait, as for any read.
+      ['does not answer', () => undefined, shortenedAnswerReportMs],
+    ] as const) {
+      test(`a start with a saved session while the back end ${how} shows the day held and says so once`, async ({
+        page,
+      }) => {
+        test.setTimeout(60_000);
+        await page.addInitScript(barProbe);
+        if (waitMs !== undefined) await shortenAnswerWait(page, waitMs);
+        await control.reset();
+        const auth = new AuthPages(page, texts);
+        await auth.logInAsDemo();
+        await auth.app.followLink('/today');
+        const today = new TodayPages(page, texts);
+        await expect(today.dayInView.locator('.mivo-item').first()).toBeVisible();
+        // The cache is stored on the device within 5 s of a change.
+        await page.waitForTimeout(6_000);
+        await page.context().route(`${e2eStandInUrl}/graphql`, unreachable);
+        await page.reload();
+        await auth.app.expectOnScreen('today');
+        await expect(today.dayInView.locator('.mivo-item').first()).toBeVisible();
+        if (waitMs === undefined) await expect(today.dayInView.getByText(texts.kitNotCurrent)).toBeVisible();
+        // The reads ask again at their back-off; the user hears of it once.
+        await page.waitForTimeout(10_000);
+        expect(await barsShown(page)).toEqual([texts.serverErrorConnectionFailed]);
+        await page.context().unroute(`${e2eStandInUrl}/graphql`);
+      });
+    }
+
+    test('a meal description whose answer is lost opens the meal it made, described once', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await control.reset();
+      const auth = new AuthPages(page, texts);
+      await auth.logInAsDemo();
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await control.addFault({ kind: 'dropAnswer', operationName: 'MealDescribe' });
+      const sentAt = Date.now();
+      await meals.describeMeal(
+        texts === TranslationsDe ? 'ein Apfel und eine Banane' : 'an apple and a banana',
+      );
+      await meals.expectReviewPage();
+      expect(await requestsOf('MealDescribe', sentAt)).toBe(1);
+      expect(await requestsOf('GraphGet', sentAt)).toBeGreaterThan(0);
+    });
+
+    test('a note whose deletion answer is lost is looked for in its day and stays deleted', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const { logbook, row } = await addedNote(page, texts, 'Deleted, answer lost');
+      await control.addFault({ kind: 'dropAnswer', operationName: 'NoteDelete' });
+      const deletedAt = Date.now();
+      await logbook.deleteForGood(row);
+      await expect.poll(() => requestsOf('GraphGet', deletedAt)).toBeGreaterThan(0);
+      await page.waitForTimeout(1_000);
+      await expect(row).toHaveCount(0);
+      expect((await barsShown(page)).filter((bar) => bar !== texts.deleteMessageNote)).toEqual([]);
+      await page.reload();
+      await logbook.app.expectOnScreen('today-logbook');
+      await expect(logbook.list).toBeVisible();
+      await expect(row).toHaveCount(0);
+      expect(await requestsOf('NoteDelete', deletedAt)).toBe(1);
+    });
   });
 }
 

@@ -155,10 +155,17 @@ for (const [locale, texts] of [
       await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
       await auth.app.expectOnScreen('settings');
 
-      await auth.app.followLink('/nightscout/connect');
+      // Insulin from the same site: the address is filled in, the secret (never stored) is asked for.
+      await auth.app.followLink('/nightscout/connect?isInsulin=true');
       await auth.app.expectOnScreen('nightscout-connect');
       await expect(form.getByLabel(texts.nightscoutUrl)).toHaveValue('https://mivo-ns.example.org');
       await expect(form.getByText(texts.nightscoutSubtitlePrefilled)).toBeVisible();
+      await expect(form.getByLabel(texts.nightscoutApiSecret)).toHaveValue('');
+      const connect = form.getByRole('button', { name: texts.sourcesConnect, exact: true });
+      await expect(connect).toBeDisabled();
+      await form.getByLabel(texts.nightscoutApiSecret).fill('secret-1');
+      await connect.click();
+      await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
     });
 
     test('opens the glucose sources from the settings and comes back there connected', async ({ page }) => {

@@ -35,9 +35,19 @@ const cases: readonly Case[] = [
   },
 ];
 
-async function openInfo(page: Page, texts: Translations, store: 'granted' | 'refused', query: string) {
+/** `none`: the browser as it is, without a health store. */
+async function openInfo(
+  page: Page,
+  texts: Translations,
+  store: 'granted' | 'refused' | 'none',
+  query: string,
+) {
   await control.reset();
-  await page.addInitScript(([key, value]) => localStorage.setItem(key!, value!), [demoHealthStoreKey, store]);
+  if (store !== 'none')
+    await page.addInitScript(
+      ([key, value]) => localStorage.setItem(key!, value!),
+      [demoHealthStoreKey, store],
+    );
   const auth = new AuthPages(page, texts);
   await auth.logInAsDemo();
   await auth.app.followLink('/settings');
@@ -79,6 +89,22 @@ for (const [locale, texts] of [
             await expect(auth.app.routeLayer('health-info')).toHaveCount(0);
           }
         });
+
+    for (const query of ['sensor=healthApp', 'other=workouts'])
+      test(`a browser without a health store says so on "Allow" (${query}) and stays`, async ({ page }) => {
+        const auth = await openInfo(page, texts, 'none', query);
+        await auth.app
+          .routeLayer('health-info')
+          .getByRole('button', { name: texts.kitNext, exact: true })
+          .click();
+        await auth.app.expectOnScreen('health-permission');
+        const permission = auth.app.routeLayer('health-permission');
+        await permission.getByRole('button', { name: texts.healthAllow, exact: true }).click();
+        await expect(page.getByText(texts.healthStoreNotAvailable)).toBeVisible();
+        await auth.app.expectOnScreen('health-permission');
+        await permission.getByRole('button', { name: texts.healthNotNow, exact: true }).click();
+        await auth.app.expectOnScreen('settings');
+      });
 
     test('"Not now" leaves without asking', async ({ page }) => {
       const auth = await openInfo(page, texts, 'granted', 'sensor=healthApp');

@@ -5,6 +5,7 @@ import { TranslationsDe, TranslationsEn } from '../src/config/translations/trans
 import { AuthPages } from './page_models/auth_pages';
 import { CustomFoodPages } from './page_models/custom_food_pages';
 import { MealPages } from './page_models/meal_pages';
+import { MealReviewPages } from './page_models/meal_review_pages';
 
 const control = createControlClient(e2eStandInUrl);
 // Pictures of the page for review, outside the repository; unset, none are taken.
@@ -20,6 +21,42 @@ const locales = [
   ['en-US', 'en', TranslationsEn, 'Banana'],
   ['de-DE', 'de', TranslationsDe, 'Banane'],
 ] as const;
+
+/** What the stand-in received of an operation, in order. */
+async function sent(operationName: string) {
+  return (await control.requests()).filter((r) => r.operationName === operationName).map((r) => r.variables);
+}
+
+/**
+ * Amounts typed into the focused field before a finger taps Add, then Save: a weight, a serving and a
+ * fraction of one, each with its grams once typed. German fingers type the decimal comma.
+ */
+const typedAmounts = [
+  {
+    kind: 'a weight',
+    food: { 'en-US': 'Banana', 'de-DE': 'Banane' },
+    serving: undefined,
+    add: { typed: '150', weight: '150 g' },
+    save: { typed: '90', weight: '90 g' },
+  },
+  {
+    kind: 'a serving',
+    food: { 'en-US': 'Wholegrain bread', 'de-DE': 'Vollkornbrot' },
+    serving: { 'en-US': /^Slice/, 'de-DE': /^Scheibe/ },
+    add: { typed: '2', weight: '100 g' },
+    save: { typed: '3', weight: '150 g' },
+  },
+  {
+    kind: 'a fraction',
+    food: { 'en-US': 'Banana', 'de-DE': 'Banane' },
+    serving: { 'en-US': /^Piece/, 'de-DE': /^Stück/ },
+    add: { typed: { 'en-US': '1.5', 'de-DE': '1,5' }, weight: '180 g' },
+    save: { typed: { 'en-US': '2.5', 'de-DE': '2,5' }, weight: '300 g' },
+  },
+] as const;
+
+const typedIn = (typed: string | Readonly<Record<string, string>>, locale: string) =>
+  typeof typed === 'string' ? typed : typed[locale]!;
 
 const scrollTop = (scroller: Locator) => scroller.evaluate((el) => el.scrollTop);
 const maxScroll = (scroller: Locator) => scroller.evaluate((el) => el.scrollHeight - el.clientHeight);
@@ -42,6 +79,56 @@ for (const [locale, short, texts, food] of locales) {
       const header = details.getByTestId('food-icon-collapsing-app-bar');
       await expect(header.locator('.mivo-food-icon, img, svg').first()).toBeVisible();
       return { foods, details, header, scroller: details.getByTestId('ingredient-details-scroll') };
+    }
+
+    for (const amount of typedAmounts) {
+      test(`a finger's first tap on Add, then on Save, with ${amount.kind} typed in the focused field, does what the button says`, async ({
+        page,
+      }) => {
+        const meals = new MealPages(page, texts);
+        const foods = new CustomFoodPages(page, texts);
+        const review = new MealReviewPages(page, texts);
+        const details = foods.layer('ingredient-details');
+        const field = details.getByRole('textbox');
+        const picker = page.getByRole('listbox', { name: texts.ingredientDetailsServing, exact: true });
+        const name = amount.food[locale];
+        await control.reset();
+        await new AuthPages(page, texts).logInAsDemo();
+        await meals.openAddPageFromToday();
+        await meals.search(name);
+        await meals.layer('meal-search').getByText(name, { exact: true }).first().click();
+        await foods.app.expectOnScreen('ingredient-details');
+
+        /** Focuses the amount and types into it, then taps the button once, as a finger does. */
+        const typeAndTap = async (typed: string, weight: string, button: string) => {
+          if (!(await field.evaluate((el) => el === document.activeElement))) {
+            await details.getByTestId(/^ingredient_serving_size_input_/).tap();
+          }
+          await expect(field).toBeFocused();
+          await page.keyboard.type(typed);
+          await expect(details.getByText(weight, { exact: true })).toBeVisible();
+          await expect(field).toBeFocused();
+          await control.clearRequests();
+          await details.getByRole('button', { name: button, exact: true }).tap();
+          await review.app.expectOnScreen('meal-edit');
+          await expect(picker).toHaveCount(0);
+        };
+
+        // A picked serving size focuses the field by itself, its amount selected.
+        if (amount.serving !== undefined) {
+          await foods.chooseServing(texts.ingredientServingGrams, amount.serving[locale]);
+        }
+        await typeAndTap(typedIn(amount.add.typed, locale), amount.add.weight, texts.ingredientDetailsAdd);
+        expect(await sent('MealSelectIngredient')).toHaveLength(1);
+
+        await review.selectedRow(name).getByText(name, { exact: true }).tap();
+        await foods.app.expectOnScreen('ingredient-details');
+        await typeAndTap(typedIn(amount.save.typed, locale), amount.save.weight, texts.ingredientDetailsSave);
+        const quantity = Number(typedIn(amount.save.typed, 'en-US'));
+        expect(await sent('MealSelectIngredientServingSize')).toEqual([
+          expect.objectContaining({ quantity }),
+        ]);
+      });
     }
 
     test('the header collapses to its toolbar as the page scrolls, the food icon following it', async ({

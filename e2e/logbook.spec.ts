@@ -123,7 +123,11 @@ for (const [locale, texts] of [
 
       editor = await logbook.add(texts.homeAddWorkout, 'workout-editor');
       await editor.getByRole('textbox').fill('37');
+      // Minutes without an intensity: Save waits, and the page says what it waits for.
+      const hint = editor.getByRole('status').filter({ hasText: texts.workoutIntensityMissing });
+      await expect(hint).toBeVisible();
       await editor.getByRole('button', { name: texts.workoutIntensityMedium, exact: true }).click();
+      await expect(hint).toHaveCount(0);
       await logbook.save(editor);
       await expect(logbook.rows(/^37 min/)).toHaveCount(1);
       view = await logbook.open(logbook.rows(/^37 min/), 'logbook-workout');

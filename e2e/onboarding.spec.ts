@@ -41,27 +41,7 @@ for (const { locale, texts: t, isUSAccount } of journeys) {
       await onboarding.acceptDisclaimer();
 
       if (isUSAccount) {
-        await onboarding.answer(
-          'onboarding-survey-goal',
-          t.onboardingSurveyGoalTitle,
-          t.surveyGoalCountCarbs,
-        );
-        await onboarding.answer(
-          'onboarding-survey-diabetes',
-          t.onboardingSurveyDiabetesTitle,
-          t.surveyDiabetesT1d,
-        );
-        await onboarding.answer(
-          'onboarding-survey-insulin',
-          t.onboardingSurveyInsulinTitle,
-          t.surveyInsulinPen,
-        );
-        await onboarding.answer(
-          'onboarding-survey-medication',
-          t.onboardingSurveyMedicationTitle,
-          t.surveyMedicationGlp1,
-        );
-        await onboarding.watchPersonalization();
+        await onboarding.answerSurvey();
       }
 
       // The end of the tour asks for an account.

@@ -1,10 +1,9 @@
 import { expect, test, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
-import { defaultStandInSettings } from '../local_backend/settings';
 import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
+import { addPastaLunchYesterday, MealDetailsPages } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
 import { cutLabels, mainScreens, touchAreas, type TouchArea } from './support/screen_checks';
 
@@ -147,13 +146,7 @@ for (const [locale, texts, description] of [
     });
 
     test('a meal shows its name and foods inside the side margins', async ({ page }) => {
-      const id = await control.addMeal(defaultStandInSettings.demoEmail, {
-        created: yesterdaysLunchInBerlin().toISOString(),
-        ingredients: [
-          { food: 'eu_pasta_cooked', grams: 250 },
-          { food: 'eu_mixed_salad', grams: 120 },
-        ],
-      });
+      const id = await addPastaLunchYesterday(control);
       const meal = new MealDetailsPages(page, texts);
       await meal.openSaved(id);
       const past = meal.details.getByTestId('past-meal-details');

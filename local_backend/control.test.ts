@@ -77,6 +77,18 @@ describe('faults', () => {
     expect((await check()).status).toBe(200);
   });
 
+  it('dropAnswer sends the status of the answer, then ends the socket before its body', async () => {
+    backend.control.addFault({ kind: 'dropAnswer', operationName: 'CheckUserMigration' });
+    const response = await fetch(backend.graphqlUrl, {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', Key: backend.settings.appKey },
+      body: JSON.stringify(checkMigration),
+    });
+    expect(response.status).toBe(200);
+    await expect(response.text()).rejects.toThrow();
+    expect((await check()).json).toEqual(realAnswer);
+  });
+
   it('hits only its operation, as often as asked, and "*" hits every operation', async () => {
     backend.control.addFault({ kind: 'unauthorized', operationName: 'LogIn', times: 2 });
     backend.control.addFault({

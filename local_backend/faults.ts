@@ -13,6 +13,11 @@ export type FaultKind =
   | 'delay'
   /** The socket is destroyed without any answer. */
   | 'dropConnection'
+  /**
+   * The request runs (a write is stored), then the socket is destroyed after the answer's status and
+   * headers: the answer is lost on its way back, and the browser cannot send the request again.
+   */
+  | 'dropAnswer'
   /** HTTP 200 with `count` GraphQL errors (default 3) and null data. */
   | 'graphQLErrors';
 
@@ -33,6 +38,7 @@ export const faultKinds: readonly FaultKind[] = [
   'emptyAnswer',
   'delay',
   'dropConnection',
+  'dropAnswer',
   'graphQLErrors',
 ];
 

@@ -12,6 +12,7 @@ import {
 import { addMocksToSchema, createMockStore, isRef, type IMockStore, type IMocks } from '@graphql-tools/mock';
 import { MapperKind, mapSchema } from '@graphql-tools/utils';
 import { guardRootFields } from './access_policy';
+import { checkRootFieldInputs } from './input_checks';
 
 /** The client's schema, which the stand-in serves as it is. */
 export const clientSchemaPath = fileURLToPath(
@@ -106,7 +107,7 @@ export function buildStandInSchema(sdl: string, resolverMaps: readonly ResolverM
       return { ...fieldConfig, resolve };
     },
   });
-  return { schema: guardRootFields(resolved), mockStore, mockedFields };
+  return { schema: guardRootFields(checkRootFieldInputs(resolved)), mockStore, mockedFields };
 }
 
 function isoSecond(epochMs: number): string {

@@ -1,5 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Translations } from '../../src/config/translations/translations';
+import { defaultStandInSettings } from '../../local_backend/settings';
+import type { RemoteStandInControl } from '../../local_backend/testing/control_client';
 import { AppShellPage } from './app_shell_page';
 
 /**
@@ -11,6 +13,17 @@ export function yesterdaysLunchInBerlin(): Date {
   const lunch = new Date(`${berlinToday}T11:00:00Z`);
   lunch.setUTCDate(lunch.getUTCDate() - 1);
   return lunch;
+}
+
+/** A lunch of pasta and a mixed salad, yesterday, in the demo account's log; answers the meal's id. */
+export function addPastaLunchYesterday(control: RemoteStandInControl): Promise<string> {
+  return control.addMeal(defaultStandInSettings.demoEmail, {
+    created: yesterdaysLunchInBerlin().toISOString(),
+    ingredients: [
+      { food: 'eu_pasta_cooked', grams: 250 },
+      { food: 'eu_mixed_salad', grams: 120 },
+    ],
+  });
 }
 
 /** The meal details page of a new or a saved meal, found by its route layer and the frame's labels. */

@@ -34,8 +34,8 @@ export class OnboardingPages {
     await expect(this.heading(route, title)).toBeVisible();
   }
 
-  /** The four tour pages, each with its title and text, "Next" on each. */
-  async walkTour(isUSAccount: boolean): Promise<void> {
+  /** The four tour pages, each with its title and text, "Next" on each; `onPage` looks at each first. */
+  async walkTour(isUSAccount: boolean, onPage?: (route: string) => Promise<void>): Promise<void> {
     const t = this.texts;
     const pages: [string, string, string][] = [
       ['onboarding-snap', t.onboardingSnapTitle, t.onboardingSnapText],
@@ -50,6 +50,7 @@ export class OnboardingPages {
     for (const [route, title, text] of pages) {
       await this.expectPage(route, title);
       await expect(this.layer(route).getByText(text, { exact: true })).toBeVisible();
+      await onPage?.(route);
       await this.button(route, t.kitNext).click();
     }
   }
@@ -66,6 +67,23 @@ export class OnboardingPages {
   async answer(route: string, title: string, answer: string): Promise<void> {
     await this.expectPage(route, title);
     await this.layer(route).getByRole('button', { name: answer }).click();
+  }
+
+  /**
+   * The survey of a US account, answered as a person who counts carbohydrates, has type 1, doses with
+   * a pen and takes a GLP-1 medication, then the personalization it leads to.
+   */
+  async answerSurvey(): Promise<void> {
+    const t = this.texts;
+    await this.answer('onboarding-survey-goal', t.onboardingSurveyGoalTitle, t.surveyGoalCountCarbs);
+    await this.answer('onboarding-survey-diabetes', t.onboardingSurveyDiabetesTitle, t.surveyDiabetesT1d);
+    await this.answer('onboarding-survey-insulin', t.onboardingSurveyInsulinTitle, t.surveyInsulinPen);
+    await this.answer(
+      'onboarding-survey-medication',
+      t.onboardingSurveyMedicationTitle,
+      t.surveyMedicationGlp1,
+    );
+    await this.watchPersonalization();
   }
 
   /**

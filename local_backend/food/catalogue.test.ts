@@ -1,6 +1,7 @@
+import { readdirSync } from 'node:fs';
 import { describe, expect, it } from 'vitest';
 import { barcodeFoods, isEan13 } from './barcodes';
-import { foodCatalogue } from './catalogue';
+import { foodCatalogue, groupIcons } from './catalogue';
 import { parseIngredientId, parseServingSizeId } from './ingredient_ids';
 
 const catalogue = foodCatalogue();
@@ -15,6 +16,22 @@ describe('the catalogue', () => {
     expect(rice?.per100.energy).toBeLessThan(400);
     expect(catalogue.byName('vollkornbrot')?.name).toBe('Wholegrain bread');
     expect(new Set(catalogue.foods.map((f) => f.id)).size).toBe(catalogue.foods.length);
+  });
+
+  it("gives every food group one of the app's food pictures, or the empty name of its generic one", () => {
+    const pictures = readdirSync(
+      new URL('../../src/ui/components/images/assets/icons/food/', import.meta.url),
+    )
+      .filter((file) => file.endsWith('.svg'))
+      .map((file) => file.slice(0, -'.svg'.length));
+    const groups = new Set(catalogue.foods.map((f) => f.group.name));
+    expect([...groups].filter((group) => !(group in groupIcons))).toEqual([]);
+    const unknown = catalogue.foods.filter((f) => f.icon !== '' && !pictures.includes(f.icon));
+    expect(unknown.map((f) => `${f.group.name}: ${f.icon}`)).toEqual([]);
+    // Fruit, vegetables and drinks have pictures of their own, as bread has.
+    for (const name of ['Banana', 'Wholegrain bread', 'Carrot', 'Orange juice']) {
+      expect(catalogue.byName(name)?.icon, name).not.toBe('');
+    }
   });
 
   it('keeps food ids clear of the separators of the encoded ids', () => {

@@ -75,31 +75,35 @@ export const searchPageSize = 20;
 
 const kjPerKcal = 4.184;
 
-const groupIcons: Readonly<Record<string, string>> = {
+/**
+ * The picture of each food group, by the names of the app's food pictures. A group without a picture
+ * of its own gets the empty name, for which the app draws its generic picture.
+ */
+export const groupIcons: Readonly<Record<string, string>> = {
   'Animal Meat': 'meat',
-  Beverages: 'drink',
+  Beverages: 'drinks',
   'Bread and Bakery': 'bread',
-  'Cereals and Millets': 'grain',
-  'Condiments and Spices': 'spice',
-  Dishes: 'dish',
-  'Edible Oils and Fats': 'oil',
-  'Egg and Egg Products': 'egg',
+  'Cereals and Millets': '',
+  'Condiments and Spices': '',
+  Dishes: '',
+  'Edible Oils and Fats': '',
+  'Egg and Egg Products': 'eggs',
   'Fresh Water Fish and Shellfish': 'fish',
-  Fruits: 'fruit',
-  'Grain Legumes': 'legume',
-  'Green Leafy Vegetables': 'salad',
+  Fruits: 'fruits',
+  'Grain Legumes': '',
+  'Green Leafy Vegetables': 'salads',
   'Marine Fish': 'fish',
-  'Marine Mollusks': 'seafood',
-  'Marine Shellfish': 'seafood',
+  'Marine Mollusks': 'fish',
+  'Marine Shellfish': 'fish',
   'Milk and Milk Products': 'dairy',
-  'Miscellaneous Foods': 'food',
-  Mushrooms: 'mushroom',
-  'Nuts and Oil Seeds': 'nut',
-  'Other Vegetables': 'vegetable',
-  Poultry: 'poultry',
-  'Roots and Tubers': 'potato',
-  Sugars: 'sugar',
-  'Sweets and Snacks': 'sweet',
+  'Miscellaneous Foods': '',
+  Mushrooms: 'vegetables',
+  'Nuts and Oil Seeds': 'nuts',
+  'Other Vegetables': 'vegetables',
+  Poultry: 'meat',
+  'Roots and Tubers': 'vegetables',
+  Sugars: 'sweets',
+  'Sweets and Snacks': 'sweets',
 };
 
 function slug(text: string): string {
@@ -259,7 +263,7 @@ function readIfct(): Food[] {
       everyday: nameDe !== null,
       brand: null,
       group: { id: `fg_${slug(groupName)}`, name: groupName },
-      icon: groupIcons[groupName] ?? 'food',
+      icon: groupIcons[groupName] ?? '',
       liquid: /juice|milk, whole|water/.test(name.toLowerCase()) && groupName !== 'Fruits',
       per100: {
         energy: Math.round((number(c.energy) / kjPerKcal) * 10) / 10,
@@ -283,7 +287,7 @@ function readEuropean(): Food[] {
     nameDe: e.nameDe,
     brand: null,
     group: { id: `fg_${slug(e.group)}`, name: e.group },
-    icon: groupIcons[e.group] ?? 'food',
+    icon: groupIcons[e.group] ?? '',
     liquid: e.liquid ?? false,
     per100: {
       energy: e.per100[0],

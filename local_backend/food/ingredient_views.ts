@@ -15,7 +15,7 @@ function servingNameIn(serving: FoodServing, language: AnswerLanguage): string {
   const standard = new Set([servingOptionNames[serving.option], 'Milliliters', 'Fluid ounces']);
   if (!standard.has(serving.name)) return serving.name;
   if (serving.name === 'Milliliters') return 'Milliliter';
-  if (serving.name === 'Fluid ounces') return 'Flüssigunzen';
+  if (serving.name === 'Fluid ounces') return 'Flüssig Unzen';
   return servingOptionNamesDe[serving.option];
 }
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
@@ -78,7 +78,6 @@ export function ingredientObject(
   options: IngredientViewOptions,
 ): Record<string, unknown> {
   const mealId = options.mealId ?? '0';
-  const last = store.lastUse(accountId, food.id);
   return {
     id: options.id,
     name: foodName(food, answerLanguage()),
@@ -99,10 +98,14 @@ export function ingredientObject(
     // A function field: the executor hands it the nutrients the document asks for.
     nutrition: (args: { nutrients?: readonly string[] | null }) =>
       nutritionObject(scaled(food.per100, options.grams / 100), args.nutrients),
-    smartSuggestions: {
-      fromHistory: last !== null,
-      previousServing:
-        last?.serving == null ? null : servingObject(food, last.serving, '0', last.serving.quantity),
+    // Read from the account's whole history: only when a document selects it.
+    get smartSuggestions() {
+      const last = store.lastUse(accountId, food.id);
+      return {
+        fromHistory: last !== null,
+        previousServing:
+          last?.serving == null ? null : servingObject(food, last.serving, '0', last.serving.quantity),
+      };
     },
   };
 }

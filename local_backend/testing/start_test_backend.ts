@@ -15,7 +15,8 @@
  * - `control`: the fault and state controls (see StandInControl in ../control.ts): `reset`,
  *   `addFault({ kind, operationName, times })` with the kinds "unauthorized" (HTTP 401),
  *   "serviceUnavailable" (non-JSON 503), "emptyAnswer" (JSON without data or errors, `status`),
- *   "delay" (`delayMs`, default 12 s), "dropConnection", "graphQLErrors" (`count`, default 3);
+ *   "delay" (`delayMs`, default 12 s), "dropConnection", "dropAnswer" (the request runs, its answer
+ *   is cut after the status), "graphQLErrors" (`count`, default 3);
  *   `requests()` (operation name, lower-case headers, variables with passwords masked),
  *   `mockedFields()` ("Type.field" of each field the mock layer answered since the reset),
  *   `lastResetToken()`, `addAccount`, `account`, `registerSocialIdentity`, `expireAccessTokens`;

@@ -24,6 +24,7 @@ const errorOf: Record<ServerErrorType, ServerError> = {
   serviceDown: ServerError.of('serviceDown'),
   connectionFailed: ServerError.of('connectionFailed'),
   signedOut: ServerError.of('signedOut'),
+  sessionNotRenewed: ServerError.of('sessionNotRenewed'),
 };
 
 describe('messageForServerError', () => {
@@ -61,6 +62,18 @@ describe('messageForServerError', () => {
     ['connectionFailed', 'de', 'warning', 'Der Server ist nicht erreichbar. Versuche es später noch einmal.'],
     ['signedOut', 'en', 'warning', 'You have been signed out. Please log in again.'],
     ['signedOut', 'de', 'warning', 'Du wurdest abgemeldet. Bitte melde dich erneut an.'],
+    [
+      'sessionNotRenewed',
+      'en',
+      'warning',
+      'Your sign-in could not be renewed: the server does not answer. Tap Retry once you are online.',
+    ],
+    [
+      'sessionNotRenewed',
+      'de',
+      'warning',
+      'Deine Anmeldung konnte nicht erneuert werden: Der Server antwortet nicht. Tippe auf Erneut versuchen, sobald du online bist.',
+    ],
   ])('%s in %s: %s bar', (type, language, kind, text) => {
     const texts = language === 'en' ? errorsTextsEn : errorsTextsDe;
     const message = messageForServerError(errorOf[type], texts, true);
@@ -108,6 +121,23 @@ describe('MessageBarQueue', () => {
     expect(queue.state.showing?.text).toBe('two');
     vi.advanceTimersByTime(1);
     expect(queue.state.showing).toBeUndefined();
+    queue.dispose();
+  });
+
+  it('withdraws every bar of one kind and text, on screen or waiting, and moves on to the rest', () => {
+    const queue = new MessageBarQueue();
+    queue.show('warning', 'refused');
+    queue.show('error', 'refused');
+    queue.show('warning', 'offline');
+    queue.show('warning', 'refused');
+    const texts = () => [queue.state.showing, ...queue.state.waiting].map((b) => `${b?.kind} ${b?.text}`);
+    queue.withdraw('warning', 'refused');
+    expect(texts()).toEqual(['error refused', 'warning offline']);
+    // The next bar on screen gets its full 4 s.
+    vi.advanceTimersByTime(messageBarDisplayMs - 1);
+    expect(texts()).toEqual(['error refused', 'warning offline']);
+    queue.withdraw('warning', 'absent');
+    expect(texts()).toEqual(['error refused', 'warning offline']);
     queue.dispose();
   });
 });

@@ -50,6 +50,8 @@ export function messageForServerError(
       return { kind: 'warning', text: texts.serverErrorConnectionFailed };
     case 'signedOut':
       return { kind: 'warning', text: texts.serverErrorSignedOut };
+    case 'sessionNotRenewed':
+      return { kind: 'warning', text: texts.serverErrorSessionNotRenewed };
   }
 }
 

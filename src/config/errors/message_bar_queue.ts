@@ -65,6 +65,16 @@ export class MessageBarQueue extends StateHolder<MessageBarQueueState> {
     return bar;
   }
 
+  /** Takes back every bar of this kind and text, on screen or waiting: what it said no longer holds. */
+  withdraw(kind: MessageBarKind, text: string): void {
+    const same = (bar: MessageBar) => bar.kind === kind && bar.text === text;
+    if (this.state.waiting.some(same)) {
+      this.emit(this.state.copyWith({ waiting: this.state.waiting.filter((bar) => !same(bar)) }));
+    }
+    const showing = this.state.showing;
+    if (showing !== undefined && same(showing)) this.dismiss(showing.id);
+  }
+
   /** Ends the bar on screen (its time is up or the user closed it) and shows the next one. */
   dismiss(id: number): void {
     if (this.state.showing?.id !== id) return;

@@ -18,13 +18,17 @@ describe('graphWindow', () => {
     const w = graphWindow(centre, 390, 310);
     expect(w.width).toBe(345);
     expect(w.height).toBe(283);
-    expect(Math.floor(centre - w.minX)).toBe(22_695_652);
-    expect(Math.ceil(centre - w.minX)).toBe(22_695_653);
-    expect(Math.floor(w.maxX - centre)).toBe(29_504_347);
-    expect(w.maxX - w.minX).toBe(windowMs);
+    expect(centre - w.minX).toBe(22_695_653);
+    expect(w.maxX - centre).toBe(29_504_347);
     const scale = { minX: w.minX, width: w.width, height: w.height, minY: -6, maxY: 350 };
     expect(xToPx(scale, centre)).toBeCloseTo(150, 4);
     expect(valueLabelWidth + xToPx(scale, centre)).toBeCloseTo(195, 4);
+  });
+
+  it.each([360, 390, 391, 430])('bounds a %i px view in whole milliseconds, 14.5 hours apart', (view) => {
+    const w = graphWindow(centre, view, 310);
+    expect([Number.isInteger(w.minX), Number.isInteger(w.maxX)]).toEqual([true, true]);
+    expect(w.maxX - w.minX).toBe(windowMs);
   });
 
   it('rounds a fractional centre half away from zero', () => {

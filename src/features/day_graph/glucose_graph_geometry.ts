@@ -27,13 +27,9 @@ export function graphWindow(centreMs: number, viewWidth: number, chartHeight: nu
   const height = chartHeight - timeLabelHeight;
   const centre = roundHalfAway(centreMs);
   const labelSpan = Math.trunc((valueLabelWidth * windowMs) / width);
-  return {
-    width,
-    height,
-    centre,
-    minX: centre - (windowMs / 2 - labelSpan / 2),
-    maxX: centre + (windowMs / 2 + labelSpan / 2),
-  };
+  // Whole milliseconds, rounded down: an odd span would leave both bounds on a half.
+  const minX = Math.floor(centre - windowMs / 2 + labelSpan / 2);
+  return { width, height, centre, minX, maxX: minX + windowMs };
 }
 
 export const minYOf = (unit: GraphGlucoseUnit): number => (unit === 'mmol' ? -0.34 : -6);

@@ -23,6 +23,8 @@ export interface FrameDecorations {
     readonly targetBand: string;
     readonly delayBand: string;
     readonly guideLine: string;
+    /** The ring around a value label drawn again over a marker: the chart's ground. */
+    readonly labelHalo: string;
   };
   readonly labelFont: string;
 }
@@ -148,6 +150,62 @@ function drawDots(
   }
 }
 
+// Value labels end this far left of the plot; half of a label's height, px.
+const valueLabelGap = 8;
+const valueLabelHalfHeight = 8;
+// A bubble's shadows reach this far beyond its shape, px.
+const markerShadowPx = 4;
+
+/**
+ * The heights (top, bottom in plot px) of the moment markers that reach over the value labels left of
+ * the plot.
+ */
+function markersOverValueLabels(frame: Frame): [number, number][] {
+  const { window: w, scale } = frame;
+  const reaches: [number, number][] = [];
+  for (const series of frame.series) {
+    if (!series.markersOverLabels) continue;
+    const [from, to] = visibleRange(series, scale, w.maxX);
+    for (let i = from; i < to; i++) {
+      const s = series.spots[i]!;
+      if (isGap(s) || !s.painter) continue;
+      const x = xToPx(scale, s.x);
+      if (x > markerReachPx) continue;
+      const shape = s.painter.backgroundShape({ x, y: yToPx(scale, s.y) });
+      if (shape.left - markerShadowPx >= -valueLabelGap || shape.left + shape.width < -valueLabelWidth)
+        continue;
+      reaches.push([shape.top - markerShadowPx, shape.top + shape.height + markerShadowPx]);
+    }
+  }
+  return reaches;
+}
+
+/**
+ * Draws again, above the markers, the value labels that a marker near the left edge reaches over,
+ * each ringed in the chart's ground: the marker stays whole and the label readable.
+ */
+function redrawCoveredValueLabels(ctx: CanvasRenderingContext2D, frame: Frame): void {
+  const reaches = markersOverValueLabels(frame);
+  if (reaches.length === 0) return;
+  const { scale, decorations: d } = frame;
+  ctx.font = d.labelFont;
+  ctx.textAlign = 'right';
+  ctx.textBaseline = 'middle';
+  ctx.lineWidth = 3;
+  ctx.lineJoin = 'round';
+  ctx.strokeStyle = d.colors.labelHalo;
+  ctx.fillStyle = d.colors.axisLabel;
+  for (const v of valueTitleValues(scale.maxY, d.gridStep)) {
+    const y = yToPx(scale, v);
+    const met = reaches.some(
+      ([top, bottom]) => y + valueLabelHalfHeight > top && y - valueLabelHalfHeight < bottom,
+    );
+    if (!met) continue;
+    ctx.strokeText(String(v), -valueLabelGap, y);
+    ctx.fillText(String(v), -valueLabelGap, y);
+  }
+}
+
 /** Clips to the plot's height from `left` to `right` (plot-area px). */
 function clipRect(ctx: CanvasRenderingContext2D, left: number, right: number, height: number): void {
   ctx.beginPath();
@@ -217,7 +275,9 @@ export function drawBackground(
   ctx.fillStyle = d.colors.axisLabel;
   ctx.textAlign = 'right';
   ctx.textBaseline = 'middle';
-  for (const v of valueTitleValues(scale.maxY, d.gridStep)) ctx.fillText(String(v), -8, yToPx(scale, v));
+  for (const v of valueTitleValues(scale.maxY, d.gridStep)) {
+    ctx.fillText(String(v), -valueLabelGap, yToPx(scale, v));
+  }
   ctx.restore();
 }
 
@@ -290,6 +350,7 @@ export function drawFrame(
       ctx.restore();
     }
   }
+  redrawCoveredValueLabels(ctx, frame);
 
   ctx.font = d.labelFont;
   ctx.fillStyle = d.colors.axisLabel;

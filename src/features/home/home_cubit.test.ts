@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { ContourGlucose } from '@/libraries/contour/contour_glucose';
 import { FakeContourService } from '@/libraries/contour/fake_contour_service';
+import { ContourConnectionError, type LeftOutReason } from '@/libraries/contour/contour_service';
 import { FakeHealthRepository } from '@/libraries/health/fake_health_repository';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { GProviderInvitationData } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
@@ -48,6 +49,8 @@ function setUp(
   pending: readonly GProviderInvitationData[] | Error = [],
   seen: { id?: string } = {},
   userFollowDelayMs = 0,
+  /** The meter settings' stored time of the newest left-out record told of. */
+  meterSettings: { toldUntil?: string } = {},
 ) {
   const care = new FakeCareRepository();
   care.answers.getPendingInvitations = () => {
@@ -82,6 +85,13 @@ function setUp(
     activity,
     health,
     contour,
+    contourSettings: {
+      getLeftOutToldUntil: () => Promise.resolve(meterSettings.toldUntil),
+      updateLeftOutToldUntil: (instant) => {
+        meterSettings.toldUntil = instant;
+        return Promise.resolve();
+      },
+    },
     care,
     auth: { updateProps: () => Promise.resolve() },
     settings: {
@@ -142,6 +152,44 @@ describe('home state holder', () => {
       expect(new Set(seen)).toEqual(new Set([meter]));
     },
   );
+
+  it("tells of the meter's left-out records newer than the last sync once, also after a restart, and its faults that need the user", async () => {
+    const meterSettings: { toldUntil?: string } = {};
+    const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'), NEVER, [], {}, 0, meterSettings);
+    await vi.advanceTimersByTimeAsync(0);
+    const left = (seqNo: number, date: string, reason: LeftOutReason) => ({ seqNo, date: at(date), reason });
+    const records = [
+      left(1, '2024-03-13T07:00', 'aboveRange'),
+      left(2, '2024-03-13T09:00', 'aboveRange'),
+      left(3, '2024-03-13T09:30', 'controlSolution'),
+    ];
+    t.contour.watchOptions.onLeftOut!(records);
+    const notice = t.cubit.state.meterNotice;
+    expect(notice).toMatchObject({ kind: 'leftOut', count: 2, reasons: ['aboveRange', 'controlSolution'] });
+    expect(meterSettings.toldUntil).toBe(at('2024-03-13T09:30').toInstant().toString());
+    t.cubit.meterNoticeShown(notice!.id);
+    expect(t.cubit.state.meterNotice).toBeUndefined();
+    // The same records again, as on the next link: nothing new to tell; a newer one is told alone.
+    t.contour.watchOptions.onLeftOut!(records);
+    expect(t.cubit.state.meterNotice).toBeUndefined();
+    t.contour.watchOptions.onLeftOut!([...records, left(4, '2024-03-13T10:00', 'stripOrSample')]);
+    expect(t.cubit.state.meterNotice).toMatchObject({ count: 1, reasons: ['stripOrSample'] });
+
+    t.contour.watchOptions.onError!(new ContourConnectionError('Notify failed for context', false));
+    expect(t.cubit.state.meterNotice).toMatchObject({ kind: 'leftOut' });
+    const fault = new ContourConnectionError('RACP characteristic not found.', true);
+    t.contour.watchOptions.onError!(fault);
+    expect(t.cubit.state.meterNotice).toMatchObject({ kind: 'readFailed' });
+    expect(t.errors).toHaveLength(2);
+    expect(t.errors[1]).toBe(fault);
+
+    // The app starts again: what was told stays told.
+    t.cubit.dispose();
+    const again = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'), NEVER, [], {}, 0, meterSettings);
+    await vi.advanceTimersByTimeAsync(0);
+    again.contour.watchOptions.onLeftOut!([...records, left(4, '2024-03-13T10:00', 'stripOrSample')]);
+    expect(again.cubit.state.meterNotice).toBeUndefined();
+  });
 
   it('a refused meter upload keeps the cutoff, so the readings go again with the next batch', async () => {
     const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));

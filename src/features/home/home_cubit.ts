@@ -54,11 +54,14 @@ import { logbookRefreshRegistry } from '@/libraries/mivo_api/repositories/user_d
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
-import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
+import type { ContourSettings } from '@/libraries/settings/contour/contour_settings';
+import { contourSettingsProvider, generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
-import { HomeState } from './home_state';
+import { HomeState, type MeterNotice } from './home_state';
+
+type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
 export interface HomeDeps {
   readonly users: Pick<UserRepository, 'watchCurrentUser' | 'updateUserMetadata'>;
@@ -73,6 +76,7 @@ export interface HomeDeps {
   >;
   readonly health: HealthRepository;
   readonly contour: Pick<ContourService, 'watchGlucoseValues'>;
+  readonly contourSettings: Pick<ContourSettings, 'getLeftOutToldUntil' | 'updateLeftOutToldUntil'>;
   readonly care: Pick<CareRepository, 'getPendingInvitations' | 'matchProviderInvitation'>;
   readonly auth: Pick<AuthService, 'updateProps'>;
   readonly settings: Pick<
@@ -88,10 +92,18 @@ export interface HomeDeps {
   readonly refreshLogbook: () => void;
   /** Stops the deletions still waiting for their undo window. */
   readonly cancelPendingDeletions: () => void;
-  /** Records a failure nobody waits for (the crash reporter). */
-  readonly reportError: (error: unknown) => void;
+  /** Records a failure nobody waits for (the crash reporter), with what was running. */
+  readonly reportError: (error: unknown, reason: string) => void;
   /** Wait before the lasting subscription to the user (2 s). */
   readonly userFollowDelayMs?: number;
+}
+
+function instantOrUndefined(text: string): Temporal.Instant | undefined {
+  try {
+    return Temporal.Instant.from(text);
+  } catch {
+    return undefined;
+  }
 }
 
 const later = (a: Temporal.ZonedDateTime, b: Temporal.ZonedDateTime) =>
@@ -112,6 +124,7 @@ export class HomeCubit extends StateHolder<HomeState> {
   #userTimer: ReturnType<typeof setTimeout> | undefined;
   #propsRunning: Promise<void> | undefined;
   #closed = false;
+  #nextNoticeId = 1;
   /** Invitations published by the check, stored as seen once their dialog shows. */
   readonly #toMarkSeen = new Set<string>();
 
@@ -122,7 +135,9 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#subscriptions.push(
       deps.connectivity.subscribe((isOnline) => this.emit(this.state.copyWith({ isOnline }))),
     );
-    this.checkUnseenPendingCareInvitations().catch(deps.reportError);
+    this.checkUnseenPendingCareInvitations().catch((e: unknown) =>
+      deps.reportError(e, 'care invitation check'),
+    );
   }
 
   queueHealthDataSync(): void {
@@ -131,6 +146,11 @@ export class HomeCubit extends StateHolder<HomeState> {
 
   queueContourDataSync(): void {
     this.#queue(this.#contourQueue, () => this.#syncContourData());
+  }
+
+  /** The page showed the meter notice with this id. */
+  meterNoticeShown(id: number): void {
+    if (this.state.meterNotice?.id === id) this.emit(this.state.copyWith({ meterNotice: undefined }));
   }
 
   /** Fetches the watched logbook pages again. */
@@ -327,10 +347,36 @@ export class HomeCubit extends StateHolder<HomeState> {
     if (!this.state.isGlucoseSourceContourDevice) return;
     let cutoff = await this.#deps.glucose.getGlucoseLastSyncDate();
     if (this.#closed) return;
+    if (this.state.leftOutToldUntil === undefined) {
+      const told = await this.#deps.contourSettings.getLeftOutToldUntil().catch(() => undefined);
+      if (this.#closed) return;
+      if (told !== undefined) this.emit(this.state.copyWith({ leftOutToldUntil: instantOrUndefined(told) }));
+    }
     // Uploads run one after another; after each accepted one the cutoff moves to its newest reading,
     // so a batch the meter sends again is not uploaded twice.
     const uploads = new SerialTaskQueue(0);
-    this.#contourSubscription = this.#deps.contour.watchGlucoseValues().subscribe((batch) => {
+    const watch = this.#deps.contour.watchGlucoseValues({
+      onError: (error) => {
+        this.#deps.reportError(error, 'meter connection');
+        if (error.needsAction && !this.#closed) this.#notice({ kind: 'readFailed' });
+      },
+      onLeftOut: (records) => {
+        const told = this.state.leftOutToldUntil;
+        const fresh = records.filter(
+          (r) =>
+            later(r.date, cutoff) &&
+            (told === undefined || Temporal.Instant.compare(r.date.toInstant(), told) > 0),
+        );
+        if (fresh.length === 0 || this.#closed) return;
+        const reasons = [...new Set(fresh.map((r) => r.reason))];
+        const until = fresh
+          .map((r) => r.date.toInstant())
+          .reduce((a, b) => (Temporal.Instant.compare(a, b) >= 0 ? a : b));
+        this.#notice({ kind: 'leftOut', count: fresh.length, reasons }, until);
+        void this.#deps.contourSettings.updateLeftOutToldUntil(until.toString()).catch(() => undefined);
+      },
+    });
+    this.#contourSubscription = watch.subscribe((batch) => {
       void uploads
         .add(async () => {
           const fresh = batch.filter((r) => later(r.date, cutoff));
@@ -353,6 +399,11 @@ export class HomeCubit extends StateHolder<HomeState> {
         })
         .catch(() => undefined);
     });
+  }
+
+  #notice(notice: DistributiveOmit<MeterNotice, 'id'>, toldUntil = this.state.leftOutToldUntil): void {
+    const meterNotice = { ...notice, id: this.#nextNoticeId++ } as MeterNotice;
+    this.emit(this.state.copyWith({ meterNotice, leftOutToldUntil: toldUntil }));
   }
 
   protected override onDispose(): void {
@@ -386,16 +437,17 @@ export const homeCubitProvider = holderProvider(
       activity: ref.watch(activityRepositoryProvider),
       health: ref.watch(healthRepositoryProvider),
       contour: ref.watch(contourServiceProvider),
+      contourSettings: ref.watch(contourSettingsProvider),
       care: ref.watch(careRepositoryProvider),
       auth: ref.watch(authServiceProvider),
       settings: ref.watch(generalSettingsProvider),
       connectivity: browserConnectivity(),
       refreshLogbook: () => logbookRefreshRegistry.refresh(ref.container.read(mivoClientProvider)),
       cancelPendingDeletions: () => deletions.cancelAll(),
-      reportError: (error) =>
+      reportError: (error, reason) =>
         void ref.container
           .read(crashReporterProvider)
-          .recordError(error, undefined, { fatal: false, reason: 'care invitation check' })
+          .recordError(error, undefined, { fatal: false, reason })
           .catch(() => undefined),
     });
     return cubit;

@@ -2,7 +2,19 @@ import type { GProviderInvitation } from '@/libraries/mivo_api/graphql/fragments
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { isConnectedToHealthApp } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import type { HealthDataType } from '@/libraries/health/health_repository';
+import type { LeftOutReason } from '@/libraries/contour/contour_service';
+import type { Temporal } from 'temporal-polyfill';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
+
+/** What the meter sync tells the user: readings it left out and why, or a fault to act on. */
+export type MeterNotice =
+  | {
+      readonly id: number;
+      readonly kind: 'leftOut';
+      readonly count: number;
+      readonly reasons: readonly LeftOutReason[];
+    }
+  | { readonly id: number; readonly kind: 'readFailed' };
 
 const meterSources = new Set(['BGM', 'BGM_APPLE_HEALTH', 'BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE']);
 
@@ -17,6 +29,10 @@ export class HomeState extends stateClass('HomeState', {
   isProviderEnabled: field<boolean>({ default: false }),
   /** A pending care invitation to announce. */
   unseenPendingInvitation: field<GProviderInvitation | undefined>({ default: undefined }),
+  /** The meter notice to show; the page clears it once shown (`meterNoticeShown`). */
+  meterNotice: field<MeterNotice | undefined>({ default: undefined }),
+  /** The newest left-out meter record told of: older ones are not told again, on a new link or start. */
+  leftOutToldUntil: field<Temporal.Instant | undefined>({ default: undefined }),
 }) {
   static initial(): HomeState {
     return new HomeState({});

@@ -1,7 +1,28 @@
 import type { Observable } from 'rxjs';
-import type { ContourGlucose } from './contour_glucose';
+import type { ContourGlucose, LeftOutRecord } from './contour_glucose';
 
-export type { ContourGlucose } from './contour_glucose';
+export type { ContourGlucose, LeftOutReason, LeftOutRecord } from './contour_glucose';
+
+/**
+ * A failing step of a meter connection. `needsAction` marks the ones after which readings are missed
+ * until the user brings the meter back (turns it off and on, near the phone).
+ */
+export class ContourConnectionError extends Error {
+  constructor(
+    message: string,
+    readonly needsAction: boolean,
+  ) {
+    super(message);
+    this.name = 'ContourConnectionError';
+  }
+}
+
+export interface WatchGlucoseOptions {
+  /** A failing step of a connection; the stream goes on. */
+  readonly onError?: (error: ContourConnectionError) => void;
+  /** Records that hold no reading to keep (control solution, a result the meter marks as invalid). */
+  readonly onLeftOut?: (records: readonly LeftOutRecord[]) => void;
+}
 
 /** The meter a scan found, shown to the user before it is paired. */
 export interface FoundMeter {
@@ -24,9 +45,10 @@ export interface ContourService {
   scanAndConnect(options?: ScanAndConnectOptions): Promise<string | null>;
   /**
    * Batches of readings: on each connection the stored records, then single live readings. A failing
-   * step of a connection is told to `onError` and does not end the stream.
+   * step of a connection is told to `onError` and does not end the stream; the records left out of a
+   * batch are told to `onLeftOut` beside it.
    */
-  watchGlucoseValues(options?: { onError?: (error: Error) => void }): Observable<readonly ContourGlucose[]>;
+  watchGlucoseValues(options?: WatchGlucoseOptions): Observable<readonly ContourGlucose[]>;
   /**
    * Whether the paired meter is connected, again on every change; nothing while no meter is paired.
    * Watching starts no connection.

@@ -1,15 +1,23 @@
 import { BehaviorSubject } from 'rxjs';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeBleCentral } from '@/config/platform/ble/fake_ble_central';
-import { ContourGlucose, decodeSfloat } from './contour_glucose';
-import { BluetoothAdapterTimeoutError, ContourServiceImpl } from './contour_service_impl';
-import { SimulatedGlucoseMeter, racpUuid, contextUuid } from './testing/simulated_glucose_meter';
+import { ContourGlucose, decodeMeasurement, decodeSfloat } from './contour_glucose';
+import { BluetoothAdapterTimeoutError, ContourServiceImpl, recordAnswerMs } from './contour_service_impl';
+import {
+  SimulatedGlucoseMeter,
+  contextUuid,
+  encodeMeasurement,
+  measurementUuid,
+  racpUuid,
+  type MeterFaults,
+} from './testing/simulated_glucose_meter';
 
 const hex = (text: string) => Uint8Array.from(text.split(' '), (b) => parseInt(b, 16));
 
 /** A 15-byte record: flags, seq, 2026-12-27 08:15:30, offset, concentration, type/location. */
 const record = (flags: string, seq: string, offset: string, concentration: string) =>
   hex(`${flags} ${seq} ea 07 0c 1b 08 0f 1e ${offset} ${concentration} 11`);
+const record15 = (concentration: string) => record('03', '01 00', '00 00', concentration);
 
 describe('Glucose Measurement records', () => {
   const zone = 'Europe/Berlin';
@@ -45,12 +53,50 @@ describe('Glucose Measurement records', () => {
     ['no concentration', record('01', '01 00', '00 00', '78 b0')],
     ['NaN', record('03', '01 00', '00 00', 'ff 07')],
     ['NRes', record('03', '01 00', '00 00', '00 08')],
-    ['+INF', record('03', '01 00', '00 00', 'fe 07')],
-    ['-INF', record('03', '01 00', '00 00', '02 08')],
-    ['control solution', hex('03 01 00 ea 07 0c 1b 08 0f 1e 00 00 78 b0 1a')],
     ['month 13', hex('03 01 00 ea 07 0d 1b 08 0f 1e 00 00 78 b0 11')],
   ])('drops %s', (_, bytes) => {
     expect(ContourGlucose.fromData(bytes, zone)).toBeUndefined();
+  });
+
+  const at = '2026-12-27T08:15:30';
+  it.each([
+    ['control solution by its type', { sampleType: 0x0a }, 'controlSolution'],
+    ['control solution by its location', { sampleLocation: 0x4 }, 'controlSolution'],
+    ['a sensor malfunction', { status: 0x0002 }, 'deviceFault'],
+    ['a general device fault', { status: 0x0400 }, 'deviceFault'],
+    ['a sample too small', { status: 0x0004 }, 'stripOrSample'],
+    ['a strip insertion error', { status: 0x0008 }, 'stripOrSample'],
+    ['a wrong strip', { status: 0x0010 }, 'stripOrSample'],
+    ['a strip pulled too soon', { status: 0x0200 }, 'stripOrSample'],
+    ['a result higher than the meter can process', { status: 0x0020 }, 'aboveRange'],
+    ['a result lower than the meter can process', { status: 0x0040 }, 'belowRange'],
+    ['too hot', { status: 0x0080 }, 'temperature'],
+    ['too cold', { status: 0x0100 }, 'temperature'],
+  ])('leaves out %s, with its reason', (_, marks, reason) => {
+    const bytes = encodeMeasurement(7, { at, value: 120, ...marks });
+    expect(ContourGlucose.fromData(bytes, zone)).toBeUndefined();
+    const record = decodeMeasurement(bytes, zone);
+    expect(record.kind === 'leftOut' && [record.record.seqNo, record.record.reason]).toEqual([7, reason]);
+  });
+
+  it.each([
+    ['+INF is above the range', 'fe 07', 'aboveRange'],
+    ['-INF is below the range', '02 08', 'belowRange'],
+  ])('%s', (_, concentration, reason) => {
+    const record = decodeMeasurement(record15(concentration), zone);
+    expect(record.kind === 'leftOut' && record.record.reason).toBe(reason);
+  });
+
+  it('keeps a reading whose status only tells of a low battery or a time fault', () => {
+    for (const status of [0x0000, 0x0001, 0x0800])
+      expect(ContourGlucose.fromData(encodeMeasurement(1, { at, value: 120, status }), zone)?.value).toBe(
+        120,
+      );
+  });
+
+  it('drops a record that promises a status and ends before it', () => {
+    const bytes = encodeMeasurement(1, { at, value: 120, status: 0 }).slice(0, 16);
+    expect(decodeMeasurement(bytes, zone)).toEqual({ kind: 'unreadable' });
   });
 
   it('decodes SFLOAT with a negative mantissa and exponent', () => {
@@ -143,10 +189,18 @@ describe('readings', () => {
   function watch(t: ReturnType<typeof setUp>) {
     const batches: number[][] = [];
     const errors: string[] = [];
+    const needsAction: boolean[] = [];
+    const leftOut: string[][] = [];
     const subscription = t.service
-      .watchGlucoseValues({ onError: (e) => errors.push(e.message) })
+      .watchGlucoseValues({
+        onError: (e) => {
+          errors.push(e.message);
+          needsAction.push(e.needsAction);
+        },
+        onLeftOut: (records) => leftOut.push(records.map((r) => `${r.seqNo} ${r.reason}`)),
+      })
       .subscribe((batch) => batches.push(batch.map((r) => r.value)));
-    return { batches, errors, subscription };
+    return { batches, errors, needsAction, leftOut, subscription };
   }
 
   it('sends the stored records as one batch on connecting, then each live reading alone', async () => {
@@ -195,28 +249,80 @@ describe('readings', () => {
     expect(w.batches).toHaveLength(3);
   });
 
-  it.each([
-    ['no record access characteristic', { noRacp: true }, 'RACP characteristic not found.'],
-    [
-      'a failing request',
-      { writeFails: true },
-      `Read failed for BleCharacteristic(serviceId: 00001808-0000-1000-8000-00805f9b34fb, id: ${racpUuid})`,
-    ],
-    [
-      'a failing subscription',
-      { subscribeFails: contextUuid },
-      `Notify failed for BleCharacteristic(serviceId: 00001808-0000-1000-8000-00805f9b34fb, id: ${contextUuid})`,
-    ],
-  ])('%s is told, and live readings still come one by one', async (_, faults, message) => {
+  it('tells the records left out beside their batch, stored and live, and keeps the readings', async () => {
     const t = setUp({ stored: true });
-    t.meter.faults = faults;
     t.meter.store({ at: `${day}07:00`, value: 110 });
+    t.meter.store({ at: `${day}07:30`, value: 120, status: 0x0020 });
+    t.meter.store({ at: `${day}08:00`, value: 100, sampleLocation: 0x4 });
     const w = watch(t);
     await vi.advanceTimersByTimeAsync(100);
-    expect(w.errors).toEqual([message]);
-    t.meter.measure({ at: `${day}09:00`, value: 130 });
-    expect(w.batches.at(-1)).toEqual([130]);
+    expect(w.batches).toEqual([[110]]);
+    expect(w.leftOut).toEqual([['2 aboveRange', '3 controlSolution']]);
+    t.meter.measure({ at: `${day}09:00`, value: 20, status: 0x0004 });
+    expect(w.batches).toEqual([[110]]);
+    expect(w.leftOut.at(-1)).toEqual(['4 stripOrSample']);
   });
+
+  it('a meter that never answers the record request: what came goes after the bound, live readings follow', async () => {
+    const t = setUp({ stored: true });
+    t.meter.faults = { noAnswer: true };
+    t.meter.store({ at: `${day}07:00`, value: 110 });
+    const w = watch(t);
+    await vi.advanceTimersByTimeAsync(recordAnswerMs - 100);
+    expect(w.batches).toEqual([]);
+    await vi.advanceTimersByTimeAsync(200);
+    expect(w.batches).toEqual([[110]]);
+    expect([w.errors, w.needsAction]).toEqual([['No answer to the record request'], [false]]);
+    t.meter.measure({ at: `${day}09:00`, value: 130 });
+    expect(w.batches).toEqual([[110], [130]]);
+  });
+
+  it('an answer in time leaves no bound running, nor does a dropped link', async () => {
+    const t = setUp({ stored: true });
+    const w = watch(t);
+    await vi.advanceTimersByTimeAsync(recordAnswerMs * 2);
+    expect([w.batches, w.errors]).toEqual([[[]], []]);
+
+    const dropped = setUp({ stored: true });
+    dropped.meter.faults = { noAnswer: true };
+    const w2 = watch(dropped);
+    await vi.advanceTimersByTimeAsync(100);
+    dropped.meter.advertising = false;
+    dropped.meter.disconnect();
+    await vi.advanceTimersByTimeAsync(recordAnswerMs * 2);
+    expect([w2.batches, w2.errors]).toEqual([[], []]);
+  });
+
+  const serviceText = 'BleCharacteristic(serviceId: 00001808-0000-1000-8000-00805f9b34fb, id: ';
+  it.each([
+    ['no record access characteristic', { noRacp: true }, 'RACP characteristic not found.', true],
+    ['a failing request', { writeFails: true }, `Read failed for ${serviceText}${racpUuid})`, true],
+    [
+      'a failing subscription of the context',
+      { subscribeFails: contextUuid },
+      `Notify failed for ${serviceText}${contextUuid})`,
+      false,
+    ],
+    [
+      'a failing subscription of the measurements',
+      { subscribeFails: measurementUuid },
+      `Notify failed for ${serviceText}${measurementUuid})`,
+      true,
+    ],
+  ])(
+    '%s is told, and marked when the user must act',
+    async (_, faults: MeterFaults, message, needsAction) => {
+      const t = setUp({ stored: true });
+      t.meter.faults = faults;
+      t.meter.store({ at: `${day}07:00`, value: 110 });
+      const w = watch(t);
+      await vi.advanceTimersByTimeAsync(recordAnswerMs + 100);
+      expect(w.errors).toEqual([message]);
+      expect(w.needsAction).toEqual([needsAction]);
+      t.meter.measure({ at: `${day}09:00`, value: 130 });
+      if (faults.subscribeFails !== measurementUuid) expect(w.batches.at(-1)).toEqual([130]);
+    },
+  );
 
   it('a failing discovery delivers nothing; no meter stored, nothing at all', async () => {
     const t = setUp({ stored: true });

@@ -13,8 +13,14 @@ import {
 } from 'rxjs';
 import type { BleCentral, BleCharacteristic } from '@/config/platform/ble/ble_central';
 import type { ContourSettings } from '../settings/contour/contour_settings';
-import { ContourGlucose } from './contour_glucose';
-import { serialFromName, type ContourService, type ScanAndConnectOptions } from './contour_service';
+import { decodeMeasurement, type ContourGlucose, type LeftOutRecord } from './contour_glucose';
+import {
+  ContourConnectionError,
+  serialFromName,
+  type ContourService,
+  type ScanAndConnectOptions,
+  type WatchGlucoseOptions,
+} from './contour_service';
 
 const glucoseServiceId = '00001808-0000-1000-8000-00805f9b34fb';
 const glucoseMeasureCharId = '00002a18-0000-1000-8000-00805f9b34fb';
@@ -31,6 +37,8 @@ const adapterWaitMs = 15_000;
 const scanMs = 15_000;
 const linkWaitMs = 20_000;
 const centralStepMs = 15_000;
+/** How long the meter has to answer the record request once it was written. */
+export const recordAnswerMs = 15_000;
 
 /** Thrown when the Bluetooth adapter is not on in time. */
 export class BluetoothAdapterTimeoutError extends Error {
@@ -39,6 +47,11 @@ export class BluetoothAdapterTimeoutError extends Error {
     this.name = 'BluetoothAdapterTimeoutError';
   }
 }
+
+const noReadings: readonly ContourGlucose[] = Object.freeze([]);
+
+/** The registry key of the wait for the record request's answer. */
+const answerWait = 'record answer wait';
 
 export function characteristicText(c: BleCharacteristic): string {
   return `BleCharacteristic(serviceId: ${c.serviceId}, id: ${c.id})`;
@@ -153,10 +166,9 @@ export class ContourServiceImpl implements ContourService {
     }
   }
 
-  watchGlucoseValues(
-    options: { onError?: (error: Error) => void } = {},
-  ): Observable<readonly ContourGlucose[]> {
+  watchGlucoseValues(options: WatchGlucoseOptions = {}): Observable<readonly ContourGlucose[]> {
     const report = options.onError ?? (() => undefined);
+    const leftOut = options.onLeftOut ?? (() => undefined);
     return new Observable<readonly ContourGlucose[]>((output) => {
       const registry = new Map<string, Subscription>();
       let connection = 0;
@@ -174,7 +186,11 @@ export class ContourServiceImpl implements ContourService {
               id,
               () => current === connection,
               registry,
-              (batch) => output.next(batch),
+              (batch, left) => {
+                if (left.length > 0) leftOut(left);
+                // A live record that was left out sends no empty batch; the stored batch always goes.
+                if (batch !== noReadings) output.next(batch);
+              },
               report,
             );
         });
@@ -190,8 +206,8 @@ export class ContourServiceImpl implements ContourService {
     id: string,
     isCurrent: () => boolean,
     registry: Map<string, Subscription>,
-    emit: (batch: readonly ContourGlucose[]) => void,
-    report: (error: Error) => void,
+    emit: (batch: readonly ContourGlucose[], leftOut: readonly LeftOutRecord[]) => void,
+    report: (error: ContourConnectionError) => void,
   ): Promise<void> {
     let services;
     try {
@@ -206,17 +222,29 @@ export class ContourServiceImpl implements ContourService {
       .filter((c) => c.id !== glucoseFeatureCharId);
     let storedBatchDone = false;
     let batch: ContourGlucose[] = [];
+    let batchLeftOut: LeftOutRecord[] = [];
+    const endStoredBatch = () => {
+      if (storedBatchDone) return;
+      storedBatchDone = true;
+      registry.get(answerWait)?.unsubscribe();
+      registry.delete(answerWait);
+      const stored = batch;
+      const left = batchLeftOut;
+      batch = [];
+      batchLeftOut = [];
+      emit(stored, left);
+    };
     const onValue = (c: BleCharacteristic, value: Uint8Array) => {
       if (c.id === glucoseMeasureCharId) {
-        const reading = ContourGlucose.fromData(value);
-        if (reading === undefined) return;
-        if (storedBatchDone) emit([reading]);
-        else batch.push(reading);
+        const record = decodeMeasurement(value);
+        if (record.kind === 'unreadable') return;
+        if (storedBatchDone) {
+          if (record.kind === 'reading') emit([record.reading], []);
+          else emit(noReadings, [record.record]);
+        } else if (record.kind === 'reading') batch.push(record.reading);
+        else batchLeftOut.push(record.record);
       } else if (c.id === glucoseRACPCharId) {
-        storedBatchDone = true;
-        const stored = batch;
-        batch = [];
-        emit(stored);
+        endStoredBatch();
       }
     };
     for (const c of characteristics) {
@@ -233,14 +261,21 @@ export class ContourServiceImpl implements ContourService {
       } catch {
         registry.get(c.id)?.unsubscribe();
         registry.delete(c.id);
-        if (isCurrent()) report(new Error(`Notify failed for ${characteristicText(c)}`));
+        // Without measurement notifications no reading comes at all.
+        if (isCurrent())
+          report(
+            new ContourConnectionError(
+              `Notify failed for ${characteristicText(c)}`,
+              c.id === glucoseMeasureCharId,
+            ),
+          );
       }
     }
     if (!isCurrent()) return;
     const racp = characteristics.find((c) => c.id === glucoseRACPCharId);
     if (racp === undefined) {
       storedBatchDone = true;
-      report(new Error('RACP characteristic not found.'));
+      report(new ContourConnectionError('RACP characteristic not found.', true));
       return;
     }
     try {
@@ -254,8 +289,19 @@ export class ContourServiceImpl implements ContourService {
       storedBatchDone = true;
       registry.get(racp.id)?.unsubscribe();
       registry.delete(racp.id);
-      report(new Error(`Read failed for ${characteristicText(racp)}`));
+      report(new ContourConnectionError(`Read failed for ${characteristicText(racp)}`, true));
+      return;
     }
+    if (!isCurrent() || storedBatchDone) return;
+    // A meter that never answers must not hold back what it sent, nor the live readings after it.
+    registry.set(
+      answerWait,
+      timer(recordAnswerMs).subscribe(() => {
+        if (!isCurrent() || storedBatchDone) return;
+        report(new ContourConnectionError('No answer to the record request', false));
+        endStoredBatch();
+      }),
+    );
   }
 
   isConnected(): Observable<boolean> {

@@ -1,5 +1,5 @@
 import { Observable, Subject } from 'rxjs';
-import type { ContourGlucose, ContourService } from './contour_service';
+import type { ContourGlucose, ContourService, WatchGlucoseOptions } from './contour_service';
 
 export class FakeContourService implements ContourService {
   disconnects = 0;
@@ -31,8 +31,12 @@ export class FakeContourService implements ContourService {
     });
   }
 
-  watchGlucoseValues() {
+  /** The options of the latest watch: a test calls its `onError` and `onLeftOut`. */
+  watchOptions: WatchGlucoseOptions = {};
+
+  watchGlucoseValues(options: WatchGlucoseOptions = {}) {
     this.watches++;
+    this.watchOptions = options;
     return this.readings.asObservable();
   }
   answer: () => Promise<void> = () => Promise.resolve();

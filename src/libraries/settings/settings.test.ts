@@ -122,6 +122,11 @@ describe.each(factories)('settings on %s', (_name, open) => {
     await until(() => rec.values.length === 3);
     expect(rec.values).toEqual([undefined, 'AA:BB', undefined]);
     rec.stop();
+    // The left-out records told of stay told until the meter settings are cleared at log-out.
+    await contour.updateLeftOutToldUntil('2026-12-27T08:00:00Z');
+    expect(await contour.getLeftOutToldUntil()).toBe('2026-12-27T08:00:00Z');
+    await contour.clear();
+    expect(await contour.getLeftOutToldUntil()).toBeUndefined();
   });
 
   it('shows the camera intro again after the general settings are cleared', async () => {

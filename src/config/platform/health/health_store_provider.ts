@@ -1,8 +1,18 @@
-import { Capacitor } from '@capacitor/core';
+import { Capacitor, registerPlugin } from '@capacitor/core';
 import { provider } from '@/libraries/shared/providers';
 import { DemoHealthStore, demoHealthStoreKey } from './demo_health_store';
 import type { HealthStore } from './health_store';
-import { HealthStoreImpl } from './health_store_impl';
+import { HealthStoreImpl, type HealthStorePlugins, type MivoHealthConnectPlugin } from './health_store_impl';
+
+/** Health Connect's plugins on Android; a browser has none. */
+function androidPlugins(): (() => Promise<HealthStorePlugins>) | undefined {
+  if (Capacitor.getPlatform() !== 'android') return undefined;
+  return () =>
+    import('capacitor-health').then(({ Health }) => ({
+      connect: Health,
+      own: registerPlugin<MivoHealthConnectPlugin>('MivoHealthConnect'),
+    }));
+}
 
 /** Only stage builds in a browser may stand a demo store in for the missing one. */
 function stageDemoStore(): HealthStore | undefined {
@@ -17,6 +27,6 @@ function stageDemoStore(): HealthStore | undefined {
 }
 
 export const healthStoreProvider = provider<HealthStore>(
-  () => stageDemoStore() ?? new HealthStoreImpl(Capacitor.getPlatform() === 'android' ? 'android' : 'web'),
+  () => stageDemoStore() ?? new HealthStoreImpl(androidPlugins()),
   { name: 'healthStoreProvider', keepAlive: true },
 );

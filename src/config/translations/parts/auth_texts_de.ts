@@ -20,7 +20,7 @@ export const authTextsDe: AuthTexts = {
   authSocialFailed: 'Authentifizierung fehlgeschlagen. Bitte versuche es erneut oder fahre mit E-Mail fort.',
   authTermsPrefix: 'Indem du fortfährst, akzeptierst du unsere',
   authTermsOfUse: 'Nutzungsbedingungen',
-  authTermsAnd: 'Und',
+  authTermsAnd: 'und',
   authPrivacyPolicy: 'Datenschutz-Bestimmungen',
 
   authEmailHint: 'Email',

@@ -8,6 +8,8 @@ export interface CoachTexts {
   readonly chatThinking: string;
   readonly chatGreeting: (name: string | undefined) => string;
   readonly chatGreetingQuestion: string;
+  /** Under the user's bubble that the coach got but did not answer. */
+  readonly chatNotAnswered: string;
   readonly chatFailureCreate: string;
   readonly chatFailureSend: string;
   readonly chatFailureTimeout: string;
@@ -50,6 +52,7 @@ export const coachTextsEn: CoachTexts = {
   chatThinking: 'The coach is thinking',
   chatGreeting: (name) => `Hi ${name ?? 'there'},`,
   chatGreetingQuestion: 'what can I help you with?',
+  chatNotAnswered: 'Not answered',
   chatFailureCreate: 'The conversation could not be started. Your message is back in the input field.',
   chatFailureSend: 'Your message could not be sent. It is back in the input field.',
   chatFailureTimeout: 'The coach did not answer in time. Your message is back in the input field.',

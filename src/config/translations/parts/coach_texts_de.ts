@@ -7,8 +7,9 @@ export const coachTextsDe: CoachTexts = {
   chatOpenHistory: 'Konversationen',
   chatNewChat: 'Neuer Chat',
   chatThinking: 'Der Coach denkt nach',
-  chatGreeting: (name) => `Hallo ${name ?? ''},`,
+  chatGreeting: (name) => (name === undefined ? 'Hallo,' : `Hallo ${name},`),
   chatGreetingQuestion: 'womit kann ich dir helfen?',
+  chatNotAnswered: 'Nicht beantwortet',
   chatFailureCreate:
     'Die Konversation konnte nicht gestartet werden. Deine Nachricht steht wieder im Eingabefeld.',
   chatFailureSend: 'Deine Nachricht konnte nicht gesendet werden. Sie steht wieder im Eingabefeld.',

@@ -10,6 +10,8 @@ export interface ErrorsTexts {
   readonly serverErrorConnectionFailed: string;
   /** The back end refused to renew the session. */
   readonly serverErrorSignedOut: string;
+  /** The token expired and no renewal got an answer: the user stays signed in. */
+  readonly serverErrorSessionNotRenewed: string;
   /** Accessible label of the message bar's close button. */
   readonly messageBarClose: string;
 }
@@ -23,5 +25,7 @@ export const errorsTextsEn: ErrorsTexts = {
   serverErrorServiceDown: 'Service down. Try again later.',
   serverErrorConnectionFailed: 'The server cannot be reached. Try again later.',
   serverErrorSignedOut: 'You have been signed out. Please log in again.',
+  serverErrorSessionNotRenewed:
+    'Your sign-in could not be renewed: the server does not answer. Tap Retry once you are online.',
   messageBarClose: 'Close',
 };

@@ -10,5 +10,7 @@ export const errorsTextsDe: ErrorsTexts = {
   serverErrorServiceDown: 'Dienst ausgefallen. Versuche es später erneut.',
   serverErrorConnectionFailed: 'Der Server ist nicht erreichbar. Versuche es später noch einmal.',
   serverErrorSignedOut: 'Du wurdest abgemeldet. Bitte melde dich erneut an.',
+  serverErrorSessionNotRenewed:
+    'Deine Anmeldung konnte nicht erneuert werden: Der Server antwortet nicht. Tippe auf Erneut versuchen, sobald du online bist.',
   messageBarClose: 'Schließen',
 };

@@ -2,7 +2,7 @@ import type { GlucoseTexts } from './glucose_texts';
 
 export const glucoseTextsDe: GlucoseTexts = {
   glucoseSourceOtherMeter: 'Anderes Messgerät',
-  glucoseStateAboveRange: 'Zu Hoch',
+  glucoseStateAboveRange: 'Zu hoch',
   glucoseStateBelowRange: 'Zu tief',
   glucoseStateInRange: 'Im Zielbereich',
   workoutIntensityEasy: 'Leicht',

@@ -23,6 +23,8 @@ export interface HomeTexts {
   readonly deleteUndo: string;
   /** The back end kept an entry the user deleted; it shows again. */
   readonly deleteRefused: string;
+  /** A deletion neither answered nor visible in the entry's day: the entry shows again. */
+  readonly deleteUnconfirmed: string;
   readonly mealCopied: string;
   readonly mealCopyFailed: string;
   readonly todaySearch: string;
@@ -64,6 +66,8 @@ export const homeTextsEn: HomeTexts = {
   deleteMessageIngredient: 'Ingredient deleted',
   deleteUndo: 'Undo',
   deleteRefused: 'Could not delete the entry. It is back in your logbook.',
+  deleteUnconfirmed:
+    'The server did not confirm the deletion. The entry shows again until the server can be reached.',
   mealCopied: 'Meal copied',
   mealCopyFailed: 'Could not copy the meal.',
   todaySearch: 'Search',

@@ -23,6 +23,8 @@ export const homeTextsDe: HomeTexts = {
   deleteMessageIngredient: 'Zutat gelöscht',
   deleteUndo: 'Rückgängig',
   deleteRefused: 'Der Eintrag konnte nicht gelöscht werden. Er ist wieder in deinem Tagebuch.',
+  deleteUnconfirmed:
+    'Der Server hat das Löschen nicht bestätigt. Der Eintrag wird wieder angezeigt, bis der Server erreichbar ist.',
   mealCopied: 'Mahlzeit kopiert',
   mealCopyFailed: 'Die Mahlzeit konnte nicht kopiert werden.',
   todaySearch: 'Suchen',

@@ -7,6 +7,8 @@ export interface IngredientDetailsTexts {
   readonly ingredientDetailsSaveFailed: string;
   readonly ingredientDetailsAddFailed: string;
   readonly ingredientDetailsAmountInvalid: string;
+  /** The amount field's name for screen readers. */
+  readonly ingredientDetailsAmount: string;
   readonly ingredientDetailsWeight: string;
   readonly ingredientDetailsVolume: string;
   readonly ingredientDetailsFibers: string;
@@ -34,6 +36,7 @@ export const ingredientDetailsTextsEn: IngredientDetailsTexts = {
   ingredientDetailsSaveFailed: 'The food could not be saved. Please try again.',
   ingredientDetailsAddFailed: 'The food could not be added. Please try again.',
   ingredientDetailsAmountInvalid: 'Enter an amount above 0.',
+  ingredientDetailsAmount: 'Amount',
   ingredientDetailsWeight: 'Weight',
   ingredientDetailsVolume: 'Volume',
   ingredientDetailsFibers: 'Fibers',

@@ -8,6 +8,7 @@ export const ingredientDetailsTextsDe: IngredientDetailsTexts = {
   ingredientDetailsSaveFailed: 'Das Lebensmittel konnte nicht gespeichert werden. Bitte versuche es erneut.',
   ingredientDetailsAddFailed: 'Das Lebensmittel konnte nicht hinzugefügt werden. Bitte versuche es erneut.',
   ingredientDetailsAmountInvalid: 'Gib eine Menge über 0 ein.',
+  ingredientDetailsAmount: 'Menge',
   ingredientDetailsWeight: 'Gewicht',
   ingredientDetailsVolume: 'Volumen',
   ingredientDetailsFibers: 'Ballaststoffe',

@@ -4,7 +4,7 @@ export const ingredientTextsDe: IngredientTexts = {
   ingredientServingGrams: 'Gramm',
   ingredientServingMilliliters: 'Milliliter',
   ingredientServingOunces: 'Unzen',
-  ingredientServingFluidOunces: 'Flüssigunzen',
+  ingredientServingFluidOunces: 'Flüssig Unzen',
   ingredientNutrientEnergy: 'Kalorien',
   ingredientNutrientFat: 'Fett',
   ingredientNutrientProtein: 'Protein',

@@ -28,6 +28,10 @@ export interface LogbookTexts {
   readonly entrySave: string;
   /** A save without an answer yet: it may still land, and Save looks for it before sending again. */
   readonly entryStillSaving: string;
+  /** No answer will come for a save that may have landed: its day is being read. */
+  readonly entryMayBeSavedChecking: string;
+  /** No answer came for a save that may have landed, and its day could not be read. */
+  readonly entryMayBeSavedUnchecked: string;
   readonly entrySaveRefused: string;
   /** The session's token was refused and could not be renewed: the entry was not saved. */
   readonly entrySaveSessionNotRenewed: string;
@@ -63,6 +67,8 @@ export interface LogbookTexts {
   readonly workoutDurationHint: string;
   readonly workoutMinutes: string;
   readonly workoutDuration: string;
+  /** Under the intensity chips while minutes are given but no intensity is chosen. */
+  readonly workoutIntensityMissing: string;
   readonly stepsTitle: string;
   readonly stepsBetween: string;
 }
@@ -92,6 +98,9 @@ export const logbookTextsEn: LogbookTexts = {
   itemGlucoseSuffix: ' Glucose',
   entrySave: 'Save',
   entryStillSaving: 'Still saving: the server has not confirmed this entry yet. Tap Save to check again.',
+  entryMayBeSavedChecking: 'May have been saved: checking.',
+  entryMayBeSavedUnchecked:
+    'May have been saved: the server could not be reached to check. Tap Save to check again.',
   entrySaveRefused: 'The server did not accept this entry. Check the values and save again.',
   entrySaveSessionNotRenewed:
     'Not saved: your sign-in could not be renewed. Check your connection and save again.',
@@ -125,6 +134,7 @@ export const logbookTextsEn: LogbookTexts = {
   workoutDurationHint: 'e.g. 60',
   workoutMinutes: 'min',
   workoutDuration: 'Duration',
+  workoutIntensityMissing: 'Choose an intensity to save the workout.',
   stepsTitle: 'Steps',
   stepsBetween: 'Between',
 };

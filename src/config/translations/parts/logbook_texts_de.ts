@@ -26,6 +26,9 @@ export const logbookTextsDe: LogbookTexts = {
   entrySave: 'Speichern',
   entryStillSaving:
     'Wird noch gespeichert: Der Server hat diesen Eintrag noch nicht bestätigt. Tippe auf Speichern, um nachzusehen.',
+  entryMayBeSavedChecking: 'Möglicherweise gespeichert: wird geprüft.',
+  entryMayBeSavedUnchecked:
+    'Möglicherweise gespeichert: Der Server war zum Nachsehen nicht erreichbar. Tippe auf Speichern, um erneut nachzusehen.',
   entrySaveRefused: 'Der Server hat diesen Eintrag nicht angenommen. Prüfe die Werte und speichere erneut.',
   entrySaveSessionNotRenewed:
     'Nicht gespeichert: Deine Anmeldung konnte nicht erneuert werden. Prüfe deine Verbindung und speichere erneut.',
@@ -59,6 +62,7 @@ export const logbookTextsDe: LogbookTexts = {
   workoutDurationHint: 'e.g. 60',
   workoutMinutes: 'min',
   workoutDuration: 'Dauer',
+  workoutIntensityMissing: 'Wähle eine Intensität, um das Training zu speichern.',
   stepsTitle: 'Schritte',
   stepsBetween: 'Zwischen',
 };

@@ -13,6 +13,10 @@ export interface MealTexts {
   readonly mealDescribeNoFoods: string;
   readonly mealDescribeUnanswered: string;
   readonly mealDescribeRetry: string;
+  /** The describe's answer was lost: today is read for the meal it may have made. */
+  readonly mealDescribeChecking: string;
+  /** The describe's answer was lost and today could not be read: a retry looks first. */
+  readonly mealDescribeUnchecked: string;
   readonly mealSearchCancel: string;
   readonly mealSearchFavoriteFoods: string;
   readonly mealSearchCustomFoods: string;
@@ -59,6 +63,9 @@ export const mealTextsEn: MealTexts = {
   mealDescribeNoFoods: 'No foods found matching description',
   mealDescribeUnanswered: 'Your description could not be sent. Check your connection and try again.',
   mealDescribeRetry: 'Try again',
+  mealDescribeChecking: 'Your meal may have been saved: checking.',
+  mealDescribeUnchecked:
+    'Your meal may have been saved: the server could not be reached to check. Try again to check first.',
   mealSearchCancel: 'Cancel',
   mealSearchFavoriteFoods: 'Favorite Foods',
   mealSearchCustomFoods: 'Custom Foods',

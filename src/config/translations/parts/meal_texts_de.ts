@@ -16,6 +16,9 @@ export const mealTextsDe: MealTexts = {
   mealDescribeUnanswered:
     'Deine Beschreibung konnte nicht gesendet werden. Prüfe deine Verbindung und versuche es erneut.',
   mealDescribeRetry: 'Erneut versuchen',
+  mealDescribeChecking: 'Deine Mahlzeit wurde möglicherweise gespeichert: wird geprüft.',
+  mealDescribeUnchecked:
+    'Deine Mahlzeit wurde möglicherweise gespeichert: Der Server war zum Nachsehen nicht erreichbar. Versuche es erneut, dann wird zuerst nachgesehen.',
   mealSearchCancel: 'Abbrechen',
   mealSearchFavoriteFoods: 'Favoriten',
   mealSearchCustomFoods: 'Eigene Lebensmittel',

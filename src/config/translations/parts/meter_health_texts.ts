@@ -23,6 +23,20 @@ export interface MeterHealthTexts {
   readonly contourConfirmText: (name: string, serial: string) => string;
   readonly contourConfirmPair: string;
   readonly contourConfirmCancel: string;
+  /** The meter was paired but the back end did not take it; the meter is forgotten again. */
+  readonly contourServerRefused: string;
+  /** A meter connection step failed after which readings are missed. */
+  readonly contourReadFailed: string;
+  /** Records the meter sent that were not kept as readings: how many, and why. */
+  readonly contourLeftOut: (count: number, reasons: string) => string;
+  readonly contourLeftOutReasons: {
+    readonly controlSolution: string;
+    readonly aboveRange: string;
+    readonly belowRange: string;
+    readonly temperature: string;
+    readonly stripOrSample: string;
+    readonly deviceFault: string;
+  };
 
   readonly healthInfoTitleSource: (source: string) => string;
   readonly healthInfoTitleWorkouts: string;
@@ -43,6 +57,8 @@ export interface MeterHealthTexts {
   readonly healthAllow: string;
   readonly healthNotNow: string;
   readonly healthStoreName: string;
+  /** "Allow" where the phone has no health store (a browser, a phone without Health Connect). */
+  readonly healthStoreNotAvailable: string;
   readonly permissionGlucose: string;
   readonly permissionInsulin: string;
   readonly permissionWorkouts: string;
@@ -83,6 +99,22 @@ export const meterHealthTextsEn: MeterHealthTexts = {
   contourConfirmText: (name, serial) => `Connect ${name} (serial number ${serial})?`,
   contourConfirmPair: 'Connect',
   contourConfirmCancel: 'Cancel',
+  contourServerRefused:
+    'The server did not accept your meter, so it was not connected. Please try again later.',
+  contourReadFailed:
+    "Your meter's readings could not be read. Turn the meter off and on again and keep it near your phone.",
+  contourLeftOut: (count, reasons) =>
+    count === 1
+      ? `A meter reading was not saved: ${reasons}.`
+      : `${count} meter readings were not saved: ${reasons}.`,
+  contourLeftOutReasons: {
+    controlSolution: 'a control solution test',
+    aboveRange: "above the meter's range (HI)",
+    belowRange: "below the meter's range (LO)",
+    temperature: 'too hot or too cold for a valid test',
+    stripOrSample: 'a strip or sample error',
+    deviceFault: 'a meter fault',
+  },
 
   healthInfoTitleSource: (source) => `Connect to ${source}`,
   healthInfoTitleWorkouts: 'Do You Want to Import Your Workouts and Activity From Health Connect?',
@@ -107,6 +139,8 @@ export const meterHealthTextsEn: MeterHealthTexts = {
   healthAllow: 'Allow',
   healthNotNow: 'Not now',
   healthStoreName: 'Health Connect',
+  healthStoreNotAvailable:
+    "This device has no Health Connect, so the phone's health data cannot be connected.",
   permissionGlucose: 'Glucose',
   permissionInsulin: 'Insulin',
   permissionWorkouts: 'Workouts',

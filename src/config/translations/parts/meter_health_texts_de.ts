@@ -27,6 +27,22 @@ export const meterHealthTextsDe: MeterHealthTexts = {
   contourConfirmText: (name, serial) => `${name} (Seriennummer ${serial}) verbinden?`,
   contourConfirmPair: 'Verbinden',
   contourConfirmCancel: 'Abbrechen',
+  contourServerRefused:
+    'Der Server hat dein Messgerät nicht angenommen, daher wurde es nicht verbunden. Bitte versuche es später erneut.',
+  contourReadFailed:
+    'Die Messwerte deines Messgeräts konnten nicht gelesen werden. Schalte das Messgerät aus und wieder ein und halte es in der Nähe deines Smartphones.',
+  contourLeftOut: (count, reasons) =>
+    count === 1
+      ? `Ein Messwert des Messgeräts wurde nicht gespeichert: ${reasons}.`
+      : `${count} Messwerte des Messgeräts wurden nicht gespeichert: ${reasons}.`,
+  contourLeftOutReasons: {
+    controlSolution: 'ein Test mit Kontrolllösung',
+    aboveRange: 'über dem Messbereich des Messgeräts (HI)',
+    belowRange: 'unter dem Messbereich des Messgeräts (LO)',
+    temperature: 'zu warm oder zu kalt für eine gültige Messung',
+    stripOrSample: 'ein Fehler mit Teststreifen oder Blutprobe',
+    deviceFault: 'ein Fehler des Messgeräts',
+  },
 
   healthInfoTitleSource: (source) => `Mit ${source} verbinden`,
   healthInfoTitleWorkouts: 'Möchtest du deine Trainings- und Aktivitätsdaten aus Health Connect importieren?',
@@ -40,7 +56,7 @@ export const meterHealthTextsDe: MeterHealthTexts = {
     'MIVO kann die Kohlenhydrat-, Fett- und Proteinwerte deiner Mahlzeiten an Health Connect zurückschreiben, sodass du diese in anderen Apps verwenden kannst.',
   healthHelpBefore: 'Bei weiteren Fragen, finde',
   healthHelpLink: 'hier',
-  healthHelpAfter: 'eine detailierte Schritt für Schritt Anleitung',
+  healthHelpAfter: 'eine detaillierte Schritt-für-Schritt-Anleitung',
   healthPermissionTitleWorkouts:
     'Erteile die Berechtigung zum Importieren von Trainings- und Aktivitätsdaten',
   healthPermissionTitleNutrition: 'Erteile die Erlaubnis zum Schreiben von Nährwertdaten',
@@ -53,6 +69,8 @@ export const meterHealthTextsDe: MeterHealthTexts = {
   healthAllow: 'Erlauben',
   healthNotNow: 'Nicht jetzt',
   healthStoreName: 'Health Connect',
+  healthStoreNotAvailable:
+    'Dieses Gerät hat kein Health Connect, daher können die Gesundheitsdaten des Telefons nicht verbunden werden.',
   permissionGlucose: 'Glucose',
   permissionInsulin: 'Insulin',
   permissionWorkouts: 'Trainingseinheiten',

@@ -15,7 +15,7 @@ export const onboardingTextsDe: OnboardingTexts = {
 
   onboardingDisclaimerTitle: 'Verwendungszweck',
   onboardingDisclaimerPoint1:
-    'MIVO kann verwendet werden, um Mahlzeiten zu erfassen und die dazughörgen Blutzuckerkurven anzuzeigen.',
+    'MIVO kann verwendet werden, um Mahlzeiten zu erfassen und die dazugehörigen Blutzuckerkurven anzuzeigen.',
   onboardingDisclaimerPoint2:
     'Die Nährwertschätzungen von MIVO dürfen nicht zur Insulindosierung verwendet werden.',
   onboardingDisclaimerPoint3:

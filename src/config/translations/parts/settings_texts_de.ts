@@ -17,7 +17,7 @@ export const settingsTextsDe: SettingsTexts = {
   settingsFavoriteFoods: 'Favoriten',
   settingsSavedMeals: 'Gespeicherte Mahlzeiten',
   settingsGeneralSection: 'Allgemein',
-  settingsUnits: 'Masseinheiten',
+  settingsUnits: 'Maßeinheiten',
   settingsPreferences: 'Voreinstellungen',
   settingsNotifications: 'Benachrichtigungen',
   settingsAccountSection: 'Benutzerkonto',

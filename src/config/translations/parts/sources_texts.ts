@@ -111,7 +111,8 @@ export const sourcesTextsEn: SourcesTexts = {
 
   nightscoutTitle: 'Connect to Nightscout',
   nightscoutSubtitle: 'You can find this information in the settings of your Nightscout cluster.',
-  nightscoutSubtitlePrefilled: 'We have used the connection information that you have entered previously.',
+  nightscoutSubtitlePrefilled:
+    'We have filled in the address that you have entered previously. Please enter your API secret again.',
   nightscoutUrl: 'URL',
   nightscoutApiSecret: 'Api Secret',
   sourcesConnect: 'Connect',

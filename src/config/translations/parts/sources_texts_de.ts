@@ -34,7 +34,7 @@ export const sourcesTextsDe: SourcesTexts = {
   nightscoutTitle: 'Verbinde mit Nightscout',
   nightscoutSubtitle: 'Diese Informationen findest du in den Einstellungen deines Nightscout-Clusters.',
   nightscoutSubtitlePrefilled:
-    'Wir haben die Verbindungsinformationen verwendet, welche du zuvor eingegeben hast.',
+    'Wir haben die Adresse eingetragen, welche du zuvor eingegeben hast. Bitte gib deinen API Schlüssel erneut ein.',
   nightscoutUrl: 'URL',
   nightscoutApiSecret: 'API Schlüssel',
   sourcesConnect: 'Verbinden',
@@ -42,7 +42,7 @@ export const sourcesTextsDe: SourcesTexts = {
     'Verbindung erfolgreich. Es kann bis zu 24 Stunden dauern, bis die Daten importiert werden.',
   sourcesHelpLead: 'Bei weiteren Fragen, finde',
   sourcesHelpLink: 'hier',
-  sourcesHelpTail: 'eine detailierte Schritt für Schritt Anleitung',
+  sourcesHelpTail: 'eine detaillierte Schritt-für-Schritt-Anleitung',
 
   libreDeviceTitle: 'Wähle deinen FreeStyle Libre Sensor',
   libreDeviceSubtitle: 'Welchen FreeStyle Libre Sensor verwendest du?',
@@ -58,7 +58,7 @@ export const sourcesTextsDe: SourcesTexts = {
   libreCopyLabel: 'Kopieren',
   libreCopied: 'In die Zwischenablage kopiert',
   // The German tail carries its own full stop; the line adds one more, as it is written.
-  libreHelpTail: 'eine detailierte Schritt für Schritt Anleitung.',
+  libreHelpTail: 'eine detaillierte Schritt-für-Schritt-Anleitung.',
   libreInfoTitle: 'Verbinden',
   libreInfoText:
     'Wir stellen deine FreeStyle Libre Verbindung her.\n\nSobald die Verbindung hergestellt ist, benachrichtigen wir dich.',

@@ -112,6 +112,12 @@ describe('NewMealDataTab', () => {
     fireEvent.click(more());
     await act(async () => fireEvent.click(sheetRow(texts.formsDelete)));
     expect(onChanged).toHaveBeenCalledWith(true);
-    expect(deletions.mark).toHaveBeenCalledWith(expect.anything(), expect.anything(), false);
+    // With the note's moment, so that a deletion whose outcome is unknown can read its day.
+    expect(deletions.mark).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.anything(),
+      false,
+      expect.anything(),
+    );
   });
 });

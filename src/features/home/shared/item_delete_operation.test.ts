@@ -5,6 +5,11 @@ import { appLifecycleProvider } from '@/config/platform/app_lifecycle_provider';
 import { FakeAppLifecycle } from '@/config/platform/fake_app_lifecycle';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure, type LateWrite } from '@/libraries/mivo_api/errors/write_failure';
+import {
+  GGraphData,
+  type GGraph,
+} from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { GStepsData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/steps.data.gql';
 import { GGlucoseValueData } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import { GNoteData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
@@ -132,6 +137,80 @@ describe('deleting with undo', () => {
     await vi.advanceTimersByTimeAsync(5000);
     expect(t.notes.calls).toEqual([]);
     expect(t.pending()).toEqual([{ id: 'n1', type: 'note' }]);
+  });
+});
+
+// Rows: how the deletion failed, what the note's day holds when it is read, whether the note stays
+// hidden (one confirmed late leaves the cache with its answer), and what the user is told.
+describe('a deletion the back end did not confirm', () => {
+  const dated = GNoteData.fromJson({
+    id: 'n1',
+    created: '2026-03-10T08:00:00+01:00[Europe/Berlin]',
+    note: 'x',
+  });
+  const day = (notes: unknown[]) =>
+    GGraphData.fromJson({
+      intervalStart: '2026-03-09T00:00:00+01:00[Europe/Berlin]',
+      intervalEnd: '2026-03-11T00:00:00+01:00[Europe/Berlin]',
+      glucose: [],
+      meals: [],
+      stepCount: [],
+      workouts: [],
+      notes,
+      insulinDeliveries: { bolus: [], basal: [] },
+    });
+  const holding = () => Promise.resolve(day([{ id: 'n1', created: '2026-03-10T07:00:00Z[UTC]', note: 'x' }]));
+  const late = (outcome: LateWrite<true>) =>
+    new WriteFailure<true>('Not able to delete note n1', 'unconfirmed', Promise.resolve(outcome));
+  const lost = new WriteFailure<true>('Not able to delete note n1', 'answerLost');
+
+  it.each<[string, WriteFailure<true>, (() => Promise<GGraph>) | undefined, boolean, string | undefined]>([
+    ['answered late as deleted', late({ kind: 'saved', entry: true }), undefined, false, undefined],
+    [
+      'refused late',
+      late({ kind: 'notSaved', reason: 'refused' }),
+      undefined,
+      false,
+      TranslationsEn.deleteRefused,
+    ],
+    [
+      'never answered, gone from its day',
+      late({ kind: 'noAnswer' }),
+      () => Promise.resolve(day([])),
+      true,
+      undefined,
+    ],
+    ['lost on its way back, gone from its day', lost, () => Promise.resolve(day([])), true, undefined],
+    ['lost on its way back, still in its day', lost, holding, false, TranslationsEn.deleteRefused],
+    [
+      'lost on its way back, its day unread',
+      lost,
+      () => Promise.reject(new Error('offline')),
+      false,
+      TranslationsEn.deleteUnconfirmed,
+    ],
+  ])('%s', async (_, failure, readDay, hidden, message) => {
+    const t = setUp(() => Promise.reject(failure));
+    if (readDay !== undefined) t.notes.answer('fetchGraphByDate', readDay);
+    markItemForDeletion(t.container, view, dated);
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(t.pending()).toEqual(hidden ? [{ id: 'n1', type: 'note' }] : []);
+    if (message === undefined) expect(t.bars.state?.kind).not.toBe('error');
+    else expect(t.bars.state).toMatchObject({ kind: 'error', text: message });
+    // The day is read only when no answer tells.
+    expect(t.notes.calls.length).toBe(readDay === undefined ? 1 : 2);
+  });
+
+  it('keeps the entry hidden while the late answer may still come', async () => {
+    const t = setUp(() =>
+      Promise.reject(
+        new WriteFailure<true>('Not able to delete note n1', 'unconfirmed', new Promise(() => {})),
+      ),
+    );
+    markItemForDeletion(t.container, view, dated);
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.pending()).toEqual([{ id: 'n1', type: 'note' }]);
+    expect(t.bars.state?.kind).not.toBe('error');
   });
 });
 

@@ -1,7 +1,10 @@
 /**
  * Deleting logbook entries with undo: an entry leaves every list at once, a bar offers "Undo" for 4 s,
  * and only then is the back end asked. A deletion the back end refuses brings the entry back and says so.
+ * One without an answer in time stays hidden while its late answer may come; one whose outcome stays
+ * unknown reads the entry's day before the entry shows again.
  */
+import type { Temporal } from 'temporal-polyfill';
 import type { Translations } from '@/config/translations/translations';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { appLifecycleProvider } from '@/config/platform/app_lifecycle_provider';
@@ -21,6 +24,8 @@ import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glu
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { provider, type Provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { homeMessageBarsProvider } from './home_message_bars';
@@ -79,6 +84,41 @@ export function pendingKeyOf(item: unknown): PendingDeletionKey | undefined {
   return undefined;
 }
 
+/** The moment of a fetched entry, which names the day it lies in; none for a custom food. */
+export function momentOf(item: unknown): Temporal.ZonedDateTime | undefined {
+  if (item instanceof GGlucoseValueData || item instanceof GInsulinData || item instanceof GWorkoutData) {
+    return item.startDate ?? undefined;
+  }
+  if (item instanceof GMealPreviewData || item instanceof GNoteData) return item.created ?? undefined;
+  return undefined;
+}
+
+/** Whether the day holds the entry; meals the back end marks deleted count as gone. */
+function dayHolds(graph: GGraph, key: PendingDeletionKey): boolean {
+  const has = (list: readonly ({ readonly id?: unknown } | null)[] | undefined | null) =>
+    (list ?? []).some((entry) => entry !== null && String(entry.id) === key.id);
+  switch (key.type) {
+    case 'glucose':
+      return has(graph.glucose);
+    case 'insulin':
+      return has(graph.insulinDeliveries.bolus) || has(graph.insulinDeliveries.basal);
+    case 'meal':
+      return has(graph.meals?.filter((meal) => meal?.isDeleted !== true));
+    case 'workout':
+      return has(graph.workouts);
+    case 'note':
+      return has(graph.notes);
+    case 'ingredient':
+      return false;
+  }
+}
+
+/**
+ * What became of a deletion that failed: `deleted` confirmed (late), `gone` from its day read afresh,
+ * `kept` by the back end, or `unknown` when neither answer nor day says.
+ */
+type FailedDeletion = 'deleted' | 'gone' | 'kept' | 'unknown';
+
 const keyText = (key: PendingDeletionKey) => `${key.type}:${key.id}`;
 
 /** The keys whose deletion is pending; every list hides them. */
@@ -118,7 +158,8 @@ export class ItemDeletions {
 
   constructor(private readonly container: ContainerHandle) {}
 
-  mark(view: DeletionView, key: PendingDeletionKey, canUndo: boolean): void {
+  /** `moment`: the entry's, so that a deletion whose outcome is unknown can read its day. */
+  mark(view: DeletionView, key: PendingDeletionKey, canUndo: boolean, moment?: Temporal.ZonedDateTime): void {
     const id = keyText(key);
     if (this.#registry.get(id)?.fired === false) return;
     this.pending.add(key);
@@ -135,12 +176,17 @@ export class ItemDeletions {
       entry.fired = true;
       call(key.id).then(
         () => this.finish(id, key),
-        () => {
-          // The back end kept the entry: it shows again, and the user is told.
+        async (error: unknown) => {
+          const outcome = await this.outcomeOf(error, key, moment);
+          if (outcome === 'deleted') return this.finish(id, key);
+          // Gone from the day, though the lists may still hold it: it stays hidden.
+          if (outcome === 'gone') return void this.#registry.delete(id);
+          // The back end kept the entry, or may have: it shows again, and the user is told.
           this.finish(id, key);
-          this.container
-            .read(homeMessageBarsProvider)
-            .show({ kind: 'error', text: deleteRefusedMessage(key.type, texts) });
+          this.container.read(homeMessageBarsProvider).show({
+            kind: 'error',
+            text: outcome === 'kept' ? deleteRefusedMessage(key.type, texts) : texts.deleteUnconfirmed,
+          });
           void this.container.read(hapticsProvider).notifyError();
         },
       );
@@ -175,6 +221,29 @@ export class ItemDeletions {
   cancelAll(): void {
     for (const entry of this.#registry.values()) clearTimeout(entry.timer);
     this.#registry.clear();
+  }
+
+  private async outcomeOf(
+    error: unknown,
+    key: PendingDeletionKey,
+    moment: Temporal.ZonedDateTime | undefined,
+  ): Promise<FailedDeletion> {
+    if (
+      !(error instanceof WriteFailure) ||
+      (error.reason !== 'unconfirmed' && error.reason !== 'answerLost')
+    ) {
+      return 'kept';
+    }
+    const late = await error.late;
+    if (late.kind === 'saved') return 'deleted';
+    if (late.kind === 'notSaved') return 'kept';
+    if (moment === undefined) return 'unknown';
+    try {
+      const day = await this.container.read(userDataRepositoryProvider).fetchGraphByDate(moment);
+      return dayHolds(day, key) ? 'kept' : 'gone';
+    } catch {
+      return 'unknown';
+    }
   }
 
   private finish(id: string, key: PendingDeletionKey): void {
@@ -236,7 +305,7 @@ export function markItemForDeletion(
   canUndo = true,
 ): void {
   const key = pendingKeyOf(item);
-  if (key) markItemIdForDeletion(container, view, canUndo, key);
+  if (key) markItemIdForDeletion(container, view, canUndo, key, momentOf(item));
 }
 
 export function markItemIdForDeletion(
@@ -244,8 +313,9 @@ export function markItemIdForDeletion(
   view: DeletionView,
   canUndo: boolean,
   key: PendingDeletionKey,
+  moment?: Temporal.ZonedDateTime,
 ): void {
-  container.read(itemDeletionsProvider).mark(view, key, canUndo);
+  container.read(itemDeletionsProvider).mark(view, key, canUndo, moment);
 }
 
 export function cancelAllPendingItemDeletions(container: ContainerHandle): void {

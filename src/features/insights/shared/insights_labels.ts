@@ -8,6 +8,7 @@ import type {
   GNutrient,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { time, type TimeContext } from '@/libraries/shared/extensions/date_extensions';
+import { dayPartWindows, mealWindows } from '@/libraries/shared/units/day_time_windows';
 
 /** A time of day in the device's locale and clock. */
 export function timeOfDay(hour: number, context: TimeContext): string {
@@ -24,11 +25,24 @@ function interleave(pieces: readonly string[], hours: readonly number[], context
 
 /** The footnote naming the breakfast, lunch and dinner windows. */
 export const mealTimeWindowsLabel = (context: TimeContext, texts: Translations): string =>
-  interleave(texts.insightsMealWindows, [5, 9, 11, 14, 17, 22], context);
+  interleave(
+    texts.insightsMealWindows,
+    [...mealWindows.BREAKFAST, ...mealWindows.LUNCH, ...mealWindows.DINNER],
+    context,
+  );
 
 /** The footnote naming the morning, afternoon, evening and night windows. */
 export const dayTimeWindowsLabel = (context: TimeContext, texts: Translations): string =>
-  interleave(texts.insightsDayWindows, [5, 12, 12, 17, 17, 23, 23, 5], context);
+  interleave(
+    texts.insightsDayWindows,
+    [
+      ...dayPartWindows.MORNING,
+      ...dayPartWindows.AFTERNOON,
+      ...dayPartWindows.EVENING,
+      ...dayPartWindows.NIGHT,
+    ],
+    context,
+  );
 
 export function mealPeriodLabel(period: GMealPeriod, texts: Translations): string {
   switch (period) {
@@ -109,13 +123,13 @@ export function glucoseTypeShortLabel(type: GGlucoseDetailsType, texts: Translat
 }
 
 const timeWindows: Partial<Record<GGlucoseDetailsType, readonly [number, number]>> = {
-  MEALS_TIME_IN_RANGE_BREAKFAST: [5, 9],
-  MEALS_TIME_IN_RANGE_LUNCH: [11, 14],
-  MEALS_TIME_IN_RANGE_DINNER: [17, 22],
-  OVERALL_TIME_IN_RANGE_MORNING: [5, 12],
-  OVERALL_TIME_IN_RANGE_AFTERNOON: [12, 17],
-  OVERALL_TIME_IN_RANGE_EVENING: [17, 23],
-  OVERALL_TIME_IN_RANGE_NIGHT: [23, 5],
+  MEALS_TIME_IN_RANGE_BREAKFAST: mealWindows.BREAKFAST,
+  MEALS_TIME_IN_RANGE_LUNCH: mealWindows.LUNCH,
+  MEALS_TIME_IN_RANGE_DINNER: mealWindows.DINNER,
+  OVERALL_TIME_IN_RANGE_MORNING: dayPartWindows.MORNING,
+  OVERALL_TIME_IN_RANGE_AFTERNOON: dayPartWindows.AFTERNOON,
+  OVERALL_TIME_IN_RANGE_EVENING: dayPartWindows.EVENING,
+  OVERALL_TIME_IN_RANGE_NIGHT: dayPartWindows.NIGHT,
 };
 
 /** The hours of day a metric covers; the night runs over midnight. */

@@ -11,6 +11,7 @@ import { MivoDialog, MivoTextButton, useViewContext } from '@/ui/components/dial
 import { MivoConfigurationLayout, MivoFeatureLayout } from '@/ui/components/layouts/mivo_page_layouts';
 import { ContourDevice, contourDeviceOf } from '../shared/contour_device';
 import {
+  ContourRegistrationRefusedError,
   contourPairingConfirmationProvider,
   isContourDeviceConnectedProvider,
 } from '../shared/contour_connect_provider';
@@ -57,6 +58,7 @@ export default function ContourConnectPage() {
   const value = useWatch(isContourDeviceConnectedProvider);
   const loading = value.status === 'loading';
   const connected = value.status === 'data' && value.value;
+  const refused = value.status === 'error' && value.error instanceof ContourRegistrationRefusedError;
   const wasLoading = useRef(loading);
   useEffect(() => {
     if (wasLoading.current && !loading) {
@@ -65,12 +67,12 @@ export default function ContourConnectPage() {
         void haptics.notifySuccess();
         RouterExtensions.redirectOnboardingOrSettings(router);
       } else {
-        presenter.bars.show('error', texts.contourNotFound);
+        presenter.bars.show('error', refused ? texts.contourServerRefused : texts.contourNotFound);
         void haptics.notifyError();
       }
     }
     wasLoading.current = loading;
-  }, [loading, connected, presenter, haptics, router, texts]);
+  }, [loading, connected, refused, presenter, haptics, router, texts]);
 
   const label = connected ? texts.kitNext : texts.contourRetry;
   const onButton = () => {

@@ -27,20 +27,33 @@ export const contourPairingConfirmationProvider = provider(() => new ContourPair
   keepAlive: true,
 });
 
+/** The back end refused to register the paired meter or to make it the glucose source. */
+export class ContourRegistrationRefusedError extends Error {
+  constructor(cause: unknown) {
+    super('The back end refused the meter', { cause });
+    this.name = 'ContourRegistrationRefusedError';
+  }
+}
+
 /**
  * Pairs the meter once per creation: scan, link and bond, then register it with the back end and make
  * it the glucose source. True when paired; false when no meter was paired; an error when a step failed.
+ * A meter the back end refuses is forgotten again, so that nothing connects to it.
  */
 export const isContourDeviceConnectedProvider = asyncProvider<boolean>(
   async (ref) => {
     const confirmation = ref.read(contourPairingConfirmationProvider);
-    const serial = await ref
-      .read(contourServiceProvider)
-      .scanAndConnect({ confirm: (meter) => confirmation.confirm(meter) });
+    const contour = ref.read(contourServiceProvider);
+    const serial = await contour.scanAndConnect({ confirm: (meter) => confirmation.confirm(meter) });
     if (serial === null) return false;
     const users = ref.read(userRepositoryProvider);
-    await users.activateCareGCOMeter({ date: Temporal.Now.zonedDateTimeISO(), serial });
-    await users.setGlucoseSensor(contourMeterConnector);
+    try {
+      await users.activateCareGCOMeter({ date: Temporal.Now.zonedDateTimeISO(), serial });
+      await users.setGlucoseSensor(contourMeterConnector);
+    } catch (error) {
+      await contour.disconnect().catch(() => undefined);
+      throw new ContourRegistrationRefusedError(error);
+    }
     ref.read(analyticsServiceProvider).logEvent(AnalyticsEvent.bgmMeter(contourMeterConnector));
     return true;
   },

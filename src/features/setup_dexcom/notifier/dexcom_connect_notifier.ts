@@ -32,7 +32,17 @@ export class DexcomConnectNotifier extends StateHolder<DexcomConnectState> {
   }
 
   setDexcomUrl(url: string): void {
-    this.emit(this.state.copyWith({ dexcomUrl: url }));
+    this.emit(this.state.copyWith({ dexcomUrl: url, urlFailed: false }));
+  }
+
+  /** The sign-in address could not be built; the page offers to try again. */
+  dexcomUrlFailed(): void {
+    this.emit(this.state.copyWith({ urlFailed: true }));
+  }
+
+  /** The address is built anew. */
+  retryDexcomUrl(): void {
+    this.emit(this.state.copyWith({ urlFailed: false }));
   }
 
   async attemptedToConnect(): Promise<void> {

@@ -6,6 +6,8 @@ export class DexcomConnectState extends stateClass('DexcomConnectState', {
   /** Sent as the OAuth "state" and compared on return. */
   verificationCode: field<string>(),
   dexcomUrl: field<string | undefined>({ default: undefined }),
+  /** The sign-in address could not be built (no settings for the region, no session information). */
+  urlFailed: field<boolean>({ default: false }),
   triedOnce: field<boolean>({ default: false }),
   isLoading: field<boolean>({ default: false }),
   /** The authorization code of the last successful connection. */

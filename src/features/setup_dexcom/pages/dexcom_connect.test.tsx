@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
-import { TranslationsDe, type Translations } from '@/config/translations/translations';
+import { TranslationsDe, TranslationsEn, type Translations } from '@/config/translations/translations';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
@@ -17,12 +17,28 @@ const settings = readDexcomSettings({
 });
 const redirect = 'https://app.mivo.test/onboarding/screen/cgm/dexcom/oauth/token';
 
+/** A session whose information cannot be read the first `failures` times. */
+class FlakySessionManager extends FakeSessionManager {
+  failures = 0;
+  override getSessionInfo() {
+    if (this.failures-- > 0) return Promise.reject(new Error('no session information'));
+    return super.getSessionInfo();
+  }
+}
+
 async function mountConnect(
-  options: { readonly country?: string; readonly query?: string; readonly texts?: Translations } = {},
+  options: {
+    readonly country?: string;
+    readonly query?: string;
+    readonly texts?: Translations;
+    readonly sessionInfoFailures?: number;
+    readonly settings?: typeof settings;
+  } = {},
 ) {
   const users = new FakeUserRepository({ metaData: { MIGRATED_ANALYTICS_METADATA: 'true' } });
   users.outcome = 'accepted';
-  const session = new FakeSessionManager();
+  const session = new FlakySessionManager();
+  session.failures = options.sessionInfoFailures ?? 0;
   session.sessionInfo = { ...session.sessionInfo, countryCode: options.country ?? 'us' };
   const app = await mountApp({
     location: `/dexcom/connect${options.query ?? ''}`,
@@ -31,7 +47,7 @@ async function mountConnect(
     overrides: [
       [userRepositoryProvider, { value: users }],
       [sessionManagerProvider, { value: session }],
-      [dexcomSettingsProvider, { value: settings }],
+      [dexcomSettingsProvider, { value: options.settings ?? settings }],
     ],
   });
   const bar = () => app.container.read(serverErrorPresenterProvider).bars.state.showing;
@@ -109,6 +125,31 @@ describe('the Dexcom connect page', () => {
     await tap('Retry');
     expect(currentRoute()).toBe('dexcom-connect');
     expect(app.authWebView.opened).toHaveLength(2);
+  });
+
+  it.each([
+    ['the session information cannot be read', { sessionInfoFailures: 1 }],
+    [
+      'the region has no sign-in settings',
+      { country: 'DE', settings: { ...settings, euApiBaseUrl: { stage: '', production: '' } } },
+    ],
+  ])('when %s: a message and Retry instead of a spinner', async (_, options) => {
+    const app = await mountConnect(options);
+    await settle();
+    expect(app.bar()).toMatchObject({ kind: 'error', text: TranslationsEn.sourcesUnknownError });
+    app.authWebView.closes();
+    if ('sessionInfoFailures' in options) {
+      // The second try builds the address and the sign-in goes on.
+      await tap('Retry');
+      await settle();
+      await tap('Next');
+      expect(app.authWebView.opened).toHaveLength(1);
+    } else {
+      await tap('Retry');
+      await settle();
+      expect(await currentPage().findByRole('button', { name: 'Retry' })).toBeTruthy();
+      expect(app.authWebView.opened).toHaveLength(0);
+    }
   });
 
   it('sets the insulin source in insulin mode', async () => {

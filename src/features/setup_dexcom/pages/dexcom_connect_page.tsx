@@ -1,4 +1,4 @@
-import { useEffect } from 'react';
+import { useEffect, useRef } from 'react';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { RouterExtensions } from '@/config/navigation/extensions';
@@ -46,16 +46,26 @@ export default function DexcomConnectPage() {
     void (bar.haptic === 'success' ? haptics.notifySuccess() : haptics.notifyError());
   };
 
-  useEffect(() => {
-    let live = true;
-    container.read(dexcomOAuth2UrlProvider(notifier.state.verificationCode)).then(
-      (url) => live && notifier.setDexcomUrl(url),
-      () => live && showResult('unknown'),
+  // One sign-in address per visit; when it cannot be built the button tries again.
+  const live = useRef(true);
+  const loadUrl = () => {
+    const address = dexcomOAuth2UrlProvider(notifier.state.verificationCode);
+    container.invalidate(address);
+    container.read(address).then(
+      (url) => live.current && notifier.setDexcomUrl(url),
+      () => {
+        if (!live.current) return;
+        notifier.dexcomUrlFailed();
+        showResult('unknown');
+      },
     );
+  };
+  useEffect(() => {
+    live.current = true;
+    loadUrl();
     return () => {
-      live = false;
+      live.current = false;
     };
-    // One sign-in address per visit.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [notifier]);
 
@@ -80,7 +90,13 @@ export default function DexcomConnectPage() {
     else if (result?.error !== undefined) showResult(result.error);
   };
 
-  const busy = state.isLoading || state.dexcomUrl === undefined;
+  const busy = state.isLoading || (state.dexcomUrl === undefined && !state.urlFailed);
+  const onNext = state.urlFailed
+    ? () => {
+        notifier.retryDexcomUrl();
+        loadUrl();
+      }
+    : () => void signIn();
   return (
     <MivoConfigurationLayout
       title={texts.dexcomConnectTitle}
@@ -90,9 +106,9 @@ export default function DexcomConnectPage() {
           <MivoConnectImage leftLogo="dexcom" rightLogo="mivo" />
         </div>
       }
-      buttonLabel={state.triedOnce ? texts.dexcomRetry : undefined}
+      buttonLabel={state.triedOnce || state.urlFailed ? texts.dexcomRetry : undefined}
       isLoading={busy}
-      onNext={busy ? undefined : () => void signIn()}
+      onNext={busy ? undefined : onNext}
     />
   );
 }

@@ -11,13 +11,16 @@ import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 
 export interface HealthPermissionDeps {
-  readonly health: Pick<HealthRepository, 'requestPermission'>;
+  readonly health: Pick<HealthRepository, 'requestPermission' | 'hasPermission'>;
   readonly users: Pick<
     UserRepository,
     'getCurrentUser' | 'setGlucoseSensor' | 'setActivityConnector' | 'setInsulinSourceAppleHealth'
   >;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
 }
+
+/** How a permission request ended: granted, refused, or no health store to ask on this device. */
+export type HealthPermissionOutcome = 'granted' | 'refused' | 'unavailable';
 
 /** The connector a glucose source of the health store stands for; undefined for sensors it has none for. */
 export function healthConnectorOf(
@@ -54,11 +57,20 @@ export class HealthPermissionNotifier extends StateHolder<Temporal.ZonedDateTime
     );
   }
 
-  async requestPermission(kinds: readonly HealthDataType[]): Promise<boolean> {
+  /**
+   * Asks the store; where it is missing the request offers its installation. A request that was not
+   * granted because there is still no store says so, so that the page does not go on as if asked.
+   */
+  async requestPermission(kinds: readonly HealthDataType[]): Promise<HealthPermissionOutcome> {
     try {
-      return await this.deps.health.requestPermission(kinds);
+      if (await this.deps.health.requestPermission(kinds)) return 'granted';
     } catch {
-      return false;
+      return 'refused';
+    }
+    try {
+      return (await this.deps.health.hasPermission(kinds)) === undefined ? 'unavailable' : 'refused';
+    } catch {
+      return 'refused';
     }
   }
 

@@ -1,3 +1,4 @@
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { RouterExtensions } from '@/config/navigation/extensions';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -21,6 +22,7 @@ export default function HealthPermissionPage() {
   const mode = healthModeOf(query, useRead(healthSourceNamesProvider), texts);
   const [birthDate, notifier] = useHolder(healthPermissionProvider);
   const fromOnboarding = RouterExtensions.fromOnboarding(router);
+  const presenter = useRead(serverErrorPresenterProvider);
 
   const leave = (granted: boolean) => {
     const params: Record<string, string> =
@@ -29,7 +31,13 @@ export default function HealthPermissionPage() {
   };
 
   const allow = async () => {
-    const granted = await notifier.requestPermission(mode.kinds);
+    const outcome = await notifier.requestPermission(mode.kinds);
+    if (outcome === 'unavailable') {
+      // Nothing was asked: the page stays, and "Not now" leaves it.
+      presenter.bars.show('error', texts.healthStoreNotAvailable);
+      return;
+    }
+    const granted = outcome === 'granted';
     if (mode.kind === 'nutrition') {
       router.pop(granted);
       return;

@@ -30,7 +30,7 @@ export default function MedtronicNamePage() {
           <MivoHelpLine
             lead={texts.medtronicHelpLead}
             link={texts.sourcesHelpLink}
-            tail={texts.medtronicHelpTail.replace(/\.$/, '')}
+            tail={texts.medtronicHelpTail}
             onLink={() => void launcher.launchHowToMedtronicUsername()}
           />
         </form>

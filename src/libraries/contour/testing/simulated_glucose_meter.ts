@@ -21,6 +21,10 @@ export interface MeterReading {
   readonly offsetMinutes?: number;
   /** 0xA marks control solution. */
   readonly sampleType?: number;
+  /** 0x4 marks control solution; a finger (0x1) unless given. */
+  readonly sampleLocation?: number;
+  /** Sensor Status Annunciation bits; sent (flag 0x08) only when given. */
+  readonly status?: number;
 }
 
 export interface MeterFaults {
@@ -49,15 +53,16 @@ function sfloat(value: number, mmol: boolean): number {
   return ((exponent & 0x0f) << 12) | mantissa;
 }
 
-/** A Glucose Measurement record: time offset, concentration with type and location. */
+/** A Glucose Measurement record: time offset, concentration with type and location, the status if given. */
 export function encodeMeasurement(seqNo: number, reading: MeterReading): Uint8Array {
   const match = /^(\d{4})-(\d{2})-(\d{2})T(\d{2}):(\d{2})(?::(\d{2}))?/.exec(reading.at);
   if (!match) throw new Error(`Not a local date-time: ${reading.at}`);
   const [, y, mo, d, h, mi, s] = match;
-  const bytes = new Uint8Array(15);
+  const withStatus = reading.status !== undefined;
+  const bytes = new Uint8Array(withStatus ? 17 : 15);
   const view = new DataView(bytes.buffer);
   const mmol = reading.mmol === true;
-  bytes[0] = 0x01 | 0x02 | (mmol ? 0x04 : 0);
+  bytes[0] = 0x01 | 0x02 | (mmol ? 0x04 : 0) | (withStatus ? 0x08 : 0);
   view.setUint16(1, seqNo, true);
   view.setUint16(3, Number(y), true);
   bytes[5] = Number(mo);
@@ -67,8 +72,9 @@ export function encodeMeasurement(seqNo: number, reading: MeterReading): Uint8Ar
   bytes[9] = Number(s ?? 0);
   view.setInt16(10, reading.offsetMinutes ?? 0, true);
   view.setUint16(12, sfloat(reading.value, mmol), true);
-  // Capillary whole blood (1) from a finger (1 << 4), unless another type is given.
-  bytes[14] = ((reading.sampleType ?? 0x01) & 0x0f) | 0x10;
+  // Capillary whole blood (1) from a finger (1), unless another type or location is given.
+  bytes[14] = ((reading.sampleType ?? 0x01) & 0x0f) | (((reading.sampleLocation ?? 0x01) & 0x0f) << 4);
+  if (withStatus) view.setUint16(15, reading.status!, true);
   return bytes;
 }
 

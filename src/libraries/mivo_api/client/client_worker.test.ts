@@ -9,7 +9,7 @@ import { TestRequest, type TestRequestInit } from './testing/test_request';
 import { toWireRequest } from './wire_request';
 import { FakeLink } from './worker/links/fake_link';
 import type { WireResponse } from './worker/protocol';
-import { failureBackOffMs } from './worker/request_controller';
+import { failureBackOffMs } from './failure_back_off';
 
 const mealGet = /* GraphQL */ `
   query MealGet($id: ID!) {

@@ -240,6 +240,18 @@ describe('MivoHttpLink', () => {
       { offline: true },
     ],
     [
+      'a connection that breaks after the status, before the body',
+      () =>
+        new Response(
+          new ReadableStream({ pull: (controller) => controller.error(new TypeError('terminated')) }),
+          { status: 200 },
+        ),
+      'mutation',
+      'Thing',
+      'TransportFailure',
+      { offline: true },
+    ],
+    [
       "a proxy's non-JSON 502 on a mutation",
       () => text(502, '<html>bad gateway</html>'),
       'mutation',
@@ -307,7 +319,13 @@ describe('MivoHttpLink', () => {
       expect(reports).toHaveLength(1);
     });
 
-    it('of an entry save is not reported as unreachable: its editor says it is still saving', async () => {
+    // Rows: the write, and when its answer comes. An entry's editor says it is still saving, and a
+    // deletion keeps the entry hidden until it knows: neither is told as unreachable.
+    it.each([
+      ['an insulin save answered late', 'InsulinAdd', answerReportAfterMs * 2],
+      ['a note deletion answered late', 'NoteDelete', answerReportAfterMs * 2],
+      ['any write answered in time', 'Thing', answerReportAfterMs - 1],
+    ])('of %s is not reported', async (_, name, answerMs) => {
       vi.useFakeTimers();
       const reports: MivoHttpLinkErrorsWire[] = [];
       const link = new MivoHttpLink(
@@ -315,31 +333,30 @@ describe('MivoHttpLink', () => {
         (r) => reports.push(r),
         () =>
           new Promise<Response>((resolve) =>
-            setTimeout(() => resolve(json(200, { data: { thing: null } })), answerReportAfterMs * 2),
+            setTimeout(() => resolve(json(200, { data: { thing: null } })), answerMs),
           ),
       );
-      const done = outcome(link, 'mutation', 'InsulinAdd');
+      const done = outcome(link, 'mutation', name);
       await vi.advanceTimersByTimeAsync(answerReportAfterMs * 2);
       expect((await done).result).toBeDefined();
       expect(reports).toEqual([]);
     });
+  });
 
-    it('is not reported when it arrives in time', async () => {
-      vi.useFakeTimers();
-      const reports: MivoHttpLinkErrorsWire[] = [];
-      const link = new MivoHttpLink(
-        'https://api.test/graphql',
-        (r) => reports.push(r),
-        () =>
-          new Promise<Response>((resolve) =>
-            setTimeout(() => resolve(json(200, { data: { thing: null } })), answerReportAfterMs - 1),
-          ),
-      );
-      const done = outcome(link, 'mutation', 'Thing');
-      await vi.advanceTimersByTimeAsync(answerReportAfterMs * 2);
-      expect((await done).result).toBeDefined();
-      expect(reports).toEqual([]);
-    });
+  // The page of such a write says it may have landed; a write of another page is told as unreachable.
+  it.each([
+    ['NoteAdd', []],
+    ['MealDelete', []],
+    ['UserWeightUnitSet', [{ ...none, offline: true }]],
+  ])('a broken connection of %s reports %j', async (name, expected) => {
+    const reports: MivoHttpLinkErrorsWire[] = [];
+    const link = new MivoHttpLink(
+      'https://api.test/graphql',
+      (r) => reports.push(r),
+      fakeFetch(() => Promise.reject(new TypeError('fetch failed'))),
+    );
+    expect((await outcome(link, 'mutation', name)).failure?.name).toBe('TransportFailure');
+    expect(reports).toEqual(expected);
   });
 
   it('reports nothing for a refused refresh: the client tells the user it signed them out', async () => {

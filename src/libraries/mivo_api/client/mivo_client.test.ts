@@ -386,10 +386,73 @@ describe('token refresh', () => {
     expect(sessionSteps(session)).toEqual(
       deletes ? ['getRefreshToken', 'deleteSession'] : ['getRefreshToken'],
     );
-    expect(told).toEqual(deletes ? ['signedOut'] : []);
+    expect(told).toEqual(deletes ? ['signedOut'] : ['sessionNotRenewed']);
     // Sent again it would carry the refused token: the operation that queued the refresh stays.
     expect(link.callsOf('UserCurrent')).toHaveLength(1);
     expect(link.callsOf('RefreshToken')).toHaveLength(1);
+    watched.unsubscribe();
+  });
+
+  it('spaces refreshes without an answer by the back-off of failing queries, and says so once', async () => {
+    const link = new FakeLink();
+    for (const name of ['UserCurrent', 'MealList', 'MealGet']) link.when(name).fail(unauthorized());
+    const times: number[] = [];
+    link.when('RefreshToken').respond(() => {
+      times.push(Date.now() - start);
+      return new TransportFailure(true, 'fetch failed');
+    });
+    const { client, told } = setup(link, { bearer: 'old', refresh: 'r1' });
+    // Requests of a page refused one after another, each asking for a refresh of its own.
+    for (let i = 0; i < 8; i++) {
+      const document = [userCurrent, mealList, mealGet][i % 3]!;
+      void client.run(
+        request(document, { vars: { id: String(i) }, fetchPolicy: 'NetworkOnly', requestId: `r${i}` }),
+      );
+      await advance(1_000);
+    }
+    await advance(30_000);
+    // A storm sent one a second; each gap now is at least the back-off after the failures before it.
+    const gaps = times.slice(1).map((t, i) => t - times[i]!);
+    expect(gaps.every((gap, i) => gap >= Math.min(2_000 * 2 ** i, 16_000))).toBe(true);
+    expect(times.length).toBeLessThanOrEqual(4);
+    expect(told).toEqual(['sessionNotRenewed']);
+  });
+
+  it('gives every watched stream held back for a refresh without an answer its 401, and renews later', async () => {
+    const link = new FakeLink();
+    link.when('UserCurrent').respond(onlyWith('new', user));
+    let answers = false;
+    link
+      .when('RefreshToken')
+      .respond(() => (answers ? { data: tokens('new', 'r2') } : new TransportFailure(true, 'fetch failed')));
+    const { client, told } = setup(link, { bearer: 'old', refresh: 'r1' });
+    const watched = new ObservableStream(
+      client.request(request(userCurrent, { fetchPolicy: 'NetworkOnly' })),
+    );
+    // A second page watching the same read shares the one answer.
+    const beside = new ObservableStream(client.request(request(userCurrent, { fetchPolicy: 'NetworkOnly' })));
+    await advance(100);
+    for (const stream of [watched, beside]) {
+      const failed = await stream.takeNext();
+      expect(failed.data).toBeUndefined();
+      expect((failed.linkException as ServerAnswerFailure | undefined)?.statusCode).toBe(401);
+    }
+    beside.unsubscribe();
+    // The back end answers again: a read sent again refreshes once the back-off is over.
+    answers = true;
+    await advance(2_000);
+    await client.reFetchRequest(request(userCurrent, { fetchPolicy: 'NetworkOnly' }));
+    await advance(5_000);
+    // Each execution's refusal reached both streams; after them comes the renewed read.
+    let next = await watched.takeNext();
+    while (next.data === undefined) {
+      expect((next.linkException as ServerAnswerFailure | undefined)?.statusCode).toBe(401);
+      next = await watched.takeNext();
+    }
+    expect(next.data.json).toEqual(user);
+    await watched.expectNoMore();
+    expect(link.callsOf('RefreshToken')).toHaveLength(2);
+    expect(told).toEqual(['sessionNotRenewed']);
     watched.unsubscribe();
   });
 

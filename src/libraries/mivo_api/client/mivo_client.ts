@@ -12,7 +12,10 @@
  * that gets no answer (no connection, an error page, a 5xx, nothing within 10 s) keeps it, so a
  * phone that is offline when its token expires does not sign its user out. A request whose 401
  * started a refresh that failed is not sent again with the token just refused; a refused refresh
- * tells the user once that they were signed out.
+ * tells the user once that they were signed out. Refreshes without an answer follow the back-off of
+ * failing queries (the next one waits 2 s, then 4, 8, at most 16 s) and tell the user once, until a
+ * refresh succeeds, that the sign-in could not be renewed; a watched request held back for such a
+ * refresh gets its 401 answer, so its page shows the read as failed, with its Retry.
  *
  * The tabs of one browser share the stored session, so a refresh takes a lock that every tab shares:
  * a tab that waited for it while another renewed the token takes that tab's new token instead of
@@ -29,6 +32,7 @@ import type { SessionManager } from '../session_manager/session_manager';
 import type { WorkerSessionPort } from '../session_manager/worker_session_port';
 import { CacheUpkeep, type CacheUpkeepSettings } from './cache_upkeep';
 import { DecodedAnswers } from './decoded_answers';
+import { failureBackOffWait } from './failure_back_off';
 import type { GraphQLClientHandle } from './graphql_client';
 import { OperationResponse } from './operation_response';
 import { SerialTaskQueue } from './serial_task_queue';
@@ -100,8 +104,11 @@ export interface MivoClientDeps {
   readonly serverErrors?: ServerErrorSink;
 }
 
-/** How a refresh task ended: new tokens, no refresh token to send, or no new tokens. */
-type RefreshOutcome = 'refreshed' | 'noRefreshToken' | 'failed';
+/**
+ * How a refresh task ended: new tokens, no refresh token to send, no new tokens, or no answer of the
+ * back end (the session stays).
+ */
+type RefreshOutcome = 'refreshed' | 'noRefreshToken' | 'failed' | 'unanswered';
 
 interface Deferred {
   readonly promise: Promise<void>;
@@ -160,9 +167,18 @@ export class MivoClientImpl implements MivoClient {
   private readonly heldBack = new WeakSet<WireResponse>();
   /** Whether the latest refresh ended without new tokens. */
   private lastRefreshFailed = false;
+  /** Refreshes in a row that got no answer; the user was told once they began. */
+  private unansweredRefreshes = 0;
+  /** When the next refresh may go out, after the back-off of the unanswered ones. */
+  private refreshNotBefore = 0;
+  /** Watched streams whose 401 is held back for the refresh under way or the next one. */
+  private heldReleases: (() => void)[] = [];
   private readonly runLimitMs: number;
 
+  private readonly now: () => number;
+
   constructor(private readonly deps: MivoClientDeps) {
+    this.now = deps.now ?? Date.now;
     this.handle = deps.handle;
     this.runLimitMs = deps.runLimitMs ?? runTimeLimitMs;
     // A failed start is answered per request; it must not surface as an unhandled rejection.
@@ -297,18 +313,21 @@ export class MivoClientImpl implements MivoClient {
         await this.upkeep.run(handle);
         if (closed) return;
         this.noteSent(wire);
-        inner = handle.execute(wire, { watched }).subscribe((raw) => {
-          if (this.holdsBack(wire, raw)) {
-            onHeldBack?.();
-            this.onHeldBack(wire, raw);
-            return;
-          }
-          if (raw.dataSource === 'network') this.reExecutedAfterRefresh.delete(wire.key);
+        const deliver = (raw: WireResponse) =>
           subscriber.next(
             OperationResponse.fromWire(request, raw, (json) =>
               this.decoded.read(wire.key, request.constructor, json, () => request.parseData(json)),
             ),
           );
+        inner = handle.execute(wire, { watched }).subscribe((raw) => {
+          if (this.holdsBack(wire, raw)) {
+            onHeldBack?.();
+            // A watcher's page shows the read as failed once the token could not be renewed.
+            this.onHeldBack(wire, raw, watched ? () => deliver(raw) : undefined);
+            return;
+          }
+          if (raw.dataSource === 'network') this.reExecutedAfterRefresh.delete(wire.key);
+          deliver(raw);
         });
       })();
       return () => {
@@ -329,7 +348,10 @@ export class MivoClientImpl implements MivoClient {
     );
   }
 
-  private onHeldBack(wire: WireRequest, raw: WireResponse): void {
+  /** `release`: hands the held-back answer to its caller when the refresh gets no answer. */
+  private onHeldBack(wire: WireRequest, raw: WireResponse, release?: () => void): void {
+    // Every stream the answer reached gets it, though one refresh serves them all.
+    if (release) this.heldReleases.push(release);
     if (this.heldBack.has(raw)) return;
     this.heldBack.add(raw);
     // Already executed again after a refresh and refused again: this 401 is final.
@@ -346,7 +368,8 @@ export class MivoClientImpl implements MivoClient {
     try {
       if (!(await this.wasTokenRefreshed())) {
         // Sent again it would carry the token just refused (or none at all): it stays unanswered.
-        if ((await this.refreshQueue.add(() => this.refreshToken(held))) === 'failed') return;
+        const outcome = await this.refreshQueue.add(() => this.refreshToken(held));
+        if (outcome === 'failed' || outcome === 'unanswered') return;
       }
     } catch {
       // Joined a refresh that failed: this request is not sent again either.
@@ -410,12 +433,15 @@ export class MivoClientImpl implements MivoClient {
     const inFlight = deferred();
     this.refreshInFlight = inFlight;
     try {
+      // Requests refused meanwhile join this refresh rather than each sending one.
+      const backOff = this.refreshNotBefore - this.now();
+      if (backOff > 0) await delay(backOff);
       const renewed = await this.renewedElsewhere(held);
       if (renewed !== undefined) {
         // Before the requests that wait for it are sent again, on the same port.
         const message = SessionUpdateMessage.bearer(renewed);
         if (!this.deps.sessionPort?.post(message)) (await this.handle).postSessionUpdate(message);
-        this.lastRefreshFailed = false;
+        this.renewed();
         inFlight.resolve();
         return 'refreshed';
       }
@@ -423,23 +449,27 @@ export class MivoClientImpl implements MivoClient {
       const tokens = answer === undefined ? undefined : tokensOf(answer.data);
       if (tokens) {
         await this.deps.sessionManager.saveSession(tokens.token, tokens.refreshToken);
-        this.lastRefreshFailed = false;
+        this.renewed();
         await delay(refreshSpacingMs);
         inFlight.resolve();
         return 'refreshed';
       }
       // Only a back end that answered and gave no tokens has refused them; without an answer
       // (no connection, a proxy's error page, a 5xx, no reply in time) the session stays.
-      if (answer !== undefined && refusedByBackEnd(answer)) {
+      const refused = answer !== undefined && refusedByBackEnd(answer);
+      if (refused) {
         this.deps.sessionManager.deleteSession().catch((error: unknown) => {
           console.warn('Deleting the session after a failed refresh failed', error);
         });
         // The token is gone with the session, so a later refresh finds none: this is said once.
         (this.deps.serverErrors ?? serverErrorSink).publish(ServerError.of('signedOut'));
+        this.heldReleases = [];
+      } else {
+        this.notAnswered();
       }
       this.lastRefreshFailed = true;
       inFlight.reject(new Error(refreshTokenFailedMessage));
-      return 'failed';
+      return refused ? 'failed' : 'unanswered';
     } catch (error) {
       this.lastRefreshFailed = true;
       inFlight.reject(error instanceof Error ? error : new Error(String(error)));
@@ -448,6 +478,26 @@ export class MivoClientImpl implements MivoClient {
       this.refreshInFlight = undefined;
       this.refreshedOperationNames = [];
     }
+  }
+
+  private renewed(): void {
+    this.lastRefreshFailed = false;
+    this.unansweredRefreshes = 0;
+    this.refreshNotBefore = 0;
+    // Their requests go out again with the new token.
+    this.heldReleases = [];
+  }
+
+  /** A refresh without an answer: the next waits out the back-off, and the first of a row is told. */
+  private notAnswered(): void {
+    this.unansweredRefreshes += 1;
+    this.refreshNotBefore = this.now() + failureBackOffWait(this.unansweredRefreshes);
+    if (this.unansweredRefreshes === 1) {
+      (this.deps.serverErrors ?? serverErrorSink).publish(ServerError.of('sessionNotRenewed'));
+    }
+    const releases = this.heldReleases;
+    this.heldReleases = [];
+    for (const release of releases) release();
   }
 
   /**

@@ -11,6 +11,8 @@ export const serverErrorTypes = [
   'connectionFailed',
   /** The back end refused to renew the session; the user has to sign in again. */
   'signedOut',
+  /** The session's token expired and no renewal got an answer; the session stays. */
+  'sessionNotRenewed',
 ] as const;
 
 export type ServerErrorType = (typeof serverErrorTypes)[number];

@@ -6,6 +6,11 @@ export type WriteFailureReason =
   | 'refused'
   /** No answer in time: the write may still land, and `late` tells whether it did. */
   | 'unconfirmed'
+  /**
+   * The request left and its answer was lost (the connection broke, the answer could not be read):
+   * the back end may have stored it, and no answer will come. Only its day tells.
+   */
+  | 'answerLost'
   /** The session's token was refused and could not be renewed in time: the write was not taken. */
   | 'sessionNotRenewed'
   /** No answer that says anything of the write (no connection, a server failure). */

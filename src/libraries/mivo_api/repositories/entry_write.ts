@@ -1,6 +1,21 @@
-import type { OperationResponse } from '@/libraries/mivo_api/client/operation_response';
+import {
+  DataParseFailure,
+  type LinkException,
+  type OperationResponse,
+} from '@/libraries/mivo_api/client/operation_response';
+import { TransportFailure, UnparsableAnswerFailure } from '@/libraries/mivo_api/errors/link_failures';
 import { WriteFailure, type LateWrite } from '@/libraries/mivo_api/errors/write_failure';
 import type { GValue } from '@/libraries/mivo_api/graphql/runtime/operation_request';
+
+/**
+ * Whether a write whose answer failed this way may have been stored: the request left and the answer
+ * was lost on the way back (a broken connection, a success status or data that could not be read).
+ */
+export function answerLost(failure: LinkException | undefined): boolean {
+  if (failure === undefined) return false;
+  if (TransportFailure.is(failure) || DataParseFailure.is(failure)) return true;
+  return UnparsableAnswerFailure.is(failure) && failure.statusCode < 300;
+}
 
 /**
  * The entry a write's answer carries; without one, a `WriteFailure` saying why. An entry in the answer
@@ -9,18 +24,22 @@ import type { GValue } from '@/libraries/mivo_api/graphql/runtime/operation_requ
  */
 export function savedEntry<TData extends GValue, TVars extends GValue, E>(
   response: OperationResponse<TData, TVars>,
-  pick: (data: TData) => E | undefined,
+  pick: (data: TData, answer: OperationResponse<TData, TVars>) => E | undefined,
   failure: string,
   onSaved: () => void = () => undefined,
 ): E {
-  const entry = response.data === undefined ? undefined : pick(response.data);
+  const entry = response.data === undefined ? undefined : pick(response.data, response);
   if (entry !== undefined) {
     if (!response.hasErrors) onSaved();
     return entry;
   }
   const unanswered = response.unanswered;
   if (unanswered === undefined) {
-    throw new WriteFailure<E>(failure, response.linkException === undefined ? 'refused' : 'failed');
+    const link = response.linkException;
+    throw new WriteFailure<E>(
+      failure,
+      link === undefined ? 'refused' : answerLost(link) ? 'answerLost' : 'failed',
+    );
   }
   if (unanswered.tokenRefused) throw new WriteFailure<E>(failure, 'sessionNotRenewed');
   const late = unanswered.lateAnswer.then((answer): LateWrite<E> => {
@@ -28,9 +47,30 @@ export function savedEntry<TData extends GValue, TVars extends GValue, E>(
     try {
       return { kind: 'saved', entry: savedEntry(answer, pick, failure, onSaved) };
     } catch (error) {
-      const reason = error instanceof WriteFailure && error.reason === 'refused' ? 'refused' : 'failed';
-      return { kind: 'notSaved', reason };
+      if (!(error instanceof WriteFailure)) return { kind: 'notSaved', reason: 'failed' };
+      // A late answer lost on its way says no more of the write than none at all.
+      if (error.reason === 'answerLost') return { kind: 'noAnswer' };
+      return { kind: 'notSaved', reason: error.reason === 'refused' ? 'refused' : 'failed' };
     }
   });
   throw new WriteFailure<E>(failure, 'unconfirmed', late);
+}
+
+/**
+ * Returns when the answer of a deletion confirms it; else throws the `WriteFailure` saying why, as
+ * `savedEntry` does (its late answer's entry is `true` for a deletion confirmed late).
+ */
+export function confirmedDeletion<TData extends GValue, TVars extends GValue>(
+  response: OperationResponse<TData, TVars>,
+  deleted: (data: TData) => boolean | undefined,
+  failure: string,
+  onDeleted: () => void = () => undefined,
+): void {
+  // Unlike a saved entry, a deletion answered with errors is not taken as done.
+  savedEntry(
+    response,
+    (data, answer) => (!answer.hasErrors && deleted(data) === true ? true : undefined),
+    failure,
+    onDeleted,
+  );
 }

@@ -10,6 +10,8 @@ import {
   type WriteFailureReason,
 } from '@/libraries/mivo_api/errors/write_failure';
 import { ScriptedClient, type Scripted } from './testing/scripted_client';
+import { DataParseFailure } from '@/libraries/mivo_api/client/operation_response';
+import { ServerAnswerFailure, UnparsableAnswerFailure } from '@/libraries/mivo_api/errors/link_failures';
 import { GraphRefreshRegistry, graphRequestAround } from './user_data/graph_refresh_helper';
 
 const date = Temporal.ZonedDateTime.from('2024-03-10T09:30:00+01:00[Europe/Berlin]');
@@ -93,7 +95,36 @@ describe('manual entries answered with errors and the saved entry', () => {
 describe('a write without its entry', () => {
   it.each<[string, Scripted, WriteFailureReason, LateWrite<unknown>['kind'], readonly string[]]>([
     ['refused with errors', { errors: true }, 'refused', 'noAnswer', []],
-    ['without any answer', { linkFailure: true }, 'failed', 'noAnswer', []],
+    // The request left: the back end may have stored it, and only its day tells.
+    ['whose connection broke', { linkFailure: true }, 'answerLost', 'noAnswer', []],
+    [
+      'answered with a success status and a body that does not read',
+      { linkFailure: new UnparsableAnswerFailure(200, 'truncated') },
+      'answerLost',
+      'noAnswer',
+      [],
+    ],
+    [
+      'answered with data that does not decode',
+      { linkFailure: new DataParseFailure('value is not a number') },
+      'answerLost',
+      'noAnswer',
+      [],
+    ],
+    [
+      'answered by a proxy for a back end that is down',
+      { linkFailure: new ServerAnswerFailure(503) },
+      'failed',
+      'noAnswer',
+      [],
+    ],
+    [
+      'whose late answer was lost',
+      { timedOut: { late: { linkFailure: true } } },
+      'unconfirmed',
+      'noAnswer',
+      [],
+    ],
     [
       'held back by a token not renewed',
       { timedOut: { tokenRefused: true } },
@@ -119,5 +150,24 @@ describe('a write without its entry', () => {
     expect([written.message, written.reason]).toEqual(['Not able to add glucose', reason]);
     expect((await written.late).kind).toBe(late);
     expect(client.reFetched).toEqual(reFetched);
+  });
+});
+
+// Rows: the answer of a deletion that does not confirm it, why it failed, and what became of it later.
+describe('a deletion without its confirmation', () => {
+  it.each<[string, Scripted, WriteFailureReason, LateWrite<unknown>['kind']]>([
+    ['answered false', { data: { glucoseDelete: false } }, 'refused', 'noAnswer'],
+    ['answered with errors', { data: { glucoseDelete: true }, errors: true }, 'refused', 'noAnswer'],
+    ['whose connection broke', { linkFailure: true }, 'answerLost', 'noAnswer'],
+    ['answered late', { timedOut: { late: { data: { glucoseDelete: true } } } }, 'unconfirmed', 'saved'],
+    ['refused late', { timedOut: { late: { errors: true } } }, 'unconfirmed', 'notSaved'],
+    ['not answered at all', { timedOut: {} }, 'unconfirmed', 'noAnswer'],
+  ])('%s', async (_, answer, reason, late) => {
+    const { glucose } = setUp({ GlucoseDelete: [answer] });
+    const failure = await glucose.deleteGlucose('7').catch((error: unknown) => error);
+    expect(failure).toBeInstanceOf(WriteFailure);
+    const written = failure as WriteFailure;
+    expect([written.message, written.reason]).toEqual(['Not able to delete glucose 7', reason]);
+    expect((await written.late).kind).toBe(late);
   });
 });

@@ -5,5 +5,8 @@ export interface ContourSettings {
   watchConnectedContourDeviceId(): Observable<string | undefined>;
   updateConnectedContourDeviceId(id: string): Promise<void>;
   deleteConnectedContourDeviceId(): Promise<void>;
+  /** The time of the newest meter record the user was told had been left out (an ISO instant). */
+  getLeftOutToldUntil(): Promise<string | undefined>;
+  updateLeftOutToldUntil(instant: string): Promise<void>;
   clear(): Promise<void>;
 }

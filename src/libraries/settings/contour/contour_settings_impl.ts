@@ -4,6 +4,7 @@ import type { ContourSettings } from './contour_settings';
 
 const store = 'contour_user_settings';
 const key = 'contour_device_id';
+const leftOutToldKey = 'left_out_told_until';
 
 export class ContourSettingsImpl implements ContourSettings {
   constructor(private readonly database: Promise<SettingsDatabase>) {}
@@ -18,6 +19,14 @@ export class ContourSettingsImpl implements ContourSettings {
 
   async deleteConnectedContourDeviceId(): Promise<void> {
     await (await this.database).delete(store, key);
+  }
+
+  async getLeftOutToldUntil(): Promise<string | undefined> {
+    return (await this.database).get(store, leftOutToldKey);
+  }
+
+  async updateLeftOutToldUntil(instant: string): Promise<void> {
+    await (await this.database).put(store, leftOutToldKey, instant);
   }
 
   async clear(): Promise<void> {

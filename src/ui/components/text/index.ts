@@ -1,5 +1,6 @@
 export {
   MivoTextField,
+  keepsKeyboardThroughTap,
   type MivoTextFieldProps,
   type MivoTextInputAction,
   type MivoCorners,

@@ -9,7 +9,10 @@ export interface MivoHelpLineProps {
   readonly onLink: () => void;
 }
 
-/** A grey help text with one link in it: lead, link, tail and a full stop (straight after the link when there is no tail). */
+/**
+ * A grey help text with one link in it: lead, link, tail and a full stop (straight after the link when
+ * there is no tail; none added to a tail that ends with one).
+ */
 export function MivoHelpLine({ lead, link, tail, onLink }: MivoHelpLineProps) {
   return (
     <p className={`mivo-help-line ${textClass('bodyMedium')}`}>
@@ -17,7 +20,7 @@ export function MivoHelpLine({ lead, link, tail, onLink }: MivoHelpLineProps) {
       <button type="button" className="mivo-help-line__link" onClick={onLink}>
         {link}
       </button>
-      {tail === '' ? '.' : ` ${tail}.`}
+      {tail === '' ? '.' : tail.endsWith('.') ? ` ${tail}` : ` ${tail}.`}
     </p>
   );
 }

@@ -1,4 +1,4 @@
-import { act, cleanup, render, screen } from '@testing-library/react';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
@@ -12,7 +12,7 @@ import {
   type MivoTextInput,
 } from '@/libraries/forms';
 import { MivoTextController } from './mivo_text_controller';
-import { MivoTextField, type MivoTextFieldProps } from './mivo_text_field';
+import { keepsKeyboardThroughTap, MivoTextField, type MivoTextFieldProps } from './mivo_text_field';
 
 afterEach(cleanup);
 
@@ -28,6 +28,8 @@ function renderPage(
   } = {},
 ) {
   const onChanged = vi.fn<(text: string) => void>();
+  // Whether the field still had the focus when the bar's button handled its click.
+  const focusedAtBarTap: boolean[] = [];
   const dirty = options.dirty ?? ((text: string) => OptionalInput.dirty(text));
   let reset: () => void = () => {};
   function Page() {
@@ -45,12 +47,26 @@ function renderPage(
           }}
         />
         <div data-testid="outside">outside</div>
+        <div data-testid="bar" {...keepsKeyboardThroughTap}>
+          <button
+            type="button"
+            onClick={() => focusedAtBarTap.push(document.activeElement?.tagName === 'INPUT')}
+          >
+            Add
+          </button>
+        </div>
       </TranslationsContext.Provider>
     );
   }
   render(<Page />);
   const field = screen.getByLabelText('Amount') as HTMLInputElement;
-  return { field, onChanged, reset: () => act(() => reset()), user: userEvent.setup() };
+  return {
+    field,
+    onChanged,
+    focusedAtBarTap,
+    reset: () => act(() => reset()),
+    user: userEvent.setup(),
+  };
 }
 
 const clearButton = () => screen.queryByRole('button', { name: 'Clear' });
@@ -257,6 +273,26 @@ describe('focus', () => {
     await user.click(screen.getByTestId('outside'));
     expect(document.activeElement).not.toBe(field);
     expect(box.hasAttribute('data-focused')).toBe(false);
+  });
+
+  it('a press on a bar that rides on the keyboard keeps the focus until its click is handled', async () => {
+    const { field, focusedAtBarTap, user } = renderPage();
+    const add = screen.getByRole('button', { name: 'Add' });
+    await user.click(field);
+    await user.click(add);
+    expect(focusedAtBarTap).toEqual([true]);
+    expect(document.activeElement).not.toBe(field);
+
+    // A press that turns into a scroll lets it go as well, and a later tap outside still does.
+    await user.click(field);
+    fireEvent.pointerDown(add);
+    expect(document.activeElement).toBe(field);
+    fireEvent.pointerCancel(add);
+    expect(document.activeElement).not.toBe(field);
+    await user.click(field);
+    await user.click(screen.getByTestId('outside'));
+    expect(document.activeElement).not.toBe(field);
+    expect(focusedAtBarTap).toEqual([true]);
   });
 
   it('selectAllOnTap selects the whole text on each tap', async () => {

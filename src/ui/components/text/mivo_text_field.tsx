@@ -117,6 +117,49 @@ function cornersCss(c: MivoCorners): string {
   return [c.topLeft, c.topRight, c.bottomRight, c.bottomLeft].map((r) => rem(r ?? 0)).join(' ');
 }
 
+const keepsKeyboardAttribute = 'data-mivo-keeps-keyboard';
+
+/**
+ * Spread on an area that moves with the keyboard, such as a bar over it: a press there keeps the field's
+ * focus (and the keyboard) until its click has been handled, so that nothing moves under the finger
+ * between press and release. The field lets the focus go right after that click.
+ */
+export const keepsKeyboardThroughTap = { [keepsKeyboardAttribute]: '' } as const;
+
+/** After a release that brought no click (the finger slid off), the focus goes this much later. */
+const releaseWithoutClickMs = 400;
+
+/**
+ * Keeps the focus where it is through one press and calls `unfocus` once the press has been handled:
+ * after its click (window, bubbling: behind the page's own handlers), when the press is cancelled, or
+ * shortly after a release without a click. Answers a function that drops the hold without `unfocus`.
+ */
+function holdFocusThroughPress(unfocus: () => void): () => void {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  // A press moves the focus on its mouse-down, which a touch sends only after the finger lifts.
+  const keepFocus = (e: MouseEvent) => e.preventDefault();
+  const stop = () => {
+    clearTimeout(timer);
+    document.removeEventListener('mousedown', keepFocus, true);
+    window.removeEventListener('click', done);
+    window.removeEventListener('pointerup', released, true);
+    window.removeEventListener('pointercancel', done, true);
+  };
+  function done() {
+    stop();
+    unfocus();
+  }
+  function released() {
+    clearTimeout(timer);
+    timer = setTimeout(done, releaseWithoutClickMs);
+  }
+  document.addEventListener('mousedown', keepFocus, true);
+  window.addEventListener('click', done);
+  window.addEventListener('pointerup', released, true);
+  window.addEventListener('pointercancel', done, true);
+  return stop;
+}
+
 /** Moves the focus to the next (or previous) enabled text field of the page, in document order. */
 function moveFocus(from: HTMLElement, step: 1 | -1): void {
   const fields = [...document.querySelectorAll<HTMLElement>('.mivo-text-field__input:not(:disabled)')];
@@ -251,13 +294,22 @@ export function MivoTextField(props: MivoTextFieldProps) {
   // A tap anywhere else takes the focus away, which closes the keyboard.
   useEffect(() => {
     if (!focused) return;
+    let dropHold: (() => void) | undefined;
     const onPointerDown = (e: PointerEvent) => {
       const target = e.target as Node | null;
       if (target && (boxRef.current?.contains(target) || toolbarRef.current?.contains(target))) return;
+      if (target instanceof Element && target.closest(`[${keepsKeyboardAttribute}]`) !== null) {
+        dropHold?.();
+        dropHold = holdFocusThroughPress(() => focusNode.unfocus());
+        return;
+      }
       focusNode.unfocus();
     };
     document.addEventListener('pointerdown', onPointerDown, true);
-    return () => document.removeEventListener('pointerdown', onPointerDown, true);
+    return () => {
+      document.removeEventListener('pointerdown', onPointerDown, true);
+      dropHold?.();
+    };
   }, [focused, focusNode]);
 
   const filters = useMemo(

@@ -2,7 +2,8 @@ import { AuthFormPage } from '@/features/auth/shared/auth_form_page';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { FormSubmissionStatus } from '@/libraries/forms';
-import { useHolder } from '@/libraries/shared/providers';
+import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoTextButton } from '@/ui/components/dialogs/mivo_text_button';
 import '@/ui/components/dialogs/mivo_dialogs.css';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
@@ -20,10 +21,15 @@ export default function LogInPage() {
   const router = useRouter();
   const email = useRouteMatch().queryParameters.email ?? '';
   const [state, notifier] = useHolder(logInProvider(email));
+  const presenter = useRead(serverErrorPresenterProvider);
 
-  useStateChanges(notifier, (_previous, next) => {
-    if (next.formStatus === FormSubmissionStatus.success && !next.canEnterPassword) {
+  useStateChanges(notifier, (previous, next) => {
+    if (next.formStatus !== FormSubmissionStatus.success) return;
+    if (!next.canEnterPassword) {
       router.go('migration-welcome', { query: { email: next.emailInput.value } });
+    } else if (previous.formStatus !== next.formStatus) {
+      // Logged in: an earlier attempt's refusal must not follow the user onto the next page.
+      presenter.bars.withdraw('warning', texts.serverErrorLoginFailed);
     }
   });
 

@@ -1,9 +1,10 @@
-import { useEffect } from 'react';
+import { useCallback } from 'react';
 import { useBarFeedback } from '@/config/errors/bar_feedback';
 import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { useHolder } from '@/libraries/shared/providers';
+import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import { MivoButton, MivoDropdownButton, fullWidth } from '@/ui/components/buttons/mivo_button';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
@@ -27,17 +28,18 @@ export default function FeedbackGeneralPage() {
   const bars = useBarFeedback();
   const { query } = useRouteArgs();
   const [state, notifier] = useHolder(feedbackGeneralProvider);
+  // Opened as the first page (a link, a reload) there is nothing to go back to: the settings follow.
+  const close = useCallback(() => {
+    if (router.canPop()) router.maybePop();
+    else void router.go('settings');
+  }, [router]);
 
-  useEffect(
-    () =>
-      notifier.subscribe((next) => {
-        if (next.formStatus === FormSubmissionStatus.success) {
-          void bars.success(t.feedbackThanks);
-          router.maybePop();
-        }
-      }),
-    [notifier, bars, router, t],
-  );
+  useStateChanges(notifier, (previous, next) => {
+    if (next.formStatus === FormSubmissionStatus.success && previous.formStatus !== next.formStatus) {
+      void bars.success(t.feedbackThanks);
+      close();
+    }
+  });
 
   const pick = async () => {
     const option = await FeedbackOptionPicker.show(view, state.selectedOption);
@@ -51,7 +53,7 @@ export default function FeedbackGeneralPage() {
       data-status={state.formStatus}
       data-rating={state.rating}
     >
-      <MivoAppBar closeControl onBack={() => router.maybePop()} />
+      <MivoAppBar closeControl onBack={close} />
       <div className="feedback-page__list">
         <h1 className={`feedback-page__title ${textClass('headlineLarge')}`}>
           {query.mealFeedback === 'true' ? t.feedbackMealTitle : t.feedbackAppTitle}

@@ -153,6 +153,28 @@ describe('the chat page', { timeout: 20_000 }, () => {
     );
     expect(chat.page().querySelector('textarea')?.value).toBe('My lunch?');
     expect(chat.page().querySelector('[data-testid="chat-thinking"]')).toBeNull();
+    // The coach never got it: no bubble stays, so sending it again shows it once.
+    expect(chat.bubbles()).toEqual([]);
+  });
+
+  it('a question the coach got but did not answer is marked, and asked again keeps its one bubble', async () => {
+    const chat = await mountChat();
+    await chat.send('My lunch?');
+    act(() => chat.failures.next({ kind: 'error', message: 'The coach could not answer' }));
+    await settle();
+    const marked = () => chat.page().querySelectorAll('[data-unanswered="true"]').length;
+    expect(chat.bubbles()).toEqual([['user', `My lunch?${texts.chatNotAnswered}`]]);
+    expect(marked()).toBe(1);
+    chat.agent.answers.getConversationMessages = () => [message('m1', 'USER', 'My lunch?')];
+    await chat.send('My lunch?');
+    expect(chat.bubbles()).toEqual([['user', 'My lunch?']]);
+    expect(marked()).toBe(0);
+    act(() => chat.answers.next(message('m2', 'ASSISTANT', 'It had 60 g.')));
+    await settle();
+    expect(chat.bubbles()).toEqual([
+      ['user', 'My lunch?'],
+      ['coach', 'It had 60 g.'],
+    ]);
   });
 });
 

@@ -38,9 +38,16 @@ export default function ChatPage() {
 const onboardingOpened = new WeakSet<ChatNotifier>();
 
 /** Mirrors each change of the chat's state into the visible list, as the state holder reports it. */
-function useListMirror(chat: ChatNotifier, list: ChatListController, onOnboarding: () => void): void {
+function useListMirror(
+  chat: ChatNotifier,
+  list: ChatListController,
+  onOnboarding: () => void,
+  onUnanswered: (id: string | null) => void,
+): void {
   const onboarding = useRef(onOnboarding);
   onboarding.current = onOnboarding;
+  const unanswered = useRef(onUnanswered);
+  unanswered.current = onUnanswered;
   useEffect(() => {
     // The user may have been read before the page subscribed; that counts as the change from null.
     let previous: ChatState = chat.state.copyWith({ isOnboardingChatDone: null });
@@ -69,6 +76,15 @@ function useListMirror(chat: ChatNotifier, list: ChatListController, onOnboardin
           if (typing) list.remove(typing.id);
         }
       }
+      if (next.failure !== previous.failure && next.failure !== null) {
+        const own = [...list.entries]
+          .reverse()
+          .find((e) => e.authorId === userAuthor && e.id.startsWith('user-'));
+        // A message the coach never got leaves no bubble: its text is back in the field.
+        if (own && next.unansweredText === null) list.remove(own.id);
+        else if (own) unanswered.current(own.id);
+      }
+      if (next.unansweredText === null && previous.unansweredText !== null) unanswered.current(null);
       const pages = next.pagedConversationHistory;
       if (pages !== previous.pagedConversationHistory && pages.size > 0) {
         const highest = Math.max(...pages.keys());
@@ -95,7 +111,8 @@ function CoachChat() {
   const router = useRouter();
   const container = useContainer();
   const lifecycle = useRead(appLifecycleProvider);
-  useListMirror(chat, list, () => void router.push('chat-onboarding-intro'));
+  const [unansweredId, setUnansweredId] = useState<string | null>(null);
+  useListMirror(chat, list, () => void router.push('chat-onboarding-intro'), setUnansweredId);
 
   useEffect(() => {
     const subscription = lifecycle.resumed.subscribe(() => {
@@ -109,7 +126,7 @@ function CoachChat() {
   return (
     <div className="chat-page" data-testid="chat-page">
       <ChatAppBar list={list} state={state} chat={chat} />
-      <ChatView list={list} state={state} chat={chat} />
+      <ChatView list={list} state={state} chat={chat} unansweredId={unansweredId} />
       <ChatInputField list={list} state={state} chat={chat} />
     </div>
   );
@@ -134,7 +151,7 @@ function failureText(failure: ChatFailure, texts: Translations): string {
   }
 }
 
-function ChatView({ list, state, chat }: PartProps) {
+function ChatView({ list, state, chat, unansweredId }: PartProps & { readonly unansweredId: string | null }) {
   const [older, setOlder] = useState<'idle' | 'loading' | 'failed'>('idle');
   const texts = useTranslations();
   const hasMore = state.conversationId !== null && hasMorePages(state.pagedConversationHistory);
@@ -159,12 +176,18 @@ function ChatView({ list, state, chat }: PartProps) {
       <div
         className={`chat-bubble ${textClass('bodyLarge')}`}
         data-author={entry.authorId === userAuthor ? 'user' : 'coach'}
+        data-unanswered={entry.id === unansweredId ? 'true' : undefined}
         data-testid="chat-bubble"
       >
         <ChatMarkdown text={entry.text ?? ''} />
+        {entry.id === unansweredId && (
+          <span className={`chat-bubble__unanswered ${textClass('labelSmall')}`}>
+            {texts.chatNotAnswered}
+          </span>
+        )}
       </div>
     ),
-    [],
+    [unansweredId, texts],
   );
   const status = state.agentStatus;
   const renderCustom = useCallback(
@@ -203,7 +226,8 @@ function ChatInputField({ list, state, chat }: PartProps) {
   const canSend = text !== '' && !thinking;
   const send = () => {
     if (!canSend) return;
-    list.append(userEntry(text));
+    // The unanswered question asked again keeps its one bubble.
+    if (text !== state.unansweredText) list.append(userEntry(text));
     void chat.submitUserInput();
   };
   return (

@@ -96,6 +96,20 @@ export default function HomePage({ shell, children }: ShellPageProps) {
       });
     });
   }, [unseen, careLink, view, crashes]);
+  // What the meter sync tells: readings it left out and why, or a fault the user must act on.
+  const meterNotice = home.meterNotice;
+  useEffect(() => {
+    if (meterNotice === undefined) return;
+    const text =
+      meterNotice.kind === 'leftOut'
+        ? texts.contourLeftOut(
+            meterNotice.count,
+            meterNotice.reasons.map((r) => texts.contourLeftOutReasons[r]).join(', '),
+          )
+        : texts.contourReadFailed;
+    bars.show({ kind: 'error', text });
+    cubitRef.current.meterNoticeShown(meterNotice.id);
+  }, [meterNotice, bars, texts]);
   useEffect(() => {
     if (organizationLink.status !== 'data') return;
     void router.push('care-permission', { query: { providerId: organizationLink.value } });
@@ -185,8 +199,13 @@ export default function HomePage({ shell, children }: ShellPageProps) {
           )}
         </div>
       )}
-      <nav className="home-nav" role="tablist">
-        {tabs.slice(0, addSlot).map(tabButton)}
+      <nav className="home-nav">
+        {/* A tab list holds only tabs: the Add button stands beside it, drawn over the gap between. */}
+        <div className="home-nav__tabs" role="tablist">
+          {tabs.slice(0, addSlot).map(tabButton)}
+          <span className="home-nav__add-gap" aria-hidden="true" />
+          {tabs.slice(addSlot).map(tabButton)}
+        </div>
         <button
           type="button"
           className="home-add"
@@ -195,7 +214,6 @@ export default function HomePage({ shell, children }: ShellPageProps) {
         >
           <MivoIcon name="add_rounded" size={28} />
         </button>
-        {tabs.slice(addSlot).map(tabButton)}
       </nav>
     </div>
   );

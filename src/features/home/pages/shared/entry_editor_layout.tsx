@@ -26,10 +26,18 @@ export interface EntryEditorLayoutProps {
 const noticeTexts: Readonly<Record<EntrySaveNotice, ((t: LogbookTexts) => string) | undefined>> = {
   none: undefined,
   stillSaving: (t) => t.entryStillSaving,
+  mayBeSavedChecking: (t) => t.entryMayBeSavedChecking,
+  mayBeSavedUnchecked: (t) => t.entryMayBeSavedUnchecked,
   refused: (t) => t.entrySaveRefused,
   sessionNotRenewed: (t) => t.entrySaveSessionNotRenewed,
   notSaved: (t) => t.entryNotSaved,
 };
+
+/** Notices of a save still under way or being checked; the others are alerts. */
+const statusNotices: ReadonlySet<EntrySaveNotice> = new Set([
+  EntrySaveNotice.stillSaving,
+  EntrySaveNotice.mayBeSavedChecking,
+]);
 
 /** The frame of every entry editor: its title, its fields and the Save button at the bottom. */
 export function EntryEditorLayout({
@@ -66,7 +74,7 @@ export function EntryEditorLayout({
         {notice !== undefined && (
           <p
             className={`entry-editor__notice ${textClass('bodyMedium')}`}
-            role={state.saveNotice === EntrySaveNotice.stillSaving ? 'status' : 'alert'}
+            role={statusNotices.has(state.saveNotice) ? 'status' : 'alert'}
             data-save-notice={state.saveNotice}
           >
             {notice}

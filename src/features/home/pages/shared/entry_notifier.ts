@@ -34,9 +34,11 @@ interface Unconfirmed {
  * bars as well). One save at a time.
  *
  * A save without an answer in time may still land: the editor says it is still saving and takes the
- * late answer when it comes (a saved entry closes the page). Until it is known that the first save
- * did not land, Save first reads the entry's day again and takes the entry found there, and sends
- * nothing while the first save's answer may still come: no retry saves the entry twice.
+ * late answer when it comes (a saved entry closes the page). Once no answer can come any more (the
+ * client stopped waiting, or the answer was lost on its way back) the editor says the entry may have
+ * been saved and reads the entry's day: an entry found there is the saved one, an entry missing lets
+ * Save send again. Until it is known that the first save did not land, Save first reads the day as
+ * well and sends nothing while the first save's answer may still come: no retry saves it twice.
  */
 export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHolder<S> {
   protected constructor(
@@ -76,7 +78,10 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
         if (found !== 'absent' && found !== 'unread') return this.#succeed(found);
         const unconfirmed = this.#unconfirmed;
         if (unconfirmed !== undefined && (unconfirmed.awaiting || found === 'unread')) {
-          this.#publish(FormSubmissionStatus.failure, EntrySaveNotice.stillSaving);
+          this.#publish(
+            FormSubmissionStatus.failure,
+            unconfirmed.awaiting ? EntrySaveNotice.stillSaving : EntrySaveNotice.mayBeSavedUnchecked,
+          );
           return;
         }
         this.#unconfirmed = undefined;
@@ -86,8 +91,8 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
       this.#succeed(saved);
     } catch (error) {
       if (this.#saved) return;
-      if (error instanceof WriteFailure && error.reason === 'unconfirmed')
-        this.#follow(error as WriteFailure<E>);
+      if (error instanceof WriteFailure && (error.reason === 'unconfirmed' || error.reason === 'answerLost'))
+        this.#follow(error as WriteFailure<E>, state);
       this.#publish(
         FormSubmissionStatus.failure,
         error instanceof WriteFailure ? noticeOf[error.reason] : EntrySaveNotice.none,
@@ -116,14 +121,16 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
     }
   }
 
-  /** Takes the late answer of a save that got none in time. */
-  #follow(failure: WriteFailure<E>): void {
+  /** Takes the late answer of a save that got none in time (`sent`), or checks its day once none can come. */
+  #follow(failure: WriteFailure<E>, sent: S): void {
     const unconfirmed: Unconfirmed = { awaiting: true };
     this.#unconfirmed = unconfirmed;
     void failure.late.then((late) => {
       if (this.#unconfirmed !== unconfirmed || this.#saved) return;
       if (late.kind === 'noAnswer') {
         unconfirmed.awaiting = false;
+        // A Save under way reads the day itself.
+        if (this.state.formStatus !== FormSubmissionStatus.inProgress) void this.#check(sent);
         return;
       }
       this.#unconfirmed = undefined;
@@ -133,6 +140,24 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
         this.#publish(FormSubmissionStatus.failure, noticeOf[late.reason]);
       }
     });
+  }
+
+  /**
+   * Reads the day of a save whose outcome is unknown, as it was sent. Runs as a save does, so a Save
+   * tapped meanwhile waits for it.
+   */
+  async #check(sent: S): Promise<void> {
+    this.#publish(FormSubmissionStatus.inProgress, EntrySaveNotice.mayBeSavedChecking);
+    const found = await this.#lookUp(sent);
+    if (this.#saved) return;
+    if (found === 'unread') {
+      this.#publish(FormSubmissionStatus.failure, EntrySaveNotice.mayBeSavedUnchecked);
+    } else if (found === 'absent') {
+      this.#unconfirmed = undefined;
+      this.#publish(FormSubmissionStatus.failure, EntrySaveNotice.notSaved);
+    } else {
+      this.#succeed(found);
+    }
   }
 
   #succeed(saved: E): void {

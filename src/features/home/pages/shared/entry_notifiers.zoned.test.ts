@@ -263,14 +263,23 @@ describe('the glucose, note and workout editors', () => {
       { activity, analytics: new FakeAnalyticsService(), days: unreadDays },
       { date: chosen },
     );
-    for (const text of ['45', '0', '00']) {
+    expect(notifier.state.missesOnlyIntensity).toBe(false);
+    // Only minutes other than 0 without an intensity are the case the page names.
+    for (const [text, missesOnlyIntensity] of [
+      ['45', true],
+      ['0', false],
+      ['00', false],
+    ] as const) {
       notifier.onDurationInputChanged(text);
       expect(notifier.state.canSubmit).toBe(false);
+      expect(notifier.state.missesOnlyIntensity).toBe(missesOnlyIntensity);
     }
     notifier.onIntensityInputChanged('EASY');
     expect(notifier.state.canSubmit).toBe(false);
+    expect(notifier.state.missesOnlyIntensity).toBe(false);
     notifier.onDurationInputChanged('90');
     expect(notifier.state.canSubmit).toBe(true);
+    expect(notifier.state.missesOnlyIntensity).toBe(false);
     await notifier.performAction();
     expect(activity.calls).toHaveLength(1);
     expect(activity.calls[0]).toContain('duration: PT90M');

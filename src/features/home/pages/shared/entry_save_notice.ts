@@ -5,6 +5,10 @@ export const EntrySaveNotice = {
   none: 'none',
   /** No answer yet: the entry may still land, and the next Save looks for it first. */
   stillSaving: 'stillSaving',
+  /** No answer can come any more: the entry's day is being read to see whether it landed. */
+  mayBeSavedChecking: 'mayBeSavedChecking',
+  /** No answer came and the day could not be read: the next Save looks for the entry first. */
+  mayBeSavedUnchecked: 'mayBeSavedUnchecked',
   refused: 'refused',
   sessionNotRenewed: 'sessionNotRenewed',
   notSaved: 'notSaved',
@@ -14,6 +18,7 @@ export type EntrySaveNotice = (typeof EntrySaveNotice)[keyof typeof EntrySaveNot
 export const noticeOf: Readonly<Record<WriteFailureReason, EntrySaveNotice>> = {
   refused: EntrySaveNotice.refused,
   unconfirmed: EntrySaveNotice.stillSaving,
+  answerLost: EntrySaveNotice.mayBeSavedChecking,
   sessionNotRenewed: EntrySaveNotice.sessionNotRenewed,
   failed: EntrySaveNotice.notSaved,
 };

@@ -208,12 +208,71 @@ describe.each(kinds)('$name saved without an answer in time', ({ make, landed, o
     expect(adds()).toBe(2);
   });
 
+  it('reads the day by itself once the client stops waiting, and takes the entry found there', async () => {
+    const { notifier, days, settleLate, adds } = editor();
+    await notifier.performAction();
+    days.answer('fetchGraphByDate', () => Promise.resolve(landed));
+    settleLate({ kind: 'noAnswer' });
+    await settle();
+    expect([notifier.state.formStatus, notifier.state.saveNotice, adds()]).toEqual(['success', 'none', 1]);
+  });
+
   it('takes the late answer: a saved entry ends the save', async () => {
     const { notifier, settleLate } = editor();
     await notifier.performAction();
     settleLate({ kind: 'saved', entry: landed });
     await settle();
     expect([notifier.state.formStatus, notifier.state.saveNotice]).toEqual(['success', 'none']);
+  });
+});
+
+describe.each(kinds)('$name whose answer was lost on its way back', ({ make, landed, other }) => {
+  function editor(day: () => Promise<unknown>) {
+    const days = new FakeUserDataRepository();
+    days.answer('fetchGraphByDate', day as never);
+    let adds = 0;
+    const notifier = make(days, () => {
+      adds += 1;
+      return Promise.reject(new WriteFailure('Not able to add', 'answerLost'));
+    });
+    return { notifier, days, adds: () => adds };
+  }
+
+  it('says it may have been saved while it reads the day, and takes the entry found there', async () => {
+    let showDay!: () => void;
+    const { notifier, adds } = editor(() => new Promise((r) => (showDay = () => r(landed))));
+    await notifier.performAction();
+    await settle();
+    expect(notifier.state.saveNotice).toBe('mayBeSavedChecking');
+    showDay();
+    await settle();
+    expect([notifier.state.formStatus, notifier.state.saveNotice]).toEqual(['success', 'none']);
+    expect(notifier.state.saved).toBeDefined();
+    expect(adds()).toBe(1);
+  });
+
+  it('says it was not saved when the day lacks it, and Save then sends it again', async () => {
+    const { notifier, adds } = editor(() => Promise.resolve(other));
+    await notifier.performAction();
+    await settle();
+    expect([notifier.state.formStatus, notifier.state.saveNotice]).toEqual(['failure', 'notSaved']);
+    await notifier.performAction();
+    expect(adds()).toBe(2);
+  });
+
+  it('sends nothing while the day cannot be read, and a Save finds the entry once it can', async () => {
+    const { notifier, days, adds } = editor(() => Promise.reject(new Error('offline')));
+    await notifier.performAction();
+    await settle();
+    expect([notifier.state.formStatus, notifier.state.saveNotice]).toEqual([
+      'failure',
+      'mayBeSavedUnchecked',
+    ]);
+    await notifier.performAction();
+    expect([notifier.state.saveNotice, adds()]).toEqual(['mayBeSavedUnchecked', 1]);
+    days.answer('fetchGraphByDate', () => Promise.resolve(landed));
+    await notifier.performAction();
+    expect([notifier.state.formStatus, adds()]).toEqual(['success', 1]);
   });
 });
 

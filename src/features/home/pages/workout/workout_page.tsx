@@ -8,6 +8,7 @@ import { MivoDropdownButton } from '@/ui/components/buttons/mivo_button';
 import { MivoDateTimeButton } from '@/ui/components/buttons/mivo_date_button';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
+import { textClass } from '@/ui/theme/mivo_text_theme';
 import { workoutMinutes } from '@/features/home/components/logbook_item';
 import { WorkoutPictogram } from '@/features/home/components/workout_pictogram';
 import { EntryChips } from '@/features/home/pages/shared/entry_chips';
@@ -70,6 +71,10 @@ export function WorkoutPage(props: WorkoutPageProps) {
         selected={state.intensity}
         onSelected={(i) => notifier.onIntensityInputChanged(i)}
       />
+      {/* The disabled Save takes no focus, so the hint speaks up as it appears. */}
+      <p className={`entry-editor__hint ${textClass('bodySmall')}`} role="status">
+        {state.missesOnlyIntensity ? texts.workoutIntensityMissing : null}
+      </p>
       <MivoDateTimeButton value={state.selectedDate} onChanged={(d) => notifier.onDateInputChanged(d)} />
     </EntryEditorLayout>
   );

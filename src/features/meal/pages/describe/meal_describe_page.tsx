@@ -15,6 +15,19 @@ import { AddResult } from '@/features/meal/shared/add_result';
 import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
 import '@/features/meal/meal.css';
 import { mealDescribeProvider } from './notifier/meal_describe_notifier';
+import type { MealDescribeFailure } from './notifier/meal_describe_state';
+import type { Translations } from '@/config/translations/translations';
+
+function failureText(failure: MealDescribeFailure | undefined, texts: Translations): string {
+  switch (failure) {
+    case 'unanswered':
+      return texts.mealDescribeUnanswered;
+    case 'unchecked':
+      return texts.mealDescribeUnchecked;
+    default:
+      return texts.mealDescribeNoFoods;
+  }
+}
 
 /** A meal from a typed description; closes with `AddResult.meal` once the back end made it. */
 export default function MealDescribePage() {
@@ -29,10 +42,7 @@ export default function MealDescribePage() {
     if (next.formStatus === FormSubmissionStatus.success) {
       router.pop(AddResult.meal);
     } else if (next.formStatus === FormSubmissionStatus.failure) {
-      presenter.bars.show(
-        'error',
-        next.failure === 'unanswered' ? texts.mealDescribeUnanswered : texts.mealDescribeNoFoods,
-      );
+      presenter.bars.show('error', failureText(next.failure, texts));
       haptics.notifyError().catch(() => {});
     }
   });
@@ -63,9 +73,14 @@ export default function MealDescribePage() {
           hintText={texts.mealDescribeHint}
         />
         <MivoMicHint />
-        {state.failure === 'unanswered' && !sending && (
+        {state.checking && sending && (
+          <div className="mivo-meal-notice" role="status">
+            <span className={textClass('bodyMedium')}>{texts.mealDescribeChecking}</span>
+          </div>
+        )}
+        {(state.failure === 'unanswered' || state.failure === 'unchecked') && !sending && (
           <div className="mivo-meal-notice" role="alert">
-            <span className={textClass('bodyMedium')}>{texts.mealDescribeUnanswered}</span>
+            <span className={textClass('bodyMedium')}>{failureText(state.failure, texts)}</span>
             <MivoTextButton label={texts.mealDescribeRetry} onPressed={send} />
           </div>
         )}

@@ -32,6 +32,7 @@ import { MivoListActionTile } from '@/ui/components/lists/mivo_list_tiles';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import { keepsKeyboardThroughTap } from '@/ui/components/text/mivo_text_field';
 import '@/features/meal/meal.css';
 import './ingredient_details.css';
 import { FoodIconCollapsingAppBar } from './components/food_icon_collapsing_app_bar';
@@ -366,9 +367,13 @@ export default function IngredientDetailsPage() {
           data-wheel-open={wheelOpen}
           style={rise > 0 ? { marginBottom: rise } : undefined}
         >
-          {/* Closed on the click, not the touch: the bar shrinks as the wheel goes, and a press on
-              Add must still land on it. */}
-          <div className="mivo-ingredient-details__bar-top" onClickCapture={closeWheel}>
+          {/* Closed on the click, not the touch: the bar shrinks as the wheel or the keyboard goes, and
+              a press on Add must still land on it. */}
+          <div
+            className="mivo-ingredient-details__bar-top"
+            onClickCapture={closeWheel}
+            {...keepsKeyboardThroughTap}
+          >
             <div
               className="mivo-ingredient-details__row"
               onFocus={(e) => setDecimalFocused(e.target instanceof HTMLInputElement)}

@@ -11,6 +11,7 @@ import {
 } from '@/libraries/mivo_api/errors/link_failures';
 import { ApolloCacheProxy, withTypename } from '../cache_handlers/cache_proxy';
 import type { CacheHandlerMap } from '../cache_handlers/cache_handlers';
+import { failureBackOffWait } from '../failure_back_off';
 import { quietFailureContextKey } from './links/http_link';
 import { hasCredentialArguments, variablesHoldCredential } from './credential_fields';
 import { jsonEqual } from './json_equal';
@@ -38,8 +39,6 @@ interface RequestGroup {
   unwatch: (() => void) | undefined;
 }
 
-/** Waits before a failing query goes out again: 2 s, doubling with every failure, at most 16 s. */
-export const failureBackOffMs = { first: 2_000, max: 16_000 } as const;
 /** A failing query reports its failures again only after this long, so the user is not told twice. */
 export const failureReportQuietMs = 60_000;
 
@@ -330,7 +329,7 @@ export class RequestController {
     }
     const now = this.now();
     const failures = (failing?.failures ?? 0) + 1;
-    const wait = Math.min(failureBackOffMs.first * 2 ** (failures - 1), failureBackOffMs.max);
+    const wait = failureBackOffWait(failures);
     const next: FailingQuery = {
       failures,
       retryAt: now + wait,

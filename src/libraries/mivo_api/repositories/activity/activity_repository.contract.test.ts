@@ -81,7 +81,7 @@ describe.each([
     ]);
     await expect(repository.deleteWorkout(added.id)).resolves.toBeUndefined();
     await expect(repository.deleteWorkout(added.id)).rejects.toEqual(
-      new ApiException(`Not able to delete workout ${added.id}`),
+      new WriteFailure(`Not able to delete workout ${added.id}`, 'refused'),
     );
   });
 
@@ -94,7 +94,7 @@ describe.each([
     [
       'a delete',
       (r) => r.deleteWorkout('workout-0'),
-      new ApiException('Not able to delete workout workout-0'),
+      new WriteFailure('Not able to delete workout workout-0', 'refused'),
     ],
   ])('refuses %s of a workout it does not hold with its ApiException', async (_write, write, failure) => {
     await expect(write(repository)).rejects.toEqual(failure);

@@ -1,8 +1,7 @@
 import type { Temporal } from 'temporal-polyfill';
 import { activityCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/activity/activity_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
-import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
-import { savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
+import { confirmedDeletion, savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GWorkout } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import { GDateStepsLastSyncReq } from '@/libraries/mivo_api/graphql/operations/activity/__generated/date_steps_last_sync.req.gql';
 import { GDateWorkoutLastSyncReq } from '@/libraries/mivo_api/graphql/operations/activity/__generated/date_workout_last_sync.req.gql';
@@ -145,8 +144,6 @@ export class ActivityRepositoryImpl implements ActivityRepository {
         b.updateCacheHandlerKey = activityCacheHandlerKeys.workoutDelete;
       }),
     );
-    if (response.hasErrors || response.data?.activityDelete !== true) {
-      throw new ApiException(activityRepositoryFailures.deleteWorkout(id));
-    }
+    confirmedDeletion(response, (data) => data.activityDelete, activityRepositoryFailures.deleteWorkout(id));
   }
 }

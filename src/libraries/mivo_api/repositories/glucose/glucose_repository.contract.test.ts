@@ -76,7 +76,7 @@ describe.each([
     expect([edited.id, edited.value]).toEqual([added.id, 131]);
     await expect(repository.deleteGlucose(String(added.id))).resolves.toBeUndefined();
     await expect(repository.deleteGlucose(String(added.id))).rejects.toEqual(
-      new ApiException(`Not able to delete glucose ${added.id}`),
+      new WriteFailure(`Not able to delete glucose ${added.id}`, 'refused'),
     );
   });
 
@@ -115,7 +115,7 @@ describe.each([
     [
       'a deleted reading',
       (r) => r.deleteGlucose('987654'),
-      new ApiException('Not able to delete glucose 987654'),
+      new WriteFailure('Not able to delete glucose 987654', 'refused'),
     ],
     [
       'an edited dose',
@@ -125,7 +125,7 @@ describe.each([
     [
       'a deleted dose',
       (r) => r.deleteInsulin('insulin-0'),
-      new ApiException('Not able to delete insulin insulin-0'),
+      new WriteFailure('Not able to delete insulin insulin-0', 'refused'),
     ],
   ])('refuses %s it does not hold with its ApiException', async (_entry, write, failure) => {
     await expect(write(repository)).rejects.toEqual(failure);

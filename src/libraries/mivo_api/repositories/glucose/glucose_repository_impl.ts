@@ -1,8 +1,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { glucoseCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/glucose/glucose_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
-import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
-import { savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
+import { confirmedDeletion, savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import { GDateGlucoseLastSyncReq } from '@/libraries/mivo_api/graphql/operations/glucose/__generated/date_glucose_last_sync.req.gql';
@@ -132,9 +131,7 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
         b.updateCacheHandlerKey = glucoseCacheHandlerKeys.glucoseDelete;
       }),
     );
-    if (response.hasErrors || response.data?.glucoseDelete !== true) {
-      throw new ApiException(glucoseRepositoryFailures.deleteGlucose(id));
-    }
+    confirmedDeletion(response, (data) => data.glucoseDelete, glucoseRepositoryFailures.deleteGlucose(id));
   }
 
   async addInsulin(entry: InsulinEntry): Promise<GInsulin> {
@@ -182,9 +179,11 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
         b.updateCacheHandlerKey = glucoseCacheHandlerKeys.insulinDelete;
       }),
     );
-    if (response.hasErrors || response.data?.insulinDeliveryDelete !== true) {
-      throw new ApiException(glucoseRepositoryFailures.deleteInsulin(id));
-    }
-    this.graphs.refreshGraphs(this.client);
+    confirmedDeletion(
+      response,
+      (data) => data.insulinDeliveryDelete,
+      glucoseRepositoryFailures.deleteInsulin(id),
+      () => this.graphs.refreshGraphs(this.client),
+    );
   }
 }

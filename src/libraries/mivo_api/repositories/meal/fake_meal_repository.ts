@@ -1,5 +1,6 @@
 import { ReplaySubject, type Observable } from 'rxjs';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import type { GMealGlucosePrediction } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_glucose_prediction.data.gql';
 import type { GMealInsight } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_insight.data.gql';
@@ -81,7 +82,9 @@ export class FakeMealRepository implements MealRepository {
     this.record(name, args);
     const refusal = refusals[name as MealWrite];
     if (refusal !== undefined && this.refused.delete(name as MealWrite)) {
-      throw new ApiException(refusal(String(args[0]), String(args[1])));
+      const message = refusal(String(args[0]), String(args[1]));
+      // The back end's refusal of a deletion carries its reason, as the logbook's entries' do.
+      throw name === 'deleteMeal' ? new WriteFailure(message, 'refused') : new ApiException(message);
     }
     if (this.failWith) throw this.failWith;
   }

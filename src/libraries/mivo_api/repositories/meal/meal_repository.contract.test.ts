@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../../../local_backend/testing/start_test_backend';
 import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { GMealData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import { standInUserRepository } from '../user/testing/stand_in_user_repository';
 import { FakeMealRepository, type MealWrite } from './fake_meal_repository';
@@ -142,8 +143,9 @@ describe.each([
     'a refused %s throws its ApiException, and the write is taken again',
     async (write, run, failure) => {
       subject.refuseNext(write);
+      const message = failure(subject.mealId);
       await expect(run(repository, subject.mealId)).rejects.toEqual(
-        new ApiException(failure(subject.mealId)),
+        write === 'deleteMeal' ? new WriteFailure(message, 'refused') : new ApiException(message),
       );
       await run(repository, subject.mealId);
     },

@@ -8,12 +8,17 @@ import { FakeMealPhotoAnalysis } from './fake_meal_photo_analysis';
 import { MealDescribeUnanswered } from './meal_repository';
 import { MealRepositoryImpl } from './meal_repository_impl';
 import { ReadFailure } from '../read_failure';
+import { TransportFailure } from '@/libraries/mivo_api/errors/link_failures';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 
 /** Answer data (wire JSON of the root fields) or a failure, by operation name. */
 type Script = Readonly<
   Record<
     string,
-    Record<string, unknown> | { readonly errors: string; readonly data?: Record<string, unknown> } | 'timeout'
+    | Record<string, unknown>
+    | { readonly errors: string; readonly data?: Record<string, unknown> }
+    | 'timeout'
+    | 'dropped'
   >
 >;
 
@@ -26,6 +31,15 @@ function scripted(script: Script, random = () => 0) {
     const entry = script[name];
     if (entry === undefined) throw new Error(`Unscripted ${name} ${JSON.stringify(request.varsToJson())}`);
     if (entry === 'timeout') return OperationResponse.timedOut(request);
+    if (entry === 'dropped') {
+      return new OperationResponse(
+        request,
+        undefined,
+        'none',
+        undefined,
+        new TransportFailure(true, 'reset'),
+      );
+    }
     const errors = 'errors' in entry ? [{ message: entry.errors as string }] : undefined;
     const json = 'errors' in entry ? entry.data : entry;
     const data = json === undefined ? undefined : request.parseData({ __typename: 'Mutation', ...json });
@@ -269,6 +283,8 @@ describe('describeMeal', () => {
     ],
     ['errors without data', { MealDescribe: { errors: 'Failed to fetch' } }, 'unanswered'],
     ['a time-out', { MealDescribe: 'timeout' }, 'unanswered'],
+    // The meal may have been made: only today's meals tell.
+    ['a connection broken after sending', { MealDescribe: 'dropped' }, 'answer lost'],
   ] as const)('%s', async (_, script, expected) => {
     const outcome = await scripted(script as Script)
       .meals.describeMeal(text)
@@ -276,6 +292,7 @@ describe('describeMeal', () => {
         () => 'a meal',
         (error: unknown) => {
           expect((error as Error).message).toBe(`Could not create meal from input: ${text}`);
+          if (error instanceof WriteFailure && error.reason === 'answerLost') return 'answer lost';
           return error instanceof MealDescribeUnanswered ? 'unanswered' : 'no meal';
         },
       );

@@ -53,7 +53,8 @@ export const mealRepositoryFailures = {
 
 /**
  * A describe that got no answer at all (no connection, server failure): unlike an answer without a
- * meal, it says nothing about the text, so the user can send it again.
+ * meal, it says nothing about the text, so the user can send it again. One whose answer was lost on
+ * its way back may have made the meal: it fails with a `WriteFailure` of reason `answerLost`.
  */
 export class MealDescribeUnanswered extends ApiException {}
 

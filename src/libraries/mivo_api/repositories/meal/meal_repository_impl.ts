@@ -1,4 +1,6 @@
 import { filter, map, type Observable } from 'rxjs';
+import { answerLost, confirmedDeletion } from '@/libraries/mivo_api/repositories/entry_write';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { Temporal } from 'temporal-polyfill';
 import { mealCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/meal/meal_cache_handler_keys';
 import type { AnyOperationRequest, MivoClient } from '@/libraries/mivo_api/client/mivo_client';
@@ -206,6 +208,9 @@ export class MealRepositoryImpl implements MealRepository {
     const response = await this.client.runWithoutTimeout(
       new GMealDescribeReq((b) => (b.vars.input = description)),
     );
+    if (response.data === undefined && answerLost(response.linkException)) {
+      throw new WriteFailure(failures.describe(description), 'answerLost');
+    }
     if (response.data === undefined && response.hasErrors) {
       throw new MealDescribeUnanswered(failures.describe(description));
     }
@@ -306,9 +311,7 @@ export class MealRepositoryImpl implements MealRepository {
         b.updateCacheHandlerKey = mealCacheHandlerKeys.delete;
       }),
     );
-    if (response.hasErrors || response.data?.mealDelete !== true) {
-      throw new ApiException(failures.delete(mealId));
-    }
+    confirmedDeletion(response, (data) => data.mealDelete, failures.delete(mealId));
   }
 
   async addMealToFavorites(mealId: string): Promise<void> {

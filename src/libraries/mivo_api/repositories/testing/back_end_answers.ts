@@ -19,8 +19,10 @@ export function refusals<W extends string>() {
     /** Throws the failure when the write is refused, or when it names an entry not held. */
     check(write: W, failure: string, held = true): void {
       if (!refused.delete(write) && held) return;
-      // The back end's refusal of an entry's add or edit carries its reason; a delete's does not.
-      throw /^(add|edit)/.test(write) ? new WriteFailure(failure, 'refused') : new ApiException(failure);
+      // The back end's refusal of an entry's write carries its reason.
+      throw /^(add|edit|delete)/.test(write)
+        ? new WriteFailure(failure, 'refused')
+        : new ApiException(failure);
     },
   };
 }

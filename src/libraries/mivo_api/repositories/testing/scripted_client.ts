@@ -1,6 +1,10 @@
 import { concat, from, NEVER, type Observable } from 'rxjs';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
-import { OperationResponse, type DataSource } from '@/libraries/mivo_api/client/operation_response';
+import {
+  OperationResponse,
+  type DataSource,
+  type LinkException,
+} from '@/libraries/mivo_api/client/operation_response';
 import { TransportFailure } from '@/libraries/mivo_api/errors/link_failures';
 import type { GValue, OperationRequest } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 
@@ -9,8 +13,8 @@ export interface Scripted {
   readonly data?: Record<string, unknown>;
   readonly errors?: boolean;
   readonly source?: DataSource;
-  /** No HTTP answer came (a dropped connection). */
-  readonly linkFailure?: boolean;
+  /** No HTTP answer came (a dropped connection), or the failure given. */
+  readonly linkFailure?: boolean | LinkException;
   /** The time-out answer of `run` instead: the late answer of a write (none when absent), or a refused token. */
   readonly timedOut?: { readonly late?: Scripted; readonly tokenRefused?: boolean };
 }
@@ -48,7 +52,11 @@ export class ScriptedClient implements Pick<MivoClient, 'run' | 'request' | 'reF
       a.data === undefined ? undefined : request.parseData(a.data),
       a.source ?? 'network',
       a.errors === true ? [{ message: 'Refused' }] : undefined,
-      a.linkFailure === true ? new TransportFailure(true, 'fetch failed') : undefined,
+      a.linkFailure === true
+        ? new TransportFailure(true, 'fetch failed')
+        : a.linkFailure === false
+          ? undefined
+          : a.linkFailure,
     );
   }
 

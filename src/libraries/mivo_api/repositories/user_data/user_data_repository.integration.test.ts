@@ -270,7 +270,7 @@ describe('notes', () => {
     expect((await graph.takeNext(5000)).notes?.map((n) => n?.id)).toEqual([note.id]);
     backend.control.addFault({ kind: 'graphQLErrors', operationName: 'NoteDelete', times: 1 });
     await expect(repository.deleteNote(note.id)).rejects.toEqual(
-      new ApiException(`Not able to delete note ${note.id}`),
+      new WriteFailure(`Not able to delete note ${note.id}`, 'refused'),
     );
     await expect(repository.deleteNote('note-unknown')).rejects.toBeInstanceOf(ApiException);
     await settle();

@@ -3,7 +3,7 @@ import type { Temporal } from 'temporal-polyfill';
 import { userDataCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/user_data/user_data_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
-import { savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
+import { confirmedDeletion, savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
 import { graphCopyWithSortedValues } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
@@ -176,9 +176,7 @@ export class UserDataRepositoryImpl implements UserDataRepository {
         b.updateCacheHandlerKey = userDataCacheHandlerKeys.noteDelete;
       }),
     );
-    if (response.hasErrors || response.data?.deleteNote !== true) {
-      throw new ApiException(userDataRepositoryFailures.deleteNote(id));
-    }
+    confirmedDeletion(response, (data) => data.deleteNote, userDataRepositoryFailures.deleteNote(id));
   }
 
   async getMealCountWithinInterval({

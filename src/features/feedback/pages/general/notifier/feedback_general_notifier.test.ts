@@ -67,6 +67,20 @@ describe('FeedbackGeneralNotifier', () => {
     },
   );
 
+  it('a sent form is not sent again, nor while its send is on its way', async () => {
+    let finish!: () => void;
+    const t = setUp(() => new Promise<void>((resolve) => (finish = resolve)));
+    t.notifier.onRatingChanged(5);
+    const first = t.notifier.submitFeedback();
+    expect(t.notifier.state.canSubmit).toBe(false);
+    await t.notifier.submitFeedback();
+    finish();
+    await first;
+    expect(t.notifier.state.canSubmit).toBe(false);
+    await t.notifier.submitFeedback();
+    expect(t.sent).toHaveLength(1);
+  });
+
   it('a failed send keeps the form, asks for no review and can be sent again', async () => {
     const t = setUp(() => Promise.reject(new Error('SendFeedback failed')));
     t.notifier.onRatingChanged(5);
@@ -75,6 +89,7 @@ describe('FeedbackGeneralNotifier', () => {
     expect(t.notifier.state.rating).toBe(5);
     expect(t.reviews()).toBe(0);
     expect(t.events).toEqual([]);
+    expect(t.notifier.state.canSubmit).toBe(true);
   });
 
   it('shuffles all eight reasons', () => {

@@ -45,10 +45,13 @@ export class FeedbackGeneralNotifier extends StateHolder<FeedbackGeneralState> {
     this.emit(this.state.copyWith({ suggestionInput: OptionalInput.dirty(text) }));
   }
 
-  /** Sends the form; resolves once the status is success or failure (nothing happens without a rating). */
+  /**
+   * Sends the form; resolves once the status is success or failure. Nothing happens without a rating,
+   * while a send is on its way or once it succeeded.
+   */
   async submitFeedback(): Promise<void> {
     const state = this.state;
-    if (!state.isValid) return;
+    if (!state.canSubmit) return;
     this.#status(FormSubmissionStatus.inProgress);
     const option = state.selectedOption;
     try {

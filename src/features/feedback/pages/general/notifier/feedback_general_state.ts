@@ -25,9 +25,16 @@ export class FeedbackGeneralState extends stateClass(
     return this.rating !== 0 && this.inputs.every((input) => input.isValid);
   }
 
-  /** A rating suffices; the reason and the suggestion are optional. */
+  /**
+   * A rating suffices; the reason and the suggestion are optional. A form on its way or sent is not
+   * sent again.
+   */
   override get canSubmit(): boolean {
-    return this.isValid;
+    return (
+      this.isValid &&
+      this.formStatus !== FormSubmissionStatus.inProgress &&
+      this.formStatus !== FormSubmissionStatus.success
+    );
   }
 
   /** The reason and suggestion are asked only for one to four stars. */

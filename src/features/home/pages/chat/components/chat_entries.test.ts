@@ -36,4 +36,17 @@ describe('the stored messages put before the list', () => {
       'Old',
     ]);
   });
+
+  it('shows a question asked again after it went unanswered once', () => {
+    const page = [
+      message('m4', 'ASSISTANT', '60 g.'),
+      message('m3', 'USER', 'My lunch?'),
+      message('m2', 'USER', 'My lunch?'),
+      message('m1', 'USER', 'Hi'),
+    ];
+    expect(texts(historyEntries([], 1, page, new Set()))).toEqual(['Hi', 'My lunch?', '60 g.']);
+    // This session's bubble takes the place of both.
+    const own = [userEntry('My lunch?')];
+    expect(texts(historyEntries(own, 0, page.slice(1, 3), new Set()))).toEqual([]);
+  });
 });

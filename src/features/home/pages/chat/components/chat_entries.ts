@@ -27,7 +27,8 @@ export const isShownRole = (role: string): boolean => role === 'USER' || role ==
  * The entries to put before the list for a newly arrived highest page (newest first), oldest first:
  * only the user's and the coach's messages, none already shown under its stored id, and, on the
  * newest page, none that is one of this session's own bubbles (matched by author and text, each
- * bubble at most once; `matched` records the bubbles used up).
+ * bubble at most once; `matched` records the bubbles used up). A question stored twice in a row, with
+ * no answer between, was asked again after it went unanswered: it is shown once.
  */
 export function historyEntries(
   shown: readonly ChatEntry[],
@@ -38,8 +39,13 @@ export function historyEntries(
   const ids = new Set(shown.map((e) => e.id));
   const own = shown.filter((e) => e.id.startsWith('user-') && !matched.has(e.id));
   const out: ChatEntry[] = [];
+  let newer: GAgentMessage | undefined;
   for (const message of messages) {
     if (!isShownRole(message.role)) continue;
+    const repeated =
+      newer?.role === userAuthor && message.role === userAuthor && newer.content === message.content;
+    newer = message;
+    if (repeated) continue;
     const entry = storedEntry(message);
     if (ids.has(entry.id)) continue;
     if (page === 0) {

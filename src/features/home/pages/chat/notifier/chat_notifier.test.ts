@@ -6,7 +6,7 @@ import { userJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/us
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import type { AgentSocketFailure, GAgentMessage } from '@/libraries/mivo_api/services/agent_service';
 import { FakeAgentService } from '@/libraries/mivo_api/services/fake_agent_service';
-import { ChatNotifier } from './chat_notifier';
+import { ChatNotifier, dropLookupMs } from './chat_notifier';
 
 const message = (id: string, role: string, content: string) =>
   GAgentMessageData.fromJson({ id, role, content });
@@ -174,6 +174,37 @@ describe('an answer that does not come over the socket', () => {
     expect(chat.state.userMessageInput.value).toBe('Hi');
   });
 
+  it('after the socket drops, the answer stored meanwhile is taken once the new socket is acknowledged', async () => {
+    const { agent, chat, failures } = start();
+    await chat.sendUserMessage('Hi');
+    let acknowledge!: () => void;
+    agent.answers.reconnect = () => new Promise<void>((resolve) => (acknowledge = resolve));
+    agent.answers.getConversationMessages = () => [message('m2', 'ASSISTANT', 'Stored while away')];
+    failures.next({ kind: 'closed', code: 1006 });
+    await flush();
+    expect(agent.calls).not.toContain('getConversationMessages("c1", 0)');
+    acknowledge();
+    await flush();
+    expect(chat.state.isAgentThinking).toBe(false);
+    expect(chat.state.agentMessages).toEqual([{ id: 'm2', content: 'Stored while away' }]);
+  });
+
+  it('after the socket drops, an answer stored later is looked up again while thinking, and not after', async () => {
+    const { agent, chat, failures } = start();
+    await chat.sendUserMessage('Hi');
+    agent.answers.getConversationMessages = () => [message('m1', 'USER', 'Hi')];
+    failures.next({ kind: 'closed', code: 1006 });
+    await flush();
+    expect(chat.state.isAgentThinking).toBe(true);
+    agent.answers.getConversationMessages = () => [message('m2', 'ASSISTANT', 'Came later')];
+    await vi.advanceTimersByTimeAsync(dropLookupMs);
+    expect(chat.state.agentMessages).toEqual([{ id: 'm2', content: 'Came later' }]);
+    const lookups = () => agent.calls.filter((c) => c.startsWith('getConversationMessages')).length;
+    const seen = lookups();
+    await vi.advanceTimersByTimeAsync(dropLookupMs * 3);
+    expect(lookups()).toBe(seen);
+  });
+
   it('a socket closed by the far side while thinking reconnects and keeps waiting', async () => {
     const { agent, chat, failures, messages } = start();
     await chat.sendUserMessage('Hi');
@@ -199,7 +230,41 @@ describe('failures end the wait and give the text back', () => {
     expect(chat.state.isAgentThinking).toBe(false);
     expect(chat.state.failure).toEqual(failure);
     expect(chat.state.userMessageInput.value).toBe('My lunch?');
+    // The coach never got it: nothing to mark.
+    expect(chat.state.unansweredText).toBeNull();
     agent.answers[call] = undefined;
+  });
+
+  it.each([
+    ['the time-out', 'timeout'],
+    ['an error frame', 'error'],
+  ] as const)(
+    'a question the coach got but did not answer (%s) is marked; asked again it looks for the answer first',
+    async (_, how) => {
+      const { agent, chat, failures } = start({ timeoutMs: 1000 });
+      agent.answers.getConversationMessages = () => [message('m1', 'USER', 'Hi')];
+      await chat.sendUserMessage('Hi');
+      if (how === 'error') failures.next({ kind: 'error', message: 'No answer' });
+      else await vi.advanceTimersByTimeAsync(1100);
+      expect(chat.state.unansweredText).toBe('Hi');
+
+      // The answer came meanwhile: taken over, the question is not sent again.
+      agent.answers.getConversationMessages = () => [message('m2', 'ASSISTANT', 'Late answer')];
+      await chat.submitUserInput();
+      expect(agent.calls.filter((c) => c.startsWith('sendMessage'))).toHaveLength(1);
+      expect(chat.state.agentMessages).toEqual([{ id: 'm2', content: 'Late answer' }]);
+      expect([chat.state.unansweredText, chat.state.userMessageInput.value]).toEqual([null, '']);
+    },
+  );
+
+  it('an unanswered question with no answer stored is sent again, and the mark goes', async () => {
+    const { agent, chat } = start({ timeoutMs: 1000 });
+    agent.answers.getConversationMessages = () => [message('m1', 'USER', 'Hi')];
+    await chat.sendUserMessage('Hi');
+    await vi.advanceTimersByTimeAsync(1100);
+    await chat.submitUserInput();
+    expect(agent.calls.filter((c) => c.startsWith('sendMessage'))).toHaveLength(2);
+    expect([chat.state.unansweredText, chat.state.isAgentThinking]).toEqual([null, true]);
   });
 
   it('an error frame shows the coach’s words; the next send clears it', async () => {

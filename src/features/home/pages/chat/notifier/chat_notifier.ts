@@ -29,6 +29,8 @@ export interface ChatNotifierOptions {
 /** Real answers take a few seconds to tens of seconds; status texts restart the wait. */
 export const defaultThinkingTimeoutMs = 60_000;
 const titleDelayMs = 300;
+/** How often the conversation is looked up after a dropped socket while the coach is thinking. */
+export const dropLookupMs = 5_000;
 
 /**
  * The coach tab's state: sends the user's text (creating the conversation on the first one), takes the
@@ -39,6 +41,7 @@ export class ChatNotifier extends StateHolder<ChatState> {
   readonly #subscriptions: Subscription[] = [];
   readonly #timeoutMs: number;
   #thinkingTimer: ReturnType<typeof setTimeout> | undefined;
+  #dropLookupTimer: ReturnType<typeof setTimeout> | undefined;
   /** The text of the message that waits for its answer. */
   #pendingText = '';
 
@@ -76,8 +79,12 @@ export class ChatNotifier extends StateHolder<ChatState> {
           if (failure.kind === 'error') {
             if (this.state.isAgentThinking) this.#fail({ kind: 'error', message: failure.message });
           } else if (this.state.isAgentThinking) {
-            // The answer may still be stored; a new socket gets the next frames, the time-out the rest.
-            this.agent.reconnect().catch(ignore);
+            // An answer for the lost socket is stored, not sent again: the conversation is looked up
+            // once the new socket is acknowledged, and again while the coach is still thinking.
+            this.agent
+              .reconnect()
+              .then(() => this.#lookUpAfterDrop())
+              .catch(ignore);
           }
         },
         error: ignore,
@@ -89,7 +96,25 @@ export class ChatNotifier extends StateHolder<ChatState> {
     const text = this.state.userMessageInput.value;
     if (text === '') return;
     this.dispatch({ type: 'inputCleared' });
+    // The coach has this question already: an answer stored meanwhile is taken over instead.
+    if (text === this.state.unansweredText && (await this.#answerStoredSince())) return;
     await this.sendUserMessage(text);
+  }
+
+  /** Takes over the newest stored message when it is a coach answer not yet shown. True when it did. */
+  async #answerStoredSince(): Promise<boolean> {
+    const conversationId = this.state.conversationId;
+    if (conversationId === null) return false;
+    try {
+      const [newest] = await this.agent.getConversationMessages(conversationId, 0);
+      if (newest === undefined || newest.role !== 'ASSISTANT') return false;
+      if (this.state.conversationId !== conversationId) return false;
+      if (this.state.agentMessages.some((m) => m.id === newest.id)) return false;
+      this.dispatch({ type: 'answer', answer: { id: newest.id, content: newest.content } });
+      return true;
+    } catch {
+      return false;
+    }
   }
 
   /** Sends the text; a failure ends the wait, puts the text back into the field and says why. */
@@ -198,6 +223,18 @@ export class ChatNotifier extends StateHolder<ChatState> {
   #stopTimer(): void {
     if (this.#thinkingTimer !== undefined) clearTimeout(this.#thinkingTimer);
     this.#thinkingTimer = undefined;
+    if (this.#dropLookupTimer !== undefined) clearTimeout(this.#dropLookupTimer);
+    this.#dropLookupTimer = undefined;
+  }
+
+  async #lookUpAfterDrop(): Promise<void> {
+    if (this.isDisposed || (await this.#catchUp().catch(() => false))) return;
+    if (this.isDisposed || !this.state.isAgentThinking) return;
+    if (this.#dropLookupTimer !== undefined) clearTimeout(this.#dropLookupTimer);
+    this.#dropLookupTimer = setTimeout(() => {
+      this.#dropLookupTimer = undefined;
+      void this.#lookUpAfterDrop();
+    }, dropLookupMs);
   }
 
   async #onTimeout(): Promise<void> {

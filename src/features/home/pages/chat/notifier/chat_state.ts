@@ -17,6 +17,9 @@ export interface ChatFailure {
   readonly message?: string;
 }
 
+/** Whether the message of a failure had reached the coach (and is stored with the conversation). */
+export const reachedCoach = (kind: ChatFailureKind): boolean => kind === 'error' || kind === 'timeout';
+
 /** A coach answer that came over the socket (or was taken over on resume), with its stored id. */
 export interface ChatAnswer {
   readonly id: string;
@@ -39,6 +42,11 @@ export class ChatState extends stateClass('ChatState', {
   userMessageInput: field<RequiredInput>({ default: RequiredInput.pure() }),
   /** Why the last message went unanswered, until the next send. */
   failure: field<ChatFailure | null>({ default: null }),
+  /**
+   * The last message when it reached the coach but got no answer (the back end keeps it): its bubble
+   * is marked, and sending the same text again asks for the answer without a second bubble.
+   */
+  unansweredText: field<string | null>({ default: null }),
 }) {
   static initial(): ChatState {
     return new ChatState();
@@ -73,6 +81,7 @@ export function reduceChat(state: ChatState, event: ChatEvent): ChatState {
         agentMessages: [...state.agentMessages, event.answer],
         isAgentThinking: false,
         agentStatus: null,
+        unansweredText: null,
       });
     case 'status':
       return state.copyWith({ agentStatus: event.text });
@@ -88,7 +97,7 @@ export function reduceChat(state: ChatState, event: ChatEvent): ChatState {
         userMessageInput: state.userMessageInput,
       });
     case 'thinking':
-      return state.copyWith({ isAgentThinking: true, failure: null });
+      return state.copyWith({ isAgentThinking: true, failure: null, unansweredText: null });
     case 'titleRequested':
       return state.copyWith({ isGeneratingConversationTitle: true });
     case 'titleEnded':
@@ -108,6 +117,7 @@ export function reduceChat(state: ChatState, event: ChatEvent): ChatState {
         isAgentThinking: false,
         agentStatus: null,
         failure: event.failure,
+        unansweredText: reachedCoach(event.failure.kind) ? event.text : null,
         userMessageInput:
           state.userMessageInput.value === '' ? RequiredInput.dirty(event.text) : state.userMessageInput,
       });

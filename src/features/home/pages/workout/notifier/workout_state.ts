@@ -27,6 +27,15 @@ export class WorkoutState extends stateClass(
 
   /** A duration other than 0 and a chosen intensity; the kind is not required. */
   override get isValid(): boolean {
-    return typedNumber(this.durationInput.value) !== 0 && this.intensity !== undefined && super.isValid;
+    return this.hasDuration && this.intensity !== undefined;
+  }
+
+  /** Minutes given and only the intensity missing: Save waits for it, and the page says so. */
+  get missesOnlyIntensity(): boolean {
+    return this.hasDuration && this.intensity === undefined;
+  }
+
+  private get hasDuration(): boolean {
+    return typedNumber(this.durationInput.value) !== 0 && super.isValid;
   }
 }

@@ -6,12 +6,44 @@ import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_
 import { MealDescribeUnanswered } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { MealIdEdit } from '@/features/meal/shared/meal_providers';
 import { MealDescribeNotifier } from './meal_describe_notifier';
+import { Temporal } from 'temporal-polyfill';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
+
+const now = Temporal.ZonedDateTime.from('2026-03-10T12:00:00+01:00[Europe/Berlin]');
+const wire = (date: Temporal.ZonedDateTime) => `${date.toInstant().toString()}[Europe/Berlin]`;
+
+/** Today as the back end holds it, with meals made at the moments given. */
+function today(made: readonly (readonly [string, Temporal.ZonedDateTime, boolean?])[]) {
+  return GGraphData.fromJson({
+    intervalStart: wire(now.subtract({ days: 1 })),
+    intervalEnd: wire(now.add({ days: 1 })),
+    glucose: [],
+    meals: made.map(([id, created, isDeleted]) => ({
+      id,
+      created: wire(created),
+      isDeleted: isDeleted ?? false,
+      type: 'WITHOUT_IMAGE',
+      isFavorite: false,
+      metaData: {},
+      nutrition: {},
+      ingredients: [],
+    })),
+    stepCount: [],
+    workouts: [],
+    notes: [],
+    insulinDeliveries: { bolus: [], basal: [] },
+  });
+}
 
 function setUp() {
   const meals = new FakeMealRepository();
   const analytics = new FakeAnalyticsService();
   const mealIdEdit = new MealIdEdit();
-  return { meals, analytics, mealIdEdit, notifier: new MealDescribeNotifier(meals, analytics, mealIdEdit) };
+  const days = new FakeUserDataRepository();
+  const notifier = new MealDescribeNotifier(meals, analytics, mealIdEdit, days, () => now);
+  return { meals, analytics, mealIdEdit, days, notifier };
 }
 
 describe('MealDescribeNotifier', () => {
@@ -69,5 +101,78 @@ describe('MealDescribeNotifier', () => {
     await notifier.createMeal();
     await first;
     expect(meals.calls).toEqual(['describeMeal "soup"']);
+  });
+
+  // Rows: the meals today holds once read (or a failed read), and what the describe ends with.
+  it.each<[string, () => Promise<unknown>, string | undefined, string | undefined]>([
+    [
+      'the meal made since it was sent',
+      () =>
+        Promise.resolve(
+          today([
+            ['40', now.subtract({ hours: 2 })],
+            ['41', now.add({ seconds: 3 })],
+          ]),
+        ),
+      '41',
+      undefined,
+    ],
+    [
+      'no meal made since it was sent',
+      () =>
+        Promise.resolve(
+          today([
+            ['40', now.subtract({ hours: 2 })],
+            ['42', now, true],
+          ]),
+        ),
+      undefined,
+      'unanswered',
+    ],
+    ['a day that cannot be read', () => Promise.reject(new Error('offline')), undefined, 'unchecked'],
+  ])('a describe whose answer was lost, with %s', async (_, day, mealId, failure) => {
+    const { notifier, meals, mealIdEdit, days } = setUp();
+    meals.failWith = new WriteFailure('Could not create meal from input: soup', 'answerLost');
+    days.answer('fetchGraphByDate', day as never);
+    notifier.onDescriptionInputChanged('soup');
+    const seen: boolean[] = [];
+    notifier.subscribe((s) => seen.push(s.checking));
+    await notifier.createMeal();
+    expect(seen).toContain(true);
+    expect([mealIdEdit.state, notifier.state.failure, notifier.state.checking]).toEqual([
+      mealId,
+      failure,
+      false,
+    ]);
+    expect(meals.calls).toEqual(['describeMeal "soup"']);
+  });
+
+  it('after a lost answer whose day could not be read, a retry reads it before describing again', async () => {
+    const { notifier, meals, mealIdEdit, days } = setUp();
+    meals.failWith = new WriteFailure('Could not create meal from input: soup', 'answerLost');
+    days.answer('fetchGraphByDate', () => Promise.reject(new Error('offline')));
+    notifier.onDescriptionInputChanged('soup');
+    await notifier.createMeal();
+    await notifier.createMeal();
+    expect([notifier.state.failure, meals.calls.length]).toEqual(['unchecked', 1]);
+    days.answer('fetchGraphByDate', () => Promise.resolve(today([['41', now.add({ seconds: 3 })]])));
+    await notifier.createMeal();
+    expect([mealIdEdit.state, notifier.state.formStatus, meals.calls.length]).toEqual([
+      '41',
+      FormSubmissionStatus.success,
+      1,
+    ]);
+  });
+
+  it('after a lost answer that made no meal, a retry describes it again', async () => {
+    const { notifier, meals, days } = setUp();
+    meals.failWith = new WriteFailure('Could not create meal from input: soup', 'answerLost');
+    days.answer('fetchGraphByDate', () => Promise.resolve(today([])));
+    notifier.onDescriptionInputChanged('soup');
+    await notifier.createMeal();
+    meals.failWith = undefined;
+    meals.answers.describeMeal = '43';
+    await notifier.createMeal();
+    expect([notifier.state.formStatus, meals.calls.length]).toEqual([FormSubmissionStatus.success, 2]);
   });
 });

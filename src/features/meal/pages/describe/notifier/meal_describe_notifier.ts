@@ -7,17 +7,33 @@ import {
   type MealRepository,
 } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { provider } from '@/libraries/shared/providers';
+import { Temporal } from 'temporal-polyfill';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import { MealDescribeState, reduceMealDescribe, type MealDescribeEvent } from './meal_describe_state';
 
-/** Turns a typed description into a new meal on the back end. */
+/** A meal the back end made this long before the describe was sent is still its meal (clock skew). */
+const madeBeforeSendMs = 60_000;
+
+/**
+ * Turns a typed description into a new meal on the back end. A describe whose answer was lost may
+ * have made the meal: the day is read, and a meal made since the describe was sent is taken; until
+ * the day could be read, a retry reads it first rather than describing the meal a second time.
+ */
 export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
+  /** When the describe whose outcome is unknown was sent. */
+  #unconfirmedSince: number | undefined;
+
   constructor(
     private readonly meals: Pick<MealRepository, 'describeMeal'>,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
     private readonly mealIdEdit: MealIdEdit,
+    private readonly days: Pick<UserDataRepository, 'fetchGraphByDate'>,
+    private readonly now: () => Temporal.ZonedDateTime = () => Temporal.Now.zonedDateTimeISO(),
   ) {
     super(MealDescribeState.initial());
   }
@@ -29,17 +45,57 @@ export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
   async createMeal(): Promise<void> {
     if (this.state.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return;
     this.dispatch({ type: 'submitted' });
+    if (this.#unconfirmedSince !== undefined) {
+      const found = await this.#lookUp(this.#unconfirmedSince);
+      if (found === 'unread') return this.dispatch({ type: 'failed', failure: 'unchecked' });
+      if (found === 'created') return;
+      this.dispatch({ type: 'submitted' });
+    }
+    const sentAt = this.now();
     try {
       const mealId = await this.meals.describeMeal(this.state.descriptionInput.value);
-      this.analytics.logEvent(AnalyticsEvent.mealFlowDescribe);
-      this.mealIdEdit.set(mealId);
-      this.dispatch({ type: 'created' });
+      this.#created(mealId);
     } catch (error) {
+      if (error instanceof WriteFailure && error.reason === 'answerLost') {
+        this.#unconfirmedSince = sentAt.epochMilliseconds;
+        const found = await this.#lookUp(this.#unconfirmedSince);
+        if (found === 'created') return;
+        return this.dispatch({ type: 'failed', failure: found === 'unread' ? 'unchecked' : 'unanswered' });
+      }
       this.dispatch({
         type: 'failed',
         failure: error instanceof MealDescribeUnanswered ? 'unanswered' : 'noFoods',
       });
     }
+  }
+
+  /** Reads today for a meal made since `since` (epoch ms), and takes the newest one found. */
+  async #lookUp(since: number): Promise<'created' | 'absent' | 'unread'> {
+    this.dispatch({ type: 'checking' });
+    let meals;
+    try {
+      meals = (await this.days.fetchGraphByDate(this.now())).meals ?? [];
+    } catch {
+      return 'unread';
+    }
+    this.#unconfirmedSince = undefined;
+    let made: { readonly id: string; readonly at: number } | undefined;
+    for (const meal of meals) {
+      const at = meal?.created?.epochMilliseconds;
+      if (meal === null || meal.isDeleted === true || at === undefined || at < since - madeBeforeSendMs)
+        continue;
+      if (made === undefined || at > made.at) made = { id: meal.id, at };
+    }
+    if (made === undefined) return 'absent';
+    this.#created(made.id);
+    return 'created';
+  }
+
+  #created(mealId: string): void {
+    this.#unconfirmedSince = undefined;
+    this.analytics.logEvent(AnalyticsEvent.mealFlowDescribe);
+    this.mealIdEdit.set(mealId);
+    this.dispatch({ type: 'created' });
   }
 
   private dispatch(event: MealDescribeEvent): void {
@@ -54,6 +110,7 @@ export const mealDescribeProvider = provider(
       ref.read(mealRepositoryProvider),
       ref.read(analyticsServiceProvider),
       ref.read(mealIdEditProvider),
+      ref.read(userDataRepositoryProvider),
     );
     ref.onDispose(() => notifier.dispose());
     return notifier;

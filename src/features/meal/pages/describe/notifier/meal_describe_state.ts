@@ -1,8 +1,11 @@
 import { FormSubmissionStatus, MivoFormsMixin, RequiredInput } from '@/libraries/forms';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 
-/** Why the last sending failed: the back end found nothing, or no answer came at all. */
-export type MealDescribeFailure = 'noFoods' | 'unanswered';
+/**
+ * Why the last sending failed: the back end found nothing, no answer came at all, or its answer was
+ * lost and the day could not be read to see whether the meal was made.
+ */
+export type MealDescribeFailure = 'noFoods' | 'unanswered' | 'unchecked';
 
 export class MealDescribeState extends stateClass(
   'MealDescribeState',
@@ -10,6 +13,8 @@ export class MealDescribeState extends stateClass(
     descriptionInput: field<RequiredInput>({ default: RequiredInput.pure() }),
     formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
     failure: field<MealDescribeFailure | undefined>({ default: undefined }),
+    /** The answer was lost: the day is read to find the meal it may have made. */
+    checking: field<boolean>({ default: false }),
   },
   MivoFormsMixin(Object),
 ) {
@@ -25,6 +30,7 @@ export class MealDescribeState extends stateClass(
 export type MealDescribeEvent =
   | { readonly type: 'edited'; readonly text: string }
   | { readonly type: 'submitted' }
+  | { readonly type: 'checking' }
   | { readonly type: 'created' }
   | { readonly type: 'failed'; readonly failure: MealDescribeFailure };
 
@@ -33,10 +39,20 @@ export function reduceMealDescribe(state: MealDescribeState, event: MealDescribe
     case 'edited':
       return state.copyWith({ descriptionInput: RequiredInput.dirty(event.text) });
     case 'submitted':
-      return state.copyWith({ formStatus: FormSubmissionStatus.inProgress, failure: undefined });
+      return state.copyWith({
+        formStatus: FormSubmissionStatus.inProgress,
+        failure: undefined,
+        checking: false,
+      });
+    case 'checking':
+      return state.copyWith({ checking: true });
     case 'created':
-      return state.copyWith({ formStatus: FormSubmissionStatus.success });
+      return state.copyWith({ formStatus: FormSubmissionStatus.success, checking: false });
     case 'failed':
-      return state.copyWith({ formStatus: FormSubmissionStatus.failure, failure: event.failure });
+      return state.copyWith({
+        formStatus: FormSubmissionStatus.failure,
+        failure: event.failure,
+        checking: false,
+      });
   }
 }

@@ -51,6 +51,7 @@ export function IngredientServingSizeInput(props: {
   readonly onInputShown: () => void;
 }) {
   const { ingredientId, fromFavoriteSettings } = props;
+  const texts = useTranslations();
   const [state, notifier] = useHolder(ingredientDetailsProvider(ingredientId));
   const [focusNode] = useState(() => new MivoFocusNode());
   const [controller] = useState(() => new MivoTextController());
@@ -129,6 +130,7 @@ export function IngredientServingSizeInput(props: {
         focusNode={focusNode}
         controller={controller}
         keyboardType="decimal"
+        accessibleLabel={texts.ingredientDetailsAmount}
         maxLength={5}
         hideErrorText
         hideClearButton

@@ -17,10 +17,12 @@ export const quietFailureContextKey = 'mivoQuietFailure';
 export const answerReportAfterMs = 10_000;
 
 /**
- * The entry saves whose editors tell of a late answer themselves ("still saving"): told that the server
- * cannot be reached, the user would save the entry again while the first save may still land.
+ * The writes whose pages tell of a late or lost answer themselves: the entry editors ("still saving",
+ * "may have been saved") and the deletions of entries, which follow the late answer and read the
+ * entry's day. Told that the server cannot be reached, the user would save the entry again while the
+ * first save may still land.
  */
-export const editorToldLateAnswers: ReadonlySet<string> = new Set([
+export const selfToldWrites: ReadonlySet<string> = new Set([
   'GlucoseAdd',
   'GlucoseEdit',
   'InsulinAdd',
@@ -29,6 +31,11 @@ export const editorToldLateAnswers: ReadonlySet<string> = new Set([
   'NoteEdit',
   'WorkoutAdd',
   'WorkoutEdit',
+  'GlucoseDelete',
+  'InsulinDelete',
+  'NoteDelete',
+  'WorkoutDelete',
+  'MealDelete',
 ]);
 
 export type LinkReporter = (report: MivoHttpLinkErrorsWire) => void;
@@ -100,7 +107,8 @@ export class MivoHttpLink extends ApolloLink {
       // A refused refresh is told by the client as a sign-out; its answer means nothing to the user.
       const quiet =
         operation.operationName === 'RefreshToken' || operation.getContext()[quietFailureContextKey] === true;
-      const quietWhenSlow = quiet || editorToldLateAnswers.has(operation.operationName ?? '');
+      const selfTold = selfToldWrites.has(operation.operationName ?? '');
+      const quietWhenSlow = quiet || selfTold;
       let settled = false;
       let reportedSlow = false;
       const slow = setTimeout(() => {
@@ -120,7 +128,8 @@ export class MivoHttpLink extends ApolloLink {
         (failure: LinkFailure) => {
           settled = true;
           clearTimeout(slow);
-          if (!quiet && !reportedSlow) this.reportFailure(operation, failure);
+          const lostAnswer = selfTold && failure instanceof TransportFailure;
+          if (!quiet && !reportedSlow && !lostAnswer) this.reportFailure(operation, failure);
           observer.error(failure);
         },
       );
@@ -151,9 +160,16 @@ export class MivoHttpLink extends ApolloLink {
     } catch (error) {
       throw new TransportFailure(isSocketError(error), describe(error));
     }
+    let text: string;
+    try {
+      text = await response.text();
+    } catch (error) {
+      // The connection broke during the body: no answer arrived, whatever its status said.
+      throw new TransportFailure(isSocketError(error), describe(error));
+    }
     let answer: GraphQLAnswer | undefined;
     try {
-      answer = asGraphQLAnswer(JSON.parse(await response.text()));
+      answer = asGraphQLAnswer(JSON.parse(text));
     } catch (error) {
       throw new UnparsableAnswerFailure(response.status, describe(error));
     }

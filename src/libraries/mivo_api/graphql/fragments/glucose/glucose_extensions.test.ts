@@ -130,7 +130,7 @@ describe('source and state labels answer every member, the fallback included', (
   });
 
   it.each([
-    ['ABOVE_RANGE', 0xe802, 'Too high', 'Zu Hoch'],
+    ['ABOVE_RANGE', 0xe802, 'Too high', 'Zu hoch'],
     ['BELOW_RANGE', 0xe801, 'Too low', 'Zu tief'],
     ['IN_RANGE', 0xe800, 'In range', 'Im Zielbereich'],
     ['gUnknownEnumValue', undefined, 'Unknown', 'Unbekannt'],

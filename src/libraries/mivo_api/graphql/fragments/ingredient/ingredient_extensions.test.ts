@@ -79,7 +79,7 @@ describe('texts of weights and servings', () => {
       [serving('GRAMS', 'g'), '1 Grams', '1 Gramm'],
       [serving('GRAMS', 'g', 'ml'), '1 Milliliters', '1 Milliliter'],
       [serving('OUNCES', 'oz', 'oz', 2), '2 Ounces', '2 Unzen'],
-      [serving('OUNCES', 'fl oz', 'fl oz'), '1 Fluid ounces', '1 Flüssigunzen'],
+      [serving('OUNCES', 'fl oz', 'fl oz'), '1 Fluid ounces', '1 Flüssig Unzen'],
       [serving('SLICE', 'Slice', 'g', 2), '2 Slice', '2 Slice'],
       [serving('NEW_OPTION', 'Jar', 'g', 1.5), '1.5 Jar', '1.5 Jar'],
     ];
