@@ -50,7 +50,7 @@ const dayOf = (text: string) =>
     .toPlainDate()
     .toString();
 
-/** The raw entries of the last seven local days, today included, through the day graph. */
+/** The raw entries of the week the insights label, today and the seven local days before it, through the day graph. */
 async function weekEntries(): Promise<WeekEntries> {
   const token = await demoToken();
   const today = Temporal.Now.zonedDateTimeISO(zone).startOfDay();
@@ -63,7 +63,7 @@ async function weekEntries(): Promise<WeekEntries> {
         insulinDeliveries { bolus { startDate value } basal { startDate value } }
       }
     }`,
-    { s: zoned(today.subtract({ days: 6 })), e: zoned(today.add({ days: 1 })) },
+    { s: zoned(today.subtract({ days: 7 })), e: zoned(today.add({ days: 1 })) },
   );
   const graph = data.getGraph as {
     glucose: { value: number }[];

@@ -69,6 +69,24 @@ describe('answers', () => {
   });
 
   it.each([
+    ['de-DE,de;q=0.9', ['Gehen', 'Laufen', 'Radfahren', 'Schwimmen']],
+    ['en-US', ['Cycling', 'Running', 'Swimming', 'Walking']],
+  ])("name the demo person's workouts in the language of the request (%s)", async (language, names) => {
+    const now = Date.now();
+    const zoned = (ms: number) => `${new Date(ms).toISOString()}[UTC]`;
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'Workouts',
+      query:
+        'query Workouts($start: ZonedDateTime!, $end: ZonedDateTime!) { getGraph(intervalStart: $start, intervalEnd: $end) { workouts { workoutName } } }',
+      variables: { start: zoned(now - 15 * 86_400_000), end: zoned(now) },
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': language },
+    });
+    const workouts = (answer.json?.data?.getGraph as { workouts: { workoutName: string }[] }).workouts;
+    expect(workouts.length).toBeGreaterThan(2);
+    for (const w of workouts) expect(names).toContain(w.workoutName);
+  });
+
+  it.each([
     ['de-DE', 'Reis', ['Reis, gekocht', 'Reis, roh, Naturreis', 'Reis, roh, weiß']],
     ['en-US', 'Reis', ['Rice, cooked', 'Rice, raw, brown', 'Rice, raw, milled']],
     ['de-DE', 'rice', ['Reis, gekocht', 'Reis, roh, Naturreis', 'Reis, roh, weiß']],

@@ -3,6 +3,7 @@ import { fileURLToPath } from 'node:url';
 import { buildSchema, type GraphQLFieldResolver, type GraphQLSchema } from './graphql';
 import { MapperKind, mapSchema } from '@graphql-tools/utils';
 import { guardRootFields } from './access_policy';
+import { checkRootFieldInputs } from './input_checks';
 
 /** The client's schema, which the stand-in serves as it is. */
 export const clientSchemaPath = fileURLToPath(
@@ -42,5 +43,5 @@ export function buildStandInSchema(sdl: string, resolverMaps: readonly ResolverM
     },
   });
   if (unbuilt.length > 0) throw new Error(`Root fields without a resolver: ${unbuilt.join(', ')}`);
-  return guardRootFields(resolved);
+  return guardRootFields(checkRootFieldInputs(resolved));
 }

@@ -23,6 +23,7 @@ import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_googl
 import { DexcomOAuth, dexcomOAuthPathPrefix } from './sources/dexcom_oauth';
 import { legalPage } from './legal_pages';
 import { RequestLog } from './request_log';
+import { ExecutionGate } from './execution_gate';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
 import { defaultStandInSettings, type StandInSettings } from './settings';
 import { userResolvers } from './user/user_resolvers';
@@ -56,6 +57,8 @@ const resolverMaps: readonly ResolverMap[] = [
 export const graphqlPath = '/graphql';
 const host = '127.0.0.1';
 const bodyLimit = 5 << 20;
+/** GraphQL requests answered at once; the rest wait their turn. */
+export const graphQLRequestsAtOnce = 8;
 // The body reaches yoga as text, so the headers that describe the connection stay behind.
 const hopByHopHeaders = new Set(['host', 'connection', 'keep-alive', 'content-length', 'transfer-encoding']);
 
@@ -223,6 +226,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }),
   });
 
+  const graphQLGate = new ExecutionGate(graphQLRequestsAtOnce);
   let server: Server | null = null;
   let closed = false;
   const delays = new Set<() => void>();
@@ -302,17 +306,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (!hopByHopHeaders.has(name)) headers.set(name, value);
     }
     // Texts of the answer (nutrient and serving names) follow the language the client asks for, its
-    // carbohydrates the way the caller's account counts them.
-    const response = await withAnswerLanguage(req.headers['accept-language'], () =>
-      withCarbohydrateCount(callerCarbohydrateCount(req.headers.authorization), () =>
-        yoga.fetch(url.toString(), {
-          method: req.method ?? 'GET',
-          headers,
-          ...(req.method === 'POST' ? { body } : {}),
-        }),
-      ),
-    );
-    const text = await response.text();
+    // carbohydrates the way the caller's account counts them. A few requests are answered at a time;
+    // each one's answer is built and its text read before the next.
+    const { response, text } = await graphQLGate.run(async () => {
+      const response = await withAnswerLanguage(req.headers['accept-language'], () =>
+        withCarbohydrateCount(callerCarbohydrateCount(req.headers.authorization), () =>
+          yoga.fetch(url.toString(), {
+            method: req.method ?? 'GET',
+            headers,
+            ...(req.method === 'POST' ? { body } : {}),
+          }),
+        ),
+      );
+      return { response, text: await response.text() };
+    });
     if (res.destroyed) return;
     response.headers.forEach((value, name) => res.setHeader(name, value));
     res.writeHead(response.status);

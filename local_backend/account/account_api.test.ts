@@ -322,23 +322,37 @@ describe('token refresh', () => {
     return send('RefreshToken', { refreshToken }, auth);
   }
 
-  it('trades the refresh token for a new pair; the old refresh token stops working', async () => {
+  it('trades the refresh token for a new pair, which trades on in turn', async () => {
     const first = await logIn();
     backend.control.expireAccessTokens();
-    const answer = await refresh(first.refreshToken);
-    const second = field<Tokens>(answer, 'userTokenRefresh');
+    const second = field<Tokens>(await refresh(first.refreshToken), 'userTokenRefresh');
     expect(second.token).not.toBe(first.token);
     expect(second.refreshToken).not.toBe(first.refreshToken);
-
     const pushed = await send('UpdateNotificationToken', pushVars, { key: null, bearer: second.token });
     expect(pushed.status).toBe(200);
+    const third = field<Tokens>(await refresh(second.refreshToken), 'userTokenRefresh');
+    expect(third.refreshToken).not.toBe(second.refreshToken);
+  });
+
+  it('a refresh token used again after its rotation ends every pair rotated from it, and no other session', async () => {
+    const first = await logIn();
+    const other = await logIn();
+    const second = field<Tokens>(await refresh(first.refreshToken), 'userTokenRefresh');
+    const third = field<Tokens>(await refresh(second.refreshToken), 'userTokenRefresh');
 
     const reused = await refresh(first.refreshToken);
     expect(reused.status).toBe(200);
     expect(reused.json?.errors?.map((e) => e.message)).toEqual(['Invalid refresh token']);
     expect(field(reused, 'userTokenRefresh')).toBeNull();
 
-    expect(field<Tokens>(await refresh(second.refreshToken), 'userTokenRefresh').token).toEqual(
+    expect(field(await refresh(third.refreshToken), 'userTokenRefresh')).toBeNull();
+    expect((await send('UpdateNotificationToken', pushVars, { key: null, bearer: third.token })).status).toBe(
+      401,
+    );
+    expect((await send('UpdateNotificationToken', pushVars, { key: null, bearer: other.token })).status).toBe(
+      200,
+    );
+    expect(field<Tokens>(await refresh(other.refreshToken), 'userTokenRefresh').token).toEqual(
       expect.any(String),
     );
   });
@@ -374,7 +388,7 @@ describe('log-out, device properties and push token', () => {
     expect(backend.control.account('demo@mivo.local')?.openSessions).toBe(1);
   });
 
-  it('UpdateProps stores the four texts and rotates the token pair', async () => {
+  it('UpdateProps stores the four texts and rotates the token pair, the old refresh token spent', async () => {
     const first = await logIn();
     const answer = await send('UpdateProps', session, { key: null, bearer: first.token });
     const second = field<Tokens>(answer, 'userUpdateProperties');
@@ -385,12 +399,18 @@ describe('log-out, device properties and push token', () => {
       timeZone: 'Europe/Berlin',
       appVersion: '1.0.0',
     });
+    const third = field<Tokens>(
+      await send('RefreshToken', { refreshToken: second.refreshToken }),
+      'userTokenRefresh',
+    );
+    expect(third).toEqual(expect.objectContaining({ token: expect.any(String) }));
+    // The pair it rotated out counts as traded in: shown again, it ends the session.
     expect(
       field(await send('RefreshToken', { refreshToken: first.refreshToken }), 'userTokenRefresh'),
     ).toBeNull();
     expect(
-      field<Tokens>(await send('RefreshToken', { refreshToken: second.refreshToken }), 'userTokenRefresh'),
-    ).toEqual(expect.objectContaining({ token: expect.any(String) }));
+      field(await send('RefreshToken', { refreshToken: third.refreshToken }), 'userTokenRefresh'),
+    ).toBeNull();
   });
 
   it('UpdateNotificationToken files the push token under the device id, the last one winning', async () => {

@@ -1,5 +1,6 @@
 import { GraphQLError } from '../graphql';
 import { basicCredentials, unauthorized, type SignedInContext, type StandInContext } from '../access_policy';
+import { isKnownZone } from '../input_checks';
 import {
   isValidEmail,
   minimumPasswordLength,
@@ -42,6 +43,9 @@ interface PropertyArgs {
 }
 
 function properties(args: PropertyArgs): SessionProperties {
+  if (args.timeZone !== '' && !isKnownZone(args.timeZone)) {
+    throw badInput(`timeZone names an unknown time zone "${args.timeZone}"`);
+  }
   return {
     language: args.language,
     countryCode: args.countryCode,

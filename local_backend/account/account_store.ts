@@ -108,6 +108,8 @@ export class AccountStore {
   private readonly sessions = new Map<number, number>(); // session id -> account id
   private readonly accessTokens = new Map<string, TokenEntry>();
   private readonly refreshTokens = new Map<string, TokenEntry>();
+  /** Refresh tokens already traded in, kept until their session ends or they would have expired. */
+  private readonly spentRefreshTokens = new Map<string, TokenEntry>();
   private readonly resetTokens = new Map<string, ResetEntry>();
   private readonly socialIdentities = new Map<string, string>(); // provider:token -> e-mail key
   private lastReset: IssuedResetToken | null = null;
@@ -124,6 +126,7 @@ export class AccountStore {
     this.sessions.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
+    this.spentRefreshTokens.clear();
     this.resetTokens.clear();
     this.socialIdentities.clear();
     this.lastReset = null;
@@ -202,12 +205,20 @@ export class AccountStore {
     return { pair: this.openSession(account), created };
   }
 
-  /** Trades a refresh token for a new pair; the old refresh token stops working at once. */
+  /**
+   * Trades a refresh token for a new pair; the old refresh token stops working at once. A token traded
+   * in before and shown again means that someone else holds a copy: the whole session, every pair
+   * rotated from the same sign-in, ends.
+   */
   refresh(refreshToken: string): TokenPair | null {
     const digest = tokenDigest(refreshToken);
     const entry = this.refreshTokens.get(digest);
-    if (!entry) return null;
-    this.refreshTokens.delete(digest);
+    if (!entry) {
+      const spent = this.spentRefreshTokens.get(digest);
+      if (spent && spent.expiresAt > this.options.now()) this.endSession(spent.sessionId);
+      return null;
+    }
+    this.spendRefreshToken(digest, entry);
     if (entry.expiresAt <= this.options.now()) return null;
     const accountId = this.sessions.get(entry.sessionId);
     if (accountId === undefined) return null;
@@ -222,6 +233,11 @@ export class AccountStore {
     return accountId === undefined ? null : { accountId, sessionId: entry.sessionId };
   }
 
+  /** The account of an open session, or null once it has ended. */
+  accountOfSession(sessionId: number): number | null {
+    return this.sessions.get(sessionId) ?? null;
+  }
+
   logOut(caller: Caller): void {
     this.endSession(caller.sessionId);
   }
@@ -230,7 +246,7 @@ export class AccountStore {
   updateProperties(caller: Caller, properties: SessionProperties): TokenPair {
     this.accountOf(caller.accountId).properties = properties;
     for (const [digest, entry] of this.refreshTokens) {
-      if (entry.sessionId === caller.sessionId) this.refreshTokens.delete(digest);
+      if (entry.sessionId === caller.sessionId) this.spendRefreshToken(digest, entry);
     }
     return this.issuePair(caller.sessionId, caller.accountId);
   }
@@ -318,9 +334,18 @@ export class AccountStore {
     return { accountId, token, refreshToken };
   }
 
+  private spendRefreshToken(digest: string, entry: TokenEntry): void {
+    this.refreshTokens.delete(digest);
+    const now = this.options.now();
+    for (const [other, spent] of this.spentRefreshTokens) {
+      if (spent.expiresAt <= now) this.spentRefreshTokens.delete(other);
+    }
+    this.spentRefreshTokens.set(digest, entry);
+  }
+
   private endSession(sessionId: number): void {
     this.sessions.delete(sessionId);
-    for (const tokens of [this.accessTokens, this.refreshTokens]) {
+    for (const tokens of [this.accessTokens, this.refreshTokens, this.spentRefreshTokens]) {
       for (const [digest, entry] of tokens) if (entry.sessionId === sessionId) tokens.delete(digest);
     }
   }

@@ -3,6 +3,7 @@ import type { SignedInContext } from '../access_policy';
 import { standInAccountOf } from '../demo/demo_data';
 import { parseZonedText, zonedText } from '../demo/zoned_text';
 import type { ResolverMap } from '../schema';
+import { workoutNameOf } from './workout_names';
 import type { ActivityAccount, ActivityStore, Intensity, StoredSteps, StoredWorkout } from './activity_store';
 
 /** The context of the activity fields: the signed-in caller and the activity records. */
@@ -30,7 +31,8 @@ export function workoutView(w: StoredWorkout): Record<string, unknown> {
     startDate: zonedText(w.startAt),
     endDate: zonedText(w.endAt),
     intensity: w.intensity,
-    workoutName: w.workoutName,
+    // A named workout reads in the request's language; one stored without a name stays without.
+    workoutName: w.workoutName === null ? null : workoutNameOf(w),
     workoutType: w.workoutType,
     totalEnergyBurned: w.totalEnergyBurned,
   };

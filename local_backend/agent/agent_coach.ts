@@ -4,10 +4,9 @@
  */
 import { Temporal } from 'temporal-polyfill';
 import type { AccountData, GlucoseSettings, MealSample } from '../insights/account_data';
-import { glucoseUnitText, mean, timeInRange, toUnit } from '../insights/insights_math';
+import { glucoseUnitText, mean, rangeInMgdl, timeInRange, toUnit } from '../insights/insights_math';
 import { glucoseResponse } from '../meal/meal_insights';
 import { carbohydrateFigures } from '../food/carbohydrate_count';
-import { convertGlucose } from '../user/user_store';
 import type { AgentProfile } from './agent_store';
 
 export type CoachLanguage = 'en' | 'de';
@@ -52,8 +51,7 @@ export function coachFigures(subject: CoachSubject): CoachFigures {
     .meals()
     .filter((m) => !m.deleted && m.at > since && m.at <= subject.now)
     .sort((a, b) => b.at - a.at);
-  const high = convertGlucose(subject.settings.high, subject.settings.unit, 'MG_PER_DL');
-  const low = convertGlucose(subject.settings.low, subject.settings.unit, 'MG_PER_DL');
+  const { low, high } = rangeInMgdl(subject.settings);
   const samples = readings.map((r) => ({ time: r.at, mgdl: r.mgdl }));
   let highAfterMeal: HighAfterMeal | null = null;
   for (const meal of meals) {

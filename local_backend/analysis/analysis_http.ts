@@ -7,6 +7,7 @@ import type { AccountStore } from '../account/account_store';
 import { BodyTooLargeError, sendJson } from '../http_util';
 import type { AnalysisStore } from './analysis_store';
 import { readLabelWithOcr } from './label_ocr';
+import { signedPhotoSession } from './photo_access';
 import { readLabel } from './label_reader_fixture';
 
 const depthUploadPath = '/v1/meal/image/lidar';
@@ -205,8 +206,19 @@ export async function handleAnalysisHttp(
     return true;
   }
   if (path.startsWith(photoPathPrefix) && req.method === 'GET') {
-    const photo = deps.analysis.photo(path.slice(photoPathPrefix.length));
-    if (photo === null) sendJson(res, 404, { error: 'No such photo' });
+    const token = path.slice(photoPathPrefix.length);
+    const photo = deps.analysis.photo(token);
+    // Only the owner's session: by a signed address or its bearer token. Anyone else learns nothing,
+    // not even that the photo exists.
+    const bearerToken = bearer(req);
+    const signed = signedPhotoSession(token, url.searchParams);
+    const viewer =
+      bearerToken !== null
+        ? (deps.accounts.authenticate(bearerToken)?.accountId ?? null)
+        : signed === null
+          ? null
+          : deps.accounts.accountOfSession(signed);
+    if (photo === null || viewer !== photo.accountId) sendJson(res, 404, { error: 'No such photo' });
     else {
       res.writeHead(200, { 'content-type': photo.contentType, 'cache-control': 'private, max-age=3600' });
       res.end(photo.bytes);

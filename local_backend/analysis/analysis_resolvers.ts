@@ -2,18 +2,11 @@
 import { mealResolvers, type MealContext } from '../meal/meal_resolvers';
 import type { ResolverMap } from '../schema';
 import type { AnalysedMeal, AnalysisStore } from './analysis_store';
+import { parseZonedText as parseZoned } from '../demo/zoned_text';
 import { analysisFieldsOf, mealSummaryObject } from './meal_summary_view';
 
 export interface AnalysisContext extends MealContext {
   readonly analysis: AnalysisStore;
-}
-
-/** The instant of a ZonedDateTime text ("2024-03-05T07:30:00Z[Europe/Berlin]"), or null. */
-function parseZoned(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const bracket = text.indexOf('[');
-  const ms = Date.parse(bracket < 0 ? text : text.slice(0, bracket));
-  return Number.isNaN(ms) ? null : ms;
 }
 
 /** The meal as the meal operations show it, with the fields of the analysis and the review. */
@@ -22,7 +15,7 @@ function view(context: AnalysisContext, meal: AnalysedMeal | null): Record<strin
   const accountId = context.caller.accountId;
   const base = mealResolvers.Query.mealGet(undefined, { mealId: meal.id }, context);
   return base === null
-    ? mealSummaryObject(context.analysis, accountId, meal)
+    ? mealSummaryObject(context.analysis, context.caller, meal)
     : { ...base, ...analysisFieldsOf(context.analysis, accountId, meal) };
 }
 

@@ -101,6 +101,8 @@ export interface AnalysisStoreOptions {
 export interface StoredPhoto {
   readonly bytes: Buffer;
   readonly contentType: string;
+  /** The account that uploaded it. */
+  readonly accountId: number;
 }
 
 /** Plates the recognition chooses from by the photo's hash: components, in the photo's order. */
@@ -211,7 +213,7 @@ export class AnalysisStore {
     const existing = mealId === null ? null : this.meal(accountId, mealId);
     if (mealId !== null && existing === null) return null;
     const token = randomBytes(12).toString('hex');
-    this.photos.set(token, { bytes: image, contentType: 'image/jpeg' });
+    this.photos.set(token, { bytes: image, contentType: 'image/jpeg', accountId });
     const type = withDepth ? 'WITH_IMAGE_WITH_WEIGHT_COMPUTATION' : 'WITH_IMAGE_WITHOUT_WEIGHT_COMPUTATION';
     const meal = existing ?? this.options.meals.add(accountId, { created: this.now(), type });
     meal.mealImage = `${imageBase}/${token}`;

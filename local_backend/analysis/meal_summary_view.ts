@@ -1,4 +1,5 @@
 /** A meal under review in the wire form of the Meal type, as the MealSummary fragment selects it. */
+import type { Caller } from '../account/account_store';
 import type { Food, FoodServing } from '../food/catalogue';
 import {
   foodIngredientId,
@@ -16,11 +17,8 @@ import {
   type AnalysisStore,
   type MealPart,
 } from './analysis_store';
-
-/** A date-time as the app reads it: UTC to the second, with a zone in brackets. */
-export function zonedText(epochMs: number): string {
-  return `${new Date(epochMs).toISOString().slice(0, 19)}Z[UTC]`;
-}
+import { photoAddressFor } from './photo_access';
+import { zonedText } from '../demo/zoned_text';
 
 function maskObject(meal: AnalysedMeal, componentId: string | null): Record<string, unknown> | null {
   const component = componentId === null ? undefined : meal.components.find((c) => c.id === componentId);
@@ -126,9 +124,10 @@ export function analysisFieldsOf(
 /** The whole Meal object; fields this area does not keep get their empty values. */
 export function mealSummaryObject(
   analysis: AnalysisStore,
-  accountId: number,
+  caller: Caller,
   meal: AnalysedMeal,
 ): Record<string, unknown> {
+  const { accountId } = caller;
   // Fields the other meal operations keep, read when the shared meal store has them.
   const more = meal as Partial<{
     customMealName: string | null;
@@ -140,7 +139,7 @@ export function mealSummaryObject(
   return {
     id: meal.id,
     created: zonedText(meal.created),
-    mealImage: meal.mealImage,
+    mealImage: photoAddressFor(meal.mealImage, caller.sessionId),
     customMealName: more.customMealName ?? null,
     AIGeneratedMealName: more.aiGeneratedMealName ?? null,
     type: meal.type,

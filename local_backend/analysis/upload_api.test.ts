@@ -82,6 +82,46 @@ describe('photo upload', () => {
     expect((await send()).status).toBe(status);
   });
 
+  it("serves a meal's photo to its owner's session only", async () => {
+    const { mealId } = (await (await upload(photoForm())).json()) as { mealId: number };
+    const imageOf = async (bearer: string) => {
+      const answer = await postGraphQL(backend.graphqlUrl, {
+        operationName: 'MealImage',
+        query: 'query MealImage($id: ID!) { mealGet(mealId: $id) { mealImage } }',
+        variables: { id: String(mealId) },
+        headers: { Authorization: `Bearer ${bearer}` },
+      });
+      return (answer.json?.data?.mealGet as { mealImage: string }).mealImage;
+    };
+    const address = await imageOf(token);
+    const served = await fetch(address);
+    expect(served.status).toBe(200);
+    expect([...new Uint8Array(await served.arrayBuffer())]).toEqual([9, 8, 7]);
+
+    backend.control.addAccount({ email: 'other@mivo.local', password: 'other-password-1' });
+    const other = await logInToken(backend.graphqlUrl, 'other@mivo.local', 'other-password-1');
+    const bare = address.slice(0, address.indexOf('?'));
+    const otherSession = new URL(address);
+    otherSession.searchParams.set('session', String(Number(otherSession.searchParams.get('session')) + 1));
+    const refused: readonly [string, () => Promise<Response>][] = [
+      ['the bare address', () => fetch(bare)],
+      ['the address signed for one session, shown for another', () => fetch(otherSession)],
+      [
+        "another account's bearer token",
+        () => fetch(bare, { headers: { Authorization: `Bearer ${other}` } }),
+      ],
+    ];
+    for (const [name, send] of refused) expect([name, (await send()).status]).toEqual([name, 404]);
+    expect((await fetch(bare, { headers: { Authorization: `Bearer ${token}` } })).status).toBe(200);
+
+    await postGraphQL(backend.graphqlUrl, {
+      operationName: 'LogOut',
+      query: 'mutation LogOut { userLogout }',
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    expect((await fetch(address)).status).toBe(404);
+  });
+
   it('serves the analysis controls over HTTP and checks their arguments', async () => {
     const control = createControlClient(backend.url, backend.settings.controlToken);
     await control.setAnalysisDelay(0);

@@ -6,6 +6,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
+import { isKnownZone } from '../input_checks';
 import { buildDemoStory, demoSeed, type DemoStory } from './demo_story';
 
 /** An account as the per-account stores key it. */
@@ -17,13 +18,7 @@ export interface StandInAccount {
 }
 
 function usableZone(zone: string | undefined): string | undefined {
-  if (zone === undefined || zone === '') return undefined;
-  try {
-    Temporal.Now.zonedDateTimeISO(zone);
-    return zone;
-  } catch {
-    return undefined;
-  }
+  return zone === undefined || zone === '' || !isKnownZone(zone) ? undefined : zone;
 }
 
 /** The signed-in caller's account. */

@@ -1,12 +1,13 @@
 /**
  * The demo fortnight's glucose figures, as a clinician would first read them: time in the five
- * ranges, mean, GMI, coefficient of variation and the lows. `npm start` prints them; so does
+ * ranges, mean, GMI, coefficient of variation, the lows and how they were treated, and the steepest
+ * change between two readings. `npm start` prints them; so does
  * `npx tsx local_backend/demo/demo_figures.ts`.
  */
 import { Temporal } from 'temporal-polyfill';
 import { cgmFigures } from '../insights/cgm_figures';
 import { dayWindow } from '../insights/insights_math';
-import { buildDemoStory, type DemoStory } from './demo_story';
+import { buildDemoStory, cgmIntervalMs, type DemoStory } from './demo_story';
 
 export interface DemoFigures {
   readonly timeInRange: number;
@@ -19,7 +20,11 @@ export interface DemoFigures {
   readonly cv: number;
   /** Spells of at least 15 minutes below 70 mg/dL. */
   readonly lows: number;
+  /** Lows followed within 15 minutes of their start by fast carbohydrate the person logged. */
+  readonly treatedLows: number;
   readonly corrections: number;
+  /** The steepest change between two readings 5 minutes apart, in mg/dL per minute. */
+  readonly steepestChange: number;
 }
 
 export function demoFigures(story: DemoStory): DemoFigures {
@@ -27,11 +32,17 @@ export function demoFigures(story: DemoStory): DemoFigures {
   const last = Temporal.PlainDate.from(story.days.at(-1)!.date);
   const readings = story.glucose.map((p, i) => ({ id: i, at: p.at, mgdl: p.mgPerDl }));
   const figures = cgmFigures(readings, dayWindow(first, last, story.timeZone), 'MG_PER_DL', story.endAt)!;
-  let lows = 0;
-  let run = 0;
-  for (const p of story.glucose) {
-    run = p.mgPerDl < 70 ? run + 1 : 0;
-    if (run === 3) lows += 1;
+  const lowStarts = demoLowStarts(story);
+  const treatments = story.meals.filter((m) => m.kind === 'treatment');
+  const treatedLows = lowStarts.filter((at) =>
+    treatments.some((m) => m.at >= at && m.at <= at + 15 * 60_000),
+  ).length;
+  let steepestChange = 0;
+  for (let i = 1; i < story.glucose.length; i++) {
+    const [a, b] = [story.glucose[i - 1]!, story.glucose[i]!];
+    if (b.at - a.at === cgmIntervalMs) {
+      steepestChange = Math.max(steepestChange, Math.abs(b.mgPerDl - a.mgPerDl) / (cgmIntervalMs / 60_000));
+    }
   }
   const { bands } = figures;
   return {
@@ -43,9 +54,22 @@ export function demoFigures(story: DemoStory): DemoFigures {
     mean: figures.mean,
     gmi: figures.gmi,
     cv: figures.cv,
-    lows,
+    lows: lowStarts.length,
+    treatedLows,
     corrections: story.insulin.filter((d) => d.type === 'BOLUS' && d.mealKey === undefined).length,
+    steepestChange,
   };
+}
+
+/** Where each low starts: the first of three or more readings in a row below 70 mg/dL. */
+export function demoLowStarts(story: DemoStory): number[] {
+  const starts: number[] = [];
+  let run = 0;
+  for (const [i, p] of story.glucose.entries()) {
+    run = p.mgPerDl < 70 ? run + 1 : 0;
+    if (run === 3) starts.push(story.glucose[i - 2]!.at);
+  }
+  return starts;
 }
 
 export function demoFiguresText(figures: DemoFigures): string {
@@ -53,7 +77,8 @@ export function demoFiguresText(figures: DemoFigures): string {
   return [
     `Demo fortnight (in this machine's zone): time in range ${p(figures.timeInRange)}, below 70 ${p(figures.below70)} (below 54 ${p(figures.below54)}),`,
     `above 180 ${p(figures.above180)} (above 250 ${p(figures.above250)}), mean ${figures.mean.toFixed(0)} mg/dL,`,
-    `GMI ${p(figures.gmi)}, CV ${p(figures.cv)}, ${figures.lows} lows, ${figures.corrections} correction boluses`,
+    `GMI ${p(figures.gmi)}, CV ${p(figures.cv)}, ${figures.lows} lows (${figures.treatedLows} treated with logged fast carbohydrate),`,
+    `${figures.corrections} correction boluses, steepest change ${figures.steepestChange.toFixed(1)} mg/dL per minute`,
   ].join('\n');
 }
 

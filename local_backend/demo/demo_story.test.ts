@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { demoFigures } from './demo_figures';
+import { demoFigures, demoLowStarts } from './demo_figures';
 import { buildDemoStory, cgmIntervalMs, type DemoStory } from './demo_story';
 
 const now = Date.parse('2026-06-20T15:42:00Z');
@@ -37,7 +37,9 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
   });
 
   it('rises after the main meals, mostly to 180-250 mg/dL and now and then above, peaking about 1-1.5 hours later', () => {
-    const completed = story.meals.filter((m) => m.at + 180 * minute <= now && m.kind !== 'snack');
+    const completed = story.meals.filter(
+      (m) => m.at + 180 * minute <= now && m.kind !== 'snack' && m.kind !== 'treatment',
+    );
     const peaks = completed.map((meal) => {
       const window = story.glucose.filter((p) => p.at > meal.at && p.at <= meal.at + 180 * minute);
       return window.reduce((a, b) => (b.mgPerDl > a.mgPerDl ? b : a), window[0]!);
@@ -54,7 +56,7 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     expect(median).toBeLessThanOrEqual(100);
   });
 
-  it('rises before dawn on most days, and goes below 70 mg/dL a few times, after a workout or a bolus', () => {
+  it('rises before dawn on most days', () => {
     const format = new Intl.DateTimeFormat('en-CA', {
       timeZone,
       hour12: false,
@@ -72,26 +74,43 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     const days = story.days.slice(0, -1).map((d) => d.date);
     const rising = days.filter((date) => meanAt(date, 6) > meanAt(date, 3) + 10);
     expect(rising.length).toBeGreaterThan(days.length / 2);
+  });
 
-    const lows: number[] = [];
-    let run = 0;
-    for (const p of story.glucose) {
-      run = p.mgPerDl < 70 ? run + 1 : 0;
-      if (run === 3) lows.push(p.at);
-    }
-    expect(lows.length).toBeGreaterThanOrEqual(2);
-    expect(lows.length).toBeLessThanOrEqual(12);
+  it('goes low by day too, after a workout or a bolus, some below 54, each low treated with logged fast carbohydrate and recovering as a sensor shows', () => {
+    const lows = demoLowStarts(story);
+    const hourOf = (at: number) =>
+      Number(new Intl.DateTimeFormat('en-GB', { timeZone, hour: '2-digit', hourCycle: 'h23' }).format(at));
+    expect(lows.filter((at) => hourOf(at) >= 8 && hourOf(at) < 21).length).toBeGreaterThanOrEqual(3);
+    expect(story.glucose.some((p) => p.mgPerDl < 54)).toBe(true);
+    const treatments = story.meals.filter((m) => m.kind === 'treatment');
     for (const at of lows) {
       const cause =
         story.workouts.some((w) => w.endAt <= at && w.endAt > at - 3 * 60 * minute) ||
         story.insulin.some((d) => d.type === 'BOLUS' && d.at <= at && d.at > at - 6 * 60 * minute);
       expect(cause).toBe(true);
+      // Treated within a quarter of an hour of the first low reading, or already by a treatment still acting.
+      const treatment = treatments.find((m) => m.at >= at - 30 * minute && m.at <= at + 15 * minute);
+      expect(treatment?.carbohydrates).toBeGreaterThanOrEqual(15);
+      // Back to 70 mg/dL within an hour and a half of the treatment, unless the story ends first.
+      if (treatment!.at + 90 * minute <= now) {
+        const after = story.glucose.filter(
+          (p) => p.at > treatment!.at && p.at <= treatment!.at + 90 * minute,
+        );
+        expect(after.some((p) => p.mgPerDl >= 70)).toBe(true);
+      }
+    }
+  });
+
+  it('never changes faster between two readings than a sensor shows, about 4 mg/dL per minute', () => {
+    for (let i = 1; i < story.glucose.length; i++) {
+      const [a, b] = [story.glucose[i - 1]!, story.glucose[i]!];
+      if (b.at - a.at === cgmIntervalMs) expect(Math.abs(b.mgPerDl - a.mgPerDl)).toBeLessThanOrEqual(20);
     }
   });
 
   it('doses a bolus near each main meal, corrects highs with insulin that brings glucose down, and one basal a day', () => {
     const boluses = story.insulin.filter((d) => d.type === 'BOLUS');
-    for (const meal of story.meals.filter((m) => m.kind !== 'snack')) {
+    for (const meal of story.meals.filter((m) => m.kind !== 'snack' && m.kind !== 'treatment')) {
       const bolus = boluses.find((d) => d.mealKey === meal.key)!;
       expect(Math.abs(bolus.at - meal.at)).toBeLessThanOrEqual(15 * minute);
     }
@@ -106,7 +125,12 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     }
     for (const day of story.days.slice(0, -1)) {
       expect(day.insulin.filter((d) => d.type === 'BASAL')).toHaveLength(1);
-      expect(day.meals.map((m) => m.kind)).toEqual(['breakfast', 'lunch', 'snack', 'dinner']);
+      expect(day.meals.filter((m) => m.kind !== 'treatment').map((m) => m.kind)).toEqual([
+        'breakfast',
+        'lunch',
+        'snack',
+        'dinner',
+      ]);
       const steps = day.steps.reduce((s, c) => s + c.steps, 0);
       expect(steps).toBeGreaterThan(3000);
     }
@@ -115,20 +139,23 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
 
 describe('the figures of a fortnight', () => {
   // A person on insulin who is doing well but not perfectly, whichever fortnight the stand-in starts in.
-  it.each(['2026-01-10', '2026-03-29', '2026-06-20', '2026-09-01', '2026-12-27'])(
-    'up to %s: time in range 63-77 %, CV 28-37 %, few lows',
+  // 2026-04-12 is the first fortnight after the change to summer time: its warm-up day is 23 hours long.
+  it.each(['2026-01-10', '2026-03-29', '2026-04-12', '2026-06-20', '2026-09-01', '2026-12-02', '2026-12-27'])(
+    'up to %s: time in range 60-78 %, CV 28-40 %, 1-5 % below 70 with some below 54, every low treated',
     (day) => {
       const figures = demoFigures(
         buildDemoStory({ now: Date.parse(`${day}T15:42:00Z`), timeZone: 'Europe/Berlin' }),
       );
-      expect(figures.timeInRange).toBeGreaterThan(63);
-      expect(figures.timeInRange).toBeLessThan(77);
+      expect(figures.timeInRange).toBeGreaterThan(60);
+      expect(figures.timeInRange).toBeLessThan(78);
       expect(figures.cv).toBeGreaterThan(28);
-      expect(figures.cv).toBeLessThan(37);
-      expect(figures.below70).toBeGreaterThan(0);
-      expect(figures.below70).toBeLessThan(4);
-      expect(figures.below54).toBeLessThan(1);
-      expect(figures.lows).toBeGreaterThanOrEqual(2);
+      expect(figures.cv).toBeLessThan(40);
+      expect(figures.below70).toBeGreaterThanOrEqual(1);
+      expect(figures.below70).toBeLessThanOrEqual(5);
+      expect(figures.below54).toBeGreaterThan(0);
+      expect(figures.below54).toBeLessThan(2);
+      expect(figures.treatedLows).toBe(figures.lows);
+      expect(figures.steepestChange).toBeLessThanOrEqual(4);
     },
   );
 });

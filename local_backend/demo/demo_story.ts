@@ -5,7 +5,10 @@
  * correction bolus when glucose stays high, one basal dose in the evening, workouts on some days,
  * hourly step counts, and a CGM trace every 5 minutes shaped by all of them: nights that drift and a
  * dawn rise, meals that rise to 180-250 mg/dL and sometimes above, insulin that brings glucose down
- * again, a few lows after hard workouts or a large bolus, sensor noise and two short gaps.
+ * again, lows by day after hard workouts and after a correction that was too large (some below 54 mg/dL),
+ * each treated with fast carbohydrate that the person logs and that the trace recovers from as a
+ * sensor shows it, sensor noise and two short gaps. No change between two readings is steeper than a
+ * sensor's trace shows (about 4-5 mg/dL per minute).
  *
  * Seeded and deterministic: a day's events depend only on the seed and its date (and the day before,
  * whose evening still acts in the night), so the same calendar day tells the same story whenever the
@@ -13,7 +16,8 @@
  */
 import { Temporal } from 'temporal-polyfill';
 
-export type DemoMealKind = 'breakfast' | 'lunch' | 'snack' | 'dinner';
+/** A treatment is the fast carbohydrate the person takes for a low, and logs. */
+export type DemoMealKind = 'breakfast' | 'lunch' | 'snack' | 'dinner' | 'treatment';
 
 export interface DemoMeal {
   /** Stable over runs: "demo-<date>-<kind>". */
@@ -39,6 +43,8 @@ export interface DemoWorkout {
   readonly totalEnergyBurned: number;
   /** This one pulls glucose below 70 mg/dL afterwards. */
   readonly causesLow: boolean;
+  /** How far it pulls glucose down at its deepest, 45 minutes after its end, in mg/dL. */
+  readonly fall: number;
 }
 
 export interface DemoInsulinDose {
@@ -135,6 +141,8 @@ function at(date: Temporal.PlainDate, zone: string, minutesAfterMidnight: number
   return date.toZonedDateTime({ timeZone: zone, plainTime: time }).epochMilliseconds;
 }
 
+const workoutDepth: Readonly<Record<DemoIntensity, number>> = { EASY: 20, MEDIUM: 32, INTENSE: 50 };
+
 // Running, cycling, walking, swimming: positions in the app's list of workout types.
 const workoutKinds = [
   { workoutType: 34, workoutName: 'Running', kcalPerMinute: 10 },
@@ -170,10 +178,10 @@ function planDay(date: Temporal.PlainDate, zone: string, seed: number): DayPlan 
     mealAt('dinner', 19 * 60, 20 * 60, 55, 90),
   ];
 
-  // Workouts on about three days a week, late afternoon between snack and dinner; one day a week the
-  // workout is hard enough to bring a low before dinner.
+  // Workouts on most days, late afternoon between snack and dinner; three times a week the
+  // workout is hard enough to bring a low before dinner, once a week below 54 mg/dL.
   const workouts: DemoWorkout[] = [];
-  const lowDay = day % 7 === 3;
+  const lowDay = day % 7 === 0 || day % 7 === 3 || day % 7 === 5;
   if (next() < 0.45 || lowDay) {
     const kind = workoutKinds[Math.floor(next() * workoutKinds.length)]!;
     const minutes = roundTo(between(next, 30, 60), 5);
@@ -188,6 +196,7 @@ function planDay(date: Temporal.PlainDate, zone: string, seed: number): DayPlan 
       workoutName: kind.workoutName,
       totalEnergyBurned: Math.round(minutes * kind.kcalPerMinute),
       causesLow: lowDay,
+      fall: lowDay ? (day % 7 === 3 ? 130 : 100) : workoutDepth[intensity],
     });
   }
 
@@ -271,6 +280,8 @@ const mgdlPerGram = mgdlPerUnit / carbsPerUnit;
 /** Minutes to the fastest absorption of a meal's carbohydrates, and to the strongest action of a bolus. */
 const carbPeakMinutes = 30;
 const insulinPeakMinutes = 55;
+/** The most a sensor's trace moves from one reading to the next, 5 minutes later: 4 mg/dL per minute. */
+export const maxSensorStep = 20;
 /** Glucose between meals in the day. */
 const dayLevel = 115;
 
@@ -309,12 +320,13 @@ function workoutShape(t: number, workout: DemoWorkout): number {
   return (1 + Math.cos((Math.PI * (t - deepest)) / (gone - deepest))) / 2;
 }
 
-const workoutDepth: Readonly<Record<DemoIntensity, number>> = { EASY: 20, MEDIUM: 32, INTENSE: 50 };
-
 /** A correction when glucose is above this in the day, heads to stay high and no bolus came in the 1.5 hours before. */
 const correctionAbove = 230;
-const hypoTreatmentGrams = 15;
 const correctionTarget = 130;
+/** A reading below this is a low the person treats, 5 minutes later, with fast carbohydrate they log. */
+const treatBelow = 70;
+/** Minutes to the fastest absorption of juice or cola. */
+const treatmentPeakMinutes = 15;
 
 export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   const zone = options.timeZone;
@@ -337,15 +349,20 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   const doses = plans.flatMap((p) => until(p.insulin)).filter((d) => d.type === 'BOLUS');
   const corrections = new Map<string, DemoInsulinDose[]>();
   const carbFactors = new Map(plans.flatMap((p) => p.meals.map((m) => [m.key, p.body.carbFactor] as const)));
-  const treatments: number[] = [];
+  const treatments: DemoMeal[] = [];
+  const treatmentsByDate = new Map<string, DemoMeal[]>();
   const glucose: DemoGlucosePoint[] = [];
   const recent = <T>(items: readonly T[], atOf: (item: T) => number, t: number) =>
     items.filter((item) => atOf(item) <= t && atOf(item) > t - 9 * 60 * minute);
   let noise = 0;
+  let previous: number | null = null;
   let noiseDay = '';
   let next = random(seed);
   const warmUp = plans[0]!.date;
-  const firstPoint = Math.ceil((startAt - 24 * 60 * minute) / cgmIntervalMs) * cgmIntervalMs;
+  // From the warm-up day's local midnight, which lies 23 or 25 hours before the first day's across a
+  // clock change.
+  const warmUpStart = first.subtract({ days: 1 }).toZonedDateTime({ timeZone: zone }).epochMilliseconds;
+  const firstPoint = Math.ceil(warmUpStart / cgmIntervalMs) * cgmIntervalMs;
   const plansByDate = new Map(plans.map((p) => [p.date, p]));
   // The zone's calendar once per quarter hour of the trace (zones differ from UTC by whole quarter hours).
   const quarters = new Map<number, Temporal.ZonedDateTime>();
@@ -374,8 +391,11 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
       value += full * absorbed(minutes, carbPeakMinutes);
       eventual += full;
     }
-    for (const treatment of recent(treatments, (d) => d, t)) {
-      value += mgdlPerGram * hypoTreatmentGrams * absorbed((t - treatment) / minute, 15);
+    for (const treatment of recent(treatments, (m) => m.at, t)) {
+      const minutes = (t - treatment.at) / minute;
+      const full = mgdlPerGram * treatment.carbohydrates * remaining(minutes);
+      // The person does not correct the carbohydrate they took for a low.
+      value += full * absorbed(minutes, treatmentPeakMinutes);
     }
     for (const dose of recent(doses, (d) => d.at, t)) {
       const minutes = (t - dose.at) / minute;
@@ -383,16 +403,36 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
       value -= full * absorbed(minutes, insulinPeakMinutes);
       eventual -= full;
     }
-    for (const workout of workouts) {
-      value -=
-        (workout.causesLow ? workoutDepth.INTENSE : workoutDepth[workout.intensity]) *
-        workoutShape(t, workout);
+    for (const workout of workouts) value -= workout.fall * workoutShape(t, workout);
+    // Noise is drawn per day, so that a day's trace does not depend on how many days came before it.
+    if (date !== noiseDay) {
+      noiseDay = date;
+      next = random(seed ^ hashText(`${date}-noise`));
     }
-    // A low is treated with glucose tablets, which the person does not log.
-    if (value < 66 && !treatments.some((at) => at > t - 45 * minute)) treatments.push(t);
+    noise = 0.8 * noise + between(next, -3, 3);
+    // The sensor's filter lets no reading move further from the one before than its trace can show.
+    const raw = value + (hour < 6 ? noise / 2 : noise);
+    const reading: number =
+      previous === null ? raw : previous + Math.max(-maxSensorStep, Math.min(maxSensorStep, raw - previous));
+    previous = reading;
+    // A low: 10 minutes later the person drinks juice or cola and logs it, 15 g, or 20 g below
+    // 60 mg/dL; still low half an hour after, they take more.
+    const treatAt = t + 10 * minute;
+    const seen = !gaps.some((g) => t >= g.startAt && t < g.endAt);
+    if (seen && reading < treatBelow && treatAt <= endAt && !treatments.some((m) => m.at > t - 30 * minute)) {
+      const at = localOf(treatAt);
+      const treatment: DemoMeal = {
+        key: `demo-${at.date}-treatment-${String(at.hour).padStart(2, '0')}:${String(at.minute).padStart(2, '0')}`,
+        kind: 'treatment',
+        at: treatAt,
+        carbohydrates: reading < 60 ? 20 : 15,
+      };
+      treatments.push(treatment);
+      treatmentsByDate.set(at.date, [...(treatmentsByDate.get(at.date) ?? []), treatment]);
+    }
     // High in the day and heading to stay high, with no bolus for a while: the person corrects, and it
     // shows from the next reading on.
-    const units = Math.min(maxBolusUnits, roundTo((eventual - correctionTarget) / mgdlPerUnit, 0.5));
+    const units = roundTo((eventual - correctionTarget) / mgdlPerUnit, 0.5);
     if (
       value > correctionAbove &&
       units >= 1 &&
@@ -401,30 +441,27 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
       // nor one due within 45 minutes: a meal's bolus then takes the correction in
       !doses.some((d) => d.at > t - 90 * minute && d.at < t + 45 * minute)
     ) {
+      const key = `demo-${date}-correction-${String(local.hour).padStart(2, '0')}:${String(local.minute).padStart(2, '0')}`;
+      // One correction in two is too large (the insulin still acting forgotten), and brings a low
+      // some hours later.
+      const factor = hashText(key) % 2 === 0 ? 1.8 : 1;
       const correction: DemoInsulinDose = {
-        key: `demo-${date}-correction-${String(local.hour).padStart(2, '0')}:${String(local.minute).padStart(2, '0')}`,
+        key,
         at: t,
-        units,
+        units: Math.min(maxBolusUnits, roundTo(units * factor, 0.5)),
         type: 'BOLUS',
       };
       doses.push(correction);
       corrections.set(date, [...(corrections.get(date) ?? []), correction]);
     }
-    // Noise is drawn per day, so that a day's trace does not depend on how many days came before it.
-    if (date !== noiseDay) {
-      noiseDay = date;
-      next = random(seed ^ hashText(`${date}-noise`));
-    }
-    noise = 0.8 * noise + between(next, -3, 3);
     if (t < startAt || date === warmUp) continue;
     if (gaps.some((g) => t >= g.startAt && t < g.endAt)) continue;
-    value += hour < 6 ? noise / 2 : noise;
-    glucose.push({ at: t, mgPerDl: Math.min(400, Math.max(40, Math.round(value))) });
+    glucose.push({ at: t, mgPerDl: Math.min(400, Math.max(40, Math.round(reading))) });
   }
 
   const days: DemoDay[] = plans.slice(1).map((p) => ({
     date: p.date,
-    meals: until(p.meals),
+    meals: [...until(p.meals), ...(treatmentsByDate.get(p.date) ?? [])].sort((a, b) => a.at - b.at),
     workouts: until(p.workouts).filter((w) => w.endAt <= endAt),
     insulin: [...until(p.insulin), ...(corrections.get(p.date) ?? [])].sort((a, b) => a.at - b.at),
     steps: until(p.steps).filter((s) => s.endAt <= endAt),

@@ -78,7 +78,6 @@ export function ingredientObject(
   options: IngredientViewOptions,
 ): Record<string, unknown> {
   const mealId = options.mealId ?? '0';
-  const last = store.lastUse(accountId, food.id);
   return {
     id: options.id,
     name: foodName(food, answerLanguage()),
@@ -99,10 +98,14 @@ export function ingredientObject(
     // A function field: the executor hands it the nutrients the document asks for.
     nutrition: (args: { nutrients?: readonly string[] | null }) =>
       nutritionObject(scaled(food.per100, options.grams / 100), args.nutrients),
-    smartSuggestions: {
-      fromHistory: last !== null,
-      previousServing:
-        last?.serving == null ? null : servingObject(food, last.serving, '0', last.serving.quantity),
+    // Read from the account's whole history: only when a document selects it.
+    get smartSuggestions() {
+      const last = store.lastUse(accountId, food.id);
+      return {
+        fromHistory: last !== null,
+        previousServing:
+          last?.serving == null ? null : servingObject(food, last.serving, '0', last.serving.quantity),
+      };
     },
   };
 }

@@ -1,3 +1,4 @@
+import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { feedBackfillMs, feedGlucoseIntervalMs, GlucoseAccount } from './glucose_store';
 
@@ -25,6 +26,36 @@ describe('a connected platform feeding an account', () => {
     account.disconnectFeed('glucose');
     now += 3600_000;
     expect(account.readings).toHaveLength(readings);
+  });
+
+  it("doses an insulin source's days as a person does, a bolus at each main meal and the basal in the evening", () => {
+    let now = Temporal.ZonedDateTime.from('2026-01-10T12:00[Europe/Berlin]').epochMilliseconds;
+    const account = new GlucoseAccount({ next: 1 }, () => now);
+    account.connectFeed('insulin', 'NIGHTSCOUT_API', 'Nightscout', 'Europe/Berlin');
+    const local = (at: number) =>
+      Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO('Europe/Berlin').toString().slice(0, 16);
+    const day = () => account.deliveries.map((d) => [local(d.startAt), d.type]);
+    expect(day()).toEqual([
+      ['2026-01-09T12:30', 'BOLUS'],
+      ['2026-01-09T19:00', 'BOLUS'],
+      ['2026-01-09T22:00', 'BASAL'],
+      ['2026-01-10T07:30', 'BOLUS'],
+    ]);
+    now += 12 * 3600_000;
+    expect(day().slice(4)).toEqual([
+      ['2026-01-10T12:30', 'BOLUS'],
+      ['2026-01-10T19:00', 'BOLUS'],
+      ['2026-01-10T22:00', 'BASAL'],
+    ]);
+    for (const d of account.deliveries) {
+      if (d.type === 'BOLUS') expect(d.units).toBeGreaterThanOrEqual(4);
+      if (d.type === 'BOLUS') expect(d.units).toBeLessThanOrEqual(9);
+      if (d.type === 'BASAL') expect(d.units).toBeGreaterThanOrEqual(14);
+      expect(d.sourceName).toBe('Nightscout');
+    }
+    expect(
+      new Set(account.deliveries.filter((d) => d.type === 'BOLUS').map((d) => d.units)).size,
+    ).toBeGreaterThan(1);
   });
 
   it('keeps its place when the same connector connects again', () => {

@@ -4,6 +4,7 @@
  * and answered in the user's unit. Other areas read them through `account(...)`: `readings`,
  * `deliveries`, `readingsIn` and `deliveriesIn`.
  */
+import { Temporal } from 'temporal-polyfill';
 import type { DemoData, StandInAccount } from '../demo/demo_data';
 import { SeededAccountStore } from '../demo/seeded_account_store';
 
@@ -49,12 +50,13 @@ export type FeedKind = 'glucose' | 'insulin';
 interface Feed {
   readonly connector: string;
   readonly name: string;
-  /** The next slot not yet delivered. */
+  /** The account's zone, whose days the doses of an insulin source follow. */
+  readonly zone: string;
+  /** The next moment not yet delivered (for glucose the next slot of the grid). */
   nextAt: number;
 }
 
 export const feedGlucoseIntervalMs = 5 * 60_000;
-export const feedInsulinIntervalMs = 4 * 3600_000;
 /** How far back a platform's history reaches when it is connected. */
 export const feedBackfillMs = 24 * 3600_000;
 
@@ -63,6 +65,44 @@ export function feedGlucoseAt(at: number): number {
   const slow = Math.sin((2 * Math.PI * at) / (6 * 3600_000));
   const ripple = Math.sin((2 * Math.PI * at) / (47 * 60_000));
   return Math.round(Math.min(300, Math.max(60, 125 + 40 * slow + 12 * ripple)));
+}
+
+// An insulin source's day, as a person on injections doses it: a bolus at each main meal and the basal
+// dose in the evening, at local times (minutes after midnight), in units from `low` up in half units.
+const feedDoseDay = [
+  { minutes: 7 * 60 + 30, type: 'BOLUS', low: 4, halves: 5 },
+  { minutes: 12 * 60 + 30, type: 'BOLUS', low: 5, halves: 7 },
+  { minutes: 19 * 60, type: 'BOLUS', low: 5, halves: 9 },
+  { minutes: 22 * 60, type: 'BASAL', low: 14, halves: 5 },
+] as const;
+
+function textHash(text: string): number {
+  let h = 2_166_136_261;
+  for (let i = 0; i < text.length; i++) h = Math.imul(h ^ text.charCodeAt(i), 16_777_619);
+  return h >>> 0;
+}
+
+/** The doses an insulin source holds from `from` to `to`, both included, oldest first; repeatable. */
+export function feedDoses(
+  from: number,
+  to: number,
+  zone: string,
+): { readonly at: number; readonly units: number; readonly type: InsulinKind }[] {
+  const local = (at: number) =>
+    Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(zone).toPlainDate();
+  const doses = [];
+  for (let day = local(from); Temporal.PlainDate.compare(day, local(to)) <= 0; day = day.add({ days: 1 })) {
+    for (const dose of feedDoseDay) {
+      const at = day.toZonedDateTime({
+        timeZone: zone,
+        plainTime: Temporal.PlainTime.from({ hour: 0 }).add({ minutes: dose.minutes }),
+      }).epochMilliseconds;
+      if (at < from || at > to) continue;
+      const units = dose.low + (textHash(`${day.toString()}-${dose.minutes}`) % dose.halves) * 0.5;
+      doses.push({ at, units, type: dose.type });
+    }
+  }
+  return doses;
 }
 
 export class GlucoseAccount {
@@ -99,14 +139,21 @@ export class GlucoseAccount {
 
   /**
    * From now on `connector` delivers into the account, as the platform's import would: its last day
-   * at once, then a reading every 5 minutes (a dose every 4 hours for insulin) as time passes. A new
-   * connection of the same kind replaces the old one.
+   * at once, then a reading every 5 minutes (for insulin the doses of the account's days: three meal
+   * boluses and an evening basal dose) as time passes. A new connection of the same kind replaces the
+   * old one.
    */
-  connectFeed(kind: FeedKind, connector: string, name: string): void {
-    const step = kind === 'glucose' ? feedGlucoseIntervalMs : feedInsulinIntervalMs;
-    const start = Math.ceil((this.now() - feedBackfillMs) / step) * step;
+  connectFeed(kind: FeedKind, connector: string, name: string, zone = 'UTC'): void {
+    const since = this.now() - feedBackfillMs;
+    const start =
+      kind === 'glucose' ? Math.ceil(since / feedGlucoseIntervalMs) * feedGlucoseIntervalMs : since;
     const old = this.feeds.get(kind);
-    this.feeds.set(kind, { connector, name, nextAt: old?.connector === connector ? old.nextAt : start });
+    this.feeds.set(kind, {
+      connector,
+      name,
+      zone,
+      nextAt: old?.connector === connector ? old.nextAt : start,
+    });
     this.catchUp();
   }
 
@@ -135,12 +182,13 @@ export class GlucoseAccount {
       });
     }
     const insulin = this.feeds.get('insulin');
-    for (; insulin && insulin.nextAt <= now; insulin.nextAt += feedInsulinIntervalMs) {
+    if (insulin === undefined || insulin.nextAt > now) return;
+    for (const dose of feedDoses(insulin.nextAt, now, insulin.zone)) {
       this.addDelivery({
-        startAt: insulin.nextAt,
-        endAt: insulin.nextAt,
-        units: 4,
-        type: 'BOLUS',
+        startAt: dose.at,
+        endAt: dose.at,
+        units: dose.units,
+        type: dose.type,
         note: null,
         mealId: null,
         demoMealKey: null,
@@ -149,6 +197,7 @@ export class GlucoseAccount {
         sourceName: insulin.name,
       });
     }
+    insulin.nextAt = now + 1;
   }
 
   addReading(fields: Omit<StoredReading, 'id'>): StoredReading {

@@ -14,6 +14,8 @@ export interface InsulinDose {
   readonly at: number;
   readonly units: number;
   readonly kind: 'BOLUS' | 'BASAL';
+  /** What the person wrote with the dose. */
+  readonly note?: string | null;
 }
 
 export interface MealIngredientSample {

@@ -20,8 +20,13 @@ const afterThem = at(3, 0);
 describe('the consensus CGM figures of a fixture', () => {
   it.each([
     ['MG_PER_DL', 161, { VERY_LOW: 8.333, LOW: 8.333, IN_RANGE: 41.667, HIGH: 25, VERY_HIGH: 16.667 }],
-    // 181 mg/dL reads 10.0 mmol/L (in range), 251 reads 13.9 (high): classified as the account sees them.
-    ['MMOL_PER_L', 161 / 18.0182, { VERY_LOW: 8.333, LOW: 8.333, IN_RANGE: 50, HIGH: 25, VERY_HIGH: 8.333 }],
+    // 181 mg/dL reads 10.0 mmol/L and 251 reads 13.9, yet each is classified on its stored mg/dL: the
+    // shares are those of mg/dL.
+    [
+      'MMOL_PER_L',
+      161 / 18.0182,
+      { VERY_LOW: 8.333, LOW: 8.333, IN_RANGE: 41.667, HIGH: 25, VERY_HIGH: 16.667 },
+    ],
   ] as const)('in %s', (unit, mean, bands) => {
     const figures = cgmFigures(fixture, threeDays, unit, afterThem)!;
     expect(figures.days).toBe(3);
@@ -58,20 +63,15 @@ describe('the consensus CGM figures of a fixture', () => {
 
 describe('the band of a reading', () => {
   it.each([
-    [53, 'MG_PER_DL', 'VERY_LOW'],
-    [54, 'MG_PER_DL', 'LOW'],
-    [69, 'MG_PER_DL', 'LOW'],
-    [70, 'MG_PER_DL', 'IN_RANGE'],
-    [180, 'MG_PER_DL', 'IN_RANGE'],
-    [181, 'MG_PER_DL', 'HIGH'],
-    [250, 'MG_PER_DL', 'HIGH'],
-    [251, 'MG_PER_DL', 'VERY_HIGH'],
-    [53, 'MMOL_PER_L', 'VERY_LOW'], // 2.9
-    [54, 'MMOL_PER_L', 'LOW'], // 3.0
-    [70, 'MMOL_PER_L', 'IN_RANGE'], // 3.9
-    [182, 'MMOL_PER_L', 'HIGH'], // 10.1
-    [252, 'MMOL_PER_L', 'VERY_HIGH'], // 14.0
-  ] as const)('%i mg/dL in %s is %s', (mgdl, unit, band) => {
-    expect(glucoseBand(mgdl, unit)).toBe(band);
+    [53, 'VERY_LOW'],
+    [54, 'LOW'],
+    [69, 'LOW'],
+    [70, 'IN_RANGE'],
+    [180, 'IN_RANGE'],
+    [181, 'HIGH'], // 10.0 mmol/L on the screen, still above 180
+    [250, 'HIGH'],
+    [251, 'VERY_HIGH'], // 13.9 mmol/L on the screen, still above 250
+  ] as const)('%i mg/dL is %s', (mgdl, band) => {
+    expect(glucoseBand(mgdl)).toBe(band);
   });
 });

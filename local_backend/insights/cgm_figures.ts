@@ -3,33 +3,34 @@
  * (Battelino et al., Diabetes Care 2019): days and share of time with sensor data, mean, GMI,
  * coefficient of variation and the time in five ranges.
  *
- * - Each reading is classified once, as the account sees it (rounded in its unit), into one of the
- *   ranges below 54, 54-69, 70-180, 181-250 and above 250 mg/dL; in mmol/L below 3.0, 3.0-3.8, 3.9-10.0,
- *   10.1-13.9 and above 13.9. The five shares therefore always add up to 100 %.
+ * - Each reading is classified once, on its stored whole mg/dL, into one of the ranges below 54, 54-69,
+ *   70-180, 181-250 and above 250 mg/dL (in mmol/L labelled below 3.0, 3.0-3.8, 3.9-10.0, 10.1-13.9 and
+ *   above 13.9), whatever the display unit. The five shares therefore always add up to 100 %, and they
+ *   are the same in both units.
  * - Share of time with data: the 5-minute slots of the period (up to `now`) that hold a reading.
  * - GMI % = 3.31 + 0.02392 x mean mg/dL; CV = sample standard deviation / mean x 100.
  */
 import type { GlucoseSample, GlucoseSettings } from './account_data';
-import { convertGlucose } from '../user/user_store';
 import { mean, sum, toUnit, within, type DayWindow } from './insights_math';
 
 export type GlucoseBand = 'VERY_LOW' | 'LOW' | 'IN_RANGE' | 'HIGH' | 'VERY_HIGH';
 
 export const glucoseBands: readonly GlucoseBand[] = ['VERY_LOW', 'LOW', 'IN_RANGE', 'HIGH', 'VERY_HIGH'];
 
-/** The lowest value of each band above VERY_LOW, in the unit. */
+const mgdlBounds = [54, 70, 181, 251] as const;
+
+/** The lowest value of each band above VERY_LOW, as labels name it in the unit. */
 export function bandBounds(unit: GlucoseSettings['unit']): readonly [number, number, number, number] {
-  return unit === 'MG_PER_DL' ? [54, 70, 181, 251] : [3.0, 3.9, 10.1, 14.0];
+  return unit === 'MG_PER_DL' ? mgdlBounds : [3.0, 3.9, 10.1, 14.0];
 }
 
-/** The band of a reading as the account sees it, rounded in its unit. */
-export function glucoseBand(mgdl: number, unit: GlucoseSettings['unit']): GlucoseBand {
-  const value = convertGlucose(mgdl, 'MG_PER_DL', unit);
-  const [low, inRange, high, veryHigh] = bandBounds(unit);
-  if (value < low) return 'VERY_LOW';
-  if (value < inRange) return 'LOW';
-  if (value < high) return 'IN_RANGE';
-  if (value < veryHigh) return 'HIGH';
+/** The band of a stored reading, in whole mg/dL. */
+export function glucoseBand(mgdl: number): GlucoseBand {
+  const [low, inRange, high, veryHigh] = mgdlBounds;
+  if (mgdl < low) return 'VERY_LOW';
+  if (mgdl < inRange) return 'LOW';
+  if (mgdl < high) return 'IN_RANGE';
+  if (mgdl < veryHigh) return 'HIGH';
   return 'VERY_HIGH';
 }
 
@@ -67,7 +68,7 @@ export function cgmFigures(
   const variance =
     readings.length < 2 ? 0 : sum(readings.map((r) => (r.mgdl - meanMgdl) ** 2)) / (readings.length - 1);
   const counts = Object.fromEntries(glucoseBands.map((b) => [b, 0])) as Record<GlucoseBand, number>;
-  for (const r of readings) counts[glucoseBand(r.mgdl, unit)] += 1;
+  for (const r of readings) counts[glucoseBand(r.mgdl)] += 1;
   const start = window.start.epochMilliseconds;
   const end = Math.min(window.end.epochMilliseconds, Math.max(now, start));
   const slots = Math.max(1, Math.ceil((end - start) / sensorSlotMs));

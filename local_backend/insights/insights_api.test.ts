@@ -61,7 +61,7 @@ const zone = Temporal.Now.timeZoneId();
 const zoned = (t: Temporal.ZonedDateTime) =>
   `${t.toInstant().toString({ smallestUnit: 'second' })}[${t.timeZoneId}]`;
 
-/** The raw readings (mg/dL) of the last seven local days, today included, through the day graph. */
+/** The raw readings (mg/dL) of the week the app labels (today and the seven local days before), through the day graph. */
 async function lastWeekReadings(token: string): Promise<number[]> {
   const today = Temporal.Now.zonedDateTimeISO(zone).startOfDay();
   const data = await ask(
@@ -69,7 +69,7 @@ async function lastWeekReadings(token: string): Promise<number[]> {
     'Readings',
     'query Readings($s: ZonedDateTime!, $e: ZonedDateTime!) { getGraph(intervalStart: $s, intervalEnd: $e) { glucose { value } } }',
     {
-      s: zoned(today.subtract({ days: 6 })),
+      s: zoned(today.subtract({ days: 7 })),
       e: zoned(today.add({ days: 1 })),
     },
   );
@@ -248,7 +248,7 @@ describe('days without entries', () => {
     const mean = 120;
     const expected = [mean, 100 / 3, (mean + 46.7) / 28.7];
     glucose.forEach((series, i) => {
-      expect(series).toHaveLength(7);
+      expect(series).toHaveLength(8);
       for (const [isDay, value] of series) {
         if (isDay) expect(value).toBeCloseTo(expected[i]!, 6);
         else expect(value).toBeNull();

@@ -1,12 +1,15 @@
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
+import { getDateRangeLabel, periodStart } from '../../src/features/insights/shared/insights_period';
 import type { GlucoseSample, MealSample } from './account_data';
 import {
   bucketStarts,
+  dayPartOf,
   dayWindow,
   estimatedA1c,
   macrosOf,
   mealGlucose,
+  mealPeriodOf,
   periodWindow,
   share,
   subWindows,
@@ -27,19 +30,26 @@ describe('local days', () => {
     expect(window.start.toPlainTime().toString()).toBe('00:00:00');
   });
 
-  it('a week up to today starts at the local midnight six days before', () => {
-    const now = Temporal.ZonedDateTime.from('2026-03-31T10:00[Europe/Berlin]').epochMilliseconds;
-    const week = periodWindow('ONE_WEEK', now, 'Europe/Berlin');
-    expect(week.days.map((d) => d.toPlainDate().toString())).toEqual([
-      '2026-03-25',
-      '2026-03-26',
-      '2026-03-27',
-      '2026-03-28',
-      '2026-03-29',
-      '2026-03-30',
-      '2026-03-31',
-    ]);
-    expect(week.days.every((d) => d.hour === 0)).toBe(true);
+  it.each([
+    ['ONE_WEEK', '2025-03-05T10:00[Europe/Berlin]', 'February 26 - March 5', 8],
+    ['ONE_MONTH', '2025-03-05T10:00[Europe/Berlin]', 'February 3 - March 5', 31],
+    ['THREE_MONTHS', '2025-03-05T10:00[Europe/Berlin]', 'December 5, 2024 - March 5', 91],
+    ['SIX_MONTHS', '2025-03-05T10:00[Europe/Berlin]', 'September 6, 2024 - March 5', 181],
+    // A clock change inside the week moves neither end.
+    ['ONE_WEEK', '2025-04-02T00:30[Europe/Berlin]', 'March 26 - April 2', 8],
+    ['ONE_WEEK', '2026-12-28T23:30[America/New_York]', 'December 21 - December 28', 8],
+  ] as const)('%s up to %s covers the local days its label "%s" names', (period, time, label, days) => {
+    const now = Temporal.ZonedDateTime.from(time);
+    const window = periodWindow(period, now.epochMilliseconds, now.timeZoneId);
+    expect(getDateRangeLabel(period, 'en-US', now.toPlainDate())).toBe(label);
+    const first = window.days[0]!.toPlainDate();
+    expect(first).toEqual(periodStart(period, now.toPlainDate()));
+    expect(window.days.at(-1)!.toPlainDate()).toEqual(now.toPlainDate());
+    expect(window.days).toHaveLength(days);
+    expect(window.days.every((d) => d.hour === 0 && d.minute === 0)).toBe(true);
+    expect(window.end.epochMilliseconds).toBe(
+      now.toPlainDate().add({ days: 1 }).toZonedDateTime(now.timeZoneId).epochMilliseconds,
+    );
   });
 
   it('weeks start on Mondays and months on the first, the first bucket at the start of the period', () => {
@@ -56,8 +66,31 @@ const at = (time: string) => Temporal.ZonedDateTime.from(`${time}[UTC]`).epochMi
 const readings = (values: readonly [string, number][]): GlucoseSample[] =>
   values.map(([time, mgdl], i) => ({ id: i, at: at(time), mgdl }));
 
+describe('parts of the day and meal periods, over the hours the footnotes name', () => {
+  it.each([
+    ['00:30', 'NIGHT', 'SNACKS'],
+    ['04:59', 'NIGHT', 'SNACKS'],
+    ['05:00', 'MORNING', 'BREAKFAST'],
+    ['08:59', 'MORNING', 'BREAKFAST'],
+    ['09:00', 'MORNING', 'SNACKS'],
+    ['11:00', 'MORNING', 'LUNCH'],
+    ['12:00', 'AFTERNOON', 'LUNCH'],
+    ['13:59', 'AFTERNOON', 'LUNCH'],
+    ['14:00', 'AFTERNOON', 'SNACKS'],
+    ['16:59', 'AFTERNOON', 'SNACKS'],
+    ['17:00', 'EVENING', 'DINNER'],
+    ['21:59', 'EVENING', 'DINNER'],
+    ['22:00', 'EVENING', 'SNACKS'],
+    ['23:00', 'NIGHT', 'SNACKS'],
+  ] as const)('%s local time is %s and %s', (time, part, period) => {
+    const at = Temporal.ZonedDateTime.from(`2026-06-10T${time}[Europe/Berlin]`).epochMilliseconds;
+    expect(dayPartOf(at, 'Europe/Berlin')).toBe(part);
+    expect(mealPeriodOf(at, 'Europe/Berlin')).toBe(period);
+  });
+});
+
 describe('glucose figures', () => {
-  it('time in range counts the bounds in, each reading as the account sees it in its unit', () => {
+  it('time in range counts the bounds in, each reading on its stored mg/dL whatever the unit', () => {
     const r = readings([
       ['2026-01-01T08:00', 70],
       ['2026-01-01T08:05', 180],
@@ -65,8 +98,8 @@ describe('glucose figures', () => {
       ['2026-01-01T08:15', 69],
     ]);
     expect(timeInRange(r, { unit: 'MG_PER_DL', low: 70, high: 180 })).toBe(50);
-    // 70 and 181 mg/dL show as 3.9 and 10.0 mmol/L.
-    expect(timeInRange(r, { unit: 'MMOL_PER_L', low: 3.9, high: 10 })).toBe(75);
+    // 181 mg/dL shows as 10.0 mmol/L but lies above 3.9-10.0 mmol/L (70-180 mg/dL).
+    expect(timeInRange(r, { unit: 'MMOL_PER_L', low: 3.9, high: 10 })).toBe(50);
     expect(timeInRange([], { unit: 'MG_PER_DL', low: 70, high: 180 })).toBeNull();
   });
 

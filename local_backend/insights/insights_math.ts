@@ -13,8 +13,9 @@
  * - daily nutrient averages: the sum over the period divided by the days that have a meal logged;
  * - macro shares: the energy of carbohydrates (4 kcal/g), protein (4 kcal/g) and fat (9 kcal/g) as shares
  *   of their sum; a sum of zero gives 0 % each;
- * - parts of the day: night 0-6 h, morning 6-12 h, afternoon 12-18 h, evening 18-24 h; meal periods:
- *   breakfast 4-11 h, lunch 11-16 h, dinner 17-22 h, snacks the rest.
+ * - parts of the day and meal periods: the hours the app's footnotes name (`day_time_windows`), night
+ *   23-5 h, morning 5-12 h, afternoon 12-17 h, evening 17-23 h; breakfast 5-9 h, lunch 11-14 h, dinner
+ *   17-22 h, snacks the rest.
  */
 import { Temporal } from 'temporal-polyfill';
 import type {
@@ -28,6 +29,7 @@ import type {
 import { afterMealWindow, glucoseResponse } from '../meal/meal_insights';
 import { convertGlucose } from '../user/user_store';
 import { mgdlToMmol } from '../../src/libraries/shared/units/glucose_units';
+import { dayPartWindows, inHourWindow, mealWindows } from '../../src/libraries/shared/units/day_time_windows';
 
 export type InsightsPeriod = 'ONE_WEEK' | 'ONE_MONTH' | 'THREE_MONTHS' | 'SIX_MONTHS';
 export type GroupBy = 'DAY' | 'WEEK' | 'MONTH';
@@ -57,18 +59,21 @@ export function dayWindow(first: Temporal.PlainDate, last: Temporal.PlainDate, z
   return { zone, days, start: midnight(first, zone), end: midnight(last.add({ days: 1 }), zone) };
 }
 
-/** The period up to and including today. */
+/** Days a period reaches back before today, as the app's period labels count them. */
+const periodDays: Readonly<Record<InsightsPeriod, number>> = {
+  ONE_WEEK: 7,
+  ONE_MONTH: 30,
+  THREE_MONTHS: 90,
+  SIX_MONTHS: 180,
+};
+
+/**
+ * The period up to and including today: the local days the app's label names, from today less the
+ * period's days in calendar days ("December 21 - December 28" for a week up to December 28).
+ */
 export function periodWindow(period: InsightsPeriod, now: number, zone: string): DayWindow {
   const today = Temporal.Instant.fromEpochMilliseconds(now).toZonedDateTimeISO(zone).toPlainDate();
-  const back: Temporal.DurationLike =
-    period === 'ONE_WEEK'
-      ? { days: 7 }
-      : period === 'ONE_MONTH'
-        ? { months: 1 }
-        : period === 'THREE_MONTHS'
-          ? { months: 3 }
-          : { months: 6 };
-  return dayWindow(today.subtract(back).add({ days: 1 }), today, zone);
+  return dayWindow(today.subtract({ days: periodDays[period] }), today, zone);
 }
 
 export function inWindow(at: number, start: Temporal.ZonedDateTime, end: Temporal.ZonedDateTime): boolean {
@@ -101,20 +106,21 @@ export function subWindows(window: DayWindow, starts: readonly Temporal.ZonedDat
 }
 
 function localHour(at: number, zone: string): number {
-  return Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(zone).hour;
+  const local = Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(zone);
+  return local.hour + local.minute / 60;
 }
+
+const dayParts = Object.keys(dayPartWindows) as DayPart[];
+const mealPeriods = Object.keys(mealWindows) as Exclude<MealPeriod, 'SNACKS'>[];
 
 export function dayPartOf(at: number, zone: string): DayPart {
   const hour = localHour(at, zone);
-  return hour < 6 ? 'NIGHT' : hour < 12 ? 'MORNING' : hour < 18 ? 'AFTERNOON' : 'EVENING';
+  return dayParts.find((part) => inHourWindow(hour, dayPartWindows[part]))!;
 }
 
 export function mealPeriodOf(at: number, zone: string): MealPeriod {
   const hour = localHour(at, zone);
-  if (hour >= 4 && hour < 11) return 'BREAKFAST';
-  if (hour >= 11 && hour < 16) return 'LUNCH';
-  if (hour >= 17 && hour < 22) return 'DINNER';
-  return 'SNACKS';
+  return mealPeriods.find((period) => inHourWindow(hour, mealWindows[period])) ?? 'SNACKS';
 }
 
 export function toUnit(mgdl: number, unit: GlucoseSettings['unit']): number {
@@ -130,16 +136,22 @@ export function mean(values: readonly number[]): number | null {
   return values.length === 0 ? null : sum(values) / values.length;
 }
 
+/** The target range in whole mg/dL, as readings are stored (3.9-10.0 mmol/L is 70-180 mg/dL). */
+export function rangeInMgdl(settings: GlucoseSettings): { readonly low: number; readonly high: number } {
+  return {
+    low: convertGlucose(settings.low, settings.unit, 'MG_PER_DL'),
+    high: convertGlucose(settings.high, settings.unit, 'MG_PER_DL'),
+  };
+}
+
 /**
- * Percent of the readings within the target range; null without readings. Each reading is compared as
- * the account sees it, rounded in its unit (70 mg/dL shows as 3.9 mmol/L and is in a range from 3.9).
+ * Percent of the readings within the target range, bounds included; null without readings. Each reading
+ * is compared once on its stored mg/dL, so the share is the same whatever the display unit.
  */
 export function timeInRange(readings: readonly GlucoseSample[], settings: GlucoseSettings): number | null {
   if (readings.length === 0) return null;
-  const inRange = readings.filter((r) => {
-    const value = convertGlucose(r.mgdl, 'MG_PER_DL', settings.unit);
-    return value >= settings.low && value <= settings.high;
-  }).length;
+  const { low, high } = rangeInMgdl(settings);
+  const inRange = readings.filter((r) => r.mgdl >= low && r.mgdl <= high).length;
   return (inRange / readings.length) * 100;
 }
 
@@ -167,14 +179,10 @@ export function mealGlucose(
   readings: readonly GlucoseSample[],
   settings: GlucoseSettings,
 ): MealGlucoseFigures {
-  const range = {
-    low: convertGlucose(settings.low, settings.unit, 'MG_PER_DL'),
-    high: convertGlucose(settings.high, settings.unit, 'MG_PER_DL'),
-  };
   const response = glucoseResponse(
     meal.at,
     readings.map((r) => ({ time: r.at, mgdl: r.mgdl })),
-    range,
+    rangeInMgdl(settings),
   );
   if (response === null)
     return { before: null, after: null, rise: null, peakMinutes: null, timeInRange: null };

@@ -64,6 +64,10 @@ const plates: Readonly<Record<DemoMealKind, readonly Plate[]>> = {
     { main: 'eu_banana', sides: [] },
     { main: 'eu_muesli_bar', sides: [] },
   ],
+  treatment: [
+    { main: 'eu_orange_juice', sides: [] },
+    { main: 'eu_cola', sides: [] },
+  ],
   dinner: [
     {
       main: 'eu_rye_bread',

@@ -290,28 +290,30 @@ describe('the demo account', () => {
     const recent = await send(token, 'meals_recent', 'MealsRecent', { limit: 100, includeFavorites: true });
     const ids = (recent.mealRecents as { id: string }[]).map((m) => m.id).reverse();
     // Yesterday's four meals: whole, and on the logbook's first page.
+    // (Fast carbohydrate taken for a low is logged as a meal of its own, with no bolus.)
     const day = story.days.at(-2)!;
-    const first = story.meals.indexOf(day.meals[0]!);
+    const meals = day.meals.filter((m) => m.kind !== 'treatment');
     const bolusOf = async (index: number) =>
       (
-        (await send(token, 'meal_get', 'MealGet', { id: ids[first + index] })).mealGet as {
+        (await send(token, 'meal_get', 'MealGet', { id: ids[story.meals.indexOf(meals[index]!)] }))
+          .mealGet as {
           insulinDeliveries: { id: string; startDate: string; value: number; insulinType: string }[];
         }
       ).insulinDeliveries;
-    const linked = await Promise.all(day.meals.map((_, i) => bolusOf(i)));
+    const linked = await Promise.all(meals.map((_, i) => bolusOf(i)));
     expect(linked.map((list) => list.map((d) => [Date.parse(d.startDate.slice(0, 20)), d.value]))).toEqual(
-      day.meals.map((meal) => {
+      meals.map((meal) => {
         const dose = day.insulin.find((d) => d.mealKey === meal.key);
         return dose === undefined ? [] : [[dose.at, dose.units]];
       }),
     );
-    expect(day.meals.map((m) => m.kind)).toEqual(['breakfast', 'lunch', 'snack', 'dinner']);
+    expect(meals.map((m) => m.kind)).toEqual(['breakfast', 'lunch', 'snack', 'dinner']);
 
     const boluses = linked.flat();
     const graph = (
       await send(token, 'user_data/graph_get', 'GraphGet', {
-        startDate: new Date(day.meals[0]!.at - 3_600_000).toISOString(),
-        endDate: new Date(day.meals[3]!.at + 3_600_000).toISOString(),
+        startDate: new Date(meals[0]!.at - 3_600_000).toISOString(),
+        endDate: new Date(meals[3]!.at + 3_600_000).toISOString(),
       })
     ).getGraph as { insulinDeliveries: { bolus: { id: string }[] } };
     // Besides the meals' boluses, the graph shows the day's corrections, which belong to no meal.
@@ -319,8 +321,8 @@ describe('the demo account', () => {
       (d) =>
         d.type === 'BOLUS' &&
         d.mealKey === undefined &&
-        d.at >= day.meals[0]!.at - 3_600_000 &&
-        d.at <= day.meals[3]!.at,
+        d.at >= meals[0]!.at - 3_600_000 &&
+        d.at <= meals[3]!.at,
     );
     expect(graph.insulinDeliveries.bolus).toEqual(expect.arrayContaining(boluses));
     expect(graph.insulinDeliveries.bolus).toHaveLength(boluses.length + corrections.length);
@@ -341,7 +343,7 @@ describe('the demo account', () => {
       });
     await edit();
     expect((await bolusOf(0)).map((d) => [d.id, d.value])).toEqual([[breakfastBolus!.id, 5]]);
-    await edit(ids[first + 2]);
+    await edit(ids[story.meals.indexOf(meals[2]!)]);
     expect(await bolusOf(0)).toEqual([]);
     expect((await bolusOf(2)).map((d) => d.id).sort()).toEqual(
       [...linked[2]!.map((d) => d.id), breakfastBolus!.id].sort(),

@@ -23,6 +23,7 @@ import { weightObject } from '../food/ingredient_views';
 import { nutritionObject } from '../food/nutrients';
 import { parseZonedText as parseZoned, zonedText } from '../demo/zoned_text';
 import { nutritionOf, type MealIngredient, type MealStore, type StoredMeal } from './meal_store';
+import { photoAddressFor } from '../analysis/photo_access';
 
 /** How the area of the catalogue and the review shows an ingredient of a meal; null for a food it lacks. */
 export interface MealIngredientViews {
@@ -128,7 +129,7 @@ export function mealView(context: MealContext, account: Account, meal: StoredMea
   return {
     id: meal.id,
     created: zonedText(meal.created),
-    mealImage: meal.mealImage,
+    mealImage: photoAddressFor(meal.mealImage, context.caller.sessionId),
     customMealName: meal.customMealName,
     AIGeneratedMealName: meal.aiGeneratedMealName,
     type: meal.type,

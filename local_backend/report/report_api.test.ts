@@ -50,6 +50,16 @@ async function outboxPdf(): Promise<string[]> {
   return pdfPages(await served.arrayBuffer());
 }
 
+/** The CSV of the newest message in the outbox. */
+async function outboxCsv(): Promise<string> {
+  const message = backend.control.outbox().at(-1)!;
+  const csv = message.attachments.find((a) => a.name.endsWith('.csv'))!;
+  const served = await fetch(`${backend.url}${csv.path}`, {
+    headers: { 'x-control-token': backend.settings.controlToken },
+  });
+  return served.text();
+}
+
 const percent = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`;
 
 describe('a report of the last 14 days', () => {
@@ -64,7 +74,7 @@ describe('a report of the last 14 days', () => {
     });
     expect(answer.json).toEqual({ data: { reportGenerate: true } });
 
-    const [message] = backend.control.outbox();
+    expect(backend.control.outbox()).toHaveLength(1);
     const pages = await outboxPdf();
 
     // The period's readings, as the day graph gives them, against the target range 70-180 mg/dL.
@@ -100,16 +110,7 @@ describe('a report of the last 14 days', () => {
     expect(pages.slice(1).map((page) => days.find((d) => page.includes(d)))).toEqual(days);
     for (const page of pages.slice(1)) expect(page).toMatch(/Meals[\s\S]*Insulin/);
 
-    const csv = message!.attachments.find((a) => a.name.endsWith('.csv'))!;
-    const rows = (
-      await (
-        await fetch(`${backend.url}${csv.path}`, {
-          headers: { 'x-control-token': backend.settings.controlToken },
-        })
-      ).text()
-    )
-      .trim()
-      .split('\n');
+    const rows = (await outboxCsv()).trim().split('\n');
     expect(rows[0]).toBe('time,kind,value,unit,text,net carbs');
     expect(rows.filter((r) => r.includes(',glucose,'))).toHaveLength(readings.length);
   }, 20_000);
@@ -144,6 +145,51 @@ describe('a report of the last 14 days', () => {
     expect(overview).toContain('Less than 70 % of the period has CGM data');
   });
 
+  it("has a CSV row for every entry of the period, a bolus's note and workouts too, and none outside it", async () => {
+    backend.control.addAccount({ email: 'csv@example.com', password: 'Secret123!' });
+    token = await logInToken(backend.graphqlUrl, 'csv@example.com', 'Secret123!');
+    const day = Temporal.Now.zonedDateTimeISO(zone).startOfDay().subtract({ days: 1 });
+    const at = (hour: number) => zoned(day.with({ hour }));
+    const writes = [
+      send(
+        'mutation Bolus($entry: InsulinDeliveryEntryInput!) { insulinDeliveryAddNonStreamed(insulinDelivery: $entry) { id } }',
+        {
+          entry: {
+            startDate: at(12),
+            endDate: at(12),
+            value: 4.5,
+            insulinType: 'BOLUS',
+            note: 'Pizza, "extra"',
+          },
+        },
+      ),
+      send(
+        'mutation Workout($start: ZonedDateTime!) { activityWorkoutsAdd(startDate: $start, duration: 35, intensity: EASY, activityType: 12) { id } }',
+        { start: at(17) },
+      ),
+      send('mutation Note($date: ZonedDateTime!) { addNote(date: $date, note: "felt fine") { id } }', {
+        date: at(20),
+      }),
+      send('mutation Note($date: ZonedDateTime!) { addNote(date: $date, note: "the day before") { id } }', {
+        date: zoned(day.subtract({ days: 1 }).with({ hour: 20 })),
+      }),
+    ];
+    for (const answer of await Promise.all(writes)) expect(answer.json?.errors).toBeUndefined();
+    const answer = await send(reportSend, {
+      startDate: zoned(day),
+      endDate: zoned(day.with({ hour: 23, minute: 59, second: 59 })),
+      email: 'me@example.com',
+    });
+    expect(answer.json).toEqual({ data: { reportGenerate: true } });
+    const text = await outboxCsv();
+    const date = day.toPlainDate().toString();
+    expect(text.trim().split('\n').slice(1)).toEqual([
+      `${date}T12:00,bolus,4.5,U,"Pizza, ""extra""",`,
+      `${date}T17:00,workout,35,min,"Cycling",`,
+      `${date}T20:00,note,,,"felt fine",`,
+    ]);
+  });
+
   it.each([
     ['an address that is none', { email: 'not-an-address' }],
     ['an end before the start', { endDate: '2024-01-01T00:00:00Z[UTC]' }],
@@ -175,15 +221,7 @@ describe('a report of the last 14 days', () => {
     });
     const pages = await outboxPdf();
     expect(pages.join('\n')).toContain('N-rtl:Adagnp.exe');
-    const csv = backend.control
-      .outbox()
-      .at(-1)!
-      .attachments.find((a) => a.name.endsWith('.csv'))!;
-    const text = await (
-      await fetch(`${backend.url}${csv.path}`, {
-        headers: { 'x-control-token': backend.settings.controlToken },
-      })
-    ).text();
+    const text = await outboxCsv();
     expect(text).toContain('"N-rtl:Adagnp.exe"');
   }, 20_000);
 

@@ -7,7 +7,13 @@ import { PDFDocument, StandardFonts, rgb, type PDFFont, type PDFPage } from 'pdf
 import { Temporal } from 'temporal-polyfill';
 import { stripBidiControls } from '../../src/libraries/forms/text_limits';
 import { carbohydrateFigures } from '../food/carbohydrate_count';
-import type { GlucoseSample, GlucoseSettings, InsulinDose, MealSample } from '../insights/account_data';
+import type {
+  GlucoseSample,
+  GlucoseSettings,
+  InsulinDose,
+  MealSample,
+  WorkoutSample,
+} from '../insights/account_data';
 import { bandBounds, cgmFigures, sufficientDataPercent, type GlucoseBand } from '../insights/cgm_figures';
 import {
   estimatedA1c,
@@ -30,6 +36,8 @@ export interface ReportInput {
   readonly glucose: readonly GlucoseSample[];
   readonly meals: readonly MealSample[];
   readonly insulin: readonly InsulinDose[];
+  readonly workouts: readonly WorkoutSample[];
+  /** The notes of the period. */
   readonly notes: readonly ReportNote[];
   /** The moment of the report: the share of time with data counts the period up to it. */
   readonly now: number;
@@ -346,7 +354,10 @@ export async function reportPdf(input: ReportInput): Promise<Uint8Array> {
   return doc.save();
 }
 
-/** The entries of the period as a spreadsheet (CSV), one row per entry. */
+/**
+ * The entries of the period as a spreadsheet (CSV), one row per entry: glucose, meals, insulin with
+ * its note, workouts with their minutes, and notes.
+ */
 export function reportCsv(input: ReportInput): string {
   const zone = input.window.zone;
   const unit = glucoseUnitText(input.settings.unit);
@@ -369,7 +380,13 @@ export function reportCsv(input: ReportInput): string {
       .insulin(input.insulin, input.window)
       .map((d): [number, string] => [
         d.at,
-        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${format(d.units)},U,,`,
+        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${format(d.units)},U,${d.note ? quote(d.note) : ''},`,
+      ]),
+    ...within
+      .workouts(input.workouts, input.window)
+      .map((w): [number, string] => [
+        w.start,
+        `${time(w.start)},workout,${format((w.end - w.start) / 60_000, 0)},min,${quote(w.name)},`,
       ]),
     ...input.notes.map((n): [number, string] => [n.at, `${time(n.at)},note,,,${quote(n.text)},`]),
   ];

@@ -4,7 +4,7 @@ import { isValidEmail } from '../account/account_store';
 import { subjectOf, type InsightsContext } from '../insights/insights_resolvers';
 import { dayWindow } from '../insights/insights_math';
 import type { NoteStore } from '../user_data/note_store';
-import { parseZoned } from '../user_data/user_data_resolvers';
+import { parseZonedText as parseZoned } from '../demo/zoned_text';
 import type { NewAttachment, Outbox } from './outbox';
 import { reportCsv, reportPdf } from './report_pdf';
 
@@ -69,6 +69,7 @@ async function reportGenerate(_s: unknown, args: ReportArgs, context: ReportCont
     glucose: subject.glucose,
     meals: subject.meals,
     insulin: subject.insulin,
+    workouts: subject.data.workouts(),
     notes: context.notes
       .inInterval(subject.accountId, window.start.epochMilliseconds, window.end.epochMilliseconds)
       .map((n) => ({ at: n.at, text: n.text })),

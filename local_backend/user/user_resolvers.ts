@@ -36,10 +36,11 @@ const feedNames: Readonly<Record<string, string>> = {
 /** Points the account's delivery of `kind` at the connector: a server-side platform feeds it, any other source stops it. */
 function followSource(context: UserContext, kind: FeedKind, connector: string): void {
   if (!context.glucose) return;
-  const entries = context.glucose.account(standInAccountOf(context));
+  const account = standInAccountOf(context);
+  const entries = context.glucose.account(account);
   const name = feedNames[connector];
   if (name === undefined) entries.disconnectFeed(kind);
-  else entries.connectFeed(kind, connector, name);
+  else entries.connectFeed(kind, connector, name, account.timeZone);
 }
 
 function redeemDexcomCode(context: UserContext, code: string | null | undefined): void {

@@ -2,6 +2,7 @@
  * The stand-in's day graph, logbook, notes, insights and reports: their state, what their resolvers
  * find in the context, and their resolver maps. They read the other areas' stores through `AccountData`.
  */
+import { workoutNameOf } from '../activity/workout_names';
 import type { AccountData, MealSample } from '../insights/account_data';
 import { insightsResolvers, type InsightsContext } from '../insights/insights_resolvers';
 import { mealGraphResolvers, mealResolvers, type MealContext } from '../meal/meal_resolvers';
@@ -70,7 +71,13 @@ export function accountDataOf(context: StoresContext): AccountData {
   return {
     glucose: () => (glucose?.readings ?? []).map((r) => ({ id: r.id, at: r.at, mgdl: r.mgPerDl })),
     insulin: () =>
-      (glucose?.deliveries ?? []).map((d) => ({ id: d.id, at: d.startAt, units: d.units, kind: d.type })),
+      (glucose?.deliveries ?? []).map((d) => ({
+        id: d.id,
+        at: d.startAt,
+        units: d.units,
+        kind: d.type,
+        note: d.note,
+      })),
     meals: () => context.meals.meals(account.id).map((m) => mealSample(m, count)),
     steps: () =>
       (activity?.steps ?? []).map((s) => ({ id: s.id, start: s.startAt, end: s.endAt, count: s.stepCount })),
@@ -79,7 +86,7 @@ export function accountDataOf(context: StoresContext): AccountData {
         id: w.id,
         start: w.startAt,
         end: w.endAt,
-        name: w.workoutName ?? '',
+        name: workoutNameOf(w) ?? '',
       })),
   };
 }

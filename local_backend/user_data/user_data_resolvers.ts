@@ -2,6 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
 import { standInAccountOf } from '../demo/demo_data';
+import { parseZonedText as parseZoned, zonedText } from '../demo/zoned_text';
 import type { ResolverMap } from '../schema';
 import type { NoteStore, StoredNote } from './note_store';
 
@@ -30,16 +31,6 @@ type Resolver<TArgs> = (source: unknown, args: TArgs, context: UserDataContext) 
 function badInput(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'BAD_USER_INPUT' } });
 }
-
-/** The instant of a ZonedDateTime text ("2024-03-05T07:30:00Z[Europe/Berlin]"), or null. */
-export function parseZoned(text: unknown): number | null {
-  if (typeof text !== 'string') return null;
-  const bracket = text.indexOf('[');
-  const ms = Date.parse(bracket < 0 ? text : text.slice(0, bracket));
-  return Number.isNaN(ms) ? null : ms;
-}
-
-const zonedText = (epochMs: number) => `${new Date(epochMs).toISOString().slice(0, 19)}Z[UTC]`;
 
 function accountIdOf(context: UserDataContext): number {
   const account = context.accounts.snapshotById(context.caller.accountId);

@@ -67,7 +67,7 @@ export const reportTextsEn: ReportTexts = {
   reportNote:
     'Note that depending on the number of meals which need to be exported it can take up to a few minutes until the report is finished.',
   reportEstimate: (n, m) =>
-    `This report covers <b>${n} meals</b> and takes about <b>${m} minutes</b> to generate.`,
+    `This report covers <b>${n} ${n === 1 ? 'meal' : 'meals'}</b> and takes about <b>${m} ${m === 1 ? 'minute' : 'minutes'}</b> to generate.`,
   reportStartAfterEnd: 'The start must not be after the end.',
   reportInFuture: 'The period must not lie in the future.',
   reportEmailTitle: 'Share report',

@@ -22,7 +22,7 @@ export const reportTextsDe: ReportTexts = {
   reportNote:
     'Beachte, dass es je nach Anzahl der zu exportierenden Mahlzeiten einigen Minuten dauern kann, bis der Bericht erstellt ist.',
   reportEstimate: (n, m) =>
-    `Dieser Bericht umfasst <b>${n} Mahlzeiten</b> und dauert ungefähr <b>${m} Minuten</b>, um erstellt zu werden.`,
+    `Dieser Bericht umfasst <b>${n} ${n === 1 ? 'Mahlzeit' : 'Mahlzeiten'}</b> und dauert ungefähr <b>${m} ${m === 1 ? 'Minute' : 'Minuten'}</b>, um erstellt zu werden.`,
   reportStartAfterEnd: 'Der Beginn darf nicht nach dem Ende liegen.',
   reportInFuture: 'Der Zeitraum darf nicht in der Zukunft liegen.',
   reportEmailTitle: 'Bericht teilen',

@@ -1,5 +1,6 @@
 import type { InsightsWindowFigure } from '@/config/translations/parts/insights_texts';
 import type { Translations } from '@/config/translations/translations';
+import { dayPartWindows, mealWindows } from '@/libraries/shared/units/day_time_windows';
 import type {
   GActivityDetailsType,
   GGlucoseDetailsType,
@@ -95,19 +96,19 @@ export const glucoseFigures: { readonly [F in GlucoseFigure]: GlucoseFigureFacts
     ...mealTimeInRange,
     label: (t) => t.insightsBreakfast,
     shortLabel: timeInRange,
-    window: [5, 9],
+    window: mealWindows.BREAKFAST,
   },
   MEALS_TIME_IN_RANGE_LUNCH: {
     ...mealTimeInRange,
     label: (t) => t.insightsLunch,
     shortLabel: timeInRange,
-    window: [11, 14],
+    window: mealWindows.LUNCH,
   },
   MEALS_TIME_IN_RANGE_DINNER: {
     ...mealTimeInRange,
     label: (t) => t.insightsDinner,
     shortLabel: timeInRange,
-    window: [17, 22],
+    window: mealWindows.DINNER,
   },
   MEALS_TIME_IN_RANGE_SNACKS: {
     ...mealTimeInRange,
@@ -135,25 +136,25 @@ export const glucoseFigures: { readonly [F in GlucoseFigure]: GlucoseFigureFacts
     ...dayTimeInRange,
     label: (t) => t.insightsMorning,
     shortLabel: (t) => t.insightsMorning,
-    window: [5, 12],
+    window: dayPartWindows.MORNING,
   },
   OVERALL_TIME_IN_RANGE_AFTERNOON: {
     ...dayTimeInRange,
     label: (t) => t.insightsAfternoon,
     shortLabel: (t) => t.insightsAfternoon,
-    window: [12, 17],
+    window: dayPartWindows.AFTERNOON,
   },
   OVERALL_TIME_IN_RANGE_EVENING: {
     ...dayTimeInRange,
     label: (t) => t.insightsEvening,
     shortLabel: (t) => t.insightsEvening,
-    window: [17, 23],
+    window: dayPartWindows.EVENING,
   },
   OVERALL_TIME_IN_RANGE_NIGHT: {
     ...dayTimeInRange,
     label: (t) => t.insightsNight,
     shortLabel: (t) => t.insightsNight,
-    window: [23, 5],
+    window: dayPartWindows.NIGHT,
   },
 };
 

@@ -9,6 +9,7 @@ import type {
   GNutrient,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { time, type TimeContext } from '@/libraries/shared/extensions/date_extensions';
+import { dayPartWindows, mealWindows } from '@/libraries/shared/units/day_time_windows';
 import { activityFigures, glucoseFigure, glucoseFigures, insulinFigures } from './insights_figures';
 import { isMmolUnit } from './insights_format';
 
@@ -27,11 +28,24 @@ function interleave(pieces: readonly string[], hours: readonly number[], context
 
 /** The footnote naming the breakfast, lunch and dinner windows. */
 export const mealTimeWindowsLabel = (context: TimeContext, texts: Translations): string =>
-  interleave(texts.insightsMealWindows, [5, 9, 11, 14, 17, 22], context);
+  interleave(
+    texts.insightsMealWindows,
+    [...mealWindows.BREAKFAST, ...mealWindows.LUNCH, ...mealWindows.DINNER],
+    context,
+  );
 
 /** The footnote naming the morning, afternoon, evening and night windows. */
 export const dayTimeWindowsLabel = (context: TimeContext, texts: Translations): string =>
-  interleave(texts.insightsDayWindows, [5, 12, 12, 17, 17, 23, 23, 5], context);
+  interleave(
+    texts.insightsDayWindows,
+    [
+      ...dayPartWindows.MORNING,
+      ...dayPartWindows.AFTERNOON,
+      ...dayPartWindows.EVENING,
+      ...dayPartWindows.NIGHT,
+    ],
+    context,
+  );
 
 export function mealPeriodLabel(period: GMealPeriod, texts: Translations): string {
   switch (period) {

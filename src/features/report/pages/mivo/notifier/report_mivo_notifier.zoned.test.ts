@@ -2,6 +2,8 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { reportMinutes } from '@/features/report/pages/mivo/helpers/report_mivo_date_option';
+import { TranslationsDe } from '@/config/translations/translations_de';
+import { TranslationsEn } from '@/config/translations/translations_en';
 import { ReportMIVONotifier, type ReportMIVODeps } from './report_mivo_notifier';
 import { ReportMIVOState } from './report_mivo_state';
 import { settle } from '@/testing/settle';
@@ -71,6 +73,23 @@ describe('the report period', () => {
     [25, 3],
   ])('%i meals take %i minutes', (meals, minutes) => {
     expect(reportMinutes(meals)).toBe(minutes);
+  });
+
+  it.each([
+    [TranslationsEn, 1, 'This report covers <b>1 meal</b> and takes about <b>1 minute</b> to generate.'],
+    [TranslationsEn, 11, 'This report covers <b>11 meals</b> and takes about <b>2 minutes</b> to generate.'],
+    [
+      TranslationsDe,
+      1,
+      'Dieser Bericht umfasst <b>1 Mahlzeit</b> und dauert ungefähr <b>1 Minute</b>, um erstellt zu werden.',
+    ],
+    [
+      TranslationsDe,
+      25,
+      'Dieser Bericht umfasst <b>25 Mahlzeiten</b> und dauert ungefähr <b>3 Minuten</b>, um erstellt zu werden.',
+    ],
+  ])('the estimate reads in whole words, singular for one (%#)', (texts, meals, text) => {
+    expect(texts.reportEstimate(meals, reportMinutes(meals))).toBe(text);
   });
 });
 
