@@ -33,7 +33,7 @@ export default tseslint.config(
   },
   {
     plugins: { mivo },
-    rules: { 'mivo/boundaries': 'error' },
+    rules: { 'mivo/boundaries': 'error', 'mivo/holder-providers': 'error' },
   },
   {
     // Tests may write out the colours they expect to be drawn.

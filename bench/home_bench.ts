@@ -1,12 +1,14 @@
 /**
  * The home benchmarks, on the stage app built against a stand-in, in Chromium with 4x CPU slow-down:
  * - returning start: a cold load with a saved session and the persisted cache of an earlier visit, to the
- *   today page showing the day's entries and nutrition (in the document, then painted) from that cache,
- *   as the back end answers only afterwards, against the floor page's first paint; goal: at most 1.5x
- *   the floor;
+ *   today page showing the day's entries, nutrition and drawn graph (markers painted, no loading bar),
+ *   in two lines taking turns run by run: the back end held until the page is ready (what it shows came
+ *   from the cache) and the back end answering as it does; each run over a floor start measured right
+ *   after it, the median of those ratios per line; goal: at most 2.5x the floor in both lines;
  * - logbook scroll: a meter account's logbook of 90 days (finger-prick readings, meals, insulin and notes:
  *   some 1,700 rows) loaded to its end, then flung through from top to bottom by wheel input, in turn
- *   with a static page of the same rows, three rounds; the frames over 16.7 ms, goal: at most 1.1x the
+ *   with a static copy of the app's document (the same page, header and tab bar around the same rows, no
+ *   script), three rounds; the frames over 16.7 ms, goal: at most 1.1x the
  *   static page's (the median of the rounds' ratios).
  *
  * - chat scroll: the coach tab's chat with a conversation of 500 messages, every page loaded, flung
@@ -34,7 +36,7 @@ const configFile = join(root, 'vite.config.ts');
 const cpuSlowdown = 4;
 /** Where the app is served: a free port, found when the preview server starts. */
 let appOrigin = '';
-const goal = { returningStart: 1.5, frameMs: 1000 / 60, flingOver: 1.1 } as const;
+const goal = { returningStart: 2.5, frameMs: 1000 / 60, flingOver: 1.1 } as const;
 
 export interface HomeBenchOptions {
   readonly chromiumPath: string;
@@ -43,6 +45,17 @@ export interface HomeBenchOptions {
   readonly floorPaintMs: (browser: Browser, runs: number) => Promise<number>;
   /** Where a further, uncounted run of the returning start writes a Chromium trace; none when not given. */
   readonly traceDir?: string | undefined;
+  /**
+   * Another checkout of the app (its own node_modules beside it) whose returning start takes turns run
+   * by run with this one's, to compare two versions on the same minutes of the machine.
+   */
+  readonly compareRoot?: string | undefined;
+}
+
+/** A build of the app being served for the returning start. */
+interface ServedBuild {
+  readonly name: string;
+  readonly origin: string;
 }
 
 function median(values: readonly number[]): number {
@@ -60,15 +73,19 @@ const quantile = (values: readonly number[], q: number) => {
  * The stage app pointed at this stand-in, built once into bench/out/app_home; with source maps beside
  * the scripts (not named in them) when a trace is to be read.
  */
-async function buildAgainst(backend: TestBackend, sourceMaps: boolean): Promise<string> {
-  const outDir = join(outRoot, 'app_home');
+async function buildAgainst(
+  backend: TestBackend,
+  sourceMaps: boolean,
+  from = root,
+  outDir = join(outRoot, 'app_home'),
+): Promise<string> {
   for (const key of Object.keys(process.env)) if (key.startsWith('VITE_')) delete process.env[key];
   Object.assign(process.env, appEnvForStandIn(backend.url, backend.settings.appKey));
   try {
     await build({
-      configFile,
-      root,
-      envDir: root,
+      configFile: join(from, 'vite.config.ts'),
+      root: from,
+      envDir: from,
       mode: 'stage',
       logLevel: 'warn',
       build: { outDir, emptyOutDir: true, sourcemap: sourceMaps ? 'hidden' : false },
@@ -111,9 +128,10 @@ async function signIn(
   page: Page,
   backend: TestBackend,
   account = { email: backend.settings.demoEmail, password: backend.settings.demoPassword },
+  origin = appOrigin,
 ): Promise<void> {
   const texts = TranslationsEn;
-  await page.goto(`${appOrigin}/`);
+  await page.goto(`${origin}/`);
   await page.locator('[data-route="getting-started"][data-current]').waitFor({ timeout: 60_000 });
   await followLink(page, '/auth/log-in');
   const layer = page.locator('[data-route="log-in"]');
@@ -132,10 +150,16 @@ const showsDay = `((root) => {
   return entries > 0 && values.length > 0 && values.some((v) => !/^0( g)?$/.test(v));
 })`;
 
-/** Today's page is ready once the day in view lists entries, the nutrition is not all zeros and the graph is drawn. */
+/**
+ * Today's page is ready once the day in view lists entries, the nutrition is not all zeros and the
+ * graph is drawn: a frame of data with its markers and labels on the canvas, no loading bar and no
+ * failed read.
+ */
 const todayReady = `(() => {
   const page = document.querySelector('[data-route="today"][data-current]');
-  return !!page && !!page.querySelector('.today-graph canvas') && ${showsDay}(page);
+  return !!page && !!page.querySelector('.today-graph canvas[data-drawn]') &&
+    !page.querySelector('.today-graph ion-progress-bar') &&
+    !page.querySelector('.today-graph .glucose-graph__not-loaded') && ${showsDay}(page);
 })()`;
 
 /**
@@ -219,22 +243,99 @@ function eveningZone(now = new Date()): string {
   return offset === 0 ? 'Etc/UTC' : `Etc/GMT${offset > 0 ? '-' : '+'}${Math.abs(offset)}`;
 }
 
-export interface ReturningStart {
-  readonly zone: string;
-  /** To the live today page painted with the cached day (entries, nutrition, graph), per run. */
+/** How the back end behaves during a returning start. */
+export type StartLine = 'held' | 'answering';
+
+/** One line of the returning start: its runs and their ratio to the floor. */
+export interface ReturningStartLine {
+  readonly line: StartLine;
+  /** To the live today page painted with the day (entries, nutrition, drawn graph), per run. */
   readonly runsMs: readonly number[];
   readonly medianMs: number;
   /** To the entry opened by a tap sent the moment the page was painted, per run. */
   readonly tapRunsMs: readonly number[];
   readonly tapMedianMs: number;
-  readonly floorMs: number;
+  /** Each run over the floor start measured right after it; the figure is their median. */
+  readonly ratios: readonly number[];
   readonly ratio: number;
+}
+
+export interface ReturningStart {
+  readonly zone: string;
+  readonly floorRunsMs: readonly number[];
+  readonly floorMs: number;
+  /** The back end held until the page is ready (what it shows came from the cache), and answering. */
+  readonly lines: readonly ReturningStartLine[];
+  /** The larger of the lines' ratios. */
+  readonly ratio: number;
+  /** The lines of the other checkout, when one was compared, measured in the same rounds. */
+  readonly compared?: readonly ReturningStartLine[];
+}
+
+const startLines: readonly StartLine[] = ['held', 'answering'];
+
+/** One returning start on a copy of the visited profile, to the ready page and the tapped entry. */
+async function oneReturningStart(
+  context: BrowserContext,
+  backend: TestBackend,
+  line: StartLine,
+  origin: string,
+  traceFile: string | undefined,
+): Promise<{ readyMs: number; openedMs: number }> {
+  const { page, cdp } = await throttled(context);
+  await page.addInitScript(readyProbe);
+  const trace = traceFile ? await startTrace(cdp, traceFile) : undefined;
+  let release = () => {};
+  if (line === 'held') {
+    // The back end answers only once the page is ready, so what it shows came from the cache.
+    const ready = new Promise<void>((resolve) => (release = resolve));
+    await page.route(backend.graphqlUrl, async (route) => {
+      await ready;
+      await route.continue().catch(() => undefined);
+    });
+  }
+  await page.goto(`${origin}/`, { waitUntil: 'commit' });
+  await page
+    .waitForFunction(() => (window as { __homeReady?: number }).__homeReady !== undefined, null, {
+      timeout: 60_000,
+    })
+    .finally(release)
+    .catch(async (error: unknown) => {
+      const route = await page
+        .locator('.mivo-route-layer[data-current]')
+        .last()
+        .getAttribute('data-route')
+        .catch(() => null);
+      throw new Error(`The today page did not show (${line}); on screen: ${route ?? 'nothing'}`, {
+        cause: error,
+      });
+    });
+  // A tap (a click) on the day's first entry, sent as soon as the page is painted.
+  const tappedAt = await page.evaluate(() => performance.now());
+  await page
+    .locator('[data-route="today"][data-current] .today-swipe > .paged-strip__page:nth-child(2) .mivo-item')
+    .first()
+    .click({ timeout: 30_000 });
+  await page.waitForFunction(() => (window as { __entryOpened?: number }).__entryOpened! > 0, null, {
+    timeout: 30_000,
+  });
+  const [readyMs, openedMs] = await page.evaluate(() => {
+    const w = window as unknown as { __homeReady: number; __entryOpened: number };
+    return [w.__homeReady, w.__entryOpened] as const;
+  });
+  if (openedMs < tappedAt) throw new Error('The entry opened before it was tapped');
+  if (trace) {
+    await trace.stop();
+    console.log(`  trace of a further run written to ${traceFile}`);
+  }
+  return { readyMs, openedMs };
 }
 
 async function returningStart(
   browser: Browser,
   backend: TestBackend,
   options: HomeBenchOptions,
+  builds: readonly ServedBuild[],
 ): Promise<ReturningStart> {
   // The session key is a CryptoKey in IndexedDB, which no exported storage state carries: a first visit
   // signs in on a browser profile of its own, and every run starts a fresh browser on a copy of it.
@@ -247,107 +348,79 @@ async function returningStart(
       executablePath: options.chromiumPath,
       args: chromiumArgs,
     });
-  const times: number[] = [];
-  const tapTimes: number[] = [];
-  // A floor start after each counted run, so that a busy spell of the machine falls on both alike.
+  type Run = { readyMs: number; openedMs: number };
+  const runs = builds.map(() => new Map(startLines.map((line) => [line, [] as Run[]])));
+  // A floor start after each counted round, so that a busy spell of the machine falls on all alike.
   const floorTimes: number[] = [];
   try {
     const visited = join(profiles, 'visited');
     const first = await launch(visited);
     try {
-      const page = first.pages()[0] ?? (await first.newPage());
-      // The probe, not a string predicate: the page's Content Security Policy refuses eval.
-      await page.addInitScript(readyProbe);
-      await signIn(page, backend);
-      await page.waitForFunction(() => (window as { __homeReady?: number }).__homeReady !== undefined, null, {
-        timeout: 60_000,
-      });
-      // The cache is written to its store at most 5 s after the first change.
-      await page.waitForTimeout(6000);
+      // Each build is an origin of its own, with its own session and persisted cache in the profile.
+      for (const served of builds) {
+        const page = await first.newPage();
+        // The probe, not a string predicate: the page's Content Security Policy refuses eval.
+        await page.addInitScript(readyProbe);
+        await signIn(page, backend, undefined, served.origin);
+        await page.waitForFunction(
+          () => (window as { __homeReady?: number }).__homeReady !== undefined,
+          null,
+          { timeout: 60_000 },
+        );
+        // The cache is written to its store at most 5 s after the first change.
+        await page.waitForTimeout(6000);
+        await page.close();
+      }
     } finally {
       await first.close();
     }
-    // A traced run comes after the counted ones, as tracing slows what it records.
+    // A traced run (this checkout's, held) comes after the counted ones, as tracing slows what it records.
     const last = options.runs + (options.traceDir ? 1 : 0);
     for (let i = 0; i <= last; i++) {
-      const dir = join(profiles, `run-${i}`);
-      cpSync(visited, dir, { recursive: true });
-      const context = await launch(dir);
-      try {
-        const { page, cdp } = await throttled(context);
-        await page.addInitScript(readyProbe);
-        const traceFile =
-          options.traceDir && i === options.runs
-            ? join(options.traceDir, 'returning_start_trace.json')
-            : undefined;
-        const trace = traceFile ? await startTrace(cdp, traceFile) : undefined;
-        // The back end answers only once the page is ready, so what it shows came from the cache.
-        let release = () => {};
-        const ready = new Promise<void>((resolve) => (release = resolve));
-        await page.route(backend.graphqlUrl, async (route) => {
-          await ready;
-          await route.continue().catch(() => undefined);
-        });
-        await page.goto(`${appOrigin}/`, { waitUntil: 'commit' });
-        await page
-          .waitForFunction(() => (window as { __homeReady?: number }).__homeReady !== undefined, null, {
-            timeout: 60_000,
-          })
-          .finally(release)
-          .catch(async (error: unknown) => {
-            const route = await page
-              .locator('.mivo-route-layer[data-current]')
-              .last()
-              .getAttribute('data-route')
-              .catch(() => null);
-            throw new Error(`The cached today page did not show; on screen: ${route ?? 'nothing'}`, {
-              cause: error,
-            });
-          });
-        // A tap (a click) on the day's first entry, sent as soon as the page is painted.
-        const tappedAt = await page.evaluate(() => performance.now());
-        await page
-          .locator(
-            '[data-route="today"][data-current] .today-swipe > .paged-strip__page:nth-child(2) .mivo-item',
-          )
-          .first()
-          .click({ timeout: 30_000 });
-        await page.waitForFunction(() => (window as { __entryOpened?: number }).__entryOpened! > 0, null, {
-          timeout: 30_000,
-        });
-        const [ms, openedMs] = await page.evaluate(() => {
-          const w = window as unknown as { __homeReady: number; __entryOpened: number };
-          return [w.__homeReady, w.__entryOpened] as const;
-        });
-        if (openedMs < tappedAt) throw new Error('The entry opened before it was tapped');
-        if (trace) {
-          await trace.stop();
-          console.log(`  trace of a further run written to ${traceFile}`);
+      const traced = options.traceDir !== undefined && i === last;
+      for (const [b, served] of (traced ? builds.slice(0, 1) : builds).entries()) {
+        for (const line of traced ? (['held'] as const) : startLines) {
+          const dir = join(profiles, `run-${i}-${b}-${line}`);
+          cpSync(visited, dir, { recursive: true });
+          const context = await launch(dir);
+          try {
+            const traceFile = traced ? join(options.traceDir!, 'returning_start_trace.json') : undefined;
+            const run = await oneReturningStart(context, backend, line, served.origin, traceFile);
+            // The first round warms the preview server and the disk, not the browser.
+            if (i > 0 && !traced) runs[b]!.get(line)!.push(run);
+          } finally {
+            await context.close();
+            rmSync(dir, { recursive: true, force: true });
+          }
         }
-        // The first run warms the preview server and the disk, not the browser.
-        if (i > 0 && !trace) {
-          times.push(ms);
-          tapTimes.push(openedMs);
-          floorTimes.push(await options.floorPaintMs(browser, 1));
-        }
-      } finally {
-        await context.close();
-        rmSync(dir, { recursive: true, force: true });
       }
+      if (i > 0 && i <= options.runs) floorTimes.push(await options.floorPaintMs(browser, 1));
     }
   } finally {
     rmSync(profiles, { recursive: true, force: true });
   }
-  const floorMs = median(floorTimes);
-  const medianMs = median(times);
+  const linesOf = (done: Map<StartLine, Run[]>) =>
+    startLines.map((line): ReturningStartLine => {
+      const list = done.get(line)!;
+      const ratios = list.map((run, k) => run.readyMs / floorTimes[k]!);
+      return {
+        line,
+        runsMs: list.map((r) => r.readyMs),
+        medianMs: median(list.map((r) => r.readyMs)),
+        tapRunsMs: list.map((r) => r.openedMs),
+        tapMedianMs: median(list.map((r) => r.openedMs)),
+        ratios,
+        ratio: median(ratios),
+      };
+    });
+  const lines = linesOf(runs[0]!);
   return {
     zone,
-    runsMs: times,
-    medianMs,
-    tapRunsMs: tapTimes,
-    tapMedianMs: median(tapTimes),
-    floorMs,
-    ratio: medianMs / floorMs,
+    floorRunsMs: floorTimes,
+    floorMs: median(floorTimes),
+    lines,
+    ratio: Math.max(...lines.map((l) => l.ratio)),
+    ...(runs.length > 1 ? { compared: linesOf(runs[1]!) } : {}),
   };
 }
 
@@ -629,15 +702,14 @@ const overGoal = (frames: readonly number[]) => frames.filter((f) => f > goal.fr
 interface StaticCopy {
   readonly selector: string;
   readonly route: string;
-  /** The list's own markup wrapped as it stands in the app. */
-  readonly wrap: (list: string) => string;
+  /**
+   * The list's own markup wrapped as it stands in the app; without it the copy is of the app's whole
+   * document (its Ionic app, page, header and tab bar around the list), scripts left out.
+   */
+  readonly wrap?: (list: string) => string;
 }
 
-const logbookCopy: StaticCopy = {
-  selector: logbookList,
-  route: 'today-logbook',
-  wrap: (list) => `<div class="logbook-list"><div class="mivo-paged-list">${list}</div></div>`,
-};
+const logbookCopy: StaticCopy = { selector: logbookList, route: 'today-logbook' };
 
 const chatCopy: StaticCopy = {
   selector: chatList,
@@ -656,34 +728,46 @@ interface StaticRows {
 
 /** The list's rows as they stand before the fling, with the app's style sheets. */
 async function staticCopyOfRows(app: Page, copyOf: StaticCopy = logbookCopy): Promise<StaticRows> {
-  return app.evaluate((selector) => {
-    const list = document.querySelector(selector)!;
-    const css = [...document.styleSheets]
-      .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
-      .join('\n');
-    const html = document.documentElement;
-    return {
-      css,
-      rows: list.outerHTML,
-      height: list.parentElement!.getBoundingClientRect().height,
-      htmlClass: html.className,
-      htmlStyle: html.getAttribute('style') ?? '',
-      bodyClass: document.body.className,
-    };
-  }, copyOf.selector);
+  return app.evaluate(
+    ([selector, whole]) => {
+      const list = document.querySelector(selector)!;
+      const css = [...document.styleSheets]
+        .flatMap((sheet) => [...sheet.cssRules].map((rule) => rule.cssText))
+        .join('\n');
+      const html = document.documentElement;
+      let rows = list.outerHTML;
+      if (whole) {
+        const body = document.body.cloneNode(true) as HTMLElement;
+        for (const script of body.querySelectorAll('script')) script.remove();
+        rows = body.innerHTML;
+      }
+      return {
+        css,
+        rows,
+        height: list.parentElement!.getBoundingClientRect().height,
+        htmlClass: html.className,
+        htmlStyle: html.getAttribute('style') ?? '',
+        bodyClass: document.body.className,
+      };
+    },
+    [copyOf.selector, copyOf.wrap === undefined] as const,
+  );
 }
 
 /**
- * The copy of the rows and nothing else: no script, no other page beneath. Flung the same way, it
- * shows how many frames this browser misses on those rows alone.
+ * The static copy: no script, and either the rows alone or the app's whole document around them.
+ * Flung the same way, it shows how many frames this browser misses on that markup without the app.
  */
 async function openStaticCopy(context: BrowserContext, copy: StaticRows, copyOf: StaticCopy): Promise<Page> {
   const attr = (value: string) => value.replace(/&/g, '&amp;').replace(/"/g, '&quot;');
   const markup = `<!doctype html><html class="${attr(copy.htmlClass)}" style="${attr(copy.htmlStyle)}"><head>
 <meta name="viewport" content="width=device-width"><style>${copy.css.replace(/<\/style/gi, '<\\/style')}</style>
 <style>body { margin: 0 } .static-rows { height: ${copy.height}px; display: flex; flex-direction: column }</style>
-</head><body class="${attr(copy.bodyClass)}"><div data-route="${copyOf.route}" class="static-rows">
-${copyOf.wrap(copy.rows)}</div></body></html>`;
+</head><body class="${attr(copy.bodyClass)}">${
+    copyOf.wrap === undefined
+      ? copy.rows
+      : `<div data-route="${copyOf.route}" class="static-rows">\n${copyOf.wrap(copy.rows)}</div>`
+  }</body></html>`;
   const page = await context.newPage();
   // Served from the app's origin, so that the rows' pictures load as they do in the app.
   const address = `${appOrigin}/bench-static-rows`;
@@ -959,6 +1043,7 @@ export async function benchHome(
   const corsOrigins: string[] = [];
   const backend = await startTestBackend({ settings: { corsOrigins } });
   let server: PreviewServer | undefined;
+  let compareServer: PreviewServer | undefined;
   const browser = await chromium.launch({
     executablePath: options.chromiumPath,
     args: [
@@ -973,20 +1058,40 @@ export async function benchHome(
     server = await serve(await buildAgainst(backend, options.traceDir !== undefined));
     appOrigin = originOf(server);
     corsOrigins.push(appOrigin);
+    const builds: ServedBuild[] = [{ name: 'this checkout', origin: appOrigin }];
+    if (which.start && options.compareRoot) {
+      console.log(`  building ${options.compareRoot} to compare ...`);
+      const outDir = join(outRoot, 'app_home_compare');
+      compareServer = await serve(await buildAgainst(backend, false, options.compareRoot, outDir));
+      builds.push({ name: options.compareRoot, origin: originOf(compareServer) });
+      corsOrigins.push(builds[1]!.origin);
+    }
     const results = readResults();
     const lines: Record<string, string> = {};
     const outcome: { start?: ReturningStart; scroll?: LogbookScroll } = {};
     if (which.start) {
-      const start = await returningStart(browser, backend, options);
+      const start = await returningStart(browser, backend, options, builds);
       results.returningStart = start;
       outcome.start = start;
-      const verdict = start.ratio <= goal.returningStart ? 'met' : 'NOT MET';
-      lines['returning start to the cached today page, 4x CPU'] = [
-        `  the live today page with the cached day, entries and graph: median ${ms(start.medianMs)}, floor first paint ${ms(start.floorMs)}: ${start.ratio.toFixed(2)}x (goal <= ${goal.returningStart}x: ${verdict})`,
-        `  runs: ${start.runsMs.map((t) => t.toFixed(0)).join(', ')} ms (in ${start.zone}; the back end held until the page was ready)`,
-        `  a tap on the first entry sent at that paint opened it: median ${ms(start.tapMedianMs)} (runs ${start.tapRunsMs.map((t) => t.toFixed(0)).join(', ')} ms)`,
+      const title = 'returning start to the live today page, 4x CPU';
+      const describe: Record<StartLine, string> = {
+        held: 'the back end held until the page was ready (the cache only)',
+        answering: 'the back end answering as it does',
+      };
+      lines[title] = [
+        `  the live today page with the day's entries, nutrition and drawn graph (markers painted, no loading bar), each run over the floor start beside it (floor median ${ms(start.floorMs)}), in ${start.zone}:`,
+        ...start.lines.flatMap((l) => [
+          `  ${describe[l.line]}: median ${ms(l.medianMs)}, ${l.ratio.toFixed(2)}x the floor (goal <= ${goal.returningStart}x: ${l.ratio <= goal.returningStart ? 'met' : 'NOT MET'})`,
+          `    runs ${l.runsMs.map((t) => t.toFixed(0)).join(', ')} ms; ratios ${l.ratios.map((r) => r.toFixed(2)).join(', ')}`,
+          `    a tap on the first entry sent at that paint opened it: median ${ms(l.tapMedianMs)}`,
+        ]),
+        ...(start.compared ?? []).flatMap((l) => [
+          `  compared, ${builds[1]!.name}, ${describe[l.line]}: median ${ms(l.medianMs)}, ${l.ratio.toFixed(2)}x the floor`,
+          `    runs ${l.runsMs.map((t) => t.toFixed(0)).join(', ')} ms; ratios ${l.ratios.map((r) => r.toFixed(2)).join(', ')}`,
+        ]),
+        `  floor runs: ${start.floorRunsMs.map((t) => t.toFixed(0)).join(', ')} ms`,
       ].join('\n');
-      console.log(lines['returning start to the cached today page, 4x CPU']);
+      console.log(lines[title]);
     }
     if (which.scroll) {
       backend.control.reset();
@@ -995,9 +1100,9 @@ export async function benchHome(
       outcome.scroll = scroll;
       const verdict = scroll.ratio <= goal.flingOver ? 'met' : 'NOT MET';
       lines['logbook scroll of a meter account, 4x CPU'] = [
-        `  ${scroll.rows} rows over ${scroll.days} days, flung from top to bottom by wheel input ${scroll.rounds.length} times, each time beside a static page of the same rows (no script, no page beneath, copied before the first fling)`,
+        `  ${scroll.rows} rows over ${scroll.days} days, flung from top to bottom by wheel input ${scroll.rounds.length} times, each time beside a static copy of the app's document around them (the same Ionic app, page, header and tab bar; no script; copied before the first fling)`,
         `  frames over ${ms(goal.frameMs)} per round, the app's against the static page's: ${scroll.rounds.map((r) => `${r.app.over} of ${r.app.frames} against ${r.copy.over} of ${r.copy.frames} (${r.ratio.toFixed(2)}x)`).join('; ')}`,
-        `  median ${scroll.ratio.toFixed(2)}x the static page's (goal <= ${goal.flingOver}x: ${verdict})`,
+        `  median ${scroll.ratio.toFixed(2)}x the static copy's (goal <= ${goal.flingOver}x: ${verdict})`,
         `  the median round: ${(scroll.scrolled * 100).toFixed(0)}% scrolled in ${scroll.frames} frames: median ${ms(scroll.medianMs)}, p95 ${ms(scroll.p95Ms)}, max ${ms(scroll.maxMs)}`,
         `  long frames: ${scroll.longFrames.frames}, in scripts ${ms(scroll.longFrames.script)}, style and layout ${ms(scroll.longFrames.layout)}, rendering ${ms(scroll.longFrames.render)} (the static page's: ${scroll.staticLongFrames.frames}, ${ms(scroll.staticLongFrames.script)}, ${ms(scroll.staticLongFrames.layout)}, ${ms(scroll.staticLongFrames.render)})`,
         `  slowest scripts: ${scroll.longFrames.sources.map(([name, t]) => `${name} ${ms(t)}`).join('; ')}`,
@@ -1027,6 +1132,7 @@ export async function benchHome(
   } finally {
     await browser.close();
     await server?.close();
+    await compareServer?.close();
     await backend.stop();
   }
 }

@@ -1,7 +1,8 @@
 /**
  * The cost of 1,000 meals in the GraphQL client: the worker's heap once the meals are cached as the
  * app reads them, the size of the persisted cache holding them, and how long restoring it takes at
- * start. The meals are logged four a day over 250 days on the stand-in back end; each meal's full
+ * start, the restore also with 100 and 4,000 meals. The meals are logged four a day on the stand-in
+ * back end (250 days for 1,000); each meal's full
  * record is read once as its details page does (opened, answered, closed), then the logbook reads
  * them page by page and keeps every page it read watched, as the logbook page does while it is
  * shown. The persisted rows are kept on the bench's own thread, as IndexedDB keeps them outside the
@@ -50,8 +51,12 @@ export interface MealCacheBenchResult {
 }
 
 const mealsPerDay = 4;
-const days = 250;
-const mealCount = mealsPerDay * days;
+/** The heap's figure is for this many meals (four a day over 250 days). */
+const heapMeals = 1000;
+/** The restore at start is measured at these sizes of history. */
+const restoreMeals = [100, 1000, 4000] as const;
+/** Restoring 4,000 meals' rows may take at most this much longer than 1,000 meals' rows. */
+const restoreGrowthBudget = 1.2;
 /** For the meals above the empty worker, as the app runs (its cache as the client worker makes it). */
 const heapBudgetMb = 15;
 const email = 'bench@mivo.local';
@@ -81,7 +86,8 @@ const plates = [
 const mb = (bytes: number) => bytes / 1_048_576;
 const snapshotDir = process.env.BENCH_HEAP_SNAPSHOT_DIR?.trim() || undefined;
 
-export async function runMealCacheBench(): Promise<MealCacheBenchResult> {
+export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCacheBenchResult> {
+  const days = Math.ceil(mealCount / mealsPerDay);
   const backend = await startTestBackend();
   const entry = new URL('./meal_cache_bench_worker.ts', import.meta.url).href;
   const thread = new Worker(
@@ -243,11 +249,54 @@ export function printMealCacheBench(r: MealCacheBenchResult): void {
   );
 }
 
-/** Runs and prints the meal cache benchmark; what `npm run bench` calls. */
-export async function benchMealCache(): Promise<MealCacheBenchResult> {
-  const result = await runMealCacheBench();
-  printMealCacheBench(result);
-  return result;
+/** The restore at start for one size of history. */
+export interface RestoreRow {
+  readonly meals: number;
+  readonly persistedRows: number;
+  readonly persistedMb: number;
+  readonly restoreMs: number;
+  readonly restoreAndFirstReadMs: number;
+}
+
+export interface MealCacheBench extends MealCacheBenchResult {
+  readonly restoreRows: readonly RestoreRow[];
+  /** Restore at the largest history over the restore at 1,000 meals. */
+  readonly restoreGrowth: number;
+  readonly restoreGrowthBudget: number;
+}
+
+/**
+ * Runs and prints the meal cache benchmark, with the restore at start at 100, 1,000 and 4,000 meals;
+ * what `npm run bench` calls.
+ */
+export async function benchMealCache(): Promise<MealCacheBench> {
+  const restoreRows: RestoreRow[] = [];
+  let atHeapMeals: MealCacheBenchResult | undefined;
+  for (const meals of restoreMeals) {
+    const result = await runMealCacheBench(meals);
+    if (meals === heapMeals) {
+      atHeapMeals = result;
+      printMealCacheBench(result);
+    }
+    restoreRows.push({
+      meals,
+      persistedRows: result.persistedRows,
+      persistedMb: result.persistedMb,
+      restoreMs: result.restoreMs,
+      restoreAndFirstReadMs: result.restoreAndFirstReadMs,
+    });
+  }
+  const at = (meals: number) => restoreRows.find((r) => r.meals === meals)!.restoreMs;
+  const restoreGrowth = at(restoreMeals.at(-1)!) / at(heapMeals);
+  for (const row of restoreRows) {
+    console.log(
+      `  restore at start with ${row.meals} meals: ${row.restoreMs.toFixed(0)} ms (with the first read ${row.restoreAndFirstReadMs.toFixed(0)} ms), ${row.persistedRows} rows, ${row.persistedMb.toFixed(2)} MB`,
+    );
+  }
+  console.log(
+    `  restore with ${restoreMeals.at(-1)} meals over ${heapMeals}: ${restoreGrowth.toFixed(2)}x (goal <= ${restoreGrowthBudget}x: ${restoreGrowth <= restoreGrowthBudget ? 'met' : 'NOT MET'})`,
+  );
+  return { ...atHeapMeals!, restoreRows, restoreGrowth, restoreGrowthBudget };
 }
 
 if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {

@@ -4,9 +4,10 @@
  * Builds the stage app and an empty Ionic React page (bench/floor/) with the app's Vite config, then
  * prints for both the initial JavaScript (the entry script and every script it imports statically,
  * gzip-compressed) and the cold start to the first page painted in Chromium with 4x CPU slow-down
- * (the router's first page, or the floor's page, in the document and then painted; median of several
- * runs, each in a fresh browser context), with the ratios against the budget: initial JavaScript at
- * most 1.3x the floor, cold start at most 1.2x. The app starts in English and in German (the goal row
+ * (the router's first page, or the floor's page, in the document and then painted; each of the app's
+ * starts is followed by a floor start, each in a fresh browser context, and the ratio is the median of
+ * the per-pair ratios of at least nine pairs), against the budget: initial JavaScript at most 1.3x the
+ * floor, cold start at most 1.2x. The app starts in English and in German (the goal row
  * takes the slower); the texts of its language load beside its first page, which shows none, and are
  * listed apart.
  *
@@ -25,7 +26,8 @@
  * Settings: BENCH_RUNS (runs per build, default 9), CHROMIUM_PATH (else chromium on PATH), BENCH_TRACE_DIR
  * (where a further, uncounted run of the returning start writes a Chromium trace,
  * returning_start_trace.json; the logbook's first round of flings is traced there as it is counted,
- * logbook_fling_trace.json and logbook_static_trace.json).
+ * logbook_fling_trace.json and logbook_static_trace.json), BENCH_COMPARE_ROOT (another checkout of the
+ * app, its packages installed, whose returning start takes turns with this one's in the same rounds).
  */
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -85,6 +87,8 @@ interface Result {
   readonly besideGzipBytes: number;
   readonly coldStartMs: readonly number[];
   readonly coldStartMedianMs: number;
+  /** With a floor measured in pairs: the floor's start run right after each of this start's. */
+  readonly pairedFloorMs?: readonly number[];
 }
 
 function runs(): number {
@@ -208,12 +212,18 @@ function median(values: readonly number[]): number {
 }
 
 /**
- * The cold starts of every subject, taking turns run by run (the app's English and German starts, then
- * the floor's, and again), so that a busy spell of the machine falls on each alike: run one after the
- * other, the floor's and the app's medians came from different minutes and their ratio moved from
- * 1.03x to 1.58x with the same code.
+ * The cold starts of every subject, taking turns run by run, so that a busy spell of the machine falls
+ * on each alike: run one after the other, the floor's and the app's medians came from different minutes
+ * and their ratio moved from 1.03x to 1.58x with the same code. With `pairs`, the last subject is the
+ * floor and runs right after every start of the others (English, floor, German, floor, and again):
+ * with the floor once a round, the round's first start was the slower whichever language it was.
  */
-async function measure(subjects: readonly Subject[], browser: Browser, count: number): Promise<Result[][]> {
+async function measure(
+  subjects: readonly Subject[],
+  browser: Browser,
+  count: number,
+  pairs = false,
+): Promise<Result[][]> {
   const servers: PreviewServer[] = [];
   try {
     const urls: string[] = [];
@@ -235,10 +245,24 @@ async function measure(subjects: readonly Subject[], browser: Browser, count: nu
       await coldStart(browser, url, subject.firstPage, subject.starts[0]!.locale);
     }
     const times = subjects.map((subject) => new Map<Start, number[]>(subject.starts.map((s) => [s, []])));
+    const paired = new Map<Start, number[]>();
+    const floor = subjects.length - 1;
+    const floorStart = subjects[floor]!.starts[0]!;
+    const run = async (k: number, start: Start) => {
+      const ms = await coldStart(browser, urls[k]!, subjects[k]!.firstPage, start.locale);
+      times[k]!.get(start)!.push(ms);
+      return ms;
+    };
     for (let i = 0; i < count; i++) {
       for (const [k, subject] of subjects.entries()) {
-        for (const start of subject.starts)
-          times[k]!.get(start)!.push(await coldStart(browser, urls[k]!, subject.firstPage, start.locale));
+        if (pairs && k === floor) continue;
+        for (const start of subject.starts) {
+          await run(k, start);
+          if (!pairs) continue;
+          const list = paired.get(start) ?? [];
+          list.push(await run(floor, floorStart));
+          paired.set(start, list);
+        }
       }
     }
     return subjects.map((subject, k) =>
@@ -254,6 +278,7 @@ async function measure(subjects: readonly Subject[], browser: Browser, count: nu
           besideGzipBytes: beside.gzipBytes,
           coldStartMs: times[k]!.get(start)!,
           coldStartMedianMs: median(times[k]!.get(start)!),
+          ...(paired.has(start) ? { pairedFloorMs: paired.get(start)! } : {}),
         };
       }),
     );
@@ -264,6 +289,13 @@ async function measure(subjects: readonly Subject[], browser: Browser, count: nu
 
 const kb = (bytes: number) => `${(bytes / 1024).toFixed(1)} KB`;
 const ms = (value: number) => `${value.toFixed(0)} ms`;
+
+/** Each run of a start over the floor's run of the same turn. */
+const pairRatios = (app: Result, floor: Result) =>
+  app.coldStartMs.map((t, i) => t / (app.pairedFloorMs ?? floor.coldStartMs)[i]!);
+
+/** The cold start's figure: the median of the per-pair ratios, so that a busy minute moves both sides. */
+const coldStartRatio = (app: Result, floor: Result) => median(pairRatios(app, floor));
 
 function report(apps: readonly Result[], floor: Result): string {
   const verdict = (ratio: number, limit: number) => (ratio <= limit ? 'within budget' : 'OVER BUDGET');
@@ -280,9 +312,9 @@ function report(apps: readonly Result[], floor: Result): string {
     ]);
   }
   for (const app of apps) {
-    const startRatio = app.coldStartMedianMs / floor.coldStartMedianMs;
+    const startRatio = coldStartRatio(app, floor);
     rows.push([
-      `cold start, ${cpuSlowdown}x CPU (median), ${app.start} start`,
+      `cold start, ${cpuSlowdown}x CPU (medians; ratio: median of ${app.coldStartMs.length} pairs), ${app.start} start`,
       ms(app.coldStartMedianMs),
       ms(floor.coldStartMedianMs),
       `${startRatio.toFixed(2)}x`,
@@ -301,6 +333,12 @@ function report(apps: readonly Result[], floor: Result): string {
     '',
     ...apps.map((app) => `cold start runs, app, ${app.start}: ${app.coldStartMs.map(ms).join(', ')}`),
     `cold start runs, floor: ${floor.coldStartMs.map(ms).join(', ')}`,
+    ...apps.map(
+      (app) =>
+        `cold start pair ratios, ${app.start}: ${pairRatios(app, floor)
+          .map((r) => `${r.toFixed(2)}x`)
+          .join(', ')}`,
+    ),
     `initial scripts, app:   ${apps[0]!.initialJsFiles.join(', ')}`,
     ...apps.map(
       (app) =>
@@ -320,8 +358,11 @@ const floorSubject: Subject = {
 /** Each language's texts are a chunk of their own, which start-up loads beside the first page. */
 const textsOf = (language: 'en' | 'de') => `src/config/translations/translations_${language}.ts`;
 
+/** The cold start is judged on at least this many interleaved pairs, whatever BENCH_RUNS says. */
+const minColdStartPairs = 9;
+
 async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
-  const count = runs();
+  const count = Math.max(minColdStartPairs, runs());
   mkdirSync(outRoot, { recursive: true });
   // The app's first page is the router's current page with content (the splash route's page).
   const app: Subject = {
@@ -350,7 +391,7 @@ async function benchFirstScreen(): Promise<{ apps: Result[]; floor: Result }> {
   });
   try {
     console.log(`Measuring ${count} cold starts of each ...`);
-    const [apps, [floorResult]] = (await measure([app, floor], browser, count)) as [Result[], Result[]];
+    const [apps, [floorResult]] = (await measure([app, floor], browser, count, true)) as [Result[], Result[]];
     const text = report(apps, floorResult!);
     console.log(`\n${text}`);
     writeFileSync(
@@ -401,7 +442,7 @@ async function main(): Promise<void> {
       };
     };
     const js = apps[0]!.initialJsGzipBytes / floor.initialJsGzipBytes;
-    const start = worst((app) => app.coldStartMedianMs / floor.coldStartMedianMs);
+    const start = worst((app) => coldStartRatio(app, floor));
     goals.push(
       {
         figure: 'First-screen JavaScript, gzip, x the floor',
@@ -410,7 +451,7 @@ async function main(): Promise<void> {
         met: js <= budget.initialJs,
       },
       {
-        figure: `Cold start to splash, ${cpuSlowdown}x CPU, x the floor (median)`,
+        figure: `Cold start to splash, ${cpuSlowdown}x CPU, x the floor (median of ${apps[0]!.coldStartMs.length} pair ratios)`,
         measured: start.measured,
         goal: `<= ${budget.coldStart}x`,
         met: start.ratio <= budget.coldStart,
@@ -445,6 +486,13 @@ async function main(): Promise<void> {
       measured: `+${above.toFixed(1)} MB`,
       goal: `<= +${meals.heapBudgetMb} MB`,
       met: meals.withinBudget,
+    });
+    const counts = meals.restoreRows.map((r) => r.meals.toLocaleString('en'));
+    goals.push({
+      figure: `Cache restore at start, ${counts.join(' / ')} meals (Node, 1x CPU), x that at 1,000`,
+      measured: `${meals.restoreRows.map((r) => r.restoreMs.toFixed(0)).join(' / ')} ms: ${x(meals.restoreGrowth)} at ${counts.at(-1)}`,
+      goal: `<= ${meals.restoreGrowthBudget}x`,
+      met: meals.restoreGrowth <= meals.restoreGrowthBudget,
     });
   }
   if (wants('stand-in-graph')) {
@@ -506,6 +554,7 @@ async function main(): Promise<void> {
         chromiumPath: chromiumPath(),
         runs: runs(),
         traceDir: process.env.BENCH_TRACE_DIR?.trim() || undefined,
+        compareRoot: process.env.BENCH_COMPARE_ROOT?.trim() || undefined,
         floorPaintMs: async (browser, count) => {
           floorBuilt ??= buildSubject(floorSubject);
           await floorBuilt;
@@ -513,18 +562,20 @@ async function main(): Promise<void> {
         },
       },
     );
-    if (home.start) {
+    const lineNames = { held: 'back end held until ready', answering: 'back end answering' } as const;
+    for (const line of home.start?.lines ?? []) {
       goals.push({
-        figure: `Returning start to the live, tappable today page, ${cpuSlowdown}x CPU, x the floor`,
-        measured: x(home.start.ratio),
+        figure: `Returning start to the live today page, graph drawn, ${cpuSlowdown}x CPU, x the floor (${lineNames[line.line]})`,
+        measured: x(line.ratio),
         goal: `<= ${home.goals.returningStart}x`,
-        met: home.start.ratio <= home.goals.returningStart,
+        met: line.ratio <= home.goals.returningStart,
       });
     }
     if (home.scroll) {
       const { ratio } = home.scroll;
       goals.push({
-        figure: 'Logbook fling, frames over 16.7 ms, x a static page of the same rows (median of rounds)',
+        figure:
+          "Logbook fling, frames over 16.7 ms, x a static copy of the app's page around the same rows (median of rounds)",
         measured: `${x(ratio)} (${home.scroll.rounds.map((r) => x(r.ratio)).join(', ')})`,
         goal: `<= ${home.goals.flingOver}x`,
         met: ratio <= home.goals.flingOver,

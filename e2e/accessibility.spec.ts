@@ -1,7 +1,5 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, test, type Page } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect, type Page } from '@playwright/test';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
@@ -9,8 +7,7 @@ import { addPastaLunchYesterday, MealDetailsPages } from './page_models/meal_det
 import { MealPages } from './page_models/meal_pages';
 import { OnboardingPages } from './page_models/onboarding_pages';
 import { mainScreens } from './support/screen_checks';
-
-const control = createControlClient(e2eStandInUrl);
+import { control, test } from './support/stand_in_test';
 
 /** The serious and critical findings of the WCAG 2.2 AA rules on what the page shows now. */
 async function seriousFindings(page: Page): Promise<string[]> {
@@ -49,7 +46,6 @@ for (const [locale, texts] of [
     test("a new user's road from getting started through sign-up to the set-up hub has no serious or critical findings", async ({
       page,
     }) => {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       const onboarding = new OnboardingPages(page, texts);
       const findings: string[] = [];
@@ -85,7 +81,6 @@ for (const [locale, texts] of [
 
     test.describe('with the demo account', () => {
       test.beforeEach(async ({ page }) => {
-        await control.reset();
         await new AuthPages(page, texts).logInAsDemo();
       });
 
@@ -129,7 +124,6 @@ for (const [locale, texts] of [
     });
 
     test("the coach's chat has no serious or critical findings", async ({ page }) => {
-      await control.reset();
       await (await DemoCoachAccount.logIn()).markCoachOnboardingDone();
       await new AuthPages(page, texts).logInAsDemo();
       const coach = new CoachPages(page, texts);

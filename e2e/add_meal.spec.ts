@@ -1,11 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect } from '@playwright/test';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealPages } from './page_models/meal_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { control, test } from './support/stand_in_test';
 
 /** What the stand-in received of an operation, in order. */
 async function sent(operationName: string) {
@@ -20,7 +17,6 @@ for (const [locale, texts, meal, food] of [
     test.use({ locale, timezoneId: 'Europe/Berlin' });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
     });

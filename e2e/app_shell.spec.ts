@@ -1,9 +1,9 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
 import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
 import { DemoCoachAccount } from './page_models/coach_pages';
-import { SessionFlow } from './page_models/session_flow';
+import { test } from './support/stand_in_test';
 
 test.describe('root frame', () => {
   test('the stage app is titled "MIVO Beta" and opens at the splash route', async ({ page }) => {
@@ -66,10 +66,10 @@ test.describe('root frame', () => {
 
       test(`shows the ${frameLocale} frame`, async ({ page }) => {
         const app = new AppShellPage(page);
-        const session = new SessionFlow(app);
-        await session.openSignedOut();
+        await app.open('/');
+        await app.expectOnScreen('getting-started');
         await app.expectLocale(frameLocale);
-        await session.signInAsDemo(texts);
+        await new AuthPages(page, texts).logInAsDemo();
         await app.followLink('/chat/history');
         await expect(app.backButton('chat-history', texts)).toBeVisible();
       });
@@ -80,9 +80,7 @@ test.describe('root frame', () => {
 test.describe('navigation', () => {
   test('a tab keeps its child page while another tab is shown', async ({ page }) => {
     const app = new AppShellPage(page);
-    const session = new SessionFlow(app);
-    await session.openSignedOut();
-    await session.signInAsDemo();
+    await new AuthPages(page, TranslationsEn).logInAsDemo();
     await app.followLink('/today');
     await app.expectOnScreen('today');
 
@@ -100,11 +98,9 @@ test.describe('navigation', () => {
 
   test('a slide-up page opens over the tabs and closes back to the tab', async ({ page }) => {
     const app = new AppShellPage(page);
-    const session = new SessionFlow(app);
     // The coach's onboarding would be pushed over a chat it has not been through yet.
     await (await DemoCoachAccount.logIn()).markCoachOnboardingDone();
-    await session.openSignedOut();
-    await session.signInAsDemo();
+    await new AuthPages(page, TranslationsEn).logInAsDemo();
     await app.followLink('/chat');
     await app.expectOnScreen('chat');
 
@@ -121,10 +117,8 @@ test.describe('navigation', () => {
 
   test('reloading a tab’s child route shows the same page', async ({ page }) => {
     const app = new AppShellPage(page);
-    const session = new SessionFlow(app);
-    await session.openSignedOut();
     // A signed-out reload goes to getting-started, so this needs a session, signed in on the real form.
-    await session.signInAsDemo();
+    await new AuthPages(page, TranslationsEn).logInAsDemo();
 
     await app.followLink('/today/logbook');
     await app.expectOnScreen('today-logbook');

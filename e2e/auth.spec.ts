@@ -1,14 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { standInGoogleIdToken } from '../src/features/auth/social/stand_in_google_sign_in';
 import { AuthPages } from './page_models/auth_pages';
 import { OnboardingPages } from './page_models/onboarding_pages';
+import { control, test } from './support/stand_in_test';
 import { SettingsPages } from './page_models/settings_pages';
 
-const control = createControlClient(e2eStandInUrl);
 const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 
 /** The app's own link host (the build's default), where the reset and migration mails point. */
@@ -92,10 +91,6 @@ for (const [locale, texts] of [
 ] as [string, Translations][]) {
   test.describe(`sign-in in ${locale}`, () => {
     test.use({ locale });
-
-    test.beforeEach(async () => {
-      await control.reset();
-    });
 
     test('signed out, a link into the app shows getting started, sends nothing, and opens after the log-in', async ({
       page,

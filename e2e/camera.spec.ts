@@ -1,19 +1,17 @@
-import { chromium, devices, expect, test as base, type Page } from '@playwright/test';
+import { chromium, devices, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { transform } from 'esbuild';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { fixtureBarcode, makeCameraFixtures } from '../scripts/make_camera_fixtures';
 import { TranslationsEn } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealPages } from './page_models/meal_pages';
 import { touchAreas } from './support/screen_checks';
+import { control, test as base } from './support/stand_in_test';
 
 const texts = TranslationsEn;
-const control = createControlClient(e2eStandInUrl);
 // Outside test-results, which every Playwright run empties.
 const fixtures = makeCameraFixtures(join(tmpdir(), 'mivo-camera-fixtures'));
 
@@ -54,7 +52,6 @@ const test = base.extend<{ cameraVideo: string; cameraAllowed: boolean; cameraPa
 });
 
 async function signIn(page: Page) {
-  await control.reset();
   const auth = new AuthPages(page, texts);
   await auth.logInAsDemo();
 }

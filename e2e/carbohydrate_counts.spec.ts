@@ -1,13 +1,10 @@
-import { expect, test } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
+import { expect } from '@playwright/test';
 import { defaultStandInSettings } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { control, test } from './support/stand_in_test';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin' });
 
@@ -22,7 +19,6 @@ for (const [locale, texts, apple, label] of [
     test.use({ locale });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       await new AuthPages(page, texts).logInAsDemo();
     });
 

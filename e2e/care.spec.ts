@@ -2,16 +2,17 @@ import { execFileSync } from 'node:child_process';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings, standInSettingVariables } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
+import { FeedbackPages } from './page_models/feedback_pages';
+import { ReportPages } from './page_models/report_pages';
+import { control, test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const demo = defaultStandInSettings.demoEmail;
 const stadtpark = 'Diabetespraxis am Stadtpark';
 const riverside = 'Riverside Endocrinology Clinic';
@@ -36,10 +37,6 @@ for (const [locale, texts] of [
 ] as [string, Translations][]) {
   test.describe(`care team, reports and feedback in ${locale}`, () => {
     test.use({ locale });
-
-    test.beforeEach(async () => {
-      await control.reset();
-    });
 
     const logIn = async (page: Page) => {
       await new AuthPages(page, texts).logInAsDemo();
@@ -115,20 +112,18 @@ for (const [locale, texts] of [
       await care.app.expectOnScreen('care-invitations');
       await expect(care.row(invitation)).toContainText(texts.careConnected);
 
+      const report = new ReportPages(page, texts);
       await care.app.followLink('/report/provider-permission');
-      await care.button(care.layer('report-provider-permission'), texts.careAllow).click();
-      await care.app.expectOnScreen('report-provider-invite');
-      const invite = care.layer('report-provider-invite');
-      await invite.getByLabel(texts.providerEmailHint).fill('doctor@praxis.example');
+      await report.allowProviderInvite();
+      await report.providerEmailField.fill('doctor@praxis.example');
       await control.addFault({ kind: 'emptyAnswer', operationName: 'ProviderInvitationEmailSend' });
-      await care.button(invite, texts.careInvite).click();
+      await report.inviteButton.click();
       await expect(care.bar(texts.providerInviteFailed)).toBeVisible(barQueue);
       await care.app.expectOnScreen('report-provider-invite');
 
-      await care.app.followLink('/report/email');
-      await care.app.expectOnScreen('report-email');
+      await report.openEmail();
       await control.addFault({ kind: 'graphQLErrors', operationName: 'ReportSend' });
-      await care.button(care.layer('report-email'), texts.reportSend).click();
+      await report.send();
       await expect(care.bar(texts.reportFailed)).toBeVisible(barQueue);
       await care.app.expectOnScreen('report-email');
       expect(await control.outbox()).toEqual([]);
@@ -155,16 +150,13 @@ for (const [locale, texts] of [
       const care = await logIn(page);
       await care.openInvitations();
       await care.button(care.layer('care-invitations'), texts.careInvite).click();
-      await care.app.expectOnScreen('report-provider-permission');
-      await care.button(care.layer('report-provider-permission'), texts.careAllow).click();
-      await care.app.expectOnScreen('report-provider-invite');
-      const invite = care.layer('report-provider-invite');
-      const field = invite.getByLabel(texts.providerEmailHint);
-      await field.fill(demo);
-      await expect(invite).toContainText(texts.providerOwnEmail);
-      await expect(care.button(invite, texts.careInvite)).toBeDisabled();
-      await field.fill('doctor@praxis.example');
-      await care.button(invite, texts.careInvite).click();
+      const report = new ReportPages(page, texts);
+      await report.allowProviderInvite();
+      await report.providerEmailField.fill(demo);
+      await expect(care.layer('report-provider-invite')).toContainText(texts.providerOwnEmail);
+      await expect(report.inviteButton).toBeDisabled();
+      await report.providerEmailField.fill('doctor@praxis.example');
+      await report.inviteButton.click();
       await care.app.expectOnScreen('care-invitations');
       await expect(care.bar(texts.providerInvited)).toBeVisible();
       await expect(care.layer('care-invitations')).toContainText('doctor@praxis.example');
@@ -177,28 +169,21 @@ for (const [locale, texts] of [
       page,
     }) => {
       const care = await logIn(page);
-      await care.app.followLink('/report/date');
-      await care.app.expectOnScreen('report-date');
-      const date = care.layer('report-date');
-      await expect(date.getByTestId('report-estimate')).toContainText(/\d/);
-      await care.button(date, texts.kitNext).click();
-      await care.app.expectOnScreen('report-email');
-      const email = care.layer('report-email');
-      await expect(email.getByLabel(texts.reportEmailHint)).toHaveValue(demo);
-      await care.button(email, texts.reportSend).click();
+      const report = new ReportPages(page, texts);
+      await report.openDate();
+      await expect(report.estimate).toContainText(/\d/);
+      await report.next();
+      await expect(report.emailField).toHaveValue(demo);
+      await report.send();
       await care.app.expectOnScreen('settings');
       await expect(care.bar(texts.reportSent)).toBeVisible();
 
       // A custom week: from six days ago to today.
-      await care.app.followLink('/report/date');
-      await care.app.expectOnScreen('report-date');
-      await date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
+      await report.openDate();
       const from = today().subtract({ days: 6 });
-      await date.getByRole('button', { name: new RegExp(`^${texts.reportFrom}`) }).click();
-      await care.pickDay(from);
-      await care.button(date, texts.kitNext).click();
-      await care.app.expectOnScreen('report-email');
-      await care.button(email, texts.reportSend).click();
+      await report.chooseCustom(['from', from]);
+      await report.next();
+      await report.send();
       await care.app.expectOnScreen('settings');
 
       const reports = await control.outbox();
@@ -213,32 +198,23 @@ for (const [locale, texts] of [
     });
 
     test('a custom period that starts after it ends cannot be sent', async ({ page }) => {
-      const care = await logIn(page);
-      await care.app.followLink('/report/date');
-      const date = care.layer('report-date');
-      await date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
-      const yesterday = today().subtract({ days: 1 });
-      // Today's day in the "From" picker, yesterday in the "To" picker.
-      await date.getByRole('button', { name: new RegExp(`^${texts.reportTo}`) }).click();
-      await care.pickDay(yesterday);
-      await date.getByRole('button', { name: new RegExp(`^${texts.reportFrom}`) }).click();
-      await care.pickDay(today());
-      await expect(date.getByRole('alert')).toHaveText(texts.reportStartAfterEnd);
-      await expect(care.button(date, texts.kitNext)).toBeDisabled();
+      await logIn(page);
+      const report = new ReportPages(page, texts);
+      await report.openDate();
+      // Yesterday in the "To" picker, then today's day in the "From" picker.
+      await report.chooseCustom(['to', today().subtract({ days: 1 })], ['from', today()]);
+      await expect(report.periodError).toHaveText(texts.reportStartAfterEnd);
+      await expect(report.nextButton).toBeDisabled();
     });
 
     test('links the care platform through its authorization page; denied and abandoned attempts say so', async ({
       page,
     }) => {
       const care = await logIn(page);
-      await care.app.followLink('/report/select');
-      await care.app.expectOnScreen('report-select');
-      await care.layer('report-select').getByText(texts.reportOptionOther, { exact: true }).click();
-      await care.app.expectOnScreen('report-others');
-      await care.layer('report-others').getByText('GlucoContro', { exact: true }).click();
-      await care.app.expectOnScreen('report-gco');
+      const report = new ReportPages(page, texts);
+      await report.openCarePlatform();
       const gco = care.layer('report-gco');
-      const signIn = page.frameLocator('iframe');
+      const signIn = report.carePlatformSignIn;
 
       // Abandoned: the sign-in is closed; the button turns to "Retry".
       await care.button(gco, texts.kitNext).click();
@@ -270,22 +246,16 @@ for (const [locale, texts] of [
     for (const rating of [1, 2, 3, 4, 5]) {
       test(`sends feedback with ${rating} stars`, async ({ page }) => {
         const care = await logIn(page);
-        await care.app.followLink('/settings/support');
-        await care.app.expectOnScreen('support');
-        await care.layer('support').getByRole('button', { name: texts.supportFeedbackForm }).click();
-        await care.app.expectOnScreen('feedback-general');
-        const form = care.layer('feedback-general');
-        await expect(care.button(form, texts.feedbackSend)).toBeDisabled();
-        await form.getByRole('radio', { name: texts.feedbackStar(rating), exact: true }).click();
+        const feedback = new FeedbackPages(page, texts);
+        await feedback.openFromSupport();
+        await expect(feedback.sendButton).toBeDisabled();
+        await feedback.rate(rating);
         if (rating < 5) {
-          await form.getByRole('button', { name: texts.feedbackSelect }).click();
-          const sheet = page.getByTestId('feedback-options');
-          await sheet.getByRole('button', { name: texts.feedbackMissingContent }).click();
-          await expect(sheet).toBeHidden();
-          await form.getByLabel(texts.feedbackImprove).fill('More foods, please');
+          await feedback.pickReason(texts.feedbackMissingContent);
+          await feedback.suggest('More foods, please');
         }
         await control.clearRequests();
-        await care.button(form, texts.feedbackSend).click();
+        await feedback.send();
         await care.app.expectOnScreen('support');
         await expect(care.bar(texts.feedbackThanks)).toBeVisible();
         const sent = (await control.requests()).filter((r) => r.operationName === 'SendFeedback');

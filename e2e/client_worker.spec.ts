@@ -3,12 +3,12 @@
  * A Vite dev server of this test serves a blank page and the client's browser harness, so nothing of
  * it reaches the app's bundle.
  */
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { fileURLToPath } from 'node:url';
 import { createServer, type ViteDevServer } from 'vite';
 import { e2eHarnessPort, e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { control, test } from './support/stand_in_test';
 
 const harnessPath = '/src/libraries/mivo_api/client/testing/browser_harness.ts';
 const workerPath = '/src/libraries/mivo_api/client/worker/client.worker.ts';
@@ -61,7 +61,6 @@ class ClientWorkerPage {
 
 let server: ViteDevServer;
 let base: string;
-const control = createControlClient(e2eStandInUrl);
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
 const { appKey, demoEmail, demoPassword } = defaultStandInSettings;
 
@@ -89,10 +88,6 @@ test.beforeAll(async () => {
 
 test.afterAll(async () => {
   await server?.close();
-});
-
-test.beforeEach(async () => {
-  await control.reset();
 });
 
 test('the client runs in a module worker: real HTTP, cache in the worker, store in IndexedDB', async ({

@@ -1,12 +1,9 @@
-import { expect, test } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
+import { expect } from '@playwright/test';
 import { coachRangeLinkAddress, coachStatusTexts } from '../local_backend/agent/agent_coach';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { control, test } from './support/stand_in_test';
 
 const languages = [
   {
@@ -37,7 +34,6 @@ const languages = [
 ] as const;
 
 async function signIn(page: import('@playwright/test').Page, texts: Translations, onboarded = true) {
-  await control.reset();
   await control.setAgentPacing({ stepDelayMs: 150 });
   const account = await DemoCoachAccount.logIn();
   if (onboarded) await account.markCoachOnboardingDone();
@@ -97,7 +93,6 @@ for (const l of languages) {
     test('the history lists the conversations and switches; older messages load on scroll', async ({
       page,
     }) => {
-      await control.reset();
       await control.setAgentPacing({ stepDelayMs: 0 });
       const account = await DemoCoachAccount.logIn();
       await account.markCoachOnboardingDone();

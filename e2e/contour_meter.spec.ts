@@ -1,14 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { LogbookPages } from './page_models/logbook_pages';
 import { useSimulatedMeter } from './support/web_bluetooth_stand_in';
 import type { WebBluetoothStandInOptions } from './support/web_bluetooth_page';
+import { test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const zone = 'Europe/Berlin';
 
 /** A wall time of the meter, `minutesAgo` before now in the test's zone. */
@@ -40,7 +38,6 @@ for (const [locale, texts] of [
     test.use({ locale, timezoneId: zone });
 
     async function start(page: Page, options: WebBluetoothStandInOptions): Promise<AuthPages> {
-      await control.reset();
       await useSimulatedMeter(page, options);
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();

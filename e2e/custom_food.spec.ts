@@ -1,16 +1,14 @@
-import { chromium, devices, expect, test as base, type Page } from '@playwright/test';
+import { chromium, devices, expect, type Page } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { makeCameraFixtures } from '../scripts/make_camera_fixtures';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CustomFoodPages } from './page_models/custom_food_pages';
 import { MealPages } from './page_models/meal_pages';
+import { control, test as base } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 // Outside test-results, which every Playwright run empties.
 const fixtures = makeCameraFixtures(join(tmpdir(), 'mivo-camera-fixtures'));
 
@@ -24,7 +22,6 @@ async function sent(operationName: string) {
 }
 
 async function signIn(page: Page, texts: Translations) {
-  await control.reset();
   const auth = new AuthPages(page, texts);
   await auth.logInAsDemo();
 }

@@ -1,21 +1,20 @@
-import { expect, test, type Locator, type Page, type Route } from '@playwright/test';
+import { expect, type Locator, type Page, type Route } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import type { Fault } from '../local_backend/faults';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
-import { LogbookPages, addEmptyMeal, resetDemoWithMeter } from './page_models/logbook_pages';
+import { LogbookPages, addEmptyMeal, giveDemoAMeter } from './page_models/logbook_pages';
 import { MealPages } from './page_models/meal_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 import { TodayPages } from './page_models/today_pages';
+import { control, test } from './support/stand_in_test';
 
 // The app under a failing back end: every fault kind against every page that watches the current
 // user. Under the fault a page sends a bounded number of requests and shows one message; once the
 // fault is lifted the message goes and the page works again.
 
-const control = createControlClient(e2eStandInUrl);
 const texts = TranslationsEn;
 
 /**
@@ -190,7 +189,6 @@ for (const fault of faultKinds) {
       test.setTimeout(120_000);
       await page.addInitScript(barProbe);
       if (fault.lateAnswerObserveMs !== undefined) await shortenAnswerWait(page);
-      await control.reset();
       await logIn(page);
       const prefs = new PreferencesPages(page, texts);
       // The log-in's own requests are answered; what follows is the page's.
@@ -252,7 +250,6 @@ for (const [what, arm, message] of failedWrites) {
     test.setTimeout(60_000);
     await page.addInitScript(barProbe);
     await shortenAnswerWait(page);
-    await control.reset();
     await logIn(page);
     const prefs = new PreferencesPages(page, texts);
     await prefs.openSummary();
@@ -344,7 +341,7 @@ async function openFilledEditor(
 ): Promise<{ readonly logbook: LogbookPages; readonly editor: Locator }> {
   await page.addInitScript(barProbe);
   await shortenAnswerWait(page, entrySaveWaitMs);
-  await resetDemoWithMeter();
+  await giveDemoAMeter();
   const logbook = new LogbookPages(page, texts);
   await logbook.signInAndOpen(entry.filter);
   const editor = await entry.open(logbook);
@@ -360,7 +357,7 @@ async function addedNote(
 ): Promise<{ readonly logbook: LogbookPages; readonly row: Locator }> {
   await page.addInitScript(barProbe);
   await shortenAnswerWait(page, entrySaveWaitMs);
-  await resetDemoWithMeter();
+  await giveDemoAMeter();
   const logbook = new LogbookPages(page, texts);
   await logbook.signInAndOpen('meal,note');
   const editor = await logbook.add(texts.homeAddNote, 'note-editor');
@@ -401,7 +398,7 @@ for (const [locale, texts] of languages) {
 
     test('a workout the back end refuses says so and keeps its minutes', async ({ page }) => {
       test.setTimeout(60_000);
-      await resetDemoWithMeter();
+      await giveDemoAMeter();
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('workout');
       const editor = await logbook.add(texts.homeAddWorkout, 'workout-editor');
@@ -416,7 +413,7 @@ for (const [locale, texts] of languages) {
     test('a glucose reading whose token cannot be renewed says so and keeps its value', async ({ page }) => {
       test.setTimeout(60_000);
       await shortenAnswerWait(page, entrySaveWaitMs);
-      await resetDemoWithMeter();
+      await giveDemoAMeter();
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('glucose');
       const editor = await logbook.add(texts.homeAddGlucose, 'glucose-editor');
@@ -438,7 +435,7 @@ for (const [locale, texts] of languages) {
 
     test('"Start over" whose deletion fails stays on the meal and says so', async ({ page }) => {
       test.setTimeout(60_000);
-      await resetDemoWithMeter();
+      await giveDemoAMeter();
       await addEmptyMeal();
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('meal');
@@ -491,7 +488,6 @@ for (const [locale, localTexts] of [
         page,
       }) => {
         test.setTimeout(60_000);
-        await control.reset();
         await control.addFault({
           kind: 'serviceUnavailable',
           operationName: read.operationName,
@@ -574,7 +570,6 @@ for (const [locale, texts] of languages) {
     }) => {
       test.setTimeout(90_000);
       await page.addInitScript(barProbe);
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
       await control.addFault({ kind: 'serviceUnavailable', operationName: 'RefreshToken', times: 'always' });
@@ -608,7 +603,6 @@ for (const [locale, texts] of languages) {
         test.setTimeout(60_000);
         await page.addInitScript(barProbe);
         if (waitMs !== undefined) await shortenAnswerWait(page, waitMs);
-        await control.reset();
         const auth = new AuthPages(page, texts);
         await auth.logInAsDemo();
         await auth.app.followLink('/today');
@@ -632,7 +626,6 @@ for (const [locale, texts] of languages) {
       page,
     }) => {
       test.setTimeout(60_000);
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
       const meals = new MealPages(page, texts);
@@ -686,7 +679,6 @@ for (const [locale, localTexts] of languages) {
         page,
       }) => {
         test.setTimeout(60_000);
-        await control.reset();
         await control.addFault({ ...fault, operationName: 'GraphGet', times: 'always' });
         const auth = new AuthPages(page, localTexts);
         await auth.logInAsDemo();

@@ -72,6 +72,8 @@ test.describe('day glucose graph', () => {
   test('the caption shows the reading at the centre and its time', async ({ page }) => {
     const graph = new GraphDevPage(page);
     await graph.open();
+    // The canvas says when it shows a frame of the data, markers and labels included.
+    await expect(graph.canvas).toHaveAttribute('data-drawn', '');
     const reading = glucoseGraphFixture(2).readings.find((r) => r.time === fixtureCentre)!;
     const [h24, h12] = timeForms(fixtureCentre);
     await expect(graph.caption).toHaveText(new RegExp(`^${reading.value} mg/dL at (${h24}|${h12})$`));

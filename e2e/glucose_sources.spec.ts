@@ -1,12 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { feedGlucoseAt, feedGlucoseIntervalMs } from '../local_backend/glucose/glucose_store';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { SourcesPages } from './page_models/sources_pages';
+import { control, test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
 
 /** A new account that has been through onboarding, so that it has no readings of its own. */
@@ -26,9 +26,6 @@ async function addOnboardedAccount(email: string, password: string): Promise<voi
   expect(answer.json?.errors).toBeUndefined();
 }
 
-/** The stand-in's sign-in page inside the app's sign-in frame. */
-const signInFrame = (page: Page) => page.frameLocator('iframe[data-mivo-auth-web-view]');
-
 /** The values of the newest slots a connected platform has delivered by now. */
 function newestFeedValues(): string[] {
   const slot = Math.floor(Date.now() / feedGlucoseIntervalMs) * feedGlucoseIntervalMs;
@@ -42,36 +39,15 @@ for (const [locale, texts] of [
   test.describe(`Glucose and insulin sources in ${locale}`, () => {
     test.use({ locale });
 
-    async function start(page: Page): Promise<AuthPages> {
-      await control.reset();
+    async function start(page: Page): Promise<{ auth: AuthPages; sources: SourcesPages }> {
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
-      return auth;
-    }
-
-    /** From the onboarding hub to the Dexcom connect page; German devices pick the model first. */
-    async function openDexcomFromOnboarding(auth: AuthPages): Promise<void> {
-      await auth.app.followLink('/onboarding/status');
-      await auth.app.expectOnScreen('onboarding-hub');
-      await auth.app
-        .routeLayer('onboarding-hub')
-        .getByRole('button', { name: new RegExp(`^${texts.hubGlucoseTitle}`) })
-        .click();
-      await auth.app.expectOnScreen('glucose-device-type');
-      await auth.app.routeLayer('glucose-device-type').getByRole('button', { name: /CGM/ }).click();
-      await auth.app.routeLayer('glucose-cgm').getByRole('button', { name: 'Dexcom', exact: true }).click();
-      await auth.app.expectOnScreen('dexcom-select');
-      await auth.app
-        .routeLayer('dexcom-select')
-        .getByRole('button', { name: 'Dexcom G6, G7 or ONE +', exact: true })
-        .click();
-      await auth.app.expectOnScreen('dexcom-connect');
+      return { auth, sources: new SourcesPages(page, texts) };
     }
 
     test('connects Dexcom from onboarding through its sign-in; its readings show on today', async ({
       page,
     }) => {
-      await control.reset();
       const email = `dexcom-${locale}@example.com`;
       await addOnboardedAccount(email, 'Secret123!');
       const auth = new AuthPages(page, texts);
@@ -80,15 +56,12 @@ for (const [locale, texts] of [
       await auth.choice.continueWithEmail();
       await auth.logIn.logIn(email, 'Secret123!');
       await auth.app.expectOnScreen('today');
-      await openDexcomFromOnboarding(auth);
-      await auth.app
-        .routeLayer('dexcom-connect')
-        .getByRole('button', { name: texts.kitNext, exact: true })
-        .click();
-      await signInFrame(page).getByRole('link', { name: 'Allow' }).click();
+      const sources = new SourcesPages(page, texts);
+      await sources.openDexcomFromOnboarding();
+      await sources.signInToDexcom('Allow');
       await auth.expectMessageBar(texts.dexcomConnected);
       await auth.app.expectOnScreen('onboarding-hub');
-      await expect(page.locator('iframe[data-mivo-auth-web-view]')).toHaveCount(0);
+      await sources.expectSignInClosed();
 
       await auth.app.followLink('/today');
       await auth.app.expectOnScreen('today');
@@ -99,37 +72,26 @@ for (const [locale, texts] of [
     });
 
     test('a denied Dexcom sign-in and a closed one connect nothing', async ({ page }) => {
-      const auth = await start(page);
-      await openDexcomFromOnboarding(auth);
-      const connect = auth.app.routeLayer('dexcom-connect');
-      await connect.getByRole('button', { name: texts.kitNext, exact: true }).click();
-      await signInFrame(page).getByRole('link', { name: 'Deny' }).click();
+      const { auth, sources } = await start(page);
+      await sources.openDexcomFromOnboarding();
+      await sources.signInToDexcom('Deny');
       await auth.expectMessageBar(texts.dexcomAccessDenied);
       await auth.app.expectOnScreen('dexcom-connect');
 
-      await connect.getByRole('button', { name: texts.dexcomRetry, exact: true }).click();
-      await expect(signInFrame(page).getByRole('link', { name: 'Allow' })).toBeVisible();
+      await sources.press('dexcom-connect', texts.dexcomRetry);
+      await expect(sources.signInFrame.getByRole('link', { name: 'Allow' })).toBeVisible();
       await page.keyboard.press('Escape');
-      await expect(page.locator('iframe[data-mivo-auth-web-view]')).toHaveCount(0);
+      await sources.expectSignInClosed();
       await auth.app.expectOnScreen('dexcom-connect');
       const connects = (await control.requests()).filter((r) => r.operationName === 'UserGlucoseSensorSet');
       expect(connects).toEqual([]);
     });
 
     test('connects Dexcom as insulin source from settings', async ({ page }) => {
-      const auth = await start(page);
-      await auth.app.followLink('/insulin/select');
-      await auth.app.expectOnScreen('insulin-select');
-      await auth.app
-        .routeLayer('insulin-select')
-        .getByRole('button', { name: 'Dexcom', exact: true })
-        .click();
-      await auth.app.expectOnScreen('dexcom-connect');
-      await auth.app
-        .routeLayer('dexcom-connect')
-        .getByRole('button', { name: texts.kitNext, exact: true })
-        .click();
-      await signInFrame(page).getByRole('link', { name: 'Allow' }).click();
+      const { auth, sources } = await start(page);
+      await sources.open('/insulin/select', 'insulin-select');
+      await sources.press('insulin-select', 'Dexcom', 'dexcom-connect');
+      await sources.signInToDexcom('Allow');
       await auth.expectMessageBar(texts.dexcomConnected);
       await auth.app.expectOnScreen('settings');
       const sent = (await control.requests()).map((r) => r.operationName);
@@ -140,54 +102,40 @@ for (const [locale, texts] of [
     test('connects Nightscout with the stored address filled in; an unknown site is refused', async ({
       page,
     }) => {
-      const auth = await start(page);
-      await auth.app.followLink('/nightscout/connect');
-      await auth.app.expectOnScreen('nightscout-connect');
-      const form = auth.app.routeLayer('nightscout-connect');
-      await form.getByLabel(texts.nightscoutUrl).fill('https://nightscout.invalid');
-      await form.getByLabel(texts.nightscoutApiSecret).fill('secret-1');
-      await form.getByRole('button', { name: texts.sourcesConnect, exact: true }).click();
+      const { auth, sources } = await start(page);
+      await sources.open('/nightscout/connect', 'nightscout-connect');
+      await sources.connectNightscout('https://nightscout.invalid', 'secret-1');
       await auth.expectMessageBar(texts.serverErrorCgmConnectorFailedAuth);
       await auth.app.expectOnScreen('nightscout-connect');
 
-      await form.getByLabel(texts.nightscoutUrl).fill('https://mivo-ns.example.org');
-      await form.getByRole('button', { name: texts.sourcesConnect, exact: true }).click();
+      await sources.connectNightscout('https://mivo-ns.example.org');
       await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
       await auth.app.expectOnScreen('settings');
 
       // Insulin from the same site: the address is filled in, the secret (never stored) is asked for.
-      await auth.app.followLink('/nightscout/connect?isInsulin=true');
-      await auth.app.expectOnScreen('nightscout-connect');
-      await expect(form.getByLabel(texts.nightscoutUrl)).toHaveValue('https://mivo-ns.example.org');
-      await expect(form.getByText(texts.nightscoutSubtitlePrefilled)).toBeVisible();
-      await expect(form.getByLabel(texts.nightscoutApiSecret)).toHaveValue('');
-      const connect = form.getByRole('button', { name: texts.sourcesConnect, exact: true });
-      await expect(connect).toBeDisabled();
-      await form.getByLabel(texts.nightscoutApiSecret).fill('secret-1');
-      await connect.click();
+      await sources.open('/nightscout/connect?isInsulin=true', 'nightscout-connect');
+      await expect(sources.field('nightscout-connect', texts.nightscoutUrl)).toHaveValue(
+        'https://mivo-ns.example.org',
+      );
+      await expect(
+        sources.layer('nightscout-connect').getByText(texts.nightscoutSubtitlePrefilled),
+      ).toBeVisible();
+      await expect(sources.field('nightscout-connect', texts.nightscoutApiSecret)).toHaveValue('');
+      await expect(sources.button('nightscout-connect', texts.sourcesConnect)).toBeDisabled();
+      await sources.field('nightscout-connect', texts.nightscoutApiSecret).fill('secret-1');
+      await sources.press('nightscout-connect', texts.sourcesConnect);
       await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
     });
 
     test('opens the glucose sources from the settings and comes back there connected', async ({ page }) => {
-      const auth = await start(page);
-      await auth.app.followLink('/settings');
-      await auth.app.expectOnScreen('settings');
-      await auth.app
-        .routeLayer('settings')
-        .getByRole('button', { name: new RegExp(`^${texts.settingsGlucoseData}`) })
-        .click();
-      await auth.app.expectOnScreen('glucose-device-type');
-      const deviceType = auth.app.routeLayer('glucose-device-type');
-      await expect(deviceType.getByRole('button', { name: texts.glucoseNoSensor })).toHaveCount(0);
-      await deviceType.getByRole('button', { name: /CGM/ }).click();
-      await auth.app
-        .routeLayer('glucose-cgm')
-        .getByRole('button', { name: 'Nightscout', exact: true })
-        .click();
-      const form = auth.app.routeLayer('nightscout-connect');
-      await form.getByLabel(texts.nightscoutUrl).fill('https://mivo-ns.example.org');
-      await form.getByLabel(texts.nightscoutApiSecret).fill('secret-1');
-      await form.getByRole('button', { name: texts.sourcesConnect, exact: true }).click();
+      const { auth, sources } = await start(page);
+      await sources.open('/settings', 'settings');
+      await sources.press('settings', new RegExp(`^${texts.settingsGlucoseData}`), 'glucose-device-type');
+      await expect(
+        sources.layer('glucose-device-type').getByRole('button', { name: texts.glucoseNoSensor }),
+      ).toHaveCount(0);
+      await sources.chooseSensor('Nightscout', 'nightscout-connect');
+      await sources.connectNightscout('https://mivo-ns.example.org', 'secret-1');
       await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
       await auth.app.expectOnScreen('settings');
     });
@@ -195,79 +143,43 @@ for (const [locale, texts] of [
     test('connects FreeStyle Libre 3 in one of its six countries and shows the LinkUp address', async ({
       page,
     }) => {
-      const auth = await start(page);
-      await auth.app.followLink('/libre/device');
-      await auth.app.expectOnScreen('libre-device');
-      await auth.app
-        .routeLayer('libre-device')
-        .getByRole('button', { name: 'FreeStyle Libre 3', exact: true })
-        .click();
-      await auth.app.expectOnScreen('libre-country');
-      const country = auth.app.routeLayer('libre-country');
-      await country
-        .getByRole('button', { name: /United States|Vereinigte Staaten|Deutschland|Germany/ })
-        .click();
+      const { sources } = await start(page);
+      await sources.open('/libre/device', 'libre-device');
+      await sources.press('libre-device', 'FreeStyle Libre 3', 'libre-country');
+      await sources.press('libre-country', /United States|Vereinigte Staaten|Deutschland|Germany/);
       const offered = page.getByRole('list', { name: texts.kitCountryTitle }).getByRole('button');
       await expect(offered).toHaveCount(6);
       await offered.first().click();
-      await country.getByRole('button', { name: texts.kitNext, exact: true }).click();
-
-      await auth.app.expectOnScreen('libre-connect');
-      const connect = auth.app.routeLayer('libre-connect');
-      await expect(connect.getByText(/^linkup\+\d+@mivo\.local$/)).toBeVisible();
-      await connect.getByRole('button', { name: texts.kitNext, exact: true }).click();
-      await auth.app.expectOnScreen('libre-info');
-      await auth.app
-        .routeLayer('libre-info')
-        .getByRole('button', { name: texts.sourcesConfirm, exact: true })
-        .click();
-      await auth.app.expectOnScreen('settings');
+      await sources.press('libre-country', texts.kitNext, 'libre-connect');
+      await expect(sources.layer('libre-connect').getByText(/^linkup\+\d+@mivo\.local$/)).toBeVisible();
+      await sources.press('libre-connect', texts.kitNext, 'libre-info');
+      await sources.press('libre-info', texts.sourcesConfirm, 'settings');
     });
 
     test('connects CareLink and names the account whose request to accept', async ({ page }) => {
-      const auth = await start(page);
-      await auth.app.followLink('/medtronic/name');
-      await auth.app.expectOnScreen('medtronic-name');
-      const name = auth.app.routeLayer('medtronic-name');
-      await name.getByLabel(texts.medtronicUsername).fill('carelink-user');
-      await name.getByRole('button', { name: texts.kitNext, exact: true }).click();
-      await auth.app.expectOnScreen('medtronic-country');
-      await auth.app
-        .routeLayer('medtronic-country')
-        .getByRole('button', { name: texts.kitNext, exact: true })
-        .click();
-      await auth.app.expectOnScreen('medtronic-info');
-      const info = auth.app.routeLayer('medtronic-info');
-      await expect(info.getByText(texts.medtronicInfoSubtitle('MIVO Health'))).toBeVisible();
-      await info.getByRole('button', { name: texts.kitNext, exact: true }).click();
-      await auth.app.expectOnScreen('settings');
+      const { sources } = await start(page);
+      await sources.open('/medtronic/name', 'medtronic-name');
+      await sources.field('medtronic-name', texts.medtronicUsername).fill('carelink-user');
+      await sources.press('medtronic-name', texts.kitNext, 'medtronic-country');
+      await sources.press('medtronic-country', texts.kitNext, 'medtronic-info');
+      await expect(
+        sources.layer('medtronic-info').getByText(texts.medtronicInfoSubtitle('MIVO Health')),
+      ).toBeVisible();
+      await sources.press('medtronic-info', texts.kitNext, 'settings');
     });
 
     test('refuses a wrong Glooko password with its message, then connects the insulin source', async ({
       page,
     }) => {
-      const auth = await start(page);
-      await auth.app.followLink('/glooko/disclaimer?isInsulin=true');
-      await auth.app.expectOnScreen('glooko-disclaimer');
-      await auth.app
-        .routeLayer('glooko-disclaimer')
-        .getByRole('button', { name: texts.sourcesConfirm, exact: true })
-        .click();
-      await auth.app.expectOnScreen('glooko-country');
-      await auth.app
-        .routeLayer('glooko-country')
-        .getByRole('button', { name: texts.kitNext, exact: true })
-        .click();
-      await auth.app.expectOnScreen('glooko-connect');
-      const form = auth.app.routeLayer('glooko-connect');
-      await form.getByLabel(texts.glookoEmail).fill('glooko@example.com');
-      await form.getByLabel(texts.glookoPassword).fill('short');
-      await form.getByRole('button', { name: texts.sourcesConnect, exact: true }).click();
+      const { auth, sources } = await start(page);
+      await sources.open('/glooko/disclaimer?isInsulin=true', 'glooko-disclaimer');
+      await sources.press('glooko-disclaimer', texts.sourcesConfirm, 'glooko-country');
+      await sources.press('glooko-country', texts.kitNext, 'glooko-connect');
+      await sources.connectGlooko('short', 'glooko@example.com');
       await auth.expectMessageBar(texts.serverErrorCgmConnectorFailedAuth);
       await auth.app.expectOnScreen('glooko-connect');
 
-      await form.getByLabel(texts.glookoPassword).fill('the-right-password');
-      await form.getByRole('button', { name: texts.sourcesConnect, exact: true }).click();
+      await sources.connectGlooko('the-right-password');
       await auth.expectMessageBar(texts.sourcesConnectionSuccessful);
       await auth.app.expectOnScreen('settings');
       const sent = (await control.requests()).map((r) => r.operationName);

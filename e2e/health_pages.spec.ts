@@ -1,11 +1,8 @@
-import { expect, test, type Page } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect, type Page } from '@playwright/test';
 import { demoHealthStoreKey } from '../src/config/platform/health/demo_health_store';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { test } from './support/stand_in_test';
 
 interface Case {
   readonly name: string;
@@ -42,7 +39,6 @@ async function openInfo(
   store: 'granted' | 'refused' | 'none',
   query: string,
 ) {
-  await control.reset();
   if (store !== 'none')
     await page.addInitScript(
       ([key, value]) => localStorage.setItem(key!, value!),

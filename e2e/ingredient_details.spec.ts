@@ -1,13 +1,11 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CustomFoodPages } from './page_models/custom_food_pages';
 import { MealPages } from './page_models/meal_pages';
+import { control, test } from './support/stand_in_test';
 import { MealReviewPages } from './page_models/meal_review_pages';
 
-const control = createControlClient(e2eStandInUrl);
 // Pictures of the page for review, outside the repository; unset, none are taken.
 const screensDir = process.env.MIVO_E2E_SCREENS_DIR;
 
@@ -67,7 +65,6 @@ for (const [locale, short, texts, food] of locales) {
     test.use({ locale, timezoneId: 'Europe/Berlin' });
 
     async function openBanana(page: Page) {
-      await control.reset();
       await new AuthPages(page, texts).logInAsDemo();
       const meals = new MealPages(page, texts);
       await meals.openAddPageFromToday();
@@ -92,7 +89,6 @@ for (const [locale, short, texts, food] of locales) {
         const field = details.getByRole('textbox');
         const picker = page.getByRole('listbox', { name: texts.ingredientDetailsServing, exact: true });
         const name = amount.food[locale];
-        await control.reset();
         await new AuthPages(page, texts).logInAsDemo();
         await meals.openAddPageFromToday();
         await meals.search(name);

@@ -1,14 +1,13 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
 import { InsightsPages } from './page_models/insights_pages';
+import { control, test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const zone = 'Europe/Berlin';
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
 
@@ -36,7 +35,6 @@ for (const [locale, texts] of [
     test.use({ locale, timezoneId: zone });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       await new AuthPages(page, texts).logInAsDemo();
     });
 
@@ -132,10 +130,6 @@ for (const [locale, texts] of [
 
   test.describe(`insights of other accounts in ${locale}`, () => {
     test.use({ locale, timezoneId: zone });
-
-    test.beforeEach(async () => {
-      await control.reset();
-    });
 
     test('an account without entries shows each page its empty message', async ({ page }) => {
       const email = `empty-${locale}@example.com`;

@@ -1,16 +1,15 @@
 // The figures the insights pages show against the account's own entries, recomputed here from the
 // stand-in's raw readings, meals and insulin deliveries of the week (whatever entries it holds).
-import { expect, test, type Page } from '@playwright/test';
+import { expect, type Page } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsEn as texts } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { InsightsPages } from './page_models/insights_pages';
+import { test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
 const zone = 'Europe/Berlin';
 
@@ -101,10 +100,6 @@ async function dailyRows(page: Page, testId: string): Promise<Map<string, string
 const meanOf = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
 test.use({ locale: 'en-US', timezoneId: zone });
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 test("a week's time in range, daily net carbohydrates and insulin agree with the raw entries", async ({
   page,

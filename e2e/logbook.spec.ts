@@ -1,17 +1,14 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { TranslationsDe, TranslationsEn } from '../src/config/translations/translations';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
 import {
   LogbookPages,
   addEmptyMeal,
   addSalmonMeal,
-  resetDemoWithMeter,
+  giveDemoAMeter,
   salmonQuery,
 } from './page_models/logbook_pages';
 import { MealDetailsPages } from './page_models/meal_details_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { control, test } from './support/stand_in_test';
 
 // German texts with a United States region: the account may add insulin in both runs.
 for (const [locale, texts] of [
@@ -23,7 +20,7 @@ for (const [locale, texts] of [
     test.beforeEach(async () => {
       // Each test walks several editors and waits out undo windows.
       test.setTimeout(180_000);
-      await resetDemoWithMeter();
+      await giveDemoAMeter();
     });
 
     test('a meal row opens the review with the meal: a tap on an empty one, Edit and Copy', async ({

@@ -1,13 +1,11 @@
-import { expect, test } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
+import { expect } from '@playwright/test';
 import { defaultStandInSettings } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
+import { control, test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 
 /** What the stand-in received of an operation, in order. */
@@ -25,7 +23,6 @@ for (const [locale, texts, description] of [
     test.use({ locale });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
     });

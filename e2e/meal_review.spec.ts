@@ -1,14 +1,11 @@
-import { expect, test } from '@playwright/test';
+import { expect } from '@playwright/test';
 import { execFileSync } from 'node:child_process';
 import { Temporal } from 'temporal-polyfill';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealDetailsPages } from './page_models/meal_details_pages';
 import { MealReviewPages } from './page_models/meal_review_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { control, test } from './support/stand_in_test';
 
 /** What the stand-in received of an operation, in order. */
 async function sent(operationName: string) {
@@ -41,7 +38,6 @@ for (const [locale, texts] of [
     test.use({ locale });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
     });

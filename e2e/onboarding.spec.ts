@@ -1,11 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect } from '@playwright/test';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { OnboardingPages } from './page_models/onboarding_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { control, test } from './support/stand_in_test';
 
 let accounts = 0;
 /** A fresh address per test, so a run never meets an account of an earlier one. */
@@ -23,10 +20,6 @@ const journeys: { locale: string; texts: Translations; isUSAccount: boolean }[] 
 for (const { locale, texts: t, isUSAccount } of journeys) {
   test.describe(`new user in ${locale}`, () => {
     test.use({ locale });
-
-    test.beforeEach(async () => {
-      await control.reset();
-    });
 
     test(`goes from getting started through the onboarding to today${isUSAccount ? ', with the survey' : ''}`, async ({
       page,
@@ -73,10 +66,6 @@ for (const { locale, texts: t, isUSAccount } of journeys) {
 
 test.describe('onboarding hub', () => {
   test.use({ locale: 'en-US' });
-
-  test.beforeEach(async () => {
-    await control.reset();
-  });
 
   test('a failed mark as onboarded is tried once more and never stops the user', async ({ page }) => {
     const t = TranslationsEn;

@@ -1,11 +1,8 @@
-import { expect, test } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect } from '@playwright/test';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { test } from './support/stand_in_test';
 
 for (const [locale, texts, birthdateText] of [
   ['en-US', TranslationsEn, '6/20/1985'],
@@ -15,7 +12,6 @@ for (const [locale, texts, birthdateText] of [
     test.use({ locale, timezoneId: 'Europe/Berlin' });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
     });

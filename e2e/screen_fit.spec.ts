@@ -1,13 +1,11 @@
-import { expect, test, type Page } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
+import { expect, type Page } from '@playwright/test';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { addPastaLunchYesterday, MealDetailsPages } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
 import { cutLabels, mainScreens, touchAreas, type TouchArea } from './support/screen_checks';
+import { control, test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const onScreen = '.mivo-route-layer[data-current]';
 const minTouch = 48;
 
@@ -36,7 +34,6 @@ for (const [locale, texts, description] of [
     test.use({ locale, timezoneId: 'Europe/Berlin' });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       await new AuthPages(page, texts).logInAsDemo();
     });
 

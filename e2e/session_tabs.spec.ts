@@ -1,19 +1,13 @@
-import { expect, test, type Page } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
+import { expect, type Page } from '@playwright/test';
 import { defaultStandInSettings } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsEn } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { SettingsPages } from './page_models/settings_pages';
+import { control, test } from './support/stand_in_test';
 
 // Two tabs of the app in one browser share the stored session: a token refresh, a log-out.
 
-const control = createControlClient(e2eStandInUrl);
 const texts = TranslationsEn;
-
-test.beforeEach(async () => {
-  await control.reset();
-});
 
 /** The first tab signed in with the demo account, and a second tab of the same browser on today. */
 async function twoTabs(page: Page): Promise<{ first: AuthPages; second: AuthPages }> {

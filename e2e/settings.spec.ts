@@ -1,13 +1,12 @@
-import { expect, test, type Locator, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 import { SettingsPages } from './page_models/settings_pages';
+import { test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const demo = { email: defaultStandInSettings.demoEmail, password: defaultStandInSettings.demoPassword };
 
 /** The rows of every IndexedDB database the app keeps, by database and store. */
@@ -51,7 +50,6 @@ for (const [locale, texts] of [
     test.use({ locale });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
     });

@@ -1,15 +1,12 @@
-import { expect, test, type Page } from '@playwright/test';
-import { e2eStandInUrl } from '../local_backend/app_env';
+import { expect, type Page } from '@playwright/test';
 import { demoCustomFoods } from '../local_backend/food/demo_foods';
 import { demoSavedMeals } from '../local_backend/meal/demo_meals';
 import { answerLanguageOf } from '../local_backend/request_language';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { MealPages } from './page_models/meal_pages';
 import { SettingsPages } from './page_models/settings_pages';
-
-const control = createControlClient(e2eStandInUrl);
+import { control, test } from './support/stand_in_test';
 
 /** What the stand-in received of an operation, in order. */
 async function sent(operationName: string) {
@@ -33,7 +30,6 @@ for (const [locale, texts] of [
     test.use({ locale, timezoneId: 'Europe/Berlin' });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
     });

@@ -1,14 +1,12 @@
-import { expect, test, type Locator } from '@playwright/test';
+import { expect, type Locator } from '@playwright/test';
 import { Temporal } from 'temporal-polyfill';
-import { e2eStandInUrl } from '../local_backend/app_env';
-import { createControlClient } from '../local_backend/testing/control_client';
 import { stageRemoteConfigKey } from '../src/config/firebase/stage_remote_config';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { LogbookPages, addSalmonMeal, salmonQuery } from './page_models/logbook_pages';
 import { TodayPages } from './page_models/today_pages';
+import { test } from './support/stand_in_test';
 
-const control = createControlClient(e2eStandInUrl);
 const zone = 'Europe/Berlin';
 
 for (const [locale, texts] of [
@@ -19,7 +17,6 @@ for (const [locale, texts] of [
     test.use({ locale, timezoneId: zone });
 
     test.beforeEach(async ({ page }) => {
-      await control.reset();
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
     });
@@ -237,7 +234,6 @@ for (const [locale, texts, firstDay] of [
         const real = Temporal.Now.zonedDateTimeISO(zone);
         const back = (real.dayOfWeek - (index + 1) + 7) % 7;
         await page.clock.install({ time: real.subtract({ days: back }).epochMilliseconds });
-        await control.reset();
         await new AuthPages(page, texts).logInAsDemo();
         const today = new TodayPages(page, texts);
         const now = real.subtract({ days: back }).toPlainDate();
@@ -270,7 +266,6 @@ for (const [locale, texts, firstDay] of [
     }
 
     test('tabbing through today keeps the selected day', async ({ page }) => {
-      await control.reset();
       await new AuthPages(page, texts).logInAsDemo();
       const today = new TodayPages(page, texts);
       const now = Temporal.Now.plainDateISO(zone);
@@ -300,7 +295,6 @@ test.describe('returning to today', () => {
   test('a returning user gets the live day, and a picture an earlier version kept is removed unseen', async ({
     page,
   }) => {
-    await control.reset();
     await new AuthPages(page, TranslationsEn).logInAsDemo();
     const today = new TodayPages(page, TranslationsEn);
     await today.app.expectOnScreen('today');

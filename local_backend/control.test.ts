@@ -345,57 +345,14 @@ describe('CORS', () => {
   });
 });
 
-describe('schema-driven mocks', () => {
-  const extra = `
-    extend type Query { mockedMeal: MockedMeal, mockedMeals: [MockedMeal!]! }
-    extend type Mutation { mockedMealDelete(id: Int!): Boolean! }
-    type MockedMeal {
-      id: Int!
-      createdAt: ZonedDateTime!
-      day: LocalDate!
-      nutrition: NutritionMapScalar!
-      kind: SocialSignInProvider!
-      name: String
-    }
-  `;
-  const query = 'query MockedMeal { mockedMeal { id createdAt day nutrition kind name } mockedMeals { id } }';
-  let mocked: TestBackend;
-
-  beforeAll(async () => {
-    mocked = await startTestBackend({ schemaSource: readFileSync(clientSchemaPath, 'utf8') + extra });
-  });
-  afterAll(() => mocked.stop());
-
-  async function ask(operationName: string, document: string): Promise<GraphQLAnswer> {
-    const basic = `Basic ${Buffer.from('demo@mivo.local:mivo-demo-1').toString('base64')}`;
-    const login = await postGraphQL(mocked.graphqlUrl, { ...logIn, headers: { Authorization: basic } });
-    const token = (login.json?.data?.userLogin as { token: string }).token;
-    return postGraphQL(mocked.graphqlUrl, {
-      operationName,
-      query: document,
-      headers: { Authorization: `Bearer ${token}` },
-    });
-  }
-
-  it('fill fields without a resolver with values in the wire forms, the same on every request', async () => {
-    const first = await ask('MockedMeal', query);
-    expect(first.json?.errors).toBeUndefined();
-    const meal = first.json?.data?.mockedMeal as Record<string, unknown>;
-    expect(meal).toMatchObject({ id: expect.any(Number), nutrition: {}, kind: 'APPLE', name: 'Mock text' });
-    expect(meal.createdAt).toMatch(/^\d{4}-\d\d-\d\dT\d\d:\d\d:\d\dZ\[UTC\]$/);
-    expect(meal.day).toMatch(/^\d{4}-\d\d-\d\d$/);
-    const ids = (first.json?.data?.mockedMeals as { id: number }[]).map((m) => m.id);
-    expect(new Set(ids).size).toBe(ids.length);
-    expect((await ask('MockedMeal', query)).json).toEqual(first.json);
-  });
-
-  it('acknowledge a mutation with true', async () => {
-    const answer = await ask('MockedMealDelete', 'mutation MockedMealDelete { mockedMealDelete(id: 1) }');
-    expect(answer.json).toEqual({ data: { mockedMealDelete: true } });
-  });
-
-  it('sit behind the bearer check like every other protected field', async () => {
-    const answer = await postGraphQL(mocked.graphqlUrl, { operationName: 'MockedMeal', query });
-    expect(answer.status).toBe(401);
+describe('the served schema', () => {
+  it('refuses a root field that no area answers, naming it', async () => {
+    const extra = `
+      extend type Query { unbuiltMeal: Int }
+      extend type Mutation { unbuiltMealDelete(id: Int!): Boolean! }
+    `;
+    await expect(
+      startTestBackend({ schemaSource: readFileSync(clientSchemaPath, 'utf8') + extra }),
+    ).rejects.toThrow('Root fields without a resolver: Query.unbuiltMeal, Mutation.unbuiltMealDelete');
   });
 });

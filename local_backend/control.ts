@@ -1,6 +1,5 @@
 import { s256, type CarePlatform } from './care/care_platform';
 import type { DexcomOAuth } from './sources/dexcom_oauth';
-import type { IMockStore } from '@graphql-tools/mock';
 import {
   isValidEmail,
   type AccountSnapshot,
@@ -11,7 +10,6 @@ import {
 } from './account/account_store';
 import type { Fault, FaultPlan } from './faults';
 import type { LoggedRequest, RequestLog } from './request_log';
-import type { MockedFieldLog } from './schema';
 import type { UserStore } from './user/user_store';
 import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
 import type { MealStore } from './meal/meal_store';
@@ -33,18 +31,13 @@ export interface SocialIdentity {
  * testing/control_client.ts).
  */
 export interface StandInControl extends AnalysisControl, AgentControl {
-  /** Back to the seeded state: demo account only, no faults, empty request log, fresh mocks. */
+  /** Back to the seeded state: demo account only, no faults, empty request log. */
   reset(): void;
   addFault(fault: Fault): void;
   clearFaults(): void;
   /** Every GraphQL request since the last reset, oldest first. */
   requests(): readonly LoggedRequest[];
   clearRequests(): void;
-  /**
-   * "Type.field" of every field that the mock layer answered since the last reset, each once: fields
-   * of the schema the stand-in has not built.
-   */
-  mockedFields(): readonly string[];
   /** The token of the last password-reset or migration mail, or null. */
   lastResetToken(): IssuedResetToken | null;
   addAccount(account: NewAccount): AccountSnapshot;
@@ -74,7 +67,6 @@ export const controlMethodNames = [
   'clearFaults',
   'requests',
   'clearRequests',
-  'mockedFields',
   'lastResetToken',
   'addAccount',
   'account',
@@ -97,8 +89,6 @@ export interface ControlledParts {
   readonly accounts: AccountStore;
   readonly faults: FaultPlan;
   readonly log: RequestLog;
-  readonly mockStore: IMockStore;
-  readonly mockedFields?: MockedFieldLog;
   readonly users?: UserStore;
   readonly meals?: MealStore;
   readonly outbox?: Outbox;
@@ -121,8 +111,6 @@ export function createControl({
   accounts,
   faults,
   log,
-  mockStore,
-  mockedFields,
   users,
   meals,
   outbox,
@@ -140,14 +128,11 @@ export function createControl({
       for (const store of stores) store.reset();
       faults.clear();
       log.clear();
-      mockStore.reset();
-      mockedFields?.clear();
     },
     addFault: (fault) => faults.add(fault),
     clearFaults: () => faults.clear(),
     requests: () => log.all(),
     clearRequests: () => log.clear(),
-    mockedFields: () => mockedFields?.all() ?? [],
     lastResetToken: () => accounts.lastIssuedResetToken(),
     issueDexcomCode(region = 'us') {
       if (!dexcom) throw new Error('This stand-in has no Dexcom sign-in');

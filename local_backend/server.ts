@@ -41,7 +41,7 @@ import { careResolvers } from './care/care_resolvers';
 import { CareStore } from './care/care_store';
 import { CarePlatform, carePlatformAuthorizePath, carePlatformRedirectPath } from './care/care_platform';
 
-/** Resolver maps of every area; the rest of the schema is mocked. */
+/** Resolver maps of every area, between them one resolver for each root field. */
 const resolverMaps: readonly ResolverMap[] = [
   accountResolvers,
   userResolvers,
@@ -53,15 +53,6 @@ const resolverMaps: readonly ResolverMap[] = [
   careResolvers,
   ...agentResolverMaps,
 ];
-
-/** "Query.insights", "Mutation.mealAdd": the root fields that a resolver answers. */
-export function builtRootFields(): Set<string> {
-  return new Set(
-    resolverMaps.flatMap((map) =>
-      Object.entries(map).flatMap(([typeName, fields]) => Object.keys(fields).map((f) => `${typeName}.${f}`)),
-    ),
-  );
-}
 
 export const graphqlPath = '/graphql';
 const host = '127.0.0.1';
@@ -185,16 +176,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const analysis = createAnalysisArea({ accounts, meals, demo, ...settings, now });
   const faults = new FaultPlan();
   const log = new RequestLog();
-  const { schema, mockStore, mockedFields } = buildStandInSchema(
-    options.schemaSource ?? readClientSchema(),
-    resolverMaps,
-  );
+  const schema = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
   const control = createControl({
     accounts,
     faults,
     log,
-    mockStore,
-    mockedFields,
     users,
     meals,
     stores: [

@@ -2,7 +2,7 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
 
-/** The care-team pages, the report pages and the feedback form. */
+/** The care-team pages: the invitations, their dialogs and the consent. */
 export class CarePages {
   readonly app: AppShellPage;
 
@@ -50,19 +50,5 @@ export class CarePages {
   /** The root message bar with this text. */
   bar(text: string): Locator {
     return this.page.getByText(text, { exact: true });
-  }
-
-  /** Picks a calendar day in the open date picker and confirms it. */
-  async pickDay(day: { year: number; month: number; day: number }): Promise<void> {
-    const picker = this.page.locator('ion-datetime');
-    await expect(picker).toHaveClass(/datetime-ready/);
-    const button = picker.locator(
-      `button.calendar-day[data-year="${day.year}"][data-month="${day.month}"][data-day="${day.day}"]`,
-    );
-    // The months lie side by side in a snapping scroller: the day gets its click directly.
-    await button.dispatchEvent('click');
-    await expect(button).toHaveClass(/calendar-day-active/);
-    await this.button(this.page, this.texts.formsPickerOk).click();
-    await expect(picker).toBeHidden();
   }
 }

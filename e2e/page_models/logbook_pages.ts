@@ -2,16 +2,15 @@ import { expect, type Locator, type Page } from '@playwright/test';
 import { e2eStandInUrl } from '../../local_backend/app_env';
 import { answerLanguageOf } from '../../local_backend/request_language';
 import { defaultStandInSettings } from '../../local_backend/settings';
-import { createControlClient } from '../../local_backend/testing/control_client';
 import { postGraphQL } from '../../local_backend/testing/post_graphql';
 import type { Translations } from '../../src/config/translations/translations';
+import { control } from '../support/stand_in_test';
 import { AppShellPage } from './app_shell_page';
 
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
 
-/** Resets the stand-in and makes the demo account's glucose come from a meter, so it may add readings. */
-export async function resetDemoWithMeter(): Promise<void> {
-  await createControlClient(e2eStandInUrl).reset();
+/** Makes the demo account's glucose come from a meter, so it may add readings. */
+export async function giveDemoAMeter(): Promise<void> {
   const answer = await postGraphQL(graphqlUrl, {
     operationName: 'Meter',
     query: 'mutation Meter { setCgmConnector(cgmConnector: BGM) { cgmConnector } }',
@@ -25,7 +24,7 @@ export async function resetDemoWithMeter(): Promise<void> {
  * demo's plates fall on. Call it once the app has read the meals, which names them in its language.
  */
 export async function addSalmonMeal(): Promise<void> {
-  await createControlClient(e2eStandInUrl).addMeal(defaultStandInSettings.demoEmail, {
+  await control.addMeal(defaultStandInSettings.demoEmail, {
     created: new Date(Date.now() - 30 * 60_000).toISOString(),
     ingredients: [
       { food: 'eu_potatoes_boiled', grams: 200 },

@@ -18,7 +18,6 @@
  *   "delay" (`delayMs`, default 12 s), "dropConnection", "dropAnswer" (the request runs, its answer
  *   is cut after the status), "graphQLErrors" (`count`, default 3);
  *   `requests()` (operation name, lower-case headers, variables with passwords masked),
- *   `mockedFields()` ("Type.field" of each field the mock layer answered since the reset),
  *   `lastResetToken()`, `addAccount`, `account`, `registerSocialIdentity`, `expireAccessTokens`;
  *   `planNextAnalysis('recognise' | 'fail' | 'noFood' | 'neverFinish')` for the next meal-photo
  *   analysis, `setAnalysisDelay(ms)`, `setLabelReaderMode('reading' | 'unreadable' | 'fencedJson' |

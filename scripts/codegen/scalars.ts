@@ -42,7 +42,7 @@ export const defaultScalars: ScalarTable = {
   Boolean: { kind: 'boolean' },
   EncodedIngredientScalar: { kind: 'string' },
   EncodedServingSizeScalar: { kind: 'string' },
-  // 64-bit on the back end; held as a JavaScript number (see docs/architecture.md, "Wire types").
+  // 64-bit on the back end; held as a JavaScript number (see docs/decisions.md, "Wire types").
   Long: { kind: 'int' },
   Locale: { kind: 'wrapper' },
   Instant: { kind: 'wrapper' },

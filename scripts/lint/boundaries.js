@@ -6,6 +6,8 @@
 //   (config's tests may); src/app (start-up, the route table, the eager list, the links' Impls) puts
 //   the features together; scripts/lint/import_graph.ts follows whole chains of imports;
 // - a shared unit (the day graph) is drawn by several features and itself reaches no feature.
+// The plugin also holds `holder-providers`: a provider gives its state holder through `holderProvider`
+// or `holderFamily`, which dispose it with the provider, rather than disposing it by hand.
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -106,4 +108,70 @@ const boundaries = {
   },
 };
 
-export default { rules: { boundaries } };
+/** Calls `enter` on `node` and every node below it; `enter` returning false skips what lies below. */
+function walk(node, enter) {
+  if (!node || typeof node.type !== 'string' || enter(node) === false) return;
+  for (const [key, value] of Object.entries(node)) {
+    if (key === 'parent') continue;
+    if (Array.isArray(value)) value.forEach((child) => walk(child, enter));
+    else walk(value, enter);
+  }
+}
+
+const isCallOf = (node, method) =>
+  node.type === 'CallExpression' &&
+  node.callee.type === 'MemberExpression' &&
+  node.callee.property.type === 'Identifier' &&
+  node.callee.property.name === method;
+
+/** The names a factory gives back from its own body (nested functions left out). */
+function returnedNames(factory) {
+  if (factory.body.type === 'Identifier') return new Set([factory.body.name]);
+  const names = new Set();
+  walk(factory.body, (node) => {
+    if (/Function/.test(node.type)) return false;
+    if (node.type === 'ReturnStatement' && node.argument?.type === 'Identifier')
+      names.add(node.argument.name);
+  });
+  return names;
+}
+
+/** Whether `callback` calls `dispose()` on one of `names`. */
+function disposesOneOf(callback, names) {
+  let found = false;
+  walk(callback, (node) => {
+    if (isCallOf(node, 'dispose') && node.callee.object.type === 'Identifier')
+      found ||= names.has(node.callee.object.name);
+  });
+  return found;
+}
+
+const holderProviders = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Providers of state holders go through holderProvider or holderFamily.' },
+    schema: [],
+  },
+  create(context) {
+    const message =
+      'A provider that disposes the holder it gives is a holderProvider or holderFamily ' +
+      '(src/libraries/shared/state/holder_provider.ts), which disposes it with the provider.';
+    if (context.filename.endsWith(path.join('state', 'holder_provider.ts'))) return {};
+    return {
+      CallExpression(node) {
+        if (node.callee.type !== 'Identifier' || !['provider', 'family'].includes(node.callee.name)) return;
+        const factory = node.arguments[0];
+        if (!factory || !['ArrowFunctionExpression', 'FunctionExpression'].includes(factory.type)) return;
+        const given = returnedNames(factory);
+        walk(factory.body, (inner) => {
+          if (isCallOf(inner, 'onDispose') && disposesOneOf(inner.arguments[0], given)) {
+            context.report({ node: inner, message });
+            return false;
+          }
+        });
+      },
+    };
+  },
+};
+
+export default { rules: { boundaries, 'holder-providers': holderProviders } };

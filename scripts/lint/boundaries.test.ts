@@ -174,3 +174,34 @@ describe('type-check escapes', () => {
     expect(found.filter((p) => p.startsWith('@typescript-eslint/ban-ts-comment')).length === 0).toBe(allowed);
   });
 });
+
+describe('holder providers', () => {
+  const file = 'src/features/home/pages/x/notifier/x_notifier.ts';
+  it.each<[string, string, boolean]>([
+    [
+      'a provider disposing its holder by hand',
+      'provider((ref) => {\n  const n = new X(ref);\n  ref.onDispose(() => n.dispose());\n  return n;\n});',
+      false,
+    ],
+    [
+      'a family disposing its holder in a longer callback',
+      'family((ref, id: string) => {\n  const n = new X(id);\n  ref.onDispose(() => {\n    s.unsubscribe();\n    n.dispose();\n  });\n  return n;\n});',
+      false,
+    ],
+    ['the helper', 'holderProvider((ref) => new X(ref));', true],
+    [
+      'a provider disposing something it keeps to itself',
+      'provider((ref) => {\n  const bars = new X(ref);\n  ref.onDispose(() => bars.dispose());\n  return new Y(bars);\n});',
+      true,
+    ],
+    [
+      'a provider ending a subscription',
+      'provider((ref) => {\n  ref.onDispose(() => s.unsubscribe());\n  return 1;\n});',
+      true,
+    ],
+  ])('%s: allowed %s', async (_case, code, allowed) => {
+    const source = `declare const provider: any, family: any, holderProvider: any, s: any;\nclass X { constructor(_: unknown) {} dispose() {} }\nclass Y { constructor(_: unknown) {} }\nexport const p = ${code}\n`;
+    const found = (await problems(file, source)).filter((p) => p.startsWith('mivo/holder-providers'));
+    expect(found.length === 0).toBe(allowed);
+  });
+});

@@ -8,6 +8,7 @@ import {
   onboardingVariantProvider,
   variantOrFallback,
 } from './onboarding_variant';
+import { settle } from '@/testing/settle';
 
 let container: ProviderContainer | undefined;
 
@@ -20,8 +21,6 @@ function start(remoteConfig: FakeRemoteConfig) {
   container.watch(onboardingVariantProvider, (v) => seen.push(v));
   return { container, seen };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('OnboardingVariant', () => {
   it('has value equality, a matching hash and its text form', () => {

@@ -22,6 +22,7 @@ import {
 } from './notification_service_provider';
 import { pushMessagingProvider } from './push_messaging_provider';
 import { silentMessageChannelProvider } from './silent_message_channel_provider';
+import { settle } from '@/testing/settle';
 
 /** The account service as far as push needs it; any other call fails with the call printed. */
 function recordingAuthService(sent: string[], answer: () => Promise<void> = () => Promise.resolve()) {
@@ -31,10 +32,6 @@ function recordingAuthService(sent: string[], answer: () => Promise<void> = () =
     return answer();
   };
   return auth;
-}
-
-async function settle(): Promise<void> {
-  for (let i = 0; i < 5; i++) await Promise.resolve();
 }
 
 function setUp(options: { token?: string; session?: FakeSessionManager; failRegistration?: boolean } = {}) {

@@ -11,6 +11,7 @@ import type { CameraTexts } from './parts/camera_texts';
 import type { CareTexts } from './parts/care_texts';
 import type { CommonTexts } from './parts/common_texts';
 import type { ErrorsTexts } from './parts/errors_texts';
+import type { FeedbackTexts } from './parts/feedback_texts';
 import type { GlucoseTexts } from './parts/glucose_texts';
 import type { FormsTexts } from './parts/forms_texts';
 import type { GlucoseGraphTexts } from './parts/glucose_graph_texts';
@@ -27,6 +28,7 @@ import type { MeterHealthTexts } from './parts/meter_health_texts';
 import type { NutritionTexts } from './parts/nutrition_texts';
 import type { OnboardingTexts } from './parts/onboarding_texts';
 import type { PreferencesTexts } from './parts/preferences_texts';
+import type { ReportTexts } from './parts/report_texts';
 import type { SettingsTexts } from './parts/settings_texts';
 import type { SettingsCoachTexts } from './parts/settings_coach_texts';
 import type { SettingsGeneralTexts } from './parts/settings_general_texts';
@@ -43,6 +45,7 @@ export interface Translations
     CareTexts,
     CommonTexts,
     ErrorsTexts,
+    FeedbackTexts,
     FormsTexts,
     GlucoseGraphTexts,
     GlucoseTexts,
@@ -59,6 +62,7 @@ export interface Translations
     NutritionTexts,
     OnboardingTexts,
     PreferencesTexts,
+    ReportTexts,
     SettingsTexts,
     SettingsCoachTexts,
     CoachTexts,

@@ -5,6 +5,8 @@ import { coachTextsDe } from './parts/coach_texts_de';
 import { authTextsDe } from './parts/auth_texts_de';
 import { cameraTextsDe } from './parts/camera_texts_de';
 import { careTextsDe } from './parts/care_texts_de';
+import { feedbackTextsDe } from './parts/feedback_texts_de';
+import { reportTextsDe } from './parts/report_texts_de';
 import { commonTextsDe } from './parts/common_texts_de';
 import { errorsTextsDe } from './parts/errors_texts_de';
 import { glucoseTextsDe } from './parts/glucose_texts_de';
@@ -36,6 +38,8 @@ export const TranslationsDe: Translations = {
   ...authTextsDe,
   ...cameraTextsDe,
   ...careTextsDe,
+  ...reportTextsDe,
+  ...feedbackTextsDe,
   ...commonTextsDe,
   ...errorsTextsDe,
   ...formsTextsDe,

@@ -5,6 +5,8 @@ import { coachTextsEn } from './parts/coach_texts';
 import { authTextsEn } from './parts/auth_texts';
 import { cameraTextsEn } from './parts/camera_texts';
 import { careTextsEn } from './parts/care_texts';
+import { feedbackTextsEn } from './parts/feedback_texts';
+import { reportTextsEn } from './parts/report_texts';
 import { commonTextsEn } from './parts/common_texts';
 import { errorsTextsEn } from './parts/errors_texts';
 import { glucoseTextsEn } from './parts/glucose_texts';
@@ -36,6 +38,8 @@ export const TranslationsEn: Translations = {
   ...authTextsEn,
   ...cameraTextsEn,
   ...careTextsEn,
+  ...reportTextsEn,
+  ...feedbackTextsEn,
   ...commonTextsEn,
   ...errorsTextsEn,
   ...formsTextsEn,

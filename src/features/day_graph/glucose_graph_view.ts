@@ -230,6 +230,7 @@ export class GlucoseGraphView {
     const ctx = this.canvas.getContext('2d')!;
     ctx.setTransform(this.pixelRatio, 0, 0, this.pixelRatio, 0, 0);
     drawFrame(ctx, frame, this.width, this.chartHeight);
+    this.markDrawn(this.input.data !== undefined);
     this.updateCaption(w.centre);
     this.scheduler.request({
       data: this.input.data,
@@ -241,6 +242,13 @@ export class GlucoseGraphView {
     });
     if (this.restTimer !== undefined) clearTimeout(this.restTimer);
     this.restTimer = setTimeout(() => this.reportRest(), 60);
+  }
+
+  /** The canvas carries `data-drawn` while it shows a frame of data with all its markers and labels. */
+  private markDrawn(drawn: boolean): void {
+    if (drawn === this.canvas.hasAttribute('data-drawn')) return;
+    if (drawn) this.canvas.setAttribute('data-drawn', '');
+    else this.canvas.removeAttribute('data-drawn');
   }
 
   /** False on a tab that is not shown (its branch is hidden) or once the canvas left the page. */

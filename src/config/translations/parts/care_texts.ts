@@ -1,7 +1,4 @@
-/**
- * Texts of the care team, the reports and the feedback form: invitations and their dialogs, consent to
- * share data, the report request, the professional's invitation, the care platform and the feedback form.
- */
+/** Texts of the care team: invitations and their dialogs, and consent to share data. */
 export interface CareTexts {
   readonly careTitle: string;
   readonly careHeaderTitle: string;
@@ -48,64 +45,6 @@ export interface CareTexts {
   readonly careDataInsulinSubtitle: string;
   readonly careDataSteps: string;
   readonly careDataStepsSubtitle: string;
-
-  readonly reportShareTitle: string;
-  readonly reportSelectSubtitle: string;
-  readonly reportOthersSubtitle: string;
-  readonly reportOptionMivo: string;
-  readonly reportOptionMivoDescription: string;
-  readonly reportOptionProvider: string;
-  readonly reportOptionProviderDescription: string;
-  readonly reportOptionOther: string;
-  readonly reportOptionOtherDescription: string;
-  readonly reportGcoDescription: string;
-  readonly reportDateTitle: string;
-  readonly reportDateSubtitle: string;
-  readonly reportOneMonth: string;
-  readonly reportThreeMonths: string;
-  readonly reportCustom: string;
-  readonly reportFrom: string;
-  readonly reportTo: string;
-  readonly reportNote: string;
-  /** With the tags <b> and </b> around the figures. */
-  readonly reportEstimate: (meals: number, minutes: number) => string;
-  readonly reportStartAfterEnd: string;
-  readonly reportInFuture: string;
-  readonly reportEmailTitle: string;
-  readonly reportEmailSubtitle: string;
-  readonly reportEmailHint: string;
-  readonly reportSend: string;
-  readonly reportSent: string;
-  readonly reportFailed: string;
-  readonly providerInviteTitle: string;
-  readonly providerInviteSubtitle: string;
-  readonly providerEmailHint: string;
-  readonly providerOwnEmail: string;
-  readonly providerOnboardingNote: string;
-  readonly providerInvited: string;
-  readonly providerInviteFailed: string;
-  readonly gcoRetry: string;
-  readonly gcoConnected: string;
-  readonly gcoDenied: string;
-  readonly gcoUnknownError: string;
-  readonly gcoSignInTitle: string;
-
-  readonly feedbackAppTitle: string;
-  readonly feedbackMealTitle: string;
-  readonly feedbackLessWell: string;
-  readonly feedbackSelect: string;
-  readonly feedbackImprove: string;
-  readonly feedbackSend: string;
-  readonly feedbackThanks: string;
-  readonly feedbackStar: (n: number) => string;
-  readonly feedbackGoalsCompleted: string;
-  readonly feedbackNotUsing: string;
-  readonly feedbackNotUnderstanding: string;
-  readonly feedbackMissingContent: string;
-  readonly feedbackLimitedServingSize: string;
-  readonly feedbackWrongServingSize: string;
-  readonly feedbackNotRealTime: string;
-  readonly feedbackNotRecognized: string;
 }
 
 const named = (name: string | undefined, generic: string, withName: (name: string) => string) =>
@@ -183,66 +122,4 @@ export const careTextsEn: CareTexts = {
   careDataInsulinSubtitle: 'Insulin dosages',
   careDataSteps: 'Activity',
   careDataStepsSubtitle: 'Steps recorded by your phone or wearable',
-
-  reportShareTitle: 'Share data with your Care Team',
-  reportSelectSubtitle: 'Select the platform you want to use to share your meal data.',
-  reportOthersSubtitle: 'Select the platform you want to use to share your data.',
-  reportOptionMivo: 'MIVO Report',
-  reportOptionMivoDescription: 'Generate and send a PDF report',
-  reportOptionProvider: 'MIVO Care',
-  reportOptionProviderDescription: 'Share your data with your healthcare provider',
-  reportOptionOther: 'Others',
-  reportOptionOtherDescription: 'Share using third party integrations',
-  reportGcoDescription:
-    'You will be redirected to Ascensia / Contour to allow MIVO to share your meal data to GlucoContro.',
-  reportDateTitle: 'Report timeframe',
-  reportDateSubtitle: 'Define the timeframe for the report.',
-  reportOneMonth: '1 Month',
-  reportThreeMonths: '3 Months',
-  reportCustom: 'Custom',
-  reportFrom: 'From',
-  reportTo: 'To',
-  reportNote:
-    'Note that depending on the number of meals which need to be exported it can take up to a few minutes until the report is finished.',
-  reportEstimate: (n, m) =>
-    `This report covers <b>${n} ${n === 1 ? 'meal' : 'meals'}</b> and takes about <b>${m} ${m === 1 ? 'minute' : 'minutes'}</b> to generate.`,
-  reportStartAfterEnd: 'The start must not be after the end.',
-  reportInFuture: 'The period must not lie in the future.',
-  reportEmailTitle: 'Share report',
-  reportEmailSubtitle: 'Enter the email address where the report will be sent to.',
-  reportEmailHint: 'Email address',
-  reportSend: 'Send',
-  reportSent: 'Report is being generated and will be sent when ready',
-  reportFailed: 'The report could not be requested. Please try again.',
-  providerInviteTitle: 'Healthcare Professional Email',
-  providerInviteSubtitle: 'Enter the email address of your doctor or dietitian you want to share data with.',
-  providerEmailHint: 'Provider email address',
-  providerOwnEmail: "Enter your healthcare professional's email address",
-  providerOnboardingNote:
-    "If you don't know the email address of your healthcare provider, you can share your data later, under More - Reports - MIVO Care.",
-  providerInvited:
-    'Your healthcare professional will be able to see your data once they have accepted the invitation.',
-  providerInviteFailed: 'The invitation could not be sent. Please try again.',
-  gcoRetry: 'Retry',
-  gcoConnected: 'Connection to your GlucoContro established',
-  gcoDenied: 'Permission to access GlucoContro data denied',
-  gcoUnknownError: 'An unknown error has occurred. Try again later.',
-  gcoSignInTitle: 'GlucoContro',
-
-  feedbackAppTitle: 'How satisfied are you with the app?',
-  feedbackMealTitle: 'How satisfied are you with the summary of your meal?',
-  feedbackLessWell: 'What worked less well?',
-  feedbackSelect: 'Please select one',
-  feedbackImprove: 'What can we do to improve the app?',
-  feedbackSend: 'Send',
-  feedbackThanks: 'Thank you for your feedback',
-  feedbackStar: (n) => (n === 1 ? '1 star' : `${n} stars`),
-  feedbackGoalsCompleted: 'Achieved my goals',
-  feedbackNotUsing: 'Was not using it enough',
-  feedbackNotUnderstanding: 'Did not understand how to use it',
-  feedbackMissingContent: 'Could not find foods in database',
-  feedbackLimitedServingSize: 'Serving size options too limited',
-  feedbackWrongServingSize: 'Serving size not estimated from image',
-  feedbackNotRealTime: 'Glucose data not real-time',
-  feedbackNotRecognized: 'Foods in image not recognized',
 };

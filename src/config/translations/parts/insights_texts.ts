@@ -1,3 +1,16 @@
+/**
+ * The glucose figures that cover a window of the day, each with a note naming its hours (the insights
+ * figures' table checks that each is a figure of the schema).
+ */
+export type InsightsWindowFigure =
+  | 'MEALS_TIME_IN_RANGE_BREAKFAST'
+  | 'MEALS_TIME_IN_RANGE_LUNCH'
+  | 'MEALS_TIME_IN_RANGE_DINNER'
+  | 'OVERALL_TIME_IN_RANGE_MORNING'
+  | 'OVERALL_TIME_IN_RANGE_AFTERNOON'
+  | 'OVERALL_TIME_IN_RANGE_EVENING'
+  | 'OVERALL_TIME_IN_RANGE_NIGHT';
+
 /** Texts of the insights tab and its detail pages. */
 export interface InsightsTexts {
   readonly insightsTitle: string;
@@ -72,7 +85,7 @@ export interface InsightsTexts {
     string,
   ];
   /** "Breakfast covers data between ", " and ", "." */
-  readonly insightsWindowOpenings: Readonly<Record<string, string>>;
+  readonly insightsWindowOpenings: Readonly<Record<InsightsWindowFigure, string>>;
   readonly insightsWindowAnd: string;
   readonly insightsWindowEnd: string;
   readonly insightsSnacksWindow: string;

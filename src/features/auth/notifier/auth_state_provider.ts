@@ -13,17 +13,17 @@ import { contourServiceProvider } from '@/libraries/contour/contour_service_prov
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { clearPerUserStores } from '@/libraries/shared/session/per_user_stores';
-import { provider } from '@/libraries/shared/providers';
 import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { signedOutWarmUpProvider } from '@/features/auth/pages/splash/signed_out_warm_up';
 import { AuthStateNotifier } from './auth_state_notifier';
 import { resetLinkOf } from './reset_link';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /**
  * The session watcher. The root frame keeps it for the whole run (the eager set), so it decides at
  * start and on every change of the stored session.
  */
-export const authStateProvider = provider(
+export const authStateProvider = holderProvider(
   (ref) => {
     const sessionManager = ref.watch(sessionManagerProvider);
     const router = ref.read(mainRouterProvider);
@@ -54,7 +54,6 @@ export const authStateProvider = provider(
       const link = resetLinkOf(next.value, hosts, router.table);
       if (link) notifier.checkResetPasswordRequest(link);
     });
-    ref.onDispose(() => notifier.dispose());
     notifier.start();
     return notifier;
   },

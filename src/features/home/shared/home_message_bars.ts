@@ -1,5 +1,5 @@
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** A bar of the home shell: a confirmation or an error, optionally with one action (Undo). */
 export interface HomeMessageBar {
@@ -43,11 +43,7 @@ export class HomeMessageBars extends StateHolder<HomeMessageBar | undefined> {
   }
 }
 
-export const homeMessageBarsProvider = provider(
-  (ref) => {
-    const bars = new HomeMessageBars();
-    ref.onDispose(() => bars.dispose());
-    return bars;
-  },
-  { name: 'homeMessageBarsProvider', keepAlive: true },
-);
+export const homeMessageBarsProvider = holderProvider(() => new HomeMessageBars(), {
+  name: 'homeMessageBarsProvider',
+  keepAlive: true,
+});

@@ -7,12 +7,17 @@ import type { GNutrientContributionInfo } from '@/libraries/mivo_api/graphql/fra
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { thousands } from './activity/activity_details_page';
 import { macroEnergy } from './dietary/dietary_details_page';
-import { glucoseMinInterval } from './glucose/glucose_metric_details_page';
-import { glucoseTypes } from './glucose/glucose_notifier';
+import {
+  GlucoseInsightsState,
+  glucoseTypes,
+  reduceGlucoseInsights,
+  type GlucoseInsightsEvent,
+} from './glucose/notifier/glucose_insights_notifier';
 import { glucoseCardValues } from './insights/insights_page';
 import { insulinBars } from './insulin/insulin_details_page';
 import { contributionAmount, contributionRows } from './nutrition_contributions/nutrition_contributions_page';
 import { stackedWidths } from '../components/insights_frame';
+import { glucoseMinInterval } from '../shared/insights_labels';
 
 const day = (d: number) => Temporal.ZonedDateTime.from(`2025-03-0${d}T00:00[Europe/Berlin]`);
 
@@ -234,5 +239,22 @@ describe('the glucose metrics asked for', () => {
     ],
   ] as const)('in %j with a long period %s', (state, longPeriod, types) => {
     expect(glucoseTypes(state, longPeriod)).toEqual(types);
+  });
+});
+
+describe("the glucose pages' state", () => {
+  it.each<[string, GlucoseInsightsEvent[], { view: string; isCGMMode: boolean }]>([
+    ['before the source is known', [], { view: 'meals', isCGMMode: true }],
+    ['a meter account', [{ type: 'sourceKnown', isCGMMode: false }], { view: 'meals', isCGMMode: false }],
+    [
+      'the day view kept when the source changes',
+      [
+        { type: 'viewChosen', view: 'day' },
+        { type: 'sourceKnown', isCGMMode: true },
+      ],
+      { view: 'day', isCGMMode: true },
+    ],
+  ])('%s', (_case, events, expected) => {
+    expect(events.reduce(reduceGlucoseInsights, GlucoseInsightsState.initial())).toMatchObject(expected);
   });
 });

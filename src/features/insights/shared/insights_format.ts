@@ -26,6 +26,7 @@ import type {
   GMealPeriod,
   GNutrient,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { glucoseFigure } from './insights_figures';
 
 /** Nearest integer, halves away from zero. */
 export const roundValue = (value: number): string => String(roundHalfAway(value));
@@ -146,19 +147,16 @@ export const entryValue = (e: { readonly value: number | undefined }): string =>
 
 // Glucose.
 
-const unitDependent = new Set<GGlucoseDetailsType>([
-  'GLUCOSE_AVERAGE',
-  'MEALS_GLUCOSE_RISE',
-  'MEALS_GLUCOSE_AFTER',
-  'MEALS_GLUCOSE_BEFORE',
-]);
-
 /** A glucose figure without its unit: mmol/l (any case) and A1C up to 10 keep one decimal. */
 export function parseGlucoseValue(type: GGlucoseDetailsType, unit: string, value: number): string {
-  if (type === 'gUnknownEnumValue') throw new Error(`Not supported - Add ${type}?`);
-  if (unitDependent.has(type)) return isMmolUnit(unit) ? roundDecimal1(value) : roundValue(value);
-  if (type === 'GLUCOSE_A1C') return value <= 10 ? roundDecimal1(value) : roundValue(value);
-  return roundValue(value);
+  switch (glucoseFigure(type).values) {
+    case 'byGlucoseUnit':
+      return isMmolUnit(unit) ? roundDecimal1(value) : roundValue(value);
+    case 'a1c':
+      return value <= 10 ? roundDecimal1(value) : roundValue(value);
+    case 'whole':
+      return roundValue(value);
+  }
 }
 
 export const glucoseLabels = {

@@ -14,6 +14,7 @@ import {
   userSettingsProvider,
 } from '@/libraries/settings/settings_providers';
 import { provider, type AsyncValue, type Provider, type Ref } from '@/libraries/shared/providers';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { groupByFromStored, periodFromStored } from './insights_period';
 
@@ -84,18 +85,17 @@ export class SelectedInsightsPeriodNotifier extends StateHolder<GInsightsPeriod>
   }
 }
 
-function fromStored<H extends { received(v: AsyncValue<string | undefined>): void; dispose(): void }>(
+function fromStored<H extends { received(v: AsyncValue<string | undefined>): void }>(
   ref: Ref,
   stored: Provider<AsyncValue<string | undefined>>,
   holder: H,
 ): H {
   holder.received(ref.read(stored));
   ref.listen(stored, (value) => holder.received(value));
-  ref.onDispose(() => holder.dispose());
   return holder;
 }
 
-export const insightsProvider = provider(
+export const insightsProvider = holderProvider(
   (ref) =>
     fromStored(
       ref,
@@ -105,12 +105,12 @@ export const insightsProvider = provider(
   { name: 'insightsProvider' },
 );
 
-export const selectedInsightsGroupByProvider = provider(
+export const selectedInsightsGroupByProvider = holderProvider(
   (ref) => fromStored(ref, insightsGroupByProvider, new SelectedInsightsGroupByNotifier()),
   { name: 'selectedInsightsGroupByProvider' },
 );
 
-export const selectedInsightsPeriodProvider = provider(
+export const selectedInsightsPeriodProvider = holderProvider(
   (ref) => {
     const groupBy = ref.read(selectedInsightsGroupByProvider);
     return fromStored(

@@ -1,5 +1,5 @@
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** The ingredient ids an existing meal had when it was opened for editing; empty for a new meal. */
 export class MealOriginalIngredients extends StateHolder<readonly string[]> {
@@ -13,11 +13,7 @@ export class MealOriginalIngredients extends StateHolder<readonly string[]> {
 }
 
 /** Outlives the pages of the flow; reset together with `mealIdEditProvider`. */
-export const mealOriginalIngredientsProvider = provider(
-  (ref) => {
-    const holder = new MealOriginalIngredients();
-    ref.onDispose(() => holder.dispose());
-    return holder;
-  },
-  { name: 'mealOriginalIngredientsProvider', keepAlive: true },
-);
+export const mealOriginalIngredientsProvider = holderProvider(() => new MealOriginalIngredients(), {
+  name: 'mealOriginalIngredientsProvider',
+  keepAlive: true,
+});

@@ -1,5 +1,5 @@
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** The id of the meal being created or edited; outlives the pages of the flow until it is reset. */
 export class MealIdEdit extends StateHolder<string | undefined> {
@@ -12,11 +12,7 @@ export class MealIdEdit extends StateHolder<string | undefined> {
   }
 }
 
-export const mealIdEditProvider = provider(
-  (ref) => {
-    const holder = new MealIdEdit();
-    ref.onDispose(() => holder.dispose());
-    return holder;
-  },
-  { name: 'mealIdEditProvider', keepAlive: true },
-);
+export const mealIdEditProvider = holderProvider(() => new MealIdEdit(), {
+  name: 'mealIdEditProvider',
+  keepAlive: true,
+});

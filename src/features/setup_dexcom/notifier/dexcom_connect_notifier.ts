@@ -3,10 +3,10 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { dexcomOAuth2RedirectUrlProvider } from '@/features/setup_dexcom/config/dexcom_config';
-import { DexcomConnectState } from './dexcom_connect_state';
+import { DexcomConnectState, reduceDexcomConnect, type DexcomConnectEvent } from './dexcom_connect_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** How long after the sign-in starts the button reads "Retry", behind the web view. */
 export const dexcomRetryLabelDelayMs = 300;
@@ -21,38 +21,39 @@ export interface DexcomConnectDeps {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-export class DexcomConnectNotifier extends StateHolder<DexcomConnectState> {
+export class DexcomConnectNotifier extends ReducingStateHolder<DexcomConnectState, DexcomConnectEvent> {
   constructor(private readonly deps: DexcomConnectDeps) {
     super(
       DexcomConnectState.initial(
         deps.redirectUrl,
         (deps.newVerificationCode ?? (() => crypto.randomUUID()))(),
       ),
+      reduceDexcomConnect,
     );
   }
 
   setDexcomUrl(url: string): void {
-    this.emit(this.state.copyWith({ dexcomUrl: url, urlFailed: false }));
+    this.dispatch({ type: 'signInPageOpened', url });
   }
 
   /** The sign-in address could not be built; the page offers to try again. */
   dexcomUrlFailed(): void {
-    this.emit(this.state.copyWith({ urlFailed: true }));
+    this.dispatch({ type: 'signInPageFailed' });
   }
 
   /** The address is built anew. */
   retryDexcomUrl(): void {
-    this.emit(this.state.copyWith({ urlFailed: false }));
+    this.dispatch({ type: 'signInPageRetried' });
   }
 
   async attemptedToConnect(): Promise<void> {
     if (this.state.triedOnce) return;
     await (this.deps.wait ?? sleep)(dexcomRetryLabelDelayMs);
-    this.emit(this.state.copyWith({ triedOnce: true }));
+    this.dispatch({ type: 'retryOffered' });
   }
 
   async connect(code: string, isInsulin: boolean): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.dispatch({ type: 'submitted' });
     try {
       if (isInsulin) {
         await this.deps.users.setInsulinSourceDexcom(code);
@@ -61,24 +62,21 @@ export class DexcomConnectNotifier extends StateHolder<DexcomConnectState> {
         await this.deps.users.setGlucoseSensor('DEXCOM_API', { authorizationCode: code });
         this.deps.analytics.logEvent(AnalyticsEvent.cgmDevice('DEXCOM_API'));
       }
-      this.emit(this.state.copyWith({ isLoading: false, connectionCode: code }));
+      this.dispatch({ type: 'answered', code });
     } catch {
       // The back end's refusal reaches the user through the server-error bar; the page stays to retry.
-      this.emit(this.state.copyWith({ isLoading: false, connectionCode: undefined }));
+      this.dispatch({ type: 'answered', code: undefined });
     }
   }
 }
 
 /** Lives while the connect page is open: each visit has its own verification code. */
-export const dexcomConnectProvider = provider(
-  (ref) => {
-    const notifier = new DexcomConnectNotifier({
+export const dexcomConnectProvider = holderProvider(
+  (ref) =>
+    new DexcomConnectNotifier({
       redirectUrl: ref.read(dexcomOAuth2RedirectUrlProvider),
       users: ref.read(userRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'dexcomConnectProvider' },
 );

@@ -17,3 +17,32 @@ export class DexcomConnectState extends stateClass('DexcomConnectState', {
     return new DexcomConnectState({ dexcomRedirectUrl, verificationCode });
   }
 }
+
+export type DexcomConnectEvent =
+  | { readonly type: 'signInPageOpened'; readonly url: string }
+  | { readonly type: 'signInPageFailed' }
+  | { readonly type: 'signInPageRetried' }
+  | { readonly type: 'retryOffered' }
+  | { readonly type: 'submitted' }
+  /** The code the back end took; undefined when it refused it. */
+  | { readonly type: 'answered'; readonly code: string | undefined };
+
+export function reduceDexcomConnect(
+  state: DexcomConnectState,
+  event: DexcomConnectEvent,
+): DexcomConnectState {
+  switch (event.type) {
+    case 'signInPageOpened':
+      return state.copyWith({ dexcomUrl: event.url, urlFailed: false });
+    case 'signInPageFailed':
+      return state.copyWith({ urlFailed: true });
+    case 'signInPageRetried':
+      return state.copyWith({ urlFailed: false });
+    case 'retryOffered':
+      return state.copyWith({ triedOnce: true });
+    case 'submitted':
+      return state.copyWith({ isLoading: true });
+    case 'answered':
+      return state.copyWith({ isLoading: false, connectionCode: event.code });
+  }
+}

@@ -1,4 +1,4 @@
-import { EmailInput, FormSubmissionStatus, RequiredInput } from '@/libraries/forms';
+import { FormSubmissionStatus } from '@/libraries/forms';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -6,9 +6,9 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { SetupGlookoState } from './setup_glooko_state';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
+import { reduceSetupGlooko, SetupGlookoState, type SetupGlookoEvent } from './setup_glooko_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SetupGlookoDeps {
   readonly users: Pick<UserRepository, 'setGlucoseSensor' | 'setInsulinSourceGlooko'>;
@@ -16,25 +16,25 @@ export interface SetupGlookoDeps {
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
 }
 
-export class SetupGlookoNotifier extends StateHolder<SetupGlookoState> {
+export class SetupGlookoNotifier extends ReducingStateHolder<SetupGlookoState, SetupGlookoEvent> {
   constructor(private readonly deps: SetupGlookoDeps) {
-    super(SetupGlookoState.initial());
+    super(SetupGlookoState.initial(), reduceSetupGlooko);
     deps.session.getSessionInfo().then(
-      (info) => this.emit(this.state.copyWith({ countryCode: info.countryCode })),
+      (info) => this.dispatch({ type: 'countryKnown', countryCode: info.countryCode }),
       () => undefined,
     );
   }
 
   changeToInsulinMode(): void {
-    this.emit(this.state.copyWith({ isInsulin: true }));
+    this.dispatch({ type: 'insulinChosen' });
   }
 
   onEmailInputChanged(text: string): void {
-    this.emit(this.state.copyWith({ emailInput: EmailInput.dirty(text) }));
+    this.dispatch({ type: 'emailChanged', value: text });
   }
 
   onPasswordInputChanged(text: string): void {
-    this.emit(this.state.copyWith({ passwordInput: RequiredInput.dirty(text) }));
+    this.dispatch({ type: 'passwordChanged', value: text });
   }
 
   /** Connects the account of the picked country; never fails, the outcome is the state's. */
@@ -42,7 +42,7 @@ export class SetupGlookoNotifier extends StateHolder<SetupGlookoState> {
     if (this.state.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return;
     const email = this.state.emailInput.value;
     const password = this.state.passwordInput.value;
-    this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.inProgress }));
+    this.dispatch({ type: 'submitted' });
     try {
       if (this.state.isInsulin) {
         await this.deps.users.setInsulinSourceGlooko({ countryCode, email, password });
@@ -55,23 +55,20 @@ export class SetupGlookoNotifier extends StateHolder<SetupGlookoState> {
         });
         this.deps.analytics.logEvent(AnalyticsEvent.cgmDevice('GLOOKO'));
       }
-      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.success }));
+      this.dispatch({ type: 'answered', connected: true });
     } catch {
-      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.failure }));
+      this.dispatch({ type: 'answered', connected: false });
     }
   }
 }
 
 /** Lives from the disclaimer until the flow ends. */
-export const setupGlookoProvider = provider(
-  (ref) => {
-    const notifier = new SetupGlookoNotifier({
+export const setupGlookoProvider = holderProvider(
+  (ref) =>
+    new SetupGlookoNotifier({
       users: ref.read(userRepositoryProvider),
       session: ref.read(sessionManagerProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'setupGlookoProvider' },
 );

@@ -26,3 +26,30 @@ export class SetupGlookoState extends stateClass(
     return [this.emailInput, this.passwordInput];
   }
 }
+
+export type SetupGlookoEvent =
+  | { readonly type: 'countryKnown'; readonly countryCode: string }
+  | { readonly type: 'insulinChosen' }
+  | { readonly type: 'emailChanged'; readonly value: string }
+  | { readonly type: 'passwordChanged'; readonly value: string }
+  | { readonly type: 'submitted' }
+  | { readonly type: 'answered'; readonly connected: boolean };
+
+export function reduceSetupGlooko(state: SetupGlookoState, event: SetupGlookoEvent): SetupGlookoState {
+  switch (event.type) {
+    case 'countryKnown':
+      return state.copyWith({ countryCode: event.countryCode });
+    case 'insulinChosen':
+      return state.copyWith({ isInsulin: true });
+    case 'emailChanged':
+      return state.copyWith({ emailInput: EmailInput.dirty(event.value) });
+    case 'passwordChanged':
+      return state.copyWith({ passwordInput: RequiredInput.dirty(event.value) });
+    case 'submitted':
+      return state.copyWith({ formStatus: FormSubmissionStatus.inProgress });
+    case 'answered':
+      return state.copyWith({
+        formStatus: event.connected ? FormSubmissionStatus.success : FormSubmissionStatus.failure,
+      });
+  }
+}

@@ -10,9 +10,9 @@ import { analyticsServiceProvider } from '@/libraries/analytics/service/analytic
 import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { disabledCgmConnectorsKey, parseDisabledCgmConnectors } from './disabled_cgm_connectors';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** A list of connectors compares by its members, so an unchanged Remote Config value emits nothing. */
 class DisabledConnectors extends Array<GCGMConnector> {
@@ -77,17 +77,14 @@ export class SetupGlucoseNotifier extends StateHolder<readonly GCGMConnector[]> 
   }
 }
 
-export const setupGlucoseProvider = provider(
-  (ref) => {
-    const notifier = new SetupGlucoseNotifier({
+export const setupGlucoseProvider = holderProvider(
+  (ref) =>
+    new SetupGlucoseNotifier({
       environment: ref.read(environmentProvider),
       remoteConfig: ref.read(remoteConfigProvider),
       users: ref.read(userRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
       crashReporter: ref.read(crashReporterProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'setupGlucoseProvider' },
 );

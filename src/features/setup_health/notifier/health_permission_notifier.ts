@@ -7,8 +7,8 @@ import { healthRepositoryProvider } from '@/libraries/health/health_repository_p
 import type { GCGMConnector } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface HealthPermissionDeps {
   readonly health: Pick<HealthRepository, 'requestPermission' | 'hasPermission'>;
@@ -93,15 +93,12 @@ export class HealthPermissionNotifier extends StateHolder<Temporal.ZonedDateTime
   }
 }
 
-export const healthPermissionProvider = provider(
-  (ref) => {
-    const notifier = new HealthPermissionNotifier({
+export const healthPermissionProvider = holderProvider(
+  (ref) =>
+    new HealthPermissionNotifier({
       health: ref.watch(healthRepositoryProvider),
       users: ref.watch(userRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'healthPermissionProvider' },
 );

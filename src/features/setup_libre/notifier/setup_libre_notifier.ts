@@ -5,9 +5,9 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { SetupLibreState } from './setup_libre_state';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
+import { SetupLibreState, reduceSetupLibre, type SetupLibreEvent } from './setup_libre_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SetupLibreDeps {
   readonly users: Pick<UserRepository, 'setGlucoseSensor'>;
@@ -15,11 +15,11 @@ export interface SetupLibreDeps {
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
 }
 
-export class SetupLibreNotifier extends StateHolder<SetupLibreState> {
+export class SetupLibreNotifier extends ReducingStateHolder<SetupLibreState, SetupLibreEvent> {
   constructor(private readonly deps: SetupLibreDeps) {
-    super(SetupLibreState.initial());
+    super(SetupLibreState.initial(), reduceSetupLibre);
     deps.session.getSessionInfo().then(
-      (info) => this.emit(this.state.copyWith({ userCountryCode: info.countryCode })),
+      (info) => this.dispatch({ type: 'countryKnown', countryCode: info.countryCode }),
       () => undefined,
     );
   }
@@ -29,34 +29,24 @@ export class SetupLibreNotifier extends StateHolder<SetupLibreState> {
    * or an answer without the LinkUp address, leaves `connectFailed` set.
    */
   async connect(countryCode: string): Promise<void> {
-    this.emit(this.state.copyWith({ isLoading: true, connectFailed: false }));
+    this.dispatch({ type: 'submitted' });
     try {
       const status = await this.deps.users.setGlucoseSensor('ABBOTT_FREESTYLE_LIBRE_LINKUP', { countryCode });
       this.deps.analytics.logEvent(AnalyticsEvent.cgmDevice('ABBOTT_FREESTYLE_LIBRE_LINKUP'));
-      const userName = status.accountUsername ?? undefined;
-      this.emit(
-        this.state.copyWith({
-          isLoading: false,
-          libreUserName: userName ?? this.state.libreUserName,
-          connectFailed: userName === undefined,
-        }),
-      );
+      this.dispatch({ type: 'answered', userName: status.accountUsername ?? undefined });
     } catch {
-      this.emit(this.state.copyWith({ isLoading: false, connectFailed: true }));
+      this.dispatch({ type: 'failed' });
     }
   }
 }
 
 /** Lives from the device page until the flow ends. */
-export const setupLibreProvider = provider(
-  (ref) => {
-    const notifier = new SetupLibreNotifier({
+export const setupLibreProvider = holderProvider(
+  (ref) =>
+    new SetupLibreNotifier({
       users: ref.read(userRepositoryProvider),
       session: ref.read(sessionManagerProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'setupLibreProvider' },
 );

@@ -59,3 +59,27 @@ export class SetupLibreState extends stateClass('SetupLibreState', {
     return new SetupLibreState();
   }
 }
+
+export type SetupLibreEvent =
+  | { readonly type: 'countryKnown'; readonly countryCode: string }
+  | { readonly type: 'submitted' }
+  /** The LinkUp name answered for the account; undefined when it answered none. */
+  | { readonly type: 'answered'; readonly userName: string | undefined }
+  | { readonly type: 'failed' };
+
+export function reduceSetupLibre(state: SetupLibreState, event: SetupLibreEvent): SetupLibreState {
+  switch (event.type) {
+    case 'countryKnown':
+      return state.copyWith({ userCountryCode: event.countryCode });
+    case 'submitted':
+      return state.copyWith({ isLoading: true, connectFailed: false });
+    case 'answered':
+      return state.copyWith({
+        isLoading: false,
+        libreUserName: event.userName ?? state.libreUserName,
+        connectFailed: event.userName === undefined,
+      });
+    case 'failed':
+      return state.copyWith({ isLoading: false, connectFailed: true });
+  }
+}

@@ -1,4 +1,3 @@
-import { FormSubmissionStatus, RequiredInput } from '@/libraries/forms';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -6,9 +5,9 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { SetupMedtronicState } from './setup_medtronic_state';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
+import { SetupMedtronicState, reduceSetupMedtronic, type SetupMedtronicEvent } from './setup_medtronic_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SetupMedtronicDeps {
   readonly users: Pick<UserRepository, 'setGlucoseSensor'>;
@@ -16,17 +15,17 @@ export interface SetupMedtronicDeps {
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
 }
 
-export class SetupMedtronicNotifier extends StateHolder<SetupMedtronicState> {
+export class SetupMedtronicNotifier extends ReducingStateHolder<SetupMedtronicState, SetupMedtronicEvent> {
   constructor(private readonly deps: SetupMedtronicDeps) {
-    super(SetupMedtronicState.initial());
+    super(SetupMedtronicState.initial(), reduceSetupMedtronic);
     deps.session.getSessionInfo().then(
-      (info) => this.emit(this.state.copyWith({ userCountryCode: info.countryCode })),
+      (info) => this.dispatch({ type: 'countryKnown', countryCode: info.countryCode }),
       () => undefined,
     );
   }
 
   onNameInputChanged(text: string): void {
-    this.emit(this.state.copyWith({ nameInput: RequiredInput.dirty(text) }));
+    this.dispatch({ type: 'nameChanged', value: text });
   }
 
   /**
@@ -34,36 +33,27 @@ export class SetupMedtronicNotifier extends StateHolder<SetupMedtronicState> {
    * without the name of the requesting account, ends in failure.
    */
   async connect(countryCode: string): Promise<void> {
-    this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.inProgress }));
+    this.dispatch({ type: 'submitted' });
     try {
       const status = await this.deps.users.setGlucoseSensor('MEDTRONIC_CARELINK', {
         countryCode,
         accountUsername: this.state.nameInput.value,
       });
       this.deps.analytics.logEvent(AnalyticsEvent.cgmDevice('MEDTRONIC_CARELINK'));
-      const name = status.accountUsername ?? undefined;
-      this.emit(
-        this.state.copyWith({
-          formStatus: name === undefined ? FormSubmissionStatus.failure : FormSubmissionStatus.success,
-          mivoName: name ?? this.state.mivoName,
-        }),
-      );
+      this.dispatch({ type: 'answered', name: status.accountUsername ?? undefined });
     } catch {
-      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.failure }));
+      this.dispatch({ type: 'failed' });
     }
   }
 }
 
 /** Lives from the name page until the flow ends. */
-export const setupMedtronicProvider = provider(
-  (ref) => {
-    const notifier = new SetupMedtronicNotifier({
+export const setupMedtronicProvider = holderProvider(
+  (ref) =>
+    new SetupMedtronicNotifier({
       users: ref.read(userRepositoryProvider),
       session: ref.read(sessionManagerProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'setupMedtronicProvider' },
 );

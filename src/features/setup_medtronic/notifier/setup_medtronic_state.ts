@@ -28,3 +28,32 @@ export class SetupMedtronicState extends stateClass(
     return [this.nameInput];
   }
 }
+
+export type SetupMedtronicEvent =
+  | { readonly type: 'countryKnown'; readonly countryCode: string }
+  | { readonly type: 'nameChanged'; readonly value: string }
+  | { readonly type: 'submitted' }
+  /** The name CareLink answered for the requesting account; undefined when it answered none. */
+  | { readonly type: 'answered'; readonly name: string | undefined }
+  | { readonly type: 'failed' };
+
+export function reduceSetupMedtronic(
+  state: SetupMedtronicState,
+  event: SetupMedtronicEvent,
+): SetupMedtronicState {
+  switch (event.type) {
+    case 'countryKnown':
+      return state.copyWith({ userCountryCode: event.countryCode });
+    case 'nameChanged':
+      return state.copyWith({ nameInput: RequiredInput.dirty(event.value) });
+    case 'submitted':
+      return state.copyWith({ formStatus: FormSubmissionStatus.inProgress });
+    case 'answered':
+      return state.copyWith({
+        formStatus: event.name === undefined ? FormSubmissionStatus.failure : FormSubmissionStatus.success,
+        mivoName: event.name ?? state.mivoName,
+      });
+    case 'failed':
+      return state.copyWith({ formStatus: FormSubmissionStatus.failure });
+  }
+}

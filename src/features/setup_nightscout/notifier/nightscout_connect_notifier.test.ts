@@ -4,8 +4,7 @@ import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { NightscoutConnectNotifier } from './nightscout_connect_notifier';
-
-const tick = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/testing/settle';
 
 function notifier(storedUrl: string | null = null) {
   const users = new FakeUserRepository({ nightscout: storedUrl === null ? null : { url: storedUrl } });
@@ -16,7 +15,7 @@ function notifier(storedUrl: string | null = null) {
 describe('NightscoutConnectNotifier', () => {
   it('fills in the stored address, never the secret, and waits for a secret before it can submit', async () => {
     const { notifier: n } = notifier('https://ns.example');
-    await tick();
+    await settle();
     expect(n.state.initialUrl).toBe('https://ns.example');
     expect(n.state.urlInput.value).toBe('https://ns.example');
     expect(n.state.apiSecretInput.value).toBe('');
@@ -28,14 +27,14 @@ describe('NightscoutConnectNotifier', () => {
   it('leaves what the user typed before the stored address arrived', async () => {
     const { notifier: n } = notifier('https://ns.example');
     n.onApiSecretInputChanged('typed');
-    await tick();
+    await settle();
     expect(n.state.urlInput.value).toBe('');
     expect(n.state.initialUrl).toBeUndefined();
   });
 
   it('sends the texts as typed, keeps them after a failure and sends them again', async () => {
     const { notifier: n, users, analytics } = notifier();
-    await tick();
+    await settle();
     n.onUrlInputChanged(' ');
     n.onApiSecretInputChanged('secret');
     users.answerNext('setGlucoseSensor', 'refused', 'accepted');

@@ -1,12 +1,16 @@
-import { FormSubmissionStatus, RequiredInput } from '@/libraries/forms';
+import { FormSubmissionStatus } from '@/libraries/forms';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { NightscoutConnectState } from './nightscout_connect_state';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
+import {
+  NightscoutConnectState,
+  reduceNightscoutConnect,
+  type NightscoutConnectEvent,
+} from './nightscout_connect_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type NightscoutUserRepository = Pick<
   UserRepository,
@@ -14,37 +18,39 @@ export type NightscoutUserRepository = Pick<
 >;
 
 /** Connects a Nightscout site as glucose or insulin source; fills in the address stored before. */
-export class NightscoutConnectNotifier extends StateHolder<NightscoutConnectState> {
+export class NightscoutConnectNotifier extends ReducingStateHolder<
+  NightscoutConnectState,
+  NightscoutConnectEvent
+> {
   constructor(
     private readonly users: NightscoutUserRepository,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
   ) {
-    super(NightscoutConnectState.initial());
+    super(NightscoutConnectState.initial(), reduceNightscoutConnect);
     users.getCurrentUser().then(
       (user) => {
         const url = user?.nightscout?.url;
         const empty = this.state.urlInput.value === '' && this.state.apiSecretInput.value === '';
         if (url === undefined || url === null || !empty) return;
-        this.emit(this.state.copyWith({ initialUrl: url }));
-        this.onUrlInputChanged(url);
+        this.dispatch({ type: 'storedUrlFound', url });
       },
       () => undefined,
     );
   }
 
   onUrlInputChanged(text: string): void {
-    this.emit(this.state.copyWith({ urlInput: RequiredInput.dirty(text) }));
+    this.dispatch({ type: 'urlChanged', value: text });
   }
 
   onApiSecretInputChanged(text: string): void {
-    this.emit(this.state.copyWith({ apiSecretInput: RequiredInput.dirty(text) }));
+    this.dispatch({ type: 'apiSecretChanged', value: text });
   }
 
   async connect(isInsulin: boolean): Promise<void> {
     if (this.state.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return;
     const url = this.state.urlInput.value;
     const apiSecret = this.state.apiSecretInput.value;
-    this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.inProgress }));
+    this.dispatch({ type: 'submitted' });
     try {
       if (isInsulin) {
         await this.users.setInsulinSourceNightscout({ url, apiSecret });
@@ -56,23 +62,17 @@ export class NightscoutConnectNotifier extends StateHolder<NightscoutConnectStat
         });
         this.analytics.logEvent(AnalyticsEvent.cgmDevice('NIGHTSCOUT_API'));
       }
-      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.success }));
+      this.dispatch({ type: 'answered', connected: true });
     } catch {
       // The back end's refusal is told by the server-error bar; the page stays filled in.
-      this.emit(this.state.copyWith({ formStatus: FormSubmissionStatus.failure }));
+      this.dispatch({ type: 'answered', connected: false });
     }
   }
 }
 
 /** Lives while the connect page is open. */
-export const nightscoutConnectProvider = provider(
-  (ref) => {
-    const notifier = new NightscoutConnectNotifier(
-      ref.read(userRepositoryProvider),
-      ref.read(analyticsServiceProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const nightscoutConnectProvider = holderProvider(
+  (ref) =>
+    new NightscoutConnectNotifier(ref.read(userRepositoryProvider), ref.read(analyticsServiceProvider)),
   { name: 'nightscoutConnectProvider' },
 );

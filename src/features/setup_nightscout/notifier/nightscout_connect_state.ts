@@ -21,3 +21,30 @@ export class NightscoutConnectState extends stateClass(
     return [this.urlInput, this.apiSecretInput];
   }
 }
+
+export type NightscoutConnectEvent =
+  | { readonly type: 'storedUrlFound'; readonly url: string }
+  | { readonly type: 'urlChanged'; readonly value: string }
+  | { readonly type: 'apiSecretChanged'; readonly value: string }
+  | { readonly type: 'submitted' }
+  | { readonly type: 'answered'; readonly connected: boolean };
+
+export function reduceNightscoutConnect(
+  state: NightscoutConnectState,
+  event: NightscoutConnectEvent,
+): NightscoutConnectState {
+  switch (event.type) {
+    case 'storedUrlFound':
+      return state.copyWith({ initialUrl: event.url, urlInput: RequiredInput.dirty(event.url) });
+    case 'urlChanged':
+      return state.copyWith({ urlInput: RequiredInput.dirty(event.value) });
+    case 'apiSecretChanged':
+      return state.copyWith({ apiSecretInput: RequiredInput.dirty(event.value) });
+    case 'submitted':
+      return state.copyWith({ formStatus: FormSubmissionStatus.inProgress });
+    case 'answered':
+      return state.copyWith({
+        formStatus: event.connected ? FormSubmissionStatus.success : FormSubmissionStatus.failure,
+      });
+  }
+}

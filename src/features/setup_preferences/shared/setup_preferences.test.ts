@@ -11,11 +11,7 @@ import { SetupPreferencesNotifier } from './setup_preferences_notifier';
 import { SetupPreferencesState, reduceSetupPreferences } from './setup_preferences_state';
 import { continueAfterChoice } from './step_navigation';
 import { glucoseMaxValue, glucoseMaxValueOptions, weightUnitFullLabel } from './units';
-
-/** Lets background writes and their deliveries finish. */
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { settle } from '@/testing/settle';
 
 function setUp(user: UserJson = {}) {
   const users = new FakeUserRepository(user);

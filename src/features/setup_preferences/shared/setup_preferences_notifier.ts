@@ -8,7 +8,6 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   glucoseTargetOutcome,
@@ -19,6 +18,7 @@ import {
   reduceSetupPreferences,
   type SetupPreferencesEvent,
 } from './setup_preferences_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SetupPreferencesDeps {
   readonly userRepository: Pick<
@@ -133,14 +133,11 @@ export class SetupPreferencesNotifier extends StateHolder<SetupPreferencesState>
 }
 
 /** Shared by the summary and its step pages; it lives while one of them is open. */
-export const setupPreferencesProvider = provider(
-  (ref) => {
-    const notifier = new SetupPreferencesNotifier({
+export const setupPreferencesProvider = holderProvider(
+  (ref) =>
+    new SetupPreferencesNotifier({
       userRepository: ref.watch(userRepositoryProvider),
       userSettings: ref.watch(userSettingsProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'setupPreferencesProvider' },
 );

@@ -4,8 +4,7 @@ import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import { CameraSensorsImpl } from '../sensors/camera_sensors_impl';
 import { FakeCameraSensors } from '../sensors/fake_camera_sensors';
 import { CameraServiceImpl, isLevelEnough } from './camera_service_impl';
-
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/testing/settle';
 
 function serviceWith(setup: (sensors: FakeCameraSensors) => void = () => {}) {
   const sensors = new FakeCameraSensors();
@@ -49,7 +48,7 @@ describe('isCameraAngleGood', () => {
     const { sensors, service } = serviceWith(withDepth);
     const seen: boolean[] = [];
     const subscription = service.isCameraAngleGood().subscribe((v) => seen.push(v));
-    await flush();
+    await settle();
     sensors.emit(0.1, 0);
     sensors.emit(0.2, 0.1);
     sensors.emit(0.43, 0);
@@ -66,7 +65,7 @@ describe('getDepthAuxData', () => {
   it('sends pitch and roll in degrees and the device model', async () => {
     const { sensors, service } = serviceWith(withDepth);
     const data = service.getDepthAuxData();
-    await flush();
+    await settle();
     sensors.emit(0.1745329, Math.PI / 2);
     const answer = await data;
     expect(Number(answer?.pitch)).toBeCloseTo(10, 4);
@@ -89,7 +88,7 @@ describe('getDepthAuxData', () => {
       s.model = new Error('no model');
     });
     const data = service.getDepthAuxData();
-    await flush();
+    await settle();
     sensors.emit(0, 0);
     await expect(data).resolves.toBeUndefined();
     expect(crashReporter.messages).toEqual(['no model']);

@@ -20,7 +20,7 @@ import { SessionUpdateMessage } from '../session_manager/models/session_update_m
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
 import type { MivoClient } from './mivo_client';
 import { refreshTokenRequest } from './mivo_client_provider';
-import { settle } from './testing/observable_stream';
+import { settle } from '@/testing/settle';
 
 let backend: TestBackend;
 let container: ProviderContainer;

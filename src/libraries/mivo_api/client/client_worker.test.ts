@@ -4,7 +4,8 @@ import { SessionUpdateMessage } from '../session_manager/models/session_update_m
 import type { FetchPolicy } from '../graphql/runtime/operation_request';
 import { combineHandlerMaps, type CacheHandlerFunction } from './cache_handlers/cache_handlers';
 import { startInProcessClient, type InProcessClient } from './testing/in_process_client';
-import { ObservableStream, settle } from './testing/observable_stream';
+import { ObservableStream } from './testing/observable_stream';
+import { settle } from '@/testing/settle';
 import { TestRequest, type TestRequestInit } from './testing/test_request';
 import { toWireRequest } from './wire_request';
 import { FakeLink } from './worker/links/fake_link';

@@ -11,7 +11,8 @@ import {
   testClientDeps,
   type InProcessClient,
 } from './testing/in_process_client';
-import { ObservableStream, settle } from './testing/observable_stream';
+import { ObservableStream } from './testing/observable_stream';
+import { settle } from '@/testing/settle';
 import { TestRequest, type JsonValue } from './testing/test_request';
 import { FakeLink, type FakeLinkCall } from './worker/links/fake_link';
 

@@ -9,7 +9,7 @@ import { sessionManagerProvider } from '../session_manager/session_manager_provi
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
 import { clientPortFactoryProvider, mivoClientProvider } from './mivo_client_provider';
 import { inProcessPortFactory, MemoryUpkeepSettings } from './testing/in_process_client';
-import { settle } from './testing/observable_stream';
+import { settle } from '@/testing/settle';
 import { TestRequest } from './testing/test_request';
 import { FakeLink } from './worker/links/fake_link';
 

@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import { startInProcessClient, type InProcessClient } from './testing/in_process_client';
-import { ObservableStream, settle } from './testing/observable_stream';
+import { ObservableStream } from './testing/observable_stream';
+import { settle } from '@/testing/settle';
 import { TestRequest, type TestRequestInit } from './testing/test_request';
 import { toWireRequest } from './wire_request';
 import { FakeLink } from './worker/links/fake_link';

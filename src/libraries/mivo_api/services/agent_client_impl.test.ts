@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { FakeCrashReporter } from '@/config/firebase/fake_crash_reporter';
 import { ApiException } from '../errors/api_exception';
-import { ObservableStream, settle } from '../client/testing/observable_stream';
+import { ObservableStream } from '../client/testing/observable_stream';
+import { settle } from '@/testing/settle';
 import type { CoachSocket } from './agent_client';
 import { AgentClientImpl } from './agent_client_impl';
 import { coachSocketUrl } from './agent_client_provider';

@@ -1,40 +1,15 @@
 import { Subject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
-import { GProviderInvitationData } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
 import { providerName } from '@/libraries/mivo_api/graphql/fragments/care/provider_invitation_extensions';
 import type { GProviderInvitation } from '@/libraries/mivo_api/repositories/care/care_repository';
 import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { CareCubit } from './care_cubit';
-import { CareState } from './care_state';
-
-type Status = 'PENDING' | 'ACCEPTED' | 'REJECTED';
-
-function invitation(
-  id: string,
-  status: Status,
-  byProvider: boolean,
-  byPatient: boolean,
-  who: { organization?: { name: string; email?: string }; email?: string } = {},
-): GProviderInvitation {
-  return new GProviderInvitationData((b) => {
-    b.id = id;
-    b.status = status;
-    b.isAcceptedByProvider = byProvider;
-    b.isAcceptedByPatient = byPatient;
-    b.isRejectedByPatient = false;
-    b.isRejectedByProvider = false;
-    if (who.email !== undefined) b.invitedProviderEmail = who.email;
-    if (who.organization !== undefined) {
-      b.providerOrganization.id = 'org';
-      b.providerOrganization.name = who.organization.name;
-      if (who.organization.email !== undefined) b.providerOrganization.email = who.organization.email;
-    }
-  });
-}
+import { CareState, reduceCare, type CareEvent } from './care_state';
+import { settle } from '@/testing/settle';
+import { invitation } from '../../testing/invitations';
 
 const ids = (list: readonly GProviderInvitation[]) => list.map((i) => i.id);
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('the sections of the invitations', () => {
   it('sorts each section by creation and leaves out what fits none', () => {
@@ -134,5 +109,33 @@ describe('CareCubit', () => {
     await settle();
     expect(cubit.state.loadingInvitation).toBe('3');
     expect(cubit.state.invitations).toEqual([]);
+  });
+});
+
+describe('the care state', () => {
+  const invitations = [invitation('10', 'PENDING', true, false), invitation('9', 'ACCEPTED', true, true)];
+  it.each<[string, CareEvent[], Partial<Record<keyof CareState, unknown>>]>([
+    ['the invitations asked for', [{ type: 'invitationsLoading' }], { isLoading: true, invitations: [] }],
+    [
+      'the invitations arriving',
+      [{ type: 'invitationsLoading' }, { type: 'invitationsChanged', invitations }],
+      { isLoading: false, invitations },
+    ],
+    [
+      'the user',
+      [{ type: 'userChanged', userName: 'Ana', providerEnabled: true }],
+      { userName: 'Ana', providerEnabled: true },
+    ],
+    [
+      'an answer on its way, then ended',
+      [
+        { type: 'answering', id: '10' },
+        { type: 'answering', id: undefined },
+      ],
+      { loadingInvitation: undefined },
+    ],
+    ['an answer on its way', [{ type: 'answering', id: '10' }], { loadingInvitation: '10' }],
+  ])('%s', (_case, events, expected) => {
+    expect(events.reduce(reduceCare, CareState.initial())).toMatchObject(expected);
   });
 });

@@ -3,9 +3,9 @@ import type { CareRepository } from '@/libraries/mivo_api/repositories/care/care
 import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { CareState } from './care_state';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
+import { CareState, reduceCare, type CareEvent } from './care_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type CareCubitCareRepository = Pick<
   CareRepository,
@@ -21,7 +21,7 @@ export type CareCubitUserRepository = Pick<UserRepository, 'watchCurrentUser' | 
  * The care screens' invitations and their actions. The list is never edited here: after a successful
  * write the repository fetches it again and the new list arrives through the watch.
  */
-export class CareCubit extends StateHolder<CareState> {
+export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
   readonly #userSub: Subscription;
   readonly #invitationsSub: Subscription;
 
@@ -29,15 +29,15 @@ export class CareCubit extends StateHolder<CareState> {
     private readonly care: CareCubitCareRepository,
     private readonly users: CareCubitUserRepository,
   ) {
-    super(CareState.initial());
+    super(CareState.initial(), reduceCare);
     this.#userSub = users.watchCurrentUser().subscribe({
       next: (user) =>
-        this.emit(this.state.copyWith({ userName: user.name, providerEnabled: user.providerEnabled })),
+        this.dispatch({ type: 'userChanged', userName: user.name, providerEnabled: user.providerEnabled }),
       error: () => {},
     });
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.dispatch({ type: 'invitationsLoading' });
     this.#invitationsSub = care.watchProviderInvitations().subscribe({
-      next: (invitations) => this.emit(this.state.copyWith({ isLoading: false, invitations })),
+      next: (invitations) => this.dispatch({ type: 'invitationsChanged', invitations }),
       error: () => {},
     });
   }
@@ -62,12 +62,12 @@ export class CareCubit extends StateHolder<CareState> {
   }
 
   async #answer(id: string, request: () => Promise<void>): Promise<void> {
-    this.emit(this.state.copyWith({ loadingInvitation: id }));
+    this.dispatch({ type: 'answering', id });
     try {
       await request();
       this.#refreshUser();
     } finally {
-      this.emit(this.state.copyWith({ loadingInvitation: undefined }));
+      this.dispatch({ type: 'answering', id: undefined });
     }
   }
 
@@ -81,11 +81,7 @@ export class CareCubit extends StateHolder<CareState> {
   }
 }
 
-export const careCubitProvider = provider(
-  (ref) => {
-    const cubit = new CareCubit(ref.watch(careRepositoryProvider), ref.watch(userRepositoryProvider));
-    ref.onDispose(() => cubit.dispose());
-    return cubit;
-  },
+export const careCubitProvider = holderProvider(
+  (ref) => new CareCubit(ref.watch(careRepositoryProvider), ref.watch(userRepositoryProvider)),
   { name: 'careCubitProvider' },
 );

@@ -43,3 +43,23 @@ export class CareState extends stateClass('CareState', {
     );
   }
 }
+
+export type CareEvent =
+  | { readonly type: 'userChanged'; readonly userName: string | undefined; readonly providerEnabled: boolean }
+  | { readonly type: 'invitationsLoading' }
+  | { readonly type: 'invitationsChanged'; readonly invitations: readonly GProviderInvitation[] }
+  /** The invitation whose answer is on its way; undefined once it has ended. */
+  | { readonly type: 'answering'; readonly id: string | undefined };
+
+export function reduceCare(state: CareState, event: CareEvent): CareState {
+  switch (event.type) {
+    case 'userChanged':
+      return state.copyWith({ userName: event.userName, providerEnabled: event.providerEnabled });
+    case 'invitationsLoading':
+      return state.copyWith({ isLoading: true });
+    case 'invitationsChanged':
+      return state.copyWith({ isLoading: false, invitations: event.invitations });
+    case 'answering':
+      return state.copyWith({ loadingInvitation: event.id });
+  }
+}

@@ -22,12 +22,10 @@ async function mountChat(options: { onboarded?: boolean } = {}) {
   const agent = new FakeAgentService();
   const answers = new Subject<GAgentMessage>();
   const failures = new Subject<AgentSocketFailure>();
-  agent.streams = {
+  agent.answers = {
     watchMessages: () => answers,
     watchStatus: () => new Subject<string>(),
     watchFailures: () => failures,
-  };
-  agent.answers = {
     createConversation: () => conversation('c1'),
     sendMessage: () => undefined,
     generateConversationTitle: () => undefined,
@@ -181,8 +179,11 @@ describe('the chat page', { timeout: 20_000 }, () => {
 describe('a profile question opened from the coach settings', { timeout: 20_000 }, () => {
   it('stores the answer and goes back there; a failed answer stays on the page and says so', async () => {
     const agent = new FakeAgentService();
-    agent.streams = { watchUserProfiles: () => new Subject() };
-    agent.answers = { getMoodOptions: () => ['Motivated', 'Curious'], setProfileOption: () => undefined };
+    agent.answers = {
+      watchUserProfiles: () => new Subject(),
+      getMoodOptions: () => ['Motivated', 'Curious'],
+      setProfileOption: () => undefined,
+    };
     const users = new FakeUserRepository(userJson());
     users.outcome = 'accepted';
     const app = await mountApp({

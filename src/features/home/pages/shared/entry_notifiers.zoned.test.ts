@@ -22,11 +22,11 @@ import type { EntryState } from '@/features/home/pages/shared/entry_notifier';
 import { WorkoutNotifier } from '@/features/home/pages/workout/notifier/workout_notifier';
 import { workoutPickerEntries } from '@/features/home/pages/workout/components/workout_type_picker';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
+import { settle } from '@/testing/settle';
 
 const at = (local: string) => Temporal.PlainDateTime.from(local).toZonedDateTime(deviceTimeZoneId());
 const wire = (local: string) => `${at(local).toInstant().toString()}[${deviceTimeZoneId()}]`;
 const chosen = at('2026-03-29T02:30');
-const settle = () => new Promise((r) => setTimeout(r, 0));
 /** Days no test scripted: reading one throws, so a save that looks for its entry shows. */
 const unreadDays = new FakeUserDataRepository();
 

@@ -18,11 +18,11 @@ import { InsulinNotifier } from '@/features/home/pages/insulin/notifier/insulin_
 import { NoteNotifier } from '@/features/home/pages/note/notifier/note_notifier';
 import { WorkoutNotifier } from '@/features/home/pages/workout/notifier/workout_notifier';
 import type { EntryNotifier, EntryState } from './entry_notifier';
+import { settle } from '@/testing/settle';
 
 const zone = 'Europe/Berlin';
 const picked = Temporal.ZonedDateTime.from('2026-03-10T08:00:00+01:00[Europe/Berlin]');
 const wire = (date: Temporal.ZonedDateTime) => `${date.toInstant().toString()}[${zone}]`;
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 /** A late answer the test settles when it likes. */
 function lateWrite<E>() {

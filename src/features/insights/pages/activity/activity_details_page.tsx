@@ -1,19 +1,11 @@
-import { useEffect } from 'react';
-import { useRouteArgs } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
 import type { GActivityMetricData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/activity_metric_data.data.gql';
-import type {
-  GActivityDetailsType,
-  GInsightsPeriod,
-} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
-import { provider, useHolder, useRead, useWatch } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import type { GActivityDetailsType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { useHolder, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoToggleSwitch } from '@/ui/components/layouts/mivo_toggle_switch';
 import { insightsColor } from '@/ui/theme/insights_colors';
+import { insightsDetailsPage, type InsightsDetailsProps } from '../../components/insights_details_page';
 import { InsightsBarGraph, InsightsBarGraphLegend } from '../../components/bar_graph/insights_bar_graph';
 import {
   barGroupByOf,
@@ -33,52 +25,8 @@ import {
 } from '../../components/insights_frame';
 import { metricLabels, roundDecimal1, roundHalfAway } from '../../shared/insights_format';
 import { activityTypeLabel, dayTimeWindowsLabel } from '../../shared/insights_labels';
-import { periodAtPosition } from '../../shared/insights_period';
-import {
-  followInsights,
-  hasValue,
-  holderState,
-  selectedInsightsSelectionProvider,
-} from '../../shared/insights_selection';
-
-export type ActivityView = 'steps' | 'workouts';
-const activityViews: readonly ActivityView[] = ['steps', 'workouts'];
-
-export class ActivityNotifier extends StateHolder<ActivityView> {
-  constructor() {
-    super('steps');
-  }
-  set(view: ActivityView): void {
-    this.emit(view);
-  }
-}
-
-export const activityProvider = provider(
-  (ref) => {
-    const notifier = new ActivityNotifier();
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'activityProvider' },
-);
-
-const typesOf: Record<ActivityView, readonly GActivityDetailsType[]> = {
-  steps: ['STEPS_DAY', 'STEPS_MORNING', 'STEPS_AFTERNOON', 'STEPS_EVENING'],
-  workouts: ['WORKOUT_MINUTES'],
-};
-
-export const activityDataProvider = provider(
-  (ref) => {
-    const view = ref.watch(holderState<ActivityView, ActivityNotifier>(activityProvider));
-    return followInsights(
-      ref,
-      ref
-        .watch(insightsRepositoryProvider)
-        .watchActivityData({ ...ref.watch(selectedInsightsSelectionProvider), types: typesOf[view] }),
-    );
-  },
-  { name: 'activityDataProvider' },
-);
+import { hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
+import { activityDataProvider, activityProvider, type ActivityView } from './notifier/activity_notifier';
 
 /** 1000 and more as thousands with one decimal: 1234 gives 1.2k, 9960 gives 10k. */
 export function thousands(n: number): string {
@@ -88,20 +36,15 @@ export function thousands(n: number): string {
 
 const dayParts = new Set<GActivityDetailsType>(['STEPS_MORNING', 'STEPS_AFTERNOON', 'STEPS_EVENING']);
 
-export default function ActivityDetailsPage() {
-  const { argument } = useRouteArgs<number>();
-  return <ActivityDetails period={periodAtPosition(argument)} />;
-}
+export default insightsDetailsPage('activity', ActivityDetails);
 
 function viewLabel(view: ActivityView, texts: Translations): string {
   return view === 'steps' ? texts.insightsSteps : texts.insightsWorkouts;
 }
 
-function ActivityDetails({ period }: { readonly period: GInsightsPeriod | undefined }) {
+function ActivityDetails({ period }: InsightsDetailsProps) {
   const context = useViewContext();
   const { texts, locale } = context;
-  const analytics = useRead(analyticsServiceProvider);
-  useEffect(() => analytics.logEvent(AnalyticsEvent.insightsDetailsOpen('activity')), [analytics]);
   const data = useWatch(activityDataProvider);
   const [view, holder] = useHolder(activityProvider);
   const selection = useWatch(selectedInsightsSelectionProvider);
@@ -125,9 +68,9 @@ function ActivityDetails({ period }: { readonly period: GInsightsPeriod | undefi
       hasValue={hasValue(data)}
       typePicker={
         <MivoToggleSwitch
-          labels={activityViews.map((v) => viewLabel(v, texts))}
-          selectedIndex={activityViews.indexOf(view)}
-          onToggle={(i) => holder.set(activityViews[i]!)}
+          labels={holder.views.map((v) => viewLabel(v, texts))}
+          selectedIndex={holder.views.indexOf(view)}
+          onToggle={(i) => holder.set(holder.views[i]!)}
         />
       }
       showGroupBy

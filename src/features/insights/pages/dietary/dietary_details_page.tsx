@@ -1,19 +1,14 @@
 import type { Temporal } from 'temporal-polyfill';
-import { useEffect } from 'react';
 import { isNetCarbsProvider } from '@/config/flags/account_flags';
-import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
+import { useRouter } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
 import type { GDietaryIntakeData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/dietary_intake_data.data.gql';
 import type { GMacroDistribution } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/macro_distribution.data.gql';
-import type { GInsightsPeriod } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
-import { provider, useHolder, useRead, useWatch } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { useHolder, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoToggleSwitch } from '@/ui/components/layouts/mivo_toggle_switch';
 import { insightsColor } from '@/ui/theme/insights_colors';
+import { insightsDetailsPage, type InsightsDetailsProps } from '../../components/insights_details_page';
 import { InsightsBarGraph, InsightsBarGraphLegend } from '../../components/bar_graph/insights_bar_graph';
 import {
   barGroupByOf,
@@ -43,45 +38,12 @@ import {
   roundValue,
 } from '../../shared/insights_format';
 import { mealPeriodLabel, mealPeriodsShown, mealTimeWindowsLabel } from '../../shared/insights_labels';
-import { periodAtPosition } from '../../shared/insights_period';
 import {
-  followInsights,
   hasValue,
   selectedInsightsSelectionProvider,
   type InsightsData,
 } from '../../shared/insights_selection';
-
-export type DietaryType = 'calories' | 'macros';
-const dietaryTypes: readonly DietaryType[] = ['calories', 'macros'];
-
-export class DietaryNotifier extends StateHolder<DietaryType> {
-  constructor() {
-    super('calories');
-  }
-  set(type: DietaryType): void {
-    this.emit(type);
-  }
-}
-
-export const dietaryProvider = provider(
-  (ref) => {
-    const notifier = new DietaryNotifier();
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'dietaryProvider' },
-);
-
-export const dietaryDataProvider = provider(
-  (ref) =>
-    followInsights(
-      ref,
-      ref
-        .watch(insightsRepositoryProvider)
-        .watchDietaryIntakeData(ref.watch(selectedInsightsSelectionProvider)),
-    ),
-  { name: 'dietaryDataProvider' },
-);
+import { dietaryDataProvider, dietaryProvider, type DietaryType } from './notifier/dietary_notifier';
 
 /** Energy of the macros: fibre grams do not count. */
 export const macroEnergy = (m: GMacroDistribution | undefined): number =>
@@ -160,20 +122,15 @@ export function dietaryBars(
     });
 }
 
-export default function DietaryDetailsPage() {
-  const { argument } = useRouteArgs<number>();
-  return <DietaryDetails period={periodAtPosition(argument)} />;
-}
+export default insightsDetailsPage('dietary', DietaryDetails);
 
 function useNetCarbs(): boolean {
   const netCarbs = useWatch(isNetCarbsProvider);
   return netCarbs.status === 'data' && netCarbs.value;
 }
 
-function DietaryDetails({ period }: { readonly period: GInsightsPeriod | undefined }) {
+function DietaryDetails({ period }: InsightsDetailsProps) {
   const { texts } = useViewContext();
-  const analytics = useRead(analyticsServiceProvider);
-  useEffect(() => analytics.logEvent(AnalyticsEvent.insightsDetailsOpen('dietary')), [analytics]);
   const data = useWatch(dietaryDataProvider);
   const [type, holder] = useHolder(dietaryProvider);
   return (
@@ -185,8 +142,8 @@ function DietaryDetails({ period }: { readonly period: GInsightsPeriod | undefin
       typePicker={
         <MivoToggleSwitch
           labels={[texts.insightsEnergy, texts.insightsMacros]}
-          selectedIndex={dietaryTypes.indexOf(type)}
-          onToggle={(i) => holder.set(dietaryTypes[i]!)}
+          selectedIndex={holder.views.indexOf(type)}
+          onToggle={(i) => holder.set(holder.views[i]!)}
         />
       }
       showGroupBy

@@ -15,7 +15,7 @@ import {
 import { roundDecimal1, roundValue } from '../../shared/insights_format';
 import { glucoseTypeLabel, glucoseTypeShortLabel } from '../../shared/insights_labels';
 import { dayFromQuery } from '../../shared/insights_period';
-import { glucoseContributionsProvider, glucoseProvider } from './glucose_notifier';
+import { glucoseContributionsProvider, glucoseInsightsProvider } from './notifier/glucose_insights_notifier';
 import '../insights_contributions.css';
 
 export default function GlucoseContributionsPage() {
@@ -38,7 +38,7 @@ function GlucoseContributions({
 }) {
   const { texts } = useViewContext();
   const data = useWatch(glucoseContributionsProvider({ day, type }));
-  const [state] = useHolder(glucoseProvider);
+  const [state] = useHolder(glucoseInsightsProvider);
   const netCarbs = useWatch(isNetCarbsProvider);
   const isNet = netCarbs.status === 'data' && netCarbs.value;
   const { MealPreviewImage } = useRead(insightsLinksProvider);

@@ -1,15 +1,10 @@
-import { useEffect } from 'react';
-import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
+import { useRouter } from '@/config/navigation/main_router_view';
 import type { GGlucoseMetricValue } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_value.data.gql';
-import type {
-  GGlucoseDetailsType,
-  GInsightsPeriod,
-} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import type { GGlucoseDetailsType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { useHolder, useRead, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoToggleSwitch } from '@/ui/components/layouts/mivo_toggle_switch';
+import { insightsDetailsPage, type InsightsDetailsProps } from '../../components/insights_details_page';
 import {
   InsightsBasePage,
   InsightsEmptyMessage,
@@ -17,45 +12,27 @@ import {
   InsightsInfoGroup,
   InsightsInfoItem,
 } from '../../components/insights_frame';
+import { glucoseFigures } from '../../shared/insights_figures';
 import { glucoseLabels } from '../../shared/insights_format';
 import { dayTimeWindowsLabel, glucoseTypeLabel, mealTimeWindowsLabel } from '../../shared/insights_labels';
-import { periodAtPosition } from '../../shared/insights_period';
 import { hasValue, selectedInsightsPeriodProvider } from '../../shared/insights_selection';
-import { glucoseDataProvider, glucoseProvider, glucoseViews, type GlucoseState } from './glucose_notifier';
+import {
+  glucoseDataProvider,
+  glucoseInsightsProvider,
+  glucoseViews,
+  type GlucoseInsightsState,
+} from './notifier/glucose_insights_notifier';
 
-const reactionTypes = new Set<GGlucoseDetailsType>([
-  'MEALS_TIME_IN_RANGE_DAY',
-  'MEALS_GLUCOSE_RISE',
-  'MEALS_TIME_TO_PEAK',
-  'OVERALL_TIME_IN_RANGE_DAY',
-  'GLUCOSE_A1C',
-  'GLUCOSE_AVERAGE',
-  'MEALS_GLUCOSE_BEFORE',
-  'MEALS_GLUCOSE_AFTER',
-]);
-const breakdownTypes = new Set<GGlucoseDetailsType>([
-  'MEALS_TIME_IN_RANGE_BREAKFAST',
-  'MEALS_TIME_IN_RANGE_LUNCH',
-  'MEALS_TIME_IN_RANGE_DINNER',
-  'MEALS_TIME_IN_RANGE_SNACKS',
-  'OVERALL_TIME_IN_RANGE_MORNING',
-  'OVERALL_TIME_IN_RANGE_AFTERNOON',
-  'OVERALL_TIME_IN_RANGE_EVENING',
-  'OVERALL_TIME_IN_RANGE_NIGHT',
-]);
+const groupOf = (type: GGlucoseDetailsType) =>
+  type === 'gUnknownEnumValue' ? undefined : glucoseFigures[type].group;
 
 /** Time in range, rises and averages of the period, as daily values. */
-export default function GlucoseDetailsPage() {
-  const { argument } = useRouteArgs<number>();
-  return <GlucoseDetails period={periodAtPosition(argument)} />;
-}
+export default insightsDetailsPage('glucose', GlucoseDetails);
 
-export function GlucoseDetails({ period }: { readonly period: GInsightsPeriod | undefined }) {
+function GlucoseDetails({ period }: InsightsDetailsProps) {
   const { texts } = useViewContext();
-  const analytics = useRead(analyticsServiceProvider);
-  useEffect(() => analytics.logEvent(AnalyticsEvent.insightsDetailsOpen('glucose')), [analytics]);
   const data = useWatch(glucoseDataProvider);
-  const [state] = useHolder(glucoseProvider);
+  const [state] = useHolder(glucoseInsightsProvider);
   const empty = data.value !== undefined && glucoseLabels.isEmptyDetails(data.value);
   return (
     <InsightsBasePage
@@ -81,7 +58,7 @@ export function GlucoseDetails({ period }: { readonly period: GInsightsPeriod | 
 
 function GlucoseViewPicker() {
   const { texts } = useViewContext();
-  const [state, holder] = useHolder(glucoseProvider);
+  const [state, holder] = useHolder(glucoseInsightsProvider);
   return (
     <MivoToggleSwitch
       labels={[texts.insightsMeals, '24h']}
@@ -91,7 +68,13 @@ function GlucoseViewPicker() {
   );
 }
 
-function MetricTile({ value, state }: { readonly value: GGlucoseMetricValue; readonly state: GlucoseState }) {
+function MetricTile({
+  value,
+  state,
+}: {
+  readonly value: GGlucoseMetricValue;
+  readonly state: GlucoseInsightsState;
+}) {
   const { texts } = useViewContext();
   const router = useRouter();
   const periodHolder = useRead(selectedInsightsPeriodProvider);
@@ -114,10 +97,10 @@ function GlucoseReactionGroup({
   state,
 }: {
   readonly values: readonly GGlucoseMetricValue[];
-  readonly state: GlucoseState;
+  readonly state: GlucoseInsightsState;
 }) {
   const { texts } = useViewContext();
-  const kept = values.filter((v) => reactionTypes.has(v.type));
+  const kept = values.filter((v) => groupOf(v.type) === 'reaction');
   const title =
     state.view === 'day'
       ? texts.insightsDailyAverage
@@ -139,11 +122,11 @@ function GlucoseBreakdownGroup({
   state,
 }: {
   readonly values: readonly GGlucoseMetricValue[];
-  readonly state: GlucoseState;
+  readonly state: GlucoseInsightsState;
 }) {
   const context = useViewContext();
   const { texts } = context;
-  const kept = values.filter((v) => breakdownTypes.has(v.type));
+  const kept = values.filter((v) => groupOf(v.type) === 'breakdown');
   if (!kept.some((v) => glucoseLabels.parsedValue(v) !== undefined)) return null;
   return (
     <>

@@ -24,10 +24,10 @@ import {
   InsightsDataListItem,
   InsightsEmptyMessage,
 } from '../../components/insights_frame';
-import { glucoseLabels, isMmolUnit } from '../../shared/insights_format';
-import { glucoseTimeLabel, glucoseTypeLabel } from '../../shared/insights_labels';
+import { glucoseLabels } from '../../shared/insights_format';
+import { glucoseMinInterval, glucoseTimeLabel, glucoseTypeLabel } from '../../shared/insights_labels';
 import { hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
-import { glucoseMetricDataProvider, glucoseProvider } from './glucose_notifier';
+import { glucoseMetricDataProvider, glucoseInsightsProvider } from './notifier/glucose_insights_notifier';
 
 const a1cPeriods: readonly GInsightsPeriod[] = ['THREE_MONTHS', 'SIX_MONTHS'];
 
@@ -38,23 +38,6 @@ export default function GlucoseMetricDetailsPage() {
   return <GlucoseMetricDetails type={type} />;
 }
 
-/** The smallest value-axis step of a metric, by its unit. */
-export function glucoseMinInterval(type: GGlucoseDetailsType, unit: string): number {
-  const mmol = isMmolUnit(unit);
-  switch (type) {
-    case 'GLUCOSE_A1C':
-      return 1;
-    case 'MEALS_GLUCOSE_RISE':
-      return mmol ? 1 : 5;
-    case 'GLUCOSE_AVERAGE':
-    case 'MEALS_GLUCOSE_AFTER':
-    case 'MEALS_GLUCOSE_BEFORE':
-      return mmol ? 2 : 50;
-    default:
-      return 10;
-  }
-}
-
 function GlucoseMetricDetails({ type }: { readonly type: GGlucoseDetailsType }) {
   const context = useViewContext();
   const { texts } = context;
@@ -62,7 +45,7 @@ function GlucoseMetricDetails({ type }: { readonly type: GGlucoseDetailsType }) 
   const analytics = useRead(analyticsServiceProvider);
   useEffect(() => analytics.logEvent(AnalyticsEvent.insightsGlucoseMetricOpen(type)), [analytics, type]);
   const data = useWatch(glucoseMetricDataProvider(type));
-  const [state] = useHolder(glucoseProvider);
+  const [state] = useHolder(glucoseInsightsProvider);
   const selection = useWatch(selectedInsightsSelectionProvider);
   const series = data.value;
   const isA1c = series?.type === 'GLUCOSE_A1C';

@@ -1,18 +1,12 @@
-import { useEffect } from 'react';
-import { useRouteArgs } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
 import type { GInsulinEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/insulin_entry.data.gql';
 import type { GInsulinMetricData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/insulin_metric_data.data.gql';
-import type {
-  GInsightsPeriod,
-  GInsulinDetailsType,
-} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import type { GInsulinDetailsType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
-import { provider, useRead, useWatch } from '@/libraries/shared/providers';
+import { provider, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { insightsColor } from '@/ui/theme/insights_colors';
+import { insightsDetailsPage, type InsightsDetailsProps } from '../../components/insights_details_page';
 import { InsightsBarGraph, InsightsBarGraphLegend } from '../../components/bar_graph/insights_bar_graph';
 import {
   barGroupByOf,
@@ -34,7 +28,6 @@ import {
 } from '../../components/insights_frame';
 import { entryValue, insulinValueLabel, metricLabels, roundDecimal1 } from '../../shared/insights_format';
 import { insulinTypeLabel, mealTimeWindowsLabel } from '../../shared/insights_labels';
-import { periodAtPosition } from '../../shared/insights_period';
 import { followInsights, hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
 
 export const insulinDataProvider = provider(
@@ -93,16 +86,11 @@ export function insulinBars(
   });
 }
 
-export default function InsulinDetailsPage() {
-  const { argument } = useRouteArgs<number>();
-  return <InsulinDetails period={periodAtPosition(argument)} />;
-}
+export default insightsDetailsPage('insulin', InsulinDetails);
 
-function InsulinDetails({ period }: { readonly period: GInsightsPeriod | undefined }) {
+function InsulinDetails({ period }: InsightsDetailsProps) {
   const context = useViewContext();
   const { texts } = context;
-  const analytics = useRead(analyticsServiceProvider);
-  useEffect(() => analytics.logEvent(AnalyticsEvent.insightsDetailsOpen('insulin')), [analytics]);
   const data = useWatch(insulinDataProvider);
   const selection = useWatch(selectedInsightsSelectionProvider);
   const list = data.value;

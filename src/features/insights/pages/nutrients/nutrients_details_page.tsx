@@ -1,19 +1,12 @@
-import { useEffect } from 'react';
 import { isNetCarbsProvider } from '@/config/flags/account_flags';
-import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
+import { useRouter } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
-import type {
-  GInsightsPeriod,
-  GNutrient,
-} from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
-import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
-import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
-import { provider, useHolder, useRead, useWatch } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import type { GNutrient } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { useHolder, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
 import { MivoToggleSwitch } from '@/ui/components/layouts/mivo_toggle_switch';
 import { insightsColor, type InsightsColorName } from '@/ui/theme/insights_colors';
+import { insightsDetailsPage, type InsightsDetailsProps } from '../../components/insights_details_page';
 import { InsightsBarGraph, InsightsBarGraphLegend } from '../../components/bar_graph/insights_bar_graph';
 import {
   barGroupByOf,
@@ -33,11 +26,8 @@ import {
 } from '../../components/insights_frame';
 import { nutrientLabels, roundHalfAway, roundValue, whereNutrient } from '../../shared/insights_format';
 import { mealPeriodLabel, mealPeriodsShown, mealTimeWindowsLabel } from '../../shared/insights_labels';
-import { periodAtPosition } from '../../shared/insights_period';
-import { followInsights, hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
-
-export type NutrientType = 'carbs' | 'fibers' | 'fat' | 'protein';
-const nutrientTypes: readonly NutrientType[] = ['carbs', 'fibers', 'fat', 'protein'];
+import { hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
+import { nutrientsProvider, nutritionDataProvider, type NutrientType } from './notifier/nutrients_notifier';
 
 const typeInfo: Record<
   NutrientType,
@@ -62,47 +52,12 @@ function typeLabel(type: NutrientType, texts: Translations, isNet: boolean, tab:
   }
 }
 
-export class NutrientsNotifier extends StateHolder<NutrientType> {
-  constructor() {
-    super('carbs');
-  }
-  set(type: NutrientType): void {
-    this.emit(type);
-  }
-}
+export default insightsDetailsPage('nutrients', NutrientsDetails);
 
-export const nutrientsProvider = provider(
-  (ref) => {
-    const notifier = new NutrientsNotifier();
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'nutrientsProvider' },
-);
-
-export const nutritionDataProvider = provider(
-  (ref) =>
-    followInsights(
-      ref,
-      ref.watch(insightsRepositoryProvider).watchNutritionData({
-        ...ref.watch(selectedInsightsSelectionProvider),
-        types: ['CARBOHYDRATES', 'DIETARY_FIBERS', 'FAT_TOTAL', 'PROTEIN'],
-      }),
-    ),
-  { name: 'nutritionDataProvider' },
-);
-
-export default function NutrientsDetailsPage() {
-  const { argument } = useRouteArgs<number>();
-  return <NutrientsDetails period={periodAtPosition(argument)} />;
-}
-
-function NutrientsDetails({ period }: { readonly period: GInsightsPeriod | undefined }) {
+function NutrientsDetails({ period }: InsightsDetailsProps) {
   const context = useViewContext();
   const { texts } = context;
   const router = useRouter();
-  const analytics = useRead(analyticsServiceProvider);
-  useEffect(() => analytics.logEvent(AnalyticsEvent.insightsDetailsOpen('nutrients')), [analytics]);
   const data = useWatch(nutritionDataProvider);
   const [type, holder] = useHolder(nutrientsProvider);
   const netCarbs = useWatch(isNetCarbsProvider);
@@ -123,9 +78,9 @@ function NutrientsDetails({ period }: { readonly period: GInsightsPeriod | undef
       hasValue={hasValue(data)}
       typePicker={
         <MivoToggleSwitch
-          labels={nutrientTypes.map((t) => typeLabel(t, texts, isNet, true))}
-          selectedIndex={nutrientTypes.indexOf(type)}
-          onToggle={(i) => holder.set(nutrientTypes[i]!)}
+          labels={holder.views.map((t) => typeLabel(t, texts, isNet, true))}
+          selectedIndex={holder.views.indexOf(type)}
+          onToggle={(i) => holder.set(holder.views[i]!)}
         />
       }
       showGroupBy

@@ -2,14 +2,14 @@ import type { Subscription } from 'rxjs';
 import type { IngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository';
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { family } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import type { IngredientSuggestionType } from './ingredient_suggestion_type';
 import {
   IngredientSuggestionsState,
   reduceIngredientSuggestions,
   type IngredientSuggestionsEvent,
 } from './ingredient_suggestions_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export type SuggestionIngredients = Pick<
   IngredientRepository,
@@ -20,11 +20,14 @@ export type SuggestionIngredients = Pick<
 >;
 
 /** The user's own foods in four tabs; favourites and custom foods page, every page stays watched. */
-export class IngredientSuggestionsNotifier extends StateHolder<IngredientSuggestionsState> {
+export class IngredientSuggestionsNotifier extends ReducingStateHolder<
+  IngredientSuggestionsState,
+  IngredientSuggestionsEvent
+> {
   readonly #subscriptions = new Map<string, Subscription>();
 
   constructor(private readonly ingredients: SuggestionIngredients) {
-    super(IngredientSuggestionsState.initial());
+    super(IngredientSuggestionsState.initial(), reduceIngredientSuggestions);
     this.watch('frequent', ingredients.watchIngredientsFrequent(), (items) => ({ type: 'frequents', items }));
     this.watch('recent', ingredients.watchIngredientsRecent(), (items) => ({ type: 'recents', items }));
     this.watchFavorites(0);
@@ -75,10 +78,6 @@ export class IngredientSuggestionsNotifier extends StateHolder<IngredientSuggest
     );
   }
 
-  private dispatch(event: IngredientSuggestionsEvent): void {
-    this.emit(reduceIngredientSuggestions(this.state, event));
-  }
-
   protected override onDispose(): void {
     for (const subscription of this.#subscriptions.values()) subscription.unsubscribe();
     this.#subscriptions.clear();
@@ -86,11 +85,10 @@ export class IngredientSuggestionsNotifier extends StateHolder<IngredientSuggest
 }
 
 /** One set of suggestions per embedding page ("meal-add", "meal-search"); released with its last view. */
-export const ingredientSuggestionsProvider = family(
+export const ingredientSuggestionsProvider = holderFamily(
   (ref, instanceId: string) => {
     void instanceId;
     const notifier = new IngredientSuggestionsNotifier(ref.read(ingredientRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'ingredientSuggestionsProvider' },

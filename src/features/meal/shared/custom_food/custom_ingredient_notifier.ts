@@ -14,7 +14,6 @@ import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { NutritionInfo } from '@/libraries/openai/nutrition_info';
-import { family } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   CustomIngredientState,
@@ -24,6 +23,7 @@ import {
   type CustomFoodNutrient,
   type CustomIngredientEvent,
 } from './custom_ingredient_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export interface CustomIngredientDeps {
   readonly ingredients: Pick<
@@ -186,9 +186,9 @@ export class CustomIngredientNotifier extends StateHolder<CustomIngredientState>
  * One per wizard run, keyed by the food's id ('' for a new food); released with the last wizard page.
  * Made anew when the account's region changes.
  */
-export const customIngredientProvider = family(
-  (ref, id: string) => {
-    const notifier = new CustomIngredientNotifier(
+export const customIngredientProvider = holderFamily(
+  (ref, id: string) =>
+    new CustomIngredientNotifier(
       {
         ingredients: ref.read(ingredientRepositoryProvider),
         users: ref.read(userRepositoryProvider),
@@ -196,9 +196,6 @@ export const customIngredientProvider = family(
         isUS: ref.watch(isUSAccountProvider).value ?? false,
       },
       id === '' ? undefined : id,
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    ),
   { name: 'customIngredientProvider' },
 );

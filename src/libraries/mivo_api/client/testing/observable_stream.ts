@@ -1,13 +1,9 @@
 import type { Observable, Subscription } from 'rxjs';
+import { settle } from '@/testing/settle';
 
 // Captured before any test fakes the timers, so waiting here never depends on the fake clock.
 const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
-
-/** Lets every queued microtask and message run (real time, a few event-loop turns). */
-export async function settle(turns = 5): Promise<void> {
-  for (let i = 0; i < turns; i++) await new Promise<void>((resolve) => realSetTimeout(resolve, 0));
-}
 
 /**
  * A stream under test, read as an ordered sequence: `takeNext` answers the next value or fails

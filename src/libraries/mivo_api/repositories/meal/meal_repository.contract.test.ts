@@ -2,7 +2,8 @@
 // and against the real repository on the stand-in back end.
 import { afterAll, afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../../../local_backend/testing/start_test_backend';
-import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
+import { ObservableStream } from '@/libraries/mivo_api/client/testing/observable_stream';
+import { settle } from '@/testing/settle';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { GMealData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';

@@ -3,7 +3,8 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startTestBackend, type TestBackend } from '../../../../../local_backend/testing/start_test_backend';
-import { ObservableStream, settle } from '@/libraries/mivo_api/client/testing/observable_stream';
+import { ObservableStream } from '@/libraries/mivo_api/client/testing/observable_stream';
+import { settle } from '@/testing/settle';
 import type { ClientWorker } from '@/libraries/mivo_api/client/worker/client_worker';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';

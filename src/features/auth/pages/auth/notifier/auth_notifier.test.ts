@@ -4,6 +4,7 @@ import { FakeAppleSignIn } from '@/features/auth/social/fake_apple_sign_in';
 import { FakeGoogleSignIn } from '@/features/auth/social/fake_google_sign_in';
 import { FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
 import { AuthNotifier } from './auth_notifier';
+import { settle } from '@/testing/settle';
 
 function setUp() {
   const auth = new FakeAuthService();
@@ -14,8 +15,6 @@ function setUp() {
   notifier.subscribe((s) => seen.push(s.hasError));
   return { auth, google, apple, notifier, seen };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('AuthNotifier', () => {
   it('hands the Google ID token to the account service; success changes nothing', async () => {

@@ -2,12 +2,12 @@ import { environmentProvider } from '@/config/environment/environment';
 import type { GSocialSignInProvider } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { appleSignInProvider, type AppleSignIn } from '@/features/auth/social/apple_sign_in';
 import type { GoogleSignIn } from '@/features/auth/social/google_sign_in';
 import { googleSignInProvider } from '@/features/auth/social/google_sign_in_provider';
 import { AuthState } from './auth_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface AuthNotifierDeps {
   readonly auth: Pick<AuthService, 'socialAuth'>;
@@ -83,7 +83,7 @@ export class AuthNotifier extends StateHolder<AuthState> {
 }
 
 /** Lives while the sign-in choice page is shown; a change of environment makes a new one. */
-export const authProvider = provider(
+export const authProvider = holderProvider(
   (ref) => {
     ref.watch(environmentProvider);
     const notifier = new AuthNotifier({
@@ -91,7 +91,6 @@ export const authProvider = provider(
       google: ref.read(googleSignInProvider),
       apple: ref.read(appleSignInProvider),
     });
-    ref.onDispose(() => notifier.dispose());
     return notifier;
   },
   { name: 'authProvider' },

@@ -1,17 +1,17 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { family } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { ForgotPasswordState, reduceForgotPassword, type ForgotPasswordEvent } from './forgot_password_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 /** Asks the back end to send the password-reset mail. */
-export class ForgotPasswordNotifier extends StateHolder<ForgotPasswordState> {
+export class ForgotPasswordNotifier extends ReducingStateHolder<ForgotPasswordState, ForgotPasswordEvent> {
   constructor(
     private readonly auth: Pick<AuthService, 'requestPasswordReset'>,
     email: string,
   ) {
-    super(ForgotPasswordState.initial(email));
+    super(ForgotPasswordState.initial(email), reduceForgotPassword);
   }
 
   onEmailInputChanged(value: string): void {
@@ -28,18 +28,10 @@ export class ForgotPasswordNotifier extends StateHolder<ForgotPasswordState> {
       this.dispatch({ type: 'failed' });
     }
   }
-
-  private dispatch(event: ForgotPasswordEvent): void {
-    this.emit(reduceForgotPassword(this.state, event));
-  }
 }
 
 /** One form per prefilled e-mail ("" when none); released when its page goes. */
-export const forgotPasswordProvider = family(
-  (ref, email: string) => {
-    const notifier = new ForgotPasswordNotifier(ref.read(authServiceProvider), email);
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const forgotPasswordProvider = holderFamily(
+  (ref, email: string) => new ForgotPasswordNotifier(ref.read(authServiceProvider), email),
   { name: 'forgotPasswordProvider' },
 );

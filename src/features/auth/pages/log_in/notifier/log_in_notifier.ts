@@ -1,9 +1,9 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { family } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { LogInState, reduceLogIn, type LogInEvent } from './log_in_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export type LogInAuth = Pick<AuthService, 'checkUserMigration' | 'logIn'>;
 
@@ -12,12 +12,12 @@ export type LogInAuth = Pick<AuthService, 'checkUserMigration' | 'logIn'>;
  * next one, with the password typed, logs in. A successful log-in only stores the session: the session
  * watcher moves the app on.
  */
-export class LogInNotifier extends StateHolder<LogInState> {
+export class LogInNotifier extends ReducingStateHolder<LogInState, LogInEvent> {
   constructor(
     private readonly auth: LogInAuth,
     email: string,
   ) {
-    super(LogInState.initial(email));
+    super(LogInState.initial(email), reduceLogIn);
   }
 
   onEmailInputChanged(value: string): void {
@@ -54,18 +54,10 @@ export class LogInNotifier extends StateHolder<LogInState> {
       this.dispatch({ type: 'migrationCheckFailed' });
     }
   }
-
-  private dispatch(event: LogInEvent): void {
-    this.emit(reduceLogIn(this.state, event));
-  }
 }
 
 /** One log-in form per prefilled e-mail ("" when none); released when its page goes. */
-export const logInProvider = family(
-  (ref, email: string) => {
-    const notifier = new LogInNotifier(ref.read(authServiceProvider), email);
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const logInProvider = holderFamily(
+  (ref, email: string) => new LogInNotifier(ref.read(authServiceProvider), email),
   { name: 'logInProvider' },
 );

@@ -4,9 +4,9 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { reduceResetPassword, ResetPasswordState, type ResetPasswordEvent } from './reset_password_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type ResetPasswordAuth = Pick<AuthService, 'resetPassword' | 'logIn'>;
 
@@ -14,12 +14,12 @@ export type ResetPasswordAuth = Pick<AuthService, 'resetPassword' | 'logIn'>;
  * Sets the new password with the link's token, then logs in with it, so the session watcher moves on
  * as after any log-in. The same form completes an account migration.
  */
-export class ResetPasswordNotifier extends StateHolder<ResetPasswordState> {
+export class ResetPasswordNotifier extends ReducingStateHolder<ResetPasswordState, ResetPasswordEvent> {
   constructor(
     private readonly auth: ResetPasswordAuth,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
   ) {
-    super(ResetPasswordState.initial());
+    super(ResetPasswordState.initial(), reduceResetPassword);
   }
 
   onNewPasswordInputChanged(value: string): void {
@@ -65,20 +65,9 @@ export class ResetPasswordNotifier extends StateHolder<ResetPasswordState> {
       this.dispatch({ type: 'logInAfterResetFailed' });
     }
   }
-
-  private dispatch(event: ResetPasswordEvent): void {
-    this.emit(reduceResetPassword(this.state, event));
-  }
 }
 
-export const resetPasswordProvider = provider(
-  (ref) => {
-    const notifier = new ResetPasswordNotifier(
-      ref.read(authServiceProvider),
-      ref.read(analyticsServiceProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const resetPasswordProvider = holderProvider(
+  (ref) => new ResetPasswordNotifier(ref.read(authServiceProvider), ref.read(analyticsServiceProvider)),
   { name: 'resetPasswordProvider' },
 );

@@ -1,17 +1,17 @@
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { reduceSignUp, SignUpState, type SignUpEvent } from './sign_up_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /**
  * Creates an account from the form. Success only stores the session; the session watcher then sends
  * the new user into the onboarding.
  */
-export class SignUpNotifier extends StateHolder<SignUpState> {
+export class SignUpNotifier extends ReducingStateHolder<SignUpState, SignUpEvent> {
   constructor(private readonly auth: Pick<AuthService, 'signUp'>) {
-    super(SignUpState.initial());
+    super(SignUpState.initial(), reduceSignUp);
   }
 
   onEmailInputChanged(value: string): void {
@@ -34,18 +34,9 @@ export class SignUpNotifier extends StateHolder<SignUpState> {
       this.dispatch({ type: 'signUpFailed' });
     }
   }
-
-  private dispatch(event: SignUpEvent): void {
-    this.emit(reduceSignUp(this.state, event));
-  }
 }
 
 /** Released with its page, so every opening starts from an empty form. */
-export const signUpProvider = provider(
-  (ref) => {
-    const notifier = new SignUpNotifier(ref.read(authServiceProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'signUpProvider' },
-);
+export const signUpProvider = holderProvider((ref) => new SignUpNotifier(ref.read(authServiceProvider)), {
+  name: 'signUpProvider',
+});

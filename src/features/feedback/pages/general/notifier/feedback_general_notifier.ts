@@ -3,17 +3,21 @@ import { inAppReviewProvider } from '@/config/platform/in_app_review_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { FormSubmissionStatus, OptionalInput } from '@/libraries/forms';
+import { FormSubmissionStatus } from '@/libraries/forms';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import {
   FeedbackOption,
   feedbackOptionMap,
   type FeedbackOptionName,
 } from '@/features/feedback/helpers/feedback_option';
-import { FeedbackGeneralState } from './feedback_general_state';
+import {
+  FeedbackGeneralState,
+  reduceFeedbackGeneral,
+  type FeedbackGeneralEvent,
+} from './feedback_general_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface FeedbackGeneralDeps {
   readonly users: Pick<UserRepository, 'sendFeedback'>;
@@ -22,27 +26,22 @@ export interface FeedbackGeneralDeps {
 }
 
 /** The feedback form; four or five stars ask the platform for its review prompt once sent. */
-export class FeedbackGeneralNotifier extends StateHolder<FeedbackGeneralState> {
+export class FeedbackGeneralNotifier extends ReducingStateHolder<FeedbackGeneralState, FeedbackGeneralEvent> {
   constructor(private readonly deps: FeedbackGeneralDeps) {
-    super(FeedbackGeneralState.initial());
+    super(FeedbackGeneralState.initial(), reduceFeedbackGeneral);
   }
 
   onRatingChanged(rating: number): void {
     if (rating === this.state.rating) return;
-    const clears = rating === 0 || rating === 5;
-    this.emit(
-      this.state.copyWith(
-        clears ? { rating, selectedOption: undefined, suggestionInput: OptionalInput.pure() } : { rating },
-      ),
-    );
+    this.dispatch({ type: 'rated', rating });
   }
 
   onSelectFeedbackOption(selectedOption: FeedbackOptionName): void {
-    this.emit(this.state.copyWith({ selectedOption }));
+    this.dispatch({ type: 'optionSelected', option: selectedOption });
   }
 
   onSuggestionInputChanged(text: string): void {
-    this.emit(this.state.copyWith({ suggestionInput: OptionalInput.dirty(text) }));
+    this.dispatch({ type: 'suggestionChanged', value: text });
   }
 
   /**
@@ -79,20 +78,17 @@ export class FeedbackGeneralNotifier extends StateHolder<FeedbackGeneralState> {
   }
 
   #status(formStatus: FormSubmissionStatus): void {
-    this.emit(this.state.copyWith({ formStatus }));
+    this.dispatch({ type: 'statusChanged', formStatus });
   }
 }
 
 /** Lives while the page is open: every opening starts empty. */
-export const feedbackGeneralProvider = provider(
-  (ref) => {
-    const notifier = new FeedbackGeneralNotifier({
+export const feedbackGeneralProvider = holderProvider(
+  (ref) =>
+    new FeedbackGeneralNotifier({
       users: ref.watch(userRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
       review: ref.read(inAppReviewProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'feedbackGeneralProvider' },
 );

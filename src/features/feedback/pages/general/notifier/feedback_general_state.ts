@@ -42,3 +42,32 @@ export class FeedbackGeneralState extends stateClass(
     return this.rating > 0 && this.rating < 5;
   }
 }
+
+export type FeedbackGeneralEvent =
+  | { readonly type: 'rated'; readonly rating: number }
+  | { readonly type: 'optionSelected'; readonly option: FeedbackOptionName }
+  | { readonly type: 'suggestionChanged'; readonly value: string }
+  | { readonly type: 'statusChanged'; readonly formStatus: FormSubmissionStatus };
+
+export function reduceFeedbackGeneral(
+  state: FeedbackGeneralState,
+  event: FeedbackGeneralEvent,
+): FeedbackGeneralState {
+  switch (event.type) {
+    case 'rated': {
+      // No stars and all five ask for no option and no suggestion: what was picked for another goes.
+      const clears = event.rating === 0 || event.rating === 5;
+      return state.copyWith(
+        clears
+          ? { rating: event.rating, selectedOption: undefined, suggestionInput: OptionalInput.pure() }
+          : { rating: event.rating },
+      );
+    }
+    case 'optionSelected':
+      return state.copyWith({ selectedOption: event.option });
+    case 'suggestionChanged':
+      return state.copyWith({ suggestionInput: OptionalInput.dirty(event.value) });
+    case 'statusChanged':
+      return state.copyWith({ formStatus: event.formStatus });
+  }
+}

@@ -16,13 +16,11 @@ function start(options: { user?: Record<string, unknown>; timeoutMs?: number } =
   const messages = new Subject<GAgentMessage>();
   const statuses = new Subject<string>();
   const failures = new Subject<AgentSocketFailure>();
-  agent.streams = {
+  let created = 0;
+  agent.answers = {
     watchMessages: () => messages,
     watchStatus: () => statuses,
     watchFailures: () => failures,
-  };
-  let created = 0;
-  agent.answers = {
     createConversation: () => GAgentConversationData.fromJson({ id: `c${++created}` }),
     sendMessage: () => undefined,
     generateConversationTitle: () => 'Meals and highs',

@@ -5,9 +5,10 @@ import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/u
 import type { AgentService, GAgentConversation } from '@/libraries/mivo_api/services/agent_service';
 import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { asyncProvider, provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { asyncProvider } from '@/libraries/shared/providers';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { ChatState, reduceChat, type ChatEvent, type ChatFailure } from './chat_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type ChatAgentService = Pick<
   AgentService,
@@ -37,7 +38,7 @@ export const dropLookupMs = 5_000;
  * answers and status texts from the socket, titles the conversation, pages back through its stored
  * messages and, on resume or when nothing came in time, looks whether an answer was stored meanwhile.
  */
-export class ChatNotifier extends StateHolder<ChatState> {
+export class ChatNotifier extends ReducingStateHolder<ChatState, ChatEvent> {
   readonly #subscriptions: Subscription[] = [];
   readonly #timeoutMs: number;
   #thinkingTimer: ReturnType<typeof setTimeout> | undefined;
@@ -50,7 +51,7 @@ export class ChatNotifier extends StateHolder<ChatState> {
     users: Pick<UserRepository, 'getCurrentUser'>,
     options: ChatNotifierOptions = {},
   ) {
-    super(ChatState.initial());
+    super(ChatState.initial(), reduceChat);
     this.#timeoutMs = options.thinkingTimeoutMs ?? defaultThinkingTimeoutMs;
     users.getCurrentUser().then(
       (user) =>
@@ -253,11 +254,6 @@ export class ChatNotifier extends StateHolder<ChatState> {
     this.dispatch({ type: 'failed', failure, text });
   }
 
-  private dispatch(event: ChatEvent): void {
-    if (this.isDisposed) return;
-    this.emit(reduceChat(this.state, event));
-  }
-
   protected override onDispose(): void {
     this.#stopTimer();
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
@@ -265,12 +261,8 @@ export class ChatNotifier extends StateHolder<ChatState> {
   }
 }
 
-export const chatProvider = provider(
-  (ref) => {
-    const notifier = new ChatNotifier(ref.read(agentServiceProvider), ref.read(userRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const chatProvider = holderProvider(
+  (ref) => new ChatNotifier(ref.read(agentServiceProvider), ref.read(userRepositoryProvider)),
   { name: 'chatProvider' },
 );
 

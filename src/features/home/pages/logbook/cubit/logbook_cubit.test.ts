@@ -14,6 +14,7 @@ import {
   removeItemsAwaitingForDeletion,
   storedFilterNames,
 } from './logbook_state';
+import { settle } from '@/testing/settle';
 
 const note = (id: string) => ({ id, note: id, created: '2026-03-10T08:00:00Z[UTC]' });
 
@@ -79,8 +80,6 @@ class Backend {
     this.logbookPages.get(n)!.next({ page, fromNetwork });
   }
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 const shownIds = (cubit: LogbookCubit) => [...(cubit.state.pagedLogbookMap ?? new Map()).keys()];
 

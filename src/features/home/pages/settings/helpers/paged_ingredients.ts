@@ -9,7 +9,7 @@ import {
   type PagedMap,
 } from '@/libraries/shared/extensions/map_extensions';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 
 export type PagedIngredients = PagedMap<GMealIngredientPreview>;
 
@@ -81,14 +81,17 @@ export function shownIngredients(
  * A food list watched page by page: page 0 from the start, each further page on request; every page
  * stays watched until the holder is released, so the rows follow the cache.
  */
-export abstract class PagedIngredientsNotifier<S extends PagedIngredientsState> extends StateHolder<S> {
+export abstract class PagedIngredientsNotifier<S extends PagedIngredientsState> extends ReducingStateHolder<
+  S,
+  PagedIngredientsEvent
+> {
   readonly #subscriptions: Subscription[] = [];
 
   protected constructor(
     initial: S,
     private readonly watchPage: (page: number) => Observable<readonly GMealIngredientPreview[]>,
   ) {
-    super(initial);
+    super(initial, reducePagedIngredients);
     this.watch(0);
   }
 
@@ -103,10 +106,6 @@ export abstract class PagedIngredientsNotifier<S extends PagedIngredientsState> 
     this.#subscriptions.push(
       this.watchPage(page).subscribe((items) => this.dispatch({ type: 'page', page, items })),
     );
-  }
-
-  private dispatch(event: PagedIngredientsEvent): void {
-    this.emit(reducePagedIngredients(this.state, event));
   }
 
   protected override onDispose(): void {

@@ -7,6 +7,7 @@ import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_
 import { glucoseRowSubtitle } from '../sections/settings_sections';
 import { SettingsNotifier } from './settings_notifier';
 import { SettingsState } from './settings_state';
+import { settle } from '@/testing/settle';
 
 const source = (cgmConnector: string) => ({
   cgmConnector: {
@@ -26,8 +27,6 @@ function setUp(user: Record<string, unknown>, permission: FakeHealthRepository['
   const notifier = new SettingsNotifier({ userRepository: users, healthRepository: health, contour });
   return { users, health, contour, notifier };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('SettingsNotifier', () => {
   it('asks the health store only for the sources that come from it, and again only when a source changes', async () => {

@@ -6,9 +6,9 @@ import { healthRepositoryProvider } from '@/libraries/health/health_repository_p
 import { isConnectedToHealthApp } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { SettingsState, reduceSettings, sourcesDiffer, type SettingsEvent } from './settings_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SettingsDeps {
   readonly userRepository: Pick<
@@ -122,16 +122,13 @@ export class SettingsNotifier extends StateHolder<SettingsState> {
 }
 
 /** Lives while the hub, the account page or the notifications page is shown. */
-export const settingsProvider = provider(
-  (ref) => {
-    const notifier = new SettingsNotifier({
+export const settingsProvider = holderProvider(
+  (ref) =>
+    new SettingsNotifier({
       userRepository: ref.watch(userRepositoryProvider),
       healthRepository: ref.watch(healthRepositoryProvider),
       contour: ref.watch(contourServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'settingsProvider' },
 );
 

@@ -5,8 +5,7 @@ import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import {
   mealIdOfIngredient,
@@ -15,6 +14,7 @@ import {
   type QuickServing,
 } from '@/features/meal/shared/quick_select';
 import { MealAddState, reduceMealAdd, type MealAddEvent } from './meal_add_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface MealAddDeps {
   readonly ingredients: Pick<IngredientRepository, 'ingredientAssociateWithMeal'>;
@@ -24,11 +24,11 @@ export interface MealAddDeps {
 }
 
 /** Quick add from the add page's suggestions: one ingredient straight into the meal being built. */
-export class MealAddNotifier extends StateHolder<MealAddState> {
+export class MealAddNotifier extends ReducingStateHolder<MealAddState, MealAddEvent> {
   readonly #settings: Subscription;
 
   constructor(private readonly deps: MealAddDeps) {
-    super(MealAddState.initial());
+    super(MealAddState.initial(), reduceMealAdd);
     this.#settings = deps.settings
       .watchQuickAddEnabled()
       .subscribe((enabled) => this.dispatch({ type: 'quickAddSetting', enabled }));
@@ -66,25 +66,18 @@ export class MealAddNotifier extends StateHolder<MealAddState> {
     }
   }
 
-  private dispatch(event: MealAddEvent): void {
-    this.emit(reduceMealAdd(this.state, event));
-  }
-
   protected override onDispose(): void {
     this.#settings.unsubscribe();
   }
 }
 
-export const mealAddProvider = provider(
-  (ref) => {
-    const notifier = new MealAddNotifier({
+export const mealAddProvider = holderProvider(
+  (ref) =>
+    new MealAddNotifier({
       ingredients: ref.read(ingredientRepositoryProvider),
       meals: ref.read(mealRepositoryProvider),
       settings: ref.read(userSettingsProvider),
       mealIdEdit: ref.read(mealIdEditProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'mealAddProvider' },
 );

@@ -22,6 +22,7 @@ import {
 import type { AnalysisFrame } from '../utils/analysis_frame';
 import { MealCameraCubit } from './meal_camera_cubit';
 import type { MealCameraState } from './meal_camera_state';
+import { settle } from '@/testing/settle';
 
 function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -32,8 +33,6 @@ function deferred<T>() {
   });
   return { promise, resolve, reject };
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 /** A camera whose photos the test releases: `shoot` answers the next `takePhoto` with a saved file. */
 class TestPhotoCamera implements PhotoCamera {

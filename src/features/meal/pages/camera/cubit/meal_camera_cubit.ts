@@ -28,8 +28,7 @@ import { openAIServiceProvider } from '@/libraries/openai/openai_service_provide
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import { generalSettingsProvider, userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
 import type { AnalysisFrame } from '../utils/analysis_frame';
 import { MLKitUtils } from '../utils/ml_kit_utils';
@@ -40,6 +39,7 @@ import {
   type MealCameraMode,
 } from './meal_camera_state';
 import { FileMealPhoto, MemoryMealPhoto, isSamePhoto, type MealPhoto } from './meal_photo';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface MealCameraServices {
   readonly meals: Pick<
@@ -86,7 +86,7 @@ function failureText(error: unknown): string {
  * device, looked up on the back end) and nutrition labels (read by the label reader). Outcomes land
  * in the state only while their photo is still the one shown.
  */
-export class MealCameraCubit extends StateHolder<MealCameraState> {
+export class MealCameraCubit extends ReducingStateHolder<MealCameraState, MealCameraEvent> {
   #photoCamera: PhotoCamera | undefined;
   #arController: DepthCaptureController | undefined;
   #captureSubscription: Subscription | undefined;
@@ -102,12 +102,8 @@ export class MealCameraCubit extends StateHolder<MealCameraState> {
     /** The meal being reviewed when the camera opened; none for a new meal. */
     readonly editMealId: string | undefined,
   ) {
-    super(MealCameraState.initial(editMealId));
+    super(MealCameraState.initial(editMealId), reduceMealCamera);
     this.init();
-  }
-
-  private dispatch(event: MealCameraEvent): void {
-    this.emit(reduceMealCamera(this.state, event));
   }
 
   private init(): void {
@@ -470,9 +466,9 @@ export class MealCameraCubit extends StateHolder<MealCameraState> {
 }
 
 /** One camera state holder per open camera page, released (and closed) with it. */
-export const mealCameraCubitProvider = provider(
-  (ref) => {
-    const cubit = new MealCameraCubit(
+export const mealCameraCubitProvider = holderProvider(
+  (ref) =>
+    new MealCameraCubit(
       {
         meals: ref.read(mealRepositoryProvider),
         ingredients: ref.read(ingredientRepositoryProvider),
@@ -485,9 +481,6 @@ export const mealCameraCubitProvider = provider(
         barcodeScanner: ref.read(barcodeScannerFactoryProvider)(),
       },
       ref.read(mealIdEditProvider).state,
-    );
-    ref.onDispose(() => cubit.dispose());
-    return cubit;
-  },
+    ),
   { name: 'mealCameraCubitProvider' },
 );

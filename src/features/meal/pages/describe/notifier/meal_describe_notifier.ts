@@ -10,11 +10,11 @@ import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/m
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { Temporal } from 'temporal-polyfill';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import { MealDescribeState, reduceMealDescribe, type MealDescribeEvent } from './meal_describe_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** A meal the back end made this long before the describe was sent is still its meal (clock skew). */
 const madeBeforeSendMs = 60_000;
@@ -24,7 +24,7 @@ const madeBeforeSendMs = 60_000;
  * have made the meal: the day is read, and a meal made since the describe was sent is taken; until
  * the day could be read, a retry reads it first rather than describing the meal a second time.
  */
-export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
+export class MealDescribeNotifier extends ReducingStateHolder<MealDescribeState, MealDescribeEvent> {
   /** When the describe whose outcome is unknown was sent. */
   #unconfirmedSince: number | undefined;
 
@@ -35,7 +35,7 @@ export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
     private readonly days: Pick<UserDataRepository, 'fetchGraphByDate'>,
     private readonly now: () => Temporal.ZonedDateTime = () => Temporal.Now.zonedDateTimeISO(),
   ) {
-    super(MealDescribeState.initial());
+    super(MealDescribeState.initial(), reduceMealDescribe);
   }
 
   onDescriptionInputChanged(text: string): void {
@@ -97,23 +97,16 @@ export class MealDescribeNotifier extends StateHolder<MealDescribeState> {
     this.mealIdEdit.set(mealId);
     this.dispatch({ type: 'created' });
   }
-
-  private dispatch(event: MealDescribeEvent): void {
-    this.emit(reduceMealDescribe(this.state, event));
-  }
 }
 
 /** Released with the page, so each opening starts empty. */
-export const mealDescribeProvider = provider(
-  (ref) => {
-    const notifier = new MealDescribeNotifier(
+export const mealDescribeProvider = holderProvider(
+  (ref) =>
+    new MealDescribeNotifier(
       ref.read(mealRepositoryProvider),
       ref.read(analyticsServiceProvider),
       ref.read(mealIdEditProvider),
       ref.read(userDataRepositoryProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    ),
   { name: 'mealDescribeProvider' },
 );

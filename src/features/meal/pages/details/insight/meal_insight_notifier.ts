@@ -5,9 +5,10 @@ import { analyticsServiceProvider } from '@/libraries/analytics/service/analytic
 import type { GMealInsight } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_insight.data.gql';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { AsyncValue, family } from '@/libraries/shared/providers';
+import { AsyncValue } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export class MealInsightState extends stateClass('MealInsightState', {
   mealInsight: field<AsyncValue<GMealInsight>>({ default: { status: 'loading' } }),
@@ -48,14 +49,11 @@ export class MealInsightNotifier extends StateHolder<MealInsightState> {
   }
 }
 
-export const mealInsightProvider = family<string, MealInsightNotifier>(
-  (ref, mealId) => {
-    const notifier = new MealInsightNotifier(mealId, {
+export const mealInsightProvider = holderFamily<string, MealInsightNotifier>(
+  (ref, mealId) =>
+    new MealInsightNotifier(mealId, {
       meals: ref.read(mealRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'mealInsightProvider' },
 );

@@ -15,9 +15,9 @@ import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { family } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { MealDetailsState, reduceMealDetails, type MealDetailsEvent } from './meal_details_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export interface MealDetailsDeps {
   readonly meals: Pick<
@@ -194,16 +194,13 @@ export class MealDetailsNotifier extends StateHolder<MealDetailsState> {
 }
 
 /** One holder per meal id, shared by every view of that meal; released with the last of them. */
-export const mealDetailsProvider = family<string, MealDetailsNotifier>(
-  (ref, mealId) => {
-    const notifier = new MealDetailsNotifier(mealId, {
+export const mealDetailsProvider = holderFamily<string, MealDetailsNotifier>(
+  (ref, mealId) =>
+    new MealDetailsNotifier(mealId, {
       meals: ref.read(mealRepositoryProvider),
       users: ref.read(userRepositoryProvider),
       health: ref.read(healthRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'mealDetailsProvider' },
 );

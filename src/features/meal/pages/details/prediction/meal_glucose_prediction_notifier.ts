@@ -7,13 +7,14 @@ import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { AsyncValue, family } from '@/libraries/shared/providers';
+import { AsyncValue } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   MealGlucosePredictionState,
   reduceMealGlucosePrediction,
   type MealGlucosePredictionEvent,
 } from './meal_glucose_prediction_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export interface MealGlucosePredictionDeps {
   readonly meals: Pick<MealRepository, 'getMealGlucosePrediction' | 'getMealCountForPredictions'>;
@@ -63,15 +64,12 @@ function reportUncaught(error: unknown): void {
   });
 }
 
-export const mealGlucosePredictionProvider = family<string, MealGlucosePredictionNotifier>(
-  (ref, mealId) => {
-    const notifier = new MealGlucosePredictionNotifier(mealId, {
+export const mealGlucosePredictionProvider = holderFamily<string, MealGlucosePredictionNotifier>(
+  (ref, mealId) =>
+    new MealGlucosePredictionNotifier(mealId, {
       meals: ref.read(mealRepositoryProvider),
       users: ref.read(userRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'mealGlucosePredictionProvider' },
 );

@@ -6,6 +6,7 @@ import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analyti
 import { GServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { MealEditNotifier, servingSizeIdForMeal } from './meal_edit_notifier';
+import { settle } from '@/testing/settle';
 
 const day = Temporal.ZonedDateTime.from('2026-03-29T12:30:00+02:00[Europe/Berlin]');
 const serving = (id: string, quantity?: number) =>
@@ -34,8 +35,6 @@ function setUp(mealId: string | null = 'meal-1') {
   notifier = new MealEditNotifier({ meals, analytics, mealId: ids, initialDate: () => day });
   return { meals, analytics, ids };
 }
-
-const settle = () => new Promise((r) => setTimeout(r, 0));
 
 describe('MealEditNotifier', () => {
   it('follows the summary of the meal in the id holder, and starts over for a new id', () => {

@@ -8,9 +8,9 @@ import { analyticsServiceProvider } from '@/libraries/analytics/service/analytic
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { MealEditState, reduceMealEdit, type MealEditEvent } from './meal_edit_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type MealEditRepository = Pick<
   MealRepository,
@@ -154,17 +154,14 @@ export function servingSizeIdForMeal(servingSizeId: string, mealId: string): str
 }
 
 /** Released with the review page; the next use starts from the empty state. */
-export const mealEditProvider = provider(
-  (ref) => {
-    const notifier = new MealEditNotifier({
+export const mealEditProvider = holderProvider(
+  (ref) =>
+    new MealEditNotifier({
       meals: ref.read(mealRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
       // A reset replaces the id holder itself, which rebuilds this one.
       mealId: ref.watch(mealIdEditProvider),
       initialDate: () => ref.read(mealHomeLinkProvider).dayInView(),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'mealEditProvider' },
 );

@@ -11,7 +11,6 @@ import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/m
 import type { DefaultServingSize } from '@/libraries/settings/user/helpers/default_serving_size';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { defaultServingSizeProvider, userSettingsProvider } from '@/libraries/settings/settings_providers';
-import { family } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import type { ExactAmount } from '@/features/meal/shared/serving_arithmetic';
@@ -21,6 +20,7 @@ import {
   reduceIngredientDetails,
   type IngredientDetailsEvent,
 } from './ingredient_details_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export interface IngredientDetailsDeps {
   readonly ingredients: Pick<
@@ -179,9 +179,9 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
 }
 
 /** One per ingredient id; built again when the net-carbs flag or the default serving size changes. */
-export const ingredientDetailsProvider = family(
-  (ref, ingredientId: string) => {
-    const notifier = new IngredientDetailsNotifier(
+export const ingredientDetailsProvider = holderFamily(
+  (ref, ingredientId: string) =>
+    new IngredientDetailsNotifier(
       {
         ingredients: ref.read(ingredientRepositoryProvider),
         meals: ref.read(mealRepositoryProvider),
@@ -192,9 +192,6 @@ export const ingredientDetailsProvider = family(
         defaultServingSize: ref.watch(defaultServingSizeProvider).value ?? 'standard',
       },
       ingredientId,
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    ),
   { name: 'ingredientDetailsProvider' },
 );

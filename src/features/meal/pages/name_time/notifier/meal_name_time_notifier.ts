@@ -5,7 +5,6 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { family } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   MealNameTimeState,
@@ -13,6 +12,7 @@ import {
   reduceMealNameTime,
   type MealNameTimeEvent,
 } from './meal_name_time_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export interface MealNameTimeKey {
   readonly mealId: string;
@@ -64,15 +64,8 @@ export class MealNameTimeNotifier extends StateHolder<MealNameTimeState> {
 }
 
 /** One per meal, name and time the page was opened with; released with the page. */
-export const mealNameTimeProvider = family(
-  (ref, key: MealNameTimeKey) => {
-    const notifier = new MealNameTimeNotifier(
-      ref.read(mealRepositoryProvider),
-      ref.read(analyticsServiceProvider),
-      key,
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const mealNameTimeProvider = holderFamily(
+  (ref, key: MealNameTimeKey) =>
+    new MealNameTimeNotifier(ref.read(mealRepositoryProvider), ref.read(analyticsServiceProvider), key),
   { name: 'mealNameTimeProvider' },
 );

@@ -10,8 +10,7 @@ import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/m
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { family } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import {
   selectIntoMeal,
@@ -25,6 +24,7 @@ import {
   searchDebounceMs,
   type MealSearchEvent,
 } from './meal_search_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export type MealSearchIngredients = Pick<
   IngredientRepository,
@@ -48,7 +48,7 @@ export interface MealSearchDeps {
  * The ingredient search: debounced, paged, one live subscription per page. With a meal component it
  * searches that component's main ingredients instead.
  */
-export class MealSearchNotifier extends StateHolder<MealSearchState> {
+export class MealSearchNotifier extends ReducingStateHolder<MealSearchState, MealSearchEvent> {
   #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #pages = new Map<number, Subscription>();
   readonly #settings: Subscription;
@@ -57,7 +57,7 @@ export class MealSearchNotifier extends StateHolder<MealSearchState> {
     private readonly deps: MealSearchDeps,
     private readonly mealComponentId: string | undefined,
   ) {
-    super(MealSearchState.initial());
+    super(MealSearchState.initial(), reduceMealSearch);
     this.#settings = deps.settings
       .watchQuickAddEnabled()
       .subscribe((enabled) => this.dispatch({ type: 'quickAddSetting', enabled }));
@@ -175,10 +175,6 @@ export class MealSearchNotifier extends StateHolder<MealSearchState> {
     this.#pages.clear();
   }
 
-  private dispatch(event: MealSearchEvent): void {
-    this.emit(reduceMealSearch(this.state, event));
-  }
-
   protected override onDispose(): void {
     this.#settings.unsubscribe();
     this.cancelSearch();
@@ -186,9 +182,9 @@ export class MealSearchNotifier extends StateHolder<MealSearchState> {
 }
 
 /** One search per meal component ("" for the meal as a whole); released with the last view of its page. */
-export const mealSearchProvider = family(
-  (ref, mealComponentId: string) => {
-    const notifier = new MealSearchNotifier(
+export const mealSearchProvider = holderFamily(
+  (ref, mealComponentId: string) =>
+    new MealSearchNotifier(
       {
         ingredients: ref.read(ingredientRepositoryProvider),
         meals: ref.read(mealRepositoryProvider),
@@ -197,9 +193,6 @@ export const mealSearchProvider = family(
         mealIdEdit: ref.read(mealIdEditProvider),
       },
       mealComponentId === '' ? undefined : mealComponentId,
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    ),
   { name: 'mealSearchProvider' },
 );

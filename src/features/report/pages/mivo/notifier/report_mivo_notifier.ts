@@ -2,16 +2,16 @@ import { Temporal } from 'temporal-polyfill';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { EmailInput, FormSubmissionStatus } from '@/libraries/forms';
+import { FormSubmissionStatus } from '@/libraries/forms';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import type { ReportMIVODateOption } from '@/features/report/pages/mivo/helpers/report_mivo_date_option';
-import { ReportMIVOState } from './report_mivo_state';
+import { ReportMIVOState, reduceReportMIVO, type ReportMIVOEvent } from './report_mivo_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface ReportMIVODeps {
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
@@ -27,14 +27,14 @@ const deviceNow = () => Temporal.Now.zonedDateTimeISO(deviceTimeZoneId());
  * The report request across its two pages: the time frame, the meals it covers (asked again whenever
  * the effective period changes), the address prefilled with the account's identifier, and the send.
  */
-export class ReportMIVONotifier extends StateHolder<ReportMIVOState> {
+export class ReportMIVONotifier extends ReducingStateHolder<ReportMIVOState, ReportMIVOEvent> {
   readonly #deps: ReportMIVODeps;
   readonly #now: () => Temporal.ZonedDateTime;
   #interval: string | undefined;
   readonly #unsubscribe: () => void;
 
   constructor(deps: ReportMIVODeps) {
-    super(ReportMIVOState.initial());
+    super(ReportMIVOState.initial(), reduceReportMIVO);
     this.#deps = deps;
     this.#now = deps.now ?? deviceNow;
     this.#unsubscribe = this.subscribe(() => this.#countIfIntervalChanged());
@@ -48,19 +48,19 @@ export class ReportMIVONotifier extends StateHolder<ReportMIVOState> {
   }
 
   onDateOptionChange(dateOption: ReportMIVODateOption): void {
-    this.emit(this.state.copyWith({ dateOption }));
+    this.dispatch({ type: 'dateOptionChanged', dateOption });
   }
 
   onCustomStartDateChange(customStartDate: Temporal.ZonedDateTime): void {
-    this.emit(this.state.copyWith({ customStartDate }));
+    this.dispatch({ type: 'customStartChanged', date: customStartDate });
   }
 
   onCustomEndDateChange(customEndDate: Temporal.ZonedDateTime): void {
-    this.emit(this.state.copyWith({ customEndDate }));
+    this.dispatch({ type: 'customEndChanged', date: customEndDate });
   }
 
   onEmailInputChange(text: string): void {
-    this.emit(this.state.copyWith({ emailInput: EmailInput.dirty(text) }));
+    this.dispatch({ type: 'emailChanged', value: text });
   }
 
   now(): Temporal.ZonedDateTime {
@@ -93,7 +93,7 @@ export class ReportMIVONotifier extends StateHolder<ReportMIVOState> {
   }
 
   #status(formStatus: FormSubmissionStatus): void {
-    this.emit(this.state.copyWith({ formStatus }));
+    this.dispatch({ type: 'statusChanged', formStatus });
   }
 
   #countIfIntervalChanged(): void {
@@ -104,7 +104,7 @@ export class ReportMIVONotifier extends StateHolder<ReportMIVOState> {
     if (key === this.#interval) return;
     this.#interval = key;
     this.#deps.userData.getMealCountWithinInterval({ startDate: start, endDate: end }).then(
-      (mealCount) => this.emit(this.state.copyWith({ mealCount })),
+      (mealCount) => this.dispatch({ type: 'mealsCounted', mealCount }),
       () => undefined,
     );
   }
@@ -115,15 +115,12 @@ export class ReportMIVONotifier extends StateHolder<ReportMIVOState> {
 }
 
 /** Lives while the date page or the e-mail page is open. */
-export const reportMIVOProvider = provider(
-  (ref) => {
-    const notifier = new ReportMIVONotifier({
+export const reportMIVOProvider = holderProvider(
+  (ref) =>
+    new ReportMIVONotifier({
       users: ref.watch(userRepositoryProvider),
       userData: ref.watch(userDataRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'reportMIVOProvider' },
 );

@@ -6,13 +6,11 @@ import { TranslationsDe } from '@/config/translations/translations_de';
 import { TranslationsEn } from '@/config/translations/translations_en';
 import { ReportMIVONotifier, type ReportMIVODeps } from './report_mivo_notifier';
 import { ReportMIVOState } from './report_mivo_state';
+import { settle } from '@/testing/settle';
 
 const zone = deviceTimeZoneId();
 const at = (iso: string) => Temporal.PlainDateTime.from(iso).toZonedDateTime(zone);
 const now = at('2025-07-15T12:00');
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 function setUp(options: { identifier?: string; count?: number; report?: () => Promise<void> } = {}) {
   const counted: string[] = [];

@@ -51,3 +51,28 @@ export class ReportMIVOState extends stateClass('ReportMIVOState', {
     return undefined;
   }
 }
+
+export type ReportMIVOEvent =
+  | { readonly type: 'dateOptionChanged'; readonly dateOption: ReportMIVODateOption }
+  | { readonly type: 'customStartChanged'; readonly date: Temporal.ZonedDateTime }
+  | { readonly type: 'customEndChanged'; readonly date: Temporal.ZonedDateTime }
+  | { readonly type: 'emailChanged'; readonly value: string }
+  | { readonly type: 'mealsCounted'; readonly mealCount: number }
+  | { readonly type: 'statusChanged'; readonly formStatus: FormSubmissionStatus };
+
+export function reduceReportMIVO(state: ReportMIVOState, event: ReportMIVOEvent): ReportMIVOState {
+  switch (event.type) {
+    case 'dateOptionChanged':
+      return state.copyWith({ dateOption: event.dateOption });
+    case 'customStartChanged':
+      return state.copyWith({ customStartDate: event.date });
+    case 'customEndChanged':
+      return state.copyWith({ customEndDate: event.date });
+    case 'emailChanged':
+      return state.copyWith({ emailInput: EmailInput.dirty(event.value) });
+    case 'mealsCounted':
+      return state.copyWith({ mealCount: event.mealCount });
+    case 'statusChanged':
+      return state.copyWith({ formStatus: event.formStatus });
+  }
+}

@@ -2,10 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { ProviderEmailInput } from '@/features/report/pages/provider/helpers/provider_email_input';
 import { ReportProviderNotifier } from './report_provider_notifier';
-
-const settle = async () => {
-  for (let i = 0; i < 4; i++) await new Promise((r) => setTimeout(r, 0));
-};
+import { settle } from '@/testing/settle';
 
 describe("the professional's address", () => {
   it.each([

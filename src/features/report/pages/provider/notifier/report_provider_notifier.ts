@@ -6,10 +6,9 @@ import type { CareRepository } from '@/libraries/mivo_api/repositories/care/care
 import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
-import { ProviderEmailInput } from '@/features/report/pages/provider/helpers/provider_email_input';
-import { ReportProviderState } from './report_provider_state';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
+import { ReportProviderState, reduceReportProvider, type ReportProviderEvent } from './report_provider_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface ReportProviderDeps {
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
@@ -18,35 +17,27 @@ export interface ReportProviderDeps {
 }
 
 /** The invitation of a professional by e-mail, across the consent page and the address page. */
-export class ReportProviderNotifier extends StateHolder<ReportProviderState> {
+export class ReportProviderNotifier extends ReducingStateHolder<ReportProviderState, ReportProviderEvent> {
   constructor(private readonly deps: ReportProviderDeps) {
-    super(ReportProviderState.initial());
+    super(ReportProviderState.initial(), reduceReportProvider);
     deps.users.getCurrentUser().then(
-      (user) => {
-        const input = this.state.emailInput;
-        const own = user?.identifier;
-        this.emit(
-          this.state.copyWith({
-            hasUserName: user?.name !== undefined,
-            emailInput: input.isPure
-              ? ProviderEmailInput.pure(own)
-              : ProviderEmailInput.dirty(input.value, own),
-          }),
-        );
-      },
+      (user) =>
+        this.dispatch({
+          type: 'userKnown',
+          hasUserName: user?.name !== undefined,
+          ownEmail: user?.identifier,
+        }),
       () => undefined,
     );
   }
 
   onEmailInputChange(text: string): void {
-    this.emit(
-      this.state.copyWith({ emailInput: ProviderEmailInput.dirty(text, this.state.emailInput.userEmail) }),
-    );
+    this.dispatch({ type: 'emailChanged', value: text });
   }
 
   /** The user named themselves on the name page. */
   onUserNamed(): void {
-    this.emit(this.state.copyWith({ hasUserName: true }));
+    this.dispatch({ type: 'userNamed' });
   }
 
   /**
@@ -80,20 +71,17 @@ export class ReportProviderNotifier extends StateHolder<ReportProviderState> {
   }
 
   #status(formStatus: FormSubmissionStatus): void {
-    this.emit(this.state.copyWith({ formStatus }));
+    this.dispatch({ type: 'statusChanged', formStatus });
   }
 }
 
 /** Lives while the consent page or the address page is open. */
-export const reportProviderProvider = provider(
-  (ref) => {
-    const notifier = new ReportProviderNotifier({
+export const reportProviderProvider = holderProvider(
+  (ref) =>
+    new ReportProviderNotifier({
       users: ref.watch(userRepositoryProvider),
       care: ref.watch(careRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'reportProviderProvider' },
 );

@@ -2,9 +2,9 @@ import type { Subscription } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { isPossibleBirthdate, PreferencesBirthdateState } from './preferences_birthdate_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface PreferencesBirthdateDeps {
   readonly userRepository: Pick<UserRepository, 'watchCurrentUser' | 'updateUserBirthDate'>;
@@ -46,14 +46,11 @@ export class PreferencesBirthdateNotifier extends StateHolder<PreferencesBirthda
 }
 
 /** Lives while the birth date page is open. */
-export const preferencesBirthdateProvider = provider(
-  (ref) => {
-    const notifier = new PreferencesBirthdateNotifier({
+export const preferencesBirthdateProvider = holderProvider(
+  (ref) =>
+    new PreferencesBirthdateNotifier({
       userRepository: ref.watch(userRepositoryProvider),
       now: () => Temporal.Now.zonedDateTimeISO(),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'preferencesBirthdateProvider' },
 );

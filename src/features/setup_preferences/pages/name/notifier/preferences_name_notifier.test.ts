@@ -5,6 +5,7 @@ import type { UserJson } from '@/libraries/mivo_api/graphql/fragments/user/testi
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { PreferencesNameNotifier } from './preferences_name_notifier';
 import { PreferencesNameState, reducePreferencesName } from './preferences_name_state';
+import { settle } from '@/testing/settle';
 
 /** A repository whose writes the back end accepts unless a test says otherwise. */
 function accepting(user: UserJson): FakeUserRepository {
@@ -12,10 +13,6 @@ function accepting(user: UserJson): FakeUserRepository {
   users.outcome = 'accepted';
   return users;
 }
-
-const settle = async () => {
-  for (let i = 0; i < 5; i++) await new Promise((r) => setTimeout(r, 0));
-};
 
 describe('the name input', () => {
   it.each([

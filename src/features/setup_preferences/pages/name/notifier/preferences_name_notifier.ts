@@ -2,13 +2,13 @@ import type { Subscription } from 'rxjs';
 import { FormSubmissionStatus } from '@/libraries/forms';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   PreferencesNameState,
   reducePreferencesName,
   type PreferencesNameEvent,
 } from './preferences_name_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type PreferencesNameUserRepository = Pick<
   UserRepository,
@@ -65,11 +65,7 @@ export class PreferencesNameNotifier extends StateHolder<PreferencesNameState> {
 }
 
 /** Lives while the name page is open. */
-export const preferencesNameProvider = provider(
-  (ref) => {
-    const notifier = new PreferencesNameNotifier(ref.watch(userRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const preferencesNameProvider = holderProvider(
+  (ref) => new PreferencesNameNotifier(ref.watch(userRepositoryProvider)),
   { name: 'preferencesNameProvider' },
 );

@@ -14,7 +14,7 @@ const entry = (profile: string, ...content: (string | null)[]) =>
 
 async function mountCoachSettings(profiles: Observable<readonly GAgentUserProfile[]>, texts?: Translations) {
   const agent = new FakeAgentService();
-  agent.streams.watchUserProfiles = () => profiles;
+  agent.answers.watchUserProfiles = () => profiles;
   await mountApp({
     location: '/settings/coach-settings',
     ...(texts ? { texts } : {}),

@@ -2,8 +2,7 @@ import type { AuthWebView } from '@/config/platform/auth_web_view';
 import { authWebViewProvider } from '@/config/platform/auth_web_view_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import {
   gcoApiBaseUrlProvider,
   gcoAuthorizeUrl,
@@ -13,7 +12,8 @@ import {
   scopeOf,
   type PkceVerification,
 } from '@/features/report/pages/others/gco/oauth/gco_oauth';
-import { ReportGCOState } from './report_gco_state';
+import { ReportGCOState, reduceReportGCO, type ReportGCOEvent } from './report_gco_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface ReportGCODeps {
   readonly users: Pick<UserRepository, 'setCareTeam'>;
@@ -36,20 +36,17 @@ export const triedOnceDelayMs = 300;
  * Connects the care platform: its sign-in in the embedded web view, then the code, the scope and the
  * verifier to the back end. Every attempt has a verifier, challenge and state of its own.
  */
-export class ReportGCONotifier extends StateHolder<ReportGCOState> {
+export class ReportGCONotifier extends ReducingStateHolder<ReportGCOState, ReportGCOEvent> {
   #triedTimer: ReturnType<typeof setTimeout> | undefined;
 
   constructor(private readonly deps: ReportGCODeps) {
-    super(ReportGCOState.initial());
+    super(ReportGCOState.initial(), reduceReportGCO);
   }
 
   /** Turns the button into "Retry" 300 ms after the first tap. */
   attemptedToConnect(): void {
     if (this.state.triedOnce || this.#triedTimer !== undefined) return;
-    this.#triedTimer = setTimeout(
-      () => this.emit(this.state.copyWith({ triedOnce: true })),
-      triedOnceDelayMs,
-    );
+    this.#triedTimer = setTimeout(() => this.dispatch({ type: 'retryOffered' }), triedOnceDelayMs);
   }
 
   async connect(): Promise<GCOAttempt> {
@@ -75,15 +72,15 @@ export class ReportGCONotifier extends StateHolder<ReportGCOState> {
 
   /** Asks the back end to connect; false when it failed or did not confirm. */
   async setCareTeam(code: string, authorizeUrl: string, verification: PkceVerification): Promise<boolean> {
-    this.emit(this.state.copyWith({ isLoading: true }));
+    this.dispatch({ type: 'submitted' });
     try {
       const scope = scopeOf(authorizeUrl);
       if (scope === undefined) throw new Error('The authorize URL has no scope');
       await this.deps.users.setCareTeam('GLUCO_CONTRO', { code, scope, verifier: verification.codeVerifier });
-      this.emit(this.state.copyWith({ isLoading: false, isConnected: true }));
+      this.dispatch({ type: 'answered', connected: true });
       return true;
     } catch {
-      this.emit(this.state.copyWith({ isLoading: false, isConnected: false }));
+      this.dispatch({ type: 'answered', connected: false });
       return false;
     }
   }
@@ -94,17 +91,14 @@ export class ReportGCONotifier extends StateHolder<ReportGCOState> {
 }
 
 /** Lives while the connect page is open. */
-export const reportGCOProvider = provider(
-  (ref) => {
-    const notifier = new ReportGCONotifier({
+export const reportGCOProvider = holderProvider(
+  (ref) =>
+    new ReportGCONotifier({
       users: ref.watch(userRepositoryProvider),
       webView: ref.read(authWebViewProvider),
       baseUrl: ref.watch(gcoApiBaseUrlProvider),
       redirectUrl: ref.watch(gcoOAuth2RedirectUrlProvider),
       title: 'GlucoContro',
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'reportGCOProvider' },
 );

@@ -12,3 +12,19 @@ export class ReportGCOState extends stateClass('ReportGCOState', {
     return new ReportGCOState({});
   }
 }
+
+export type ReportGCOEvent =
+  | { readonly type: 'retryOffered' }
+  | { readonly type: 'submitted' }
+  | { readonly type: 'answered'; readonly connected: boolean };
+
+export function reduceReportGCO(state: ReportGCOState, event: ReportGCOEvent): ReportGCOState {
+  switch (event.type) {
+    case 'retryOffered':
+      return state.copyWith({ triedOnce: true });
+    case 'submitted':
+      return state.copyWith({ isLoading: true });
+    case 'answered':
+      return state.copyWith({ isLoading: false, isConnected: event.connected });
+  }
+}

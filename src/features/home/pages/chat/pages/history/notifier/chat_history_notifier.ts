@@ -2,16 +2,16 @@ import type { Subscription } from 'rxjs';
 import type { AgentService } from '@/libraries/mivo_api/services/agent_service';
 import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { ChatHistoryState, reduceChatHistory, type ChatHistoryEvent } from './chat_history_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 /** The user's conversations, watched page by page; every loaded page follows the cache. */
-export class ChatHistoryNotifier extends StateHolder<ChatHistoryState> {
+export class ChatHistoryNotifier extends ReducingStateHolder<ChatHistoryState, ChatHistoryEvent> {
   readonly #subscriptions: Subscription[] = [];
 
   constructor(private readonly agent: Pick<AgentService, 'watchConversations'>) {
-    super(ChatHistoryState.initial());
+    super(ChatHistoryState.initial(), reduceChatHistory);
     this.#watch(0);
   }
 
@@ -31,21 +31,13 @@ export class ChatHistoryNotifier extends StateHolder<ChatHistoryState> {
     );
   }
 
-  private dispatch(event: ChatHistoryEvent): void {
-    this.emit(reduceChatHistory(this.state, event));
-  }
-
   protected override onDispose(): void {
     for (const subscription of this.#subscriptions) subscription.unsubscribe();
     this.#subscriptions.length = 0;
   }
 }
 
-export const chatHistoryProvider = provider(
-  (ref) => {
-    const notifier = new ChatHistoryNotifier(ref.read(agentServiceProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const chatHistoryProvider = holderProvider(
+  (ref) => new ChatHistoryNotifier(ref.read(agentServiceProvider)),
   { name: 'chatHistoryProvider' },
 );

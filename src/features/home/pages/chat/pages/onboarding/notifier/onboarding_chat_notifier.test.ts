@@ -6,8 +6,7 @@ import type { GAgentProfile } from '@/libraries/mivo_api/services/agent_service'
 import { FakeAgentService } from '@/libraries/mivo_api/services/fake_agent_service';
 import { GAgentProfileHelpers } from '../helpers/agent_profile_helpers';
 import { OnboardingChatNotifier } from './onboarding_chat_notifier';
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+import { settle } from '@/testing/settle';
 
 function start(profile: GAgentProfile, options: readonly string[] | Error = ['Motivated', 'Curious']) {
   const agent = new FakeAgentService();

@@ -3,10 +3,10 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { AgentService, GAgentProfile } from '@/libraries/mivo_api/services/agent_service';
 import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
-import { family } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { GAgentProfileHelpers } from '../helpers/agent_profile_helpers';
-import { OnboardingChatState } from './onboarding_chat_state';
+import { OnboardingChatState, reduceOnboardingChat, type OnboardingChatEvent } from './onboarding_chat_state';
+import { holderFamily } from '@/libraries/shared/state/holder_provider';
 
 export type OnboardingAgentService = Pick<
   AgentService,
@@ -14,30 +14,30 @@ export type OnboardingAgentService = Pick<
 >;
 
 /** One profile question: loads the suggested answers at once and stores the chosen one. */
-export class OnboardingChatNotifier extends StateHolder<OnboardingChatState> {
+export class OnboardingChatNotifier extends ReducingStateHolder<OnboardingChatState, OnboardingChatEvent> {
   constructor(
     private readonly profile: GAgentProfile,
     private readonly agent: OnboardingAgentService,
     private readonly users: Pick<UserRepository, 'updateUserMetadata'>,
   ) {
-    super(OnboardingChatState.initial());
+    super(OnboardingChatState.initial(), reduceOnboardingChat);
     const loading = GAgentProfileHelpers.loadOptions(profile, agent);
     loading.then(
-      (options) => this.emit(this.state.copyWith({ options, isLoading: false })),
+      (options) => this.dispatch({ type: 'optionsLoaded', options }),
       // Without suggestions the page offers only the way back.
-      () => this.emit(this.state.copyWith({ isLoading: false })),
+      () => this.dispatch({ type: 'optionsLoaded', options: undefined }),
     );
   }
 
   /** Stores the answer; true when it was stored. A failure is kept in the state for the page to say. */
   async selectOption(option: string): Promise<boolean> {
-    this.emit(this.state.copyWith({ isLoading: true, saveFailed: false }));
+    this.dispatch({ type: 'submitted' });
     try {
       await this.agent.setProfileOption(option, this.profile);
-      this.emit(this.state.copyWith({ isLoading: false }));
+      this.dispatch({ type: 'answered', saved: true });
       return true;
     } catch {
-      this.emit(this.state.copyWith({ isLoading: false, saveFailed: true }));
+      this.dispatch({ type: 'answered', saved: false });
       return false;
     }
   }
@@ -48,15 +48,8 @@ export class OnboardingChatNotifier extends StateHolder<OnboardingChatState> {
   }
 }
 
-export const onboardingChatProvider = family(
-  (ref, profile: GAgentProfile) => {
-    const notifier = new OnboardingChatNotifier(
-      profile,
-      ref.read(agentServiceProvider),
-      ref.read(userRepositoryProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const onboardingChatProvider = holderFamily(
+  (ref, profile: GAgentProfile) =>
+    new OnboardingChatNotifier(profile, ref.read(agentServiceProvider), ref.read(userRepositoryProvider)),
   { name: 'onboardingChatProvider' },
 );

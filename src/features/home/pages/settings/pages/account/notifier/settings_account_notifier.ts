@@ -7,9 +7,9 @@ import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/u
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
-import { provider } from '@/libraries/shared/providers';
 import { succeeded } from '../../../notifier/settings_notifier';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SettingsAccountDeps {
   readonly authService: Pick<AuthService, 'logOut'>;
@@ -67,16 +67,13 @@ export class SettingsAccountNotifier extends StateHolder<boolean> {
   }
 }
 
-export const settingsAccountProvider = provider(
-  (ref) => {
-    const notifier = new SettingsAccountNotifier({
+export const settingsAccountProvider = holderProvider(
+  (ref) =>
+    new SettingsAccountNotifier({
       authService: ref.watch(authServiceProvider),
       userRepository: ref.watch(userRepositoryProvider),
       analytics: ref.watch(analyticsServiceProvider),
       clearUserData: () => clearPerUserStores(ref.container),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'settingsAccountProvider' },
 );

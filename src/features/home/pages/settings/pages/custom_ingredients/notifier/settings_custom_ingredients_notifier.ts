@@ -1,10 +1,10 @@
 import type { IngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository';
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import {
   PagedIngredientsNotifier,
   pagedIngredientsState,
 } from '@/features/home/pages/settings/helpers/paged_ingredients';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export class SettingsCustomIngredientsState extends pagedIngredientsState('SettingsCustomIngredientsState') {
   static initial(): SettingsCustomIngredientsState {
@@ -19,11 +19,7 @@ export class SettingsCustomIngredientsNotifier extends PagedIngredientsNotifier<
   }
 }
 
-export const settingsCustomIngredientsProvider = provider(
-  (ref) => {
-    const notifier = new SettingsCustomIngredientsNotifier(ref.read(ingredientRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const settingsCustomIngredientsProvider = holderProvider(
+  (ref) => new SettingsCustomIngredientsNotifier(ref.read(ingredientRepositoryProvider)),
   { name: 'settingsCustomIngredientsProvider' },
 );

@@ -1,10 +1,10 @@
 import type { IngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository';
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import {
   PagedIngredientsNotifier,
   pagedIngredientsState,
 } from '@/features/home/pages/settings/helpers/paged_ingredients';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export class SettingsFavoriteIngredientsState extends pagedIngredientsState(
   'SettingsFavoriteIngredientsState',
@@ -37,11 +37,7 @@ export class SettingsFavoriteIngredientsNotifier extends PagedIngredientsNotifie
   }
 }
 
-export const settingsFavoriteIngredientsProvider = provider(
-  (ref) => {
-    const notifier = new SettingsFavoriteIngredientsNotifier(ref.read(ingredientRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const settingsFavoriteIngredientsProvider = holderProvider(
+  (ref) => new SettingsFavoriteIngredientsNotifier(ref.read(ingredientRepositoryProvider)),
   { name: 'settingsFavoriteIngredientsProvider' },
 );

@@ -4,8 +4,7 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
-import { provider } from '@/libraries/shared/providers';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import {
   SettingsFavoriteMealsState,
   isSearchText,
@@ -13,6 +12,7 @@ import {
   searchContinuation,
   type SettingsFavoriteMealsEvent,
 } from './settings_favorite_meals_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type FavoriteMeals = Pick<
   MealRepository,
@@ -32,7 +32,10 @@ export const searchDebounceMs = 1000;
  * itself up while it shows few. Favourite changes are not waited for: the lists follow the cache, and
  * a refusal reaches the user through the server-error bar.
  */
-export class SettingsFavoriteMealsNotifier extends StateHolder<SettingsFavoriteMealsState> {
+export class SettingsFavoriteMealsNotifier extends ReducingStateHolder<
+  SettingsFavoriteMealsState,
+  SettingsFavoriteMealsEvent
+> {
   readonly #lists: Subscription[];
   readonly #searchPages = new Map<number, Subscription>();
   #timer: ReturnType<typeof setTimeout> | undefined;
@@ -41,7 +44,7 @@ export class SettingsFavoriteMealsNotifier extends StateHolder<SettingsFavoriteM
     private readonly meals: FavoriteMeals,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
   ) {
-    super(SettingsFavoriteMealsState.initial());
+    super(SettingsFavoriteMealsState.initial(), reduceSettingsFavoriteMeals);
     this.#lists = [
       meals.watchFavoriteMeals().subscribe((list) => this.dispatch({ type: 'favorites', meals: list })),
       meals
@@ -108,24 +111,14 @@ export class SettingsFavoriteMealsNotifier extends StateHolder<SettingsFavoriteM
     this.#searchPages.clear();
   }
 
-  private dispatch(event: SettingsFavoriteMealsEvent): void {
-    this.emit(reduceSettingsFavoriteMeals(this.state, event));
-  }
-
   protected override onDispose(): void {
     this.cancelSearch();
     for (const subscription of this.#lists) subscription.unsubscribe();
   }
 }
 
-export const settingsFavoriteMealsProvider = provider(
-  (ref) => {
-    const notifier = new SettingsFavoriteMealsNotifier(
-      ref.read(mealRepositoryProvider),
-      ref.read(analyticsServiceProvider),
-    );
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const settingsFavoriteMealsProvider = holderProvider(
+  (ref) =>
+    new SettingsFavoriteMealsNotifier(ref.read(mealRepositoryProvider), ref.read(analyticsServiceProvider)),
   { name: 'settingsFavoriteMealsProvider' },
 );

@@ -3,6 +3,7 @@ import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
 import { memoryUserSettings } from '@/libraries/settings/testing/memory_settings';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { SettingsPreferencesNotifier } from './settings_preferences_notifier';
+import { settle } from '@/testing/settle';
 
 const source = (cgmConnector: string) => ({
   cgmConnector: {
@@ -12,8 +13,6 @@ const source = (cgmConnector: string) => ({
     accountUsername: null,
   },
 });
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 20));
 
 function setUp(user: Record<string, unknown> | undefined) {
   const database = new MemorySettingsDatabase();

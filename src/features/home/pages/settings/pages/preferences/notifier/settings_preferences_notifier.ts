@@ -4,9 +4,9 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
-import { provider } from '@/libraries/shared/providers';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export class SettingsPreferencesState extends stateClass('SettingsPreferencesState', {
   quickAddEnabled: field<boolean>({ default: false }),
@@ -90,14 +90,11 @@ export class SettingsPreferencesNotifier extends StateHolder<SettingsPreferences
   }
 }
 
-export const settingsPreferencesProvider = provider(
-  (ref) => {
-    const notifier = new SettingsPreferencesNotifier({
+export const settingsPreferencesProvider = holderProvider(
+  (ref) =>
+    new SettingsPreferencesNotifier({
       userSettings: ref.watch(userSettingsProvider),
       userRepository: ref.watch(userRepositoryProvider),
-    });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+    }),
   { name: 'settingsPreferencesProvider' },
 );

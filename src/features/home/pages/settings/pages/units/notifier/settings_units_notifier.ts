@@ -5,10 +5,10 @@ import type {
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { glucoseTargetOutcome } from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_target';
 import { SettingsUnitsState, reduceSettingsUnits, type SettingsUnitsEvent } from './settings_units_state';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export interface SettingsUnitsDeps {
   readonly userRepository: Pick<
@@ -111,11 +111,7 @@ export class SettingsUnitsNotifier extends StateHolder<SettingsUnitsState> {
 }
 
 /** Lives while the units page is shown. */
-export const settingsUnitsProvider = provider(
-  (ref) => {
-    const notifier = new SettingsUnitsNotifier({ userRepository: ref.watch(userRepositoryProvider) });
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
+export const settingsUnitsProvider = holderProvider(
+  (ref) => new SettingsUnitsNotifier({ userRepository: ref.watch(userRepositoryProvider) }),
   { name: 'settingsUnitsProvider' },
 );

@@ -7,41 +7,59 @@ import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { family, provider } from '@/libraries/shared/providers';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
-import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import {
   followInsights,
   holderState,
   selectedInsightsSelectionProvider,
-} from '../../shared/insights_selection';
+} from '../../../shared/insights_selection';
+import { holderProvider } from '@/libraries/shared/state/holder_provider';
+import { glucoseFiguresOf } from '../../../shared/insights_figures';
 
 export type GlucoseView = 'meals' | 'day';
 export const glucoseViews: readonly GlucoseView[] = ['meals', 'day'];
 
 /** The glucose pages' view, and whether the user's glucose source is a continuous monitor. */
-export class GlucoseState extends stateClass('GlucoseState', {
+export class GlucoseInsightsState extends stateClass('GlucoseInsightsState', {
   view: field<GlucoseView>(),
   isCGMMode: field<boolean>(),
 }) {
-  static initial(): GlucoseState {
-    return new GlucoseState({ view: 'meals', isCGMMode: true });
+  static initial(): GlucoseInsightsState {
+    return new GlucoseInsightsState({ view: 'meals', isCGMMode: true });
+  }
+}
+
+export type GlucoseInsightsEvent =
+  | { readonly type: 'sourceKnown'; readonly isCGMMode: boolean }
+  | { readonly type: 'viewChosen'; readonly view: GlucoseView };
+
+export function reduceGlucoseInsights(
+  state: GlucoseInsightsState,
+  event: GlucoseInsightsEvent,
+): GlucoseInsightsState {
+  switch (event.type) {
+    case 'sourceKnown':
+      return state.copyWith({ isCGMMode: event.isCGMMode });
+    case 'viewChosen':
+      return state.copyWith({ view: event.view });
   }
 }
 
 /** The glucose pages' view and whether the user's source is a continuous monitor (assumed until known). */
-export class GlucoseNotifier extends StateHolder<GlucoseState> {
+export class GlucoseInsightsNotifier extends ReducingStateHolder<GlucoseInsightsState, GlucoseInsightsEvent> {
   private readonly stop: () => void;
 
   constructor(users: Pick<UserRepository, 'watchCurrentUser'>) {
-    super(GlucoseState.initial());
+    super(GlucoseInsightsState.initial(), reduceGlucoseInsights);
     const subscription = users.watchCurrentUser().subscribe({
-      next: (user) => this.emit(this.state.copyWith({ isCGMMode: isCGMConnector(user) })),
+      next: (user) => this.dispatch({ type: 'sourceKnown', isCGMMode: isCGMConnector(user) }),
       error: () => undefined,
     });
     this.stop = () => subscription.unsubscribe();
   }
 
   setView(view: GlucoseView): void {
-    this.emit(this.state.copyWith({ view }));
+    this.dispatch({ type: 'viewChosen', view });
   }
 
   protected override onDispose(): void {
@@ -49,48 +67,28 @@ export class GlucoseNotifier extends StateHolder<GlucoseState> {
   }
 }
 
-export const glucoseProvider = provider(
-  (ref) => {
-    const notifier = new GlucoseNotifier(ref.watch(userRepositoryProvider));
-    ref.onDispose(() => notifier.dispose());
-    return notifier;
-  },
-  { name: 'glucoseProvider' },
+export const glucoseInsightsProvider = holderProvider(
+  (ref) => new GlucoseInsightsNotifier(ref.watch(userRepositoryProvider)),
+  { name: 'glucoseInsightsProvider' },
 );
 
-export const glucoseStateProvider = holderState<GlucoseState, GlucoseNotifier>(glucoseProvider);
+export const glucoseInsightsStateProvider = holderState<GlucoseInsightsState, GlucoseInsightsNotifier>(
+  glucoseInsightsProvider,
+);
 
 /** The metrics the glucose page asks for in a view. */
 export function glucoseTypes(
-  state: Pick<GlucoseState, 'view' | 'isCGMMode'>,
+  state: Pick<GlucoseInsightsState, 'view' | 'isCGMMode'>,
   longPeriod: boolean,
 ): GGlucoseDetailsType[] {
-  if (!state.isCGMMode)
-    return ['GLUCOSE_AVERAGE', 'MEALS_GLUCOSE_RISE', 'MEALS_GLUCOSE_BEFORE', 'MEALS_GLUCOSE_AFTER'];
-  if (state.view === 'meals')
-    return [
-      'MEALS_TIME_IN_RANGE_DAY',
-      'MEALS_GLUCOSE_RISE',
-      'MEALS_TIME_TO_PEAK',
-      'MEALS_TIME_IN_RANGE_BREAKFAST',
-      'MEALS_TIME_IN_RANGE_LUNCH',
-      'MEALS_TIME_IN_RANGE_DINNER',
-      'MEALS_TIME_IN_RANGE_SNACKS',
-    ];
-  return [
-    'OVERALL_TIME_IN_RANGE_DAY',
-    ...(longPeriod ? (['GLUCOSE_A1C'] as const) : []),
-    'OVERALL_TIME_IN_RANGE_MORNING',
-    'OVERALL_TIME_IN_RANGE_AFTERNOON',
-    'OVERALL_TIME_IN_RANGE_EVENING',
-    'OVERALL_TIME_IN_RANGE_NIGHT',
-  ];
+  const set = !state.isCGMMode ? 'meter' : state.view === 'meals' ? 'monitorMeals' : 'monitorDay';
+  return glucoseFiguresOf(set, longPeriod);
 }
 
 /** Daily figures of the glucose page; the page is always grouped by day. */
 export const glucoseDataProvider = provider(
   (ref) => {
-    const state = ref.watch(glucoseStateProvider);
+    const state = ref.watch(glucoseInsightsStateProvider);
     const { period } = ref.watch(selectedInsightsSelectionProvider);
     const types = glucoseTypes(state, period === 'THREE_MONTHS' || period === 'SIX_MONTHS');
     return followInsights<readonly GGlucoseMetricValue[]>(

@@ -1,0 +1,102 @@
+import { BehaviorSubject, NEVER } from 'rxjs';
+import { describe, expect, it } from 'vitest';
+import { TranslationsDe, TranslationsEn, type Translations } from '@/config/translations/translations';
+import { GGlucoseMetricValueData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_value.data.gql';
+import type { GGlucoseMetricValue } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_value.data.gql';
+import { FakeInsightsRepository } from '@/libraries/mivo_api/repositories/insights/fake_insights_repository';
+import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
+import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { currentPage, currentRoute, mountApp, tap } from '@/testing/app_harness';
+
+const figure = (type: string, dailyAverage: number, unit: string) =>
+  GGlucoseMetricValueData.fromJson({ type, details: { dailyAverage, unit, description: `${type} text` } });
+
+async function openGlucose(options: { meter: boolean; texts?: Translations; values: GGlucoseMetricValue[] }) {
+  const insights = new FakeInsightsRepository()
+    .answer('watchGlucoseData', new BehaviorSubject<readonly GGlucoseMetricValue[]>(options.values))
+    .answer('watchGlucoseMetricData', NEVER);
+  const users = new FakeUserRepository({
+    cgmConnector: { cgmConnector: options.meter ? 'BGM' : 'DEXCOM_API', accountConnected: true },
+  });
+  const app = await mountApp({
+    location: '/insights/glucose',
+    ...(options.texts ? { texts: options.texts } : {}),
+    overrides: [
+      [insightsRepositoryProvider, { value: insights }],
+      [userRepositoryProvider, { value: users }],
+    ],
+  });
+  return { app, insights };
+}
+
+const askedTypes = (insights: FakeInsightsRepository) =>
+  insights.calls.filter((c) => c.startsWith('watchGlucoseData')).map((c) => JSON.parse(c.slice(17)).types);
+
+describe('the glucose insights page', () => {
+  it.each([
+    [
+      'en',
+      TranslationsEn,
+      ['Average Glucose', 'Glucose Rise Meals', 'Before Meal Glucose', 'After Meal Glucose'],
+    ],
+    [
+      'de',
+      TranslationsDe,
+      [
+        'Durchschnittlicher Blutzucker',
+        'Blutzuckeranstieg Mahlzeiten',
+        'Blutzucker vor Mahlzeit',
+        'Blutzucker nach Mahlzeit',
+      ],
+    ],
+  ] as const)(
+    'of a meter account in %s asks for the meter figures and names each',
+    async (_lang, texts, labels) => {
+      const { insights } = await openGlucose({
+        meter: true,
+        texts,
+        values: [
+          figure('GLUCOSE_AVERAGE', 6.04, 'mmol/L'),
+          figure('MEALS_GLUCOSE_RISE', 1.96, 'mmol/L'),
+          figure('MEALS_GLUCOSE_BEFORE', 5.5, 'mmol/L'),
+          figure('MEALS_GLUCOSE_AFTER', 7.46, 'mmol/L'),
+        ],
+      });
+      expect(askedTypes(insights).at(-1)).toEqual([
+        'GLUCOSE_AVERAGE',
+        'MEALS_GLUCOSE_RISE',
+        'MEALS_GLUCOSE_BEFORE',
+        'MEALS_GLUCOSE_AFTER',
+      ]);
+      const page = currentPage();
+      for (const label of labels) expect(page.getByText(label)).toBeTruthy();
+      // mmol/L keeps one decimal.
+      for (const value of ['6.0', '2.0', '5.5', '7.5']) expect(page.getByText(value)).toBeTruthy();
+      // A meter offers no meal and day views.
+      expect(page.queryByText('24h')).toBeNull();
+    },
+  );
+
+  it("of a monitor account switches to the day's figures and opens a window figure with its hours", async () => {
+    const { insights } = await openGlucose({
+      meter: false,
+      values: [
+        figure('OVERALL_TIME_IN_RANGE_DAY', 71.6, '%'),
+        figure('OVERALL_TIME_IN_RANGE_MORNING', 64, '%'),
+      ],
+    });
+    expect(askedTypes(insights).at(-1)).toContain('MEALS_TIME_IN_RANGE_SNACKS');
+    await tap('24h');
+    expect(askedTypes(insights).at(-1)).toEqual([
+      'OVERALL_TIME_IN_RANGE_DAY',
+      'OVERALL_TIME_IN_RANGE_MORNING',
+      'OVERALL_TIME_IN_RANGE_AFTERNOON',
+      'OVERALL_TIME_IN_RANGE_EVENING',
+      'OVERALL_TIME_IN_RANGE_NIGHT',
+    ]);
+    expect(currentPage().getByText(TranslationsEn.insightsDaytimeBreakdown)).toBeTruthy();
+    await tap(TranslationsEn.insightsMorning);
+    expect(currentRoute()).toBe('metric');
+  });
+});
