@@ -24,7 +24,7 @@ import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glu
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import { deletionOutcome } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { provider, type Provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
@@ -228,16 +228,8 @@ export class ItemDeletions {
     key: PendingDeletionKey,
     moment: Temporal.ZonedDateTime | undefined,
   ): Promise<FailedDeletion> {
-    if (
-      !(error instanceof WriteFailure) ||
-      (error.reason !== 'unconfirmed' && error.reason !== 'answerLost')
-    ) {
-      return 'kept';
-    }
-    const late = await error.late;
-    if (late.kind === 'saved') return 'deleted';
-    if (late.kind === 'notSaved') return 'kept';
-    if (moment === undefined) return 'unknown';
+    const answered = await deletionOutcome(error);
+    if (answered !== 'unknown' || moment === undefined) return answered;
     try {
       const day = await this.container.read(userDataRepositoryProvider).fetchGraphByDate(moment);
       return dayHolds(day, key) ? 'kept' : 'gone';
