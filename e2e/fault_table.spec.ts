@@ -447,6 +447,29 @@ for (const [locale, texts] of languages) {
       await expect(page.locator('[data-message-bar]')).toHaveText(texts.mealReviewStartOverFailed);
       await logbook.app.expectOnScreen('meal-edit');
     });
+
+    test('"Start over" whose deletion answer is lost reads the meal, and leaves it deleted', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      await giveDemoAMeter();
+      await addEmptyMeal();
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      await logbook.rows(texts.itemEnterMealDetails).locator('.mivo-item__tap').click();
+      const review = await logbook.expectReview();
+      await control.addFault({ kind: 'dropAnswer', operationName: 'MealDelete' });
+      const deletedAt = Date.now();
+      await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
+      await page.getByRole('button', { name: texts.mealReviewStartOver, exact: true }).click();
+      await expect.poll(() => requestsOf('MealDeletedGet', deletedAt)).toBe(1);
+      await expect(review.layer).toBeHidden();
+      for (const text of [texts.mealReviewStartOverFailed, texts.mealReviewStartOverUnconfirmed]) {
+        await expect(page.getByText(text)).toHaveCount(0);
+      }
+      await expect(logbook.rows(texts.itemEnterMealDetails)).toHaveCount(0);
+      expect(await requestsOf('MealDelete', deletedAt)).toBe(1);
+    });
   });
 }
 

@@ -320,6 +320,7 @@ export class MealRepositoryImpl implements MealRepository {
       new GMealDeletedGetReq((b) => {
         b.vars.id = mealId;
         b.fetchPolicy = 'NoCache';
+        b.updateCacheHandlerKey = mealCacheHandlerKeys.gone;
       }),
     );
     if (response.data === undefined || response.hasErrors)
