@@ -268,6 +268,16 @@ const languages = [
   ['de-US', TranslationsDe],
 ] as const;
 
+/** The review page of a new, empty meal in the demo person's logbook. */
+async function reviewOfEmptyMeal(page: Page, texts: Translations) {
+  await giveDemoAMeter();
+  await addEmptyMeal();
+  const logbook = new LogbookPages(page, texts);
+  await logbook.signInAndOpen('meal');
+  await logbook.rows(texts.itemEnterMealDetails).locator('.mivo-item__tap').click();
+  return { logbook, review: await logbook.expectReview() };
+}
+
 async function requestsOf(operationName: string, since: number): Promise<number> {
   return (await control.requests()).filter(
     (r) => r.operationName === operationName && Date.parse(r.receivedAt) >= since,
@@ -435,12 +445,7 @@ for (const [locale, texts] of languages) {
 
     test('"Start over" whose deletion fails stays on the meal and says so', async ({ page }) => {
       test.setTimeout(60_000);
-      await giveDemoAMeter();
-      await addEmptyMeal();
-      const logbook = new LogbookPages(page, texts);
-      await logbook.signInAndOpen('meal');
-      await logbook.rows(texts.itemEnterMealDetails).locator('.mivo-item__tap').click();
-      const review = await logbook.expectReview();
+      const { logbook, review } = await reviewOfEmptyMeal(page, texts);
       await control.addFault({ kind: 'graphQLErrors', operationName: 'MealDelete' });
       await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
       await page.getByRole('button', { name: texts.mealReviewStartOver, exact: true }).click();
@@ -452,12 +457,7 @@ for (const [locale, texts] of languages) {
       page,
     }) => {
       test.setTimeout(60_000);
-      await giveDemoAMeter();
-      await addEmptyMeal();
-      const logbook = new LogbookPages(page, texts);
-      await logbook.signInAndOpen('meal');
-      await logbook.rows(texts.itemEnterMealDetails).locator('.mivo-item__tap').click();
-      const review = await logbook.expectReview();
+      const { logbook, review } = await reviewOfEmptyMeal(page, texts);
       await control.addFault({ kind: 'dropAnswer', operationName: 'MealDelete' });
       const deletedAt = Date.now();
       await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
