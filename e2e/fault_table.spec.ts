@@ -343,17 +343,23 @@ const entrySaveWaitMs = 4_000;
 /** The stand-in stores the entry only after this long: past the shortened wait, with room for a Save. */
 const lateStoreMs = 9_000;
 
+/** Signs the demo in on the logbook, showing these types, with the client's wait shortened and bars recorded. */
+async function logbookWithShortWait(page: Page, texts: Translations, filter: string): Promise<LogbookPages> {
+  await page.addInitScript(barProbe);
+  await shortenAnswerWait(page, entrySaveWaitMs);
+  await giveDemoAMeter();
+  const logbook = new LogbookPages(page, texts);
+  await logbook.signInAndOpen(filter);
+  return logbook;
+}
+
 /** Signs in on the logbook with the client's wait shortened, and opens the entry's editor filled in. */
 async function openFilledEditor(
   page: Page,
   texts: Translations,
   entry: LateEntry,
 ): Promise<{ readonly logbook: LogbookPages; readonly editor: Locator }> {
-  await page.addInitScript(barProbe);
-  await shortenAnswerWait(page, entrySaveWaitMs);
-  await giveDemoAMeter();
-  const logbook = new LogbookPages(page, texts);
-  await logbook.signInAndOpen(entry.filter);
+  const logbook = await logbookWithShortWait(page, texts, entry.filter);
   const editor = await entry.open(logbook);
   await entry.fill(editor, texts);
   return { logbook, editor };
@@ -365,11 +371,7 @@ async function addedNote(
   texts: Translations,
   note: string,
 ): Promise<{ readonly logbook: LogbookPages; readonly row: Locator }> {
-  await page.addInitScript(barProbe);
-  await shortenAnswerWait(page, entrySaveWaitMs);
-  await giveDemoAMeter();
-  const logbook = new LogbookPages(page, texts);
-  await logbook.signInAndOpen('meal,note');
+  const logbook = await logbookWithShortWait(page, texts, 'meal,note');
   const editor = await logbook.add(texts.homeAddNote, 'note-editor');
   await editor.getByRole('textbox').fill(note);
   await logbook.save(editor);
