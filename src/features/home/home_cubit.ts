@@ -11,6 +11,7 @@ import {
 } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
+import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
 import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -53,6 +54,9 @@ import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/u
 import { logbookRefreshRegistry } from '@/libraries/mivo_api/repositories/user_data/logbook_refresh_registry';
 import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
+import { countryReport } from '@/libraries/mivo_api/services/country_report';
+import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import type { ContourSettings } from '@/libraries/settings/contour/contour_settings';
 import { contourSettingsProvider, generalSettingsProvider } from '@/libraries/settings/settings_providers';
@@ -79,10 +83,12 @@ export interface HomeDeps {
   readonly contourSettings: Pick<ContourSettings, 'getLeftOutToldUntil' | 'updateLeftOutToldUntil'>;
   readonly care: Pick<CareRepository, 'getPendingInvitations' | 'matchProviderInvitation'>;
   readonly auth: Pick<AuthService, 'updateProps'>;
+  readonly session: Pick<SessionManager, 'getSessionInfo'>;
   readonly settings: Pick<
     GeneralSettings,
     | 'shouldUpdateProps'
     | 'updateLastTimeUpdateProps'
+    | 'getLastReportedCountry'
     | 'getLastSeenPendingProviderInvitationId'
     | 'updateLastSeenPendingProviderInvitationId'
   >;
@@ -90,6 +96,11 @@ export interface HomeDeps {
   readonly connectivity: Observable<boolean>;
   /** Fetches the watched logbook pages again. */
   readonly refreshLogbook: () => void;
+  /**
+   * The back end took another country than the one it had: drops the cached answers, reads what is
+   * open again and recomputes the account's country flags.
+   */
+  readonly reportedCountryChanged: () => Promise<void>;
   /** Stops the deletions still waiting for their undo window. */
   readonly cancelPendingDeletions: () => void;
   /** Records a failure nobody waits for (the crash reporter), with what was running. */
@@ -123,6 +134,7 @@ export class HomeCubit extends StateHolder<HomeState> {
   #contourSubscription: Subscription | undefined;
   #userTimer: ReturnType<typeof setTimeout> | undefined;
   #propsRunning: Promise<void> | undefined;
+  #propsAgain = false;
   #closed = false;
   #nextNoticeId = 1;
   /** Invitations published by the check, stored as seen once their dialog shows. */
@@ -192,21 +204,45 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.emit(this.state.copyWith({ unseenPendingInvitation: linked }));
   }
 
-  /** Sends the session properties at most every 300 s; a call while one runs returns at once. */
+  /**
+   * Sends the session properties at most every 300 s, and at once when this device's country is not
+   * the one the back end last took: the back end counts carbohydrates by that country, so once it
+   * took another one, what was read before is read again. A call while one runs makes it run once
+   * more afterwards (the country may have changed meanwhile).
+   */
   updateSessionProps(): Promise<void> {
-    if (this.#propsRunning) return Promise.resolve();
+    if (this.#propsRunning) {
+      this.#propsAgain = true;
+      return this.#propsRunning;
+    }
     const run = (async () => {
-      try {
-        if (await this.#deps.settings.shouldUpdateProps()) {
-          await this.#deps.auth.updateProps();
-          void this.#deps.settings.updateLastTimeUpdateProps().catch(() => undefined);
-        }
-      } catch {
-        // The next call tries again.
-      }
+      do {
+        this.#propsAgain = false;
+        await this.#sendSessionProps();
+      } while (this.#propsAgain && !this.#closed);
     })();
     this.#propsRunning = run.finally(() => (this.#propsRunning = undefined));
-    return run;
+    return this.#propsRunning;
+  }
+
+  async #sendSessionProps(): Promise<void> {
+    try {
+      const [info, last] = await Promise.all([
+        this.#deps.session.getSessionInfo(),
+        this.#deps.settings.getLastReportedCountry(),
+      ]);
+      const changed = countryReport(last, info.countryCode) === 'changed';
+      if (!changed && !(await this.#deps.settings.shouldUpdateProps())) return;
+      const taken = await this.#deps.auth.updateProps();
+      void this.#deps.settings.updateLastTimeUpdateProps().catch(() => undefined);
+      if (taken === undefined || countryReport(last, taken) !== 'changed') return;
+    } catch {
+      // The next call tries again.
+      return;
+    }
+    await this.#deps
+      .reportedCountryChanged()
+      .catch((error: unknown) => this.#deps.reportError(error, 'country change'));
   }
 
   #queue(queue: SerialTaskQueue, task: () => Promise<void>): void {
@@ -440,9 +476,15 @@ export const homeCubitProvider = holderProvider(
       contourSettings: ref.watch(contourSettingsProvider),
       care: ref.watch(careRepositoryProvider),
       auth: ref.watch(authServiceProvider),
+      session: ref.watch(sessionManagerProvider),
       settings: ref.watch(generalSettingsProvider),
       connectivity: browserConnectivity(),
       refreshLogbook: () => logbookRefreshRegistry.refresh(ref.container.read(mivoClientProvider)),
+      reportedCountryChanged: async () => {
+        await ref.container.read(mivoClientProvider).clearAndReRead();
+        ref.container.invalidate(isUSAccountProvider);
+        ref.container.invalidate(canUseDexcomApiProvider);
+      },
       cancelPendingDeletions: () => deletions.cancelAll(),
       reportError: (error, reason) =>
         void ref.container

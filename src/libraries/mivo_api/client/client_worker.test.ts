@@ -219,6 +219,43 @@ describe('streams of equal requests', () => {
     );
   });
 
+  it('after a clear, executes every open query again and no mutation, the new answers cached', async () => {
+    const link = new FakeLink();
+    link.when('MealGet', { id: '1' }).reply(meal('1', 'Soup')).reply(meal('1', 'Stew'));
+    link.when('MealGet', { id: '2' }).reply(meal('2', 'Salad')).reply(meal('2', 'Slaw'));
+    link.when('MealGet', { id: '4' }).reply(meal('4', 'Tart'));
+    link.when('MealSetName').reply({ mealSetName: { __typename: 'Meal', id: '3', name: 'Pie' } });
+    const c = start(link);
+    await c.ready;
+    const one = stream(c, { document: mealGet, vars: { id: '1' } });
+    const two = stream(c, { document: mealGet, vars: { id: '2' }, fetchPolicy: 'NetworkOnly' });
+    const write = stream(c, { document: mealSetName, vars: { id: '3', name: 'Pie' } });
+    expect((await one.takeNext()).data).toEqual(meal('1', 'Soup'));
+    expect((await two.takeNext()).data).toEqual(meal('2', 'Salad'));
+    await write.takeNext();
+    // A closed stream's query is not read again.
+    await first(c, { document: mealGet, vars: { id: '4' }, fetchPolicy: 'NetworkOnly' });
+
+    await c.handle.clear();
+    expect(source(await one.takeNext())).toBe('cache no data');
+    expect(source(await two.takeNext())).toBe('cache no data');
+    expect(await c.handle.reExecuteOpen()).toHaveLength(2);
+    expect((await one.takeNext()).data).toEqual(meal('1', 'Stew'));
+    expect((await two.takeNext()).data).toEqual(meal('2', 'Slaw'));
+    await write.expectNoMore();
+    expect(link.calls.map((call) => call.operationName)).toEqual([
+      'MealGet',
+      'MealGet',
+      'MealSetName',
+      'MealGet',
+      'MealGet',
+      'MealGet',
+    ]);
+    expect((await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data).toEqual(
+      meal('1', 'Stew'),
+    );
+  });
+
   it('writes an answer to the cache after its stream was closed', async () => {
     const link = new FakeLink();
     link.when('MealGet').reply(meal('1', 'Soup'), { delayMs: 20 });

@@ -26,6 +26,8 @@ export interface GraphQLClientHandle extends SessionUpdateTarget {
   gc(): Promise<string[]>;
   /** Empties the cache and its persisted store. */
   clear(): Promise<void>;
+  /** Executes every query with open streams again; answers their keys. */
+  reExecuteOpen(): Promise<string[]>;
 }
 
 /** The one channel to the worker: a Worker, a MessagePort or an in-process pair. */
@@ -139,6 +141,10 @@ export class WorkerClientHandle implements GraphQLClientHandle {
 
   clear(): Promise<void> {
     return this.command('clear', null).then(() => undefined);
+  }
+
+  reExecuteOpen(): Promise<string[]> {
+    return this.command('reExecuteOpen', null);
   }
 
   dispose(): void {

@@ -57,6 +57,11 @@ export interface MivoClient {
     request: OperationRequest<TData, TVars>,
   ): Promise<void>;
   /**
+   * Empties the cache and its persisted store, then executes every open query again: for when the
+   * back end answers the same requests otherwise (the account's country changed).
+   */
+  clearAndReRead(): Promise<void>;
+  /**
    * Renews the bearer token for a caller outside GraphQL (the photo upload) whose request was answered
    * 401; joins a renewal already under way. True when a new token is stored.
    */
@@ -208,6 +213,14 @@ export class MivoClientImpl implements MivoClient {
     request: OperationRequest<TData, TVars>,
   ): Promise<void> {
     await this.reExecute(toWireRequest(request));
+  }
+
+  async clearAndReRead(): Promise<void> {
+    const handle = await this.handle;
+    await handle.clear();
+    const bearer = this.deps.sessionPort?.bearerToken;
+    const keys = await handle.reExecuteOpen();
+    if (bearer !== undefined) for (const key of keys) this.sentWith.set(key, bearer);
   }
 
   async refreshAccessToken(): Promise<boolean> {

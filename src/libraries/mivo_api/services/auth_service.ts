@@ -16,7 +16,10 @@ export interface AuthService {
   sendMigrationEmail(email: string): Promise<boolean>;
   /** Returns once the back end has confirmed; the session is then deleted in the background. */
   logOut(): Promise<void>;
-  /** Sends language, country, zone and app version; never fails on the answer. */
-  updateProps(): Promise<void>;
+  /**
+   * Sends language, country, zone and app version; never fails on the answer. Answers the country
+   * code the back end took (also kept for the next report), or undefined when its answer had errors.
+   */
+  updateProps(): Promise<string | undefined>;
   updateNotificationToken(token: string): Promise<void>;
 }

@@ -81,8 +81,15 @@ function setUp() {
   const posted: SessionUpdateMessage[] = [];
   const workerSessionPort = new WorkerSessionPort();
   workerSessionPort.set({ postSessionUpdate: (m) => posted.push(m) });
-  const service = new AuthServiceImpl({ client, sessionManager: session, workerSessionPort });
-  return { client, session, posted, service, workerSessionPort };
+  const recorded: string[] = [];
+  const settings = {
+    updateLastReportedCountry: (code: string) => {
+      recorded.push(code);
+      return Promise.resolve();
+    },
+  };
+  const service = new AuthServiceImpl({ client, sessionManager: session, workerSessionPort, settings });
+  return { client, session, posted, service, workerSessionPort, recorded };
 }
 
 /** Resolves when the promise settles, or reports that it is still pending after a few turns. */
@@ -122,7 +129,7 @@ describe('AuthServiceImpl.logIn', () => {
   });
 
   it('reports the session properties with the new bearer before saving the session, then saves the rotated pair', async () => {
-    const { client, session, posted, service } = setUp();
+    const { client, session, posted, service, recorded } = setUp();
     client.answer('LogIn', { data: { userLogin: tokens } });
     client.answer('UpdateProps', {
       data: { userUpdateProperties: { token: 'bearer-2', refreshToken: 'refresh-2' } },
@@ -141,6 +148,7 @@ describe('AuthServiceImpl.logIn', () => {
       posted: { type: 'sessionUpdate', bearerToken: 'bearer-1', logInBasic: null },
     });
     expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-2', 'refresh-2']);
+    expect(recorded).toEqual(['AT']);
   });
 
   it.each<[string, Answer | undefined]>([
@@ -344,22 +352,25 @@ describe('AuthServiceImpl.logOut', () => {
 });
 
 describe('AuthServiceImpl.updateProps and updateNotificationToken', () => {
-  it.each<[string, Answer, string | undefined]>([
+  // The country the back end took is answered and kept only when its answer had no errors.
+  it.each<[string, Answer, string | undefined, string | undefined]>([
     [
       'a new pair',
       { data: { userUpdateProperties: { token: 'bearer-2', refreshToken: 'refresh-2' } } },
       'bearer-2',
+      'AT',
     ],
-    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }, 'bearer-1'],
-    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }, 'bearer-1'],
-    ['the time limit', 'timeout', 'bearer-1'],
-  ])('updateProps with %s returns quietly', async (_label, answer, bearer) => {
-    const { client, session, service } = setUp();
+    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }, 'bearer-1', 'AT'],
+    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }, 'bearer-1', undefined],
+    ['the time limit', 'timeout', 'bearer-1', undefined],
+  ])('updateProps with %s returns quietly', async (_label, answer, bearer, taken) => {
+    const { client, session, service, recorded } = setUp();
     await session.saveSession('bearer-1', 'refresh-1');
     client.answer('UpdateProps', answer);
-    await service.updateProps();
+    expect(await service.updateProps()).toBe(taken);
     expect(client.varsOf()).toEqual(sessionVars);
     expect(session.bearerToken).toBe(bearer);
+    expect(recorded).toEqual(taken === undefined ? [] : [taken]);
   });
 
   it('registers the push token with the device id', async () => {

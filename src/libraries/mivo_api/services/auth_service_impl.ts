@@ -16,6 +16,7 @@ import { SessionUpdateMessage } from '../session_manager/models/session_update_m
 import type { SessionManager } from '../session_manager/session_manager';
 import { toBase64 } from '../session_manager/token_box';
 import type { WorkerSessionPort } from '../session_manager/worker_session_port';
+import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import type { AuthService } from './auth_service';
 
 /** The sign-up answer's status code for an e-mail that already has an account. */
@@ -30,6 +31,8 @@ export interface AuthServiceDeps {
   readonly client: Pick<MivoClient, 'run'>;
   readonly sessionManager: SessionManager;
   readonly workerSessionPort: WorkerSessionPort;
+  /** Where the country the back end last took is kept. */
+  readonly settings: Pick<GeneralSettings, 'updateLastReportedCountry'>;
 }
 
 /** "Basic" credentials: standard Base64 of the UTF-8 text "e-mail:password". */
@@ -50,8 +53,8 @@ export class AuthServiceImpl implements AuthService {
     // account last reported counts them. This device's country is reported before the session is
     // saved, since saving it opens the home page and its first reads.
     this.deps.workerSessionPort.post(SessionUpdateMessage.bearer(pair.token));
-    const rotated = await this.sendProps().catch(() => undefined);
-    const saved = rotated ?? pair;
+    const sent = await this.sendProps().catch(() => undefined);
+    const saved = sent?.rotated ?? pair;
     await this.deps.sessionManager.saveSession(saved.token, saved.refreshToken);
   }
 
@@ -149,13 +152,17 @@ export class AuthServiceImpl implements AuthService {
     await this.deps.sessionManager.deleteSession();
   }
 
-  async updateProps(): Promise<void> {
-    const rotated = await this.sendProps();
+  async updateProps(): Promise<string | undefined> {
+    const { rotated, takenCountry } = await this.sendProps();
     if (rotated) await this.deps.sessionManager.saveSession(rotated.token, rotated.refreshToken);
+    return takenCountry;
   }
 
-  /** Sends the session properties; answers the token pair the back end rotated to, if it sent one. */
-  private async sendProps(): Promise<TokenPair | undefined> {
+  /**
+   * Sends the session properties; answers the token pair the back end rotated to, if it sent one,
+   * and the country it took (recorded), if its answer had no errors.
+   */
+  private async sendProps(): Promise<{ rotated?: TokenPair; takenCountry?: string }> {
     const info = await this.deps.sessionManager.getSessionInfo();
     const response = await this.deps.client.run(
       new GUpdatePropsReq((b) => {
@@ -167,9 +174,14 @@ export class AuthServiceImpl implements AuthService {
       }),
     );
     const answer = response.data?.userUpdateProperties;
-    return answer?.token && answer.refreshToken
-      ? { token: answer.token, refreshToken: answer.refreshToken }
-      : undefined;
+    const rotated =
+      answer?.token && answer.refreshToken
+        ? { token: answer.token, refreshToken: answer.refreshToken }
+        : undefined;
+    if (response.hasErrors) return { rotated };
+    // A failed record only makes the next report count as a change, which re-reads once more.
+    await this.deps.settings.updateLastReportedCountry(info.countryCode).catch(() => undefined);
+    return { rotated, takenCountry: info.countryCode };
   }
 
   async updateNotificationToken(token: string): Promise<void> {

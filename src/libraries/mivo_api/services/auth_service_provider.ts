@@ -1,3 +1,4 @@
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { provider } from '@/libraries/shared/providers';
 import { mivoClientProvider } from '../client/mivo_client_provider';
 import { sessionManagerProvider } from '../session_manager/session_manager_provider';
@@ -11,6 +12,7 @@ export const authServiceProvider = provider<AuthService>(
       client: ref.watch(mivoClientProvider),
       sessionManager: ref.watch(sessionManagerProvider),
       workerSessionPort: ref.read(workerSessionPortProvider),
+      settings: ref.watch(generalSettingsProvider),
     }),
   { name: 'authServiceProvider' },
 );

@@ -22,7 +22,7 @@ export class FakeAuthService implements AuthService {
   checkUserMigrationAnswer: Answer<[string], boolean> = unscripted('checkUserMigration');
   sendMigrationEmailAnswer: Answer<[string], boolean> = unscripted('sendMigrationEmail');
   logOutAnswer: Answer<[], void> = unscripted('logOut');
-  updatePropsAnswer: Answer<[], void> = unscripted('updateProps');
+  updatePropsAnswer: Answer<[], string | undefined> = unscripted('updateProps');
   updateNotificationTokenAnswer: Answer<[string], void> = unscripted('updateNotificationToken');
 
   logIn(email: string, password: string): Promise<void> {
@@ -65,7 +65,7 @@ export class FakeAuthService implements AuthService {
     return this.logOutAnswer();
   }
 
-  updateProps(): Promise<void> {
+  updateProps(): Promise<string | undefined> {
     this.calls.push('updateProps');
     return this.updatePropsAnswer();
   }

@@ -9,6 +9,9 @@ export interface GeneralSettings {
   updateLastTimeUpdateProps(): Promise<void>;
   /** Whether the session properties are due again: absent, unreadable or more than 300 s away from now. */
   shouldUpdateProps(): Promise<boolean>;
+  /** The country code the back end last took with the session properties from this install. */
+  getLastReportedCountry(): Promise<string | undefined>;
+  updateLastReportedCountry(countryCode: string): Promise<void>;
   getLastSeenPendingProviderInvitationId(): Promise<string | undefined>;
   updateLastSeenPendingProviderInvitationId(id: string): Promise<void>;
   /** Increments and returns the number of meals completed on this device; the first call gives 1. */

@@ -51,6 +51,14 @@ export class GeneralSettingsImpl implements GeneralSettings {
     return Math.abs(this.now().epochMilliseconds - last.epochMilliseconds) > propsIntervalMs;
   }
 
+  getLastReportedCountry(): Promise<string | undefined> {
+    return this.get('last_reported_country');
+  }
+
+  updateLastReportedCountry(countryCode: string): Promise<void> {
+    return this.put('last_reported_country', countryCode);
+  }
+
   getLastSeenPendingProviderInvitationId(): Promise<string | undefined> {
     return this.get('last_seen_pending_invitation_id');
   }

@@ -221,6 +221,7 @@ export class ClientWorker {
       await this.clear(this.ready());
       return null;
     },
+    reExecuteOpen: () => this.ready().controller.reExecuteOpen(),
   };
 
   private async clear(runtime: Runtime): Promise<void> {

@@ -78,6 +78,8 @@ export interface CommandMap {
   gc: { params: null; result: string[] };
   /** Empties the cache and its persisted store. */
   clear: { params: null; result: null };
+  /** Executes every query with open streams again; answers their keys. */
+  reExecuteOpen: { params: null; result: string[] };
 }
 
 export type CommandName = keyof CommandMap;

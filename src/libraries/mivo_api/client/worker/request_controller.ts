@@ -183,6 +183,20 @@ export class RequestController {
     return this.streamGroups.size;
   }
 
+  /**
+   * Executes every query that has open streams again (after a reset, for answers the back end now
+   * gives otherwise); a cache-only read just reads the cache again. Answers their keys.
+   */
+  reExecuteOpen(): string[] {
+    const keys: string[] = [];
+    for (const group of [...this.groups.values()]) {
+      if (group.streams.size === 0 || group.request.operationKind === 'mutation') continue;
+      keys.push(group.key);
+      this.execute(group.key, group.request, group.prepared);
+    }
+    return keys;
+  }
+
   evict(dataId: string): boolean {
     const evicted = this.cache.evict({ id: dataId });
     if (evicted) this.options.onCacheChanged();
