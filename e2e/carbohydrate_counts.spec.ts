@@ -1,4 +1,4 @@
-import { expect } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
@@ -58,6 +58,69 @@ for (const [locale, texts, apple, label, otherCountry] of [
       const rows = meal.details.getByTestId('meal-ingredient-item');
       await expect(rows).toHaveCount(1, { timeout: 15_000 });
       await expect(rows.first()).toContainText(`36 g ${label.toLowerCase()}`);
+    });
+  });
+}
+
+/** Makes the device's locale the one stored under this key, as a change of the phone's region does. */
+const deviceLocaleKey = 'e2e_device_locale';
+
+function followStoredDeviceLocale(key: string): void {
+  const tag = localStorage.getItem(key);
+  if (!tag) return;
+  Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [tag] });
+  Object.defineProperty(navigator, 'language', { configurable: true, get: () => tag });
+}
+
+// The meal was read, and cached, in one country; then the device's region changes (its language
+// stays). Before, the cached and then re-read answers kept the old country's count under the new
+// country's display: fibre taken off twice or not at all.
+for (const [from, to, texts, fromLabel, toLabel] of [
+  ['en-US', 'en-DE', TranslationsEn, 'net carbs', 'carbs'],
+  ['de-DE', 'de-US', TranslationsDe, 'kh', 'netto kh'],
+] as [string, string, Translations, string, string][]) {
+  test.describe(`carbohydrates read in ${from}, then the device is set to ${to}`, () => {
+    test.use({ locale: from });
+
+    async function openMealRead(page: Page): Promise<{ id: string; rows: Locator }> {
+      await page.addInitScript(followStoredDeviceLocale, deviceLocaleKey);
+      await new AuthPages(page, texts).logInAsDemo();
+      const id = String(
+        await control.addMeal(defaultStandInSettings.demoEmail, {
+          created: yesterdaysLunchInBerlin().toISOString(),
+          ingredients: [{ food: 'eu_muesli', grams: 60 }],
+        }),
+      );
+      const meal = new MealDetailsPages(page, texts);
+      await meal.openSaved(id);
+      const rows = meal.details.getByTestId('meal-ingredient-item');
+      await expect(rows.first()).toContainText(`36 g ${fromLabel}`, { timeout: 15_000 });
+      return { id, rows };
+    }
+
+    test('on the next start', async ({ page }) => {
+      const { id } = await openMealRead(page);
+      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await page.goto('/');
+      const meal = new MealDetailsPages(page, texts);
+      await meal.app.expectOnScreen('today');
+      await meal.openSaved(id);
+      const rows = meal.details.getByTestId('meal-ingredient-item');
+      await expect(rows.first()).toContainText(`36 g ${toLabel}`, { timeout: 15_000 });
+    });
+
+    test('while the app runs', async ({ page }) => {
+      const { rows } = await openMealRead(page);
+      await page.evaluate(
+        ([key, tag]) => {
+          localStorage.setItem(key!, tag!);
+          Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [tag] });
+          Object.defineProperty(navigator, 'language', { configurable: true, get: () => tag });
+          window.dispatchEvent(new Event('languagechange'));
+        },
+        [deviceLocaleKey, to],
+      );
+      await expect(rows.first()).toContainText(`36 g ${toLabel}`, { timeout: 15_000 });
     });
   });
 }

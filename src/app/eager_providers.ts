@@ -6,6 +6,7 @@ import { pushNotificationHandlersProvider } from '@/config/notifications/notific
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { authStateProvider } from '@/features/auth/notifier/auth_state_provider';
+import { deviceLocaleReportProvider } from '@/features/home/session_props/session_props_reporter';
 import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
 
@@ -33,4 +34,6 @@ export const eagerProviders: readonly AnyProvider[] = [
   analyticsServiceProvider,
   // The session watcher: decides at start and on every change of the stored session where the app goes.
   authStateProvider,
+  // A change of the device's locale is reported at once, whatever page is shown.
+  deviceLocaleReportProvider,
 ];

@@ -14,22 +14,6 @@ import { FakeGlucoseRepository } from '@/libraries/mivo_api/repositories/glucose
 import type { HealthStreamData } from '@/libraries/mivo_api/helpers/health_stream_data';
 import { HomeCubit } from './home_cubit';
 
-/**
- * The session properties: the country last taken (null: none kept), this device's, whether the
- * 300 s are up, and what the back end took (null: its answer had errors; unset: the device's). The
- * counts of reports sent and of country changes followed are written back.
- */
-interface PropsScript {
-  last?: string | null;
-  device?: string;
-  due?: boolean;
-  taken?: string | null;
-  sent?: number;
-  followed?: number;
-  /** Runs as each report is sent. */
-  onSend?: () => void;
-}
-
 const at = (text: string) => Temporal.ZonedDateTime.from(`${text}[UTC]`);
 
 /** The fields of a user the sources are read from. */
@@ -67,7 +51,6 @@ function setUp(
   userFollowDelayMs = 0,
   /** The meter settings' stored time of the newest left-out record told of. */
   meterSettings: { toldUntil?: string } = {},
-  props: PropsScript = {},
 ) {
   const care = new FakeCareRepository();
   care.answers.getPendingInvitations = () => {
@@ -110,28 +93,8 @@ function setUp(
       },
     },
     care,
-    auth: {
-      updateProps: () => {
-        props.sent = (props.sent ?? 0) + 1;
-        const taken = props.taken === undefined ? (props.device ?? 'US') : (props.taken ?? undefined);
-        if (taken !== undefined) props.last = taken;
-        props.onSend?.();
-        return Promise.resolve(taken);
-      },
-    },
-    session: {
-      getSessionInfo: () =>
-        Promise.resolve({
-          languageCode: 'en_US',
-          countryCode: props.device ?? 'US',
-          timeZone: 'UTC',
-          appVersion: '1.0.0',
-        }),
-    },
+    sessionProps: { report: () => Promise.resolve() },
     settings: {
-      shouldUpdateProps: () => Promise.resolve(props.due ?? false),
-      getLastReportedCountry: () => Promise.resolve(props.last === null ? undefined : (props.last ?? 'US')),
-      updateLastTimeUpdateProps: () => Promise.resolve(),
       getLastSeenPendingProviderInvitationId: () => Promise.resolve(seen.id),
       updateLastSeenPendingProviderInvitationId: (id) => {
         seen.id = id;
@@ -140,10 +103,6 @@ function setUp(
     },
     connectivity,
     refreshLogbook: () => refreshes.push(1),
-    reportedCountryChanged: () => {
-      props.followed = (props.followed ?? 0) + 1;
-      return Promise.resolve();
-    },
     cancelPendingDeletions: () => undefined,
     reportError: (error) => errors.push(error),
     userFollowDelayMs,
@@ -325,60 +284,6 @@ describe('home state holder', () => {
     expect(t.cubit.state.isOnline).toBe(false);
     online.next(true);
     expect(t.cubit.state.isOnline).toBe(true);
-  });
-});
-
-describe('session properties', () => {
-  it.each<[string, PropsScript, { sent: number; followed: number }]>([
-    ['same country, not due: nothing is sent', { last: 'US', device: 'US' }, { sent: 0, followed: 0 }],
-    [
-      'same country, due: sent, nothing re-read',
-      { last: 'DE', device: 'DE', due: true },
-      { sent: 1, followed: 0 },
-    ],
-    ['same country in other case', { last: 'de', device: 'DE', due: true }, { sent: 1, followed: 0 }],
-    [
-      'another country, not due: sent at once and followed',
-      { last: 'US', device: 'DE' },
-      { sent: 1, followed: 1 },
-    ],
-    ['another country, due', { last: 'DE', device: 'US', due: true }, { sent: 1, followed: 1 }],
-    [
-      'another country, the report failed: nothing followed',
-      { last: 'US', device: 'DE', taken: null },
-      { sent: 1, followed: 0 },
-    ],
-    ['first report, not due: waits for its time', { last: null, device: 'DE' }, { sent: 0, followed: 0 }],
-    [
-      'first report, due: sent, nothing re-read',
-      { last: null, device: 'DE', due: true },
-      { sent: 1, followed: 0 },
-    ],
-  ])('%s', async (_label, script, expected) => {
-    const t = setUp(user('DEXCOM'), NEVER, [], {}, 0, {}, script);
-    await t.cubit.updateSessionProps();
-    expect({ sent: script.sent ?? 0, followed: script.followed ?? 0 }).toEqual(expected);
-    t.cubit.dispose();
-  });
-
-  it('a call while a report runs sends once more afterwards, for a country changed meanwhile', async () => {
-    const script: PropsScript = { last: 'US', device: 'US', due: true };
-    const t = setUp(user('DEXCOM'), NEVER, [], {}, 0, {}, script);
-    let second: Promise<void> | undefined;
-    script.onSend = () => {
-      if (second) return;
-      script.device = 'DE';
-      script.due = false;
-      second = t.cubit.updateSessionProps();
-    };
-    await t.cubit.updateSessionProps();
-    await second;
-    expect({ sent: script.sent, followed: script.followed ?? 0, last: script.last }).toEqual({
-      sent: 2,
-      followed: 1,
-      last: 'DE',
-    });
-    t.cubit.dispose();
   });
 });
 

@@ -11,7 +11,6 @@ import {
 } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
-import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
 import { AnalyticsProperty } from '@/libraries/analytics/models/analytics_property';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -52,15 +51,14 @@ import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glu
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { logbookRefreshRegistry } from '@/libraries/mivo_api/repositories/user_data/logbook_refresh_registry';
-import type { AuthService } from '@/libraries/mivo_api/services/auth_service';
-import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
-import { countryReport } from '@/libraries/mivo_api/services/country_report';
-import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
-import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import type { ContourSettings } from '@/libraries/settings/contour/contour_settings';
 import { contourSettingsProvider, generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
+import {
+  sessionPropsReporterProvider,
+  type SessionPropsReporter,
+} from './session_props/session_props_reporter';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
 import { HomeState, type MeterNotice } from './home_state';
@@ -82,25 +80,15 @@ export interface HomeDeps {
   readonly contour: Pick<ContourService, 'watchGlucoseValues'>;
   readonly contourSettings: Pick<ContourSettings, 'getLeftOutToldUntil' | 'updateLeftOutToldUntil'>;
   readonly care: Pick<CareRepository, 'getPendingInvitations' | 'matchProviderInvitation'>;
-  readonly auth: Pick<AuthService, 'updateProps'>;
-  readonly session: Pick<SessionManager, 'getSessionInfo'>;
+  readonly sessionProps: Pick<SessionPropsReporter, 'report'>;
   readonly settings: Pick<
     GeneralSettings,
-    | 'shouldUpdateProps'
-    | 'updateLastTimeUpdateProps'
-    | 'getLastReportedCountry'
-    | 'getLastSeenPendingProviderInvitationId'
-    | 'updateLastSeenPendingProviderInvitationId'
+    'getLastSeenPendingProviderInvitationId' | 'updateLastSeenPendingProviderInvitationId'
   >;
   /** Distinct online and offline values, the current one first. */
   readonly connectivity: Observable<boolean>;
   /** Fetches the watched logbook pages again. */
   readonly refreshLogbook: () => void;
-  /**
-   * The back end took another country than the one it had: drops the cached answers, reads what is
-   * open again and recomputes the account's country flags.
-   */
-  readonly reportedCountryChanged: () => Promise<void>;
   /** Stops the deletions still waiting for their undo window. */
   readonly cancelPendingDeletions: () => void;
   /** Records a failure nobody waits for (the crash reporter), with what was running. */
@@ -133,8 +121,6 @@ export class HomeCubit extends StateHolder<HomeState> {
   #userSubscription: Subscription | undefined;
   #contourSubscription: Subscription | undefined;
   #userTimer: ReturnType<typeof setTimeout> | undefined;
-  #propsRunning: Promise<void> | undefined;
-  #propsAgain = false;
   #closed = false;
   #nextNoticeId = 1;
   /** Invitations published by the check, stored as seen once their dialog shows. */
@@ -204,45 +190,9 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.emit(this.state.copyWith({ unseenPendingInvitation: linked }));
   }
 
-  /**
-   * Sends the session properties at most every 300 s, and at once when this device's country is not
-   * the one the back end last took: the back end counts carbohydrates by that country, so once it
-   * took another one, what was read before is read again. A call while one runs makes it run once
-   * more afterwards (the country may have changed meanwhile).
-   */
+  /** Sends the session properties when due (see `SessionPropsReporter`); never fails. */
   updateSessionProps(): Promise<void> {
-    if (this.#propsRunning) {
-      this.#propsAgain = true;
-      return this.#propsRunning;
-    }
-    const run = (async () => {
-      do {
-        this.#propsAgain = false;
-        await this.#sendSessionProps();
-      } while (this.#propsAgain && !this.#closed);
-    })();
-    this.#propsRunning = run.finally(() => (this.#propsRunning = undefined));
-    return this.#propsRunning;
-  }
-
-  async #sendSessionProps(): Promise<void> {
-    try {
-      const [info, last] = await Promise.all([
-        this.#deps.session.getSessionInfo(),
-        this.#deps.settings.getLastReportedCountry(),
-      ]);
-      const changed = countryReport(last, info.countryCode) === 'changed';
-      if (!changed && !(await this.#deps.settings.shouldUpdateProps())) return;
-      const taken = await this.#deps.auth.updateProps();
-      void this.#deps.settings.updateLastTimeUpdateProps().catch(() => undefined);
-      if (taken === undefined || countryReport(last, taken) !== 'changed') return;
-    } catch {
-      // The next call tries again.
-      return;
-    }
-    await this.#deps
-      .reportedCountryChanged()
-      .catch((error: unknown) => this.#deps.reportError(error, 'country change'));
+    return this.#deps.sessionProps.report();
   }
 
   #queue(queue: SerialTaskQueue, task: () => Promise<void>): void {
@@ -475,16 +425,10 @@ export const homeCubitProvider = holderProvider(
       contour: ref.watch(contourServiceProvider),
       contourSettings: ref.watch(contourSettingsProvider),
       care: ref.watch(careRepositoryProvider),
-      auth: ref.watch(authServiceProvider),
-      session: ref.watch(sessionManagerProvider),
+      sessionProps: ref.watch(sessionPropsReporterProvider),
       settings: ref.watch(generalSettingsProvider),
       connectivity: browserConnectivity(),
       refreshLogbook: () => logbookRefreshRegistry.refresh(ref.container.read(mivoClientProvider)),
-      reportedCountryChanged: async () => {
-        await ref.container.read(mivoClientProvider).clearAndReRead();
-        ref.container.invalidate(isUSAccountProvider);
-        ref.container.invalidate(canUseDexcomApiProvider);
-      },
       cancelPendingDeletions: () => deletions.cancelAll(),
       reportError: (error, reason) =>
         void ref.container
