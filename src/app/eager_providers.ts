@@ -6,7 +6,7 @@ import { pushNotificationHandlersProvider } from '@/config/notifications/notific
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { authStateProvider } from '@/features/auth/notifier/auth_state_provider';
-import { deviceLocaleReportProvider } from '@/features/home/session_props/session_props_reporter';
+import { deviceLocaleReportProvider } from '@/features/home/session_props/session_props_reporter_provider';
 import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
 

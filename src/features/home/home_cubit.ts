@@ -55,10 +55,8 @@ import type { GeneralSettings } from '@/libraries/settings/general/general_setti
 import type { ContourSettings } from '@/libraries/settings/contour/contour_settings';
 import { contourSettingsProvider, generalSettingsProvider } from '@/libraries/settings/settings_providers';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
-import {
-  sessionPropsReporterProvider,
-  type SessionPropsReporter,
-} from './session_props/session_props_reporter';
+import type { SessionPropsReporter } from './session_props/session_props_reporter';
+import { sessionPropsReporterProvider } from './session_props/session_props_reporter_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
 import { HomeState, type MeterNotice } from './home_state';

@@ -629,3 +629,29 @@ describe('reFetchRequest', () => {
     watch.unsubscribe();
   });
 });
+
+describe('clearAndReRead', () => {
+  it('empties the cache and the open streams get the answers read again', async () => {
+    const link = new FakeLink();
+    link
+      .when('MealGet')
+      .reply({ mealGet: { __typename: 'Meal', id: '1', name: 'a' } })
+      .reply({ mealGet: { __typename: 'Meal', id: '1', name: 'b' } });
+    link.when('UserCurrent').reply(user);
+    const { client } = setup(link);
+    const watch = new ObservableStream<OperationResponse<JsonValue, JsonValue>>(
+      client.request(request(mealGet, { vars: { id: '1' } })),
+    );
+    expect((await watch.takeNext()).data?.json).toMatchObject({ mealGet: { name: 'a' } });
+    await client.run(request(userCurrent, { fetchPolicy: 'NetworkOnly' }));
+
+    await client.clearAndReRead();
+    expect((await watch.takeNext()).data).toBeUndefined();
+    expect((await watch.takeNext()).data?.json).toMatchObject({ mealGet: { name: 'b' } });
+    // The closed read is neither kept nor read again.
+    const cached = await client.run(request(userCurrent, { fetchPolicy: 'CacheOnly' }));
+    expect(cached.data).toBeUndefined();
+    expect(link.calls.map((c) => c.operationName)).toEqual(['MealGet', 'UserCurrent', 'MealGet']);
+    watch.unsubscribe();
+  });
+});

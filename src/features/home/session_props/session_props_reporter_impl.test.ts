@@ -2,7 +2,8 @@ import { BehaviorSubject } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceLocale } from '@/config/platform/fake_device_locale';
 import { settle } from '@/testing/settle';
-import { followDeviceLocale, SessionPropsReporterImpl } from './session_props_reporter';
+import { SessionPropsReporterImpl } from './session_props_reporter_impl';
+import { followDeviceLocale } from './session_props_reporter_provider';
 
 /**
  * The country last taken (null: none kept), this device's, whether the 300 s are up, and what the

@@ -1,0 +1,68 @@
+import { filter, switchMap, take } from 'rxjs';
+import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
+import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
+import type { DeviceLocale } from '@/config/platform/device_locale';
+import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
+import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
+import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
+import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
+import { provider } from '@/libraries/shared/providers';
+import type { SessionPropsReporter } from './session_props_reporter';
+import { SessionPropsReporterImpl } from './session_props_reporter_impl';
+
+export const sessionPropsReporterProvider = provider<SessionPropsReporter>(
+  (ref) =>
+    new SessionPropsReporterImpl({
+      auth: ref.watch(authServiceProvider),
+      session: ref.watch(sessionManagerProvider),
+      settings: ref.watch(generalSettingsProvider),
+      reportedCountryChanged: async () => {
+        await ref.container.read(mivoClientProvider).clearAndReRead();
+        ref.container.invalidate(isUSAccountProvider);
+        ref.container.invalidate(canUseDexcomApiProvider);
+      },
+      reportError: (error, reason) =>
+        void ref.container
+          .read(crashReporterProvider)
+          .recordError(error, undefined, { fatal: false, reason })
+          .catch(() => undefined),
+    }),
+  { name: 'sessionPropsReporterProvider' },
+);
+
+/**
+ * Reports a change of the device's locale at once while a session is saved, on every page: the
+ * back end counts carbohydrates by the device's country.
+ */
+export function followDeviceLocale(
+  locale: Pick<DeviceLocale, 'onChange'>,
+  session: Pick<SessionManager, 'hasSavedSession'>,
+  reporter: Pick<SessionPropsReporter, 'report'>,
+): () => void {
+  return locale.onChange(() => {
+    session
+      .hasSavedSession()
+      .pipe(
+        take(1),
+        filter((saved) => saved),
+        switchMap(() => reporter.report()),
+      )
+      .subscribe({ error: () => undefined });
+  });
+}
+
+/** Kept alive for the whole run. */
+export const deviceLocaleReportProvider = provider<() => void>(
+  (ref) => {
+    const stop = followDeviceLocale(
+      ref.watch(deviceLocaleProvider),
+      ref.watch(sessionManagerProvider),
+      ref.watch(sessionPropsReporterProvider),
+    );
+    ref.onDispose(stop);
+    return stop;
+  },
+  { name: 'deviceLocaleReportProvider' },
+);
