@@ -111,15 +111,9 @@ for (const [from, to, texts, fromLabel, toLabel] of [
 
     test('while the app runs', async ({ page }) => {
       const { rows } = await openMealRead(page);
-      await page.evaluate(
-        ([key, tag]) => {
-          localStorage.setItem(key!, tag!);
-          Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [tag] });
-          Object.defineProperty(navigator, 'language', { configurable: true, get: () => tag });
-          window.dispatchEvent(new Event('languagechange'));
-        },
-        [deviceLocaleKey, to],
-      );
+      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await page.evaluate(followStoredDeviceLocale, deviceLocaleKey);
+      await page.evaluate(() => window.dispatchEvent(new Event('languagechange')));
       await expect(rows.first()).toContainText(`36 g ${toLabel}`, { timeout: 15_000 });
     });
   });
