@@ -163,6 +163,43 @@ function releaseSettingsCheck(): Plugin {
 }
 
 /**
+ * Preloads the font files the first page paints with. Nothing asks for a face before text that uses it
+ * is laid out, and the first page's text came with the home shell's script, so the files arrived after
+ * its first render and the page was laid out and painted again. The file names carry the build's hash,
+ * so the links are made from the bundle.
+ */
+function firstPageFontPreload(): Plugin {
+  const firstPageFaces = /^open-sans-latin-(400|600|700)-normal\.woff2$/;
+  let base = '/';
+  return {
+    name: 'mivo-first-page-font-preload',
+    apply: 'build',
+    configResolved(config) {
+      base = config.base;
+    },
+    transformIndexHtml: {
+      order: 'post',
+      handler(_html, { bundle }) {
+        if (!bundle) return [];
+        return Object.values(bundle)
+          .filter((file) => file.type === 'asset' && file.names.some((name) => firstPageFaces.test(name)))
+          .map((file) => ({
+            tag: 'link',
+            attrs: {
+              rel: 'preload',
+              href: `${base}${file.fileName}`,
+              as: 'font',
+              type: 'font/woff2',
+              crossorigin: '',
+            },
+            injectTo: 'head' as const,
+          }));
+      },
+    },
+  };
+}
+
+/**
  * Puts the Content Security Policy into the built page (the development server's own inline scripts
  * would not pass it).
  */
@@ -192,6 +229,7 @@ export default defineConfig({
     ionicModalOnDemand(),
     releaseSettingsCheck(),
     contentSecurityPolicyMeta(),
+    firstPageFontPreload(),
     react(),
   ],
   resolve: { alias: [{ find: /^@\//, replacement: fileURLToPath(new URL('./src/', import.meta.url)) }] },

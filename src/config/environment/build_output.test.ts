@@ -43,6 +43,8 @@ interface Output {
   readonly html: string;
   /** Every text file of the output, joined. */
   readonly allText: string;
+  /** The style sheets of the output, joined. */
+  readonly styles: string;
   /** Script files holding the vendor marker. */
   readonly vendorFiles: string[];
   /** The entry script's text. */
@@ -83,6 +85,10 @@ async function buildApp(mode: 'production' | 'stage', env: Record<string, string
     title: /<title>([^<]*)<\/title>/.exec(html)?.[1],
     html,
     allText: [html, ...assets.map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))].join('\n'),
+    styles: readdirSync(join(outDir, 'assets'))
+      .filter((f) => f.endsWith('.css'))
+      .map((f) => readFileSync(join(outDir, 'assets', f), 'utf8'))
+      .join('\n'),
     vendorFiles: assets.filter((f) =>
       readFileSync(join(outDir, 'assets', f), 'utf8').includes('mivo-vendor-module'),
     ),
@@ -176,6 +182,20 @@ describe('built output', { timeout: 180_000 }, () => {
       buildApp('production', { VITE_LINK_TERMS_OF_SERVICE: legalLinks.VITE_LINK_TERMS_OF_SERVICE }),
     ).rejects.toThrow(/production build needs VITE_LINK_PRIVACY_POLICY:/);
     expect((await builtStage()).title).toBe('MIVO Beta');
+  });
+
+  it('the page preloads the Latin font files the first page paints with; every face names its characters', async () => {
+    const out = await builtStage();
+    const preloaded = [...out.html.matchAll(/<link rel="preload" href="\/assets\/([^"]+)" as="font"[^>]*>/g)];
+    expect(preloaded.map((l) => l[1]!.replace(/-[\w-]{8}\.woff2$/, ''))).toEqual([
+      'open-sans-latin-400-normal',
+      'open-sans-latin-600-normal',
+      'open-sans-latin-700-normal',
+    ]);
+    // Each face names its characters: without, the Latin Extended file was fetched first for Latin text.
+    const faces = out.styles.match(/@font-face\{[^}]*Open Sans[^}]*\}/g) ?? [];
+    expect(faces.length).toBe(8);
+    for (const face of faces) expect(face).toContain('unicode-range');
   });
 
   it("the first screen holds no language's texts; each language is a chunk of its own without the other's", async () => {
