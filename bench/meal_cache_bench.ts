@@ -103,6 +103,14 @@ export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCach
       thread.postMessage({ storeReply: message.id });
     } else if (message.op === 'loadAll') {
       thread.postMessage({ storeReply: message.id, rows: [...rows.values()] });
+    } else if (message.op === 'loadRecent') {
+      // IndexedDB reads these from its index on when each row was written.
+      const recent = [...rows.values()]
+        .filter((row) => row.usedAt !== undefined && row.id !== 'ROOT_QUERY')
+        .sort((a, b) => b.usedAt! - a.usedAt!)
+        .slice(0, message.count);
+      const root = rows.get('ROOT_QUERY');
+      thread.postMessage({ storeReply: message.id, rows: root ? [root, ...recent] : recent });
     } else {
       rows.clear();
       thread.postMessage({ storeReply: message.id });

@@ -20,6 +20,7 @@ import {
 type StoreRequest =
   | { readonly op: 'apply'; readonly puts: readonly CacheStoreEntry[]; readonly deletes: readonly string[] }
   | { readonly op: 'loadAll' }
+  | { readonly op: 'loadRecent'; readonly count: number }
   | { readonly op: 'clear' };
 
 /** What the worker asks of the store the bench's thread keeps. */
@@ -44,6 +45,9 @@ function askStore(message: StoreRequest): Promise<CacheStoreEntry[]> {
 class ThreadCacheStore implements CacheStore {
   loadAll() {
     return askStore({ op: 'loadAll' });
+  }
+  loadRecent(count: number) {
+    return askStore({ op: 'loadRecent', count });
   }
   async apply(puts: readonly CacheStoreEntry[], deletes: readonly string[]) {
     if (puts.length > 0 || deletes.length > 0) await askStore({ op: 'apply', puts, deletes });
@@ -111,9 +115,13 @@ port.on('message', (message: unknown) => {
       const before = heapBytes();
       const started = performance.now();
       const cache = createClientCache();
-      void new CachePersistence(cache, store).restore().then(() => {
+      const persistence = new CachePersistence(cache, store);
+      void persistence.restore().then(async () => {
         const restoredMs = performance.now() - started;
-        const answer = cache.readQuery({ query, variables: bench.variables });
+        const read = () => cache.diff({ query, variables: bench.variables, returnPartialData: false });
+        // As the worker answers a read the rows read at start do not hold: once the rest is in.
+        if (!read().complete) await persistence.loadRest();
+        const answer = read().complete ? read().result : null;
         const firstReadMs = performance.now() - started;
         (globalThis as { restored?: InMemoryCache }).restored = cache;
         port.postMessage({

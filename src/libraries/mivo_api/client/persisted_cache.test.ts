@@ -1,3 +1,4 @@
+import Dexie from 'dexie';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
 import { startInProcessClient, type InProcessClient } from './testing/in_process_client';
@@ -26,8 +27,13 @@ class CountingStore implements CacheStore {
     this.inner = new DexieCacheStore(name);
   }
 
-  loadAll() {
+  /** Reads of the rows a start needs. */
+  loadRecent(count: number) {
     this.loads++;
+    return this.inner.loadRecent(count);
+  }
+
+  loadAll() {
     return this.inner.loadAll();
   }
 
@@ -49,8 +55,14 @@ function start(
   link: FakeLink,
   store: CacheStore = new CountingStore(storeName),
   prepareStore = false,
+  startRows?: number,
 ): InProcessClient {
-  const client = startInProcessClient({ terminalLink: () => link, openStore: () => store, prepareStore });
+  const client = startInProcessClient({
+    terminalLink: () => link,
+    openStore: () => store,
+    prepareStore,
+    persistence: startRows === undefined ? undefined : { startRows },
+  });
   clients.push(client);
   return client;
 }
@@ -210,6 +222,7 @@ describe('persisted cache', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken: CacheStore = {
       loadAll: () => Promise.reject(new Error('IndexedDB is not available')),
+      loadRecent: () => Promise.reject(new Error('IndexedDB is not available')),
       apply: () => Promise.reject(new Error('IndexedDB is not available')),
       clear: () => Promise.reject(new Error('IndexedDB is not available')),
       close: () => undefined,
@@ -243,6 +256,7 @@ describe('persisted cache', () => {
     const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const broken: CacheStore = {
       loadAll: () => Promise.reject(new Error('IndexedDB is not available')),
+      loadRecent: () => Promise.reject(new Error('IndexedDB is not available')),
       apply: () => Promise.reject(new Error('IndexedDB is not available')),
       clear: () => Promise.reject(new Error('IndexedDB is not available')),
       close: vi.fn(),
@@ -271,5 +285,136 @@ describe('persisted cache', () => {
       meal('1', 'Soup'),
     );
     expect(c.worker.state?.cache.extract()['Broken:1']).toBeUndefined();
+  });
+
+  describe('read partly at start', () => {
+    const mealsGet = 'query Meals { meals { id name } }';
+    const names = ['Soup', 'Stew', 'Salad', 'Bread', 'Rice'];
+    const meals = names.map((name, i) => ({ __typename: 'Meal', id: String(i + 1), name }));
+    const rows: CacheStoreEntry[] = [
+      ...meals.map((m, i) => ({ id: `Meal:${m.id}`, value: m, usedAt: i + 1 })),
+      {
+        id: 'ROOT_QUERY',
+        value: {
+          __typename: 'Query',
+          meals: meals.map((m) => ({ __ref: `Meal:${m.id}` })),
+          ...Object.fromEntries(meals.map((m) => [`mealGet({"id":"${m.id}"})`, { __ref: `Meal:${m.id}` }])),
+        },
+        usedAt: 6,
+      },
+    ];
+    const storedIds = async () => (await stored()).map((e) => e.id).sort();
+
+    async function seed(entries: readonly CacheStoreEntry[] = rows): Promise<void> {
+      const store = new DexieCacheStore(storeName);
+      await store.apply(entries, []);
+      store.close();
+    }
+
+    /** Starts on the seeded rows, the start reading only the two written last. */
+    async function startPartly(link = new FakeLink(), store?: CacheStore): Promise<InProcessClient> {
+      const c = start(link, store, false, 2);
+      await c.ready;
+      expect(c.worker.state?.persistence?.hasUnreadRows).toBe(true);
+      expect(c.worker.state?.cache.extract()['Meal:1']).toBeUndefined();
+      return c;
+    }
+
+    it.each([
+      ['one meal written first', { document: mealGet, vars: { id: '1' } }],
+      ['the list of every meal', { document: mealsGet, vars: {} }],
+    ])('answers a read of rows not read at start as a full restore does: %s', async (_, read) => {
+      await seed();
+      const full = start(new FakeLink());
+      await full.ready;
+      const expected = await first(full, { ...read, fetchPolicy: 'CacheOnly' });
+      expect(expected.data).toBeDefined();
+      full.dispose();
+
+      const c = await startPartly();
+      for (const fetchPolicy of ['CacheOnly', 'CacheFirst', 'CacheAndNetwork'] as const) {
+        expect((await first(c, { ...read, fetchPolicy })).data).toEqual(expected.data);
+      }
+    });
+
+    it('merges the rest in after the start, a watched answer kept', async () => {
+      await seed();
+      const c = await startPartly();
+      const watched = new ObservableStream(
+        c.handle.execute(
+          toWireRequest(new TestRequest({ document: mealGet, vars: { id: '5' }, fetchPolicy: 'CacheOnly' })),
+        ),
+      );
+      expect((await watched.takeNext()).data).toEqual(meal('5', 'Rice'));
+      await advance(500);
+      expect(c.worker.state?.persistence?.hasUnreadRows).toBe(true);
+      await advance(500);
+      expect(c.worker.state?.persistence?.hasUnreadRows).toBe(false);
+      expect(c.worker.state?.cache.extract()['Meal:1']).toEqual(meals[0]);
+      watched.unsubscribe();
+    });
+
+    it.each([
+      ['can be read', () => new CountingStore(storeName)],
+      [
+        'cannot be read',
+        () => {
+          const store = new CountingStore(storeName);
+          store.loadAll = () => Promise.reject(new Error('read failed'));
+          return store;
+        },
+      ],
+    ])('keeps the rows not read at start through later writes when the rest %s', async (_, makeStore) => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      await seed();
+      const link = new FakeLink();
+      link.when('MealGet', { id: '1' }).reply(meal('1', 'Broth'));
+      link.when('MealGet', { id: '9' }).reply(meal('9', 'Pie'));
+      const c = await startPartly(link, makeStore());
+      // A row not read yet and a new one, both answered before the rest is in.
+      for (const id of ['1', '9']) {
+        await first(c, { document: mealGet, vars: { id }, fetchPolicy: 'NetworkOnly' });
+      }
+      await advance(1_000);
+      expect(await storedIds()).toEqual([...rows.map((r) => r.id), 'Meal:9'].sort());
+      expect((await stored()).find((e) => e.id === 'Meal:1')?.value).toEqual(meal('1', 'Broth').mealGet);
+      expect(
+        (await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data,
+      ).toEqual(meal('1', 'Broth'));
+      expect((await stored()).find((e) => e.id === 'Meal:2')?.value).toEqual(meals[1]);
+    });
+
+    it('does not bring back a row evicted before the rest was read', async () => {
+      await seed();
+      const c = await startPartly();
+      await c.handle.evict('Meal:1');
+      await advance(1_000);
+      expect(c.worker.state?.cache.extract()['Meal:1']).toBeUndefined();
+      expect(await storedIds()).not.toContain('Meal:1');
+    });
+
+    it('is emptied with every row when the session ends before the rest was read', async () => {
+      await seed();
+      const c = await startPartly();
+      c.handle.postSessionUpdate(SessionUpdateMessage.empty());
+      await advance(5_000);
+      expect(await stored()).toEqual([]);
+      expect(c.worker.state?.cache.extract()).toEqual({});
+    });
+
+    it('keeps the rows of a store from before writes were dated', async () => {
+      const old = new Dexie(storeName);
+      old.version(1).stores({ entities: '&id' });
+      await old.table('entities').bulkPut(rows.map(({ id, value }) => ({ id, value })));
+      old.close();
+
+      const c = start(new FakeLink(), undefined, false, 2);
+      await c.ready;
+      expect((await first(c, { document: mealsGet, vars: {}, fetchPolicy: 'CacheOnly' })).data).toEqual({
+        meals,
+      });
+      await advance(1_000);
+      expect(await storedIds()).toEqual(rows.map((r) => r.id).sort());
+    });
   });
 });

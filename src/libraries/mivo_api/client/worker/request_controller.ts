@@ -178,6 +178,23 @@ export class RequestController {
     return true;
   }
 
+  /**
+   * Whether the request needs nothing from the cache beyond what it holds now: a query that does
+   * not read the cache, or whose cached answer is complete. Mutations may change any cached query.
+   */
+  answersFromCache(request: WireRequest): boolean {
+    if (request.operationKind === 'mutation') return false;
+    const policy = request.fetchPolicy ?? defaultFetchPolicy(request);
+    if (policy === 'NoCache' || policy === 'NetworkOnly') return true;
+    let prepared: PreparedDocument;
+    try {
+      prepared = this.prepare(request);
+    } catch {
+      return true;
+    }
+    return this.read(prepared.query, request.variables).complete;
+  }
+
   /** How many streams are open (for tests and the benchmark). */
   get openStreams(): number {
     return this.streamGroups.size;
@@ -477,12 +494,11 @@ export class RequestController {
   }
 
   private diff(group: RequestGroup) {
-    return this.cache.diff<Json>({
-      query: group.prepared.query,
-      variables: group.request.variables,
-      optimistic: true,
-      returnPartialData: false,
-    });
+    return this.read(group.prepared.query, group.request.variables);
+  }
+
+  private read(query: PreparedDocument['query'], variables: WireRequest['variables']) {
+    return this.cache.diff<Json>({ query, variables, optimistic: true, returnPartialData: false });
   }
 
   private startWatch(group: RequestGroup): void {
