@@ -236,7 +236,8 @@ export class CachePersistence {
       this.cache.restore(snapshot as Parameters<InMemoryCache['restore']>[0]);
       this.written = new Map(Object.entries(read));
       this.restored = new Set(Object.keys(snapshot).filter((id) => snapshot[id] === read[id]));
-      this.restUnread = entries.length >= this.startRows || this.restored.size < Object.keys(read).length;
+      // Rows from before writes were dated are not among the recent ones: the rest is always read.
+      this.restUnread = true;
     } catch (error) {
       console.warn('The persisted GraphQL cache is unusable; starting empty', error);
       this.cache.restore({});
