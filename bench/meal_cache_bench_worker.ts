@@ -118,7 +118,8 @@ port.on('message', (message: unknown) => {
       const persistence = new CachePersistence(cache, store);
       void persistence.restore().then(async () => {
         const restoredMs = performance.now() - started;
-        const read = () => cache.diff({ query, variables: bench.variables, returnPartialData: false });
+        const read = () =>
+          cache.diff({ query, variables: bench.variables, optimistic: false, returnPartialData: false });
         // As the worker answers a read the rows read at start do not hold: once the rest is in.
         if (!read().complete) await persistence.loadRest();
         const answer = read().complete ? read().result : null;
