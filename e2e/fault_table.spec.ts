@@ -268,6 +268,16 @@ const languages = [
   ['de-US', TranslationsDe],
 ] as const;
 
+/** The review page of a new, empty meal in the demo person's logbook. */
+async function reviewOfEmptyMeal(page: Page, texts: Translations) {
+  await giveDemoAMeter();
+  await addEmptyMeal();
+  const logbook = new LogbookPages(page, texts);
+  await logbook.signInAndOpen('meal');
+  await logbook.rows(texts.itemEnterMealDetails).locator('.mivo-item__tap').click();
+  return { logbook, review: await logbook.expectReview() };
+}
+
 async function requestsOf(operationName: string, since: number): Promise<number> {
   return (await control.requests()).filter(
     (r) => r.operationName === operationName && Date.parse(r.receivedAt) >= since,
@@ -333,17 +343,23 @@ const entrySaveWaitMs = 4_000;
 /** The stand-in stores the entry only after this long: past the shortened wait, with room for a Save. */
 const lateStoreMs = 9_000;
 
+/** Signs the demo in on the logbook, showing these types, with the client's wait shortened and bars recorded. */
+async function logbookWithShortWait(page: Page, texts: Translations, filter: string): Promise<LogbookPages> {
+  await page.addInitScript(barProbe);
+  await shortenAnswerWait(page, entrySaveWaitMs);
+  await giveDemoAMeter();
+  const logbook = new LogbookPages(page, texts);
+  await logbook.signInAndOpen(filter);
+  return logbook;
+}
+
 /** Signs in on the logbook with the client's wait shortened, and opens the entry's editor filled in. */
 async function openFilledEditor(
   page: Page,
   texts: Translations,
   entry: LateEntry,
 ): Promise<{ readonly logbook: LogbookPages; readonly editor: Locator }> {
-  await page.addInitScript(barProbe);
-  await shortenAnswerWait(page, entrySaveWaitMs);
-  await giveDemoAMeter();
-  const logbook = new LogbookPages(page, texts);
-  await logbook.signInAndOpen(entry.filter);
+  const logbook = await logbookWithShortWait(page, texts, entry.filter);
   const editor = await entry.open(logbook);
   await entry.fill(editor, texts);
   return { logbook, editor };
@@ -355,11 +371,7 @@ async function addedNote(
   texts: Translations,
   note: string,
 ): Promise<{ readonly logbook: LogbookPages; readonly row: Locator }> {
-  await page.addInitScript(barProbe);
-  await shortenAnswerWait(page, entrySaveWaitMs);
-  await giveDemoAMeter();
-  const logbook = new LogbookPages(page, texts);
-  await logbook.signInAndOpen('meal,note');
+  const logbook = await logbookWithShortWait(page, texts, 'meal,note');
   const editor = await logbook.add(texts.homeAddNote, 'note-editor');
   await editor.getByRole('textbox').fill(note);
   await logbook.save(editor);
@@ -435,17 +447,30 @@ for (const [locale, texts] of languages) {
 
     test('"Start over" whose deletion fails stays on the meal and says so', async ({ page }) => {
       test.setTimeout(60_000);
-      await giveDemoAMeter();
-      await addEmptyMeal();
-      const logbook = new LogbookPages(page, texts);
-      await logbook.signInAndOpen('meal');
-      await logbook.rows(texts.itemEnterMealDetails).locator('.mivo-item__tap').click();
-      const review = await logbook.expectReview();
+      const { logbook, review } = await reviewOfEmptyMeal(page, texts);
       await control.addFault({ kind: 'graphQLErrors', operationName: 'MealDelete' });
       await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
       await page.getByRole('button', { name: texts.mealReviewStartOver, exact: true }).click();
       await expect(page.locator('[data-message-bar]')).toHaveText(texts.mealReviewStartOverFailed);
       await logbook.app.expectOnScreen('meal-edit');
+    });
+
+    test('"Start over" whose deletion answer is lost reads the meal, and leaves it deleted', async ({
+      page,
+    }) => {
+      test.setTimeout(60_000);
+      const { logbook, review } = await reviewOfEmptyMeal(page, texts);
+      await control.addFault({ kind: 'dropAnswer', operationName: 'MealDelete' });
+      const deletedAt = Date.now();
+      await review.layer.getByRole('button', { name: texts.mealReviewBack }).click();
+      await page.getByRole('button', { name: texts.mealReviewStartOver, exact: true }).click();
+      await expect.poll(() => requestsOf('MealDeletedGet', deletedAt)).toBe(1);
+      await expect(review.layer).toBeHidden();
+      for (const text of [texts.mealReviewStartOverFailed, texts.mealReviewStartOverUnconfirmed]) {
+        await expect(page.getByText(text)).toHaveCount(0);
+      }
+      await expect(logbook.rows(texts.itemEnterMealDetails)).toHaveCount(0);
+      expect(await requestsOf('MealDelete', deletedAt)).toBe(1);
     });
   });
 }

@@ -38,7 +38,8 @@ for (const [locale, texts] of [
       const list = await openCustomFoods(page, texts);
       const rows = list.getByTestId('meal-ingredient-item');
       await expect(rows).toHaveCount(demoCustomFoods.length);
-      const latte = rows.filter({ hasText: 'Oat milk latte' });
+      const latteName = demoCustomFoods.find((f) => f.brand !== null)?.name[answerLanguageOf(locale)];
+      const latte = rows.filter({ hasText: latteName ?? '' });
       const bar = page.getByRole('status').filter({ hasText: texts.deleteMessageIngredient });
 
       await latte.getByRole('button', { name: texts.mealIngredientMore, exact: true }).click();

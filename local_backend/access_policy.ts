@@ -44,10 +44,18 @@ function forbidden(message: string): GraphQLError {
   return new GraphQLError(message, { extensions: { code: 'FORBIDDEN', http: { status: 403 } } });
 }
 
-function authorization(request: Request, scheme: 'Basic' | 'Bearer'): string | null {
-  const value = request.headers.get('authorization');
+function credentialsOf(value: string | null | undefined, scheme: 'Basic' | 'Bearer'): string | null {
   const prefix = `${scheme} `;
   return value?.startsWith(prefix) ? value.slice(prefix.length).trim() : null;
+}
+
+function authorization(request: Request, scheme: 'Basic' | 'Bearer'): string | null {
+  return credentialsOf(request.headers.get('authorization'), scheme);
+}
+
+/** The token of a "Bearer" authorization header, or null when there is none. */
+export function bearerToken(header: string | null | undefined): string | null {
+  return credentialsOf(header, 'Bearer');
 }
 
 /** E-mail and password of a "Basic" header, or null when there is none or it is malformed. */

@@ -1,6 +1,6 @@
 // Texts of the stand-in's answers follow the request's Accept-Language.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { answerLanguageOf } from './request_language';
+import { accountLanguage, answerLanguageOf, withAnswerLanguage } from './request_language';
 import { defaultStandInSettings } from './settings';
 import { postGraphQL } from './testing/post_graphql';
 import { startTestBackend, type TestBackend } from './testing/start_test_backend';
@@ -15,6 +15,19 @@ describe('the answer language', () => {
     ['en;q=0,de', 'de'],
   ])('of %s is %s', (header, language) => {
     expect(answerLanguageOf(header)).toBe(language);
+  });
+});
+
+describe("an account's language", () => {
+  it.each([
+    ['de_DE', 'en-US', 'de'],
+    ['de-AT', 'en-US', 'de'],
+    ['en_US', 'de-DE', 'en'],
+    [undefined, 'de-DE', 'de'],
+    ['', 'de-DE', 'de'],
+    [null, undefined, 'en'],
+  ])('reported as %s, asked in %s, is %s', (reported, request, language) => {
+    expect(withAnswerLanguage(request, () => accountLanguage(reported))).toBe(language);
   });
 });
 

@@ -30,3 +30,11 @@ export function withAnswerLanguage<T>(acceptLanguage: string | undefined, run: (
 
 /** The language of the request being answered; English outside a request. */
 export const answerLanguage = (): AnswerLanguage => current.getStore() ?? 'en';
+
+/**
+ * The language an account's app reports (a locale name such as "de_DE"), else the request's: the one
+ * its demo data is named in.
+ */
+export function accountLanguage(reported: string | null | undefined): AnswerLanguage {
+  return reported ? answerLanguageOf(reported.replaceAll('_', '-')) : answerLanguage();
+}

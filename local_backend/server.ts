@@ -24,6 +24,7 @@ import { DexcomOAuth, dexcomOAuthPathPrefix } from './sources/dexcom_oauth';
 import { legalPage } from './legal_pages';
 import { RequestLog } from './request_log';
 import { ExecutionGate } from './execution_gate';
+import { bearerToken } from './access_policy';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
 import { defaultStandInSettings, type StandInSettings } from './settings';
 import { userResolvers } from './user/user_resolvers';
@@ -280,8 +281,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   }
 
   function callerCarbohydrateCount(authorization: string | undefined): CarbohydrateCount {
-    const token = authorization?.startsWith('Bearer ') ? authorization.slice('Bearer '.length).trim() : '';
-    const caller = token === '' ? null : accounts.authenticate(token);
+    const token = bearerToken(authorization);
+    const caller = token === null || token === '' ? null : accounts.authenticate(token);
     return carbohydrateCountOf(
       caller === null ? null : accounts.snapshotById(caller.accountId)?.properties?.countryCode,
     );

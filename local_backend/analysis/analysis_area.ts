@@ -16,7 +16,7 @@ import { analysisResolvers } from './analysis_resolvers';
 import { AnalysisStore, type AnalysisOutcome } from './analysis_store';
 import { handleAnalysisHttp, type LabelReaderMode } from './analysis_http';
 import { tiedIngredientObject } from './meal_summary_view';
-import { answerLanguage } from '../request_language';
+import { accountLanguage, answerLanguage } from '../request_language';
 
 export const analysisResolverMaps: readonly ResolverMap[] = [foodResolvers, analysisResolvers];
 
@@ -78,7 +78,9 @@ export function createAnalysisArea(options: {
     history: (accountId) => historyOf(meals, accountId),
     seed: (accountId, store) => {
       const account = accounts.snapshotById(accountId);
-      if (account !== null && demo?.isDemo(account) === true) seedDemoFoods(store, accountId);
+      if (account !== null && demo?.isDemo(account) === true) {
+        seedDemoFoods(store, accountId, accountLanguage(account.properties?.language));
+      }
     },
   });
   const analysis = new AnalysisStore({

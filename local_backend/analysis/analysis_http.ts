@@ -5,6 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from '../account/account_store';
 import { BodyTooLargeError, sendJson } from '../http_util';
+import { bearerToken } from '../access_policy';
 import type { AnalysisStore } from './analysis_store';
 import { readLabelWithOcr } from './label_ocr';
 import { signedPhotoSession } from './photo_access';
@@ -44,8 +45,7 @@ function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
 }
 
 function bearer(req: IncomingMessage): string | null {
-  const value = req.headers.authorization;
-  return typeof value === 'string' && value.startsWith('Bearer ') ? value.slice(7).trim() : null;
+  return bearerToken(req.headers.authorization);
 }
 
 async function handleUpload(

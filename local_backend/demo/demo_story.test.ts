@@ -21,6 +21,13 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     expect(story.meals.every((m) => m.at <= now) && story.insulin.every((d) => d.at <= now)).toBe(true);
   });
 
+  it('keeps a current reading when now falls inside one of its sensor gaps', () => {
+    const gap = story.gaps.at(-1)!;
+    const inside = gap.startAt + 10 * minute;
+    const during = buildDemoStory({ now: inside, timeZone });
+    expect(inside - during.glucose.at(-1)!.at).toBeLessThan(cgmIntervalMs);
+  });
+
   it('has one reading every 5 minutes outside one or two short gaps, all within 40-400 mg/dL', () => {
     expect(story.gaps.length).toBeGreaterThanOrEqual(1);
     expect(story.gaps.length).toBeLessThanOrEqual(2);

@@ -341,7 +341,8 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   const plans = Array.from({ length: count + 1 }, (_, i) => planDay(first.add({ days: i - 1 }), zone, seed));
   const until = <T extends { readonly at?: number; readonly startAt?: number }>(items: readonly T[]) =>
     items.filter((item) => (item.at ?? item.startAt ?? 0) <= endAt);
-  const gaps = plans.slice(1).flatMap((p) => (p.gap && p.gap.startAt < endAt ? [p.gap] : []));
+  // Only gaps already over: a gap still open at `endAt` would leave the demo without a current reading.
+  const gaps = plans.slice(1).flatMap((p) => (p.gap && p.gap.endAt <= endAt ? [p.gap] : []));
 
   // The trace follows only what has happened by `endAt`, so its newest points match the newest entries.
   const meals = plans.flatMap((p) => until(p.meals));

@@ -1,32 +1,38 @@
 // The demo account's own foods and saved meals, which the settings lists and the meal flow share.
-import { describe, expect, it } from 'vitest';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDemoStory, demoSeed } from '../demo/demo_story';
 import { demoSavedMeals, seedDemoMeals } from '../meal/demo_meals';
 import { MealStore } from '../meal/meal_store';
 import { foodCatalogue } from './catalogue';
 import { demoCustomFoods, demoFavouriteFoods, seedDemoFoods } from './demo_foods';
 import { FoodStore } from './food_store';
+import { logInToken } from '../testing/log_in_token';
+import { postGraphQL } from '../testing/post_graphql';
+import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 
 const demoId = 1;
 
 describe('the demo account', () => {
-  it('starts with its custom foods, newest first, and its favourites, again after a reset', () => {
-    const foods = new FoodStore({
-      seed: (id, store) => {
-        if (id === demoId) seedDemoFoods(store, id);
-      },
-    });
-    for (let run = 0; run < 2; run++) {
-      expect(foods.customPage(demoId, 0).map((f) => f.name)).toEqual(
-        demoCustomFoods.map((f) => f.name).reverse(),
-      );
-      const favourites = foods.favouritePage(demoId, 0).map((f) => f.id);
-      expect(favourites).toEqual(expect.arrayContaining([...demoFavouriteFoods, 'cus1']));
-      expect(favourites).toHaveLength(demoFavouriteFoods.length + 1);
-      expect(foods.customPage(2, 0)).toEqual([]);
-      foods.reset();
-    }
-  });
+  it.each(['en', 'de'] as const)(
+    'starts with its custom foods named in its language, newest first, and its favourites, again after a reset (%s)',
+    (language) => {
+      const foods = new FoodStore({
+        seed: (id, store) => {
+          if (id === demoId) seedDemoFoods(store, id, language);
+        },
+      });
+      for (let run = 0; run < 2; run++) {
+        expect(foods.customPage(demoId, 0).map((f) => f.name)).toEqual(
+          demoCustomFoods.map((f) => f.name[language]).reverse(),
+        );
+        const favourites = foods.favouritePage(demoId, 0).map((f) => f.id);
+        expect(favourites).toEqual(expect.arrayContaining([...demoFavouriteFoods, 'cus1']));
+        expect(favourites).toHaveLength(demoFavouriteFoods.length + 1);
+        expect(foods.customPage(2, 0)).toEqual([]);
+        foods.reset();
+      }
+    },
+  );
 
   it.each(['en', 'de'] as const)(
     'keeps the latest meal of each saved plate among the saved meals, under its name (%s)',
@@ -47,6 +53,33 @@ describe('the demo account', () => {
       expect(
         meals.recent(demoId, { limit: 10, includeFavorites: false, includeDeleted: false }),
       ).toHaveLength(10);
+    },
+  );
+});
+
+describe("the demo account's custom foods over HTTP", () => {
+  let backend: TestBackend;
+  beforeAll(async () => {
+    backend = await startTestBackend();
+  });
+  afterAll(() => backend.stop());
+
+  it.each([
+    ['de-DE,de;q=0.9', 'de'],
+    ['en-US', 'en'],
+  ] as const)(
+    'are named in the language of the session that first reads them (%s)',
+    async (header, language) => {
+      await backend.control.reset();
+      const { demoEmail, demoPassword } = backend.settings;
+      const token = await logInToken(backend.graphqlUrl, demoEmail, demoPassword);
+      const answer = await postGraphQL(backend.graphqlUrl, {
+        operationName: 'IngredientsCustom',
+        query: 'query IngredientsCustom { ingredientCustomGet(page: 0) { name } }',
+        headers: { Authorization: `Bearer ${token}`, 'Accept-Language': header },
+      });
+      const names = (answer.json?.data?.ingredientCustomGet as { name: string }[]).map((f) => f.name);
+      expect(names.sort()).toEqual(demoCustomFoods.map((f) => f.name[language]).sort());
     },
   );
 });

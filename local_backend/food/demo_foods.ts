@@ -2,9 +2,12 @@
  * The demo account's own foods: a few custom foods it made (one of them among its favourites) and the
  * catalogue foods it marked as favourites, all of them foods its meals use.
  */
+import type { AnswerLanguage } from '../request_language';
 import type { CustomFoodInput, FoodStore } from './food_store';
 
-interface DemoCustomFood extends Omit<CustomFoodInput, 'groupId'> {
+interface DemoCustomFood extends Omit<CustomFoodInput, 'groupId' | 'name'> {
+  /** In each language the stand-in speaks: the demo user named them in their app's language. */
+  readonly name: Readonly<Record<AnswerLanguage, string>>;
   readonly groupName: string;
   readonly favourite?: boolean;
 }
@@ -12,7 +15,7 @@ interface DemoCustomFood extends Omit<CustomFoodInput, 'groupId'> {
 // Values per 100 g (100 ml for drinks).
 export const demoCustomFoods: readonly DemoCustomFood[] = [
   {
-    name: "Grandma's apple cake",
+    name: { en: "Grandma's apple cake", de: 'Omas Apfelkuchen' },
     brand: null,
     groupName: 'Sweets and Snacks',
     liquid: false,
@@ -22,7 +25,7 @@ export const demoCustomFoods: readonly DemoCustomFood[] = [
     favourite: true,
   },
   {
-    name: 'Homemade granola',
+    name: { en: 'Homemade granola', de: 'Selbstgemachtes Müsli' },
     brand: null,
     groupName: 'Cereals and Millets',
     liquid: false,
@@ -31,7 +34,7 @@ export const demoCustomFoods: readonly DemoCustomFood[] = [
     servings: [{ option: 'BOWL', name: 'Bowl', grams: 60 }],
   },
   {
-    name: 'Oat milk latte',
+    name: { en: 'Oat milk latte', de: 'Hafermilch-Latte' },
     brand: 'Café Lindner',
     groupName: 'Beverages',
     liquid: true,
@@ -48,14 +51,16 @@ export const demoFavouriteFoods: readonly string[] = [
   'eu_natural_yoghurt',
 ];
 
-/** Gives the account the demo user's custom foods and favourites, in the order they were made. */
-export function seedDemoFoods(store: FoodStore, accountId: number): void {
+/**
+ * Gives the account the demo user's custom foods, named in `language`, and favourites, in the order
+ * they were made.
+ */
+export function seedDemoFoods(store: FoodStore, accountId: number, language: AnswerLanguage): void {
   for (const id of demoFavouriteFoods) store.setFavourite(accountId, id, true);
-  for (const { groupName, favourite, ...food } of demoCustomFoods) {
+  for (const { groupName, favourite, name, ...food } of demoCustomFoods) {
     const groupId = store.groups().find((g) => g.name === groupName)?.id;
-    if (groupId === undefined)
-      throw new Error(`The demo food ${food.name} names no known group ${groupName}`);
-    const made = store.addCustom(accountId, { ...food, groupId });
+    if (groupId === undefined) throw new Error(`The demo food ${name.en} names no known group ${groupName}`);
+    const made = store.addCustom(accountId, { ...food, name: name[language], groupId });
     if (favourite === true) store.setFavourite(accountId, made.id, true);
   }
 }

@@ -9,7 +9,7 @@ import type { DemoMeal, DemoMealKind, DemoStory } from '../demo/demo_story';
 import type { FoodCatalogue } from '../food/catalogue';
 import { scaled } from '../food/nutrients';
 import type { MealIngredient, MealStore, NewMeal } from './meal_store';
-import { answerLanguage, answerLanguageOf, type AnswerLanguage } from '../request_language';
+import { accountLanguage, type AnswerLanguage } from '../request_language';
 
 interface Plate {
   /** Weighed to the meal's carbohydrates. */
@@ -185,8 +185,8 @@ export function demoMealSeed(
     // The account look-up of the resolvers reads no more than the account store and the caller's id.
     const caller = { accounts, caller: { accountId } } as unknown as SignedInContext;
     const story = demo.storyFor(standInAccountOf(caller));
-    const reported = snapshot.properties?.language;
-    const language = reported ? answerLanguageOf(reported) : answerLanguage();
-    if (story !== null) seedDemoMeals(store, catalogue, accountId, story, language);
+    if (story !== null) {
+      seedDemoMeals(store, catalogue, accountId, story, accountLanguage(snapshot.properties?.language));
+    }
   };
 }

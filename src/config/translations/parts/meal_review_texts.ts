@@ -8,6 +8,7 @@ export interface MealReviewTexts {
   readonly mealReviewStartOver: string;
   /** "Start over" whose deletion the back end did not confirm: the meal is still logged. */
   readonly mealReviewStartOverFailed: string;
+  readonly mealReviewStartOverUnconfirmed: string;
   readonly mealReviewAddMore: string;
   readonly mealReviewOffline: string;
   readonly mealReviewSuggestions: string;
@@ -35,6 +36,8 @@ export const mealReviewTextsEn: MealReviewTexts = {
   mealReviewSaveDraft: 'Save as Draft',
   mealReviewStartOver: 'Start over',
   mealReviewStartOverFailed: 'The meal could not be deleted. It is still in your logbook; try again.',
+  mealReviewStartOverUnconfirmed:
+    'The server did not confirm the deletion. The meal stays here until the server can be reached; try again.',
   mealReviewAddMore: 'Add more',
   mealReviewOffline: 'No internet connection',
   mealReviewSuggestions: 'Suggestions',

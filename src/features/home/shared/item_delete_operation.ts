@@ -24,10 +24,11 @@ import { glucoseRepositoryProvider } from '@/libraries/mivo_api/repositories/glu
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
-import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import { deletionOutcome } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { provider, type Provider } from '@/libraries/shared/providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
+import { findEntry } from '../pages/shared/entry_arrival';
 import { homeMessageBarsProvider } from './home_message_bars';
 
 export type ItemType = PendingItemType;
@@ -95,13 +96,13 @@ export function momentOf(item: unknown): Temporal.ZonedDateTime | undefined {
 
 /** Whether the day holds the entry; meals the back end marks deleted count as gone. */
 function dayHolds(graph: GGraph, key: PendingDeletionKey): boolean {
-  const has = (list: readonly ({ readonly id?: unknown } | null)[] | undefined | null) =>
-    (list ?? []).some((entry) => entry !== null && String(entry.id) === key.id);
+  const has = (...lists: readonly (readonly ({ readonly id?: unknown } | null)[] | undefined)[]) =>
+    findEntry(lists, key.id, () => true) !== undefined;
   switch (key.type) {
     case 'glucose':
       return has(graph.glucose);
     case 'insulin':
-      return has(graph.insulinDeliveries.bolus) || has(graph.insulinDeliveries.basal);
+      return has(graph.insulinDeliveries.bolus, graph.insulinDeliveries.basal);
     case 'meal':
       return has(graph.meals?.filter((meal) => meal?.isDeleted !== true));
     case 'workout':
@@ -228,16 +229,8 @@ export class ItemDeletions {
     key: PendingDeletionKey,
     moment: Temporal.ZonedDateTime | undefined,
   ): Promise<FailedDeletion> {
-    if (
-      !(error instanceof WriteFailure) ||
-      (error.reason !== 'unconfirmed' && error.reason !== 'answerLost')
-    ) {
-      return 'kept';
-    }
-    const late = await error.late;
-    if (late.kind === 'saved') return 'deleted';
-    if (late.kind === 'notSaved') return 'kept';
-    if (moment === undefined) return 'unknown';
+    const answered = await deletionOutcome(error);
+    if (answered !== 'unknown' || moment === undefined) return answered;
     try {
       const day = await this.container.read(userDataRepositoryProvider).fetchGraphByDate(moment);
       return dayHolds(day, key) ? 'kept' : 'gone';

@@ -124,15 +124,18 @@ describe('page figures', () => {
     ['MMOL_PER_L', 6.0, '6 mmol/l'],
     ['MMOL_PER_L', 6.04, '6.0 mmol/l'],
     ['MG_PER_DL', 108.5, '109 mg/dl'],
-  ] as const)('an average of %s %d on the glucose card reads %s', (unit, average, text) => {
-    const values = glucoseCardValues(
-      { timeInRangeMeals: 0, timeInRangeOverall: 0, averageGlucose: average, a1c: 5.96 } as GGlucoseSummary,
-      { glucoseUnit: unit } as GUser,
-    );
-    expect(values.average).toBe(text);
-    expect(values.a1c).toBe('6 %');
-    expect(values.rise).toBe(unit === 'MMOL_PER_L' ? '0 mmol/l' : '0 mg/dl');
-  });
+  ] as const)(
+    'an average of %s %d on the glucose card reads %s, an absent rise a dash',
+    (unit, average, text) => {
+      const values = glucoseCardValues(
+        { timeInRangeMeals: 0, timeInRangeOverall: 0, averageGlucose: average, a1c: 5.96 } as GGlucoseSummary,
+        { glucoseUnit: unit } as GUser,
+      );
+      expect(values.average).toBe(text);
+      expect(values.a1c).toBe('6 %');
+      expect(values.rise).toBe('–');
+    },
+  );
 
   it('the glucose card shows a dash for figures off their range, a fall after meals as it is', () => {
     const values = glucoseCardValues(
@@ -155,22 +158,26 @@ describe('page figures', () => {
   });
 
   it.each([
-    ['no meal with glucose after it', 0, undefined, '–'],
-    ['meals with glucose after them', 0, 14, '0 %'],
-    ['meals with glucose after them', 72.6, 30, '73 %'],
-  ] as const)("the meals' time in range with %s, %d %%, reads %s", (_, timeInRange, rise, text) => {
-    const values = glucoseCardValues(
-      {
-        timeInRangeMeals: timeInRange,
-        timeInRangeOverall: 80,
-        averageGlucose: 130,
-        glucoseRiseAfterMeals: rise,
-      } as GGlucoseSummary,
-      { glucoseUnit: 'MG_PER_DL' } as GUser,
-    );
-    expect(values.timeInRangeMeals).toBe(text);
-    expect(values.timeInRangeOverall).toBe('80 %');
-  });
+    ['no meal with glucose after it', 0, undefined, '–', '–'],
+    ['meals with glucose after them', 0, 14, '0 %', '14 mg/dl'],
+    ['meals with glucose after them', 72.6, 0, '73 %', '0 mg/dl'],
+  ] as const)(
+    "the meals' time in range with %s, %d %%, reads %s, the rise %s",
+    (_, timeInRange, rise, text, riseText) => {
+      const values = glucoseCardValues(
+        {
+          timeInRangeMeals: timeInRange,
+          timeInRangeOverall: 80,
+          averageGlucose: 130,
+          glucoseRiseAfterMeals: rise,
+        } as GGlucoseSummary,
+        { glucoseUnit: 'MG_PER_DL' } as GUser,
+      );
+      expect(values.timeInRangeMeals).toBe(text);
+      expect(values.timeInRangeOverall).toBe('80 %');
+      expect(values.rise).toBe(riseText);
+    },
+  );
 
   it.each([
     ['MEALS_GLUCOSE_RISE', 'mmol/L', 1],

@@ -74,3 +74,16 @@ export function confirmedDeletion<TData extends GValue, TVars extends GValue>(
     onDeleted,
   );
 }
+
+/**
+ * What the failure of a deletion tells of it: `deleted` when its late answer confirms it, `kept` when
+ * the back end refused it or it never reached it, `unknown` when only reading the entry can tell.
+ */
+export async function deletionOutcome(error: unknown): Promise<'deleted' | 'kept' | 'unknown'> {
+  if (!(error instanceof WriteFailure) || (error.reason !== 'unconfirmed' && error.reason !== 'answerLost')) {
+    return 'kept';
+  }
+  const late = await error.late;
+  if (late.kind === 'saved') return 'deleted';
+  return late.kind === 'notSaved' ? 'kept' : 'unknown';
+}

@@ -237,13 +237,17 @@ export function glucoseCardValues(glucose: GGlucoseSummary, user: GUser | undefi
   const a1c = glucose.a1c ?? 0;
   return {
     // The meals' time in range always comes as a number, 0 where no meal has glucose after it yet.
-    // Until a meal has its response after it the rise after meals is absent, and so is this figure.
+    // Until a meal has its response after it the rise after meals is absent, and so is this figure:
+    // neither reads as 0.
     timeInRangeMeals:
       glucose.glucoseRiseAfterMeals === undefined ? missingFigure : percentText(glucose.timeInRangeMeals),
     timeInRangeOverall: percentText(glucose.timeInRangeOverall),
     a1c: isPlausible(a1c, PlausibleRanges.a1c) ? `${roundDecimal1(Number(a1c.toFixed(1)))} %` : missingFigure,
     average: glucoseText(glucose.averageGlucose),
-    rise: glucoseText(glucose.glucoseRiseAfterMeals ?? 0),
+    rise:
+      glucose.glucoseRiseAfterMeals === undefined
+        ? missingFigure
+        : glucoseText(glucose.glucoseRiseAfterMeals),
   };
 }
 

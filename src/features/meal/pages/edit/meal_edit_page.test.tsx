@@ -8,6 +8,7 @@ import { MealEditResult } from '@/features/meal/shared/meal_edit_result';
 import { ingredientJson, mealSummary } from '@/features/meal/testing/meal_summary_fixture';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
@@ -59,6 +60,36 @@ describe('leaving the review page', () => {
     expect(meals.calls.filter((c) => c.startsWith('deleteMeal'))).toEqual(writes);
     expect(home.flowEnds.map((m) => m?.id)).toEqual(choice === 'Save as Draft' ? ['meal-1'] : []);
     expect(app.analytics.events.includes(AnalyticsEvent.mealFlowDiscard)).toBe(choice === 'Start over');
+  });
+
+  it.each<[string, Error, boolean | Error, string | undefined]>([
+    [
+      'answer lost, still held: stays',
+      new WriteFailure('x', 'answerLost'),
+      false,
+      texts.mealReviewStartOverFailed,
+    ],
+    [
+      'answer lost, unreadable: stays, not confirmed',
+      new WriteFailure('x', 'answerLost'),
+      new Error('down'),
+      texts.mealReviewStartOverUnconfirmed,
+    ],
+    ['answer lost, meal gone: leaves', new WriteFailure('x', 'answerLost'), true, undefined],
+  ])('"Start over" whose deletion fails, %s', async (_, failure, gone, message) => {
+    const { app, meals } = await openReview('meal-edit', [rice]);
+    meals.failWith = failure;
+    meals.answers.mealGone = gone;
+    await tap(texts.mealReviewBack);
+    await act(async () => screen.getByRole('button', { name: texts.mealReviewStartOver }).click());
+    await settle();
+    expect(currentRoute()).toBe(message === undefined ? 'meal-add' : 'meal-edit');
+    expect(app.container.read(mealIdEditProvider).state).toBe(message === undefined ? undefined : 'meal-1');
+    const bars = app.container.read(serverErrorPresenterProvider).bars;
+    for (const text of [texts.mealReviewStartOverFailed, texts.mealReviewStartOverUnconfirmed]) {
+      expect(bars.holds('error', text)).toBe(text === message);
+    }
+    expect(app.analytics.events.includes(AnalyticsEvent.mealFlowDiscard)).toBe(message === undefined);
   });
 
   it('stays and says so when "Start over" cannot delete the meal', async () => {

@@ -128,8 +128,11 @@ export default function MealEditPage() {
           container.read(mealHomeLinkProvider).onMealFlowEnd(current && mealSummaryToPreview(current));
         } else {
           // A meal the back end kept stays in the log: the user stays with it and is told.
-          if (!(await notifier.deleteMeal())) {
-            feedback.failure(texts.mealReviewStartOverFailed);
+          const deletion = await notifier.deleteMeal();
+          if (deletion !== 'deleted') {
+            feedback.failure(
+              deletion === 'kept' ? texts.mealReviewStartOverFailed : texts.mealReviewStartOverUnconfirmed,
+            );
             return;
           }
           analytics.logEvent(AnalyticsEvent.mealFlowDiscard);

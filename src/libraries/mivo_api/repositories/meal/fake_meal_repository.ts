@@ -48,6 +48,8 @@ export class FakeMealRepository implements MealRepository {
     copyMeal?: GMeal;
     glucosePrediction?: GMealGlucosePrediction | undefined;
     mealCountForPredictions?: number;
+    /** Answers `isMealGone` whatever `failWith` holds; an error is thrown. */
+    mealGone?: boolean | Error;
   } = {};
 
   private readonly streams = new Map<string, Stream<unknown>>();
@@ -171,6 +173,14 @@ export class FakeMealRepository implements MealRepository {
   markMealAsSaved = (mealId: string) => this.write('markMealAsSaved', [mealId]);
   copyMeal = (mealId: string) => this.answer('copyMeal', [mealId], 'copyMeal');
   deleteMeal = (mealId: string) => this.write('deleteMeal', [mealId]);
+  isMealGone = async (mealId: string) => {
+    this.record('isMealGone', [mealId]);
+    const gone = this.answers.mealGone;
+    if (gone === undefined)
+      throw new Error(`FakeMealRepository: isMealGone "${mealId}" has no scripted answer`);
+    if (gone instanceof Error) throw gone;
+    return gone;
+  };
   addMealToFavorites = (mealId: string) => this.write('addMealToFavorites', [mealId]);
   removeMealFromFavorites = (mealId: string) => this.write('removeMealFromFavorites', [mealId]);
   syncMealCache = async (mealId: string) => {

@@ -182,6 +182,23 @@ describe('writes', () => {
     expect(reFetched).toEqual(expected.reFetched ?? []);
   });
 
+  it.each<[string, Script[string], boolean | string]>([
+    ['a meal the back end holds', { mealGet: { id: '7', isDeleted: false } }, false],
+    ['a deleted meal', { mealGet: { id: '7', isDeleted: true } }, true],
+    ['no meal of the id', { mealGet: null }, true],
+    ['a dropped connection', 'dropped', 'Cannot read whether meal 7 is deleted.'],
+    [
+      'an answer with errors',
+      { errors: 'no', data: { mealGet: null } },
+      'Cannot read whether meal 7 is deleted.',
+    ],
+  ])('whether a meal is gone, read past the cache: %s', async (_, answer, expected) => {
+    const { meals, sent } = scripted({ MealDeletedGet: answer });
+    if (typeof expected === 'boolean') await expect(meals.isMealGone('7')).resolves.toBe(expected);
+    else await expect(meals.isMealGone('7')).rejects.toThrow(expected);
+    expect(sent).toEqual([{ name: 'MealDeletedGet', vars: { id: '7' }, policy: 'NoCache' }]);
+  });
+
   it('returns a copy that came with errors, as its own meal', async () => {
     const { meals } = scripted({ MealCopy: { errors: 'partly', data: { mealCopy: meal('8') } } });
     expect((await meals.copyMeal('7')).id).toBe('8');

@@ -47,6 +47,7 @@ export const mealRepositoryFailures = {
   markSaved: (mealId: string) => `Cannot mark meal ${mealId} as saved on health app.`,
   copy: (mealId: string) => `Failed to copy meal ${mealId}`,
   delete: (mealId: string) => `Cannot delete meal ${mealId}.`,
+  readDeleted: (mealId: string) => `Cannot read whether meal ${mealId} is deleted.`,
   favorite: (mealId: string) => `Cannot favorite meal ${mealId}.`,
   unfavorite: (mealId: string) => `Cannot un-favorite meal ${mealId}.`,
 } as const;
@@ -109,6 +110,11 @@ export interface MealRepository extends MealPhotoAnalysis {
   copyMeal(mealId: string): Promise<GMeal>;
   /** Only a confirmed deletion takes the meal out of the cache and every list. */
   deleteMeal(mealId: string): Promise<void>;
+  /**
+   * Whether the back end no longer holds the meal (deleted, or never there), read afresh past the
+   * cache; throws when the back end cannot answer.
+   */
+  isMealGone(mealId: string): Promise<boolean>;
   addMealToFavorites(mealId: string): Promise<void>;
   removeMealFromFavorites(mealId: string): Promise<void>;
   /** After an ingredient change: has the back end drop its cached meal and reads it again. Never throws. */

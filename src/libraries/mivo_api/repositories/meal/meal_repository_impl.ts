@@ -13,6 +13,7 @@ import type { GMealSummary } from '@/libraries/mivo_api/graphql/fragments/meal/_
 import { wasSavedIntoHealthApp } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
 import { GMealChangeDateReq } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_change_date.req.gql';
 import { GMealCopyReq } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_copy.req.gql';
+import { GMealDeletedGetReq } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_deleted_get.req.gql';
 import { GMealDeleteReq } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_delete.req.gql';
 import { GMealDescribeReq } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_describe.req.gql';
 import { GMealFavoritesAddReq } from '@/libraries/mivo_api/graphql/operations/meal/__generated/meal_favorites_add.req.gql';
@@ -312,6 +313,20 @@ export class MealRepositoryImpl implements MealRepository {
       }),
     );
     confirmedDeletion(response, (data) => data.mealDelete, failures.delete(mealId));
+  }
+
+  async isMealGone(mealId: string): Promise<boolean> {
+    const response = await this.client.run(
+      new GMealDeletedGetReq((b) => {
+        b.vars.id = mealId;
+        b.fetchPolicy = 'NoCache';
+        b.updateCacheHandlerKey = mealCacheHandlerKeys.gone;
+      }),
+    );
+    if (response.data === undefined || response.hasErrors)
+      throw new ApiException(failures.readDeleted(mealId));
+    const meal = response.data.mealGet;
+    return meal === undefined || meal.isDeleted;
   }
 
   async addMealToFavorites(mealId: string): Promise<void> {

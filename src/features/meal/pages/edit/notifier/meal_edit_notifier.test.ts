@@ -5,7 +5,8 @@ import { ingredientJson, mealSummary } from '@/features/meal/testing/meal_summar
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { GServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
-import { MealEditNotifier, servingSizeIdForMeal } from './meal_edit_notifier';
+import { WriteFailure, type LateWrite } from '@/libraries/mivo_api/errors/write_failure';
+import { MealEditNotifier, servingSizeIdForMeal, type MealDeletion } from './meal_edit_notifier';
 import { settle } from '@/testing/settle';
 
 const day = Temporal.ZonedDateTime.from('2026-03-29T12:30:00+02:00[Europe/Berlin]');
@@ -60,7 +61,7 @@ describe('MealEditNotifier', () => {
     const { meals } = setUp(null);
     await notifier.setInitialDate();
     notifier.updateDate(day);
-    expect(await notifier.deleteMeal()).toBe(true);
+    expect(await notifier.deleteMeal()).toBe('deleted');
     expect(meals.calls).toEqual([]);
   });
 
@@ -162,10 +163,45 @@ describe('MealEditNotifier', () => {
   it('deletes the meal of the received summary, and says whether the back end did', async () => {
     const { meals } = setUp();
     meals.emitMealSummary('meal-1', mealSummary({ id: 'meal-1' }));
-    expect(await notifier.deleteMeal()).toBe(true);
+    expect(await notifier.deleteMeal()).toBe('deleted');
     expect(meals.calls.at(-1)).toBe('deleteMeal "meal-1"');
     meals.failWith = new Error('refused');
-    expect(await notifier.deleteMeal()).toBe(false);
+    expect(await notifier.deleteMeal()).toBe('kept');
+  });
+
+  const late = (write: LateWrite<unknown>) => Promise.resolve(write);
+  it.each<[string, Error, boolean | Error | undefined, MealDeletion]>([
+    ['refused: kept, not read', new WriteFailure('x', 'refused'), undefined, 'kept'],
+    ['no connection: kept, not read', new WriteFailure('x', 'failed'), undefined, 'kept'],
+    ['answer lost, meal gone: deleted', new WriteFailure('x', 'answerLost'), true, 'deleted'],
+    ['answer lost, meal still there: kept', new WriteFailure('x', 'answerLost'), false, 'kept'],
+    ['answer lost, read fails: unknown', new WriteFailure('x', 'answerLost'), new Error('down'), 'unknown'],
+    [
+      'late answer confirms: deleted, not read',
+      new WriteFailure('x', 'unconfirmed', late({ kind: 'saved', entry: true })),
+      undefined,
+      'deleted',
+    ],
+    [
+      'late answer refuses: kept, not read',
+      new WriteFailure('x', 'unconfirmed', late({ kind: 'notSaved', reason: 'refused' })),
+      undefined,
+      'kept',
+    ],
+    [
+      'no late answer, meal gone: deleted',
+      new WriteFailure('x', 'unconfirmed', late({ kind: 'noAnswer' })),
+      true,
+      'deleted',
+    ],
+  ])('a failed deletion, %s', async (_, failure, gone, outcome) => {
+    const { meals } = setUp();
+    meals.failWith = failure;
+    if (gone !== undefined) meals.answers.mealGone = gone;
+    expect(await notifier.deleteMeal()).toBe(outcome);
+    expect(meals.calls.filter((c) => c.startsWith('isMealGone'))).toEqual(
+      gone === undefined ? [] : ['isMealGone "meal-1"'],
+    );
   });
 });
 

@@ -7,6 +7,7 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
+import { deletionOutcome } from '@/libraries/mivo_api/repositories/entry_write';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { MealEditState, reduceMealEdit, type MealEditEvent } from './meal_edit_state';
@@ -21,7 +22,10 @@ export type MealEditRepository = Pick<
   | 'syncMealCache'
   | 'unselectMealIngredient'
   | 'deleteMeal'
+  | 'isMealGone'
 >;
+
+export type MealDeletion = 'deleted' | 'kept' | 'unknown';
 
 export interface MealEditDeps {
   readonly meals: MealEditRepository;
@@ -126,15 +130,24 @@ export class MealEditNotifier extends StateHolder<MealEditState> {
       .finally(() => this.#dispatch({ type: 'loading', ingredientId: undefined }));
   }
 
-  /** Whether the meal is gone (or never had an id); false when the back end did not delete it. */
-  async deleteMeal(): Promise<boolean> {
+  /**
+   * Deletes the meal: `deleted` once it is gone (or never had an id), `kept` when the back end still
+   * holds it, `unknown` when neither the answer nor a fresh read of the meal tells.
+   */
+  async deleteMeal(): Promise<MealDeletion> {
     const mealId = this.#mealId();
-    if (mealId === undefined) return true;
+    if (mealId === undefined) return 'deleted';
     try {
       await this.#deps.meals.deleteMeal(mealId);
-      return true;
-    } catch {
-      return false;
+      return 'deleted';
+    } catch (error) {
+      const answered = await deletionOutcome(error);
+      if (answered !== 'unknown') return answered;
+      try {
+        return (await this.#deps.meals.isMealGone(mealId)) ? 'deleted' : 'kept';
+      } catch {
+        return 'unknown';
+      }
     }
   }
 

@@ -4,4 +4,5 @@ export const mealCacheHandlerKeys = {
   removeFavorite: 'meal_remove_favorite_update_cache',
   setName: 'meal_set_name_update_cache',
   delete: 'meal_delete_update_cache',
+  gone: 'meal_gone_update_cache',
 } as const;

@@ -126,12 +126,17 @@ describe('meal cache handlers', () => {
     );
   });
 
-  it.each([
-    ['refused with false', { mealDelete: false }, false, true],
-    ['answered with errors', { mealDelete: true }, true, true],
-    ['confirmed', { mealDelete: true }, false, false],
-  ])('keep or evict a deleted meal: %s', (_n, data, errors, kept) => {
-    run(keys.delete, { id: '2', data, errors });
+  it.each<[string, string, Record<string, unknown> | undefined, boolean, boolean]>([
+    ['refused with false', keys.delete, { mealDelete: false }, false, true],
+    ['answered with errors', keys.delete, { mealDelete: true }, true, true],
+    ['confirmed', keys.delete, { mealDelete: true }, false, false],
+    ['read as held', keys.gone, { mealGet: { id: '2', isDeleted: false } }, false, true],
+    ['read with errors', keys.gone, { mealGet: null }, true, true],
+    ['read without an answer', keys.gone, undefined, false, true],
+    ['read as deleted', keys.gone, { mealGet: { id: '2', isDeleted: true } }, false, false],
+    ['read as not there', keys.gone, { mealGet: null }, false, false],
+  ])('keep or evict a deleted meal: %s', (_n, key, data, errors, kept) => {
+    run(key, { id: '2', data, errors });
     expect(preview('2') !== undefined).toBe(kept);
     const favourites = proxy.readQuery(new GMealsFavoriteReq());
     expect(favourites?.mealFavoritesGet.filter((m) => m !== null).map((m) => m?.id)).toEqual(

@@ -439,6 +439,9 @@ import { GMealCopyVars } from '../../operations/meal/__generated/meal_copy.var.g
 import { GMealDeleteData } from '../../operations/meal/__generated/meal_delete.data.gql';
 import { GMealDeleteReq } from '../../operations/meal/__generated/meal_delete.req.gql';
 import { GMealDeleteVars } from '../../operations/meal/__generated/meal_delete.var.gql';
+import { GMealDeletedGetData, GMealDeletedGetData_mealGet } from '../../operations/meal/__generated/meal_deleted_get.data.gql';
+import { GMealDeletedGetReq } from '../../operations/meal/__generated/meal_deleted_get.req.gql';
+import { GMealDeletedGetVars } from '../../operations/meal/__generated/meal_deleted_get.var.gql';
 import { GMealDescribeData } from '../../operations/meal/__generated/meal_describe.data.gql';
 import { GMealDescribeReq } from '../../operations/meal/__generated/meal_describe.req.gql';
 import { GMealDescribeVars } from '../../operations/meal/__generated/meal_describe.var.gql';
@@ -946,6 +949,10 @@ export const serializers = new SerializerRegistry(() => ({
     GMealDeleteData.descriptor,
     GMealDeleteReq.descriptor,
     GMealDeleteVars.descriptor,
+    GMealDeletedGetData.descriptor,
+    GMealDeletedGetData_mealGet.descriptor,
+    GMealDeletedGetReq.descriptor,
+    GMealDeletedGetVars.descriptor,
     GMealDescribeData.descriptor,
     GMealDescribeReq.descriptor,
     GMealDescribeVars.descriptor,
