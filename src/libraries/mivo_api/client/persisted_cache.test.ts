@@ -144,7 +144,8 @@ describe('persisted cache', () => {
       'Meal:2',
       'Meal:3',
       'Meal:4',
-      'ROOT_QUERY',
+      'ROOT_QUERY.__typename',
+      ...[0, 1, 2, 3, 4].map((i) => `ROOT_QUERY.mealGet({"id":"${i}"})`),
     ]);
 
     for (let i = 5; i < 20; i++) {
@@ -273,7 +274,7 @@ describe('persisted cache', () => {
     await seed.apply(
       [
         { id: 'Meal:1', value: { __typename: 'Meal', id: '1', name: 'Soup' } },
-        { id: 'ROOT_QUERY', value: { __typename: 'Query', 'mealGet({"id":"1"})': { __ref: 'Meal:1' } } },
+        { id: 'ROOT_QUERY.mealGet({"id":"1"})', value: { 'mealGet({"id":"1"})': { __ref: 'Meal:1' } }, usedAt: 1 },
         { id: 'Broken:1', value: 'not an object' as unknown as Record<string, unknown> },
       ],
       [],
@@ -291,16 +292,24 @@ describe('persisted cache', () => {
     const mealsGet = 'query Meals { meals { id name } }';
     const names = ['Soup', 'Stew', 'Salad', 'Bread', 'Rice'];
     const meals = names.map((name, i) => ({ __typename: 'Meal', id: String(i + 1), name }));
+    const mealField = (id: string) => `mealGet({"id":"${id}"})`;
+    // The meals list read first, then each meal's record, the fifth last.
     const rows: CacheStoreEntry[] = [
-      ...meals.map((m, i) => ({ id: `Meal:${m.id}`, value: m, usedAt: i + 1 })),
+      ...meals.map((m) => ({ id: `Meal:${m.id}`, value: m })),
+      { id: 'ROOT_QUERY.__typename', value: { __typename: 'Query' }, usedAt: 1 },
+      { id: 'ROOT_QUERY.meals', value: { meals: meals.map((m) => ({ __ref: `Meal:${m.id}` })) }, usedAt: 2 },
+      ...meals.map((m, i) => ({
+        id: `ROOT_QUERY.${mealField(m.id)}`,
+        value: { [mealField(m.id)]: { __ref: `Meal:${m.id}` } },
+        usedAt: i + 3,
+      })),
+    ];
+    /** The same rows as a store of the first version held them: the query root whole, nothing dated. */
+    const firstVersionRows = [
+      ...meals.map((m) => ({ id: `Meal:${m.id}`, value: m })),
       {
         id: 'ROOT_QUERY',
-        value: {
-          __typename: 'Query',
-          meals: meals.map((m) => ({ __ref: `Meal:${m.id}` })),
-          ...Object.fromEntries(meals.map((m) => [`mealGet({"id":"${m.id}"})`, { __ref: `Meal:${m.id}` }])),
-        },
-        usedAt: 6,
+        value: Object.assign({}, ...rows.filter((r) => r.id.startsWith('ROOT_QUERY.')).map((r) => r.value)),
       },
     ];
     const storedIds = async () => (await stored()).map((e) => e.id).sort();
@@ -311,7 +320,7 @@ describe('persisted cache', () => {
       store.close();
     }
 
-    /** Starts on the seeded rows, the start reading only the two written last. */
+    /** Starts on the seeded rows, the start reading only the two root fields used last and their meals. */
     async function startPartly(link = new FakeLink(), store?: CacheStore): Promise<InProcessClient> {
       const c = start(link, store, false, 2);
       await c.ready;
@@ -376,7 +385,9 @@ describe('persisted cache', () => {
         await first(c, { document: mealGet, vars: { id }, fetchPolicy: 'NetworkOnly' });
       }
       await advance(1_000);
-      expect(await storedIds()).toEqual([...rows.map((r) => r.id), 'Meal:9'].sort());
+      expect(await storedIds()).toEqual(
+        [...rows.map((r) => r.id), 'Meal:9', `ROOT_QUERY.${mealField('9')}`].sort(),
+      );
       expect((await stored()).find((e) => e.id === 'Meal:1')?.value).toEqual(meal('1', 'Broth').mealGet);
       expect(
         (await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data,
@@ -405,7 +416,7 @@ describe('persisted cache', () => {
     it('keeps the rows of a store from before writes were dated', async () => {
       const old = new Dexie(storeName);
       old.version(1).stores({ entities: '&id' });
-      await old.table('entities').bulkPut(rows.map(({ id, value }) => ({ id, value })));
+      await old.table('entities').bulkPut(firstVersionRows);
       old.close();
 
       const c = start(new FakeLink(), undefined, false, 2);

@@ -222,8 +222,9 @@ export class ClientWorker {
       return null;
     },
     open: async ({ streamId, request, watched }) => {
-      const { controller } = await this.withRowsFor(request);
+      const { controller, persistence } = await this.withRowsFor(request);
       controller.open(streamId, request, watched === true);
+      persistence?.markRead(controller.rootFieldsRead(request));
       return null;
     },
     close: ({ streamId }) => {

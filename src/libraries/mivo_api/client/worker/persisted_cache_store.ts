@@ -5,28 +5,74 @@ import { jsonEqual } from './json_equal';
 import { mutationRootId } from './protocol';
 
 const queryRootId = 'ROOT_QUERY';
+/** The query root is stored one row per field: this prefix and the field's store name. */
+const rootFieldPrefix = `${queryRootId}.`;
 
 export const persistedCacheName = 'mivo_graphql_cache';
 
 export interface CacheStoreEntry {
   readonly id: string;
   readonly value: Readonly<Record<string, unknown>>;
-  /** When the row was last written (ms); rows of older stores have none. */
+  /** For a row of the query root: when its field was last read or written (ms). */
   readonly usedAt?: number;
 }
 
-/** How many rows, the most recently written, a start reads before the rest. */
+/** About how many rows a start reads before the rest. */
 export const startRowCount = 1000;
 
 /** Where the normalised cache keeps its entities between runs: one record per data id. */
 export interface CacheStore {
   loadAll(): Promise<CacheStoreEntry[]>;
-  /** The query root and the `count` rows written most recently. */
+  /**
+   * The rows a start reads: the query root's fields used most recently and the rows they refer
+   * to, about `count` rows in all (`readStartRows`).
+   */
   loadRecent(count: number): Promise<CacheStoreEntry[]>;
   /** Writes and deletes in one transaction. */
   apply(puts: readonly CacheStoreEntry[], deletes: readonly string[]): Promise<void>;
   clear(): Promise<void>;
   close(): void;
+}
+
+/** What `readStartRows` reads from: both answered from indexes, never by a scan. */
+export interface StartRowSource {
+  /** The query root's field rows, the one used last first. */
+  recentRootFields(count: number): Promise<readonly CacheStoreEntry[]>;
+  /** The rows of these ids; missing ones are left out. */
+  rows(ids: readonly string[]): Promise<readonly (CacheStoreEntry | undefined)[]>;
+}
+
+/** Root fields taken at a time while reading the rows a start needs. */
+const startFieldBatch = 16;
+
+/**
+ * The rows a start reads: the query root's fields in the order they were last used, each with the
+ * rows it refers to, until about `count` rows are read (at most twice as many).
+ */
+export async function readStartRows(source: StartRowSource, count: number): Promise<CacheStoreEntry[]> {
+  const read = new Map<string, CacheStoreEntry>();
+  // A field's rows are read whole unless one field alone refers to far more than `count` rows.
+  const limit = count * 2;
+  const take = async (entries: readonly (CacheStoreEntry | undefined)[]) => {
+    let found = entries;
+    while (found.length > 0 && read.size < limit) {
+      const wanted = new Set<string>();
+      for (const entry of found) {
+        if (entry) read.set(entry.id, entry);
+      }
+      for (const entry of found) {
+        if (entry) for (const ref of referencesOf(entry.value, new Set())) if (!read.has(ref)) wanted.add(ref);
+      }
+      found = wanted.size > 0 ? await source.rows([...wanted]) : [];
+    }
+  };
+  const fields = await source.recentRootFields(count);
+  for (let i = 0; i < fields.length && read.size < count; ) {
+    const batch = Math.max(1, Math.min(startFieldBatch, count - read.size));
+    await take(fields.slice(i, i + batch));
+    i += batch;
+  }
+  return [...read.values()];
 }
 
 type CacheDatabase = Dexie & { entities: Table<CacheStoreEntry, string> };
@@ -37,8 +83,17 @@ export class DexieCacheStore implements CacheStore {
   constructor(name: string = persistedCacheName) {
     this.db = new Dexie(name) as CacheDatabase;
     this.db.version(1).stores({ entities: '&id' });
-    // Rows kept from version 1 have no `usedAt`: they are left out of the index and read with the rest.
-    this.db.version(2).stores({ entities: '&id, usedAt' });
+    // Only the query root's field rows carry `usedAt`; version 1 kept the root whole, in one row.
+    this.db
+      .version(2)
+      .stores({ entities: '&id, usedAt' })
+      .upgrade(async (tx) => {
+        const entities = tx.table<CacheStoreEntry, string>('entities');
+        const root = await entities.get(queryRootId);
+        if (!root) return;
+        await entities.delete(queryRootId);
+        if (isEntity(root.value)) await entities.bulkPut(rootFieldEntries(root.value, 0));
+      });
   }
 
   async loadAll(): Promise<CacheStoreEntry[]> {
@@ -46,13 +101,16 @@ export class DexieCacheStore implements CacheStore {
   }
 
   async loadRecent(count: number): Promise<CacheStoreEntry[]> {
-    return this.db.transaction('r', this.db.entities, async () => {
-      const [root, recent] = await Promise.all([
-        this.db.entities.get(queryRootId),
-        this.db.entities.orderBy('usedAt').reverse().limit(count).toArray(),
-      ]);
-      return root && !recent.some((row) => row.id === queryRootId) ? [root, ...recent] : recent;
-    });
+    const entities = this.db.entities;
+    return this.db.transaction('r', entities, () =>
+      readStartRows(
+        {
+          recentRootFields: (n) => entities.orderBy('usedAt').reverse().limit(n).toArray(),
+          rows: (ids) => entities.bulkGet([...ids]),
+        },
+        count,
+      ),
+    );
   }
 
   async apply(puts: readonly CacheStoreEntry[], deletes: readonly string[]): Promise<void> {
@@ -95,15 +153,57 @@ export function withRowsBeingRead(store: CacheStore): CacheStore {
 
 type Entity = Readonly<Record<string, unknown>>;
 
-/** The rows the cache can take, by data id, without the mutation root and those `skip` names. */
-function validRows(
-  entries: readonly CacheStoreEntry[],
-  skip: (id: string) => boolean,
-): Record<string, Entity> {
-  const rows: Record<string, Entity> = {};
+/** Stored rows by row id: an entity's row holds the entity, a root field's row (`ROOT_QUERY.<field>`) the field's value. */
+type Rows = Map<string, unknown>;
+
+/** The rows the cache can take, without the mutation root and those `skip` names. */
+function validRows(entries: readonly CacheStoreEntry[], skip: (id: string) => boolean): Rows {
+  const rows: Rows = new Map();
+  const add = (id: string, content: unknown) => {
+    if (!skip(id)) rows.set(id, content);
+  };
   for (const entry of entries) {
     if (typeof entry?.id !== 'string' || !isEntity(entry.value) || entry.id === mutationRootId) continue;
-    if (!skip(entry.id)) rows[entry.id] = entry.value;
+    if (entry.id.startsWith(rootFieldPrefix)) {
+      const field = entry.id.slice(rootFieldPrefix.length);
+      if (field in entry.value) add(entry.id, entry.value[field]);
+    } else if (entry.id !== queryRootId) {
+      add(entry.id, entry.value);
+    }
+  }
+  return rows;
+}
+
+/** The store's rows of a query root's fields. */
+function rootFieldEntries(root: Entity, usedAt: number): CacheStoreEntry[] {
+  return Object.entries(root).map(([field, value]) => rootFieldEntry(field, value, usedAt));
+}
+
+function rootFieldEntry(field: string, value: unknown, usedAt: number): CacheStoreEntry {
+  return { id: rootFieldPrefix + field, value: { [field]: value }, usedAt };
+}
+
+/** The cache's form of stored rows. */
+function snapshotOf(rows: Rows): Record<string, Entity> {
+  const snapshot: Record<string, Entity> = {};
+  let root: Record<string, unknown> | undefined;
+  for (const [id, content] of rows) {
+    if (id.startsWith(rootFieldPrefix)) (root ??= {})[id.slice(rootFieldPrefix.length)] = content;
+    else snapshot[id] = content as Entity;
+  }
+  if (root) snapshot[queryRootId] = root;
+  return snapshot;
+}
+
+/** The rows of a cache snapshot, without the mutation root and credential fields. */
+function rowsOf(snapshot: Readonly<Record<string, unknown>>): Rows {
+  const rows: Rows = new Map();
+  for (const [id, value] of Object.entries(snapshot)) {
+    if (id === mutationRootId || !isEntity(value)) continue;
+    if (id !== queryRootId) rows.set(id, withoutCredentialFields(value));
+    else for (const [field, content] of Object.entries(value)) {
+      if (!isCredentialField(field)) rows.set(rootFieldPrefix + field, content);
+    }
   }
   return rows;
 }
@@ -136,8 +236,8 @@ function referencesOf(value: unknown, into: Set<string>): Set<string> {
  * are left out, and so are the query root's fields that refer to a left-out row. A cache holding
  * it never reads a list short of an entry that the store holds.
  */
-function closedRows(rows: Readonly<Record<string, Entity>>): Record<string, Entity> {
-  const kept = new Map(Object.entries(rows).filter(([id]) => id !== queryRootId));
+function closedRows(rows: Rows): Rows {
+  const kept = new Map([...rows].filter(([id]) => !id.startsWith(rootFieldPrefix)));
   const referrers = new Map<string, string[]>();
   const dropped: string[] = [];
   for (const [id, value] of kept) {
@@ -150,13 +250,10 @@ function closedRows(rows: Readonly<Record<string, Entity>>): Record<string, Enti
     if (!kept.delete(id)) continue;
     dropped.push(...(referrers.get(id) ?? []));
   }
-  const result: Record<string, Entity> = Object.fromEntries(kept);
-  const root = rows[queryRootId];
-  if (root) {
-    const fields = Object.entries(root).filter(([, value]) => refersWithin(value, kept));
-    result[queryRootId] = fields.length === Object.keys(root).length ? root : Object.fromEntries(fields);
+  for (const [id, value] of rows) {
+    if (id.startsWith(rootFieldPrefix) && refersWithin(value, kept)) kept.set(id, value);
   }
-  return result;
+  return kept;
 }
 
 /** The entity without credential fields; the same object when it has none. */
@@ -175,7 +272,7 @@ export interface CachePersistenceOptions {
   readonly debounceMs?: number;
   /** Longest a change waits while changes keep coming. */
   readonly maxWaitMs?: number;
-  /** How many of the most recently written rows a start reads before the rest. */
+  /** About how many rows a start reads before the rest. */
   readonly startRows?: number;
   readonly now?: () => number;
 }
@@ -183,10 +280,11 @@ export interface CachePersistenceOptions {
 /**
  * Mirrors `cache.extract()` into the store after changes, debounced, and restores it at start.
  * The mutation root is never written, nor any field whose arguments carry a credential. Only
- * entities that changed since the last write are written (Apollo keeps unchanged entity objects
- * identical). A start reads the query root and the rows written most recently; `loadRest` merges
- * the others in, and every write waits for it, so a row not read yet is never deleted or
- * overwritten.
+ * rows that changed since the last write are written (Apollo keeps unchanged entity objects and
+ * field values identical); the query root is written one row per field, dated when the field was
+ * last read or written. A start reads the fields used most recently and what they refer to;
+ * `loadRest` merges the other rows in, and every write waits for it, so a row not read yet is never
+ * deleted or overwritten.
  */
 export class CachePersistence {
   private readonly debounceMs: number;
@@ -195,8 +293,10 @@ export class CachePersistence {
   private readonly now: () => number;
   private timer: ReturnType<typeof setTimeout> | undefined;
   private firstPendingAt: number | undefined;
-  /** What the store holds, by data id, as last written or read. */
-  private written = new Map<string, Entity>();
+  /** What the store holds, by row id, as last written or read. */
+  private written: Rows = new Map();
+  /** Root field rows read since the last write, with when. */
+  private reads = new Map<string, number>();
   private chain: Promise<void> = Promise.resolve();
   /** Bumped by every purge: a write scheduled before it is dropped. */
   private generation = 0;
@@ -231,12 +331,12 @@ export class CachePersistence {
       return false;
     }
     const read = validRows(entries, () => false);
-    const snapshot = closedRows(read);
+    const closed = closedRows(read);
     try {
-      this.cache.restore(snapshot as Parameters<InMemoryCache['restore']>[0]);
-      this.written = new Map(Object.entries(read));
-      this.restored = new Set(Object.keys(snapshot).filter((id) => snapshot[id] === read[id]));
-      // Rows from before writes were dated are not among the recent ones: the rest is always read.
+      this.cache.restore(snapshotOf(closed) as Parameters<InMemoryCache['restore']>[0]);
+      this.written = read;
+      this.restored = new Set(closed.keys());
+      // The start reads only part of the store: the rest is always read.
       this.restUnread = true;
     } catch (error) {
       console.warn('The persisted GraphQL cache is unusable; starting empty', error);
@@ -249,6 +349,17 @@ export class CachePersistence {
   /** True until the rows not read at start are merged into the cache. */
   get hasUnreadRows(): boolean {
     return this.restUnread;
+  }
+
+  /**
+   * Dates the query root's fields (store field names) as read now, so the next starts read them
+   * first; written with the next write.
+   */
+  markRead(fields: readonly string[]): void {
+    if (fields.length === 0) return;
+    const at = this.now();
+    for (const field of fields) this.reads.set(rootFieldPrefix + field, at);
+    this.schedule();
   }
 
   /**
@@ -271,17 +382,16 @@ export class CachePersistence {
     // Emptied meanwhile: nothing of the old rows may come back.
     if (generation !== this.generation) return;
     const rest = validRows(entries, (id) => this.restored.has(id));
-    const ids = Object.keys(rest);
-    if (ids.length > 0) {
+    if (rest.size > 0) {
       const current = this.cache.extract(false) as Record<string, unknown>;
       const merged: Record<string, unknown> = { ...current };
-      for (const id of ids) {
+      for (const [id, value] of Object.entries(snapshotOf(rest))) {
         const now = current[id];
-        merged[id] = isEntity(now) ? { ...rest[id], ...now } : rest[id];
+        merged[id] = isEntity(now) ? { ...value, ...now } : value;
       }
       try {
         this.cache.restore(merged as Parameters<InMemoryCache['restore']>[0]);
-        for (const id of ids) this.written.set(id, rest[id]!);
+        for (const [id, content] of rest) this.written.set(id, content);
       } catch (error) {
         console.warn('The rest of the persisted GraphQL cache is unusable; it stays unread', error);
         this.cache.restore(current as Parameters<InMemoryCache['restore']>[0]);
@@ -315,6 +425,7 @@ export class CachePersistence {
     this.cancelPending();
     this.generation++;
     this.written = new Map();
+    this.reads = new Map();
     this.restUnread = false;
     this.restRead = undefined;
     this.restored = new Set();
@@ -336,17 +447,18 @@ export class CachePersistence {
   private async save(generation: number): Promise<void> {
     await this.loadRest();
     if (generation !== this.generation) return;
-    const usedAt = this.now();
-    const snapshot = this.cache.extract(false) as Record<string, unknown>;
+    const writtenAt = this.now();
+    const reads = this.reads;
+    this.reads = new Map();
+    const next = rowsOf(this.cache.extract(false) as Record<string, unknown>);
     const puts: CacheStoreEntry[] = [];
-    const next = new Map<string, Entity>();
-    for (const [id, value] of Object.entries(snapshot)) {
-      if (id === mutationRootId || !isEntity(value)) continue;
-      const entity = withoutCredentialFields(value);
+    for (const [id, content] of next) {
       const before = this.written.get(id);
-      next.set(id, entity);
-      if (before === entity || (before !== undefined && jsonEqual(before, entity))) continue;
-      puts.push({ id, value: entity, usedAt });
+      const readAt = reads.get(id);
+      const unchanged = this.written.has(id) && (before === content || jsonEqual(before, content));
+      if (unchanged && readAt === undefined) continue;
+      if (!id.startsWith(rootFieldPrefix)) puts.push({ id, value: content as Entity });
+      else puts.push(rootFieldEntry(id.slice(rootFieldPrefix.length), content, unchanged ? readAt! : writtenAt));
     }
     const deletes = [...this.written.keys()].filter((id) => !next.has(id));
     await this.store.apply(puts, deletes);
