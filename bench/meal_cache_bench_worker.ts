@@ -73,9 +73,11 @@ async function fetchAgainOnClosedConnection(input: string, init: RequestInit): P
 }
 
 const store = new ThreadCacheStore();
+/** The store's clock, set by the bench to the day its history is at; the real one until then. */
+let clock: number | undefined;
 const worker = new ClientWorker({
   openStore: () => store,
-  persistence: { debounceMs: 10, maxWaitMs: 50 },
+  persistence: { debounceMs: 10, maxWaitMs: 50, now: () => clock ?? Date.now() },
   fetch: fetchAgainOnClosedConnection,
 });
 
@@ -97,6 +99,7 @@ port.on('message', (message: unknown) => {
     query?: string;
     variables?: Record<string, unknown>;
     path?: string;
+    at?: number;
   };
   switch (bench.bench) {
     case 'heap':
@@ -105,6 +108,10 @@ port.on('message', (message: unknown) => {
     case 'snapshot':
       collect();
       port.postMessage({ bench: 'snapshot', path: writeHeapSnapshot(bench.path) });
+      return;
+    case 'clock':
+      clock = bench.at;
+      port.postMessage({ bench: 'clock' });
       return;
     case 'persist':
       void worker.state!.persistence!.flush().then(() => port.postMessage({ bench: 'persist' }));
@@ -121,15 +128,20 @@ port.on('message', (message: unknown) => {
         const read = () =>
           cache.diff({ query, variables: bench.variables, optimistic: false, returnPartialData: false });
         // As the worker answers a read the rows read at start do not hold: once the rest is in.
-        if (!read().complete) await persistence.loadRest();
-        const answer = read().complete ? read().result : null;
+        let answer = read();
+        const waited = !answer.complete;
+        if (waited) {
+          await persistence.loadRest();
+          answer = read();
+        }
         const firstReadMs = performance.now() - started;
         (globalThis as { restored?: InMemoryCache }).restored = cache;
         port.postMessage({
           bench: 'restore',
           restoredMs,
           firstReadMs,
-          read: answer !== null,
+          waited,
+          read: answer.complete,
           heapBytes: heapBytes() - before,
         });
       });

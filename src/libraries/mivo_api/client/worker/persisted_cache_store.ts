@@ -25,7 +25,7 @@ export interface CacheStore {
   loadAll(): Promise<CacheStoreEntry[]>;
   /**
    * The rows a start reads: the query root's fields used most recently and the rows they refer
-   * to, about `count` rows in all (`readStartRows`).
+   * to, about `count` rows in all, none referring to a row left out (`readStartRows`).
    */
   loadRecent(count: number): Promise<CacheStoreEntry[]>;
   /** Writes and deletes in one transaction. */
@@ -42,37 +42,83 @@ export interface StartRowSource {
   rows(ids: readonly string[]): Promise<readonly (CacheStoreEntry | undefined)[]>;
 }
 
-/** Root fields taken at a time while reading the rows a start needs. */
-const startFieldBatch = 16;
+/** Root fields taken first while reading the rows a start needs; later batches as many as fit. */
+const firstFieldBatch = 16;
+const largestFieldBatch = 256;
 
 /**
  * The rows a start reads: the query root's fields in the order they were last used, each with the
- * rows it refers to, until about `count` rows are read (at most twice as many).
+ * rows it refers to, until about `count` rows are read (at most twice as many). Only the part that
+ * refers to nothing outside it is answered (`closedPart`).
  */
 export async function readStartRows(source: StartRowSource, count: number): Promise<CacheStoreEntry[]> {
   const read = new Map<string, CacheStoreEntry>();
+  const refs = new Map<string, readonly string[]>();
   // A field's rows are read whole unless one field alone refers to far more than `count` rows.
   const limit = count * 2;
   const take = async (entries: readonly (CacheStoreEntry | undefined)[]) => {
     let found = entries;
     while (found.length > 0 && read.size < limit) {
       const wanted = new Set<string>();
+      const taken: CacheStoreEntry[] = [];
       for (const entry of found) {
-        if (entry) read.set(entry.id, entry);
+        // A row the cache cannot take counts as missing.
+        if (!entry || !isEntity(entry.value) || read.has(entry.id)) continue;
+        read.set(entry.id, entry);
+        taken.push(entry);
       }
-      for (const entry of found) {
-        if (entry) for (const ref of referencesOf(entry.value, new Set())) if (!read.has(ref)) wanted.add(ref);
+      for (const entry of taken) {
+        const out = [...referencesOf(entry.value, new Set())];
+        refs.set(entry.id, out);
+        for (const ref of out) if (!read.has(ref)) wanted.add(ref);
       }
       found = wanted.size > 0 ? await source.rows([...wanted]) : [];
     }
   };
   const fields = await source.recentRootFields(count);
   for (let i = 0; i < fields.length && read.size < count; ) {
-    const batch = Math.max(1, Math.min(startFieldBatch, count - read.size));
+    // As many fields as should fit, judged by the rows each field read so far brought.
+    const fits = i === 0 ? firstFieldBatch : Math.floor(((count - read.size) * i) / read.size);
+    const batch = Math.max(1, Math.min(fits, largestFieldBatch, count - read.size));
     await take(fields.slice(i, i + batch));
     i += batch;
   }
-  return [...read.values()];
+  return closedPart(read, refs);
+}
+
+/**
+ * The part of the rows read that refers to nothing outside it: entities that refer to a row not
+ * read are left out, and so are the query root's fields that refer to a left-out row. A cache
+ * holding it never reads a list short of an entry that the store holds.
+ */
+function closedPart(
+  read: ReadonlyMap<string, CacheStoreEntry>,
+  refs: ReadonlyMap<string, readonly string[]>,
+): CacheStoreEntry[] {
+  const kept = new Set<string>();
+  for (const id of read.keys()) if (!id.startsWith(rootFieldPrefix)) kept.add(id);
+  const referrers = new Map<string, string[]>();
+  const dropped: string[] = [];
+  for (const id of kept) {
+    for (const ref of refs.get(id) ?? []) {
+      if (!kept.has(ref)) dropped.push(id);
+      else {
+        const list = referrers.get(ref);
+        if (list) list.push(id);
+        else referrers.set(ref, [id]);
+      }
+    }
+  }
+  for (let id = dropped.pop(); id !== undefined; id = dropped.pop()) {
+    if (kept.delete(id)) dropped.push(...(referrers.get(id) ?? []));
+  }
+  const closed: CacheStoreEntry[] = [];
+  for (const [id, entry] of read) {
+    if (kept.has(id) || (id.startsWith(rootFieldPrefix) && (refs.get(id) ?? []).every((ref) => kept.has(ref)))) {
+      closed.push(entry);
+    }
+  }
+  return closed;
 }
 
 type CacheDatabase = Dexie & { entities: Table<CacheStoreEntry, string> };
@@ -212,15 +258,6 @@ function isEntity(value: unknown): value is Entity {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** Whether every reference in the value names one of `ids`. */
-function refersWithin(value: unknown, ids: ReadonlySet<string> | ReadonlyMap<string, unknown>): boolean {
-  if (Array.isArray(value)) return value.every((item) => refersWithin(item, ids));
-  if (!isEntity(value)) return true;
-  const ref = value.__ref;
-  if (typeof ref === 'string') return ids.has(ref);
-  return Object.values(value).every((field) => refersWithin(field, ids));
-}
-
 /** The ids a value refers to. */
 function referencesOf(value: unknown, into: Set<string>): Set<string> {
   if (Array.isArray(value)) for (const item of value) referencesOf(item, into);
@@ -229,31 +266,6 @@ function referencesOf(value: unknown, into: Set<string>): Set<string> {
     else for (const field of Object.values(value)) referencesOf(field, into);
   }
   return into;
-}
-
-/**
- * The part of the rows that refers to nothing outside it: entities that refer to a missing row
- * are left out, and so are the query root's fields that refer to a left-out row. A cache holding
- * it never reads a list short of an entry that the store holds.
- */
-function closedRows(rows: Rows): Rows {
-  const kept = new Map([...rows].filter(([id]) => !id.startsWith(rootFieldPrefix)));
-  const referrers = new Map<string, string[]>();
-  const dropped: string[] = [];
-  for (const [id, value] of kept) {
-    for (const ref of referencesOf(value, new Set())) {
-      if (!kept.has(ref)) dropped.push(id);
-      else referrers.set(ref, [...(referrers.get(ref) ?? []), id]);
-    }
-  }
-  for (let id = dropped.pop(); id !== undefined; id = dropped.pop()) {
-    if (!kept.delete(id)) continue;
-    dropped.push(...(referrers.get(id) ?? []));
-  }
-  for (const [id, value] of rows) {
-    if (id.startsWith(rootFieldPrefix) && refersWithin(value, kept)) kept.set(id, value);
-  }
-  return kept;
 }
 
 /** The entity without credential fields; the same object when it has none. */
@@ -331,11 +343,10 @@ export class CachePersistence {
       return false;
     }
     const read = validRows(entries, () => false);
-    const closed = closedRows(read);
     try {
-      this.cache.restore(snapshotOf(closed) as Parameters<InMemoryCache['restore']>[0]);
+      this.cache.restore(snapshotOf(read) as Parameters<InMemoryCache['restore']>[0]);
       this.written = read;
-      this.restored = new Set(closed.keys());
+      this.restored = new Set(read.keys());
       // The start reads only part of the store: the rest is always read.
       this.restUnread = true;
     } catch (error) {
