@@ -7,7 +7,12 @@ import { settle } from '@/testing/settle';
 import { TestRequest, type TestRequestInit } from './testing/test_request';
 import { toWireRequest } from './wire_request';
 import { FakeLink } from './worker/links/fake_link';
-import { DexieCacheStore, type CacheStore, type CacheStoreEntry } from './worker/persisted_cache_store';
+import {
+  DexieCacheStore,
+  readStartRows,
+  type CacheStore,
+  type CacheStoreEntry,
+} from './worker/persisted_cache_store';
 import type { WireResponse } from './worker/protocol';
 
 const mealGet = 'query MealGet($id: ID!) { mealGet(id: $id) { id name } }';
@@ -274,7 +279,11 @@ describe('persisted cache', () => {
     await seed.apply(
       [
         { id: 'Meal:1', value: { __typename: 'Meal', id: '1', name: 'Soup' } },
-        { id: 'ROOT_QUERY.mealGet({"id":"1"})', value: { 'mealGet({"id":"1"})': { __ref: 'Meal:1' } }, usedAt: 1 },
+        {
+          id: 'ROOT_QUERY.mealGet({"id":"1"})',
+          value: { 'mealGet({"id":"1"})': { __ref: 'Meal:1' } },
+          usedAt: 1,
+        },
         { id: 'Broken:1', value: 'not an object' as unknown as Record<string, unknown> },
       ],
       [],
@@ -421,11 +430,107 @@ describe('persisted cache', () => {
 
       const c = start(new FakeLink(), undefined, false, 2);
       await c.ready;
+      // Opening it split the query root into its fields.
+      expect(await storedIds()).toEqual(rows.map((r) => r.id).sort());
       expect((await first(c, { document: mealsGet, vars: {}, fetchPolicy: 'CacheOnly' })).data).toEqual({
         meals,
       });
       await advance(1_000);
       expect(await storedIds()).toEqual(rows.map((r) => r.id).sort());
+      c.dispose();
+
+      // The next start reads only part of it, and answers every read as before.
+      const next = start(new FakeLink(), undefined, false, 2);
+      await next.ready;
+      expect(next.worker.state?.persistence?.hasUnreadRows).toBe(true);
+      for (const [document, vars] of [
+        [mealsGet, {}],
+        [mealGet, { id: '2' }],
+      ] as const) {
+        const answer = await first(next, { document, vars, fetchPolicy: 'CacheOnly' });
+        expect(answer.data).toEqual(document === mealsGet ? { meals } : meal('2', 'Stew'));
+      }
     });
+
+    it('reads first at the next start what was read last', async () => {
+      await seed();
+      const c = await startPartly();
+      expect(
+        (await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheFirst' })).data,
+      ).toEqual(meal('1', 'Soup'));
+      await advance(1_000);
+      c.dispose();
+
+      const next = start(new FakeLink(), undefined, false, 2);
+      await next.ready;
+      const extract = next.worker.state?.cache.extract() ?? {};
+      expect(extract['Meal:1']).toEqual(meals[0]);
+      // Of the meals read before, only the one read last is still among the two fields read at start.
+      expect(extract['Meal:5']).toEqual(meals[4]);
+      expect(extract['Meal:4']).toBeUndefined();
+    });
+  });
+});
+
+describe('rows read at start', () => {
+  /** `fields` root fields, the last used last; each refers to a meal, each meal to its plate. */
+  function history(fields: number, leaveOut: readonly string[] = []) {
+    const rows = new Map<string, CacheStoreEntry>();
+    for (let i = 0; i < fields; i++) {
+      const field = `mealGet({"id":"${i}"})`;
+      rows.set(`ROOT_QUERY.${field}`, {
+        id: `ROOT_QUERY.${field}`,
+        value: { [field]: { __ref: `Meal:${i}` } },
+        usedAt: i,
+      });
+      rows.set(`Meal:${i}`, {
+        id: `Meal:${i}`,
+        value: { __typename: 'Meal', id: i, plate: { __ref: `Plate:${i}` } },
+      });
+      rows.set(`Plate:${i}`, { id: `Plate:${i}`, value: { __typename: 'Plate', id: i } });
+    }
+    for (const id of leaveOut) rows.delete(id);
+    let read = 0;
+    const source = {
+      recentRootFields: async (count: number) =>
+        [...rows.values()]
+          .filter((row) => row.usedAt !== undefined)
+          .reverse()
+          .slice(0, count),
+      rows: async (ids: readonly string[]) => {
+        read += ids.length;
+        return ids.map((id) => rows.get(id));
+      },
+    };
+    return { source, read: () => read };
+  }
+
+  it.each([100, 1_000, 10_000])(
+    'are the fields used last and what they refer to, as many of %i fields as fit',
+    async (size) => {
+      const { source, read } = history(size);
+      const ids = (await readStartRows(source, 30)).map((row) => row.id);
+      // The newest fields whole, three rows each, about 30 rows and never more than twice as many:
+      // the same at every size of history.
+      const fields = ids.length / 3;
+      expect(fields * 3).toBeGreaterThanOrEqual(30);
+      expect(read()).toBeLessThanOrEqual(60);
+      const newest = Array.from({ length: fields }, (_, n) => size - 1 - n);
+      expect(ids.sort()).toEqual(
+        newest.flatMap((i) => [`ROOT_QUERY.mealGet({"id":"${i}"})`, `Meal:${i}`, `Plate:${i}`]).sort(),
+      );
+    },
+  );
+
+  it.each([
+    ['a row a meal refers to is not stored', ['Plate:8']],
+    ['a row a field refers to is not stored', ['Meal:8']],
+  ])('leave out what refers to a row not read: %s', async (_, leaveOut) => {
+    const { source } = history(10, leaveOut);
+    const ids = (await readStartRows(source, 100)).map((row) => row.id);
+    expect(ids).not.toContain('ROOT_QUERY.mealGet({"id":"8"})');
+    expect(ids).not.toContain('Meal:8');
+    expect(ids).toContain('ROOT_QUERY.mealGet({"id":"9"})');
+    expect(ids).toHaveLength(27);
   });
 });
