@@ -49,6 +49,16 @@ async function demoToken(): Promise<string> {
   return (login.json?.data?.userLogin as { token: string }).token;
 }
 
+/** Reports a country for the demo account, as an app on a device of that region does. */
+export async function reportDemoCountry(countryCode: string): Promise<void> {
+  const answer = await postGraphQL(graphqlUrl, {
+    operationName: 'Props',
+    query: `mutation Props { userUpdateProperties(language: "en_US", countryCode: "${countryCode}", timeZone: "Europe/Berlin", appVersion: "1.0.0") { token } }`,
+    headers: { Key: defaultStandInSettings.appKey, Authorization: `Bearer ${await demoToken()}` },
+  });
+  expect(answer.json?.errors).toBeUndefined();
+}
+
 /** Logs a meal of the demo account and takes its one food out again: a meal without ingredients. */
 export async function addEmptyMeal(): Promise<string> {
   const headers = { Key: defaultStandInSettings.appKey, Authorization: `Bearer ${await demoToken()}` };

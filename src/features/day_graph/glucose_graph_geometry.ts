@@ -4,6 +4,13 @@ import type { GraphGlucoseUnit } from './glucose_graph_model';
 export const windowMs = 52_200_000;
 /** Value labels on the left, time labels on top. */
 export const valueLabelWidth = 45;
+
+/**
+ * Whether a marker drawn over the value labels would run past the graph's left edge. Its time is then
+ * already out of the window, and its text cut at the edge could lose a dose's leading digits ("1.5u"
+ * read as "5u"), so it is neither drawn nor tapped.
+ */
+export const cutByLeftEdge = (shape: { readonly left: number }): boolean => shape.left < -valueLabelWidth;
 export const timeLabelHeight = 27;
 
 export interface GraphWindow {

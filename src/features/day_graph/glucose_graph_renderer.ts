@@ -1,4 +1,5 @@
 import {
+  cutByLeftEdge,
   timeLabelHeight,
   valueLabelWidth,
   xToPx,
@@ -23,8 +24,8 @@ export interface FrameDecorations {
     readonly targetBand: string;
     readonly delayBand: string;
     readonly guideLine: string;
-    /** The ring around a value label drawn again over a marker: the chart's ground. */
-    readonly labelHalo: string;
+    /** The chart's ground, laid over a value label that a marker reaches over. */
+    readonly chartGround: string;
   };
   readonly labelFont: string;
 }
@@ -146,7 +147,9 @@ function drawDots(
     if (isGap(s) || !s.painter) continue;
     const x = xToPx(scale, s.x);
     if (x > scale.width + markerReachPx || x + s.painter.dotSize().width + markerReachPx < 0) continue;
-    s.painter.draw(ctx, { x, y: yToPx(scale, s.y) });
+    const at = { x, y: yToPx(scale, s.y) };
+    if (series.markersOverLabels && cutByLeftEdge(s.painter.backgroundShape(at))) continue;
+    s.painter.draw(ctx, at);
   }
 }
 
@@ -171,9 +174,9 @@ function markersOverValueLabels(frame: Frame): [number, number][] {
       if (isGap(s) || !s.painter) continue;
       const x = xToPx(scale, s.x);
       if (x > markerReachPx) continue;
-      const shape = s.painter.backgroundShape({ x, y: yToPx(scale, s.y) });
-      if (shape.left - markerShadowPx >= -valueLabelGap || shape.left + shape.width < -valueLabelWidth)
-        continue;
+      const at = { x, y: yToPx(scale, s.y) };
+      const shape = s.painter.backgroundShape(at);
+      if (shape.left - markerShadowPx >= -valueLabelGap || cutByLeftEdge(shape)) continue;
       reaches.push([shape.top - markerShadowPx, shape.top + shape.height + markerShadowPx]);
     }
   }
@@ -181,28 +184,28 @@ function markersOverValueLabels(frame: Frame): [number, number][] {
 }
 
 /**
- * Draws again, above the markers, the value labels that a marker near the left edge reaches over,
- * each ringed in the chart's ground: the marker stays whole and the label readable.
+ * Lays the chart's ground over the value labels that a marker near the left edge reaches over, before
+ * the markers are drawn: the marker stays whole and no label runs into its text. The label is back
+ * once the marker has moved on.
  */
-function redrawCoveredValueLabels(ctx: CanvasRenderingContext2D, frame: Frame): void {
+function coverValueLabelsUnderMarkers(ctx: CanvasRenderingContext2D, frame: Frame): void {
   const reaches = markersOverValueLabels(frame);
   if (reaches.length === 0) return;
   const { scale, decorations: d } = frame;
-  ctx.font = d.labelFont;
-  ctx.textAlign = 'right';
-  ctx.textBaseline = 'middle';
-  ctx.lineWidth = 3;
-  ctx.lineJoin = 'round';
-  ctx.strokeStyle = d.colors.labelHalo;
-  ctx.fillStyle = d.colors.axisLabel;
+  ctx.fillStyle = d.colors.chartGround;
   for (const v of valueTitleValues(scale.maxY, d.gridStep)) {
     const y = yToPx(scale, v);
     const met = reaches.some(
       ([top, bottom]) => y + valueLabelHalfHeight > top && y - valueLabelHalfHeight < bottom,
     );
-    if (!met) continue;
-    ctx.strokeText(String(v), -valueLabelGap, y);
-    ctx.fillText(String(v), -valueLabelGap, y);
+    if (met) {
+      ctx.fillRect(
+        -valueLabelWidth,
+        y - valueLabelHalfHeight,
+        valueLabelWidth - valueLabelGap / 2,
+        2 * valueLabelHalfHeight,
+      );
+    }
   }
 }
 
@@ -336,6 +339,7 @@ export function drawFrame(
 
   ctx.restore();
 
+  coverValueLabelsUnderMarkers(ctx, frame);
   for (const s of frame.series) {
     const [from, to] = visibleRange(s, scale, w.maxX);
     ctx.save();
@@ -350,7 +354,6 @@ export function drawFrame(
       ctx.restore();
     }
   }
-  redrawCoveredValueLabels(ctx, frame);
 
   ctx.font = d.labelFont;
   ctx.fillStyle = d.colors.axisLabel;

@@ -49,7 +49,7 @@ export function glucoseGraphStyle(
       targetBand: argbToCss(MivoGraphColors.targetBand),
       delayBand: argbToCss(MivoGraphColors.delayBand),
       guideLine: primary,
-      labelHalo: argbToCss(MivoNeutrals.white),
+      chartGround: argbToCss(MivoNeutrals.white),
     },
     markerFont: font(mivoTextTheme.labelMedium),
     axisFont: font(mivoTextTheme.bodySmall),

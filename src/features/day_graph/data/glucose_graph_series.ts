@@ -18,6 +18,7 @@ import type { MivoDotPainter, SpriteCache } from '@/features/day_graph/dots/mivo
 import { NoteDotPainter, noteBubbleBottom } from '@/features/day_graph/dots/note_dot_painter';
 import { StepCountDotPainter, stepBarTop } from '@/features/day_graph/dots/step_count_dot_painter';
 import { WorkoutDotPainter } from '@/features/day_graph/dots/workout_dot_painter';
+import { insulinValueLabel as doseValueLabel } from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_extensions';
 
 /** A chart point: x in ms since the epoch, y in the graph's unit; NaN in both breaks the line. */
 export interface Spot {
@@ -118,9 +119,8 @@ export function glucoseSeries(readings: readonly GraphReading[], ctx: SeriesCont
   };
 }
 
-/** An insulin amount as text: one decimal when it has a fractional part. */
-export const insulinValueLabel = (units: number): string =>
-  Number.isInteger(units) ? String(units) : units.toFixed(1);
+/** An insulin amount as text, as every other screen writes a dose. */
+export const insulinValueLabel = (units: number): string => doseValueLabel({ value: units });
 
 export function mealsInsulinSeries(
   meals: readonly GraphMeal[],

@@ -50,6 +50,21 @@ describe('findTouchedDot', () => {
     expect(findTouchedDot([series('notes', 2, spot)], scale, misplaced)).toBeUndefined();
   });
 
+  it('opens a meal bubble over the value labels, but not one the left edge would cut, which is not drawn', () => {
+    const mealAtPx = (px: number): Spot => ({
+      ...mealSpot(150),
+      x: w.minX + (px * (w.maxX - w.minX)) / w.width,
+    });
+    const overLabels = (spot: Spot): GraphSeries => ({
+      ...series('mealsInsulin', 1, spot),
+      markersOverLabels: true,
+    });
+    const whole = mealAtPx(-10);
+    expect(findTouchedDot([overLabels(whole)], scale, at(whole, 0, -17))?.target?.kind).toBe('meal');
+    const cut = mealAtPx(-40);
+    expect(findTouchedDot([overLabels(cut)], scale, at(cut, 0, -17))).toBeUndefined();
+  });
+
   it('prefers the lower priority where markers overlap', () => {
     const hit = findTouchedDot(
       [series('notes', 2, noteSpot(150)), series('mealsInsulin', 1, mealSpot(150))],

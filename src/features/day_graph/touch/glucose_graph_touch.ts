@@ -1,4 +1,4 @@
-import { xToPx, yToPx, type PlotScale } from '@/features/day_graph/glucose_graph_geometry';
+import { cutByLeftEdge, xToPx, yToPx, type PlotScale } from '@/features/day_graph/glucose_graph_geometry';
 import type { GraphTapTarget } from '@/features/day_graph/glucose_graph_model';
 import { isGap, type GraphSeries, type Spot } from '@/features/day_graph/data/glucose_graph_series';
 import {
@@ -55,7 +55,9 @@ export function findTouchedDot(
     for (const { series: s } of candidates) {
       for (const spot of s.spots) {
         if (isGap(spot) || !spot.painter) continue;
-        if (hit(spot.painter, spotPixel(scale, spot))) return { spot, series: s, target: spot.target };
+        const p = spotPixel(scale, spot);
+        if (s.markersOverLabels && cutByLeftEdge(spot.painter.backgroundShape(p))) continue;
+        if (hit(spot.painter, p)) return { spot, series: s, target: spot.target };
       }
     }
   }

@@ -101,7 +101,9 @@ describe('AuthServiceImpl.logIn', () => {
     const { client, session, posted, service } = setUp();
     client.answer('LogIn', { data: { userLogin: tokens } });
     let postedBeforeSend: SessionUpdateMessage[] = [];
-    client.onSend = () => (postedBeforeSend = [...posted]);
+    client.onSend = (request) => {
+      if (request.operation.operationName === 'LogIn') postedBeforeSend = [...posted];
+    };
     let open!: () => void;
     session.writeGate = new Promise((r) => (open = r));
 
@@ -116,6 +118,41 @@ describe('AuthServiceImpl.logIn', () => {
     // UTF-8 bytes, standard Base64 with padding.
     expect(logInBasic('jörg@example.com', 'pä:ss')).toBe('asO2cmdAZXhhbXBsZS5jb206cMOkOnNz');
     expect(client.sent[0]!.fetchPolicy).toBe('NoCache');
+    expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-1', 'refresh-1']);
+  });
+
+  it('reports the session properties with the new bearer before saving the session, then saves the rotated pair', async () => {
+    const { client, session, posted, service } = setUp();
+    client.answer('LogIn', { data: { userLogin: tokens } });
+    client.answer('UpdateProps', {
+      data: { userUpdateProperties: { token: 'bearer-2', refreshToken: 'refresh-2' } },
+    });
+    let atReport: { saved: boolean; posted: SessionUpdateMessage | undefined } | undefined;
+    client.onSend = (request) => {
+      if (request.operation.operationName !== 'UpdateProps') return;
+      atReport = { saved: session.calls.includes('saveSession'), posted: posted.at(-1) };
+    };
+    await service.logIn('a@b.c', 'pw');
+    expect(client.sent.map((r) => r.operation.operationName)).toEqual(['LogIn', 'UpdateProps']);
+    expect(client.varsOf(1)).toEqual(sessionVars);
+    // Saving the session opens the home page and its reads: the back end knows the country first.
+    expect(atReport).toEqual({
+      saved: false,
+      posted: { type: 'sessionUpdate', bearerToken: 'bearer-1', logInBasic: null },
+    });
+    expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-2', 'refresh-2']);
+  });
+
+  it.each<[string, Answer | undefined]>([
+    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }],
+    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }],
+    ['the time limit', 'timeout'],
+    ['a throwing client', undefined],
+  ])('saves the log-in pair when the report meets %s', async (_label, answer) => {
+    const { client, session, service } = setUp();
+    client.answer('LogIn', { data: { userLogin: tokens } });
+    if (answer !== undefined) client.answer('UpdateProps', answer);
+    await service.logIn('a@b.c', 'pw');
     expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-1', 'refresh-1']);
   });
 

@@ -45,7 +45,14 @@ export class AuthServiceImpl implements AuthService {
     this.deps.workerSessionPort.post(SessionUpdateMessage.logIn(logInBasic(email, password)));
     const response = await this.deps.client.run(new GLogInReq((b) => (b.fetchPolicy = 'NoCache')));
     if (response.hasErrors) throw new ApiException('LogIn failed');
-    await this.saveTokens(response.data?.userLogin, 'LogIn failed - No data');
+    const pair = tokenPair(response.data?.userLogin, 'LogIn failed - No data');
+    // LogIn carries no session properties, and the back end answers carbohydrates as the country the
+    // account last reported counts them. This device's country is reported before the session is
+    // saved, since saving it opens the home page and its first reads.
+    this.deps.workerSessionPort.post(SessionUpdateMessage.bearer(pair.token));
+    const rotated = await this.sendProps().catch(() => undefined);
+    const saved = rotated ?? pair;
+    await this.deps.sessionManager.saveSession(saved.token, saved.refreshToken);
   }
 
   async signUp(email: string, password: string): Promise<void> {
@@ -143,6 +150,12 @@ export class AuthServiceImpl implements AuthService {
   }
 
   async updateProps(): Promise<void> {
+    const rotated = await this.sendProps();
+    if (rotated) await this.deps.sessionManager.saveSession(rotated.token, rotated.refreshToken);
+  }
+
+  /** Sends the session properties; answers the token pair the back end rotated to, if it sent one. */
+  private async sendProps(): Promise<TokenPair | undefined> {
     const info = await this.deps.sessionManager.getSessionInfo();
     const response = await this.deps.client.run(
       new GUpdatePropsReq((b) => {
@@ -154,9 +167,9 @@ export class AuthServiceImpl implements AuthService {
       }),
     );
     const answer = response.data?.userUpdateProperties;
-    if (answer?.token && answer.refreshToken) {
-      await this.deps.sessionManager.saveSession(answer.token, answer.refreshToken);
-    }
+    return answer?.token && answer.refreshToken
+      ? { token: answer.token, refreshToken: answer.refreshToken }
+      : undefined;
   }
 
   async updateNotificationToken(token: string): Promise<void> {
@@ -173,7 +186,17 @@ export class AuthServiceImpl implements AuthService {
   }
 
   private async saveTokens(answer: TokenAnswer | undefined, noDataText: string): Promise<void> {
-    if (!answer?.token || !answer.refreshToken) throw new ApiException(noDataText);
-    await this.deps.sessionManager.saveSession(answer.token, answer.refreshToken);
+    const pair = tokenPair(answer, noDataText);
+    await this.deps.sessionManager.saveSession(pair.token, pair.refreshToken);
   }
+}
+
+interface TokenPair {
+  readonly token: string;
+  readonly refreshToken: string;
+}
+
+function tokenPair(answer: TokenAnswer | undefined, noDataText: string): TokenPair {
+  if (!answer?.token || !answer.refreshToken) throw new ApiException(noDataText);
+  return { token: answer.token, refreshToken: answer.refreshToken };
 }
