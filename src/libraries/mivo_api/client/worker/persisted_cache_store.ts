@@ -76,7 +76,7 @@ export async function readStartRows(source: StartRowSource, count: number): Prom
     }
   };
   const fields = await source.recentRootFields(count);
-  for (let i = 0; i < fields.length && read.size < count; ) {
+  for (let i = 0; i < fields.length && read.size < count;) {
     // As many fields as should fit, judged by the rows each field read so far brought.
     const fits = i === 0 ? firstFieldBatch : Math.floor(((count - read.size) * i) / read.size);
     const batch = Math.max(1, Math.min(fits, largestFieldBatch, count - read.size));
@@ -114,7 +114,10 @@ function closedPart(
   }
   const closed: CacheStoreEntry[] = [];
   for (const [id, entry] of read) {
-    if (kept.has(id) || (id.startsWith(rootFieldPrefix) && (refs.get(id) ?? []).every((ref) => kept.has(ref)))) {
+    if (
+      kept.has(id) ||
+      (id.startsWith(rootFieldPrefix) && (refs.get(id) ?? []).every((ref) => kept.has(ref)))
+    ) {
       closed.push(entry);
     }
   }
@@ -247,9 +250,10 @@ function rowsOf(snapshot: Readonly<Record<string, unknown>>): Rows {
   for (const [id, value] of Object.entries(snapshot)) {
     if (id === mutationRootId || !isEntity(value)) continue;
     if (id !== queryRootId) rows.set(id, withoutCredentialFields(value));
-    else for (const [field, content] of Object.entries(value)) {
-      if (!isCredentialField(field)) rows.set(rootFieldPrefix + field, content);
-    }
+    else
+      for (const [field, content] of Object.entries(value)) {
+        if (!isCredentialField(field)) rows.set(rootFieldPrefix + field, content);
+      }
   }
   return rows;
 }
@@ -469,7 +473,8 @@ export class CachePersistence {
       const unchanged = this.written.has(id) && (before === content || jsonEqual(before, content));
       if (unchanged && readAt === undefined) continue;
       if (!id.startsWith(rootFieldPrefix)) puts.push({ id, value: content as Entity });
-      else puts.push(rootFieldEntry(id.slice(rootFieldPrefix.length), content, unchanged ? readAt! : writtenAt));
+      else
+        puts.push(rootFieldEntry(id.slice(rootFieldPrefix.length), content, unchanged ? readAt! : writtenAt));
     }
     const deletes = [...this.written.keys()].filter((id) => !next.has(id));
     await this.store.apply(puts, deletes);

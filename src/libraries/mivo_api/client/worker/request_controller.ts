@@ -240,7 +240,12 @@ export class RequestController {
     };
     if (selections) collect(selections, new Set());
     return fields.map((field) =>
-      this.cache.policies.getStoreFieldName({ typename: 'Query', fieldName: field.name.value, field, variables }),
+      this.cache.policies.getStoreFieldName({
+        typename: 'Query',
+        fieldName: field.name.value,
+        field,
+        variables,
+      }),
     );
   }
 
