@@ -68,7 +68,7 @@ export async function readStartRows(source: StartRowSource, count: number): Prom
         taken.push(entry);
       }
       for (const entry of taken) {
-        const out = [...referencesOf(entry.value, new Set())];
+        const out = referencesOf(entry.value, []);
         refs.set(entry.id, out);
         for (const ref of out) if (!read.has(ref)) wanted.add(ref);
       }
@@ -202,7 +202,10 @@ export function withRowsBeingRead(store: CacheStore): CacheStore {
 
 type Entity = Readonly<Record<string, unknown>>;
 
-/** Stored rows by row id: an entity's row holds the entity, a root field's row (`ROOT_QUERY.<field>`) the field's value. */
+/**
+ * Stored rows by row id: an entity's row holds the entity, a root field's row (`ROOT_QUERY.<field>`)
+ * the field's value.
+ */
 type Rows = Map<string, unknown>;
 
 /** The rows the cache can take, without the mutation root and those `skip` names. */
@@ -262,12 +265,12 @@ function isEntity(value: unknown): value is Entity {
   return typeof value === 'object' && value !== null && !Array.isArray(value);
 }
 
-/** The ids a value refers to. */
-function referencesOf(value: unknown, into: Set<string>): Set<string> {
+/** The ids a value refers to (an id as often as it is referred to). */
+function referencesOf(value: unknown, into: string[]): string[] {
   if (Array.isArray(value)) for (const item of value) referencesOf(item, into);
   else if (isEntity(value)) {
-    if (typeof value.__ref === 'string') into.add(value.__ref);
-    else for (const field of Object.values(value)) referencesOf(field, into);
+    if (typeof value.__ref === 'string') into.push(value.__ref);
+    else for (const key in value) referencesOf(value[key], into);
   }
   return into;
 }
