@@ -53,6 +53,8 @@ export interface MealCacheBenchResult {
   readonly restoreAndFirstReadMs: number;
   /** Whether the first read needed rows the start did not read, and so waited for the rest. */
   readonly firstReadWaitedForRest: boolean;
+  /** How many of the persisted rows the restore read. */
+  readonly rowsReadAtStart: number;
   readonly heapBudgetMb: number;
   readonly withinBudget: boolean;
 }
@@ -303,6 +305,7 @@ export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCach
       restoreMs: restored.restoredMs as number,
       restoreAndFirstReadMs: restored.firstReadMs as number,
       firstReadWaitedForRest: restored.waited === true,
+      rowsReadAtStart: restored.rowsRead as number,
       heapBudgetMb,
       withinBudget: workerHeapWithMealsMb - mb(empty) <= heapBudgetMb,
     };
@@ -340,6 +343,7 @@ export interface RestoreRow {
   readonly restoreMs: number;
   readonly restoreAndFirstReadMs: number;
   readonly firstReadWaitedForRest: boolean;
+  readonly rowsReadAtStart: number;
 }
 
 export interface MealCacheBench extends MealCacheBenchResult {
@@ -369,13 +373,14 @@ export async function benchMealCache(): Promise<MealCacheBench> {
       restoreMs: result.restoreMs,
       restoreAndFirstReadMs: result.restoreAndFirstReadMs,
       firstReadWaitedForRest: result.firstReadWaitedForRest,
+      rowsReadAtStart: result.rowsReadAtStart,
     });
   }
   const at = (meals: number) => restoreRows.find((r) => r.meals === meals)!.restoreMs;
   const restoreGrowth = at(restoreMeals.at(-1)!) / at(heapMeals);
   for (const row of restoreRows) {
     console.log(
-      `  restore at start with ${row.meals} meals: ${row.restoreMs.toFixed(0)} ms (with the first read ${row.restoreAndFirstReadMs.toFixed(0)} ms${row.firstReadWaitedForRest ? ', which waited for the rows the start did not read' : ''}), ${row.persistedRows} rows, ${row.persistedMb.toFixed(2)} MB`,
+      `  restore at start with ${row.meals} meals: ${row.restoreMs.toFixed(0)} ms (with the first read ${row.restoreAndFirstReadMs.toFixed(0)} ms${row.firstReadWaitedForRest ? ', which waited for the rows the start did not read' : ''}), ${row.rowsReadAtStart} of ${row.persistedRows} rows read, ${row.persistedMb.toFixed(2)} MB`,
     );
   }
   console.log(

@@ -122,7 +122,19 @@ port.on('message', (message: unknown) => {
       const before = heapBytes();
       const started = performance.now();
       const cache = createClientCache();
-      const persistence = new CachePersistence(cache, store);
+      let rowsRead = 0;
+      // The store, counting the rows the start reads.
+      const persistence = new CachePersistence(cache, {
+        loadAll: () => store.loadAll(),
+        loadRecent: async (count) => {
+          const rows = await store.loadRecent(count);
+          rowsRead = rows.length;
+          return rows;
+        },
+        apply: (puts, deletes) => store.apply(puts, deletes),
+        clear: () => store.clear(),
+        close: () => undefined,
+      });
       void persistence.restore().then(async () => {
         const restoredMs = performance.now() - started;
         const read = () =>
@@ -141,6 +153,7 @@ port.on('message', (message: unknown) => {
           restoredMs,
           firstReadMs,
           waited,
+          rowsRead,
           read: answer.complete,
           heapBytes: heapBytes() - before,
         });
