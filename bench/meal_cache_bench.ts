@@ -5,8 +5,10 @@
  * back end (250 days for 1,000); each meal's full
  * record is read once as its details page does (opened, answered, closed), then the logbook reads
  * them page by page and keeps every page it read watched, as the logbook page does while it is
- * shown. The persisted rows are kept on the bench's own thread, as IndexedDB keeps them outside the
- * worker's heap.
+ * shown. The history is written as it was lived: each meal's rows on the day it was opened, each
+ * logbook page's on the days it shows (the first page today). The persisted rows are kept on the
+ * bench's own thread, as IndexedDB keeps them outside the worker's heap, with its index on when
+ * each root field was used.
  *
  *   npx tsx bench/meal_cache_bench.ts     (or npm run bench -- meals)
  *
@@ -27,7 +29,10 @@ import {
   testRefreshTokenRequest,
 } from '../src/libraries/mivo_api/client/testing/in_process_client';
 import type { WorkerMessage } from '../src/libraries/mivo_api/client/worker/protocol';
-import type { CacheStoreEntry } from '../src/libraries/mivo_api/client/worker/persisted_cache_store';
+import {
+  readStartRows,
+  type CacheStoreEntry,
+} from '../src/libraries/mivo_api/client/worker/persisted_cache_store';
 import { GMealGetReq } from '../src/libraries/mivo_api/graphql/operations/meal/__generated/meal_get.req.gql';
 import { GPagedLogbookGetReq } from '../src/libraries/mivo_api/graphql/operations/user_data/__generated/paged_logbook_get.req.gql';
 import type { StoreMessage } from './meal_cache_bench_worker';
@@ -46,6 +51,10 @@ export interface MealCacheBenchResult {
   readonly persistedMb: number;
   readonly restoreMs: number;
   readonly restoreAndFirstReadMs: number;
+  /** Whether the first read needed rows the start did not read, and so waited for the rest. */
+  readonly firstReadWaitedForRest: boolean;
+  /** How many of the persisted rows the restore read. */
+  readonly rowsReadAtStart: number;
   readonly heapBudgetMb: number;
   readonly withinBudget: boolean;
 }
@@ -84,6 +93,58 @@ const plates = [
 ] as const;
 
 const mb = (bytes: number) => bytes / 1_048_576;
+
+/**
+ * The persisted rows as IndexedDB keeps them, with the index on `usedAt`: the rows used last are
+ * read from its end, not found by sorting every row.
+ */
+class IndexedRows {
+  readonly byId = new Map<string, CacheStoreEntry>();
+  /** The rows that carry `usedAt`, by it, the oldest first. */
+  private readonly dated: CacheStoreEntry[] = [];
+
+  get size(): number {
+    return this.byId.size;
+  }
+
+  put(row: CacheStoreEntry): void {
+    this.delete(row.id);
+    this.byId.set(row.id, row);
+    if (row.usedAt !== undefined) this.dated.splice(this.after(row.usedAt), 0, row);
+  }
+
+  delete(id: string): void {
+    const row = this.byId.get(id);
+    if (!row) return;
+    this.byId.delete(id);
+    if (row.usedAt === undefined) return;
+    let i = this.after(row.usedAt) - 1;
+    while (this.dated[i] !== row) i--;
+    this.dated.splice(i, 1);
+  }
+
+  clear(): void {
+    this.byId.clear();
+    this.dated.length = 0;
+  }
+
+  /** The `count` rows used last, the last first. */
+  newest(count: number): CacheStoreEntry[] {
+    return this.dated.slice(-count).reverse();
+  }
+
+  /** Where a row used at `usedAt` goes: after every row used at or before it. */
+  private after(usedAt: number): number {
+    let low = 0;
+    let high = this.dated.length;
+    while (low < high) {
+      const middle = (low + high) >> 1;
+      if (this.dated[middle]!.usedAt! <= usedAt) low = middle + 1;
+      else high = middle;
+    }
+    return low;
+  }
+}
 const snapshotDir = process.env.BENCH_HEAP_SNAPSHOT_DIR?.trim() || undefined;
 
 export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCacheBenchResult> {
@@ -95,14 +156,23 @@ export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCach
     { eval: true },
   );
   // The persisted rows, as IndexedDB holds them: on this thread, each value cloned on its way.
-  const rows = new Map<string, CacheStoreEntry>();
-  const serveStore = (message: StoreMessage) => {
+  const rows = new IndexedRows();
+  const serveStore = async (message: StoreMessage) => {
     if (message.op === 'apply') {
       for (const id of message.deletes) rows.delete(id);
-      for (const put of message.puts) rows.set(put.id, put);
+      for (const put of message.puts) rows.put(put);
       thread.postMessage({ storeReply: message.id });
     } else if (message.op === 'loadAll') {
-      thread.postMessage({ storeReply: message.id, rows: [...rows.values()] });
+      thread.postMessage({ storeReply: message.id, rows: [...rows.byId.values()] });
+    } else if (message.op === 'loadRecent') {
+      const recent = await readStartRows(
+        {
+          recentRootFields: async (count) => rows.newest(count),
+          rows: async (ids) => ids.map((id) => rows.byId.get(id)),
+        },
+        message.count,
+      );
+      thread.postMessage({ storeReply: message.id, rows: recent });
     } else {
       rows.clear();
       thread.postMessage({ storeReply: message.id });
@@ -111,7 +181,7 @@ export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCach
   const benchReplies: ((message: Record<string, unknown>) => void)[] = [];
   let receive: ((message: WorkerMessage) => void) | undefined;
   thread.on('message', (message: Record<string, unknown>) => {
-    if (typeof message.store === 'string') serveStore(message as unknown as StoreMessage);
+    if (typeof message.store === 'string') void serveStore(message as unknown as StoreMessage);
     else if (typeof message.bench === 'string') benchReplies.shift()?.(message);
     else receive?.(message as unknown as WorkerMessage);
   });
@@ -135,12 +205,15 @@ export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCach
     const today = new Date();
     today.setUTCHours(0, 0, 0, 0);
     const mealIds: string[] = [];
+    const mealCreated: number[] = [];
     for (let i = 0; i < mealCount; i++) {
       const day = days - Math.floor(i / mealsPerDay);
       const hour = mealHours[i % mealsPerDay] ?? 12;
       const plate = plates[i % plates.length] ?? [];
+      const created = today.getTime() - day * 86_400_000 + hour * 3_600_000;
+      mealCreated.push(created);
       const id = backend.control.addMeal(email, {
-        created: new Date(today.getTime() - day * 86_400_000 + hour * 3_600_000).toISOString(),
+        created: new Date(created).toISOString(),
         isFavorite: i % 7 === 0,
         ingredients: plate.map(([food, grams], n) => ({ food, grams: grams + ((i * 7 + n * 3) % 40) })),
       });
@@ -163,6 +236,12 @@ export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCach
     const empty = (await bench('heap')).usedBytes as number;
     await snapshot('empty');
 
+    // The history is written over the months, as it is lived: each row dated by the day it was
+    // read or written (the worker's clock for the store set to that day, the rows written then).
+    const on = async (at: number) => {
+      await bench('persist');
+      await bench('clock', { at });
+    };
     // Every meal's details page, as the user opened them over the months: the record watched until
     // the back end answered, then left.
     const openMeal = async (id: string) => {
@@ -174,12 +253,17 @@ export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCach
         );
       }
     };
-    for (let i = 0; i < mealIds.length; i += 50) await Promise.all(mealIds.slice(i, i + 50).map(openMeal));
+    for (let i = 0; i < mealIds.length; i += 50) {
+      // An hour after the batch's last meal.
+      await on(mealCreated[Math.min(i + 50, mealIds.length) - 1]! + 3_600_000);
+      await Promise.all(mealIds.slice(i, i + 50).map(openMeal));
+    }
     // Then the logbook: page after page until the back end answers that none lies before; each stays
-    // watched.
+    // watched. Each page is dated by the days it shows (15 a page), the first one today.
     const listed = new Set<string>();
     let logbookPages = 0;
     for (let page: number = 0; ;) {
+      await on(today.getTime() - logbookPages * 15 * 86_400_000);
       const request = new GPagedLogbookGetReq((b) => (b.vars.page = page));
       const answers = client.request(request);
       const answered = firstValueFrom(answers.pipe(filter((r) => r.dataSource === 'network')));
@@ -216,10 +300,12 @@ export async function runMealCacheBench(mealCount = heapMeals): Promise<MealCach
       restoredCacheHeapMb: mb(restored.heapBytes as number),
       persistedRows: rows.size,
       persistedMb: mb(
-        [...rows.values()].reduce((sum, row) => sum + Buffer.byteLength(JSON.stringify(row)), 0),
+        [...rows.byId.values()].reduce((sum, row) => sum + Buffer.byteLength(JSON.stringify(row)), 0),
       ),
       restoreMs: restored.restoredMs as number,
       restoreAndFirstReadMs: restored.firstReadMs as number,
+      firstReadWaitedForRest: restored.waited === true,
+      rowsReadAtStart: restored.rowsRead as number,
       heapBudgetMb,
       withinBudget: workerHeapWithMealsMb - mb(empty) <= heapBudgetMb,
     };
@@ -256,6 +342,8 @@ export interface RestoreRow {
   readonly persistedMb: number;
   readonly restoreMs: number;
   readonly restoreAndFirstReadMs: number;
+  readonly firstReadWaitedForRest: boolean;
+  readonly rowsReadAtStart: number;
 }
 
 export interface MealCacheBench extends MealCacheBenchResult {
@@ -284,13 +372,15 @@ export async function benchMealCache(): Promise<MealCacheBench> {
       persistedMb: result.persistedMb,
       restoreMs: result.restoreMs,
       restoreAndFirstReadMs: result.restoreAndFirstReadMs,
+      firstReadWaitedForRest: result.firstReadWaitedForRest,
+      rowsReadAtStart: result.rowsReadAtStart,
     });
   }
   const at = (meals: number) => restoreRows.find((r) => r.meals === meals)!.restoreMs;
   const restoreGrowth = at(restoreMeals.at(-1)!) / at(heapMeals);
   for (const row of restoreRows) {
     console.log(
-      `  restore at start with ${row.meals} meals: ${row.restoreMs.toFixed(0)} ms (with the first read ${row.restoreAndFirstReadMs.toFixed(0)} ms), ${row.persistedRows} rows, ${row.persistedMb.toFixed(2)} MB`,
+      `  restore at start with ${row.meals} meals: ${row.restoreMs.toFixed(0)} ms (with the first read ${row.restoreAndFirstReadMs.toFixed(0)} ms${row.firstReadWaitedForRest ? ', which waited for the rows the start did not read' : ''}), ${row.rowsReadAtStart} of ${row.persistedRows} rows read, ${row.persistedMb.toFixed(2)} MB`,
     );
   }
   console.log(

@@ -20,6 +20,7 @@ import {
 type StoreRequest =
   | { readonly op: 'apply'; readonly puts: readonly CacheStoreEntry[]; readonly deletes: readonly string[] }
   | { readonly op: 'loadAll' }
+  | { readonly op: 'loadRecent'; readonly count: number }
   | { readonly op: 'clear' };
 
 /** What the worker asks of the store the bench's thread keeps. */
@@ -45,6 +46,9 @@ class ThreadCacheStore implements CacheStore {
   loadAll() {
     return askStore({ op: 'loadAll' });
   }
+  loadRecent(count: number) {
+    return askStore({ op: 'loadRecent', count });
+  }
   async apply(puts: readonly CacheStoreEntry[], deletes: readonly string[]) {
     if (puts.length > 0 || deletes.length > 0) await askStore({ op: 'apply', puts, deletes });
   }
@@ -69,9 +73,11 @@ async function fetchAgainOnClosedConnection(input: string, init: RequestInit): P
 }
 
 const store = new ThreadCacheStore();
+/** The store's clock, set by the bench to the day its history is at; the real one until then. */
+let clock: number | undefined;
 const worker = new ClientWorker({
   openStore: () => store,
-  persistence: { debounceMs: 10, maxWaitMs: 50 },
+  persistence: { debounceMs: 10, maxWaitMs: 50, now: () => clock ?? Date.now() },
   fetch: fetchAgainOnClosedConnection,
 });
 
@@ -93,6 +99,7 @@ port.on('message', (message: unknown) => {
     query?: string;
     variables?: Record<string, unknown>;
     path?: string;
+    at?: number;
   };
   switch (bench.bench) {
     case 'heap':
@@ -101,6 +108,10 @@ port.on('message', (message: unknown) => {
     case 'snapshot':
       collect();
       port.postMessage({ bench: 'snapshot', path: writeHeapSnapshot(bench.path) });
+      return;
+    case 'clock':
+      clock = bench.at;
+      port.postMessage({ bench: 'clock' });
       return;
     case 'persist':
       void worker.state!.persistence!.flush().then(() => port.postMessage({ bench: 'persist' }));
@@ -111,16 +122,39 @@ port.on('message', (message: unknown) => {
       const before = heapBytes();
       const started = performance.now();
       const cache = createClientCache();
-      void new CachePersistence(cache, store).restore().then(() => {
+      let rowsRead = 0;
+      // The store, counting the rows the start reads.
+      const persistence = new CachePersistence(cache, {
+        loadAll: () => store.loadAll(),
+        loadRecent: async (count) => {
+          const rows = await store.loadRecent(count);
+          rowsRead = rows.length;
+          return rows;
+        },
+        apply: (puts, deletes) => store.apply(puts, deletes),
+        clear: () => store.clear(),
+        close: () => undefined,
+      });
+      void persistence.restore().then(async () => {
         const restoredMs = performance.now() - started;
-        const answer = cache.readQuery({ query, variables: bench.variables });
+        const read = () =>
+          cache.diff({ query, variables: bench.variables, optimistic: false, returnPartialData: false });
+        // As the worker answers a read the rows read at start do not hold: once the rest is in.
+        let answer = read();
+        const waited = !answer.complete;
+        if (waited) {
+          await persistence.loadRest();
+          answer = read();
+        }
         const firstReadMs = performance.now() - started;
         (globalThis as { restored?: InMemoryCache }).restored = cache;
         port.postMessage({
           bench: 'restore',
           restoredMs,
           firstReadMs,
-          read: answer !== null,
+          waited,
+          rowsRead,
+          read: answer.complete,
           heapBytes: heapBytes() - before,
         });
       });

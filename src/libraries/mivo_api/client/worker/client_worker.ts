@@ -1,5 +1,6 @@
 import { InMemoryCache } from '@apollo/client/cache';
 import { ApolloLink } from '@apollo/client/link';
+import { concatMap, from, map } from 'rxjs';
 import { SessionUpdateMessage } from '@/libraries/mivo_api/session_manager/models/session_update_message';
 import type { CacheHandlerMap } from '../cache_handlers/cache_handlers';
 import { clientUpdateCacheHandlers } from '../cache_handlers/client_update_cache_handlers';
@@ -17,6 +18,7 @@ import {
   toErrorShape,
   type CommandMap,
   type CommandName,
+  type WireRequest,
   type WorkerMessage,
 } from './protocol';
 import { RequestController } from './request_controller';
@@ -30,6 +32,9 @@ export interface ClientWorkerOptions {
   readonly handlers?: CacheHandlerMap;
   readonly persistence?: CachePersistenceOptions;
 }
+
+/** How long after the start the rows it did not read are merged in, unless a read needs them sooner. */
+const restReadDelayMs = 1000;
 
 interface Runtime {
   readonly cache: InMemoryCache;
@@ -182,14 +187,24 @@ export class ClientWorker {
         store = undefined;
         persistence = undefined;
       }
+      // Answers are handed on, to be written, only once the cache holds every stored row.
+      const rowsRead = new ApolloLink((operation, forward) =>
+        persistence?.hasUnreadRows
+          ? forward(operation).pipe(
+              concatMap((answer) => from(persistence.loadRest()).pipe(map(() => answer))),
+            )
+          : forward(operation),
+      );
       const controller = new RequestController({
         cache,
-        link: ApolloLink.from([authLink, terminal]),
+        link: ApolloLink.from([rowsRead, authLink, terminal]),
         handlers: this.options.handlers ?? clientUpdateCacheHandlers,
         deliver: (streamIds, response) => post({ kind: 'response', streamIds, response }),
         onCacheChanged: () => persistence?.schedule(),
       });
       this.runtime = { cache, controller, authLink, persistence, store };
+      // The rows the start did not read are merged in once the first screens had their turn.
+      if (persistence?.hasUnreadRows) setTimeout(() => void persistence.loadRest(), restReadDelayMs);
       return null;
     },
     session: async (message) => {
@@ -206,8 +221,10 @@ export class ClientWorker {
       }
       return null;
     },
-    open: ({ streamId, request, watched }) => {
-      this.ready().controller.open(streamId, request, watched === true);
+    open: async ({ streamId, request, watched }) => {
+      const { controller, persistence } = await this.withRowsFor(request);
+      controller.open(streamId, request, watched === true);
+      persistence?.markRead(controller.rootFieldsRead(request));
       return null;
     },
     close: ({ streamId }) => {
@@ -215,14 +232,30 @@ export class ClientWorker {
       return null;
     },
     reExecute: ({ request }) => this.ready().controller.reExecute(request),
-    evict: ({ dataId }) => this.ready().controller.evict(dataId),
-    gc: () => this.ready().controller.gc(),
+    evict: async ({ dataId }) => (await this.withAllRows()).controller.evict(dataId),
+    gc: async () => (await this.withAllRows()).controller.gc(),
     clear: async () => {
       await this.clear(this.ready());
       return null;
     },
     reExecuteOpen: () => this.ready().controller.reExecuteOpen(),
   };
+
+  /** The runtime once the cache holds every stored row. */
+  private async withAllRows(): Promise<Runtime> {
+    const runtime = this.ready();
+    await runtime.persistence?.loadRest();
+    return runtime;
+  }
+
+  /** The runtime once the cache holds what the request reads or changes. */
+  private async withRowsFor(request: WireRequest): Promise<Runtime> {
+    const runtime = this.ready();
+    if (runtime.persistence?.hasUnreadRows && !runtime.controller.answersFromCache(request)) {
+      await runtime.persistence.loadRest();
+    }
+    return runtime;
+  }
 
   private async clear(runtime: Runtime): Promise<void> {
     await runtime.controller.reset();

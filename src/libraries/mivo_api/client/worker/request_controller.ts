@@ -1,7 +1,16 @@
 import type { ApolloClient } from '@apollo/client';
 import type { ApolloCache, InMemoryCache } from '@apollo/client/cache';
 import { ApolloLink } from '@apollo/client/link';
-import { parse, type DocumentNode, type GraphQLFormattedError } from 'graphql';
+import {
+  Kind,
+  parse,
+  valueFromASTUntyped,
+  type DocumentNode,
+  type FieldNode,
+  type FragmentDefinitionNode,
+  type GraphQLFormattedError,
+  type SelectionSetNode,
+} from 'graphql';
 import type { FetchPolicy } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 import {
   ServerAnswerFailure,
@@ -176,6 +185,68 @@ export class RequestController {
     if (!group || group.streams.size === 0) return false;
     this.execute(group.key, request, group.prepared);
     return true;
+  }
+
+  /**
+   * Whether the request needs nothing from the cache beyond what it holds now: a query that does
+   * not read the cache, or whose cached answer is complete. Mutations may change any cached query.
+   */
+  answersFromCache(request: WireRequest): boolean {
+    if (request.operationKind === 'mutation') return false;
+    const policy = request.fetchPolicy ?? defaultFetchPolicy(request);
+    if (policy === 'NoCache' || policy === 'NetworkOnly') return true;
+    let prepared: PreparedDocument;
+    try {
+      prepared = this.prepare(request);
+    } catch {
+      return true;
+    }
+    return this.read(prepared.query, request.variables).complete;
+  }
+
+  /** The store names of the query root's fields that a query reads; none for a mutation. */
+  rootFieldsRead(request: WireRequest): string[] {
+    if (request.operationKind === 'mutation') return [];
+    let prepared: PreparedDocument;
+    try {
+      prepared = this.prepare(request);
+    } catch {
+      return [];
+    }
+    const fragments = new Map<string, FragmentDefinitionNode>();
+    let selections: SelectionSetNode | undefined;
+    const variables: Record<string, unknown> = {};
+    for (const definition of prepared.query.definitions) {
+      if (definition.kind === Kind.FRAGMENT_DEFINITION) fragments.set(definition.name.value, definition);
+      else if (definition.kind === Kind.OPERATION_DEFINITION && !selections) {
+        selections = definition.selectionSet;
+        for (const v of definition.variableDefinitions ?? []) {
+          if (v.defaultValue) variables[v.variable.name.value] = valueFromASTUntyped(v.defaultValue);
+        }
+      }
+    }
+    Object.assign(variables, request.variables);
+    const fields: FieldNode[] = [];
+    const collect = (set: SelectionSetNode, seen: Set<string>) => {
+      for (const selection of set.selections) {
+        if (selection.kind === Kind.FIELD) fields.push(selection);
+        else if (selection.kind === Kind.INLINE_FRAGMENT) collect(selection.selectionSet, seen);
+        else if (!seen.has(selection.name.value)) {
+          seen.add(selection.name.value);
+          const fragment = fragments.get(selection.name.value);
+          if (fragment) collect(fragment.selectionSet, seen);
+        }
+      }
+    };
+    if (selections) collect(selections, new Set());
+    return fields.map((field) =>
+      this.cache.policies.getStoreFieldName({
+        typename: 'Query',
+        fieldName: field.name.value,
+        field,
+        variables,
+      }),
+    );
   }
 
   /** How many streams are open (for tests and the benchmark). */
@@ -491,12 +562,11 @@ export class RequestController {
   }
 
   private diff(group: RequestGroup) {
-    return this.cache.diff<Json>({
-      query: group.prepared.query,
-      variables: group.request.variables,
-      optimistic: true,
-      returnPartialData: false,
-    });
+    return this.read(group.prepared.query, group.request.variables);
+  }
+
+  private read(query: PreparedDocument['query'], variables: WireRequest['variables']) {
+    return this.cache.diff<Json>({ query, variables, optimistic: true, returnPartialData: false });
   }
 
   private startWatch(group: RequestGroup): void {
