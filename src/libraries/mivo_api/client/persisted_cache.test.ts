@@ -452,6 +452,54 @@ describe('persisted cache', () => {
       }
     });
 
+    /** A store whose reading of every row fails. */
+    function unreadableRest(): CountingStore {
+      const store = new CountingStore(storeName);
+      store.loadAll = () => Promise.reject(new Error('read failed'));
+      return store;
+    }
+
+    it('keeps a row that only an unread field refers to through a gc when the rest cannot be read', async () => {
+      vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      // The list is left out at start (a plate it needs is not stored); its first meal is read alone.
+      await seed([
+        { id: 'Meal:1', value: meals[0] },
+        { id: 'Meal:2', value: { ...meals[1], plate: { __ref: 'Plate:2' } } },
+        { id: 'ROOT_QUERY.__typename', value: { __typename: 'Query' }, usedAt: 1 },
+        {
+          id: 'ROOT_QUERY.meals',
+          value: { meals: [{ __ref: 'Meal:1' }, { __ref: 'Meal:2' }] },
+          usedAt: 2,
+        },
+      ]);
+      const c = start(new FakeLink(), unreadableRest(), false, 2);
+      await c.ready;
+      expect(c.worker.state?.cache.extract()['Meal:1']).toEqual(meals[0]);
+      await c.handle.gc();
+      await advance(1_000);
+      expect(await storedIds()).toContain('Meal:1');
+    });
+
+    it('drops the rest being read when the session ends meanwhile', async () => {
+      await seed();
+      const store = new CountingStore(storeName);
+      let release: () => void = () => undefined;
+      const loadAll = store.loadAll.bind(store);
+      store.loadAll = async () => {
+        const all = await loadAll();
+        await new Promise<void>((resolve) => (release = resolve));
+        return all;
+      };
+      const c = await startPartly(new FakeLink(), store);
+      await advance(1_000);
+      c.handle.postSessionUpdate(SessionUpdateMessage.empty());
+      await advance(100);
+      release();
+      await advance(5_000);
+      expect(await stored()).toEqual([]);
+      expect(c.worker.state?.cache.extract()).toEqual({});
+    });
+
     it('reads first at the next start what was read last', async () => {
       await seed();
       const c = await startPartly();

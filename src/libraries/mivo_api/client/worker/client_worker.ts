@@ -233,7 +233,11 @@ export class ClientWorker {
     },
     reExecute: ({ request }) => this.ready().controller.reExecute(request),
     evict: async ({ dataId }) => (await this.withAllRows()).controller.evict(dataId),
-    gc: async () => (await this.withAllRows()).controller.gc(),
+    gc: async () => {
+      const { controller, persistence } = await this.withAllRows();
+      // Stored rows the cache could not take may refer to any entity: none is collected then.
+      return persistence?.lacksRows ? [] : controller.gc();
+    },
     clear: async () => {
       await this.clear(this.ready());
       return null;

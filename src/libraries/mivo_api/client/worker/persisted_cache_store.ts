@@ -322,6 +322,8 @@ export class CachePersistence {
   /** Whether the store may hold rows that are not in the cache yet. */
   private restUnread = false;
   private restRead: Promise<void> | undefined;
+  /** The rest could not be read or merged: stored rows the cache never got may refer to its rows. */
+  private restMissing = false;
   /** The rows the start put into the cache whole. */
   private restored = new Set<string>();
 
@@ -370,6 +372,14 @@ export class CachePersistence {
   }
 
   /**
+   * True when stored rows could not be merged into the cache: they may refer to any of its rows, so
+   * what the cache reaches is not all that is in use.
+   */
+  get lacksRows(): boolean {
+    return this.restMissing;
+  }
+
+  /**
    * Dates the query root's fields (store field names) as read now, so the next starts read them
    * first; written with the next write.
    */
@@ -392,13 +402,16 @@ export class CachePersistence {
 
   private async mergeRest(generation: number): Promise<void> {
     let entries: CacheStoreEntry[] = [];
+    let failed = false;
     try {
       entries = await this.store.loadAll();
     } catch (error) {
       console.warn('The rest of the persisted GraphQL cache cannot be read', error);
+      failed = true;
     }
     // Emptied meanwhile: nothing of the old rows may come back.
     if (generation !== this.generation) return;
+    this.restMissing = failed;
     const rest = validRows(entries, (id) => this.restored.has(id));
     if (rest.size > 0) {
       const current = this.cache.extract(false) as Record<string, unknown>;
@@ -413,6 +426,7 @@ export class CachePersistence {
       } catch (error) {
         console.warn('The rest of the persisted GraphQL cache is unusable; it stays unread', error);
         this.cache.restore(current as Parameters<InMemoryCache['restore']>[0]);
+        this.restMissing = true;
       }
       // An empty batch tells the watches what changed.
       this.cache.batch({ update: () => undefined });
@@ -446,6 +460,7 @@ export class CachePersistence {
     this.reads = new Map();
     this.restUnread = false;
     this.restRead = undefined;
+    this.restMissing = false;
     this.restored = new Set();
     const purged = this.chain.then(() => this.store.clear());
     this.chain = purged.catch(() => undefined);
