@@ -1054,6 +1054,7 @@ export async function benchHome(
     ],
   });
   try {
+    if (options.traceDir !== undefined) mkdirSync(options.traceDir, { recursive: true });
     console.log('  building the stage app against a stand-in ...');
     server = await serve(await buildAgainst(backend, options.traceDir !== undefined));
     appOrigin = originOf(server);
