@@ -463,8 +463,8 @@ describe('persisted cache', () => {
       vi.spyOn(console, 'warn').mockImplementation(() => undefined);
       // The list is left out at start (a plate it needs is not stored); its first meal is read alone.
       await seed([
-        { id: 'Meal:1', value: meals[0] },
-        { id: 'Meal:2', value: { ...meals[1], plate: { __ref: 'Plate:2' } } },
+        { id: 'Meal:1', value: { __typename: 'Meal', id: '1', name: 'Soup' } },
+        { id: 'Meal:2', value: { __typename: 'Meal', id: '2', name: 'Stew', plate: { __ref: 'Plate:2' } } },
         { id: 'ROOT_QUERY.__typename', value: { __typename: 'Query' }, usedAt: 1 },
         {
           id: 'ROOT_QUERY.meals',
