@@ -1,5 +1,6 @@
 import type { GraphQLFormattedError } from 'graphql';
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { settle } from '@/testing/settle';
 import { OperationResponse } from '../client/operation_response';
 import { ApiException } from '../errors/api_exception';
 import { ServerAnswerFailure } from '../errors/link_failures';
@@ -21,13 +22,23 @@ class ScriptedClient {
   private readonly answers = new Map<string, Answer>();
   /** Called as each request is sent, to check what had happened before. */
   onSend: (request: AnyRequest) => void = () => {};
+  /** While set, answers wait for it. */
+  held: Promise<void> | undefined;
 
   answer(operationName: string, answer: Answer): this {
     this.answers.set(operationName, answer);
     return this;
   }
 
-  run<TData extends GValue, TVars extends GValue>(
+  async run<TData extends GValue, TVars extends GValue>(
+    request: OperationRequest<TData, TVars>,
+  ): Promise<OperationResponse<TData, TVars>> {
+    const answered = this.answerOf(request);
+    await this.held;
+    return answered;
+  }
+
+  private answerOf<TData extends GValue, TVars extends GValue>(
     request: OperationRequest<TData, TVars>,
   ): Promise<OperationResponse<TData, TVars>> {
     const name = request.operation.operationName ?? '';
@@ -371,6 +382,31 @@ describe('AuthServiceImpl.updateProps and updateNotificationToken', () => {
     expect(client.varsOf()).toEqual(sessionVars);
     expect(session.bearerToken).toBe(bearer);
     expect(recorded).toEqual(taken === undefined ? [] : [taken]);
+  });
+
+  it.each([
+    ['signed out', false],
+    ['signed into another account', true],
+  ])('a report answered after the session %s saves nothing of it', async (_label, otherAccount) => {
+    const { client, session, service, recorded, workerSessionPort } = setUp();
+    session.sessionPort = workerSessionPort;
+    await session.saveSession('bearer-1', 'refresh-1');
+    client.answer('UpdateProps', {
+      data: { userUpdateProperties: { token: 'bearer-2', refreshToken: 'refresh-2' } },
+    });
+    let answer!: () => void;
+    client.held = new Promise((resolve) => (answer = resolve));
+    const running = service.updateProps();
+    await settle();
+    expect(client.sent).toHaveLength(1);
+    await session.deleteSession();
+    if (otherAccount) await session.saveSession('bearer-b', 'refresh-b');
+    answer();
+    expect(await running).toBeUndefined();
+    expect([session.bearerToken, session.refreshToken]).toEqual(
+      otherAccount ? ['bearer-b', 'refresh-b'] : [undefined, undefined],
+    );
+    expect(recorded).toEqual([]);
   });
 
   it('registers the push token with the device id', async () => {

@@ -163,6 +163,7 @@ export class AuthServiceImpl implements AuthService {
    * and the country it took (recorded), if its answer had no errors.
    */
   private async sendProps(): Promise<{ rotated?: TokenPair; takenCountry?: string }> {
+    const endedBefore = this.deps.workerSessionPort.endedSessions;
     const info = await this.deps.sessionManager.getSessionInfo();
     const response = await this.deps.client.run(
       new GUpdatePropsReq((b) => {
@@ -173,6 +174,9 @@ export class AuthServiceImpl implements AuthService {
         b.vars.appVersion = info.appVersion;
       }),
     );
+    // Signed out (maybe into another account) while it ran: its pair and country are of the session
+    // that ended, and saving the pair would sign that session in again.
+    if (this.deps.workerSessionPort.endedSessions !== endedBefore) return {};
     const answer = response.data?.userUpdateProperties;
     const rotated =
       answer?.token && answer.refreshToken

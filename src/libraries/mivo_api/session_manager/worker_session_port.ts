@@ -18,6 +18,7 @@ export class WorkerSessionPort {
   private readonly postedBearers = new Set<string>();
   /** What the worker started with, until the first stored value is followed. */
   private startBearer: string | null | undefined;
+  #endedSessions = 0;
 
   /** The client sets this when its worker reports ready; a new worker replaces the old one. */
   set(target: SessionUpdateTarget | undefined): void {
@@ -58,12 +59,21 @@ export class WorkerSessionPort {
     return this.workerBearer;
   }
 
+  /**
+   * How many times this run the session ended (signed out here or in another tab, or deleted after a
+   * refused refresh); an answer that went out before such an end belongs to the session that ended.
+   */
+  get endedSessions(): number {
+    return this.#endedSessions;
+  }
+
   get isKnown(): boolean {
     return this.target !== undefined;
   }
 
   /** Posts without waiting; returns whether a target was known. */
   post(message: SessionUpdateMessage): boolean {
+    if (SessionUpdateMessage.isEmpty(message)) this.#endedSessions += 1;
     const target = this.target;
     if (!target) return false;
     target.postSessionUpdate(message);
