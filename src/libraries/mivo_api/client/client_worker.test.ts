@@ -256,6 +256,60 @@ describe('streams of equal requests', () => {
     );
   });
 
+  it('after a clear, reads the open queries again once the writes under way are answered', async () => {
+    // The back end stores the new name only as it answers the mutation.
+    let name = 'Soup';
+    const link = new FakeLink();
+    link.when('MealGet').respond(() => ({ data: meal('1', name) }));
+    link.when('MealSetName').respond(
+      () => {
+        name = 'Pie';
+        return { data: { mealSetName: { __typename: 'Meal', id: '1', name } } };
+      },
+      { delayMs: 30 },
+    );
+    const c = start(link);
+    await c.ready;
+    const one = stream(c, { document: mealGet, vars: { id: '1' } });
+    expect((await one.takeNext()).data).toEqual(meal('1', 'Soup'));
+    const write = stream(c, { document: mealSetName, vars: { id: '1', name: 'Pie' } });
+    await settle();
+
+    await c.handle.clear();
+    expect(source(await one.takeNext())).toBe('cache no data');
+    await c.handle.reExecuteOpen();
+    expect((await write.takeNext()).data).toEqual({
+      mealSetName: { __typename: 'Meal', id: '1', name: 'Pie' },
+    });
+    expect((await one.takeNext()).data).toEqual(meal('1', 'Pie'));
+    write.unsubscribe();
+  });
+
+  it('after a clear, a write that gets no answer holds the open queries back for 10 s at most', async () => {
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup'));
+    link.when('MealSetName').hang();
+    const c = start(link);
+    await c.ready;
+    const one = stream(c, { document: mealGet, vars: { id: '1' } });
+    await one.takeNext();
+    const write = stream(c, { document: mealSetName, vars: { id: '1', name: 'Pie' } });
+    await settle();
+    await c.handle.clear();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    try {
+      const reRead = c.handle.reExecuteOpen();
+      await vi.advanceTimersByTimeAsync(9_999);
+      expect(link.callsOf('MealGet')).toHaveLength(1);
+      await vi.advanceTimersByTimeAsync(1);
+      expect(await reRead).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+    expect(link.callsOf('MealGet')).toHaveLength(2);
+    write.unsubscribe();
+  });
+
   it('writes an answer to the cache after its stream was closed', async () => {
     const link = new FakeLink();
     link.when('MealGet').reply(meal('1', 'Soup'), { delayMs: 20 });

@@ -218,8 +218,9 @@ export class MivoClientImpl implements MivoClient {
   async clearAndReRead(): Promise<void> {
     const handle = await this.handle;
     await handle.clear();
-    const bearer = this.deps.sessionPort?.bearerToken;
     const keys = await handle.reExecuteOpen();
+    // After the writes under way were answered: the token the queries went out with.
+    const bearer = this.deps.sessionPort?.bearerToken;
     if (bearer !== undefined) for (const key of keys) this.sentWith.set(key, bearer);
   }
 

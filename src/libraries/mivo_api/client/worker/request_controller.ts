@@ -54,6 +54,9 @@ export const failureReportQuietMs = 60_000;
 /** How long a query under way is shared with streams that open meanwhile (the client's `run` limit). */
 export const inFlightShareMs = 10_000;
 
+/** How long reading the open queries again after a reset waits for the mutations under way. */
+const mutationWaitMs = 10_000;
+
 export interface RequestControllerOptions {
   readonly cache: InMemoryCache;
   readonly link: ApolloLink;
@@ -134,6 +137,8 @@ export class RequestController {
   private epoch = 0;
   /** Network executions of queries under way, by key, and when the latest was sent. */
   private readonly inFlight = new Map<string, { count: number; sentAt: number }>();
+  /** Network executions of mutations under way: each settles when its answer came. */
+  private readonly mutationsInFlight = new Set<Promise<void>>();
   private readonly failing = new Map<string, FailingQuery>();
   private readonly now: () => number;
 
@@ -256,9 +261,20 @@ export class RequestController {
 
   /**
    * Executes every query that has open streams again (after a reset, for answers the back end now
-   * gives otherwise); a cache-only read just reads the cache again. Answers their keys.
+   * gives otherwise); a cache-only read just reads the cache again. Answers their keys. Waits first
+   * (at most `mutationWaitMs`) for the mutations under way: their answers are not written after the
+   * reset, so a read that reached the back end before their write would show a saved entry missing
+   * or a deleted one still there.
    */
-  reExecuteOpen(): string[] {
+  async reExecuteOpen(): Promise<string[]> {
+    if (this.mutationsInFlight.size > 0) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        Promise.all(this.mutationsInFlight),
+        new Promise<void>((resolve) => (timer = setTimeout(resolve, mutationWaitMs))),
+      ]);
+      clearTimeout(timer);
+    }
     const keys: string[] = [];
     for (const group of [...this.groups.values()]) {
       if (group.streams.size === 0 || group.request.operationKind === 'mutation') continue;
@@ -472,7 +488,14 @@ export class RequestController {
       layer = undefined;
     };
     let counted = isQuery;
+    let mutationSettled: (() => void) | undefined;
+    if (!isQuery) {
+      const done = new Promise<void>((resolve) => (mutationSettled = resolve));
+      this.mutationsInFlight.add(done);
+      void done.then(() => this.mutationsInFlight.delete(done));
+    }
     const settle = (answer: WireResponse) => {
+      mutationSettled?.();
       // An answer to a request sent before the cache was cleared belongs to the old session.
       const current = epoch === this.epoch;
       if (counted) {
