@@ -1,7 +1,7 @@
 // The meal operations of the stand-in over HTTP, with the app's own documents.
 import { readdirSync, readFileSync } from 'node:fs';
 import { Temporal } from 'temporal-polyfill';
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest';
 import { buildDemoStory, demoSeed } from '../demo/demo_story';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
@@ -237,7 +237,13 @@ describe('entries linked to a meal', () => {
 });
 
 describe('the demo account', () => {
+  afterEach(() => vi.useRealTimers());
+
   it('has the meals of its story, built from catalogue foods, with the glucose around them', async () => {
+    // The story's sensor points, and the treated lows with them, follow the moment it is built: the
+    // stand-in's story and this one are built at one moment.
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now());
     const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
     const recent = await send(token, 'meals_recent', 'MealsRecent', { limit: 100, includeFavorites: true });
     const story = buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId(), seed: demoSeed });
