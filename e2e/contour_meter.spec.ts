@@ -9,6 +9,12 @@ import { test } from './support/stand_in_test';
 
 const zone = 'Europe/Berlin';
 
+/**
+ * A glucose value as a figure of its own: a row's time and value are separate texts, so a bare
+ * substring also matches a demo row at 16:39 reading 120 ("16:39120").
+ */
+const value = (figure: string) => new RegExp(`(^|\\D)${figure}(\\D|$)`);
+
 /** A wall time of the meter, `minutesAgo` before now in the test's zone. */
 function meterTime(minutesAgo: number): string {
   return Temporal.Now.zonedDateTimeISO(zone)
@@ -61,18 +67,18 @@ for (const [locale, texts] of [
       const logbook = new LogbookPages(page, texts);
       await auth.app.followLink('/today/logbook');
       await auth.app.expectOnScreen('today-logbook');
-      await expect(logbook.list.getByText('391', { exact: false }).first()).toBeVisible();
+      await expect(logbook.list.getByText(value('391')).first()).toBeVisible();
       // 22.1 mmol/L is 398 mg/dL in this account's unit.
-      await expect(logbook.list.getByText('398', { exact: false }).first()).toBeVisible();
+      await expect(logbook.list.getByText(value('398')).first()).toBeVisible();
 
       // A live reading, then a dropped and returning link that sends every record again.
       await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 389 }), meterTime(1));
-      await expect(logbook.list.getByText('389', { exact: false }).first()).toBeVisible();
+      await expect(logbook.list.getByText(value('389')).first()).toBeVisible();
       await page.evaluate(() => window.mivoMeter!.reconnect());
       await expect.poll(() => page.evaluate(() => window.mivoMeter!.requests().length)).toBe(2);
       await page.waitForTimeout(1000);
-      for (const value of ['391', '398', '389'])
-        await expect(logbook.list.getByText(value, { exact: false })).toHaveCount(1);
+      for (const figure of ['391', '398', '389'])
+        await expect(logbook.list.getByText(value(figure))).toHaveCount(1);
     });
 
     test('records the meter marks as out of range or as control solution are left out, and the user is told once', async ({
@@ -98,9 +104,8 @@ for (const [locale, texts] of [
       await auth.app.followLink('/today/logbook');
       await auth.app.expectOnScreen('today-logbook');
       // Values above what the demo account holds, so that only the meter's could match.
-      await expect(logbook.list.getByText('387', { exact: false }).first()).toBeVisible();
-      for (const value of ['394', '396'])
-        await expect(logbook.list.getByText(new RegExp(`(^|\\D)${value}(\\D|$)`))).toHaveCount(0);
+      await expect(logbook.list.getByText(value('387')).first()).toBeVisible();
+      for (const figure of ['394', '396']) await expect(logbook.list.getByText(value(figure))).toHaveCount(0);
       // The same records on the next link are not told again.
       await page.evaluate(() => window.mivoMeter!.reconnect());
       await expect.poll(() => page.evaluate(() => window.mivoMeter!.requests().length)).toBe(2);
@@ -123,9 +128,9 @@ for (const [locale, texts] of [
       await auth.app.followLink('/today/logbook');
       await auth.app.expectOnScreen('today-logbook');
       // Released by the 15 s bound on the answer.
-      await expect(logbook.list.getByText('393', { exact: false }).first()).toBeVisible({ timeout: 30_000 });
+      await expect(logbook.list.getByText(value('393')).first()).toBeVisible({ timeout: 30_000 });
       await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 397 }), meterTime(1));
-      await expect(logbook.list.getByText('397', { exact: false }).first()).toBeVisible();
+      await expect(logbook.list.getByText(value('397')).first()).toBeVisible();
     });
 
     test('a refused permission and no meter found end with the meter message and Retry', async ({ page }) => {
