@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { demoFigures, demoLowStarts } from './demo_figures';
-import { buildDemoStory, cgmIntervalMs, pointAtOrAfter, type DemoStory } from './demo_story';
+import { buildDemoStory, cgmIntervalMs, type DemoStory } from './demo_story';
 
 const now = Date.parse('2026-06-20T15:42:00Z');
 const minute = 60_000;
@@ -21,12 +21,6 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     expect(story.meals.every((m) => m.at <= now) && story.insulin.every((d) => d.at <= now)).toBe(true);
   });
 
-  it.each([0, 1_000, 299_000])('has its newest reading at now, %i ms after a 5-minute boundary', (offset) => {
-    const at = Math.floor(now / cgmIntervalMs) * cgmIntervalMs + offset;
-    const built = buildDemoStory({ now: at, timeZone });
-    expect(built.glucose.at(-1)!.at).toBe(at);
-  });
-
   it('keeps a current reading when now falls inside one of its sensor gaps', () => {
     const gap = story.gaps.at(-1)!;
     const inside = gap.startAt + 10 * minute;
@@ -40,7 +34,7 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     for (const gap of story.gaps) expect(gap.endAt - gap.startAt).toBeLessThanOrEqual(90 * minute);
     const inGap = (t: number) => story.gaps.some((g) => t >= g.startAt && t < g.endAt);
     const expected: number[] = [];
-    for (let t = pointAtOrAfter(story.startAt, now); t <= now; t += cgmIntervalMs) {
+    for (let t = Math.ceil(story.startAt / cgmIntervalMs) * cgmIntervalMs; t <= now; t += cgmIntervalMs) {
       if (!inGap(t)) expected.push(t);
     }
     expect(story.glucose.map((p) => p.at)).toEqual(expected);
@@ -130,8 +124,8 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
     const corrections = boluses.filter((d) => d.mealKey === undefined && d.at + 120 * minute <= now);
     expect(corrections.length).toBeGreaterThanOrEqual(3);
     for (const dose of corrections) {
-      const then = valueAt(story, pointAtOrAfter(dose.at, now));
-      const later = valueAt(story, pointAtOrAfter(dose.at, now) + 120 * minute);
+      const then = valueAt(story, Math.ceil(dose.at / cgmIntervalMs) * cgmIntervalMs);
+      const later = valueAt(story, Math.ceil(dose.at / cgmIntervalMs) * cgmIntervalMs + 120 * minute);
       if (then === undefined || later === undefined) continue;
       expect(then).toBeGreaterThan(200);
       expect(later).toBeLessThan(then);
@@ -152,16 +146,14 @@ describe.each(['Europe/Berlin', 'America/New_York'])('the demo story in %s', (ti
 
 describe('the figures of a fortnight', () => {
   // A person on insulin who is doing well but not perfectly, whichever fortnight the stand-in starts in.
-  // The sensor's points follow the minute the story is built, which moves the corrections and lows a
-  // little: over the minutes of one five, the fortnights below read 58.6-74.4 % in range.
   // 2026-04-12 is the first fortnight after the change to summer time: its warm-up day is 23 hours long.
   it.each(['2026-01-10', '2026-03-29', '2026-04-12', '2026-06-20', '2026-09-01', '2026-12-02', '2026-12-27'])(
-    'up to %s: time in range 55-78 %, CV 28-40 %, 1-5 % below 70 with some below 54, every low treated',
+    'up to %s: time in range 60-78 %, CV 28-40 %, 1-5 % below 70 with some below 54, every low treated',
     (day) => {
       const figures = demoFigures(
         buildDemoStory({ now: Date.parse(`${day}T15:42:00Z`), timeZone: 'Europe/Berlin' }),
       );
-      expect(figures.timeInRange).toBeGreaterThan(55);
+      expect(figures.timeInRange).toBeGreaterThan(60);
       expect(figures.timeInRange).toBeLessThan(78);
       expect(figures.cv).toBeGreaterThan(28);
       expect(figures.cv).toBeLessThan(40);

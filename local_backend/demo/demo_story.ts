@@ -96,7 +96,7 @@ export interface DemoStory {
   readonly workouts: readonly DemoWorkout[];
   readonly insulin: readonly DemoInsulinDose[];
   readonly steps: readonly DemoStepCount[];
-  /** One point every 5 minutes, the newest at `endAt` (its whole second), except inside `gaps`. */
+  /** One point every 5 minutes on the 5-minute grid, except inside `gaps`. */
   readonly glucose: readonly DemoGlucosePoint[];
   readonly gaps: readonly DemoGap[];
 }
@@ -328,11 +328,6 @@ const treatBelow = 70;
 /** Minutes to the fastest absorption of juice or cola. */
 const treatmentPeakMinutes = 15;
 
-/** The first sensor point at or after `t` of the 5-minute series that has a point at `last`. */
-export function pointAtOrAfter(t: number, last: number): number {
-  return last - Math.floor((last - t) / cgmIntervalMs) * cgmIntervalMs;
-}
-
 export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   const zone = options.timeZone;
   const count = options.days ?? demoStoryDays;
@@ -368,11 +363,7 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   // From the warm-up day's local midnight, which lies 23 or 25 hours before the first day's across a
   // clock change.
   const warmUpStart = first.subtract({ days: 1 }).toZonedDateTime({ timeZone: zone }).epochMilliseconds;
-  // The sensor's points fall every 5 minutes counted back from `endAt`: the story is read as soon as it is
-  // built, and a trace on the clock's 5-minute grid would leave its newest point up to 5 minutes old, so
-  // a caption that wants a reading within 5 minutes of now found none in the seconds after a boundary.
-  // On whole seconds, as the wire carries times.
-  const firstPoint = pointAtOrAfter(warmUpStart, Math.floor(endAt / 1000) * 1000);
+  const firstPoint = Math.ceil(warmUpStart / cgmIntervalMs) * cgmIntervalMs;
   const plansByDate = new Map(plans.map((p) => [p.date, p]));
   // The zone's calendar once per quarter hour of the trace (zones differ from UTC by whole quarter hours).
   const quarters = new Map<number, Temporal.ZonedDateTime>();
