@@ -1,7 +1,6 @@
 import { useEffect, useRef } from 'react';
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { isCoachEnabledProvider } from '@/config/flags/account_flags';
-import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
 import { providerIdLinkProvider, providerInviteIdLinkProvider } from '@/config/navigation/deep_links';
 import type { ShellPageProps } from '@/config/navigation/route_table';
 import { useRouter } from '@/config/navigation/main_router_view';
@@ -73,7 +72,6 @@ export default function HomePage({ shell, children }: ShellPageProps) {
   const inviteLink = useWatch(providerInviteIdLinkProvider);
   const organizationLink = useWatch(providerIdLinkProvider);
   const crashes = useRead(crashReporterProvider);
-  const deviceLocale = useRead(deviceLocaleProvider);
   useEffect(() => {
     if (inviteLink.status !== 'data') return;
     cubitRef.current.checkPendingInvitation(inviteLink.value).catch((error: unknown) => {
@@ -131,13 +129,8 @@ export default function HomePage({ shell, children }: ShellPageProps) {
       analyticsRef.current.logEvent(AnalyticsEvent.appSession);
     };
     document.addEventListener('visibilitychange', onVisible);
-    // A new device region is reported at once: the back end counts carbohydrates by it.
-    const stopLocale = deviceLocale.onChange(() => void cubitRef.current.updateSessionProps());
-    return () => {
-      document.removeEventListener('visibilitychange', onVisible);
-      stopLocale();
-    };
-  }, [deviceLocale]);
+    return () => document.removeEventListener('visibilitychange', onVisible);
+  }, []);
 
   const coachOff = coach.status !== 'loading' && !(coach.status === 'data' && coach.value);
   const tabs: Tab[] = [
