@@ -7,7 +7,7 @@ import { Temporal } from 'temporal-polyfill';
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
 import { isKnownZone } from '../input_checks';
-import { buildDemoStory, demoSeed, type DemoStory } from './demo_story';
+import { demoSeed, tellDemoStory, type DemoSensor, type DemoStory } from './demo_story';
 
 /** An account as the per-account stores key it. */
 export interface StandInAccount {
@@ -40,7 +40,7 @@ export interface DemoDataOptions {
 }
 
 export class DemoData {
-  private readonly stories = new Map<number, DemoStory>();
+  private readonly stories = new Map<number, { readonly story: DemoStory; readonly sensor: DemoSensor }>();
 
   constructor(private readonly options: DemoDataOptions) {}
 
@@ -50,17 +50,26 @@ export class DemoData {
 
   /** The demo account's two weeks up to its first use, always the same for one account; null for others. */
   storyFor(account: StandInAccount): DemoStory | null {
+    return this.toldFor(account)?.story ?? null;
+  }
+
+  /** The sensor of the demo account's story, which reads on after the story's end; null for others. */
+  sensorFor(account: StandInAccount): DemoSensor | null {
+    return this.toldFor(account)?.sensor ?? null;
+  }
+
+  private toldFor(account: StandInAccount) {
     if (!this.isDemo(account)) return null;
-    let story = this.stories.get(account.id);
-    if (story === undefined) {
-      story = buildDemoStory({
+    let told = this.stories.get(account.id);
+    if (told === undefined) {
+      told = tellDemoStory({
         now: this.options.now(),
         timeZone: account.timeZone,
         seed: this.options.seed ?? demoSeed,
       });
-      this.stories.set(account.id, story);
+      this.stories.set(account.id, told);
     }
-    return story;
+    return told;
   }
 
   reset(): void {

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
+import { Temporal } from 'temporal-polyfill';
 import { demoFigures, demoLowStarts } from './demo_figures';
-import { buildDemoStory, cgmIntervalMs, type DemoStory } from './demo_story';
+import { buildDemoStory, cgmIntervalMs, maxSensorStep, tellDemoStory, type DemoStory } from './demo_story';
 
 const now = Date.parse('2026-06-20T15:42:00Z');
 const minute = 60_000;
@@ -166,6 +167,54 @@ describe('the figures of a fortnight', () => {
     },
   );
 });
+
+describe.each(['Europe/Berlin', 'America/New_York'])(
+  "the demo's sensor after its story in %s",
+  (timeZone) => {
+    // 01:12 local: no meal, dose or workout falls in the hour after.
+    const end = Temporal.ZonedDateTime.from(`2026-06-21T01:12:30[${timeZone}]`).epochMilliseconds;
+    const hour = 60 * minute;
+
+    it('reads on as the story told an hour later has it, where nothing happened in the hour', () => {
+      const { story, sensor } = tellDemoStory({ now: end, timeZone });
+      const later = buildDemoStory({ now: end + hour, timeZone });
+      expect(story.glucose.at(-1)!.at).toBeLessThanOrEqual(end);
+      expect(sensor.pointsBetween(end, end + hour)).toEqual(later.glucose.filter((p) => p.at > end));
+    });
+
+    it('goes on every 5 minutes on the grid for days, with nights, dawn rises and a believable trace', () => {
+      const { story, sensor } = tellDemoStory({ now: end, timeZone });
+      const until = end + 3 * 24 * hour;
+      // Read as a running stand-in reads it: a little at a time.
+      const points = [];
+      for (let t = end; t < until; t += 7 * minute) {
+        points.push(...sensor.pointsBetween(t, Math.min(until, t + 7 * minute)));
+      }
+      const first = Math.ceil(end / cgmIntervalMs) * cgmIntervalMs;
+      expect(points.map((p) => p.at)).toEqual(
+        Array.from(
+          { length: Math.floor((until - first) / cgmIntervalMs) + 1 },
+          (_, i) => first + i * cgmIntervalMs,
+        ),
+      );
+      const trace = [story.glucose.at(-1)!, ...points];
+      for (let i = 1; i < trace.length; i++) {
+        expect(Math.abs(trace[i]!.mgPerDl - trace[i - 1]!.mgPerDl)).toBeLessThanOrEqual(maxSensorStep);
+      }
+      for (const p of points) expect(p.mgPerDl).toBeGreaterThanOrEqual(70);
+      for (const p of points) expect(p.mgPerDl).toBeLessThanOrEqual(250);
+      const localHour = (at: number) =>
+        Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(timeZone).hour;
+      const mean = (from: number, to: number) => {
+        const values = points
+          .filter((p) => localHour(p.at) >= from && localHour(p.at) < to)
+          .map((p) => p.mgPerDl);
+        return values.reduce((a, b) => a + b, 0) / values.length;
+      };
+      expect(mean(6, 8)).toBeGreaterThan(mean(2, 3));
+    });
+  },
+);
 
 describe('the same seed tells the same story', () => {
   it('gives equal stories for one moment and the same events for the days two runs share', () => {

@@ -12,7 +12,8 @@
  *
  * Seeded and deterministic: a day's events depend only on the seed and its date (and the day before,
  * whose evening still acts in the night), so the same calendar day tells the same story whenever the
- * stand-in starts. Pure: nothing here keeps state.
+ * stand-in starts. Pure but for the sensor a story comes with (`tellDemoStory`), which reads on past the
+ * story's end for as long as it is asked.
  */
 import { Temporal } from 'temporal-polyfill';
 
@@ -328,7 +329,25 @@ const treatBelow = 70;
 /** Minutes to the fastest absorption of juice or cola. */
 const treatmentPeakMinutes = 15;
 
+/**
+ * The demo's sensor, read on past the moment its story was told up to. Its points after `endAt` follow
+ * what had happened by then: the meals, insulin and workouts of the story act on until they are spent,
+ * and the trace goes on as the person's nights, dawns and days do, on the 5-minute grid and without gaps.
+ */
+export interface DemoSensor {
+  /** The points after `after` up to `until`, both moments of the story's end or later; oldest first. */
+  pointsBetween(after: number, until: number): readonly DemoGlucosePoint[];
+}
+
 export function buildDemoStory(options: DemoStoryOptions): DemoStory {
+  return tellDemoStory(options).story;
+}
+
+/** The story up to `options.now` and the sensor that reads on from there. */
+export function tellDemoStory(options: DemoStoryOptions): {
+  readonly story: DemoStory;
+  readonly sensor: DemoSensor;
+} {
   const zone = options.timeZone;
   const count = options.days ?? demoStoryDays;
   const seed = options.seed ?? demoSeed;
@@ -365,6 +384,15 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
   const warmUpStart = first.subtract({ days: 1 }).toZonedDateTime({ timeZone: zone }).epochMilliseconds;
   const firstPoint = Math.ceil(warmUpStart / cgmIntervalMs) * cgmIntervalMs;
   const plansByDate = new Map(plans.map((p) => [p.date, p]));
+  // Days after the story's last are planned as the sensor reaches them, for their nights and dawns.
+  const planOf = (date: string) => {
+    let plan = plansByDate.get(date);
+    if (plan === undefined) {
+      plan = planDay(Temporal.PlainDate.from(date), zone, seed);
+      plansByDate.set(date, plan);
+    }
+    return plan;
+  };
   // The zone's calendar once per quarter hour of the trace (zones differ from UTC by whole quarter hours).
   const quarters = new Map<number, Temporal.ZonedDateTime>();
   const localOf = (t: number) => {
@@ -377,10 +405,11 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
     const minutes = start.minute + Math.floor((t - quarter * 15 * minute) / minute);
     return { date: start.toPlainDate().toString(), hour: start.hour, minute: minutes };
   };
-  for (let t = firstPoint; t <= endAt; t += cgmIntervalMs) {
+  /** The sensor's point at `t` of the grid, or null where it shows none; called for each slot in turn. */
+  const read = (t: number): DemoGlucosePoint | null => {
     const local = localOf(t);
     const date = local.date;
-    const plan = plansByDate.get(date)!;
+    const plan = planOf(date);
     const hour = local.hour + local.minute / 60;
     let value = baseline(hour, plan.body);
     // Where glucose heads once every meal is absorbed and every bolus has acted, as a bolus calculator
@@ -434,7 +463,9 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
     // High in the day and heading to stay high, with no bolus for a while: the person corrects, and it
     // shows from the next reading on.
     const units = roundTo((eventual - correctionTarget) / mgdlPerUnit, 0.5);
+    // Only by `endAt`: a correction, as a treatment, is an entry the person logs.
     if (
+      t <= endAt &&
       value > correctionAbove &&
       units >= 1 &&
       hour >= 7 &&
@@ -455,10 +486,27 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
       doses.push(correction);
       corrections.set(date, [...(corrections.get(date) ?? []), correction]);
     }
-    if (t < startAt || date === warmUp) continue;
-    if (gaps.some((g) => t >= g.startAt && t < g.endAt)) continue;
-    glucose.push({ at: t, mgPerDl: Math.min(400, Math.max(40, Math.round(reading))) });
-  }
+    if (t < startAt || date === warmUp) return null;
+    if (gaps.some((g) => t >= g.startAt && t < g.endAt)) return null;
+    return { at: t, mgPerDl: Math.min(400, Math.max(40, Math.round(reading))) };
+  };
+  let slot = firstPoint;
+  const readUntil = (until: number, into: DemoGlucosePoint[]) => {
+    for (; slot <= until; slot += cgmIntervalMs) {
+      const point = read(slot);
+      if (point !== null) into.push(point);
+    }
+  };
+  readUntil(endAt, glucose);
+  const later: DemoGlucosePoint[] = [];
+  const sensor: DemoSensor = {
+    pointsBetween(after, until) {
+      readUntil(until, later);
+      let from = later.length;
+      while (from > 0 && later[from - 1]!.at > after) from--;
+      return later.slice(from).filter((p) => p.at <= until);
+    },
+  };
 
   const days: DemoDay[] = plans.slice(1).map((p) => ({
     date: p.date,
@@ -467,7 +515,7 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
     insulin: [...until(p.insulin), ...(corrections.get(p.date) ?? [])].sort((a, b) => a.at - b.at),
     steps: until(p.steps).filter((s) => s.endAt <= endAt),
   }));
-  return {
+  const story: DemoStory = {
     timeZone: zone,
     startAt,
     endAt,
@@ -479,4 +527,5 @@ export function buildDemoStory(options: DemoStoryOptions): DemoStory {
     glucose,
     gaps,
   };
+  return { story, sensor };
 }

@@ -6,6 +6,7 @@
  */
 import { Temporal } from 'temporal-polyfill';
 import type { DemoData, StandInAccount } from '../demo/demo_data';
+import type { DemoSensor } from '../demo/demo_story';
 import { SeededAccountStore } from '../demo/seeded_account_store';
 
 /** Where an entry came from: typed in, uploaded from the health store, the demo story, or a connected platform. */
@@ -109,6 +110,7 @@ export class GlucoseAccount {
   private readonly readingList: StoredReading[] = [];
   private readonly deliveryList: StoredDelivery[] = [];
   private readonly feeds = new Map<FeedKind, Feed>();
+  private demoSensor: { readonly sensor: DemoSensor; readTo: number } | null = null;
 
   constructor(
     private readonly ids: { next: number },
@@ -117,6 +119,7 @@ export class GlucoseAccount {
 
   /** Oldest first. */
   get readings(): readonly StoredReading[] {
+    this.readDemoSensor();
     this.catchUp();
     return this.readingList;
   }
@@ -127,6 +130,7 @@ export class GlucoseAccount {
   }
 
   readingsIn(start: number, end: number): StoredReading[] {
+    this.readDemoSensor();
     this.catchUp();
     return this.readingList.filter((r) => r.at >= start && r.at <= end);
   }
@@ -198,6 +202,24 @@ export class GlucoseAccount {
       });
     }
     insulin.nextAt = now + 1;
+  }
+
+  /**
+   * From `from` on the demo's sensor adds a reading every 5 minutes as time passes, like the sensor it
+   * shows, for as long as the stand-in runs; not while a connected platform delivers glucose.
+   */
+  followDemoSensor(sensor: DemoSensor, from: number): void {
+    this.demoSensor = { sensor, readTo: from };
+  }
+
+  private readDemoSensor(): void {
+    const demo = this.demoSensor;
+    const now = this.now();
+    if (demo === null || now <= demo.readTo) return;
+    const points = demo.sensor.pointsBetween(demo.readTo, now);
+    demo.readTo = now;
+    if (this.feeds.has('glucose')) return;
+    for (const point of points) this.addReading({ ...demoReading, at: point.at, mgPerDl: point.mgPerDl });
   }
 
   addReading(fields: Omit<StoredReading, 'id'>): StoredReading {
@@ -281,6 +303,9 @@ export class GlucoseAccount {
 
 const newest = (times: readonly number[]): number | null => (times.length === 0 ? null : Math.max(...times));
 
+/** What the demo's sensor and pen record with each entry. */
+const demoReading = { mealId: null, source: 'demo', sourceId: 'demo-cgm', sourceName: 'MIVO demo' } as const;
+
 export class GlucoseStore extends SeededAccountStore<GlucoseAccount> {
   constructor(
     demo: DemoData,
@@ -296,11 +321,14 @@ export class GlucoseStore extends SeededAccountStore<GlucoseAccount> {
   protected seed(record: GlucoseAccount, account: StandInAccount): void {
     const story = this.demo.storyFor(account);
     if (story === null) return;
-    const demo = { mealId: null, source: 'demo', sourceId: 'demo-cgm', sourceName: 'MIVO demo' } as const;
-    for (const point of story.glucose) record.addReading({ ...demo, at: point.at, mgPerDl: point.mgPerDl });
+    for (const point of story.glucose) {
+      record.addReading({ ...demoReading, at: point.at, mgPerDl: point.mgPerDl });
+    }
+    const sensor = this.demo.sensorFor(account);
+    if (sensor !== null) record.followDemoSensor(sensor, story.endAt);
     for (const dose of story.insulin) {
       record.addDelivery({
-        ...demo,
+        ...demoReading,
         sourceId: 'demo-pen',
         startAt: dose.at,
         endAt: dose.at,
