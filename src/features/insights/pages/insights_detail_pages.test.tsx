@@ -1,6 +1,8 @@
 import { BehaviorSubject, NEVER } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn, type Translations } from '@/config/translations/translations';
+import { GActivityMetricDataData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/activity_metric_data.data.gql';
+import { GInsulinMetricDataData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/insulin_metric_data.data.gql';
 import { GGlucoseMetricValueData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_value.data.gql';
 import type { GGlucoseMetricValue } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_value.data.gql';
 import { FakeInsightsRepository } from '@/libraries/mivo_api/repositories/insights/fake_insights_repository';
@@ -98,5 +100,57 @@ describe('the glucose insights page', () => {
     expect(currentPage().getByText(TranslationsEn.insightsDaytimeBreakdown)).toBeTruthy();
     await tap(TranslationsEn.insightsMorning);
     expect(currentRoute()).toBe('metric');
+  });
+});
+
+describe('a measured figure without a value', () => {
+  const today = '2025-03-05T00:00:00+01:00[Europe/Berlin]';
+  const metric = (type: string, dailyAverage?: number) => ({
+    type,
+    details:
+      dailyAverage === undefined
+        ? null
+        : {
+            dailyAverage,
+            description: null,
+            entries: [{ startDate: today, value: dailyAverage }],
+            dailyEntries: [{ startDate: today, value: dailyAverage }],
+          },
+  });
+
+  async function open(location: string, answer: 'watchActivityData' | 'watchInsulinData', values: unknown[]) {
+    const parse = location.endsWith('activity')
+      ? GActivityMetricDataData.fromJson
+      : GInsulinMetricDataData.fromJson;
+    const insights = new FakeInsightsRepository().answer(
+      answer,
+      new BehaviorSubject(values.map((v) => parse(v))) as never,
+    );
+    await mountApp({ location, overrides: [[insightsRepositoryProvider, { value: insights }]] });
+    return currentPage();
+  }
+
+  it('reads a dash on the activity page, not 0 steps', async () => {
+    const page = await open('/insights/activity', 'watchActivityData', [
+      metric('STEPS_DAY', 8532),
+      metric('STEPS_MORNING', 3200),
+      metric('STEPS_AFTERNOON'),
+      metric('STEPS_EVENING', 0),
+    ]);
+    const tiles = page.getAllByTestId('insights-tile').map((t) => t.textContent);
+    expect(tiles.find((t) => t?.includes(TranslationsEn.insightsMorning))).toContain('3.2k');
+    expect(tiles.find((t) => t?.includes(TranslationsEn.insightsAfternoon))).toContain('–');
+    // Steps counted as 0 stay 0.
+    expect(tiles.find((t) => t?.includes(TranslationsEn.insightsEvening))).toContain('0');
+  });
+
+  it("reads a dash on the insulin page's average, not 0 u", async () => {
+    const page = await open('/insights/insulin', 'watchInsulinData', [
+      metric('TOTAL', 20),
+      metric('BOLUS', 20),
+      metric('BASAL'),
+    ]);
+    const averages = page.getAllByTestId('insights-average-item').map((t) => t.textContent);
+    expect(averages).toEqual(['Total20 u', 'Bolus20 u', 'Basal–']);
   });
 });

@@ -78,8 +78,21 @@ describe('the insulin graph', () => {
       TranslationsDe,
     );
     expect(bars.map((b) => b.entry.value)).toEqual([4, 16, 0]);
-    expect(bars[2]!.entry.label).toBe('Gesamt: 0 u');
     expect(bars[2]!.entry.stackedValues).toEqual([]);
+  });
+
+  it('shows no figure for a dose without a value, and 0 for one of 0', () => {
+    const bars = insulinBars(
+      insulin('BOLUS', [
+        [1, 4],
+        [2, undefined],
+        [3, 0],
+      ]),
+      insulin('BASAL', [[3, 0]]),
+      TranslationsDe,
+    );
+    expect(bars.map((b) => b.entry.label)).toEqual(['Gesamt: 4 u', 'Gesamt: –', 'Gesamt: 0 u']);
+    expect(bars[0]!.entry.stackedValues.map((s) => s.label)).toEqual(['Bolus: 4 u', 'Basal: –']);
   });
 });
 
@@ -136,6 +149,18 @@ describe('page figures', () => {
       expect(values.rise).toBe('–');
     },
   );
+
+  it.each([
+    ['absent', undefined, '–'],
+    ['0', 0, '0 %'],
+    ['6.44', 6.44, '6.4 %'],
+  ] as const)('an A1C %s on the glucose card reads %s', (_, a1c, text) => {
+    const values = glucoseCardValues(
+      { timeInRangeMeals: 0, timeInRangeOverall: 80, averageGlucose: 130, a1c } as GGlucoseSummary,
+      { glucoseUnit: 'MG_PER_DL' } as GUser,
+    );
+    expect(values.a1c).toBe(text);
+  });
 
   it('the glucose card shows a dash for figures off their range, a fall after meals as it is', () => {
     const values = glucoseCardValues(

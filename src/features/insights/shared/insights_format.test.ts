@@ -2,9 +2,15 @@ import { describe, expect, it } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
 import { GNutrientEntryData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
 import type { GMacroDistribution } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/macro_distribution.data.gql';
+import type { GCalorieEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/calorie_entry.data.gql';
+import type { GNutrientEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
 import {
+  calorieEntryLabel,
+  entryLabel,
+  glucoseLabels,
   macroLabels,
   mapNetCarbsEntry,
+  nutrientLabels,
   parseGlucoseValue,
   sortedWithValue,
   isEmptySeries,
@@ -78,6 +84,46 @@ describe('insights value texts', () => {
     const fibres = [entry(5), entry(4)];
     const carbs = [entry(30), null, entry(20)];
     expect(carbs.map((c, i) => mapNetCarbsEntry(i, c, fibres)?.value ?? null)).toEqual([25, null, 20]);
+  });
+});
+
+describe('an entry without a value', () => {
+  const calories = (value: number | undefined) => ({ calories: value }) as GCalorieEntry;
+  const nutrient = (value: number | undefined) => ({ value, unit: 'g' }) as GNutrientEntry;
+  const value = (v: number | undefined) => ({ value: v });
+
+  // Measured amounts: without a value the amount is not known, which is not none; a value of 0 stays 0.
+  it.each([
+    ['energy', '0 kcal', () => calorieEntryLabel(calories(undefined)), () => calorieEntryLabel(calories(0))],
+    [
+      'a nutrient',
+      '0 g',
+      () => nutrientLabels.entry(nutrient(undefined)),
+      () => nutrientLabels.entry(nutrient(0)),
+    ],
+    ['insulin', '0 u', () => entryLabel(value(undefined), 'u'), () => entryLabel(value(0), 'u')],
+    [
+      'glucose',
+      '0 mmol/l',
+      () => glucoseLabels.entry(value(undefined), 'GLUCOSE_AVERAGE', 'mmol/l'),
+      () => glucoseLabels.entry(value(0), 'GLUCOSE_AVERAGE', 'mmol/l'),
+    ],
+  ] as const)('of %s reads a dash, one of 0 reads %s', (_, zeroText, absent, zero) => {
+    expect(absent()).toBe('–');
+    expect(zero()).toBe(zeroText);
+  });
+
+  it('keeps carbohydrates without a value without one in the net view, whatever the fibres', () => {
+    const date = Temporal.ZonedDateTime.from('2025-03-01T00:00[UTC]');
+    const entry = (v: number | undefined) =>
+      new GNutrientEntryData((b) => {
+        b.startDate = date;
+        b.value = v;
+        b.unit = 'g';
+      });
+    const net = mapNetCarbsEntry(0, entry(undefined), [entry(4)]);
+    expect(net?.value).toBeUndefined();
+    expect(nutrientLabels.entry(net!)).toBe('–');
   });
 });
 

@@ -117,11 +117,15 @@ export const dietary = {
   isEmptyDailyMacroEntries: (d: GDietaryIntakeData) => isEmptySeries(d.dailyMacroEntries, withMacros),
 };
 
-export const calorieEntryLabel = (e: GCalorieEntry): string => `${roundValue(e.calories ?? 0)} kcal`;
+/** A measured figure with its unit; one without a value is not known and shows no figure. */
+const measured = (value: number | undefined, unit: string, text = roundValue): string =>
+  value === undefined ? missingFigure : `${text(value)} ${unit}`;
+
+export const calorieEntryLabel = (e: GCalorieEntry): string => measured(e.calories, 'kcal');
 
 export const nutrientLabels = {
   value: (d: GNutrientData) => `${roundValue(d.dailyAverageValue)} ${d.unit}`,
-  entry: (e: GNutrientEntry) => `${roundValue(e.value ?? 0)} ${e.unit}`,
+  entry: (e: GNutrientEntry) => measured(e.value, e.unit),
   sortedDailyEntries: (d: GNutrientData) => sortedWithValue(d.dailyEntries, withValue),
   isEmptyEntries: (d: GNutrientData) => isEmptySeries(d.entries, withValue),
   isEmptyDailyEntries: (d: GNutrientData) => isEmptySeries(d.dailyEntries, withValue),
@@ -143,7 +147,9 @@ export const insulinValueLabel = (m: GInsulinMetricData): string | undefined => 
   return value === undefined ? undefined : `${value} u`;
 };
 
-export const entryValue = (e: { readonly value: number | undefined }): string => roundValue(e.value ?? 0);
+/** An insulin or activity entry's value with its unit. */
+export const entryLabel = (e: { readonly value: number | undefined }, unit: string): string =>
+  measured(e.value, unit);
 
 // Glucose.
 
@@ -173,7 +179,7 @@ export const glucoseLabels = {
   sortedDailyEntries: (m: GGlucoseMetricData) =>
     m.details ? sortedWithValue(m.details.dailyEntries, withValue) : [],
   entry: (e: { readonly value: number | undefined }, type: GGlucoseDetailsType, unit: string) =>
-    `${parseGlucoseValue(type, unit, e.value ?? 0)} ${unit}`,
+    measured(e.value, unit, (value) => parseGlucoseValue(type, unit, value)),
 };
 
 // Net carbohydrates.
@@ -220,7 +226,10 @@ function netCarbsNutrient(list: readonly GNutrientData[]): GNutrientData | undef
   });
 }
 
-/** Entries pair by position; a fibre entry missing or past the end counts as 0. */
+/**
+ * Entries pair by position; a fibre entry missing or past the end counts as 0. Carbohydrates without a
+ * value stay without one: less fibre, they are not known either.
+ */
 export function mapNetCarbsEntry(
   position: number,
   carbs: GNutrientEntry | null,
@@ -228,10 +237,11 @@ export function mapNetCarbsEntry(
 ): GNutrientEntry | null {
   if (!carbs) return null;
   const fibre = fibres[position]?.value ?? 0;
-  if (fibre === 0) return carbs;
+  if (fibre === 0 || carbs.value === undefined) return carbs;
+  const value = carbs.value;
   return new GNutrientEntryData((b) => {
     b.startDate = carbs.startDate;
     b.unit = carbs.unit;
-    b.value = Math.max(0, (carbs.value ?? 0) - fibre);
+    b.value = Math.max(0, value - fibre);
   });
 }

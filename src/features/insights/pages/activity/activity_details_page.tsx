@@ -23,6 +23,7 @@ import {
   InsightsInfoGroup,
   InsightsInfoItem,
 } from '../../components/insights_frame';
+import { missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import { metricLabels, roundDecimal1, roundHalfAway } from '../../shared/insights_format';
 import { activityTypeLabel, dayTimeWindowsLabel } from '../../shared/insights_labels';
 import { hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
@@ -52,11 +53,15 @@ function ActivityDetails({ period }: InsightsDetailsProps) {
   const main = list?.find((m) => m.type === (view === 'steps' ? 'STEPS_DAY' : 'WORKOUT_MINUTES'));
   const grouped = (n: number) => new Intl.NumberFormat(locale, { maximumFractionDigits: 0 }).format(n);
   const stepsWord = texts.insightsSteps.toLowerCase();
-  const average = (m: GActivityMetricData) => roundHalfAway(m.details?.dailyAverage ?? 0);
+  // Steps and workout minutes are measured: a metric or an entry without a value shows no figure.
+  const averageText = (m: GActivityMetricData, text: (n: number) => string) =>
+    m.details ? text(roundHalfAway(m.details.dailyAverage)) : missingFigure;
   const rowText = (value: number | undefined) =>
-    view === 'steps'
-      ? `${grouped(roundHalfAway(value ?? 0))} ${stepsWord}`
-      : `${roundHalfAway(value ?? 0)} min`;
+    value === undefined
+      ? missingFigure
+      : view === 'steps'
+        ? `${grouped(roundHalfAway(value))} ${stepsWord}`
+        : `${roundHalfAway(value)} min`;
   const parts = list ? list.filter((m) => dayParts.has(m.type)) : [];
   const rows = main ? metricLabels.sortedDailyEntries(main) : [];
   const mainEmpty = !main || metricLabels.isEmptyEntries(main);
@@ -83,7 +88,7 @@ function ActivityDetails({ period }: InsightsDetailsProps) {
           ) : (
             <InsightsDailyAverageItem
               label={viewLabel(view, texts)}
-              value={view === 'steps' ? grouped(average(main)) : `${average(main)} min`}
+              value={averageText(main, (n) => (view === 'steps' ? grouped(n) : `${n} min`))}
             />
           )}
         </InsightsDailyAverage>
@@ -119,7 +124,7 @@ function ActivityDetails({ period }: InsightsDetailsProps) {
                 key={m.type}
                 label={activityTypeLabel(m.type, texts)}
                 description={m.details?.description}
-                value={thousands(average(m))}
+                value={averageText(m, thousands)}
                 unit={stepsWord}
               />
             ))}
@@ -134,7 +139,7 @@ function ActivityDetails({ period }: InsightsDetailsProps) {
               key={e.startDate.epochMilliseconds}
               date={e.startDate}
               previousDate={rows[i - 1]?.startDate}
-              label={view === 'steps' ? rowText(e.value) : `${roundHalfAway(e.value ?? 0)} min`}
+              label={rowText(e.value)}
               stackedValues={[]}
             />
           ))}

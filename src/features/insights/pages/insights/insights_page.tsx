@@ -234,7 +234,6 @@ export function glucoseCardValues(glucose: GGlucoseSummary, user: GUser | undefi
       : missingFigure;
   const percentText = (value: number) =>
     isPlausible(value, PlausibleRanges.percent) ? `${roundValue(value)} %` : missingFigure;
-  const a1c = glucose.a1c ?? 0;
   return {
     // The meals' time in range always comes as a number, 0 where no meal has glucose after it yet.
     // Until a meal has its response after it the rise after meals is absent, and so is this figure:
@@ -242,7 +241,10 @@ export function glucoseCardValues(glucose: GGlucoseSummary, user: GUser | undefi
     timeInRangeMeals:
       glucose.glucoseRiseAfterMeals === undefined ? missingFigure : percentText(glucose.timeInRangeMeals),
     timeInRangeOverall: percentText(glucose.timeInRangeOverall),
-    a1c: isPlausible(a1c, PlausibleRanges.a1c) ? `${roundDecimal1(Number(a1c.toFixed(1)))} %` : missingFigure,
+    // Absent until the readings allow an estimate: no figure, as for one off its range.
+    a1c: isPlausible(glucose.a1c, PlausibleRanges.a1c)
+      ? `${roundDecimal1(Number(glucose.a1c.toFixed(1)))} %`
+      : missingFigure,
     average: glucoseText(glucose.averageGlucose),
     rise:
       glucose.glucoseRiseAfterMeals === undefined

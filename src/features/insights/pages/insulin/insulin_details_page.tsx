@@ -26,7 +26,8 @@ import {
   InsightsInfoGroup,
   InsightsInfoItem,
 } from '../../components/insights_frame';
-import { entryValue, insulinValueLabel, metricLabels, roundDecimal1 } from '../../shared/insights_format';
+import { entryLabel, insulinValueLabel, metricLabels, roundDecimal1 } from '../../shared/insights_format';
+import { missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import { insulinTypeLabel, mealTimeWindowsLabel } from '../../shared/insights_labels';
 import { followInsights, hasValue, selectedInsightsSelectionProvider } from '../../shared/insights_selection';
 
@@ -60,11 +61,13 @@ export function insulinBars(
     const bolusValue = b.value ?? 0;
     const basalValue = partner?.value ?? 0;
     const value = bolusValue + basalValue;
-    const basalLabel = `${entryValue({ value: partner?.value })} u`;
     return {
       date: b.startDate,
       entry: {
-        label: `${texts.insightsTotal}: ${roundDecimal1(value)} u`,
+        // A bucket without a dose of either kind has no total to show.
+        label: `${texts.insightsTotal}: ${
+          b.value === undefined && partner?.value === undefined ? missingFigure : `${roundDecimal1(value)} u`
+        }`,
         value,
         stackedValues:
           value === 0
@@ -72,12 +75,12 @@ export function insulinBars(
             : [
                 {
                   color: insightsColor('bolus'),
-                  label: `Bolus: ${entryValue(b)} u`,
+                  label: `Bolus: ${entryLabel(b, 'u')}`,
                   percent: (bolusValue / value) * 100,
                 },
                 {
                   color: insightsColor('basal'),
-                  label: `Basal: ${basalLabel}`,
+                  label: `Basal: ${entryLabel({ value: partner?.value }, 'u')}`,
                   percent: (basalValue / value) * 100,
                 },
               ],
@@ -103,7 +106,7 @@ function InsulinDetails({ period }: InsightsDetailsProps) {
       )
     : [];
   const rows = total ? metricLabels.sortedDailyEntries(total) : [];
-  const value = (m: GInsulinMetricData | undefined) => (m && insulinValueLabel(m)) ?? '0 u';
+  const value = (m: GInsulinMetricData | undefined) => (m && insulinValueLabel(m)) ?? missingFigure;
   return (
     <InsightsBasePage
       initialPeriod={period}
@@ -170,7 +173,7 @@ function InsulinDetails({ period }: InsightsDetailsProps) {
               key={e.startDate.epochMilliseconds}
               date={e.startDate}
               previousDate={rows[i - 1]?.startDate}
-              label={`${entryValue(e)} ${texts.insightsUnits}`}
+              label={entryLabel(e, texts.insightsUnits)}
               stackedValues={[]}
             />
           ))}

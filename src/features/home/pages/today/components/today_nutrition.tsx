@@ -1,8 +1,30 @@
 import { isNetCarbsProvider } from '@/config/flags/account_flags';
-import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import type { NutrientField, Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import { useWatch } from '@/libraries/shared/providers';
 import { MivoNotLoaded } from '@/ui/components/layouts/mivo_empty_states';
 import { MivoNutritionInfo } from '@/ui/components/layouts/mivo_nutrition_info';
+
+/**
+ * The texts of the day's totals: zeros for a day without meals, and for a nutrient its meals do not
+ * carry; a nutrient that is not known (net carbohydrates too, when the fibres are not) shows no figure.
+ */
+export function todayNutritionFigures(nutrition: Nutrition | undefined, isNetCarbs: boolean) {
+  const unknown = (field: NutrientField) => nutrition?.isUnknown(field) === true;
+  return {
+    calories: unknown('energy')
+      ? missingFigure
+      : nutrition?.energy
+        ? String(Math.round(nutrition.energy.value))
+        : '0',
+    fats: unknown('fatTotal') ? missingFigure : (nutrition?.fatTotal?.valueRoundedWithUnit() ?? '0 g'),
+    protein: unknown('protein') ? missingFigure : (nutrition?.protein?.valueRoundedWithUnit() ?? '0 g'),
+    carbs:
+      unknown('carbohydrates') || (isNetCarbs && unknown('dietaryFibers'))
+        ? missingFigure
+        : nutrition?.userCarbsValueRoundedWithUnit(isNetCarbs) || '0 g',
+  };
+}
 
 /** The day's nutrition totals; zeros for a day without meals, and no figures when the day could not be read. */
 export function TodayNutrition({
@@ -28,10 +50,7 @@ export function TodayNutrition({
   return (
     <div className="today-nutrition" data-testid="today-nutrition">
       <MivoNutritionInfo
-        calories={nutrition?.energy ? String(Math.round(nutrition.energy.value)) : '0'}
-        fats={nutrition?.fatTotal?.valueRoundedWithUnit() ?? '0 g'}
-        protein={nutrition?.protein?.valueRoundedWithUnit() ?? '0 g'}
-        carbs={nutrition?.userCarbsValueRoundedWithUnit(isNetCarbs) || '0 g'}
+        {...todayNutritionFigures(nutrition, isNetCarbs)}
         isNetCarbs={isNetCarbs}
         background={showsGraph ? 'secondary' : 'primary'}
       />
