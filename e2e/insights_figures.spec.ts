@@ -153,3 +153,24 @@ test("a meter account's week has the mean of its readings", async ({ page }) => 
     `${mean}`,
   );
 });
+
+test('an A1C the back end has no estimate for reads as no figure, not 0 %', async ({ page }) => {
+  // The summary as the stand-in answers it, without its A1C: a period whose readings allow no estimate.
+  await page.context().route(`${e2eStandInUrl}/graphql`, async (route) => {
+    const body = route.request().postDataJSON() as { operationName?: string } | null;
+    if (body?.operationName !== 'InsightsSummaryGet') return route.fallback();
+    const response = await route.fetch();
+    const answer = (await response.json()) as {
+      data?: { insights?: { glucose?: Record<string, unknown> | null } };
+    };
+    const glucose = answer.data?.insights?.glucose;
+    if (glucose) glucose.a1c = null;
+    return route.fulfill({ response, json: answer });
+  });
+  await new AuthPages(page, texts).logInAsDemo();
+  const insights = new InsightsPages(page, texts);
+  await insights.open();
+  await insights.periodTab('3M', insights.tab).click();
+  const a1c = insights.card('glucose').locator('.mivo-tile').filter({ hasText: texts.insightsA1c });
+  await expect(a1c.getByTestId('insights-card-value')).toHaveText('–');
+});
