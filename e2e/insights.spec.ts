@@ -102,7 +102,8 @@ for (const [locale, texts] of [
       await new AppShellPage(page).expectOnScreen('insights-dietary');
       const canvas = insights.graph(dietary);
       const bars = Number(await canvas.getAttribute('data-bars'));
-      await insights.tapBar(canvas, bars - 1, bars);
+      // Yesterday's bar: today may have no meal yet, and a day without one has no figure.
+      await insights.tapBar(canvas, bars - 2, bars);
       await expect(dietary.getByRole('tooltip')).toContainText('kcal');
       await dietary.getByTestId('insights-row').first().getByRole('button').click();
       const day = insights.detail('insights-nutrition-contributions-page');

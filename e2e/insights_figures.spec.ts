@@ -170,7 +170,10 @@ test('an A1C the back end has no estimate for reads as no figure, not 0 %', asyn
   await new AuthPages(page, texts).logInAsDemo();
   const insights = new InsightsPages(page, texts);
   await insights.open();
+  // The periods take taps once a summary is there.
+  await expect(insights.card('glucose')).toBeVisible();
   await insights.periodTab('3M', insights.tab).click();
+  await expect(insights.periodTab('3M', insights.tab)).toHaveAttribute('aria-pressed', 'true');
   const a1c = insights.card('glucose').locator('.mivo-tile').filter({ hasText: texts.insightsA1c });
   await expect(a1c.getByTestId('insights-card-value')).toHaveText('–');
 });

@@ -1,7 +1,14 @@
 import { describe, expect, it } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
 import { demoFigures, demoLowStarts } from './demo_figures';
-import { buildDemoStory, cgmIntervalMs, maxSensorStep, tellDemoStory, type DemoStory } from './demo_story';
+import {
+  buildDemoStory,
+  cgmIntervalMs,
+  maxSensorStep,
+  tellDemoStory,
+  type DemoGlucosePoint,
+  type DemoStory,
+} from './demo_story';
 
 const now = Date.parse('2026-06-20T15:42:00Z');
 const minute = 60_000;
@@ -186,7 +193,7 @@ describe.each(['Europe/Berlin', 'America/New_York'])(
       const { story, sensor } = tellDemoStory({ now: end, timeZone });
       const until = end + 3 * 24 * hour;
       // Read as a running stand-in reads it: a little at a time.
-      const points = [];
+      const points: DemoGlucosePoint[] = [];
       for (let t = end; t < until; t += 7 * minute) {
         points.push(...sensor.pointsBetween(t, Math.min(until, t + 7 * minute)));
       }
