@@ -310,14 +310,17 @@ const PageLayer = memo(function PageLayer({
 
 function RoutePage({ loader }: { loader: PageLoader }) {
   const Page = usePageComponent(loader);
+  const retry = useRetryLoad(loader);
+  return Page ? <Page /> : <PageLoadFailure onRetry={retry} />;
+}
+
+function PageLoadFailure({ onRetry }: { onRetry: () => Promise<void> }) {
   const router = useRouter();
   const canPop = useCanPop();
   const dialog = useIsFullscreenDialog();
-  const retry = useRetryLoad(loader);
-  if (Page) return <Page />;
   return (
     <PageLoadFailureView
-      onRetry={retry}
+      onRetry={onRetry}
       back={canPop ? { onPressed: () => void router.maybePop(), dialog } : undefined}
     />
   );
