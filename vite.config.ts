@@ -93,6 +93,12 @@ const homeRoots = [
   sourceId('./src/app/links/home_care_link_provider.ts'),
   sourceId('./src/app/links/home_insights_link_provider.ts'),
   sourceId('./src/app/links/settings_meal_link_provider.ts'),
+  // The add-meal page and the ways out of it that need no connection (describe, search, saved
+  // meals) open offline, so their code comes with the start (some 12 KB compressed beyond the rest).
+  sourceId('./src/features/meal/pages/add/meal_add_page.tsx'),
+  sourceId('./src/features/meal/pages/describe/meal_describe_page.tsx'),
+  sourceId('./src/features/meal/pages/search/meal_search_page.tsx'),
+  sourceId('./src/features/home/pages/settings/pages/favorite_meals/settings_favorite_meals_search_page.tsx'),
 ];
 
 /** The lazily loaded scripts a user may see signed out: the sign-in pages, and the view kit's overlays. */

@@ -66,6 +66,66 @@ for (const [locale, texts, meal, food] of [
       expect(selected[0]).toMatchObject({ type: 'SEARCH_RESULT' });
     });
 
+    test('offline, Describe, Search and the saved meals open; the camera tiles say there is no connection', async ({
+      page,
+    }) => {
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await page.context().setOffline(true);
+      const add = meals.layer('meal-add');
+      const leave = (route: string) =>
+        meals
+          .layer(route)
+          .getByRole('button', { name: new RegExp(`^(${texts.kitBack}|${texts.kitClose})$`) })
+          .first()
+          .click();
+      await add.getByRole('button', { name: texts.mealAddPhoto, exact: true }).click();
+      await new AuthPages(page, texts).expectMessageBar(texts.mealAddOffline);
+      await meals.app.expectOnScreen('meal-add');
+
+      await add.getByRole('button', { name: texts.mealAddDescribe, exact: true }).click();
+      await meals.app.expectOnScreen('meal-describe');
+      await expect(meals.layer('meal-describe').getByPlaceholder(texts.mealDescribeHint)).toBeVisible();
+      await leave('meal-describe');
+      await meals.app.expectOnScreen('meal-add');
+
+      await add.getByRole('button', { name: texts.mealAddSavedMeals, exact: true }).click();
+      await meals.app.expectOnScreen('meal-select-favorite');
+      await leave('meal-select-favorite');
+      await meals.app.expectOnScreen('meal-add');
+
+      await meals.search(food);
+      await expect(meals.layer('meal-search').getByPlaceholder(texts.mealAddSearchHint)).toHaveValue(food);
+      await expect(page.locator('[data-app-failed]')).toHaveCount(0);
+      await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+    });
+
+    test('a page whose code cannot be loaded says so with Retry, and opens after Retry', async ({ page }) => {
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await meals.search(food);
+      const result = meals.layer('meal-search').getByText(food, { exact: true }).first();
+      await expect(result).toBeVisible();
+      // The connection drops, or a new version replaced the files, just as the page's code is asked for.
+      const pageCode = /\/assets\/ingredient_details_page-[\w-]+\.js$/;
+      await page.route(pageCode, (route) => route.abort('internetdisconnected'));
+      await result.click();
+      const details = meals.layer('ingredient-details');
+      await meals.app.expectOnScreen('ingredient-details');
+      await expect(details.getByRole('alert')).toContainText(texts.pageNotLoadedTitle);
+      await expect(details.getByRole('alert')).toContainText(texts.pageNotLoadedBody);
+      await expect(page.locator('[data-app-failed]')).toHaveCount(0);
+
+      await page.unroute(pageCode);
+      await details.getByRole('button', { name: texts.kitRetry, exact: true }).click();
+      await expect(details.getByTestId('ingredient-details-scroll')).toBeVisible();
+      await expect(details.getByTestId('page-load-failure')).toHaveCount(0);
+      // The search below is as the person left it.
+      await meals.app.backButton('ingredient-details', texts).click();
+      await meals.app.expectOnScreen('meal-search');
+      await expect(meals.layer('meal-search').getByPlaceholder(texts.mealAddSearchHint)).toHaveValue(food);
+    });
+
     test('a search that finds nothing offers a custom food with the text as typed', async ({ page }) => {
       const meals = new MealPages(page, texts);
       await meals.openAddPageFromToday();

@@ -4,6 +4,7 @@ import { feedGlucoseAt, feedGlucoseIntervalMs } from '../local_backend/glucose/g
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { LogbookPages } from './page_models/logbook_pages';
 import { SourcesPages } from './page_models/sources_pages';
 import { control, test } from './support/stand_in_test';
 
@@ -31,6 +32,28 @@ function newestFeedValues(): string[] {
   const slot = Math.floor(Date.now() / feedGlucoseIntervalMs) * feedGlucoseIntervalMs;
   return [0, 1, 2, 3].map((back) => String(feedGlucoseAt(slot - back * feedGlucoseIntervalMs)));
 }
+
+interface GraphAnswer {
+  readonly data: { readonly getGraph: { readonly glucose: readonly { readonly startDate: string }[] } };
+  readonly receivedAt: number;
+}
+
+/** Every day graph the app was answered with, as it arrived in the browser. */
+function graphAnswers(page: Page): GraphAnswer[] {
+  const answers: GraphAnswer[] = [];
+  page.on('response', (response) => {
+    const request = response.request();
+    if (!request.url().endsWith('/graphql') || request.method() !== 'POST') return;
+    if ((request.postDataJSON() as { operationName?: string } | null)?.operationName !== 'GraphGet') return;
+    void response.json().then(
+      (json: Omit<GraphAnswer, 'receivedAt'>) => answers.push({ ...json, receivedAt: Date.now() }),
+      () => {},
+    );
+  });
+  return answers;
+}
+
+const readingAt = (r: { readonly startDate: string }) => Date.parse(r.startDate.replace(/\[.*\]$/, ''));
 
 for (const [locale, texts] of [
   ['en-US', TranslationsEn],
@@ -69,6 +92,43 @@ for (const [locale, texts] of [
       await expect(page.getByTestId('glucose-graph-caption')).toHaveText(
         new RegExp(`^(${values}) mg/dl`, 'i'),
       );
+    });
+
+    test("a second source takes the demo's trace over: one reading a 5-minute slot, the meals' figures as they were", async ({
+      page,
+    }) => {
+      const answers = graphAnswers(page);
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      const figures = logbook.list.locator('.mivo-item-info__subtitle').filter({ hasText: 'TIR' });
+      await expect(figures.first()).toBeVisible();
+      // The newest meals, those of the last day among them.
+      const newest = async () => (await figures.allInnerTexts()).slice(0, 12);
+      const before = await newest();
+
+      const sources = new SourcesPages(page, texts);
+      await sources.open('/nightscout/connect', 'nightscout-connect');
+      await sources.connectNightscout('https://mivo-ns.example.org', 'secret-1');
+      await new AuthPages(page, texts).expectMessageBar(texts.sourcesConnectionSuccessful);
+      const connectedAt = Date.now();
+
+      await sources.app.followLink('/today');
+      await sources.app.expectOnScreen('today');
+      await expect(page.getByTestId('glucose-graph-canvas')).toHaveAttribute('data-drawn', '');
+      // The graph the app drew from, read after the connection: the last day, one reading a slot.
+      await expect.poll(() => answers.filter((a) => a.receivedAt > connectedAt).length).toBeGreaterThan(0);
+      const graph = answers.at(-1)!;
+      const day = graph.data.getGraph.glucose.map(readingAt).filter((at) => at > connectedAt - 24 * 3600_000);
+      const slots = day.map((at) => Math.floor(at / feedGlucoseIntervalMs));
+      expect(new Set(slots).size).toBe(slots.length);
+      // Outside the demo sensor's short gaps every slot holds its reading.
+      expect(slots.length).toBeGreaterThan(20 * 12);
+
+      // Each meal's time in range counts each moment once: as it was before the second source.
+      await sources.app.followLink('/today/logbook');
+      await sources.app.expectOnScreen('today-logbook');
+      await expect(figures.first()).toBeVisible();
+      expect(await newest()).toEqual(before);
     });
 
     test('a denied Dexcom sign-in and a closed one connect nothing', async ({ page }) => {

@@ -22,6 +22,14 @@ afterEach(() => {
 const tokenOf = (email: string, password: string) => logInToken(backend.graphqlUrl, email, password);
 
 const demoToken = () => tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+/** The demo account's token once its language is German, which the coach then speaks. */
+async function germanDemoToken(): Promise<string> {
+  const answer = await send(
+    await demoToken(),
+    `mutation P { userUpdateProperties(language: "de_DE", countryCode: "DE", timeZone: "Europe/Berlin", appVersion: "1.0.0") { token } }`,
+  );
+  return (answer.data!.userUpdateProperties as { token: string }).token;
+}
 const demoId = () => String(backend.control.account(backend.settings.demoEmail)!.id);
 
 async function send(token: string, query: string, variables: Record<string, unknown> = {}) {
@@ -122,20 +130,36 @@ describe('the coach socket', () => {
     ]);
   });
 
+  const highEn =
+    /^After .+ your glucose rose by \d+ mg\/dL to \*\*\d+ mg\/dL\*\*, \d+ minutes after the meal\.$/;
+  const highDe =
+    /^Nach .+ am .+ stieg deine Glukose um \d+ mg\/dL auf \*\*\d+ mg\/dL\*\*, \d+ Minuten nach der Mahlzeit\.$/;
+  const mealsEn =
+    /^Carbohydrates of your last meals:\n\n- \*\*.+\*\* \(.+\): \d+ g carbohydrates(, \d+ g net)?(\n- .+)*$/;
+  const mealsDe = /^Kohlenhydrate deiner letzten Mahlzeiten:\n\n- \*\*.+\*\* \(.+\): \d+ g Kohlenhydrate/;
   it.each([
+    ['carbohydrates of the last meals', 'en', 'What carbs did I eat?', mealsEn],
+    ['carbohydrates, with "high" inside another word', 'en', 'Highlight the carbs of my last meals', mealsEn],
+    ['a recent high after a meal', 'en', 'Why did I spike?', highEn],
+    ['the highest glucose after a meal', 'en', 'What was my highest glucose after a meal this week?', highEn],
+    ['a higher glucose after lunch', 'en', 'Why was my glucose higher after lunch?', highEn],
     [
-      'carbohydrates of the last meals',
-      'What carbs did I eat?',
-      /^Carbohydrates of your last meals:\n\n- \*\*.+\*\* \(.+\): \d+ g carbohydrates(, \d+ g net)?(\n- .+)*$/,
+      'the mean',
+      'en',
+      'What is my average?',
+      /^- Your mean glucose over that time is \*\*\d+ mg\/dL\*\*\.\n- /,
     ],
     [
-      'a recent high after a meal',
-      'Why did I spike?',
-      /^After .+ your glucose rose by \d+ mg\/dL to \*\*\d+ mg\/dL\*\*, \d+ minutes after the meal\.$/,
+      'the highest glucose after a meal',
+      'de',
+      'Was war mein höchster Blutzucker nach einer Mahlzeit diese Woche?',
+      highDe,
     ],
-    ['the mean', 'What is my average?', /^- Your mean glucose over that time is \*\*\d+ mg\/dL\*\*\.\n- /],
-  ])('answers about %s from the demo story', async (_, question, expected) => {
-    const token = await demoToken();
+    ['the peak value after eating', 'de', 'Wann war mein Höchstwert nach dem Essen?', highDe],
+    ['a higher glucose after lunch', 'de', 'Warum war mein Zucker nach dem Mittag höher?', highDe],
+    ['carbohydrates, with "at most"', 'de', 'Wie viele Kohlenhydrate sollte ich höchstens essen?', mealsDe],
+  ] as const)('answers about %s in %s from the demo story', async (_, language, question, expected) => {
+    const token = language === 'de' ? await germanDemoToken() : await demoToken();
     const conversationId = await createConversation(token);
     const socket = await authenticated(token);
     await socket.send({ type: 'message', conversation_id: conversationId, message: question });
@@ -188,11 +212,7 @@ describe('the coach socket', () => {
 
 describe('the coach over GraphQL', () => {
   it('speaks German to an account whose language is German', async () => {
-    const answer = await send(
-      await demoToken(),
-      `mutation P { userUpdateProperties(language: "de_DE", countryCode: "DE", timeZone: "Europe/Berlin", appVersion: "1.0.0") { token } }`,
-    );
-    const token = (answer.data!.userUpdateProperties as { token: string }).token;
+    const token = await germanDemoToken();
     const moods = await send(token, 'query S { agentUserProfileOptionsSample(profile: MOOD) }');
     expect(moods.data!.agentUserProfileOptionsSample).toContain('Etwas gestresst');
     const conversationId = await createConversation(token);

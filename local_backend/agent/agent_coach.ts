@@ -77,8 +77,13 @@ export function coachFigures(subject: CoachSubject): CoachFigures {
 
 type Topic = 'range' | 'mean' | 'meals' | 'high' | 'overview';
 
+// English words whole ("high" is not "highlight" or "thigh"); German ones also inside compounds
+// ("Höchstwert", "Blutzuckerspitze"), but not "höchstens" (at most).
 const topicWords: readonly (readonly [Topic, RegExp])[] = [
-  ['high', /\b(high|highs|spike|spikes|peak|peaks)\b|hoch|spitze|anstieg/i],
+  [
+    'high',
+    /\b(high|highs|higher|highest|spike|spikes|peak|peaks)\b|hoch|\bhohe[mnrs]?\b|höher|höchst(?!ens)|spitze|anstieg/i,
+  ],
   ['range', /\b(range|tir)\b|zielbereich|im bereich/i],
   ['mean', /\b(mean|average)\b|durchschnitt|mittelwert/i],
   ['meals', /\b(carb|carbs|carbohydrates?|meals?|ate|eat|food)\b|kohlenhydrat|mahlzeit|gegessen|essen/i],

@@ -1,3 +1,4 @@
+import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { postGraphQL } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
@@ -123,5 +124,53 @@ describe('readings per account and unit', () => {
     await send(token, upload, { data: { bloodGlucose: [reading('mg/dl')] } });
     await send(token, upload, { data: { bloodGlucose: [reading('mg/dl')] } });
     expect((await fortnight(token)).glucose).toHaveLength(1);
+  });
+});
+
+describe('a second glucose source', () => {
+  const slot = 5 * 60_000;
+  const atOf = (r: { startDate: string }) =>
+    Temporal.Instant.from(r.startDate.replace(/\[.*\]$/, '')).epochMilliseconds;
+  const meals = `query Meals($date: ZonedDateTime!) {
+    getMealsByDate(date: $date, beforeOrAfter: BEFORE, numberOfMeals: 50) { meals { id glucose { timeInRange } } }
+  }`;
+  const dayInRange = `query Day {
+    glucoseDetails(types: [OVERALL_TIME_IN_RANGE_DAY], period: ONE_WEEK, groupBy: DAY) {
+      details { dailyEntries { startDate value } }
+    }
+  }`;
+
+  it("takes the demo's trace over: today holds one reading a 5-minute slot, and the day's figures count each once", async () => {
+    const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+    await send(
+      token,
+      'mutation Range { userGlucoseTargetSet(glucoseTargetHigh: 180, glucoseTargetLow: 70) }',
+    );
+    const mealsBefore = (await send(token, meals, { date: zoned(Date.now()) })).data!.getMealsByDate;
+    const connected = await send(
+      token,
+      `mutation Sensor { setCgmConnector(cgmConnector: NIGHTSCOUT_API, nightscoutUrl: "https://mivo-ns.example.org", nightscoutSecret: "secret-1") { cgmConnector } }`,
+    );
+    expect(connected.errors).toBeUndefined();
+
+    const zone = Temporal.Now.timeZoneId();
+    const dayStart = Temporal.Now.zonedDateTimeISO(zone).startOfDay().epochMilliseconds;
+    const now = Date.now();
+    const answer = await send(token, graphQuery, { s: zoned(dayStart), e: zoned(now) });
+    const today = (answer.data!.getGraph as Graph).glucose;
+    const slots = today.map((r) => Math.floor(atOf(r) / slot));
+    expect(new Set(slots).size).toBe(slots.length);
+    // The new source goes on where the demo's sensor stopped.
+    expect(now - atOf(today.at(-1)!)).toBeLessThan(slot);
+
+    const inRange = today.filter((r) => r.value >= 70 && r.value <= 180).length;
+    const details = (await send(token, dayInRange)).data!.glucoseDetails as {
+      details: { dailyEntries: { startDate: string; value: number | null }[] };
+    }[];
+    const todayInRange = details[0]!.details.dailyEntries.at(-1)!;
+    expect(atOf(todayInRange)).toBe(dayStart);
+    expect(todayInRange.value).toBeCloseTo((inRange / today.length) * 100, 6);
+    // The meals' figures were made of the readings the day already held; they stay as they were.
+    expect((await send(token, meals, { date: zoned(now) })).data!.getMealsByDate).toEqual(mealsBefore);
   });
 });

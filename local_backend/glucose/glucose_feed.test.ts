@@ -2,6 +2,19 @@ import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { feedBackfillMs, feedGlucoseIntervalMs, GlucoseAccount } from './glucose_store';
 
+const manual = { source: 'manual', sourceId: null, sourceName: null } as const;
+
+function addDemoReading(account: GlucoseAccount, at: number): void {
+  account.addReading({
+    at,
+    mgPerDl: 140,
+    mealId: null,
+    source: 'demo',
+    sourceId: 'demo-cgm',
+    sourceName: 'MIVO demo',
+  });
+}
+
 describe('a connected platform feeding an account', () => {
   it('delivers its last day at once, then a reading every 5 minutes, tagged with the connector', () => {
     let now = Date.UTC(2026, 0, 10, 12, 2);
@@ -56,6 +69,54 @@ describe('a connected platform feeding an account', () => {
     expect(
       new Set(account.deliveries.filter((d) => d.type === 'BOLUS').map((d) => d.units)).size,
     ).toBeGreaterThan(1);
+  });
+
+  /** How many readings of the trace (those not typed in) each 5-minute slot from `from` to `to` holds. */
+  const traceSlots = (account: GlucoseAccount, from: number, to: number) => {
+    const first = Math.ceil(from / feedGlucoseIntervalMs);
+    const counts = Array.from({ length: Math.floor(to / feedGlucoseIntervalMs) - first + 1 }, () => 0);
+    for (const r of account.readings) {
+      const slot = Math.floor(r.at / feedGlucoseIntervalMs) - first;
+      if (r.source !== 'manual' && slot >= 0 && slot < counts.length) counts[slot]!++;
+    }
+    return counts;
+  };
+
+  it.each([
+    [
+      'the demo story',
+      (account: GlucoseAccount, now: number) => {
+        const last = now - 15 * 60_000;
+        for (let at = last - 2 * feedBackfillMs; at <= last; at += feedGlucoseIntervalMs) {
+          addDemoReading(account, at);
+        }
+      },
+    ],
+    [
+      'another platform',
+      (account: GlucoseAccount) => account.connectFeed('glucose', 'ABBOTT_FREESTYLE_LIBRE_LINKUP', 'Libre'),
+    ],
+  ])('takes the trace over from %s after its last reading: one reading a slot', (_, earlier) => {
+    let now = Date.UTC(2026, 0, 10, 12, 0);
+    const account = new GlucoseAccount({ next: 1 }, () => now);
+    earlier(account, now);
+    now += 17 * 60_000;
+    account.addReading({ at: now - 60_000, mgPerDl: 99, mealId: null, ...manual });
+    account.connectFeed('glucose', 'NIGHTSCOUT_API', 'Nightscout');
+    now += 33 * 60_000;
+    const slots = traceSlots(account, now - feedBackfillMs, now);
+    expect(new Set(slots)).toEqual(new Set([1]));
+    // A reading typed in stands beside the trace.
+    expect(account.readings.filter((r) => r.source === 'manual')).toHaveLength(1);
+    const nightscout = account.readings.filter((r) => r.sourceId === 'NIGHTSCOUT_API');
+    const earlierLast = Math.max(
+      ...account.readings
+        .filter((r) => r.sourceId !== 'NIGHTSCOUT_API' && r.source !== 'manual')
+        .map((r) => r.at),
+    );
+    expect(nightscout[0]!.at).toBe(earlierLast + feedGlucoseIntervalMs);
+    expect(nightscout.at(-1)!.at).toBeLessThanOrEqual(now);
+    expect(nightscout.at(-1)!.at).toBeGreaterThan(now - feedGlucoseIntervalMs);
   });
 
   it('keeps its place when the same connector connects again', () => {

@@ -145,12 +145,12 @@ export class GlucoseAccount {
    * From now on `connector` delivers into the account, as the platform's import would: its last day
    * at once, then a reading every 5 minutes (for insulin the doses of the account's days: three meal
    * boluses and an evening basal dose) as time passes. A new connection of the same kind replaces the
-   * old one.
+   * old one. A person has one glucose trace: a new glucose source's history begins after the last
+   * reading a sensor delivered before it, so no moment holds two readings.
    */
   connectFeed(kind: FeedKind, connector: string, name: string, zone = 'UTC'): void {
     const since = this.now() - feedBackfillMs;
-    const start =
-      kind === 'glucose' ? Math.ceil(since / feedGlucoseIntervalMs) * feedGlucoseIntervalMs : since;
+    const start = kind === 'glucose' ? this.glucoseFeedStart(since) : since;
     const old = this.feeds.get(kind);
     this.feeds.set(kind, {
       connector,
@@ -159,6 +159,14 @@ export class GlucoseAccount {
       nextAt: old?.connector === connector ? old.nextAt : start,
     });
     this.catchUp();
+  }
+
+  /** The first slot from `since` on that comes after every reading of the trace (those not typed in). */
+  private glucoseFeedStart(since: number): number {
+    const slot = (at: number) => Math.ceil(at / feedGlucoseIntervalMs) * feedGlucoseIntervalMs;
+    // Oldest first: the last reading of the trace is the first one from the end.
+    const last = this.readingList.findLast((r) => r.source !== 'manual');
+    return last === undefined ? slot(since) : Math.max(slot(since), slot(last.at + 1));
   }
 
   disconnectFeed(kind: FeedKind): void {

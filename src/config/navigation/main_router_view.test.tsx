@@ -9,6 +9,8 @@ import { MainRouterView, useRouteArgs, useRouteMatch } from './main_router_view'
 import { backButtonPortProvider, historyPortProvider } from './navigation_port_providers';
 import type { RouteName } from './route_name';
 import { RouteTable, type RouteTreeDef, type ShellPageProps } from './route_table';
+import { TranslationsEn } from '../translations/translations';
+import { TranslationsContext } from '../translations/translations_context';
 
 const renders = new Map<string, number>();
 
@@ -76,7 +78,9 @@ async function mount(location: string, routes: RouteTreeDef[] = defs) {
   ]);
   render(
     <ProviderScope container={container}>
-      <MainRouterView />
+      <TranslationsContext.Provider value={TranslationsEn}>
+        <MainRouterView />
+      </TranslationsContext.Provider>
     </ProviderScope>,
   );
   await screen.findAllByRole('button');
@@ -135,6 +139,59 @@ describe('MainRouterView', () => {
     expect(layerOf('slow').dataset.phase).toBe('enter');
     await waitFor(() => expect(layerOf('slow').dataset.phase).toBeUndefined());
     expect(layerOf('splash').hasAttribute('data-covered')).toBe(true);
+  });
+
+  describe('a page whose code fails to load', () => {
+    /** A page loader that fails its first `failures` loads, as a chunk does while the device is offline. */
+    function flakyPage(failures: number) {
+      const loader = vi.fn(() =>
+        loader.mock.calls.length <= failures
+          ? Promise.reject(new TypeError('Failed to fetch dynamically imported module'))
+          : Promise.resolve({ default: CounterPage }),
+      );
+      return loader;
+    }
+    const failure = () => screen.queryByRole('heading', { name: TranslationsEn.pageNotLoadedTitle });
+    const retry = () => screen.getByRole('button', { name: TranslationsEn.kitRetry });
+
+    it('says so in its place with Retry, which loads it again until it is in', async () => {
+      const flaky = flakyPage(2);
+      const { router } = await mount('/', [...defs, { name: 'flaky', path: '/flaky', page: flaky }]);
+      await act(async () => void router.push('flaky'));
+      expect(await screen.findByRole('heading', { name: TranslationsEn.pageNotLoadedTitle })).toBeTruthy();
+      expect(screen.getByText(TranslationsEn.pageNotLoadedBody)).toBeTruthy();
+      expect(router.location).toBe('/flaky');
+      expect(layerOf('flaky').hasAttribute('data-current')).toBe(true);
+
+      await act(async () => retry().click());
+      await waitFor(() => expect(retry().hasAttribute('disabled')).toBe(false));
+      expect(failure()).toBeTruthy();
+      await act(async () => retry().click());
+      expect(await screen.findByRole('button', { name: /flaky 0/ })).toBeTruthy();
+      expect(failure()).toBeNull();
+      expect(flaky).toHaveBeenCalledTimes(3);
+    });
+
+    it.each([
+      ['a pushed page goes back', 'default', TranslationsEn.kitBack],
+      ['a full-screen dialog closes', 'slideUp', TranslationsEn.kitClose],
+    ] as const)('keeps the pages below as they were: %s', async (_, presentation, label) => {
+      const flaky = flakyPage(1);
+      const { router } = await mount('/', [
+        ...defs,
+        { name: 'flaky', path: '/flaky', page: flaky, presentation },
+      ]);
+      await click(/splash 0/);
+      await act(async () => void router.push('flaky'));
+      await screen.findByRole('heading', { name: TranslationsEn.pageNotLoadedTitle });
+      await act(async () => screen.getByRole('button', { name: label }).click());
+      await waitFor(() => expect(layerOf('flaky')).toBeNull());
+      expect(router.location).toBe('/');
+      expect(screen.getByRole('button', { name: /splash 1/ })).toBeTruthy();
+      // The next visit loads it afresh.
+      await act(async () => void router.push('flaky'));
+      expect(await screen.findByRole('button', { name: /flaky 0/ })).toBeTruthy();
+    });
   });
 
   it('does not render a covered page again when pages above it change', async () => {

@@ -22,6 +22,7 @@ import {
 } from './main_router';
 import { backButtonPortProvider, historyPortProvider } from './navigation_port_providers';
 import { isPageModuleLoaded, loadPageModule, usePageComponent } from './page_modules';
+import { PageLoadFailureView } from './page_load_failure_view';
 import type { RouteName } from './route_name';
 import type { NavigationShell, PageLoader, ShellPageLoader, ShellPageProps } from './route_table';
 import { pageTransitionDuration } from './transitions';
@@ -309,7 +310,26 @@ const PageLayer = memo(function PageLayer({
 
 function RoutePage({ loader }: { loader: PageLoader }) {
   const Page = usePageComponent(loader);
-  return <Page />;
+  const retry = useRetryLoad(loader);
+  return Page ? <Page /> : <PageLoadFailure onRetry={retry} />;
+}
+
+function PageLoadFailure({ onRetry }: { onRetry: () => Promise<void> }) {
+  const router = useRouter();
+  const canPop = useCanPop();
+  const dialog = useIsFullscreenDialog();
+  return (
+    <PageLoadFailureView
+      onRetry={onRetry}
+      back={canPop ? { onPressed: () => void router.maybePop(), dialog } : undefined}
+    />
+  );
+}
+
+/** Loads a page module again and, once that load has settled, renders its page (or the failure) anew. */
+function useRetryLoad(loader: Loader): () => Promise<void> {
+  const [, setAttempt] = useState(0);
+  return () => loadPageModule(loader).then(() => setAttempt((n) => n + 1));
 }
 
 function ShellLayer({
@@ -350,5 +370,6 @@ function ShellLayer({
 
 function ShellPageHost({ loader, ...props }: ShellPageProps & { loader: ShellPageLoader }) {
   const ShellPage = usePageComponent(loader);
-  return <ShellPage {...props} />;
+  const retry = useRetryLoad(loader);
+  return ShellPage ? <ShellPage {...props} /> : <PageLoadFailureView onRetry={retry} />;
 }

@@ -16,7 +16,8 @@ interface PageModule {
 }
 
 // One load per page loader. A failed load stays failed for the render that waited on it; the next
-// navigation to the page loads it again.
+// navigation to the page, or its Retry, loads it again: a new import() of a module whose fetch failed
+// fetches it again.
 const modules = new Map<object, PageModule>();
 
 function moduleOf<P>(loader: Loader<P>, retryFailed: boolean): PageModule {
@@ -66,13 +67,13 @@ export function isPageModuleLoaded(loader: AnyLoader): boolean {
 }
 
 /**
- * The page's component for rendering: at once when its module is in, else it suspends until the
- * module arrives (and throws a failed load to the nearest error boundary).
+ * The page's component for rendering: at once when its module is in, undefined when its load failed
+ * (the page says so in its place), else it suspends until the module arrives.
  */
-export function usePageComponent<P>(loader: Loader<P>): ComponentType<P> {
+export function usePageComponent<P>(loader: Loader<P>): ComponentType<P> | undefined {
   const entry = moduleOf(loader, false);
   if (entry.status === 'loaded') return entry.component as ComponentType<P>;
-  if (entry.status === 'failed') throw entry.error;
+  if (entry.status === 'failed') return undefined;
   // The render waits for the module inside the nearest Suspense boundary.
   throw entry.promise;
 }

@@ -5,6 +5,9 @@ export interface CommonTexts {
   readonly dateToday: string;
   readonly dateYesterday: string;
   readonly dateTomorrow: string;
+  /** In place of a page whose code could not be loaded (offline, or a new version replaced it). */
+  readonly pageNotLoadedTitle: string;
+  readonly pageNotLoadedBody: string;
 }
 
 export const commonTextsEn: CommonTexts = {
@@ -12,4 +15,6 @@ export const commonTextsEn: CommonTexts = {
   dateToday: 'Today',
   dateYesterday: 'Yesterday',
   dateTomorrow: 'Tomorrow',
+  pageNotLoadedTitle: 'This page could not be loaded',
+  pageNotLoadedBody: 'Check your internet connection and try again.',
 };

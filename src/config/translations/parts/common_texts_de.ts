@@ -5,4 +5,6 @@ export const commonTextsDe: CommonTexts = {
   dateToday: 'Heute',
   dateYesterday: 'Gestern',
   dateTomorrow: 'Morgen',
+  pageNotLoadedTitle: 'Diese Seite konnte nicht geladen werden',
+  pageNotLoadedBody: 'Prüfe deine Internetverbindung und versuche es erneut.',
 };
