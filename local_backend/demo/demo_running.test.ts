@@ -71,4 +71,18 @@ describe("the demo account's glucose record", () => {
     clock += hour;
     expect(account.readings.filter((r) => r.source === 'demo')).toHaveLength(12);
   });
+
+  it("keeps the sensor's trace up to a connection nobody read, and the platform follows on from it", () => {
+    const { story, sensor } = tellDemoStory({ now: start, timeZone: 'Europe/Berlin' });
+    const account = new GlucoseAccount({ next: 1 }, () => clock);
+    account.followDemoSensor(sensor, story.endAt);
+    clock = start + hour;
+    account.connectFeed('glucose', 'DEXCOM_API', 'Dexcom');
+    const slots = account.readings.map((r) => [r.at, r.source]);
+    expect(slots).toEqual(slotsOfHour(clock).map((at) => [at, 'demo']));
+    clock += hour;
+    const later = account.readings.map((r) => r.at);
+    expect(new Set(later.map(gridSlot)).size).toBe(later.length);
+    expect(later.slice(12)).toEqual(slotsOfHour(clock));
+  });
 });

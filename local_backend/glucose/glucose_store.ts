@@ -149,6 +149,8 @@ export class GlucoseAccount {
    * reading a sensor delivered before it, so no moment holds two readings.
    */
   connectFeed(kind: FeedKind, connector: string, name: string, zone = 'UTC'): void {
+    // The demo sensor's readings up to now belong to the trace the new source follows on.
+    if (kind === 'glucose') this.readDemoSensor();
     const since = this.now() - feedBackfillMs;
     const start = kind === 'glucose' ? this.glucoseFeedStart(since) : since;
     const old = this.feeds.get(kind);
