@@ -71,6 +71,35 @@ describe('a connected platform feeding an account', () => {
     ).toBeGreaterThan(1);
   });
 
+  it("an insulin source's history begins after the doses another device recorded, typed-in doses aside", () => {
+    const now = Temporal.ZonedDateTime.from('2026-01-10T12:00[Europe/Berlin]').epochMilliseconds;
+    const account = new GlucoseAccount({ next: 1 }, () => now);
+    const dose = (at: string, source: 'demo' | 'manual') =>
+      account.addDelivery({
+        startAt: Temporal.ZonedDateTime.from(`${at}[Europe/Berlin]`).epochMilliseconds,
+        endAt: Temporal.ZonedDateTime.from(`${at}[Europe/Berlin]`).epochMilliseconds,
+        units: 6,
+        type: 'BOLUS',
+        note: null,
+        mealId: null,
+        demoMealKey: null,
+        ...(source === 'demo'
+          ? { source, sourceId: 'demo-pen', sourceName: 'MIVO demo' }
+          : { source, sourceId: null, sourceName: null }),
+      });
+    dose('2026-01-09T19:05', 'demo');
+    dose('2026-01-10T07:40', 'manual');
+    account.connectFeed('insulin', 'GLOOKO', 'Glooko', 'Europe/Berlin');
+    const local = (at: number) =>
+      Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO('Europe/Berlin').toString().slice(0, 16);
+    expect(account.deliveries.map((d) => [local(d.startAt), d.source])).toEqual([
+      ['2026-01-09T19:05', 'demo'],
+      ['2026-01-09T22:00', 'connector'],
+      ['2026-01-10T07:30', 'connector'],
+      ['2026-01-10T07:40', 'manual'],
+    ]);
+  });
+
   /** How many readings of the trace (those not typed in) each 5-minute slot from `from` to `to` holds. */
   const traceSlots = (account: GlucoseAccount, from: number, to: number) => {
     const first = Math.ceil(from / feedGlucoseIntervalMs);

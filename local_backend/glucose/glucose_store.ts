@@ -145,14 +145,14 @@ export class GlucoseAccount {
    * From now on `connector` delivers into the account, as the platform's import would: its last day
    * at once, then a reading every 5 minutes (for insulin the doses of the account's days: three meal
    * boluses and an evening basal dose) as time passes. A new connection of the same kind replaces the
-   * old one. A person has one glucose trace: a new glucose source's history begins after the last
-   * reading a sensor delivered before it, so no moment holds two readings.
+   * old one. A person has one glucose trace and one record of doses: a new source's history begins
+   * after the last reading or dose a device delivered before it, so nothing is counted twice.
    */
   connectFeed(kind: FeedKind, connector: string, name: string, zone = 'UTC'): void {
     // The demo sensor's readings up to now belong to the trace the new source follows on.
     if (kind === 'glucose') this.readDemoSensor();
     const since = this.now() - feedBackfillMs;
-    const start = kind === 'glucose' ? this.glucoseFeedStart(since) : since;
+    const start = kind === 'glucose' ? this.glucoseFeedStart(since) : this.insulinFeedStart(since);
     const old = this.feeds.get(kind);
     this.feeds.set(kind, {
       connector,
@@ -169,6 +169,15 @@ export class GlucoseAccount {
     // Oldest first: the last reading of the trace is the first one from the end.
     const last = this.readingList.findLast((r) => r.source !== 'manual');
     return last === undefined ? slot(since) : Math.max(slot(since), slot(last.at + 1));
+  }
+
+  /** From `since` on, after every dose another device recorded (those typed in aside), as for glucose. */
+  private insulinFeedStart(since: number): number {
+    const last = this.deliveryList.reduce(
+      (at, d) => (d.source === 'manual' ? at : Math.max(at, d.startAt)),
+      Number.NEGATIVE_INFINITY,
+    );
+    return Math.max(since, last + 1);
   }
 
   disconnectFeed(kind: FeedKind): void {
