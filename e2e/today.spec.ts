@@ -191,6 +191,32 @@ for (const [locale, texts] of [
       await sheet.getByRole('button', { name: texts.homeAddNote, exact: true }).click();
       await expect(sheet).toBeHidden();
     });
+
+    test('an add sheet whose code cannot be loaded says so and the page stays; the next tap opens it', async ({
+      page,
+    }) => {
+      const today = new TodayPages(page, texts);
+      await expect(today.nutrition).toBeVisible();
+      // The connection drops, or a new version replaced the files, just as the sheets' code is asked for.
+      const overlayCode = /\/assets\/mivo_overlay_modals-[\w-]+\.js$/;
+      let asked = 0;
+      await page.route(overlayCode, (route) => {
+        asked++;
+        return route.abort('internetdisconnected');
+      });
+      await page.getByRole('button', { name: texts.homeAddButton, exact: true }).click();
+      await new AuthPages(page, texts).expectMessageBar(texts.overlayNotLoaded);
+      expect(asked).toBe(1);
+      await today.app.expectOnScreen('today');
+      await expect(today.nutrition).toBeVisible();
+      await expect(page.getByTestId('add-sheet')).toHaveCount(0);
+      await expect(page.locator('[data-app-failed]')).toHaveCount(0);
+
+      await page.unroute(overlayCode);
+      const sheet = await today.openAddSheet();
+      await expect(sheet.getByRole('button', { name: texts.homeAddNote, exact: true })).toBeVisible();
+      expect(asked).toBe(1);
+    });
   });
 }
 

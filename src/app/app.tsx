@@ -2,6 +2,7 @@ import { IonApp } from '@ionic/react';
 import {
   Component,
   createContext,
+  useCallback,
   useContext,
   useEffect,
   useLayoutEffect,
@@ -15,6 +16,7 @@ import {
 import { AppFailureView } from '@/config/environment/app_failure_view';
 import { appTitleOf, environmentProvider } from '@/config/environment/environment';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
+import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { ServerErrorListener } from '@/config/errors/server_error_listener';
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { mainRouterProvider } from '@/config/navigation/main_router';
@@ -116,6 +118,29 @@ function SettingsStorageNotice() {
   return null;
 }
 
+/**
+ * Tells the user that a sheet, dialog or picker did not open because its code could not be loaded; a
+ * second failure while the bar is up adds none.
+ */
+function useOverlayNotLoadedNotice(texts: Translations | undefined): () => void {
+  const container = useContainer();
+  const latest = useRef(texts);
+  useEffect(() => {
+    latest.current = texts;
+  });
+  return useCallback(() => {
+    // Nothing opens an overlay before the texts are in.
+    const text = latest.current?.overlayNotLoaded;
+    const bars = container.read(serverErrorPresenterProvider).bars;
+    if (text === undefined || bars.holds('error', text)) return;
+    bars.show('error', text);
+    container
+      .read(hapticsProvider)
+      .notifyError()
+      .catch(() => {});
+  }, [container]);
+}
+
 /** The device locale, followed while the app runs. */
 function useDeviceLocale(): string | undefined {
   const device = useRead(deviceLocaleProvider);
@@ -174,6 +199,7 @@ function RootFrame() {
     [texts, locale, store],
   );
   const textScale = useWatch(textScaleProvider);
+  const overlayNotLoaded = useOverlayNotLoadedNotice(texts);
 
   useEffect(() => {
     document.title = title;
@@ -192,7 +218,7 @@ function RootFrame() {
     <TranslationsContext.Provider value={texts ?? null}>
       <PendingTranslationsContext.Provider value={pending}>
         <IonApp data-locale={locale} data-text-scale={textScale}>
-          <MivoOverlayHost>
+          <MivoOverlayHost onNotLoaded={overlayNotLoaded}>
             <OverlaysTakeBackFirst />
             <MainRouterView />
           </MivoOverlayHost>

@@ -8,6 +8,8 @@ export interface CommonTexts {
   /** In place of a page whose code could not be loaded (offline, or a new version replaced it). */
   readonly pageNotLoadedTitle: string;
   readonly pageNotLoadedBody: string;
+  /** A sheet, dialog or picker whose code could not be loaded; the page stays as it was. */
+  readonly overlayNotLoaded: string;
 }
 
 export const commonTextsEn: CommonTexts = {
@@ -17,4 +19,5 @@ export const commonTextsEn: CommonTexts = {
   dateTomorrow: 'Tomorrow',
   pageNotLoadedTitle: 'This page could not be loaded',
   pageNotLoadedBody: 'Check your internet connection and try again.',
+  overlayNotLoaded: 'This could not be opened. Check your internet connection and try again.',
 };

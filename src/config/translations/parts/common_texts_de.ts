@@ -7,4 +7,6 @@ export const commonTextsDe: CommonTexts = {
   dateTomorrow: 'Morgen',
   pageNotLoadedTitle: 'Diese Seite konnte nicht geladen werden',
   pageNotLoadedBody: 'Prüfe deine Internetverbindung und versuche es erneut.',
+  overlayNotLoaded:
+    'Das konnte nicht geöffnet werden. Prüfe deine Internetverbindung und versuche es erneut.',
 };

@@ -1,4 +1,13 @@
-import { lazy, Suspense, useCallback, useMemo, useRef, useState, type ReactNode } from 'react';
+import {
+  Suspense,
+  useCallback,
+  useEffect,
+  useMemo,
+  useRef,
+  useState,
+  type ComponentType,
+  type ReactNode,
+} from 'react';
 import type { Temporal } from 'temporal-polyfill';
 import { useTranslationsLocale } from '@/config/translations/translations_context';
 import {
@@ -8,12 +17,27 @@ import {
   type OverlayBuilder,
   type OverlayScope,
 } from './mivo_overlays';
-import type { EntryBuilder, OverlayEntry, OverlayKind, PickerEnv } from './mivo_overlay_modals';
+import type {
+  EntryBuilder,
+  OverlayEntry,
+  OverlayKind,
+  OverlayModalsProps,
+  PickerEnv,
+} from './mivo_overlay_modals';
+
+/** The overlays' code, in scripts of their own. */
+export interface OverlayCode {
+  readonly modals: () => Promise<{ readonly default: ComponentType<OverlayModalsProps> }>;
+  readonly pickers: () => Promise<typeof import('./mivo_pickers')>;
+}
 
 // The modals and pickers load with the first overlay, which keeps Ionic's modal and datetime out of the
-// first screen's bundle.
-const OverlayModals = lazy(() => import('./mivo_overlay_modals'));
-const loadPickers = () => import('./mivo_pickers');
+// first screen's bundle. A failed load is not kept: the next overlay calls import() again, which fetches
+// a module whose fetch failed anew.
+const overlayCode: OverlayCode = {
+  modals: () => import('./mivo_overlay_modals'),
+  pickers: () => import('./mivo_pickers'),
+};
 
 interface Pending {
   result: unknown;
@@ -41,24 +65,37 @@ export interface MivoOverlayHostProps {
   readonly children: ReactNode;
   /** The device's 24-hour setting; the locale's habit when not given. */
   readonly use24HourFormat?: boolean;
+  /**
+   * An overlay's code could not be loaded (offline, or a new version replaced its files): the overlay
+   * ended as dismissed and the page stays as it was; the frame tells the user.
+   */
+  readonly onNotLoaded?: () => void;
+  /** Tests give loaders of their own. */
+  readonly code?: OverlayCode;
 }
 
 /**
  * Hosts the app's sheets, dialogs and pickers on Ionic modals. Mount it once inside the root frame (below
  * the translations), around the router's pages.
  */
-export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostProps) {
+export function MivoOverlayHost({
+  children,
+  use24HourFormat,
+  onNotLoaded,
+  code = overlayCode,
+}: MivoOverlayHostProps) {
   // The locale only: the host is mounted before the frame's texts have loaded.
   const locale = useTranslationsLocale();
   const [entries, setEntries] = useState<readonly OverlayEntry[]>([]);
+  const [Modals, setModals] = useState<ComponentType<OverlayModalsProps>>();
+  const modalsIn = useRef(false);
+  const modalsLoading = useRef(false);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
-
-  const close = useCallback((id: number, result: unknown) => {
-    const p = pending.current.get(id);
-    if (p) p.result = result;
-    setEntries((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e)));
-  }, []);
+  const latest = useRef({ code, onNotLoaded });
+  useEffect(() => {
+    latest.current = { code, onNotLoaded };
+  });
 
   // Resolves only once the modal has finished closing, so a follow-up step never overlaps it.
   const settle = useCallback((id: number) => {
@@ -68,7 +105,41 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
     p?.resolve(p.result);
   }, []);
 
+  const close = useCallback(
+    (id: number, result: unknown) => {
+      const p = pending.current.get(id);
+      if (p) p.result = result;
+      // Not shown yet while its code loads: there is no closing to wait for.
+      if (!modalsIn.current) return settle(id);
+      setEntries((list) => list.map((e) => (e.id === id ? { ...e, open: false } : e)));
+    },
+    [settle],
+  );
+
   const overlays = useMemo<MivoOverlays>(() => {
+    const notLoaded = () => latest.current.onNotLoaded?.();
+    // Every overlay waiting for the code ends as dismissed; the next one loads it afresh.
+    const loadModals = () => {
+      if (modalsIn.current || modalsLoading.current) return;
+      modalsLoading.current = true;
+      latest.current.code.modals().then(
+        (module) => {
+          modalsLoading.current = false;
+          modalsIn.current = true;
+          setModals(() => module.default);
+        },
+        () => {
+          modalsLoading.current = false;
+          for (const id of [...pending.current.keys()]) settle(id);
+          notLoaded();
+        },
+      );
+    };
+    const loadPickers = () =>
+      latest.current.code.pickers().catch(() => {
+        notLoaded();
+        return undefined;
+      });
     const open = <T,>(
       kind: OverlayKind,
       build: (close: (result: T) => void, env: PickerEnv) => ReactNode,
@@ -78,20 +149,25 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
         const id = nextId.current++;
         pending.current.set(id, { result: undefined, resolve: resolve as (r: unknown) => void });
         setEntries((list) => [...list, { id, kind, build: build as EntryBuilder, open: true, dismissible }]);
+        loadModals();
       });
     return {
       showSheet: <T,>(build: OverlayBuilder<T>) => open<T>('sheet', build),
       showDialog: <T,>(build: OverlayBuilder<T>, options?: DialogOptions) =>
         open<T>('dialog', build, options?.dismissible ?? true),
       pickDate: async (request) => {
-        const { MivoDatePickerDialog } = await loadPickers();
+        const pickers = await loadPickers();
+        if (!pickers) return null;
+        const { MivoDatePickerDialog } = pickers;
         const picked = await open<Temporal.PlainDate | null>('dialog', (done, env) => (
           <MivoDatePickerDialog request={request} locale={env.locale} onDone={done} />
         ));
         return picked ?? null;
       },
       pickTime: async (request) => {
-        const { MivoTimePickerDialog } = await loadPickers();
+        const pickers = await loadPickers();
+        if (!pickers) return null;
+        const { MivoTimePickerDialog } = pickers;
         const picked = await open<Temporal.PlainTime | null>('dialog', (done, env) => (
           <MivoTimePickerDialog
             request={request}
@@ -109,7 +185,7 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
         return true;
       },
     };
-  }, [close]);
+  }, [close, settle]);
 
   const env = useMemo<PickerEnv>(
     () => ({
@@ -133,9 +209,9 @@ export function MivoOverlayHost({ children, use24HourFormat }: MivoOverlayHostPr
   return (
     <OverlayScopeContext.Provider value={scope}>
       {children}
-      {entries.length > 0 && (
+      {entries.length > 0 && Modals && (
         <Suspense fallback={null}>
-          <OverlayModals entries={entries} env={env} onClose={close} onClosed={settle} />
+          <Modals entries={entries} env={env} onClose={close} onClosed={settle} />
         </Suspense>
       )}
     </OverlayScopeContext.Provider>

@@ -24,7 +24,7 @@ export interface OverlayEntry {
   readonly dismissible: boolean;
 }
 
-interface OverlayModalsProps {
+export interface OverlayModalsProps {
   readonly entries: readonly OverlayEntry[];
   readonly env: PickerEnv;
   readonly onClose: (id: number, result: unknown) => void;
