@@ -266,13 +266,28 @@ for (const [locale, texts] of [
           );
           await expect(layer).toHaveAttribute('data-current', '');
           await expect(layer).not.toHaveAttribute('data-phase', /.+/);
-          const findings = await findingsOf(page, testId);
+          expect.soft(await findingsOf(page, testId)).toEqual([]);
           await page.keyboard.press('Escape');
           await expect(editor).toBeHidden();
           await logbook.app.expectOnScreen('today');
-          expect(findings).toEqual([]);
         });
       }
+
+      test("Escape over the insulin editor's date picker closes the picker, then the editor", async ({
+        page,
+      }) => {
+        const logbook = new LogbookPages(page, texts);
+        const editor = await logbook.add(texts.homeAddInsulin, 'insulin-editor');
+        await editor.getByRole('button', { name: new RegExp(`^${texts.formsDate}`) }).click();
+        const picker = page.locator('ion-datetime');
+        await expect(picker).toHaveClass(/datetime-ready/);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(editor).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(editor).toBeHidden();
+        await logbook.app.expectOnScreen('today');
+      });
     });
 
     test("the coach's chat has no serious or critical findings", async ({ page }) => {
