@@ -1,11 +1,16 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, type Page } from '@playwright/test';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
+import { CarePages } from './page_models/care_pages';
 import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
 import { addPastaLunchYesterday, MealDetailsPages } from './page_models/meal_details_pages';
+import { giveDemoAMeter, LogbookPages } from './page_models/logbook_pages';
 import { MealPages } from './page_models/meal_pages';
 import { OnboardingPages } from './page_models/onboarding_pages';
+import { PreferencesPages } from './page_models/preferences_pages';
+import { SourcesPages } from './page_models/sources_pages';
 import { mainScreens } from './support/screen_checks';
 import { control, test } from './support/stand_in_test';
 
@@ -13,8 +18,10 @@ import { control, test } from './support/stand_in_test';
 async function seriousFindings(page: Page): Promise<string[]> {
   const result = await new AxeBuilder({ page })
     .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'wcag22aa'])
-    // Covered pages and other tabs stay in the document, hidden; only what is on screen counts.
+    // Covered pages and other tabs stay in the document, hidden; only what is on screen counts: the
+    // page on top and the sheets and dialogs open over it.
     .include('.mivo-route-layer[data-current]')
+    .include('ion-modal')
     .analyze();
   return result.violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
@@ -35,6 +42,84 @@ async function findingsOf(page: Page, screen: string): Promise<string[]> {
   await page.waitForLoadState('networkidle');
   return (await seriousFindings(page)).map((finding) => `${screen} ${finding}`);
 }
+
+/** The editors of the add sheet, by the sheet's label and the editor's test id. */
+const entryEditors = (texts: Translations): [string, string][] => [
+  [texts.homeAddNote, 'note-editor'],
+  [texts.homeAddWorkout, 'workout-editor'],
+  [texts.homeAddGlucose, 'glucose-editor'],
+  [texts.homeAddInsulin, 'insulin-editor'],
+];
+
+/**
+ * Screens with small grey text on grey cards and fields, each opened from the demo account's today
+ * page as a link or a tap does.
+ */
+const greyCardScreens: [string, (page: Page, texts: Translations) => Promise<void>][] = [
+  [
+    'onboarding-survey-medication',
+    async (page, texts) => {
+      const onboarding = new OnboardingPages(page, texts);
+      await onboarding.app.followLink('/onboarding/survey-medication');
+      await onboarding.expectPage('onboarding-survey-medication', texts.onboardingSurveyMedicationTitle);
+    },
+  ],
+  [
+    'glucose-device-type from the settings',
+    async (page, texts) => {
+      const sources = new SourcesPages(page, texts);
+      await sources.open('/settings', 'settings');
+      await sources.press('settings', new RegExp(`^${texts.settingsGlucoseData}`), 'glucose-device-type');
+    },
+  ],
+  [
+    'glucose-device-type in the onboarding',
+    async (page, texts) => {
+      const sources = new SourcesPages(page, texts);
+      await sources.open('/onboarding/status', 'onboarding-hub');
+      await sources.press('onboarding-hub', new RegExp(`^${texts.hubGlucoseTitle}`), 'glucose-device-type');
+      await expect(sources.button('glucose-device-type', texts.glucoseNoSensor)).toBeVisible();
+    },
+  ],
+  [
+    'preferences-summary',
+    async (page, texts) => {
+      await new PreferencesPages(page, texts).openSummary();
+    },
+  ],
+  [
+    'report-select',
+    async (page, texts) => {
+      const app = new AppShellPage(page);
+      await app.followLink('/report/select');
+      await app.expectOnScreen('report-select');
+      await expect(app.routeLayer('report-select').getByText(texts.reportOptionOther)).toBeVisible();
+    },
+  ],
+  [
+    "a new meal's tips with the reason of one",
+    async (page, texts) => {
+      const add = new MealPages(page, texts);
+      const meal = new MealDetailsPages(page, texts);
+      await add.openAddPageFromToday();
+      await add.describeMeal(texts === TranslationsEn ? 'an apple' : 'ein Apfel');
+      await add.expectReviewPage();
+      await meal.openFromReview();
+      const indicator = meal.details.getByTestId('meal-tab-indicator');
+      for (const [step, index] of [
+        [texts.mealDetailsAddDetails, '1'],
+        [texts.mealDetailsSeeTips, '2'],
+      ] as const) {
+        await meal.button(step).click();
+        await expect(indicator).toHaveAttribute('data-index', index);
+      }
+      await expect(meal.details.locator('.meal-tips:not([data-skeleton])')).toBeVisible();
+      const tip = meal.details.getByTestId('meal-tip').first();
+      await tip.getByRole('button', { name: texts.mealTipShowDetails, exact: true }).click();
+      await expect(tip.getByText(texts.mealTipWhy, { exact: true })).toBeVisible();
+    },
+  ],
+];
 
 for (const [locale, texts] of [
   ['en-US', TranslationsEn],
@@ -101,10 +186,48 @@ for (const [locale, texts] of [
         await meals.search(food);
         await meals.layer('meal-search').getByText(food, { exact: true }).first().click();
         await meals.app.expectOnScreen('ingredient-details');
-        await expect(meals.layer('ingredient-details').getByRole('textbox')).toBeVisible();
+        const details = meals.layer('ingredient-details');
+        await expect(details.getByRole('textbox')).toBeVisible();
         findings.push(...(await findingsOf(page, 'ingredient-details')));
+        await details.locator('.mivo-ingredient-details__serving').click();
+        await expect(page.locator('ion-modal .mivo-tile').first()).toBeVisible();
+        findings.push(...(await findingsOf(page, 'ingredient-details serving picker')));
         expect(findings).toEqual([]);
       });
+
+      for (const [path, route] of [
+        ['/insights/insulin', 'insights-insulin'],
+        ['/insights/dietary', 'insights-dietary'],
+        ['/insights/nutrients', 'insights-nutrients'],
+      ] as const) {
+        test(`the legend of ${route} has no serious or critical findings`, async ({ page }) => {
+          const insights = new AppShellPage(page);
+          await insights.followLink(path);
+          await insights.expectOnScreen(route);
+          await expect(insights.routeLayer(route).getByTestId('insights-legend')).toBeVisible();
+          expect(await findingsOf(page, route)).toEqual([]);
+        });
+      }
+
+      test("the care team's permission has no serious or critical findings", async ({ page }) => {
+        const care = new CarePages(page, texts);
+        await care.app.followLink('/care/permission?providerId=riverside');
+        await care.app.expectOnScreen('care-permission');
+        await expect(care.layer('care-permission')).toContainText(
+          texts.careShareTitle('Riverside Endocrinology Clinic'),
+        );
+        expect(await findingsOf(page, 'care-permission')).toEqual([]);
+        // On a small phone the consent scrolls; the scroll area measures itself once it is resized.
+        await page.setViewportSize({ width: 320, height: 568 });
+        await expect.poll(() => findingsOf(page, 'care-permission on a small phone')).toEqual([]);
+      });
+
+      for (const [screen, open] of greyCardScreens) {
+        test(`${screen} has no serious or critical findings`, async ({ page }) => {
+          await open(page, texts);
+          expect(await findingsOf(page, screen)).toEqual([]);
+        });
+      }
 
       test("a saved meal's details have no serious or critical findings", async ({ page }) => {
         const id = await addPastaLunchYesterday(control);
@@ -120,6 +243,50 @@ for (const [locale, texts] of [
         await coach.app.switchTab('chat');
         await coach.app.expectOnScreen('chat-onboarding-intro');
         expect(await findingsOf(page, 'chat-onboarding-intro')).toEqual([]);
+      });
+    });
+
+    test.describe('with the demo account in a United States region', () => {
+      // The region lets the account add insulin; the texts stay those of the language.
+      test.use({ locale: locale.replace(/-\w+$/, '-US') });
+      test.beforeEach(async ({ page }) => {
+        await giveDemoAMeter();
+        await new AuthPages(page, texts).logInAsDemo();
+      });
+
+      for (const [label, testId] of entryEditors(texts)) {
+        test(`the ${testId} from the add sheet has no serious or critical findings and closes on Escape`, async ({
+          page,
+        }) => {
+          const logbook = new LogbookPages(page, texts);
+          const editor = await logbook.add(label, testId);
+          // Its page has no route of its own: wait for its layer to finish sliding in.
+          const layer = editor.locator(
+            'xpath=ancestor::*[contains(concat(" ", @class, " "), " mivo-route-layer ")][1]',
+          );
+          await expect(layer).toHaveAttribute('data-current', '');
+          await expect(layer).not.toHaveAttribute('data-phase', /.+/);
+          expect.soft(await findingsOf(page, testId)).toEqual([]);
+          await page.keyboard.press('Escape');
+          await expect(editor).toBeHidden();
+          await logbook.app.expectOnScreen('today');
+        });
+      }
+
+      test("Escape over the insulin editor's date picker closes the picker, then the editor", async ({
+        page,
+      }) => {
+        const logbook = new LogbookPages(page, texts);
+        const editor = await logbook.add(texts.homeAddInsulin, 'insulin-editor');
+        await editor.getByRole('button', { name: new RegExp(`^${texts.formsDate}`) }).click();
+        const picker = page.locator('ion-datetime');
+        await expect(picker).toHaveClass(/datetime-ready/);
+        await page.keyboard.press('Escape');
+        await expect(page.locator('ion-modal')).toHaveCount(0);
+        await expect(editor).toBeVisible();
+        await page.keyboard.press('Escape');
+        await expect(editor).toBeHidden();
+        await logbook.app.expectOnScreen('today');
       });
     });
 

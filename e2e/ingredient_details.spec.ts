@@ -87,7 +87,7 @@ for (const [locale, short, texts, food] of locales) {
         const review = new MealReviewPages(page, texts);
         const details = foods.layer('ingredient-details');
         const field = details.getByRole('textbox');
-        const picker = page.getByRole('listbox', { name: texts.ingredientDetailsServing, exact: true });
+        const picker = page.getByRole('group', { name: texts.ingredientDetailsServing, exact: true });
         const name = amount.food[locale];
         await new AuthPages(page, texts).logInAsDemo();
         await meals.openAddPageFromToday();

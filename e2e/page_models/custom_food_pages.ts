@@ -35,7 +35,7 @@ export class CustomFoodPages {
   /** Picks a serving size from the details page's sheet. */
   async chooseServing(current: string, serving: RegExp): Promise<void> {
     await this.button('ingredient-details', new RegExp(`^${current}`)).click();
-    const sheet = this.page.getByRole('listbox', { name: this.texts.ingredientDetailsServing, exact: true });
+    const sheet = this.page.getByRole('group', { name: this.texts.ingredientDetailsServing, exact: true });
     await sheet.getByRole('button', { name: serving }).click();
     await expect(sheet).toBeHidden();
   }

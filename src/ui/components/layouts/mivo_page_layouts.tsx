@@ -3,7 +3,7 @@
  * onboarding flows, `MivoFeatureLayout` for pages that present one feature with a picture, and
  * `MivoFormLayout` for forms, whose bottom button can rise with the keyboard.
  */
-import { useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
+import { useEffect, useState, type CSSProperties, type ReactNode, type UIEvent } from 'react';
 import { useTranslations } from '@/config/translations/translations_context';
 import { rem, textClass } from '@/ui/theme/mivo_text_theme';
 import { MivoButton, fullWidth } from '../buttons/mivo_button';
@@ -19,6 +19,25 @@ export const maxKeyboardToolbarLift = 46;
 function useScrolledUnder(): [boolean, (e: UIEvent<HTMLElement>) => void] {
   const [scrolled, setScrolled] = useState(false);
   return [scrolled, (e) => setScrolled(e.currentTarget.scrollTop > 0)];
+}
+
+/**
+ * Whether the element's content is taller than the element: a scroll area then takes the focus
+ * itself, so that a keyboard can scroll it even when it holds nothing else a key reaches.
+ */
+function useOverflows(): [boolean, (el: HTMLElement | null) => void] {
+  const [element, setElement] = useState<HTMLElement | null>(null);
+  const [overflows, setOverflows] = useState(false);
+  useEffect(() => {
+    if (element === null || typeof ResizeObserver === 'undefined') return;
+    const measure = () => setOverflows(element.scrollHeight > element.clientHeight);
+    const observer = new ResizeObserver(measure);
+    observer.observe(element);
+    for (const child of element.children) observer.observe(child);
+    measure();
+    return () => observer.disconnect();
+  }, [element]);
+  return [overflows, setElement];
 }
 
 /** Bottom space of a page body: the keyboard while it is open, else `px` above the safe area. */
@@ -59,6 +78,7 @@ export function MivoConfigurationLayout({
   const texts = useTranslations();
   const keyboard = useKeyboardHeight();
   const [scrolled, onScroll] = useScrolledUnder();
+  const [overflows, scrollRef] = useOverflows();
   const showProgress = onNext === undefined && isLoading;
   const showButton = !hideButtonWhenDisabled || onNext !== undefined;
   const body: CSSProperties = {
@@ -70,7 +90,12 @@ export function MivoConfigurationLayout({
       <MivoAppBar centerTitle scrolledUnder={scrolled} />
       {showProgress && <MivoLinearProgress />}
       <div className="mivo-layout__body mivo-layout__body--padded" style={body}>
-        <div className="mivo-layout__scroll" onScroll={onScroll}>
+        <div
+          ref={scrollRef}
+          className="mivo-layout__scroll mivo-focusable"
+          tabIndex={overflows ? 0 : undefined}
+          onScroll={onScroll}
+        >
           <h1 className={`mivo-layout__title ${textClass('headlineMedium')}`}>{title}</h1>
           {subtitle !== undefined && (
             <p className={`mivo-layout__subtitle ${textClass('bodyLarge')}`}>{subtitle}</p>

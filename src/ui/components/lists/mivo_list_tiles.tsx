@@ -75,6 +75,8 @@ export interface MivoListActionTileProps {
   readonly trailing: ReactNode;
   readonly subtitle?: string;
   readonly onTap?: () => void;
+  /** The current one of a choice: the row's button reads as pressed. */
+  readonly pressed?: boolean;
 }
 
 interface ActionTileFrameProps extends MivoListActionTileProps {
@@ -86,7 +88,15 @@ interface ActionTileFrameProps extends MivoListActionTileProps {
   readonly titleId?: string;
 }
 
-function ActionTileFrame({ title, subtitle, trailing, onTap, tapMode, titleId }: ActionTileFrameProps) {
+function ActionTileFrame({
+  title,
+  subtitle,
+  trailing,
+  onTap,
+  pressed,
+  tapMode,
+  titleId,
+}: ActionTileFrameProps) {
   const texts = (
     <span className="mivo-tile__texts">
       <span id={titleId} className={`mivo-tile__title ${textClass('labelLarge')}`}>
@@ -108,6 +118,7 @@ function ActionTileFrame({ title, subtitle, trailing, onTap, tapMode, titleId }:
       className="mivo-tile mivo-tile--action"
       data-tappable={onTap !== undefined || undefined}
       role={asButton ? 'button' : undefined}
+      aria-pressed={asButton ? pressed : undefined}
       tabIndex={asButton ? 0 : undefined}
       onClick={onTap}
       onKeyDown={asButton ? onKeyDown : undefined}

@@ -1,4 +1,5 @@
-import type { ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
+import { useIsCurrentRoute, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
@@ -39,6 +40,24 @@ const statusNotices: ReadonlySet<EntrySaveNotice> = new Set([
   EntrySaveNotice.mayBeSavedChecking,
 ]);
 
+/**
+ * Escape closes the editor on top as its back control does, as it closes the app's sheets and dialogs;
+ * while one of those is open over the editor, the key is theirs.
+ */
+function useEscapeCloses(): void {
+  const router = useRouter();
+  const isCurrent = useIsCurrentRoute();
+  useEffect(() => {
+    if (!isCurrent) return;
+    const onKeyDown = (event: KeyboardEvent) => {
+      if (event.key !== 'Escape' || event.defaultPrevented || document.querySelector('ion-modal')) return;
+      router.maybePop();
+    };
+    document.addEventListener('keydown', onKeyDown);
+    return () => document.removeEventListener('keydown', onKeyDown);
+  }, [router, isCurrent]);
+}
+
 /** The frame of every entry editor: its title, its fields and the Save button at the bottom. */
 export function EntryEditorLayout({
   title,
@@ -49,6 +68,7 @@ export function EntryEditorLayout({
   children,
 }: EntryEditorLayoutProps) {
   const texts = useTranslations();
+  useEscapeCloses();
   const notice = noticeTexts[state.saveNotice]?.(texts);
   return (
     <MivoFormLayout

@@ -34,11 +34,7 @@ export function InsightsBarGraphLegend({ items }: { readonly items: readonly Ins
   return (
     <div className="insights-legend" data-testid="insights-legend">
       {items.map((item) => (
-        <span
-          key={item.text}
-          className={`insights-legend__item ${textClass('labelSmall')}`}
-          style={{ color: item.color }}
-        >
+        <span key={item.text} className={`insights-legend__item ${textClass('labelSmall')}`}>
           <MivoIcon name="bar_chart_rounded" size={16} color={item.color} />
           {item.text}
         </span>

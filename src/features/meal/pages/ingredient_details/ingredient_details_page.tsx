@@ -185,7 +185,8 @@ export default function IngredientDetailsPage() {
       <MivoSheet
         fullWidth
         content={
-          <div role="listbox" aria-label={texts.ingredientDetailsServing}>
+          // A group of buttons, the current one pressed: each closes the sheet with its serving.
+          <div role="group" aria-label={texts.ingredientDetailsServing}>
             {ingredient.estimatedServing?.isComputed === true && (
               <MivoListActionTile
                 title={texts.ingredientDetailsEstimatedServing}
@@ -193,6 +194,7 @@ export default function IngredientDetailsPage() {
                 trailing={
                   state.selectedServingSizeId === undefined ? <MivoIcon name="check_rounded" /> : null
                 }
+                pressed={state.selectedServingSizeId === undefined}
                 onTap={() => close({ id: undefined })}
               />
             )}
@@ -208,6 +210,7 @@ export default function IngredientDetailsPage() {
                 trailing={
                   serving.id === state.selectedServingSizeId ? <MivoIcon name="check_rounded" /> : null
                 }
+                pressed={serving.id === state.selectedServingSizeId}
                 onTap={() => close({ id: serving.id })}
               />
             ))}
