@@ -602,13 +602,17 @@ for (const [locale, texts] of languages) {
           const savedAt = Date.now();
           const save = page.getByRole('button', { name: texts.entrySave, exact: true }).last();
           await save.click();
+          // What the editor says once it is done with the answer: checked in vain, or not saved at all.
           const notice = editor.locator('[data-save-notice]');
-          await expect(notice).toHaveText(texts.entryMayBeSavedUnchecked);
+          await expect(notice).toHaveAttribute('data-save-notice', /^(mayBeSavedUnchecked|notSaved)$/);
+          await expect(editor).toHaveAttribute('data-status', 'failure');
+          const told = await notice.textContent();
           await control.clearFaults();
           await save.click();
           await expect(editor).toBeHidden({ timeout: 15_000 });
           await expect(logbook.rows(entry.row(texts))).toHaveCount(1);
           expect(await requestsOf(entry.operationName, savedAt)).toBe(1);
+          expect(told).toBe(texts.entryMayBeSavedUnchecked);
           // The editor told what became of it; no bar said the service was down.
           expect(await barsShown(page)).toEqual([]);
           await page.reload();
