@@ -1,47 +1,18 @@
 import { expect, type Page } from '@playwright/test';
-import { Temporal } from 'temporal-polyfill';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { glucoseFigure, meterTime, meterZone, walkToConnect } from './page_models/contour_pages';
 import { LogbookPages } from './page_models/logbook_pages';
 import { useSimulatedMeter } from './support/web_bluetooth_stand_in';
 import type { WebBluetoothStandInOptions } from './support/web_bluetooth_page';
 import { test } from './support/stand_in_test';
-
-const zone = 'Europe/Berlin';
-
-/**
- * A glucose value as a figure of its own: a row's time and value are separate texts, so a bare
- * substring also matches a demo row at 16:39 reading 120 ("16:39120").
- */
-const value = (figure: string) => new RegExp(`(^|\\D)${figure}(\\D|$)`);
-
-/** A wall time of the meter, `minutesAgo` before now in the test's zone. */
-function meterTime(minutesAgo: number): string {
-  return Temporal.Now.zonedDateTimeISO(zone)
-    .subtract({ minutes: minutesAgo })
-    .toPlainDateTime()
-    .round('minute')
-    .toString();
-}
-
-/** Walks the five pairing pages with the model given, up to the connect page. */
-async function walkToConnect(page: Page, texts: Translations, model: string): Promise<void> {
-  const auth = new AuthPages(page, texts);
-  await auth.app.followLink('/contour/select');
-  await auth.app.expectOnScreen('contour-select');
-  await auth.app.routeLayer('contour-select').getByRole('button', { name: model, exact: true }).click();
-  for (const route of ['contour-bluetooth', 'contour-prepare', 'contour-pair']) {
-    await auth.app.expectOnScreen(route);
-    await auth.app.routeLayer(route).getByRole('button', { name: texts.kitNext, exact: true }).click();
-  }
-}
 
 for (const [locale, texts] of [
   ['en-US', TranslationsEn],
   ['de-DE', TranslationsDe],
 ] as [string, Translations][]) {
   test.describe(`Contour meter in ${locale}`, () => {
-    test.use({ locale, timezoneId: zone });
+    test.use({ locale, timezoneId: meterZone });
 
     async function start(page: Page, options: WebBluetoothStandInOptions): Promise<AuthPages> {
       await useSimulatedMeter(page, options);
@@ -67,18 +38,18 @@ for (const [locale, texts] of [
       const logbook = new LogbookPages(page, texts);
       await auth.app.followLink('/today/logbook');
       await auth.app.expectOnScreen('today-logbook');
-      await expect(logbook.list.getByText(value('391')).first()).toBeVisible();
+      await expect(logbook.list.getByText(glucoseFigure('391')).first()).toBeVisible();
       // 22.1 mmol/L is 398 mg/dL in this account's unit.
-      await expect(logbook.list.getByText(value('398')).first()).toBeVisible();
+      await expect(logbook.list.getByText(glucoseFigure('398')).first()).toBeVisible();
 
       // A live reading, then a dropped and returning link that sends every record again.
       await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 389 }), meterTime(1));
-      await expect(logbook.list.getByText(value('389')).first()).toBeVisible();
+      await expect(logbook.list.getByText(glucoseFigure('389')).first()).toBeVisible();
       await page.evaluate(() => window.mivoMeter!.reconnect());
       await expect.poll(() => page.evaluate(() => window.mivoMeter!.requests().length)).toBe(2);
       await page.waitForTimeout(1000);
       for (const figure of ['391', '398', '389'])
-        await expect(logbook.list.getByText(value(figure))).toHaveCount(1);
+        await expect(logbook.list.getByText(glucoseFigure(figure))).toHaveCount(1);
     });
 
     test('records the meter marks as out of range or as control solution are left out, and the user is told once', async ({
@@ -104,8 +75,9 @@ for (const [locale, texts] of [
       await auth.app.followLink('/today/logbook');
       await auth.app.expectOnScreen('today-logbook');
       // Values above what the demo account holds, so that only the meter's could match.
-      await expect(logbook.list.getByText(value('387')).first()).toBeVisible();
-      for (const figure of ['394', '396']) await expect(logbook.list.getByText(value(figure))).toHaveCount(0);
+      await expect(logbook.list.getByText(glucoseFigure('387')).first()).toBeVisible();
+      for (const figure of ['394', '396'])
+        await expect(logbook.list.getByText(glucoseFigure(figure))).toHaveCount(0);
       // The same records on the next link are not told again.
       await page.evaluate(() => window.mivoMeter!.reconnect());
       await expect.poll(() => page.evaluate(() => window.mivoMeter!.requests().length)).toBe(2);
@@ -128,9 +100,9 @@ for (const [locale, texts] of [
       await auth.app.followLink('/today/logbook');
       await auth.app.expectOnScreen('today-logbook');
       // Released by the 15 s bound on the answer.
-      await expect(logbook.list.getByText(value('393')).first()).toBeVisible({ timeout: 30_000 });
+      await expect(logbook.list.getByText(glucoseFigure('393')).first()).toBeVisible({ timeout: 30_000 });
       await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 397 }), meterTime(1));
-      await expect(logbook.list.getByText(value('397')).first()).toBeVisible();
+      await expect(logbook.list.getByText(glucoseFigure('397')).first()).toBeVisible();
     });
 
     test('a refused permission and no meter found end with the meter message and Retry', async ({ page }) => {

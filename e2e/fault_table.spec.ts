@@ -5,11 +5,13 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
+import { glucoseFigure, meterTime, meterZone, walkToConnect } from './page_models/contour_pages';
 import { LogbookPages, addEmptyMeal, giveDemoAMeter } from './page_models/logbook_pages';
 import { MealPages } from './page_models/meal_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 import { TodayPages } from './page_models/today_pages';
 import { control, test } from './support/stand_in_test';
+import { useSimulatedMeter } from './support/web_bluetooth_stand_in';
 
 // The app under a failing back end: every fault kind against every page that watches the current
 // user. Under the fault a page sends a bounded number of requests and shows one message; once the
@@ -54,6 +56,24 @@ const barProbe = `
 
 async function barsShown(page: Page): Promise<string[]> {
   return page.evaluate(() => [...(window as unknown as { __mivoBars: string[] }).__mivoBars]);
+}
+
+// The same for the home shell's own bars (what the meter sync tells, deletions).
+const homeBarProbe = `
+  window.__mivoHomeBars = [];
+  new MutationObserver((records) => {
+    for (const record of records) {
+      for (const node of record.addedNodes) {
+        if (node instanceof HTMLElement && node.matches('.home-bar')) {
+          window.__mivoHomeBars.push(node.textContent ?? '');
+        }
+      }
+    }
+  }).observe(document, { childList: true, subtree: true });
+`;
+
+async function homeBarsShown(page: Page): Promise<string[]> {
+  return page.evaluate(() => [...(window as unknown as { __mivoHomeBars: string[] }).__mivoHomeBars]);
 }
 
 interface FaultKind {
@@ -567,6 +587,41 @@ for (const [locale, texts] of languages) {
       });
     }
 
+    // A gateway in front of the back end answers in its place once the entry is stored. Saved again,
+    // the entry is looked for in its day first (here the first look fails, as the back end is slow to
+    // read), and is found: it is stored once.
+    for (const entry of lateEntries.filter((e) => e.operationName !== 'WorkoutAdd')) {
+      for (const status of [502, 504]) {
+        test(`${entry.name} stored, then answered by a gateway's ${status}, is stored once after a second Save`, async ({
+          page,
+        }) => {
+          test.setTimeout(90_000);
+          const { logbook, editor } = await openFilledEditor(page, texts, entry);
+          await control.addFault({ kind: 'gatewayError', status, operationName: entry.operationName });
+          await control.addFault({ kind: 'serviceUnavailable', operationName: 'GraphGet', times: 'always' });
+          const savedAt = Date.now();
+          const save = page.getByRole('button', { name: texts.entrySave, exact: true }).last();
+          await save.click();
+          // What the editor says once it is done with the answer: checked in vain, or not saved at all.
+          const notice = editor.locator('[data-save-notice]');
+          await expect(notice).toHaveAttribute('data-save-notice', /^(mayBeSavedUnchecked|notSaved)$/);
+          await expect(editor).toHaveAttribute('data-status', 'failure');
+          const told = await notice.textContent();
+          await control.clearFaults();
+          await save.click();
+          await expect(editor).toBeHidden({ timeout: 15_000 });
+          await expect(logbook.rows(entry.row(texts))).toHaveCount(1);
+          expect(await requestsOf(entry.operationName, savedAt)).toBe(1);
+          expect(told).toBe(texts.entryMayBeSavedUnchecked);
+          // The editor told what became of it; no bar said the service was down.
+          expect(await barsShown(page)).toEqual([]);
+          await page.reload();
+          await logbook.app.expectOnScreen('today-logbook');
+          await expect(logbook.rows(entry.row(texts))).toHaveCount(1);
+        });
+      }
+    }
+
     test('a note whose deletion is answered late stays deleted, and nothing says it failed', async ({
       page,
     }) => {
@@ -614,6 +669,48 @@ for (const [locale, texts] of languages) {
       await expect(area.locator('.logbook-list .mivo-item').first()).toBeVisible({ timeout: 30_000 });
       await expect(area.getByText(texts.kitNotLoaded)).toHaveCount(0);
       await auth.app.expectOnScreen('today-logbook');
+    });
+
+    test('an expired sign-in whose renewal loses its connection keeps one renewal under way at a time, at the back-off', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      await page.addInitScript(barProbe);
+      const auth = new AuthPages(page, texts);
+      await auth.logInAsDemo();
+      // Renewals the app sends, as against those the browser's network stack sends again on its own.
+      const sentAt: number[] = [];
+      page.context().on('request', (request) => {
+        if ((request.postData() ?? '').includes('"RefreshToken"')) sentAt.push(Date.now());
+      });
+      await control.addFault({ kind: 'dropConnection', operationName: 'RefreshToken', times: 'always' });
+      await control.expireAccessTokens();
+      const expiredAt = Date.now();
+      await auth.app.followLink('/today/logbook');
+      await auth.app.expectOnScreen('today-logbook');
+      const area = auth.app.routeLayer('today-logbook').locator('[data-testid="logbook-page"]');
+      await expect(area.getByText(texts.kitNotLoaded)).toBeVisible({ timeout: 15_000 });
+      await page.waitForTimeout(15_000 - (Date.now() - expiredAt));
+      // The back-off (0, 2, 6, 14 s) sends four at most, each after the one before has failed.
+      expect(sentAt.length).toBeGreaterThan(0);
+      expect(sentAt.length).toBeLessThanOrEqual(4);
+      for (let i = 1; i < sentAt.length; i++) expect(sentAt[i]! - sentAt[i - 1]!).toBeGreaterThan(1_500);
+      // On the wire each one comes as a burst: Chromium sends a request again on every pooled
+      // connection that drops it unanswered (six at most), within a few milliseconds, and then once
+      // more on a new one. Bursts, like sends, follow the back-off.
+      const received = (await control.requests())
+        .filter((r) => r.operationName === 'RefreshToken' && Date.parse(r.receivedAt) >= expiredAt)
+        .map((r) => Date.parse(r.receivedAt));
+      const bursts = received.filter((at, i) => i === 0 || at - received[i - 1]! > 500);
+      expect(bursts).toHaveLength(sentAt.length);
+      for (let i = 1; i < bursts.length; i++) expect(bursts[i]! - bursts[i - 1]!).toBeGreaterThan(1_500);
+      expect(received.length).toBeLessThanOrEqual(7 * sentAt.length);
+      expect(await barsShown(page)).toEqual([texts.serverErrorSessionNotRenewed]);
+      await auth.app.expectOnScreen('today-logbook');
+
+      await control.clearFaults();
+      await area.getByRole('button', { name: texts.kitRetry }).click();
+      await expect(area.locator('.logbook-list .mivo-item').first()).toBeVisible({ timeout: 30_000 });
     });
 
     // Rows: how the back end cannot be reached, and whether the client's wait for an answer is shortened.
@@ -720,6 +817,63 @@ for (const [locale, localTexts] of languages) {
         await expect(today.dayInView.locator('.mivo-item, .today-empty').first()).toBeVisible();
         // The graph watches the same read: its answer reaches both.
         await expect(today.graph.getByText(localTexts.kitNotLoaded)).toHaveCount(0);
+      });
+    }
+  });
+}
+
+// Meter uploads the back end does not take: the readings wait and go again at the back-off, reach the
+// back end once, and the user is told once that they wait.
+for (const [locale, localTexts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`meter uploads in ${locale}`, () => {
+    test.use({ locale, timezoneId: meterZone });
+
+    // Rows: how the uploads of a live reading fail, and whether the client's wait for an answer is shortened.
+    for (const [how, fault, waitMs] of [
+      ['refused', { kind: 'graphQLErrors' }, undefined],
+      ['never answered', { kind: 'noAnswer' }, shortenedAnswerReportMs],
+    ] as const) {
+      test(`a meter upload ${how} reaches the back end once, with the retry, and the user is told once`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        await page.addInitScript(homeBarProbe);
+        if (waitMs !== undefined) await shortenAnswerWait(page, waitMs);
+        await useSimulatedMeter(page, { chooser: 'meter', stored: [{ at: meterTime(4), value: 392 }] });
+        const auth = new AuthPages(page, localTexts);
+        await auth.logInAsDemo();
+        await walkToConnect(page, localTexts, localTexts.contourNextOne);
+        await expect(page.getByText(localTexts.contourConnected)).toBeVisible();
+        const logbook = new LogbookPages(page, localTexts);
+        await auth.app.followLink('/today/logbook');
+        await auth.app.expectOnScreen('today-logbook');
+        await expect(logbook.list.getByText(glucoseFigure('392'))).toHaveCount(1);
+        const links = await page.evaluate(() => window.mivoMeter!.requests().length);
+
+        // Two attempts fail: at the back-off the third is taken.
+        await control.addFault({ ...fault, operationName: 'HealthGlucoseDataAdd', times: 2 });
+        const armedAt = Date.now();
+        await page.evaluate((at) => window.mivoMeter!.measure({ at, value: 394 }), meterTime(1));
+        await expect(logbook.list.getByText(glucoseFigure('394'))).toHaveCount(1, { timeout: 20_000 });
+        expect(await requestsOf('HealthGlucoseDataAdd', armedAt)).toBe(3);
+        // The meter links again and sends every record: taken once, none is sent again.
+        await page.evaluate(() => window.mivoMeter!.reconnect());
+        await expect.poll(() => page.evaluate(() => window.mivoMeter!.requests().length)).toBe(links + 1);
+        await page.waitForTimeout(3_000);
+        expect(await requestsOf('HealthGlucoseDataAdd', armedAt)).toBe(3);
+        for (const figure of ['392', '394']) {
+          await expect(logbook.list.getByText(glucoseFigure(figure))).toHaveCount(1);
+        }
+        // Told once, though two uploads were not taken.
+        const waiting = async () =>
+          (await homeBarsShown(page)).filter((bar) => bar === localTexts.contourUploadWaiting).length;
+        expect(await waiting()).toBe(1);
+        await page.reload();
+        await auth.app.expectOnScreen('today-logbook');
+        await expect(logbook.list.getByText(glucoseFigure('394'))).toHaveCount(1);
       });
     }
   });

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { fingerprintOf } from './request_log';
 import { clientSchemaPath } from './schema';
 import { createControlClient } from './testing/control_client';
+import { logInToken } from './testing/log_in_token';
 import { postGraphQL, type GraphQLAnswer } from './testing/post_graphql';
 import { startTestBackend, type TestBackend } from './testing/start_test_backend';
 
@@ -87,6 +88,58 @@ describe('faults', () => {
     expect(response.status).toBe(200);
     await expect(response.text()).rejects.toThrow();
     expect((await check()).json).toEqual(realAnswer);
+  });
+
+  describe('on a write', () => {
+    const noteAdd = (token: string, note: string, signal?: AbortSignal) =>
+      fetch(backend.graphqlUrl, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', Authorization: `Bearer ${token}` },
+        body: JSON.stringify({
+          operationName: 'NoteAdd',
+          query:
+            'mutation NoteAdd($date: ZonedDateTime!, $note: String!) { addNote(date: $date, note: $note) { id } }',
+          variables: { date: new Date().toISOString().replace(/\.\d+Z$/, 'Z[UTC]'), note },
+        }),
+        ...(signal ? { signal } : {}),
+      });
+    const notes = async (token: string) => {
+      const answer = await postGraphQL(backend.graphqlUrl, {
+        operationName: 'Page',
+        query:
+          'query Page { logbookGet(page: 0, filters: [NOTE], daysPerPage: 15, includeDeletedMeals: false) { notes { note } } }',
+        headers: { Authorization: `Bearer ${token}` },
+      });
+      return (answer.json?.data?.logbookGet as { notes: { note: string }[] }).notes.map((n) => n.note);
+    };
+    const token = () =>
+      logInToken(backend.graphqlUrl, backend.settings.demoEmail, backend.settings.demoPassword);
+
+    it.each([
+      [{}, 504, '504 Gateway Time-out'],
+      [{ status: 502 }, 502, '502 Bad Gateway'],
+    ])(
+      'gatewayError %j stores the write, then answers a gateway page of HTTP %i',
+      async (fault, status, title) => {
+        const bearer = await token();
+        backend.control.addFault({ kind: 'gatewayError', operationName: 'NoteAdd', ...fault });
+        const answer = await noteAdd(bearer, `behind a gateway ${status}`);
+        expect(answer.status).toBe(status);
+        expect(answer.headers.get('content-type')).toMatch(/^text\/html/);
+        expect(await answer.text()).toContain(title);
+        expect(await notes(bearer)).toContain(`behind a gateway ${status}`);
+        expect((await noteAdd(bearer, 'next')).status).toBe(200);
+      },
+    );
+
+    it('noAnswer neither runs the write nor answers it until the client gives up', async () => {
+      const bearer = await token();
+      backend.control.addFault({ kind: 'noAnswer', operationName: 'NoteAdd' });
+      await expect(noteAdd(bearer, 'never answered', AbortSignal.timeout(300))).rejects.toThrow();
+      expect(await notes(bearer)).not.toContain('never answered');
+      expect((await noteAdd(bearer, 'answered')).status).toBe(200);
+      expect(await notes(bearer)).toContain('answered');
+    });
   });
 
   it('hits only its operation, as often as asked, and "*" hits every operation', async () => {

@@ -19,7 +19,14 @@ export type FaultKind =
    */
   | 'dropAnswer'
   /** HTTP 200 with `count` GraphQL errors (default 3) and null data. */
-  | 'graphQLErrors';
+  | 'graphQLErrors'
+  /**
+   * The request runs (a write is stored), then a gateway in front of the back end answers in its
+   * place: an HTML error page with `status` (default 504, a gateway's time-out; 502 a bad gateway).
+   */
+  | 'gatewayError'
+  /** The request never runs and is never answered: the socket stays open until the client ends it. */
+  | 'noAnswer';
 
 export interface Fault {
   readonly kind: FaultKind;
@@ -40,6 +47,8 @@ export const faultKinds: readonly FaultKind[] = [
   'dropConnection',
   'dropAnswer',
   'graphQLErrors',
+  'gatewayError',
+  'noAnswer',
 ];
 
 interface ArmedFault {

@@ -275,7 +275,20 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       case 'delay':
         await wait(fault.delayMs ?? 12_000);
         return closed || res.destroyed;
+      case 'noAnswer':
+        // Until the client gives up or the stand-in stops; a reset leaves it hanging.
+        await new Promise<void>((resolve) => {
+          const finish = (): void => {
+            delays.delete(finish);
+            resolve();
+          };
+          delays.add(finish);
+          res.once('close', finish);
+        });
+        if (!res.destroyed) req.socket.destroy();
+        return true;
       case 'dropAnswer':
+      case 'gatewayError':
         return false;
     }
   }
@@ -322,6 +335,17 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       return { response, text: await response.text() };
     });
     if (res.destroyed) return;
+    if (fault?.kind === 'gatewayError') {
+      const status = fault.status ?? 504;
+      const title = status === 504 ? '504 Gateway Time-out' : `${status} Bad Gateway`;
+      sendText(
+        res,
+        status,
+        'text/html',
+        `<html><head><title>${title}</title></head><body><h1>${title}</h1></body></html>`,
+      );
+      return;
+    }
     response.headers.forEach((value, name) => res.setHeader(name, value));
     res.writeHead(response.status);
     if (fault?.kind === 'dropAnswer') {

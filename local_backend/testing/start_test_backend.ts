@@ -16,7 +16,8 @@
  *   `addFault({ kind, operationName, times })` with the kinds "unauthorized" (HTTP 401),
  *   "serviceUnavailable" (non-JSON 503), "emptyAnswer" (JSON without data or errors, `status`),
  *   "delay" (`delayMs`, default 12 s), "dropConnection", "dropAnswer" (the request runs, its answer
- *   is cut after the status), "graphQLErrors" (`count`, default 3);
+ *   is cut after the status), "graphQLErrors" (`count`, default 3), "gatewayError" (the request
+ *   runs, then a gateway's HTML page with `status`, default 504), "noAnswer" (never runs nor answers);
  *   `requests()` (operation name, lower-case headers, variables with passwords masked),
  *   `lastResetToken()`, `addAccount`, `account`, `registerSocialIdentity`, `expireAccessTokens`;
  *   `planNextAnalysis('recognise' | 'fail' | 'noFood' | 'neverFinish')` for the next meal-photo

@@ -64,6 +64,7 @@ function setUp(
   glucose.answers.getInsulinLastSyncDate = () => at('2024-03-13T06:00');
   glucose.answers.syncHealthAppGlucose = (data: HealthStreamData) => {
     uploads.push((data.bloodGlucose ?? []).map((r) => `${r.value} ${r.unit}`));
+    return true;
   };
   glucose.answers.syncHealthAppInsulin = () => undefined;
   const health = new FakeHealthRepository();
@@ -189,20 +190,86 @@ describe('home state holder', () => {
     expect(again.cubit.state.meterNotice).toBeUndefined();
   });
 
-  it('a refused meter upload keeps the cutoff, so the readings go again with the next batch', async () => {
+  // Rows: how a meter upload ends without the back end taking it.
+  it.each<[string, () => Promise<boolean>]>([
+    ['refused', () => Promise.resolve(false)],
+    ['failed', () => Promise.reject(new Error('no connection'))],
+    // The client's wait for an answer runs out.
+    ['not answered', () => new Promise((resolve) => setTimeout(() => resolve(false), 10_000))],
+  ])(
+    'a meter upload %s keeps its readings: they go again at the back-off, once taken never again, and the user is told once',
+    async (_how, notTaken) => {
+      const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
+      await vi.advanceTimersByTimeAsync(0);
+      const notices = new Set<string>();
+      t.cubit.subscribe((s) => {
+        if (s.meterNotice) notices.add(`${s.meterNotice.kind} ${s.meterNotice.id}`);
+      });
+      const taken = t.glucose.answers.syncHealthAppGlucose!;
+      let down = true;
+      const attempts: { start: number; end: number }[] = [];
+      t.glucose.answers.syncHealthAppGlucose = async (data) => {
+        const attempt = { start: Date.now(), end: NaN };
+        attempts.push(attempt);
+        try {
+          return down ? await notTaken() : taken(data);
+        } finally {
+          attempt.end = Date.now();
+        }
+      };
+      t.contour.readings.next([reading('2024-03-13T09:00', 100)]);
+      await vi.advanceTimersByTimeAsync(10_000);
+      // The meter links again and sends its records with a new one: they wait for the next attempt.
+      t.contour.readings.next([reading('2024-03-13T09:00', 100), reading('2024-03-13T09:10', 110)]);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(t.uploads).toEqual([]);
+      down = false;
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(t.uploads).toEqual([['100 mg/dl', '110 mg/dl']]);
+      expect(t.refreshes).toEqual([1]);
+      // Each attempt waits out the back-off after the one before: 2 s, 4, 8, at most 16.
+      const waits = attempts.slice(1).map((a, i) => a.start - attempts[i]!.end);
+      expect(waits).toEqual(waits.map((_, i) => Math.min(2_000 * 2 ** i, 16_000)));
+      // Each attempt after one not taken first reads what the back end holds.
+      const lastSyncReads = t.glucose.calls.filter((c) => c.startsWith('getGlucoseLastSyncDate'));
+      expect(lastSyncReads).toHaveLength(attempts.length);
+      expect([...notices]).toEqual([expect.stringMatching(/^uploadWaiting /)]);
+      // Taken, they are not sent again with the next batch.
+      t.contour.readings.next([reading('2024-03-13T09:00', 100), reading('2024-03-13T09:10', 110)]);
+      await vi.advanceTimersByTimeAsync(30_000);
+      expect(t.uploads).toHaveLength(1);
+    },
+  );
+
+  it('readings an unanswered meter upload did store are not sent again', async () => {
     const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
     await vi.advanceTimersByTimeAsync(0);
+    const taken = t.glucose.answers.syncHealthAppGlucose!;
+    let stored = at('2024-03-13T08:00');
+    t.glucose.answers.getGlucoseLastSyncDate = () => stored;
     t.glucose.answers.syncHealthAppGlucose = () => {
-      throw new Error('refused');
+      // Stored, but the answer does not come in time.
+      stored = at('2024-03-13T09:00');
+      return new Promise((resolve) => setTimeout(() => resolve(false), 10_000));
     };
     t.contour.readings.next([reading('2024-03-13T09:00', 100)]);
+    await vi.advanceTimersByTimeAsync(10_000);
+    t.glucose.answers.syncHealthAppGlucose = taken;
+    t.contour.readings.next([reading('2024-03-13T09:00', 100), reading('2024-03-13T09:10', 110)]);
+    await vi.advanceTimersByTimeAsync(2_000);
+    expect(t.uploads).toEqual([['110 mg/dl']]);
+  });
+
+  it('closing the shell stops the retries of meter uploads', async () => {
+    const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
     await vi.advanceTimersByTimeAsync(0);
-    t.glucose.answers.syncHealthAppGlucose = (data: HealthStreamData) => {
-      t.uploads.push((data.bloodGlucose ?? []).map((r) => String(r.value)));
-    };
+    t.glucose.answers.syncHealthAppGlucose = () => Promise.resolve(false);
     t.contour.readings.next([reading('2024-03-13T09:00', 100)]);
     await vi.advanceTimersByTimeAsync(0);
-    expect(t.uploads).toEqual([['100']]);
+    t.cubit.dispose();
+    const calls = t.glucose.calls.length;
+    await vi.advanceTimersByTimeAsync(60_000);
+    expect(t.glucose.calls).toHaveLength(calls);
   });
 
   it('health run: insulin only, from the earlier last sync, only points after each last sync', async () => {

@@ -60,6 +60,7 @@ import { sessionPropsReporterProvider } from './session_props/session_props_repo
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
 import { HomeState, type MeterNotice } from './home_state';
+import { MeterUploads } from './meter_uploads';
 
 type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
@@ -121,6 +122,8 @@ export class HomeCubit extends StateHolder<HomeState> {
   #userTimer: ReturnType<typeof setTimeout> | undefined;
   #closed = false;
   #nextNoticeId = 1;
+  /** The user heard that meter readings wait for an upload, and none was taken since. */
+  #uploadWaitingTold = false;
   /** Invitations published by the check, stored as seen once their dialog shows. */
   readonly #toMarkSeen = new Set<string>();
 
@@ -329,16 +332,39 @@ export class HomeCubit extends StateHolder<HomeState> {
     this.#contourSubscription?.unsubscribe();
     this.#contourSubscription = undefined;
     if (!this.state.isGlucoseSourceContourDevice) return;
-    let cutoff = await this.#deps.glucose.getGlucoseLastSyncDate();
+    const cutoff = await this.#deps.glucose.getGlucoseLastSyncDate();
     if (this.#closed) return;
     if (this.state.leftOutToldUntil === undefined) {
       const told = await this.#deps.contourSettings.getLeftOutToldUntil().catch(() => undefined);
       if (this.#closed) return;
       if (told !== undefined) this.emit(this.state.copyWith({ leftOutToldUntil: instantOrUndefined(told) }));
     }
-    // Uploads run one after another; after each accepted one the cutoff moves to its newest reading,
-    // so a batch the meter sends again is not uploaded twice.
-    const uploads = new SerialTaskQueue(0);
+    const uploads = new MeterUploads(cutoff, {
+      upload: (readings) =>
+        this.#deps.glucose.syncHealthAppGlucose(
+          new HealthStreamData(
+            readings.map((r) =>
+              GlucoseStreamData.fromDate(
+                r.date,
+                'com.contour.next',
+                'Contour Next',
+                r.unit === 1 ? 'mmol/l' : 'mg/dl',
+                r.value,
+              ),
+            ),
+          ),
+        ),
+      lastSync: () => this.#deps.glucose.getGlucoseLastSyncDate(),
+      onAccepted: () => {
+        this.#uploadWaitingTold = false;
+        this.#deps.refreshLogbook();
+      },
+      onWaiting: () => {
+        if (this.#uploadWaitingTold || this.#closed) return;
+        this.#uploadWaitingTold = true;
+        this.#notice({ kind: 'uploadWaiting' });
+      },
+    });
     const watch = this.#deps.contour.watchGlucoseValues({
       onError: (error) => {
         this.#deps.reportError(error, 'meter connection');
@@ -348,7 +374,7 @@ export class HomeCubit extends StateHolder<HomeState> {
         const told = this.state.leftOutToldUntil;
         const fresh = records.filter(
           (r) =>
-            later(r.date, cutoff) &&
+            later(r.date, uploads.cutoff) &&
             (told === undefined || Temporal.Instant.compare(r.date.toInstant(), told) > 0),
         );
         if (fresh.length === 0 || this.#closed) return;
@@ -360,29 +386,8 @@ export class HomeCubit extends StateHolder<HomeState> {
         void this.#deps.contourSettings.updateLeftOutToldUntil(until.toString()).catch(() => undefined);
       },
     });
-    this.#contourSubscription = watch.subscribe((batch) => {
-      void uploads
-        .add(async () => {
-          const fresh = batch.filter((r) => later(r.date, cutoff));
-          if (fresh.length === 0) return;
-          await this.#deps.glucose.syncHealthAppGlucose(
-            new HealthStreamData(
-              fresh.map((r) =>
-                GlucoseStreamData.fromDate(
-                  r.date,
-                  'com.contour.next',
-                  'Contour Next',
-                  r.unit === 1 ? 'mmol/l' : 'mg/dl',
-                  r.value,
-                ),
-              ),
-            ),
-          );
-          for (const r of fresh) if (later(r.date, cutoff)) cutoff = r.date;
-          this.#deps.refreshLogbook();
-        })
-        .catch(() => undefined);
-    });
+    this.#contourSubscription = watch.subscribe((batch) => uploads.add(batch));
+    this.#contourSubscription.add(() => uploads.stop());
   }
 
   #notice(notice: DistributiveOmit<MeterNotice, 'id'>, toldUntil = this.state.leftOutToldUntil): void {

@@ -6,7 +6,10 @@ import type { LeftOutReason } from '@/libraries/contour/contour_service';
 import type { Temporal } from 'temporal-polyfill';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 
-/** What the meter sync tells the user: readings it left out and why, or a fault to act on. */
+/**
+ * What the meter sync tells the user: readings it left out and why, a fault to act on, or readings
+ * that wait for an upload the back end takes.
+ */
 export type MeterNotice =
   | {
       readonly id: number;
@@ -14,7 +17,8 @@ export type MeterNotice =
       readonly count: number;
       readonly reasons: readonly LeftOutReason[];
     }
-  | { readonly id: number; readonly kind: 'readFailed' };
+  | { readonly id: number; readonly kind: 'readFailed' }
+  | { readonly id: number; readonly kind: 'uploadWaiting' };
 
 const meterSources = new Set(['BGM', 'BGM_APPLE_HEALTH', 'BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE']);
 

@@ -27,6 +27,8 @@ export interface MeterHealthTexts {
   readonly contourServerRefused: string;
   /** A meter connection step failed after which readings are missed. */
   readonly contourReadFailed: string;
+  /** Meter readings the server has not taken yet: they are kept and sent again. */
+  readonly contourUploadWaiting: string;
   /** Records the meter sent that were not kept as readings: how many, and why. */
   readonly contourLeftOut: (count: number, reasons: string) => string;
   readonly contourLeftOutReasons: {
@@ -103,6 +105,8 @@ export const meterHealthTextsEn: MeterHealthTexts = {
     'The server did not accept your meter, so it was not connected. Please try again later.',
   contourReadFailed:
     "Your meter's readings could not be read. Turn the meter off and on again and keep it near your phone.",
+  contourUploadWaiting:
+    "Your meter's readings are waiting to be uploaded: the server has not taken them yet. They are sent again shortly.",
   contourLeftOut: (count, reasons) =>
     count === 1
       ? `A meter reading was not saved: ${reasons}.`

@@ -31,6 +31,8 @@ export const meterHealthTextsDe: MeterHealthTexts = {
     'Der Server hat dein Messgerät nicht angenommen, daher wurde es nicht verbunden. Bitte versuche es später erneut.',
   contourReadFailed:
     'Die Messwerte deines Messgeräts konnten nicht gelesen werden. Schalte das Messgerät aus und wieder ein und halte es in der Nähe deines Smartphones.',
+  contourUploadWaiting:
+    'Die Messwerte deines Messgeräts warten auf das Hochladen: Der Server hat sie noch nicht angenommen. Sie werden gleich erneut gesendet.',
   contourLeftOut: (count, reasons) =>
     count === 1
       ? `Ein Messwert des Messgeräts wurde nicht gespeichert: ${reasons}.`

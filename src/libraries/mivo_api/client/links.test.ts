@@ -343,20 +343,46 @@ describe('MivoHttpLink', () => {
     });
   });
 
-  // The page of such a write says it may have landed; a write of another page is told as unreachable.
-  it.each([
-    ['NoteAdd', []],
-    ['MealDelete', []],
-    ['UserWeightUnitSet', [{ ...none, offline: true }]],
-  ])('a broken connection of %s reports %j', async (name, expected) => {
+  // Rows: how the back end's own answer fails to come back, the write, and what is reported. The page
+  // of such a write says it may have landed; a write of another page is told as unreachable.
+  const gatewayPage = (status: number) => () => text(status, `<html>${status}</html>`);
+  const broken = () => Promise.reject(new TypeError('fetch failed'));
+  it.each<[string, string, () => Promise<Response> | Response, string, readonly unknown[]]>([
+    ['a broken connection', 'NoteAdd', broken, 'TransportFailure', []],
+    ['a broken connection', 'MealDelete', broken, 'TransportFailure', []],
+    ['a broken connection', 'UserWeightUnitSet', broken, 'TransportFailure', [{ ...none, offline: true }]],
+    ["a gateway's 504", 'NoteAdd', gatewayPage(504), 'UnparsableAnswerFailure', []],
+    ["a gateway's 502", 'GlucoseAdd', gatewayPage(502), 'UnparsableAnswerFailure', []],
+    [
+      "a gateway's JSON 504",
+      'InsulinAdd',
+      () => json(504, { message: 'timeout' }),
+      'ServerAnswerFailure',
+      [],
+    ],
+    [
+      "a gateway's 504",
+      'UserWeightUnitSet',
+      gatewayPage(504),
+      'UnparsableAnswerFailure',
+      [{ ...none, serviceDown: true }],
+    ],
+  ])('%s of %s is reported as needed', async (_how, name, answer, failureName, expected) => {
+    const reports: MivoHttpLinkErrorsWire[] = [];
+    const link = new MivoHttpLink('https://api.test/graphql', (r) => reports.push(r), fakeFetch(answer));
+    expect((await outcome(link, 'mutation', name)).failure?.name).toBe(failureName);
+    expect(reports).toEqual(expected);
+  });
+
+  it("reports a refusal of a write whose page tells of a lost answer: the back end's own answer says it was not taken", async () => {
     const reports: MivoHttpLinkErrorsWire[] = [];
     const link = new MivoHttpLink(
       'https://api.test/graphql',
       (r) => reports.push(r),
-      fakeFetch(() => Promise.reject(new TypeError('fetch failed'))),
+      fakeFetch(() => json(400, { errors: [{ message: 'bad value' }] })),
     );
-    expect((await outcome(link, 'mutation', name)).failure?.name).toBe('TransportFailure');
-    expect(reports).toEqual(expected);
+    expect((await outcome(link, 'mutation', 'NoteAdd')).failure?.name).toBe('ServerAnswerFailure');
+    expect(reports).toHaveLength(1);
   });
 
   it('reports nothing for a refused refresh: the client tells the user it signed them out', async () => {

@@ -104,6 +104,26 @@ export class TransportFailure extends Error {
 
 export type LinkFailure = ServerAnswerFailure | UnparsableAnswerFailure | TransportFailure;
 
+/** Statuses a gateway in front of the back end answers with when it gave up on it: bad gateway, time-out. */
+const gatewayStatuses: ReadonlySet<number> = new Set([502, 504]);
+
+function holdsDataOrErrors(body: unknown): boolean {
+  if (typeof body !== 'object' || body === null) return false;
+  const { data, errors } = body as { data?: unknown; errors?: unknown };
+  return (data !== undefined && data !== null) || (Array.isArray(errors) && errors.length > 0);
+}
+
+/**
+ * Whether a request that failed this way may still have run on the back end: no answer of the back
+ * end's own came back. So for a broken connection, a body that is not a GraphQL answer, a JSON object
+ * with neither data nor errors, and any 502 or 504 (a gateway's, whatever its body). Only an answer
+ * holding the back end's data or errors says that the request did not run.
+ */
+export function leavesOutcomeUnknown(failure: LinkFailure | LinkFailureWire): boolean {
+  if (TransportFailure.is(failure) || UnparsableAnswerFailure.is(failure)) return true;
+  return gatewayStatuses.has(failure.statusCode) || !holdsDataOrErrors(failure.body);
+}
+
 /** Rebuilds the class from its wire form (or returns an instance unchanged); undefined for anything else. */
 export function linkFailureFromWire(value: unknown): LinkFailure | undefined {
   if (value instanceof ServerAnswerFailure) return value;

@@ -3,18 +3,18 @@ import {
   type LinkException,
   type OperationResponse,
 } from '@/libraries/mivo_api/client/operation_response';
-import { TransportFailure, UnparsableAnswerFailure } from '@/libraries/mivo_api/errors/link_failures';
+import { leavesOutcomeUnknown } from '@/libraries/mivo_api/errors/link_failures';
 import { WriteFailure, type LateWrite } from '@/libraries/mivo_api/errors/write_failure';
 import type { GValue } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 
 /**
- * Whether a write whose answer failed this way may have been stored: the request left and the answer
- * was lost on the way back (a broken connection, a success status or data that could not be read).
+ * Whether a write whose answer failed this way may have been stored: the request left and the back
+ * end's own answer did not come back (a broken connection, a gateway's 502 or 504, a body that is
+ * not its GraphQL answer, data that could not be decoded). Only its day tells.
  */
 export function answerLost(failure: LinkException | undefined): boolean {
   if (failure === undefined) return false;
-  if (TransportFailure.is(failure) || DataParseFailure.is(failure)) return true;
-  return UnparsableAnswerFailure.is(failure) && failure.statusCode < 300;
+  return DataParseFailure.is(failure) || leavesOutcomeUnknown(failure);
 }
 
 /**

@@ -111,10 +111,50 @@ describe('a write without its entry', () => {
       'noAnswer',
       [],
     ],
+    // A gateway in front of the back end gave up on it after the request may have run, or something
+    // other than the back end answered: only the day tells.
+    ...[502, 504].map(
+      (status): [string, Scripted, WriteFailureReason, LateWrite<unknown>['kind'], readonly string[]] => [
+        `answered by a gateway's ${status} page`,
+        { linkFailure: new UnparsableAnswerFailure(status, 'Unexpected token <') },
+        'answerLost',
+        'noAnswer',
+        [],
+      ],
+    ),
     [
-      'answered by a proxy for a back end that is down',
-      { linkFailure: new ServerAnswerFailure(503) },
+      "answered by a gateway's 504 in JSON, errors and all",
+      { linkFailure: new ServerAnswerFailure(504, { errors: [{ message: 'upstream timed out' }] }) },
+      'answerLost',
+      'noAnswer',
+      [],
+    ],
+    [
+      "answered by a proxy's page for a back end that is down",
+      { linkFailure: new UnparsableAnswerFailure(503, 'Unexpected token <') },
+      'answerLost',
+      'noAnswer',
+      [],
+    ],
+    [
+      'answered with a JSON object holding neither data nor errors',
+      { linkFailure: new ServerAnswerFailure(500, {}) },
+      'answerLost',
+      'noAnswer',
+      [],
+    ],
+    // The back end's own answer: it did not take the write.
+    [
+      'answered by the back end with a 503 and its errors',
+      { linkFailure: new ServerAnswerFailure(503, { data: null, errors: [{ message: 'overloaded' }] }) },
       'failed',
+      'noAnswer',
+      [],
+    ],
+    [
+      "whose late answer is a gateway's time-out",
+      { timedOut: { late: { linkFailure: new UnparsableAnswerFailure(504, 'Unexpected token <') } } },
+      'unconfirmed',
       'noAnswer',
       [],
     ],

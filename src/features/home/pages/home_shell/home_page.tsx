@@ -96,7 +96,8 @@ export default function HomePage({ shell, children }: ShellPageProps) {
       });
     });
   }, [unseen, careLink, view, crashes]);
-  // What the meter sync tells: readings it left out and why, or a fault the user must act on.
+  // What the meter sync tells: readings it left out and why, a fault the user must act on, or
+  // readings waiting for their upload.
   const meterNotice = home.meterNotice;
   useEffect(() => {
     if (meterNotice === undefined) return;
@@ -106,7 +107,9 @@ export default function HomePage({ shell, children }: ShellPageProps) {
             meterNotice.count,
             meterNotice.reasons.map((r) => texts.contourLeftOutReasons[r]).join(', '),
           )
-        : texts.contourReadFailed;
+        : meterNotice.kind === 'uploadWaiting'
+          ? texts.contourUploadWaiting
+          : texts.contourReadFailed;
     bars.show({ kind: 'error', text });
     cubitRef.current.meterNoticeShown(meterNotice.id);
   }, [meterNotice, bars, texts]);

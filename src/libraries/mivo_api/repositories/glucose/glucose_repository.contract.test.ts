@@ -167,15 +167,13 @@ describe.each([
     expect((await repository.getInsulinLastSyncDate()).epochMilliseconds).toBe(basalAt.epochMilliseconds);
   });
 
-  it('takes empty uploads, and a refused upload never throws', async () => {
-    await expect(repository.syncHealthAppGlucose(new HealthStreamData([]))).resolves.toBeUndefined();
+  it('takes empty uploads, and a refused upload never throws: the glucose one answers whether it was taken', async () => {
+    await expect(repository.syncHealthAppGlucose(new HealthStreamData([]))).resolves.toBe(true);
     await expect(repository.syncHealthAppInsulin([])).resolves.toBeUndefined();
+    const readings = new HealthStreamData([GlucoseStreamData.fromDate(now(), 's', 'H', 'mg/dl', 99)]);
     subject.refuseNext('syncHealthAppGlucose');
-    await expect(
-      repository.syncHealthAppGlucose(
-        new HealthStreamData([GlucoseStreamData.fromDate(now(), 's', 'H', 'mg/dl', 99)]),
-      ),
-    ).resolves.toBeUndefined();
+    await expect(repository.syncHealthAppGlucose(readings)).resolves.toBe(false);
+    await expect(repository.syncHealthAppGlucose(readings)).resolves.toBe(true);
     subject.refuseNext('syncHealthAppInsulin');
     await expect(repository.syncHealthAppInsulin([delivery(now(), 'BOLUS')])).resolves.toBeUndefined();
   });

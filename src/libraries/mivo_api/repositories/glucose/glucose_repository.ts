@@ -43,8 +43,12 @@ export interface GlucoseRepository {
   getGlucoseLastSyncDate(): Promise<Temporal.ZonedDateTime>;
   /** The earlier of the newest basal and bolus dates, the one present, or 15 days back. */
   getInsulinLastSyncDate(): Promise<Temporal.ZonedDateTime>;
-  /** Sends nothing for an empty payload. Never throws: the next sync starts again from the last-sync date. */
-  syncHealthAppGlucose(data: HealthStreamData): Promise<void>;
+  /**
+   * True when the back end took the readings (an answer without errors): an empty payload is taken
+   * without sending anything. Never throws: false for a refused, failed or unanswered upload, whose
+   * readings the caller keeps to send again.
+   */
+  syncHealthAppGlucose(data: HealthStreamData): Promise<boolean>;
   /** Never throws, like the glucose upload. */
   syncHealthAppInsulin(deliveries: readonly HealthInsulinDelivery[]): Promise<void>;
 

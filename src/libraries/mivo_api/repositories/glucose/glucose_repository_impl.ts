@@ -60,16 +60,17 @@ export class GlucoseRepositoryImpl implements GlucoseRepository {
     return basal ?? bolus ?? defaultActivityLastSyncDate();
   }
 
-  async syncHealthAppGlucose(data: HealthStreamData): Promise<void> {
-    if (data.isEmpty) return;
+  async syncHealthAppGlucose(data: HealthStreamData): Promise<boolean> {
+    if (data.isEmpty) return true;
     const response = await this.client.run(
       new GHealthGlucoseDataAddReq((b) => {
         b.fetchPolicy = 'NoCache';
         b.vars.data = data;
       }),
     );
-    if (!response.hasErrors && response.data?.healthStoreStreamData === true)
-      this.graphs.refreshGraphs(this.client);
+    const accepted = !response.hasErrors && response.data?.healthStoreStreamData === true;
+    if (accepted) this.graphs.refreshGraphs(this.client);
+    return accepted;
   }
 
   async syncHealthAppInsulin(deliveries: readonly HealthInsulinDelivery[]): Promise<void> {

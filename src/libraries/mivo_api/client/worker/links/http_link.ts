@@ -5,6 +5,7 @@ import {
   ServerAnswerFailure,
   TransportFailure,
   UnparsableAnswerFailure,
+  leavesOutcomeUnknown,
   type LinkFailure,
 } from '@/libraries/mivo_api/errors/link_failures';
 import type { MivoHttpLinkErrorsWire } from '../protocol';
@@ -128,7 +129,8 @@ export class MivoHttpLink extends ApolloLink {
         (failure: LinkFailure) => {
           settled = true;
           clearTimeout(slow);
-          const lostAnswer = selfTold && failure instanceof TransportFailure;
+          // What became of the write is for its page to find out and tell.
+          const lostAnswer = selfTold && leavesOutcomeUnknown(failure);
           if (!quiet && !reportedSlow && !lostAnswer) this.reportFailure(operation, failure);
           observer.error(failure);
         },

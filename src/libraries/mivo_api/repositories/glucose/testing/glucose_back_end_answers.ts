@@ -64,10 +64,11 @@ export function answerGlucoseAsTheBackEnd(fake: FakeGlucoseRepository): {
       return basal ?? bolus ?? defaultActivityLastSyncDate();
     },
     syncHealthAppGlucose: (data) => {
-      if (refuses('syncHealthAppGlucose')) return;
+      if (refuses('syncHealthAppGlucose')) return false;
       uploaded.push(
         ...(data.bloodGlucose ?? []).map((g) => ZonedDateTimeSerializer.deserialize(g.startDate)),
       );
+      return true;
     },
     syncHealthAppInsulin: (deliveries) => {
       if (refuses('syncHealthAppInsulin')) return;
