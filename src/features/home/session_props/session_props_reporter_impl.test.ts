@@ -106,6 +106,11 @@ describe('session properties', () => {
     ],
     ['first report, not due: waits for its time', { last: null, device: 'DE' }, { sent: 0, followed: 0 }],
     [
+      "the log-in's report not taken: sent at once and followed",
+      { last: '', device: 'DE' },
+      { sent: 1, followed: 1 },
+    ],
+    [
       'first report, due: sent, nothing read again',
       { last: null, device: 'DE', due: true },
       { sent: 1, followed: 0 },

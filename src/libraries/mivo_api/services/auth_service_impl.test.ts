@@ -167,17 +167,19 @@ describe('AuthServiceImpl.logIn', () => {
     expect(recorded).toEqual(['time', 'AT']);
   });
 
-  it.each<[string, Answer | undefined]>([
-    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }],
-    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }],
-    ['the time limit', 'timeout'],
-    ['a throwing client', undefined],
-  ])('saves the log-in pair when the report meets %s', async (_label, answer) => {
-    const { client, session, service } = setUp();
+  // A report not taken is recorded as none taken (""), so the home page reports again at once.
+  it.each<[string, Answer | undefined, string]>([
+    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }, ''],
+    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }, 'AT'],
+    ['the time limit', 'timeout', ''],
+    ['a throwing client', undefined, ''],
+  ])('saves the log-in pair when the report meets %s', async (_label, answer, country) => {
+    const { client, session, service, recorded } = setUp();
     client.answer('LogIn', { data: { userLogin: tokens } });
     if (answer !== undefined) client.answer('UpdateProps', answer);
     await service.logIn('a@b.c', 'pw');
     expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-1', 'refresh-1']);
+    expect(recorded).toEqual(['time', country]);
   });
 
   it('sends without credentials when the worker has not reported its port', async () => {

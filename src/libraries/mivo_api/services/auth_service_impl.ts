@@ -54,20 +54,21 @@ export class AuthServiceImpl implements AuthService {
     // saved, since saving it opens the home page and its first reads.
     this.deps.workerSessionPort.post(SessionUpdateMessage.bearer(pair.token));
     const sent = await this.sendProps().catch(() => undefined);
-    if (sent !== undefined) await this.recordLogInReport(sent.takenCountry);
+    await this.recordLogInReport(sent?.takenCountry);
     const saved = sent?.rotated ?? pair;
     await this.deps.sessionManager.saveSession(saved.token, saved.refreshToken);
   }
 
   /**
    * The log-in's report counts as the spaced one (the home page's would follow at once otherwise),
-   * and a new session has no cached answers, so the country taken is the count of what it reads.
-   * A failed record only makes the next report come sooner.
+   * and a new session has no cached answers, so the country taken is the count of what it reads. A
+   * report not taken is recorded as none taken (""), which the next report follows as a change. A
+   * failed record only makes the next report come sooner.
    */
   private async recordLogInReport(takenCountry: string | undefined): Promise<void> {
     await Promise.all([
       this.deps.settings.updateLastTimeUpdateProps(),
-      takenCountry === undefined ? undefined : this.deps.settings.updateLastReportedCountry(takenCountry),
+      this.deps.settings.updateLastReportedCountry(takenCountry ?? ''),
     ]).catch(() => undefined);
   }
 
