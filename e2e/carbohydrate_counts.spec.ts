@@ -1,10 +1,15 @@
 import { expect, type Locator, type Page } from '@playwright/test';
+import { Temporal } from 'temporal-polyfill';
+import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
+import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { reportDemoCountry } from './page_models/logbook_pages';
 import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
+import { SettingsPages } from './page_models/settings_pages';
+import { TodayPages } from './page_models/today_pages';
 import { control, test } from './support/stand_in_test';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin' });
@@ -115,6 +120,174 @@ for (const [from, to, texts, fromLabel, toLabel] of [
       await page.evaluate(followStoredDeviceLocale, deviceLocaleKey);
       await page.evaluate(() => window.dispatchEvent(new Event('languagechange')));
       await expect(rows.first()).toContainText(`36 g ${toLabel}`, { timeout: 15_000 });
+    });
+  });
+}
+
+const graphqlUrl = `${e2eStandInUrl}/graphql`;
+
+/** A new session of the demo account whose app reported this country; answers its bearer token. */
+async function demoSessionIn(countryCode: string): Promise<string> {
+  const { demoEmail, demoPassword, appKey } = defaultStandInSettings;
+  const basic = Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64');
+  const login = await postGraphQL(graphqlUrl, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { Key: appKey, Authorization: `Basic ${basic}` },
+  });
+  const first = (login.json?.data?.userLogin as { token: string }).token;
+  const props = await postGraphQL(graphqlUrl, {
+    operationName: 'Props',
+    query: `mutation Props { userUpdateProperties(language: "en_US", countryCode: "${countryCode}", timeZone: "Europe/Berlin", appVersion: "1.0.0") { token } }`,
+    headers: { Key: appKey, Authorization: `Bearer ${first}` },
+  });
+  return (props.json?.data?.userUpdateProperties as { token: string }).token;
+}
+
+type Nutrient = { value: number } | null | undefined;
+
+/** The sum of today's (Berlin) meals as a session in this country reads them: carbohydrates, fibres. */
+async function todaysMeals(countryCode: string): Promise<{ carbohydrates: number; fibres: number }> {
+  const start = Temporal.Now.zonedDateTimeISO('Europe/Berlin').startOfDay();
+  const zoned = (t: Temporal.ZonedDateTime) => `${t.toInstant().toString()}[Europe/Berlin]`;
+  const answer = await postGraphQL(graphqlUrl, {
+    operationName: 'Day',
+    query:
+      'query Day($s: ZonedDateTime!, $e: ZonedDateTime!) { getGraph(intervalStart: $s, intervalEnd: $e) { meals { nutrition } } }',
+    variables: { s: zoned(start), e: zoned(start.add({ days: 1 })) },
+    headers: {
+      Key: defaultStandInSettings.appKey,
+      Authorization: `Bearer ${await demoSessionIn(countryCode)}`,
+    },
+  });
+  expect(answer.json?.errors).toBeUndefined();
+  const meals = (
+    answer.json?.data?.getGraph as {
+      meals: { nutrition: { carbohydrates: Nutrient; dietryFibers: Nutrient } }[];
+    }
+  ).meals;
+  const sum = (of: (n: { carbohydrates: Nutrient; dietryFibers: Nutrient }) => Nutrient) =>
+    meals.reduce((total, m) => total + (of(m.nutrition)?.value ?? 0), 0);
+  return { carbohydrates: sum((n) => n.carbohydrates), fibres: sum((n) => n.dietryFibers) };
+}
+
+/**
+ * Today's figures: the available carbohydrate (net carbs, and the German carbohydrates), the US
+ * total, and the available one with the fibre taken off once more. A muesli and an apple are eaten
+ * just now, so the day holds fibre whatever the hour.
+ */
+async function todaysFigures(): Promise<{ available: string; total: string; twice: string }> {
+  await control.addMeal(defaultStandInSettings.demoEmail, {
+    created: new Date(Date.now() - 60_000).toISOString(),
+    ingredients: [
+      { food: 'eu_muesli', grams: 60 },
+      { food: 'eu_apple', grams: 150 },
+    ],
+  });
+  const [de, us] = [await todaysMeals('DE'), await todaysMeals('US')];
+  const grams = (value: number) => `${Math.round(Math.max(0, value))} g`;
+  return {
+    available: grams(de.carbohydrates),
+    total: grams(us.carbohydrates),
+    twice: grams(de.carbohydrates - de.fibres),
+  };
+}
+
+/** The carbohydrate tile of today's nutrition summary. */
+const carbohydrateTile = (today: TodayPages) => today.nutrition.locator('.mivo-nutrient[data-highlighted]');
+const carbohydrateFigure = (today: TodayPages) => carbohydrateTile(today).locator('.mivo-nutrient__value');
+
+test.describe('two phones on one account, in en-US and de-DE', () => {
+  test.use({ locale: 'en-US' });
+
+  test("show the same day's carbohydrates, the available ones, before and after the other starts", async ({
+    browser,
+    baseURL,
+  }) => {
+    const figures = await todaysFigures();
+    expect(figures.total).not.toBe(figures.available);
+    const phone = async (locale: string, texts: Translations) => {
+      const context = await browser.newContext({
+        baseURL,
+        locale,
+        viewport: { width: 390, height: 844 },
+        timezoneId: 'Europe/Berlin',
+      });
+      const page = await context.newPage();
+      await new AuthPages(page, texts).logInAsDemo();
+      return { page, today: new TodayPages(page, texts), close: () => context.close() };
+    };
+    const expectFigure = async (today: TodayPages, label: string) => {
+      await expect(carbohydrateTile(today)).toContainText(label);
+      await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
+    };
+    const us = await phone('en-US', TranslationsEn);
+    await expectFigure(us.today, TranslationsEn.nutritionNetCarbsLabel);
+    // The German phone starts after the US one, and the US one starts again after it.
+    const de = await phone('de-DE', TranslationsDe);
+    await expectFigure(de.today, TranslationsDe.kitCarbs);
+    await us.page.reload();
+    await expectFigure(us.today, TranslationsEn.nutritionNetCarbsLabel);
+    await de.page.reload();
+    await expectFigure(de.today, TranslationsDe.kitCarbs);
+
+    // In German, net carbs show the same figure: the carbohydrates leave the fibre out already.
+    const settings = new SettingsPages(de.page, TranslationsDe);
+    await settings.openUnits();
+    await settings
+      .unitsDropdown(TranslationsDe.preferencesCarbsTitle)
+      .selectOption({ label: TranslationsDe.preferencesNetCarbs });
+    await settings.app.switchTab('today');
+    await settings.app.expectOnScreen('today');
+    await expectFigure(de.today, TranslationsDe.nutritionNetCarbsLabel);
+    await us.close();
+    await de.close();
+  });
+});
+
+/** Records every text the carbohydrate tile of today's summary shows, from the first paint on. */
+function recordCarbohydrateTexts(): void {
+  const seen: string[] = [];
+  (window as unknown as { carbohydrateTexts: string[] }).carbohydrateTexts = seen;
+  const record = () => {
+    const value = document.querySelector(
+      '[data-testid="today-nutrition"] .mivo-nutrient[data-highlighted] .mivo-nutrient__value',
+    );
+    const text = value?.textContent ?? undefined;
+    if (text !== undefined && seen.at(-1) !== text) seen.push(text);
+  };
+  new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+// Today read, and kept in the persisted cache, in one country; the device's region changes and the app
+// starts again. Before, the cached answers of the other count were drawn first: "74 g KH" (the US
+// total) before "66 g", or net carbs with the fibre taken off twice.
+for (const [from, to, texts, toLabel] of [
+  ['en-US', 'en-DE', TranslationsEn, TranslationsEn.kitCarbs],
+  ['de-DE', 'de-US', TranslationsDe, TranslationsDe.nutritionNetCarbsLabel],
+] as [string, string, Translations, string][]) {
+  test.describe(`today read in ${from}, the app started again in ${to}`, () => {
+    test.use({ locale: from });
+
+    test('never shows a figure of the other count, not even for a moment', async ({ page }) => {
+      const figures = await todaysFigures();
+      await page.addInitScript(followStoredDeviceLocale, deviceLocaleKey);
+      await page.addInitScript(recordCarbohydrateTexts);
+      await new AuthPages(page, texts).logInAsDemo();
+      const today = new TodayPages(page, texts);
+      await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
+
+      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await page.goto('/');
+      await today.app.expectOnScreen('today');
+      await expect(carbohydrateTile(today)).toContainText(toLabel);
+      await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
+      const shown = await page.evaluate(
+        () => (window as unknown as { carbohydrateTexts: string[] }).carbohydrateTexts,
+      );
+      expect(shown).toContain(figures.available);
+      expect(shown).not.toContain(figures.total);
+      expect(shown).not.toContain(figures.twice);
     });
   });
 }

@@ -52,7 +52,13 @@ const dayOf = (text: string) =>
 
 /** The raw entries of the week the insights label, today and the seven local days before it, through the day graph. */
 async function weekEntries(): Promise<WeekEntries> {
-  const token = await demoToken();
+  // Read as the phone's session does: a session counts carbohydrates by the country it reported.
+  const token = (
+    (await ask(
+      await demoToken(),
+      'mutation Props { userUpdateProperties(language: "en_US", countryCode: "US", timeZone: "Europe/Berlin", appVersion: "1.0.0") { token } }',
+    )) as { userUpdateProperties: { token: string } }
+  ).userUpdateProperties.token;
   const today = Temporal.Now.zonedDateTimeISO(zone).startOfDay();
   const data = await ask(
     token,

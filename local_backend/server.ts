@@ -297,7 +297,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     const token = bearerToken(authorization);
     const caller = token === null || token === '' ? null : accounts.authenticate(token);
     return carbohydrateCountOf(
-      caller === null ? null : accounts.snapshotById(caller.accountId)?.properties?.countryCode,
+      caller === null ? null : accounts.sessionPropertiesOf(caller.sessionId)?.countryCode,
     );
   }
 

@@ -106,6 +106,8 @@ function emailKey(email: string): string {
 export class AccountStore {
   private readonly accounts = new Map<string, Account>();
   private readonly sessions = new Map<number, number>(); // session id -> account id
+  /** What each session last reported of itself: at sign-up or social sign-in, or by UpdateProps. */
+  private readonly sessionProperties = new Map<number, SessionProperties>();
   private readonly accessTokens = new Map<string, TokenEntry>();
   private readonly refreshTokens = new Map<string, TokenEntry>();
   /** Refresh tokens already traded in, kept until their session ends or they would have expired. */
@@ -124,6 +126,7 @@ export class AccountStore {
   reset(): void {
     this.accounts.clear();
     this.sessions.clear();
+    this.sessionProperties.clear();
     this.accessTokens.clear();
     this.refreshTokens.clear();
     this.spentRefreshTokens.clear();
@@ -175,7 +178,7 @@ export class AccountStore {
     if (this.accounts.has(emailKey(email))) return { kind: 'exists' };
     const account = this.accountOf(this.addAccount({ email, password }).id);
     account.properties = properties;
-    return { kind: 'created', pair: this.openSession(account) };
+    return { kind: 'created', pair: this.openSession(account, properties) };
   }
 
   /** Null when the e-mail is unknown, the password wrong, or the account has no password. */
@@ -202,7 +205,7 @@ export class AccountStore {
     const created = account === undefined;
     account ??= this.accountOf(this.addAccount({ email: key }).id);
     account.properties = properties;
-    return { pair: this.openSession(account), created };
+    return { pair: this.openSession(account, properties), created };
   }
 
   /**
@@ -242,9 +245,18 @@ export class AccountStore {
     this.endSession(caller.sessionId);
   }
 
-  /** Stores the properties and rotates the session's token pair. */
+  /**
+   * What the session reported of itself last, or null when it never did (a log-in reports nothing).
+   * Rotated pairs keep their session, and with it these.
+   */
+  sessionPropertiesOf(sessionId: number): SessionProperties | null {
+    return this.sessionProperties.get(sessionId) ?? null;
+  }
+
+  /** Stores the properties, of the session and as the account's latest, and rotates the session's token pair. */
   updateProperties(caller: Caller, properties: SessionProperties): TokenPair {
     this.accountOf(caller.accountId).properties = properties;
+    this.sessionProperties.set(caller.sessionId, properties);
     for (const [digest, entry] of this.refreshTokens) {
       if (entry.sessionId === caller.sessionId) this.spendRefreshToken(digest, entry);
     }
@@ -313,9 +325,10 @@ export class AccountStore {
     this.lastReset = { email: account.email, token, kind };
   }
 
-  private openSession(account: Account): TokenPair {
+  private openSession(account: Account, properties?: SessionProperties): TokenPair {
     const sessionId = this.nextSessionId++;
     this.sessions.set(sessionId, account.id);
+    if (properties) this.sessionProperties.set(sessionId, properties);
     return this.issuePair(sessionId, account.id);
   }
 
@@ -345,6 +358,7 @@ export class AccountStore {
 
   private endSession(sessionId: number): void {
     this.sessions.delete(sessionId);
+    this.sessionProperties.delete(sessionId);
     for (const tokens of [this.accessTokens, this.refreshTokens, this.spentRefreshTokens]) {
       for (const [digest, entry] of tokens) if (entry.sessionId === sessionId) tokens.delete(digest);
     }

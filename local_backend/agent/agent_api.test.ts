@@ -168,6 +168,37 @@ describe('the coach socket', () => {
   });
 
   it.each([
+    ['US', /^\d+ g carbohydrates, \d+ g net$/],
+    ['DE', /^\d+ g carbohydrates$/],
+  ])(
+    "names each meal's carbohydrates as the asking %s session counts them, whatever another phone reported",
+    async (country, figures) => {
+      const reported = async (other: string) => {
+        const data = await send(
+          await demoToken(),
+          `mutation P { userUpdateProperties(language: "en", countryCode: "${other}", timeZone: "UTC", appVersion: "1.0.0") { token } }`,
+        );
+        return (data.data!.userUpdateProperties as { token: string }).token;
+      };
+      const token = await reported(country);
+      // Another phone on the account reports the other country afterwards.
+      await reported(country === 'US' ? 'DE' : 'US');
+      const conversationId = await createConversation(token);
+      const socket = await authenticated(token);
+      await socket.send({
+        type: 'message',
+        conversation_id: conversationId,
+        message: 'What carbs did I eat?',
+      });
+      const answer = (await socket.until('message')).at(-1)!.message as { content: string };
+      const lines = [...answer.content.matchAll(/^- \*\*.+\*\* \(.+\): (.+)$/gm)].map((m) => m[1]!);
+      expect(lines.length).toBeGreaterThan(0);
+      // The demo's meals all hold some fibre: a US session names both figures of each.
+      for (const line of lines) expect(line).toMatch(figures);
+    },
+  );
+
+  it.each([
     ['a token that is not live', async () => 'not-a-token', () => demoId()],
     ['a live token of another user', demoToken, () => String(Number(demoId()) + 1)],
   ])('refuses %s with an error frame and closes', async (_, token, userId) => {

@@ -31,18 +31,30 @@ async function send(token: string, query: string, variables: Record<string, unkn
   return answer.json!.data!;
 }
 
-/** The demo account's session after its app reported the country. */
-async function demoIn(countryCode: string): Promise<string> {
-  const { demoEmail, demoPassword } = backend.settings;
-  const first = await logInToken(backend.graphqlUrl, demoEmail, demoPassword);
-  const data = await send(
-    first,
-    `mutation P { userUpdateProperties(language: "en", countryCode: "${countryCode}", timeZone: "UTC", appVersion: "1.0.0") { token } }`,
-  );
-  return (data.userUpdateProperties as { token: string }).token;
+interface Pair {
+  readonly token: string;
+  readonly refreshToken: string;
 }
 
+/** A new session of the demo account after its app reported the country (its rotated pair). */
+async function demoSession(countryCode: string): Promise<Pair> {
+  const { demoEmail, demoPassword } = backend.settings;
+  const first = await logInToken(backend.graphqlUrl, demoEmail, demoPassword);
+  return report(first, countryCode);
+}
+
+async function report(token: string, countryCode: string): Promise<Pair> {
+  const data = await send(
+    token,
+    `mutation P { userUpdateProperties(language: "en", countryCode: "${countryCode}", timeZone: "UTC", appVersion: "1.0.0") { token refreshToken } }`,
+  );
+  return data.userUpdateProperties as Pair;
+}
+
+const demoIn = async (countryCode: string): Promise<string> => (await demoSession(countryCode)).token;
+
 const carbs = (n: Nutrition) => n.carbohydrates.valueWithPrecision;
+/** Net carbs of a US session's figures: its total less the fibre. */
 const net = (n: Nutrition) => Math.max(0, carbs(n) - n.dietryFibers.valueWithPrecision);
 
 const zoned = (t: Temporal.ZonedDateTime) => `${t.toInstant().toString()}[UTC]`;
@@ -124,49 +136,82 @@ describe('carbohydrates of a US and a German account', () => {
     },
   );
 
-  it("put the app's figures into the report: carbohydrates and net carbs of each meal in the PDF and the CSV", async () => {
-    const token = await demoIn('US');
-    const meals = await dayGraphMeals(token);
-    const start = today().subtract({ days: 3 });
-    await send(
-      token,
-      'mutation R($s: ZonedDateTime!, $e: ZonedDateTime!) { reportGenerate(fromDate: $s, toDate: $e, emailAddress: "me@example.com", generatePDF: true, generateExcel: true) }',
-      { s: zoned(start), e: zoned(today()) },
-    );
-    const attachment = async (ending: string) => {
-      const found = backend.control
-        .outbox()
-        .at(-1)!
-        .attachments.find((a) => a.name.endsWith(ending))!;
-      return fetch(`${backend.url}${found.path}`, {
-        headers: { 'x-control-token': backend.settings.controlToken },
-      });
-    };
-    const rows = (await (await attachment('.csv')).text()).trim().split('\n');
-    expect(rows[0]).toBe('time,kind,value,unit,text,net carbs');
-    const mealRows = rows.filter((r) => r.includes(',meal,')).map((r) => r.split(','));
-    const figures = (list: number[]) => list.map((v) => v.toFixed(1)).sort();
-    expect(figures(mealRows.map((r) => Number(r[2])))).toEqual(figures(meals.map(carbs)));
-    expect(figures(mealRows.map((r) => Number(r.at(-1))))).toEqual(figures(meals.map(net)));
-    expect(rows.every((r) => r === rows[0] || r.split(',').length >= 6)).toBe(true);
-
-    const text = (await pdfPageLines(await (await attachment('.pdf')).arrayBuffer())).flat().join('\n');
-    const pdfMeals = [...text.matchAll(/: (\d+) g carbohydrates(?:, (\d+) g net)?, \d+ kcal/g)].map((m) => [
-      Number(m[1]),
-      Number(m[2] ?? m[1]),
-    ]);
-    const rounded = (m: Nutrition) => [Math.round(carbs(m)), Math.round(net(m))];
-    expect(pdfMeals.map(String).sort()).toEqual(meals.map(rounded).map(String).sort());
+  it("count by each session's own report: another phone's report on the account, and a refresh, leave it", async () => {
+    const { demoEmail, demoPassword } = backend.settings;
+    const us = await demoSession('US');
+    const usBefore = (await dayGraphMeals(us.token)).map(carbs);
+    // A German phone signs in to the same account and reports its country.
+    const de = await demoSession('DE');
+    const deMeals = (await dayGraphMeals(de.token)).map(carbs);
+    expect(usBefore.some((v, i) => v > deMeals[i]! + 1)).toBe(true);
+    expect((await dayGraphMeals(us.token)).map(carbs)).toEqual(usBefore);
+    // The US phone reports again; the German phone's figures stay.
+    const usAgain = await report(us.token, 'US');
+    expect((await dayGraphMeals(de.token)).map(carbs)).toEqual(deMeals);
+    // A refreshed pair is the same session, with the same count.
+    const refreshed = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'R',
+      query: `mutation R { userTokenRefresh(refreshToken: "${usAgain.refreshToken}") { token } }`,
+      headers: { Key: backend.settings.appKey },
+    });
+    const rotated = (refreshed.json!.data!.userTokenRefresh as { token: string }).token;
+    expect((await dayGraphMeals(rotated)).map(carbs)).toEqual(usBefore);
+    // A session that reported nothing reads the label value, whatever the others reported.
+    const silent = await logInToken(backend.graphqlUrl, demoEmail, demoPassword);
+    expect((await dayGraphMeals(silent)).map(carbs)).toEqual(deMeals);
   });
+
+  it.each([
+    ['US', 'its total and its net carbs', net],
+    ['DE', 'one figure, its net carbs being its carbohydrates', carbs],
+  ] as const)(
+    "put the app's figures into the report of a %s session: %s for each meal, in the PDF and the CSV",
+    async (country, _figures, netOf) => {
+      const token = await demoIn(country);
+      const meals = await dayGraphMeals(token);
+      const start = today().subtract({ days: 3 });
+      await send(
+        token,
+        'mutation R($s: ZonedDateTime!, $e: ZonedDateTime!) { reportGenerate(fromDate: $s, toDate: $e, emailAddress: "me@example.com", generatePDF: true, generateExcel: true) }',
+        { s: zoned(start), e: zoned(today()) },
+      );
+      const attachment = async (ending: string) => {
+        const found = backend.control
+          .outbox()
+          .at(-1)!
+          .attachments.find((a) => a.name.endsWith(ending))!;
+        return fetch(`${backend.url}${found.path}`, {
+          headers: { 'x-control-token': backend.settings.controlToken },
+        });
+      };
+      const rows = (await (await attachment('.csv')).text()).trim().split('\n');
+      expect(rows[0]).toBe('time,kind,value,unit,text,net carbs');
+      const mealRows = rows.filter((r) => r.includes(',meal,')).map((r) => r.split(','));
+      const figures = (list: number[]) => list.map((v) => v.toFixed(1)).sort();
+      expect(figures(mealRows.map((r) => Number(r[2])))).toEqual(figures(meals.map(carbs)));
+      expect(figures(mealRows.map((r) => Number(r.at(-1))))).toEqual(figures(meals.map(netOf)));
+      expect(rows.every((r) => r === rows[0] || r.split(',').length >= 6)).toBe(true);
+
+      const text = (await pdfPageLines(await (await attachment('.pdf')).arrayBuffer())).flat().join('\n');
+      const pdfMeals = [...text.matchAll(/: (\d+) g carbohydrates(?:, (\d+) g net)?, \d+ kcal/g)].map((m) => [
+        Number(m[1]),
+        Number(m[2] ?? m[1]),
+      ]);
+      const rounded = (m: Nutrition) => [Math.round(carbs(m)), Math.round(netOf(m))];
+      expect(pdfMeals.map(String).sort()).toEqual(meals.map(rounded).map(String).sort());
+      if (country === 'DE') expect(text).not.toContain(' g net');
+    },
+  );
 });
 
 describe("the coach's carbohydrates", () => {
-  const meal = (carbohydrates: number, fibres: number): MealSample => ({
+  const meal = (carbohydrates: number, fibres: number, net = carbohydrates - fibres): MealSample => ({
     id: '1',
     at: Date.now() - 3600_000,
     name: 'Muesli',
     deleted: false,
     carbohydrates,
+    net,
     protein: 10,
     fat: 5,
     fibres,
@@ -184,6 +229,12 @@ describe("the coach's carbohydrates", () => {
     ['names both figures where fibre parts them', 'en', meal(68.8, 13.9), '69 g carbohydrates, 55 g net'],
     ['names both in German', 'de', meal(68.8, 13.9), '69 g Kohlenhydrate, 55 g netto'],
     ['names one figure without fibre', 'en', meal(40, 0), '40 g carbohydrates'],
+    [
+      'names one figure where the carbohydrates leave the fibre out',
+      'de',
+      meal(55, 13.9, 55),
+      '55 g Kohlenhydrate',
+    ],
   ])('%s', (_name, language, m, text) => {
     const answer = coachAnswer(language === 'de' ? 'Welche Kohlenhydrate?' : 'What carbs did I eat?', {
       data: data(m),

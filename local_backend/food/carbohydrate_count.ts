@@ -1,15 +1,18 @@
 /**
- * What an account's "carbohydrates" mean. The catalogue and every store keep available carbohydrate,
- * fibre apart, as European labels give it. An account in the United States counts total carbohydrate,
+ * What a session's "carbohydrates" mean. The catalogue and every store keep available carbohydrate,
+ * fibre apart, as European labels give it. A session in the United States counts total carbohydrate,
  * fibre included, as its labels do, and the app subtracts the fibre where it shows net carbs; every
- * other account reads the label value. Answers are converted at the edge: stored values stay available.
+ * other session reads the label value, which is its net carbs already. The count follows the country
+ * the session itself reported (sign-up, social sign-in, UpdateProps), never another device's report on
+ * the same account, so each phone reads the convention it shows. Answers are converted at the edge:
+ * stored values stay available.
  */
 import { AsyncLocalStorage } from 'node:async_hooks';
 import type { Nutrients } from './nutrients';
 
 export type CarbohydrateCount = 'available' | 'total';
 
-/** The count of an account by the country its app reported. */
+/** The count of a session by the country its app reported; available when it reported none. */
 export function carbohydrateCountOf(countryCode: string | null | undefined): CarbohydrateCount {
   return countryCode?.trim().toUpperCase() === 'US' ? 'total' : 'available';
 }
@@ -36,21 +39,14 @@ export function storedCarbohydrates(carbohydrates: number, fibres: number, count
   return count === 'total' ? Math.max(0, carbohydrates - fibres) : carbohydrates;
 }
 
-/** Net carbs as the app shows them: the counted carbohydrates less the fibre, never below 0. */
-export function netCarbohydrates(n: Carbohydrates, count: CarbohydrateCount): number {
-  return Math.max(0, countedCarbohydrates(n, count) - n.dietaryFibers);
-}
-
 /**
- * A meal's carbohydrates and its net carbs in whole grams, as the app rounds them: the figures the
- * person reads on the screens with net carbs off and on. Texts outside the app name both.
+ * A meal's carbohydrates (as its reader counts them) and its net carbs (the available carbohydrate,
+ * whatever the count) in whole grams, as the app rounds them: the figures the person reads on the
+ * screens with net carbs off and on. Texts outside the app name both where they differ.
  */
-export function carbohydrateFigures(meal: { readonly carbohydrates: number; readonly fibres: number }): {
+export function carbohydrateFigures(meal: { readonly carbohydrates: number; readonly net: number }): {
   readonly carbohydrates: number;
   readonly net: number;
 } {
-  return {
-    carbohydrates: Math.round(meal.carbohydrates),
-    net: Math.round(Math.max(0, meal.carbohydrates - meal.fibres)),
-  };
+  return { carbohydrates: Math.round(meal.carbohydrates), net: Math.round(meal.net) };
 }

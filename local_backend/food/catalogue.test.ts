@@ -103,6 +103,22 @@ describe('the catalogue', () => {
     expect(order === '>' ? a > b : a < b).toBe(true);
   });
 
+  // Reference values per 100 g (USDA FoodData Central): total carbohydrate, fibre, kcal. The catalogue
+  // keeps the available carbohydrate, so its carbohydrates and fibre add up to the total.
+  it.each<[string, number, number, number]>([
+    ['Apple', 13.8, 2.4, 52],
+    ['Banana', 22.8, 2.6, 89],
+    ['Rice, cooked', 28.6, 0.4, 130],
+    ['Potatoes, boiled', 20.0, 1.8, 86],
+  ])('gives "%s" the carbohydrates of the reference, within 5 %%', (name, total, fibre, kcal) => {
+    const per100 = catalogue.foods.find((f) => f.name === name)!.per100;
+    const near = (value: number, reference: number) =>
+      expect(Math.abs(value - reference) / reference).toBeLessThanOrEqual(0.05);
+    near(per100.carbohydrates + per100.dietaryFibers, total);
+    near(per100.carbohydrates, total - fibre);
+    near(per100.energy, kcal);
+  });
+
   it('maps only valid EAN-13 codes, each to a catalogue food', () => {
     for (const [code, foodId] of barcodeFoods) {
       expect(isEan13(code)).toBe(true);

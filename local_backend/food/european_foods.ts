@@ -143,7 +143,8 @@ export const europeanFoods: readonly EuropeanFood[] = [
     name: 'Potatoes, boiled',
     nameDe: 'Kartoffeln, gekocht',
     group: 'Roots and Tubers',
-    per100: [72, 15.0, 1.8, 0.1, 2.0],
+    // Boiled without skin: 20.0 g total carbohydrate, of it 1.8 g fibre.
+    per100: [86, 18.2, 1.8, 0.1, 1.7],
     servings: [
       ['PIECE', 'Piece', 80],
       ['SERVING', 'Serving', 200],

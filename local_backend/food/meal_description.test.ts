@@ -18,7 +18,7 @@ describe('a meal described in words', () => {
     ['Spaghetti mit Tomatensoße', ['Pasta, cooked'], 75],
     ['Reis mit Hähnchen und Brokkoli', ['Rice, cooked', 'Chicken breast, grilled', 'Broccoli, cooked'], 47],
     ['an apple and a banana', ['Apple', 'Banana'], 45],
-    ['200 g Salzkartoffeln und ein Glas Orangensaft', ['Potatoes, boiled', 'Orange juice'], 52],
+    ['200 g Salzkartoffeln und ein Glas Orangensaft', ['Potatoes, boiled', 'Orange juice'], 62],
     // A bowl, plate or cup of a food eaten cooked holds the dish, not the dry flakes or pulses.
     ['a bowl of porridge', ['Oat flakes'], 25],
     ['eine Schüssel Haferflocken mit Milch', ['Oat flakes', 'Milk, semi-skimmed'], 36],

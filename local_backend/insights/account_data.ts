@@ -30,8 +30,10 @@ export interface MealSample {
   readonly at: number;
   readonly name: string;
   readonly deleted: boolean;
-  /** As the account counts them (see food/carbohydrate_count); net carbs are these less `fibres`. */
+  /** As the caller's session counts them (see food/carbohydrate_count). */
   readonly carbohydrates: number;
+  /** Net carbs: the available carbohydrate, fibre apart, whatever the count. */
+  readonly net: number;
   readonly protein: number;
   readonly fat: number;
   readonly fibres: number;

@@ -141,6 +141,9 @@ describe('a report of the last 14 days', () => {
     expect(overview).toContain('Very low (below 3.0 mmol/L): 0.0 %');
     expect(overview).toContain('Very high (above 13.9 mmol/L): 0.0 %');
     expect(overview).toContain('Mean glucose: 6.1 mmol/L');
+    expect(overview).toContain(
+      `Period: ${day.toPlainDate().toString()} to ${day.toPlainDate().toString()} (1 day)`,
+    );
     expect(overview).toContain('Days with CGM data: 1 of 1   Time with CGM data: 1.4 %');
     expect(overview).toContain('Less than 70 % of the period has CGM data');
   });

@@ -68,7 +68,7 @@ function format(value: number, digits = 1): string {
 }
 
 /** Carbohydrates as the app shows them, with the net carbs beside them where fibre makes them differ. */
-function carbohydratesText(meal: Pick<MealSample, 'carbohydrates' | 'fibres'>): string {
+function carbohydratesText(meal: Pick<MealSample, 'carbohydrates' | 'net'>): string {
   const { carbohydrates, net } = carbohydrateFigures(meal);
   return net === carbohydrates
     ? `${carbohydrates} g carbohydrates`
@@ -191,7 +191,8 @@ function overviewPage(doc: PDFDocument, fonts: { font: PDFFont; bold: PDFFont },
   const last = window.days[window.days.length - 1]!.toPlainDate().toString();
   write(canvas, 'MIVO report', 20, { bold: true });
   write(canvas, `${input.email}`, 11, { colour: colours.muted });
-  write(canvas, `Period: ${first} to ${last} (${window.days.length} days)`, 11);
+  const days = window.days.length;
+  write(canvas, `Period: ${first} to ${last} (${days} ${days === 1 ? 'day' : 'days'})`, 11);
   canvas.y -= 10;
   write(canvas, 'Glucose overview', 14, { bold: true });
   const figures = cgmFigures(input.glucose, window, settings.unit, input.now);
@@ -265,7 +266,7 @@ function overviewPage(doc: PDFDocument, fonts: { font: PDFFont; bold: PDFFont },
   write(canvas, 'Meals and insulin', 14, { bold: true });
   const total = {
     carbohydrates: meals.reduce((a, m) => a + m.carbohydrates, 0),
-    fibres: meals.reduce((a, m) => a + m.fibres, 0),
+    net: meals.reduce((a, m) => a + m.net, 0),
   };
   write(canvas, `Meals logged: ${meals.length}   ${carbohydratesText(total)}`);
   const units = (kind: InsulinDose['kind']) =>
@@ -374,7 +375,7 @@ export function reportCsv(input: ReportInput): string {
       .meals(input.meals, input.window)
       .map((m): [number, string] => [
         m.at,
-        `${time(m.at)},meal,${format(m.carbohydrates)},g carbohydrates,${quote(m.name)},${format(Math.max(0, m.carbohydrates - m.fibres))}`,
+        `${time(m.at)},meal,${format(m.carbohydrates)},g carbohydrates,${quote(m.name)},${format(m.net)}`,
       ]),
     ...within
       .insulin(input.insulin, input.window)

@@ -32,6 +32,7 @@ function mealSample(meal: StoredMeal, count: CarbohydrateCount): MealSample {
     name: meal.customMealName ?? meal.aiGeneratedMealName ?? generatedNameOf(meal),
     deleted: meal.isDeleted,
     carbohydrates: countedCarbohydrates(n, count),
+    net: n.carbohydrates,
     protein: n.protein,
     fat: n.fatTotal,
     fibres: n.dietaryFibers,
@@ -67,7 +68,10 @@ export function accountDataOf(context: StoresContext): AccountData {
   const account = standInAccountOf(context);
   const glucose = context.glucose?.account(account);
   const activity = context.activity?.account(account);
-  const count = carbohydrateCountOf(context.accounts.snapshotById(account.id)?.properties?.countryCode);
+  // Counted as the caller's own session reported (the coach's socket has no request of its own).
+  const count = carbohydrateCountOf(
+    context.accounts.sessionPropertiesOf(context.caller.sessionId)?.countryCode,
+  );
   return {
     glucose: () => (glucose?.readings ?? []).map((r) => ({ id: r.id, at: r.at, mgdl: r.mgPerDl })),
     insulin: () =>

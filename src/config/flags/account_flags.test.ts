@@ -10,7 +10,11 @@ import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { ProviderContainer, type AsyncValue, type Provider } from '@/libraries/shared/providers';
 import { FakeRemoteConfig } from '../firebase/fake_remote_config';
 import { remoteConfigProvider } from '../firebase/remote_config_provider';
+import { carbohydrateCountChangeProvider } from '@/libraries/mivo_api/services/carbohydrate_count_change';
+import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
+import { generalSettingsProvider, settingsDatabaseProvider } from '@/libraries/settings/settings_providers';
 import {
+  carbsViewProvider,
   canUseDexcomApiProvider,
   isCoachEnabledProvider,
   isNetCarbsProvider,
@@ -46,6 +50,7 @@ function start(
     [userSettingsProvider, { value: settings }],
     [remoteConfigProvider, { value: remoteConfig }],
     [staffMarkerProvider, { value: options.marker ?? '@mivo.' }],
+    [settingsDatabaseProvider, { value: Promise.resolve(new MemorySettingsDatabase()) }],
   ]);
   harness = { container, session, users, settings, remoteConfig };
   return harness;
@@ -171,5 +176,64 @@ describe('coach', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => undefined);
     const h = start({ remoteConfig });
     await expectFlag(h, isCoachEnabledProvider, false);
+  });
+});
+
+describe('the view of carbohydrates', () => {
+  /** Watches the view and waits until it is as expected. */
+  async function expectView(
+    h: Harness,
+    expected: { net: boolean; known: boolean; takesFibreOff: boolean; answers?: string; device?: string },
+  ): Promise<void> {
+    const stop = h.container.watch(carbsViewProvider, () => undefined);
+    try {
+      await vi.waitFor(
+        () => {
+          const view = h.container.read(carbsViewProvider);
+          expect({
+            net: view.net,
+            known: view.known,
+            takesFibreOff: view.takesFibreOff,
+            ...(expected.answers === undefined ? {} : { answers: view.counts?.answers }),
+            ...(expected.device === undefined ? {} : { device: view.counts?.device }),
+          }).toEqual(expected);
+        },
+        { timeout: 2000 },
+      );
+    } finally {
+      stop();
+    }
+  }
+
+  it('takes the fibre off net carbs only where the answers count it', async () => {
+    const us = start({ country: 'US' });
+    await expectView(us, { net: true, known: true, takesFibreOff: true, answers: 'total', device: 'total' });
+    us.container.dispose();
+    const de = start({ country: 'DE' });
+    await de.settings.updateNetCarbsState(true);
+    await expectView(de, { net: true, known: true, takesFibreOff: false, answers: 'available' });
+  });
+
+  it('follows the recorded country for the answers, and shows nothing while the count changes', async () => {
+    const h = start({ country: 'DE' });
+    const settings = h.container.read(generalSettingsProvider);
+    await settings.updateLastReportedCountry('US');
+    // Read in the US, shown on a German device: the figure converts to the device's count.
+    await expectView(h, {
+      net: false,
+      known: true,
+      takesFibreOff: false,
+      answers: 'total',
+      device: 'available',
+    });
+    let settle!: () => void;
+    const change = h.container
+      .read(carbohydrateCountChangeProvider)
+      .during(() => new Promise<void>((resolve) => (settle = resolve)));
+    await expectView(h, { net: false, known: false, takesFibreOff: false });
+    await settings.updateLastReportedCountry('DE');
+    settle();
+    await change;
+    await expectView(h, { net: false, known: true, takesFibreOff: false, answers: 'available' });
   });
 });

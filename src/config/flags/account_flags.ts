@@ -3,11 +3,30 @@
  * and the net-carbs default), the Dexcom web interface, net carbs and the AI coach. They follow the
  * session, the current user, a local setting and Remote Config.
  */
-import { concatMap, distinctUntilChanged, EMPTY, map, of, switchMap, type Observable } from 'rxjs';
+import {
+  catchError,
+  combineLatest,
+  concatMap,
+  distinctUntilChanged,
+  EMPTY,
+  from,
+  map,
+  merge,
+  of,
+  switchMap,
+  type Observable,
+} from 'rxjs';
 import { remoteConfigProvider } from '../firebase/remote_config_provider';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
-import { userSettingsProvider } from '@/libraries/settings/settings_providers';
+import {
+  CarbsView,
+  carbohydrateCountOf,
+  type CarbohydrateCount,
+  type CarbohydrateCounts,
+} from '@/libraries/mivo_api/helpers/carbs_view';
+import { carbohydrateCountChangeProvider } from '@/libraries/mivo_api/services/carbohydrate_count_change';
+import { generalSettingsProvider, userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { AsyncValue, asyncProvider, provider, streamProvider } from '@/libraries/shared/providers';
 
 /**
@@ -133,3 +152,50 @@ export const isNetCarbsProvider = streamProvider<boolean>((ref) => {
       distinctUntilChanged(),
     );
 }, followOptions('isNetCarbsProvider'));
+
+/**
+ * The counts behind the carbohydrates on screen: the answers' (the country the back end last took
+ * from this install, recorded once what was read before is gone; this device's country when none is
+ * recorded) and this device's. Read again on every sign-in and whenever a change of count settles.
+ */
+export const carbohydrateCountsProvider = streamProvider<CarbohydrateCounts>((ref) => {
+  const session = ref.watch(sessionManagerProvider);
+  const settings = ref.watch(generalSettingsProvider);
+  const change = ref.watch(carbohydrateCountChangeProvider);
+  let device: CarbohydrateCount = 'available';
+  // Read at once, then again on each sign-in or sign-out (the store of the session may be slow or
+  // unreadable; the counts do not wait for it).
+  const sessions = merge(of(null), session.hasSavedSession().pipe(catchError(() => EMPTY)));
+  return combineLatest([sessions, change.watchChanging()]).pipe(
+    switchMap(([, changing]) =>
+      // At once: an answer of either count may arrive from the moment the report is sent.
+      changing
+        ? of<CarbohydrateCounts>({ answers: 'changing', device })
+        : from(
+            Promise.all([session.getSessionInfo(), settings.getLastReportedCountry()]).then(
+              ([info, reported]): CarbohydrateCounts => {
+                device = carbohydrateCountOf(info.countryCode);
+                return { answers: reported ? carbohydrateCountOf(reported) : device, device };
+              },
+            ),
+          ),
+    ),
+    distinctUntilChanged((a, b) => a.answers === b.answers && a.device === b.device),
+  );
+}, asyncOptions<CarbohydrateCounts>('carbohydrateCountsProvider'));
+
+/**
+ * How carbohydrates are shown: net carbs or not, in the counts behind them. Shows no figure until
+ * both are known.
+ */
+export const carbsViewProvider = provider<CarbsView>(
+  (ref) => {
+    const net = ref.watch(isNetCarbsProvider);
+    const counts = ref.watch(carbohydrateCountsProvider);
+    return new CarbsView(
+      net.status === 'data' && net.value,
+      net.status === 'loading' || counts.status !== 'data' ? undefined : counts.value,
+    );
+  },
+  { name: 'carbsViewProvider', equals: (a, b) => a.equals(b) },
+);

@@ -1,3 +1,4 @@
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { describe, expect, it } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
@@ -51,7 +52,7 @@ const graph = {
 
 describe('mapGraph', () => {
   it('turns the wire graph into the values the graph draws and finds the wire item behind each', () => {
-    const mapped = mapGraph(graph, true);
+    const mapped = mapGraph(graph, CarbsView.settled(true, 'total'));
     const ms = noon.epochMilliseconds;
     expect(mapped.data).toMatchObject({
       intervalStart: at('2026-12-17T00:00').epochMilliseconds,

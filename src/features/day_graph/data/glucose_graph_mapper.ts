@@ -1,3 +1,4 @@
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { stripBidiControls } from '@/libraries/forms';
 import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
@@ -30,7 +31,7 @@ export const graphUnitOf = (unit: string): GraphGlucoseUnit => (unit === 'MMOL_P
  * The day graph of the GraphGet query (already sorted and without pending deletions) as the graph draws
  * it. Readings without a time and notes without a creation time have no place on the time axis.
  */
-export function mapGraph(graph: GGraph, netCarbs: boolean): MappedGraph {
+export function mapGraph(graph: GGraph, carbs: CarbsView): MappedGraph {
   // A value outside what a meter can read (1e308, an infinity) has no place on the value axis. Only a
   // unit text naming mmol/L narrows the range, so that no real reading is left out for its unit's spelling.
   const readings = present(graph.glucose).filter(
@@ -69,7 +70,7 @@ export function mapGraph(graph: GGraph, netCarbs: boolean): MappedGraph {
       meals: meals.map((m) => ({
         id: m.id,
         time: m.created.epochMilliseconds,
-        carbsLabel: m.nutrition.userCarbsValueRoundedWithUnit(netCarbs, { addSpace: false }),
+        carbsLabel: m.nutrition.userCarbsValueRoundedWithUnit(carbs, { addSpace: false }),
       })),
       bolus: bolus.map(insulin),
       basal: basal.map(insulin),

@@ -1,5 +1,5 @@
 import { useMemo } from 'react';
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { graphRemoveItemsAwaitingForDeletion } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
 import type { GGraph } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
@@ -30,17 +30,11 @@ export function useDayGraphMarkers(graph: GGraph | undefined): {
   const router = useRouter();
   const container = useContainer();
   const view = useViewContext();
-  const netCarbs = useWatch(isNetCarbsProvider);
+  const carbs = useWatch(carbsViewProvider);
   const pending = useHolderState(useRead(itemsAwaitingDeletionProvider));
   const mapped = useMemo(
-    () =>
-      graph
-        ? mapGraph(
-            graphRemoveItemsAwaitingForDeletion(graph, pending),
-            netCarbs.status === 'data' && netCarbs.value,
-          )
-        : undefined,
-    [graph, pending, netCarbs],
+    () => (graph ? mapGraph(graphRemoveItemsAwaitingForDeletion(graph, pending), carbs) : undefined),
+    [graph, pending, carbs],
   );
   const taps: Taps = {
     onMealTap: (m) =>

@@ -1,3 +1,4 @@
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { GWorkoutData } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
@@ -54,10 +55,11 @@ describe('logbook row texts', () => {
   it('keys a reading by its integer id and writes a meal subtitle with its time in range', () => {
     expect(logbookItemKeyId(reading(100))).toBe('42-glucose');
     const context = { texts: TranslationsEn, locale: 'en-US', use24HourFormat: true };
-    expect(logbookItemSubtitle(meal({ glucose: { timeInRange: 72 } }), context, false)).toMatch(
+    const plain = CarbsView.settled(false, 'available');
+    expect(logbookItemSubtitle(meal({ glucose: { timeInRange: 72 } }), context, plain)).toMatch(
       /^\d\d:00・72% TIR$/,
     );
-    expect(logbookItemSubtitle(reading(100), context, false)).toMatch(/^\d\d:00$/);
+    expect(logbookItemSubtitle(reading(100), context, plain)).toMatch(/^\d\d:00$/);
   });
 
   it('orders newest first and meals of one time by name, an unnamed one first', () => {

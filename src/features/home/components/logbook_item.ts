@@ -1,3 +1,4 @@
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 /**
  * What a logbook row shows of an item of any of the five kinds: its key, its time, its title and its
  * subtitle. Pure, so the rows and the logbook's day grouping read the same values.
@@ -102,12 +103,12 @@ export function logbookItemTitle(item: LogbookEntry, texts: Translations): strin
 export function logbookItemSubtitle(
   item: LogbookEntry,
   context: TimeContext & { readonly texts: Translations },
-  netCarbs: boolean,
+  carbs: CarbsView,
 ): string {
   let subtitle = time(logbookItemDate(item), context);
   if (item instanceof GMealPreviewData) {
-    const carbs = item.nutrition.userCarbsValueRoundedWithUnitAndLabel(context.texts, netCarbs);
-    if (carbs) subtitle += `・${carbs}`;
+    const figure = item.nutrition.userCarbsValueRoundedWithUnitAndLabel(context.texts, carbs);
+    if (figure) subtitle += `・${figure}`;
     const tir = item.glucose?.timeInRange;
     if (tir !== undefined && tir !== null) subtitle += `・${tir}% TIR`;
   }

@@ -1,9 +1,20 @@
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, skip } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FakeDeviceLocale } from '@/config/platform/fake_device_locale';
+import { OperationResponse } from '@/libraries/mivo_api/client/operation_response';
+import type { GValue, OperationRequest } from '@/libraries/mivo_api/graphql/runtime/operation_request';
+import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
+import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
+import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
+import { CarbohydrateCountChange } from '@/libraries/mivo_api/services/carbohydrate_count_change';
+import { FakeSessionManager } from '@/libraries/mivo_api/session_manager/fake_session_manager';
+import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
+import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
+import { generalSettingsProvider, settingsDatabaseProvider } from '@/libraries/settings/settings_providers';
+import { ProviderContainer } from '@/libraries/shared/providers';
 import { settle } from '@/testing/settle';
 import { SessionPropsReporterImpl } from './session_props_reporter_impl';
-import { followDeviceLocale } from './session_props_reporter_provider';
+import { followDeviceLocale, sessionPropsReporterProvider } from './session_props_reporter_provider';
 
 /**
  * The country last taken (null: none kept), this device's, whether the 300 s are up, and what the
@@ -19,20 +30,29 @@ interface Script {
   followed?: number;
   /** Runs as each report is sent. */
   onSend?: () => void;
+  /** What happened, in order: "send", "follow", "record <country>", "changing" / "settled". */
+  events?: string[];
 }
 
 function reporter(script: Script, followFails = false) {
   const errors: string[] = [];
+  const events: string[] = (script.events = []);
+  const countChange = new CarbohydrateCountChange();
+  countChange
+    .watchChanging()
+    .pipe(skip(1))
+    .subscribe((changing) => events.push(changing ? 'changing' : 'settled'));
   const impl = new SessionPropsReporterImpl({
     auth: {
       updateProps: () => {
         script.sent = (script.sent ?? 0) + 1;
+        events.push('send');
         const taken = script.taken === undefined ? (script.device ?? 'US') : (script.taken ?? undefined);
-        if (taken !== undefined) script.last = taken;
         script.onSend?.();
         return Promise.resolve(taken);
       },
     },
+    countChange,
     session: {
       getSessionInfo: () =>
         Promise.resolve({
@@ -46,8 +66,14 @@ function reporter(script: Script, followFails = false) {
       shouldUpdateProps: () => Promise.resolve(script.due ?? false),
       updateLastTimeUpdateProps: () => Promise.resolve(),
       getLastReportedCountry: () => Promise.resolve(script.last === null ? undefined : (script.last ?? 'US')),
+      updateLastReportedCountry: (country) => {
+        events.push(`record ${country}`);
+        script.last = country;
+        return Promise.resolve();
+      },
     },
     reportedCountryChanged: () => {
+      events.push('follow');
       script.followed = (script.followed ?? 0) + 1;
       return followFails ? Promise.reject(new Error('worker gone')) : Promise.resolve();
     },
@@ -80,6 +106,11 @@ describe('session properties', () => {
     ],
     ['first report, not due: waits for its time', { last: null, device: 'DE' }, { sent: 0, followed: 0 }],
     [
+      "the log-in's report not taken: sent at once and followed",
+      { last: '', device: 'DE' },
+      { sent: 1, followed: 1 },
+    ],
+    [
       'first report, due: sent, nothing read again',
       { last: null, device: 'DE', due: true },
       { sent: 1, followed: 0 },
@@ -104,11 +135,71 @@ describe('session properties', () => {
     expect({ ...counts(script), last: script.last }).toEqual({ sent: 2, followed: 1, last: 'DE' });
   });
 
-  it('a failed follow-up is recorded, and the report still settles', async () => {
+  // The recorded country is the count of the cached answers: recorded only once they are gone, and
+  // no figure is shown while the report may have been taken but the answers are not read again.
+  it.each<[string, Script, boolean, string[]]>([
+    [
+      'another country',
+      { last: 'US', device: 'DE' },
+      false,
+      ['changing', 'send', 'follow', 'record DE', 'settled'],
+    ],
+    [
+      'another country, not taken',
+      { last: 'US', device: 'DE', taken: null },
+      false,
+      ['changing', 'send', 'settled'],
+    ],
+    [
+      'another country, read again in vain',
+      { last: 'US', device: 'DE' },
+      true,
+      ['changing', 'send', 'follow', 'settled'],
+    ],
+    ['the same country', { last: 'DE', device: 'DE', due: true }, false, ['send', 'record DE']],
+    ['the first report', { last: null, device: 'DE', due: true }, false, ['send', 'record DE']],
+  ])('%s: the events in order', async (_label, script, followFails, events) => {
+    await reporter(script, followFails).impl.report();
+    expect(script.events).toEqual(events);
+  });
+
+  it('a failed follow-up is recorded, and the report still settles, the country left to report again', async () => {
     const script: Script = { last: 'US', device: 'DE' };
     const { impl, errors } = reporter(script, true);
     await impl.report();
     expect(errors).toEqual(['country change']);
+    expect(script.last).toBe('US');
+  });
+});
+
+describe('a log-in and the home page after it', () => {
+  it('send one UpdateProps: the log-in reports, and its report counts as the spaced one', async () => {
+    const sent: string[] = [];
+    const pair = (n: number) => ({ token: `bearer-${n}`, refreshToken: `refresh-${n}` });
+    const client = {
+      run<TData extends GValue, TVars extends GValue>(request: OperationRequest<TData, TVars>) {
+        const name = request.operation.operationName ?? '';
+        sent.push(name);
+        const data = name === 'LogIn' ? { userLogin: pair(1) } : { userUpdateProperties: pair(sent.length) };
+        return Promise.resolve(
+          new OperationResponse(request, request.parseData(data), 'network', undefined, undefined),
+        );
+      },
+    };
+    const session = new FakeSessionManager();
+    const container = new ProviderContainer([
+      [mivoClientProvider, { value: client as unknown as MivoClient }],
+      [sessionManagerProvider, { value: session }],
+      [settingsDatabaseProvider, { value: Promise.resolve(new MemorySettingsDatabase()) }],
+    ]);
+    await container.read(authServiceProvider).logIn('a@b.c', 'pw');
+    // Saving the session opened the home page, which reports as it opens.
+    await container.read(sessionPropsReporterProvider).report();
+    expect(sent).toEqual(['LogIn', 'UpdateProps']);
+    expect(await container.read(generalSettingsProvider).getLastReportedCountry()).toBe(
+      session.sessionInfo.countryCode,
+    );
+    container.dispose();
   });
 });
 

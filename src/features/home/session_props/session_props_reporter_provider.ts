@@ -5,6 +5,7 @@ import type { DeviceLocale } from '@/config/platform/device_locale';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
 import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
+import { carbohydrateCountChangeProvider } from '@/libraries/mivo_api/services/carbohydrate_count_change';
 import type { SessionManager } from '@/libraries/mivo_api/session_manager/session_manager';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
 import { generalSettingsProvider } from '@/libraries/settings/settings_providers';
@@ -18,6 +19,7 @@ export const sessionPropsReporterProvider = provider<SessionPropsReporter>(
       auth: ref.watch(authServiceProvider),
       session: ref.watch(sessionManagerProvider),
       settings: ref.watch(generalSettingsProvider),
+      countChange: ref.watch(carbohydrateCountChangeProvider),
       reportedCountryChanged: async () => {
         await ref.container.read(mivoClientProvider).clearAndReRead();
         ref.container.invalidate(isUSAccountProvider);
@@ -34,7 +36,7 @@ export const sessionPropsReporterProvider = provider<SessionPropsReporter>(
 
 /**
  * Reports a change of the device's locale at once while a session is saved, on every page: the
- * back end counts carbohydrates by the device's country.
+ * back end counts the session's carbohydrates by the device's country.
  */
 export function followDeviceLocale(
   locale: Pick<DeviceLocale, 'onChange'>,

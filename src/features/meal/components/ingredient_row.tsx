@@ -1,3 +1,4 @@
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import type { Translations } from '@/config/translations/translations';
 import {
   weightValueWithUnit,
@@ -21,7 +22,7 @@ export interface IngredientRowActions {
 export interface IngredientRowProps extends IngredientRowActions {
   readonly item: GMealIngredientPreview | GMainIngredientPreview;
   readonly texts: Translations;
-  readonly netCarbs: boolean;
+  readonly carbs: CarbsView;
   readonly favorite?: { readonly filled: boolean; readonly onTap: () => void } | undefined;
 }
 
@@ -29,7 +30,7 @@ export interface IngredientRowProps extends IngredientRowActions {
 export function IngredientRow({
   item,
   texts,
-  netCarbs,
+  carbs,
   onTap,
   onQuickAdd,
   busyId,
@@ -48,7 +49,7 @@ export function IngredientRow({
       weightLabel={weightValueWithUnit(item.weight)}
       isWeightComputed={item.weight.isComputed}
       servingSize={serving}
-      nutritionLabel={item.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)}
+      nutritionLabel={item.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, carbs)}
       isSelected={false}
       isLoading={busyId === item.id}
       isDisabled={busyId !== undefined && busyId !== item.id}

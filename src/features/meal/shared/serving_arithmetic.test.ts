@@ -27,14 +27,14 @@ function fields(
   ingredient: TestIngredient,
   selected: string | undefined,
   amount: string,
-  isNetCarbs = false,
+  takesFibreOff = false,
 ): ServingFields {
   return {
     ingredient: testIngredient({ servings, ...ingredient }),
     selectedServingSizeId: selected,
     amountText: amount,
     exactAmount: undefined,
-    isNetCarbs,
+    takesFibreOff,
   };
 }
 

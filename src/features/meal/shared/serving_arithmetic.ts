@@ -31,7 +31,7 @@ export interface ServingFields {
   readonly selectedServingSizeId: string | undefined;
   readonly amountText: string;
   readonly exactAmount: ExactAmount | undefined;
-  readonly isNetCarbs: boolean;
+  readonly takesFibreOff: boolean;
 }
 
 const exact = (x: number): Rational => Rational.fromNumber(x);
@@ -88,9 +88,9 @@ const fibres = (ingredient: GIngredient): Rational =>
   exact(ingredient.nutrition.dietaryFibers?.valueWithPrecision ?? 0);
 
 /** Carbohydrates of the base weight as the amount of a carbohydrate serving counts them. */
-function carbohydratesPerBase(ingredient: GIngredient, isNetCarbs: boolean): Rational | undefined {
+function carbohydratesPerBase(ingredient: GIngredient, takesFibreOff: boolean): Rational | undefined {
   const carbs = carbohydrates(ingredient);
-  return carbs !== undefined && isNetCarbs ? carbs.minus(fibres(ingredient)) : carbs;
+  return carbs !== undefined && takesFibreOff ? carbs.minus(fibres(ingredient)) : carbs;
 }
 
 /**
@@ -119,7 +119,7 @@ export function exactServingSizeWeight(fields: ServingFields): Rational | undefi
   let weight: Rational;
   switch (serving.servingSize) {
     case 'CARBOHYDRATES': {
-      const perBase = carbohydratesPerBase(ingredient, fields.isNetCarbs) ?? Rational.zero;
+      const perBase = carbohydratesPerBase(ingredient, fields.takesFibreOff) ?? Rational.zero;
       // No carbohydrates in the food: no weight reaches a carbohydrate amount, so it weighs nothing.
       weight =
         perBase.compareTo(Rational.zero) <= 0
@@ -181,7 +181,7 @@ export function exactCurrentFibers(fields: ServingFields): Rational | undefined 
 }
 
 /**
- * Net of fibres when isNetCarbs; never below 0. Undefined when the food's carbohydrates are unknown,
+ * Net of fibres when takesFibreOff (net carbs of a count with the fibre in); never below 0. Undefined when the food's carbohydrates are unknown,
  * but for a carbohydrate serving, whose amount is the carbohydrates.
  */
 export function exactCurrentCarbs(fields: ServingFields): Rational | undefined {
@@ -193,7 +193,7 @@ export function exactCurrentCarbs(fields: ServingFields): Rational | undefined {
   if (perBase === undefined || share === undefined) return undefined;
   const carbs = share.times(perBase);
   const netOf = () => carbs.minus(share.times(fibres(ingredient)).atLeastZero());
-  return (fields.isNetCarbs ? netOf() : carbs).atLeastZero();
+  return (fields.takesFibreOff ? netOf() : carbs).atLeastZero();
 }
 
 /** Rounded: integer text, halves away from zero. Else 2 decimals when fractional, none when whole. */
@@ -259,7 +259,7 @@ export function reexpressAmount(fields: ServingFields, id: string | undefined): 
   const oldOption = selectedServingSize(fields)?.servingSize;
   // What is not known is not carried over: the serving size starts as it does when the page opens.
   const fresh = () =>
-    ingredient === undefined ? one : initialAmount(ingredient, target, fields.isNetCarbs, false);
+    ingredient === undefined ? one : initialAmount(ingredient, target, fields.takesFibreOff, false);
   switch (target?.servingSize) {
     case 'GRAMS': {
       const value = exactCurrentWeightMetric(fields);
@@ -302,7 +302,7 @@ export const firstServingSizeWithOption = (
 export function initialAmount(
   ingredient: GIngredient,
   chosen: GServingSize | undefined,
-  isNetCarbs: boolean,
+  takesFibreOff: boolean,
   storedQuantity: boolean,
 ): ExactAmount {
   if (chosen === undefined) return one;
@@ -323,7 +323,7 @@ export function initialAmount(
       return { value: value.roundTo(2), text: value.isInteger ? value.toFixed(0) : value.toFixed(2) };
     }
     case 'CARBOHYDRATES': {
-      const value = carbohydratesPerBase(ingredient, isNetCarbs);
+      const value = carbohydratesPerBase(ingredient, takesFibreOff);
       // Carbohydrates the food does not tell are typed by the user, from an empty field.
       if (value === undefined) return { value: Rational.one, text: '' };
       return { value: value.roundTo(0), text: value.toFixed(0) };
@@ -371,7 +371,7 @@ export function nutritionFacts(fields: ServingFields): NutritionFact[] {
   const carbs = nutrition?.carbohydrates;
   const fibres = nutrition?.dietaryFibers;
   const netCarbs =
-    fields.isNetCarbs && carbs !== undefined && fibres !== undefined
+    fields.takesFibreOff && carbs !== undefined && fibres !== undefined
       ? exact(carbs.valueWithPrecision).minus(exact(fibres.valueWithPrecision)).atLeastZero()
       : undefined;
   return [

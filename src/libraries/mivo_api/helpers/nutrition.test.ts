@@ -1,8 +1,12 @@
+import { CarbsView, type CarbohydrateCounts } from './carbs_view';
 import { describe, expect, it } from 'vitest';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
 import { NutritionMapSerializer as codec } from '../graphql/serializers/nutrition_map_codec';
 import { Nutrient, NutrientAbbreviation, Nutrition } from './nutrition';
 import { ValueFormatError } from './value_format_error';
+
+/** As a US session reads: total carbohydrates, whose net carbs take the fibres off. */
+const us = (net: boolean) => CarbsView.settled(net, 'total');
 
 const nutrient = (value: number, unit = 'g', name = 'Carbohydrates', label = 'Carbs') =>
   new Nutrient({
@@ -83,8 +87,10 @@ describe('unknown nutrients', () => {
 
   it('gives no net carbohydrates while the fibres are unknown', () => {
     const nutrition = known.plus(codec.deserialize({ dietryFibers: unknownJson(-485) }));
-    expect(nutrition.userCarbsValueRoundedWithUnit(true)).toBeUndefined();
-    expect(nutrition.userCarbsValueRoundedWithUnit(false)).toBe('40 g');
+    expect(nutrition.userCarbsValueRoundedWithUnit(us(true))).toBeUndefined();
+    expect(nutrition.userCarbsValueRoundedWithUnit(us(false))).toBe('40 g');
+    // Carbohydrates that leave the fibre out are the net carbs without it.
+    expect(nutrition.userCarbsValueRoundedWithUnit(CarbsView.settled(true, 'available'))).toBe('40 g');
   });
 });
 
@@ -108,11 +114,11 @@ describe('carbohydrate texts', () => {
       carbohydrates: carbs === undefined ? undefined : nutrient(carbs),
       dietaryFibers: fibres === undefined ? undefined : nutrient(fibres, 'g', 'Fibres', 'Fibre'),
     });
-    expect(nutrition.userCarbsValueRoundedWithUnit(netCarbs, { addSpace })).toBe(expected);
+    expect(nutrition.userCarbsValueRoundedWithUnit(us(netCarbs), { addSpace })).toBe(expected);
   });
 
   it('puts a blank between figure and unit by default', () => {
-    expect(new Nutrition({ carbohydrates: nutrient(42.6) }).userCarbsValueRoundedWithUnit(false)).toBe(
+    expect(new Nutrition({ carbohydrates: nutrient(42.6) }).userCarbsValueRoundedWithUnit(us(false))).toBe(
       '43 g',
     );
   });
@@ -129,13 +135,53 @@ describe('carbohydrate texts', () => {
       carbohydrates: nutrient(20),
       dietaryFibers: fibres === undefined ? undefined : nutrient(fibres),
     });
-    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)).toBe(expected);
+    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, us(netCarbs))).toBe(expected);
+  });
+
+  // Net carbs are the available carbohydrate: of a total count the carbohydrates less the fibres, of
+  // an available count the carbohydrates themselves. Without net carbs the figure is in this device's
+  // count, whatever count the answer was read in; while the counts are unknown or changing, none.
+  it.each<[string, boolean, CarbohydrateCounts | undefined, string | undefined]>([
+    ['net, total answers', true, { answers: 'total', device: 'total' }, '16 g Netto KH'],
+    ['net, available answers', true, { answers: 'available', device: 'available' }, '20 g Netto KH'],
+    ['plain, available answers', false, { answers: 'available', device: 'available' }, '20 g Carbs'],
+    [
+      'net, total answers on a German device',
+      true,
+      { answers: 'total', device: 'available' },
+      '16 g Netto KH',
+    ],
+    [
+      'plain, total answers on a German device',
+      false,
+      { answers: 'total', device: 'available' },
+      '16 g Carbs',
+    ],
+    [
+      'net, available answers on a US device',
+      true,
+      { answers: 'available', device: 'total' },
+      '20 g Netto KH',
+    ],
+    [
+      'plain, available answers on a US device',
+      false,
+      { answers: 'available', device: 'total' },
+      '24 g Carbs',
+    ],
+    ['changing', false, { answers: 'changing', device: 'available' }, undefined],
+    ['counts unknown', true, undefined, undefined],
+  ])('shows carbohydrates 20 with fibres 4 read as %s', (_label, net, counts, expected) => {
+    const nutrition = new Nutrition({ carbohydrates: nutrient(20), dietaryFibers: nutrient(4) });
+    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(TranslationsDe, new CarbsView(net, counts))).toBe(
+      expected,
+    );
   });
 
   it('gives no labelled text without carbohydrates', () => {
     const nutrition = new Nutrition({ protein: nutrient(5) });
-    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(TranslationsEn, true)).toBeUndefined();
-    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(TranslationsEn, false)).toBeUndefined();
+    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(TranslationsEn, us(true))).toBeUndefined();
+    expect(nutrition.userCarbsValueRoundedWithUnitAndLabel(TranslationsEn, us(false))).toBeUndefined();
   });
 
   it.each([

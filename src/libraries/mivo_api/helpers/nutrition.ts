@@ -1,4 +1,5 @@
 import type { Translations } from '@/config/translations/translations';
+import type { CarbsView } from './carbs_view';
 import { readNumber, readObject, readText, isJsonObject, misfit, type JsonObject } from './json_reading';
 import { PlausibleRanges, isPlausible } from './plausible_values';
 import { ValueFormatError } from './value_format_error';
@@ -257,25 +258,25 @@ export class Nutrition {
   }
 
   /**
-   * The carbohydrates rounded with their unit, "43 g" (or "43g" without `addSpace`). With `netCarbs`, the
-   * fibres are taken off, never below 0; without fibres the plain carbohydrates stand.
+   * The carbohydrates rounded with their unit, "43 g" (or "43g" without `addSpace`), as the view shows
+   * them: net carbs take the fibres off where the carbohydrates count them, never below 0; without
+   * fibres the plain carbohydrates stand. None while the view's counts are not known.
    */
-  userCarbsValueRoundedWithUnit(netCarbs: boolean, options: { addSpace?: boolean } = {}): string | undefined {
+  userCarbsValueRoundedWithUnit(view: CarbsView, options: { addSpace?: boolean } = {}): string | undefined {
     const { addSpace = true } = options;
     // Net carbohydrates less unknown fibres are not known either.
-    if (netCarbs && this.isUnknown('dietaryFibers')) return undefined;
-    let carbs = this.carbohydrates?.value;
-    const fibres = this.dietaryFibers?.value;
-    if (netCarbs && carbs !== undefined && fibres !== undefined) carbs = Math.max(0, carbs - fibres);
+    if (view.needsFibres && this.isUnknown('dietaryFibers')) return undefined;
+    const value = this.carbohydrates?.value;
+    const carbs = value === undefined ? undefined : view.carbohydrates(value, this.dietaryFibers?.value);
     const unit = this.carbohydrates?.abbreviation.unit;
     if (carbs === undefined || unit === undefined) return undefined;
     return `${roundHalfAwayFromZero(carbs)}${addSpace ? ' ' : ''}${unit}`;
   }
 
-  /** "43 g Net Carbs" with `netCarbs`, else the carbohydrates' own label as the back end sent it. */
-  userCarbsValueRoundedWithUnitAndLabel(texts: Translations, netCarbs: boolean): string | undefined {
-    const text = this.userCarbsValueRoundedWithUnit(netCarbs);
-    const label = netCarbs ? texts.nutritionNetCarbsLabel : this.carbohydrates?.abbreviation.label;
+  /** "43 g Net Carbs" with net carbs, else the carbohydrates' own label as the back end sent it. */
+  userCarbsValueRoundedWithUnitAndLabel(texts: Translations, view: CarbsView): string | undefined {
+    const text = this.userCarbsValueRoundedWithUnit(view);
+    const label = view.net ? texts.nutritionNetCarbsLabel : this.carbohydrates?.abbreviation.label;
     if (text === undefined || label === undefined) return undefined;
     return `${text} ${label}`;
   }

@@ -18,7 +18,8 @@ export interface AuthService {
   logOut(): Promise<void>;
   /**
    * Sends language, country, zone and app version; never fails on the answer. Answers the country
-   * code the back end took (also kept for the next report), or undefined when its answer had errors.
+   * code the back end took, or undefined when its answer had errors; the caller records it once the
+   * answers read before are of that country's count.
    */
   updateProps(): Promise<string | undefined>;
   updateNotificationToken(token: string): Promise<void>;

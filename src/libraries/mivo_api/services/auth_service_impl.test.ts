@@ -98,6 +98,10 @@ function setUp() {
       recorded.push(code);
       return Promise.resolve();
     },
+    updateLastTimeUpdateProps: () => {
+      recorded.push('time');
+      return Promise.resolve();
+    },
   };
   const service = new AuthServiceImpl({ client, sessionManager: session, workerSessionPort, settings });
   return { client, session, posted, service, workerSessionPort, recorded };
@@ -159,20 +163,23 @@ describe('AuthServiceImpl.logIn', () => {
       posted: { type: 'sessionUpdate', bearerToken: 'bearer-1', logInBasic: null },
     });
     expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-2', 'refresh-2']);
-    expect(recorded).toEqual(['AT']);
+    // The log-in's report is the spaced one, and a new session reads in the count of its country.
+    expect(recorded).toEqual(['time', 'AT']);
   });
 
-  it.each<[string, Answer | undefined]>([
-    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }],
-    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }],
-    ['the time limit', 'timeout'],
-    ['a throwing client', undefined],
-  ])('saves the log-in pair when the report meets %s', async (_label, answer) => {
-    const { client, session, service } = setUp();
+  // A report not taken is recorded as none taken (""), so the home page reports again at once.
+  it.each<[string, Answer | undefined, string]>([
+    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }, ''],
+    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }, 'AT'],
+    ['the time limit', 'timeout', ''],
+    ['a throwing client', undefined, ''],
+  ])('saves the log-in pair when the report meets %s', async (_label, answer, country) => {
+    const { client, session, service, recorded } = setUp();
     client.answer('LogIn', { data: { userLogin: tokens } });
     if (answer !== undefined) client.answer('UpdateProps', answer);
     await service.logIn('a@b.c', 'pw');
     expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-1', 'refresh-1']);
+    expect(recorded).toEqual(['time', country]);
   });
 
   it('sends without credentials when the worker has not reported its port', async () => {
@@ -363,7 +370,7 @@ describe('AuthServiceImpl.logOut', () => {
 });
 
 describe('AuthServiceImpl.updateProps and updateNotificationToken', () => {
-  // The country the back end took is answered and kept only when its answer had no errors.
+  // The country the back end took is answered only when its answer had no errors; the caller keeps it.
   it.each<[string, Answer, string | undefined, string | undefined]>([
     [
       'a new pair',
@@ -381,7 +388,7 @@ describe('AuthServiceImpl.updateProps and updateNotificationToken', () => {
     expect(await service.updateProps()).toBe(taken);
     expect(client.varsOf()).toEqual(sessionVars);
     expect(session.bearerToken).toBe(bearer);
-    expect(recorded).toEqual(taken === undefined ? [] : [taken]);
+    expect(recorded).toEqual([]);
   });
 
   it.each([

@@ -31,8 +31,8 @@ export interface AuthServiceDeps {
   readonly client: Pick<MivoClient, 'run'>;
   readonly sessionManager: SessionManager;
   readonly workerSessionPort: WorkerSessionPort;
-  /** Where the country the back end last took is kept. */
-  readonly settings: Pick<GeneralSettings, 'updateLastReportedCountry'>;
+  /** Where the log-in's own report is kept: the country the back end took, and when. */
+  readonly settings: Pick<GeneralSettings, 'updateLastReportedCountry' | 'updateLastTimeUpdateProps'>;
 }
 
 /** "Basic" credentials: standard Base64 of the UTF-8 text "e-mail:password". */
@@ -54,8 +54,22 @@ export class AuthServiceImpl implements AuthService {
     // saved, since saving it opens the home page and its first reads.
     this.deps.workerSessionPort.post(SessionUpdateMessage.bearer(pair.token));
     const sent = await this.sendProps().catch(() => undefined);
+    await this.recordLogInReport(sent?.takenCountry);
     const saved = sent?.rotated ?? pair;
     await this.deps.sessionManager.saveSession(saved.token, saved.refreshToken);
+  }
+
+  /**
+   * The log-in's report counts as the spaced one (the home page's would follow at once otherwise),
+   * and a new session has no cached answers, so the country taken is the count of what it reads. A
+   * report not taken is recorded as none taken (""), which the next report follows as a change. A
+   * failed record only makes the next report come sooner.
+   */
+  private async recordLogInReport(takenCountry: string | undefined): Promise<void> {
+    await Promise.all([
+      this.deps.settings.updateLastTimeUpdateProps(),
+      this.deps.settings.updateLastReportedCountry(takenCountry ?? ''),
+    ]).catch(() => undefined);
   }
 
   async signUp(email: string, password: string): Promise<void> {
@@ -160,7 +174,7 @@ export class AuthServiceImpl implements AuthService {
 
   /**
    * Sends the session properties; answers the token pair the back end rotated to, if it sent one,
-   * and the country it took (recorded), if its answer had no errors.
+   * and the country it took, if its answer had no errors. Records neither.
    */
   private async sendProps(): Promise<{ rotated?: TokenPair; takenCountry?: string }> {
     const endedBefore = this.deps.workerSessionPort.endedSessions;
@@ -183,8 +197,6 @@ export class AuthServiceImpl implements AuthService {
         ? { token: answer.token, refreshToken: answer.refreshToken }
         : undefined;
     if (response.hasErrors) return { rotated };
-    // A failed record only makes the next report count as a change, which re-reads once more.
-    await this.deps.settings.updateLastReportedCountry(info.countryCode).catch(() => undefined);
     return { rotated, takenCountry: info.countryCode };
   }
 

@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
 import type { GDietaryIntakeData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/dietary_intake_data.data.gql';
@@ -124,9 +124,9 @@ export function dietaryBars(
 
 export default insightsDetailsPage('dietary', DietaryDetails);
 
+/** Net carbs split off the fibre where the carbohydrates count it; elsewhere they are the carbohydrates. */
 function useNetCarbs(): boolean {
-  const netCarbs = useWatch(isNetCarbsProvider);
-  return netCarbs.status === 'data' && netCarbs.value;
+  return useWatch(carbsViewProvider).takesFibreOff;
 }
 
 function DietaryDetails({ period }: InsightsDetailsProps) {

@@ -1,5 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useRouteArgs } from '@/config/navigation/main_router_view';
 import { mealPreviewName } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
 import { GGlucoseDetailsType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
@@ -39,8 +39,7 @@ function GlucoseContributions({
   const { texts } = useViewContext();
   const data = useWatch(glucoseContributionsProvider({ day, type }));
   const [state] = useHolder(glucoseInsightsProvider);
-  const netCarbs = useWatch(isNetCarbsProvider);
-  const isNet = netCarbs.status === 'data' && netCarbs.value;
+  const carbsView = useWatch(carbsViewProvider);
   const { MealPreviewImage } = useRead(insightsLinksProvider);
   const info = data.value;
   const label = glucoseTypeLabel(type, texts, state.isCGMMode);
@@ -60,7 +59,7 @@ function GlucoseContributions({
             .filter((c) => c !== null)
             .map((c, i) => {
               const valueText = `${metricFormat(c.value)} ${c.unit} ${glucoseTypeShortLabel(type, texts)}`;
-              const carbs = c.meal.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, isNet);
+              const carbs = c.meal.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, carbsView);
               return (
                 <div
                   key={`${c.meal.id}-${i}`}

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { isNetCarbsProvider, isUSAccountProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider, isUSAccountProvider } from '@/config/flags/account_flags';
 import type { RouteName } from '@/config/navigation/route_name';
 import { useRouter } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
@@ -179,11 +179,12 @@ function CardDietaryInsights() {
 
 function CardNutrientInsights() {
   const { texts } = useViewContext();
-  const netCarbs = useWatch(isNetCarbsProvider);
-  const isNet = netCarbs.status === 'data' && netCarbs.value;
+  const carbsView = useWatch(carbsViewProvider);
+  const isNet = carbsView.net;
   const section = useWatch(insightsSummaryProvider).value?.nutrients;
   if (!section) return null;
-  const carbs = isNet
+  // Net carbs take the fibre off only where the carbohydrates count it.
+  const carbs = carbsView.takesFibreOff
     ? Math.max(0, section.carbohydrates.averageDaily - section.fibers.averageDaily)
     : section.carbohydrates.averageDaily;
   return (

@@ -1,4 +1,4 @@
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
 import type { GNutrient } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
@@ -60,11 +60,11 @@ function NutrientsDetails({ period }: InsightsDetailsProps) {
   const router = useRouter();
   const data = useWatch(nutritionDataProvider);
   const [type, holder] = useHolder(nutrientsProvider);
-  const netCarbs = useWatch(isNetCarbsProvider);
-  const isNet = netCarbs.status === 'data' && netCarbs.value;
+  const carbsView = useWatch(carbsViewProvider);
+  const isNet = carbsView.net;
   const selection = useWatch(selectedInsightsSelectionProvider);
   const info = typeInfo[type];
-  const series = data.value && whereNutrient(data.value, info.nutrient, isNet);
+  const series = data.value && whereNutrient(data.value, info.nutrient, carbsView.takesFibreOff);
   const label = typeLabel(type, texts, isNet, false);
   const color = insightsColor(info.color);
   const rows = series ? nutrientLabels.sortedDailyEntries(series) : [];

@@ -1,5 +1,5 @@
 import { useEffect } from 'react';
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useTranslations } from '@/config/translations/translations_context';
 import type { GMealIngredientPreview } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/meal_ingredient_preview.data.gql';
 import { useHolder, useWatch } from '@/libraries/shared/providers';
@@ -66,7 +66,7 @@ export function IngredientSuggestionsTabbar({ instanceId }: { readonly instanceI
 
 export function IngredientSuggestionsTypeList(props: IngredientSuggestionsTabViewProps) {
   const texts = useTranslations();
-  const netCarbs = useWatch(isNetCarbsProvider).value ?? false;
+  const carbs = useWatch(carbsViewProvider);
   const [state] = useHolder(ingredientSuggestionsProvider(props.instanceId));
   const tab = state.selectedTab;
   const { isLoading, items } = state.selected;
@@ -96,7 +96,7 @@ export function IngredientSuggestionsTypeList(props: IngredientSuggestionsTabVie
               key={item.id}
               item={item}
               texts={texts}
-              netCarbs={netCarbs}
+              carbs={carbs}
               onTap={props.onTap}
               onQuickAdd={props.onQuickAdd}
               busyId={props.busyId}

@@ -1,7 +1,8 @@
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { TextLimits } from '@/libraries/forms';
 import { useEffect, useRef, useState } from 'react';
 import { MealLocalBar, type LocalBar } from '@/features/meal/components/meal_local_bar';
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { messageBarDisplayMs } from '@/config/errors/message_bar_queue';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { RouterExtensions } from '@/config/navigation/extensions';
@@ -39,7 +40,7 @@ export default function MealSearchPage() {
   const container = useContainer();
   const analytics = useRead(analyticsServiceProvider);
   const haptics = useRead(hapticsProvider);
-  const netCarbs = useWatch(isNetCarbsProvider).value ?? false;
+  const carbs = useWatch(carbsViewProvider);
   const mounted = useMounted();
   const query = match.queryParameters;
   const [state, notifier] = useHolder(mealSearchProvider(query.mealComponentId ?? ''));
@@ -149,7 +150,7 @@ export default function MealSearchPage() {
             <MealSearchIngredientsSections
               sections={searchSections(state, texts, favoriteSettings)}
               texts={texts}
-              netCarbs={netCarbs}
+              carbs={carbs}
               favoriteSettings={favoriteSettings}
               onFavorite={onFavorite}
               onTap={(id) => void onIngredientPressed(id)}
@@ -169,7 +170,7 @@ export default function MealSearchPage() {
 interface SectionsProps extends IngredientRowActions {
   readonly sections: readonly SearchSection[];
   readonly texts: Translations;
-  readonly netCarbs: boolean;
+  readonly carbs: CarbsView;
   readonly favoriteSettings: boolean;
   readonly onFavorite: (ingredient: GMealIngredientPreview) => void;
 }

@@ -1,3 +1,4 @@
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import type { Translations } from '@/config/translations/translations';
 import {
   previousServingToServingSize,
@@ -18,18 +19,12 @@ type RowActions = Pick<
 export interface SettingsIngredientRowProps extends RowActions {
   readonly item: GMealIngredientPreview;
   readonly texts: Translations;
-  readonly netCarbs: boolean;
+  readonly carbs: CarbsView;
   readonly onTap: () => void;
 }
 
 /** A food of a settings list, with the serving the user chose for it last time. */
-export function SettingsIngredientRow({
-  item,
-  texts,
-  netCarbs,
-  onTap,
-  ...actions
-}: SettingsIngredientRowProps) {
+export function SettingsIngredientRow({ item, texts, carbs, onTap, ...actions }: SettingsIngredientRowProps) {
   const { MealIngredientItem } = useRead(settingsMealLinkProvider).views;
   const previous = item.smartSuggestions.previousServing;
   return (
@@ -46,7 +41,7 @@ export function SettingsIngredientRow({
           ? undefined
           : previousServingToServingSize(previous as GPreviousServingSizeData)
       }
-      nutritionLabel={item.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)}
+      nutritionLabel={item.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, carbs)}
       isSelected={false}
       isLoading={false}
       isDisabled={false}

@@ -65,8 +65,11 @@ describe('the custom foods list', { timeout: 20_000 }, () => {
 
   it('shows each food with its last serving and opens the wizard to add, edit and copy', async () => {
     const app = await mountCustom([food('c1', 'Apple cake', { custom: true, previous: 'slice' })]);
-    expect(currentPage().getByTestId('meal-ingredient-amount').textContent).toBe(
-      '2 slice (100 g)・40 g carbs',
+    // The figure shows once it is known how it is counted: net carbs, as on a US device by default.
+    await waitFor(() =>
+      expect(currentPage().getByTestId('meal-ingredient-amount').textContent).toBe(
+        '2 slice (100 g)・40 g net carbs',
+      ),
     );
 
     await openMenu('c1', TranslationsEn.formsCopy);

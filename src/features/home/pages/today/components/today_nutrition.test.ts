@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import { todayNutritionFigures } from './today_nutrition';
 
@@ -20,14 +21,21 @@ const day = (fibres: number, fat = 20) =>
     protein: nutrient('Protein', 30),
   });
 
+const usNet = CarbsView.settled(true, 'total');
+const usTotal = CarbsView.settled(false, 'total');
+const germanNet = CarbsView.settled(true, 'available');
+const changing = new CarbsView(true, { answers: 'changing', device: 'available' });
+
 describe("the day's totals", () => {
   it.each([
-    ['a day without meals', undefined, true, { calories: '0', fats: '0 g', protein: '0 g', carbs: '0 g' }],
-    ['net carbohydrates', day(5), true, { calories: '512', fats: '20 g', protein: '30 g', carbs: '38 g' }],
-    ['net carbohydrates with unknown fibres', day(-5), true, { carbs: '–' }],
-    ['carbohydrates with unknown fibres', day(-5), false, { carbs: '43 g' }],
-    ['an unknown fat', day(5, -1), true, { fats: '–', protein: '30 g' }],
-  ] as const)('of %s', (_, nutrition, isNetCarbs, texts) => {
-    expect(todayNutritionFigures(nutrition, isNetCarbs)).toMatchObject(texts);
+    ['a day without meals', undefined, usNet, { calories: '0', fats: '0 g', protein: '0 g', carbs: '0 g' }],
+    ['net carbohydrates', day(5), usNet, { calories: '512', fats: '20 g', protein: '30 g', carbs: '38 g' }],
+    ['net carbohydrates with unknown fibres', day(-5), usNet, { carbs: '–' }],
+    ['carbohydrates with unknown fibres', day(-5), usTotal, { carbs: '43 g' }],
+    ['net carbohydrates that leave the fibres out already', day(-5), germanNet, { carbs: '43 g' }],
+    ['carbohydrates while their count changes', day(5), changing, { carbs: '–', fats: '20 g' }],
+    ['an unknown fat', day(5, -1), usNet, { fats: '–', protein: '30 g' }],
+  ] as const)('of %s', (_, nutrition, carbsView, texts) => {
+    expect(todayNutritionFigures(nutrition, carbsView)).toMatchObject(texts);
   });
 });

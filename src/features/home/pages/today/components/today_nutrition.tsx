@@ -1,4 +1,5 @@
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import type { NutrientField, Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import { missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import { useWatch } from '@/libraries/shared/providers';
@@ -7,9 +8,10 @@ import { MivoNutritionInfo } from '@/ui/components/layouts/mivo_nutrition_info';
 
 /**
  * The texts of the day's totals: zeros for a day without meals, and for a nutrient its meals do not
- * carry; a nutrient that is not known (net carbohydrates too, when the fibres are not) shows no figure.
+ * carry; a nutrient that is not known (net carbohydrates too, when the fibres they need are not) shows
+ * no figure, and so do the carbohydrates while their count is not known or changing.
  */
-export function todayNutritionFigures(nutrition: Nutrition | undefined, isNetCarbs: boolean) {
+export function todayNutritionFigures(nutrition: Nutrition | undefined, carbsView: CarbsView) {
   const unknown = (field: NutrientField) => nutrition?.isUnknown(field) === true;
   return {
     calories: unknown('energy')
@@ -20,9 +22,9 @@ export function todayNutritionFigures(nutrition: Nutrition | undefined, isNetCar
     fats: unknown('fatTotal') ? missingFigure : (nutrition?.fatTotal?.valueRoundedWithUnit() ?? '0 g'),
     protein: unknown('protein') ? missingFigure : (nutrition?.protein?.valueRoundedWithUnit() ?? '0 g'),
     carbs:
-      unknown('carbohydrates') || (isNetCarbs && unknown('dietaryFibers'))
+      !carbsView.known || unknown('carbohydrates') || (carbsView.needsFibres && unknown('dietaryFibers'))
         ? missingFigure
-        : nutrition?.userCarbsValueRoundedWithUnit(isNetCarbs) || '0 g',
+        : (nutrition?.userCarbsValueRoundedWithUnit(carbsView) ?? '0 g'),
   };
 }
 
@@ -38,8 +40,7 @@ export function TodayNutrition({
   onRetry: () => void;
   showsGraph: boolean;
 }) {
-  const netCarbs = useWatch(isNetCarbsProvider);
-  const isNetCarbs = netCarbs.status === 'data' && netCarbs.value;
+  const carbsView = useWatch(carbsViewProvider);
   if (failed) {
     return (
       <div className="today-nutrition" data-testid="today-nutrition" data-failed>
@@ -50,8 +51,8 @@ export function TodayNutrition({
   return (
     <div className="today-nutrition" data-testid="today-nutrition">
       <MivoNutritionInfo
-        {...todayNutritionFigures(nutrition, isNetCarbs)}
-        isNetCarbs={isNetCarbs}
+        {...todayNutritionFigures(nutrition, carbsView)}
+        isNetCarbs={carbsView.net}
         background={showsGraph ? 'secondary' : 'primary'}
       />
     </div>

@@ -1,4 +1,5 @@
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useTranslations } from '@/config/translations/translations_context';
 import { weightValueWithUnit } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
 import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
@@ -9,14 +10,13 @@ import { MealIngredientItem } from '@/features/meal/components/meal_ingredient_i
 import { needsQuarterTurn } from '@/features/meal/pages/edit/meal_edit_lookup';
 import '../meal_details.css';
 
-export function useIsNetCarbs(): boolean {
-  const value = useWatch(isNetCarbsProvider);
-  return value.status === 'data' && value.value;
+export function useCarbsView(): CarbsView {
+  return useWatch(carbsViewProvider);
 }
 
 /** The meal's calories, fat, protein and carbohydrates; a missing value shows as "-". */
 export function MealNutritionSummary({ meal }: { readonly meal: GMeal }) {
-  const netCarbs = useIsNetCarbs();
+  const carbs = useCarbsView();
   const { energy, fatTotal, protein } = meal.nutrition;
   return (
     <div className="meal-details__nutrition">
@@ -24,8 +24,8 @@ export function MealNutritionSummary({ meal }: { readonly meal: GMeal }) {
         calories={energy ? String(roundHalfAwayFromZero(energy.value)) : '-'}
         fats={fatTotal?.valueRoundedWithUnit() ?? '-'}
         protein={protein?.valueRoundedWithUnit() ?? '-'}
-        carbs={meal.nutrition.userCarbsValueRoundedWithUnit(netCarbs) ?? '-'}
-        isNetCarbs={netCarbs}
+        carbs={meal.nutrition.userCarbsValueRoundedWithUnit(carbs) ?? '-'}
+        isNetCarbs={carbs.net}
         background="primary"
       />
     </div>
@@ -45,7 +45,7 @@ export function MealIngredientRows({
   readonly ingredients: readonly Ingredient[];
 }) {
   const texts = useTranslations();
-  const netCarbs = useIsNetCarbs();
+  const carbs = useCarbsView();
   const fixOrientation = needsQuarterTurn(meal);
   return (
     <div className="meal-details__rows" data-testid="meal-ingredients">
@@ -60,7 +60,7 @@ export function MealIngredientRows({
           weightLabel={weightValueWithUnit(ingredient.weight)}
           isWeightComputed={ingredient.weight.isComputed}
           servingSize={ingredient.selectedServingSize}
-          nutritionLabel={ingredient.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)}
+          nutritionLabel={ingredient.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, carbs)}
           isSelected
           isLoading={false}
           isDisabled={false}

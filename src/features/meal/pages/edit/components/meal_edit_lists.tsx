@@ -1,5 +1,5 @@
 import { useState } from 'react';
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { MealIngredientItem } from '@/features/meal/components/meal_ingredient_item';
@@ -40,9 +40,9 @@ function photoQuery(meal: GMealSummary, id: string): Record<string, string> {
 
 function useCarbs() {
   const texts = useTranslations();
-  const netCarbs = useWatch(isNetCarbsProvider).value ?? false;
+  const carbs = useWatch(carbsViewProvider);
   return (item: Pick<GIngredientPreview, 'nutrition'>) =>
-    item.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs)?.toLowerCase();
+    item.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, carbs)?.toLowerCase();
 }
 
 /** The date and the chosen ingredients, each removable. */

@@ -1,3 +1,4 @@
+import { CarbsView, type CarbohydrateCount } from '@/libraries/mivo_api/helpers/carbs_view';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
 import { FormSubmissionStatus } from '@/libraries/forms';
@@ -25,6 +26,8 @@ const servings = [grams, ounces, carbs, slice, standard];
 interface SetUp {
   readonly key?: string;
   readonly netCarbs?: boolean;
+  /** What the food's carbohydrates count: total (a US session's, the default here) or available. */
+  readonly count?: CarbohydrateCount;
   readonly setting?: DefaultServingSize;
   readonly editing?: string;
 }
@@ -48,7 +51,7 @@ function setUp(ingredient: TestIngredient, options: SetUp = {}) {
       },
       analytics,
       mealIdEdit: { state: options.editing },
-      isNetCarbs: options.netCarbs ?? false,
+      carbs: CarbsView.settled(options.netCarbs ?? false, options.count ?? 'total'),
       defaultServingSize: options.setting ?? 'standard',
     },
     key,
@@ -67,6 +70,13 @@ describe('IngredientDetailsNotifier: the serving an ingredient opens with', () =
       [undefined, '1'],
     ],
     ['carbs, net', { carbs: 30.4, fibres: 5.6 }, { setting: 'carbs', netCarbs: true }, ['c-m-0', '25']],
+    // Carbohydrates that leave the fibre out are net carbs already.
+    [
+      'carbs, net, of an available count',
+      { carbs: 30.4, fibres: 5.6 },
+      { setting: 'carbs', netCarbs: true, count: 'available' },
+      ['c-m-0', '30'],
+    ],
     ['carbs, total', { carbs: 30.4, fibres: 5.6 }, { setting: 'carbs' }, ['c-m-0', '30']],
     ['weight of an ounce food', { unit: 'oz', weight: 4.2329 }, { setting: 'weight' }, ['oz-m-0', '4.23']],
     ['weight of whole ounces', { unit: 'oz', weight: 4 }, { setting: 'weight' }, ['oz-m-0', '4']],
@@ -223,7 +233,7 @@ describe('IngredientDetailsNotifier: favourites and input type', () => {
         settings: { watchIsServingInputTypeDecimal: () => of(true), updateServingInputType: async () => {} },
         analytics,
         mealIdEdit: { state: undefined },
-        isNetCarbs: false,
+        carbs: CarbsView.settled(false, 'total'),
         defaultServingSize: 'standard',
       },
       'ing-1',

@@ -1,5 +1,6 @@
 import type { Subscription } from 'rxjs';
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
@@ -38,7 +39,7 @@ export interface IngredientDetailsDeps {
   readonly settings: Pick<UserSettings, 'watchIsServingInputTypeDecimal' | 'updateServingInputType'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
   readonly mealIdEdit: Pick<MealIdEdit, 'state'>;
-  readonly isNetCarbs: boolean;
+  readonly carbs: CarbsView;
   readonly defaultServingSize: DefaultServingSize;
 }
 
@@ -56,7 +57,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     private readonly deps: IngredientDetailsDeps,
     readonly key: string,
   ) {
-    super(IngredientDetailsState.initial(deps.isNetCarbs));
+    super(IngredientDetailsState.initial(deps.carbs.net, deps.carbs.takesFibreOff));
     this.#subscriptions = [
       deps.settings
         .watchIsServingInputTypeDecimal()
@@ -156,7 +157,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     if (!state.isSelected || ingredient === undefined) return;
     const stored = ingredient.selectedServingSize;
     const chosen = state.selectedServingSizeId;
-    const netCarbAmount = state.selectedServingSize?.servingSize === 'CARBOHYDRATES' && state.isNetCarbs;
+    const netCarbAmount = state.selectedServingSize?.servingSize === 'CARBOHYDRATES' && state.takesFibreOff;
     // The amount as shown is sent, not the exact value behind a derived text ("5.3" oz is 5.3). Net
     // carbohydrates are typed; the back end keeps total carbohydrates. Without a known weight the
     // fibres are unknown too, and the typed amount goes as it is.
@@ -178,7 +179,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
   }
 }
 
-/** One per ingredient id; built again when the net-carbs flag or the default serving size changes. */
+/** One per ingredient id; built again when the carbohydrates' view or the default serving size changes. */
 export const ingredientDetailsProvider = holderFamily(
   (ref, ingredientId: string) =>
     new IngredientDetailsNotifier(
@@ -188,7 +189,7 @@ export const ingredientDetailsProvider = holderFamily(
         settings: ref.read(userSettingsProvider),
         analytics: ref.read(analyticsServiceProvider),
         mealIdEdit: ref.read(mealIdEditProvider),
-        isNetCarbs: ref.watch(isNetCarbsProvider).value ?? false,
+        carbs: ref.watch(carbsViewProvider),
         defaultServingSize: ref.watch(defaultServingSizeProvider).value ?? 'standard',
       },
       ingredientId,

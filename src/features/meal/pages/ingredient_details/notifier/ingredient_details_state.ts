@@ -21,7 +21,10 @@ export class IngredientDetailsState extends stateClass('IngredientDetailsState',
   ingredient: field<GIngredient | undefined>({ default: undefined }),
   mealId: field<string | undefined>({ default: undefined }),
   isSelected: field<boolean>({ default: false }),
+  /** Shown as net carbs. */
   isNetCarbs: field<boolean>({ default: false }),
+  /** Net carbs take the fibre off the food's carbohydrates: they count it (a US session's). */
+  takesFibreOff: field<boolean>({ default: false }),
   amountInput: field<PositiveNumberInput>({ default: PositiveNumberInput.pure() }),
   /** The exact value behind the field's text while the field still shows it. */
   exactAmount: field<ExactAmount | undefined>({ default: undefined }),
@@ -30,8 +33,8 @@ export class IngredientDetailsState extends stateClass('IngredientDetailsState',
   selectedInputType: field<InputType>({ default: InputType.decimal }),
   selectedServingSizeId: field<string | undefined>({ default: undefined }),
 }) {
-  static initial(isNetCarbs: boolean): IngredientDetailsState {
-    return new IngredientDetailsState({ isNetCarbs });
+  static initial(isNetCarbs: boolean, takesFibreOff: boolean): IngredientDetailsState {
+    return new IngredientDetailsState({ isNetCarbs, takesFibreOff });
   }
 
   get amountText(): string {
@@ -120,7 +123,7 @@ const defaultOption = (ingredient: GIngredient, setting: DefaultServingSize): st
 export function firstServing(
   ingredient: GIngredient,
   setting: DefaultServingSize,
-  isNetCarbs: boolean,
+  takesFibreOff: boolean,
 ): { readonly id: string | undefined; readonly amount: ExactAmount } {
   const previous = ingredient.smartSuggestions.previousServing;
   const stored =
@@ -134,7 +137,12 @@ export function firstServing(
       serving.firstServingSizeWithOption(ingredient, fallbackOption(ingredient)));
   return {
     id: chosen?.id,
-    amount: serving.initialAmount(ingredient, chosen, isNetCarbs, chosen !== undefined && chosen === stored),
+    amount: serving.initialAmount(
+      ingredient,
+      chosen,
+      takesFibreOff,
+      chosen !== undefined && chosen === stored,
+    ),
   };
 }
 
@@ -156,7 +164,7 @@ export function reduceIngredientDetails(
     case 'ingredient': {
       // Later answers only refresh the ingredient; the user's amount and serving size stay.
       if (state.ingredient !== undefined) return state.copyWith({ ingredient: event.ingredient });
-      const first = firstServing(event.ingredient, event.setting, state.isNetCarbs);
+      const first = firstServing(event.ingredient, event.setting, state.takesFibreOff);
       return state.copyWith({
         ingredient: event.ingredient,
         selectedServingSizeId: first.id,

@@ -1,4 +1,4 @@
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useContainer, useHolder, useHolderState, useRead, useWatch } from '@/libraries/shared/providers';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
@@ -23,13 +23,13 @@ export default function SettingsCustomIngredientsPage() {
   const container = useContainer();
   const [state, notifier] = useHolder(settingsCustomIngredientsProvider);
   const pending = useHolderState(useRead(itemsAwaitingDeletionProvider));
-  const netCarbs = useWatch(isNetCarbsProvider).value ?? false;
+  const carbs = useWatch(carbsViewProvider);
   const rows = shownIngredients(state, pending).map((item) => (
     <SettingsIngredientRow
       key={item.id}
       item={item}
       texts={texts}
-      netCarbs={netCarbs}
+      carbs={carbs}
       onTap={() => void router.push('ingredient-details', { query: { id: item.id } })}
       onEdit={() => void router.push('ingredient-name', { query: { id: item.id } })}
       onCopy={() => void router.push('ingredient-name', { query: { id: item.id, copy: 'true' } })}

@@ -1,4 +1,4 @@
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -22,7 +22,7 @@ export default function SettingsFavoriteIngredientsPage() {
   const haptics = useRead(hapticsProvider);
   const [state, notifier] = useHolder(settingsFavoriteIngredientsProvider);
   const pending = useHolderState(useRead(itemsAwaitingDeletionProvider));
-  const netCarbs = useWatch(isNetCarbsProvider).value ?? false;
+  const carbs = useWatch(carbsViewProvider);
   // The row goes once the cache no longer marks the food; Undo marks it again.
   const unfavorite = (id: string) => {
     notifier.removeFavoriteIngredient(id);
@@ -38,7 +38,7 @@ export default function SettingsFavoriteIngredientsPage() {
       key={item.id}
       item={item}
       texts={texts}
-      netCarbs={netCarbs}
+      carbs={carbs}
       onTap={() => void router.push('ingredient-details', { query: { id: item.id } })}
       isFavorite={item.isFavoriteIngredient}
       onFavorite={() => unfavorite(item.id)}

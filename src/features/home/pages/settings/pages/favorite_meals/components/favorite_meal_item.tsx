@@ -1,4 +1,4 @@
-import { isNetCarbsProvider } from '@/config/flags/account_flags';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -35,14 +35,14 @@ export function FavoriteMealItem({ meal, showBar }: FavoriteMealItemProps) {
   const haptics = useRead(hapticsProvider);
   const link = useRead(settingsMealLinkProvider);
   const { BookmarkIcon } = link.views;
-  const netCarbs = useWatch(isNetCarbsProvider).value ?? false;
+  const carbsView = useWatch(carbsViewProvider);
   const [state, notifier] = useHolder(settingsFavoriteMealsProvider);
   const mealFlow = match.name === mealSelectFavoriteRoute;
   // The search page opens its meals under its own route, so that back returns to the search.
   const fromSearch = match.name === 'favorite-meals-search';
   const selecting = state.isSelectingFavoriteId === meal.id;
   const otherSelecting = !selecting && state.isSelectingFavoriteId !== undefined;
-  const carbs = meal.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, netCarbs);
+  const carbs = meal.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, carbsView);
 
   const select = async () => {
     const copyId = await notifier.selectMealFromFavorite(meal.id);
