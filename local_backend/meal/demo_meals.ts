@@ -7,8 +7,9 @@ import type { AccountStore } from '../account/account_store';
 import { standInAccountOf, type DemoData } from '../demo/demo_data';
 import type { DemoMeal, DemoMealKind, DemoStory } from '../demo/demo_story';
 import type { FoodCatalogue } from '../food/catalogue';
+import { servingSizeId } from '../food/ingredient_ids';
 import { scaled } from '../food/nutrients';
-import type { MealIngredient, MealStore, NewMeal } from './meal_store';
+import type { MealIngredient, MealStore, NewMeal, StoredMeal } from './meal_store';
 import { accountLanguage, type AnswerLanguage } from '../request_language';
 
 interface Plate {
@@ -165,8 +166,25 @@ export function seedDemoMeals(
   const saved = new Map(demoSavedMeals.map((s) => [latest.get(s.main), s.name[language]]));
   for (const meal of added) {
     const name = saved.get(meal);
-    store.add(accountId, name === undefined ? meal : { ...meal, isFavorite: true, customMealName: name });
+    const stored = store.add(
+      accountId,
+      name === undefined ? meal : { ...meal, isFavorite: true, customMealName: name },
+    );
+    weighedInGrams(stored);
   }
+}
+
+/** The demo user weighed every food of a meal and typed its grams, as the app stores such an amount. */
+function weighedInGrams(meal: StoredMeal): void {
+  meal.ingredients = meal.ingredients.map((i) => ({
+    ...i,
+    servingSize: {
+      id: servingSizeId(i.foodId, 'GRAMS', meal.id),
+      name: 'Grams',
+      quantity: i.grams,
+      gramsPerQuantity: 1,
+    },
+  }));
 }
 
 /**
