@@ -111,7 +111,13 @@ function ingredientOf(
     brand: food.brand,
     icon: food.icon,
     grams,
-    servingSize: null,
+    // The demo user weighed every food and typed its grams; the meal's id comes once it is stored.
+    servingSize: {
+      id: servingSizeId(food.id, 'GRAMS'),
+      name: food.liquid ? 'Milliliters' : 'Grams',
+      quantity: grams,
+      gramsPerQuantity: 1,
+    },
     nutrients: scaled(food.per100, grams / 100),
     componentId: null,
   };
@@ -174,17 +180,13 @@ export function seedDemoMeals(
   }
 }
 
-/** The demo user weighed every food of a meal and typed its grams, as the app stores such an amount. */
+/** The serving sizes of a stored meal's ingredients, named by the meal's id. */
 function weighedInGrams(meal: StoredMeal): void {
-  meal.ingredients = meal.ingredients.map((i) => ({
-    ...i,
-    servingSize: {
-      id: servingSizeId(i.foodId, 'GRAMS', meal.id),
-      name: 'Grams',
-      quantity: i.grams,
-      gramsPerQuantity: 1,
-    },
-  }));
+  meal.ingredients = meal.ingredients.map((i) =>
+    i.servingSize === null
+      ? i
+      : { ...i, servingSize: { ...i.servingSize, id: servingSizeId(i.foodId, 'GRAMS', meal.id) } },
+  );
 }
 
 /**

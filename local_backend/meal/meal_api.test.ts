@@ -538,5 +538,18 @@ it("keeps with each of the demo's ingredients the serving its amount was typed i
       expect(ingredient.selectedServingSize?.servingSize).toBe('GRAMS');
       expect(ingredient.selectedServingSize?.quantity).toBeCloseTo(ingredient.weight.valueWithPrecision, 2);
     }
+    // One id, one serving size: the chosen one reads the same among the offered ones.
+    const summary = (await send(demoToken, 'meal_summary_get', 'MealSummaryGet', { id })).mealGet as {
+      ingredients: {
+        selectedServingSize: { id: string } | null;
+        availableServingSizes: { id: string }[];
+      }[];
+    };
+    for (const ingredient of summary.ingredients) {
+      const offered = ingredient.availableServingSizes.filter(
+        (s) => s.id === ingredient.selectedServingSize?.id,
+      );
+      expect(offered).toEqual([ingredient.selectedServingSize]);
+    }
   }
 });
