@@ -52,7 +52,12 @@ for (const [locale, texts, apple, label, otherCountry] of [
       const meals = new MealPages(page, texts);
       await meals.openAddPageFromToday();
       await meals.search(apple);
-      await expect(meals.resultRow('results', apple).first()).toContainText(`21 g ${label.toLowerCase()}`);
+      // Listed at its piece of 180 g (21 g), or at the grams the demo person last ate of it: 11.4 g in 100 g.
+      const row = meals.resultRow('results', apple).first();
+      await expect(row).toContainText(` g ${label.toLowerCase()}`);
+      const listed = await row.innerText();
+      const grams = Number(/([\d.,]+) g/.exec(listed)![1]!.replace(',', '.'));
+      expect(listed).toContain(`${Math.round((grams * 11.4) / 100)} g ${label.toLowerCase()}`);
 
       const id = await control.addMeal(defaultStandInSettings.demoEmail, {
         created: yesterdaysLunchInBerlin().toISOString(),

@@ -6,7 +6,11 @@ import { makeCameraFixtures } from '../scripts/make_camera_fixtures';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CustomFoodPages } from './page_models/custom_food_pages';
+import { LogbookPages, sendAsDemo } from './page_models/logbook_pages';
+import { MealDetailsPages } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
+import { MealReviewPages } from './page_models/meal_review_pages';
+import { TodayPages } from './page_models/today_pages';
 import { control, test as base } from './support/stand_in_test';
 
 // Outside test-results, which every Playwright run empties.
@@ -24,6 +28,49 @@ async function sent(operationName: string) {
 async function signIn(page: Page, texts: Translations) {
   const auth = new AuthPages(page, texts);
   await auth.logInAsDemo();
+}
+
+/** A custom food of `carbohydrates` grams in 100 g, without fibre; answers its ingredient id. */
+async function customFood(name: string, carbohydrates: number, id?: string): Promise<string> {
+  const input = {
+    name,
+    foodGroupId: 'sweets',
+    isLiquid: false,
+    nutrients: [{ nutrient: 'CARBOHYDRATES', value: carbohydrates }],
+    weight: { unit: 'GRAM', value: 100 },
+  };
+  const data =
+    id === undefined
+      ? await sendAsDemo(
+          'mutation Add($input: CustomIngredientInput!) { customIngredientAdd(customIngredient: $input) { id } }',
+          { input },
+        )
+      : await sendAsDemo(
+          'mutation Edit($id: EncodedIngredientScalar!, $input: CustomIngredientInput!) { customIngredientEdit(ingredientId: $id, customIngredient: $input) { id } }',
+          { id, input },
+        );
+  return ((data.customIngredientAdd ?? data.customIngredientEdit) as { id: string }).id;
+}
+
+/** A meal of 60 g of the food, logged now under the name; answers the meal's id. */
+async function mealOf(foodId: string, name: string): Promise<string> {
+  const selected = await sendAsDemo(
+    'mutation Select($id: EncodedIngredientScalar!) { ingredientSelect(ingredientId: $id, selectionType: MANUAL) { id } }',
+    { id: foodId },
+  );
+  const mealId = (selected.ingredientSelect as { id: string }).id;
+  await sendAsDemo(
+    'mutation Serving($id: EncodedServingSizeScalar!) { ingredientSelectServingSize(encodedServingSize: $id, quantity: 60) { id } }',
+    { id: `ss_${foodId.replace(/^mei_/, '')}_GRAMS_m-${mealId}` },
+  );
+  await sendAsDemo(
+    'mutation Name($id: ID!, $name: String!) { mealSetCustomName(mealId: $id, customName: $name) }',
+    {
+      id: mealId,
+      name,
+    },
+  );
+  return mealId;
 }
 
 const locales = [
@@ -57,6 +104,63 @@ for (const [locale, texts, words] of locales) {
       expect(servings).toEqual([
         { servingSizeId: expect.stringMatching(/^ss_eu_banana_PIECE_m-\d+$/), quantity: 1.5 },
       ]);
+    });
+
+    pageTest('a meal keeps what was eaten when its custom food is edited or deleted', async ({ page }) => {
+      // 60 g of a food of 40 g carbohydrates in 100 g: 24 g; after the edit to 25 g in 100 g, 15 g.
+      const edited = await customFood('Crunch bar', 40);
+      const editedMeal = await mealOf(edited, 'Crunch bar snack');
+      await customFood('Crunch bar', 25, edited);
+      const deleted = await customFood('Granola bite', 40);
+      const deletedMeal = await mealOf(deleted, 'Granola snack');
+      await sendAsDemo(
+        'mutation Delete($id: EncodedIngredientScalar!) { customIngredientDelete(ingredientId: $id) }',
+        {
+          id: deleted,
+        },
+      );
+
+      // One figure on today's row, the meal's header and its ingredient row.
+      const today = new TodayPages(page, texts);
+      await today.app.reload();
+      await today.app.expectOnScreen('today');
+      await expect(today.entriesInView.filter({ hasText: 'Crunch bar snack' })).toContainText('24 g', {
+        timeout: 15_000,
+      });
+      const meal = new MealDetailsPages(page, texts);
+      for (const [id, name] of [
+        [editedMeal, 'Crunch bar'],
+        [deletedMeal, 'Granola bite'],
+      ] as const) {
+        await meal.openSaved(id);
+        const rows = meal.details.getByTestId('meal-ingredient-item');
+        await expect(rows).toHaveCount(1, { timeout: 15_000 });
+        await expect(rows.first()).toContainText(name);
+        await expect(rows.first()).toContainText('24 g');
+        await expect(meal.details.locator('.meal-details__nutrition')).toContainText('24 g');
+      }
+
+      // The meal of the deleted food opens for editing, and its ingredient takes a new amount.
+      const review = new MealReviewPages(page, texts);
+      await meal.button(texts.mealDetailsEdit).click();
+      await new LogbookPages(page, texts).expectReview();
+      const row = review.selectedRow('Granola bite');
+      await expect(row).toHaveCount(1, { timeout: 15_000 });
+      await row.locator('.mivo-meal-row__main').click();
+      await review.app.expectOnScreen('ingredient-details');
+      const amount = review.app.routeLayer('ingredient-details').getByRole('textbox');
+      await expect(amount).toHaveValue('60');
+      await amount.fill('30');
+      await control.clearRequests();
+      await review.app
+        .routeLayer('ingredient-details')
+        .getByRole('button', { name: texts.ingredientDetailsSave, exact: true })
+        .click();
+      await review.app.expectOnScreen('meal-edit');
+      expect(await sent('MealSelectIngredientServingSize')).toEqual([
+        { servingSizeId: `ss_${deleted.replace(/^mei_/, '')}_GRAMS_m-${deletedMeal}`, quantity: 30 },
+      ]);
+      await expect(review.selectedRow('Granola bite')).toContainText('30 g');
     });
 
     pageTest('a custom food made in the wizard is found by the search', async ({ page }) => {

@@ -5,6 +5,8 @@ import { CustomFoodPages } from './page_models/custom_food_pages';
 import { MealPages } from './page_models/meal_pages';
 import { control, test } from './support/stand_in_test';
 import { MealReviewPages } from './page_models/meal_review_pages';
+import { LogbookPages } from './page_models/logbook_pages';
+import { defaultStandInSettings } from '../local_backend/settings';
 
 // Pictures of the page for review, outside the repository; unset, none are taken.
 const screensDir = process.env.MIVO_E2E_SCREENS_DIR;
@@ -126,6 +128,33 @@ for (const [locale, short, texts, food] of locales) {
         ]);
       });
     }
+
+    test('an ingredient of a meal stored in grams without a chosen serving opens at its grams', async ({
+      page,
+    }) => {
+      // Signing in on the form and opening the logbook take their time.
+      test.setTimeout(120_000);
+      // Boiled potatoes offer a serving of 200 g.
+      await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: new Date(Date.now() - 10 * 60_000).toISOString(),
+        customMealName: 'Weighed potatoes',
+        ingredients: [{ food: 'eu_potatoes_boiled', grams: 351.3 }],
+      });
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      await logbook.menu(logbook.rows('Weighed potatoes'), texts.formsEdit);
+      const review = new MealReviewPages(page, texts);
+      await logbook.expectReview();
+      await expect(review.selectedRows()).toHaveCount(1, { timeout: 15_000 });
+      await review.selectedRows().first().locator('.mivo-meal-row__main').click();
+      await review.app.expectOnScreen('ingredient-details');
+      const details = review.app.routeLayer('ingredient-details');
+      await expect(details.getByRole('textbox')).toHaveValue('351.3');
+      await control.clearRequests();
+      await details.getByRole('button', { name: texts.ingredientDetailsSave, exact: true }).click();
+      await review.app.expectOnScreen('meal-edit');
+      expect(await sent('MealSelectIngredientServingSize')).toEqual([]);
+    });
 
     test('the header collapses to its toolbar as the page scrolls, the food icon following it', async ({
       page,

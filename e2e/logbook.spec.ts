@@ -6,6 +6,7 @@ import {
   addSalmonMeal,
   giveDemoAMeter,
   salmonQuery,
+  sendAsDemo,
 } from './page_models/logbook_pages';
 import { MealDetailsPages } from './page_models/meal_details_pages';
 import { control, test } from './support/stand_in_test';
@@ -187,6 +188,57 @@ for (const [locale, texts] of [
       await logbook.deleteFromView(view);
       await logbook.undo();
       await logbook.deleteForGood(logbook.rows(`493 mg/dl${texts.itemGlucoseSuffix}`));
+    });
+
+    test('a dose and a reading opened and saved unchanged keep their stored figures', async ({ page }) => {
+      const since = new Date(Date.now() - 3600_000);
+      // 487 mg/dL reads 27 mmol/L, which stored again would be 486 mg/dL.
+      await sendAsDemo('mutation Add($date: ZonedDateTime!) { glucoseAdd(date: $date, value: 487) { id } }', {
+        date: `${new Date(Date.now() - 20 * 60_000).toISOString()}[UTC]`,
+      });
+      await sendAsDemo('mutation Unit { setGlucoseUnit(glucoseUnit: MMOL_PER_L) }');
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('glucose,insulin');
+
+      let editor = await logbook.add(texts.homeAddInsulin, 'insulin-editor');
+      await editor.getByRole('button', { name: texts.insulinBasal, exact: true }).click();
+      // German fingers type the decimal comma.
+      await editor
+        .getByRole('textbox')
+        .first()
+        .fill(texts === TranslationsDe ? '1,25' : '1.25');
+      await logbook.save(editor);
+      // Demo basal doses lie above 7.5 units: the row is the test's own.
+      const view = await logbook.open(logbook.rows(`1.3${texts.itemBasalUnits}`), 'logbook-insulin');
+      await control.clearRequests();
+      editor = await logbook.editFromView(view, 'insulin-editor');
+      await expect(editor.getByRole('textbox').first()).toHaveValue('1.25');
+      await logbook.save(editor);
+      await page.goBack();
+      await logbook.app.expectOnScreen('today-logbook');
+
+      const reading = await logbook.open(
+        logbook.rows(`27 mmol/l${texts.itemGlucoseSuffix}`),
+        'logbook-glucose',
+      );
+      editor = await logbook.editFromView(reading, 'glucose-editor');
+      await expect(editor.getByRole('textbox')).toHaveValue('27');
+      await logbook.save(editor);
+
+      expect(
+        (await control.requests()).filter(
+          (r) => r.operationName === 'InsulinEdit' || r.operationName === 'GlucoseEdit',
+        ),
+      ).toEqual([]);
+      await sendAsDemo('mutation Unit { setGlucoseUnit(glucoseUnit: MG_PER_DL) }');
+      const graph = (
+        await sendAsDemo(
+          'query Graph($s: ZonedDateTime!, $e: ZonedDateTime!) { getGraph(intervalStart: $s, intervalEnd: $e) { glucose { value } insulinDeliveries { basal { value } } } }',
+          { s: `${since.toISOString()}[UTC]`, e: `${new Date(Date.now() + 3600_000).toISOString()}[UTC]` },
+        )
+      ).getGraph as { glucose: { value: number }[]; insulinDeliveries: { basal: { value: number }[] } };
+      expect(graph.glucose.map((g) => g.value)).toContain(487);
+      expect(graph.insulinDeliveries.basal.map((d) => d.value)).toContain(1.25);
     });
 
     test('adds, edits and deletes an insulin dose, with undo', async ({ page }) => {

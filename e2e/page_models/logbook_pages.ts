@@ -49,6 +49,21 @@ async function demoToken(): Promise<string> {
   return (login.json?.data?.userLogin as { token: string }).token;
 }
 
+/** Sends a document as the demo account; answers its data, failing on any error. */
+export async function sendAsDemo(
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<Record<string, unknown>> {
+  const answer = await postGraphQL(graphqlUrl, {
+    operationName: /(?:query|mutation) (\w+)/.exec(query)![1]!,
+    query,
+    variables,
+    headers: { Key: defaultStandInSettings.appKey, Authorization: `Bearer ${await demoToken()}` },
+  });
+  expect(answer.json?.errors).toBeUndefined();
+  return answer.json?.data as Record<string, unknown>;
+}
+
 /** Reports a country for the demo account, as an app on a device of that region does. */
 export async function reportDemoCountry(countryCode: string): Promise<void> {
   const answer = await postGraphQL(graphqlUrl, {

@@ -32,6 +32,11 @@ export interface MealPart {
   } | null;
   readonly nutrients: Nutrients;
   readonly componentId: string | null;
+  /**
+   * The food as it was when it went into the meal: a meal keeps what was eaten when the account
+   * edits or deletes its custom food. Absent, the food as it is now.
+   */
+  readonly food?: Food;
 }
 
 export interface MealOutline {
@@ -285,6 +290,11 @@ export class AnalysisStore {
    */
   select(accountId: number, ingredientId: string): AnalysedMeal | null {
     const ref = parseIngredientId(ingredientId);
+    if (ref?.kind === 'meal') {
+      const holder = this.meal(accountId, ref.mealId);
+      if (holder?.ingredients.some((p) => partKey(p) === ref.partId) === true) return holder;
+    }
+    // A food gone from the account's list cannot be added anew.
     const food = ref === null ? null : this.foods.food(accountId, ref.foodId);
     if (ref === null || food === null) return null;
     let meal: AnalysedMeal | null;
@@ -296,7 +306,6 @@ export class AnalysisStore {
       componentId = ref.componentId;
     } else meal = this.options.meals.add(accountId, { created: this.now(), type: 'WITHOUT_IMAGE' });
     if (meal === null) return null;
-    if (ref.kind === 'meal' && meal.ingredients.some((p) => partKey(p) === ref.partId)) return meal;
     if (componentId !== null) {
       const info = this.components.get(componentId);
       if (info) info.mainFoodId = food.id;
@@ -322,12 +331,12 @@ export class AnalysisStore {
     const ref = parseServingSizeId(servingSizeId);
     if (ref === null || !(quantity > 0)) return null;
     const meal = this.meal(accountId, ref.mealId);
-    const food = this.foods.food(accountId, ref.foodId);
-    if (meal === null || food === null) return null;
+    const index = meal?.ingredients.map((p) => p.foodId).lastIndexOf(ref.foodId) ?? -1;
+    const part = index < 0 ? undefined : meal?.ingredients[index];
+    const food = part === undefined ? null : this.foodOf(accountId, part);
+    if (meal === null || part === undefined || food === null) return null;
     const serving = servingsOf(this.foods, accountId, food).find((s) => s.option === ref.option);
-    const index = meal.ingredients.map((p) => p.foodId).lastIndexOf(food.id);
-    if (serving === undefined || index < 0) return null;
-    const part = meal.ingredients[index]!;
+    if (serving === undefined) return null;
     meal.ingredients[index] = this.part(
       food,
       part.id,
@@ -344,11 +353,11 @@ export class AnalysisStore {
     const ref = parseIngredientId(ingredientId);
     if (ref?.kind !== 'meal') return null;
     const meal = this.meal(accountId, ref.mealId);
-    const food = this.foods.food(accountId, ref.foodId);
     const index = meal?.ingredients.findIndex((p) => partKey(p) === ref.partId) ?? -1;
+    const part = index < 0 ? undefined : meal?.ingredients[index];
+    const food = part === undefined ? null : this.foodOf(accountId, part);
     const estimated = this.estimatedGrams(ref.mealId, ref.partId);
-    if (meal === null || food === null || index < 0 || estimated === null) return null;
-    const part = meal.ingredients[index]!;
+    if (meal === null || part === undefined || food === null || estimated === null) return null;
     meal.ingredients[index] = this.part(food, part.id, estimated, part.componentId, null, 1, meal.id);
     return meal;
   }
@@ -381,6 +390,11 @@ export class AnalysisStore {
       review.estimated.set(partKey(part), grams);
     });
     review.proposed = ['eu_apple_spritzer', 'eu_olive_oil'].filter((id) => !plate.includes(id));
+  }
+
+  /** The food of a meal's ingredient as it was eaten. */
+  foodOf(accountId: number, part: MealPart): Food | null {
+    return part.food ?? this.foods.food(accountId, part.foodId);
   }
 
   private reviewOf(accountId: number, mealId: string): MealReview {
@@ -441,6 +455,7 @@ export class AnalysisStore {
             },
       nutrients: scaled(food.per100, grams / 100),
       componentId,
+      food,
     };
   }
 }

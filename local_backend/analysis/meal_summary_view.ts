@@ -35,7 +35,7 @@ function partObject(
   meal: AnalysedMeal,
   part: MealPart,
 ): Record<string, unknown> | null {
-  const food = analysis.foods.food(accountId, part.foodId);
+  const food = analysis.foodOf(accountId, part);
   if (food === null) return null;
   const serving: FoodServing | undefined = part.servingSize
     ? {

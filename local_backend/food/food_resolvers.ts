@@ -119,16 +119,19 @@ const page = (value: number | null | undefined) => value ?? 0;
 
 const query = {
   ingredientGet: (_s: unknown, { ingredientId }: { ingredientId: string }, context: FoodContext) => {
+    const ref = parseIngredientId(ingredientId);
+    // A meal's ingredient reads as it was eaten, also when its custom food is gone.
+    const tied =
+      ref === null || ref.kind === 'food'
+        ? null
+        : (context.mealIngredients?.ingredientObject(context.caller.accountId, ref) ?? null);
+    if (tied !== null) return tied;
     const found = foodOf(context, ingredientId);
     if (found === null) return null;
-    if (found.ref.kind !== 'food') {
-      // An ingredient tied to a meal but not (or no longer) in it reads as the plain food.
-      return (
-        context.mealIngredients?.ingredientObject(context.caller.accountId, found.ref) ??
-        listed(context, found.food, ingredientId)
-      );
-    }
-    return listed(context, found.food);
+    // An ingredient tied to a meal but not (or no longer) in it reads as the plain food.
+    return found.ref.kind === 'food'
+      ? listed(context, found.food)
+      : listed(context, found.food, ingredientId);
   },
   ingredientMealIngredientSearch: (
     _s: unknown,

@@ -87,7 +87,16 @@ export function ingredientObject(
     isCustomIngredient: store.isCustom(accountId, food.id),
     isFavoriteIngredient: store.isFavourite(accountId, food.id),
     foodGroup: { ...food.group },
-    availableServingSizes: servingsOf(store, accountId, food).map((s) => servingObject(food, s, mealId)),
+    // One id names one serving size: the chosen one carries its quantity in both lists, as the app's
+    // cache keeps a single record per id.
+    availableServingSizes: servingsOf(store, accountId, food).map((s) =>
+      servingObject(
+        food,
+        s,
+        mealId,
+        s.option === options.selected?.serving.option ? options.selected.quantity : undefined,
+      ),
+    ),
     selectedServingSize: options.selected
       ? servingObject(food, options.selected.serving, mealId, options.selected.quantity)
       : null,

@@ -96,6 +96,26 @@ describe('readings per account and unit', () => {
     expect((await fortnight(token)).glucose).toHaveLength(1);
   });
 
+  it('keeps the stored mg/dL of a reading whose value comes back as the mmol/L it was shown in', async () => {
+    const token = await newAccountToken('kept@mivo.test');
+    // 100 mg/dL is shown as 5.5 mmol/L; 5.5 mmol/L would be stored as 99 mg/dL.
+    const added = await send(token, add, { date: zoned(Date.now() - 3600_000), value: 100 });
+    const id = String((added.data?.glucoseAdd as { id: number }).id);
+    await send(token, 'mutation Unit { setGlucoseUnit(glucoseUnit: MMOL_PER_L) }');
+    const edit = `mutation E($id: ID!, $date: ZonedDateTime!, $value: Float!) {
+      glucoseEdit(id: $id, date: $date, value: $value) { value }
+    }`;
+    for (const [value, stored] of [
+      [5.5, 100],
+      [6.1, 110],
+    ] as const) {
+      await send(token, edit, { id, date: zoned(Date.now() - 1800_000), value });
+      await send(token, 'mutation Unit { setGlucoseUnit(glucoseUnit: MG_PER_DL) }');
+      expect((await fortnight(token)).glucose.map((r) => r.value)).toEqual([stored]);
+      await send(token, 'mutation Unit { setGlucoseUnit(glucoseUnit: MMOL_PER_L) }');
+    }
+  });
+
   it.each([
     ['no glucose value', 0],
     ['a glucose value far too high', 2000],

@@ -160,9 +160,13 @@ const glucoseEdit: Resolver<
   unknown
 > = (_s, args, context) => {
   const { entries, unit } = scopeOf(context);
-  const reading = entries.editReading(readingId(args.id), {
+  const id = readingId(args.id);
+  const stored = entries.readings.find((r) => r.id === id);
+  // The value as the user's unit shows it, sent back with a new date, keeps the stored reading.
+  const kept = stored !== undefined && convertGlucose(stored.mgPerDl, 'MG_PER_DL', unit) === args.value;
+  const reading = entries.editReading(id, {
     at: dateArg(args.date, 'date'),
-    mgPerDl: mgPerDlOf(args.value, unit),
+    mgPerDl: kept ? stored.mgPerDl : mgPerDlOf(args.value, unit),
     mealId: text(args.mealId),
   });
   if (reading === null) throw notFound(`No glucose value ${args.id}`);

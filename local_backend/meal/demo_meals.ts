@@ -7,8 +7,9 @@ import type { AccountStore } from '../account/account_store';
 import { standInAccountOf, type DemoData } from '../demo/demo_data';
 import type { DemoMeal, DemoMealKind, DemoStory } from '../demo/demo_story';
 import type { FoodCatalogue } from '../food/catalogue';
+import { servingSizeId } from '../food/ingredient_ids';
 import { scaled } from '../food/nutrients';
-import type { MealIngredient, MealStore, NewMeal } from './meal_store';
+import type { MealIngredient, MealStore, NewMeal, StoredMeal } from './meal_store';
 import { accountLanguage, type AnswerLanguage } from '../request_language';
 
 interface Plate {
@@ -110,7 +111,13 @@ function ingredientOf(
     brand: food.brand,
     icon: food.icon,
     grams,
-    servingSize: null,
+    // The demo user weighed every food and typed its grams; the meal's id comes once it is stored.
+    servingSize: {
+      id: servingSizeId(food.id, 'GRAMS'),
+      name: food.liquid ? 'Milliliters' : 'Grams',
+      quantity: grams,
+      gramsPerQuantity: 1,
+    },
     nutrients: scaled(food.per100, grams / 100),
     componentId: null,
   };
@@ -165,8 +172,21 @@ export function seedDemoMeals(
   const saved = new Map(demoSavedMeals.map((s) => [latest.get(s.main), s.name[language]]));
   for (const meal of added) {
     const name = saved.get(meal);
-    store.add(accountId, name === undefined ? meal : { ...meal, isFavorite: true, customMealName: name });
+    const stored = store.add(
+      accountId,
+      name === undefined ? meal : { ...meal, isFavorite: true, customMealName: name },
+    );
+    weighedInGrams(stored);
   }
+}
+
+/** The serving sizes of a stored meal's ingredients, named by the meal's id. */
+function weighedInGrams(meal: StoredMeal): void {
+  meal.ingredients = meal.ingredients.map((i) =>
+    i.servingSize === null
+      ? i
+      : { ...i, servingSize: { ...i.servingSize, id: servingSizeId(i.foodId, 'GRAMS', meal.id) } },
+  );
 }
 
 /**

@@ -415,3 +415,141 @@ describe('the meal search', () => {
     },
   );
 });
+
+describe('a meal of a custom food', () => {
+  let token: string;
+  beforeEach(async () => {
+    backend.control.addAccount({ email: otherEmail, password: otherPassword });
+    token = await tokenOf(otherEmail, otherPassword);
+  });
+
+  /** A crunch bar with `carbohydrates` grams in 100 g. */
+  const bar = (carbohydrates: number) => ({
+    name: 'Crunch bar',
+    foodGroupId: 'sweets',
+    isLiquid: false,
+    nutrients: [
+      { nutrient: 'CARBOHYDRATES', value: carbohydrates },
+      { nutrient: 'ENERGY', value: 450 },
+    ],
+    weight: { unit: 'GRAM', value: 100 },
+  });
+
+  type Carbs = { carbohydrates?: { value: number } };
+  interface ReadMeal {
+    nutrition: Carbs;
+    ingredients: ({ id: string; name: string; nutrition: Carbs } | null)[];
+  }
+
+  /** A new meal of 60 g of the food. */
+  async function logged(foodId: string): Promise<string> {
+    const selected = await send(token, 'meal_select_ingredient', 'MealSelectIngredient', {
+      ingredientId: foodId,
+      type: 'MANUAL',
+    });
+    const mealId = (selected.ingredientSelect as { id: string }).id;
+    const food = foodId.replace(/^mei_/, '');
+    await send(token, 'meal_select_ingredient_serving_size', 'MealSelectIngredientServingSize', {
+      servingSizeId: `ss_${food}_GRAMS_m-${mealId}`,
+      quantity: 60,
+    });
+    return mealId;
+  }
+
+  /** The meal's carbohydrates: its rows, its header, the day graph's meal and the day's sums. */
+  async function figures(mealId: string) {
+    const meal = (await send(token, 'meal_get', 'MealGet', { id: mealId })).mealGet as ReadMeal;
+    const summary = (await send(token, 'meal_summary_get', 'MealSummaryGet', { id: mealId }))
+      .mealGet as ReadMeal;
+    const now = Temporal.Now.instant();
+    const day = {
+      intervalStart: now.subtract({ hours: 24 }).toZonedDateTimeISO('UTC').toString(),
+      intervalEnd: now.add({ hours: 24 }).toZonedDateTimeISO('UTC').toString(),
+    };
+    const graph = (await send(token, 'meals_nutrition_by_date', 'MealsNutritionByDate', day)).getGraph as {
+      meals: { id: string; nutrition: Carbs }[];
+    };
+    return {
+      names: meal.ingredients.map((i) => i?.name ?? null),
+      rows: meal.ingredients.map((i) => i?.nutrition.carbohydrates?.value ?? null),
+      reviewRows: summary.ingredients.map((i) => i?.nutrition.carbohydrates?.value ?? null),
+      header: meal.nutrition.carbohydrates?.value,
+      day: graph.meals.find((m) => m.id === mealId)?.nutrition.carbohydrates?.value,
+      ingredientId: meal.ingredients[0]?.id,
+    };
+  }
+
+  it('keeps what was eaten when the food is edited, and after it is deleted stays editable', async () => {
+    const added = await send(token, 'ingredient/ingredient_custom_add', 'IngredientCustomAdd', {
+      input: bar(40),
+    });
+    const foodId = (added.customIngredientAdd as { id: string }).id;
+    const before = await logged(foodId);
+    const eaten = { names: ['Crunch bar'], rows: [24], reviewRows: [24], header: 24, day: 24 };
+    expect(await figures(before)).toMatchObject(eaten);
+
+    await send(token, 'ingredient/ingredient_custom_edit', 'IngredientCustomEdit', {
+      id: foodId,
+      input: bar(25),
+    });
+    expect(await figures(before)).toMatchObject(eaten);
+    // A meal logged after the edit eats the food as it is now.
+    expect(await figures(await logged(foodId))).toMatchObject({ rows: [15], header: 15, day: 15 });
+
+    expect(
+      await send(token, 'ingredient/ingredient_custom_delete', 'IngredientCustomDelete', { id: foodId }),
+    ).toEqual({ customIngredientDelete: true });
+    const kept = await figures(before);
+    expect(kept).toMatchObject(eaten);
+    // Its ingredient page reads it, and a new amount counts by the figures it was eaten with.
+    const ingredient = (
+      await send(token, 'ingredient/ingredient_get', 'IngredientGet', { id: kept.ingredientId })
+    ).ingredientGet as { name: string; weight: { value: number } } | null;
+    expect(ingredient).toMatchObject({ name: 'Crunch bar', weight: { value: 60 } });
+    await send(token, 'meal_select_ingredient_serving_size', 'MealSelectIngredientServingSize', {
+      servingSizeId: `ss_${foodId.replace(/^mei_/, '')}_GRAMS_m-${before}`,
+      quantity: 30,
+    });
+    expect(await figures(before)).toMatchObject({ names: ['Crunch bar'], rows: [12], header: 12, day: 12 });
+    // A food gone from the list is put into no meal any more.
+    expect(
+      await send(token, 'meal_select_ingredient', 'MealSelectIngredient', {
+        ingredientId: foodId,
+        type: 'MANUAL',
+      }),
+    ).toEqual({ ingredientSelect: null });
+  });
+});
+
+it("keeps with each of the demo's ingredients the serving its amount was typed in", async () => {
+  const demoToken = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+  const recent = (await send(demoToken, 'meals_recent', 'MealsRecent', { limit: 6 })).mealRecents as {
+    id: string;
+  }[];
+  expect(recent.length).toBeGreaterThan(0);
+  for (const { id } of recent) {
+    const meal = (await send(demoToken, 'meal_get', 'MealGet', { id })).mealGet as {
+      ingredients: {
+        weight: { valueWithPrecision: number };
+        selectedServingSize: { servingSize: string; quantity: number } | null;
+      }[];
+    };
+    for (const ingredient of meal.ingredients) {
+      expect(ingredient.selectedServingSize?.servingSize).toBe('GRAMS');
+      expect(ingredient.selectedServingSize?.quantity).toBeCloseTo(ingredient.weight.valueWithPrecision, 2);
+    }
+    // One id, one serving size: the chosen one reads the same among the offered ones.
+    const summary = (await send(demoToken, 'meal_summary_get', 'MealSummaryGet', { id })).mealGet as {
+      ingredients: {
+        selectedServingSize: { id: string } | null;
+        availableServingSizes: { id: string }[];
+      }[];
+    };
+    for (const ingredient of summary.ingredients) {
+      const offered = ingredient.availableServingSizes.filter(
+        (s) => s.id === ingredient.selectedServingSize?.id,
+      );
+      expect(offered).toEqual([ingredient.selectedServingSize]);
+    }
+  }
+});

@@ -3,6 +3,7 @@
  * seed) and kept until the stand-in is reset. Other areas read meals through `MealStore` only:
  * `meals`, `meal`, `inInterval` and `nutritionOf`.
  */
+import type { Food } from '../food/catalogue';
 import { noNutrients, summed, type Nutrients } from '../food/nutrients';
 import { answerLanguage } from '../request_language';
 
@@ -35,6 +36,8 @@ export interface MealIngredient {
   readonly nutrients: MealNutrients;
   /** The photo component it was recognised in, or null. */
   readonly componentId: string | null;
+  /** The food as it was when it went into the meal; absent, the catalogue food as it is. */
+  readonly food?: Food;
 }
 
 /** A region of the meal photo; points are fractions of the photo's width and height. */

@@ -335,6 +335,12 @@ export function initialAmount(
   }
 }
 
+/** The ingredient's own weight, in its unit, as the field shows a stored quantity. */
+export function storedWeightAmount(ingredient: GIngredient): ExactAmount {
+  const value = exact(ingredient.weight.valueWithPrecision);
+  return { value, text: quantityText(value) };
+}
+
 /** A stored quantity as the field shows it: up to 2 decimals, none when whole. */
 function quantityText(x: Rational): string {
   const rounded = x.roundTo(2);

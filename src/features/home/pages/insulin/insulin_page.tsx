@@ -4,7 +4,6 @@ import type { Temporal } from 'temporal-polyfill';
 import { SlideUpTransitionBuilder } from '@/config/navigation/transitions';
 import { useTranslations } from '@/config/translations/translations_context';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
-import { insulinValueLabel } from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_extensions';
 import type { GInsulinType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { useHolder } from '@/libraries/shared/providers';
 import { MivoButton, fullWidth } from '@/ui/components/buttons/mivo_button';
@@ -14,6 +13,7 @@ import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { EntryChips } from '@/features/home/pages/shared/entry_chips';
 import { EntryEditorLayout } from '@/features/home/pages/shared/entry_editor_layout';
 import { useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { storedNumber } from '@/features/home/pages/glucose/notifier/glucose_state';
 import { insulinProvider, type InsulinKey } from './notifier/insulin_notifier';
 
 export interface InsulinPageProps {
@@ -28,7 +28,7 @@ const keyOf = ({ insulin, initialDate }: InsulinPageProps): InsulinKey =>
         id: insulin.id,
         date: insulin.startDate,
         type: insulin.insulinType,
-        units: insulinValueLabel(insulin),
+        units: storedNumber(insulin.value),
         note: insulin.note,
       }
     : { date: initialDate };

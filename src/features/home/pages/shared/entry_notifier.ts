@@ -15,6 +15,8 @@ interface EntryCommonFields<E> {
 export interface EntryState<E> extends MivoFormState, EntryCommonFields<E> {
   /** A misspelt or mistyped field does not compile. */
   copyWith(fields: Partial<EntryFields<this>> | Partial<EntryCommonFields<E>>): this;
+  /** Field by field. */
+  equals(other: unknown): boolean;
 }
 
 /** The state's data fields (its methods left out): what `copyWith` and `update` may set. */
@@ -47,7 +49,11 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
     readonly id: string | undefined,
   ) {
     super(initial);
+    this.#opened = initial;
   }
+
+  /** The form as it opened: an edit saved without a change writes nothing. */
+  readonly #opened: S;
 
   #closing = false;
   #unconfirmed: Unconfirmed | undefined;
@@ -86,6 +92,8 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
         }
         this.#unconfirmed = undefined;
       }
+      // The editor closes with no entry: the one shown stays as it is stored.
+      if (this.id !== undefined && this.#isUnchanged(state)) return this.#succeed(undefined);
       const saved =
         this.id === undefined ? await this.add(state, mealId) : await this.edit(state, this.id, mealId);
       this.#succeed(saved);
@@ -160,7 +168,15 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
     }
   }
 
-  #succeed(saved: E): void {
+  /** Every input, choice and date as the form opened with them (the texts typed back alike). */
+  #isUnchanged(state: S): boolean {
+    const opened = this.#opened;
+    return state
+      .copyWith({ formStatus: opened.formStatus, saveNotice: opened.saveNotice, saved: opened.saved })
+      .equals(opened);
+  }
+
+  #succeed(saved: E | undefined): void {
     this.#unconfirmed = undefined;
     this.emit(
       this.state.copyWith({

@@ -223,8 +223,9 @@ describe('the glucose, note and workout editors', () => {
     );
     expect(notifier.state.valueInput.value).toBe('120');
     expect(notifier.state.canSubmit).toBe(true);
+    notifier.onValueInputChanged('130');
     await notifier.performAction();
-    expect(glucose.calls).toEqual([`editGlucose({id: "12", date: ${chosen.toString()}, value: 120})`]);
+    expect(glucose.calls).toEqual([`editGlucose({id: "12", date: ${chosen.toString()}, value: 130})`]);
   });
 
   it('a note needs text; it is sent exactly as typed', async () => {

@@ -76,6 +76,32 @@ describe('the ingredient details page', () => {
     expect(page.getAllByText('12 g')).toHaveLength(2);
   });
 
+  // 351.33 g of potatoes in a meal, typed in no serving; the food's portion weighs 200 g.
+  const potatoes: TestIngredient = {
+    weight: 351.33,
+    servings: [
+      { id: 'g-1', option: 'GRAMS' },
+      { id: 'portion-1', option: 'SERVING', name: 'Serving', per: 200 },
+    ],
+  };
+
+  it.each([
+    [
+      'of a meal opens at its own grams and saves unchanged without a write',
+      'id=ing-1&isSelected=true',
+      '351.33',
+    ],
+    ['of no meal opens at one serving of the food', 'id=ing-1', '1'],
+  ])('an ingredient without a chosen serving %s', async (_case, query, amount) => {
+    const { meals } = await openDetails(potatoes, query);
+    await waitFor(() => expect((amountField() as HTMLInputElement).value).toBe(amount));
+    if (!query.includes('isSelected')) return;
+    expect(currentPage().getAllByText('351 g').length).toBeGreaterThan(0);
+    await tap(texts.ingredientDetailsSave);
+    await settle();
+    expect(meals.calls).toEqual([]);
+  });
+
   it.each([['0'], ['.'], ['']])('refuses the amount "%s" inline and keeps Save off', async (text) => {
     const { meals } = await openDetails({ selected: { ...slice, quantity: 2 } }, 'id=ing-1&isSelected=true');
     await typeAmount(text);

@@ -14,7 +14,7 @@ import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { findEntry, isSameMoment, isSameValue } from '@/features/home/pages/shared/entry_arrival';
 import { EntryNotifier } from '@/features/home/pages/shared/entry_notifier';
-import { GlucoseState, editableNumber, typedNumber } from './glucose_state';
+import { GlucoseState, storedNumber, typedNumber } from './glucose_state';
 import { GlucoseValueInput } from './glucose_value_input';
 
 /** What seeds the glucose editor: the reading's id, date, value and unit name; a new one has a date only. */
@@ -37,13 +37,13 @@ export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> 
     private readonly deps: GlucoseDeps,
     readonly key: GlucoseKey,
   ) {
-    const text = key.value === undefined ? '' : editableNumber(key.value);
+    const text = key.value === undefined ? '' : storedNumber(key.value);
     const unit = GGlucoseUnit.values.find((u) => u.toLowerCase() === key.unit?.toLowerCase());
     const shownUnit = unit ?? 'MG_PER_DL';
     super(
       new GlucoseState({
         valueInput:
-          text === '' ? GlucoseValueInput.pure(shownUnit) : GlucoseValueInput.dirty(shownUnit, text),
+          text === '' ? GlucoseValueInput.pure(shownUnit) : GlucoseValueInput.dirty(shownUnit, text, text),
         selectedDate: key.date ?? Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
         unit: shownUnit,
       }),
@@ -68,7 +68,9 @@ export class GlucoseNotifier extends EntryNotifier<GlucoseState, GGlucoseValue> 
   }
 
   onValueInputChanged(text: string): void {
-    this.update({ valueInput: GlucoseValueInput.dirty(this.state.unit, text) });
+    this.update({
+      valueInput: GlucoseValueInput.dirty(this.state.unit, text, this.state.valueInput.stored),
+    });
   }
 
   protected async add(state: GlucoseState, mealId: string | undefined): Promise<GGlucoseValue> {

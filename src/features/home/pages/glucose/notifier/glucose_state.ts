@@ -10,6 +10,12 @@ import type { GlucoseValueInput } from './glucose_value_input';
 export const editableNumber = (value: number): string =>
   Number.isInteger(value) ? String(value) : value.toFixed(1);
 
+/**
+ * A stored number as an editor starts from it: with its own decimals (1.25 stays 1.25, not the 1.3 a
+ * label shows), so that a save without a change sends what is stored.
+ */
+export const storedNumber = (value: number): string => String(Math.round(value * 1e6) / 1e6);
+
 /** A typed number; 0 for text that does not read as one. */
 export const typedNumber = (text: string): number => parseDecimal(text.trim()) ?? 0;
 

@@ -16,7 +16,11 @@ export function glucoseBounds(unit: GGlucoseUnit): {
 
 const decimalsOf = (text: string): number => text.trim().split('.')[1]?.length ?? 0;
 
-/** A typed glucose reading: a number a meter can show, in the unit's range and with at most its decimals. */
+/**
+ * A typed glucose reading: a number a meter can show, in the unit's range and with at most its decimals.
+ * The text of the stored reading (`stored`, as the editor opened with it) stands as it is: 5.55 mmol/L
+ * from another source is a reading too.
+ */
 export class GlucoseValueInput extends MivoInput<string, GlucoseValueInputError> {
   override readonly typeName = 'GlucoseValueInput';
 
@@ -24,25 +28,27 @@ export class GlucoseValueInput extends MivoInput<string, GlucoseValueInputError>
     value: string,
     isPure: boolean,
     readonly unit: GGlucoseUnit,
+    readonly stored: string | undefined,
   ) {
     super(value, isPure);
   }
 
   static pure(unit: GGlucoseUnit, value = ''): GlucoseValueInput {
-    return new GlucoseValueInput(value, true, unit);
+    return new GlucoseValueInput(value, true, unit, undefined);
   }
 
-  static dirty(unit: GGlucoseUnit, value: string): GlucoseValueInput {
-    return new GlucoseValueInput(value, false, unit);
+  static dirty(unit: GGlucoseUnit, value: string, stored?: string): GlucoseValueInput {
+    return new GlucoseValueInput(value, false, unit, stored);
   }
 
   /** The same text judged in another unit. */
   withUnit(unit: GGlucoseUnit): GlucoseValueInput {
-    return new GlucoseValueInput(this.value, this.isPure, unit);
+    return new GlucoseValueInput(this.value, this.isPure, unit, this.stored);
   }
 
   override validator(value: string): GlucoseValueInputError | null {
     if (value.trim().length === 0) return GlucoseValueInputError.empty;
+    if (this.stored !== undefined && value.trim() === this.stored) return null;
     const bounds = glucoseBounds(this.unit);
     const n = parseDecimal(value.trim());
     if (n === null || n < bounds.min || n > bounds.max || decimalsOf(value) > bounds.decimals)

@@ -18,6 +18,7 @@ import type { ExactAmount } from '@/features/meal/shared/serving_arithmetic';
 import {
   IngredientDetailsState,
   InputType,
+  firstServing,
   reduceIngredientDetails,
   type IngredientDetailsEvent,
 } from './ingredient_details_state';
@@ -89,7 +90,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
   }
 
   updateSelectState(isSelected: boolean): void {
-    this.#dispatch({ type: 'selected', isSelected });
+    this.#dispatch({ type: 'selected', isSelected, setting: this.deps.defaultServingSize });
   }
 
   /** Save when the meal holds the ingredient already, else Add. Ignored while one runs or the amount is not valid. */
@@ -155,6 +156,15 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     const state = this.state;
     const ingredient = state.ingredient;
     if (!state.isSelected || ingredient === undefined) return;
+    // An ingredient saved as it opened keeps what the meal holds, to the last decimal.
+    const opened = firstServing(ingredient, this.deps.defaultServingSize, state.isNetCarbs, true);
+    if (
+      newMealId === undefined &&
+      opened.id !== undefined &&
+      state.selectedServingSizeId === opened.id &&
+      state.amountText === opened.amount.text
+    )
+      return;
     const stored = ingredient.selectedServingSize;
     const chosen = state.selectedServingSizeId;
     const netCarbAmount = state.selectedServingSize?.servingSize === 'CARBOHYDRATES' && state.takesFibreOff;

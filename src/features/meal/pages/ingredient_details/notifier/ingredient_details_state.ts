@@ -118,13 +118,19 @@ const defaultOption = (ingredient: GIngredient, setting: DefaultServingSize): st
 /**
  * The serving size and amount an ingredient opens with: the one the meal holds, the one used last time,
  * the default setting's, the weight unit's; none for a computed weight. Only the first two carry a
- * quantity of their own to start from.
+ * quantity of their own to start from. An ingredient of the meal (`inMeal`) without a chosen serving
+ * opens at its own weight in the weight unit: it holds that amount, not a serving of the food.
  */
 export function firstServing(
   ingredient: GIngredient,
   setting: DefaultServingSize,
   takesFibreOff: boolean,
+  inMeal = false,
 ): { readonly id: string | undefined; readonly amount: ExactAmount } {
+  if (inMeal && !ingredient.weight.isComputed && ingredient.selectedServingSize === undefined) {
+    const unit = serving.firstServingSizeWithOption(ingredient, fallbackOption(ingredient));
+    if (unit !== undefined) return { id: unit.id, amount: serving.storedWeightAmount(ingredient) };
+  }
   const previous = ingredient.smartSuggestions.previousServing;
   const stored =
     ingredient.selectedServingSize ??
@@ -152,7 +158,8 @@ export type IngredientDetailsEvent =
   | { readonly type: 'servingSize'; readonly id: string | undefined }
   | { readonly type: 'amount'; readonly text: string; readonly exact?: ExactAmount }
   | { readonly type: 'fractional'; readonly showing: boolean }
-  | { readonly type: 'selected'; readonly isSelected: boolean }
+  /** `setting` when the route tells that the meal holds the ingredient, which may open it anew. */
+  | { readonly type: 'selected'; readonly isSelected: boolean; readonly setting?: DefaultServingSize }
   | { readonly type: 'status'; readonly status: FormSubmissionStatus }
   | { readonly type: 'added'; readonly mealId: string };
 
@@ -164,7 +171,7 @@ export function reduceIngredientDetails(
     case 'ingredient': {
       // Later answers only refresh the ingredient; the user's amount and serving size stay.
       if (state.ingredient !== undefined) return state.copyWith({ ingredient: event.ingredient });
-      const first = firstServing(event.ingredient, event.setting, state.takesFibreOff);
+      const first = firstServing(event.ingredient, event.setting, state.takesFibreOff, state.isSelected);
       return state.copyWith({
         ingredient: event.ingredient,
         selectedServingSizeId: first.id,
@@ -187,8 +194,21 @@ export function reduceIngredientDetails(
       return state.copyWith({ amountInput: PositiveNumberInput.dirty(event.text), exactAmount: event.exact });
     case 'fractional':
       return state.copyWith({ showingFractionalInput: event.showing });
-    case 'selected':
-      return state.copyWith({ isSelected: event.isSelected });
+    case 'selected': {
+      const next = state.copyWith({ isSelected: event.isSelected });
+      const ingredient = state.ingredient;
+      if (!event.isSelected || state.isSelected || event.setting === undefined || ingredient === undefined)
+        return next;
+      // The ingredient came before the word that the meal holds it: it opens as held, unless touched.
+      const asFood = firstServing(ingredient, event.setting, state.takesFibreOff);
+      if (state.selectedServingSizeId !== asFood.id || state.amountText !== asFood.amount.text) return next;
+      const held = firstServing(ingredient, event.setting, state.takesFibreOff, true);
+      return next.copyWith({
+        selectedServingSizeId: held.id,
+        amountInput: PositiveNumberInput.dirty(held.amount.text),
+        exactAmount: held.amount,
+      });
+    }
     case 'status':
       return state.copyWith({ formStatus: event.status });
     case 'added':
