@@ -9,6 +9,7 @@ import {
   useRef,
   useState,
   useSyncExternalStore,
+  type ReactNode,
 } from 'react';
 import { useRead } from '@/libraries/shared/providers';
 import { bindBackButton } from './back_button';
@@ -44,6 +45,20 @@ function usePageContext(): PageContextValue {
   const value = useContext(PageContext);
   if (!value) throw new Error('Route hooks work only inside a page of MainRouterView');
   return value;
+}
+
+/** Gives `children` the route hooks of a page: what a page of the router view gets, for harnesses. */
+export function RoutePageScope({
+  match,
+  isCurrent,
+  children,
+}: {
+  match: RouteMatch;
+  isCurrent: boolean;
+  children: ReactNode;
+}) {
+  const value = useMemo(() => ({ match, isCurrent }), [match, isCurrent]);
+  return <PageContext.Provider value={value}>{children}</PageContext.Provider>;
 }
 
 /** This page's route: name, location, parameters and argument; follows changes of its query. */

@@ -1,6 +1,7 @@
 import { render, type RenderResult } from '@testing-library/react';
 import type { ReactElement, ReactNode } from 'react';
 import { MainRouter, mainRouterProvider } from '@/config/navigation/main_router';
+import { RoutePageScope } from '@/config/navigation/main_router_view';
 import type { RouteName } from '@/config/navigation/route_name';
 import { RouteTable, type RouteDef } from '@/config/navigation/route_table';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
@@ -31,7 +32,7 @@ export interface KitHarnessOptions {
 
 /**
  * Renders a kit view the way a page of the app sees it: provider scope (with the router, a fake
- * keyboard and any overrides), the texts of one language and fake overlays.
+ * keyboard and any overrides), the texts of one language, fake overlays and the start page's route.
  */
 export function renderKit(ui: ReactElement, options: KitHarnessOptions = {}): KitHarness {
   const keyboard = new FakeKeyboardInsets();
@@ -46,7 +47,11 @@ export function renderKit(ui: ReactElement, options: KitHarnessOptions = {}): Ki
   const wrap = (node: ReactNode) => (
     <ProviderScope container={providers}>
       <TranslationsContext.Provider value={texts}>
-        <FakeOverlayHost overlays={overlays}>{node}</FakeOverlayHost>
+        <FakeOverlayHost overlays={overlays}>
+          <RoutePageScope match={router.currentPage!.match} isCurrent>
+            {node}
+          </RoutePageScope>
+        </FakeOverlayHost>
       </TranslationsContext.Provider>
     </ProviderScope>
   );
