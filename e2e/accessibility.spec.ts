@@ -1,10 +1,11 @@
 import AxeBuilder from '@axe-core/playwright';
-import { expect, type Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
 import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
+import { CustomFoodPages } from './page_models/custom_food_pages';
 import { addPastaLunchYesterday, MealDetailsPages } from './page_models/meal_details_pages';
 import { giveDemoAMeter, LogbookPages } from './page_models/logbook_pages';
 import { MealPages } from './page_models/meal_pages';
@@ -272,6 +273,62 @@ for (const [locale, texts] of [
           await logbook.app.expectOnScreen('today');
         });
       }
+
+      test("the custom food editor's sheets have no serious or critical findings", async ({ page }) => {
+        const meals = new MealPages(page, texts);
+        const foods = new CustomFoodPages(page, texts);
+        const findings: string[] = [];
+        /** Opens a sheet by its button, scans it and closes it unchanged. */
+        const scanSheet = async (opener: Locator, screen: string) => {
+          await opener.click();
+          const sheet = page.locator('ion-modal');
+          await expect(sheet.getByRole('button').first()).toBeVisible();
+          findings.push(...(await findingsOf(page, screen)));
+          await page.keyboard.press('Escape');
+          await expect(sheet).toHaveCount(0);
+        };
+        await meals.openAddPageFromToday();
+        await meals.search(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
+        await meals
+          .layer('meal-search')
+          .getByRole('button', { name: texts.mealSearchAddFood, exact: true })
+          .click();
+        await foods.app.expectOnScreen('ingredient-name');
+        await foods
+          .layer('ingredient-name')
+          .getByRole('button', { name: texts.customFoodNext, exact: true })
+          .click();
+        await foods.app.expectOnScreen('ingredient-group');
+        const group = foods.layer('ingredient-group');
+        await group.getByRole('button', { name: texts.customFoodGroupSelect, exact: true }).click();
+        await page
+          .locator('ion-modal')
+          .getByRole('button', { name: 'Bread and Bakery', exact: true })
+          .click();
+        await scanSheet(
+          group.getByRole('button', { name: 'Bread and Bakery' }),
+          'ingredient-group food group sheet',
+        );
+        await group.getByRole('button', { name: texts.customFoodNext, exact: true }).click();
+        await foods.app.expectOnScreen('ingredient-nutrition');
+        await scanSheet(
+          foods.layer('ingredient-nutrition').locator('.mivo-custom-food__unit').getByRole('button'),
+          'ingredient-nutrition unit sheet',
+        );
+        await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
+        await foods
+          .layer('ingredient-nutrition')
+          .getByRole('button', { name: texts.customFoodNext, exact: true })
+          .click();
+        await foods.app.expectOnScreen('ingredient-servings');
+        const servings = foods.layer('ingredient-servings');
+        await servings.getByRole('button', { name: texts.customFoodAddServing, exact: true }).click();
+        await scanSheet(
+          servings.locator('.mivo-custom-food__serving-name').getByRole('button').first(),
+          'ingredient-servings serving-size sheet',
+        );
+        expect(findings).toEqual([]);
+      });
 
       test("Escape over the insulin editor's date picker closes the picker, then the editor", async ({
         page,

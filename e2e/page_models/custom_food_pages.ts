@@ -97,7 +97,10 @@ export class CustomFoodPages {
     await this.button('ingredient-name', this.texts.customFoodNext).click();
     await this.app.expectOnScreen('ingredient-group');
     await this.button('ingredient-group', this.texts.customFoodGroupSelect).click();
-    await this.page.getByRole('listbox').getByRole('button', { name: group, exact: true }).click();
+    await this.page
+      .getByRole('group', { name: this.texts.customFoodGroupTitle, exact: true })
+      .getByRole('button', { name: group, exact: true })
+      .click();
     await this.button('ingredient-group', this.texts.customFoodNext).click();
     await this.app.expectOnScreen('ingredient-nutrition');
   }

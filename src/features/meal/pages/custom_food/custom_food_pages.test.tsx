@@ -68,6 +68,19 @@ async function type(name: string, text: string) {
 
 const next = () => currentPage().getByRole('button', { name: texts.customFoodNext }) as HTMLButtonElement;
 
+/** The rows of the open sheet named `title`, each as its text and whether it is the current one. */
+async function sheetRows(title: string) {
+  const rows = within(await screen.findByRole('group', { name: title })).getAllByRole('button');
+  return rows.map((b) => [b.textContent, b.getAttribute('aria-pressed')]);
+}
+
+/** Picks `row` from the open sheet named `title` and waits for the sheet to go. */
+async function pickFromSheet(title: string, row: string) {
+  const sheet = await screen.findByRole('group', { name: title });
+  await userEvent.setup().click(within(sheet).getByRole('button', { name: row }));
+  await waitFor(() => expect(screen.queryByRole('group', { name: title })).toBeNull());
+}
+
 async function pickFrom(sheetRow: string) {
   await userEvent.setup().click(await screen.findByRole('button', { name: sheetRow }));
   await settle();
@@ -83,9 +96,17 @@ describe('the custom-food wizard', () => {
     expect(next().disabled).toBe(true);
     await tap(texts.customFoodGroupSelect);
     // Sorted by character code: capitals first.
-    const rows = within(await screen.findByRole('listbox')).getAllByRole('button');
-    expect(rows.map((b) => b.textContent)).toEqual(['Bread', 'sweets']);
-    await pickFrom('Bread');
+    expect(await sheetRows(texts.customFoodGroupTitle)).toEqual([
+      ['Bread', 'false'],
+      ['sweets', 'false'],
+    ]);
+    await pickFromSheet(texts.customFoodGroupTitle, 'Bread');
+    await tap('Bread');
+    expect(await sheetRows(texts.customFoodGroupTitle)).toEqual([
+      ['Bread', 'true'],
+      ['sweets', 'false'],
+    ]);
+    await pickFromSheet(texts.customFoodGroupTitle, 'Bread');
     await tap(texts.customFoodNext);
 
     expect(currentRoute()).toBe('ingredient-nutrition');
@@ -109,6 +130,12 @@ describe('the custom-food wizard', () => {
     await tap(texts.customFoodAddServing);
     // The row comes once the wizard's holder has taken the tap.
     await waitFor(() => field(`${texts.customFoodWeight}/${texts.customFoodUnit}`));
+    await tap('Slice');
+    expect(await sheetRows(texts.customFoodServingsTitle)).toEqual([
+      ['Cup', 'false'],
+      ['Slice', 'true'],
+    ]);
+    await pickFromSheet(texts.customFoodServingsTitle, 'Slice');
     const save = () =>
       currentPage().getByRole('button', { name: texts.customFoodSaveNew }) as HTMLButtonElement;
     // A row just added has no weight yet: no save, and once it was typed in and emptied, a word why.

@@ -29,12 +29,14 @@ function showRows<T>(view: MivoViewContext, label: string, rows: readonly Row<T>
     <MivoSheet
       fullWidth
       content={
-        <div role="listbox" aria-label={label}>
+        // A group of buttons, the current one pressed: each closes the sheet with its value.
+        <div role="group" aria-label={label}>
           {rows.map((row) => (
             <MivoListActionTile
               key={row.key}
               title={row.name}
               trailing={row.selected ? <MivoIcon name="check_rounded" /> : null}
+              pressed={row.selected}
               onTap={() => close(row.value)}
             />
           ))}
