@@ -6,7 +6,7 @@ import { messageBarDisplayMs } from '../src/config/errors/message_bar_queue';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
 import { glucoseFigure, meterTime, meterZone, walkToConnect } from './page_models/contour_pages';
-import { LogbookPages, addEmptyMeal, giveDemoAMeter } from './page_models/logbook_pages';
+import { LogbookPages, addEmptyMeal, addSalmonMealNow, giveDemoAMeter } from './page_models/logbook_pages';
 import { MealPages } from './page_models/meal_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 import { TodayPages } from './page_models/today_pages';
@@ -725,6 +725,8 @@ for (const [locale, texts] of languages) {
         test.setTimeout(60_000);
         await page.addInitScript(barProbe);
         if (waitMs !== undefined) await shortenAnswerWait(page, waitMs);
+        // A meal of this moment, so the day holds a row whatever the time (the demo's first is breakfast).
+        await addSalmonMealNow();
         const auth = new AuthPages(page, texts);
         await auth.logInAsDemo();
         await auth.app.followLink('/today');

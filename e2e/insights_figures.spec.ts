@@ -165,13 +165,19 @@ test('an A1C the back end has no estimate for reads as no figure, not 0 %', asyn
   await page.context().route(`${e2eStandInUrl}/graphql`, async (route) => {
     const body = route.request().postDataJSON() as { operationName?: string } | null;
     if (body?.operationName !== 'InsightsSummaryGet') return route.fallback();
-    const response = await route.fetch();
-    const answer = (await response.json()) as {
-      data?: { insights?: { glucose?: Record<string, unknown> | null } };
-    };
-    const glucose = answer.data?.insights?.glucose;
-    if (glucose) glucose.a1c = null;
-    return route.fulfill({ response, json: answer });
+    // A read the app has given up on (read again after its session reported) is gone by the time
+    // its answer comes: nothing is left to answer.
+    try {
+      const response = await route.fetch();
+      const answer = (await response.json()) as {
+        data?: { insights?: { glucose?: Record<string, unknown> | null } };
+      };
+      const glucose = answer.data?.insights?.glucose;
+      if (glucose) glucose.a1c = null;
+      await route.fulfill({ response, json: answer });
+    } catch {
+      // Nothing to answer: the read is gone, or the test is over.
+    }
   });
   await new AuthPages(page, texts).logInAsDemo();
   const insights = new InsightsPages(page, texts);
@@ -182,4 +188,5 @@ test('an A1C the back end has no estimate for reads as no figure, not 0 %', asyn
   await expect(insights.periodTab('3M', insights.tab)).toHaveAttribute('aria-pressed', 'true');
   const a1c = insights.card('glucose').locator('.mivo-tile').filter({ hasText: texts.insightsA1c });
   await expect(a1c.getByTestId('insights-card-value')).toHaveText('–');
+  await page.context().unrouteAll({ behavior: 'ignoreErrors' });
 });

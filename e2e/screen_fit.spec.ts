@@ -134,7 +134,9 @@ for (const [locale, texts, description] of [
               [x, y + h],
             ];
             const whole = edges.every(([px, py]) => day.contains(root.elementFromPoint(px, py)));
-            return `${day.getAttribute('aria-label')}: ${whole ? 'whole' : 'covered'} ${box.width} x ${box.height}`;
+            // To a hundredth of a pixel: a month's rows can lay a day out at 47.99997 px.
+            const size = (px: number) => Math.round(px * 100) / 100;
+            return `${day.getAttribute('aria-label')}: ${whole ? 'whole' : 'covered'} ${size(box.width)} x ${size(box.height)}`;
           });
       }, minTouch);
       expect(days.length).toBeGreaterThanOrEqual(28);

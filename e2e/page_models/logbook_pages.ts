@@ -23,15 +23,18 @@ export async function giveDemoAMeter(): Promise<void> {
  * Lays a salmon meal down half an hour ago, so that a search for salmon finds one whatever dates the
  * demo's plates fall on. Call it once the app has read the meals, which names them in its language.
  */
-export async function addSalmonMeal(): Promise<void> {
+export async function addSalmonMeal(agoMs = 30 * 60_000): Promise<void> {
   await control.addMeal(defaultStandInSettings.demoEmail, {
-    created: new Date(Date.now() - 30 * 60_000).toISOString(),
+    created: new Date(Date.now() - agoMs).toISOString(),
     ingredients: [
       { food: 'eu_potatoes_boiled', grams: 200 },
       { food: 'eu_salmon', grams: 120 },
     ],
   });
 }
+
+/** The salmon meal at this moment: today holds it even just after midnight. */
+export const addSalmonMealNow = (): Promise<void> => addSalmonMeal(0);
 
 /** What a search for the demo's salmon meals types: the word the meals show in the session's language. */
 export const salmonQuery = (locale: string): string =>
