@@ -5,7 +5,7 @@ import { defaultStandInSettings } from '../local_backend/settings';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-import { reportDemoCountry } from './page_models/logbook_pages';
+import { demoToken, reportDemoCountry } from './page_models/logbook_pages';
 import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
 import { SettingsPages } from './page_models/settings_pages';
@@ -133,14 +133,8 @@ const graphqlUrl = `${e2eStandInUrl}/graphql`;
 
 /** A new session of the demo account whose app reported this country; answers its bearer token. */
 async function demoSessionIn(countryCode: string): Promise<string> {
-  const { demoEmail, demoPassword, appKey } = defaultStandInSettings;
-  const basic = Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64');
-  const login = await postGraphQL(graphqlUrl, {
-    operationName: 'LogIn',
-    query: 'mutation LogIn { userLogin { token } }',
-    headers: { Key: appKey, Authorization: `Basic ${basic}` },
-  });
-  const first = (login.json?.data?.userLogin as { token: string }).token;
+  const { appKey } = defaultStandInSettings;
+  const first = await demoToken();
   const props = await postGraphQL(graphqlUrl, {
     operationName: 'Props',
     query: `mutation Props { userUpdateProperties(language: "en_US", countryCode: "${countryCode}", timeZone: "Europe/Berlin", appVersion: "1.0.0") { token } }`,

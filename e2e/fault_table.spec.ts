@@ -40,41 +40,30 @@ async function shortenAnswerWait(page: Page, waitMs = shortenedAnswerReportMs): 
   ] as const);
 }
 
-// Counts every message bar that comes on screen, with its text: each bar is an element of its own.
-const barProbe = `
-  window.__mivoBars = [];
+/** Records the text of every element matching `selector` that comes on screen, in `window[key]`. */
+const addedProbe = (key: string, selector: string) => `
+  window.${key} = [];
   new MutationObserver((records) => {
     for (const record of records) {
       for (const node of record.addedNodes) {
-        if (node instanceof HTMLElement && node.matches('[data-message-bar]')) {
-          window.__mivoBars.push(node.textContent ?? '');
+        if (node instanceof HTMLElement && node.matches('${selector}')) {
+          window.${key}.push(node.textContent ?? '');
         }
       }
     }
   }).observe(document, { childList: true, subtree: true });
 `;
 
-async function barsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __mivoBars: string[] }).__mivoBars]);
-}
+const probed = (page: Page, key: string): Promise<string[]> =>
+  page.evaluate((name) => [...((window as unknown as Record<string, string[]>)[name] ?? [])], key);
+
+// Every message bar that comes on screen, with its text: each bar is an element of its own.
+const barProbe = addedProbe('__mivoBars', '[data-message-bar]');
+const barsShown = (page: Page) => probed(page, '__mivoBars');
 
 // The same for the home shell's own bars (what the meter sync tells, deletions).
-const homeBarProbe = `
-  window.__mivoHomeBars = [];
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node instanceof HTMLElement && node.matches('.home-bar')) {
-          window.__mivoHomeBars.push(node.textContent ?? '');
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-async function homeBarsShown(page: Page): Promise<string[]> {
-  return page.evaluate(() => [...(window as unknown as { __mivoHomeBars: string[] }).__mivoHomeBars]);
-}
+const homeBarProbe = addedProbe('__mivoHomeBars', '.home-bar');
+const homeBarsShown = (page: Page) => probed(page, '__mivoHomeBars');
 
 interface FaultKind {
   readonly name: string;

@@ -40,8 +40,8 @@ export const addSalmonMealNow = (): Promise<void> => addSalmonMeal(0);
 export const salmonQuery = (locale: string): string =>
   answerLanguageOf(locale) === 'de' ? 'lachs' : 'salmon';
 
-/** The demo account's bearer token, for setting up data through the stand-in's API. */
-async function demoToken(): Promise<string> {
+/** A new session's bearer token of the demo account, for setting up data through the stand-in's API. */
+export async function demoToken(): Promise<string> {
   const { demoEmail, demoPassword, appKey } = defaultStandInSettings;
   const basic = Buffer.from(`${demoEmail}:${demoPassword}`).toString('base64');
   const login = await postGraphQL(graphqlUrl, {
