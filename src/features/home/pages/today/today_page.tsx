@@ -16,6 +16,7 @@ export default function TodayPage() {
       <div className="today-page__scroll">
         <TodayNutrition
           nutrition={state.todayNutrition}
+          read={state.nutritionRead}
           failed={state.nutritionFailure !== undefined}
           onRetry={() => notifier.retryNutrition()}
           showsGraph={state.showsGraph}

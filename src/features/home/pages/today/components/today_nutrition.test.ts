@@ -38,4 +38,13 @@ describe("the day's totals", () => {
   ] as const)('of %s', (_, nutrition, carbsView, texts) => {
     expect(todayNutritionFigures(nutrition, carbsView)).toMatchObject(texts);
   });
+
+  it('are not known before the day has been read: no zeros', () => {
+    expect(todayNutritionFigures(undefined, usNet, false)).toEqual({
+      calories: '–',
+      fats: '–',
+      protein: '–',
+      carbs: '–',
+    });
+  });
 });

@@ -9,9 +9,13 @@ import { MivoNutritionInfo } from '@/ui/components/layouts/mivo_nutrition_info';
 /**
  * The texts of the day's totals: zeros for a day without meals, and for a nutrient its meals do not
  * carry; a nutrient that is not known (net carbohydrates too, when the fibres they need are not) shows
- * no figure, and so do the carbohydrates while their count is not known or changing.
+ * no figure, and so do the carbohydrates while their count is not known or changing, and every
+ * figure until the day's answer has been `read`.
  */
-export function todayNutritionFigures(nutrition: Nutrition | undefined, carbsView: CarbsView) {
+export function todayNutritionFigures(nutrition: Nutrition | undefined, carbsView: CarbsView, read = true) {
+  // Before the day's answer has come nothing is known: no zeros for a day that may hold meals.
+  if (!read)
+    return { calories: missingFigure, fats: missingFigure, protein: missingFigure, carbs: missingFigure };
   const unknown = (field: NutrientField) => nutrition?.isUnknown(field) === true;
   return {
     calories: unknown('energy')
@@ -31,11 +35,13 @@ export function todayNutritionFigures(nutrition: Nutrition | undefined, carbsVie
 /** The day's nutrition totals; zeros for a day without meals, and no figures when the day could not be read. */
 export function TodayNutrition({
   nutrition,
+  read,
   failed,
   onRetry,
   showsGraph,
 }: {
   nutrition: Nutrition | undefined;
+  read: boolean;
   failed: boolean;
   onRetry: () => void;
   showsGraph: boolean;
@@ -51,7 +57,7 @@ export function TodayNutrition({
   return (
     <div className="today-nutrition" data-testid="today-nutrition">
       <MivoNutritionInfo
-        {...todayNutritionFigures(nutrition, carbsView)}
+        {...todayNutritionFigures(nutrition, carbsView, read)}
         isNetCarbs={carbsView.net}
         background={showsGraph ? 'secondary' : 'primary'}
       />

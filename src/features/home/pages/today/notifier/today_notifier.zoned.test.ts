@@ -5,7 +5,7 @@ import { FakeInAppReview } from '@/config/platform/fake_in_app_review';
 import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { mealPreviewJson } from '@/libraries/mivo_api/graphql/fragments/meal/testing/meal_preview_fixtures';
-import type { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
 import { ReadFailure } from '@/libraries/mivo_api/repositories/read_failure';
 import { getInitialDateForData, TodayNotifier } from './today_notifier';
 import { TodayState } from './today_state';
@@ -44,6 +44,7 @@ function graph(
 
 function setUp(currentUser?: GUser) {
   const watched = { nutrition: [] as string[], graph: [] as string[] };
+  const nutritions: Subject<Nutrition | null>[] = [];
   const graphs = new Subject<GGraphData | ReadFailure>();
   const review = new FakeInAppReview();
   const users = new Subject<GUser>();
@@ -56,7 +57,8 @@ function setUp(currentUser?: GUser) {
     meals: {
       watchNutritionByDate: (d) => {
         watched.nutrition.push(d.toPlainDate().toString());
-        return new Subject<Nutrition | null>();
+        nutritions.push(new Subject<Nutrition | null>());
+        return nutritions.at(-1)!;
       },
     },
     userData: {
@@ -68,7 +70,7 @@ function setUp(currentUser?: GUser) {
     refreshDayGraph: () => {},
     review,
   });
-  return { notifier, watched, graphs, review, users };
+  return { notifier, watched, nutritions, graphs, review, users };
 }
 
 /** A user with a glucose source whose account was created this many seconds before now. */
@@ -112,6 +114,22 @@ describe(`today state holder in ${zone}`, () => {
     await vi.advanceTimersByTimeAsync(0);
     expect(t.watched.graph.at(-1)).toBe('2024-03-24');
     expect(t.notifier.state.isLoadingLogbook).toBe(true);
+  });
+
+  it("knows a day's nutrition only once its answer has come: a day without meals, another day's figures", async () => {
+    const t = setUp();
+    const read = () => [t.notifier.state.nutritionRead, t.notifier.state.todayNutrition];
+    expect(read()).toEqual([false, undefined]);
+    t.nutritions[0]!.next(null);
+    expect(read()).toEqual([true, undefined]);
+    const sums = Nutrition.fromJson({});
+    t.nutritions[0]!.next(sums);
+    expect(read()).toEqual([true, sums]);
+    t.notifier.updateSelectedDate(at('2024-03-12T09:30'));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(read()).toEqual([false, undefined]);
+    t.nutritions[1]!.next(null);
+    expect(read()).toEqual([true, undefined]);
   });
 
   it('only the last of a burst lands: debounced after 1 s, a plain call cancels a pending one', async () => {

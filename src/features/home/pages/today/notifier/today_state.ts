@@ -16,6 +16,8 @@ export class TodayState extends stateClass('TodayState', {
   selectedOnDay: field<Temporal.PlainDate | undefined>({ default: undefined }),
   /** Summed nutrition of the selected day's meals; unset for a day without meals. */
   todayNutrition: field<Nutrition | undefined>({ default: undefined }),
+  /** Whether an answer of the watched day's nutrition has come: until then its figures are not known. */
+  nutritionRead: field<boolean>({ default: false }),
   /** The day's nutrition could not be read: shown as not loaded, never as zeros. */
   nutritionFailure: field<ReadFailure | undefined>({ default: undefined }),
   isLoadingLogbook: field<boolean>({ default: true }),
@@ -117,9 +119,12 @@ export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
       // A failure keeps the last figures held, so a day read once still shows them elsewhere.
       return ReadFailure.is(event.value)
         ? state.copyWith({ nutritionFailure: event.value })
-        : state.copyWith({ todayNutrition: event.value, nutritionFailure: undefined });
+        : state.copyWith({ todayNutrition: event.value, nutritionRead: true, nutritionFailure: undefined });
     case 'watchNutrition':
-      return state.copyWith({ nutritionDate: event.date });
+      // Another day's figures are not this day's: none until its answer comes.
+      return state.nutritionDate !== undefined && isSameDay(state.nutritionDate, event.date)
+        ? state.copyWith({ nutritionDate: event.date })
+        : state.copyWith({ nutritionDate: event.date, todayNutrition: undefined, nutritionRead: false });
     case 'watchLogbook':
       return state.copyWith({ graphDate: event.date });
     case 'logbookLoading':
