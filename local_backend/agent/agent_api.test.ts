@@ -168,11 +168,19 @@ describe('the coach socket', () => {
   });
 
   it.each([
-    ['US', /^\d+ g carbohydrates, \d+ g net$/],
-    ['DE', /^\d+ g carbohydrates$/],
+    ['US', true],
+    ['DE', false],
   ])(
     "names each meal's carbohydrates as the asking %s session counts them, whatever another phone reported",
-    async (country, figures) => {
+    async (country, namesNet) => {
+      // A meal with fibre just now: the demo's latest may be a drink, which has none (a treated low at night).
+      backend.control.addMeal(backend.settings.demoEmail, {
+        created: new Date(Date.now() - 60_000).toISOString(),
+        ingredients: [
+          { food: 'eu_muesli', grams: 60 },
+          { food: 'eu_apple', grams: 150 },
+        ],
+      });
       const reported = async (other: string) => {
         const data = await send(
           await demoToken(),
@@ -193,8 +201,9 @@ describe('the coach socket', () => {
       const answer = (await socket.until('message')).at(-1)!.message as { content: string };
       const lines = [...answer.content.matchAll(/^- \*\*.+\*\* \(.+\): (.+)$/gm)].map((m) => m[1]!);
       expect(lines.length).toBeGreaterThan(0);
-      // The demo's meals all hold some fibre: a US session names both figures of each.
-      for (const line of lines) expect(line).toMatch(figures);
+      // A US session names both figures of a meal with fibre; any other session one figure a meal.
+      for (const line of lines) expect(line).toMatch(/^\d+ g carbohydrates(, \d+ g net)?$/);
+      expect(lines.some((line) => line.endsWith(' g net'))).toBe(namesNet);
     },
   );
 
