@@ -634,14 +634,15 @@ for (const [locale, texts] of languages) {
       expect(await requestsOf('NoteDelete', deletedAt)).toBe(1);
     });
 
-    test('an expired sign-in whose renewal gets no answer says so once, asks at the back-off, and Retry loads once it is back', async ({
-      page,
-    }) => {
-      test.setTimeout(90_000);
+    /**
+     * Signs the demo in, lets its access expire with every renewal failing this way, opens the logbook
+     * (not loaded) and waits out the first 15 s of the renewals' back-off.
+     */
+    const renewalFailsFor15s = async (page: Page, kind: 'serviceUnavailable' | 'dropConnection') => {
       await page.addInitScript(barProbe);
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
-      await control.addFault({ kind: 'serviceUnavailable', operationName: 'RefreshToken', times: 'always' });
+      await control.addFault({ kind, operationName: 'RefreshToken', times: 'always' });
       await control.expireAccessTokens();
       const expiredAt = Date.now();
       await auth.app.followLink('/today/logbook');
@@ -649,6 +650,14 @@ for (const [locale, texts] of languages) {
       const area = auth.app.routeLayer('today-logbook').locator('[data-testid="logbook-page"]');
       await expect(area.getByText(texts.kitNotLoaded)).toBeVisible({ timeout: 15_000 });
       await page.waitForTimeout(15_000 - (Date.now() - expiredAt));
+      return { auth, area, expiredAt };
+    };
+
+    test('an expired sign-in whose renewal gets no answer says so once, asks at the back-off, and Retry loads once it is back', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const { auth, area, expiredAt } = await renewalFailsFor15s(page, 'serviceUnavailable');
       // A storm sent seven in this time; the back-off (0, 2, 6, 14 s) sends four at most.
       expect(await requestsOf('RefreshToken', expiredAt)).toBeLessThanOrEqual(4);
       expect(await barsShown(page)).toEqual([texts.serverErrorSessionNotRenewed]);
@@ -664,26 +673,17 @@ for (const [locale, texts] of languages) {
       page,
     }) => {
       test.setTimeout(90_000);
-      await page.addInitScript(barProbe);
-      const auth = new AuthPages(page, texts);
-      await auth.logInAsDemo();
       // Renewals the app sends, as against those the browser's network stack sends again on its own.
       const sentAt: number[] = [];
       page.context().on('request', (request) => {
         if ((request.postData() ?? '').includes('"RefreshToken"')) sentAt.push(Date.now());
       });
-      await control.addFault({ kind: 'dropConnection', operationName: 'RefreshToken', times: 'always' });
-      await control.expireAccessTokens();
-      const expiredAt = Date.now();
-      await auth.app.followLink('/today/logbook');
-      await auth.app.expectOnScreen('today-logbook');
-      const area = auth.app.routeLayer('today-logbook').locator('[data-testid="logbook-page"]');
-      await expect(area.getByText(texts.kitNotLoaded)).toBeVisible({ timeout: 15_000 });
-      await page.waitForTimeout(15_000 - (Date.now() - expiredAt));
+      const { auth, area, expiredAt } = await renewalFailsFor15s(page, 'dropConnection');
+      const sent = sentAt.filter((at) => at >= expiredAt);
       // The back-off (0, 2, 6, 14 s) sends four at most, each after the one before has failed.
-      expect(sentAt.length).toBeGreaterThan(0);
-      expect(sentAt.length).toBeLessThanOrEqual(4);
-      for (let i = 1; i < sentAt.length; i++) expect(sentAt[i]! - sentAt[i - 1]!).toBeGreaterThan(1_500);
+      expect(sent.length).toBeGreaterThan(0);
+      expect(sent.length).toBeLessThanOrEqual(4);
+      for (let i = 1; i < sent.length; i++) expect(sent[i]! - sent[i - 1]!).toBeGreaterThan(1_500);
       // On the wire each one comes as a burst: Chromium sends a request again on every pooled
       // connection that drops it unanswered (six at most), within a few milliseconds, and then once
       // more on a new one. Bursts, like sends, follow the back-off.
@@ -691,9 +691,9 @@ for (const [locale, texts] of languages) {
         .filter((r) => r.operationName === 'RefreshToken' && Date.parse(r.receivedAt) >= expiredAt)
         .map((r) => Date.parse(r.receivedAt));
       const bursts = received.filter((at, i) => i === 0 || at - received[i - 1]! > 500);
-      expect(bursts).toHaveLength(sentAt.length);
+      expect(bursts).toHaveLength(sent.length);
       for (let i = 1; i < bursts.length; i++) expect(bursts[i]! - bursts[i - 1]!).toBeGreaterThan(1_500);
-      expect(received.length).toBeLessThanOrEqual(7 * sentAt.length);
+      expect(received.length).toBeLessThanOrEqual(7 * sent.length);
       expect(await barsShown(page)).toEqual([texts.serverErrorSessionNotRenewed]);
       await auth.app.expectOnScreen('today-logbook');
 

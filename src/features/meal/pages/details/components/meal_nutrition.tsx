@@ -1,4 +1,3 @@
-import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useTranslations } from '@/config/translations/translations_context';
 import { weightValueWithUnit } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
@@ -10,13 +9,9 @@ import { MealIngredientItem } from '@/features/meal/components/meal_ingredient_i
 import { needsQuarterTurn } from '@/features/meal/pages/edit/meal_edit_lookup';
 import '../meal_details.css';
 
-export function useCarbsView(): CarbsView {
-  return useWatch(carbsViewProvider);
-}
-
 /** The meal's calories, fat, protein and carbohydrates; a missing value shows as "-". */
 export function MealNutritionSummary({ meal }: { readonly meal: GMeal }) {
-  const carbs = useCarbsView();
+  const carbs = useWatch(carbsViewProvider);
   const { energy, fatTotal, protein } = meal.nutrition;
   return (
     <div className="meal-details__nutrition">
@@ -45,7 +40,7 @@ export function MealIngredientRows({
   readonly ingredients: readonly Ingredient[];
 }) {
   const texts = useTranslations();
-  const carbs = useCarbsView();
+  const carbs = useWatch(carbsViewProvider);
   const fixOrientation = needsQuarterTurn(meal);
   return (
     <div className="meal-details__rows" data-testid="meal-ingredients">

@@ -157,7 +157,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     const ingredient = state.ingredient;
     if (!state.isSelected || ingredient === undefined) return;
     // An ingredient saved as it opened keeps what the meal holds, to the last decimal.
-    const opened = firstServing(ingredient, this.deps.defaultServingSize, state.isNetCarbs, true);
+    const opened = firstServing(ingredient, this.deps.defaultServingSize, state.takesFibreOff, true);
     if (
       newMealId === undefined &&
       opened.id !== undefined &&
