@@ -42,6 +42,13 @@ import { careResolvers } from './care/care_resolvers';
 import { CareStore } from './care/care_store';
 import { CarePlatform, carePlatformAuthorizePath, carePlatformRedirectPath } from './care/care_platform';
 
+/** The reason phrases of a gateway's error pages. */
+const gatewayReasons: Readonly<Record<number, string>> = {
+  502: 'Bad Gateway',
+  503: 'Service Unavailable',
+  504: 'Gateway Time-out',
+};
+
 /** Resolver maps of every area, between them one resolver for each root field. */
 const resolverMaps: readonly ResolverMap[] = [
   accountResolvers,
@@ -337,7 +344,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     if (res.destroyed) return;
     if (fault?.kind === 'gatewayError') {
       const status = fault.status ?? 504;
-      const title = status === 504 ? '504 Gateway Time-out' : `${status} Bad Gateway`;
+      const reason = gatewayReasons[status] ?? 'Error';
+      const title = `${status} ${reason}`;
       sendText(
         res,
         status,

@@ -173,11 +173,9 @@ export class GlucoseAccount {
 
   /** From `since` on, after every dose another device recorded (those typed in aside), as for glucose. */
   private insulinFeedStart(since: number): number {
-    const last = this.deliveryList.reduce(
-      (at, d) => (d.source === 'manual' ? at : Math.max(at, d.startAt)),
-      Number.NEGATIVE_INFINITY,
-    );
-    return Math.max(since, last + 1);
+    // Oldest first, as for the readings.
+    const last = this.deliveryList.findLast((d) => d.source !== 'manual');
+    return last === undefined ? since : Math.max(since, last.startAt + 1);
   }
 
   disconnectFeed(kind: FeedKind): void {

@@ -16,7 +16,7 @@ import {
 import { AppFailureView } from '@/config/environment/app_failure_view';
 import { appTitleOf, environmentProvider } from '@/config/environment/environment';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
-import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { useBarFeedback } from '@/config/errors/bar_feedback';
 import { ServerErrorListener } from '@/config/errors/server_error_listener';
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { mainRouterProvider } from '@/config/navigation/main_router';
@@ -123,7 +123,7 @@ function SettingsStorageNotice() {
  * second failure while the bar is up adds none.
  */
 function useOverlayNotLoadedNotice(texts: Translations | undefined): () => void {
-  const container = useContainer();
+  const feedback = useBarFeedback();
   const latest = useRef(texts);
   useEffect(() => {
     latest.current = texts;
@@ -131,14 +131,8 @@ function useOverlayNotLoadedNotice(texts: Translations | undefined): () => void 
   return useCallback(() => {
     // Nothing opens an overlay before the texts are in.
     const text = latest.current?.overlayNotLoaded;
-    const bars = container.read(serverErrorPresenterProvider).bars;
-    if (text === undefined || bars.holds('error', text)) return;
-    bars.show('error', text);
-    container
-      .read(hapticsProvider)
-      .notifyError()
-      .catch(() => {});
-  }, [container]);
+    if (text !== undefined) feedback.failure(text);
+  }, [feedback]);
 }
 
 /** The device locale, followed while the app runs. */

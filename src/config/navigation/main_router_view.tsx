@@ -47,7 +47,7 @@ function usePageContext(): PageContextValue {
   return value;
 }
 
-/** Gives `children` the route hooks of a page: what a page of the router view gets, for harnesses. */
+/** Gives `children` the route hooks of a page: each page of the router view, and harnesses. */
 export function RoutePageScope({
   match,
   isCurrent,
@@ -313,13 +313,12 @@ const PageLayer = memo(function PageLayer({
   entry: Extract<RootEntry, { kind: 'page' }>;
   isCurrent: boolean;
 }) {
-  const value = useMemo(() => ({ match: entry.match, isCurrent }), [entry.match, isCurrent]);
   return (
-    <PageContext.Provider value={value}>
+    <RoutePageScope match={entry.match} isCurrent={isCurrent}>
       <Suspense fallback={null}>
         {entry.node ? <RoutePage loader={entry.node.def.page} /> : entry.view}
       </Suspense>
-    </PageContext.Provider>
+    </RoutePageScope>
   );
 });
 

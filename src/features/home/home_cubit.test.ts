@@ -258,6 +258,8 @@ describe('home state holder', () => {
     t.contour.readings.next([reading('2024-03-13T09:00', 100), reading('2024-03-13T09:10', 110)]);
     await vi.advanceTimersByTimeAsync(2_000);
     expect(t.uploads).toEqual([['110 mg/dl']]);
+    // What the unanswered upload stored counts as taken: the logbook reads it, as after the upload after it.
+    expect(t.refreshes).toHaveLength(2);
   });
 
   it('closing the shell stops the retries of meter uploads', async () => {

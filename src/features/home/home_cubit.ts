@@ -60,7 +60,7 @@ import { sessionPropsReporterProvider } from './session_props/session_props_repo
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { itemDeletionsProvider } from '@/features/home/shared/item_delete_operation';
 import { HomeState, type MeterNotice } from './home_state';
-import { MeterUploads } from './meter_uploads';
+import { MeterUploads, later } from './meter_uploads';
 
 type DistributiveOmit<T, K extends keyof T> = T extends unknown ? Omit<T, K> : never;
 
@@ -103,9 +103,6 @@ function instantOrUndefined(text: string): Temporal.Instant | undefined {
     return undefined;
   }
 }
-
-const later = (a: Temporal.ZonedDateTime, b: Temporal.ZonedDateTime) =>
-  Temporal.Instant.compare(a.toInstant(), b.toInstant()) > 0;
 
 /**
  * The home shell's state: the user's data sources, whether the network is reachable and the care

@@ -13,7 +13,8 @@ export interface MeterUploadsDeps {
   readonly onWaiting: () => void;
 }
 
-const later = (a: Temporal.ZonedDateTime, b: Temporal.ZonedDateTime) =>
+/** Whether `a` is a later moment than `b`. */
+export const later = (a: Temporal.ZonedDateTime, b: Temporal.ZonedDateTime) =>
   Temporal.Instant.compare(a.toInstant(), b.toInstant()) > 0;
 
 const keyOf = (reading: ContourGlucose) => reading.date.toInstant().epochNanoseconds.toString();
@@ -44,11 +45,6 @@ export class MeterUploads {
   /** Readings at or before it are on the back end already. */
   get cutoff(): Temporal.ZonedDateTime {
     return this.#cutoff;
-  }
-
-  /** How many readings wait for an upload the back end takes. */
-  get waiting(): number {
-    return this.#waiting.size;
   }
 
   /** A batch from the meter: its readings after the cutoff wait for an upload, which starts unless one is due. */
@@ -111,8 +107,14 @@ export class MeterUploads {
     const stored = await this.#deps.lastSync().catch(() => undefined);
     if (stored === undefined || !later(stored, this.#cutoff)) return;
     this.#cutoff = stored;
+    const before = this.#waiting.size;
     for (const [key, reading] of this.#waiting) {
       if (!later(reading.date, stored)) this.#waiting.delete(key);
+    }
+    // Readings an unanswered upload did store were taken after all.
+    if (this.#waiting.size < before) {
+      this.#failures = 0;
+      this.#deps.onAccepted();
     }
   }
 }
