@@ -17,7 +17,8 @@ export interface StandInAccount {
   readonly timeZone: string;
 }
 
-function usableZone(zone: string | undefined): string | undefined {
+/** A zone the stand-in knows; undefined for none or an unknown one. */
+export function usableZone(zone: string | undefined): string | undefined {
   return zone === undefined || zone === '' || !isKnownZone(zone) ? undefined : zone;
 }
 
