@@ -5,7 +5,7 @@
 import { Temporal } from 'temporal-polyfill';
 import type { AccountData, GlucoseSettings, MealSample } from '../insights/account_data';
 import { glucoseUnitText, mean, rangeInMgdl, timeInRange, toUnit } from '../insights/insights_math';
-import { glucoseResponse } from '../meal/meal_insights';
+import { glucoseResponse, responseEndOf } from '../meal/meal_insights';
 import { carbohydrateFigures } from '../food/carbohydrate_count';
 import type { AgentProfile } from './agent_store';
 
@@ -55,7 +55,11 @@ export function coachFigures(subject: CoachSubject): CoachFigures {
   const samples = readings.map((r) => ({ time: r.at, mgdl: r.mgdl }));
   let highAfterMeal: HighAfterMeal | null = null;
   for (const meal of meals) {
-    const response = glucoseResponse(meal.at, samples, { low, high });
+    const end = responseEndOf(
+      meal.at,
+      meals.map((m) => m.at),
+    );
+    const response = glucoseResponse(meal.at, samples, { low, high }, end);
     if (response !== null && response.peak > high) {
       highAfterMeal = {
         meal,

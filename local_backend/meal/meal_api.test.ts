@@ -290,6 +290,36 @@ describe('the demo account', () => {
     expect((rise?.lowerBound ?? 0) <= (rise?.upperBound ?? -1)).toBe(true);
   });
 
+  it('measures a drink taken for a low up to the meal that follows it, never with that meal’s rise', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now());
+    const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'Responses',
+      query: `query Responses {
+        mealRecents(limit: 100, includeFavorites: true) { created glucose { timeToPeak rise { value } } }
+      }`,
+      variables: {},
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const served = (
+      answer.json?.data?.mealRecents as { created: string; glucose: { timeToPeak: number } | null }[]
+    ).map((m) => ({ at: Date.parse(m.created.slice(0, 20)), glucose: m.glucose }));
+    const story = buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId(), seed: demoSeed });
+    const followed = story.meals.flatMap((meal, i) => {
+      const next = story.meals[i + 1];
+      return meal.kind === 'treatment' && next !== undefined && next.at - meal.at < 3 * 3600_000
+        ? [{ meal, next }]
+        : [];
+    });
+    expect(followed.length).toBeGreaterThan(0);
+    for (const { meal, next } of followed) {
+      const response = served.find((m) => m.at === meal.at)?.glucose;
+      if (response == null) continue;
+      expect(response.timeToPeak * 60_000).toBeLessThanOrEqual(next.at - meal.at);
+    }
+  });
+
   it("links each main meal's bolus of its story to the meal, the same bolus the day graph and the logbook show", async () => {
     const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
     const story = buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId(), seed: demoSeed });
