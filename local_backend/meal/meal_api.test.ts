@@ -509,6 +509,36 @@ describe('a meal of a custom food', () => {
     };
   }
 
+  it('made from a label read for one serving of 170 g, holds its figures for that amount and scales them for another', async () => {
+    // What the label reader answers for a US panel of one 170 g cup, as the custom-food editor sends it.
+    const added = await send(token, 'ingredient/ingredient_custom_add', 'IngredientCustomAdd', {
+      input: {
+        name: 'Greek yoghurt',
+        foodGroupId: 'sweets',
+        isLiquid: false,
+        nutrients: [
+          { nutrient: 'CARBOHYDRATES', value: 19 },
+          { nutrient: 'DIETARY_FIBERS', value: 0 },
+          { nutrient: 'FAT_TOTAL', value: 4 },
+          { nutrient: 'PROTEIN', value: 9 },
+          { nutrient: 'ENERGY', value: 150 },
+        ],
+        weight: { unit: 'GRAM', value: 170 },
+      },
+    });
+    const food = added.customIngredientAdd as {
+      id: string;
+      weight: { value: number };
+      nutrition: { carbohydrates?: { value: number }; energy?: { value: number } };
+    };
+    expect(food.weight.value).toBe(170);
+    expect(food.nutrition.carbohydrates?.value).toBeCloseTo(19, 5);
+    expect(food.nutrition.energy?.value).toBeCloseTo(150, 5);
+    // 60 g of it.
+    const eaten = await figures(await logged(food.id));
+    expect(eaten.header).toBeCloseTo((19 * 60) / 170, 1);
+  });
+
   it('keeps what was eaten when the food is edited, and after it is deleted stays editable', async () => {
     const added = await send(token, 'ingredient/ingredient_custom_add', 'IngredientCustomAdd', {
       input: bar(40),
