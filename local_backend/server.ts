@@ -35,6 +35,7 @@ import { createUserDataArea, userDataResolverMaps } from './user_data/user_data_
 import { activityResolvers } from './activity/activity_resolvers';
 import { ActivityStore } from './activity/activity_store';
 import { DemoData } from './demo/demo_data';
+import { DemoLife } from './demo/demo_life';
 import { glucoseResolvers } from './glucose/glucose_resolvers';
 import { GlucoseStore } from './glucose/glucose_store';
 import { analysisResolverMaps, createAnalysisArea } from './analysis/analysis_area';
@@ -64,6 +65,8 @@ const resolverMaps: readonly ResolverMap[] = [
 ];
 
 export const graphqlPath = '/graphql';
+/** How often the demo account is brought up to date between requests. */
+const demoLifeIntervalMs = 30_000;
 const host = '127.0.0.1';
 const bodyLimit = 5 << 20;
 /** GraphQL requests answered at once; the rest wait their turn. */
@@ -155,7 +158,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   });
   const users = new UserStore({ demoEmail: settings.demoEmail, now });
   const demo = new DemoData({ demoEmail: settings.demoEmail, now });
-  const meals = new MealStore({ seed: demoMealSeed(accounts, demo, foodCatalogue()) });
+  const catalogue = foodCatalogue();
+  const meals = new MealStore({ seed: demoMealSeed(accounts, demo, catalogue) });
   const glucose = new GlucoseStore(demo, now);
   const dexcom = new DexcomOAuth({
     clientIds: { us: settings.dexcomClientId, eu: settings.dexcomEuClientId },
@@ -163,6 +167,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     now,
   });
   const activity = new ActivityStore(demo);
+  const demoLife = new DemoLife({ demo, meals, glucose, activity, catalogue, now });
   const care = new CareStore({
     isDemo: (account) => demo.isDemo(account),
     seedDemoInvitation: settings.demoCareInvitation,
@@ -240,6 +245,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const graphQLGate = new ExecutionGate(graphQLRequestsAtOnce);
   let server: Server | null = null;
   let closed = false;
+  let demoTimer: ReturnType<typeof setInterval> | null = null;
   const delays = new Set<() => void>();
 
   function wait(ms: number): Promise<void> {
@@ -325,6 +331,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       fault = faults.take(params.operationName);
       if (fault && (await answerFault(fault, req, res))) return;
     }
+    // What the demo person did since the last request is in the stores before this one reads them.
+    demoLife.advance();
     const headers = new Headers();
     for (const [name, value] of Object.entries(headersOf(req))) {
       if (!hopByHopHeaders.has(name)) headers.set(name, value);
@@ -430,6 +438,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
         if (!agent.handleUpgrade(req, socket, head, pathname)) socket.destroy();
       });
       server = s;
+      // The demo person lives on between requests too, so that their new readings land as they come.
+      demoTimer = setInterval(() => {
+        try {
+          demoLife.advance();
+        } catch (error) {
+          console.error('The demo account could not be brought up to date:', error);
+        }
+      }, demoLifeIntervalMs);
+      demoTimer.unref();
       return new Promise((resolve, reject) => {
         s.once('error', reject);
         s.listen(settings.port, host, () => {
@@ -440,6 +457,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     },
     close() {
       closed = true;
+      if (demoTimer !== null) clearInterval(demoTimer);
+      demoTimer = null;
       for (const finish of [...delays]) finish();
       agent.stop();
       const s = server;

@@ -3,7 +3,8 @@
  * panels (a UK table with a per-serving column, a US "Nutrition Facts", a large-print table with its
  * portion column first), German ones (per 100 g and per portion, per 100 g and per slice, a
  * small-print table with its portion column first, per slice only, figures that contradict each
- * other), one photographed panel (tilted, noisy, blurred, lit unevenly) and one picture that is no
+ * other), one photographed panel (tilted, noisy, blurred, lit unevenly), a yoghurt cup's German
+ * panel and a US one each as a camera's JPEG 1920 and 640 pixels wide, and one picture that is no
  * label (a shop receipt).
  *
  *   npx tsx scripts/make_label_fixtures.ts [folder]   (default: local_backend/analysis/label_fixtures/panels)
@@ -33,7 +34,24 @@ const style = `
   .facts .thick { border-top: 8px solid #111; }
 `;
 
-const panels: Readonly<Record<string, string>> = {
+/** The widths, in pixels, that a sized panel's pictures are taken at, as a phone's photo and a small one. */
+const widths = [1920, 640] as const;
+const renderWidth = 820;
+/** The page width of a sized panel, in CSS pixels: the widest of them fits. */
+const photoPageWidth = 880;
+
+/** One panel in each of `widths`, as a phone's camera keeps it (JPEG), named "<name>_<width>.jpg". */
+const sized = (name: string, body: string) =>
+  Object.fromEntries(
+    widths.map((width) => [
+      `${name}_${width}.jpg`,
+      { body, pageWidth: photoPageWidth, scale: width / photoPageWidth },
+    ]),
+  );
+
+const panels: Readonly<
+  Record<string, string | { readonly body: string; readonly pageWidth: number; readonly scale: number }>
+> = {
   'en_uk_per_serving.png': `<div class="panel"><h1>Nutrition</h1>${table(
     [
       ['Energy', '1550kJ / 370kcal', '465kJ / 111kcal'],
@@ -152,6 +170,46 @@ const panels: Readonly<Record<string, string>> = {
     ],
     ['', 'pro 100 g'],
   )}</div>`,
+  // A yoghurt cup's panel and a US one, each photographed large and small (see `widths`).
+  // A yoghurt cup's panel, the cup's column first, its amount on a second header line.
+  ...sized(
+    'de_yoghurt_cup',
+    `<div class="panel"><h1>Nährwerte</h1><table>
+      <tr><th></th><th>pro Becher</th><th>pro 100 g</th></tr>
+      <tr><th></th><th>(150 g)</th><th></th></tr>
+      ${[
+        ['Brennwert', '443 kJ / 105 kcal', '295 kJ / 70 kcal'],
+        ['Fett', '5,3 g', '3,5 g'],
+        ['davon gesättigte Fettsäuren', '3,5 g', '2,3 g'],
+        ['Kohlenhydrate', '7,1 g', '4,7 g'],
+        ['davon Zucker', '7,1 g', '4,7 g'],
+        ['Eiweiß', '6,0 g', '4,0 g'],
+        ['Salz', '0,20 g', '0,13 g'],
+      ]
+        .map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join('')}</tr>`)
+        .join('')}
+    </table></div>`,
+  ),
+  // A US panel of a yoghurt cup: one serving, its size in grams only, on the line below its heading.
+  ...sized(
+    'en_us_yoghurt',
+    `<div class="panel facts">
+    <div class="big">Nutrition Facts</div>
+    <div class="line">1 serving per container</div>
+    <div class="line"><b>Serving size</b></div>
+    <div class="line"><b>1 container 170g</b></div>
+    <div class="line thick"><b>Amount per serving</b></div>
+    <div class="line"><b class="big">Calories</b><b class="big">150</b></div>
+    <div class="line"><span></span><b>% Daily Value*</b></div>
+    <div class="line"><span><b>Total Fat</b> 4g</span><span>5%</span></div>
+    <div class="line"><span>Saturated Fat 2.5g</span><span>13%</span></div>
+    <div class="line"><span><b>Sodium</b> 95mg</span><span>4%</span></div>
+    <div class="line"><span><b>Total Carbohydrate</b> 19g</span><span>7%</span></div>
+    <div class="line"><span>Dietary Fiber 0g</span><span>0%</span></div>
+    <div class="line"><span>Total Sugars 17g</span><span></span></div>
+    <div class="line"><span><b>Protein</b> 9g</span><span></span></div>
+  </div>`,
+  ),
   'not_a_label.png': `<div class="panel" style="font-family: monospace;">
     <h1>Bäckerei am Markt</h1>
     <div>12.03.2026  08:14  Kasse 2</div><br>
@@ -170,10 +228,20 @@ async function main(): Promise<void> {
   mkdirSync(folder, { recursive: true });
   const browser = await chromium.launch({ executablePath: findChromium() });
   try {
-    const page = await browser.newPage({ viewport: { width: 820, height: 560 }, deviceScaleFactor: 1 });
-    for (const [file, body] of Object.entries(panels)) {
+    for (const [file, panel] of Object.entries(panels)) {
+      const { body, pageWidth, scale } =
+        typeof panel === 'string' ? { body: panel, pageWidth: renderWidth, scale: 1 } : panel;
+      const page = await browser.newPage({
+        viewport: { width: pageWidth, height: 560 },
+        deviceScaleFactor: scale,
+      });
       await page.setContent(`<!doctype html><meta charset="utf-8"><style>${style}</style>${body}`);
-      await page.screenshot({ path: join(folder, file), fullPage: true });
+      await page.screenshot({
+        path: join(folder, file),
+        fullPage: true,
+        ...(file.endsWith('.jpg') ? { type: 'jpeg' as const, quality: 90 } : {}),
+      });
+      await page.close();
       console.log(join(folder, file));
     }
   } finally {

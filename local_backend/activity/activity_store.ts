@@ -4,6 +4,7 @@
  * `account(...)`: `workouts`, `steps`, `workoutsIn` and `stepsIn`.
  */
 import type { StandInAccount } from '../demo/demo_data';
+import type { DemoStepCount, DemoWorkout } from '../demo/demo_story';
 import { SeededAccountStore } from '../demo/seeded_account_store';
 import type { EntrySource } from '../glucose/glucose_store';
 
@@ -122,6 +123,25 @@ export class ActivityAccount {
   }
 }
 
+/** A workout of the demo story as the account stores it. */
+export function demoWorkoutOf(w: DemoWorkout): Omit<StoredWorkout, 'id'> {
+  return {
+    startAt: w.startAt,
+    endAt: w.endAt,
+    intensity: w.intensity,
+    workoutName: w.workoutName,
+    workoutType: w.workoutType,
+    totalEnergyBurned: w.totalEnergyBurned,
+    mealId: null,
+    heartRates: [],
+    source: 'demo',
+  };
+}
+
+export function demoStepsOf(s: DemoStepCount): Omit<StoredSteps, 'id'> {
+  return { startAt: s.startAt, endAt: s.endAt, stepCount: s.steps, source: 'demo' };
+}
+
 export class ActivityStore extends SeededAccountStore<ActivityAccount> {
   protected create(): ActivityAccount {
     return new ActivityAccount(this.ids);
@@ -130,21 +150,7 @@ export class ActivityStore extends SeededAccountStore<ActivityAccount> {
   protected seed(record: ActivityAccount, account: StandInAccount): void {
     const story = this.demo.storyFor(account);
     if (story === null) return;
-    for (const w of story.workouts) {
-      record.addWorkout({
-        startAt: w.startAt,
-        endAt: w.endAt,
-        intensity: w.intensity,
-        workoutName: w.workoutName,
-        workoutType: w.workoutType,
-        totalEnergyBurned: w.totalEnergyBurned,
-        mealId: null,
-        heartRates: [],
-        source: 'demo',
-      });
-    }
-    for (const s of story.steps) {
-      record.addSteps({ startAt: s.startAt, endAt: s.endAt, stepCount: s.steps, source: 'demo' });
-    }
+    for (const w of story.workouts) record.addWorkout(demoWorkoutOf(w));
+    for (const s of story.steps) record.addSteps(demoStepsOf(s));
   }
 }

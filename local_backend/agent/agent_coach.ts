@@ -13,7 +13,7 @@ import {
   timeInRange,
   toUnit,
 } from '../insights/insights_math';
-import { glucoseResponse } from '../meal/meal_insights';
+import { glucoseResponse, responseEndOf } from '../meal/meal_insights';
 import { carbohydrateFigures } from '../food/carbohydrate_count';
 import type { AgentProfile } from './agent_store';
 
@@ -160,9 +160,15 @@ function highsAfterMeals(subject: CoachSubject, period: CoachPeriod): HighAfterM
     .glucose()
     .filter((r) => r.at <= subject.now)
     .map((r) => ({ time: r.at, mgdl: r.mgdl }));
+  // Each response ends where the next meal begins, which may lie after the period.
+  const mealTimes = subject.data
+    .meals()
+    .filter((m) => !m.deleted)
+    .map((m) => m.at);
   const highs: HighAfterMeal[] = [];
   for (const meal of periodMeals(subject, period)) {
-    const response = glucoseResponse(meal.at, samples, { low, high });
+    const end = responseEndOf(meal.at, mealTimes);
+    const response = glucoseResponse(meal.at, samples, { low, high }, end);
     if (response !== null && response.peak > high)
       highs.push({
         meal,

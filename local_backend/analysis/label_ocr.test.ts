@@ -62,6 +62,25 @@ describe('label text into a reading', () => {
         serving_sizes: [{ name: 'Slice', weight: 25 }],
       },
     ],
+    [
+      'a table whose portion column comes first, its amount on a header line of its own',
+      'Nährwerte\npro Becher pro 100 g\n(150 g)\nBrennwert 443 kJ / 105 kcal 295 kJ / 70 kcal\nFett 5,3 g 3,5 g\nKohlenhydrate 7,1 g 4,7 g\nEiweiß 6,0 g 4,0 g',
+      { weight: 100, calories: 70, fats: 3.5, carbs: 4.7, protein: 4, serving_sizes: null },
+    ],
+    [
+      'a US label with its serving size in grams on the next line, one serving per container',
+      'Nutrition Facts\n1 serving per container\nServing size\n\n1 container 170g\nAmount per serving\nCalories 150\nTotal Fat 4g 5%\nTotal Carbohydrate 19g 7%\nDietary Fiber Og 0%\nProtein 9g',
+      {
+        weight: 170,
+        weight_unit: 'g',
+        calories: 150,
+        fats: 4,
+        carbs: 19,
+        fibers: 0,
+        protein: 9,
+        serving_sizes: [{ name: 'Container', weight: 170 }],
+      },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(readingOfLabelText(text)).toMatchObject(expected);
   });
@@ -86,6 +105,12 @@ describe('label text into a reading', () => {
       'pro 100 g\nEnergie 900 kcal\nFett 60 g\nKohlenhydrate 80 g\nEiweiß 10 g',
       'incompleteInformation',
     ],
+    // Two columns of figures, only the 100 g one named, and nothing that tells which it is.
+    [
+      'two columns of figures that nothing tells apart',
+      'pro 100 g\nBrennwert 443 kJ / 105 kcal 295 kJ / 70 kcal\nFett 5,3 g 3,5 g\nKohlenhydrate 7,1 g 4,7 g\nEiweiß 6,0 g 4,0 g',
+      'imageUnreadable',
+    ],
     [
       'far less energy in the nutrients than on the label',
       'pro 100 ml\nBrennwert 1046 kJ\nFett 0 g\nKohlenhydrate 10,6 g\nEiweiß 0 g',
@@ -107,6 +132,8 @@ describe("the engine's misreadings of small print", () => {
     ['Fett 0,8 ¢g', 'fett 0.8 g'],
     ['Total Fat 29 g', 'total fat 29 g'],
     ['Calories 230', 'calories 230'],
+    ['Dietary Fiber Og 0%', 'dietary fiber 0g 0%'],
+    ['Kohlenhydrate 7,19 4,7 9g', 'kohlenhydrate 7.1 g 4.7 g'],
   ])('"%s" reads as "%s"', (raw, regular) => {
     expect(regularLabelText(raw)).toBe(regular);
   });
@@ -208,6 +235,36 @@ describe('label pictures', () => {
         serving_sizes: [{ name: 'Slice', weight: 25 }],
       }),
     ],
+    // A yoghurt cup's panel, its cup column first, photographed large and small: the 100 g column.
+    ...(['de_yoghurt_cup_1920.jpg', 'de_yoghurt_cup_640.jpg'] as const).map(
+      (file): [string, Record<string, unknown>] => [
+        file,
+        reading({
+          weight: 100,
+          calories: 70,
+          fats: 3.5,
+          protein: 4,
+          carbs: 4.7,
+          fibers: null,
+          serving_sizes: null,
+        }),
+      ],
+    ),
+    // A US panel of one serving: its figures for the serving's 170 g.
+    ...(['en_us_yoghurt_1920.jpg', 'en_us_yoghurt_640.jpg'] as const).map(
+      (file): [string, Record<string, unknown>] => [
+        file,
+        reading({
+          weight: 170,
+          calories: 150,
+          fats: 4,
+          protein: 9,
+          carbs: 19,
+          fibers: 0,
+          serving_sizes: [{ name: 'Container', weight: 170 }],
+        }),
+      ],
+    ),
     ['de_contradicting.png', { error: 'incompleteInformation' }],
     ['not_a_label.png', { error: 'imageUnreadable' }],
   ])(

@@ -168,8 +168,8 @@ const partLine = /\b(?:davon|of which|dont|saturated|saturates|gesattigte|trans|
 
 /**
  * The OCR text made regular: lower case without accents, decimal commas as points, and the engine's
- * usual misreadings of small print mended where they stand next to figures: "O" for 0, "k]" for kJ,
- * a "g" read as "9" ("7,09" and "64 9" for 7.0 g and 64 g) and a stray mark before a "g" ("0,8 ¢g").
+ * usual misreadings of small print mended where they stand next to figures: "O" for 0 ("Og" too), "k]" for kJ,
+ * a "g" read as "9" ("7,09", "64 9" and "4,7 9g" for 7.0 g, 64 g and 4.7 g) and a stray mark before a "g" ("0,8 ¢g").
  */
 export function regularLabelText(raw: string): string {
   return (
@@ -179,10 +179,12 @@ export function regularLabelText(raw: string): string {
       .replace(/ß/g, 'ss')
       .toLowerCase()
       .replace(/(\d)\s*k[\])|}j1l](?![a-z])/g, '$1 kj')
-      .replace(/(?<=[\d.,])o|o(?=[.,]?\d)/g, '0')
+      .replace(/(?<=[\d.,])o|o(?=[.,]?\d)|(?<=\s)o(?=\s?g\b)/g, '0')
       .replace(/(\d),(\d)/g, '$1.$2')
       .replace(/(\d)\s*[^\w\s.,/()%≈=:-]\s*g\b/g, '$1 g')
       .replace(/(\d)\s+9(?![0-9a-z.])/gm, '$1 g')
+      // "4,7 9g": the "g" read twice, once as "9", after a figure without its unit.
+      .replace(/(\d)\s+9g\b/g, '$1 g')
       // "639g": a "g" read twice, as "9g"; no nutrient has over 100 g.
       .replace(/(\d+(?:\.\d+)?)9\s*g\b/g, (whole, figure: string) =>
         Number(`${figure}9`) > 100 ? `${figure} g` : whole,
@@ -242,6 +244,52 @@ function plausibleGrams(grams: readonly number[], column: number, columns: reado
   return null;
 }
 
+/**
+ * How many pairs of figures fit the columns as headed (the 100 g column first or not) and how many
+ * the other way round, for a portion column of `portion.grams`.
+ */
+function pairFits(
+  pairs: readonly (readonly [number, number])[],
+  hundredFirst: boolean,
+  portion: Column,
+): { asHeaded: number; swapped: number } {
+  const share = portion.grams / 100;
+  let asHeaded = 0;
+  let swapped = 0;
+  if (share === 1) return { asHeaded, swapped };
+  const fits = (per100: number, part: number) =>
+    Math.abs(per100 * share - part) <= 0.15 * Math.max(per100 * share, 1);
+  for (const [a, b] of pairs) {
+    const [hundredFigure, portionFigure] = hundredFirst ? [a, b] : [b, a];
+    if (fits(hundredFigure, portionFigure)) asHeaded++;
+    else if (fits(portionFigure, hundredFigure)) swapped++;
+  }
+  return { asHeaded, swapped };
+}
+
+/**
+ * The two columns of a panel whose headers place only the 100 g one: of the other amounts the label
+ * names ("(150 g)", "pro 30 g"), the one whose share of 100 g turns most pairs of figures one into the
+ * other, most of them one way round, tells both; null when none does.
+ */
+function columnsByFigures(text: string, pairs: readonly (readonly [number, number])[]): Column[] | null {
+  const amounts = new Set(
+    [...text.matchAll(/(?:\(\s*(?:≈\s*)?|(?:pro|per|je)\s*)(\d+(?:\.\d+)?)\s*(?:g|ml)\b/g)]
+      .map((m) => Number(m[1]))
+      .filter((grams) => grams > 0 && grams !== 100),
+  );
+  let best: { columns: Column[]; fits: number } | null = null;
+  for (const grams of amounts) {
+    const portion = { grams, perHundred: false };
+    const { asHeaded, swapped } = pairFits(pairs, true, portion);
+    const fits = Math.max(asHeaded, swapped);
+    if (fits * 2 <= pairs.length || asHeaded === swapped || (best !== null && fits <= best.fits)) continue;
+    const hundred = { grams: 100, perHundred: true };
+    best = { columns: asHeaded > swapped ? [hundred, portion] : [portion, hundred], fits };
+  }
+  return best?.columns ?? null;
+}
+
 /** The answer object for an OCR text: a reading, or the error word the model would answer. */
 export function readingOfLabelText(raw: string): LabelReading {
   const text = regularLabelText(raw);
@@ -254,7 +302,9 @@ export function readingOfLabelText(raw: string): LabelReading {
     /(?:pro|per|je)\s*(?:portion|serving|serve)\s*\(?\s*(?:≈\s*)?(\d+(?:\.\d+)?)\s*(?:g|ml)\b/.exec(text) ??
     /(?:per|pro)\s*(\d+(?:\.\d+)?)\s*(?:g|ml)\s*(?:serving|portion)/.exec(text) ??
     /\bportion\s*=\s*(\d+(?:\.\d+)?)\s*(?:g|ml)\b/.exec(text);
-  const us = /serving size[^(\n]*\(\s*(\d+(?:\.\d+)?)\s*(g|ml)\s*\)/.exec(text);
+  // A US panel's serving in g or ml, on the line of "Serving size" or the next one with text, in parentheses or
+  // not: "2/3 cup (55g)", "1 container 170g".
+  const us = /serving size[^\d\n]*(?:\n\s*)?[^\n]*?\(?\s*(\d+(?:\.\d+)?)\s*(g|ml)\b/.exec(text);
   const columns: Column[] = [];
   if (hundred) columns.push({ grams: 100, perHundred: true });
   if (genericPortion) {
@@ -289,7 +339,7 @@ export function readingOfLabelText(raw: string): LabelReading {
     }
   }
 
-  const lines: { name: Nutrient; word: string; values: ReturnType<typeof lineValues> }[] = [];
+  const lines: { name: Nutrient; word: string; values: ReturnType<typeof lineValues>; alone: boolean }[] = [];
   for (const segment of segments) {
     for (const [name, words] of Object.entries(nutrientWords) as [Nutrient, readonly string[]][]) {
       if (lines.some((l) => l.name === name)) continue;
@@ -297,28 +347,36 @@ export function readingOfLabelText(raw: string): LabelReading {
       if (m === null) continue;
       if (name !== 'energy' && partLine.test(segment.slice(0, m.end))) continue;
       const values = lineValues(segment, m.end);
+      // A line of this nutrient alone (not "Energie 524 kcal Fett 29 g ..." run together) has figures of its columns only.
+      const alone = Object.values(nutrientWords).every(
+        (w) => nutrientWordIn(segment.slice(m.end), w) === null,
+      );
       const bare = m.word === 'calories' || m.word === 'kalorien' ? values.bare : [];
       const figures = name === 'energy' ? [...values.kcal, ...values.kj, ...bare] : values.grams;
       // A line without figures of its kind (a heading, a sentence) leaves the nutrient to a later one.
-      if (figures.length > 0) lines.push({ name, word: m.word, values });
+      if (figures.length > 0) lines.push({ name, word: m.word, values, alone });
     }
   }
   // The figures tell the columns apart where the headers do not: a portion's figure is the 100 g
   // figure times the portion's share of 100 g.
+  const pairs = lines.flatMap(({ values, alone }) => {
+    if (!alone) return [];
+    const pair = values.grams.length === 2 ? values.grams : values.kcal.length === 2 ? values.kcal : null;
+    return pair === null ? [] : [pair as unknown as readonly [number, number]];
+  });
+  if (hundred && columns.length < 2 && pairs.length >= 2) {
+    // Two columns of figures, the headers place one: the amounts the label names, with the figures,
+    // tell where the 100 g column is; where they do not, the columns cannot be told apart.
+    const placed = columnsByFigures(text, pairs);
+    if (placed === null) return { error: 'imageUnreadable' };
+    columns.splice(0, columns.length, ...placed);
+  }
   if (columns.length === 2 && columns[0]!.perHundred !== columns[1]!.perHundred) {
-    const share = columns.find((c) => !c.perHundred)!.grams / 100;
-    let asHeaded = 0;
-    let swapped = 0;
-    for (const { values } of lines) {
-      const pair = values.grams.length === 2 ? values.grams : values.kcal.length === 2 ? values.kcal : null;
-      if (pair === null || share === 1) continue;
-      const [a, b] = pair as [number, number];
-      const [hundredFirst, portionFirst] = columns[0]!.perHundred ? [a, b] : [b, a];
-      const fits = (per100: number, portion: number) =>
-        Math.abs(per100 * share - portion) <= 0.15 * Math.max(per100 * share, 1);
-      if (fits(hundredFirst, portionFirst)) asHeaded++;
-      else if (fits(portionFirst, hundredFirst)) swapped++;
-    }
+    const { asHeaded, swapped } = pairFits(
+      pairs,
+      columns[0]!.perHundred,
+      columns.find((c) => !c.perHundred)!,
+    );
     if (swapped > asHeaded) columns.reverse();
   }
   const base = columns.findIndex((c) => c.perHundred);
@@ -386,8 +444,8 @@ export function readingOfLabelText(raw: string): LabelReading {
           : Number(size[1]);
     add(portionNames[size?.[2] ?? ''], weight / (count > 0 ? count : 1));
     const per =
-      /(\d+(?:\.\d+)?)\s*servings per container/.exec(text)?.[1] ??
-      /servings per container[^\d\n]*(\d+(?:\.\d+)?)/.exec(text)?.[1];
+      /(\d+(?:\.\d+)?)\s*servings? per container/.exec(text)?.[1] ??
+      /servings? per container[^\d\n]*(\d+(?:\.\d+)?)/.exec(text)?.[1];
     if (per !== undefined) add('Container', weight * Number(per));
   } else {
     for (const m of text.matchAll(

@@ -40,8 +40,15 @@ export interface DemoDataOptions {
   readonly seed?: number;
 }
 
+export interface DemoTold {
+  /** The account as it was when its story was told. */
+  readonly account: StandInAccount;
+  readonly story: DemoStory;
+  readonly sensor: DemoSensor;
+}
+
 export class DemoData {
-  private readonly stories = new Map<number, { readonly story: DemoStory; readonly sensor: DemoSensor }>();
+  private readonly stories = new Map<number, DemoTold>();
 
   constructor(private readonly options: DemoDataOptions) {}
 
@@ -63,14 +70,22 @@ export class DemoData {
     if (!this.isDemo(account)) return null;
     let told = this.stories.get(account.id);
     if (told === undefined) {
-      told = tellDemoStory({
-        now: this.options.now(),
-        timeZone: account.timeZone,
-        seed: this.options.seed ?? demoSeed,
-      });
+      told = {
+        account,
+        ...tellDemoStory({
+          now: this.options.now(),
+          timeZone: account.timeZone,
+          seed: this.options.seed ?? demoSeed,
+        }),
+      };
       this.stories.set(account.id, told);
     }
     return told;
+  }
+
+  /** The demo accounts whose story was told, each with the sensor that reads on. */
+  told(): readonly DemoTold[] {
+    return [...this.stories.values()];
   }
 
   reset(): void {

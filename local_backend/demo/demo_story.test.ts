@@ -7,6 +7,7 @@ import {
   maxSensorStep,
   tellDemoStory,
   type DemoGlucosePoint,
+  type DemoLoggedEntries,
   type DemoStory,
 } from './demo_story';
 
@@ -208,8 +209,22 @@ describe.each(['Europe/Berlin', 'America/New_York'])(
       for (let i = 1; i < trace.length; i++) {
         expect(Math.abs(trace[i]!.mgPerDl - trace[i - 1]!.mgPerDl)).toBeLessThanOrEqual(maxSensorStep);
       }
-      for (const p of points) expect(p.mgPerDl).toBeGreaterThanOrEqual(70);
-      for (const p of points) expect(p.mgPerDl).toBeLessThanOrEqual(250);
+      // The person lives on: each new day its four meals, a bolus for each main meal and the evening's basal dose.
+      const entries = sensor.entriesUntil(until);
+      const localDate = (at: number) =>
+        Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(timeZone).toPlainDate().toString();
+      for (const date of ['2026-06-22', '2026-06-23']) {
+        const meals = entries.meals.filter((m) => localDate(m.at) === date);
+        expect(meals.filter((m) => m.kind !== 'treatment').map((m) => m.kind)).toEqual(
+          expect.arrayContaining(['breakfast', 'lunch', 'snack', 'dinner']),
+        );
+        const insulin = entries.insulin.filter((d) => localDate(d.at) === date);
+        expect(insulin.filter((d) => d.type === 'BASAL')).toHaveLength(1);
+        for (const meal of meals.filter((m) => m.kind !== 'snack' && m.kind !== 'treatment')) {
+          expect(insulin.some((d) => d.mealKey === meal.key)).toBe(true);
+        }
+      }
+      expect(entries.steps.length).toBeGreaterThan(30);
       const localHour = (at: number) =>
         Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(timeZone).hour;
       const mean = (from: number, to: number) => {
@@ -222,6 +237,84 @@ describe.each(['Europe/Berlin', 'America/New_York'])(
     });
   },
 );
+
+describe("30 hours of the demo's sensor after its story", () => {
+  const hour = 60 * minute;
+  // Start moments every 2 days 7 h 23 min from late February, across both zones' change to summer time.
+  const starts = Array.from(
+    { length: 20 },
+    (_, i) => Date.parse('2026-02-20T03:17:30Z') + i * (55 * hour + 23 * minute),
+  );
+  const sixHours = 6 * hour;
+
+  describe.each(['Europe/Berlin', 'America/New_York'])('in %s', (timeZone) => {
+    it.each(starts.map((start) => [new Date(start).toISOString(), start] as const))(
+      'from %s: no reading on the floor, under 1 % below 54 and 4 % below 70, every low treated, never flat for six hours',
+      (_, start) => {
+        const { sensor } = tellDemoStory({ now: start, timeZone });
+        const until = start + 30 * hour;
+        const points: DemoGlucosePoint[] = [];
+        for (let t = start; t < until; t += 13 * minute) {
+          points.push(...sensor.pointsBetween(t, Math.min(until, t + 13 * minute)));
+        }
+        const values = points.map((p) => p.mgPerDl);
+        expect(values.length).toBe(360);
+        expect(Math.min(...values)).toBeGreaterThan(40);
+        const share = (below: number) => (values.filter((v) => v < below).length / values.length) * 100;
+        expect(share(54)).toBeLessThan(1);
+        expect(share(70)).toBeLessThan(4);
+        const treatments = sensor.entriesUntil(until).meals.filter((m) => m.kind === 'treatment');
+        const story = { glucose: points } as unknown as DemoStory;
+        for (const at of demoLowStarts(story)) {
+          expect(treatments.some((m) => m.at >= at - 30 * minute && m.at <= at + 15 * minute)).toBe(true);
+        }
+        for (const p of points.filter((p) => p.at + sixHours <= until)) {
+          const window = values.filter((_, i) => points[i]!.at >= p.at && points[i]!.at < p.at + sixHours);
+          expect(Math.max(...window) - Math.min(...window)).toBeGreaterThanOrEqual(10);
+        }
+      },
+    );
+  });
+
+  it('is the same for one start moment however it is read, entries too', () => {
+    const start = starts[3]!;
+    const until = start + 30 * hour;
+    const once = tellDemoStory({ now: start, timeZone: 'Europe/Berlin' }).sensor;
+    const bit = tellDemoStory({ now: start, timeZone: 'Europe/Berlin' }).sensor;
+    const bits: DemoGlucosePoint[] = [];
+    const entries = [];
+    for (let t = start; t < until; t += 17 * minute) {
+      bits.push(...bit.pointsBetween(t, Math.min(until, t + 17 * minute)));
+      entries.push(bit.entriesUntil(Math.min(until, t + 17 * minute)));
+    }
+    expect(bits).toEqual(once.pointsBetween(start, until));
+    const all = once.entriesUntil(until);
+    expect(entries.flatMap((e) => e.meals)).toEqual(all.meals);
+    expect(entries.flatMap((e) => e.insulin)).toEqual(all.insulin);
+    expect(entries.flatMap((e) => e.workouts)).toEqual(all.workouts);
+    expect(all.meals.length).toBeGreaterThan(4);
+  });
+
+  it('answers what the person logs in the app: a meal raises the trace within the hour, a bolus lowers it', () => {
+    // 10:00 in Berlin, between breakfast and lunch.
+    const start = Date.parse('2026-06-22T08:00:00Z');
+    const at = start + 10 * minute;
+    const traceWith = (logged: DemoLoggedEntries) => {
+      const { sensor } = tellDemoStory({ now: start, timeZone: 'Europe/Berlin' });
+      sensor.hear((from, to) => ({
+        meals: logged.meals.filter((m) => m.at >= from && m.at <= to),
+        boluses: logged.boluses.filter((d) => d.at >= from && d.at <= to),
+      }));
+      sensor.pointsBetween(start, at);
+      return sensor.pointsBetween(at, at + hour).map((p) => p.mgPerDl);
+    };
+    const without = traceWith({ meals: [], boluses: [] });
+    const meal = traceWith({ meals: [{ at, carbohydrates: 60 }], boluses: [] });
+    const dose = traceWith({ meals: [], boluses: [{ at, units: 3 }] });
+    expect(meal.at(-1)! - without.at(-1)!).toBeGreaterThan(60);
+    expect(without.at(-1)! - dose.at(-1)!).toBeGreaterThan(30);
+  });
+});
 
 describe('the same seed tells the same story', () => {
   it('gives equal stories for one moment and the same events for the days two runs share', () => {

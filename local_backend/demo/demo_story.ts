@@ -326,17 +326,44 @@ const correctionAbove = 230;
 const correctionTarget = 130;
 /** A reading below this is a low the person treats, 5 minutes later, with fast carbohydrate they log. */
 const treatBelow = 70;
+/** After the story's end the sensor alerts the person when its trace heads below this within 20 minutes. */
+const lowSoon = 60;
+/** Where the person means to stay above in a workout. */
+const workoutFloor = 80;
 /** Minutes to the fastest absorption of juice or cola. */
 const treatmentPeakMinutes = 15;
 
+/** What the person logged in the app beside the story: the trace answers it too. */
+export interface DemoLoggedEntries {
+  /** Grams of carbohydrates eaten at `at`. */
+  readonly meals: readonly { readonly at: number; readonly carbohydrates: number }[];
+  /** Units of rapid insulin given at `at`. */
+  readonly boluses: readonly { readonly at: number; readonly units: number }[];
+}
+
+/** What the person logs after the story's end, each entry once its moment has come. */
+export interface DemoEntries {
+  readonly meals: readonly DemoMeal[];
+  readonly insulin: readonly DemoInsulinDose[];
+  /** Each at its end. */
+  readonly workouts: readonly DemoWorkout[];
+  /** Each at its end. */
+  readonly steps: readonly DemoStepCount[];
+}
+
 /**
- * The demo's sensor, read on past the moment its story was told up to. Its points after `endAt` follow
- * what had happened by then: the meals, insulin and workouts of the story act on until they are spent,
- * and the trace goes on as the person's nights, dawns and days do, on the 5-minute grid and without gaps.
+ * The demo person after the moment the story was told up to, as their sensor reads them: they go on
+ * living the story's days (meals with their boluses, the evening's basal dose, workouts, lows they
+ * treat and highs they correct), and the trace answers those and what else they log in the app, on
+ * the 5-minute grid and without gaps. Read on in order: what lies before the last read is let go.
  */
 export interface DemoSensor {
   /** The points after `after` up to `until`, both moments of the story's end or later; oldest first. */
   pointsBetween(after: number, until: number): readonly DemoGlucosePoint[];
+  /** What the person logged after the story's end up to `until` that no earlier call gave; oldest first. */
+  entriesUntil(until: number): DemoEntries;
+  /** From the next reading on the trace also answers the entries `logged` gives for an interval. */
+  hear(logged: (from: number, to: number) => DemoLoggedEntries): void;
 }
 
 export function buildDemoStory(options: DemoStoryOptions): DemoStory {
@@ -405,19 +432,106 @@ export function tellDemoStory(options: DemoStoryOptions): {
     const minutes = start.minute + Math.floor((t - quarter * 15 * minute) / minute);
     return { date: start.toPlainDate().toString(), hour: start.hour, minute: minutes };
   };
+  // After `endAt` the person goes on living: each day's plan is taken in as the trace reaches it, its
+  // meals, doses and workouts acting from their moments and logged as they come (a workout and a step
+  // count once over), beside what the person logs in the app.
+  const planned: { readonly at: number; readonly take: () => void }[] = [];
+  let plannedDate = '';
+  const logged = {
+    meals: [] as DemoMeal[],
+    insulin: [] as DemoInsulinDose[],
+    workouts: [] as DemoWorkout[],
+    steps: [] as DemoStepCount[],
+  };
+  const planAfterEnd = (plan: DayPlan) => {
+    const acts = (at: number, take: () => void) => planned.push({ at, take });
+    for (const m of plan.meals.filter((m) => m.at > endAt)) {
+      acts(m.at, () => meals.push(m));
+      carbFactors.set(m.key, plan.body.carbFactor);
+      logged.meals.push(m);
+    }
+    for (const d of plan.insulin.filter((d) => d.at > endAt)) {
+      if (d.type === 'BOLUS') acts(d.at, () => doses.push(d));
+      logged.insulin.push(d);
+    }
+    // A workout under way at the story's end is taken in too: it acts from its start.
+    for (const w of plan.workouts.filter((w) => w.endAt > endAt)) {
+      acts(w.startAt, () => {
+        workouts.push(w);
+        fuelFor(w);
+      });
+      logged.workouts.push(w);
+    }
+    logged.steps.push(...plan.steps.filter((s) => s.endAt > endAt));
+    planned.sort((x, y) => x.at - y.at);
+  };
+  // After the story's end the person eats before a workout for the fall they expect of it, counting
+  // the insulin still acting.
+  let heading: number | null = null;
+  const fuelFor = (w: DemoWorkout) => {
+    if (heading === null || w.startAt <= endAt) return;
+    const grams = roundTo((w.fall - (heading - workoutFloor)) / mgdlPerGram, 5);
+    if (grams < 10) return;
+    const at = localOf(w.startAt);
+    const snack: DemoMeal = {
+      key: `demo-${at.date}-workout-snack`,
+      kind: 'snack',
+      at: w.startAt,
+      carbohydrates: grams,
+    };
+    meals.push(snack);
+    carbFactors.set(snack.key, 1);
+    logged.meals.push(snack);
+  };
+  let hearing: ((from: number, to: number) => DemoLoggedEntries) | null = null;
+  let heard: DemoLoggedEntries = { meals: [], boluses: [] };
+  /** What an hour-long step of the trace no longer needs: events spent, days and quarters gone by. */
+  const letGo = (t: number) => {
+    const spent = t - 9 * 60 * minute;
+    const keep = <T>(items: T[], stays: (item: T) => boolean) => {
+      const kept = items.filter(stays);
+      items.splice(0, items.length, ...kept);
+    };
+    for (const m of meals) if (m.at <= spent) carbFactors.delete(m.key);
+    keep(meals, (m) => m.at > spent);
+    keep(doses, (d) => d.at > spent);
+    keep(treatments, (m) => m.at > spent);
+    keep(workouts, (w) => w.endAt > spent);
+    const yesterday = Temporal.PlainDate.from(localOf(t).date).subtract({ days: 1 }).toString();
+    for (const date of plansByDate.keys()) if (date < yesterday) plansByDate.delete(date);
+    const quarter = Math.floor(t / (15 * minute));
+    for (const q of quarters.keys()) if (q < quarter - 8) quarters.delete(q);
+  };
   /** The sensor's point at `t` of the grid, or null where it shows none; called for each slot in turn. */
   const read = (t: number): DemoGlucosePoint | null => {
     const local = localOf(t);
     const date = local.date;
     const plan = planOf(date);
+    const afterEnd = t > endAt;
+    if (afterEnd) {
+      if (date > plannedDate) {
+        plannedDate = date;
+        planAfterEnd(plan);
+      }
+      while (planned.length > 0 && planned[0]!.at <= t) planned.shift()!.take();
+      if (t % (60 * minute) === 0) letGo(t);
+    }
     const hour = local.hour + local.minute / 60;
     let value = baseline(hour, plan.body);
     // Where glucose heads once every meal is absorbed and every bolus has acted, as a bolus calculator
     // that counts the insulin on board would see it.
     let eventual = value;
-    for (const meal of recent(meals, (m) => m.at, t)) {
+    const ownMeals = afterEnd
+      ? heard.meals.map((m) => ({ at: m.at, carbohydrates: m.carbohydrates, factor: plan.body.carbFactor }))
+      : [];
+    const storyMeals = recent(meals, (m) => m.at, t).map((m) => ({
+      at: m.at,
+      carbohydrates: m.carbohydrates,
+      factor: carbFactors.get(m.key)!,
+    }));
+    for (const meal of [...storyMeals, ...recent(ownMeals, (m) => m.at, t)]) {
       const minutes = (t - meal.at) / minute;
-      const full = mgdlPerGram * carbFactors.get(meal.key)! * meal.carbohydrates * remaining(minutes);
+      const full = mgdlPerGram * meal.factor * meal.carbohydrates * remaining(minutes);
       value += full * absorbed(minutes, carbPeakMinutes);
       eventual += full;
     }
@@ -427,13 +541,15 @@ export function tellDemoStory(options: DemoStoryOptions): {
       // The person does not correct the carbohydrate they took for a low.
       value += full * absorbed(minutes, treatmentPeakMinutes);
     }
-    for (const dose of recent(doses, (d) => d.at, t)) {
+    const boluses = [...doses, ...(afterEnd ? heard.boluses : [])];
+    for (const dose of recent(boluses, (d) => d.at, t)) {
       const minutes = (t - dose.at) / minute;
       const full = mgdlPerUnit * dose.units * remaining(minutes);
       value -= full * absorbed(minutes, insulinPeakMinutes);
       eventual -= full;
     }
     for (const workout of workouts) value -= workout.fall * workoutShape(t, workout);
+    heading = eventual;
     // Noise is drawn per day, so that a day's trace does not depend on how many days came before it.
     if (date !== noiseDay) {
       noiseDay = date;
@@ -444,34 +560,42 @@ export function tellDemoStory(options: DemoStoryOptions): {
     const raw = value + (hour < 6 ? noise / 2 : noise);
     const reading: number =
       previous === null ? raw : previous + Math.max(-maxSensorStep, Math.min(maxSensorStep, raw - previous));
+    // Where the trace heads in 20 minutes at its last step's pace.
+    const soon = previous === null ? reading : reading + 4 * (reading - previous);
     previous = reading;
     // A low: 10 minutes later the person drinks juice or cola and logs it, 15 g, or 20 g below
-    // 60 mg/dL; still low half an hour after, they take more.
-    const treatAt = t + 10 * minute;
+    // 60 mg/dL; still low half an hour after, they take more. Within the story only by `endAt`. After
+    // it the person heeds the sensor's alerts, 5 minutes later: a low, a fall that heads below 60 mg/dL
+    // within 20 minutes (20 g for one that heads below 45), and still low a quarter of an hour after
+    // the last drink.
+    const treatAt = t + (afterEnd ? 5 : 10) * minute;
     const seen = !gaps.some((g) => t >= g.startAt && t < g.endAt);
-    if (seen && reading < treatBelow && treatAt <= endAt && !treatments.some((m) => m.at > t - 30 * minute)) {
+    const alerted = afterEnd
+      ? (reading < treatBelow || soon < lowSoon) && !treatments.some((m) => m.at > t - 15 * minute)
+      : reading < treatBelow && treatAt <= endAt && !treatments.some((m) => m.at > t - 30 * minute);
+    if (seen && alerted) {
       const at = localOf(treatAt);
       const treatment: DemoMeal = {
         key: `demo-${at.date}-treatment-${String(at.hour).padStart(2, '0')}:${String(at.minute).padStart(2, '0')}`,
         kind: 'treatment',
         at: treatAt,
-        carbohydrates: reading < 60 ? 20 : 15,
+        carbohydrates: reading < 60 || (afterEnd && soon < 45) ? 20 : 15,
       };
       treatments.push(treatment);
-      treatmentsByDate.set(at.date, [...(treatmentsByDate.get(at.date) ?? []), treatment]);
+      if (afterEnd) logged.meals.push(treatment);
+      else treatmentsByDate.set(at.date, [...(treatmentsByDate.get(at.date) ?? []), treatment]);
     }
     // High in the day and heading to stay high, with no bolus for a while: the person corrects, and it
     // shows from the next reading on.
     const units = roundTo((eventual - correctionTarget) / mgdlPerUnit, 0.5);
-    // Only by `endAt`: a correction, as a treatment, is an entry the person logs.
     if (
-      t <= endAt &&
       value > correctionAbove &&
       units >= 1 &&
       hour >= 7 &&
       hour < 23 &&
       // nor one due within 45 minutes: a meal's bolus then takes the correction in
-      !doses.some((d) => d.at > t - 90 * minute && d.at < t + 45 * minute)
+      !boluses.some((d) => d.at > t - 90 * minute && d.at < t + 45 * minute) &&
+      !(afterEnd && plan.insulin.some((d) => d.type === 'BOLUS' && d.at > t && d.at < t + 45 * minute))
     ) {
       const key = `demo-${date}-correction-${String(local.hour).padStart(2, '0')}:${String(local.minute).padStart(2, '0')}`;
       // One correction in two is too large (the insulin still acting forgotten), and brings a low
@@ -484,7 +608,8 @@ export function tellDemoStory(options: DemoStoryOptions): {
         type: 'BOLUS',
       };
       doses.push(correction);
-      corrections.set(date, [...(corrections.get(date) ?? []), correction]);
+      if (afterEnd) logged.insulin.push(correction);
+      else corrections.set(date, [...(corrections.get(date) ?? []), correction]);
     }
     if (t < startAt || date === warmUp) return null;
     if (gaps.some((g) => t >= g.startAt && t < g.endAt)) return null;
@@ -492,6 +617,7 @@ export function tellDemoStory(options: DemoStoryOptions): {
   };
   let slot = firstPoint;
   const readUntil = (until: number, into: DemoGlucosePoint[]) => {
+    if (hearing !== null && slot <= until) heard = hearing(slot - 9 * 60 * minute, until);
     for (; slot <= until; slot += cgmIntervalMs) {
       const point = read(slot);
       if (point !== null) into.push(point);
@@ -502,9 +628,29 @@ export function tellDemoStory(options: DemoStoryOptions): {
   const sensor: DemoSensor = {
     pointsBetween(after, until) {
       readUntil(until, later);
-      let from = later.length;
-      while (from > 0 && later[from - 1]!.at > after) from--;
-      return later.slice(from).filter((p) => p.at <= until);
+      // Read in order: what lies up to `after` was read before.
+      let read = 0;
+      while (read < later.length && later[read]!.at <= after) read++;
+      later.splice(0, read);
+      return later.filter((p) => p.at <= until);
+    },
+    entriesUntil(until) {
+      readUntil(until, later);
+      const take = <T>(items: T[], atOf: (item: T) => number) => {
+        const due = items.filter((item) => atOf(item) <= until).sort((a, b) => atOf(a) - atOf(b));
+        const kept = items.filter((item) => atOf(item) > until);
+        items.splice(0, items.length, ...kept);
+        return due;
+      };
+      return {
+        meals: take(logged.meals, (m) => m.at),
+        insulin: take(logged.insulin, (d) => d.at),
+        workouts: take(logged.workouts, (w) => w.endAt),
+        steps: take(logged.steps, (s) => s.endAt),
+      };
+    },
+    hear(entries) {
+      hearing = entries;
     },
   };
 

@@ -6,7 +6,7 @@
  */
 import { Temporal } from 'temporal-polyfill';
 import type { DemoData, StandInAccount } from '../demo/demo_data';
-import type { DemoSensor } from '../demo/demo_story';
+import type { DemoInsulinDose, DemoSensor } from '../demo/demo_story';
 import { SeededAccountStore } from '../demo/seeded_account_store';
 
 /** Where an entry came from: typed in, uploaded from the health store, the demo story, or a connected platform. */
@@ -323,6 +323,20 @@ const newest = (times: readonly number[]): number | null => (times.length === 0 
 /** What the demo's sensor and pen record with each entry. */
 const demoReading = { mealId: null, source: 'demo', sourceId: 'demo-cgm', sourceName: 'MIVO demo' } as const;
 
+/** A dose of the demo's pen as the account stores it. */
+export function demoDeliveryOf(dose: DemoInsulinDose): Omit<StoredDelivery, 'id'> {
+  return {
+    ...demoReading,
+    sourceId: 'demo-pen',
+    startAt: dose.at,
+    endAt: dose.at,
+    units: dose.units,
+    type: dose.type,
+    note: null,
+    demoMealKey: dose.mealKey ?? null,
+  };
+}
+
 export class GlucoseStore extends SeededAccountStore<GlucoseAccount> {
   constructor(
     demo: DemoData,
@@ -343,17 +357,6 @@ export class GlucoseStore extends SeededAccountStore<GlucoseAccount> {
     }
     const sensor = this.demo.sensorFor(account);
     if (sensor !== null) record.followDemoSensor(sensor, story.endAt);
-    for (const dose of story.insulin) {
-      record.addDelivery({
-        ...demoReading,
-        sourceId: 'demo-pen',
-        startAt: dose.at,
-        endAt: dose.at,
-        units: dose.units,
-        type: dose.type,
-        note: null,
-        demoMealKey: dose.mealKey ?? null,
-      });
-    }
+    for (const dose of story.insulin) record.addDelivery(demoDeliveryOf(dose));
   }
 }

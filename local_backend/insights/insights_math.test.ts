@@ -9,6 +9,7 @@ import {
   estimatedA1c,
   macrosOf,
   mealGlucose,
+  readingsAfter,
   mealPeriodOf,
   periodWindow,
   share,
@@ -119,10 +120,18 @@ describe('glucose figures', () => {
       // Past the three hours.
       ['2026-01-01T15:30', 120],
     ]);
-    const figures = mealGlucose(meal, around, { unit: 'MMOL_PER_L', low: 3.9, high: 10 });
+    const figures = mealGlucose(meal, around, { unit: 'MMOL_PER_L', low: 3.9, high: 10 }, [meal]);
     expect(figures).toEqual({ before: 100, after: 150, rise: 120, peakMinutes: 150, timeInRange: 67 });
     // Too few readings after the meal say nothing about it.
-    expect(mealGlucose(meal, around.slice(0, 3), { unit: 'MG_PER_DL', low: 70, high: 180 }).rise).toBeNull();
+    expect(
+      mealGlucose(meal, around.slice(0, 3), { unit: 'MG_PER_DL', low: 70, high: 180 }, [meal]).rise,
+    ).toBeNull();
+    // The next meal's glucose is its own: the response ends where it begins, here with too few readings left.
+    const next = { at: at('2026-01-01T14:15') } as MealSample;
+    expect(
+      mealGlucose(meal, around, { unit: 'MG_PER_DL', low: 70, high: 180 }, [next, meal]).rise,
+    ).toBeNull();
+    expect(readingsAfter(meal, around, [meal, next]).map((r) => r.mgdl)).toEqual([170, 150]);
   });
 });
 

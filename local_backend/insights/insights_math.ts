@@ -26,7 +26,7 @@ import type {
   StepSample,
   WorkoutSample,
 } from './account_data';
-import { afterMealWindow, glucoseResponse } from '../meal/meal_insights';
+import { glucoseResponse, responseEndOf } from '../meal/meal_insights';
 import { convertGlucose } from '../user/user_store';
 import { mgdlToMmol } from '../../src/libraries/shared/units/glucose_units';
 import { dayPartWindows, inHourWindow, mealWindows } from '../../src/libraries/shared/units/day_time_windows';
@@ -160,8 +160,17 @@ export function estimatedA1c(meanMgdl: number): number {
   return (meanMgdl + 46.7) / 28.7;
 }
 
-export function readingsAfter(meal: MealSample, readings: readonly GlucoseSample[]): GlucoseSample[] {
-  return readings.filter((r) => r.at > meal.at && r.at <= meal.at + afterMealWindow);
+/** The readings of a meal's response: after it, up to three hours or the next of `meals`. */
+export function readingsAfter(
+  meal: MealSample,
+  readings: readonly GlucoseSample[],
+  meals: readonly MealSample[],
+): GlucoseSample[] {
+  const end = responseEndOf(
+    meal.at,
+    meals.map((m) => m.at),
+  );
+  return readings.filter((r) => r.at > meal.at && r.at <= end);
 }
 
 /** In mg/dL (the caller converts); all null when the readings say nothing about the meal. */
@@ -173,16 +182,21 @@ export interface MealGlucoseFigures {
   readonly timeInRange: number | null;
 }
 
-/** The glucose around one meal, the same figures its own glucose response shows. */
+/** The glucose around one meal up to the next of `meals`, the same figures its own glucose response shows. */
 export function mealGlucose(
   meal: MealSample,
   readings: readonly GlucoseSample[],
   settings: GlucoseSettings,
+  meals: readonly MealSample[],
 ): MealGlucoseFigures {
   const response = glucoseResponse(
     meal.at,
     readings.map((r) => ({ time: r.at, mgdl: r.mgdl })),
     rangeInMgdl(settings),
+    responseEndOf(
+      meal.at,
+      meals.map((m) => m.at),
+    ),
   );
   if (response === null)
     return { before: null, after: null, rise: null, peakMinutes: null, timeInRange: null };

@@ -101,7 +101,7 @@ function glucoseMetricUnit(type: string, settings: GlucoseSettings): string {
 
 /** One meal's own value of a meal metric; null when the metric is not about meals or has no value. */
 function mealMetric(type: string, meal: MealSample, subject: Subject): number | null {
-  const figures = mealGlucose(meal, subject.glucose, subject.settings);
+  const figures = mealGlucose(meal, subject.glucose, subject.settings, subject.meals);
   const unit = (mgdl: number | null) => (mgdl === null ? null : toUnit(mgdl, subject.settings.unit));
   switch (type) {
     case 'MEALS_GLUCOSE_RISE':
@@ -138,7 +138,8 @@ export function glucoseMetric(type: string, window: DayWindow, subject: Subject)
     // The readings after the meals, each once, even where two meals' windows overlap.
     const chosen = meals.filter((m) => period === 'ALL' || mealPeriodOf(m.at, subject.zone) === period);
     const after = new Map<number, GlucoseSample>();
-    for (const meal of chosen) for (const r of readingsAfter(meal, subject.glucose)) after.set(r.id, r);
+    for (const meal of chosen)
+      for (const r of readingsAfter(meal, subject.glucose, subject.meals)) after.set(r.id, r);
     return timeInRange([...after.values()], subject.settings);
   }
   return mean(meals.map((m) => mealMetric(type, m, subject)).filter((v): v is number => v !== null));

@@ -180,6 +180,18 @@ export function seedDemoMeals(
   }
 }
 
+/** Lays one more meal of the story into the store for the account, as the person logs it. */
+export function addDemoMeal(
+  store: MealStore,
+  catalogue: FoodCatalogue,
+  accountId: number,
+  meal: DemoMeal,
+): StoredMeal {
+  const stored = store.add(accountId, demoMealOf(store, catalogue, meal));
+  weighedInGrams(stored);
+  return stored;
+}
+
 /** The serving sizes of a stored meal's ingredients, named by the meal's id. */
 function weighedInGrams(meal: StoredMeal): void {
   meal.ingredients = meal.ingredients.map((i) =>

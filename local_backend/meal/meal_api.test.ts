@@ -290,6 +290,36 @@ describe('the demo account', () => {
     expect((rise?.lowerBound ?? 0) <= (rise?.upperBound ?? -1)).toBe(true);
   });
 
+  it('measures a drink taken for a low up to the meal that follows it, never with that meal’s rise', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(Date.now());
+    const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'Responses',
+      query: `query Responses {
+        mealRecents(limit: 100, includeFavorites: true) { created glucose { timeToPeak rise { value } } }
+      }`,
+      variables: {},
+      headers: { Authorization: `Bearer ${token}` },
+    });
+    const served = (
+      answer.json?.data?.mealRecents as { created: string; glucose: { timeToPeak: number } | null }[]
+    ).map((m) => ({ at: Date.parse(m.created.slice(0, 20)), glucose: m.glucose }));
+    const story = buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId(), seed: demoSeed });
+    const followed = story.meals.flatMap((meal, i) => {
+      const next = story.meals[i + 1];
+      return meal.kind === 'treatment' && next !== undefined && next.at - meal.at < 3 * 3600_000
+        ? [{ meal, next }]
+        : [];
+    });
+    expect(followed.length).toBeGreaterThan(0);
+    for (const { meal, next } of followed) {
+      const response = served.find((m) => m.at === meal.at)?.glucose;
+      if (response == null) continue;
+      expect(response.timeToPeak * 60_000).toBeLessThanOrEqual(next.at - meal.at);
+    }
+  });
+
   it("links each main meal's bolus of its story to the meal, the same bolus the day graph and the logbook show", async () => {
     const token = await tokenOf(backend.settings.demoEmail, backend.settings.demoPassword);
     const story = buildDemoStory({ now: Date.now(), timeZone: Temporal.Now.timeZoneId(), seed: demoSeed });
@@ -478,6 +508,36 @@ describe('a meal of a custom food', () => {
       ingredientId: meal.ingredients[0]?.id,
     };
   }
+
+  it('made from a label read for one serving of 170 g, holds its figures for that amount and scales them for another', async () => {
+    // What the label reader answers for a US panel of one 170 g cup, as the custom-food editor sends it.
+    const added = await send(token, 'ingredient/ingredient_custom_add', 'IngredientCustomAdd', {
+      input: {
+        name: 'Greek yoghurt',
+        foodGroupId: 'sweets',
+        isLiquid: false,
+        nutrients: [
+          { nutrient: 'CARBOHYDRATES', value: 19 },
+          { nutrient: 'DIETARY_FIBERS', value: 0 },
+          { nutrient: 'FAT_TOTAL', value: 4 },
+          { nutrient: 'PROTEIN', value: 9 },
+          { nutrient: 'ENERGY', value: 150 },
+        ],
+        weight: { unit: 'GRAM', value: 170 },
+      },
+    });
+    const food = added.customIngredientAdd as {
+      id: string;
+      weight: { value: number };
+      nutrition: { carbohydrates?: { value: number }; energy?: { value: number } };
+    };
+    expect(food.weight.value).toBe(170);
+    expect(food.nutrition.carbohydrates?.value).toBeCloseTo(19, 5);
+    expect(food.nutrition.energy?.value).toBeCloseTo(150, 5);
+    // 60 g of it.
+    const eaten = await figures(await logged(food.id));
+    expect(eaten.header).toBeCloseTo((19 * 60) / 170, 1);
+  });
 
   it('keeps what was eaten when the food is edited, and after it is deleted stays editable', async () => {
     const added = await send(token, 'ingredient/ingredient_custom_add', 'IngredientCustomAdd', {

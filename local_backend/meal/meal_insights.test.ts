@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   glucoseResponse,
+  responseEndOf,
   predictGlucose,
   tipsFor,
   type GlucoseReading,
@@ -17,6 +18,31 @@ const readings = (pairs: readonly (readonly [number, number])[]): GlucoseReading
   pairs.map(([m, mgdl]) => ({ time: meal + m * minute, mgdl }));
 
 describe('the measured response around a meal', () => {
+  // A drink for a low at 17:00 and dinner an hour later: the dinner's rise is none of the drink's.
+  const treatment = readings([
+    [-5, 62],
+    [5, 68],
+    [15, 80],
+    [30, 95],
+    [45, 104],
+    [55, 106],
+    [60, 108],
+    [75, 160],
+    [105, 250],
+    [135, 290],
+  ]);
+  it.each<[string, number, Partial<MealGlucoseResponse> | null]>([
+    ['a meal an hour later', 60, { preMeal: 62, peak: 108, rise: 46, timeToPeakMinutes: 60 }],
+    ['a meal 40 minutes later', 40, { peak: 95, rise: 33, timeToPeakMinutes: 30 }],
+    ['a meal so soon that too few readings are left', 10, null],
+    ['no meal within the three hours', 4 * 60, { peak: 290, timeToPeakMinutes: 135 }],
+  ])('ends where the next meal begins: %s', (_name, nextAfter, expected) => {
+    const end = responseEndOf(meal, [meal - 120 * minute, meal, meal + nextAfter * minute]);
+    const response = glucoseResponse(meal, treatment, range, end);
+    if (expected === null) expect(response).toBeNull();
+    else expect(response).toMatchObject(expected);
+  });
+
   it('takes the last reading of the half hour before as the baseline and the peak of the three hours after', () => {
     const response = glucoseResponse(
       meal,

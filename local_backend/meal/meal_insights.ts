@@ -42,20 +42,31 @@ const postMealOffset = 2 * 60 * minute;
 const minimumReadingsAfter = 3;
 
 /**
- * The response measured around a meal at `created`, from readings sorted or not; null without a
- * baseline in the half hour before or with too few readings in the three hours after.
+ * Where the response of a meal at `created` ends: three hours after it, or earlier where the next of
+ * the account's meals (`mealTimes`, in any order) begins, whose glucose is that meal's own.
+ */
+export function responseEndOf(created: number, mealTimes: Iterable<number>): number {
+  let end = created + afterMealWindow;
+  for (const at of mealTimes) if (at > created && at < end) end = at;
+  return end;
+}
+
+/**
+ * The response measured around a meal at `created`, from readings sorted or not, up to `end` (see
+ * `responseEndOf`); null without a baseline in the half hour before or with too few readings after.
  */
 export function glucoseResponse(
   created: number,
   readings: readonly GlucoseReading[],
   range: TargetRange,
+  end: number = created + afterMealWindow,
 ): MealGlucoseResponse | null {
   let baseline: GlucoseReading | undefined;
   const after: GlucoseReading[] = [];
   for (const r of readings) {
     if (r.time <= created && r.time >= created - baselineWindow) {
       if (baseline === undefined || r.time > baseline.time) baseline = r;
-    } else if (r.time > created && r.time <= created + afterMealWindow) {
+    } else if (r.time > created && r.time <= end) {
       after.push(r);
     }
   }

@@ -12,6 +12,7 @@ import { convertGlucose, type GlucoseUnit } from '../user/user_store';
 import {
   afterMealWindow,
   glucoseResponse,
+  responseEndOf,
   predictGlucose,
   tipsFor,
   type GlucoseReading,
@@ -72,13 +73,17 @@ function accountOf(context: MealContext): Account {
 
 const unitText = (unit: GlucoseUnit) => (unit === 'MG_PER_DL' ? 'mg/dl' : 'mmol/l');
 
-/** The measured response of a meal, from the account's own glucose around it. */
-export function responseOf(account: Account, meal: StoredMeal): MealGlucoseResponse | null {
+/** The measured response of a meal, from the account's own glucose around it up to its next meal. */
+export function responseOf(account: Account, meal: StoredMeal, store: MealStore): MealGlucoseResponse | null {
   if (account.entries === null) return null;
+  const end = responseEndOf(
+    meal.created,
+    store.inInterval(account.id, meal.created + 1, meal.created + afterMealWindow).map((m) => m.created),
+  );
   const readings: GlucoseReading[] = account.entries
-    .readingsIn(meal.created - 30 * 60_000, meal.created + afterMealWindow)
+    .readingsIn(meal.created - 30 * 60_000, end)
     .map((r) => ({ time: r.at, mgdl: r.mgPerDl }));
-  return glucoseResponse(meal.created, readings, account.range);
+  return glucoseResponse(meal.created, readings, account.range, end);
 }
 
 function glucoseValue(mgdl: number, unit: GlucoseUnit): Record<string, unknown> {
@@ -104,7 +109,7 @@ function predictionView(context: MealContext, account: Account, meal: StoredMeal
     .meals(account.id)
     .filter((m) => !m.isDeleted && m.created < meal.created)
     .flatMap((m) => {
-      const response = responseOf(account, m);
+      const response = responseOf(account, m, context.meals);
       return response === null ? [] : [{ meal: m, response }];
     });
   const prediction = predictGlucose(meal, earlier);
@@ -127,7 +132,8 @@ function predictionView(context: MealContext, account: Account, meal: StoredMeal
 export function mealView(context: MealContext, account: Account, meal: StoredMeal): Record<string, unknown> {
   const nutrients = nutritionOf(meal);
   let response: MealGlucoseResponse | null | undefined;
-  const measured = () => (response === undefined ? (response = responseOf(account, meal)) : response);
+  const measured = () =>
+    response === undefined ? (response = responseOf(account, meal, context.meals)) : response;
   return {
     id: meal.id,
     created: zonedText(meal.created),
@@ -273,7 +279,7 @@ export const mealResolvers = {
         states.length === 0
           ? undefined
           : (meal: StoredMeal) => {
-              const state = responseOf(account, meal)?.state;
+              const state = responseOf(account, meal, context.meals)?.state;
               return state !== undefined && states.includes(state);
             };
       const page = context.meals.search(account.id, args.page ?? 0, {
