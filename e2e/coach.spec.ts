@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 import { coachRangeLinkAddress, coachStatusTexts } from '../local_backend/agent/agent_coach';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { defaultStandInSettings } from '../local_backend/settings';
 import { AuthPages } from './page_models/auth_pages';
 import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
 import { control, test } from './support/stand_in_test';
@@ -80,6 +81,32 @@ for (const l of languages) {
       await expect(coach.bubbles('coach').nth(1).locator('li').first()).toBeVisible();
       const history = await coach.openHistory();
       await expect(history.getByTestId('chat-history-row')).toHaveText([new RegExp(`^${l.rangeQuestion}`)]);
+    });
+
+    test('meal names holding markup show in the answer as typed, and nothing of them runs', async ({
+      page,
+    }) => {
+      const names = ['M-img <img src=x onerror="alert(1)">', 'M-jslink [tap me](javascript:alert(1))'];
+      for (const [i, customMealName] of names.entries())
+        await control.addMeal(defaultStandInSettings.demoEmail, {
+          created: new Date(Date.now() - (i + 1) * 60_000).toISOString(),
+          customMealName,
+          ingredients: [{ food: 'eu_apple', grams: 150 }],
+        });
+      const dialogs: string[] = [];
+      page.on('dialog', (dialog) => {
+        dialogs.push(dialog.message());
+        void dialog.dismiss();
+      });
+      const { coach } = await signIn(page, l.texts);
+      await coach.send(l.mealsQuestion);
+      await coach.expectAnswers(1);
+      const answer = coach.bubbles('coach').first();
+      const items = answer.locator('li strong');
+      await expect(items.nth(0)).toHaveText(names[0]!);
+      await expect(items.nth(1)).toHaveText(names[1]!);
+      await expect(answer.locator('img, a')).toHaveCount(0);
+      expect(dialogs).toEqual([]);
     });
 
     test('a template starts a chat with its long text', async ({ page }) => {

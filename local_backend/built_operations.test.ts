@@ -18,6 +18,8 @@ import {
   type GraphQLInputType,
   type OperationDefinitionNode,
 } from './graphql';
+import { addTypenameToDocument } from '@apollo/client/utilities';
+import { requestLimits, selected } from './request_limits';
 import { readClientSchema } from './schema';
 import { postGraphQL } from './testing/post_graphql';
 import { startTestBackend, type TestBackend } from './testing/start_test_backend';
@@ -127,6 +129,19 @@ describe('the answers of the app operations', () => {
     expect(names).toEqual(
       expect.arrayContaining(['GlucoseDataGet', 'InsightsSummaryGet', 'NutritionDataGet']),
     );
+  });
+
+  it('stay within the limits of one request, with the __typename the client adds', () => {
+    for (const operation of appRequests) {
+      const document = addTypenameToDocument(parse(operation.text));
+      const fragments = new Map(
+        document.definitions.flatMap((d) => (d.kind === Kind.FRAGMENT_DEFINITION ? [[d.name.value, d]] : [])),
+      );
+      const definition = document.definitions.find((d) => d.kind === Kind.OPERATION_DEFINITION)!;
+      const counted = selected(definition.selectionSet, (name) => fragments.get(name));
+      expect(counted.fields, operation.name).toBeLessThanOrEqual(requestLimits.fields);
+      expect(counted.aliases, operation.name).toBeLessThanOrEqual(requestLimits.aliases);
+    }
   });
 
   it.each(appRequests.map((o) => [o.name, o] as const))(

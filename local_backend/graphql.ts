@@ -19,6 +19,10 @@ export {
   typeFromAST,
   type GraphQLInputType,
   type OperationDefinitionNode,
+  type ASTVisitor,
+  type FragmentDefinitionNode,
+  type SelectionSetNode,
+  type ValidationContext,
   type GraphQLFieldResolver,
   type GraphQLSchema,
 } from 'graphql/index.js';

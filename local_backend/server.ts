@@ -20,6 +20,7 @@ import { DexcomOAuth, dexcomOAuthPathPrefix } from './sources/dexcom_oauth';
 import { legalPage } from './legal_pages';
 import { RequestLog } from './request_log';
 import { ExecutionGate } from './execution_gate';
+import { requestLimitsPlugin } from './request_limits';
 import { bearerToken } from './access_policy';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
 import { defaultStandInSettings, type StandInSettings } from './settings';
@@ -214,6 +215,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     landingPage: false,
     cors: false,
     logging: 'error',
+    // A document over the limits is refused while it is validated, before any resolver runs.
+    plugins: [requestLimitsPlugin],
     context: () => ({
       accounts,
       users,

@@ -1,3 +1,4 @@
+import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { postGraphQL } from '../testing/post_graphql';
@@ -7,8 +8,15 @@ import { logInToken } from '../testing/log_in_token';
 let backend: TestBackend;
 const sockets: WebSocket[] = [];
 
+// The stand-in's clock stands at 15:00 UTC of today (16:00 in Berlin, 10:00 in New York), so that
+// today already holds readings, meals, doses and steps whatever the hour the tests run at.
+const clockOffset =
+  Temporal.Now.plainDateISO('UTC').toZonedDateTime({ timeZone: 'UTC', plainTime: '15:00' })
+    .epochMilliseconds - Date.now();
+const standInNow = () => Date.now() + clockOffset;
+
 beforeAll(async () => {
-  backend = await startTestBackend();
+  backend = await startTestBackend({ now: standInNow });
 });
 afterAll(() => backend.stop());
 beforeEach(() => {
@@ -158,6 +166,114 @@ describe('the coach socket', () => {
     ['the peak value after eating', 'de', 'Wann war mein Höchstwert nach dem Essen?', highDe],
     ['a higher glucose after lunch', 'de', 'Warum war mein Zucker nach dem Mittag höher?', highDe],
     ['carbohydrates, with "at most"', 'de', 'Wie viele Kohlenhydrate sollte ich höchstens essen?', mealsDe],
+    [
+      'the highest glucose today',
+      'en',
+      'What was my highest glucose today?',
+      /^Today, your highest glucose was \*\*\d+ mg\/dL\*\*, at \d\d:\d\d\.$/,
+    ],
+    [
+      'the highest glucose today',
+      'de',
+      'Wann war mein höchster Wert heute?',
+      /^Heute war dein höchster Wert \*\*\d+ mg\/dL\*\*, um \d\d:\d\d\.$/,
+    ],
+    [
+      'the time in range this week',
+      'en',
+      'How was my time in range this week?',
+      /^This week \(\d+ \w+ – \d+ \w+\), \*\*\d+%\*\* of your \d+ readings were within your target range of 70–180 mg\/dL\.\n\n\[What time in range means\]/,
+    ],
+    [
+      'the time in range this week',
+      'de',
+      'Wie war meine Zeit im Zielbereich diese Woche?',
+      /^Diese Woche \(\d+\. \w+ – \d+\. \w+\) lagen \*\*\d+%\*\* deiner \d+ Werte in deinem Zielbereich von 70–180 mg\/dL\.\n\n\[Was Zeit im Zielbereich bedeutet\]/,
+    ],
+    [
+      "today's carbohydrates",
+      'en',
+      'How many carbs today?',
+      /^Today you logged \d+ meals?, \*\*\d+ g carbohydrates\*\* in all:\n\n- \*\*.+\*\* \(.+\): \d+ g carbohydrates/,
+    ],
+    [
+      "today's carbohydrates",
+      'de',
+      'Wie viele Kohlenhydrate habe ich heute gegessen?',
+      /^Heute hast du \d+ Mahlzeiten? protokolliert, insgesamt \*\*\d+ g Kohlenhydrate\*\*:\n\n- \*\*/,
+    ],
+    [
+      "yesterday's carbohydrates",
+      'en',
+      'How many carbs did I eat yesterday?',
+      /^Yesterday you logged \d+ meals, \*\*\d+ g carbohydrates\*\* in all:\n\n- \*\*/,
+    ],
+    [
+      "the week's carbohydrates",
+      'de',
+      'Wie viele Kohlenhydrate diese Woche?',
+      /^Diese Woche \(.+\) hast du \d+ Mahlzeiten protokolliert, insgesamt \*\*\d+ g Kohlenhydrate\*\*: im Schnitt \d+ g am Tag an den \d Tagen mit Mahlzeiten\.$/,
+    ],
+    [
+      'the lows, all treated',
+      'en',
+      'How many lows did I have?',
+      /^In the last 14 days you had \*\*(\d+) lows\*\* \(15 minutes or more below 70 mg\/dL\)\. All \1 were treated within 15 minutes with carbohydrate you logged\. Your lowest reading was \*\*\d+ mg\/dL\*\*, on .+\.$/,
+    ],
+    [
+      'the lows, all treated',
+      'de',
+      'Wie viele Unterzuckerungen hatte ich?',
+      /^In den letzten 14 Tagen hattest du \*\*(\d+) Unterzuckerungen\*\* \(mindestens 15 Minuten unter 70 mg\/dL\)\. Alle \1 wurden/,
+    ],
+    [
+      'the GMI',
+      'en',
+      'What is my GMI?',
+      /^Over the last 14 days, your GMI \(glucose management indicator\) is \*\*\d\.\d%\*\*, from your mean of \d+ mg\/dL over [\d,]+ readings\.$/,
+    ],
+    [
+      'the GMI',
+      'de',
+      'Wie ist mein GMI?',
+      /^In den letzten 14 Tagen liegt dein GMI \(Glukose-Management-Indikator\) bei \*\*\d,\d%\*\*/,
+    ],
+    [
+      "the day's insulin",
+      'en',
+      'How much insulin did I take today?',
+      /^Today, you logged \*\*[\d.]+ units of bolus\*\* in \d+ doses?( and \*\*[\d.]+ units of basal\*\* in \d+ doses?)?\.$/,
+    ],
+    [
+      "the day's insulin",
+      'de',
+      'Wie viel Insulin habe ich heute gespritzt?',
+      /^Heute hast du \*\*[\d,]+ Einheiten Bolus\*\* in \d+ Gaben?( und \*\*[\d,]+ Einheiten Basal\*\* in \d+ Gaben?)? protokolliert\.$/,
+    ],
+    [
+      "the day's steps",
+      'en',
+      'How many steps did I walk today?',
+      /^Today, you walked \*\*[\d,]+ steps\*\*\.$/,
+    ],
+    [
+      "the day's steps",
+      'de',
+      'Wie viele Schritte heute?',
+      /^Heute bist du \*\*[\d.]+ Schritte\*\* gegangen\.$/,
+    ],
+    [
+      "the day's calories",
+      'en',
+      'How many calories did I eat today?',
+      /^Today, your \d+ meals? came to \*\*[\d,]+ kcal\*\*\.$/,
+    ],
+    [
+      "yesterday's calories",
+      'de',
+      'Wie viele Kalorien hatte ich gestern?',
+      /^Gestern kamen deine \d+ Mahlzeiten auf \*\*[\d.]+ kcal\*\*\.$/,
+    ],
   ] as const)('answers about %s in %s from the demo story', async (_, language, question, expected) => {
     const token = language === 'de' ? await germanDemoToken() : await demoToken();
     const conversationId = await createConversation(token);
@@ -165,6 +281,68 @@ describe('the coach socket', () => {
     await socket.send({ type: 'message', conversation_id: conversationId, message: question });
     const answer = (await socket.until('message')).at(-1)!.message as { content: string };
     expect(answer.content).toMatch(expected);
+  });
+
+  it("answers with the day graph's figures of today and this week, in each asking session's zone and language", async () => {
+    const report = async (language: string, zone: string) => {
+      const answer = await send(
+        await demoToken(),
+        `mutation P { userUpdateProperties(language: "${language}", countryCode: "DE", timeZone: "${zone}", appVersion: "1.0.0") { token } }`,
+      );
+      return (answer.data!.userUpdateProperties as { token: string }).token;
+    };
+    const sessions = [
+      { token: await report('de_DE', 'Europe/Berlin'), zone: 'Europe/Berlin', language: 'de' },
+      // Another phone on the account reports its own language and zone afterwards.
+      { token: await report('en_US', 'America/New_York'), zone: 'America/New_York', language: 'en' },
+    ] as const;
+    for (const { token, zone, language } of sessions) {
+      const today = Temporal.Instant.fromEpochMilliseconds(standInNow())
+        .toZonedDateTimeISO(zone)
+        .startOfDay();
+      const zoned = (t: Temporal.ZonedDateTime) =>
+        `${t.toInstant().toString({ smallestUnit: 'second' })}[${t.timeZoneId}]`;
+      const readings = async (from: Temporal.ZonedDateTime) => {
+        const graph = await send(
+          token,
+          'query R($s: ZonedDateTime!, $e: ZonedDateTime!) { getGraph(intervalStart: $s, intervalEnd: $e) { glucose { value startDate } } }',
+          { s: zoned(from), e: zoned(today.add({ days: 1 })) },
+        );
+        return (graph.data!.getGraph as { glucose: { value: number; startDate: string }[] }).glucose;
+      };
+      const ofToday = await readings(today);
+      const highest = ofToday.reduce((best, r) => (r.value > best.value ? r : best));
+      const time = Temporal.Instant.from(highest.startDate.replace(/\[.*\]$/, ''))
+        .toZonedDateTimeISO(zone)
+        .toPlainTime()
+        .toString({ smallestUnit: 'minute' });
+      const ofWeek = await readings(today.subtract({ days: 7 }));
+      const inRange = Math.round(
+        (ofWeek.filter((r) => r.value >= 70 && r.value <= 180).length / ofWeek.length) * 100,
+      );
+
+      const conversationId = await createConversation(token);
+      const socket = await authenticated(token);
+      const ask = async (message: string) => {
+        await socket.send({ type: 'message', conversation_id: conversationId, message });
+        return ((await socket.until('message')).at(-1)!.message as { content: string }).content;
+      };
+      if (language === 'de') {
+        expect(await ask('Wann war mein höchster Wert heute?')).toBe(
+          `Heute war dein höchster Wert **${highest.value} mg/dL**, um ${time}.`,
+        );
+        expect(await ask('Zeit im Zielbereich diese Woche?')).toMatch(
+          new RegExp(`^Diese Woche \\(.+\\) lagen \\*\\*${inRange}%\\*\\* deiner ${ofWeek.length} Werte`),
+        );
+      } else {
+        expect(await ask('What was my highest glucose today?')).toBe(
+          `Today, your highest glucose was **${highest.value} mg/dL**, at ${time}.`,
+        );
+        expect(await ask('time in range this week')).toMatch(
+          new RegExp(`^This week \\(.+\\), \\*\\*${inRange}%\\*\\* of your ${ofWeek.length} readings`),
+        );
+      }
+    }
   });
 
   it.each([
@@ -175,7 +353,7 @@ describe('the coach socket', () => {
     async (country, namesNet) => {
       // A meal with fibre just now: the demo's latest may be a drink, which has none (a treated low at night).
       backend.control.addMeal(backend.settings.demoEmail, {
-        created: new Date(Date.now() - 60_000).toISOString(),
+        created: new Date(standInNow() - 60_000).toISOString(),
         ingredients: [
           { food: 'eu_muesli', grams: 60 },
           { food: 'eu_apple', grams: 150 },

@@ -3,8 +3,16 @@
  * the account's own entries with the insights math. Nothing here is medical advice or a model.
  */
 import { Temporal } from 'temporal-polyfill';
-import type { AccountData, GlucoseSettings, MealSample } from '../insights/account_data';
-import { glucoseUnitText, mean, rangeInMgdl, timeInRange, toUnit } from '../insights/insights_math';
+import type { AccountData, GlucoseSample, GlucoseSettings, MealSample } from '../insights/account_data';
+import { gmiOf, lowBelowMgdl, lowStarts } from '../insights/cgm_figures';
+import {
+  glucoseUnitText,
+  mean,
+  periodWindow,
+  rangeInMgdl,
+  timeInRange,
+  toUnit,
+} from '../insights/insights_math';
 import { glucoseResponse } from '../meal/meal_insights';
 import { carbohydrateFigures } from '../food/carbohydrate_count';
 import type { AgentProfile } from './agent_store';
@@ -26,6 +34,93 @@ export interface CoachSubject {
 
 const day = 24 * 3600_000;
 const lookBackDays = 14;
+const minute = 60_000;
+/** A low counts as treated when carbohydrate is logged within this long of its start. */
+const treatmentWindow = 15 * minute;
+
+/** The span of time a question asks about, as local days of the asking session's zone. */
+type PeriodKind = 'today' | 'yesterday' | 'week' | 'month' | 'fortnight';
+
+interface CoachPeriod {
+  readonly kind: PeriodKind;
+  /** Epoch milliseconds; `end` is exclusive and never later than just after now. */
+  readonly start: number;
+  readonly end: number;
+  /** Opens a sentence about the period: "Today", "Over the last 14 days". */
+  readonly lead: string;
+  /** Names the period inside a sentence: "today", "in the last 14 days". */
+  readonly within: string;
+}
+
+const periodWords: readonly (readonly [Exclude<PeriodKind, 'fortnight'>, RegExp])[] = [
+  ['yesterday', /\byesterday\b|\bgestern/i],
+  ['today', /\b(today|tonight|this morning)\b|\bheut/i],
+  // "week" alone: "the last two weeks" is the fortnight every answer covers by default.
+  ['week', /\bweek\b|\b(7|seven) days\b|\bwoche\b|\b(7|sieben) tage/i],
+  ['month', /\bmonth\b|\b30 days\b|\bmonat(s)?\b|\b30 tage/i],
+];
+
+const localeOf = (language: CoachLanguage) => (language === 'de' ? 'de-DE' : 'en-GB');
+
+function localDay(at: number, zone: string): Temporal.PlainDate {
+  return Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(zone).toPlainDate();
+}
+
+function dayText(date: Temporal.PlainDate, language: CoachLanguage): string {
+  return date.toLocaleString(localeOf(language), { day: 'numeric', month: 'long' });
+}
+
+function coachPeriod(kind: PeriodKind, subject: CoachSubject): CoachPeriod {
+  const { now, zone } = subject;
+  const de = subject.language === 'de';
+  const midnight = (date: Temporal.PlainDate) => date.toZonedDateTime({ timeZone: zone }).epochMilliseconds;
+  const today = localDay(now, zone);
+  const upToNow = now + 1;
+  switch (kind) {
+    case 'today':
+      return {
+        kind,
+        start: midnight(today),
+        end: upToNow,
+        lead: de ? 'Heute' : 'Today',
+        within: de ? 'heute' : 'today',
+      };
+    case 'yesterday':
+      return {
+        kind,
+        start: midnight(today.subtract({ days: 1 })),
+        end: midnight(today),
+        lead: de ? 'Gestern' : 'Yesterday',
+        within: de ? 'gestern' : 'yesterday',
+      };
+    case 'week':
+    case 'month': {
+      // The days the insights' week and month cover, so both name the same figures.
+      const window = periodWindow(kind === 'week' ? 'ONE_WEEK' : 'ONE_MONTH', now, zone);
+      const days = `(${dayText(window.days[0]!.toPlainDate(), subject.language)} – ${dayText(today, subject.language)})`;
+      const name = kind === 'week' ? (de ? 'diese Woche' : 'this week') : de ? 'diesen Monat' : 'this month';
+      const within = `${name} ${days}`;
+      return { kind, start: window.start.epochMilliseconds, end: upToNow, lead: capitalised(within), within };
+    }
+    case 'fortnight':
+      return {
+        kind,
+        start: now - lookBackDays * day,
+        end: upToNow,
+        lead: de ? 'In den letzten 14 Tagen' : 'Over the last 14 days',
+        within: de ? 'in den letzten 14 Tagen' : 'in the last 14 days',
+      };
+  }
+}
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+/** The period the question names; null when it names none. */
+function periodKindOf(question: string): Exclude<PeriodKind, 'fortnight'> | null {
+  return periodWords.find(([, words]) => words.test(question))?.[0] ?? null;
+}
+
+const inPeriod = (at: number, p: CoachPeriod) => at >= p.start && at < p.end;
 
 interface HighAfterMeal {
   readonly meal: MealSample;
@@ -34,64 +129,108 @@ interface HighAfterMeal {
   readonly minutes: number;
 }
 
-/** The figures the answers name: the last 14 days' readings, the last meals and the latest high after one. */
+/** The figures the answers name, over one period (the last 14 days unless the question names another). */
 export interface CoachFigures {
   readonly readings: number;
   readonly timeInRange: number | null;
   readonly meanMgdl: number | null;
   /** Newest first, at most three. */
   readonly lastMeals: readonly MealSample[];
+  /** The newest meal of the period after which glucose rose above the target range. */
   readonly highAfterMeal: HighAfterMeal | null;
 }
 
-export function coachFigures(subject: CoachSubject): CoachFigures {
-  const since = subject.now - lookBackDays * day;
-  const readings = subject.data.glucose().filter((r) => r.at > since && r.at <= subject.now);
-  const meals = subject.data
+function periodReadings(subject: CoachSubject, period: CoachPeriod): GlucoseSample[] {
+  return subject.data.glucose().filter((r) => inPeriod(r.at, period) && r.at <= subject.now);
+}
+
+/** The meals of the period, newest first. */
+function periodMeals(subject: CoachSubject, period: CoachPeriod): MealSample[] {
+  return subject.data
     .meals()
-    .filter((m) => !m.deleted && m.at > since && m.at <= subject.now)
+    .filter((m) => !m.deleted && inPeriod(m.at, period) && m.at <= subject.now)
     .sort((a, b) => b.at - a.at);
-  const { low, high } = rangeInMgdl(subject.settings);
-  const samples = readings.map((r) => ({ time: r.at, mgdl: r.mgdl }));
-  let highAfterMeal: HighAfterMeal | null = null;
-  for (const meal of meals) {
+}
+
+/** The meals of the period after which glucose rose above the target range, newest first. */
+function highsAfterMeals(subject: CoachSubject, period: CoachPeriod): HighAfterMeal[] {
+  const { high, low } = rangeInMgdl(subject.settings);
+  // A meal's response reaches past the period's end, so every reading up to now is looked at.
+  const samples = subject.data
+    .glucose()
+    .filter((r) => r.at <= subject.now)
+    .map((r) => ({ time: r.at, mgdl: r.mgdl }));
+  const highs: HighAfterMeal[] = [];
+  for (const meal of periodMeals(subject, period)) {
     const response = glucoseResponse(meal.at, samples, { low, high });
-    if (response !== null && response.peak > high) {
-      highAfterMeal = {
+    if (response !== null && response.peak > high)
+      highs.push({
         meal,
         peakMgdl: response.peak,
         riseMgdl: response.rise,
         minutes: response.timeToPeakMinutes,
-      };
-      break;
-    }
+      });
   }
+  return highs;
+}
+
+export function coachFigures(
+  subject: CoachSubject,
+  period = coachPeriod('fortnight', subject),
+): CoachFigures {
+  const readings = periodReadings(subject, period);
   return {
     readings: readings.length,
     timeInRange: timeInRange(readings, subject.settings),
     meanMgdl: mean(readings.map((r) => r.mgdl)),
-    lastMeals: meals.slice(0, 3),
-    highAfterMeal,
+    lastMeals: periodMeals(subject, period).slice(0, 3),
+    highAfterMeal: highsAfterMeals(subject, period)[0] ?? null,
   };
 }
 
-type Topic = 'range' | 'mean' | 'meals' | 'high' | 'overview';
+type Topic =
+  'lows' | 'gmi' | 'insulin' | 'steps' | 'calories' | 'high' | 'range' | 'mean' | 'meals' | 'overview';
 
 // English words whole ("high" is not "highlight" or "thigh"); German ones also inside compounds
-// ("Höchstwert", "Blutzuckerspitze"), but not "höchstens" (at most).
+// ("Höchstwert", "Blutzuckerspitze"), but not "höchstens" (at most). The first topic that matches
+// wins: "calories I ate" is about energy, not the meals' carbohydrates.
 const topicWords: readonly (readonly [Topic, RegExp])[] = [
+  ['lows', /\b(low|lows|lowest|hypo|hypos)\b|hypoglyk|unterzucker|niedrigste|tiefstwert/i],
+  ['gmi', /\b(gmi|a1c|hba1c)\b|langzeitwert|langzeitzucker/i],
+  ['insulin', /\b(insulin|bolus|basal|doses?|injections?)\b|insulin|bolus|basal|spritze/i],
+  ['steps', /\b(steps?|walked)\b|schritte?\b/i],
+  ['calories', /\b(calories|calorie|kcal|energy)\b|kalorien|energie/i],
   [
     'high',
-    /\b(high|highs|higher|highest|spike|spikes|peak|peaks)\b|hoch|\bhohe[mnrs]?\b|höher|höchst(?!ens)|spitze|anstieg/i,
+    /\b(high|highs|higher|highest|spike|spikes|spiked|peak|peaks)\b|hoch|\bhohe[mnrs]?\b|höher|höchst(?!ens)|spitze|anstieg/i,
   ],
   ['range', /\b(range|tir)\b|zielbereich|im bereich/i],
   ['mean', /\b(mean|average)\b|durchschnitt|mittelwert/i],
   ['meals', /\b(carb|carbs|carbohydrates?|meals?|ate|eat|food)\b|kohlenhydrat|mahlzeit|gegessen|essen/i],
 ];
 
+/** A question about glucose after eating, rather than about the highest reading at all. */
+const afterMealWords =
+  /\b(meals?|ate|eat|eating|food|breakfast|lunch|dinner|snacks?|spike|spikes|spiked)\b|mahlzeit|essen|gegessen|frühstück|mittag|abendbrot|snack|spitze|anstieg/i;
+const superlativeWords = /\b(highest|peak|peaks)\b|höchst/i;
+
 function topicOf(question: string): Topic {
   return topicWords.find(([, words]) => words.test(question))?.[0] ?? 'overview';
 }
+
+/** The period a topic covers when the question names none. */
+const defaultPeriods: Readonly<Record<Topic, PeriodKind>> = {
+  lows: 'fortnight',
+  gmi: 'fortnight',
+  insulin: 'today',
+  steps: 'today',
+  calories: 'today',
+  high: 'fortnight',
+  range: 'fortnight',
+  mean: 'fortnight',
+  meals: 'fortnight',
+  overview: 'fortnight',
+};
 
 function glucoseText(mgdl: number, settings: GlucoseSettings, language: CoachLanguage): string {
   const value = toUnit(mgdl, settings.unit);
@@ -99,23 +238,65 @@ function glucoseText(mgdl: number, settings: GlucoseSettings, language: CoachLan
   return `${language === 'de' ? rounded.replace('.', ',') : rounded} ${glucoseUnitText(settings.unit)}`;
 }
 
-function percent(value: number): string {
-  return `${Math.round(value)} %`.replace(' ', '');
+function percent(value: number, language: CoachLanguage, digits = 0): string {
+  const text = value.toFixed(digits);
+  return `${language === 'de' ? text.replace('.', ',') : text}%`;
 }
 
+/** A count or an amount in the language's digits ("8,432" / "8.432"), at most one decimal. */
+function amount(value: number, language: CoachLanguage): string {
+  return value.toLocaleString(localeOf(language), { maximumFractionDigits: 1 });
+}
+
+/** The day and time of a moment: "Monday 28 December at 14:05" / "Montag, 28. Dezember um 14:05". */
 function when(at: number, subject: CoachSubject): string {
-  const locale = subject.language === 'de' ? 'de-DE' : 'en-GB';
   return Temporal.Instant.fromEpochMilliseconds(at)
     .toZonedDateTimeISO(subject.zone)
-    .toLocaleString(locale, { weekday: 'long', hour: '2-digit', minute: '2-digit' });
+    .toLocaleString(localeOf(subject.language), {
+      weekday: 'long',
+      day: 'numeric',
+      month: 'long',
+      hour: '2-digit',
+      minute: '2-digit',
+    });
 }
 
-/** A meal's carbohydrates, and its net carbs where fibre makes them differ. */
-function carbohydratesText(meal: MealSample, language: CoachLanguage): string {
-  const { carbohydrates, net } = carbohydrateFigures(meal);
+/** When a moment of the period was: its time within one day, else its day and time. */
+function whenIn(at: number, period: CoachPeriod, subject: CoachSubject): string {
+  const de = subject.language === 'de';
+  if (period.kind !== 'today' && period.kind !== 'yesterday')
+    return `${de ? 'am' : 'on'} ${when(at, subject)}`;
+  const time = Temporal.Instant.fromEpochMilliseconds(at)
+    .toZonedDateTimeISO(subject.zone)
+    .toLocaleString(localeOf(subject.language), { hour: '2-digit', minute: '2-digit' });
+  return `${de ? 'um' : 'at'} ${time}`;
+}
+
+/**
+ * A name the person typed, as plain text inside a line of the answer's Markdown: the signs that open
+ * emphasis, code, links, HTML and entities are escaped, and a line break cannot start a block. (Signs
+ * that only count at the start of a line stay: a name never starts one.)
+ */
+function markdownText(text: string): string {
+  return text
+    .replace(/\s+/g, ' ')
+    .trim()
+    .replace(/[\\`*_[\]<>&~|]/g, '\\$&');
+}
+
+/** Carbohydrates, and net carbs where fibre makes them differ (a session that counts total carbohydrate). */
+function carbohydratesText(
+  figures: { readonly carbohydrates: number; readonly net: number },
+  language: CoachLanguage,
+  bold = false,
+): string {
+  const { carbohydrates, net } = carbohydrateFigures(figures);
   const de = language === 'de';
   const total = `${carbohydrates} g ${de ? 'Kohlenhydrate' : 'carbohydrates'}`;
-  return net === carbohydrates ? total : `${total}, ${net} g ${de ? 'netto' : 'net'}`;
+  if (net === carbohydrates) return bold ? `**${total}**` : total;
+  const netText = `${net} g ${de ? 'netto' : 'net'}`;
+  // A total in bold reads "**210 g carbohydrates** (182 g net)"; a meal's line "48 g carbohydrates, 40 g net".
+  return bold ? `**${total}** (${netText})` : `${total}, ${netText}`;
 }
 
 function rangeText(subject: CoachSubject): string {
@@ -123,75 +304,262 @@ function rangeText(subject: CoachSubject): string {
   return `${low}–${high} ${glucoseUnitText(unit)}`;
 }
 
-function rangeSentence(f: CoachFigures, s: CoachSubject): string | null {
+function rangeSentence(f: CoachFigures, s: CoachSubject, p: CoachPeriod): string | null {
   if (f.timeInRange === null) return null;
   return s.language === 'de'
-    ? `In den letzten 14 Tagen lagen **${percent(f.timeInRange)}** deiner ${f.readings} Werte in deinem Zielbereich von ${rangeText(s)}.`
-    : `Over the last 14 days, **${percent(f.timeInRange)}** of your ${f.readings} readings were within your target range of ${rangeText(s)}.`;
+    ? `${p.lead} lagen **${percent(f.timeInRange, s.language)}** deiner ${f.readings} Werte in deinem Zielbereich von ${rangeText(s)}.`
+    : `${p.lead}, **${percent(f.timeInRange, s.language)}** of your ${f.readings} readings were within your target range of ${rangeText(s)}.`;
 }
 
-function meanSentence(f: CoachFigures, s: CoachSubject): string | null {
+function meanSentence(f: CoachFigures, s: CoachSubject, p: CoachPeriod): string | null {
   if (f.meanMgdl === null) return null;
   const value = glucoseText(f.meanMgdl, s.settings, s.language);
+  if (p.kind === 'fortnight')
+    return s.language === 'de'
+      ? `Dein Glukose-Mittelwert dieser Zeit ist **${value}**.`
+      : `Your mean glucose over that time is **${value}**.`;
   return s.language === 'de'
-    ? `Dein Glukose-Mittelwert dieser Zeit ist **${value}**.`
-    : `Your mean glucose over that time is **${value}**.`;
+    ? `${p.lead} ist dein Glukose-Mittelwert **${value}**.`
+    : `${p.lead}, your mean glucose is **${value}**.`;
 }
 
-function mealsSentence(f: CoachFigures, s: CoachSubject): string | null {
+function mealLine(m: MealSample, s: CoachSubject): string {
+  return `- **${markdownText(m.name)}** (${when(m.at, s)}): ${carbohydratesText(m, s.language)}`;
+}
+
+function lastMealsSentence(f: CoachFigures, s: CoachSubject): string | null {
   if (f.lastMeals.length === 0) return null;
-  const items = f.lastMeals.map(
-    (m) => `- **${m.name}** (${when(m.at, s)}): ${carbohydratesText(m, s.language)}`,
-  );
+  const items = f.lastMeals.map((m) => mealLine(m, s));
   return s.language === 'de'
     ? `Kohlenhydrate deiner letzten Mahlzeiten:\n\n${items.join('\n')}`
     : `Carbohydrates of your last meals:\n\n${items.join('\n')}`;
 }
 
-function highSentence(f: CoachFigures, s: CoachSubject): string | null {
-  const h = f.highAfterMeal;
+const mealCount = (n: number, language: CoachLanguage) =>
+  language === 'de' ? `${n} ${n === 1 ? 'Mahlzeit' : 'Mahlzeiten'}` : `${n} ${n === 1 ? 'meal' : 'meals'}`;
+
+const sumOf = (meals: readonly MealSample[], pick: (m: MealSample) => number) =>
+  meals.reduce((total, m) => total + pick(m), 0);
+
+/** The period's carbohydrates in all: the day's meals one by one, a longer period's average a day. */
+function periodMealsSentence(s: CoachSubject, p: CoachPeriod): string | null {
+  const meals = periodMeals(s, p);
+  if (meals.length === 0) return null;
+  const de = s.language === 'de';
+  // Summed precisely and rounded once, as the day's total reads on the app's pages.
+  const total = carbohydratesText(
+    { carbohydrates: sumOf(meals, (m) => m.carbohydrates), net: sumOf(meals, (m) => m.net) },
+    s.language,
+    true,
+  );
+  const opening = de
+    ? `${p.lead} hast du ${mealCount(meals.length, s.language)} protokolliert, insgesamt ${total}`
+    : `${p.lead} you logged ${mealCount(meals.length, s.language)}, ${total} in all`;
+  if (p.kind === 'today' || p.kind === 'yesterday') {
+    const items = [...meals].reverse().map((m) => mealLine(m, s));
+    return `${opening}:\n\n${items.join('\n')}`;
+  }
+  const days = new Set(meals.map((m) => localDay(m.at, s.zone).toString())).size;
+  const perDay = Math.round(sumOf(meals, (m) => m.carbohydrates) / days);
+  return de
+    ? `${opening}: im Schnitt ${perDay} g am Tag an den ${days} Tagen mit Mahlzeiten.`
+    : `${opening}: ${perDay} g a day on average over the ${days} ${days === 1 ? 'day' : 'days'} with meals.`;
+}
+
+function highAfterMealSentence(h: HighAfterMeal | null, s: CoachSubject): string | null {
   if (h === null) return null;
   const peak = glucoseText(h.peakMgdl, s.settings, s.language);
   const rise = glucoseText(h.riseMgdl, s.settings, s.language);
+  const name = markdownText(h.meal.name);
   return s.language === 'de'
-    ? `Nach ${h.meal.name} am ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s.language)}) stieg deine Glukose um ${rise} auf **${peak}**, ${h.minutes} Minuten nach der Mahlzeit.`
-    : `After ${h.meal.name} on ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s.language)}) your glucose rose by ${rise} to **${peak}**, ${h.minutes} minutes after the meal.`;
+    ? `Nach ${name} am ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s.language)}) stieg deine Glukose um ${rise} auf **${peak}**, ${h.minutes} Minuten nach der Mahlzeit.`
+    : `After ${name} on ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s.language)}) your glucose rose by ${rise} to **${peak}**, ${h.minutes} minutes after the meal.`;
 }
 
-function nothingSentence(topic: Topic, s: CoachSubject): string {
+/** A question on the highest glucose: after a meal when it speaks of eating, else the period's highest reading. */
+function highSentence(question: string, s: CoachSubject, p: CoachPeriod): string | null {
+  if (afterMealWords.test(question)) {
+    const highs = highsAfterMeals(s, p);
+    const chosen = superlativeWords.test(question)
+      ? highs.reduce<HighAfterMeal | null>(
+          (best, h) => (best === null || h.peakMgdl > best.peakMgdl ? h : best),
+          null,
+        )
+      : (highs[0] ?? null);
+    return highAfterMealSentence(chosen, s);
+  }
+  const readings = periodReadings(s, p);
+  if (readings.length === 0) return null;
+  const highest = readings.reduce((best, r) => (r.mgdl > best.mgdl ? r : best));
+  const value = glucoseText(highest.mgdl, s.settings, s.language);
+  return s.language === 'de'
+    ? `${p.lead} war dein höchster Wert **${value}**, ${whenIn(highest.at, p, s)}.`
+    : `${p.lead}, your highest glucose was **${value}**, ${whenIn(highest.at, p, s)}.`;
+}
+
+function lowsSentence(s: CoachSubject, p: CoachPeriod): string | null {
+  const readings = periodReadings(s, p);
+  if (readings.length === 0) return null;
   const de = s.language === 'de';
+  const bound = glucoseText(lowBelowMgdl, s.settings, s.language);
+  const starts = lowStarts(readings);
+  const meals = s.data.meals().filter((m) => !m.deleted && m.carbohydrates > 0);
+  const treated = starts.filter((at) => meals.some((m) => m.at >= at && m.at <= at + treatmentWindow)).length;
+  const lowest = readings.reduce((best, r) => (r.mgdl < best.mgdl ? r : best));
+  const lowestText = de
+    ? `Dein niedrigster Wert war **${glucoseText(lowest.mgdl, s.settings, s.language)}**, ${whenIn(lowest.at, p, s)}.`
+    : `Your lowest reading was **${glucoseText(lowest.mgdl, s.settings, s.language)}**, ${whenIn(lowest.at, p, s)}.`;
+  const n = starts.length;
+  if (n === 0)
+    return de
+      ? `${capitalised(p.within)} hattest du keine Unterzuckerung (mindestens 15 Minuten unter ${bound}). ${lowestText}`
+      : `${capitalised(p.within)} you had no lows (15 minutes or more below ${bound}). ${lowestText}`;
+  const counted = de
+    ? `${capitalised(p.within)} hattest du **${n} ${n === 1 ? 'Unterzuckerung' : 'Unterzuckerungen'}** (mindestens 15 Minuten unter ${bound}).`
+    : `${capitalised(p.within)} you had **${n} ${n === 1 ? 'low' : 'lows'}** (15 minutes or more below ${bound}).`;
+  const whoTreated = de
+    ? treated === n
+      ? n === 1
+        ? 'Sie wurde'
+        : `Alle ${n} wurden`
+      : treated === 0
+        ? 'Keine wurde'
+        : `${treated} davon ${treated === 1 ? 'wurde' : 'wurden'}`
+    : treated === n
+      ? n === 1
+        ? 'It was'
+        : `All ${n} were`
+      : treated === 0
+        ? 'None of them was'
+        : `${treated} of them ${treated === 1 ? 'was' : 'were'}`;
+  const treatment = de
+    ? `${whoTreated} innerhalb von 15 Minuten mit Kohlenhydraten behandelt, die du protokolliert hast.`
+    : `${whoTreated} treated within 15 minutes with carbohydrate you logged.`;
+  return `${counted} ${treatment} ${lowestText}`;
+}
+
+function gmiSentence(s: CoachSubject, p: CoachPeriod): string | null {
+  const readings = periodReadings(s, p);
+  const meanMgdl = mean(readings.map((r) => r.mgdl));
+  if (meanMgdl === null) return null;
+  const gmi = percent(gmiOf(meanMgdl), s.language, 1);
+  const value = glucoseText(meanMgdl, s.settings, s.language);
+  const count = amount(readings.length, s.language);
+  return s.language === 'de'
+    ? `${p.lead} liegt dein GMI (Glukose-Management-Indikator) bei **${gmi}**, aus deinem Mittelwert von ${value} über ${count} Werte.`
+    : `${p.lead}, your GMI (glucose management indicator) is **${gmi}**, from your mean of ${value} over ${count} readings.`;
+}
+
+function insulinSentence(s: CoachSubject, p: CoachPeriod): string | null {
+  const doses = s.data.insulin().filter((d) => inPeriod(d.at, p) && d.at <= s.now);
+  if (doses.length === 0) return null;
+  const de = s.language === 'de';
+  const parts = (['BOLUS', 'BASAL'] as const).flatMap((kind) => {
+    const ofKind = doses.filter((d) => d.kind === kind);
+    if (ofKind.length === 0) return [];
+    const units = amount(
+      ofKind.reduce((total, d) => total + d.units, 0),
+      s.language,
+    );
+    const name = kind === 'BOLUS' ? 'Bolus' : 'Basal';
+    const count = ofKind.length;
+    return de
+      ? [`**${units} Einheiten ${name}** in ${count} ${count === 1 ? 'Gabe' : 'Gaben'}`]
+      : [`**${units} units of ${name.toLowerCase()}** in ${count} ${count === 1 ? 'dose' : 'doses'}`];
+  });
+  const listed = parts.join(de ? ' und ' : ' and ');
+  return de ? `${p.lead} hast du ${listed} protokolliert.` : `${p.lead}, you logged ${listed}.`;
+}
+
+function stepsSentence(s: CoachSubject, p: CoachPeriod): string | null {
+  const samples = s.data.steps().filter((x) => inPeriod(x.start, p) && x.start <= s.now);
+  if (samples.length === 0) return null;
+  const steps = samples.reduce((total, x) => total + x.count, 0);
+  const de = s.language === 'de';
+  const days = new Set(samples.map((x) => localDay(x.start, s.zone).toString())).size;
+  const perDay =
+    days > 1
+      ? de
+        ? `, im Schnitt ${amount(Math.round(steps / days), s.language)} am Tag`
+        : `, ${amount(Math.round(steps / days), s.language)} a day on average`
+      : '';
+  return de
+    ? `${p.lead} bist du **${amount(steps, s.language)} Schritte** gegangen${perDay}.`
+    : `${p.lead}, you walked **${amount(steps, s.language)} steps**${perDay}.`;
+}
+
+function caloriesSentence(s: CoachSubject, p: CoachPeriod): string | null {
+  const meals = periodMeals(s, p);
+  if (meals.length === 0) return null;
+  const energy = amount(Math.round(sumOf(meals, (m) => m.energy)), s.language);
+  return s.language === 'de'
+    ? `${p.lead} kamen deine ${mealCount(meals.length, s.language)} auf **${energy} kcal**.`
+    : `${p.lead}, your ${mealCount(meals.length, s.language)} came to **${energy} kcal**.`;
+}
+
+function nothingSentence(topic: Topic, s: CoachSubject, p: CoachPeriod): string {
+  const de = s.language === 'de';
+  const within = capitalised(p.within);
   switch (topic) {
     case 'meals':
+    case 'calories':
       return de
-        ? 'In den letzten 14 Tagen hast du keine Mahlzeiten protokolliert. Sobald du welche erfasst, sehe ich mir ihre Kohlenhydrate an.'
-        : 'You have not logged any meals in the last 14 days. Once you do, I can look at their carbohydrates.';
+        ? `${within} hast du keine Mahlzeiten protokolliert. Sobald du welche erfasst, sehe ich mir ihre Kohlenhydrate an.`
+        : `You have not logged any meals ${p.within}. Once you do, I can look at their carbohydrates.`;
     case 'high':
       return de
-        ? 'In den letzten 14 Tagen finde ich nach keiner Mahlzeit einen Wert über deinem Zielbereich.'
-        : 'In the last 14 days I find no reading above your target range after a meal.';
+        ? `${within} finde ich nach keiner Mahlzeit einen Wert über deinem Zielbereich.`
+        : `${within} I find no reading above your target range after a meal.`;
+    case 'insulin':
+      return de ? `${within} sehe ich kein protokolliertes Insulin.` : `I see no insulin logged ${p.within}.`;
+    case 'steps':
+      return de ? `${within} sehe ich keine Schritte.` : `I see no steps ${p.within}.`;
     default:
       return de
-        ? 'In den letzten 14 Tagen sehe ich noch keine Glukosewerte. Sobald dein Sensor oder Messgerät Werte sendet, kann ich sie auswerten.'
-        : 'I see no glucose readings in the last 14 days yet. Once your sensor or meter sends readings, I can look at them.';
+        ? `${within} sehe ich noch keine Glukosewerte. Sobald dein Sensor oder Messgerät Werte sendet, kann ich sie auswerten.`
+        : `I see no glucose readings ${p.within} yet. Once your sensor or meter sends readings, I can look at them.`;
   }
 }
 
-/** The coach's answer to one message of the user, naming the account's own figures. */
+/**
+ * The coach's answer to one message of the user, naming the account's own figures over the period
+ * the message asks about (today, yesterday, this week, this month; else the topic's own).
+ */
 export function coachAnswer(question: string, subject: CoachSubject): string {
-  const f = coachFigures(subject);
   const topic = topicOf(question);
-  const sentences: (string | null)[] =
-    topic === 'range'
-      ? [rangeSentence(f, subject)]
-      : topic === 'mean'
-        ? [meanSentence(f, subject), rangeSentence(f, subject)]
-        : topic === 'meals'
-          ? [mealsSentence(f, subject)]
-          : topic === 'high'
-            ? [highSentence(f, subject)]
-            : [rangeSentence(f, subject), meanSentence(f, subject), highSentence(f, subject)];
+  const named = periodKindOf(question);
+  const period = coachPeriod(named ?? defaultPeriods[topic], subject);
+  const f = coachFigures(subject, period);
+  const sentences = ((): (string | null)[] => {
+    switch (topic) {
+      case 'range':
+        return [rangeSentence(f, subject, period)];
+      case 'mean':
+        return [meanSentence(f, subject, period), rangeSentence(f, subject, period)];
+      case 'meals':
+        return [named === null ? lastMealsSentence(f, subject) : periodMealsSentence(subject, period)];
+      case 'high':
+        return [highSentence(question, subject, period)];
+      case 'lows':
+        return [lowsSentence(subject, period)];
+      case 'gmi':
+        return [gmiSentence(subject, period)];
+      case 'insulin':
+        return [insulinSentence(subject, period)];
+      case 'steps':
+        return [stepsSentence(subject, period)];
+      case 'calories':
+        return [caloriesSentence(subject, period)];
+      case 'overview':
+        return [
+          rangeSentence(f, subject, period),
+          meanSentence(f, subject, period),
+          highAfterMealSentence(f.highAfterMeal, subject),
+        ];
+    }
+  })();
   const said = sentences.filter((s): s is string => s !== null);
-  if (said.length === 0) return nothingSentence(topic, subject);
+  if (said.length === 0) return nothingSentence(topic, subject, period);
   // Several findings read as a list; an answer that names the target range links to what it means.
   const text = said.length > 1 ? said.map((s) => `- ${s}`).join('\n') : said[0]!;
   const withRange = f.timeInRange !== null && (topic === 'range' || topic === 'overview');

@@ -4,7 +4,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { AccountStore } from '../account/account_store';
-import { BodyTooLargeError, sendJson } from '../http_util';
+import { readBodyBytes, sendJson } from '../http_util';
 import { bearerToken } from '../access_policy';
 import type { AnalysisStore } from './analysis_store';
 import { readLabelWithOcr } from './label_ocr';
@@ -28,22 +28,6 @@ export interface AnalysisHttpDeps {
 
 const photoLimit = 25 << 20;
 
-function readBytes(req: IncomingMessage, limit: number): Promise<Buffer> {
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    req.on('data', (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > limit) {
-        reject(new BodyTooLargeError(`Body larger than ${limit} bytes`));
-        req.destroy();
-      } else chunks.push(chunk);
-    });
-    req.on('end', () => resolve(Buffer.concat(chunks)));
-    req.on('error', reject);
-  });
-}
-
 function bearer(req: IncomingMessage): string | null {
   return bearerToken(req.headers.authorization);
 }
@@ -65,7 +49,7 @@ async function handleUpload(
     sendJson(res, 415, { error: 'The upload must be multipart/form-data' });
     return;
   }
-  const body = await readBytes(req, photoLimit);
+  const body = await readBodyBytes(req, photoLimit);
   let form: FormData;
   try {
     form = await new Request('http://stand-in/', {
@@ -154,7 +138,7 @@ async function handleLabelReader(
   }
   let body: unknown;
   try {
-    body = JSON.parse((await readBytes(req, photoLimit)).toString('utf8'));
+    body = JSON.parse((await readBodyBytes(req, photoLimit)).toString('utf8'));
   } catch {
     sendJson(res, 400, { error: { message: 'The body must be JSON', type: 'invalid_request_error' } });
     return;

@@ -22,7 +22,8 @@ export interface StandInAccount {
   readonly language?: string | undefined;
 }
 
-function usableZone(zone: string | undefined): string | undefined {
+/** A zone the stand-in knows; undefined for none or an unknown one. */
+export function usableZone(zone: string | undefined): string | undefined {
   return zone === undefined || zone === '' || !isKnownZone(zone) ? undefined : zone;
 }
 

@@ -5,7 +5,7 @@
  * `npx tsx local_backend/demo/demo_figures.ts`.
  */
 import { Temporal } from 'temporal-polyfill';
-import { cgmFigures } from '../insights/cgm_figures';
+import { cgmFigures, lowStarts } from '../insights/cgm_figures';
 import { dayWindow } from '../insights/insights_math';
 import { buildDemoStory, cgmIntervalMs, type DemoStory } from './demo_story';
 
@@ -61,15 +61,9 @@ export function demoFigures(story: DemoStory): DemoFigures {
   };
 }
 
-/** Where each low starts: the first of three or more readings in a row below 70 mg/dL. */
+/** Where each low of the story starts (see `lowStarts`). */
 export function demoLowStarts(story: DemoStory): number[] {
-  const starts: number[] = [];
-  let run = 0;
-  for (const [i, p] of story.glucose.entries()) {
-    run = p.mgPerDl < 70 ? run + 1 : 0;
-    if (run === 3) starts.push(story.glucose[i - 2]!.at);
-  }
-  return starts;
+  return lowStarts(story.glucose.map((p) => ({ at: p.at, mgdl: p.mgPerDl })));
 }
 
 export function demoFiguresText(figures: DemoFigures): string {

@@ -34,6 +34,26 @@ export function glucoseBand(mgdl: number): GlucoseBand {
   return 'VERY_HIGH';
 }
 
+/** Readings below this many mg/dL are low. */
+export const lowBelowMgdl = mgdlBounds[1];
+
+/** GMI in percent from the mean in mg/dL. */
+export const gmiOf = (meanMgdl: number): number => 3.31 + 0.02392 * meanMgdl;
+
+/**
+ * Where each low starts: the first of three or more readings in a row below 70 mg/dL, a spell of at
+ * least 15 minutes at the sensor's 5-minute pace.
+ */
+export function lowStarts(readings: readonly Pick<GlucoseSample, 'at' | 'mgdl'>[]): number[] {
+  const starts: number[] = [];
+  let run = 0;
+  for (const [i, r] of readings.entries()) {
+    run = r.mgdl < lowBelowMgdl ? run + 1 : 0;
+    if (run === 3) starts.push(readings[i - 2]!.at);
+  }
+  return starts;
+}
+
 /** The consensus asks for at least this share of the period with sensor data. */
 export const sufficientDataPercent = 70;
 export const sensorSlotMs = 5 * 60_000;
@@ -85,7 +105,7 @@ export function cgmFigures(
     dataPercent: Math.min(100, (filled.size / slots) * 100),
     mean: toUnit(meanMgdl, unit),
     meanMgdl,
-    gmi: 3.31 + 0.02392 * meanMgdl,
+    gmi: gmiOf(meanMgdl),
     cv: (Math.sqrt(variance) / meanMgdl) * 100,
     bands: Object.fromEntries(glucoseBands.map((b) => [b, (counts[b] / readings.length) * 100])) as Record<
       GlucoseBand,
