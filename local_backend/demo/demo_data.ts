@@ -23,7 +23,7 @@ export interface StandInAccount {
 }
 
 /** A zone the stand-in knows; undefined for none or an unknown one. */
-export function usableZone(zone: string | undefined): string | undefined {
+function usableZone(zone: string | undefined): string | undefined {
   return zone === undefined || zone === '' || !isKnownZone(zone) ? undefined : zone;
 }
 
