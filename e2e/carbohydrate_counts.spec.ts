@@ -10,6 +10,7 @@ import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_de
 import { MealPages } from './page_models/meal_pages';
 import { SettingsPages } from './page_models/settings_pages';
 import { TodayPages } from './page_models/today_pages';
+import { changeDeviceLocale, followDeviceLocaleOnStart, storeDeviceLocale } from './support/device_locale';
 import { control, test } from './support/stand_in_test';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin' });
@@ -72,16 +73,6 @@ for (const [locale, texts, apple, label, otherCountry] of [
   });
 }
 
-/** Makes the device's locale the one stored under this key, as a change of the phone's region does. */
-const deviceLocaleKey = 'e2e_device_locale';
-
-function followStoredDeviceLocale(key: string): void {
-  const tag = localStorage.getItem(key);
-  if (!tag) return;
-  Object.defineProperty(navigator, 'languages', { configurable: true, get: () => [tag] });
-  Object.defineProperty(navigator, 'language', { configurable: true, get: () => tag });
-}
-
 // The meal was read, and cached, in one country; then the device's region changes (its language
 // stays). Before, the cached and then re-read answers kept the old country's count under the new
 // country's display: fibre taken off twice or not at all.
@@ -93,7 +84,7 @@ for (const [from, to, texts, fromLabel, toLabel] of [
     test.use({ locale: from });
 
     async function openMealRead(page: Page): Promise<{ id: string; rows: Locator }> {
-      await page.addInitScript(followStoredDeviceLocale, deviceLocaleKey);
+      await followDeviceLocaleOnStart(page);
       await new AuthPages(page, texts).logInAsDemo();
       const id = String(
         await control.addMeal(defaultStandInSettings.demoEmail, {
@@ -110,7 +101,7 @@ for (const [from, to, texts, fromLabel, toLabel] of [
 
     test('on the next start', async ({ page }) => {
       const { id } = await openMealRead(page);
-      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await storeDeviceLocale(page, to);
       await page.goto('/');
       const meal = new MealDetailsPages(page, texts);
       await meal.app.expectOnScreen('today');
@@ -121,9 +112,7 @@ for (const [from, to, texts, fromLabel, toLabel] of [
 
     test('while the app runs', async ({ page }) => {
       const { rows } = await openMealRead(page);
-      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
-      await page.evaluate(followStoredDeviceLocale, deviceLocaleKey);
-      await page.evaluate(() => window.dispatchEvent(new Event('languagechange')));
+      await changeDeviceLocale(page, to);
       await expect(rows.first()).toContainText(`36 g ${toLabel}`, { timeout: 15_000 });
     });
   });
@@ -270,13 +259,13 @@ for (const [from, to, texts, toLabel] of [
 
     test('never shows a figure of the other count, not even for a moment', async ({ page }) => {
       const figures = await todaysFigures();
-      await page.addInitScript(followStoredDeviceLocale, deviceLocaleKey);
+      await followDeviceLocaleOnStart(page);
       await page.addInitScript(recordCarbohydrateTexts);
       await new AuthPages(page, texts).logInAsDemo();
       const today = new TodayPages(page, texts);
       await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
 
-      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await storeDeviceLocale(page, to);
       await page.goto('/');
       await today.app.expectOnScreen('today');
       await expect(carbohydrateTile(today)).toContainText(toLabel);

@@ -38,6 +38,26 @@ for (const [locale, texts] of [
   test.describe(`care team, reports and feedback in ${locale}`, () => {
     test.use({ locale });
 
+    // The report's own words and dates, as a German and an English reader expect them.
+    const german = locale === 'de-DE';
+    const date = (d: Temporal.PlainDate) =>
+      german
+        ? `${String(d.day).padStart(2, '0')}.${String(d.month).padStart(2, '0')}.${d.year}`
+        : d.toString();
+    const reportWords = german
+      ? {
+          subject: (a: string, b: string) => `Dein MIVO-Bericht vom ${a} bis ${b}`,
+          body: 'Anbei dein MIVO-Bericht über 7 Tage.',
+          period: (a: string, b: string) => `Zeitraum: ${a} bis ${b} (7 Tage)`,
+          headings: ['Glukoseübersicht', 'Zeit in den Bereichen'],
+        }
+      : {
+          subject: (a: string, b: string) => `Your MIVO report from ${a} to ${b}`,
+          body: 'Attached is your MIVO report of 7 days.',
+          period: (a: string, b: string) => `Period: ${a} to ${b} (7 days)`,
+          headings: ['Glucose overview', 'Time in ranges'],
+        };
+
     const logIn = async (page: Page) => {
       await new AuthPages(page, texts).logInAsDemo();
       return new CarePages(page, texts);
@@ -186,15 +206,22 @@ for (const [locale, texts] of [
       await report.send();
       await care.app.expectOnScreen('settings');
 
+      // The report and its mail are in the language of the session that asked for them.
       const reports = await control.outbox();
       expect(reports.map((m) => m.to)).toEqual([demo, demo]);
+      expect([reports[1]!.subject, reports[1]!.body]).toEqual([
+        reportWords.subject(date(from), date(today())),
+        reportWords.body,
+      ]);
       const week = reports[1]!.attachments.find((a) => a.name.endsWith('.pdf'))!;
-      const [first] = await pdfPages(week.path);
-      expect(first).toContain(from.toString());
-      expect(first).toContain(today().toString());
-      expect(first).toMatch(/time in range/i);
+      const [first = ''] = await pdfPages(week.path);
+      expect(first).toContain(reportWords.period(date(from), date(today())));
+      for (const heading of reportWords.headings) expect(first).toContain(heading);
+      // Percentages with the language's decimal mark: "71.4 %", "71,4 %".
+      expect(first).toMatch(german ? /\d,\d %/ : /\d\.\d %/);
+      expect(first).not.toMatch(german ? /\d\.\d %/ : /\d,\d %/);
       const month = reports[0]!.attachments.find((a) => a.name.endsWith('.pdf'))!;
-      expect((await pdfPages(month.path))[0]).toContain(today().subtract({ days: 31 }).toString());
+      expect((await pdfPages(month.path))[0]).toContain(date(today().subtract({ days: 31 })));
     });
 
     test('a custom period that starts after it ends cannot be sent', async ({ page }) => {

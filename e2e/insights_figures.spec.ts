@@ -44,22 +44,24 @@ async function demoToken(): Promise<string> {
 
 const zoned = (t: Temporal.ZonedDateTime) =>
   `${t.toInstant().toString({ smallestUnit: 'second' })}[${t.timeZoneId}]`;
-const dayOf = (text: string) =>
-  Temporal.Instant.from(text.replace(/\[.*\]$/, ''))
-    .toZonedDateTimeISO(zone)
-    .toPlainDate()
-    .toString();
-
-/** The raw entries of the week the insights label, today and the seven local days before it, through the day graph. */
-async function weekEntries(): Promise<WeekEntries> {
+/**
+ * The raw entries of the week the insights label, today and the seven local days before it, through
+ * the day graph, in local days of this zone.
+ */
+async function weekEntries(inZone = zone): Promise<WeekEntries> {
+  const dayOf = (text: string) =>
+    Temporal.Instant.from(text.replace(/\[.*\]$/, ''))
+      .toZonedDateTimeISO(inZone)
+      .toPlainDate()
+      .toString();
   // Read as the phone's session does: a session counts carbohydrates by the country it reported.
   const token = (
     (await ask(
       await demoToken(),
-      'mutation Props { userUpdateProperties(language: "en_US", countryCode: "US", timeZone: "Europe/Berlin", appVersion: "1.0.0") { token } }',
+      `mutation Props { userUpdateProperties(language: "en_US", countryCode: "US", timeZone: "${inZone}", appVersion: "1.0.0") { token } }`,
     )) as { userUpdateProperties: { token: string } }
   ).userUpdateProperties.token;
-  const today = Temporal.Now.zonedDateTimeISO(zone).startOfDay();
+  const today = Temporal.Now.zonedDateTimeISO(inZone).startOfDay();
   const data = await ask(
     token,
     `query Week($s: ZonedDateTime!, $e: ZonedDateTime!) {
@@ -189,4 +191,48 @@ test('an A1C the back end has no estimate for reads as no figure, not 0 %', asyn
   const a1c = insights.card('glucose').locator('.mivo-tile').filter({ hasText: texts.insightsA1c });
   await expect(a1c.getByTestId('insights-card-value')).toHaveText('–');
   await page.context().unrouteAll({ behavior: 'ignoreErrors' });
+});
+
+/** The nutrients page's rows as the demo account's net carbohydrates of these entries read them. */
+function netCarbRows(week: WeekEntries): Map<string, string> {
+  return new Map(
+    [...week.carbs].map(([day, grams]) => [
+      day,
+      `${Math.round(Math.max(0, grams - (week.fibres.get(day) ?? 0)))} g`,
+    ]),
+  );
+}
+
+test.describe('one phone in two zones', () => {
+  // The page's zone is set here, so that it can move.
+  test.use({ timezoneId: undefined });
+
+  test('started again in New York within 300 s of a start in Berlin, the nutrients rows are New York days', async ({
+    page,
+  }) => {
+    const cdp = await page.context().newCDPSession(page);
+    const moveTo = async (timezoneId: string) => {
+      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: '' });
+      await cdp.send('Emulation.setTimezoneOverride', { timezoneId });
+    };
+    await moveTo(zone);
+    await new AuthPages(page, texts).logInAsDemo();
+    const insights = new InsightsPages(page, texts);
+    await insights.open();
+    await insights.card('nutrients').click();
+    await expect
+      .poll(() => dailyRows(page, 'insights-nutrients-page'))
+      .toEqual(netCarbRows(await weekEntries()));
+
+    // The phone is moved to New York and the app started again at once, its cached answers kept.
+    await moveTo('America/New_York');
+    await page.goto('/');
+    expect(await page.evaluate(() => Intl.DateTimeFormat().resolvedOptions().timeZone)).toBe(
+      'America/New_York',
+    );
+    await insights.open();
+    await insights.card('nutrients').click();
+    const newYork = netCarbRows(await weekEntries('America/New_York'));
+    await expect.poll(() => dailyRows(page, 'insights-nutrients-page')).toEqual(newYork);
+  });
 });

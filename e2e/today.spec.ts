@@ -5,7 +5,9 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { AuthPages } from './page_models/auth_pages';
 import { LogbookPages, addSalmonMeal, salmonQuery } from './page_models/logbook_pages';
 import { TodayPages } from './page_models/today_pages';
-import { test } from './support/stand_in_test';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { changeDeviceLocale, followDeviceLocaleOnStart } from './support/device_locale';
+import { control, test } from './support/stand_in_test';
 
 const zone = 'Europe/Berlin';
 
@@ -339,3 +341,33 @@ test.describe('returning to today', () => {
     await today.openAddSheet();
   });
 });
+
+// The back end words a session's answers (food names) in the language it reported: a language changed
+// while signed in reaches it at once, and what was read in the old one is read again.
+for (const [from, to, fromTexts, toTexts, fromName, toName] of [
+  ['en-US', 'de-DE', TranslationsEn, TranslationsDe, 'Pear, Pretzel', 'Birne, Brezel'],
+  ['de-DE', 'en-US', TranslationsDe, TranslationsEn, 'Birne, Brezel', 'Pear, Pretzel'],
+] as [string, string, Translations, Translations, string, string][]) {
+  test.describe(`today in ${from}, the device's language changed to ${to} while signed in`, () => {
+    test.use({ locale: from, timezoneId: zone });
+
+    test("shows today's meal rows in the new language without a reload", async ({ page }) => {
+      await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: new Date(Date.now() - 60_000).toISOString(),
+        ingredients: [
+          { food: 'eu_pear', grams: 150 },
+          { food: 'eu_pretzel', grams: 80 },
+        ],
+      });
+      await followDeviceLocaleOnStart(page);
+      await new AuthPages(page, fromTexts).logInAsDemo();
+      const today = new TodayPages(page, fromTexts);
+      await expect(today.entriesInView.filter({ hasText: fromName })).toHaveCount(1, { timeout: 15_000 });
+
+      await changeDeviceLocale(page, to);
+      await expect(today.title).toHaveText(toTexts.dateToday);
+      await expect(today.entriesInView.filter({ hasText: toName })).toHaveCount(1, { timeout: 15_000 });
+      await expect(today.entriesInView.filter({ hasText: fromName })).toHaveCount(0);
+    });
+  });
+}

@@ -1,14 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { withAnswerLanguage } from './request_language';
-import {
-  carbohydrateCountOf,
-  withCarbohydrateCount,
-  type CarbohydrateCount,
-} from './food/carbohydrate_count';
+import { carbohydrateCountOf, withCarbohydrateCount } from './food/carbohydrate_count';
 import type { AddressInfo } from 'node:net';
 import { Kind, parse } from './graphql';
 import { createYoga } from 'graphql-yoga';
-import { AccountStore } from './account/account_store';
+import { AccountStore, type SessionProperties } from './account/account_store';
 import { accountResolvers } from './account/account_resolvers';
 import { createControl, type StandInControl } from './control';
 import { controlPathPrefix, controlTokenHeader, handleControlRequest, hasControlToken } from './control_api';
@@ -309,12 +305,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
   }
 
-  function callerCarbohydrateCount(authorization: string | undefined): CarbohydrateCount {
+  /** What the calling session reported of itself, or null (no caller, or it reported nothing). */
+  function callerProperties(authorization: string | undefined): SessionProperties | null {
     const token = bearerToken(authorization);
     const caller = token === null || token === '' ? null : accounts.authenticate(token);
-    return carbohydrateCountOf(
-      caller === null ? null : accounts.sessionPropertiesOf(caller.sessionId)?.countryCode,
-    );
+    return caller === null ? null : accounts.sessionPropertiesOf(caller.sessionId);
   }
 
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
@@ -337,12 +332,15 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     for (const [name, value] of Object.entries(headersOf(req))) {
       if (!hopByHopHeaders.has(name)) headers.set(name, value);
     }
-    // Texts of the answer (nutrient and serving names) follow the language the client asks for, its
-    // carbohydrates the way the caller's account counts them. A few requests are answered at a time;
+    // Texts of the answer (food, nutrient and serving names) follow the language the calling session
+    // reported (a language changed while signed in is reported), else the one the request asks for; its
+    // carbohydrates the way the session's country counts them. A few requests are answered at a time;
     // each one's answer is built and its text read before the next.
+    const reported = callerProperties(req.headers.authorization);
+    const language = reported?.language ? reported.language.replaceAll('_', '-') : undefined;
     const { response, text } = await graphQLGate.run(async () => {
-      const response = await withAnswerLanguage(req.headers['accept-language'], () =>
-        withCarbohydrateCount(callerCarbohydrateCount(req.headers.authorization), () =>
+      const response = await withAnswerLanguage(language ?? req.headers['accept-language'], () =>
+        withCarbohydrateCount(carbohydrateCountOf(reported?.countryCode), () =>
           yoga.fetch(url.toString(), {
             method: req.method ?? 'GET',
             headers,

@@ -7,7 +7,7 @@ import type { Duplex } from 'node:stream';
 import type { SignedInContext } from '../access_policy';
 import type { AccountStore, Caller } from '../account/account_store';
 import type { ActivityStore } from '../activity/activity_store';
-import { standInAccountOf, usableZone } from '../demo/demo_data';
+import { standInAccountOf } from '../demo/demo_data';
 import type { GlucoseStore } from '../glucose/glucose_store';
 import type { MealStore } from '../meal/meal_store';
 import type { ResolverMap } from '../schema';
@@ -38,19 +38,6 @@ function delay(value: unknown, name: string): number | undefined {
   return value;
 }
 
-/**
- * The zone and language of the asking session: what it reported of itself, else the account's latest
- * report. Days, times and the language of an answer follow the phone that asks.
- */
-function sessionZoneAndLanguage(
-  accounts: AccountStore,
-  caller: Caller,
-): { readonly zone: string | undefined; readonly language: string | undefined } {
-  const properties =
-    accounts.sessionPropertiesOf(caller.sessionId) ?? accounts.snapshotById(caller.accountId)?.properties;
-  return { zone: usableZone(properties?.timeZone), language: properties?.language };
-}
-
 export function createAgentArea(options: {
   readonly accounts: AccountStore;
   readonly users: UserStore;
@@ -70,7 +57,6 @@ export function createAgentArea(options: {
     const data = accountDataOf({ ...context, meals, glucose, activity } as unknown as Parameters<
       typeof accountDataOf
     >[0]);
-    const session = sessionZoneAndLanguage(accounts, context.caller);
     return {
       data,
       settings: {
@@ -78,9 +64,10 @@ export function createAgentArea(options: {
         low: profile.glucoseTargetRangeLow,
         high: profile.glucoseTargetRangeHigh,
       },
-      zone: session.zone ?? account.timeZone,
+      // Days, times and the language of an answer follow the phone that asks.
+      zone: account.timeZone,
       now: options.now(),
-      language: coachLanguageOf(session.language),
+      language: coachLanguageOf(account.language),
     };
   };
 

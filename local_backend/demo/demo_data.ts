@@ -13,23 +13,33 @@ import { demoSeed, tellDemoStory, type DemoSensor, type DemoStory } from './demo
 export interface StandInAccount {
   readonly id: number;
   readonly email: string;
-  /** The zone the app last reported, else the machine's own (where the app runs in development). */
+  /**
+   * The zone the calling session reported (the account's latest for a session that reported nothing),
+   * else the machine's own (where the app runs in development). Days are cut in it.
+   */
   readonly timeZone: string;
+  /** The language the calling session reported, likewise; absent when none was reported. */
+  readonly language?: string | undefined;
 }
 
 /** A zone the stand-in knows; undefined for none or an unknown one. */
-export function usableZone(zone: string | undefined): string | undefined {
+function usableZone(zone: string | undefined): string | undefined {
   return zone === undefined || zone === '' || !isKnownZone(zone) ? undefined : zone;
 }
 
-/** The signed-in caller's account. */
+/**
+ * The signed-in caller's account, with the zone and language of the calling session: two phones of
+ * one account in two zones each read their own days.
+ */
 export function standInAccountOf(context: SignedInContext): StandInAccount {
   const account = context.accounts.snapshotById(context.caller.accountId);
   if (!account) throw new GraphQLError('The account of this session no longer exists');
+  const reported = context.accounts.sessionPropertiesOf(context.caller.sessionId) ?? account.properties;
   return {
     id: account.id,
     email: account.email,
-    timeZone: usableZone(account.properties?.timeZone) ?? Temporal.Now.timeZoneId(),
+    timeZone: usableZone(reported?.timeZone) ?? Temporal.Now.timeZoneId(),
+    language: reported?.language || undefined,
   };
 }
 

@@ -60,6 +60,9 @@ async function outboxCsv(): Promise<string> {
   return served.text();
 }
 
+const german = (d: Temporal.PlainDate) =>
+  `${String(d.day).padStart(2, '0')}.${String(d.month).padStart(2, '0')}.${d.year}`;
+
 const percent = (part: number, whole: number) => `${((part / whole) * 100).toFixed(1)} %`;
 
 describe('a report of the last 14 days', () => {
@@ -166,6 +169,11 @@ describe('a report of the last 14 days', () => {
           },
         },
       ),
+      // As pumps and the health store send them: two decimals.
+      send(
+        'mutation Bolus($entry: InsulinDeliveryEntryInput!) { insulinDeliveryAddNonStreamed(insulinDelivery: $entry) { id } }',
+        { entry: { startDate: at(13), endDate: at(13), value: 4.25, insulinType: 'BOLUS' } },
+      ),
       send(
         'mutation Workout($start: ZonedDateTime!) { activityWorkoutsAdd(startDate: $start, duration: 35, intensity: EASY, activityType: 12) { id } }',
         { start: at(17) },
@@ -188,9 +196,83 @@ describe('a report of the last 14 days', () => {
     const date = day.toPlainDate().toString();
     expect(text.trim().split('\n').slice(1)).toEqual([
       `${date}T12:00,bolus,4.5,U,"Pizza, ""extra""",`,
+      `${date}T13:00,bolus,4.25,U,,`,
       `${date}T17:00,workout,35,min,"Cycling",`,
       `${date}T20:00,note,,,"felt fine",`,
     ]);
+  });
+
+  /** Makes the test's session report this language, as the app does with UpdateProps. */
+  async function reportLanguage(language: string): Promise<void> {
+    const answer = await send(
+      `mutation Props { userUpdateProperties(language: "${language}", countryCode: "DE", timeZone: "${zone}", appVersion: "1.0.0") { token } }`,
+      {},
+    );
+    token = (answer.json?.data?.userUpdateProperties as { token: string }).token;
+  }
+
+  // The request's header stays English: the language the session reported is the one asked in.
+  it.each([
+    {
+      language: 'en_US',
+      subject: (d: Temporal.PlainDate) => `Your MIVO report from ${d.toString()} to ${d.toString()}`,
+      body: 'Attached is your MIVO report of 1 day.',
+      lines: (d: Temporal.PlainDate) => [
+        `Period: ${d.toString()} to ${d.toString()} (1 day)`,
+        'Glucose overview',
+        'Time in ranges',
+        'Time in range (70-180 mg/dL): 100.0 %   (target above 70 %)',
+        'Insulin: bolus 4.3 U, basal 0.0 U',
+        `${d.toLocaleString('en-GB', { weekday: 'long' })} ${d.toString()}`,
+      ],
+    },
+    {
+      language: 'de_DE',
+      subject: (d: Temporal.PlainDate) => `Dein MIVO-Bericht vom ${german(d)} bis ${german(d)}`,
+      body: 'Anbei dein MIVO-Bericht über 1 Tag.',
+      lines: (d: Temporal.PlainDate) => [
+        `Zeitraum: ${german(d)} bis ${german(d)} (1 Tag)`,
+        'Glukoseübersicht',
+        'Zeit in den Bereichen',
+        'Zeit im Zielbereich (70-180 mg/dL): 100,0 %   (Ziel über 70 %)',
+        'Insulin: Bolus 4,3 E, Basal 0,0 E',
+        `${d.toLocaleString('de-DE', { weekday: 'long' })} ${german(d)}`,
+      ],
+    },
+  ])('of one day asked in $language: the mail and the PDF in that language', async (row) => {
+    backend.control.addAccount({ email: 'lang@example.com', password: 'Secret123!' });
+    token = await logInToken(backend.graphqlUrl, 'lang@example.com', 'Secret123!');
+    await reportLanguage(row.language);
+    const day = Temporal.Now.zonedDateTimeISO(zone).startOfDay().subtract({ days: 1 });
+    const at = zoned(day.with({ hour: 8 }));
+    const bolus = await send(
+      'mutation Bolus($entry: InsulinDeliveryEntryInput!) { insulinDeliveryAddNonStreamed(insulinDelivery: $entry) { id } }',
+      { entry: { startDate: at, endDate: at, value: 4.25, insulinType: 'BOLUS' } },
+    );
+    expect(bolus.json?.errors).toBeUndefined();
+    for (const [i, value] of [120, 140].entries()) {
+      const added = await send(
+        'mutation GlucoseAdd($date: ZonedDateTime!, $value: Float!) { glucoseAdd(date: $date, value: $value) { id } }',
+        { date: zoned(day.with({ hour: 9, minute: 5 * i })), value },
+      );
+      expect(added.json?.errors).toBeUndefined();
+    }
+    const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName: 'ReportSend',
+      query: reportSend,
+      variables: {
+        startDate: zoned(day),
+        endDate: zoned(day.with({ hour: 23, minute: 59, second: 59 })),
+        email: 'me@example.com',
+      },
+      headers: { Authorization: `Bearer ${token}`, 'Accept-Language': 'en-US' },
+    });
+    expect(answer.json).toEqual({ data: { reportGenerate: true } });
+    const message = backend.control.outbox().at(-1)!;
+    const date = day.toPlainDate();
+    expect([message.subject, message.body]).toEqual([row.subject(date), row.body]);
+    const lines = (await outboxPdf()).join('\n').split('\n');
+    expect(lines).toEqual(expect.arrayContaining(row.lines(date)));
   });
 
   it.each([

@@ -23,6 +23,7 @@ import {
   within,
   type DayWindow,
 } from '../insights/insights_math';
+import type { ReportTexts } from './report_texts';
 
 export interface ReportNote {
   readonly at: number;
@@ -41,6 +42,8 @@ export interface ReportInput {
   readonly notes: readonly ReportNote[];
   /** The moment of the report: the share of time with data counts the period up to it. */
   readonly now: number;
+  /** In the language of the session that asked for the report. */
+  readonly texts: ReportTexts;
 }
 
 const pageSize: [number, number] = [595, 842];
@@ -63,16 +66,17 @@ function printable(text: string): string {
   return stripBidiControls(text).replace(/[^\x20-\x7e\u00a0-\u00ff]/g, '?');
 }
 
-function format(value: number, digits = 1): string {
-  return value.toFixed(digits);
+/** A value as the export carries it: as stored, without the float's noise from sums and conversions. */
+export function storedValue(value: number): string {
+  return String(Number(value.toPrecision(12)));
 }
 
 /** Carbohydrates as the app shows them, with the net carbs beside them where fibre makes them differ. */
-function carbohydratesText(meal: Pick<MealSample, 'carbohydrates' | 'net'>): string {
+function carbohydratesText(meal: Pick<MealSample, 'carbohydrates' | 'net'>, texts: ReportTexts): string {
   const { carbohydrates, net } = carbohydrateFigures(meal);
   return net === carbohydrates
-    ? `${carbohydrates} g carbohydrates`
-    : `${carbohydrates} g carbohydrates, ${net} g net`;
+    ? texts.carbohydrates(String(carbohydrates))
+    : texts.carbohydratesAndNet(String(carbohydrates), String(net));
 }
 
 /** Linear-interpolated percentile of sorted values. */
@@ -140,7 +144,7 @@ function chartFrame(canvas: Canvas, input: ReportInput, height: number): Chart {
     });
   }
   for (const v of [input.settings.low, input.settings.high]) {
-    canvas.page.drawText(format(v, unit === 'MG_PER_DL' ? 0 : 1), {
+    canvas.page.drawText(input.texts.decimal(v, unit === 'MG_PER_DL' ? 0 : 1), {
       x: margin,
       y: yOf(v) - 3,
       size: 8,
@@ -184,70 +188,54 @@ const clock = (at: number, zone: string) =>
 
 function overviewPage(doc: PDFDocument, fonts: { font: PDFFont; bold: PDFFont }, input: ReportInput): void {
   const canvas: Canvas = { page: doc.addPage(pageSize), ...fonts, y: pageSize[1] - margin };
-  const { window, settings } = input;
+  const { window, settings, texts } = input;
+  const format = (v: number) => texts.decimal(v, 1);
   const unit = glucoseUnitText(settings.unit);
   const readings = within.glucose(input.glucose, window);
-  const first = window.days[0]!.toPlainDate().toString();
-  const last = window.days[window.days.length - 1]!.toPlainDate().toString();
-  write(canvas, 'MIVO report', 20, { bold: true });
+  const first = texts.date(window.days[0]!.toPlainDate());
+  const last = texts.date(window.days[window.days.length - 1]!.toPlainDate());
+  write(canvas, texts.title, 20, { bold: true });
   write(canvas, `${input.email}`, 11, { colour: colours.muted });
-  const days = window.days.length;
-  write(canvas, `Period: ${first} to ${last} (${days} ${days === 1 ? 'day' : 'days'})`, 11);
+  write(canvas, texts.period(first, last, window.days.length), 11);
   canvas.y -= 10;
-  write(canvas, 'Glucose overview', 14, { bold: true });
+  write(canvas, texts.glucoseOverview, 14, { bold: true });
   const figures = cgmFigures(input.glucose, window, settings.unit, input.now);
   if (figures === null) {
-    write(canvas, 'No glucose values in this period.');
+    write(canvas, texts.noGlucoseInPeriod);
   } else {
     const digits = settings.unit === 'MG_PER_DL' ? 0 : 1;
-    const value = (v: number) => format(v, digits);
-    write(
-      canvas,
-      `Days with CGM data: ${figures.daysWithData} of ${figures.days}   Time with CGM data: ${format(figures.dataPercent)} %`,
-    );
+    const value = (v: number) => texts.decimal(v, digits);
+    const range = (from: number, to: number) => `${value(from)}-${value(to)} ${unit}`;
+    write(canvas, texts.dataShare(figures.daysWithData, figures.days, format(figures.dataPercent)));
     if (figures.dataPercent < sufficientDataPercent) {
-      write(
-        canvas,
-        `Less than ${sufficientDataPercent} % of the period has CGM data: the figures may not represent it.`,
-        11,
-        { bold: true },
-      );
+      write(canvas, texts.tooFewData(sufficientDataPercent), 11, { bold: true });
     }
-    write(canvas, `Mean glucose: ${value(figures.mean)} ${unit}`);
-    write(canvas, `Glucose management indicator (GMI): ${format(figures.gmi)} %`);
-    write(
-      canvas,
-      `Estimated A1c: ${format(estimatedA1c(figures.meanMgdl))} % (from the mean: (mean mg/dL + 46.7) / 28.7)`,
-    );
-    write(
-      canvas,
-      `Glucose variability (coefficient of variation): ${format(figures.cv)} % (target 36 % or less)`,
-    );
-    write(canvas, `Glucose values: ${figures.readings}`);
+    write(canvas, `${texts.meanGlucose}: ${value(figures.mean)} ${unit}`);
+    write(canvas, `${texts.gmi}: ${format(figures.gmi)} %`);
+    write(canvas, texts.estimatedA1c(format(estimatedA1c(figures.meanMgdl))));
+    write(canvas, texts.variability(format(figures.cv)));
+    write(canvas, `${texts.glucoseValues}: ${figures.readings}`);
     canvas.y -= 4;
-    write(canvas, 'Time in ranges', 12, { bold: true });
+    write(canvas, texts.timeInRanges, 12, { bold: true });
     const [low, inRange, high, veryHigh] = bandBounds(settings.unit);
     const step = settings.unit === 'MG_PER_DL' ? 1 : 0.1;
     const rows: readonly [GlucoseBand, string, string][] = [
-      ['VERY_HIGH', `Very high (above ${value(veryHigh - step)} ${unit})`, 'below 5 %'],
-      ['HIGH', `High (${value(high)}-${value(veryHigh - step)} ${unit})`, 'high and very high below 25 %'],
-      ['IN_RANGE', `Time in range (${value(inRange)}-${value(high - step)} ${unit})`, 'above 70 %'],
-      ['LOW', `Low (${value(low)}-${value(inRange - step)} ${unit})`, 'low and very low below 4 %'],
-      ['VERY_LOW', `Very low (below ${value(low)} ${unit})`, 'below 1 %'],
+      ['VERY_HIGH', texts.veryHigh(`${value(veryHigh - step)} ${unit}`), texts.targets.veryHigh],
+      ['HIGH', texts.high(range(high, veryHigh - step)), texts.targets.high],
+      ['IN_RANGE', texts.inRange(range(inRange, high - step)), texts.targets.inRange],
+      ['LOW', texts.low(range(low, inRange - step)), texts.targets.low],
+      ['VERY_LOW', texts.veryLow(`${value(low)} ${unit}`), texts.targets.veryLow],
     ];
     for (const [band, label, target] of rows) {
-      write(canvas, `${label}: ${format(figures.bands[band])} %   (target ${target})`);
+      write(canvas, texts.bandRow(label, format(figures.bands[band]), target));
     }
     // The account's own target range, as the app shows its time in range, where it is not the consensus one.
     if (settings.low !== inRange || settings.high !== high - step) {
       const own = timeInRange(readings, settings) ?? 0;
-      write(
-        canvas,
-        `Time in your target range (${value(settings.low)}-${value(settings.high)} ${unit}): ${format(own)} %`,
-      );
+      write(canvas, texts.ownRange(range(settings.low, settings.high), format(own)));
     }
     canvas.y -= 10;
-    write(canvas, 'Glucose percentiles by hour of the day (10-90 %, 25-75 %, median)', 12, { bold: true });
+    write(canvas, texts.percentiles, 12, { bold: true });
     const chart = chartFrame(canvas, input, 220);
     const byHour = Array.from({ length: 24 }, () => [] as number[]);
     for (const r of readings) byHour[localTime(r.at, window.zone).hour]!.push(toUnit(r.mgdl, settings.unit));
@@ -263,15 +251,15 @@ function overviewPage(doc: PDFDocument, fonts: { font: PDFFont; bold: PDFFont },
   }
   const meals = within.meals(input.meals, window);
   const insulin = within.insulin(input.insulin, window);
-  write(canvas, 'Meals and insulin', 14, { bold: true });
+  write(canvas, texts.mealsAndInsulin, 14, { bold: true });
   const total = {
     carbohydrates: meals.reduce((a, m) => a + m.carbohydrates, 0),
     net: meals.reduce((a, m) => a + m.net, 0),
   };
-  write(canvas, `Meals logged: ${meals.length}   ${carbohydratesText(total)}`);
+  write(canvas, texts.mealsLogged(meals.length, carbohydratesText(total, texts)));
   const units = (kind: InsulinDose['kind']) =>
     insulin.filter((d) => d.kind === kind).reduce((a, d) => a + d.units, 0);
-  write(canvas, `Insulin: bolus ${format(units('BOLUS'))} U, basal ${format(units('BASAL'))} U`);
+  write(canvas, texts.insulinTotals(format(units('BOLUS')), format(units('BASAL'))));
 }
 
 function dayPage(
@@ -282,18 +270,14 @@ function dayPage(
 ): void {
   const canvas: Canvas = { page: doc.addPage(pageSize), ...fonts, y: pageSize[1] - margin };
   const zone = input.window.zone;
-  const { settings } = input;
+  const { settings, texts } = input;
   const date = day.start.toPlainDate();
-  write(canvas, `${date.toLocaleString('en-GB', { weekday: 'long' })} ${date.toString()}`, 16, {
-    bold: true,
-  });
+  write(canvas, `${texts.weekday(date)} ${texts.date(date)}`, 16, { bold: true });
   const readings = within.glucose(input.glucose, day).sort((a, b) => a.at - b.at);
   const inRange = timeInRange(readings, settings);
   write(
     canvas,
-    inRange === null
-      ? 'No glucose values on this day.'
-      : `Time in range: ${format(inRange)} %   Glucose values: ${readings.length}`,
+    inRange === null ? texts.noGlucoseOnDay : texts.dayFigures(texts.decimal(inRange, 1), readings.length),
   );
   const chart = chartFrame(canvas, input, 180);
   const hours = (day.end.epochMilliseconds - day.start.epochMilliseconds) / 3600_000;
@@ -310,37 +294,34 @@ function dayPage(
     const x = point(chart, hourOf(meal.at, zone), 0).x;
     canvas.page.drawCircle({ x, y: chart.y + 4, size: 3, color: rgb(0.95, 0.55, 0.2) });
   }
-  write(canvas, 'Meals', 12, { bold: true });
-  if (meals.length === 0) write(canvas, 'None', 10, { colour: colours.muted });
+  write(canvas, texts.meals, 12, { bold: true });
+  if (meals.length === 0) write(canvas, texts.none, 10, { colour: colours.muted });
   for (const meal of meals) {
+    const energy = texts.decimal(meal.energy, 0);
     write(
       canvas,
-      `${clock(meal.at, zone)}  ${meal.name}: ${carbohydratesText(meal)}, ${format(meal.energy, 0)} kcal`,
+      `${clock(meal.at, zone)}  ${meal.name}: ${carbohydratesText(meal, texts)}, ${energy} kcal`,
       10,
     );
   }
   const insulin = within.insulin(input.insulin, day).sort((a, b) => a.at - b.at);
-  write(canvas, 'Insulin', 12, { bold: true });
-  if (insulin.length === 0) write(canvas, 'None', 10, { colour: colours.muted });
+  write(canvas, texts.insulin, 12, { bold: true });
+  if (insulin.length === 0) write(canvas, texts.none, 10, { colour: colours.muted });
   for (const dose of insulin) {
-    write(
-      canvas,
-      `${clock(dose.at, zone)}  ${dose.kind === 'BOLUS' ? 'Bolus' : 'Basal'} ${format(dose.units)} U`,
-      10,
-    );
+    write(canvas, `${clock(dose.at, zone)}  ${texts.dose(dose.kind, texts.decimal(dose.units, 1))}`, 10);
   }
   const notes = input.notes.filter(
     (n) => n.at >= day.start.epochMilliseconds && n.at < day.end.epochMilliseconds,
   );
   if (notes.length > 0) {
-    write(canvas, 'Notes', 12, { bold: true });
+    write(canvas, texts.notes, 12, { bold: true });
     for (const note of notes) write(canvas, `${clock(note.at, zone)}  ${note.text.slice(0, 90)}`, 10);
   }
 }
 
 export async function reportPdf(input: ReportInput): Promise<Uint8Array> {
   const doc = await PDFDocument.create();
-  doc.setTitle('MIVO report');
+  doc.setTitle(input.texts.title);
   doc.setProducer('MIVO stand-in');
   const fonts = {
     font: await doc.embedFont(StandardFonts.Helvetica),
@@ -357,37 +338,37 @@ export async function reportPdf(input: ReportInput): Promise<Uint8Array> {
 
 /**
  * The entries of the period as a spreadsheet (CSV), one row per entry: glucose, meals, insulin with
- * its note, workouts with their minutes, and notes.
+ * its note, workouts with their minutes, and notes. An export carries each value as stored (a pump's
+ * 4.25 U stays 4.25); only glucose in mmol/L, converted from the stored mg/dL, has the app's decimal.
  */
 export function reportCsv(input: ReportInput): string {
   const zone = input.window.zone;
   const unit = glucoseUnitText(input.settings.unit);
   const time = (at: number) => localTime(at, zone).toPlainDateTime().toString({ smallestUnit: 'minute' });
   const quote = (text: string) => `"${stripBidiControls(text).replace(/"/g, '""')}"`;
+  const glucoseValue = (mgdl: number) =>
+    input.settings.unit === 'MG_PER_DL' ? storedValue(mgdl) : toUnit(mgdl, input.settings.unit).toFixed(1);
   const rows: [number, string][] = [
     ...within
       .glucose(input.glucose, input.window)
-      .map((r): [number, string] => [
-        r.at,
-        `${time(r.at)},glucose,${format(toUnit(r.mgdl, input.settings.unit))},${unit},,`,
-      ]),
+      .map((r): [number, string] => [r.at, `${time(r.at)},glucose,${glucoseValue(r.mgdl)},${unit},,`]),
     ...within
       .meals(input.meals, input.window)
       .map((m): [number, string] => [
         m.at,
-        `${time(m.at)},meal,${format(m.carbohydrates)},g carbohydrates,${quote(m.name)},${format(m.net)}`,
+        `${time(m.at)},meal,${storedValue(m.carbohydrates)},g carbohydrates,${quote(m.name)},${storedValue(m.net)}`,
       ]),
     ...within
       .insulin(input.insulin, input.window)
       .map((d): [number, string] => [
         d.at,
-        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${format(d.units)},U,${d.note ? quote(d.note) : ''},`,
+        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${storedValue(d.units)},U,${d.note ? quote(d.note) : ''},`,
       ]),
     ...within
       .workouts(input.workouts, input.window)
       .map((w): [number, string] => [
         w.start,
-        `${time(w.start)},workout,${format((w.end - w.start) / 60_000, 0)},min,${quote(w.name)},`,
+        `${time(w.start)},workout,${Math.round((w.end - w.start) / 60_000)},min,${quote(w.name)},`,
       ]),
     ...input.notes.map((n): [number, string] => [n.at, `${time(n.at)},note,,,${quote(n.text)},`]),
   ];

@@ -7,6 +7,8 @@ import type { NoteStore } from '../user_data/note_store';
 import { parseZonedText as parseZoned } from '../demo/zoned_text';
 import type { NewAttachment, Outbox } from './outbox';
 import { reportCsv, reportPdf } from './report_pdf';
+import { reportTextsIn } from './report_texts';
+import { answerLanguage } from '../request_language';
 
 /** The context of the report field. */
 export interface ReportContext extends InsightsContext {
@@ -74,6 +76,8 @@ async function reportGenerate(_s: unknown, args: ReportArgs, context: ReportCont
       .inInterval(subject.accountId, window.start.epochMilliseconds, window.end.epochMilliseconds)
       .map((n) => ({ at: n.at, text: n.text })),
     now: subject.now,
+    // The language of the session that asks (the report and its mail are for the person asking).
+    texts: reportTextsIn(answerLanguage()),
   };
   const name = `mivo-report-${first.toString()}-${last.toString()}`;
   const attachments: NewAttachment[] = [];
@@ -87,11 +91,12 @@ async function reportGenerate(_s: unknown, args: ReportArgs, context: ReportCont
       bytes: new TextEncoder().encode(reportCsv(input)),
     });
   }
+  const { texts } = input;
   context.outbox.send(
     {
       to: email,
-      subject: `Your MIVO report from ${first.toString()} to ${last.toString()}`,
-      body: `Attached is your MIVO report of ${window.days.length} days.`,
+      subject: texts.subject(texts.date(first), texts.date(last)),
+      body: texts.body(window.days.length),
     },
     attachments,
   );

@@ -24,6 +24,9 @@ import { followDeviceLocale, sessionPropsReporterProvider } from './session_prop
 interface Script {
   last?: string | null;
   device?: string;
+  /** The language and zone last taken (null: none kept; unset: this device's) and this device's zone. */
+  lastLocale?: string | null;
+  zone?: string;
   due?: boolean;
   taken?: string | null;
   sent?: number;
@@ -38,6 +41,12 @@ function reporter(script: Script, followFails = false) {
   const errors: string[] = [];
   const events: string[] = (script.events = []);
   const countChange = new CarbohydrateCountChange();
+  const info = () => ({
+    languageCode: 'en_US',
+    countryCode: script.device ?? 'US',
+    timeZone: script.zone ?? 'UTC',
+    appVersion: '1.0.0',
+  });
   countChange
     .watchChanging()
     .pipe(skip(1))
@@ -49,18 +58,12 @@ function reporter(script: Script, followFails = false) {
         events.push('send');
         const taken = script.taken === undefined ? (script.device ?? 'US') : (script.taken ?? undefined);
         script.onSend?.();
-        return Promise.resolve(taken);
+        return Promise.resolve(taken === undefined ? undefined : { ...info(), countryCode: taken });
       },
     },
     countChange,
     session: {
-      getSessionInfo: () =>
-        Promise.resolve({
-          languageCode: 'en_US',
-          countryCode: script.device ?? 'US',
-          timeZone: 'UTC',
-          appVersion: '1.0.0',
-        }),
+      getSessionInfo: () => Promise.resolve(info()),
     },
     settings: {
       shouldUpdateProps: () => Promise.resolve(script.due ?? false),
@@ -71,8 +74,17 @@ function reporter(script: Script, followFails = false) {
         script.last = country;
         return Promise.resolve();
       },
+      getLastReportedLocale: () =>
+        Promise.resolve(
+          script.lastLocale === null ? undefined : (script.lastLocale ?? `en_US ${script.zone ?? 'UTC'}`),
+        ),
+      updateLastReportedLocale: (locale) => {
+        events.push(`record ${locale}`);
+        script.lastLocale = locale;
+        return Promise.resolve();
+      },
     },
-    reportedCountryChanged: () => {
+    reportedPropsChanged: () => {
       events.push('follow');
       script.followed = (script.followed ?? 0) + 1;
       return followFails ? Promise.reject(new Error('worker gone')) : Promise.resolve();
@@ -115,6 +127,18 @@ describe('session properties', () => {
       { last: null, device: 'DE', due: true },
       { sent: 1, followed: 0 },
     ],
+    [
+      'another zone, not due: sent at once and read again',
+      { lastLocale: 'en_US Europe/Berlin', zone: 'America/New_York' },
+      { sent: 1, followed: 1 },
+    ],
+    ['another language, not due', { lastLocale: 'de_DE UTC' }, { sent: 1, followed: 1 }],
+    [
+      'another zone, the report failed: nothing followed',
+      { lastLocale: 'en_US Europe/Berlin', zone: 'America/New_York', taken: null },
+      { sent: 1, followed: 0 },
+    ],
+    ['no language and zone kept, not due: waits', { lastLocale: null }, { sent: 0, followed: 0 }],
   ])('%s', async (_label, script, expected) => {
     await reporter(script).impl.report();
     expect(counts(script)).toEqual(expected);
@@ -142,7 +166,7 @@ describe('session properties', () => {
       'another country',
       { last: 'US', device: 'DE' },
       false,
-      ['changing', 'send', 'follow', 'record DE', 'settled'],
+      ['changing', 'send', 'follow', 'record DE', 'record en_US UTC', 'settled'],
     ],
     [
       'another country, not taken',
@@ -156,8 +180,31 @@ describe('session properties', () => {
       true,
       ['changing', 'send', 'follow', 'settled'],
     ],
-    ['the same country', { last: 'DE', device: 'DE', due: true }, false, ['send', 'record DE']],
-    ['the first report', { last: null, device: 'DE', due: true }, false, ['send', 'record DE']],
+    [
+      'the same country',
+      { last: 'DE', device: 'DE', due: true },
+      false,
+      ['send', 'record DE', 'record en_US UTC'],
+    ],
+    [
+      'the first report',
+      { last: null, lastLocale: null, device: 'DE', due: true },
+      false,
+      ['send', 'record DE', 'record en_US UTC'],
+    ],
+    // Nothing counts otherwise: the figures stay while the words and days are read again.
+    [
+      'another zone',
+      { last: 'US', device: 'US', lastLocale: 'en_US Europe/Berlin', zone: 'America/New_York' },
+      false,
+      ['send', 'follow', 'record US', 'record en_US America/New_York'],
+    ],
+    [
+      'another zone, read again in vain',
+      { last: 'US', device: 'US', lastLocale: 'en_US Europe/Berlin', zone: 'America/New_York' },
+      true,
+      ['send', 'follow'],
+    ],
   ])('%s: the events in order', async (_label, script, followFails, events) => {
     await reporter(script, followFails).impl.report();
     expect(script.events).toEqual(events);

@@ -20,7 +20,7 @@ export const sessionPropsReporterProvider = provider<SessionPropsReporter>(
       session: ref.watch(sessionManagerProvider),
       settings: ref.watch(generalSettingsProvider),
       countChange: ref.watch(carbohydrateCountChangeProvider),
-      reportedCountryChanged: async () => {
+      reportedPropsChanged: async () => {
         await ref.container.read(mivoClientProvider).clearAndReRead();
         ref.container.invalidate(isUSAccountProvider);
         ref.container.invalidate(canUseDexcomApiProvider);
@@ -36,7 +36,8 @@ export const sessionPropsReporterProvider = provider<SessionPropsReporter>(
 
 /**
  * Reports a change of the device's locale at once while a session is saved, on every page: the
- * back end counts the session's carbohydrates by the device's country.
+ * back end counts the session's carbohydrates by the device's country and words its answers in the
+ * device's language.
  */
 export function followDeviceLocale(
   locale: Pick<DeviceLocale, 'onChange'>,

@@ -1,4 +1,5 @@
 import type { GSocialSignInProvider } from '../graphql/schema/__generated/mivo.schema.schema.gql';
+import type { SessionInfo } from '../session_manager/session_manager';
 
 /**
  * The account operations. Every one sends exactly one operation with the fetch policy no-cache and
@@ -17,10 +18,10 @@ export interface AuthService {
   /** Returns once the back end has confirmed; the session is then deleted in the background. */
   logOut(): Promise<void>;
   /**
-   * Sends language, country, zone and app version; never fails on the answer. Answers the country
-   * code the back end took, or undefined when its answer had errors; the caller records it once the
-   * answers read before are of that country's count.
+   * Sends language, country, zone and app version; never fails on the answer. Answers the properties
+   * the back end took, or undefined when its answer had errors; the caller records them once the
+   * answers read before are of that country's count, language and zone.
    */
-  updateProps(): Promise<string | undefined>;
+  updateProps(): Promise<SessionInfo | undefined>;
   updateNotificationToken(token: string): Promise<void>;
 }

@@ -102,6 +102,10 @@ function setUp() {
       recorded.push('time');
       return Promise.resolve();
     },
+    updateLastReportedLocale: (locale: string) => {
+      recorded.push(locale);
+      return Promise.resolve();
+    },
   };
   const service = new AuthServiceImpl({ client, sessionManager: session, workerSessionPort, settings });
   return { client, session, posted, service, workerSessionPort, recorded };
@@ -164,22 +168,22 @@ describe('AuthServiceImpl.logIn', () => {
     });
     expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-2', 'refresh-2']);
     // The log-in's report is the spaced one, and a new session reads in the count of its country.
-    expect(recorded).toEqual(['time', 'AT']);
+    expect(recorded).toEqual(['time', 'AT', 'de_DE Europe/Vienna']);
   });
 
   // A report not taken is recorded as none taken (""), so the home page reports again at once.
-  it.each<[string, Answer | undefined, string]>([
-    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }, ''],
-    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }, 'AT'],
-    ['the time limit', 'timeout', ''],
-    ['a throwing client', undefined, ''],
-  ])('saves the log-in pair when the report meets %s', async (_label, answer, country) => {
+  it.each<[string, Answer | undefined, string[]]>([
+    ['errors', { errors: graphQLErrors, data: { userUpdateProperties: null } }, ['', '']],
+    ['no pair', { data: { userUpdateProperties: { token: 'bearer-2' } } }, ['AT', 'de_DE Europe/Vienna']],
+    ['the time limit', 'timeout', ['', '']],
+    ['a throwing client', undefined, ['', '']],
+  ])('saves the log-in pair when the report meets %s', async (_label, answer, taken) => {
     const { client, session, service, recorded } = setUp();
     client.answer('LogIn', { data: { userLogin: tokens } });
     if (answer !== undefined) client.answer('UpdateProps', answer);
     await service.logIn('a@b.c', 'pw');
     expect([session.bearerToken, session.refreshToken]).toEqual(['bearer-1', 'refresh-1']);
-    expect(recorded).toEqual(['time', country]);
+    expect(recorded).toEqual(['time', ...taken]);
   });
 
   it('sends without credentials when the worker has not reported its port', async () => {
@@ -370,7 +374,7 @@ describe('AuthServiceImpl.logOut', () => {
 });
 
 describe('AuthServiceImpl.updateProps and updateNotificationToken', () => {
-  // The country the back end took is answered only when its answer had no errors; the caller keeps it.
+  // The properties the back end took are answered only when its answer had no errors; the caller keeps them.
   it.each<[string, Answer, string | undefined, string | undefined]>([
     [
       'a new pair',
@@ -385,7 +389,7 @@ describe('AuthServiceImpl.updateProps and updateNotificationToken', () => {
     const { client, session, service, recorded } = setUp();
     await session.saveSession('bearer-1', 'refresh-1');
     client.answer('UpdateProps', answer);
-    expect(await service.updateProps()).toBe(taken);
+    expect((await service.updateProps())?.countryCode).toBe(taken);
     expect(client.varsOf()).toEqual(sessionVars);
     expect(session.bearerToken).toBe(bearer);
     expect(recorded).toEqual([]);

@@ -13,11 +13,12 @@ import { GUpdateNotificationTokenReq } from '../graphql/operations/auth/__genera
 import { GUpdatePropsReq } from '../graphql/operations/auth/__generated/update_props.req.gql';
 import type { GSocialSignInProvider } from '../graphql/schema/__generated/mivo.schema.schema.gql';
 import { SessionUpdateMessage } from '../session_manager/models/session_update_message';
-import type { SessionManager } from '../session_manager/session_manager';
+import type { SessionInfo, SessionManager } from '../session_manager/session_manager';
 import { toBase64 } from '../session_manager/token_box';
 import type { WorkerSessionPort } from '../session_manager/worker_session_port';
 import type { GeneralSettings } from '@/libraries/settings/general/general_settings';
 import type { AuthService } from './auth_service';
+import { reportedLocaleOf } from './country_report';
 
 /** The sign-up answer's status code for an e-mail that already has an account. */
 const userAlreadyExistsStatusCode = 500;
@@ -31,8 +32,11 @@ export interface AuthServiceDeps {
   readonly client: Pick<MivoClient, 'run'>;
   readonly sessionManager: SessionManager;
   readonly workerSessionPort: WorkerSessionPort;
-  /** Where the log-in's own report is kept: the country the back end took, and when. */
-  readonly settings: Pick<GeneralSettings, 'updateLastReportedCountry' | 'updateLastTimeUpdateProps'>;
+  /** Where the log-in's own report is kept: the country, language and zone the back end took, and when. */
+  readonly settings: Pick<
+    GeneralSettings,
+    'updateLastReportedCountry' | 'updateLastReportedLocale' | 'updateLastTimeUpdateProps'
+  >;
 }
 
 /** "Basic" credentials: standard Base64 of the UTF-8 text "e-mail:password". */
@@ -54,7 +58,7 @@ export class AuthServiceImpl implements AuthService {
     // saved, since saving it opens the home page and its first reads.
     this.deps.workerSessionPort.post(SessionUpdateMessage.bearer(pair.token));
     const sent = await this.sendProps().catch(() => undefined);
-    await this.recordLogInReport(sent?.takenCountry);
+    await this.recordLogInReport(sent?.taken);
     const saved = sent?.rotated ?? pair;
     await this.deps.sessionManager.saveSession(saved.token, saved.refreshToken);
   }
@@ -65,10 +69,11 @@ export class AuthServiceImpl implements AuthService {
    * report not taken is recorded as none taken (""), which the next report follows as a change. A
    * failed record only makes the next report come sooner.
    */
-  private async recordLogInReport(takenCountry: string | undefined): Promise<void> {
+  private async recordLogInReport(taken: SessionInfo | undefined): Promise<void> {
     await Promise.all([
       this.deps.settings.updateLastTimeUpdateProps(),
-      this.deps.settings.updateLastReportedCountry(takenCountry ?? ''),
+      this.deps.settings.updateLastReportedCountry(taken?.countryCode ?? ''),
+      this.deps.settings.updateLastReportedLocale(taken ? reportedLocaleOf(taken) : ''),
     ]).catch(() => undefined);
   }
 
@@ -166,17 +171,17 @@ export class AuthServiceImpl implements AuthService {
     await this.deps.sessionManager.deleteSession();
   }
 
-  async updateProps(): Promise<string | undefined> {
-    const { rotated, takenCountry } = await this.sendProps();
+  async updateProps(): Promise<SessionInfo | undefined> {
+    const { rotated, taken } = await this.sendProps();
     if (rotated) await this.deps.sessionManager.saveSession(rotated.token, rotated.refreshToken);
-    return takenCountry;
+    return taken;
   }
 
   /**
    * Sends the session properties; answers the token pair the back end rotated to, if it sent one,
-   * and the country it took, if its answer had no errors. Records neither.
+   * and the properties it took, if its answer had no errors. Records neither.
    */
-  private async sendProps(): Promise<{ rotated?: TokenPair; takenCountry?: string }> {
+  private async sendProps(): Promise<{ rotated?: TokenPair; taken?: SessionInfo }> {
     const endedBefore = this.deps.workerSessionPort.endedSessions;
     const info = await this.deps.sessionManager.getSessionInfo();
     const response = await this.deps.client.run(
@@ -197,7 +202,7 @@ export class AuthServiceImpl implements AuthService {
         ? { token: answer.token, refreshToken: answer.refreshToken }
         : undefined;
     if (response.hasErrors) return { rotated };
-    return { rotated, takenCountry: info.countryCode };
+    return { rotated, taken: info };
   }
 
   async updateNotificationToken(token: string): Promise<void> {

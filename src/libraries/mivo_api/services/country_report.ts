@@ -1,3 +1,5 @@
+import type { SessionInfo } from '../session_manager/session_manager';
+
 /**
  * How this device's country relates to the one the back end last took from this session. The back
  * end counts a session's carbohydrates by the country it reported (US labels list total carbohydrate,
@@ -15,4 +17,20 @@ export function countryReport(lastReported: string | undefined, country: string)
   if (lastReported === undefined) return 'first';
   if (lastReported === '') return 'changed';
   return lastReported.toUpperCase() === country.toUpperCase() ? 'unchanged' : 'changed';
+}
+
+/**
+ * The back end also words its answers in the language a session reported and cuts its days in the
+ * zone it reported: the two as one text, compared as the country is (`localeReport`).
+ */
+export function reportedLocaleOf(info: Pick<SessionInfo, 'languageCode' | 'timeZone'>): string {
+  return `${info.languageCode} ${info.timeZone}`;
+}
+
+/** How this device's language and zone relate to the ones the back end last took, as `countryReport`. */
+export function localeReport(
+  lastReported: string | undefined,
+  info: Pick<SessionInfo, 'languageCode' | 'timeZone'>,
+): CountryReport {
+  return countryReport(lastReported, reportedLocaleOf(info));
 }

@@ -1,5 +1,6 @@
 import type { GSocialSignInProvider } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { AuthService } from './auth_service';
+import type { SessionInfo } from '@/libraries/mivo_api/session_manager/session_manager';
 
 type Answer<A extends unknown[], R> = (...args: A) => Promise<R>;
 
@@ -22,7 +23,7 @@ export class FakeAuthService implements AuthService {
   checkUserMigrationAnswer: Answer<[string], boolean> = unscripted('checkUserMigration');
   sendMigrationEmailAnswer: Answer<[string], boolean> = unscripted('sendMigrationEmail');
   logOutAnswer: Answer<[], void> = unscripted('logOut');
-  updatePropsAnswer: Answer<[], string | undefined> = unscripted('updateProps');
+  updatePropsAnswer: Answer<[], SessionInfo | undefined> = unscripted('updateProps');
   updateNotificationTokenAnswer: Answer<[string], void> = unscripted('updateNotificationToken');
 
   logIn(email: string, password: string): Promise<void> {
@@ -65,7 +66,7 @@ export class FakeAuthService implements AuthService {
     return this.logOutAnswer();
   }
 
-  updateProps(): Promise<string | undefined> {
+  updateProps(): Promise<SessionInfo | undefined> {
     this.calls.push('updateProps');
     return this.updatePropsAnswer();
   }

@@ -27,6 +27,16 @@ describe('SessionPlatformImpl', () => {
     expect([platform.defaultDateLocale(), platform.systemLocaleName()]).toEqual(['de_DE', 'de_AT']);
   });
 
+  it('follows a language changed while the app runs before the frame has resolved it again', () => {
+    const device = new FakeDeviceLocale('en-GB');
+    const platform = new SessionPlatformImpl(device);
+    dateLocale.setDefault('en_US');
+    device.change('de-AT');
+    expect(platform.defaultDateLocale()).toBe('de_DE');
+    device.change('fr-FR');
+    expect(platform.defaultDateLocale()).toBe('en_US');
+  });
+
   it('falls back to the built version outside an installed app, and has no device id', async () => {
     const platform = new SessionPlatformImpl(new FakeDeviceLocale('de-AT'));
     expect(await platform.appVersion()).toMatch(/^\d+\.\d+\.\d+/);

@@ -3,6 +3,7 @@ import { capacitorApp } from '@/libraries/shared/platform/capacitor_app';
 import { Temporal } from 'temporal-polyfill';
 import { version as packageVersion } from '../../../../package.json';
 import type { DeviceLocale } from '@/config/platform/device_locale';
+import { dateLocaleText, resolveLocale } from '@/config/translations/locale_resolution';
 import { dateLocale } from './date_locale';
 import type { SessionPlatform } from './session_platform';
 
@@ -10,7 +11,10 @@ export class SessionPlatformImpl implements SessionPlatform {
   constructor(private readonly deviceLocale: DeviceLocale) {}
 
   defaultDateLocale(): string | undefined {
-    return dateLocale.default;
+    // None until the frame has resolved the device's locale; then the device's, resolved as the frame
+    // resolves it, so a language changed while the app runs is reported before the frame draws it.
+    if (dateLocale.default === undefined) return undefined;
+    return dateLocaleText(resolveLocale(this.deviceLocale.current()));
   }
 
   deviceRegion(): string | undefined {

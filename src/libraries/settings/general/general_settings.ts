@@ -12,6 +12,9 @@ export interface GeneralSettings {
   /** The country code the back end last took with the session properties from this install. */
   getLastReportedCountry(): Promise<string | undefined>;
   updateLastReportedCountry(countryCode: string): Promise<void>;
+  /** The language and time zone the back end last took from this install, as `reportedLocaleOf` writes them. */
+  getLastReportedLocale(): Promise<string | undefined>;
+  updateLastReportedLocale(locale: string): Promise<void>;
   getLastSeenPendingProviderInvitationId(): Promise<string | undefined>;
   updateLastSeenPendingProviderInvitationId(id: string): Promise<void>;
   /** Increments and returns the number of meals completed on this device; the first call gives 1. */

@@ -59,6 +59,14 @@ export class GeneralSettingsImpl implements GeneralSettings {
     return this.put('last_reported_country', countryCode);
   }
 
+  getLastReportedLocale(): Promise<string | undefined> {
+    return this.get('last_reported_locale');
+  }
+
+  updateLastReportedLocale(locale: string): Promise<void> {
+    return this.put('last_reported_locale', locale);
+  }
+
   getLastSeenPendingProviderInvitationId(): Promise<string | undefined> {
     return this.get('last_seen_pending_invitation_id');
   }
