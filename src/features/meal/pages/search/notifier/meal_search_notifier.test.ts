@@ -7,6 +7,7 @@ import type { GMealIngredientPreview } from '@/libraries/mivo_api/graphql/fragme
 import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { mainIngredient, mealIngredient } from '@/features/meal/testing/ingredient_previews';
 import { searchSections } from '../meal_search_sections';
 import { MealSearchNotifier } from './meal_search_notifier';
@@ -34,11 +35,12 @@ function setUp(mealComponentId?: string) {
   const quickAdd = new BehaviorSubject(true);
   const analytics = new FakeAnalyticsService();
   const mealIdEdit = new MealIdEdit();
+  const days = new FakeUserDataRepository();
   const notifier = new MealSearchNotifier(
-    { ingredients, meals, settings: { watchQuickAddEnabled: () => quickAdd }, analytics, mealIdEdit },
+    { ingredients, meals, settings: { watchQuickAddEnabled: () => quickAdd }, analytics, mealIdEdit, days },
     mealComponentId,
   );
-  return { notifier, ingredients, meals, analytics, mealIdEdit, pages, mainPages, requested, quickAdd };
+  return { notifier, ingredients, meals, analytics, mealIdEdit, days, pages, mainPages, requested, quickAdd };
 }
 
 beforeEach(() => vi.useFakeTimers());

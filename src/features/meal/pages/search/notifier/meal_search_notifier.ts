@@ -13,10 +13,13 @@ import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extens
 import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import {
-  selectIntoMeal,
+  QuickSelect,
   type QuickSelectMeals,
+  type QuickSelectResult,
   type QuickServing,
 } from '@/features/meal/shared/quick_select';
+import type { MealDays } from '@/features/meal/shared/meal_made_since';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import {
   MealSearchState,
   minSearchLength,
@@ -42,6 +45,8 @@ export interface MealSearchDeps {
   readonly settings: Pick<UserSettings, 'watchQuickAddEnabled'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
   readonly mealIdEdit: MealIdEdit;
+  /** Today read afresh, for a quick add whose answer was lost. */
+  readonly days: MealDays;
 }
 
 /**
@@ -52,12 +57,15 @@ export class MealSearchNotifier extends ReducingStateHolder<MealSearchState, Mea
   #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #pages = new Map<number, Subscription>();
   readonly #settings: Subscription;
+  readonly #quick: QuickSelect;
+  #told = 0;
 
   constructor(
     private readonly deps: MealSearchDeps,
     private readonly mealComponentId: string | undefined,
   ) {
     super(MealSearchState.initial(), reduceMealSearch);
+    this.#quick = new QuickSelect(deps);
     this.#settings = deps.settings
       .watchQuickAddEnabled()
       .subscribe((enabled) => this.dispatch({ type: 'quickAddSetting', enabled }));
@@ -84,14 +92,20 @@ export class MealSearchNotifier extends ReducingStateHolder<MealSearchState, Mea
   ): Promise<string | undefined> {
     if (this.state.isLoadingIngredient !== undefined) return undefined;
     this.dispatch({ type: 'quickAdd', ingredientId });
+    let result: QuickSelectResult = { notice: undefined };
     try {
       const id = await this.associateIngredientWithMeal(await this.convertToMainIngredient(ingredientId));
-      return await selectIntoMeal(this.deps.meals, this.deps.mealIdEdit, id, type, serving);
+      result = await this.#quick.select(id, type, serving);
     } catch {
-      return undefined;
-    } finally {
-      this.dispatch({ type: 'quickAdd', ingredientId: undefined });
+      // Told by the client, or nothing to tell: the row is free again.
     }
+    const notice = 'notice' in result ? result.notice : undefined;
+    this.dispatch({
+      type: 'quickAdd',
+      ingredientId: undefined,
+      ...(notice === undefined ? {} : { notice: { kind: notice, id: ++this.#told } }),
+    });
+    return 'mealId' in result ? result.mealId : undefined;
   }
 
   /** For a component search, a meal ingredient becomes the component's main ingredient. */
@@ -191,6 +205,7 @@ export const mealSearchProvider = holderFamily(
         settings: ref.read(userSettingsProvider),
         analytics: ref.read(analyticsServiceProvider),
         mealIdEdit: ref.read(mealIdEditProvider),
+        days: ref.read(userDataRepositoryProvider),
       },
       mealComponentId === '' ? undefined : mealComponentId,
     ),
