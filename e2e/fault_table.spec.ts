@@ -10,6 +10,7 @@ import { LogbookPages, addEmptyMeal, addSalmonMealNow, giveDemoAMeter } from './
 import { MealPages } from './page_models/meal_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 import { TodayPages } from './page_models/today_pages';
+import { barProbe, barsShown, homeBarProbe, homeBarsShown } from './support/bar_probe';
 import { control, test } from './support/stand_in_test';
 import { useSimulatedMeter } from './support/web_bluetooth_stand_in';
 
@@ -39,31 +40,6 @@ async function shortenAnswerWait(page: Page, waitMs = shortenedAnswerReportMs): 
     String(waitMs),
   ] as const);
 }
-
-/** Records the text of every element matching `selector` that comes on screen, in `window[key]`. */
-const addedProbe = (key: string, selector: string) => `
-  window.${key} = [];
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node instanceof HTMLElement && node.matches('${selector}')) {
-          window.${key}.push(node.textContent ?? '');
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-const probed = (page: Page, key: string): Promise<string[]> =>
-  page.evaluate((name) => [...((window as unknown as Record<string, string[]>)[name] ?? [])], key);
-
-// Every message bar that comes on screen, with its text: each bar is an element of its own.
-const barProbe = addedProbe('__mivoBars', '[data-message-bar]');
-const barsShown = (page: Page) => probed(page, '__mivoBars');
-
-// The same for the home shell's own bars (what the meter sync tells, deletions).
-const homeBarProbe = addedProbe('__mivoHomeBars', '.home-bar');
-const homeBarsShown = (page: Page) => probed(page, '__mivoHomeBars');
 
 interface FaultKind {
   readonly name: string;
