@@ -192,9 +192,9 @@ for (const [locale, texts] of [
         // The empty list's button, then the app bar's.
         ['doctor@praxis.example', texts.careInvite],
         ['Doctor@Praxis.example', texts.careAdd],
-      ]) {
+      ] as const) {
         await care.openInvitations();
-        await care.button(care.layer('care-invitations'), invite!).click();
+        await care.button(care.layer('care-invitations'), invite).click();
         await report.allowProviderInvite();
         await report.providerEmailField.fill(address);
         await report.inviteButton.click();
