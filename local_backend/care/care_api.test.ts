@@ -43,6 +43,7 @@ type Listed = {
   status: string;
   isAcceptedByPatient: boolean;
   isAcceptedByProvider: boolean;
+  invitedProviderEmail: string | null;
   providerOrganization: { name: string } | null;
 };
 const listed = async (token: string) =>
