@@ -712,6 +712,18 @@ for (const [locale, texts] of languages) {
       });
     }
 
+    /** Signed in as the demo, on the add-meal page, every message bar recorded. */
+    const addPageWatchingBars = async (page: Page, texts: Translations, quickAdd = false) => {
+      test.setTimeout(60_000);
+      await page.addInitScript(barProbe);
+      const auth = new AuthPages(page, texts);
+      await auth.logInAsDemo();
+      const meals = new MealPages(page, texts);
+      if (quickAdd) await meals.enableQuickAdd();
+      await meals.openAddPageFromToday();
+      return { auth, meals };
+    };
+
     // A write that makes a meal, stored, then its answer lost on the way back or a gateway's 504 in
     // its place: the meal is looked for in today, and it is there once.
     for (const [how, fault] of [
@@ -721,12 +733,7 @@ for (const [locale, texts] of languages) {
       test(`a meal description whose answer ${how} opens the meal it made, described once, and no bar says it failed`, async ({
         page,
       }) => {
-        test.setTimeout(60_000);
-        await page.addInitScript(barProbe);
-        const auth = new AuthPages(page, texts);
-        await auth.logInAsDemo();
-        const meals = new MealPages(page, texts);
-        await meals.openAddPageFromToday();
+        const { meals } = await addPageWatchingBars(page, texts);
         await control.addFault({ ...fault, operationName: 'MealDescribe' });
         const sentAt = Date.now();
         const description = texts === TranslationsDe ? 'ein Apfel und eine Banane' : 'an apple and a banana';
@@ -741,13 +748,7 @@ for (const [locale, texts] of languages) {
       test(`a food added at once whose answer ${how}, tapped again once today could be read, is one meal`, async ({
         page,
       }) => {
-        test.setTimeout(60_000);
-        await page.addInitScript(barProbe);
-        const auth = new AuthPages(page, texts);
-        await auth.logInAsDemo();
-        const meals = new MealPages(page, texts);
-        await meals.enableQuickAdd();
-        await meals.openAddPageFromToday();
+        const { auth, meals } = await addPageWatchingBars(page, texts, true);
         await meals.search(texts === TranslationsDe ? 'Banane' : 'Banana');
         const row = meals.resultRow('results', /Banan/).first();
         await expect(row).toBeVisible();

@@ -62,8 +62,33 @@ interface Unknown {
  */
 export class QuickSelect {
   #unknown: Unknown | undefined;
+  #told = 0;
 
   constructor(private readonly deps: QuickSelectDeps) {}
+
+  /**
+   * One quick add as a page runs it: `mark` marks the ingredient's row busy, then frees it with what
+   * to tell, if anything; `resolve` gives the id to select. Answers the meal's id, or undefined.
+   */
+  async run(
+    ingredientId: string,
+    mark: (ingredientId: string | undefined, notice?: QuickAddTold) => void,
+    resolve: () => Promise<string>,
+    type: GSelectionType,
+    serving: QuickServing | undefined,
+  ): Promise<string | undefined> {
+    mark(ingredientId);
+    let result: QuickSelectResult = { notice: undefined };
+    try {
+      result = await this.select(await resolve(), type, serving);
+    } catch {
+      // Told by the client, or nothing to tell: the row is free again.
+    }
+    const notice = 'notice' in result ? result.notice : undefined;
+    if (notice === undefined) mark(undefined);
+    else mark(undefined, { kind: notice, id: ++this.#told });
+    return 'mealId' in result ? result.mealId : undefined;
+  }
 
   async select(
     ingredientId: string,

@@ -11,7 +11,6 @@ import {
   mealIdOfIngredient,
   QuickSelect,
   type QuickSelectMeals,
-  type QuickSelectResult,
   type QuickServing,
 } from '@/features/meal/shared/quick_select';
 import type { MealDays } from '@/features/meal/shared/meal_made_since';
@@ -32,7 +31,6 @@ export interface MealAddDeps {
 export class MealAddNotifier extends ReducingStateHolder<MealAddState, MealAddEvent> {
   readonly #settings: Subscription;
   readonly #quick: QuickSelect;
-  #told = 0;
 
   constructor(private readonly deps: MealAddDeps) {
     super(MealAddState.initial(), reduceMealAdd);
@@ -45,21 +43,13 @@ export class MealAddNotifier extends ReducingStateHolder<MealAddState, MealAddEv
   /** The meal's id, or undefined when another quick add runs or this one failed. */
   async quickSelectIngredient(ingredientId: string, serving?: QuickServing): Promise<string | undefined> {
     if (this.state.isLoadingIngredient !== undefined) return undefined;
-    this.dispatch({ type: 'quickAdd', ingredientId });
-    let result: QuickSelectResult = { notice: undefined };
-    try {
-      const id = await this.associateMealIngredientIfNeeded(ingredientId);
-      result = await this.#quick.select(id, GSelectionType.TOP_SUGGESTION, serving);
-    } catch {
-      // Told by the client, or nothing to tell: the row is free again.
-    }
-    const notice = 'notice' in result ? result.notice : undefined;
-    this.dispatch({
-      type: 'quickAdd',
-      ingredientId: undefined,
-      ...(notice === undefined ? {} : { notice: { kind: notice, id: ++this.#told } }),
-    });
-    return 'mealId' in result ? result.mealId : undefined;
+    return this.#quick.run(
+      ingredientId,
+      (id, notice) => this.dispatch({ type: 'quickAdd', ingredientId: id, ...(notice && { notice }) }),
+      () => this.associateMealIngredientIfNeeded(ingredientId),
+      GSelectionType.TOP_SUGGESTION,
+      serving,
+    );
   }
 
   /** An ingredient of another meal is first bound to the meal being built. */

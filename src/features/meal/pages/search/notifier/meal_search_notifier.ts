@@ -12,12 +12,7 @@ import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
 import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
-import {
-  QuickSelect,
-  type QuickSelectMeals,
-  type QuickSelectResult,
-  type QuickServing,
-} from '@/features/meal/shared/quick_select';
+import { QuickSelect, type QuickSelectMeals, type QuickServing } from '@/features/meal/shared/quick_select';
 import type { MealDays } from '@/features/meal/shared/meal_made_since';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import {
@@ -58,7 +53,6 @@ export class MealSearchNotifier extends ReducingStateHolder<MealSearchState, Mea
   readonly #pages = new Map<number, Subscription>();
   readonly #settings: Subscription;
   readonly #quick: QuickSelect;
-  #told = 0;
 
   constructor(
     private readonly deps: MealSearchDeps,
@@ -91,21 +85,13 @@ export class MealSearchNotifier extends ReducingStateHolder<MealSearchState, Mea
     serving?: QuickServing,
   ): Promise<string | undefined> {
     if (this.state.isLoadingIngredient !== undefined) return undefined;
-    this.dispatch({ type: 'quickAdd', ingredientId });
-    let result: QuickSelectResult = { notice: undefined };
-    try {
-      const id = await this.associateIngredientWithMeal(await this.convertToMainIngredient(ingredientId));
-      result = await this.#quick.select(id, type, serving);
-    } catch {
-      // Told by the client, or nothing to tell: the row is free again.
-    }
-    const notice = 'notice' in result ? result.notice : undefined;
-    this.dispatch({
-      type: 'quickAdd',
-      ingredientId: undefined,
-      ...(notice === undefined ? {} : { notice: { kind: notice, id: ++this.#told } }),
-    });
-    return 'mealId' in result ? result.mealId : undefined;
+    return this.#quick.run(
+      ingredientId,
+      (id, notice) => this.dispatch({ type: 'quickAdd', ingredientId: id, ...(notice && { notice }) }),
+      async () => this.associateIngredientWithMeal(await this.convertToMainIngredient(ingredientId)),
+      type,
+      serving,
+    );
   }
 
   /** For a component search, a meal ingredient becomes the component's main ingredient. */
