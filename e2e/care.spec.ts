@@ -12,6 +12,7 @@ import { CarePages } from './page_models/care_pages';
 import { FeedbackPages } from './page_models/feedback_pages';
 import { ReportPages } from './page_models/report_pages';
 import { control, test } from './support/stand_in_test';
+import { barProbe, barsShown } from './support/bar_probe';
 
 const demo = defaultStandInSettings.demoEmail;
 const stadtpark = 'Diabetespraxis am Stadtpark';
@@ -30,6 +31,23 @@ async function pdfPages(path: string): Promise<string[]> {
 const today = () => Temporal.Now.plainDateISO();
 // Bars show one at a time for 4 s each: a failure's own bar may wait behind the client's report of it.
 const barQueue = { timeout: 30_000 };
+
+/** Accepts the invitation from its row, through the consent page, back on the list. */
+async function accept(care: CarePages, id: string): Promise<void> {
+  await care.button(care.row(id), care.texts.careAccept).click();
+  await care.app.expectOnScreen('care-permission');
+  await care.button(care.layer('care-permission'), care.texts.careConfirm).click();
+  await care.app.expectOnScreen('care-invitations');
+}
+
+/** Leaves the announcement of an invitation that shows after signing in for later, back on the list. */
+async function putOffAnnouncement(care: CarePages, organization: string): Promise<void> {
+  const announcement = care.dialog(care.texts.careUnseenTitle(organization));
+  await care.button(announcement, care.texts.careReviewInvite).click();
+  await care.app.expectOnScreen('care-permission');
+  await care.button(care.layer('care-permission'), care.texts.careNotNow).click();
+  await care.app.expectOnScreen('care-invitations');
+}
 
 for (const [locale, texts] of [
   ['en-US', TranslationsEn],
@@ -184,6 +202,78 @@ for (const [locale, texts] of [
       const mails = await control.outbox();
       expect(mails.map((m) => m.to)).toEqual(['doctor@praxis.example']);
     });
+
+    test('the same address invited twice, once in other letter case, is one invitation and one mail', async ({
+      page,
+    }) => {
+      const care = await logIn(page);
+      const report = new ReportPages(page, texts);
+      for (const [address, invite] of [
+        // The empty list's button, then the app bar's.
+        ['doctor@praxis.example', texts.careInvite],
+        ['Doctor@Praxis.example', texts.careAdd],
+      ] as const) {
+        await care.openInvitations();
+        await care.button(care.layer('care-invitations'), invite).click();
+        await report.allowProviderInvite();
+        await report.providerEmailField.fill(address);
+        await report.inviteButton.click();
+        await care.app.expectOnScreen('care-invitations');
+      }
+      const sent = care.layer('care-invitations').locator('.care-tile[data-kind="sent"]');
+      await expect(sent).toHaveCount(1);
+      await expect(sent).toContainText('doctor@praxis.example');
+      await care.app.reload();
+      await care.app.expectOnScreen('care-invitations');
+      await expect(sent).toHaveCount(1);
+      expect((await control.outbox()).map((m) => m.to)).toEqual(['doctor@praxis.example']);
+    });
+
+    // Two phones on one account, both showing the invitations; the first answers, then the second,
+    // which still shows the invitation as it was.
+    for (const [what, answer, after] of [
+      ['accepts', (care: CarePages, id: string) => accept(care, id), texts.careConnected],
+      [
+        'removes the connection',
+        (care: CarePages, id: string) =>
+          care.confirmFromRow(id, texts.careRemove, texts.careRemoveTitle(stadtpark)),
+        undefined,
+      ],
+    ] as const) {
+      test(`one phone ${what}, the other still showing the invitation: the same answer there shows the new state and no failure`, async ({
+        page,
+        browser,
+        baseURL,
+      }) => {
+        test.setTimeout(90_000);
+        const id = await control.addProviderInvitation('STADTPARK', demo);
+        const phoneA = await logIn(page);
+        await putOffAnnouncement(phoneA, stadtpark);
+        const context = await browser.newContext({ baseURL, locale, viewport: { width: 390, height: 844 } });
+        try {
+          const pageB = await context.newPage();
+          await pageB.addInitScript(barProbe);
+          const phoneB = await logIn(pageB);
+          await putOffAnnouncement(phoneB, stadtpark);
+          if (after === undefined) {
+            // A connection to remove: accepted on A first, and B shown it as connected.
+            await accept(phoneA, id);
+            await phoneB.app.reload();
+            await phoneB.openInvitations();
+            await expect(phoneB.row(id)).toContainText(texts.careConnected);
+          } else {
+            await expect(phoneB.row(id)).toContainText(texts.careInviteReceived);
+          }
+          await answer(phoneA, id);
+          await answer(phoneB, id);
+          if (after === undefined) await expect(phoneB.row(id)).toHaveCount(0);
+          else await expect(phoneB.row(id)).toContainText(after);
+          expect(await barsShown(phoneB.page)).not.toContain(texts.careRequestFailed);
+        } finally {
+          await context.close();
+        }
+      });
+    }
 
     test('requests a report for a month and for a custom week; the PDFs hold the period and time in range', async ({
       page,

@@ -7,9 +7,11 @@ import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { AuthPages } from './page_models/auth_pages';
 import { glucoseFigure, meterTime, meterZone, walkToConnect } from './page_models/contour_pages';
 import { LogbookPages, addEmptyMeal, addSalmonMealNow, giveDemoAMeter } from './page_models/logbook_pages';
+import { mealsMadeSince } from './page_models/meal_pages';
 import { MealPages } from './page_models/meal_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 import { TodayPages } from './page_models/today_pages';
+import { barProbe, barsShown, homeBarProbe, homeBarsShown } from './support/bar_probe';
 import { control, test } from './support/stand_in_test';
 import { useSimulatedMeter } from './support/web_bluetooth_stand_in';
 
@@ -39,31 +41,6 @@ async function shortenAnswerWait(page: Page, waitMs = shortenedAnswerReportMs): 
     String(waitMs),
   ] as const);
 }
-
-/** Records the text of every element matching `selector` that comes on screen, in `window[key]`. */
-const addedProbe = (key: string, selector: string) => `
-  window.${key} = [];
-  new MutationObserver((records) => {
-    for (const record of records) {
-      for (const node of record.addedNodes) {
-        if (node instanceof HTMLElement && node.matches('${selector}')) {
-          window.${key}.push(node.textContent ?? '');
-        }
-      }
-    }
-  }).observe(document, { childList: true, subtree: true });
-`;
-
-const probed = (page: Page, key: string): Promise<string[]> =>
-  page.evaluate((name) => [...((window as unknown as Record<string, string[]>)[name] ?? [])], key);
-
-// Every message bar that comes on screen, with its text: each bar is an element of its own.
-const barProbe = addedProbe('__mivoBars', '[data-message-bar]');
-const barsShown = (page: Page) => probed(page, '__mivoBars');
-
-// The same for the home shell's own bars (what the meter sync tells, deletions).
-const homeBarProbe = addedProbe('__mivoHomeBars', '.home-bar');
-const homeBarsShown = (page: Page) => probed(page, '__mivoHomeBars');
 
 interface FaultKind {
   readonly name: string;
@@ -735,23 +712,61 @@ for (const [locale, texts] of languages) {
       });
     }
 
-    test('a meal description whose answer is lost opens the meal it made, described once', async ({
-      page,
-    }) => {
+    /** Signed in as the demo, on the add-meal page, every message bar recorded. */
+    const addPageWatchingBars = async (page: Page, texts: Translations, quickAdd = false) => {
       test.setTimeout(60_000);
+      await page.addInitScript(barProbe);
       const auth = new AuthPages(page, texts);
       await auth.logInAsDemo();
       const meals = new MealPages(page, texts);
+      if (quickAdd) await meals.enableQuickAdd();
       await meals.openAddPageFromToday();
-      await control.addFault({ kind: 'dropAnswer', operationName: 'MealDescribe' });
-      const sentAt = Date.now();
-      await meals.describeMeal(
-        texts === TranslationsDe ? 'ein Apfel und eine Banane' : 'an apple and a banana',
-      );
-      await meals.expectReviewPage();
-      expect(await requestsOf('MealDescribe', sentAt)).toBe(1);
-      expect(await requestsOf('GraphGet', sentAt)).toBeGreaterThan(0);
-    });
+      return { auth, meals };
+    };
+
+    // A write that makes a meal, stored, then its answer lost on the way back or a gateway's 504 in
+    // its place: the meal is looked for in today, and it is there once.
+    for (const [how, fault] of [
+      ['is lost', { kind: 'dropAnswer' }],
+      ["is a gateway's 504", { kind: 'gatewayError', status: 504 }],
+    ] as const) {
+      test(`a meal description whose answer ${how} opens the meal it made, described once, and no bar says it failed`, async ({
+        page,
+      }) => {
+        const { meals } = await addPageWatchingBars(page, texts);
+        await control.addFault({ ...fault, operationName: 'MealDescribe' });
+        const sentAt = Date.now();
+        const description = texts === TranslationsDe ? 'ein Apfel und eine Banane' : 'an apple and a banana';
+        await meals.describeMeal(description);
+        await meals.expectReviewPage();
+        expect(await requestsOf('MealDescribe', sentAt)).toBe(1);
+        expect(await requestsOf('GraphGet', sentAt)).toBeGreaterThan(0);
+        expect(await mealsMadeSince(sentAt)).toHaveLength(1);
+        expect(await barsShown(page)).toEqual([]);
+      });
+
+      test(`a food added at once whose answer ${how}, tapped again once today could be read, is one meal`, async ({
+        page,
+      }) => {
+        const { auth, meals } = await addPageWatchingBars(page, texts, true);
+        await meals.search(texts === TranslationsDe ? 'Banane' : 'Banana');
+        const row = meals.resultRow('results', /Banan/).first();
+        await expect(row).toBeVisible();
+        await control.addFault({ ...fault, operationName: 'MealSelectIngredient' });
+        // Today cannot be read at first: the page says the food may have been added, and stays.
+        await control.addFault({ kind: 'serviceUnavailable', operationName: 'GraphGet', times: 'always' });
+        const sentAt = Date.now();
+        await meals.quickAdd(row);
+        await auth.expectMessageBar(texts.mealQuickAddUnchecked);
+        await meals.app.expectOnScreen('meal-search');
+        await control.clearFaults();
+        await meals.quickAdd(row);
+        await meals.expectReviewPage();
+        expect(await requestsOf('MealSelectIngredient', sentAt)).toBe(1);
+        expect(await mealsMadeSince(sentAt)).toHaveLength(1);
+        expect(await barsShown(page)).toEqual([texts.mealQuickAddUnchecked]);
+      });
+    }
 
     test('a note whose deletion answer is lost is looked for in its day and stays deleted', async ({
       page,

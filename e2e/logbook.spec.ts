@@ -9,6 +9,7 @@ import {
   sendAsDemo,
 } from './page_models/logbook_pages';
 import { MealDetailsPages } from './page_models/meal_details_pages';
+import { defaultStandInSettings } from '../local_backend/settings';
 import { control, test } from './support/stand_in_test';
 
 // German texts with a United States region: the account may add insulin in both runs.
@@ -266,6 +267,37 @@ for (const [locale, texts] of [
       await logbook.undo();
       await expect(logbook.rows(`10${texts.itemBolusUnits}`)).toHaveCount(1);
       await logbook.deleteForGood(logbook.rows(`10${texts.itemBolusUnits}`));
+    });
+
+    test('a meal deleted from a search that found only it stays away after the undo bar', async ({
+      page,
+    }) => {
+      await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: new Date(Date.now() - 30 * 60_000).toISOString(),
+        ingredients: [{ food: 'eu_apple_strudel', grams: 150 }],
+      });
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      await logbook.search({ query: 'strudel' });
+      await expect(logbook.screen).toHaveAttribute('data-searching', 'true');
+      const row = logbook.rows(/strudel/i);
+      await expect(row).toHaveCount(1);
+      const deletedAt = Date.now();
+      await logbook.deleteForGood(row);
+      await expect
+        .poll(async () =>
+          (await control.requests()).some(
+            (r) => r.operationName === 'MealDelete' && Date.parse(r.receivedAt) >= deletedAt,
+          ),
+        )
+        .toBe(true);
+      // Past the deletion's answer: the row never comes back.
+      for (let waited = 0; waited < 4_000; waited += 1_000) {
+        await expect(row).toHaveCount(0);
+        await page.waitForTimeout(1_000);
+      }
+      await expect(logbook.screen).toHaveAttribute('data-searching', 'true');
+      await expect(row).toHaveCount(0);
     });
 
     test('pages to the end, searches meals and filters by type', async ({ page }) => {

@@ -2,6 +2,20 @@ import type { Locator, Page } from '@playwright/test';
 import { settingsDatabaseName } from '../../src/libraries/settings/database/database';
 import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
+import { sendAsDemo } from './logbook_pages';
+
+/** The ids of the demo's meals made since `since` (epoch ms) and not deleted, as the back end holds them. */
+export async function mealsMadeSince(since: number): Promise<string[]> {
+  const zoned = (ms: number) => `${new Date(ms).toISOString()}[UTC]`;
+  const data = await sendAsDemo(
+    'query Made($s: ZonedDateTime!, $e: ZonedDateTime!) { getGraph(intervalStart: $s, intervalEnd: $e) { meals { id created isDeleted } } }',
+    { s: zoned(since - 60_000), e: zoned(Date.now() + 3_600_000) },
+  );
+  const meals = (data.getGraph as { meals: { id: string; created: string; isDeleted: boolean }[] }).meals;
+  return meals
+    .filter((m) => !m.isDeleted && Date.parse(m.created.replace(/\[.*\]$/, '')) >= since - 5_000)
+    .map((m) => m.id);
+}
 
 /**
  * The add-meal page, describing a meal and the ingredient search, found by their route layers and the

@@ -43,6 +43,7 @@ type Listed = {
   status: string;
   isAcceptedByPatient: boolean;
   isAcceptedByProvider: boolean;
+  invitedProviderEmail: string | null;
   providerOrganization: { name: string } | null;
 };
 const listed = async (token: string) =>
@@ -146,5 +147,23 @@ describe('connecting by code and inviting by e-mail', () => {
     expect(await listed(token)).toEqual([
       expect.objectContaining({ status: 'PENDING', invitedProviderEmail: 'dr.lang@praxis.example' }),
     ]);
+  });
+
+  it('invites an address once, letter case aside, answering the open invitation again; the own address is refused', async () => {
+    const token = await newPatient('finn@care.test');
+    const invite = 'mutation Invite($e: String!) { providerInviteByUserToCreateClinic(providerEmail: $e) }';
+    const first = (await send(token, invite, { e: 'dr.roth@praxis.example' })).data;
+    expect((await send(token, invite, { e: 'dr.roth@praxis.example' })).data).toEqual(first);
+    expect((await send(token, invite, { e: ' DR.ROTH@Praxis.example' })).data).toEqual(first);
+    for (const own of ['finn@care.test', 'FINN@care.test']) {
+      expect((await send(token, invite, { e: own })).errors?.[0]?.extensions?.code).toBe('BAD_USER_INPUT');
+    }
+    expect(backend.control.outbox().map((m) => m.to)).toEqual(['dr.roth@praxis.example']);
+    expect((await listed(token)).map((i) => i.invitedProviderEmail)).toEqual(['dr.roth@praxis.example']);
+    // Once the professional's invitation is gone, the address may be invited anew.
+    const id = (first as { providerInviteByUserToCreateClinic: string }).providerInviteByUserToCreateClinic;
+    await send(token, remove, { id });
+    expect((await send(token, invite, { e: 'dr.roth@praxis.example' })).data).not.toEqual(first);
+    expect(backend.control.outbox()).toHaveLength(2);
   });
 });

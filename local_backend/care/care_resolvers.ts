@@ -58,13 +58,14 @@ const providerInvitationClinicConnect: Resolver<{ organizationCode: string }> = 
     invitationView(context.care, context.care.connectByCode(account, args.organizationCode)),
   );
 
-/** Records the invitation and "mails" the professional; answers the invitation's id. */
+/** Records the invitation and "mails" the professional, once per address; answers the invitation's id. */
 const providerInviteByUserToCreateClinic: Resolver<{ providerEmail: string }> = (_s, args, context) =>
   forCaller(context, (account) => {
     const email = args.providerEmail.trim();
     if (!isValidEmail(email))
       throw new CareRefusal(`${email} is not a valid e-mail address`, 'BAD_USER_INPUT');
-    const invitation = context.care.inviteProfessional(account, email);
+    const { invitation, sent } = context.care.inviteProfessional(account, email);
+    if (!sent) return invitation.id;
     context.outbox.send(
       {
         to: email,

@@ -154,10 +154,24 @@ export class CareStore {
     });
   }
 
-  /** The patient invites a professional who has no organisation yet. */
-  inviteProfessional(account: StandInAccount, providerEmail: string): StoredInvitation {
-    this.seed(account);
-    return this.add({
+  /**
+   * The patient invites a professional who has no organisation yet. An address is invited once: an
+   * open invitation to it (letter case aside) is answered as it is, and `sent` tells whether this one
+   * is new. The account's own address is refused.
+   */
+  inviteProfessional(
+    account: StandInAccount,
+    providerEmail: string,
+  ): { readonly invitation: StoredInvitation; readonly sent: boolean } {
+    const key = emailKey(providerEmail);
+    if (key === emailKey(account.email)) {
+      throw new CareRefusal('You cannot invite your own address', 'BAD_USER_INPUT');
+    }
+    const open = this.invitationsOf(account, ['PENDING', 'ACCEPTED']).find(
+      (i) => i.invitedProviderEmail !== null && emailKey(i.invitedProviderEmail) === key,
+    );
+    if (open !== undefined) return { invitation: open, sent: false };
+    const invitation = this.add({
       accountId: account.id,
       patientEmail: null,
       type: 'PATIENT_INVITES_PROVIDER',
@@ -166,6 +180,7 @@ export class CareStore {
       isAcceptedByPatient: true,
       isAcceptedByProvider: false,
     });
+    return { invitation, sent: true };
   }
 
   accept(account: StandInAccount, id: string): StoredInvitation {

@@ -230,9 +230,10 @@ describe('home state holder', () => {
       // Each attempt waits out the back-off after the one before: 2 s, 4, 8, at most 16.
       const waits = attempts.slice(1).map((a, i) => a.start - attempts[i]!.end);
       expect(waits).toEqual(waits.map((_, i) => Math.min(2_000 * 2 ** i, 16_000)));
-      // Each attempt after one not taken first reads what the back end holds.
+      // What the back end holds is read at the start, after each attempt not taken (before the user
+      // is told), and before each attempt after one not taken.
       const lastSyncReads = t.glucose.calls.filter((c) => c.startsWith('getGlucoseLastSyncDate'));
-      expect(lastSyncReads).toHaveLength(attempts.length);
+      expect(lastSyncReads).toHaveLength(2 * attempts.length - 1);
       expect([...notices]).toEqual([expect.stringMatching(/^uploadWaiting /)]);
       // Taken, they are not sent again with the next batch.
       t.contour.readings.next([reading('2024-03-13T09:00', 100), reading('2024-03-13T09:10', 110)]);
@@ -261,6 +262,34 @@ describe('home state holder', () => {
     // What the unanswered upload stored counts as taken: the logbook reads it, as after the upload after it.
     expect(t.refreshes).toHaveLength(2);
   });
+
+  it.each([
+    ['lost', () => Promise.reject(new Error('the connection broke'))],
+    ['answered by a gateway', () => Promise.resolve(false)],
+  ])(
+    'a meter upload stored whose answer was %s is not told as waiting, nor sent again',
+    async (_how, answer) => {
+      const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));
+      await vi.advanceTimersByTimeAsync(0);
+      const notices: string[] = [];
+      t.cubit.subscribe((s) => {
+        if (s.meterNotice) notices.push(s.meterNotice.kind);
+      });
+      let stored = at('2024-03-13T08:00');
+      t.glucose.answers.getGlucoseLastSyncDate = () => stored;
+      let sent = 0;
+      t.glucose.answers.syncHealthAppGlucose = () => {
+        sent += 1;
+        stored = at('2024-03-13T09:10');
+        return answer();
+      };
+      t.contour.readings.next([reading('2024-03-13T09:00', 100), reading('2024-03-13T09:10', 110)]);
+      await vi.advanceTimersByTimeAsync(60_000);
+      expect(notices).toEqual([]);
+      expect(sent).toBe(1);
+      expect(t.refreshes).toHaveLength(1);
+    },
+  );
 
   it('closing the shell stops the retries of meter uploads', async () => {
     const t = setUp(user('BGM_BLE_CONTOUR_NEXT_OR_CONTOUR_NEXT_ONE'));

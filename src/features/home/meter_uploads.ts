@@ -24,8 +24,9 @@ const keyOf = (reading: ContourGlucose) => reading.date.toInstant().epochNanosec
  * newer than the cutoff waits here until an upload that the back end takes; only then does the
  * cutoff move past it, so a batch the meter sends again is not uploaded twice. An upload refused,
  * failed or not answered keeps its readings: they go with the next batch's upload or, after the
- * back-off of failing queries, on their own. Such a retry first reads the back end's last sync, so
- * readings that an unanswered upload did store are not sent again. One upload at a time.
+ * back-off of failing queries, on their own. An upload not taken, and each retry, first read the back
+ * end's last sync, so readings that an unanswered upload did store are neither told as waiting nor
+ * sent again. One upload at a time.
  */
 export class MeterUploads {
   readonly #deps: MeterUploadsDeps;
@@ -86,6 +87,11 @@ export class MeterUploads {
       if (this.#stopped) return;
       if (!accepted) {
         this.#failures += 1;
+        // An upload whose answer was lost or late may have stored them: only what still waits is told.
+        await this.#leaveOutStored();
+        if (this.#stopped) return;
+        if (this.#waiting.size === 0) return;
+        this.#failures = Math.max(this.#failures, 1);
         this.#retry = setTimeout(() => {
           this.#retry = undefined;
           this.#start();

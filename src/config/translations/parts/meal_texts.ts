@@ -28,6 +28,10 @@ export interface MealTexts {
   readonly mealSearchFavoriteRemoved: string;
   readonly mealSearchFavoriteAdded: string;
   readonly mealSearchUndo: string;
+  /** A quick add whose answer was lost, and the meal it may have made not found in the day. */
+  readonly mealQuickAddNotAdded: string;
+  /** A quick add whose answer was lost or late, and the day not read: the next tap looks first. */
+  readonly mealQuickAddUnchecked: string;
   readonly mealQuickAdd: string;
   readonly mealIngredientFavorite: string;
   readonly mealIngredientMore: string;
@@ -77,6 +81,8 @@ export const mealTextsEn: MealTexts = {
   mealSearchFavoriteRemoved: 'Food removed from favorites.',
   mealSearchFavoriteAdded: 'Food added to favorites.',
   mealSearchUndo: 'Undo',
+  mealQuickAddNotAdded: 'The food was not added. Please try again.',
+  mealQuickAddUnchecked: 'The food may have been added. Tap it again to check.',
   mealQuickAdd: 'Add to meal',
   mealIngredientFavorite: 'Favorite',
   mealIngredientMore: 'More',

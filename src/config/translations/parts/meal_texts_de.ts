@@ -31,6 +31,9 @@ export const mealTextsDe: MealTexts = {
   mealSearchFavoriteRemoved: 'Aus Favoriten entfernt.',
   mealSearchFavoriteAdded: 'Zu Favoriten hinzugefügt.',
   mealSearchUndo: 'Rückgängig',
+  mealQuickAddNotAdded: 'Das Lebensmittel wurde nicht hinzugefügt. Bitte versuche es erneut.',
+  mealQuickAddUnchecked:
+    'Das Lebensmittel wurde möglicherweise hinzugefügt. Tippe es erneut an, dann wird zuerst nachgesehen.',
   mealQuickAdd: 'Zur Mahlzeit hinzufügen',
   mealIngredientFavorite: 'Favorit',
   mealIngredientMore: 'Mehr',

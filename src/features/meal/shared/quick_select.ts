@@ -1,7 +1,10 @@
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import type { GSelectionType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
+import { Temporal } from 'temporal-polyfill';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import type { MealIdEdit } from './meal_providers';
+import { mealMadeSince, type MealDays } from './meal_made_since';
 
 /** Of a remembered serving, only its id and quantity are sent. */
 export type QuickServing = Pick<GServingSize, 'id' | 'quantity'>;
@@ -21,29 +24,152 @@ export function servingIdForMeal(servingId: string, mealId: string): string {
   return servingId.replace('m-0', `m-${mealId}`);
 }
 
+/** What a quick add that opened no meal tells: not added (look again), or perhaps added (unchecked). */
+export type QuickAddNotice = 'notAdded' | 'unchecked';
+
+/** A notice as a state carries it: each one told is new (`id`), though its kind be the same. */
+export interface QuickAddTold {
+  readonly kind: QuickAddNotice;
+  readonly id: number;
+}
+
+/** The meal the food went into, or what to tell instead (nothing for a failure the client told). */
+export type QuickSelectResult = { readonly mealId: string } | { readonly notice: QuickAddNotice | undefined };
+
+export interface QuickSelectDeps {
+  readonly meals: QuickSelectMeals;
+  readonly mealIdEdit: MealIdEdit;
+  readonly days: MealDays;
+  readonly now?: () => Temporal.ZonedDateTime;
+}
+
+/** A quick add whose outcome is unknown: when it was sent, and what its late answer said. */
+interface Unknown {
+  readonly since: number;
+  /** Its late answer may still come. */
+  awaiting: boolean;
+  /** The meal its late answer named. */
+  mealId?: string;
+}
+
 /**
- * Adds the ingredient to the meal being built, with the remembered serving when there is one, and
- * makes that meal the one being edited. Answers the meal's id; a refused serving keeps the back end's own.
+ * Adds an ingredient to the meal being built, with the remembered serving when there is one, and
+ * makes that meal the one being edited. Adding a food may make the meal: one whose answer was lost or
+ * late may have made it. Then today is read for a meal made since, and until it is known that none
+ * was made, the next quick add reads today first and sends nothing while a late answer may still
+ * come: no second tap makes a second meal. Into a meal being built already, the food's outcome shows
+ * on that meal.
  */
-export async function selectIntoMeal(
-  meals: QuickSelectMeals,
-  mealIdEdit: MealIdEdit,
-  ingredientId: string,
-  type: GSelectionType,
-  serving: QuickServing | undefined,
-): Promise<string> {
-  let mealId = await meals.selectMealIngredient(ingredientId, type);
-  if (serving !== undefined) {
+export class QuickSelect {
+  #unknown: Unknown | undefined;
+  #told = 0;
+
+  constructor(private readonly deps: QuickSelectDeps) {}
+
+  /**
+   * One quick add as a page runs it: `mark` marks the ingredient's row busy, then frees it with what
+   * to tell, if anything; `resolve` gives the id to select. Answers the meal's id, or undefined.
+   */
+  async run(
+    ingredientId: string,
+    mark: (ingredientId: string | undefined, notice?: QuickAddTold) => void,
+    resolve: () => Promise<string>,
+    type: GSelectionType,
+    serving: QuickServing | undefined,
+  ): Promise<string | undefined> {
+    mark(ingredientId);
+    let result: QuickSelectResult = { notice: undefined };
     try {
-      mealId = await meals.selectMealIngredientServingSize(
-        servingIdForMeal(serving.id, mealId),
-        serving.quantity ?? 1,
-      );
+      result = await this.select(await resolve(), type, serving);
     } catch {
-      // The ingredient stays in the meal with the serving the back end chose.
+      // Told by the client, or nothing to tell: the row is free again.
     }
+    const notice = 'notice' in result ? result.notice : undefined;
+    if (notice === undefined) mark(undefined);
+    else mark(undefined, { kind: notice, id: ++this.#told });
+    return 'mealId' in result ? result.mealId : undefined;
   }
-  await meals.syncMealCache(mealId);
-  mealIdEdit.set(mealId);
-  return mealId;
+
+  async select(
+    ingredientId: string,
+    type: GSelectionType,
+    serving: QuickServing | undefined,
+  ): Promise<QuickSelectResult> {
+    const unknown = this.#unknown;
+    if (unknown !== undefined) {
+      if (unknown.mealId !== undefined) return this.#into(unknown.mealId, serving);
+      if (unknown.awaiting) return { notice: 'unchecked' };
+      const found = await this.#lookUp(unknown.since);
+      if (found === 'unread') return { notice: 'unchecked' };
+      if (found !== 'absent') return this.#into(found, serving);
+    }
+    const sentAt = this.#now().epochMilliseconds;
+    let mealId: string;
+    try {
+      mealId = await this.deps.meals.selectMealIngredient(ingredientId, type);
+    } catch (error) {
+      if (!(error instanceof WriteFailure)) throw error;
+      if (error.reason !== 'answerLost' && error.reason !== 'unconfirmed') throw error;
+      const building = this.deps.mealIdEdit.state;
+      if (building !== undefined) return this.#into(building, serving);
+      return this.#outcomeUnknown(error as WriteFailure<string>, sentAt, serving);
+    }
+    return this.#into(mealId, serving);
+  }
+
+  async #outcomeUnknown(
+    failure: WriteFailure<string>,
+    since: number,
+    serving: QuickServing | undefined,
+  ): Promise<QuickSelectResult> {
+    const unknown: Unknown = { since, awaiting: failure.reason === 'unconfirmed' };
+    this.#unknown = unknown;
+    if (unknown.awaiting) {
+      void failure.late.then((late) => {
+        if (this.#unknown !== unknown) return;
+        unknown.awaiting = false;
+        if (late.kind === 'saved') unknown.mealId = late.entry;
+        else if (late.kind === 'notSaved') this.#unknown = undefined;
+      });
+      return { notice: 'unchecked' };
+    }
+    const found = await this.#lookUp(since);
+    if (found === 'unread') return { notice: 'unchecked' };
+    if (found === 'absent') return { notice: 'notAdded' };
+    return this.#into(found, serving);
+  }
+
+  /** The meal made since `since` in today read afresh; once read, the outcome is known. */
+  async #lookUp(since: number): Promise<string | 'absent' | 'unread'> {
+    let made;
+    try {
+      made = await mealMadeSince(this.deps.days, this.#now(), since);
+    } catch {
+      return 'unread';
+    }
+    this.#unknown = undefined;
+    return made ?? 'absent';
+  }
+
+  async #into(mealId: string, serving: QuickServing | undefined): Promise<QuickSelectResult> {
+    this.#unknown = undefined;
+    const { meals, mealIdEdit } = this.deps;
+    if (serving !== undefined) {
+      try {
+        mealId = await meals.selectMealIngredientServingSize(
+          servingIdForMeal(serving.id, mealId),
+          serving.quantity ?? 1,
+        );
+      } catch {
+        // The ingredient stays in the meal with the serving the back end chose.
+      }
+    }
+    await meals.syncMealCache(mealId);
+    mealIdEdit.set(mealId);
+    return { mealId };
+  }
+
+  #now(): Temporal.ZonedDateTime {
+    return this.deps.now?.() ?? Temporal.Now.zonedDateTimeISO();
+  }
 }

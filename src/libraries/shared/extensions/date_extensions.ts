@@ -10,6 +10,24 @@ export function addCalendarDays(dt: Temporal.ZonedDateTime, n: number): Temporal
     .toZonedDateTime(dt.timeZoneId, { disambiguation: 'compatible' });
 }
 
+/**
+ * `start` moved to the day of `day` at the hour and minute of `clock`, seconds dropped. A wall time
+ * left as it was is no change: `start` itself, whichever pass of a repeated hour it lies in; a wall
+ * time that exists twice (clocks going back) keeps the pass `start` had.
+ */
+export function withWallTime(
+  start: Temporal.ZonedDateTime,
+  day: Temporal.ZonedDateTime,
+  clock: Temporal.ZonedDateTime,
+): Temporal.ZonedDateTime {
+  const wall = { year: day.year, month: day.month, day: day.day, hour: clock.hour, minute: clock.minute };
+  if (isSameDay(start, day) && start.hour === clock.hour && start.minute === clock.minute) return start;
+  return Temporal.ZonedDateTime.from(
+    { timeZone: start.timeZoneId, ...wall, offset: start.offset },
+    { offset: 'prefer' },
+  );
+}
+
 /** Whole days from other to dt, counted between the two calendar dates. */
 export function differenceInCalendarDays(dt: Temporal.ZonedDateTime, other: Temporal.ZonedDateTime): number {
   return dt.toPlainDate().since(other.toPlainDate(), { largestUnit: 'days' }).days;

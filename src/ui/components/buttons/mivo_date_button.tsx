@@ -1,5 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
-import { time } from '@/libraries/shared/extensions/date_extensions';
+import { time, withWallTime } from '@/libraries/shared/extensions/date_extensions';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { useViewContext } from '../dialogs/mivo_overlays';
 import { showNativeDatePicker, showNativeTimePicker } from '../dialogs/utils';
@@ -9,23 +9,15 @@ type ZonedDateTime = Temporal.ZonedDateTime;
 
 /**
  * The new value after a pick: in time mode the day of `start` with the picked hour and minute, in date
- * mode the picked day with the hour and minute of `start`; seconds are dropped.
+ * mode the picked day with the hour and minute of `start`; seconds are dropped. A pick that leaves the
+ * wall time as it was keeps `start`'s instant, and a repeated hour keeps its pass.
  */
 export function mergeDateButtonPick(
   start: ZonedDateTime,
   picked: ZonedDateTime,
   isTime: boolean,
 ): ZonedDateTime {
-  const day = isTime ? start : picked;
-  const clock = isTime ? picked : start;
-  return Temporal.ZonedDateTime.from({
-    timeZone: start.timeZoneId,
-    year: day.year,
-    month: day.month,
-    day: day.day,
-    hour: clock.hour,
-    minute: clock.minute,
-  });
+  return isTime ? withWallTime(start, start, picked) : withWallTime(start, picked, start);
 }
 
 /** The locale's numeric year-month-day date ("1/15/2024", "15.1.2024"). */

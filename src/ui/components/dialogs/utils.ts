@@ -3,6 +3,7 @@ import {
   userDataEndDate,
   userDataStartDate,
 } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
+import { withWallTime } from '@/libraries/shared/extensions/date_extensions';
 import type { MivoViewContext } from './mivo_overlays';
 
 /** Date and time choices of the whole app go through these: they clamp into a range and merge the pick. */
@@ -91,7 +92,7 @@ export async function showNativeDateTimePicker(
   const start = clampDateTime(initial, minDate, maxDate);
   const day = await showNativeDatePicker(context, { initial: start, minDate, maxDate });
   if (day === null) return null;
-  const withTime = day.with({ hour: start.hour, minute: start.minute });
+  const withTime = withWallTime(start, day, start);
   if (!context.mounted) return withTime;
   const picked = await showNativeTimePicker(context, { initial: withTime, minDate, maxDate });
   return picked ?? withTime;

@@ -130,6 +130,18 @@ describe('showNativeDateTimePicker', () => {
     expect(result?.toPlainDateTime().toString()).toBe('2024-04-28T09:15:00');
   });
 
+  it.each([['2026-10-25T02:20:00+01:00[Europe/Berlin]'], ['2026-11-01T01:10:00-05:00[America/New_York]']])(
+    '%s, in the second pass of the repeated hour, picked again as it was keeps its instant',
+    async (text) => {
+      const entry = Temporal.ZonedDateTime.from(text);
+      for (const time of [null, entry.toPlainTime()]) {
+        const overlays = new FakeOverlays().answerDate(entry.toPlainDate()).answerTime(time);
+        const result = await showNativeDateTimePicker(contextWith(overlays), entry);
+        expect(result?.toString()).toBe(entry.toString());
+      }
+    },
+  );
+
   it('gives null when the date picker is dismissed, and asks no time', async () => {
     const overlays = new FakeOverlays().answerDate(null);
     expect(await showNativeDateTimePicker(contextWith(overlays), initial)).toBeNull();

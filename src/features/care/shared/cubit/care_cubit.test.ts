@@ -85,6 +85,37 @@ describe('CareCubit', () => {
     expect(users.calls.length).toBe(before);
   });
 
+  // Another device answered first: the back end refuses the answer, and the list read again tells.
+  it.each([
+    ['an accept', 'acceptProviderInvitation', 'accepted', [invitation('7', 'ACCEPTED', true, true)], true],
+    ['an accept', 'acceptProviderInvitation', 'gone', [], false],
+    ['an accept', 'acceptProviderInvitation', 'pending', [invitation('7', 'PENDING', true, false)], false],
+    ['a reject', 'rejectProviderInvitation', 'gone', [], true],
+    ['a reject', 'rejectProviderInvitation', 'accepted', [invitation('7', 'ACCEPTED', true, true)], false],
+    ['a remove', 'deleteInvitation', 'gone', [invitation('8', 'ACCEPTED', true, true)], true],
+    ['a remove', 'deleteInvitation', 'accepted', [invitation('7', 'ACCEPTED', true, true)], false],
+  ] as const)(
+    '%s refused reads the list again; with the invitation %s there, done already: %s',
+    async (_what, method, _there, listed, done) => {
+      const { care, users, cubit } = setUp();
+      care.answers[method] = () => {
+        throw new Error('Could not answer invitation 7');
+      };
+      care.answers.fetchProviderInvitations = () => listed;
+      const answers = {
+        acceptProviderInvitation: () => cubit.acceptInvitation('7'),
+        rejectProviderInvitation: () => cubit.rejectInvitation('7'),
+        deleteInvitation: () => cubit.deleteInvitation('7'),
+      };
+      const result = answers[method]();
+      if (done) await expect(result).resolves.toBeUndefined();
+      else await expect(result).rejects.toThrow('Could not answer invitation 7');
+      expect(care.calls).toContain('fetchProviderInvitations()');
+      expect(users.calls.includes('getCurrentUser {"refresh":true}')).toBe(done);
+      expect(cubit.state.loadingInvitation).toBeUndefined();
+    },
+  );
+
   it('deletes through the repository and invites an organisation by its code', async () => {
     const { care, cubit } = setUp();
     care.answers.deleteInvitation = () => undefined;

@@ -1,5 +1,8 @@
 import type { Subscription } from 'rxjs';
-import type { CareRepository } from '@/libraries/mivo_api/repositories/care/care_repository';
+import type {
+  CareRepository,
+  GProviderInvitation,
+} from '@/libraries/mivo_api/repositories/care/care_repository';
 import { careRepositoryProvider } from '@/libraries/mivo_api/repositories/care/care_repository_provider';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
@@ -10,6 +13,7 @@ import { holderProvider } from '@/libraries/shared/state/holder_provider';
 export type CareCubitCareRepository = Pick<
   CareRepository,
   | 'watchProviderInvitations'
+  | 'fetchProviderInvitations'
   | 'acceptProviderInvitation'
   | 'rejectProviderInvitation'
   | 'deleteInvitation'
@@ -42,17 +46,34 @@ export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
     });
   }
 
-  /** Resolves once the request has ended; rejects with the repository's failure. */
+  /**
+   * Resolves once the request has ended; rejects with the repository's failure. An answer the back
+   * end refused may be one given already (on another device): the list is read again, shows what
+   * holds, and an invitation already as asked is no failure.
+   */
   acceptInvitation(id: string): Promise<void> {
-    return this.#answer(id, () => this.care.acceptProviderInvitation(id));
+    return this.#answer(
+      id,
+      () => this.care.acceptProviderInvitation(id),
+      (list) => list.some((i) => i.id === id && i.status === 'ACCEPTED'),
+    );
   }
 
   rejectInvitation(id: string): Promise<void> {
-    return this.#answer(id, () => this.care.rejectProviderInvitation(id));
+    return this.#answer(
+      id,
+      () => this.care.rejectProviderInvitation(id),
+      // The list holds accepted and pending invitations: a rejected one leaves it.
+      (list) => !list.some((i) => i.id === id && i.status !== 'REJECTED'),
+    );
   }
 
   deleteInvitation(id: string): Promise<void> {
-    return this.#answer(id, () => this.care.deleteInvitation(id));
+    return this.#answer(
+      id,
+      () => this.care.deleteInvitation(id),
+      (list) => !list.some((i) => i.id === id),
+    );
   }
 
   /** Connects to the organisation of the code; rejects when the back end refuses. */
@@ -61,10 +82,19 @@ export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
     this.#refreshUser();
   }
 
-  async #answer(id: string, request: () => Promise<void>): Promise<void> {
+  async #answer(
+    id: string,
+    request: () => Promise<void>,
+    done: (list: readonly GProviderInvitation[]) => boolean,
+  ): Promise<void> {
     this.dispatch({ type: 'answering', id });
     try {
-      await request();
+      try {
+        await request();
+      } catch (error) {
+        const list = await this.care.fetchProviderInvitations().catch(() => undefined);
+        if (list === undefined || !done(list)) throw error;
+      }
       this.#refreshUser();
     } finally {
       this.dispatch({ type: 'answering', id: undefined });

@@ -15,6 +15,7 @@ import { ingredientSuggestionsProvider } from '@/features/meal/components/sugges
 import { IngredientSuggestionsTabView } from '@/features/meal/components/suggestions/ingredient_suggestions_tab_view';
 import { AddResult } from '@/features/meal/shared/add_result';
 import { useMounted } from '@/features/meal/shared/use_mounted';
+import { useQuickAddNotices } from '@/features/meal/shared/use_quick_add_notices';
 import '@/features/meal/meal.css';
 import { mealAddProvider } from './notifier/meal_add_notifier';
 
@@ -27,6 +28,7 @@ export default function MealAddPage() {
   const container = useContainer();
   const mounted = useMounted();
   const [state, notifier] = useHolder(mealAddProvider);
+  useQuickAddNotices(notifier, texts);
   const openSearchFirst = useRouteMatch().queryParameters.search === 'true';
   const searchOpened = useRef(false);
   const toReview = () => {

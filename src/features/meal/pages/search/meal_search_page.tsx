@@ -26,6 +26,7 @@ import { ingredientSuggestionsProvider } from '@/features/meal/components/sugges
 import { IngredientSuggestionsTabView } from '@/features/meal/components/suggestions/ingredient_suggestions_tab_view';
 import type { QuickServing } from '@/features/meal/shared/quick_select';
 import { useMounted } from '@/features/meal/shared/use_mounted';
+import { useQuickAddNotices } from '@/features/meal/shared/use_quick_add_notices';
 import '@/features/meal/meal.css';
 import { searchSections, type SearchSection } from './meal_search_sections';
 import { mealSearchProvider } from './notifier/meal_search_notifier';
@@ -44,6 +45,7 @@ export default function MealSearchPage() {
   const mounted = useMounted();
   const query = match.queryParameters;
   const [state, notifier] = useHolder(mealSearchProvider(query.mealComponentId ?? ''));
+  useQuickAddNotices(notifier, texts);
   const favoriteSettings = RouterExtensions.isFromThisRoute(router, match.name, 'favorite-ingredients');
   const [bar, setBar] = useState<LocalBar | undefined>(undefined);
   const barTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);

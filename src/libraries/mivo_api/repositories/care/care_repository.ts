@@ -12,6 +12,7 @@ export const careRepositoryFailures = {
   delete: (id: string) => `Could not delete invitation ${id}`,
   match: (id: string) => `Could not match invitation ${id}`,
   check: (code: string) => `Could not check organisation ${code}`,
+  read: 'Could not read the care invitations',
 } as const;
 
 /**
@@ -26,6 +27,11 @@ export interface CareRepository {
    * empty when the answer had no data.
    */
   getPendingInvitations(): Promise<readonly GProviderInvitation[]>;
+  /**
+   * The accepted and pending invitations fetched from the network, which the watched list shows too;
+   * throws when the answer had no list.
+   */
+  fetchProviderInvitations(): Promise<readonly GProviderInvitation[]>;
   /** The care organisation of a code, fetched from the network; undefined for a code nobody has. */
   checkProviderId(organizationCode: string): Promise<GProviderOrganization | undefined>;
   /** Asks the organisation of the code to connect. */

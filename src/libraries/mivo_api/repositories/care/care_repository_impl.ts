@@ -33,13 +33,23 @@ export class CareRepositoryImpl implements CareRepository {
   }
 
   async getPendingInvitations(): Promise<readonly GProviderInvitation[]> {
+    return ((await this.#fetch()) ?? [])
+      .filter(isPendingFromProvider)
+      .sort((a, b) => compareInvitationIds(a.id, b.id));
+  }
+
+  async fetchProviderInvitations(): Promise<readonly GProviderInvitation[]> {
+    const list = await this.#fetch();
+    if (list === undefined) throw new ApiException(careRepositoryFailures.read);
+    return list;
+  }
+
+  /** The list from the network (its answer reaches the watched list too); undefined without data. */
+  async #fetch(): Promise<GProviderInvitation[] | undefined> {
     const response = await this.client.run(
       new GProviderInvitationsGetReq((b) => (b.fetchPolicy = 'NetworkOnly')),
     );
-    return (response.data?.providerInvitationPatientGet ?? [])
-      .filter(present)
-      .filter(isPendingFromProvider)
-      .sort((a, b) => compareInvitationIds(a.id, b.id));
+    return response.data?.providerInvitationPatientGet.filter(present);
   }
 
   async checkProviderId(organizationCode: string): Promise<GProviderOrganization | undefined> {

@@ -12,6 +12,7 @@ export class FakeCareRepository extends ScriptedFake<CareRepository> implements 
 
   watchProviderInvitations = () => this.watch('watchProviderInvitations', []);
   getPendingInvitations = () => this.call('getPendingInvitations', []);
+  fetchProviderInvitations = () => this.call('fetchProviderInvitations', []);
   checkProviderId: CareRepository['checkProviderId'] = (...a) => this.call('checkProviderId', a);
   inviteProvider: CareRepository['inviteProvider'] = (...a) => this.call('inviteProvider', a);
   inviteProviderByEmail: CareRepository['inviteProviderByEmail'] = (...a) =>

@@ -1,5 +1,5 @@
 import { filter, map, type Observable } from 'rxjs';
-import { answerLost, confirmedDeletion } from '@/libraries/mivo_api/repositories/entry_write';
+import { answerLost, confirmedDeletion, savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { Temporal } from 'temporal-polyfill';
 import { mealCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/meal/meal_cache_handler_keys';
@@ -225,7 +225,12 @@ export class MealRepositoryImpl implements MealRepository {
         b.vars.type = type;
       }),
     );
-    return mealIdOf(response, response.data?.ingredientSelect?.id, failures.selectIngredient(ingredientId));
+    // A selection may make the meal: one whose answer was lost or late may have made it (`WriteFailure`).
+    return savedEntry(
+      response,
+      (data, answer) => (answer.hasErrors ? undefined : data.ingredientSelect?.id),
+      failures.selectIngredient(ingredientId),
+    );
   }
 
   async unselectMealIngredient(ingredientId: string): Promise<string> {

@@ -215,6 +215,18 @@ describe('LogbookCubit filters and search', () => {
     expect(cubit.state.isLoading).toBe(false);
   });
 
+  it('a search result the cache empties (its one meal deleted) is shown empty, for good', async () => {
+    const backend = new Backend();
+    const cubit = backend.cubit();
+    await settle();
+    cubit.updateSearchFilters(new Set(), undefined, 'pizza');
+    backend.searchPages.get(0)!.next({ page: search(0, ['m1']), fromNetwork: true });
+    expect(cubit.state.searchPagedMealsMap?.get(0)?.meals.map((m) => m?.id)).toEqual(['m1']);
+    // The deletion took the meal out of the cache: the watched page is read again without it.
+    backend.searchPages.get(0)!.next({ page: search(0, []), fromNetwork: false });
+    expect(cubit.state.searchPagedMealsMap?.get(0)?.meals).toEqual([]);
+  });
+
   it('follows the glucose source: a first meter user reloads, a switch to a sensor drops readings', async () => {
     const backend = new Backend();
     backend.storedFilters = new Set(['glucose']);

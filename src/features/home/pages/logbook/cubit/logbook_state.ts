@@ -184,8 +184,10 @@ export function mergeDelivery(
 ): MergeResult {
   const f = listFields[list];
   const empty = isPageEmpty(page);
-  // A cached empty first search result waits for the server's answer.
-  if (list === 'search' && n === f.first && !fromNetwork && empty) return { state };
+  // A cached empty first search result waits for the server's answer; once a first page is held, the
+  // cache emptying it (its meals deleted) is the list's new state.
+  const held = (state[f.map] as PageMap | undefined)?.has(n) === true;
+  if (list === 'search' && n === f.first && !fromNetwork && empty && !held) return { state };
   if (n !== f.first && empty && !(page.page > n)) {
     return { state: state.copyWith({ [f.hasMore]: false, isLoading: false }) };
   }

@@ -3,6 +3,7 @@ import { describe, expect, it } from 'vitest';
 import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { MealAddNotifier } from './meal_add_notifier';
 
 function setUp(currentMeal?: string) {
@@ -17,6 +18,7 @@ function setUp(currentMeal?: string) {
     meals,
     settings: { watchQuickAddEnabled: () => of(true) },
     mealIdEdit,
+    days: new FakeUserDataRepository(),
   });
   return { notifier, ingredients, meals, mealIdEdit };
 }

@@ -9,10 +9,12 @@ import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_hol
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import {
   mealIdOfIngredient,
-  selectIntoMeal,
+  QuickSelect,
   type QuickSelectMeals,
   type QuickServing,
 } from '@/features/meal/shared/quick_select';
+import type { MealDays } from '@/features/meal/shared/meal_made_since';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { MealAddState, reduceMealAdd, type MealAddEvent } from './meal_add_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
@@ -21,14 +23,18 @@ export interface MealAddDeps {
   readonly meals: QuickSelectMeals;
   readonly settings: Pick<UserSettings, 'watchQuickAddEnabled'>;
   readonly mealIdEdit: MealIdEdit;
+  /** Today read afresh, for a quick add whose answer was lost. */
+  readonly days: MealDays;
 }
 
 /** Quick add from the add page's suggestions: one ingredient straight into the meal being built. */
 export class MealAddNotifier extends ReducingStateHolder<MealAddState, MealAddEvent> {
   readonly #settings: Subscription;
+  readonly #quick: QuickSelect;
 
   constructor(private readonly deps: MealAddDeps) {
     super(MealAddState.initial(), reduceMealAdd);
+    this.#quick = new QuickSelect(deps);
     this.#settings = deps.settings
       .watchQuickAddEnabled()
       .subscribe((enabled) => this.dispatch({ type: 'quickAddSetting', enabled }));
@@ -37,21 +43,13 @@ export class MealAddNotifier extends ReducingStateHolder<MealAddState, MealAddEv
   /** The meal's id, or undefined when another quick add runs or this one failed. */
   async quickSelectIngredient(ingredientId: string, serving?: QuickServing): Promise<string | undefined> {
     if (this.state.isLoadingIngredient !== undefined) return undefined;
-    this.dispatch({ type: 'quickAdd', ingredientId });
-    try {
-      const id = await this.associateMealIngredientIfNeeded(ingredientId);
-      return await selectIntoMeal(
-        this.deps.meals,
-        this.deps.mealIdEdit,
-        id,
-        GSelectionType.TOP_SUGGESTION,
-        serving,
-      );
-    } catch {
-      return undefined;
-    } finally {
-      this.dispatch({ type: 'quickAdd', ingredientId: undefined });
-    }
+    return this.#quick.run(
+      ingredientId,
+      (id, notice) => this.dispatch({ type: 'quickAdd', ingredientId: id, ...(notice && { notice }) }),
+      () => this.associateMealIngredientIfNeeded(ingredientId),
+      GSelectionType.TOP_SUGGESTION,
+      serving,
+    );
   }
 
   /** An ingredient of another meal is first bound to the meal being built. */
@@ -78,6 +76,7 @@ export const mealAddProvider = holderProvider(
       meals: ref.read(mealRepositoryProvider),
       settings: ref.read(userSettingsProvider),
       mealIdEdit: ref.read(mealIdEditProvider),
+      days: ref.read(userDataRepositoryProvider),
     }),
   { name: 'mealAddProvider' },
 );

@@ -8,34 +8,11 @@ import { MealIdEdit } from '@/features/meal/shared/meal_providers';
 import { MealDescribeNotifier } from './meal_describe_notifier';
 import { Temporal } from 'temporal-polyfill';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
-import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import { todayWithMeals } from '@/features/meal/testing/today_meals';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 
 const now = Temporal.ZonedDateTime.from('2026-03-10T12:00:00+01:00[Europe/Berlin]');
-const wire = (date: Temporal.ZonedDateTime) => `${date.toInstant().toString()}[Europe/Berlin]`;
-
-/** Today as the back end holds it, with meals made at the moments given. */
-function today(made: readonly (readonly [string, Temporal.ZonedDateTime, boolean?])[]) {
-  return GGraphData.fromJson({
-    intervalStart: wire(now.subtract({ days: 1 })),
-    intervalEnd: wire(now.add({ days: 1 })),
-    glucose: [],
-    meals: made.map(([id, created, isDeleted]) => ({
-      id,
-      created: wire(created),
-      isDeleted: isDeleted ?? false,
-      type: 'WITHOUT_IMAGE',
-      isFavorite: false,
-      metaData: {},
-      nutrition: {},
-      ingredients: [],
-    })),
-    stepCount: [],
-    workouts: [],
-    notes: [],
-    insulinDeliveries: { bolus: [], basal: [] },
-  });
-}
+const today = (made: Parameters<typeof todayWithMeals>[1]) => todayWithMeals(now, made);
 
 function setUp() {
   const meals = new FakeMealRepository();

@@ -8,16 +8,13 @@ import {
 } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
-import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { Temporal } from 'temporal-polyfill';
 import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { mealMadeSince, type MealDays } from '@/features/meal/shared/meal_made_since';
 import { MealDescribeState, reduceMealDescribe, type MealDescribeEvent } from './meal_describe_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
-
-/** A meal the back end made this long before the describe was sent is still its meal (clock skew). */
-const madeBeforeSendMs = 60_000;
 
 /**
  * Turns a typed description into a new meal on the back end. A describe whose answer was lost may
@@ -32,7 +29,7 @@ export class MealDescribeNotifier extends ReducingStateHolder<MealDescribeState,
     private readonly meals: Pick<MealRepository, 'describeMeal'>,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
     private readonly mealIdEdit: MealIdEdit,
-    private readonly days: Pick<UserDataRepository, 'fetchGraphByDate'>,
+    private readonly days: MealDays,
     private readonly now: () => Temporal.ZonedDateTime = () => Temporal.Now.zonedDateTimeISO(),
   ) {
     super(MealDescribeState.initial(), reduceMealDescribe);
@@ -72,22 +69,15 @@ export class MealDescribeNotifier extends ReducingStateHolder<MealDescribeState,
   /** Reads today for a meal made since `since` (epoch ms), and takes the newest one found. */
   async #lookUp(since: number): Promise<'created' | 'absent' | 'unread'> {
     this.dispatch({ type: 'checking' });
-    let meals;
+    let made;
     try {
-      meals = (await this.days.fetchGraphByDate(this.now())).meals ?? [];
+      made = await mealMadeSince(this.days, this.now(), since);
     } catch {
       return 'unread';
     }
     this.#unconfirmedSince = undefined;
-    let made: { readonly id: string; readonly at: number } | undefined;
-    for (const meal of meals) {
-      const at = meal?.created?.epochMilliseconds;
-      if (meal === null || meal.isDeleted === true || at === undefined || at < since - madeBeforeSendMs)
-        continue;
-      if (made === undefined || at > made.at) made = { id: meal.id, at };
-    }
     if (made === undefined) return 'absent';
-    this.#created(made.id);
+    this.#created(made);
     return 'created';
   }
 

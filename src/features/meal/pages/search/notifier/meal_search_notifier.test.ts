@@ -7,6 +7,8 @@ import type { GMealIngredientPreview } from '@/libraries/mivo_api/graphql/fragme
 import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import { MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import { mainIngredient, mealIngredient } from '@/features/meal/testing/ingredient_previews';
 import { searchSections } from '../meal_search_sections';
 import { MealSearchNotifier } from './meal_search_notifier';
@@ -34,11 +36,12 @@ function setUp(mealComponentId?: string) {
   const quickAdd = new BehaviorSubject(true);
   const analytics = new FakeAnalyticsService();
   const mealIdEdit = new MealIdEdit();
+  const days = new FakeUserDataRepository();
   const notifier = new MealSearchNotifier(
-    { ingredients, meals, settings: { watchQuickAddEnabled: () => quickAdd }, analytics, mealIdEdit },
+    { ingredients, meals, settings: { watchQuickAddEnabled: () => quickAdd }, analytics, mealIdEdit, days },
     mealComponentId,
   );
-  return { notifier, ingredients, meals, analytics, mealIdEdit, pages, mainPages, requested, quickAdd };
+  return { notifier, ingredients, meals, analytics, mealIdEdit, days, pages, mainPages, requested, quickAdd };
 }
 
 beforeEach(() => vi.useFakeTimers());
@@ -188,6 +191,20 @@ describe('MealSearchNotifier quick add', () => {
     expect(await notifier.quickSelectIngredient('ing-1', 'SEARCH_RESULT')).toBeUndefined();
     expect(mealIdEdit.state).toBe('40');
     expect(notifier.state.isLoadingIngredient).toBeUndefined();
+  });
+
+  it('a quick add whose answer was lost and whose day cannot be read tells so each time, and frees the row', async () => {
+    const { notifier, meals, days } = setUp();
+    meals.failWith = new WriteFailure('Could not select ingredient ing-1', 'answerLost');
+    days.answer('fetchGraphByDate', () => Promise.reject(new Error('offline')));
+    expect(await notifier.quickSelectIngredient('ing-1', 'SEARCH_RESULT')).toBeUndefined();
+    const first = notifier.state.quickAddNotice;
+    expect(first?.kind).toBe('unchecked');
+    expect(await notifier.quickSelectIngredient('ing-1', 'SEARCH_RESULT')).toBeUndefined();
+    expect(notifier.state.quickAddNotice).not.toBe(first);
+    expect(notifier.state.quickAddNotice?.kind).toBe('unchecked');
+    expect(notifier.state.isLoadingIngredient).toBeUndefined();
+    expect(meals.calls.filter((c) => c.startsWith('selectMealIngredient '))).toHaveLength(1);
   });
 
   it('a refused serving keeps the ingredient in the meal', async () => {

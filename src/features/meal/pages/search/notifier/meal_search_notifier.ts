@@ -12,11 +12,9 @@ import { userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
 import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
-import {
-  selectIntoMeal,
-  type QuickSelectMeals,
-  type QuickServing,
-} from '@/features/meal/shared/quick_select';
+import { QuickSelect, type QuickSelectMeals, type QuickServing } from '@/features/meal/shared/quick_select';
+import type { MealDays } from '@/features/meal/shared/meal_made_since';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import {
   MealSearchState,
   minSearchLength,
@@ -42,6 +40,8 @@ export interface MealSearchDeps {
   readonly settings: Pick<UserSettings, 'watchQuickAddEnabled'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
   readonly mealIdEdit: MealIdEdit;
+  /** Today read afresh, for a quick add whose answer was lost. */
+  readonly days: MealDays;
 }
 
 /**
@@ -52,12 +52,14 @@ export class MealSearchNotifier extends ReducingStateHolder<MealSearchState, Mea
   #timer: ReturnType<typeof setTimeout> | undefined;
   readonly #pages = new Map<number, Subscription>();
   readonly #settings: Subscription;
+  readonly #quick: QuickSelect;
 
   constructor(
     private readonly deps: MealSearchDeps,
     private readonly mealComponentId: string | undefined,
   ) {
     super(MealSearchState.initial(), reduceMealSearch);
+    this.#quick = new QuickSelect(deps);
     this.#settings = deps.settings
       .watchQuickAddEnabled()
       .subscribe((enabled) => this.dispatch({ type: 'quickAddSetting', enabled }));
@@ -83,15 +85,13 @@ export class MealSearchNotifier extends ReducingStateHolder<MealSearchState, Mea
     serving?: QuickServing,
   ): Promise<string | undefined> {
     if (this.state.isLoadingIngredient !== undefined) return undefined;
-    this.dispatch({ type: 'quickAdd', ingredientId });
-    try {
-      const id = await this.associateIngredientWithMeal(await this.convertToMainIngredient(ingredientId));
-      return await selectIntoMeal(this.deps.meals, this.deps.mealIdEdit, id, type, serving);
-    } catch {
-      return undefined;
-    } finally {
-      this.dispatch({ type: 'quickAdd', ingredientId: undefined });
-    }
+    return this.#quick.run(
+      ingredientId,
+      (id, notice) => this.dispatch({ type: 'quickAdd', ingredientId: id, ...(notice && { notice }) }),
+      async () => this.associateIngredientWithMeal(await this.convertToMainIngredient(ingredientId)),
+      type,
+      serving,
+    );
   }
 
   /** For a component search, a meal ingredient becomes the component's main ingredient. */
@@ -191,6 +191,7 @@ export const mealSearchProvider = holderFamily(
         settings: ref.read(userSettingsProvider),
         analytics: ref.read(analyticsServiceProvider),
         mealIdEdit: ref.read(mealIdEditProvider),
+        days: ref.read(userDataRepositoryProvider),
       },
       mealComponentId === '' ? undefined : mealComponentId,
     ),

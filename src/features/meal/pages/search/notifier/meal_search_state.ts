@@ -3,6 +3,7 @@ import type { GMainIngredientPreview } from '@/libraries/mivo_api/graphql/fragme
 import type { GMealIngredientPreview } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/meal_ingredient_preview.data.gql';
 import { updatePage, type PagedMap } from '@/libraries/shared/extensions/map_extensions';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
+import type { QuickAddTold } from '@/features/meal/shared/quick_select';
 
 /** Texts shorter than this are not searched. */
 export const minSearchLength = 2;
@@ -15,6 +16,8 @@ export class MealSearchState extends stateClass('MealSearchState', {
   quickAddEnabled: field<boolean>({ default: false }),
   /** The ingredient whose quick add runs; no other starts meanwhile. */
   isLoadingIngredient: field<string | undefined>({ default: undefined }),
+  /** What the last quick add that opened no meal tells, each time anew. */
+  quickAddNotice: field<QuickAddTold | undefined>({ default: undefined }),
   pagedSearchResults: field<PagedMap<GMealIngredientPreview>>({ default: new Map() }),
   pagedSearchResultsMain: field<PagedMap<GMainIngredientPreview>>({ default: new Map() }),
 }) {
@@ -40,7 +43,11 @@ export type MealSearchEvent =
   | { readonly type: 'page'; readonly page: number; readonly items: readonly GMealIngredientPreview[] }
   | { readonly type: 'mainPage'; readonly page: number; readonly items: readonly GMainIngredientPreview[] }
   | { readonly type: 'quickAddSetting'; readonly enabled: boolean }
-  | { readonly type: 'quickAdd'; readonly ingredientId: string | undefined };
+  | {
+      readonly type: 'quickAdd';
+      readonly ingredientId: string | undefined;
+      readonly notice?: QuickAddTold;
+    };
 
 export function reduceMealSearch(state: MealSearchState, event: MealSearchEvent): MealSearchState {
   switch (event.type) {
@@ -67,6 +74,9 @@ export function reduceMealSearch(state: MealSearchState, event: MealSearchEvent)
     case 'quickAddSetting':
       return state.copyWith({ quickAddEnabled: event.enabled });
     case 'quickAdd':
-      return state.copyWith({ isLoadingIngredient: event.ingredientId });
+      return state.copyWith({
+        isLoadingIngredient: event.ingredientId,
+        ...(event.notice === undefined ? {} : { quickAddNotice: event.notice }),
+      });
   }
 }

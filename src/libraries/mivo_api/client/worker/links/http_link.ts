@@ -19,9 +19,10 @@ export const answerReportAfterMs = 10_000;
 
 /**
  * The writes whose pages tell of a late or lost answer themselves: the entry editors ("still saving",
- * "may have been saved") and the deletions of entries, which follow the late answer and read the
- * entry's day. Told that the server cannot be reached, the user would save the entry again while the
- * first save may still land.
+ * "may have been saved"), the deletions of entries, which follow the late answer and read the
+ * entry's day, and the writes that make a meal (a description, a food added at once), which look for
+ * the meal in its day. Told that the server cannot be reached, the user would save the entry again
+ * while the first save may still land.
  */
 export const selfToldWrites: ReadonlySet<string> = new Set([
   'GlucoseAdd',
@@ -37,6 +38,8 @@ export const selfToldWrites: ReadonlySet<string> = new Set([
   'NoteDelete',
   'WorkoutDelete',
   'MealDelete',
+  'MealDescribe',
+  'MealSelectIngredient',
 ]);
 
 export type LinkReporter = (report: MivoHttpLinkErrorsWire) => void;
