@@ -10,6 +10,7 @@ import {
 } from './page_models/logbook_pages';
 import { MealDetailsPages } from './page_models/meal_details_pages';
 import { control, test } from './support/stand_in_test';
+import { decimalIn } from './support/decimal_text';
 
 // German texts with a United States region: the account may add insulin in both runs.
 for (const [locale, texts] of [
@@ -209,10 +210,13 @@ for (const [locale, texts] of [
         .fill(texts === TranslationsDe ? '1,25' : '1.25');
       await logbook.save(editor);
       // Demo basal doses lie above 7.5 units: the row is the test's own.
-      const view = await logbook.open(logbook.rows(`1.3${texts.itemBasalUnits}`), 'logbook-insulin');
+      const view = await logbook.open(
+        logbook.rows(`${decimalIn(texts, '1.3')}${texts.itemBasalUnits}`),
+        'logbook-insulin',
+      );
       await control.clearRequests();
       editor = await logbook.editFromView(view, 'insulin-editor');
-      await expect(editor.getByRole('textbox').first()).toHaveValue('1.25');
+      await expect(editor.getByRole('textbox').first()).toHaveValue(decimalIn(texts, '1.25'));
       await logbook.save(editor);
       await page.goBack();
       await logbook.app.expectOnScreen('today-logbook');
@@ -250,7 +254,7 @@ for (const [locale, texts] of [
       for (let i = 0; i < 15; i++) await increase.click();
       await editor.getByRole('button', { name: texts.insulinBasal, exact: true }).click();
       await logbook.save(editor);
-      const dose = logbook.rows(`7.5${texts.itemBasalUnits}`);
+      const dose = logbook.rows(`${decimalIn(texts, '7.5')}${texts.itemBasalUnits}`);
       await expect(dose).toHaveCount(1);
       const view = await logbook.open(dose, 'logbook-insulin');
       editor = await logbook.editFromView(view, 'insulin-editor');
