@@ -371,7 +371,7 @@ export function nutritionFacts(fields: ServingFields): NutritionFact[] {
     text:
       value === undefined || share === undefined
         ? unknownFigure
-        : `${share.times(amount ?? exact(value.valueWithPrecision)).toFixed(0)} ${value.abbreviation.unit}`,
+        : `${localDecimal(share.times(amount ?? exact(value.valueWithPrecision)).toFixed(0))} ${value.abbreviation.unit}`,
   });
   const carbs = nutrition?.carbohydrates;
   const fibres = nutrition?.dietaryFibers;
