@@ -32,6 +32,7 @@ describe('weights in the account unit', () => {
 
   const post = async (query: string, variables: Record<string, unknown> = {}) => {
     const answer = await postGraphQL(backend.graphqlUrl, {
+      operationName: /(?:query|mutation) (\w+)/.exec(query)![1]!,
       query,
       variables,
       headers: { Authorization: `Bearer ${token}` },
