@@ -33,7 +33,11 @@ export default tseslint.config(
   },
   {
     plugins: { mivo },
-    rules: { 'mivo/boundaries': 'error', 'mivo/holder-providers': 'error' },
+    rules: {
+      'mivo/boundaries': 'error',
+      'mivo/holder-providers': 'error',
+      'mivo/displayed-decimals': 'error',
+    },
   },
   {
     // Tests may write out the colours they expect to be drawn.

@@ -14,6 +14,7 @@ import { TodayPages } from './page_models/today_pages';
 import { barProbe, barsShown, homeBarProbe, homeBarsShown } from './support/bar_probe';
 import { control, test } from './support/stand_in_test';
 import { useSimulatedMeter } from './support/web_bluetooth_stand_in';
+import { decimalIn } from './support/decimal_text';
 
 // The app under a failing back end: every fault kind against every page that watches the current
 // user. Under the fault a page sends a bounded number of requests and shows one message; once the
@@ -288,7 +289,7 @@ const lateEntries: readonly LateEntry[] = [
     open: (logbook) => logbook.add(logbook.texts.homeAddInsulin, 'insulin-editor'),
     fill: (editor) => editor.getByRole('textbox').first().fill('12.5'),
     // Demo boluses stay below 10 units.
-    row: (texts) => `12.5${texts.itemBolusUnits}`,
+    row: (texts) => `${decimalIn(texts, '12.5')}${texts.itemBolusUnits}`,
   },
   {
     name: 'a glucose reading',

@@ -7,6 +7,7 @@ import { control, test } from './support/stand_in_test';
 import { MealReviewPages } from './page_models/meal_review_pages';
 import { LogbookPages } from './page_models/logbook_pages';
 import { defaultStandInSettings } from '../local_backend/settings';
+import { decimalIn } from './support/decimal_text';
 
 // Pictures of the page for review, outside the repository; unset, none are taken.
 const screensDir = process.env.MIVO_E2E_SCREENS_DIR;
@@ -149,7 +150,7 @@ for (const [locale, short, texts, food] of locales) {
       await review.selectedRows().first().locator('.mivo-meal-row__main').click();
       await review.app.expectOnScreen('ingredient-details');
       const details = review.app.routeLayer('ingredient-details');
-      await expect(details.getByRole('textbox')).toHaveValue('351.3');
+      await expect(details.getByRole('textbox')).toHaveValue(decimalIn(texts, '351.3'));
       await control.clearRequests();
       await details.getByRole('button', { name: texts.ingredientDetailsSave, exact: true }).click();
       await review.app.expectOnScreen('meal-edit');

@@ -7,6 +7,7 @@ import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
 import { InsightsPages } from './page_models/insights_pages';
 import { control, test } from './support/stand_in_test';
+import { decimalIn } from './support/decimal_text';
 
 const zone = 'Europe/Berlin';
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
@@ -173,15 +174,20 @@ for (const [locale, texts] of [
       await new AuthPages(page, texts).logInAsDemo();
       const insights = new InsightsPages(page, texts);
       await insights.open();
-      await expect(insights.card('glucose')).toContainText(/\d+\.\d mmol\/l/);
+      const point = decimalIn(texts, '\\.');
+      await expect(insights.card('glucose')).toContainText(new RegExp(`\\d+${point}\\d mmol/l`));
       await insights.card('glucose').click();
       const glucose = insights.detail('insights-glucose-page');
       const average = glucose.getByRole('button', { name: texts.insightsGlucoseAverage[0] });
-      await expect(average).toContainText(/\d+\.\d\s*mmol\/L/i);
+      await expect(average).toContainText(new RegExp(`\\d+${point}\\d\\s*mmol/L`, 'i'));
       await average.click();
       const metric = insights.detail('insights-glucose-metric-page');
-      await expect(metric.getByTestId('insights-average-item')).toContainText(/\d+(\.\d)? mmol\/L/i);
-      await expect(metric.getByTestId('insights-row').first()).toContainText(/\d+(\.\d)? mmol\/L/i);
+      await expect(metric.getByTestId('insights-average-item')).toContainText(
+        new RegExp(`\\d+(${point}\\d)? mmol/L`, 'i'),
+      );
+      await expect(metric.getByTestId('insights-row').first()).toContainText(
+        new RegExp(`\\d+(${point}\\d)? mmol/L`, 'i'),
+      );
     });
   });
 }

@@ -8,9 +8,10 @@ import {
   salmonQuery,
   sendAsDemo,
 } from './page_models/logbook_pages';
-import { MealDetailsPages } from './page_models/meal_details_pages';
 import { defaultStandInSettings } from '../local_backend/settings';
+import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { control, test } from './support/stand_in_test';
+import { decimalIn } from './support/decimal_text';
 
 // German texts with a United States region: the account may add insulin in both runs.
 for (const [locale, texts] of [
@@ -210,10 +211,13 @@ for (const [locale, texts] of [
         .fill(texts === TranslationsDe ? '1,25' : '1.25');
       await logbook.save(editor);
       // Demo basal doses lie above 7.5 units: the row is the test's own.
-      const view = await logbook.open(logbook.rows(`1.3${texts.itemBasalUnits}`), 'logbook-insulin');
+      const view = await logbook.open(
+        logbook.rows(`${decimalIn(texts, '1.3')}${texts.itemBasalUnits}`),
+        'logbook-insulin',
+      );
       await control.clearRequests();
       editor = await logbook.editFromView(view, 'insulin-editor');
-      await expect(editor.getByRole('textbox').first()).toHaveValue('1.25');
+      await expect(editor.getByRole('textbox').first()).toHaveValue(decimalIn(texts, '1.25'));
       await logbook.save(editor);
       await page.goBack();
       await logbook.app.expectOnScreen('today-logbook');
@@ -242,6 +246,45 @@ for (const [locale, texts] of [
       expect(graph.insulinDeliveries.basal.map((d) => d.value)).toContain(1.25);
     });
 
+    test('decimals read in the language of the session: the editors keep what was typed, rows and the meal page follow', async ({
+      page,
+    }) => {
+      await sendAsDemo('mutation Unit { setGlucoseUnit(glucoseUnit: MMOL_PER_L) }');
+      const mealId = await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: yesterdaysLunchInBerlin().toISOString(),
+        ingredients: [{ food: 'eu_wholegrain_bread', grams: 105.1 }],
+      });
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('glucose,insulin');
+
+      // German fingers type the comma, and the field keeps it.
+      // Above what a sensor reads (22.2 mmol/L), so the row is the test's own.
+      const typed = decimalIn(texts, '25.3');
+      let editor = await logbook.add(texts.homeAddGlucose, 'glucose-editor');
+      await editor.getByRole('textbox').fill(typed);
+      await expect(editor.getByRole('textbox')).toHaveValue(typed);
+      await logbook.save(editor);
+      const reading = logbook.rows(`${typed} mmol/l${texts.itemGlucoseSuffix}`);
+      await expect(reading).toHaveCount(1);
+      editor = await logbook.editFromView(await logbook.open(reading, 'logbook-glucose'), 'glucose-editor');
+      await expect(editor.getByRole('textbox')).toHaveValue(typed);
+      await page.goBack();
+      await page.goBack();
+      await logbook.app.expectOnScreen('today-logbook');
+
+      const meal = new MealDetailsPages(page, texts);
+      await meal.openSaved(mealId);
+      const past = meal.details.getByTestId('past-meal-details');
+      await expect(past.getByTestId('meal-ingredient-item')).toContainText(decimalIn(texts, '105.1 g'), {
+        timeout: 15_000,
+      });
+      const summary = past.getByTestId('meal-glucose-summary');
+      await expect(summary).toContainText(texts.mealGlucoseRise);
+      await expect(summary).toContainText('mmol/l');
+      await expect(summary).not.toContainText(texts.localeName === 'de' ? /\d\.\d/ : /\d,\d/);
+      await sendAsDemo('mutation Unit { setGlucoseUnit(glucoseUnit: MG_PER_DL) }');
+    });
+
     test('adds, edits and deletes an insulin dose, with undo', async ({ page }) => {
       const logbook = new LogbookPages(page, texts);
       await logbook.signInAndOpen('insulin');
@@ -251,7 +294,7 @@ for (const [locale, texts] of [
       for (let i = 0; i < 15; i++) await increase.click();
       await editor.getByRole('button', { name: texts.insulinBasal, exact: true }).click();
       await logbook.save(editor);
-      const dose = logbook.rows(`7.5${texts.itemBasalUnits}`);
+      const dose = logbook.rows(`${decimalIn(texts, '7.5')}${texts.itemBasalUnits}`);
       await expect(dose).toHaveCount(1);
       const view = await logbook.open(dose, 'logbook-insulin');
       editor = await logbook.editFromView(view, 'insulin-editor');

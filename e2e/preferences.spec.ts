@@ -3,6 +3,7 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { AuthPages } from './page_models/auth_pages';
 import { PreferencesPages } from './page_models/preferences_pages';
 import { test } from './support/stand_in_test';
+import { decimalIn } from './support/decimal_text';
 
 for (const [locale, texts, birthdateText] of [
   ['en-US', TranslationsEn, '6/20/1985'],
@@ -31,7 +32,7 @@ for (const [locale, texts, birthdateText] of [
       await prefs.choose('glucoseUnit', 'mmol/l');
       // The back end converted the range with the unit; the maximum choices are in mmol/L now.
       await prefs.choose('glucoseMax', '22');
-      await expect(prefs.boundField('from')).toHaveValue('3.9');
+      await expect(prefs.boundField('from')).toHaveValue(decimalIn(texts, '3.9'));
       await expect(prefs.boundField('to')).toHaveValue('10');
       await prefs.saveTargetRange('4,25', '9.5');
 
@@ -40,7 +41,7 @@ for (const [locale, texts, birthdateText] of [
         carbsUnit: texts.preferencesNetCarbs,
         glucoseUnit: 'mmol/l',
         glucoseMax: '22 mmol/l',
-        glucoseTarget: '4.2 - 9.5 mmol/l',
+        glucoseTarget: decimalIn(texts, '4.2 - 9.5 mmol/l'),
       };
       await prefs.expectSummary(expected);
 

@@ -1,5 +1,6 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { withAnswerLanguage } from './request_language';
+import { weightSystemOf, withWeightSystem, type WeightSystem } from './food/weight_units';
 import { carbohydrateCountOf, withCarbohydrateCount } from './food/carbohydrate_count';
 import type { AddressInfo } from 'node:net';
 import { Kind, parse } from './graphql';
@@ -312,6 +313,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     return caller === null ? null : accounts.sessionPropertiesOf(caller.sessionId);
   }
 
+  /** The weights of a caller's answers follow its account's weight unit. */
+  function callerWeightSystem(authorization: string | undefined): WeightSystem {
+    const token = bearerToken(authorization);
+    const caller = token === null || token === '' ? null : accounts.authenticate(token);
+    const account = caller === null ? undefined : accounts.snapshotById(caller.accountId);
+    return weightSystemOf(account ? users.profile(account.id, account.email).weightUnit : null);
+  }
+
   async function handleGraphQL(req: IncomingMessage, res: ServerResponse, url: URL): Promise<void> {
     const body = req.method === 'POST' ? await readBody(req, bodyLimit) : '';
     const params = paramsOf(url, body);
@@ -334,18 +343,21 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     }
     // Texts of the answer (food, nutrient and serving names) follow the language the calling session
     // reported (a language changed while signed in is reported), else the one the request asks for; its
-    // carbohydrates the way the session's country counts them. A few requests are answered at a time;
+    // carbohydrates the way the session's country counts them; its weights the account's weight unit.
+    // A few requests are answered at a time;
     // each one's answer is built and its text read before the next.
     const reported = callerProperties(req.headers.authorization);
     const language = reported?.language ? reported.language.replaceAll('_', '-') : undefined;
     const { response, text } = await graphQLGate.run(async () => {
       const response = await withAnswerLanguage(language ?? req.headers['accept-language'], () =>
         withCarbohydrateCount(carbohydrateCountOf(reported?.countryCode), () =>
-          yoga.fetch(url.toString(), {
-            method: req.method ?? 'GET',
-            headers,
-            ...(req.method === 'POST' ? { body } : {}),
-          }),
+          withWeightSystem(callerWeightSystem(req.headers.authorization), () =>
+            yoga.fetch(url.toString(), {
+              method: req.method ?? 'GET',
+              headers,
+              ...(req.method === 'POST' ? { body } : {}),
+            }),
+          ),
         ),
       );
       return { response, text: await response.text() };

@@ -11,7 +11,7 @@ import { standInAccountOf } from '../demo/demo_data';
 import type { GlucoseStore } from '../glucose/glucose_store';
 import type { MealStore } from '../meal/meal_store';
 import type { ResolverMap } from '../schema';
-import type { UserStore } from '../user/user_store';
+import { targetRangeOf, type UserStore } from '../user/user_store';
 import { accountDataOf } from '../user_data/user_data_area';
 import { coachLanguageOf, type CoachSubject } from './agent_coach';
 import { agentResolvers, type AgentContext } from './agent_resolvers';
@@ -61,8 +61,7 @@ export function createAgentArea(options: {
       data,
       settings: {
         unit: profile.glucoseUnit,
-        low: profile.glucoseTargetRangeLow,
-        high: profile.glucoseTargetRangeHigh,
+        ...targetRangeOf(profile),
       },
       // Days, times and the language of an answer follow the phone that asks.
       zone: account.timeZone,

@@ -8,6 +8,7 @@ import type { Food, FoodServing, ServingSizeOptionName } from './catalogue';
 import { historyListLength, type CustomFoodInput, type FoodStore } from './food_store';
 import { foodIngredientId, mainIngredientId, parseIngredientId, type IngredientRef } from './ingredient_ids';
 import { ingredientObject } from './ingredient_views';
+import { gramsPerUnit } from './weight_units';
 import { servingOptionNames, servingOptionNamesDe } from './serving_names';
 
 export { servingOptionNames };
@@ -24,13 +25,6 @@ export interface FoodContext extends SignedInContext {
   readonly foods: FoodStore;
   readonly mealIngredients?: MealIngredientSource;
 }
-
-const gramsPerUnit: Readonly<Record<string, number>> = {
-  GRAM: 1,
-  MILLI_LITER: 1,
-  OUNCE: 28.3495,
-  FLUID_OUNCE: 29.5735,
-};
 
 /** Weight of a listed food when no amount is chosen: its first portion, else 100 g. */
 export function defaultGrams(food: Food): number {

@@ -6,8 +6,7 @@ import { answerCarbohydrateCount, countedCarbohydrates } from './carbohydrate_co
 import { nutritionObject, scaled } from './nutrients';
 import { servingOptionNames, servingOptionNamesDe } from './serving_names';
 import { answerLanguage, type AnswerLanguage } from '../request_language';
-
-const gramsPerOunce = 28.3495;
+import { answeredWeight, gramsPerUnit } from './weight_units';
 
 /** A serving's name in the request's language: the standard names of the options have German ones. */
 function servingNameIn(serving: FoodServing, language: AnswerLanguage): string {
@@ -18,13 +17,11 @@ function servingNameIn(serving: FoodServing, language: AnswerLanguage): string {
   if (serving.name === 'Fluid ounces') return 'Flüssig Unzen';
   return servingOptionNamesDe[serving.option];
 }
-const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
+/** A stored weight in the unit the caller's account reads weights in. */
 export function weightObject(grams: number, liquid: boolean, isComputed = false): Record<string, unknown> {
   return {
-    unit: liquid ? 'ml' : 'g',
-    value: round(grams, 1),
-    valueWithPrecision: round(grams, 2),
+    ...answeredWeight(grams, liquid),
     isComputed,
     isStandardWeight: !isComputed,
   };
@@ -35,7 +32,11 @@ export function servingsOf(store: FoodStore, accountId: number, food: Food): Foo
   const own = store.servings(accountId, food);
   const units: FoodServing[] = [
     { option: 'GRAMS', name: food.liquid ? 'Milliliters' : 'Grams', grams: 1 },
-    { option: 'OUNCES', name: food.liquid ? 'Fluid ounces' : 'Ounces', grams: gramsPerOunce },
+    {
+      option: 'OUNCES',
+      name: food.liquid ? 'Fluid ounces' : 'Ounces',
+      grams: gramsPerUnit[food.liquid ? 'FLUID_OUNCE' : 'OUNCE']!,
+    },
   ];
   // One of this serving is a gram of carbohydrates as the caller counts them, as the app sends it.
   const carbohydrates = countedCarbohydrates(food.per100, answerCarbohydrateCount());

@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { GraphQLError } from '../graphql';
 import { standInAccountOf } from '../demo/demo_data';
 import type { SignedInContext } from '../access_policy';
-import type { UserStore } from '../user/user_store';
+import { targetRangeOf, type UserStore } from '../user/user_store';
 import type { AccountData, GlucoseSample, GlucoseSettings, InsulinDose, MealSample } from './account_data';
 import {
   bucketStarts,
@@ -67,8 +67,7 @@ export function subjectOf(context: InsightsContext): Subject {
     now: context.users.now(),
     settings: {
       unit: profile.glucoseUnit,
-      low: profile.glucoseTargetRangeLow,
-      high: profile.glucoseTargetRangeHigh,
+      ...targetRangeOf(profile),
     },
     glucose: data.glucose(),
     insulin: data.insulin(),

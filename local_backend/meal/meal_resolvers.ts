@@ -7,8 +7,7 @@ import type { GlucoseAccount, GlucoseStore } from '../glucose/glucose_store';
 import { deliveryView, readingView } from '../glucose/glucose_resolvers';
 import type { NoteStore } from '../user_data/note_store';
 import { noteView } from '../user_data/user_data_resolvers';
-import type { UserStore } from '../user/user_store';
-import { convertGlucose, type GlucoseUnit } from '../user/user_store';
+import { convertGlucose, targetRangeOf, type GlucoseUnit, type UserStore } from '../user/user_store';
 import {
   afterMealWindow,
   glucoseResponse,
@@ -61,11 +60,10 @@ interface Account {
 function accountOf(context: MealContext): Account {
   const account = standInAccountOf(context);
   const profile = context.users.profile(account.id, account.email);
-  const toMgdl = (value: number) => convertGlucose(value, profile.glucoseUnit, 'MG_PER_DL');
   return {
     id: account.id,
     unit: profile.glucoseUnit,
-    range: { low: toMgdl(profile.glucoseTargetRangeLow), high: toMgdl(profile.glucoseTargetRangeHigh) },
+    range: targetRangeOf(profile, 'MG_PER_DL'),
     entries: context.glucose?.account(account) ?? null,
     activity: context.activity?.account(account) ?? null,
   };

@@ -100,19 +100,42 @@ describe('the user record', () => {
 });
 
 describe('settings the back end checks', () => {
-  it('converts the target range with the glucose unit, both ways', async () => {
+  const setUnit = (token: string, unit: string) =>
+    send(token, 'UserGlucoseUnitSet', 'user_glucose_unit_set', { unit });
+  const setRange = (token: string, low: number, high: number) =>
+    send(token, 'UserGlucoseRangeSet', 'user_glucose_range_set', { high, low });
+  const rangeOf = async (token: string) => {
+    const user = await currentUser(token);
+    return [user.glucoseUnit, user.glucoseTargetRangeLow, user.glucoseTargetRangeHigh];
+  };
+
+  it.each([
+    [70, 180, 3.9, 10],
+    [80, 160, 4.4, 8.9],
+    [100, 140, 5.5, 7.8],
+    [72, 144, 4, 8],
+  ])(
+    'reads a range of %s-%s mg/dL in mmol/L and gives it back unchanged after switches',
+    async (low, high, mmolLow, mmolHigh) => {
+      const token = await demoToken();
+      await setRange(token, low, high);
+      for (let round = 0; round < 2; round++) {
+        await setUnit(token, 'MMOL_PER_L');
+        expect(await rangeOf(token)).toEqual(['MMOL_PER_L', mmolLow, mmolHigh]);
+        await setUnit(token, 'MG_PER_DL');
+        expect(await rangeOf(token)).toEqual(['MG_PER_DL', low, high]);
+      }
+    },
+  );
+
+  it('keeps a range set in mmol/L as typed there, whatever unit it was read in between', async () => {
     const token = await demoToken();
-    await send(token, 'UserGlucoseUnitSet', 'user_glucose_unit_set', { unit: 'MMOL_PER_L' });
-    expect(await currentUser(token)).toMatchObject({
-      glucoseUnit: 'MMOL_PER_L',
-      glucoseTargetRangeHigh: 10,
-      glucoseTargetRangeLow: 3.9,
-    });
-    await send(token, 'UserGlucoseUnitSet', 'user_glucose_unit_set', { unit: 'MG_PER_DL' });
-    expect(await currentUser(token)).toMatchObject({
-      glucoseTargetRangeHigh: 180,
-      glucoseTargetRangeLow: 70,
-    });
+    await setUnit(token, 'MMOL_PER_L');
+    await setRange(token, 4.4, 8.9);
+    await setUnit(token, 'MG_PER_DL');
+    expect(await rangeOf(token)).toEqual(['MG_PER_DL', 79, 160]);
+    await setUnit(token, 'MMOL_PER_L');
+    expect(await rangeOf(token)).toEqual(['MMOL_PER_L', 4.4, 8.9]);
   });
 
   it.each([

@@ -6,7 +6,7 @@ import { standInAccountOf } from '../demo/demo_data';
 import type { FeedKind, GlucoseStore } from '../glucose/glucose_store';
 import type { DexcomOAuth } from '../sources/dexcom_oauth';
 import type { CarePlatform } from '../care/care_platform';
-import { convertGlucose, type GlucoseUnit, type UserProfile, type UserStore } from './user_store';
+import { targetRangeOf, type GlucoseUnit, type UserProfile, type UserStore } from './user_store';
 
 /**
  * The context of the user fields: the signed-in caller and the user records; with the glucose records
@@ -84,8 +84,8 @@ function userView(context: UserContext): Record<string, unknown> {
     onboarded: profile.onboarded,
     weightUnit: profile.weightUnit,
     glucoseUnit: profile.glucoseUnit,
-    glucoseTargetRangeHigh: profile.glucoseTargetRangeHigh,
-    glucoseTargetRangeLow: profile.glucoseTargetRangeLow,
+    glucoseTargetRangeHigh: targetRangeOf(profile).high,
+    glucoseTargetRangeLow: targetRangeOf(profile).low,
     cgmConnector: { ...profile.cgm },
     insulinConnector: profile.insulinConnector,
     careConnection: careView(profile),
@@ -253,21 +253,17 @@ export const userResolvers = {
       return true;
     }) satisfies Resolver<{ weightUnit: string }, boolean>,
 
-    // The target range follows the unit, which is why the app fetches the user again afterwards.
+    // The target range then reads in the new unit, which is why the app fetches the user again
+    // afterwards; the bounds stay as they were set, so switching back gives them unchanged.
     setGlucoseUnit: ((_, { glucoseUnit }, context) => {
-      const { profile } = profileOf(context);
-      const from = profile.glucoseUnit;
-      profile.glucoseTargetRangeHigh = convertGlucose(profile.glucoseTargetRangeHigh, from, glucoseUnit);
-      profile.glucoseTargetRangeLow = convertGlucose(profile.glucoseTargetRangeLow, from, glucoseUnit);
-      profile.glucoseUnit = glucoseUnit;
+      profileOf(context).profile.glucoseUnit = glucoseUnit;
       return true;
     }) satisfies Resolver<{ glucoseUnit: GlucoseUnit }, boolean>,
 
     userGlucoseTargetSet: ((_, { glucoseTargetHigh: high, glucoseTargetLow: low }, context) => {
       if (!Number.isFinite(high) || !Number.isFinite(low) || low <= 0 || high <= low) return false;
       const { profile } = profileOf(context);
-      profile.glucoseTargetRangeHigh = high;
-      profile.glucoseTargetRangeLow = low;
+      profile.glucoseTargetRange = { high, low, unit: profile.glucoseUnit };
       return true;
     }) satisfies Resolver<{ glucoseTargetHigh: number; glucoseTargetLow: number }, boolean>,
 

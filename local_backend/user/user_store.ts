@@ -4,6 +4,8 @@
  * new user would.
  */
 
+import { glucoseRangeIn, type GlucoseRangeAsSet } from '../../src/libraries/shared/units/glucose_units';
+
 export type GlucoseUnit = 'MG_PER_DL' | 'MMOL_PER_L';
 
 export interface CgmStatus {
@@ -27,8 +29,8 @@ export interface UserProfile {
   onboarded: boolean;
   weightUnit: string | null;
   glucoseUnit: GlucoseUnit;
-  glucoseTargetRangeHigh: number;
-  glucoseTargetRangeLow: number;
+  /** The bounds in the unit they were set in; they read in `glucoseUnit` through `targetRangeOf`. */
+  glucoseTargetRange: GlucoseRangeAsSet;
   cgm: CgmStatus;
   insulinConnector: string | null;
   care: CareStatus;
@@ -78,6 +80,14 @@ export const standInCareOAuthUrl =
 // The app converts with the same module, so both sides round a changed unit's values alike.
 export { convertGlucose } from '../../src/libraries/shared/units/glucose_units';
 
+/** The account's target range in its glucose unit (or in `unit`). */
+export function targetRangeOf(
+  profile: Pick<UserProfile, 'glucoseTargetRange' | 'glucoseUnit'>,
+  unit: GlucoseUnit = profile.glucoseUnit,
+): { readonly high: number; readonly low: number } {
+  return glucoseRangeIn(profile.glucoseTargetRange, unit);
+}
+
 export class UserStore {
   private readonly profiles = new Map<number, UserProfile>();
   readonly meters: ReceivedMeter[] = [];
@@ -115,8 +125,7 @@ export class UserStore {
       onboarded: isDemo,
       weightUnit: isDemo ? 'GRAM' : null,
       glucoseUnit: 'MG_PER_DL',
-      glucoseTargetRangeHigh: 180,
-      glucoseTargetRangeLow: 70,
+      glucoseTargetRange: { high: 180, low: 70, unit: 'MG_PER_DL' },
       // The demo fortnight is a CGM trace, so the demo account reads it from a connected sensor.
       cgm: isDemo
         ? { cgmConnector: 'ABBOTT_FREESTYLE_LIBRE_LINKUP', accountConnected: true, accountUsername: email }

@@ -7,7 +7,10 @@
 //   the features together; scripts/lint/import_graph.ts follows whole chains of imports;
 // - a shared unit (the day graph) is drawn by several features and itself reaches no feature.
 // The plugin also holds `holder-providers`: a provider gives its state holder through `holderProvider`
-// or `holderFamily`, which dispose it with the provider, rather than disposing it by hand.
+// or `holderFamily`, which dispose it with the provider, rather than disposing it by hand; and
+// `displayed-decimals`: the screens' code writes a number with `toFixed` only into the number
+// formatter (`localDecimal`) or back into a number (`Number`), so every decimal shown follows the
+// session's language.
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -174,4 +177,57 @@ const holderProviders = {
   },
 };
 
-export default { rules: { boundaries, 'holder-providers': holderProviders } };
+/** The code that writes what screens show: the features and the API types' display helpers. */
+const writesScreenText = (file) =>
+  /^src\/(features|libraries\/mivo_api)\//.test(file) && !isTestSupport(file);
+
+const expressionBoundaries = new Set([
+  'ExpressionStatement',
+  'VariableDeclarator',
+  'ReturnStatement',
+  'ArrowFunctionExpression',
+  'FunctionExpression',
+  'FunctionDeclaration',
+  'Property',
+]);
+
+/** Whether the call's text goes, within its expression, into `localDecimal(...)` or `Number(...)`. */
+function goesIntoNumberText(ancestors) {
+  for (let i = ancestors.length - 1; i >= 0; i--) {
+    const node = ancestors[i];
+    if (expressionBoundaries.has(node.type)) return false;
+    if (
+      node.type === 'CallExpression' &&
+      node.callee.type === 'Identifier' &&
+      (node.callee.name === 'localDecimal' || node.callee.name === 'Number')
+    )
+      return true;
+  }
+  return false;
+}
+
+const displayedDecimals = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Decimals shown on screens are written by the number formatter.' },
+    schema: [],
+  },
+  create(context) {
+    const file = path.relative(root, context.filename).split(path.sep).join('/');
+    if (!writesScreenText(file)) return {};
+    const message =
+      'A number shown on a screen is written by fixedDecimal, wholeOrDecimal or localDecimal ' +
+      "(src/libraries/shared/format/number_text.ts), in the session's language; toFixed writes a " +
+      'point in German too.';
+    return {
+      CallExpression(node) {
+        if (!isCallOf(node, 'toFixed')) return;
+        if (!goesIntoNumberText(context.sourceCode.getAncestors(node))) context.report({ node, message });
+      },
+    };
+  },
+};
+
+export default {
+  rules: { boundaries, 'holder-providers': holderProviders, 'displayed-decimals': displayedDecimals },
+};

@@ -205,3 +205,34 @@ describe('holder providers', () => {
     expect(found.length === 0).toBe(allowed);
   });
 });
+
+describe('displayed decimals', () => {
+  it.each<[string, string, string, boolean]>([
+    ['a label of a page', 'src/features/home/h.tsx', 'export const t = `${x.toFixed(1)} g`;', false],
+    [
+      'a display helper of the API types',
+      'src/libraries/mivo_api/helpers/h.ts',
+      'export const t = x.toFixed(1);',
+      false,
+    ],
+    [
+      'the formatter writing it',
+      'src/features/home/h.ts',
+      'export const t = localDecimal(x.toFixed(1));',
+      true,
+    ],
+    [
+      'the formatter writing a choice of texts',
+      'src/features/home/h.ts',
+      "export const t = localDecimal(y ? x.toFixed(0) : x.toFixed(2).replace(/0$/, ''));",
+      true,
+    ],
+    ['a number again', 'src/features/home/h.ts', 'export const t = Number(x.toFixed(6));', true],
+    ['a theme value', 'src/ui/theme/t.ts', 'export const t = x.toFixed(3);', true],
+    ['a test', 'src/features/home/h.test.ts', 'export const t = x.toFixed(1);', true],
+  ])('%s: allowed %s', async (_case, file, code, allowed) => {
+    const source = `declare const x: number, y: boolean;\ndeclare function localDecimal(t: string): string;\n${code}\n`;
+    const found = (await problems(file, source)).filter((p) => p.startsWith('mivo/displayed-decimals'));
+    expect(found.length === 0).toBe(allowed);
+  });
+});

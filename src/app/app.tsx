@@ -32,10 +32,12 @@ import {
 } from '@/config/translations/locale_resolution';
 import type { Translations } from '@/config/translations/translations';
 import {
+  localeOfTranslations,
   PendingTranslationsContext,
   TranslationsContext,
   useTranslations,
 } from '@/config/translations/translations_context';
+import { setNumberLocale } from '@/libraries/shared/format/number_text';
 import { translationsStoreProvider } from '@/config/translations/translations_lookup';
 import { useContainer, useRead, useWatch, type ProviderContainer } from '@/libraries/shared/providers';
 import { afterNextPaint } from '@/libraries/shared/scheduling/after_next_paint';
@@ -186,6 +188,9 @@ function RootFrame() {
   const title = appTitleOf(environment);
   const store = useRead(translationsStoreProvider);
   const { deviceLocale, locale, texts } = useFrameLanguage(useDeviceLocale());
+  // Set while rendering, before the pages below render their figures: numbers are written in the
+  // language of the texts shown.
+  setNumberLocale(texts ? localeOfTranslations(texts) : locale);
   // The splash needs no text: it paints while the texts load, and what needs them waits for them. A
   // load that fails reaches the root error boundary through the view waiting for it.
   const pending = useMemo(

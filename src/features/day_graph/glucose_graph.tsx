@@ -30,6 +30,7 @@ import { dataBrandingName } from './look/glucose_graph_look';
 import { insulinValueLabel } from './data/glucose_graph_series';
 import { showGlucoseGraphDataDelayDialog } from './dialog/glucose_graph_data_delay_dialog';
 import './glucose_graph.css';
+import { localDecimal } from '@/libraries/shared/format/number_text';
 
 // Ionic's own React wrapper lives in @ionic/react's single module, which the first screen loads;
 // wrapping the element here keeps the progress bar's code with the graph.
@@ -96,7 +97,7 @@ function markerLabel(target: GraphTapTarget, texts: Translations): string {
     case 'steps':
       return `${texts.graphSteps} ${target.item.count}`;
     case 'glucose':
-      return `${texts.graphGlucose} ${target.item.value} ${target.item.unit}`;
+      return `${texts.graphGlucose} ${localDecimal(String(target.item.value))} ${target.item.unit}`;
   }
 }
 

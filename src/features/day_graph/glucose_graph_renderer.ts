@@ -10,6 +10,7 @@ import {
 import { isGap, type GraphSeries, type Spot } from './data/glucose_graph_series';
 import type { Band } from './look/glucose_graph_look';
 import { timeTitleTimes, valueTitleValues, verticalGridTimes } from './look/glucose_graph_look';
+import { localDecimal } from '@/libraries/shared/format/number_text';
 
 export interface FrameDecorations {
   readonly gridStep: number;
@@ -279,7 +280,7 @@ export function drawBackground(
   ctx.textAlign = 'right';
   ctx.textBaseline = 'middle';
   for (const v of valueTitleValues(scale.maxY, d.gridStep)) {
-    ctx.fillText(String(v), -valueLabelGap, yToPx(scale, v));
+    ctx.fillText(localDecimal(String(v)), -valueLabelGap, yToPx(scale, v));
   }
   ctx.restore();
 }

@@ -5,6 +5,7 @@ import { MivoColorScheme, MivoNeutrals, argbToCss } from '@/ui/theme/mivo_colors
 import { MivoGraphColors, gridLineAlpha } from '@/ui/theme/glucose_graph_colors';
 import { mivoFontFamily, mivoTextTheme } from '@/ui/theme/mivo_text_theme';
 import type { GraphViewStyle } from './glucose_graph_view';
+import { localDecimal } from '@/libraries/shared/format/number_text';
 
 /** The graph's colours, fonts and texts from the theme and the view's language and clock. */
 export function glucoseGraphStyle(
@@ -57,6 +58,6 @@ export function glucoseGraphStyle(
     texts: { note: texts.graphNote, workout: texts.graphWorkout },
     timeLabel,
     caption: (reading, at) =>
-      reading ? `${reading.value} ${reading.unit} ${texts.graphReadingAt} ${at}` : at,
+      reading ? `${localDecimal(String(reading.value))} ${reading.unit} ${texts.graphReadingAt} ${at}` : at,
   };
 }

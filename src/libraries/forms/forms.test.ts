@@ -7,6 +7,7 @@ import {
   MivoFormsMixin,
   OptionalInput,
   PasswordInput,
+  parseDecimal,
   PositiveNumberInput,
   RequiredInput,
   type MivoInput,
@@ -150,8 +151,19 @@ describe('e-mail pattern', () => {
 });
 
 describe('positive-number parsing refuses what is not a plain finite decimal', () => {
-  it.each(['Infinity', 'NaN', '0x10', '1e400', '12,5', '1.2.3', ' ', '+'])('%j is invalid', (text) => {
-    expect(PositiveNumberInput.dirty(text).error).toBe('invalid');
+  it.each(['Infinity', 'NaN', '0x10', '1e400', '1,2,3', '1,2.3', '1.2.3', ' ', '+'])(
+    '%j is invalid',
+    (text) => {
+      expect(PositiveNumberInput.dirty(text).error).toBe('invalid');
+    },
+  );
+
+  it.each([
+    ['12,5', 12.5],
+    ['12.5', 12.5],
+    [',5', 0.5],
+  ])('%j reads as %s, whichever separator was typed', (text, value) => {
+    expect(parseDecimal(text)).toBe(value);
   });
 });
 

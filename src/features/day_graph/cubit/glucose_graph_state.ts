@@ -49,23 +49,29 @@ export function needsGraphFor(state: GlucoseGraphState, t: Temporal.ZonedDateTim
 }
 
 /**
- * The state after a user update: unit, source, target range (truncated to whole numbers) and the
- * source's delay; the graph is dropped when the unit changed, since its values are in the old one.
+ * The state after a user update: unit, source, target range and the source's delay; the graph is
+ * dropped when the unit changed, since its values are in the old one.
  */
 export function withUser(state: GlucoseGraphState, user: GUser, isUSAccount: boolean): GlucoseGraphState {
   const unitChanged = user.glucoseUnit !== state.glucoseUnit;
   return state.copyWith({
     glucoseUnit: user.glucoseUnit,
     glucoseConnector: user.cgmConnector.cgmConnector,
-    glucoseRangeLow: truncOrUndefined(user.glucoseTargetRangeLow),
-    glucoseRangeHigh: truncOrUndefined(user.glucoseTargetRangeHigh),
+    glucoseRangeLow: rangeBound(user.glucoseTargetRangeLow, user.glucoseUnit),
+    glucoseRangeHigh: rangeBound(user.glucoseTargetRangeHigh, user.glucoseUnit),
     graphDataHoursDelay: getCGMDataHoursDelay(user, isUSAccount),
     graphData: unitChanged ? undefined : state.graphData,
   });
 }
 
-const truncOrUndefined = (v: number | null | undefined): number | undefined =>
-  v === null || v === undefined ? undefined : Math.trunc(v);
+/**
+ * A bound in mg/dL is drawn as a whole number; one in mmol/L keeps its tenths, since a whole number
+ * would move the band by up to 0.9 mmol/L (3.9 drawn from 3).
+ */
+function rangeBound(v: number | null | undefined, unit: GGlucoseUnit): number | undefined {
+  if (v === null || v === undefined) return undefined;
+  return unit === 'MMOL_PER_L' ? v : Math.trunc(v);
+}
 
 /** Everything that changes the day graph's state. */
 export type GlucoseGraphEvent =

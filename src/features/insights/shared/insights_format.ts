@@ -27,6 +27,7 @@ import type {
   GNutrient,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { glucoseFigure } from './insights_figures';
+import { wholeOrDecimal } from '@/libraries/shared/format/number_text';
 
 /** Nearest integer, halves away from zero. */
 export const roundValue = (value: number): string => String(roundHalfAway(value));
@@ -39,7 +40,7 @@ export function roundHalfAway(value: number): number {
 export const floorValue = (value: number): string => String(Math.floor(value) || 0);
 
 /** An integer without decimals when whole, else one decimal (8.27 gives 8.3, 6.04 gives 6.0). */
-export const roundDecimal1 = (value: number): string => (value % 1 === 0 ? String(value) : value.toFixed(1));
+export const roundDecimal1 = (value: number): string => wholeOrDecimal(value, 1);
 
 /** Whether a glucose unit text is millimoles per litre, in any letter case. */
 export const isMmolUnit = (unit: string): boolean => unit.trim().toLowerCase() === 'mmol/l';

@@ -14,6 +14,7 @@ import {
   servingParsedQuantity,
   weightIsOunces,
 } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
+import { localDecimal } from '@/libraries/shared/format/number_text';
 import { Rational } from './serving_rational';
 
 export const gramsPerOunce = Rational.fromNumber(28.3495);
@@ -198,8 +199,7 @@ export function exactCurrentCarbs(fields: ServingFields): Rational | undefined {
 
 /** Rounded: integer text, halves away from zero. Else 2 decimals when fractional, none when whole. */
 export function parseServingValue(x: Rational, round = true): string {
-  if (round) return x.toFixed(0);
-  return x.isInteger ? x.toFixed(0) : x.toFixed(2);
+  return localDecimal(x.toFixed(round || x.isInteger ? 0 : 2));
 }
 
 /** A figure the page cannot know, as the nutrition facts show a nutrient the food lacks. */
@@ -239,9 +239,9 @@ export function currentWeightLabel(fields: ServingFields): string {
  * as its shortest decimal cut (not rounded) to 5 characters, 2 1/3 as 2.333 and 100 1/8 as 100.1.
  */
 export function amountText(x: Rational): string {
-  if (x.isInteger) return x.toFixed(0);
+  if (x.isInteger) return localDecimal(x.toFixed(0));
   const text = String(x.toNumber());
-  return text.length > 5 ? text.slice(0, 5).replace(/\.$/, '') : text;
+  return localDecimal(text.length > 5 ? text.slice(0, 5).replace(/\.$/, '') : text);
 }
 
 const isWeightOrCarbs = (option: string | undefined): boolean =>
@@ -263,17 +263,17 @@ export function reexpressAmount(fields: ServingFields, id: string | undefined): 
   switch (target?.servingSize) {
     case 'GRAMS': {
       const value = exactCurrentWeightMetric(fields);
-      return value === undefined ? fresh() : { value, text: value.toFixed(0) };
+      return value === undefined ? fresh() : { value, text: localDecimal(value.toFixed(0)) };
     }
     case 'OUNCES': {
       const value = exactCurrentWeightImperial(fields);
       if (value === undefined) return fresh();
       const rounded = value.roundTo(1);
-      return { value, text: rounded.isInteger ? rounded.toFixed(0) : rounded.toFixed(1) };
+      return { value, text: localDecimal(rounded.toFixed(rounded.isInteger ? 0 : 1)) };
     }
     case 'CARBOHYDRATES': {
       const value = exactCurrentCarbs(fields);
-      return value === undefined ? fresh() : { value, text: value.toFixed(0) };
+      return value === undefined ? fresh() : { value, text: localDecimal(value.toFixed(0)) };
     }
     default:
       return isWeightOrCarbs(oldOption) ? one : wholeServings(fields);
@@ -284,7 +284,7 @@ const one: ExactAmount = { value: Rational.one, text: '1' };
 
 function wholeServings(fields: ServingFields): ExactAmount {
   const value = exactServingAmount(fields).roundTo(0);
-  return { value, text: value.toFixed(0) };
+  return { value, text: localDecimal(value.toFixed(0)) };
 }
 
 /** The first serving size with this option; entries left empty by the back end are skipped. */
@@ -316,17 +316,17 @@ export function initialAmount(
   switch (chosen.servingSize) {
     case 'GRAMS': {
       const value = exact(ingredient.weight.valueWithPrecision);
-      return { value: value.roundTo(0), text: value.toFixed(0) };
+      return { value: value.roundTo(0), text: localDecimal(value.toFixed(0)) };
     }
     case 'OUNCES': {
       const value = exact(ingredient.weight.valueWithPrecision);
-      return { value: value.roundTo(2), text: value.isInteger ? value.toFixed(0) : value.toFixed(2) };
+      return { value: value.roundTo(2), text: localDecimal(value.toFixed(value.isInteger ? 0 : 2)) };
     }
     case 'CARBOHYDRATES': {
       const value = carbohydratesPerBase(ingredient, takesFibreOff);
       // Carbohydrates the food does not tell are typed by the user, from an empty field.
       if (value === undefined) return { value: Rational.one, text: '' };
-      return { value: value.roundTo(0), text: value.toFixed(0) };
+      return { value: value.roundTo(0), text: localDecimal(value.toFixed(0)) };
     }
     default: {
       const text = servingParsedQuantity(chosen);
@@ -344,8 +344,7 @@ export function storedWeightAmount(ingredient: GIngredient): ExactAmount {
 /** A stored quantity as the field shows it: up to 2 decimals, none when whole. */
 function quantityText(x: Rational): string {
   const rounded = x.roundTo(2);
-  if (rounded.isInteger) return rounded.toFixed(0);
-  return rounded.toFixed(2).replace(/0$/, '');
+  return localDecimal(rounded.isInteger ? rounded.toFixed(0) : rounded.toFixed(2).replace(/0$/, ''));
 }
 
 /** One row of the nutrition facts: which nutrient, and its amount in the chosen weight as shown. */
@@ -372,7 +371,7 @@ export function nutritionFacts(fields: ServingFields): NutritionFact[] {
     text:
       value === undefined || share === undefined
         ? unknownFigure
-        : `${share.times(amount ?? exact(value.valueWithPrecision)).toFixed(0)} ${value.abbreviation.unit}`,
+        : `${localDecimal(share.times(amount ?? exact(value.valueWithPrecision)).toFixed(0))} ${value.abbreviation.unit}`,
   });
   const carbs = nutrition?.carbohydrates;
   const fibres = nutrition?.dietaryFibers;

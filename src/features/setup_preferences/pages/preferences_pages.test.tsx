@@ -166,7 +166,7 @@ describe('the target range page', () => {
     const from = currentPage().getByLabelText('From');
     expect((from as HTMLInputElement).value).toBe('3.9');
     await typeInto('To', '9,85');
-    expect((currentPage().getByLabelText('To') as HTMLInputElement).value).toBe('9.8');
+    expect((currentPage().getByLabelText('To') as HTMLInputElement).value).toBe('9,8');
     await tap('Save');
     expect(app.users.calls).toEqual(['setGlucoseRange 9.8 3.9']);
     expect(currentRoute()).toBe('preferences-summary');

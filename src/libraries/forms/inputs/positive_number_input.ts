@@ -9,10 +9,14 @@ export type PositiveNumberInputError =
 // Number(), no hexadecimal, no blank text, no "Infinity": a dose or amount must be a finite number.
 const numberPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
-/** Reads a typed number; null when the text is not one (or overflows to infinity). */
+/**
+ * Reads a typed number, its decimals after "." or "," (a German field keeps the comma typed); null when
+ * the text is not one (or overflows to infinity).
+ */
 export function parseDecimal(text: string): number | null {
-  if (!numberPattern.test(text)) return null;
-  const n = Number(text);
+  const pointed = /^[^.,]*,[^.,]*$/.test(text) ? text.replace(',', '.') : text;
+  if (!numberPattern.test(pointed)) return null;
+  const n = Number(pointed);
   return Number.isFinite(n) ? n : null;
 }
 

@@ -4,6 +4,7 @@ import { readNumber, readObject, readText, isJsonObject, misfit, type JsonObject
 import { PlausibleRanges, isPlausible } from './plausible_values';
 import { ValueFormatError } from './value_format_error';
 import { absentHash, hashFields, hashNumber, hashText } from '@/libraries/shared/hash/value_hash';
+import { wholeOrDecimal } from '@/libraries/shared/format/number_text';
 
 /** Short unit and label shown after a rounded nutrient value. */
 export class NutrientAbbreviation {
@@ -113,7 +114,7 @@ export class Nutrient {
 
   /** The value as the custom-food editor shows it: 2.5 gives "2.50", 3 gives "3". */
   parsedValue(): string {
-    return this.value % 1 !== 0 ? this.value.toFixed(2) : this.value.toFixed(0);
+    return wholeOrDecimal(this.value, 2);
   }
 
   equals(other: unknown): boolean {

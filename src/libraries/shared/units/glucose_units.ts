@@ -21,3 +21,24 @@ export function convertGlucose(value: number, from: GlucoseUnitCode, to: Glucose
   if (from === to) return value;
   return roundGlucose(to === 'MMOL_PER_L' ? mgdlToMmol(value) : mmolToMgdl(value), to);
 }
+
+/** A target range with the unit its bounds were set in. */
+export interface GlucoseRangeAsSet {
+  readonly high: number;
+  readonly low: number;
+  readonly unit: GlucoseUnitCode;
+}
+
+/**
+ * The range read in `unit`: as set in its own unit, else converted and rounded as that unit is stored.
+ * A unit change changes only how the range reads, so the bounds come back as set after any switches.
+ */
+export function glucoseRangeIn(
+  range: GlucoseRangeAsSet,
+  unit: GlucoseUnitCode,
+): { readonly high: number; readonly low: number } {
+  return {
+    high: convertGlucose(range.high, range.unit, unit),
+    low: convertGlucose(range.low, range.unit, unit),
+  };
+}

@@ -19,7 +19,6 @@ export {
   lengthLimitFilter,
   digitsOnlyFilter,
   decimalFilter,
-  commaToPointFilter,
   isNumericKeyboard,
   type MivoKeyboardType,
   type TextInputFilter,

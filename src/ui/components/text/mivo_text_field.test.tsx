@@ -72,11 +72,11 @@ function renderPage(
 const clearButton = () => screen.queryByRole('button', { name: 'Clear' });
 
 describe('decimal field', () => {
-  it('turns a typed comma into a point and reports that text', async () => {
+  it.each(['12,5', '12.5'])('shows %j as typed and reports that text', async (typed) => {
     const { field, onChanged, user } = renderPage({ field: { keyboardType: 'decimal' } });
-    await user.type(field, '12,5');
-    expect(field.value).toBe('12.5');
-    expect(onChanged).toHaveBeenLastCalledWith('12.5');
+    await user.type(field, typed);
+    expect(field.value).toBe(typed);
+    expect(onChanged).toHaveBeenLastCalledWith(typed);
   });
 
   it.each([',', '.', 'x', '-'])('refuses %j after 12.5 and reports nothing', async (key) => {

@@ -18,7 +18,7 @@ function edit(
 describe('decimal keyboard', () => {
   it.each([
     ['', '1', '1'],
-    ['12', '12,', '12.'],
+    ['12', '12,', '12,'],
     ['12.', '12.5', '12.5'],
     ['12.5', '12.5,', '12.5'],
     ['12.5', '12.5.', '12.5'],
@@ -27,7 +27,8 @@ describe('decimal keyboard', () => {
     ['', ',', ''],
     ['', '.5', ''],
     ['12.5', '', ''],
-    ['', '3,75', '3.75'],
+    ['', '3,75', '3,75'],
+    ['3,7', '3,7.', '3,7'],
   ])('%j edited to %j keeps %j', (before, after, kept) => {
     expect(edit({ keyboardType: 'decimal' }, before, after)).toBe(kept);
   });
@@ -61,7 +62,7 @@ describe('length limit', () => {
 
   it('applies before the decimal filter', () => {
     expect(edit({ keyboardType: 'decimal', maxLength: 5 }, '12.34', '12.345')).toBe('12.34');
-    expect(edit({ keyboardType: 'decimal', maxLength: 5 }, '1234', '1234,')).toBe('1234.');
+    expect(edit({ keyboardType: 'decimal', maxLength: 5 }, '1234', '1234,')).toBe('1234,');
   });
 });
 

@@ -48,10 +48,6 @@ const decimalPattern = /^(?:\d+[,.]?\d*|)$/;
 export const decimalFilter: TextInputFilter = (oldValue, newValue) =>
   decimalPattern.test(newValue.text) ? newValue : oldValue;
 
-/** A comma typed in a decimal field becomes the point the number parser reads. */
-export const commaToPointFilter: TextInputFilter = (_oldValue, newValue) =>
-  newValue.text.includes(',') ? { ...newValue, text: newValue.text.replace(/,/g, '.') } : newValue;
-
 /** Drops the bidirectional controls, which would show the text reordered, keeping the cursor in place. */
 export const bidiControlFilter: TextInputFilter = (_oldValue, newValue) => {
   const text = stripBidiControls(newValue.text);
@@ -96,7 +92,8 @@ export function textInputFilters(options: {
   const maxLength = options.maxLength ?? (secret ? undefined : defaultMaxLength(options.keyboardType));
   if (maxLength !== undefined) filters.push(lengthLimitFilter(maxLength));
   if (options.keyboardType === 'number') filters.push(digitsOnlyFilter);
-  if (options.keyboardType === 'decimal') filters.push(decimalFilter, commaToPointFilter);
+  // A decimal field keeps the separator typed: the number parser reads "," as ".".
+  if (options.keyboardType === 'decimal') filters.push(decimalFilter);
   return filters;
 }
 

@@ -39,6 +39,7 @@ import { FoodIconCollapsingAppBar } from './components/food_icon_collapsing_app_
 import { animateScrollTop, collapsedHeaderHeight, scrollTopShowing } from './components/header_collapse';
 import { ingredientDetailsProvider } from './notifier/ingredient_details_notifier';
 import { InputType, type IngredientDetailsState } from './notifier/ingredient_details_state';
+import { wholeOrDecimal } from '@/libraries/shared/format/number_text';
 import {
   IngredientServingSizeFractionalInput,
   IngredientServingSizeInput,
@@ -55,13 +56,13 @@ const factLabels = (texts: Translations, isNetCarbs: boolean): Record<NutritionF
 /** The estimated serving's own value; ounces with one decimal. */
 function estimatedNumber(weight: { readonly value: number; readonly unit: string }): string {
   if (!weightIsOunces(weight)) return String(Math.sign(weight.value) * Math.round(Math.abs(weight.value)));
-  return weight.value % 1 === 0 ? String(weight.value) : weight.value.toFixed(1);
+  return wholeOrDecimal(weight.value, 1);
 }
 
 /** A weight as the serving-size texts show it: ounces with up to 2 decimals, anything else whole. */
 function weightNumber(value: number, ounces: boolean): string {
   if (!ounces) return String(Math.sign(value) * Math.round(Math.abs(value)));
-  return value % 1 === 0 ? String(value) : value.toFixed(2);
+  return wholeOrDecimal(value, 2);
 }
 
 function servingTitle(serving: GServingSize, state: IngredientDetailsState, texts: Translations): string {

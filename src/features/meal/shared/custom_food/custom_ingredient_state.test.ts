@@ -1,10 +1,12 @@
 import { describe, expect, it } from 'vitest';
 import { OptionalInput } from '@/libraries/forms';
+import { GIngredientFoodGroupData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_food_group.data.gql';
 import { GIngredientServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_serving_size.data.gql';
 import { NutritionInfo, ServingSize } from '@/libraries/openai/nutrition_info';
 import { testIngredient } from '@/features/meal/shared/serving_test_ingredient';
 import {
   CustomIngredientState,
+  customFoodValues,
   numberProblem,
   reduceCustomIngredient,
   type CustomIngredientEvent,
@@ -198,6 +200,53 @@ describe('an edited or copied food', () => {
     ]);
     expect(rows(s)).toEqual(['CUP 8.3', 'SLICE 1']);
     expect(s.currentServingSizes).toEqual(['CUP', 'SLICE']);
+  });
+});
+
+describe('the weights an opened food is saved with', () => {
+  // 100 g read in ounces: the field shows 3.5, the answer holds 3.5274.
+  const food = testIngredient({
+    unit: 'oz',
+    weight: 3.5274,
+    servings: [{ id: 'c', option: 'CUP', name: 'Cup', per: 8.4656 }],
+  });
+  const group = GIngredientFoodGroupData.fromJson({ id: 'g1', name: 'Bread' });
+  const opened = run([
+    { type: 'ingredient', ingredient: food },
+    { type: 'foodGroup', group },
+  ]);
+  const saved = (s: CustomIngredientState) => [
+    ...customFoodValues(s).weight,
+    ...customFoodValues(s).servingSizes,
+  ];
+
+  it.each([
+    [
+      'unchanged, the exact values behind the texts',
+      [],
+      [
+        ['OUNCE', 3.5274],
+        ['CUP', 8.4656],
+      ],
+    ],
+    [
+      'as typed where a field was changed',
+      [{ type: 'weight', text: '3.6' }] as const,
+      [
+        ['OUNCE', 3.6],
+        ['CUP', 8.4656],
+      ],
+    ],
+    [
+      'as shown once the unit changed',
+      [{ type: 'weightUnit', unit: 'GRAM' }] as const,
+      [
+        ['GRAM', 3.5],
+        ['CUP', 8.5],
+      ],
+    ],
+  ])('%s', (_name, events: readonly CustomIngredientEvent[], expected) => {
+    expect(saved(run(events, opened))).toEqual(expected);
   });
 });
 

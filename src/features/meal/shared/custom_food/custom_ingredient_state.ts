@@ -10,6 +10,7 @@ import {
 import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import type { GIngredientFoodGroup } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_food_group.data.gql';
 import type { GIngredientServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_serving_size.data.gql';
+import type { GWeightValue } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/weight_value.data.gql';
 import {
   editableAvailableServingSizes,
   editableServingSizeOptions,
@@ -37,6 +38,20 @@ export type CustomFoodNutrient = (typeof customFoodNutrients)[number];
 
 export type NutrientEntry = readonly [CustomFoodNutrient, MivoTextInput];
 export type ServingEntry = readonly [GServingSizeOption, OptionalInput];
+
+/**
+ * The weights a food was opened with: the unit, and for the weight (key "weight") and each serving the
+ * text its field showed with the exact value behind it. An answer in ounces shows 100 g as "3.5"; while
+ * the field still shows that text in that unit, the save sends the exact value, so an unchanged food
+ * keeps its grams.
+ */
+export interface OpenedWeights {
+  readonly unit: GWeightUnit;
+  readonly exact: ReadonlyMap<
+    GServingSizeOption | 'weight',
+    { readonly text: string; readonly value: number }
+  >;
+}
 
 const isOptionalNutrient = (nutrient: GNutrient) => nutrient === 'DIETARY_FIBERS';
 
@@ -137,6 +152,7 @@ export class CustomIngredientState extends stateClass('CustomIngredientState', {
   availableServingSizes: field<readonly GIngredientServingSize[]>({ default: [] }),
   currentServingSizes: field<readonly GServingSizeOption[]>({ default: [] }),
   servingSizesInputs: field<readonly ServingEntry[]>({ default: [] }),
+  openedWeights: field<OpenedWeights | undefined>({ default: undefined }),
 }) {
   static initial(): CustomIngredientState {
     return new CustomIngredientState({});
@@ -215,13 +231,25 @@ function fromIngredient(state: CustomIngredientState, ingredient: GIngredient): 
     DIETARY_FIBERS: n.dietaryFibers,
   };
   const editable = editableAvailableServingSizes(ingredient);
+  const weightUnit = weightUnitOfText(ingredient.weight.unit);
+  const opened = (weight: GWeightValue) => ({
+    text: weightParsedValue(weight),
+    value: weight.valueWithPrecision,
+  });
   return state.copyWith({
     nameInput: RequiredInput.dirty(ingredient.name),
     brandInput: OptionalInput.dirty(ingredient.brand ?? ''),
     selectedFoodGroup: ingredient.foodGroup,
     isLiquid: ingredient.liquid,
     weightInput: PositiveNumberInput.dirty(weightParsedValue(ingredient.weight)),
-    weightUnit: weightUnitOfText(ingredient.weight.unit),
+    weightUnit,
+    openedWeights: {
+      unit: weightUnit,
+      exact: new Map([
+        ['weight', opened(ingredient.weight)],
+        ...editable.map((s) => [s.servingSize, opened(s.weightPerSingleQuantity)] as const),
+      ]),
+    },
     // A nutrient the food lacks leaves its field empty for the user to fill.
     macroNutrientInputs: customFoodNutrients.map((c) => [c, nutrientInput(c, nutrientText(values[c]) ?? '')]),
     currentServingSizes: editable.map((s) => s.servingSize),
@@ -388,6 +416,13 @@ function number(text: string): number {
   return n;
 }
 
+/** The value to send for a weight field: the exact opened value while it shows as opened, else its text. */
+function weightValue(state: CustomIngredientState, key: GServingSizeOption | 'weight', text: string): number {
+  const opened = state.openedWeights;
+  const exact = opened?.unit === state.weightUnit ? opened.exact.get(key) : undefined;
+  return exact !== undefined && exact.text === text ? exact.value : number(text);
+}
+
 export function servingValues(
   state: CustomIngredientState,
   leaveOut: readonly GServingSizeOption[] = [],
@@ -396,7 +431,11 @@ export function servingValues(
   const filled = state.servingSizesInputs.filter(([, input]) => input.value !== '');
   if (filled.some(([o]) => state.servingProblem(o) !== undefined))
     throw new Error('A serving weight is not above 0');
-  return new Map(filled.filter(([o]) => !leaveOut.includes(o)).map(([o, input]) => [o, number(input.value)]));
+  return new Map(
+    filled
+      .filter(([o]) => !leaveOut.includes(o))
+      .map(([o, input]) => [o, weightValue(state, o, input.value)]),
+  );
 }
 
 export function customFoodValues(state: CustomIngredientState): CustomFoodValues {
@@ -414,6 +453,6 @@ export function customFoodValues(state: CustomIngredientState): CustomFoodValues
         .map(([n, input]) => [n, number(input.value)]),
     ),
     servingSizes: servingValues(state),
-    weight: new Map([[state.weightUnit, number(state.weightInput.value)]]),
+    weight: new Map([[state.weightUnit, weightValue(state, 'weight', state.weightInput.value)]]),
   };
 }

@@ -4,6 +4,7 @@ import { Preference } from '@/features/setup_preferences/shared/preference';
 import { PreferenceStepPage } from '@/features/setup_preferences/shared/preference_step_page';
 import { setupPreferencesProvider } from '@/features/setup_preferences/shared/setup_preferences_notifier';
 import { glucoseMaxValueOptions } from '@/features/setup_preferences/shared/units';
+import { fixedDecimal } from '@/libraries/shared/format/number_text';
 
 export default function PreferencesGlucoseMaxPage() {
   const texts = useTranslations();
@@ -13,7 +14,7 @@ export default function PreferencesGlucoseMaxPage() {
       step={Preference.glucoseMax}
       title={texts.preferencesGlucoseMaxTitle}
       subtitle={texts.preferencesGlucoseMaxSubtitle}
-      choices={glucoseMaxValueOptions(state.userGlucoseUnit).map((value) => value.toFixed(0))}
+      choices={glucoseMaxValueOptions(state.userGlucoseUnit).map((value) => fixedDecimal(value, 0))}
       onChoose={(index) => holder.setGlucoseMax(index)}
     />
   );

@@ -22,6 +22,7 @@ import {
 } from '@/features/setup_preferences/shared/units';
 import { useStatePart } from '@/features/setup_preferences/shared/use_state_part';
 import '@/features/setup_preferences/shared/setup_preferences.css';
+import { fixedDecimal } from '@/libraries/shared/format/number_text';
 
 // The summary's rows are lower than the step pages' choices.
 const summaryRowHeight = 64;
@@ -55,7 +56,7 @@ export function summaryValue(step: Preference, state: SetupPreferencesState, tex
       const value =
         (index !== undefined ? glucoseMaxValueOptions(state.userGlucoseUnit)[index] : undefined) ??
         glucoseMaxValue(state.userGlucoseUnit);
-      return `${value.toFixed(0)} ${unit}`;
+      return `${fixedDecimal(value, 0)} ${unit}`;
     }
     case 'glucoseTarget': {
       // What is stored, never what was typed: a refused or unsent range is not the user's.

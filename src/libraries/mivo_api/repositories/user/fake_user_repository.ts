@@ -14,7 +14,11 @@ import type {
   GWeightUnit,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { LocalDate } from '@/libraries/mivo_api/helpers/local_date';
-import { convertGlucose, type GlucoseUnitCode } from '@/libraries/shared/units/glucose_units';
+import {
+  glucoseRangeIn,
+  type GlucoseRangeAsSet,
+  type GlucoseUnitCode,
+} from '@/libraries/shared/units/glucose_units';
 import { userRepositoryFailures, type GlucoseSensorAccount, type UserRepository } from './user_repository';
 
 /** accepted: the back end stores it; refused: it answers with an error; hanging: no answer yet. */
@@ -58,6 +62,8 @@ export class FakeUserRepository implements UserRepository {
   private readonly scripted = new Map<UserWrite, WriteAnswer[]>();
   private readonly users = new BehaviorSubject<GUser | undefined>(undefined);
   private json: UserJson | undefined;
+  /** The target range as last set, with its unit: a unit change reads it, never rewrites it. */
+  private rangeAsSet: GlucoseRangeAsSet | undefined;
 
   /** `user` changes fields of the fixture user (`userJson`); without it there is no user yet. */
   constructor(user?: UserJson) {
@@ -82,6 +88,8 @@ export class FakeUserRepository implements UserRepository {
       else json[key] = value;
     }
     this.json = json;
+    if ('glucoseTargetRangeHigh' in overrides || 'glucoseTargetRangeLow' in overrides)
+      this.rangeAsSet = undefined;
     this.users.next(GUserData.fromJson(json));
   }
 
@@ -131,14 +139,16 @@ export class FakeUserRepository implements UserRepository {
       'setGlucoseUnit',
       [unit],
       (user) => {
-        // The back end converts the target range into the new unit.
+        // The back end answers the target range in the new unit, from the bounds as they were set.
         const from = user.glucoseUnit;
         if (!isUnitCode(from) || !isUnitCode(unit)) return { glucoseUnit: unit };
-        return {
-          glucoseUnit: unit,
-          glucoseTargetRangeHigh: convertGlucose(user.glucoseTargetRangeHigh, from, unit),
-          glucoseTargetRangeLow: convertGlucose(user.glucoseTargetRangeLow, from, unit),
+        this.rangeAsSet ??= {
+          high: user.glucoseTargetRangeHigh,
+          low: user.glucoseTargetRangeLow,
+          unit: from,
         };
+        const range = glucoseRangeIn(this.rangeAsSet, unit);
+        return { glucoseUnit: unit, glucoseTargetRangeHigh: range.high, glucoseTargetRangeLow: range.low };
       },
       {
         refusal: userRepositoryFailures.glucoseUnit,
@@ -150,10 +160,10 @@ export class FakeUserRepository implements UserRepository {
     return this.write(
       'setGlucoseRange',
       [high, low],
-      () => ({
-        glucoseTargetRangeHigh: high,
-        glucoseTargetRangeLow: low,
-      }),
+      (user) => {
+        this.rangeAsSet = isUnitCode(user.glucoseUnit) ? { high, low, unit: user.glucoseUnit } : undefined;
+        return { glucoseTargetRangeHigh: high, glucoseTargetRangeLow: low };
+      },
       {
         refusal: userRepositoryFailures.glucoseRange,
       },
@@ -398,7 +408,10 @@ export class FakeUserRepository implements UserRepository {
       const user = this.user;
       if (user === undefined) throw new Error(`FakeUserRepository: ${call} before any user was delivered`);
       const change = patch(user);
-      if (change !== undefined) this.deliver(change);
+      if (change === undefined) return;
+      const rangeAsSet = this.rangeAsSet;
+      this.deliver(change);
+      this.rangeAsSet = rangeAsSet;
     });
   }
 }

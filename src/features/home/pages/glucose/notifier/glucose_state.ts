@@ -5,16 +5,16 @@ import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/gluco
 import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 import type { GlucoseValueInput } from './glucose_value_input';
+import { localDecimal, wholeOrDecimal } from '@/libraries/shared/format/number_text';
 
 /** A number as the editors show it: no decimals when whole, else one. */
-export const editableNumber = (value: number): string =>
-  Number.isInteger(value) ? String(value) : value.toFixed(1);
+export const editableNumber = (value: number): string => wholeOrDecimal(value, 1);
 
 /**
  * A stored number as an editor starts from it: with its own decimals (1.25 stays 1.25, not the 1.3 a
  * label shows), so that a save without a change sends what is stored.
  */
-export const storedNumber = (value: number): string => String(Math.round(value * 1e6) / 1e6);
+export const storedNumber = (value: number): string => localDecimal(String(Math.round(value * 1e6) / 1e6));
 
 /** A typed number; 0 for text that does not read as one. */
 export const typedNumber = (text: string): number => parseDecimal(text.trim()) ?? 0;

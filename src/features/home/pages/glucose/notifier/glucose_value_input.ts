@@ -14,7 +14,7 @@ export function glucoseBounds(unit: GGlucoseUnit): {
   return unit === 'MMOL_PER_L' ? { min: 1.1, max: 33.3, decimals: 1 } : { min: 20, max: 600, decimals: 0 };
 }
 
-const decimalsOf = (text: string): number => text.trim().split('.')[1]?.length ?? 0;
+const decimalsOf = (text: string): number => text.trim().split(/[.,]/)[1]?.length ?? 0;
 
 /**
  * A typed glucose reading: a number a meter can show, in the unit's range and with at most its decimals.

@@ -3,8 +3,8 @@
  * units, the calendar day of a reading, the graph maximum choices, source names and the glucose-state
  * icon and label. Pure functions; a value is shown in the unit its own text names, never converted.
  *
- * Number texts come from `toFixed`, which rounds the double's exact value (5.55 is stored just below
- * 5.55 and gives "5.5") with ties away from zero, uses "." and no grouping in every language.
+ * Number texts round as `toFixed` does, the double's exact value (5.55 is stored just below 5.55 and
+ * gives "5.5") with ties away from zero, without grouping, in the session's language ("5,5" in German).
  */
 import { Temporal } from 'temporal-polyfill';
 import type { Translations } from '@/config/translations/translations';
@@ -24,11 +24,10 @@ import {
 import type { GGlucoseValue } from './__generated/glucose_value.data.gql';
 import type { GInsulin } from './__generated/insulin.data.gql';
 import type { GMealGlucose } from './__generated/meal_glucose.data.gql';
-
-const isWhole = (value: number): boolean => Number.isFinite(value) && value % 1 === 0;
+import { fixedDecimal, wholeOrDecimal } from '@/libraries/shared/format/number_text';
 
 /** No decimals for a whole number, else one. */
-const variableDecimals = (value: number): string => value.toFixed(isWhole(value) ? 0 : 1);
+const variableDecimals = (value: number): string => wholeOrDecimal(value, 1);
 
 // ---------------------------------------------------------------------------------------------------
 // Glucose readings and insulin doses
@@ -42,7 +41,7 @@ export function glucoseValueLabel(reading: Pick<GGlucoseValue, 'unit' | 'value'>
   const mgPerDl = glucoseParsedUnit(reading) === 'MG_PER_DL';
   // Only a range as wide as mg/dL's: the unit text alone may be spelt otherwise.
   if (!isPlausible(reading.value, glucoseRange(true))) return missingFigure;
-  return mgPerDl ? reading.value.toFixed(0) : variableDecimals(reading.value);
+  return mgPerDl ? fixedDecimal(reading.value, 0) : variableDecimals(reading.value);
 }
 
 /** The value and the reading's own unit text; a reading without one shows "mmol/l", the unit it counts in. */
@@ -69,12 +68,11 @@ export const glucoseUnitLabel = (unit: GGlucoseUnit): string => (unit === 'MMOL_
 
 /**
  * A glucose value as the app writes it: mg/dL (and an unknown unit) without decimals; mmol/L with one decimal unless whole.
- * `toFixed` rounds the double's exact value with ties upward, which for these positive values is away
- * from zero (5.25 gives "5.3").
+ * Rounded as `toFixed` rounds the double's exact value, ties away from zero for these positive values
+ * (5.25 gives "5.3").
  */
 export function glucoseValueText(value: number, unit: GGlucoseUnit): string {
-  if (unit !== 'MMOL_PER_L') return value.toFixed(0);
-  return Number.isFinite(value) && value % 1 === 0 ? value.toFixed(0) : value.toFixed(1);
+  return unit !== 'MMOL_PER_L' ? fixedDecimal(value, 0) : variableDecimals(value);
 }
 
 // ---------------------------------------------------------------------------------------------------

@@ -13,15 +13,14 @@ import type { GIngredientServingSize } from './__generated/ingredient_serving_si
 import type { GPreviousServingSizeData } from './__generated/previous_serving_size.data.gql';
 import { GServingSizeData, type GServingSize } from './__generated/serving_size.data.gql';
 import type { GWeightValue } from './__generated/weight_value.data.gql';
+import { wholeOrDecimal } from '@/libraries/shared/format/number_text';
 
 /**
  * A whole number without decimals, anything else with one decimal, half away from zero: 12.5, 0.25
- * gives 0.3, 99.96 gives 100.0. Always a point, never grouping.
+ * gives 0.3, 99.96 gives 100.0. Never grouping; the decimal separator of the session's language.
  */
 export function decimalText(x: number): string {
-  if (x % 1 === 0) return String(x);
-  // toFixed rounds the exact stored value, an exact half away from zero.
-  return x.toFixed(1);
+  return wholeOrDecimal(x, 1);
 }
 
 export const weightParsedValue = (weight: Pick<GWeightValue, 'value'>): string => decimalText(weight.value);

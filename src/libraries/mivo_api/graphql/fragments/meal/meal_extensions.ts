@@ -12,6 +12,7 @@ import { GMealPreviewData, type GMealPreview } from './__generated/meal_preview.
 import type { GMealSummary } from './__generated/meal_summary.data.gql';
 import { GValueBase } from '@/libraries/mivo_api/graphql/runtime/value';
 import { GPagedMealsData, type GPagedMeals } from './__generated/paged_meals.data.gql';
+import { wholeOrDecimal } from '@/libraries/shared/format/number_text';
 
 // ---------------------------------------------------------------------------------------------------
 // Names and the health-store mark
@@ -196,7 +197,7 @@ export function timeToPeakRangeLabel(prediction: GMealGlucosePrediction): string
  * value with halves away from zero, so 0.15 (just below it as a double) gives 0.1 and 1.25 gives 1.3.
  */
 function boundText(value: number): string {
-  return value % 1 !== 0 ? value.toFixed(1) : value.toFixed(0);
+  return wholeOrDecimal(value, 1);
 }
 
 export function riseValueLowerLabel(prediction: GMealGlucosePrediction): string | undefined {

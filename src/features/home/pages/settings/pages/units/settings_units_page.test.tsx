@@ -89,7 +89,7 @@ describe('the units page', { timeout: 20_000 }, () => {
     });
     expect(field(t.unitsTargetFromTitle).value).toBe('3.9');
     await typeInto(t.unitsTargetToTitle, '9,5');
-    expect(field(t.unitsTargetToTitle).value).toBe('9.5');
+    expect(field(t.unitsTargetToTitle).value).toBe('9,5');
     act(() => router.pop());
     await settle();
     expect(currentRoute()).toBe('settings');

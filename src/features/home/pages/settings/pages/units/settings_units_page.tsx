@@ -38,6 +38,7 @@ import '../../settings_page.css';
 import { defaultServingSizeLabel } from './default_serving_size_label';
 import { settingsUnitsProvider } from './notifier/settings_units_notifier';
 import './settings_units_page.css';
+import { fixedDecimal } from '@/libraries/shared/format/number_text';
 
 const weightUnits: readonly GWeightUnit[] = ['GRAM', 'OUNCE'];
 const weightUnitLabels: Readonly<Partial<Record<GWeightUnit, string>>> = { GRAM: 'g', OUNCE: 'oz' };
@@ -184,7 +185,7 @@ export default function SettingsUnitsPage() {
         <MivoListDropdownTile<number>
           title={texts.preferencesGlucoseMaxTitle}
           subtitle={texts.preferencesGlucoseMaxSubtitle}
-          items={maxOptions.map((value) => ({ value, label: value.toFixed(0) }))}
+          items={maxOptions.map((value) => ({ value, label: fixedDecimal(value, 0) }))}
           value={glucoseMax}
           onChanged={(value) => {
             if (value === glucoseMax) return;
