@@ -50,6 +50,14 @@ export class FakeOverlays implements MivoOverlays {
     return this.#open('sheet', build);
   }
 
+  /** How often the code was asked for ahead of use. */
+  codePreloads = 0;
+
+  preloadCode(): Promise<void> {
+    this.codePreloads++;
+    return Promise.resolve();
+  }
+
   showDialog<T>(build: OverlayBuilder<T>, options?: DialogOptions): Promise<T | undefined> {
     this.dialogOptions.push(options ?? {});
     return this.#open('dialog', build);

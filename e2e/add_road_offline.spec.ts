@@ -1,0 +1,104 @@
+import { expect, type Page } from '@playwright/test';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { LogbookPages } from './page_models/logbook_pages';
+import { MealPages } from './page_models/meal_pages';
+import { test } from './support/stand_in_test';
+
+/** The app started on the today page with a connection, which is then lost. */
+async function startOnTodayThenGoOffline(
+  page: Page,
+  texts: Translations,
+  beforeStart: () => Promise<void> = async () => {},
+): Promise<MealPages> {
+  const auth = new AuthPages(page, texts);
+  await auth.logInAsDemo();
+  await beforeStart();
+  // A fresh start on today: nothing the log-in road loaded is in memory.
+  await auth.app.reload();
+  await auth.app.expectOnScreen('today');
+  await page.waitForLoadState('networkidle');
+  await page.context().setOffline(true);
+  return new MealPages(page, texts);
+}
+
+for (const [locale, texts, food] of [
+  ['en-US', TranslationsEn, 'Banana'],
+  ['de-DE', TranslationsDe, 'Banane'],
+] as [string, Translations, string][]) {
+  test.describe(`the add road without a connection in ${locale}`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+
+    test('started online on today, then offline: "+", the add-meal page, Describe, Search and the saved meals open', async ({
+      page,
+    }) => {
+      const meals = await startOnTodayThenGoOffline(page, texts);
+      const leave = (route: string) =>
+        meals
+          .layer(route)
+          .getByRole('button', { name: new RegExp(`^(${texts.kitBack}|${texts.kitClose})$`) })
+          .first()
+          .click();
+      await meals.openAddPageFromToday();
+      const add = meals.layer('meal-add');
+
+      await add.getByRole('button', { name: texts.mealAddSavedMeals, exact: true }).click();
+      await meals.app.expectOnScreen('meal-select-favorite');
+      await expect(meals.layer('meal-select-favorite').getByTestId('page-load-failure')).toHaveCount(0);
+      await leave('meal-select-favorite');
+      await meals.app.expectOnScreen('meal-add');
+
+      await add.getByRole('button', { name: texts.mealAddDescribe, exact: true }).click();
+      await meals.app.expectOnScreen('meal-describe');
+      await expect(meals.layer('meal-describe').getByPlaceholder(texts.mealDescribeHint)).toBeVisible();
+      await leave('meal-describe');
+      await meals.app.expectOnScreen('meal-add');
+
+      await meals.search(food);
+      await expect(meals.layer('meal-search').getByPlaceholder(texts.mealAddSearchHint)).toHaveValue(food);
+      await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+      await expect(page.locator('[data-app-failed]')).toHaveCount(0);
+    });
+
+    test("started online on today, then offline: the saved meals' styles are in hand", async ({ page }) => {
+      const meals = await startOnTodayThenGoOffline(page, texts);
+      await meals.openAddPageFromToday();
+      await meals
+        .layer('meal-add')
+        .getByRole('button', { name: texts.mealAddSavedMeals, exact: true })
+        .click();
+      await meals.app.expectOnScreen('meal-select-favorite');
+      await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+      // Every stylesheet the page asked for has come.
+      const missing = await page.evaluate(() =>
+        [...document.querySelectorAll<HTMLLinkElement>('link[rel="stylesheet"]')]
+          .filter((link) => link.sheet === null)
+          .map((link) => link.href),
+      );
+      expect(missing).toEqual([]);
+    });
+
+    test('started online on today, then offline: an editor and its date picker open from "+"', async ({
+      page,
+    }) => {
+      await startOnTodayThenGoOffline(page, texts);
+      const logbook = new LogbookPages(page, texts);
+      const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+      await editor.getByRole('button', { name: new RegExp(`^${texts.formsDate}`) }).click();
+      await expect(page.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+    });
+
+    test('"+" whose sheet code cannot be loaded says so', async ({ page }) => {
+      const auth = new AuthPages(page, texts);
+      // The sheet's script never comes: a new version replaced the files before the start's load of it.
+      await startOnTodayThenGoOffline(page, texts, () =>
+        page.route(/\/assets\/mivo_overlay_modals-[\w-]+\.js$/, (route) =>
+          route.abort('internetdisconnected'),
+        ),
+      );
+      await page.getByRole('button', { name: texts.homeAddButton, exact: true }).click();
+      await auth.expectMessageBar(texts.overlayNotLoaded);
+      await auth.app.expectOnScreen('today');
+    });
+  });
+}
