@@ -268,11 +268,42 @@ for (const [locale, texts] of [
           await expect(layer).toHaveAttribute('data-current', '');
           await expect(layer).not.toHaveAttribute('data-phase', /.+/);
           expect.soft(await findingsOf(page, testId)).toEqual([]);
+          await editor.getByRole('button', { name: new RegExp(`^${texts.formsDate}`) }).click();
+          await expect(page.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+          expect.soft(await findingsOf(page, `${testId} date picker`)).toEqual([]);
+          await page.keyboard.press('Escape');
+          await expect(page.locator('ion-modal')).toHaveCount(0);
           await page.keyboard.press('Escape');
           await expect(editor).toBeHidden();
           await logbook.app.expectOnScreen('today');
         });
       }
+
+      test("the date picker's days are told picked by a button's state, and the keyboard picks another", async ({
+        page,
+      }) => {
+        const logbook = new LogbookPages(page, texts);
+        const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+        await editor.getByRole('button', { name: new RegExp(`^${texts.formsDate}`) }).click();
+        const picker = page.locator('ion-datetime');
+        await expect(picker).toHaveClass(/datetime-ready/);
+        const days = picker.locator('.calendar-day');
+        await expect(days.and(page.locator('[aria-selected]'))).toHaveCount(0);
+        const picked = days.and(page.locator('[aria-pressed="true"]'));
+        await expect(picked).toHaveCount(1);
+        const dayOf = (el: Element) =>
+          ['data-year', 'data-month', 'data-day'].map((name) => el.getAttribute(name)).join('-');
+        const before = await picked.evaluate(dayOf);
+        // The day before, by the arrow key, picked with Enter.
+        await picked.focus();
+        await page.keyboard.press('ArrowLeft');
+        const focused = await days.and(page.locator(':focus')).evaluate(dayOf);
+        expect(focused).not.toBe(before);
+        await page.keyboard.press('Enter');
+        await expect.poll(() => picked.evaluate(dayOf)).toBe(focused);
+        await expect(picked).toHaveCount(1);
+        await expect(days.and(page.locator('[aria-selected]'))).toHaveCount(0);
+      });
 
       test("the custom food editor's sheets have no serious or critical findings", async ({ page }) => {
         const meals = new MealPages(page, texts);
