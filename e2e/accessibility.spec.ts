@@ -120,6 +120,41 @@ const greyCardScreens: [string, (page: Page, texts: Translations) => Promise<voi
       await expect(tip.getByText(texts.mealTipWhy, { exact: true })).toBeVisible();
     },
   ],
+  [
+    'preferences-glucose-target with its floating labels',
+    async (page, texts) => {
+      const preferences = new PreferencesPages(page, texts);
+      await preferences.openSummary();
+      await preferences.openRow('glucoseTarget');
+      await expect(preferences.boundField('from')).not.toHaveValue('');
+    },
+  ],
+  [
+    "a custom food's nutrition facts and serving sizes with their floating labels",
+    async (page, texts) => {
+      const meals = new MealPages(page, texts);
+      const foods = new CustomFoodPages(page, texts);
+      await meals.openAddPageFromToday();
+      await meals.search(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
+      await meals
+        .layer('meal-search')
+        .getByRole('button', { name: texts.mealSearchAddFood, exact: true })
+        .click();
+      await foods.nameAndGroup(undefined, 'Bread and Bakery');
+      await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
+      const findings = await findingsOf(page, 'ingredient-nutrition');
+      await foods
+        .layer('ingredient-nutrition')
+        .getByRole('button', { name: texts.customFoodNext, exact: true })
+        .click();
+      await foods.app.expectOnScreen('ingredient-servings');
+      const servings = foods.layer('ingredient-servings');
+      await servings.getByRole('button', { name: texts.customFoodAddServing, exact: true }).click();
+      await servings.locator('.mivo-custom-food__serving-weight').getByRole('textbox').first().fill('30');
+      // Only the second page's findings are left to the caller's scan.
+      expect(findings).toEqual([]);
+    },
+  ],
 ];
 
 for (const [locale, texts] of [
