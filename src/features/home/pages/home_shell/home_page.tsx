@@ -216,7 +216,7 @@ export default function HomePage({ shell, children }: ShellPageProps) {
         </div>
         <button
           type="button"
-          className="home-add"
+          className="home-add mivo-focusable"
           aria-label={texts.homeAddButton}
           onClick={() => void showAddItemsSheet(container, view, router)}
         >
