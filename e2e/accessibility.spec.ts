@@ -132,24 +132,12 @@ const greyCardScreens: [string, (page: Page, texts: Translations) => Promise<voi
   [
     "a custom food's nutrition facts and serving sizes with their floating labels",
     async (page, texts) => {
-      const meals = new MealPages(page, texts);
       const foods = new CustomFoodPages(page, texts);
-      await meals.openAddPageFromToday();
-      await meals.search(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
-      await meals
-        .layer('meal-search')
-        .getByRole('button', { name: texts.mealSearchAddFood, exact: true })
-        .click();
+      await foods.openFromSearch(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
       await foods.nameAndGroup(undefined, 'Bread and Bakery');
       await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
       const findings = await findingsOf(page, 'ingredient-nutrition');
-      await foods
-        .layer('ingredient-nutrition')
-        .getByRole('button', { name: texts.customFoodNext, exact: true })
-        .click();
-      await foods.app.expectOnScreen('ingredient-servings');
-      const servings = foods.layer('ingredient-servings');
-      await servings.getByRole('button', { name: texts.customFoodAddServing, exact: true }).click();
+      const servings = await foods.addServing();
       await servings.locator('.mivo-custom-food__serving-weight').getByRole('textbox').first().fill('30');
       // Only the second page's findings are left to the caller's scan.
       expect(findings).toEqual([]);
@@ -303,8 +291,7 @@ for (const [locale, texts] of [
           await expect(layer).toHaveAttribute('data-current', '');
           await expect(layer).not.toHaveAttribute('data-phase', /.+/);
           expect.soft(await findingsOf(page, testId)).toEqual([]);
-          await editor.getByRole('button', { name: new RegExp(`^${texts.formsDate}`) }).click();
-          await expect(page.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+          await logbook.openDatePicker(editor);
           expect.soft(await findingsOf(page, `${testId} date picker`)).toEqual([]);
           await page.keyboard.press('Escape');
           await expect(page.locator('ion-modal')).toHaveCount(0);
@@ -319,9 +306,7 @@ for (const [locale, texts] of [
       }) => {
         const logbook = new LogbookPages(page, texts);
         const editor = await logbook.add(texts.homeAddNote, 'note-editor');
-        await editor.getByRole('button', { name: new RegExp(`^${texts.formsDate}`) }).click();
-        const picker = page.locator('ion-datetime');
-        await expect(picker).toHaveClass(/datetime-ready/);
+        const picker = await logbook.openDatePicker(editor);
         const days = picker.locator('.calendar-day');
         await expect(days.and(page.locator('[aria-selected]'))).toHaveCount(0);
         const picked = days.and(page.locator('[aria-pressed="true"]'));
@@ -341,7 +326,6 @@ for (const [locale, texts] of [
       });
 
       test("the custom food editor's sheets have no serious or critical findings", async ({ page }) => {
-        const meals = new MealPages(page, texts);
         const foods = new CustomFoodPages(page, texts);
         const findings: string[] = [];
         /** Opens a sheet by its button, scans it and closes it unchanged. */
@@ -353,13 +337,7 @@ for (const [locale, texts] of [
           await page.keyboard.press('Escape');
           await expect(sheet).toHaveCount(0);
         };
-        await meals.openAddPageFromToday();
-        await meals.search(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
-        await meals
-          .layer('meal-search')
-          .getByRole('button', { name: texts.mealSearchAddFood, exact: true })
-          .click();
-        await foods.app.expectOnScreen('ingredient-name');
+        await foods.openFromSearch(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
         await foods
           .layer('ingredient-name')
           .getByRole('button', { name: texts.customFoodNext, exact: true })
@@ -382,13 +360,7 @@ for (const [locale, texts] of [
           'ingredient-nutrition unit sheet',
         );
         await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
-        await foods
-          .layer('ingredient-nutrition')
-          .getByRole('button', { name: texts.customFoodNext, exact: true })
-          .click();
-        await foods.app.expectOnScreen('ingredient-servings');
-        const servings = foods.layer('ingredient-servings');
-        await servings.getByRole('button', { name: texts.customFoodAddServing, exact: true }).click();
+        const servings = await foods.addServing();
         await scanSheet(
           servings.locator('.mivo-custom-food__serving-name').getByRole('button').first(),
           'ingredient-servings serving-size sheet',

@@ -33,41 +33,14 @@ for (const [locale, texts, food] of [
       page,
     }) => {
       const meals = await startOnTodayThenGoOffline(page, texts);
-      const leave = (route: string) =>
-        meals
-          .layer(route)
-          .getByRole('button', { name: new RegExp(`^(${texts.kitBack}|${texts.kitClose})$`) })
-          .first()
-          .click();
       await meals.openAddPageFromToday();
-      const add = meals.layer('meal-add');
-
-      await add.getByRole('button', { name: texts.mealAddSavedMeals, exact: true }).click();
-      await meals.app.expectOnScreen('meal-select-favorite');
-      await expect(meals.layer('meal-select-favorite').getByTestId('page-load-failure')).toHaveCount(0);
-      await leave('meal-select-favorite');
-      await meals.app.expectOnScreen('meal-add');
-
-      await add.getByRole('button', { name: texts.mealAddDescribe, exact: true }).click();
-      await meals.app.expectOnScreen('meal-describe');
-      await expect(meals.layer('meal-describe').getByPlaceholder(texts.mealDescribeHint)).toBeVisible();
-      await leave('meal-describe');
-      await meals.app.expectOnScreen('meal-add');
-
-      await meals.search(food);
-      await expect(meals.layer('meal-search').getByPlaceholder(texts.mealAddSearchHint)).toHaveValue(food);
-      await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
-      await expect(page.locator('[data-app-failed]')).toHaveCount(0);
+      await meals.expectWaysOfAddingOpen(food);
     });
 
     test("started online on today, then offline: the saved meals' styles are in hand", async ({ page }) => {
       const meals = await startOnTodayThenGoOffline(page, texts);
       await meals.openAddPageFromToday();
-      await meals
-        .layer('meal-add')
-        .getByRole('button', { name: texts.mealAddSavedMeals, exact: true })
-        .click();
-      await meals.app.expectOnScreen('meal-select-favorite');
+      await meals.openSavedMeals();
       await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
       // Every stylesheet the page asked for has come.
       const missing = await page.evaluate(() =>
@@ -84,18 +57,17 @@ for (const [locale, texts, food] of [
       await startOnTodayThenGoOffline(page, texts);
       const logbook = new LogbookPages(page, texts);
       const editor = await logbook.add(texts.homeAddNote, 'note-editor');
-      await editor.getByRole('button', { name: new RegExp(`^${texts.formsDate}`) }).click();
-      await expect(page.locator('ion-datetime')).toHaveClass(/datetime-ready/);
+      await logbook.openDatePicker(editor);
     });
 
     test('"+" whose sheet code cannot be loaded says so', async ({ page }) => {
       const auth = new AuthPages(page, texts);
       // The sheet's script never comes: a new version replaced the files before the start's load of it.
-      await startOnTodayThenGoOffline(page, texts, () =>
-        page.route(/\/assets\/mivo_overlay_modals-[\w-]+\.js$/, (route) =>
+      await startOnTodayThenGoOffline(page, texts, async () => {
+        await page.route(/\/assets\/mivo_overlay_modals-[\w-]+\.js$/, (route) =>
           route.abort('internetdisconnected'),
-        ),
-      );
+        );
+      });
       await page.getByRole('button', { name: texts.homeAddButton, exact: true }).click();
       await auth.expectMessageBar(texts.overlayNotLoaded);
       await auth.app.expectOnScreen('today');

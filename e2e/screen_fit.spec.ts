@@ -242,23 +242,11 @@ for (const [locale, texts, food] of [
     });
 
     test("a custom food's serving size shows its whole placeholder", async ({ page }) => {
-      const meals = new MealPages(page, texts);
       const foods = new CustomFoodPages(page, texts);
-      await meals.openAddPageFromToday();
-      await meals.search(food);
-      await meals
-        .layer('meal-search')
-        .getByRole('button', { name: texts.mealSearchAddFood, exact: true })
-        .click();
+      await foods.openFromSearch(food);
       await foods.nameAndGroup(undefined, 'Bread and Bakery');
       await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
-      await foods
-        .layer('ingredient-nutrition')
-        .getByRole('button', { name: texts.customFoodNext, exact: true })
-        .click();
-      await foods.app.expectOnScreen('ingredient-servings');
-      const servings = foods.layer('ingredient-servings');
-      await servings.getByRole('button', { name: texts.customFoodAddServing, exact: true }).click();
+      const servings = await foods.addServing();
       await expect(servings.locator('.mivo-custom-food__serving-weight input')).toHaveCount(1);
       await enlargeText(page);
       expect(await page.evaluate(cutPlaceholders, onScreen)).toEqual([]);
