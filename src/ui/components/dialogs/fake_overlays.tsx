@@ -50,11 +50,8 @@ export class FakeOverlays implements MivoOverlays {
     return this.#open('sheet', build);
   }
 
-  /** How often the code was asked for ahead of use. */
-  codePreloads = 0;
-
+  /** The fake's overlays need no code loaded. */
   preloadCode(): Promise<void> {
-    this.codePreloads++;
     return Promise.resolve();
   }
 
