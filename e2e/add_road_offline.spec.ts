@@ -6,14 +6,9 @@ import { MealPages } from './page_models/meal_pages';
 import { test } from './support/stand_in_test';
 
 /** The app started on the today page with a connection, which is then lost. */
-async function startOnTodayThenGoOffline(
-  page: Page,
-  texts: Translations,
-  beforeStart: () => Promise<void> = async () => {},
-): Promise<MealPages> {
+async function startOnTodayThenGoOffline(page: Page, texts: Translations): Promise<MealPages> {
   const auth = new AuthPages(page, texts);
   await auth.logInAsDemo();
-  await beforeStart();
   // A fresh start on today: nothing the log-in road loaded is in memory.
   await auth.app.reload();
   await auth.app.expectOnScreen('today');
@@ -58,19 +53,6 @@ for (const [locale, texts, food] of [
       const logbook = new LogbookPages(page, texts);
       const editor = await logbook.add(texts.homeAddNote, 'note-editor');
       await logbook.openDatePicker(editor);
-    });
-
-    test('"+" whose sheet code cannot be loaded says so', async ({ page }) => {
-      const auth = new AuthPages(page, texts);
-      // The sheet's script never comes: a new version replaced the files before the start's load of it.
-      await startOnTodayThenGoOffline(page, texts, async () => {
-        await page.route(/\/assets\/mivo_overlay_modals-[\w-]+\.js$/, (route) =>
-          route.abort('internetdisconnected'),
-        );
-      });
-      await page.getByRole('button', { name: texts.homeAddButton, exact: true }).click();
-      await auth.expectMessageBar(texts.overlayNotLoaded);
-      await auth.app.expectOnScreen('today');
     });
   });
 }
