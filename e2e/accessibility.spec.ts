@@ -120,6 +120,29 @@ const greyCardScreens: [string, (page: Page, texts: Translations) => Promise<voi
       await expect(tip.getByText(texts.mealTipWhy, { exact: true })).toBeVisible();
     },
   ],
+  [
+    'preferences-glucose-target with its floating labels',
+    async (page, texts) => {
+      const preferences = new PreferencesPages(page, texts);
+      await preferences.openSummary();
+      await preferences.openRow('glucoseTarget');
+      await expect(preferences.boundField('from')).not.toHaveValue('');
+    },
+  ],
+  [
+    "a custom food's nutrition facts and serving sizes with their floating labels",
+    async (page, texts) => {
+      const foods = new CustomFoodPages(page, texts);
+      await foods.openFromSearch(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
+      await foods.nameAndGroup(undefined, 'Bread and Bakery');
+      await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
+      const findings = await findingsOf(page, 'ingredient-nutrition');
+      const servings = await foods.addServing();
+      await servings.locator('.mivo-custom-food__serving-weight').getByRole('textbox').first().fill('30');
+      // Only the second page's findings are left to the caller's scan.
+      expect(findings).toEqual([]);
+    },
+  ],
 ];
 
 for (const [locale, texts] of [
@@ -268,14 +291,41 @@ for (const [locale, texts] of [
           await expect(layer).toHaveAttribute('data-current', '');
           await expect(layer).not.toHaveAttribute('data-phase', /.+/);
           expect.soft(await findingsOf(page, testId)).toEqual([]);
+          await logbook.openDatePicker(editor);
+          expect.soft(await findingsOf(page, `${testId} date picker`)).toEqual([]);
+          await page.keyboard.press('Escape');
+          await expect(page.locator('ion-modal')).toHaveCount(0);
           await page.keyboard.press('Escape');
           await expect(editor).toBeHidden();
           await logbook.app.expectOnScreen('today');
         });
       }
 
+      test("the date picker's days are told picked by a button's state, and the keyboard picks another", async ({
+        page,
+      }) => {
+        const logbook = new LogbookPages(page, texts);
+        const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+        const picker = await logbook.openDatePicker(editor);
+        const days = picker.locator('.calendar-day');
+        await expect(days.and(page.locator('[aria-selected]'))).toHaveCount(0);
+        const picked = days.and(page.locator('[aria-pressed="true"]'));
+        await expect(picked).toHaveCount(1);
+        const dayOf = (el: Element) =>
+          ['data-year', 'data-month', 'data-day'].map((name) => el.getAttribute(name)).join('-');
+        const before = await picked.evaluate(dayOf);
+        // The day before, by the arrow key, picked with Enter.
+        await picked.focus();
+        await page.keyboard.press('ArrowLeft');
+        const focused = await days.and(page.locator(':focus')).evaluate(dayOf);
+        expect(focused).not.toBe(before);
+        await page.keyboard.press('Enter');
+        await expect.poll(() => picked.evaluate(dayOf)).toBe(focused);
+        await expect(picked).toHaveCount(1);
+        await expect(days.and(page.locator('[aria-selected]'))).toHaveCount(0);
+      });
+
       test("the custom food editor's sheets have no serious or critical findings", async ({ page }) => {
-        const meals = new MealPages(page, texts);
         const foods = new CustomFoodPages(page, texts);
         const findings: string[] = [];
         /** Opens a sheet by its button, scans it and closes it unchanged. */
@@ -287,13 +337,7 @@ for (const [locale, texts] of [
           await page.keyboard.press('Escape');
           await expect(sheet).toHaveCount(0);
         };
-        await meals.openAddPageFromToday();
-        await meals.search(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
-        await meals
-          .layer('meal-search')
-          .getByRole('button', { name: texts.mealSearchAddFood, exact: true })
-          .click();
-        await foods.app.expectOnScreen('ingredient-name');
+        await foods.openFromSearch(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
         await foods
           .layer('ingredient-name')
           .getByRole('button', { name: texts.customFoodNext, exact: true })
@@ -316,13 +360,7 @@ for (const [locale, texts] of [
           'ingredient-nutrition unit sheet',
         );
         await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
-        await foods
-          .layer('ingredient-nutrition')
-          .getByRole('button', { name: texts.customFoodNext, exact: true })
-          .click();
-        await foods.app.expectOnScreen('ingredient-servings');
-        const servings = foods.layer('ingredient-servings');
-        await servings.getByRole('button', { name: texts.customFoodAddServing, exact: true }).click();
+        const servings = await foods.addServing();
         await scanSheet(
           servings.locator('.mivo-custom-food__serving-name').getByRole('button').first(),
           'ingredient-servings serving-size sheet',

@@ -73,31 +73,11 @@ for (const [locale, texts, meal, food] of [
       await meals.openAddPageFromToday();
       await page.context().setOffline(true);
       const add = meals.layer('meal-add');
-      const leave = (route: string) =>
-        meals
-          .layer(route)
-          .getByRole('button', { name: new RegExp(`^(${texts.kitBack}|${texts.kitClose})$`) })
-          .first()
-          .click();
       await add.getByRole('button', { name: texts.mealAddPhoto, exact: true }).click();
       await new AuthPages(page, texts).expectMessageBar(texts.mealAddOffline);
       await meals.app.expectOnScreen('meal-add');
 
-      await add.getByRole('button', { name: texts.mealAddDescribe, exact: true }).click();
-      await meals.app.expectOnScreen('meal-describe');
-      await expect(meals.layer('meal-describe').getByPlaceholder(texts.mealDescribeHint)).toBeVisible();
-      await leave('meal-describe');
-      await meals.app.expectOnScreen('meal-add');
-
-      await add.getByRole('button', { name: texts.mealAddSavedMeals, exact: true }).click();
-      await meals.app.expectOnScreen('meal-select-favorite');
-      await leave('meal-select-favorite');
-      await meals.app.expectOnScreen('meal-add');
-
-      await meals.search(food);
-      await expect(meals.layer('meal-search').getByPlaceholder(texts.mealAddSearchHint)).toHaveValue(food);
-      await expect(page.locator('[data-app-failed]')).toHaveCount(0);
-      await expect(page.getByTestId('page-load-failure')).toHaveCount(0);
+      await meals.expectWaysOfAddingOpen(food);
     });
 
     test('a page whose code cannot be loaded says so with Retry, and opens after Retry', async ({ page }) => {

@@ -3,7 +3,8 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { AuthPages } from './page_models/auth_pages';
 import { addPastaLunchYesterday, MealDetailsPages } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
-import { cutLabels, mainScreens, touchAreas, type TouchArea } from './support/screen_checks';
+import { CustomFoodPages } from './page_models/custom_food_pages';
+import { cutLabels, cutPlaceholders, mainScreens, touchAreas, type TouchArea } from './support/screen_checks';
 import { control, test } from './support/stand_in_test';
 
 const onScreen = '.mivo-route-layer[data-current]';
@@ -202,6 +203,53 @@ for (const [locale, texts, description] of [
         `button.meal-insight-eval__thumb "${texts.mealHelpful}"`,
       ]);
       expect(tooSmall(areas)).toEqual([]);
+    });
+  });
+}
+
+/** Text at twice its size, as a person who enlarges text sees it; the layout in px stays as it is. */
+async function enlargeText(page: Page) {
+  await page.evaluate(() => document.documentElement.style.setProperty('font-size', '32px', 'important'));
+}
+
+for (const [locale, texts, food] of [
+  ['en-US', TranslationsEn, 'Crunch bar'],
+  ['de-DE', TranslationsDe, 'Knusperriegel'],
+] as [string, Translations, string][]) {
+  test.describe(`the add road at 200 % text in ${locale}`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+
+    test.beforeEach(async ({ page }) => {
+      await new AuthPages(page, texts).logInAsDemo();
+    });
+
+    test("the add-meal page shows its whole title, search hint and options' labels", async ({ page }) => {
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await enlargeText(page);
+      await page.waitForLoadState('networkidle');
+      expect(await page.evaluate(cutLabels, { scope: onScreen, labels: appLabels(texts) })).toEqual([]);
+      // Each option's label stands inside its tile, clear of its edges.
+      const crowded = await meals.layer('meal-add').evaluate((layer) =>
+        [...layer.querySelectorAll<HTMLElement>('.mivo-meal-option')].flatMap((option) => {
+          const box = option.getBoundingClientRect();
+          const label = option.lastElementChild!.getBoundingClientRect();
+          const room = Math.min(label.top - box.top, box.bottom - label.bottom);
+          return room < 8 ? [`${option.textContent}: ${Math.round(room)} px from an edge`] : [];
+        }),
+      );
+      expect(crowded).toEqual([]);
+    });
+
+    test("a custom food's serving size shows its whole placeholder", async ({ page }) => {
+      const foods = new CustomFoodPages(page, texts);
+      await foods.openFromSearch(food);
+      await foods.nameAndGroup(undefined, 'Bread and Bakery');
+      await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
+      const servings = await foods.addServing();
+      await expect(servings.locator('.mivo-custom-food__serving-weight input')).toHaveCount(1);
+      await enlargeText(page);
+      expect(await page.evaluate(cutPlaceholders, onScreen)).toEqual([]);
     });
   });
 }

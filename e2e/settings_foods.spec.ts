@@ -61,11 +61,7 @@ for (const [locale, texts] of [
     test('a saved meal picked in the meal flow opens the review of its copy', async ({ page }) => {
       const meals = new MealPages(page, texts);
       await meals.openAddPageFromToday();
-      await meals
-        .layer('meal-add')
-        .getByRole('button', { name: texts.mealAddSavedMeals, exact: true })
-        .click();
-      await meals.app.expectOnScreen('meal-select-favorite');
+      await meals.openSavedMeals();
       const picker = meals.layer('meal-select-favorite');
       await expect(picker.getByText(texts.savedMealsPickTitle).first()).toBeVisible();
       const saved = picker.getByTestId('favorite-meal-item');

@@ -198,17 +198,21 @@ for (const [locale, texts] of [
       page,
     }) => {
       const today = new TodayPages(page, texts);
-      await expect(today.nutrition).toBeVisible();
-      // The connection drops, or a new version replaced the files, just as the sheets' code is asked for.
+      // The connection drops, or a new version replaced the files, as the sheets' code is asked for: the
+      // start asks for it while the app is idle, which says nothing; the tap asks again.
       const overlayCode = /\/assets\/mivo_overlay_modals-[\w-]+\.js$/;
       let asked = 0;
       await page.route(overlayCode, (route) => {
         asked++;
         return route.abort('internetdisconnected');
       });
+      await today.app.reload();
+      await expect(today.nutrition).toBeVisible();
+      await expect.poll(() => asked).toBe(1);
+      await expect(page.locator('[data-message-bar]')).toHaveCount(0);
       await page.getByRole('button', { name: texts.homeAddButton, exact: true }).click();
       await new AuthPages(page, texts).expectMessageBar(texts.overlayNotLoaded);
-      expect(asked).toBe(1);
+      expect(asked).toBe(2);
       await today.app.expectOnScreen('today');
       await expect(today.nutrition).toBeVisible();
       await expect(page.getByTestId('add-sheet')).toHaveCount(0);
@@ -217,7 +221,7 @@ for (const [locale, texts] of [
       await page.unroute(overlayCode);
       const sheet = await today.openAddSheet();
       await expect(sheet.getByRole('button', { name: texts.homeAddNote, exact: true })).toBeVisible();
-      expect(asked).toBe(1);
+      expect(asked).toBe(2);
     });
   });
 }

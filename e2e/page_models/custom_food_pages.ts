@@ -1,6 +1,7 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
+import { MealPages } from './meal_pages';
 
 export interface CustomFoodFacts {
   readonly weight: string;
@@ -119,6 +120,23 @@ export class CustomFoodPages {
       [t.ingredientNutrientCarbohydrates, facts.carbs],
     ] as const)
       await this.nutritionField(name).fill(value);
+  }
+
+  /** From the today page: the add-meal page's search for `query` offers a new food of that name. */
+  async openFromSearch(query: string): Promise<void> {
+    const meals = new MealPages(this.page, this.texts);
+    await meals.openAddPageFromToday();
+    await meals.search(query);
+    await this.button('meal-search', this.texts.mealSearchAddFood).click();
+    await this.app.expectOnScreen('ingredient-name');
+  }
+
+  /** From the nutrition page to the servings page, with one serving size added; its layer. */
+  async addServing(): Promise<Locator> {
+    await this.button('ingredient-nutrition', this.texts.customFoodNext).click();
+    await this.app.expectOnScreen('ingredient-servings');
+    await this.button('ingredient-servings', this.texts.customFoodAddServing).click();
+    return this.layer('ingredient-servings');
   }
 
   /** From the nutrition page through the servings page's save. */

@@ -192,6 +192,14 @@ export class LogbookPages {
     return editor;
   }
 
+  /** Opens the editor's date picker and waits for its calendar; the picker. */
+  async openDatePicker(editor: Locator): Promise<Locator> {
+    await editor.getByRole('button', { name: new RegExp(`^${this.texts.formsDate}`) }).click();
+    const picker = this.page.locator('ion-datetime');
+    await expect(picker).toHaveClass(/datetime-ready/);
+    return picker;
+  }
+
   /** Saves the editor shown and waits for it to close. */
   async save(editor: Locator): Promise<void> {
     await this.page.getByRole('button', { name: this.texts.entrySave, exact: true }).last().click();

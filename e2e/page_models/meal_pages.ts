@@ -1,4 +1,4 @@
-import type { Locator, Page } from '@playwright/test';
+import { expect, type Locator, type Page } from '@playwright/test';
 import { settingsDatabaseName } from '../../src/libraries/settings/database/database';
 import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
@@ -62,6 +62,48 @@ export class MealPages {
         }),
       settingsDatabaseName,
     );
+  }
+
+  /** From the add-meal page to the saved meals. */
+  async openSavedMeals(): Promise<void> {
+    await this.layer('meal-add')
+      .getByRole('button', { name: this.texts.mealAddSavedMeals, exact: true })
+      .click();
+    await this.app.expectOnScreen('meal-select-favorite');
+  }
+
+  /**
+   * From the add-meal page: the saved meals and Describe open and lead back, and the search opens with
+   * `food` typed; none says its page could not be loaded.
+   */
+  async expectWaysOfAddingOpen(food: string): Promise<void> {
+    const noFailure = () => expect(this.page.getByTestId('page-load-failure')).toHaveCount(0);
+    await this.openSavedMeals();
+    await noFailure();
+    await this.leave('meal-select-favorite');
+    await this.app.expectOnScreen('meal-add');
+
+    await this.layer('meal-add')
+      .getByRole('button', { name: this.texts.mealAddDescribe, exact: true })
+      .click();
+    await this.app.expectOnScreen('meal-describe');
+    await expect(this.layer('meal-describe').getByPlaceholder(this.texts.mealDescribeHint)).toBeVisible();
+    await this.leave('meal-describe');
+    await this.app.expectOnScreen('meal-add');
+
+    await this.search(food);
+    await expect(this.layer('meal-search').getByPlaceholder(this.texts.mealAddSearchHint)).toHaveValue(food);
+    await noFailure();
+    await expect(this.page.locator('[data-app-failed]')).toHaveCount(0);
+  }
+
+  /** Leaves a page of the flow by its back or close control. */
+  async leave(route: string): Promise<void> {
+    const { kitBack, kitClose } = this.texts;
+    await this.layer(route)
+      .getByRole('button', { name: new RegExp(`^(${kitBack}|${kitClose})$`) })
+      .first()
+      .click();
   }
 
   async describeMeal(description: string): Promise<void> {

@@ -101,3 +101,19 @@ export function cutLabels({ scope, labels }: { scope: string; labels: readonly s
     }
   return cut;
 }
+
+/** The empty text inputs inside `scope` whose placeholder is wider than the room the input gives it. */
+export function cutPlaceholders(scope: string): string[] {
+  const context = document.createElement('canvas').getContext('2d')!;
+  const cut: string[] = [];
+  for (const root of document.querySelectorAll(scope))
+    for (const input of root.querySelectorAll<HTMLInputElement>('input[placeholder]')) {
+      if (input.value !== '' || input.clientWidth === 0) continue;
+      const style = getComputedStyle(input);
+      context.font = `${style.fontWeight} ${style.fontSize} ${style.fontFamily}`;
+      const needed = context.measureText(input.placeholder).width;
+      const room = input.clientWidth - parseFloat(style.paddingLeft) - parseFloat(style.paddingRight);
+      if (needed > room + 1) cut.push(`"${input.placeholder}" (${Math.ceil(needed)} in ${room})`);
+    }
+  return cut;
+}

@@ -9,14 +9,14 @@ import { seedDemoFoods } from '../food/demo_foods';
 import { FoodStore, type FoodUse } from '../food/food_store';
 import { foodResolvers } from '../food/food_resolvers';
 import { parseServingSizeId } from '../food/ingredient_ids';
-import { foodName, type ServingSizeOptionName } from '../food/catalogue';
+import type { ServingSizeOptionName } from '../food/catalogue';
 import type { MealStore } from '../meal/meal_store';
 import type { ResolverMap } from '../schema';
 import { analysisResolvers } from './analysis_resolvers';
 import { AnalysisStore, type AnalysisOutcome } from './analysis_store';
 import { handleAnalysisHttp, type LabelReaderMode } from './analysis_http';
 import { tiedIngredientObject } from './meal_summary_view';
-import { accountLanguage, answerLanguage } from '../request_language';
+import { accountLanguage } from '../request_language';
 
 export const analysisResolverMaps: readonly ResolverMap[] = [foodResolvers, analysisResolvers];
 
@@ -114,10 +114,6 @@ export function createAnalysisArea(options: {
       mealIngredients: {
         ingredientObject: (accountId: number, ref: Parameters<typeof tiedIngredientObject>[2]) =>
           tiedIngredientObject(analysis, accountId, ref),
-        ingredientName: (accountId: number, foodId: string) => {
-          const food = foods.food(accountId, foodId);
-          return food === null ? null : foodName(food, answerLanguage());
-        },
       },
     },
     handleHttp: (req: IncomingMessage, res: ServerResponse, url: URL) =>

@@ -579,6 +579,29 @@ describe('a meal of a custom food', () => {
       }),
     ).toEqual({ ingredientSelect: null });
   });
+
+  it('finds a meal by the name it shows, also after its food was renamed', async () => {
+    const added = await send(token, 'ingredient/ingredient_custom_add', 'IngredientCustomAdd', {
+      input: bar(40),
+    });
+    const foodId = (added.customIngredientAdd as { id: string }).id;
+    const before = await logged(foodId);
+    await send(token, 'ingredient/ingredient_custom_edit', 'IngredientCustomEdit', {
+      id: foodId,
+      input: { ...bar(40), name: 'Muesli bar' },
+    });
+    const after = await logged(foodId);
+    expect((await figures(before)).names).toEqual(['Crunch bar']);
+    expect((await figures(after)).names).toEqual(['Muesli bar']);
+    const found = async (query: string) => {
+      const answer = (await send(token, 'paged_meals_search', 'PagedMealsSearch', { page: 0, query }))
+        .searchMeals as { meals: { id: string }[] };
+      return answer.meals.map((m) => m.id).sort();
+    };
+    expect(await found('crunch')).toEqual([before]);
+    expect(await found('muesli')).toEqual([after]);
+    expect(await found('bar')).toEqual([before, after].sort());
+  });
 });
 
 it("keeps with each of the demo's ingredients the serving its amount was typed in", async () => {

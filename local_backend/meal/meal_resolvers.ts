@@ -31,8 +31,6 @@ export interface MealIngredientViews {
     accountId: number,
     ref: { readonly kind: 'meal'; readonly foodId: string; readonly partId: string; readonly mealId: string },
   ): Record<string, unknown> | null;
-  /** The name an ingredient of this food shows in the answer's language; null for a food it lacks. */
-  ingredientName(accountId: number, foodId: string): string | null;
 }
 
 /** The context of the meal fields: the signed-in caller, the meals and what is logged around them. */
@@ -285,9 +283,12 @@ export const mealResolvers = {
         start: args.intervalStart == null ? null : parseZoned(args.intervalStart),
         end: args.intervalEnd == null ? null : parseZoned(args.intervalEnd),
         includeFavorites: args.includeFavorites,
-        // The names the meal shows, so that a German session finds "Lachs" and not "salmon".
-        ingredientName: (ingredient) =>
-          context.mealIngredients?.ingredientName(account.id, ingredient.foodId) ?? ingredient.name,
+        // The names the meal shows: a German session finds "Lachs" and not "salmon", and a meal whose
+        // custom food was renamed since is found by the name it was logged with, which it still shows.
+        ingredientName: (ingredient, meal) => {
+          const shown = ingredientView(context, account, meal, ingredient).name;
+          return typeof shown === 'string' ? shown : ingredient.name;
+        },
         ...(keep === undefined ? {} : { keep }),
       });
       return { page: page.next, meals: page.meals.map((m) => mealView(context, account, m)) };

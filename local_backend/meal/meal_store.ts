@@ -74,8 +74,8 @@ export type NewMeal = Pick<StoredMeal, 'created'> &
 export interface MealSearch {
   /** Matched against ingredient names and the meal's names, ignoring case. */
   readonly query?: string | null;
-  /** The name an ingredient shows, which the query is matched against; its stored name when absent. */
-  readonly ingredientName?: (ingredient: MealIngredient) => string;
+  /** The name an ingredient of the meal shows, which the query is matched against; its stored name when absent. */
+  readonly ingredientName?: (ingredient: MealIngredient, meal: StoredMeal) => string;
   /** Inclusive bounds, milliseconds since the epoch. */
   readonly start?: number | null;
   readonly end?: number | null;
@@ -289,8 +289,11 @@ export class MealStore {
   }
 }
 
-function namesOf(meal: StoredMeal, nameOf: (ingredient: MealIngredient) => string): string[] {
-  const names = meal.ingredients.map(nameOf);
+function namesOf(
+  meal: StoredMeal,
+  nameOf: (ingredient: MealIngredient, meal: StoredMeal) => string,
+): string[] {
+  const names = meal.ingredients.map((ingredient) => nameOf(ingredient, meal));
   if (meal.customMealName !== null) names.push(meal.customMealName);
   if (meal.aiGeneratedMealName !== null) names.push(meal.aiGeneratedMealName);
   return names;

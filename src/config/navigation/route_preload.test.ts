@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { ProviderContainer } from '@/libraries/shared/providers';
-import { preloadLocation } from './route_preload';
+import { isPageModuleLoaded } from './page_modules';
+import { preloadLocation, preloadRoutes } from './route_preload';
 import { RouteTable, type PageLoader, type ShellPageLoader } from './route_table';
 
 function setUp(failing: string[] = []) {
@@ -111,5 +112,17 @@ describe('preloadLocation', () => {
     } finally {
       error.mockRestore();
     }
+  });
+});
+
+describe('preloadRoutes', () => {
+  it('loads the named routes alone, each once; a failed one is asked for again by the next preload', async () => {
+    const { table, loaded } = setUp(['logbook']);
+    await preloadRoutes(table, ['logbook', 'settings', 'nowhere']);
+    expect(loaded).toEqual(['logbook', 'settings']);
+    expect(isPageModuleLoaded(table.byName('settings')!.def.page)).toBe(true);
+    expect(isPageModuleLoaded(table.byName('logbook')!.def.page)).toBe(false);
+    await preloadRoutes(table, ['logbook', 'settings']);
+    expect(loaded).toEqual(['logbook', 'settings', 'logbook']);
   });
 });

@@ -19,3 +19,13 @@ export function preloadLocation(table: RouteTable, location: string, container?:
   }
   if (match.node.branch !== undefined && table.shell) void loadPageModule(table.shell.def.page);
 }
+
+/**
+ * Loads the page modules of the named routes (with the links and styles each brings along) ahead of
+ * their first use, so they open without a connection. A failed load is left to the navigation, which
+ * asks for the module again and says so if it still cannot be loaded.
+ */
+export function preloadRoutes(table: RouteTable, names: readonly string[]): Promise<void> {
+  const nodes = names.map((name) => table.byName(name)).filter((node) => node !== undefined);
+  return Promise.all(nodes.map((node) => loadPageModule(node.def.page))).then(() => undefined);
+}

@@ -50,6 +50,11 @@ export class FakeOverlays implements MivoOverlays {
     return this.#open('sheet', build);
   }
 
+  /** The fake's overlays need no code loaded. */
+  preloadCode(): Promise<void> {
+    return Promise.resolve();
+  }
+
   showDialog<T>(build: OverlayBuilder<T>, options?: DialogOptions): Promise<T | undefined> {
     this.dialogOptions.push(options ?? {});
     return this.#open('dialog', build);

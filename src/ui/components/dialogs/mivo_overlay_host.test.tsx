@@ -124,6 +124,23 @@ describe('MivoOverlayHost whose overlay code fails to load', () => {
     expect(onNotLoaded).toHaveBeenCalledTimes(1);
   });
 
+  it('loaded ahead of use, a failure says nothing; the first sheet loads it again, and once in it is not asked for again', async () => {
+    const modals = flaky(1, { default: PlainModals });
+    const pickers = flaky(1, plainPickers);
+    const { overlays, onNotLoaded } = mountWith({ modals, pickers });
+    await act(() => overlays.preloadCode());
+    expect(onNotLoaded).not.toHaveBeenCalled();
+    await act(() => overlays.preloadCode());
+    expect([modals.mock.calls.length, pickers.mock.calls.length]).toEqual([2, 2]);
+    await act(async () => {
+      void overlays.showSheet(() => <p>sheet</p>);
+      await settle();
+    });
+    expect(screen.getByText('sheet')).toBeTruthy();
+    expect(modals).toHaveBeenCalledTimes(2);
+    expect(onNotLoaded).not.toHaveBeenCalled();
+  });
+
   it('a sheet closed while its code loads ends at once', async () => {
     let fail: (error: Error) => void = () => {};
     const modals = vi.fn(

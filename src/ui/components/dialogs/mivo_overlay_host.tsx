@@ -89,7 +89,8 @@ export function MivoOverlayHost({
   const [entries, setEntries] = useState<readonly OverlayEntry[]>([]);
   const [Modals, setModals] = useState<ComponentType<OverlayModalsProps>>();
   const modalsIn = useRef(false);
-  const modalsLoading = useRef(false);
+  const modalsLoad = useRef<Promise<void> | undefined>(undefined);
+  const modalsAsked = useRef(false);
   const pending = useRef(new Map<number, Pending>());
   const nextId = useRef(1);
   const latest = useRef({ code, onNotLoaded });
@@ -118,22 +119,25 @@ export function MivoOverlayHost({
 
   const overlays = useMemo<MivoOverlays>(() => {
     const notLoaded = () => latest.current.onNotLoaded?.();
-    // Every overlay waiting for the code ends as dismissed; the next one loads it afresh.
-    const loadModals = () => {
-      if (modalsIn.current || modalsLoading.current) return;
-      modalsLoading.current = true;
-      latest.current.code.modals().then(
+    // Every overlay waiting for the code ends as dismissed, and the user is told; the next one loads it
+    // afresh. A load ahead of use (`forOverlay` false) that fails before any overlay asked says nothing.
+    const loadModals = (forOverlay: boolean): Promise<void> => {
+      if (modalsIn.current) return Promise.resolve();
+      if (forOverlay) modalsAsked.current = true;
+      modalsLoad.current ??= latest.current.code.modals().then(
         (module) => {
-          modalsLoading.current = false;
+          modalsLoad.current = undefined;
           modalsIn.current = true;
           setModals(() => module.default);
         },
         () => {
-          modalsLoading.current = false;
+          modalsLoad.current = undefined;
           for (const id of [...pending.current.keys()]) settle(id);
-          notLoaded();
+          if (modalsAsked.current) notLoaded();
+          modalsAsked.current = false;
         },
       );
+      return modalsLoad.current;
     };
     const loadPickers = () =>
       latest.current.code.pickers().catch(() => {
@@ -149,7 +153,7 @@ export function MivoOverlayHost({
         const id = nextId.current++;
         pending.current.set(id, { result: undefined, resolve: resolve as (r: unknown) => void });
         setEntries((list) => [...list, { id, kind, build: build as EntryBuilder, open: true, dismissible }]);
-        loadModals();
+        void loadModals(true);
       });
     return {
       showSheet: <T,>(build: OverlayBuilder<T>) => open<T>('sheet', build),
@@ -177,6 +181,9 @@ export function MivoOverlayHost({
           />
         ));
         return picked ?? null;
+      },
+      preloadCode: async () => {
+        await Promise.all([loadModals(false), latest.current.code.pickers().catch(() => undefined)]);
       },
       dismissTopmost: () => {
         const top = [...pending.current.keys()].pop();

@@ -39,6 +39,11 @@ export interface MivoOverlays {
   pickTime(request: TimePickRequest): Promise<Temporal.PlainTime | null>;
   /** Closes the topmost overlay without a result (the system back button); false when none is open. */
   dismissTopmost(): boolean;
+  /**
+   * Loads the code of the sheets, dialogs and pickers ahead of their first use, so they open without a
+   * connection; resolves once it is in or its load failed (the first overlay then tries again and says so).
+   */
+  preloadCode(): Promise<void>;
 }
 
 /** What the host provides to the views below it. */

@@ -3,7 +3,7 @@ import {
   IonDatetime as IonDatetimeElement,
 } from '@ionic/core/components/ion-datetime.js';
 import { createComponent } from '@stencil/react-output-target/runtime';
-import React, { useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Temporal } from 'temporal-polyfill';
 import { useTranslations } from '@/config/translations/translations_context';
 import { MivoDialog } from './mivo_dialog';
@@ -32,6 +32,38 @@ export function timeOfDatetimeValue(value: string): Temporal.PlainTime | null {
   return m ? Temporal.PlainTime.from({ hour: +m[1]!, minute: +m[2]! }) : null;
 }
 
+/**
+ * Ionic marks the picked day's button with `aria-selected`, which a button cannot carry (screen readers
+ * ignore it, checkers flag it); the day says it is picked with `aria-pressed` instead. Kept in step as
+ * the calendar renders its months and the picked day moves. The keyboard handling reads neither.
+ */
+export function markPickedDayPressed(root: ParentNode): void {
+  for (const day of root.querySelectorAll<HTMLElement>('.calendar-day')) {
+    if (day.hasAttribute('aria-selected')) day.removeAttribute('aria-selected');
+    const picked = day.classList.contains('calendar-day-active');
+    if (picked && day.getAttribute('aria-pressed') !== 'true') day.setAttribute('aria-pressed', 'true');
+    else if (!picked && day.hasAttribute('aria-pressed')) day.removeAttribute('aria-pressed');
+  }
+}
+
+function usePickedDayPressed<E extends HTMLElement>() {
+  const ref = useRef<E>(null);
+  useEffect(() => {
+    const root = ref.current?.shadowRoot;
+    if (!root) return;
+    markPickedDayPressed(root);
+    const observer = new MutationObserver(() => markPickedDayPressed(root));
+    observer.observe(root, {
+      subtree: true,
+      childList: true,
+      attributes: true,
+      attributeFilter: ['aria-selected', 'class'],
+    });
+    return () => observer.disconnect();
+  }, []);
+  return ref;
+}
+
 const firstString = (value: string | string[] | null | undefined) =>
   (Array.isArray(value) ? value[0] : value) ?? null;
 
@@ -49,10 +81,12 @@ export function MivoDatePickerDialog({
 }: PickerProps<DatePickRequest, Temporal.PlainDate>) {
   const texts = useTranslations();
   const [value, setValue] = useState(request.initial);
+  const picker = usePickedDayPressed<HTMLIonDatetimeElement>();
   return (
     <MivoDialog
       content={
         <IonDatetime
+          ref={picker}
           className="mivo-picker mivo-picker--date"
           presentation="date"
           locale={locale}

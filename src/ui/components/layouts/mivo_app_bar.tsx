@@ -57,7 +57,8 @@ export function MivoAppBar({
           </button>
         )}
       </div>
-      <div className={`mivo-app-bar__title mivo-ellipsis ${textClass('headlineSmall')}`}>{title}</div>
+      {/* A title too long for one line (larger text, a long name) wraps rather than being cut. */}
+      <div className={`mivo-app-bar__title ${textClass('headlineSmall')}`}>{title}</div>
       <div className="mivo-app-bar__actions">{actions}</div>
     </header>
   );

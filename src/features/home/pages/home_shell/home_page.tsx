@@ -18,6 +18,7 @@ import { homeCubitProvider } from '@/features/home/home_cubit';
 import { homeMessageBarsProvider } from '@/features/home/shared/home_message_bars';
 import { homeRef } from './home_ref';
 import { addSlot, selectedSlotOf, tabTapEffects } from './home_tabs';
+import { preloadAddRoad } from './add_road_preload';
 import { showAddItemsSheet } from './mivo_add_items_sheet';
 import './home_page.css';
 
@@ -47,6 +48,10 @@ export default function HomePage({ shell, children }: ShellPageProps) {
   const texts = view.texts;
   const shellRef = useRef(shell);
   shellRef.current = shell;
+
+  // The add button's sheets and pages open offline too: their code is in before it is needed.
+  const overlays = view.overlays;
+  useEffect(() => preloadAddRoad(router.table, overlays), [router, overlays]);
 
   useEffect(() => {
     // The answer does not matter here; the settings show what was decided.
@@ -211,7 +216,7 @@ export default function HomePage({ shell, children }: ShellPageProps) {
         </div>
         <button
           type="button"
-          className="home-add"
+          className="home-add mivo-focusable"
           aria-label={texts.homeAddButton}
           onClick={() => void showAddItemsSheet(container, view, router)}
         >

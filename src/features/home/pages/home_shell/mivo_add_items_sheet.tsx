@@ -28,7 +28,7 @@ interface AddTileProps {
 function AddItemTile({ icon, label, highlighted, onTap, trailing }: AddTileProps) {
   return (
     <div className="add-tile" data-highlighted={highlighted ? 'true' : undefined}>
-      <button type="button" className="add-tile__main" onClick={onTap}>
+      <button type="button" className="add-tile__main mivo-focusable" onClick={onTap}>
         <span className="add-tile__badge">
           <MivoIcon name={icon} />
         </span>
@@ -115,7 +115,7 @@ function AddItemsSheetContent({
           <>
             <button
               type="button"
-              className="add-tile__extra"
+              className="add-tile__extra mivo-focusable"
               aria-label={texts.homeAddBarcode}
               onClick={then(() => {
                 if (view.mounted) void pushCamera(container, view, router, true);
@@ -125,7 +125,7 @@ function AddItemsSheetContent({
             </button>
             <button
               type="button"
-              className="add-tile__extra"
+              className="add-tile__extra mivo-focusable"
               aria-label={texts.homeAddPhoto}
               onClick={then(() => {
                 if (view.mounted) void pushCamera(container, view, router, false);

@@ -319,7 +319,7 @@ export default function IngredientDetailsPage() {
               {ingredient.isCustomIngredient && (
                 <button
                   type="button"
-                  className="mivo-ingredient-details__info"
+                  className="mivo-ingredient-details__info mivo-focusable"
                   aria-label={texts.customFoodWarningTitle}
                   onClick={() => void CustomIngredientWarningDialog.show(view)}
                 >
@@ -390,7 +390,7 @@ export default function IngredientDetailsPage() {
               />
               <button
                 type="button"
-                className="mivo-ingredient-details__serving"
+                className="mivo-ingredient-details__serving mivo-focusable"
                 onClick={() => void openPicker()}
               >
                 <span className={textClass('bodyMedium')}>{servingButtonText(state, texts)}</span>
