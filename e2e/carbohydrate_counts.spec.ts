@@ -290,3 +290,71 @@ for (const [from, to, texts, toLabel] of [
     });
   });
 }
+
+/**
+ * Records every carbohydrate figure today's page shows from the first paint on: the summary tile's
+ * texts, and the grams in the meal rows.
+ */
+function recordTodaysCarbohydrates(): void {
+  const tile: string[] = [];
+  const rows = new Set<string>();
+  (window as unknown as { todaysCarbohydrates: unknown }).todaysCarbohydrates = { tile, rows };
+  const record = () => {
+    const value = document.querySelector(
+      '[data-testid="today-nutrition"] .mivo-nutrient[data-highlighted] .mivo-nutrient__value',
+    );
+    const text = value?.textContent ?? undefined;
+    if (text !== undefined && tile.at(-1) !== text) tile.push(text);
+    for (const row of document.querySelectorAll('.mivo-item-info__subtitle')) {
+      for (const match of (row.textContent ?? '').matchAll(/・(\d+) g /g)) rows.add(`${match[1]} g`);
+    }
+  };
+  new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** What the recorder saw: the tile's texts in order and every row figure. */
+async function todaysCarbohydratesSeen(page: Page): Promise<{ tile: string[]; rows: string[] }> {
+  return page.evaluate(() => {
+    const seen = (window as unknown as { todaysCarbohydrates: { tile: string[]; rows: Set<string> } })
+      .todaysCarbohydrates;
+    return { tile: seen.tile, rows: [...seen.rows] };
+  });
+}
+
+/** The carbohydrate figures of today's meal rows on screen now. */
+async function rowFigures(page: Page): Promise<string[]> {
+  const texts = await page.locator('.mivo-item-info__subtitle').allTextContents();
+  return texts.flatMap((text) => [...text.matchAll(/・(\d+) g /g)].map((m) => `${m[1]} g`));
+}
+
+// The phone started again in the other region: from the first paint on, neither the rows nor the
+// tile show a figure other than the ones they settle on; the tile shows "–" until then, never "0 g".
+for (const [from, to, texts, toLabel] of [
+  ['en-US', 'en-DE', TranslationsEn, TranslationsEn.kitCarbs],
+  ['de-DE', 'de-US', TranslationsDe, TranslationsDe.nutritionNetCarbsLabel],
+] as [string, string, Translations, string][]) {
+  test.describe(`today read in ${from}, the phone started again set to ${to}`, () => {
+    test.use({ locale: from });
+
+    test('shows only the figures it settles on, in the rows and the tile', async ({ page }) => {
+      const figures = await todaysFigures();
+      await page.addInitScript(followStoredDeviceLocale, deviceLocaleKey);
+      await new AuthPages(page, texts).logInAsDemo();
+      const today = new TodayPages(page, texts);
+      await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
+
+      await page.addInitScript(recordTodaysCarbohydrates);
+      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await page.goto('/');
+      await today.app.expectOnScreen('today');
+      await expect(carbohydrateTile(today)).toContainText(toLabel);
+      await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
+      // Settled: the rows read again hold the figures of this device's count.
+      const settled = await rowFigures(page);
+      expect(settled.length).toBeGreaterThan(0);
+      const seen = await todaysCarbohydratesSeen(page);
+      expect(seen.tile.filter((t) => t !== '–')).toEqual([figures.available]);
+      expect(seen.rows.filter((figure) => !settled.includes(figure))).toEqual([]);
+    });
+  });
+}

@@ -13,7 +13,7 @@ import {
   type ServingFields,
 } from './serving_arithmetic';
 import { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
-import { Rational } from './serving_rational';
+import { Rational } from '@/libraries/mivo_api/helpers/rational';
 import { testIngredient, type TestIngredient, type TestServing } from './serving_test_ingredient';
 
 const grams: TestServing = { id: 'g', option: 'GRAMS' };
