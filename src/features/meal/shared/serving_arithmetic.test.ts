@@ -13,6 +13,7 @@ import {
   type ServingFields,
 } from './serving_arithmetic';
 import { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { Rational } from '@/libraries/mivo_api/helpers/rational';
 import { testIngredient, type TestIngredient, type TestServing } from './serving_test_ingredient';
 
@@ -23,18 +24,21 @@ const slice: TestServing = { id: 'slice', option: 'SLICE', per: 30 };
 const cup: TestServing = { id: 'cup', option: 'CUP', per: 240 };
 const servings = [grams, ounces, carbs, slice, cup];
 
+/** A US session's view: net carbs take the fibre off the total count. */
+const usView = (net: boolean) => CarbsView.settled(net, 'total');
+
 function fields(
   ingredient: TestIngredient,
   selected: string | undefined,
   amount: string,
-  takesFibreOff = false,
+  net = false,
 ): ServingFields {
   return {
     ingredient: testIngredient({ servings, ...ingredient }),
     selectedServingSizeId: selected,
     amountText: amount,
     exactAmount: undefined,
-    takesFibreOff,
+    carbsView: usView(net),
   };
 }
 
@@ -147,7 +151,7 @@ describe('a food that does not tell its carbohydrates', () => {
   it('opens a carbohydrate serving with an empty field, not 0', () => {
     const ingredient = testIngredient({ servings, carbs: null });
     const chosen = firstServingSizeWithOption(ingredient, 'CARBOHYDRATES');
-    expect(initialAmount(ingredient, chosen, false, false).text).toBe('');
+    expect(initialAmount(ingredient, chosen, usView(false), false).text).toBe('');
   });
 });
 
@@ -210,7 +214,7 @@ describe('the amount a serving size starts with', () => {
     const i = testIngredient(ingredient);
     const serving =
       chosen === undefined ? undefined : testIngredient({ servings: [chosen] }).availableServingSizes[1]!;
-    const start = initialAmount(i, serving, net, stored);
+    const start = initialAmount(i, serving, usView(net), stored);
     expect(start.text).toBe(text);
     expect(start.value.toNumber()).toBe(value);
   });
