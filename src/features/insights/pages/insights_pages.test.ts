@@ -138,8 +138,18 @@ describe('the nutrition contributions', () => {
     ['German net carbs', CarbsView.settled(true, 'available'), 182, [40, 'received']],
     ['US carbohydrates', CarbsView.settled(false, 'total'), 182, [40, 'received']],
     // US answers on a German device: the figure in the device's count.
-    ['US answers on a German device', new CarbsView(false, { answers: 'total', device: 'available' }), 154, [32, 'own']],
-    ['counts that change', new CarbsView(true, { answers: 'changing', device: 'available' }), undefined, [undefined, 'none']],
+    [
+      'US answers on a German device',
+      new CarbsView(false, { answers: 'total', device: 'available' }),
+      154,
+      [32, 'own'],
+    ],
+    [
+      'counts that change',
+      new CarbsView(true, { answers: 'changing', device: 'available' }),
+      undefined,
+      [undefined, 'none'],
+    ],
   ] as const)('follow the view for %s', (_, view, amount, [bread, share]) => {
     const carbs = contributions('CARBOHYDRATES', 182, [
       [22, 40, 8],
@@ -161,7 +171,10 @@ describe('the nutrition contributions', () => {
       'DIETARY_FIBERS',
     ]);
     expect(queriedTypes(['CARBOHYDRATES'], CarbsView.settled(true, 'available'))).toEqual(['CARBOHYDRATES']);
-    expect(queriedTypes(['CARBOHYDRATES', 'DIETARY_FIBERS'], usNet)).toEqual(['CARBOHYDRATES', 'DIETARY_FIBERS']);
+    expect(queriedTypes(['CARBOHYDRATES', 'DIETARY_FIBERS'], usNet)).toEqual([
+      'CARBOHYDRATES',
+      'DIETARY_FIBERS',
+    ]);
   });
 });
 

@@ -49,9 +49,13 @@ export const shownCarbs = (m: GMacroDistribution, view: CarbsView) => ({
 });
 
 const percentLabel = (value: number | undefined) =>
-  value !== undefined && isPlausible(value, PlausibleRanges.percent) ? `${floorValue(value)} %` : missingFigure;
+  value !== undefined && isPlausible(value, PlausibleRanges.percent)
+    ? `${floorValue(value)} %`
+    : missingFigure;
 const gramsLabel = (value: number | undefined) =>
-  value !== undefined && isPlausible(value, PlausibleRanges.amount) ? `${roundValue(value)} g` : missingFigure;
+  value !== undefined && isPlausible(value, PlausibleRanges.amount)
+    ? `${roundValue(value)} g`
+    : missingFigure;
 
 export const macroLabels = {
   /** As received: the share of the answers' own count. */

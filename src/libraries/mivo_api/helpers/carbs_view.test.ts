@@ -33,7 +33,8 @@ function series(
   });
 }
 
-const values = (data: GNutrientData | undefined) => data?.dailyEntries.map((e) => (e ? (e.value ?? 'none') : null));
+const values = (data: GNutrientData | undefined) =>
+  data?.dailyEntries.map((e) => (e ? (e.value ?? 'none') : null));
 
 // 50 g of carbohydrates and 8 g of fibre as the answers count them.
 describe('the carbohydrates view', () => {
@@ -60,7 +61,10 @@ describe('the carbohydrates view', () => {
       expect(view.carbohydrates(50, undefined)).toBe(needsFibres ? undefined : 50);
       expect(view.rational(Rational.of(50), undefined)?.toNumber()).toBe(needsFibres ? undefined : 50);
       // The series: every day by the same rule, a missing fibre entry counting as nothing logged.
-      const shown = view.series([series('CARBOHYDRATES', 50, [50, 30, 20]), series('DIETARY_FIBERS', 8, [8, null])]);
+      const shown = view.series([
+        series('CARBOHYDRATES', 50, [50, 30, 20]),
+        series('DIETARY_FIBERS', 8, [8, null]),
+      ]);
       expect(shown?.dailyAverageValue).toBe(figure);
       expect(values(shown)).toEqual([figure, 30, 20]);
     },
@@ -118,4 +122,3 @@ describe('the carbohydrate series of the view', () => {
     expect(values(shown)).toEqual([25]);
   });
 });
-

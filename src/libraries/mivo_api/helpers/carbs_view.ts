@@ -153,10 +153,14 @@ export class CarbsView {
     return new GNutrientDataData((b) => {
       b.nutrient = 'CARBOHYDRATES';
       b.dailyAverageValue =
-        carbs.dailyAverageValue === undefined ? undefined : shown(carbs.dailyAverageValue, fibres.dailyAverageValue);
+        carbs.dailyAverageValue === undefined
+          ? undefined
+          : shown(carbs.dailyAverageValue, fibres.dailyAverageValue);
       b.unit = carbs.unit;
       b.entries = carbs.entries.map((e, i) => entry(i, e, fibres.entries)) as GNutrientEntryData[];
-      b.dailyEntries = carbs.dailyEntries.map((e, i) => entry(i, e, fibres.dailyEntries)) as GNutrientEntryData[];
+      b.dailyEntries = carbs.dailyEntries.map((e, i) =>
+        entry(i, e, fibres.dailyEntries),
+      ) as GNutrientEntryData[];
       b.mealDetails = mealDetails;
     });
   }

@@ -105,7 +105,8 @@ export function contributionAmount(
   fibres: GNutrientContributionInfo | undefined,
   view: CarbsView,
 ): number | undefined {
-  const amount = info.nutrient === 'CARBOHYDRATES' ? view.carbohydrates(info.total, fibres?.total) : info.total;
+  const amount =
+    info.nutrient === 'CARBOHYDRATES' ? view.carbohydrates(info.total, fibres?.total) : info.total;
   return amount === undefined ? undefined : roundHalfAway(amount);
 }
 

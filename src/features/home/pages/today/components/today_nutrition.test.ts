@@ -43,7 +43,12 @@ describe("the day's totals", () => {
     // Meals sent without their fibres: net carbs of a total count are not known, not the total.
     ['net carbohydrates without fibres', withoutFibres, usNet, { carbs: '–', fats: '20 g' }],
     ['carbohydrates without fibres', withoutFibres, usTotal, { carbs: '43 g' }],
-    ['meals without carbohydrates', Nutrition.fromJson({ fatTotal: nutrient('Fat', 5) }), usNet, { carbs: '0 g' }],
+    [
+      'meals without carbohydrates',
+      Nutrition.fromJson({ fatTotal: nutrient('Fat', 5) }),
+      usNet,
+      { carbs: '0 g' },
+    ],
   ] as const)('of %s', (_, nutrition, carbsView, texts) => {
     expect(todayNutritionFigures(nutrition, carbsView)).toMatchObject(texts);
   });

@@ -1,6 +1,10 @@
 import { carbsViewProvider } from '@/config/flags/account_flags';
 import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
-import { roundHalfAwayFromZero, type NutrientField, type Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import {
+  roundHalfAwayFromZero,
+  type NutrientField,
+  type Nutrition,
+} from '@/libraries/mivo_api/helpers/nutrition';
 import { missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import { useWatch } from '@/libraries/shared/providers';
 import { MivoNotLoaded } from '@/ui/components/layouts/mivo_empty_states';

@@ -144,12 +144,7 @@ export function firstServing(
       serving.firstServingSizeWithOption(ingredient, fallbackOption(ingredient)));
   return {
     id: chosen?.id,
-    amount: serving.initialAmount(
-      ingredient,
-      chosen,
-      carbsView,
-      chosen !== undefined && chosen === stored,
-    ),
+    amount: serving.initialAmount(ingredient, chosen, carbsView, chosen !== undefined && chosen === stored),
   };
 }
 
