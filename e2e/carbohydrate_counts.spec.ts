@@ -4,7 +4,9 @@ import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
+import { InsightsPages } from './page_models/insights_pages';
 import { demoToken, reportDemoCountry } from './page_models/logbook_pages';
 import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
@@ -355,6 +357,75 @@ for (const [from, to, texts, toLabel] of [
       const seen = await todaysCarbohydratesSeen(page);
       expect(seen.tile.filter((t) => t !== '–')).toEqual([figures.available]);
       expect(seen.rows.filter((figure) => !settled.includes(figure))).toEqual([]);
+    });
+  });
+}
+
+// A German account (a German phone, in German or in English) with net carbs on: its carbohydrates
+// leave the fibre out already, so net carbs are the same figures, taken apart from the fibre on every
+// insights page. Before, the contributions took the fibre off once more (182 g read 154 g), and the
+// dietary macros lost their net-carbs texts and the fibre entries.
+for (const [locale, texts] of [
+  ['de-DE', TranslationsDe],
+  ['en-DE', TranslationsEn],
+] as [string, Translations][]) {
+  test.describe(`a German account in ${locale} with net carbs on`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+
+    test('reads one figure for a day of the nutrients and its contributions, and the macros with fibres', async ({
+      page,
+    }) => {
+      // A muesli and an apple just now, so today's row holds fibre whatever the hour.
+      await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: new Date(Date.now() - 60_000).toISOString(),
+        ingredients: [
+          { food: 'eu_muesli', grams: 60 },
+          { food: 'eu_apple', grams: 150 },
+        ],
+      });
+      await new AuthPages(page, texts).logInAsDemo();
+      const settings = new SettingsPages(page, texts);
+      await settings.openUnits();
+      await settings
+        .unitsDropdown(texts.preferencesCarbsTitle)
+        .selectOption({ label: texts.preferencesNetCarbs });
+
+      const insights = new InsightsPages(page, texts);
+      await insights.open();
+      await insights.card('nutrients').click();
+      const nutrients = insights.detail('insights-nutrients-page');
+      await expect(nutrients.getByTestId('insights-legend')).toHaveText(texts.insightsNetCarbs);
+      const row = nutrients.getByTestId('insights-row').first();
+      const figure = /\d+ g/.exec(await row.innerText())![0];
+      await new AppShellPage(page).expectOnScreen('insights-nutrients');
+      await row.getByRole('button').click();
+      const day = insights.detail('insights-nutrition-contributions-page');
+      const total = day.getByTestId('insights-average-item');
+      await expect(total).toContainText(texts.insightsNetCarbs);
+      await expect(total.locator('.insights-average-item__value')).toHaveText(figure);
+      await page.goBack();
+      await new AppShellPage(page).expectOnScreen('insights-nutrients');
+      await page.goBack();
+      await expect(insights.tab).toBeVisible();
+
+      await insights.card('dietary').click();
+      const dietary = insights.detail('insights-dietary-page');
+      await new AppShellPage(page).expectOnScreen('insights-dietary');
+      await dietary.getByRole('button', { name: texts.insightsMacros, exact: true }).click();
+      const legend = dietary.getByTestId('insights-legend');
+      await expect(legend.locator('.insights-legend__item')).toHaveText([
+        texts.insightsNetCarbs,
+        texts.insightsFibers,
+        texts.insightsFats,
+        texts.insightsProtein,
+      ]);
+      const averages = dietary.getByTestId('insights-daily-average').getByTestId('insights-average-item');
+      await expect(averages).toHaveCount(4);
+      await expect(averages.nth(1)).toContainText(texts.insightsFibers);
+      const macroRow = dietary.getByTestId('insights-row').first();
+      await expect(macroRow).toContainText(texts.insightsNetCarbs);
+      await expect(macroRow).toContainText(texts.insightsFibers);
+      await expect(macroRow.getByTestId('insights-row-bar').locator('span')).toHaveCount(4);
     });
   });
 }
