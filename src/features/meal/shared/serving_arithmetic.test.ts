@@ -220,6 +220,30 @@ describe('the amount a serving size starts with', () => {
   });
 });
 
+describe('carbohydrates in the counts of the view', () => {
+  // US answers (20 g of carbohydrates, 2 g of fibre in 100 g) on a German device, net carbs off: the
+  // rows show the available carbohydrate, and so does the page, in the card, the facts and the
+  // carbohydrate serving; a food without its fibres then has no carbohydrate figure.
+  const onGermanDevice = (ingredient: TestIngredient, serving: string, amount: string): ServingFields => ({
+    ...fields(ingredient, serving, amount),
+    carbsView: new CarbsView(false, { answers: 'total', device: 'available' }),
+  });
+
+  it('takes the fibre off the US total', () => {
+    const f = onGermanDevice({}, 'g', '150');
+    expect(currentCarbsLabel(f)).toBe('27 g');
+    expect(nutritionFacts(f).find((row) => row.nutrient === 'CARBOHYDRATES')?.text).toBe('27 g');
+    // 9 g of available carbohydrate weigh 50 g.
+    expect(exactCurrentWeight(onGermanDevice({}, 'c', '9'))?.toNumber()).toBe(50);
+  });
+
+  it('shows no figure without the fibres it needs, nor while the counts change', () => {
+    expect(currentCarbsLabel(onGermanDevice({ fibres: null }, 'g', '150'))).toBe('-');
+    const changing = { ...fields({}, 'g', '150'), carbsView: new CarbsView(true, undefined) };
+    expect(currentCarbsLabel(changing)).toBe('-');
+  });
+});
+
 describe('the nutrition facts', () => {
   const texts = (f: ServingFields) => nutritionFacts(f).map((row) => row.text);
 
