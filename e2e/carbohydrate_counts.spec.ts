@@ -172,12 +172,8 @@ async function todaysMeals(countryCode: string): Promise<{ carbohydrates: number
   return { carbohydrates: sum((n) => n.carbohydrates), fibres: sum((n) => n.dietryFibers) };
 }
 
-/**
- * Today's figures: the available carbohydrate (net carbs, and the German carbohydrates), the US
- * total, and the available one with the fibre taken off once more. A muesli and an apple are eaten
- * just now, so the day holds fibre whatever the hour.
- */
-async function todaysFigures(): Promise<{ available: string; total: string; twice: string }> {
+/** A muesli and an apple eaten just now: today holds fibre whatever the hour. */
+async function eatMuesliAndAppleNow(): Promise<void> {
   await control.addMeal(defaultStandInSettings.demoEmail, {
     created: new Date(Date.now() - 60_000).toISOString(),
     ingredients: [
@@ -185,6 +181,15 @@ async function todaysFigures(): Promise<{ available: string; total: string; twic
       { food: 'eu_apple', grams: 150 },
     ],
   });
+}
+
+/**
+ * Today's figures: the available carbohydrate (net carbs, and the German carbohydrates), the US
+ * total, and the available one with the fibre taken off once more. A muesli and an apple are eaten
+ * just now, so the day holds fibre whatever the hour.
+ */
+async function todaysFigures(): Promise<{ available: string; total: string; twice: string }> {
+  await eatMuesliAndAppleNow();
   const [de, us] = [await todaysMeals('DE'), await todaysMeals('US')];
   const grams = (value: number) => `${Math.round(Math.max(0, value))} g`;
   return {
@@ -375,14 +380,7 @@ for (const [locale, texts] of [
     test('reads one figure for a day of the nutrients and its contributions, and the macros with fibres', async ({
       page,
     }) => {
-      // A muesli and an apple just now, so today's row holds fibre whatever the hour.
-      await control.addMeal(defaultStandInSettings.demoEmail, {
-        created: new Date(Date.now() - 60_000).toISOString(),
-        ingredients: [
-          { food: 'eu_muesli', grams: 60 },
-          { food: 'eu_apple', grams: 150 },
-        ],
-      });
+      await eatMuesliAndAppleNow();
       await new AuthPages(page, texts).logInAsDemo();
       const settings = new SettingsPages(page, texts);
       await settings.openUnits();
