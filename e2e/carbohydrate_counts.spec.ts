@@ -145,17 +145,25 @@ async function demoSessionIn(countryCode: string): Promise<string> {
   return (props.json?.data?.userUpdateProperties as { token: string }).token;
 }
 
-type Nutrient = { value: number } | null | undefined;
+type Nutrient = { value: number; valueWithPrecision: number } | null | undefined;
 
-/** The sum of today's (Berlin) meals as a session in this country reads them: carbohydrates, fibres. */
-async function todaysMeals(countryCode: string): Promise<{ carbohydrates: number; fibres: number }> {
-  const start = Temporal.Now.zonedDateTimeISO('Europe/Berlin').startOfDay();
+/**
+ * Today's (Berlin) meals, or those of the last `days` days, as a session in this country reads them:
+ * the sums of their carbohydrates and fibres, and each meal's carbohydrates, to the precision the app
+ * rounds from.
+ */
+async function todaysMeals(
+  countryCode: string,
+  days = 1,
+): Promise<{ carbohydrates: number; fibres: number; meals: number[] }> {
+  const today = Temporal.Now.zonedDateTimeISO('Europe/Berlin').startOfDay();
+  const start = today.subtract({ days: days - 1 });
   const zoned = (t: Temporal.ZonedDateTime) => `${t.toInstant().toString()}[Europe/Berlin]`;
   const answer = await postGraphQL(graphqlUrl, {
     operationName: 'Day',
     query:
       'query Day($s: ZonedDateTime!, $e: ZonedDateTime!) { getGraph(intervalStart: $s, intervalEnd: $e) { meals { nutrition } } }',
-    variables: { s: zoned(start), e: zoned(start.add({ days: 1 })) },
+    variables: { s: zoned(start), e: zoned(today.add({ days: 1 })) },
     headers: {
       Key: defaultStandInSettings.appKey,
       Authorization: `Bearer ${await demoSessionIn(countryCode)}`,
@@ -168,8 +176,12 @@ async function todaysMeals(countryCode: string): Promise<{ carbohydrates: number
     }
   ).meals;
   const sum = (of: (n: { carbohydrates: Nutrient; dietryFibers: Nutrient }) => Nutrient) =>
-    meals.reduce((total, m) => total + (of(m.nutrition)?.value ?? 0), 0);
-  return { carbohydrates: sum((n) => n.carbohydrates), fibres: sum((n) => n.dietryFibers) };
+    meals.reduce((total, m) => total + (of(m.nutrition)?.valueWithPrecision ?? 0), 0);
+  return {
+    carbohydrates: sum((n) => n.carbohydrates),
+    fibres: sum((n) => n.dietryFibers),
+    meals: meals.map((m) => m.nutrition.carbohydrates?.valueWithPrecision ?? 0),
+  };
 }
 
 /** A muesli and an apple eaten just now: today holds fibre whatever the hour. */
@@ -334,34 +346,68 @@ async function rowFigures(page: Page): Promise<string[]> {
   return texts.flatMap((text) => [...text.matchAll(/・(\d+) g /g)].map((m) => `${m[1]} g`));
 }
 
-// The phone started again in the other region: from the first paint on, neither the rows nor the
-// tile show a figure other than the ones they settle on; the tile shows "–" until then, never "0 g".
+// The phone set to the other region, started again or while the app runs: from then on, neither
+// the rows nor the tile show a figure other than the ones they settle on (this device's count); the
+// tile shows "–" until then, never "0 g". Before, the rows showed the other count's figures until the
+// answers read again came (66, 25, 71, 48 g before 56, 23, 63, 40 g), and the tile "0 g" in between.
 for (const [from, to, texts, toLabel] of [
   ['en-US', 'en-DE', TranslationsEn, TranslationsEn.kitCarbs],
   ['de-DE', 'de-US', TranslationsDe, TranslationsDe.nutritionNetCarbsLabel],
 ] as [string, string, Translations, string][]) {
-  test.describe(`today read in ${from}, the phone started again set to ${to}`, () => {
+  test.describe(`today read in ${from}, the phone then set to ${to}`, () => {
     test.use({ locale: from });
 
-    test('shows only the figures it settles on, in the rows and the tile', async ({ page }) => {
+    /**
+     * Signed in and settled in the first region; answers the figures of the count both regions show
+     * (the available carbohydrate): the day's, and those of the meals of the last days the rows list.
+     */
+    async function readToday(page: Page): Promise<{ tile: string; rows: string[]; today: TodayPages }> {
       const figures = await todaysFigures();
+      const { meals } = await todaysMeals('DE', 3);
+      const rows = meals.map((m) => `${Math.round(m)} g`);
       await page.addInitScript(followStoredDeviceLocale, deviceLocaleKey);
       await new AuthPages(page, texts).logInAsDemo();
       const today = new TodayPages(page, texts);
       await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
+      return { tile: figures.available, rows, today };
+    }
 
+    async function expectOnlySettledFigures(page: Page, expected: { tile: string; rows: string[] }) {
+      const today = new TodayPages(page, texts);
+      await expect(carbohydrateTile(today)).toContainText(toLabel);
+      await expect(carbohydrateFigure(today)).toHaveText(expected.tile, { timeout: 15_000 });
+      // Settled: the rows read again hold this count's figures.
+      await expect
+        .poll(
+          async () => {
+            const shown = await rowFigures(page);
+            return shown.length > 0 && shown.every((figure) => expected.rows.includes(figure));
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      const seen = await todaysCarbohydratesSeen(page);
+      expect(seen.tile.filter((t) => t !== '–' && t !== expected.tile)).toEqual([]);
+      expect(seen.tile.at(-1)).toBe(expected.tile);
+      expect(seen.rows.filter((figure) => !expected.rows.includes(figure))).toEqual([]);
+    }
+
+    test('on the next start, from the first paint', async ({ page }) => {
+      const { today, ...expected } = await readToday(page);
       await page.addInitScript(recordTodaysCarbohydrates);
       await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
       await page.goto('/');
       await today.app.expectOnScreen('today');
-      await expect(carbohydrateTile(today)).toContainText(toLabel);
-      await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
-      // Settled: the rows read again hold the figures of this device's count.
-      const settled = await rowFigures(page);
-      expect(settled.length).toBeGreaterThan(0);
-      const seen = await todaysCarbohydratesSeen(page);
-      expect(seen.tile.filter((t) => t !== '–')).toEqual([figures.available]);
-      expect(seen.rows.filter((figure) => !settled.includes(figure))).toEqual([]);
+      await expectOnlySettledFigures(page, expected);
+    });
+
+    test('while the app runs', async ({ page }) => {
+      const expected = await readToday(page);
+      await page.evaluate(recordTodaysCarbohydrates);
+      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await page.evaluate(followStoredDeviceLocale, deviceLocaleKey);
+      await page.evaluate(() => window.dispatchEvent(new Event('languagechange')));
+      await expectOnlySettledFigures(page, expected);
     });
   });
 }
