@@ -40,6 +40,12 @@ export default tseslint.config(
     },
   },
   {
+    // Tests may work out the figures they expect; the view itself holds the rule.
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/libraries/mivo_api/helpers/carbs_view.ts'],
+    rules: { 'mivo/fibre-arithmetic': 'error' },
+  },
+  {
     // Tests may write out the colours they expect to be drawn.
     files: ['src/**/*.ts', 'src/**/*.tsx'],
     ignores: ['src/ui/theme/**', 'src/**/*.test.ts', 'src/**/*.test.tsx'],

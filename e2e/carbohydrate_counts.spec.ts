@@ -4,13 +4,21 @@ import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
+import { InsightsPages } from './page_models/insights_pages';
 import { demoToken, reportDemoCountry } from './page_models/logbook_pages';
 import { MealDetailsPages, yesterdaysLunchInBerlin } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
 import { SettingsPages } from './page_models/settings_pages';
 import { TodayPages } from './page_models/today_pages';
-import { changeDeviceLocale, followDeviceLocaleOnStart, storeDeviceLocale } from './support/device_locale';
+import {
+  changeDeviceLocale,
+  deviceLocaleKey,
+  followDeviceLocaleOnStart,
+  followStoredDeviceLocale,
+  storeDeviceLocale,
+} from './support/device_locale';
 import { control, test } from './support/stand_in_test';
 
 test.use({ viewport: { width: 390, height: 844 }, timezoneId: 'Europe/Berlin' });
@@ -132,17 +140,25 @@ async function demoSessionIn(countryCode: string): Promise<string> {
   return (props.json?.data?.userUpdateProperties as { token: string }).token;
 }
 
-type Nutrient = { value: number } | null | undefined;
+type Nutrient = { value: number; valueWithPrecision: number } | null | undefined;
 
-/** The sum of today's (Berlin) meals as a session in this country reads them: carbohydrates, fibres. */
-async function todaysMeals(countryCode: string): Promise<{ carbohydrates: number; fibres: number }> {
-  const start = Temporal.Now.zonedDateTimeISO('Europe/Berlin').startOfDay();
+/**
+ * Today's (Berlin) meals, or those of the last `days` days, as a session in this country reads them:
+ * the sums of their carbohydrates and fibres, and each meal's carbohydrates, to the precision the app
+ * rounds from.
+ */
+async function todaysMeals(
+  countryCode: string,
+  days = 1,
+): Promise<{ carbohydrates: number; fibres: number; meals: number[] }> {
+  const today = Temporal.Now.zonedDateTimeISO('Europe/Berlin').startOfDay();
+  const start = today.subtract({ days: days - 1 });
   const zoned = (t: Temporal.ZonedDateTime) => `${t.toInstant().toString()}[Europe/Berlin]`;
   const answer = await postGraphQL(graphqlUrl, {
     operationName: 'Day',
     query:
       'query Day($s: ZonedDateTime!, $e: ZonedDateTime!) { getGraph(intervalStart: $s, intervalEnd: $e) { meals { nutrition } } }',
-    variables: { s: zoned(start), e: zoned(start.add({ days: 1 })) },
+    variables: { s: zoned(start), e: zoned(today.add({ days: 1 })) },
     headers: {
       Key: defaultStandInSettings.appKey,
       Authorization: `Bearer ${await demoSessionIn(countryCode)}`,
@@ -155,8 +171,23 @@ async function todaysMeals(countryCode: string): Promise<{ carbohydrates: number
     }
   ).meals;
   const sum = (of: (n: { carbohydrates: Nutrient; dietryFibers: Nutrient }) => Nutrient) =>
-    meals.reduce((total, m) => total + (of(m.nutrition)?.value ?? 0), 0);
-  return { carbohydrates: sum((n) => n.carbohydrates), fibres: sum((n) => n.dietryFibers) };
+    meals.reduce((total, m) => total + (of(m.nutrition)?.valueWithPrecision ?? 0), 0);
+  return {
+    carbohydrates: sum((n) => n.carbohydrates),
+    fibres: sum((n) => n.dietryFibers),
+    meals: meals.map((m) => m.nutrition.carbohydrates?.valueWithPrecision ?? 0),
+  };
+}
+
+/** A muesli and an apple eaten just now: today holds fibre whatever the hour. */
+async function eatMuesliAndAppleNow(): Promise<void> {
+  await control.addMeal(defaultStandInSettings.demoEmail, {
+    created: new Date(Date.now() - 60_000).toISOString(),
+    ingredients: [
+      { food: 'eu_muesli', grams: 60 },
+      { food: 'eu_apple', grams: 150 },
+    ],
+  });
 }
 
 /**
@@ -165,13 +196,7 @@ async function todaysMeals(countryCode: string): Promise<{ carbohydrates: number
  * just now, so the day holds fibre whatever the hour.
  */
 async function todaysFigures(): Promise<{ available: string; total: string; twice: string }> {
-  await control.addMeal(defaultStandInSettings.demoEmail, {
-    created: new Date(Date.now() - 60_000).toISOString(),
-    ingredients: [
-      { food: 'eu_muesli', grams: 60 },
-      { food: 'eu_apple', grams: 150 },
-    ],
-  });
+  await eatMuesliAndAppleNow();
   const [de, us] = [await todaysMeals('DE'), await todaysMeals('US')];
   const grams = (value: number) => `${Math.round(Math.max(0, value))} g`;
   return {
@@ -276,6 +301,170 @@ for (const [from, to, texts, toLabel] of [
       expect(shown).toContain(figures.available);
       expect(shown).not.toContain(figures.total);
       expect(shown).not.toContain(figures.twice);
+    });
+  });
+}
+
+/**
+ * Records every carbohydrate figure today's page shows from the first paint on: the summary tile's
+ * texts, and the grams in the meal rows.
+ */
+function recordTodaysCarbohydrates(): void {
+  const tile: string[] = [];
+  const rows = new Set<string>();
+  (window as unknown as { todaysCarbohydrates: unknown }).todaysCarbohydrates = { tile, rows };
+  const record = () => {
+    const value = document.querySelector(
+      '[data-testid="today-nutrition"] .mivo-nutrient[data-highlighted] .mivo-nutrient__value',
+    );
+    const text = value?.textContent ?? undefined;
+    if (text !== undefined && tile.at(-1) !== text) tile.push(text);
+    for (const row of document.querySelectorAll('.mivo-item-info__subtitle')) {
+      for (const match of (row.textContent ?? '').matchAll(/・(\d+) g /g)) rows.add(`${match[1]} g`);
+    }
+  };
+  new MutationObserver(record).observe(document, { subtree: true, childList: true, characterData: true });
+}
+
+/** What the recorder saw: the tile's texts in order and every row figure. */
+async function todaysCarbohydratesSeen(page: Page): Promise<{ tile: string[]; rows: string[] }> {
+  return page.evaluate(() => {
+    const seen = (window as unknown as { todaysCarbohydrates: { tile: string[]; rows: Set<string> } })
+      .todaysCarbohydrates;
+    return { tile: seen.tile, rows: [...seen.rows] };
+  });
+}
+
+/** The carbohydrate figures of today's meal rows on screen now. */
+async function rowFigures(page: Page): Promise<string[]> {
+  const texts = await page.locator('.mivo-item-info__subtitle').allTextContents();
+  return texts.flatMap((text) => [...text.matchAll(/・(\d+) g /g)].map((m) => `${m[1]} g`));
+}
+
+// The phone set to the other region, started again or while the app runs: from then on, neither
+// the rows nor the tile show a figure other than the ones they settle on (this device's count); the
+// tile shows "–" until then, never "0 g". Before, the rows showed the other count's figures until the
+// answers read again came (66, 25, 71, 48 g before 56, 23, 63, 40 g), and the tile "0 g" in between.
+for (const [from, to, texts, toLabel] of [
+  ['en-US', 'en-DE', TranslationsEn, TranslationsEn.kitCarbs],
+  ['de-DE', 'de-US', TranslationsDe, TranslationsDe.nutritionNetCarbsLabel],
+] as [string, string, Translations, string][]) {
+  test.describe(`today read in ${from}, the phone then set to ${to}`, () => {
+    test.use({ locale: from });
+
+    /**
+     * Signed in and settled in the first region; answers the figures of the count both regions show
+     * (the available carbohydrate): the day's, and those of the meals of the last days the rows list.
+     */
+    async function readToday(page: Page): Promise<{ tile: string; rows: string[]; today: TodayPages }> {
+      const figures = await todaysFigures();
+      const { meals } = await todaysMeals('DE', 3);
+      const rows = meals.map((m) => `${Math.round(m)} g`);
+      await page.addInitScript(followStoredDeviceLocale, deviceLocaleKey);
+      await new AuthPages(page, texts).logInAsDemo();
+      const today = new TodayPages(page, texts);
+      await expect(carbohydrateFigure(today)).toHaveText(figures.available, { timeout: 15_000 });
+      return { tile: figures.available, rows, today };
+    }
+
+    async function expectOnlySettledFigures(page: Page, expected: { tile: string; rows: string[] }) {
+      const today = new TodayPages(page, texts);
+      await expect(carbohydrateTile(today)).toContainText(toLabel);
+      await expect(carbohydrateFigure(today)).toHaveText(expected.tile, { timeout: 15_000 });
+      // Settled: the rows read again hold this count's figures.
+      await expect
+        .poll(
+          async () => {
+            const shown = await rowFigures(page);
+            return shown.length > 0 && shown.every((figure) => expected.rows.includes(figure));
+          },
+          { timeout: 15_000 },
+        )
+        .toBe(true);
+      const seen = await todaysCarbohydratesSeen(page);
+      expect(seen.tile.filter((t) => t !== '–' && t !== expected.tile)).toEqual([]);
+      expect(seen.tile.at(-1)).toBe(expected.tile);
+      expect(seen.rows.filter((figure) => !expected.rows.includes(figure))).toEqual([]);
+    }
+
+    test('on the next start, from the first paint', async ({ page }) => {
+      const { today, ...expected } = await readToday(page);
+      await page.addInitScript(recordTodaysCarbohydrates);
+      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await page.goto('/');
+      await today.app.expectOnScreen('today');
+      await expectOnlySettledFigures(page, expected);
+    });
+
+    test('while the app runs', async ({ page }) => {
+      const expected = await readToday(page);
+      await page.evaluate(recordTodaysCarbohydrates);
+      await page.evaluate(([key, tag]) => localStorage.setItem(key!, tag!), [deviceLocaleKey, to]);
+      await page.evaluate(followStoredDeviceLocale, deviceLocaleKey);
+      await page.evaluate(() => window.dispatchEvent(new Event('languagechange')));
+      await expectOnlySettledFigures(page, expected);
+    });
+  });
+}
+
+// A German account (a German phone, in German or in English) with net carbs on: its carbohydrates
+// leave the fibre out already, so net carbs are the same figures, taken apart from the fibre on every
+// insights page. Before, the contributions took the fibre off once more (182 g read 154 g), and the
+// dietary macros lost their net-carbs texts and the fibre entries.
+for (const [locale, texts] of [
+  ['de-DE', TranslationsDe],
+  ['en-DE', TranslationsEn],
+] as [string, Translations][]) {
+  test.describe(`a German account in ${locale} with net carbs on`, () => {
+    test.use({ locale, timezoneId: 'Europe/Berlin' });
+
+    test('reads one figure for a day of the nutrients and its contributions, and the macros with fibres', async ({
+      page,
+    }) => {
+      await eatMuesliAndAppleNow();
+      await new AuthPages(page, texts).logInAsDemo();
+      const settings = new SettingsPages(page, texts);
+      await settings.openUnits();
+      await settings
+        .unitsDropdown(texts.preferencesCarbsTitle)
+        .selectOption({ label: texts.preferencesNetCarbs });
+
+      const insights = new InsightsPages(page, texts);
+      await insights.open();
+      await insights.card('nutrients').click();
+      const nutrients = insights.detail('insights-nutrients-page');
+      await expect(nutrients.getByTestId('insights-legend')).toHaveText(texts.insightsNetCarbs);
+      const row = nutrients.getByTestId('insights-row').first();
+      const figure = /\d+ g/.exec(await row.innerText())![0];
+      await new AppShellPage(page).expectOnScreen('insights-nutrients');
+      await row.getByRole('button').click();
+      const day = insights.detail('insights-nutrition-contributions-page');
+      const total = day.getByTestId('insights-average-item');
+      await expect(total).toContainText(texts.insightsNetCarbs);
+      await expect(total.locator('.insights-average-item__value')).toHaveText(figure);
+      await page.goBack();
+      await new AppShellPage(page).expectOnScreen('insights-nutrients');
+      await page.goBack();
+      await expect(insights.tab).toBeVisible();
+
+      await insights.card('dietary').click();
+      const dietary = insights.detail('insights-dietary-page');
+      await new AppShellPage(page).expectOnScreen('insights-dietary');
+      await dietary.getByRole('button', { name: texts.insightsMacros, exact: true }).click();
+      const legend = dietary.getByTestId('insights-legend');
+      await expect(legend.locator('.insights-legend__item')).toHaveText([
+        texts.insightsNetCarbs,
+        texts.insightsFibers,
+        texts.insightsFats,
+        texts.insightsProtein,
+      ]);
+      const averages = dietary.getByTestId('insights-daily-average').getByTestId('insights-average-item');
+      await expect(averages).toHaveCount(4);
+      await expect(averages.nth(1)).toContainText(texts.insightsFibers);
+      const macroRow = dietary.getByTestId('insights-row').first();
+      await expect(macroRow).toContainText(texts.insightsNetCarbs);
+      await expect(macroRow).toContainText(texts.insightsFibers);
+      await expect(macroRow.getByTestId('insights-row-bar').locator('span')).toHaveCount(4);
     });
   });
 }

@@ -16,7 +16,7 @@ import {
   wholeRow,
   wholeRowCount,
 } from '@/features/meal/pages/ingredient_details/fraction_wheel';
-import { Rational } from '@/features/meal/shared/serving_rational';
+import { Rational } from '@/libraries/mivo_api/helpers/rational';
 import type { ExactAmount } from '@/features/meal/shared/serving_arithmetic';
 
 export interface TurnResult {

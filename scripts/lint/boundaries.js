@@ -7,10 +7,11 @@
 //   the features together; scripts/lint/import_graph.ts follows whole chains of imports;
 // - a shared unit (the day graph) is drawn by several features and itself reaches no feature.
 // The plugin also holds `holder-providers`: a provider gives its state holder through `holderProvider`
-// or `holderFamily`, which dispose it with the provider, rather than disposing it by hand; and
+// or `holderFamily`, which dispose it with the provider, rather than disposing it by hand;
 // `displayed-decimals`: the screens' code writes a number with `toFixed` only into the number
 // formatter (`localDecimal`) or back into a number (`Number`), so every decimal shown follows the
-// session's language.
+// session's language; and `fibre-arithmetic`: only the carbohydrates' view (carbs_view.ts) adds fibre to carbohydrates or
+// takes it off, so every page, total and query shows carbohydrates by one rule.
 import path from 'node:path';
 
 const root = path.resolve(path.dirname(new URL(import.meta.url).pathname), '../..');
@@ -228,6 +229,57 @@ const displayedDecimals = {
   },
 };
 
+const fibreName = /fib(re|er)/i;
+
+const isSum = (node) => node.type === 'BinaryExpression' && (node.operator === '-' || node.operator === '+');
+const isText = (node) =>
+  node.type === 'TemplateLiteral' || (node.type === 'Literal' && typeof node.value === 'string');
+
+/**
+ * Whether an expression names a fibre value (`fibres`, `m.fiberGrams`, `n.dietaryFibers?.value`...);
+ * a sum inside it is checked on its own, and what nested functions do is theirs.
+ */
+function namesFibre(node) {
+  let found = false;
+  walk(node, (inner) => {
+    if (/Function/.test(inner.type) || (inner !== node && isSum(inner)) || isText(inner)) return false;
+    if (inner.type === 'Identifier' && fibreName.test(inner.name)) found = true;
+    return !found;
+  });
+  return found;
+}
+
+const fibreArithmetic = {
+  meta: {
+    type: 'problem',
+    docs: { description: 'Fibre is added to or taken off carbohydrates in the carbohydrates view only.' },
+    schema: [],
+  },
+  create(context) {
+    const message =
+      'Carbohydrates and fibre are reckoned by CarbsView (src/libraries/mivo_api/helpers/carbs_view.ts): ' +
+      'ask it for the figure (carbohydrates, rational, series, answered) instead of adding or taking off fibre here.';
+    return {
+      BinaryExpression(node) {
+        // Joining texts is no arithmetic.
+        if (!isSum(node) || isText(node.left) || isText(node.right)) return;
+        if (namesFibre(node.left) || namesFibre(node.right)) context.report({ node, message });
+      },
+      CallExpression(node) {
+        const callee = node.callee;
+        if (callee.type !== 'MemberExpression' || callee.property.type !== 'Identifier') return;
+        if (!['minus', 'plus'].includes(callee.property.name)) return;
+        if (namesFibre(callee.object) || node.arguments.some(namesFibre)) context.report({ node, message });
+      },
+    };
+  },
+};
+
 export default {
-  rules: { boundaries, 'holder-providers': holderProviders, 'displayed-decimals': displayedDecimals },
+  rules: {
+    boundaries,
+    'holder-providers': holderProviders,
+    'displayed-decimals': displayedDecimals,
+    'fibre-arithmetic': fibreArithmetic,
+  },
 };

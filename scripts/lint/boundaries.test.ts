@@ -236,3 +236,31 @@ describe('displayed decimals', () => {
     expect(found.length === 0).toBe(allowed);
   });
 });
+
+describe('fibre arithmetic', () => {
+  it.each<[string, string, string, boolean]>([
+    [
+      'net carbs worked out on a page',
+      'src/features/insights/pages/x.tsx',
+      'Math.max(0, carbs - m.fiberGrams)',
+      false,
+    ],
+    ['fibre added back', 'src/features/meal/x.ts', 'shown + (state.currentFibers ?? 0)', false],
+    ['exact fractions', 'src/features/meal/shared/x.ts', 'carbs.minus(fibres(ingredient))', false],
+    ['a sum with fibre inside a longer one', 'src/features/x.ts', 'a * 2 + (carbs - fibre)', false],
+    ['the view itself', 'src/libraries/mivo_api/helpers/carbs_view.ts', 'carbs - fibres', true],
+    ['a test working out what it expects', 'src/features/x.test.ts', 'carbs - fibres', true],
+    [
+      'the fibre share',
+      'src/features/insights/x.ts',
+      '(m.fiberGrams / m.carbohydratesGrams) * percent',
+      true,
+    ],
+    ['a text', 'src/features/x.ts', "'fibres: ' + fibre", true],
+    ['carbohydrates alone', 'src/features/x.ts', 'carbs + fat', true],
+  ])('%s: allowed %s', async (_case, file, expression, allowed) => {
+    const source = `declare const carbs: any, fat: any, fibre: any, fibres: any, m: any, state: any, ingredient: any, a: number, percent: number, shown: number;\nexport const y = ${expression};\n`;
+    const found = (await problems(file, source)).filter((p) => p.startsWith('mivo/fibre-arithmetic'));
+    expect(found.length === 0).toBe(allowed);
+  });
+});

@@ -183,7 +183,7 @@ describe('the view of carbohydrates', () => {
   /** Watches the view and waits until it is as expected. */
   async function expectView(
     h: Harness,
-    expected: { net: boolean; known: boolean; takesFibreOff: boolean; answers?: string; device?: string },
+    expected: { net: boolean; known: boolean; needsFibres: boolean; answers?: string; device?: string },
   ): Promise<void> {
     const stop = h.container.watch(carbsViewProvider, () => undefined);
     try {
@@ -193,7 +193,7 @@ describe('the view of carbohydrates', () => {
           expect({
             net: view.net,
             known: view.known,
-            takesFibreOff: view.takesFibreOff,
+            needsFibres: view.needsFibres,
             ...(expected.answers === undefined ? {} : { answers: view.counts?.answers }),
             ...(expected.device === undefined ? {} : { device: view.counts?.device }),
           }).toEqual(expected);
@@ -205,13 +205,13 @@ describe('the view of carbohydrates', () => {
     }
   }
 
-  it('takes the fibre off net carbs only where the answers count it', async () => {
+  it('needs the fibres for net carbs only where the answers count them', async () => {
     const us = start({ country: 'US' });
-    await expectView(us, { net: true, known: true, takesFibreOff: true, answers: 'total', device: 'total' });
+    await expectView(us, { net: true, known: true, needsFibres: true, answers: 'total', device: 'total' });
     us.container.dispose();
     const de = start({ country: 'DE' });
     await de.settings.updateNetCarbsState(true);
-    await expectView(de, { net: true, known: true, takesFibreOff: false, answers: 'available' });
+    await expectView(de, { net: true, known: true, needsFibres: false, answers: 'available' });
   });
 
   it('follows the recorded country for the answers, and shows nothing while the count changes', async () => {
@@ -222,7 +222,7 @@ describe('the view of carbohydrates', () => {
     await expectView(h, {
       net: false,
       known: true,
-      takesFibreOff: false,
+      needsFibres: true,
       answers: 'total',
       device: 'available',
     });
@@ -230,10 +230,10 @@ describe('the view of carbohydrates', () => {
     const change = h.container
       .read(carbohydrateCountChangeProvider)
       .during(() => new Promise<void>((resolve) => (settle = resolve)));
-    await expectView(h, { net: false, known: false, takesFibreOff: false });
+    await expectView(h, { net: false, known: false, needsFibres: false });
     await settings.updateLastReportedCountry('DE');
     settle();
     await change;
-    await expectView(h, { net: false, known: true, takesFibreOff: false, answers: 'available' });
+    await expectView(h, { net: false, known: true, needsFibres: false, answers: 'available' });
   });
 });

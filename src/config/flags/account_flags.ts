@@ -151,7 +151,9 @@ export const isNetCarbsProvider = streamProvider<boolean>((ref) => {
       ),
       distinctUntilChanged(),
     );
-}, followOptions('isNetCarbsProvider'));
+  // Recomputed from a new account default, it is not known until the new stream answers: carbohydrates
+  // shown meanwhile would be labelled and counted by the old default.
+}, asyncOptions<boolean>('isNetCarbsProvider'));
 
 /**
  * The counts behind the carbohydrates on screen: the answers' (the country the back end last took

@@ -24,6 +24,12 @@ export const sessionPropsReporterProvider = provider<SessionPropsReporter>(
         await ref.container.read(mivoClientProvider).clearAndReRead();
         ref.container.invalidate(isUSAccountProvider);
         ref.container.invalidate(canUseDexcomApiProvider);
+        // The flags read the session information again; once it is read they hold the new country,
+        // so the change (and the count marked as changing) ends only after them.
+        await ref.container
+          .read(sessionManagerProvider)
+          .getSessionInfo()
+          .catch(() => undefined);
       },
       reportError: (error, reason) =>
         void ref.container

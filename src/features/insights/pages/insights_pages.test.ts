@@ -15,7 +15,12 @@ import {
 } from './glucose/notifier/glucose_insights_notifier';
 import { glucoseCardValues } from './insights/insights_page';
 import { insulinBars } from './insulin/insulin_details_page';
-import { contributionAmount, contributionRows } from './nutrition_contributions/nutrition_contributions_page';
+import {
+  contributionAmount,
+  contributionRows,
+  queriedTypes,
+} from './nutrition_contributions/nutrition_contributions_page';
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { stackedWidths } from '../components/insights_frame';
 import { glucoseMinInterval } from '../shared/insights_labels';
 
@@ -97,18 +102,20 @@ describe('the insulin graph', () => {
 });
 
 describe('the nutrition contributions', () => {
+  const usNet = CarbsView.settled(true, 'total');
+
   it('sorts net carbohydrates largest first, each against the net total', () => {
     const carbs = contributions('CARBOHYDRATES', 50, [
       [40, 20, 2],
       [60, 30, 20],
     ]);
     const fibres = contributions('DIETARY_FIBERS', 22, []);
-    const rows = contributionRows(carbs, fibres);
-    expect(rows.map((r) => [r.shown, Math.round(r.share)])).toEqual([
+    const rows = contributionRows(carbs, fibres, usNet);
+    expect(rows.map((r) => [r.shown, Math.round(r.share!)])).toEqual([
       [18, 64],
       [10, 36],
     ]);
-    expect(contributionAmount(carbs, fibres)).toBe(28);
+    expect(contributionAmount(carbs, fibres, usNet)).toBe(28);
   });
 
   it('keeps the received share where the net total is not above 0, and floors net amounts at 0', () => {
@@ -117,18 +124,57 @@ describe('the nutrition contributions', () => {
       [30, 3, 5],
     ]);
     const fibres = contributions('DIETARY_FIBERS', 12, []);
-    const rows = contributionRows(carbs, fibres);
+    const rows = contributionRows(carbs, fibres, usNet);
     expect(rows.map((r) => [r.shown, r.share])).toEqual([
       [6, 70],
       [0, 30],
     ]);
     expect(rows.every((r) => Number.isFinite(r.share))).toBe(true);
-    expect(contributionAmount(carbs, fibres)).toBe(0);
+    expect(contributionAmount(carbs, fibres, usNet)).toBe(0);
   });
 
-  it('leaves carbohydrates alone outside the net view', () => {
-    const rows = contributionRows(contributions('CARBOHYDRATES', 10, [[100, 10, 4]]), undefined);
-    expect(rows.map((r) => [r.shown, r.share])).toEqual([[10, 100]]);
+  it.each([
+    // A German session's carbohydrates leave the fibre out already: net carbs are the same figure.
+    ['German net carbs', CarbsView.settled(true, 'available'), 182, [40, 'received']],
+    ['US carbohydrates', CarbsView.settled(false, 'total'), 182, [40, 'received']],
+    // US answers on a German device: the figure in the device's count.
+    [
+      'US answers on a German device',
+      new CarbsView(false, { answers: 'total', device: 'available' }),
+      154,
+      [32, 'own'],
+    ],
+    [
+      'counts that change',
+      new CarbsView(true, { answers: 'changing', device: 'available' }),
+      undefined,
+      [undefined, 'none'],
+    ],
+  ] as const)('follow the view for %s', (_, view, amount, [bread, share]) => {
+    const carbs = contributions('CARBOHYDRATES', 182, [
+      [22, 40, 8],
+      [78, 142, 20],
+    ]);
+    const fibres = contributions('DIETARY_FIBERS', 28, []);
+    expect(contributionAmount(carbs, fibres, view)).toBe(amount);
+    const row = contributionRows(carbs, fibres, view).find((r) => r.entry.ingredient.id === 'i0')!;
+    expect(row.shown).toBe(bread);
+    expect(row.share).toBe(share === 'received' ? 22 : share === 'own' ? (32 * 100) / 154 : undefined);
+  });
+
+  it('asks for the fibres where the view needs them for the carbohydrates', () => {
+    const deviceTotal = new CarbsView(false, { answers: 'available', device: 'total' });
+    expect(queriedTypes(['CARBOHYDRATES', 'FAT_TOTAL', 'PROTEIN'], deviceTotal)).toEqual([
+      'CARBOHYDRATES',
+      'FAT_TOTAL',
+      'PROTEIN',
+      'DIETARY_FIBERS',
+    ]);
+    expect(queriedTypes(['CARBOHYDRATES'], CarbsView.settled(true, 'available'))).toEqual(['CARBOHYDRATES']);
+    expect(queriedTypes(['CARBOHYDRATES', 'DIETARY_FIBERS'], usNet)).toEqual([
+      'CARBOHYDRATES',
+      'DIETARY_FIBERS',
+    ]);
   });
 });
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { Temporal } from 'temporal-polyfill';
-import { GNutrientEntryData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
+import { GNutrientDataData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_data.data.gql';
 import type { GMacroDistribution } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/macro_distribution.data.gql';
 import type { GCalorieEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/calorie_entry.data.gql';
 import type { GNutrientEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
@@ -9,12 +9,12 @@ import {
   entryLabel,
   glucoseLabels,
   macroLabels,
-  mapNetCarbsEntry,
   nutrientLabels,
   parseGlucoseValue,
   sortedWithValue,
   isEmptySeries,
 } from './insights_format';
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { getDateRangeLabel, periodFromStored, groupByFromStored } from './insights_period';
 
 const macros = (carbs: number, carbsPercent: number, fibre: number): GMacroDistribution =>
@@ -27,6 +27,8 @@ const macros = (carbs: number, carbsPercent: number, fibre: number): GMacroDistr
     proteinGrams: 0,
     proteinPercent: 0,
   }) as GMacroDistribution;
+
+const usNet = CarbsView.settled(true, 'total');
 
 describe('insights value texts', () => {
   it.each([
@@ -46,9 +48,12 @@ describe('insights value texts', () => {
   it('splits the macros with flooring per part and never reads net carbs below 0', () => {
     const m = macros(80, 40.7, 10);
     expect(macroLabels.fiberPercent(m)).toBe('5 %');
-    expect(macroLabels.netCarbsWithPercent(m)).toBe('70 g (35 %)');
-    expect(macroLabels.netCarbs(macros(12, 20, 15))).toBe('0 g');
-    expect(macroLabels.netCarbsPercent(macros(12, 20, 15))).toBe('0 %');
+    expect(macroLabels.shownCarbsWithPercent(m, usNet)).toBe('70 g (35 %)');
+    expect(macroLabels.shownCarbs(macros(12, 20, 15), usNet)).toBe('0 g');
+    expect(macroLabels.shownCarbsPercent(macros(12, 20, 15), usNet)).toBe('0 %');
+    // A German session's carbohydrates leave the fibre out already.
+    expect(macroLabels.shownCarbsWithPercent(m, CarbsView.settled(true, 'available'))).toBe('80 g (40 %)');
+    expect(macroLabels.shownCarbsWithPercent(m, new CarbsView(true, undefined))).toBe('– (–)');
     expect(macroLabels.fiberPercent(macros(0, 0, 3))).toBe('0 %');
   });
 
@@ -58,7 +63,7 @@ describe('insights value texts', () => {
     [macros(-3, -101, 0), '– (–)'],
     [macros(80, 140, 0), '80 g (–)'],
   ])('shows a dash for an implausible figure: %o reads %s', (m, text) => {
-    expect(macroLabels.carbsWithPercent(m)).toBe(text);
+    expect(macroLabels.shownCarbsWithPercent(m, CarbsView.settled(false, 'total'))).toBe(text);
   });
 
   it('sorts the entries with a value newest first and tells empty series from zeros', () => {
@@ -71,19 +76,6 @@ describe('insights value texts', () => {
     expect(sortedWithValue(items, (e) => e.value !== undefined).map((e) => e.startDate.day)).toEqual([3, 1]);
     expect(isEmptySeries([null, { value: undefined }], (e) => e.value !== undefined)).toBe(true);
     expect(isEmptySeries([{ value: 0 }], (e) => e.value !== undefined)).toBe(false);
-  });
-
-  it('derives net carbohydrate entries by position, a missing fibre partner counting as 0', () => {
-    const date = Temporal.ZonedDateTime.from('2025-03-01T00:00[UTC]');
-    const entry = (value: number | undefined) =>
-      new GNutrientEntryData((b) => {
-        b.startDate = date;
-        b.value = value;
-        b.unit = 'g';
-      });
-    const fibres = [entry(5), entry(4)];
-    const carbs = [entry(30), null, entry(20)];
-    expect(carbs.map((c, i) => mapNetCarbsEntry(i, c, fibres)?.value ?? null)).toEqual([25, null, 20]);
   });
 });
 
@@ -112,18 +104,25 @@ describe('an entry without a value', () => {
     expect(absent()).toBe('–');
     expect(zero()).toBe(zeroText);
   });
+});
 
-  it('keeps carbohydrates without a value without one in the net view, whatever the fibres', () => {
-    const date = Temporal.ZonedDateTime.from('2025-03-01T00:00[UTC]');
-    const entry = (v: number | undefined) =>
-      new GNutrientEntryData((b) => {
-        b.startDate = date;
-        b.value = v;
-        b.unit = 'g';
-      });
-    const net = mapNetCarbsEntry(0, entry(undefined), [entry(4)]);
-    expect(net?.value).toBeUndefined();
-    expect(nutrientLabels.entry(net!)).toBe('–');
+describe('a nutrient series without its daily average', () => {
+  it('reads, with its days, and shows a dash for the average', () => {
+    const series = GNutrientDataData.fromJson({
+      __typename: 'NutrientDetails',
+      nutrient: 'CARBOHYDRATES',
+      dailyAverageValue: null,
+      unit: 'g',
+      entries: [{ startDate: '2025-03-01T00:00:00Z[Europe/Berlin]', value: 182, unit: 'g' }],
+      dailyEntries: [
+        { startDate: '2025-03-01T00:00:00Z[Europe/Berlin]', value: 182, unit: 'g' },
+        { startDate: '2025-03-02T00:00:00Z[Europe/Berlin]', unit: 'g' },
+      ],
+      mealDetails: [],
+    });
+    expect(nutrientLabels.value(series)).toBe('–');
+    expect(nutrientLabels.isEmptyEntries(series)).toBe(false);
+    expect(nutrientLabels.sortedDailyEntries(series).map((e) => nutrientLabels.entry(e))).toEqual(['182 g']);
   });
 });
 

@@ -1,6 +1,6 @@
 /**
  * The texts of the insights figures (182 g, 35 %, 6.4 mmol/l, 12 u), which entries of a series count as
- * data, and net carbohydrates derived from the carbohydrate and fibre series. Pure functions.
+ * data, and carbohydrates as the carbohydrates' view shows them. Pure functions.
  */
 import type { Temporal } from 'temporal-polyfill';
 import type { GActivityMetricData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/activity_metric_data.data.gql';
@@ -10,20 +10,12 @@ import type { GGlucoseMetricData } from '@/libraries/mivo_api/graphql/fragments/
 import type { GGlucoseMetricValue } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/glucose_metric_value.data.gql';
 import type { GInsulinMetricData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/insulin_metric_data.data.gql';
 import type { GMacroDistribution } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/macro_distribution.data.gql';
-import {
-  GNutrientDataData,
-  GNutrientDataData_mealDetails,
-  type GNutrientData,
-  type GNutrientData_mealDetails,
-} from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_data.data.gql';
-import {
-  GNutrientEntryData,
-  type GNutrientEntry,
-} from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
+import type { GNutrientData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_data.data.gql';
+import type { GNutrientEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_entry.data.gql';
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { PlausibleRanges, isPlausible, missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import type {
   GGlucoseDetailsType,
-  GMealPeriod,
   GNutrient,
 } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { glucoseFigure } from './insights_figures';
@@ -45,41 +37,47 @@ export const roundDecimal1 = (value: number): string => wholeOrDecimal(value, 1)
 /** Whether a glucose unit text is millimoles per litre, in any letter case. */
 export const isMmolUnit = (unit: string): boolean => unit.trim().toLowerCase() === 'mmol/l';
 
-// Macro distribution. Net amounts never fall below 0: more fibre than carbohydrates is no negative intake.
+// Macro distribution.
 
 export function fiberPercent(m: GMacroDistribution): number {
   return m.carbohydratesGrams === 0 ? 0 : (m.fiberGrams / m.carbohydratesGrams) * m.carbohydratesPercent;
 }
-export const netCarbsPercent = (m: GMacroDistribution): number =>
-  Math.max(0, m.carbohydratesPercent - fiberPercent(m));
-export const netCarbsGrams = (m: GMacroDistribution): number =>
-  Math.max(0, m.carbohydratesGrams - m.fiberGrams);
 
-const percentLabel = (value: number) =>
-  isPlausible(value, PlausibleRanges.percent) ? `${floorValue(value)} %` : missingFigure;
-const gramsLabel = (value: number) =>
-  isPlausible(value, PlausibleRanges.amount) ? `${roundValue(value)} g` : missingFigure;
+/** The carbohydrates of a distribution as the view shows them, in grams and in percent; none while unknown. */
+export const shownCarbs = (m: GMacroDistribution, view: CarbsView) => ({
+  grams: view.carbohydrates(m.carbohydratesGrams, m.fiberGrams),
+  percent: view.carbohydrates(m.carbohydratesPercent, fiberPercent(m)),
+});
+
+const percentLabel = (value: number | undefined) =>
+  value !== undefined && isPlausible(value, PlausibleRanges.percent)
+    ? `${floorValue(value)} %`
+    : missingFigure;
+const gramsLabel = (value: number | undefined) =>
+  value !== undefined && isPlausible(value, PlausibleRanges.amount)
+    ? `${roundValue(value)} g`
+    : missingFigure;
 
 export const macroLabels = {
+  /** As received: the share of the answers' own count. */
   carbsPercent: (m: GMacroDistribution) => percentLabel(m.carbohydratesPercent),
+  shownCarbsPercent: (m: GMacroDistribution, view: CarbsView) => percentLabel(shownCarbs(m, view).percent),
   fatPercent: (m: GMacroDistribution) => percentLabel(m.fatPercent),
   proteinPercent: (m: GMacroDistribution) => percentLabel(m.proteinPercent),
   fiberPercent: (m: GMacroDistribution) => percentLabel(fiberPercent(m)),
-  netCarbsPercent: (m: GMacroDistribution) => percentLabel(netCarbsPercent(m)),
-  carbs: (m: GMacroDistribution) => gramsLabel(m.carbohydratesGrams),
+  shownCarbs: (m: GMacroDistribution, view: CarbsView) => gramsLabel(shownCarbs(m, view).grams),
   fat: (m: GMacroDistribution) => gramsLabel(m.fatGrams),
   protein: (m: GMacroDistribution) => gramsLabel(m.proteinGrams),
   fiber: (m: GMacroDistribution) => gramsLabel(m.fiberGrams),
-  netCarbs: (m: GMacroDistribution) => gramsLabel(netCarbsGrams(m)),
-  carbsWithPercent: (m: GMacroDistribution) =>
-    `${gramsLabel(m.carbohydratesGrams)} (${percentLabel(m.carbohydratesPercent)})`,
+  shownCarbsWithPercent: (m: GMacroDistribution, view: CarbsView) => {
+    const shown = shownCarbs(m, view);
+    return `${gramsLabel(shown.grams)} (${percentLabel(shown.percent)})`;
+  },
   fatWithPercent: (m: GMacroDistribution) => `${gramsLabel(m.fatGrams)} (${percentLabel(m.fatPercent)})`,
   proteinWithPercent: (m: GMacroDistribution) =>
     `${gramsLabel(m.proteinGrams)} (${percentLabel(m.proteinPercent)})`,
   fiberWithPercent: (m: GMacroDistribution) =>
     `${gramsLabel(m.fiberGrams)} (${percentLabel(fiberPercent(m))})`,
-  netCarbsWithPercent: (m: GMacroDistribution) =>
-    `${gramsLabel(netCarbsGrams(m))} (${percentLabel(netCarbsPercent(m))})`,
 };
 
 // Series: sorting and emptiness.
@@ -125,7 +123,7 @@ const measured = (value: number | undefined, unit: string, text = roundValue): s
 export const calorieEntryLabel = (e: GCalorieEntry): string => measured(e.calories, 'kcal');
 
 export const nutrientLabels = {
-  value: (d: GNutrientData) => `${roundValue(d.dailyAverageValue)} ${d.unit}`,
+  value: (d: GNutrientData) => measured(d.dailyAverageValue, d.unit),
   entry: (e: GNutrientEntry) => measured(e.value, e.unit),
   sortedDailyEntries: (d: GNutrientData) => sortedWithValue(d.dailyEntries, withValue),
   isEmptyEntries: (d: GNutrientData) => isEmptySeries(d.entries, withValue),
@@ -183,66 +181,14 @@ export const glucoseLabels = {
     measured(e.value, unit, (value) => parseGlucoseValue(type, unit, value)),
 };
 
-// Net carbohydrates.
+// Carbohydrates.
 
-/** The series of a nutrient; with the net-carbs flag, carbohydrates become carbohydrates less fibres. */
+/** The series of a nutrient; carbohydrates as the view shows them, none while it knows no figure. */
 export function whereNutrient(
   list: readonly GNutrientData[],
   nutrient: GNutrient,
-  netCarbs: boolean,
+  view: CarbsView,
 ): GNutrientData | undefined {
-  if (netCarbs && nutrient === 'CARBOHYDRATES') return netCarbsNutrient(list);
+  if (nutrient === 'CARBOHYDRATES') return view.series(list);
   return list.find((d) => d.nutrient === nutrient);
-}
-
-function netCarbsNutrient(list: readonly GNutrientData[]): GNutrientData | undefined {
-  const carbs = whereNutrient(list, 'CARBOHYDRATES', false);
-  if (!carbs) return undefined;
-  const fibres = whereNutrient(list, 'DIETARY_FIBERS', false);
-  if (!fibres) return carbs;
-  const fibreByPeriod = new Map<GMealPeriod, GNutrientData_mealDetails>();
-  for (const item of fibres.mealDetails) if (item) fibreByPeriod.set(item.type, item);
-  const mealDetails = carbs.mealDetails
-    .filter((item): item is GNutrientData_mealDetails => item !== null)
-    .map((item) => {
-      const details = item.details;
-      if (!details) return new GNutrientDataData_mealDetails((b) => void (b.type = item.type));
-      const fibre = fibreByPeriod.get(item.type)?.details?.dailyAverageValue ?? 0;
-      return new GNutrientDataData_mealDetails((b) => {
-        b.type = item.type;
-        b.details.dailyAverageValue = Math.max(0, details.dailyAverageValue - fibre);
-        b.details.unit = details.unit;
-        b.details.description = details.description;
-      });
-    });
-  return new GNutrientDataData((b) => {
-    b.nutrient = 'CARBOHYDRATES';
-    b.dailyAverageValue = Math.max(0, carbs.dailyAverageValue - fibres.dailyAverageValue);
-    b.unit = carbs.unit;
-    b.entries = carbs.entries.map((e, i) => mapNetCarbsEntry(i, e, fibres.entries)) as GNutrientEntryData[];
-    b.dailyEntries = carbs.dailyEntries.map((e, i) =>
-      mapNetCarbsEntry(i, e, fibres.dailyEntries),
-    ) as GNutrientEntryData[];
-    b.mealDetails = mealDetails;
-  });
-}
-
-/**
- * Entries pair by position; a fibre entry missing or past the end counts as 0. Carbohydrates without a
- * value stay without one: less fibre, they are not known either.
- */
-export function mapNetCarbsEntry(
-  position: number,
-  carbs: GNutrientEntry | null,
-  fibres: readonly (GNutrientEntry | null)[],
-): GNutrientEntry | null {
-  if (!carbs) return null;
-  const fibre = fibres[position]?.value ?? 0;
-  if (fibre === 0 || carbs.value === undefined) return carbs;
-  const value = carbs.value;
-  return new GNutrientEntryData((b) => {
-    b.startDate = carbs.startDate;
-    b.unit = carbs.unit;
-    b.value = Math.max(0, value - fibre);
-  });
 }

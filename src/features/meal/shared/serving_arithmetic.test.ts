@@ -13,7 +13,8 @@ import {
   type ServingFields,
 } from './serving_arithmetic';
 import { Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
-import { Rational } from './serving_rational';
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
+import { Rational } from '@/libraries/mivo_api/helpers/rational';
 import { testIngredient, type TestIngredient, type TestServing } from './serving_test_ingredient';
 
 const grams: TestServing = { id: 'g', option: 'GRAMS' };
@@ -23,18 +24,21 @@ const slice: TestServing = { id: 'slice', option: 'SLICE', per: 30 };
 const cup: TestServing = { id: 'cup', option: 'CUP', per: 240 };
 const servings = [grams, ounces, carbs, slice, cup];
 
+/** A US session's view: net carbs take the fibre off the total count. */
+const usView = (net: boolean) => CarbsView.settled(net, 'total');
+
 function fields(
   ingredient: TestIngredient,
   selected: string | undefined,
   amount: string,
-  takesFibreOff = false,
+  net = false,
 ): ServingFields {
   return {
     ingredient: testIngredient({ servings, ...ingredient }),
     selectedServingSizeId: selected,
     amountText: amount,
     exactAmount: undefined,
-    takesFibreOff,
+    carbsView: usView(net),
   };
 }
 
@@ -147,7 +151,7 @@ describe('a food that does not tell its carbohydrates', () => {
   it('opens a carbohydrate serving with an empty field, not 0', () => {
     const ingredient = testIngredient({ servings, carbs: null });
     const chosen = firstServingSizeWithOption(ingredient, 'CARBOHYDRATES');
-    expect(initialAmount(ingredient, chosen, false, false).text).toBe('');
+    expect(initialAmount(ingredient, chosen, usView(false), false).text).toBe('');
   });
 });
 
@@ -210,9 +214,33 @@ describe('the amount a serving size starts with', () => {
     const i = testIngredient(ingredient);
     const serving =
       chosen === undefined ? undefined : testIngredient({ servings: [chosen] }).availableServingSizes[1]!;
-    const start = initialAmount(i, serving, net, stored);
+    const start = initialAmount(i, serving, usView(net), stored);
     expect(start.text).toBe(text);
     expect(start.value.toNumber()).toBe(value);
+  });
+});
+
+describe('carbohydrates in the counts of the view', () => {
+  // US answers (20 g of carbohydrates, 2 g of fibre in 100 g) on a German device, net carbs off: the
+  // rows show the available carbohydrate, and so does the page, in the card, the facts and the
+  // carbohydrate serving; a food without its fibres then has no carbohydrate figure.
+  const onGermanDevice = (ingredient: TestIngredient, serving: string, amount: string): ServingFields => ({
+    ...fields(ingredient, serving, amount),
+    carbsView: new CarbsView(false, { answers: 'total', device: 'available' }),
+  });
+
+  it('takes the fibre off the US total', () => {
+    const f = onGermanDevice({}, 'g', '150');
+    expect(currentCarbsLabel(f)).toBe('27 g');
+    expect(nutritionFacts(f).find((row) => row.nutrient === 'CARBOHYDRATES')?.text).toBe('27 g');
+    // 9 g of available carbohydrate weigh 50 g.
+    expect(exactCurrentWeight(onGermanDevice({}, 'c', '9'))?.toNumber()).toBe(50);
+  });
+
+  it('shows no figure without the fibres it needs, nor while the counts change', () => {
+    expect(currentCarbsLabel(onGermanDevice({ fibres: null }, 'g', '150'))).toBe('-');
+    const changing = { ...fields({}, 'g', '150'), carbsView: new CarbsView(true, undefined) };
+    expect(currentCarbsLabel(changing)).toBe('-');
   });
 });
 

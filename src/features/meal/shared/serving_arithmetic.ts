@@ -14,8 +14,10 @@ import {
   servingParsedQuantity,
   weightIsOunces,
 } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
+import type { Nutrient } from '@/libraries/mivo_api/helpers/nutrition';
+import { Rational } from '@/libraries/mivo_api/helpers/rational';
 import { localDecimal } from '@/libraries/shared/format/number_text';
-import { Rational } from './serving_rational';
 
 export const gramsPerOunce = Rational.fromNumber(28.3495);
 export const millilitresPerFluidOunce = Rational.fromNumber(29.5735);
@@ -32,7 +34,7 @@ export interface ServingFields {
   readonly selectedServingSizeId: string | undefined;
   readonly amountText: string;
   readonly exactAmount: ExactAmount | undefined;
-  readonly takesFibreOff: boolean;
+  readonly carbsView: CarbsView;
 }
 
 const exact = (x: number): Rational => Rational.fromNumber(x);
@@ -85,24 +87,27 @@ function carbohydrates(ingredient: GIngredient): Rational | undefined {
   const carbs = ingredient.nutrition.carbohydrates;
   return carbs === undefined ? undefined : exact(carbs.valueWithPrecision);
 }
-const fibres = (ingredient: GIngredient): Rational =>
-  exact(ingredient.nutrition.dietaryFibers?.valueWithPrecision ?? 0);
+/** The fibres of the base weight; undefined when the food does not tell them. */
+function fibres(ingredient: GIngredient): Rational | undefined {
+  const value = ingredient.nutrition.dietaryFibers;
+  return value === undefined ? undefined : exact(value.valueWithPrecision);
+}
 
-/** Carbohydrates of the base weight as the amount of a carbohydrate serving counts them. */
-function carbohydratesPerBase(ingredient: GIngredient, takesFibreOff: boolean): Rational | undefined {
+/** Carbohydrates of the base weight as shown, which the amount of a carbohydrate serving counts. */
+function carbohydratesPerBase(ingredient: GIngredient, view: CarbsView): Rational | undefined {
   const carbs = carbohydrates(ingredient);
-  return carbs !== undefined && takesFibreOff ? carbs.minus(fibres(ingredient)) : carbs;
+  return carbs === undefined ? undefined : view.rational(carbs, fibres(ingredient));
 }
 
 /**
- * A carbohydrate serving of a food whose carbohydrates are unknown: no weight holds the amount, so the
- * weight and all that follows from it are unknown.
+ * A carbohydrate serving of a food whose carbohydrates as shown are unknown: no weight holds the
+ * amount, so the weight and all that follows from it are unknown.
  */
 function isWeightUnknown(fields: ServingFields): boolean {
   return (
     fields.ingredient !== undefined &&
     selectedServingSize(fields)?.servingSize === 'CARBOHYDRATES' &&
-    carbohydrates(fields.ingredient) === undefined
+    carbohydratesPerBase(fields.ingredient, fields.carbsView) === undefined
   );
 }
 
@@ -120,7 +125,7 @@ export function exactServingSizeWeight(fields: ServingFields): Rational | undefi
   let weight: Rational;
   switch (serving.servingSize) {
     case 'CARBOHYDRATES': {
-      const perBase = carbohydratesPerBase(ingredient, fields.takesFibreOff) ?? Rational.zero;
+      const perBase = carbohydratesPerBase(ingredient, fields.carbsView) ?? Rational.zero;
       // No carbohydrates in the food: no weight reaches a carbohydrate amount, so it weighs nothing.
       weight =
         perBase.compareTo(Rational.zero) <= 0
@@ -178,12 +183,15 @@ function nutrientShare(fields: ServingFields): Rational | undefined {
 export function exactCurrentFibers(fields: ServingFields): Rational | undefined {
   const ingredient = fields.ingredient;
   if (ingredient === undefined) return Rational.zero;
-  return nutrientShare(fields)?.times(fibres(ingredient)).atLeastZero();
+  return nutrientShare(fields)
+    ?.times(fibres(ingredient) ?? Rational.zero)
+    .atLeastZero();
 }
 
 /**
- * Net of fibres when takesFibreOff (net carbs of a count with the fibre in); never below 0. Undefined when the food's carbohydrates are unknown,
- * but for a carbohydrate serving, whose amount is the carbohydrates.
+ * As the carbohydrates' view shows them; never below 0. Undefined when they are unknown (the food's
+ * carbohydrates, or the fibres the view needs), but for a carbohydrate serving, whose amount is the
+ * carbohydrates.
  */
 export function exactCurrentCarbs(fields: ServingFields): Rational | undefined {
   const ingredient = fields.ingredient;
@@ -192,9 +200,10 @@ export function exactCurrentCarbs(fields: ServingFields): Rational | undefined {
   const perBase = carbohydrates(ingredient);
   const share = nutrientShare(fields);
   if (perBase === undefined || share === undefined) return undefined;
-  const carbs = share.times(perBase);
-  const netOf = () => carbs.minus(share.times(fibres(ingredient)).atLeastZero());
-  return (fields.takesFibreOff ? netOf() : carbs).atLeastZero();
+  const fibre = fibres(ingredient);
+  return fields.carbsView
+    .rational(share.times(perBase), fibre === undefined ? undefined : share.times(fibre).atLeastZero())
+    ?.atLeastZero();
 }
 
 /** Rounded: integer text, halves away from zero. Else 2 decimals when fractional, none when whole. */
@@ -259,7 +268,7 @@ export function reexpressAmount(fields: ServingFields, id: string | undefined): 
   const oldOption = selectedServingSize(fields)?.servingSize;
   // What is not known is not carried over: the serving size starts as it does when the page opens.
   const fresh = () =>
-    ingredient === undefined ? one : initialAmount(ingredient, target, fields.takesFibreOff, false);
+    ingredient === undefined ? one : initialAmount(ingredient, target, fields.carbsView, false);
   switch (target?.servingSize) {
     case 'GRAMS': {
       const value = exactCurrentWeightMetric(fields);
@@ -302,7 +311,7 @@ export const firstServingSizeWithOption = (
 export function initialAmount(
   ingredient: GIngredient,
   chosen: GServingSize | undefined,
-  takesFibreOff: boolean,
+  carbsView: CarbsView,
   storedQuantity: boolean,
 ): ExactAmount {
   if (chosen === undefined) return one;
@@ -323,7 +332,7 @@ export function initialAmount(
       return { value: value.roundTo(2), text: localDecimal(value.toFixed(value.isInteger ? 0 : 2)) };
     }
     case 'CARBOHYDRATES': {
-      const value = carbohydratesPerBase(ingredient, takesFibreOff);
+      const value = carbohydratesPerBase(ingredient, carbsView);
       // Carbohydrates the food does not tell are typed by the user, from an empty field.
       if (value === undefined) return { value: Rational.one, text: '' };
       return { value: value.roundTo(0), text: localDecimal(value.toFixed(0)) };
@@ -363,27 +372,27 @@ export function nutritionFacts(fields: ServingFields): NutritionFact[] {
   const share = nutrientShare(fields);
   const row = (
     nutrient: NutritionFact['nutrient'],
-    value:
-      { readonly valueWithPrecision: number; readonly abbreviation: { readonly unit: string } } | undefined,
-    amount?: Rational,
+    value: { readonly abbreviation: { readonly unit: string } } | undefined,
+    amount: Rational | undefined,
   ): NutritionFact => ({
     nutrient,
     text:
-      value === undefined || share === undefined
+      value === undefined || amount === undefined || share === undefined
         ? unknownFigure
-        : `${localDecimal(share.times(amount ?? exact(value.valueWithPrecision)).toFixed(0))} ${value.abbreviation.unit}`,
+        : `${localDecimal(share.times(amount).toFixed(0))} ${value.abbreviation.unit}`,
   });
-  const carbs = nutrition?.carbohydrates;
-  const fibres = nutrition?.dietaryFibers;
-  const netCarbs =
-    fields.takesFibreOff && carbs !== undefined && fibres !== undefined
-      ? exact(carbs.valueWithPrecision).minus(exact(fibres.valueWithPrecision)).atLeastZero()
-      : undefined;
+  const plain = (nutrient: NutritionFact['nutrient'], value: Nutrient | undefined) =>
+    row(nutrient, value, value === undefined ? undefined : exact(value.valueWithPrecision));
+  const ingredient = fields.ingredient;
   return [
-    row('ENERGY', nutrition?.energy),
-    row('PROTEIN', nutrition?.protein),
-    row('FAT_TOTAL', nutrition?.fatTotal),
-    row('CARBOHYDRATES', carbs, netCarbs),
-    row('DIETARY_FIBERS', fibres),
+    plain('ENERGY', nutrition?.energy),
+    plain('PROTEIN', nutrition?.protein),
+    plain('FAT_TOTAL', nutrition?.fatTotal),
+    row(
+      'CARBOHYDRATES',
+      nutrition?.carbohydrates,
+      ingredient === undefined ? undefined : carbohydratesPerBase(ingredient, fields.carbsView),
+    ),
+    plain('DIETARY_FIBERS', nutrition?.dietaryFibers),
   ];
 }

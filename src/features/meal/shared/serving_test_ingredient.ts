@@ -17,7 +17,8 @@ export interface TestIngredient {
   readonly weightComputed?: boolean;
   /** null: the food does not tell its carbohydrates. */
   readonly carbs?: number | null;
-  readonly fibres?: number;
+  /** null: the food does not tell its fibres. */
+  readonly fibres?: number | null;
   readonly energy?: number;
   readonly protein?: number;
   /** A computed estimated serving of this weight. */
@@ -67,7 +68,7 @@ export function testIngredient(t: TestIngredient = {}): GIngredientData {
     weight: weight(unit, t.weight ?? 100, t.weightComputed ?? false),
     nutrition: {
       carbohydrates: t.carbs === null ? undefined : nutrient('Carbs', t.carbs ?? 20),
-      dietryFibers: nutrient('Fibers', t.fibres ?? 2),
+      dietryFibers: t.fibres === null ? undefined : nutrient('Fibers', t.fibres ?? 2),
       energy: {
         ...nutrient('Calories', t.energy ?? 250),
         unit: 'kcal',

@@ -256,6 +256,26 @@ describe('streams of equal requests', () => {
     );
   });
 
+  it('after a clear, answers the reading again once the open streams hold the new answers', async () => {
+    // What the back end answers now, later than the reading is sent: a caller that waits for the
+    // reading must find the new answer on the streams, not the old one.
+    const link = new FakeLink();
+    link.when('MealGet').reply(meal('1', 'Soup')).reply(meal('1', 'Stew'), { delayMs: 50 });
+    const c = start(link);
+    await c.ready;
+    const names: string[] = [];
+    const one = c.handle.execute(toWireRequest(new TestRequest({ document: mealGet, vars: { id: '1' } })));
+    const subscription = one.subscribe((r) => {
+      const name = (r.data as { mealGet?: { name?: string } } | undefined)?.mealGet?.name;
+      if (name !== undefined) names.push(name);
+    });
+    await vi.waitFor(() => expect(names).toEqual(['Soup']));
+    await c.handle.clear();
+    await c.handle.reExecuteOpen();
+    expect(names).toEqual(['Soup', 'Stew']);
+    subscription.unsubscribe();
+  });
+
   it('after a clear, reads the open queries again once the writes under way are answered', async () => {
     // The back end stores the new name only as it answers the mutation.
     let name = 'Soup';

@@ -1,3 +1,16 @@
+import {
+  GNutrientDataData,
+  GNutrientDataData_mealDetails,
+  type GNutrientData,
+  type GNutrientData_mealDetails,
+} from '../graphql/fragments/insights/__generated/nutrient_data.data.gql';
+import {
+  GNutrientEntryData,
+  type GNutrientEntry,
+} from '../graphql/fragments/insights/__generated/nutrient_entry.data.gql';
+import type { GMealPeriod } from '../graphql/schema/__generated/mivo.schema.schema.gql';
+import { Rational } from './rational';
+
 /**
  * What a figure of carbohydrates counts. A label in the United States lists total carbohydrate, fibre
  * included; every other label lists the available carbohydrate, fibre apart. The back end answers a
@@ -21,14 +34,32 @@ export interface CarbohydrateCounts {
   readonly device: CarbohydrateCount;
 }
 
+/** The few operations the fibre rule needs, for each kind of number it is worked on. */
+interface Arithmetic<T> {
+  plus(a: T, b: T): T;
+  /** a - b, never below 0. */
+  lessAtLeastZero(a: T, b: T): T;
+}
+
+const numbers: Arithmetic<number> = {
+  plus: (a, b) => a + b,
+  lessAtLeastZero: (a, b) => Math.max(0, a - b),
+};
+
+const rationals: Arithmetic<Rational> = {
+  plus: (a, b) => a.plus(b),
+  lessAtLeastZero: (a, b) => a.minus(b).atLeastZero(),
+};
+
 /**
- * How carbohydrates are shown. Net carbs are the available carbohydrate: the fibre is taken off only
- * where the answers count it (a US session's); elsewhere the carbohydrates are net carbs already.
- * Without net carbs the figure is in this device's count. No figure while the counts are not known
- * or changing.
+ * How carbohydrates are shown, and the one place that knows how fibre enters them. Net carbs are the
+ * available carbohydrate: the fibre is taken off only where the answers count it (a US session's);
+ * elsewhere the carbohydrates are net carbs already. Without net carbs the figure is in this device's
+ * count. No figure while the counts are not known or changing, nor where the figure needs a fibre
+ * that is not known.
  */
 export class CarbsView {
-  /** `net`: shown as net carbs ("Net Carbs", "Netto KH"). */
+  /** `net`: shown as net carbs ("Net Carbs", "Netto KH"): the labels, legends and fibre entries follow it. */
   constructor(
     readonly net: boolean,
     readonly counts: CarbohydrateCounts | undefined,
@@ -46,12 +77,10 @@ export class CarbsView {
     return this.counts !== undefined && this.counts.answers !== 'changing';
   }
 
-  /** Whether the figure takes the fibre off the answer's carbohydrates (net carbs of a total count). */
-  get takesFibreOff(): boolean {
-    return this.net && this.counts?.answers === 'total';
-  }
-
-  /** Whether the figure depends on the fibres: net carbs of a total count, or a figure in another count. */
+  /**
+   * Whether the figure depends on the fibres, so a query of carbohydrates asks for them too: net carbs
+   * of a total count, or a figure in another count than the answers'.
+   */
   get needsFibres(): boolean {
     const counts = this.counts;
     if (counts === undefined || counts.answers === 'changing') return false;
@@ -60,15 +89,91 @@ export class CarbsView {
 
   /**
    * The figure shown for an answer's carbohydrates and fibres, never below 0; undefined while the
-   * counts are not known. Without fibres the carbohydrates stand as they are.
+   * counts are not known, and where the figure needs the fibres and they are not known.
    */
   carbohydrates(carbohydrates: number, fibres: number | undefined): number | undefined {
+    return this.#figure(carbohydrates, fibres, numbers);
+  }
+
+  /**
+   * The answers' carbohydrates behind a figure shown in this view (a typed carbohydrate amount, which
+   * the back end keeps in its own count): the inverse of `carbohydrates`, never below 0.
+   */
+  answered(shown: number, fibres: number | undefined): number | undefined {
     const counts = this.counts;
     if (counts === undefined || counts.answers === 'changing') return undefined;
-    if (fibres === undefined) return carbohydrates;
-    const available = counts.answers === 'total' ? Math.max(0, carbohydrates - fibres) : carbohydrates;
+    if (!this.needsFibres) return shown;
+    if (fibres === undefined) return undefined;
+    return counts.answers === 'total' ? shown + fibres : Math.max(0, shown - fibres);
+  }
+
+  /** `carbohydrates` in exact fractions, as the serving arithmetic works. */
+  rational(carbohydrates: Rational, fibres: Rational | undefined): Rational | undefined {
+    return this.#figure(carbohydrates, fibres, rationals);
+  }
+
+  /**
+   * The carbohydrate series of an insights answer as shown, from its carbohydrate and fibre series:
+   * entries pair by position, a fibre entry missing or past the end counts as 0 (nothing logged), an
+   * entry without carbohydrates stays without a value. None while the counts are not known, without a
+   * carbohydrate series, and without the fibre series where the figure needs it.
+   */
+  series(list: readonly GNutrientData[]): GNutrientData | undefined {
+    const carbs = list.find((d) => d.nutrient === 'CARBOHYDRATES');
+    if (!this.known || carbs === undefined) return undefined;
+    if (!this.needsFibres) return carbs;
+    const fibres = list.find((d) => d.nutrient === 'DIETARY_FIBERS');
+    if (fibres === undefined) return undefined;
+    const shown = (value: number, fibre: number | undefined) => this.carbohydrates(value, fibre ?? 0)!;
+    const entry = (position: number, carb: GNutrientEntry | null, fibreEntries: typeof fibres.entries) => {
+      const fibre = fibreEntries[position]?.value ?? 0;
+      if (!carb || fibre === 0 || carb.value === undefined) return carb;
+      const value = carb.value;
+      return new GNutrientEntryData((b) => {
+        b.startDate = carb.startDate;
+        b.unit = carb.unit;
+        b.value = shown(value, fibre);
+      });
+    };
+    const fibreByPeriod = new Map<GMealPeriod, GNutrientData_mealDetails>();
+    for (const item of fibres.mealDetails) if (item) fibreByPeriod.set(item.type, item);
+    const mealDetails = carbs.mealDetails
+      .filter((item): item is GNutrientData_mealDetails => item !== null)
+      .map((item) => {
+        const details = item.details;
+        if (!details) return new GNutrientDataData_mealDetails((b) => void (b.type = item.type));
+        const fibre = fibreByPeriod.get(item.type)?.details?.dailyAverageValue;
+        return new GNutrientDataData_mealDetails((b) => {
+          b.type = item.type;
+          b.details.dailyAverageValue = shown(details.dailyAverageValue, fibre);
+          b.details.unit = details.unit;
+          b.details.description = details.description;
+        });
+      });
+    return new GNutrientDataData((b) => {
+      b.nutrient = 'CARBOHYDRATES';
+      b.dailyAverageValue =
+        carbs.dailyAverageValue === undefined
+          ? undefined
+          : shown(carbs.dailyAverageValue, fibres.dailyAverageValue);
+      b.unit = carbs.unit;
+      b.entries = carbs.entries.map((e, i) => entry(i, e, fibres.entries)) as GNutrientEntryData[];
+      b.dailyEntries = carbs.dailyEntries.map((e, i) =>
+        entry(i, e, fibres.dailyEntries),
+      ) as GNutrientEntryData[];
+      b.mealDetails = mealDetails;
+    });
+  }
+
+  #figure<T>(carbohydrates: T, fibres: T | undefined, arithmetic: Arithmetic<T>): T | undefined {
+    const counts = this.counts;
+    if (counts === undefined || counts.answers === 'changing') return undefined;
+    if (!this.needsFibres) return carbohydrates;
+    if (fibres === undefined) return undefined;
+    const available =
+      counts.answers === 'total' ? arithmetic.lessAtLeastZero(carbohydrates, fibres) : carbohydrates;
     if (this.net || counts.device === 'available') return available;
-    return counts.answers === 'total' ? carbohydrates : available + fibres;
+    return arithmetic.plus(available, fibres);
   }
 
   equals(other: CarbsView): boolean {

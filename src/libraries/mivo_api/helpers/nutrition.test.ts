@@ -94,6 +94,22 @@ describe('unknown nutrients', () => {
   });
 });
 
+describe("a day's total", () => {
+  // Three meals the back end sends as 99.8, 99.8 and 99.9 g (99.81, 99.81, 99.82 to two decimals):
+  // the one-decimal values add up to 299.5, the precise ones to 299.44.
+  const meal = (value: number, precise: number) =>
+    new Nutrition({
+      carbohydrates: new Nutrient({ ...nutrient(value), valueWithPrecision: precise }),
+      fatTotal: new Nutrient({ ...nutrient(value, 'g', 'Fat'), valueWithPrecision: precise }),
+    });
+  const day = [meal(99.8, 99.81), meal(99.8, 99.81), meal(99.9, 99.82)].reduce((a, b) => a.plus(b));
+
+  it('is rounded once, from the precise sum', () => {
+    expect(day.userCarbsValueRoundedWithUnit(us(false))).toBe('299 g');
+    expect(day.fatTotal?.valueRoundedWithUnit()).toBe('299 g');
+  });
+});
+
 describe('carbohydrate texts', () => {
   it.each([
     // carbs, fibres, net carbs, add space, expected
@@ -106,7 +122,8 @@ describe('carbohydrate texts', () => {
     [20, 4.6, true, true, '15 g'],
     [20, 4.5, true, false, '16g'],
     [10, 12, true, true, '0 g'],
-    [20, undefined, true, true, '20 g'],
+    // Net carbs of a total count without the fibres are not known: no figure, not the total.
+    [20, undefined, true, true, undefined],
     [undefined, 4, true, true, undefined],
     [undefined, undefined, false, true, undefined],
   ])('carbs %s, fibres %s, net carbs %s, space %s give %s', (carbs, fibres, netCarbs, addSpace, expected) => {
@@ -126,8 +143,8 @@ describe('carbohydrate texts', () => {
   it.each([
     [TranslationsEn, true, 4, '16 g Net Carbs'],
     [TranslationsDe, true, 4, '16 g Netto KH'],
-    [TranslationsEn, true, undefined, '20 g Net Carbs'],
-    [TranslationsDe, true, undefined, '20 g Netto KH'],
+    [TranslationsEn, true, undefined, undefined],
+    [TranslationsDe, true, undefined, undefined],
     [TranslationsEn, false, 4, '20 g Carbs'],
     [TranslationsDe, false, 4, '20 g Carbs'],
   ])('labels the figure (%#)', (texts, netCarbs, fibres, expected) => {
@@ -192,7 +209,8 @@ describe('carbohydrate texts', () => {
     [0.125, '0 g', '0.13'],
     [0, '0 g', '0'],
   ])('rounds %s to %s and edits it as %s', (value, rounded, parsed) => {
-    expect(nutrient(value).valueRoundedWithUnit()).toBe(rounded);
+    const precise = new Nutrient({ ...nutrient(value), valueWithPrecision: value });
+    expect(precise.valueRoundedWithUnit()).toBe(rounded);
     expect(nutrient(value).parsedValue()).toBe(parsed);
   });
 });

@@ -107,9 +107,9 @@ export class Nutrient {
     });
   }
 
-  /** 12.5 with unit g gives "13 g". */
+  /** Rounded once from the precise value: 12.5 with unit g gives "13 g", a sum of 299.44 "299 g". */
   valueRoundedWithUnit(): string {
-    return `${roundHalfAwayFromZero(this.value)} ${this.abbreviation.unit}`;
+    return `${roundHalfAwayFromZero(this.valueWithPrecision)} ${this.abbreviation.unit}`;
   }
 
   /** The value as the custom-food editor shows it: 2.5 gives "2.50", 3 gives "3". */
@@ -259,16 +259,15 @@ export class Nutrition {
   }
 
   /**
-   * The carbohydrates rounded with their unit, "43 g" (or "43g" without `addSpace`), as the view shows
-   * them: net carbs take the fibres off where the carbohydrates count them, never below 0; without
-   * fibres the plain carbohydrates stand. None while the view's counts are not known.
+   * The carbohydrates rounded once from their precise value, with their unit, "43 g" (or "43g" without
+   * `addSpace`), as the view shows them. None while the view's counts are not known, and where the
+   * figure needs fibres that are absent or not known.
    */
   userCarbsValueRoundedWithUnit(view: CarbsView, options: { addSpace?: boolean } = {}): string | undefined {
     const { addSpace = true } = options;
-    // Net carbohydrates less unknown fibres are not known either.
-    if (view.needsFibres && this.isUnknown('dietaryFibers')) return undefined;
-    const value = this.carbohydrates?.value;
-    const carbs = value === undefined ? undefined : view.carbohydrates(value, this.dietaryFibers?.value);
+    const value = this.carbohydrates?.valueWithPrecision;
+    const carbs =
+      value === undefined ? undefined : view.carbohydrates(value, this.dietaryFibers?.valueWithPrecision);
     const unit = this.carbohydrates?.abbreviation.unit;
     if (carbs === undefined || unit === undefined) return undefined;
     return `${roundHalfAwayFromZero(carbs)}${addSpace ? ' ' : ''}${unit}`;

@@ -98,6 +98,13 @@ describe('the today page', () => {
                     valueWithPrecision: 42,
                     abbreviation: { unit: 'g', nutrient: 'Carbs' },
                   },
+                  dietryFibers: {
+                    name: 'Fibers',
+                    unit: 'g',
+                    value: 0,
+                    valueWithPrecision: 0,
+                    abbreviation: { unit: 'g', nutrient: 'Fibers' },
+                  },
                 },
               },
             ],

@@ -2,6 +2,7 @@ import type { Temporal } from 'temporal-polyfill';
 import { carbsViewProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import type { GDietaryIntakeData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/dietary_intake_data.data.gql';
 import type { GMacroDistribution } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/macro_distribution.data.gql';
 import { useHolder, useWatch } from '@/libraries/shared/providers';
@@ -33,8 +34,8 @@ import {
   dietary,
   fiberPercent,
   macroLabels,
-  netCarbsPercent,
   roundHalfAway,
+  shownCarbs,
   roundValue,
 } from '../../shared/insights_format';
 import { mealPeriodLabel, mealPeriodsShown, mealTimeWindowsLabel } from '../../shared/insights_labels';
@@ -65,9 +66,10 @@ const zeroMacros: GMacroDistribution = {
 export function dietaryBars(
   data: GDietaryIntakeData,
   type: DietaryType,
-  isNet: boolean,
+  view: CarbsView,
   texts: Translations,
 ): InsightsBar[] {
+  const isNet = view.net;
   if (type === 'calories')
     return data.entries
       .filter((e) => e !== null)
@@ -80,21 +82,20 @@ export function dietaryBars(
     .map((e) => {
       const m = e.macros ?? zeroMacros;
       const energy = macroEnergy(m);
+      const carbs = shownCarbs(m, view).percent;
       const stacked =
         energy === 0
           ? []
           : [
-              isNet
-                ? {
-                    color: insightsColor('carbs'),
-                    label: `${texts.insightsNetCarbs}: ${macroLabels.netCarbsWithPercent(m)}`,
-                    percent: netCarbsPercent(m),
-                  }
-                : {
-                    color: insightsColor('carbs'),
-                    label: `${texts.insightsCarbsShort}: ${macroLabels.carbsWithPercent(m)}`,
-                    percent: m.carbohydratesPercent,
-                  },
+              ...(carbs === undefined
+                ? []
+                : [
+                    {
+                      color: insightsColor('carbs'),
+                      label: `${isNet ? texts.insightsNetCarbs : texts.insightsCarbsShort}: ${macroLabels.shownCarbsWithPercent(m, view)}`,
+                      percent: carbs,
+                    },
+                  ]),
               ...(isNet
                 ? [
                     {
@@ -123,11 +124,6 @@ export function dietaryBars(
 }
 
 export default insightsDetailsPage('dietary', DietaryDetails);
-
-/** Net carbs split off the fibre where the carbohydrates count it; elsewhere they are the carbohydrates. */
-function useNetCarbs(): boolean {
-  return useWatch(carbsViewProvider).takesFibreOff;
-}
 
 function DietaryDetails({ period }: InsightsDetailsProps) {
   const { texts } = useViewContext();
@@ -166,7 +162,8 @@ function DietarySections({
   const context = useViewContext();
   const { texts } = context;
   const router = useRouter();
-  const isNet = useNetCarbs();
+  const carbsView = useWatch(carbsViewProvider);
+  const isNet = carbsView.net;
   const selection = useWatch(selectedInsightsSelectionProvider);
   const graphEmpty =
     type === 'calories' ? dietary.isEmptyEnergyEntries(value) : dietary.isEmptyMacroEntries(value);
@@ -200,8 +197,8 @@ function DietarySections({
             <InsightsDailyAverageItem
               icon={59415}
               label={carbsLabel}
-              value={isNet ? macroLabels.netCarbs(m) : macroLabels.carbs(m)}
-              caption={isNet ? macroLabels.netCarbsPercent(m) : macroLabels.carbsPercent(m)}
+              value={macroLabels.shownCarbs(m, carbsView)}
+              caption={macroLabels.shownCarbsPercent(m, carbsView)}
             />
             {isNet && (
               <InsightsDailyAverageItem
@@ -229,7 +226,7 @@ function DietarySections({
       {!graphEmpty && (
         <InsightsBarGraph
           isLoading={data.isLoading}
-          entries={dietaryBars(value, type, isNet, texts)}
+          entries={dietaryBars(value, type, carbsView, texts)}
           xScale={computeXScale(selection.period, selection.groupBy)}
           xSplit={computeXSplit(selection.period, selection.groupBy)}
           minInterval={500}
@@ -285,10 +282,10 @@ function DietarySections({
                 ))
               : macroRows.map((e, i) => {
                   const mm = e.macros!;
+                  const carbs = shownCarbs(mm, carbsView).percent;
                   const parts = [
-                    isNet
-                      ? `${macroLabels.netCarbsPercent(mm)} ${texts.insightsNetCarbs}・${macroLabels.fiberPercent(mm)} ${texts.insightsFibers}`
-                      : `${macroLabels.carbsPercent(mm)} ${texts.insightsCarbsShort}`,
+                    `${macroLabels.shownCarbsPercent(mm, carbsView)} ${carbsLabel}`,
+                    ...(isNet ? [`${macroLabels.fiberPercent(mm)} ${texts.insightsFibers}`] : []),
                     `${macroLabels.fatPercent(mm)} ${texts.insightsFats}`,
                     `${macroLabels.proteinPercent(mm)} ${texts.insightsProtein}`,
                   ];
@@ -299,12 +296,8 @@ function DietarySections({
                       previousDate={macroRows[i - 1]?.startDate}
                       label={parts.join('・')}
                       stackedValues={[
-                        ...(isNet
-                          ? [
-                              { color: insightsColor('carbs'), percent: netCarbsPercent(mm) },
-                              { color: insightsColor('fibers'), percent: fiberPercent(mm) },
-                            ]
-                          : [{ color: insightsColor('carbs'), percent: mm.carbohydratesPercent }]),
+                        ...(carbs === undefined ? [] : [{ color: insightsColor('carbs'), percent: carbs }]),
+                        ...(isNet ? [{ color: insightsColor('fibers'), percent: fiberPercent(mm) }] : []),
                         { color: insightsColor('fat'), percent: mm.fatPercent },
                         { color: insightsColor('protein'), percent: mm.proteinPercent },
                       ]}

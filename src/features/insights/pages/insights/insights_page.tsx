@@ -183,10 +183,7 @@ function CardNutrientInsights() {
   const isNet = carbsView.net;
   const section = useWatch(insightsSummaryProvider).value?.nutrients;
   if (!section) return null;
-  // Net carbs take the fibre off only where the carbohydrates count it.
-  const carbs = carbsView.takesFibreOff
-    ? Math.max(0, section.carbohydrates.averageDaily - section.fibers.averageDaily)
-    : section.carbohydrates.averageDaily;
+  const carbs = carbsView.carbohydrates(section.carbohydrates.averageDaily, section.fibers.averageDaily);
   return (
     <InsightsCard
       title={texts.insightsNutritionTitle}
@@ -196,7 +193,7 @@ function CardNutrientInsights() {
         <>
           <Row
             title={isNet ? texts.insightsNetCarbs : texts.insightsCarbs}
-            value={`${roundValue(carbs)} g`}
+            value={carbs === undefined ? missingFigure : `${roundValue(carbs)} g`}
             icon={59415}
             tone="nutrition"
           />

@@ -64,7 +64,7 @@ function NutrientsDetails({ period }: InsightsDetailsProps) {
   const isNet = carbsView.net;
   const selection = useWatch(selectedInsightsSelectionProvider);
   const info = typeInfo[type];
-  const series = data.value && whereNutrient(data.value, info.nutrient, carbsView.takesFibreOff);
+  const series = data.value && whereNutrient(data.value, info.nutrient, carbsView);
   const label = typeLabel(type, texts, isNet, false);
   const color = insightsColor(info.color);
   const rows = series ? nutrientLabels.sortedDailyEntries(series) : [];

@@ -1,5 +1,6 @@
 import type { Temporal } from 'temporal-polyfill';
 import { stripBidiControls } from '@/libraries/forms';
+import { carbsViewProvider } from '@/config/flags/account_flags';
 import { insightsLinksProvider } from '@/features/insights/ports/insights_links_provider';
 import { useRouteArgs } from '@/config/navigation/main_router_view';
 import type { Translations } from '@/config/translations/translations';
@@ -10,6 +11,8 @@ import {
 import type { GNutrientContributionEntry } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_contribution_entry.data.gql';
 import type { GNutrientContributionInfo } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_contribution_info.data.gql';
 import { GNutrient } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
+import { missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
 import { family, useRead, useWatch } from '@/libraries/shared/providers';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
@@ -52,50 +55,59 @@ export default function NutritionContributionsPage() {
 export const hasMacros = (types: readonly GNutrient[]): boolean =>
   types.includes('CARBOHYDRATES') && types.includes('FAT_TOTAL') && types.includes('PROTEIN');
 
-/** An ingredient's carbohydrates less its fibres, never below 0. */
-export function netValue(entry: GNutrientContributionEntry): number {
+/** The nutrients asked for: the route's, with the fibres where the view's carbohydrates need them. */
+export function queriedTypes(types: readonly GNutrient[], view: CarbsView): readonly GNutrient[] {
+  return view.needsFibres && types.includes('CARBOHYDRATES') && !types.includes('DIETARY_FIBERS')
+    ? [...types, 'DIETARY_FIBERS']
+    : types;
+}
+
+/** An ingredient's carbohydrates as the view shows them; none while it shows none. */
+export function shownValue(entry: GNutrientContributionEntry, view: CarbsView): number | undefined {
   const nutrition = entry.ingredient.nutrition;
-  const carbs = nutrition.carbohydrates?.value ?? 0;
-  const fibre = nutrition.dietaryFibers?.value;
-  return fibre === undefined ? Math.max(0, carbs) : Math.max(0, carbs - fibre);
+  return view.carbohydrates(nutrition.carbohydrates?.value ?? entry.value, nutrition.dietaryFibers?.value);
 }
 
 export interface ContributionRow {
   readonly entry: GNutrientContributionEntry;
-  readonly shown: number;
-  readonly share: number;
+  readonly shown: number | undefined;
+  readonly share: number | undefined;
 }
 
 /**
- * The rows of one nutrient. In the net view carbohydrates are shown net, largest first, each as its
- * share of the net total; where that total is not above 0 (more fibre than carbohydrates) the received
- * share stands, so no row reads "Infinity %".
+ * The rows of one nutrient. Carbohydrates the view works out from the fibres are shown so, largest
+ * first, each as its share of their total; where that total is not above 0 (more fibre than
+ * carbohydrates) the received share stands, so no row reads "Infinity %". No carbohydrate figure
+ * while the view shows none.
  */
 export function contributionRows(
   info: GNutrientContributionInfo,
   fibres: GNutrientContributionInfo | undefined,
+  view: CarbsView,
 ): ContributionRow[] {
   const entries = info.contributions.filter((c): c is GNutrientContributionEntry => c !== null);
-  if (!(fibres && info.nutrient === 'CARBOHYDRATES'))
+  if (info.nutrient !== 'CARBOHYDRATES' || (view.known && !view.needsFibres))
     return entries.map((entry) => ({ entry, shown: entry.value, share: entry.percent }));
-  const netTotal = info.total - fibres.total;
+  const total = view.carbohydrates(info.total, fibres?.total);
   return entries
     .map((entry) => {
-      const shown = netValue(entry);
-      const share = shown > 0 && netTotal > 0 ? (shown * 100) / netTotal : entry.percent;
+      const shown = total === undefined ? undefined : shownValue(entry, view);
+      const share =
+        shown === undefined ? undefined : shown > 0 && total! > 0 ? (shown * 100) / total! : entry.percent;
       return { entry, shown, share };
     })
-    .sort((a, b) => b.shown - a.shown);
+    .sort((a, b) => (b.shown ?? 0) - (a.shown ?? 0));
 }
 
-/** The day's amount of a nutrient; net carbohydrates never read below 0 g. */
+/** The day's amount of a nutrient, rounded once; carbohydrates as the view shows them, none while it shows none. */
 export function contributionAmount(
   info: GNutrientContributionInfo,
   fibres: GNutrientContributionInfo | undefined,
-): number {
-  if (fibres && info.nutrient === 'CARBOHYDRATES')
-    return Math.max(0, roundHalfAway(info.total) - roundHalfAway(fibres.total));
-  return roundHalfAway(info.total);
+  view: CarbsView,
+): number | undefined {
+  const amount =
+    info.nutrient === 'CARBOHYDRATES' ? view.carbohydrates(info.total, fibres?.total) : info.total;
+  return amount === undefined ? undefined : roundHalfAway(amount);
 }
 
 /** The serving part of a row's detail line; a computed weight without a serving shows as an estimate. */
@@ -127,16 +139,21 @@ function NutritionContributions({
   const view = useViewContext();
   const { texts } = view;
   const links = useRead(insightsLinksProvider);
-  const data = useWatch(nutritionContributionsProvider({ day, types }));
-  const list = data.value;
-  const fibres = list?.find((i) => i.nutrient === 'DIETARY_FIBERS');
-  const netView = fibres !== undefined;
+  const carbsView = useWatch(carbsViewProvider);
+  const data = useWatch(nutritionContributionsProvider({ day, types: queriedTypes(types, carbsView) }));
+  const received = data.value;
+  const fibres = received?.find((i) => i.nutrient === 'DIETARY_FIBERS');
+  // The fibres asked for the view's sake only are not the page's.
+  const list = received?.filter((i) => types.includes(i.nutrient));
+  const netView = carbsView.net;
   const macros = hasMacros(types);
+  const figure = (value: number | undefined, unit: string) =>
+    value === undefined ? missingFigure : `${value} ${unit}`;
   const item = (info: GNutrientContributionInfo) => (
     <InsightsDailyAverageItem
       key={info.nutrient}
       label={nutrientLabel(info.nutrient, texts, netView)}
-      value={`${contributionAmount(info, fibres)} ${info.unit}`}
+      value={figure(contributionAmount(info, fibres, carbsView), info.unit)}
       icon={nutrientIcon(info.nutrient)}
     />
   );
@@ -151,8 +168,9 @@ function NutritionContributions({
         <h2 className={`insights-caps insights-contributions__header ${textClass('labelSmall')}`}>
           {showTitle ? `${label} ${texts.insightsContributors}` : texts.insightsContributors}
         </h2>
-        {contributionRows(info, fibres).map(({ entry, shown, share }) => {
-          const valueText = `${roundValue(shown)} ${entry.unit}${entry.unit === 'g' ? ` ${label.toLowerCase()}` : ''}`;
+        {contributionRows(info, fibres, carbsView).map(({ entry, shown, share }) => {
+          const rounded = shown === undefined ? undefined : roundHalfAway(shown);
+          const valueText = `${figure(rounded, entry.unit)}${entry.unit === 'g' ? ` ${label.toLowerCase()}` : ''}`;
           const ingredient = entry.ingredient;
           const serving = servingPart(ingredient, texts);
           return (
@@ -201,7 +219,7 @@ function NutritionContributions({
                 </span>
               </span>
               <span className={`insights-contribution__percent ${textClass('bodyLarge')}`}>
-                {roundValue(share)} %
+                {share === undefined ? missingFigure : `${roundValue(share)} %`}
               </span>
             </div>
           );

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Rational } from '@/features/meal/shared/serving_rational';
+import { Rational } from '@/libraries/mivo_api/helpers/rational';
 import { fractionRow, turnFraction, turnWhole, wholeRow } from './fraction_wheel';
 
 const r = (x: number) => Rational.fromNumber(x);

@@ -1,5 +1,5 @@
 import { amountText, type ExactAmount } from '@/features/meal/shared/serving_arithmetic';
-import { Rational } from '@/features/meal/shared/serving_rational';
+import { Rational } from '@/libraries/mivo_api/helpers/rational';
 
 export const wheelFractionTexts = ['0', '1/8', '1/4', '1/3', '1/2', '2/3', '3/4', '7/8'] as const;
 

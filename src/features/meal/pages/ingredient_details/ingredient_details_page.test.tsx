@@ -13,6 +13,8 @@ import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { carbsViewProvider } from '@/config/flags/account_flags';
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { currentPage, currentRoute, mountApp, settle, tap } from '@/testing/app_harness';
 import { FakeMealHomeLink } from '@/features/meal/ports/fake_meal_home_link';
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
@@ -37,6 +39,8 @@ async function openDetails(
     overrides: [
       [ingredientRepositoryProvider, { value: ingredients }],
       [mealRepositoryProvider, { value: meals }],
+      // A US session's carbohydrates without net carbs: read and shown in one count.
+      [carbsViewProvider, { value: CarbsView.settled(false, 'total') }],
     ],
   });
   const shown: string[] = [];

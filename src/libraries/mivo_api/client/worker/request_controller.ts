@@ -57,6 +57,9 @@ export const inFlightShareMs = 10_000;
 /** How long reading the open queries again after a reset waits for the mutations under way. */
 const mutationWaitMs = 10_000;
 
+/** How long reading the open queries again after a reset waits for their answers. */
+const reReadWaitMs = 10_000;
+
 export interface RequestControllerOptions {
   readonly cache: InMemoryCache;
   readonly link: ApolloLink;
@@ -261,10 +264,11 @@ export class RequestController {
 
   /**
    * Executes every query that has open streams again (after a reset, for answers the back end now
-   * gives otherwise); a cache-only read just reads the cache again. Answers their keys. Waits first
-   * (at most `mutationWaitMs`) for the mutations under way: their answers are not written after the
-   * reset, so a read that reached the back end before their write would show a saved entry missing
-   * or a deleted one still there.
+   * gives otherwise); a cache-only read just reads the cache again. Answers their keys once their
+   * answers have gone to the streams (at most `reReadWaitMs`), so a caller that waits knows the
+   * streams hold the new answers. Waits first (at most `mutationWaitMs`) for the mutations under way:
+   * their answers are not written after the reset, so a read that reached the back end before their
+   * write would show a saved entry missing or a deleted one still there.
    */
   async reExecuteOpen(): Promise<string[]> {
     if (this.mutationsInFlight.size > 0) {
@@ -276,10 +280,20 @@ export class RequestController {
       clearTimeout(timer);
     }
     const keys: string[] = [];
+    const answered: Promise<void>[] = [];
     for (const group of [...this.groups.values()]) {
       if (group.streams.size === 0 || group.request.operationKind === 'mutation') continue;
       keys.push(group.key);
-      this.execute(group.key, group.request, group.prepared);
+      const answer = this.execute(group.key, group.request, group.prepared);
+      if (answer) answered.push(answer);
+    }
+    if (answered.length > 0) {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      await Promise.race([
+        Promise.all(answered),
+        new Promise<void>((resolve) => (timer = setTimeout(resolve, reReadWaitMs))),
+      ]);
+      clearTimeout(timer);
     }
     return keys;
   }
@@ -314,51 +328,49 @@ export class RequestController {
     return prepared;
   }
 
-  /** `opened`: the stream whose opening asked for it; only then may the network be spared. */
+  /**
+   * `opened`: the stream whose opening asked for it; only then may the network be spared. Answers,
+   * for a request sent, when its answer has gone to the streams.
+   */
   private execute(
     key: string,
     request: WireRequest,
     prepared: PreparedDocument,
     opened?: { readonly streamId: number; readonly watched: boolean },
-  ): void {
+  ): Promise<void> | undefined {
     const policy = request.fetchPolicy ?? defaultFetchPolicy(request);
     if (request.operationKind === 'mutation') {
-      this.network(key, request, prepared, { write: policy !== 'NoCache', watchAfter: false });
-      return;
+      return this.network(key, request, prepared, { write: policy !== 'NoCache', watchAfter: false });
     }
     if (opened && policy !== 'CacheOnly' && this.spareNetwork(key, policy, opened.streamId, opened.watched)) {
-      return;
+      return undefined;
     }
     switch (policy) {
       case 'NoCache':
-        this.network(key, request, prepared, { write: false, watchAfter: false });
-        return;
+        return this.network(key, request, prepared, { write: false, watchAfter: false });
       case 'NetworkOnly':
-        this.network(key, request, prepared, { write: true, watchAfter: true });
-        return;
+        return this.network(key, request, prepared, { write: true, watchAfter: true });
       case 'CacheOnly':
         this.withGroup(key, (group) => {
           this.deliverCache(group, true);
           this.startWatch(group);
         });
-        return;
+        return undefined;
       case 'CacheFirst': {
         const group = this.groups.get(key);
         if (group && this.diff(group).complete) {
           this.deliverCache(group, false);
           this.startWatch(group);
-        } else {
-          this.network(key, request, prepared, { write: true, watchAfter: true });
+          return undefined;
         }
-        return;
+        return this.network(key, request, prepared, { write: true, watchAfter: true });
       }
       case 'CacheAndNetwork':
         this.withGroup(key, (group) => {
           if (this.diff(group).complete) this.deliverCache(group, false);
           this.startWatch(group);
         });
-        this.network(key, request, prepared, { write: true, watchAfter: true });
-        return;
+        return this.network(key, request, prepared, { write: true, watchAfter: true });
     }
   }
 
@@ -453,7 +465,9 @@ export class RequestController {
     request: WireRequest,
     prepared: PreparedDocument,
     mode: { write: boolean; watchAfter: boolean },
-  ): void {
+  ): Promise<void> {
+    let answered: () => void = () => undefined;
+    const delivered = new Promise<void>((resolve) => (answered = resolve));
     const execution = ++this.executions;
     const epoch = this.epoch;
     const isQuery = request.operationKind !== 'mutation';
@@ -515,6 +529,7 @@ export class RequestController {
       if (current && ((mode.write && answer.data) || request.updateCacheHandlerKey !== undefined)) {
         this.options.onCacheChanged();
       }
+      answered();
     };
     try {
       ApolloLink.execute(
@@ -537,6 +552,7 @@ export class RequestController {
     } catch (error) {
       settle(response('network', undefined, undefined, failureToWire(error)));
     }
+    return delivered;
   }
 
   private write(request: WireRequest, prepared: PreparedDocument, rootId: string, data: Json): void {

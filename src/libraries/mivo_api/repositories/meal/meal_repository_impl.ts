@@ -173,12 +173,15 @@ export class MealRepositoryImpl implements MealRepository {
         const retry = () => this.client.reFetchRequest(request);
         const failure = ReadFailure.of(r, retry);
         if (failure) return failure;
-        const nutrition = (r.data?.getGraph.meals ?? []).filter(present).map((m) => m.nutrition);
+        // No answer yet (the cache was emptied, its queries are read again): no day without meals.
+        if (r.data === undefined) return undefined;
+        const nutrition = (r.data.getGraph.meals ?? []).filter(present).map((m) => m.nutrition);
         if (nutrition.length === 0) return null;
         const sum = nutrition.reduce((total, n) => total.plus(n));
         // A day whose figures hold an unknown part has no figures that can be shown.
         return sum.hasUnknown ? new ReadFailure(retry) : sum;
       }),
+      filter((answer): answer is Nutrition | null | ReadFailure => answer !== undefined),
     );
   }
 

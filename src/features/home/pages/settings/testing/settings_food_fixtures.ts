@@ -13,6 +13,7 @@ const grams = (value: number, isComputed = false) => ({
   isStandardWeight: true,
 });
 
+/** Carbohydrates without fibre, which net carbs of a total count need to be known. */
 const carbs = (value: number) => ({
   carbohydrates: {
     name: 'Carbs',
@@ -20,6 +21,13 @@ const carbs = (value: number) => ({
     value,
     valueWithPrecision: value,
     abbreviation: { unit: 'g', nutrient: 'Carbs' },
+  },
+  dietryFibers: {
+    name: 'Fibers',
+    unit: 'g',
+    value: 0,
+    valueWithPrecision: 0,
+    abbreviation: { unit: 'g', nutrient: 'Fibers' },
   },
 });
 

@@ -21,6 +21,11 @@ const day = (fibres: number, fat = 20) =>
     protein: nutrient('Protein', 30),
   });
 
+const withoutFibres = Nutrition.fromJson({
+  carbohydrates: nutrient('Carbs', 43.4),
+  fatTotal: nutrient('Fat', 20),
+});
+
 const usNet = CarbsView.settled(true, 'total');
 const usTotal = CarbsView.settled(false, 'total');
 const germanNet = CarbsView.settled(true, 'available');
@@ -35,6 +40,15 @@ describe("the day's totals", () => {
     ['net carbohydrates that leave the fibres out already', day(-5), germanNet, { carbs: '43 g' }],
     ['carbohydrates while their count changes', day(5), changing, { carbs: '–', fats: '20 g' }],
     ['an unknown fat', day(5, -1), usNet, { fats: '–', protein: '30 g' }],
+    // Meals sent without their fibres: net carbs of a total count are not known, not the total.
+    ['net carbohydrates without fibres', withoutFibres, usNet, { carbs: '–', fats: '20 g' }],
+    ['carbohydrates without fibres', withoutFibres, usTotal, { carbs: '43 g' }],
+    [
+      'meals without carbohydrates',
+      Nutrition.fromJson({ fatTotal: nutrient('Fat', 5) }),
+      usNet,
+      { carbs: '0 g' },
+    ],
   ] as const)('of %s', (_, nutrition, carbsView, texts) => {
     expect(todayNutritionFigures(nutrition, carbsView)).toMatchObject(texts);
   });

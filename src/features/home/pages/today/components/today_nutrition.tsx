@@ -1,6 +1,10 @@
 import { carbsViewProvider } from '@/config/flags/account_flags';
 import type { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
-import type { NutrientField, Nutrition } from '@/libraries/mivo_api/helpers/nutrition';
+import {
+  roundHalfAwayFromZero,
+  type NutrientField,
+  type Nutrition,
+} from '@/libraries/mivo_api/helpers/nutrition';
 import { missingFigure } from '@/libraries/mivo_api/helpers/plausible_values';
 import { useWatch } from '@/libraries/shared/providers';
 import { MivoNotLoaded } from '@/ui/components/layouts/mivo_empty_states';
@@ -21,14 +25,15 @@ export function todayNutritionFigures(nutrition: Nutrition | undefined, carbsVie
     calories: unknown('energy')
       ? missingFigure
       : nutrition?.energy
-        ? String(Math.round(nutrition.energy.value))
+        ? String(roundHalfAwayFromZero(nutrition.energy.valueWithPrecision))
         : '0',
     fats: unknown('fatTotal') ? missingFigure : (nutrition?.fatTotal?.valueRoundedWithUnit() ?? '0 g'),
     protein: unknown('protein') ? missingFigure : (nutrition?.protein?.valueRoundedWithUnit() ?? '0 g'),
-    carbs:
-      !carbsView.known || unknown('carbohydrates') || (carbsView.needsFibres && unknown('dietaryFibers'))
-        ? missingFigure
-        : (nutrition?.userCarbsValueRoundedWithUnit(carbsView) ?? '0 g'),
+    carbs: !carbsView.known
+      ? missingFigure
+      : nutrition?.carbohydrates === undefined && !unknown('carbohydrates')
+        ? '0 g'
+        : (nutrition?.userCarbsValueRoundedWithUnit(carbsView) ?? missingFigure),
   };
 }
 

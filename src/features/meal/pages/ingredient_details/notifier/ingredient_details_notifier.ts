@@ -58,7 +58,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     private readonly deps: IngredientDetailsDeps,
     readonly key: string,
   ) {
-    super(IngredientDetailsState.initial(deps.carbs.net, deps.carbs.takesFibreOff));
+    super(IngredientDetailsState.initial(deps.carbs));
     this.#subscriptions = [
       deps.settings
         .watchIsServingInputTypeDecimal()
@@ -157,7 +157,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     const ingredient = state.ingredient;
     if (!state.isSelected || ingredient === undefined) return;
     // An ingredient saved as it opened keeps what the meal holds, to the last decimal.
-    const opened = firstServing(ingredient, this.deps.defaultServingSize, state.takesFibreOff, true);
+    const opened = firstServing(ingredient, this.deps.defaultServingSize, state.carbsView, true);
     if (
       newMealId === undefined &&
       opened.id !== undefined &&
@@ -167,11 +167,13 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
       return;
     const stored = ingredient.selectedServingSize;
     const chosen = state.selectedServingSizeId;
-    const netCarbAmount = state.selectedServingSize?.servingSize === 'CARBOHYDRATES' && state.takesFibreOff;
-    // The amount as shown is sent, not the exact value behind a derived text ("5.3" oz is 5.3). Net
-    // carbohydrates are typed; the back end keeps total carbohydrates. Without a known weight the
-    // fibres are unknown too, and the typed amount goes as it is.
-    const quantity = state.shownAmount + (netCarbAmount ? (state.currentFibers ?? 0) : 0);
+    // The amount as shown is sent, not the exact value behind a derived text ("5.3" oz is 5.3). The
+    // carbohydrates are typed as shown; the back end keeps them in its own count. Without a known
+    // weight the fibres are unknown too, and the typed amount goes as it is.
+    const carbAmount = state.selectedServingSize?.servingSize === 'CARBOHYDRATES';
+    const quantity = carbAmount
+      ? (state.carbsView.answered(state.shownAmount, state.currentFibers) ?? state.shownAmount)
+      : state.shownAmount;
     if (ingredient.estimatedServing?.isComputed === true && stored !== undefined && chosen === undefined) {
       await this.deps.meals.resetMealIngredientWeight(this.key);
     } else if (chosen !== undefined && (chosen !== stored?.id || quantity !== stored.quantity)) {

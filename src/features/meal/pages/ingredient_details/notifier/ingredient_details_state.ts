@@ -5,6 +5,7 @@ import type { GPreviousServingSizeData } from '@/libraries/mivo_api/graphql/frag
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import type { GWeightValue } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/weight_value.data.gql';
 import { previousServingToServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/ingredient_extensions';
+import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import type { DefaultServingSize } from '@/libraries/settings/user/helpers/default_serving_size';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
 import * as serving from '@/features/meal/shared/serving_arithmetic';
@@ -23,8 +24,8 @@ export class IngredientDetailsState extends stateClass('IngredientDetailsState',
   isSelected: field<boolean>({ default: false }),
   /** Shown as net carbs. */
   isNetCarbs: field<boolean>({ default: false }),
-  /** Net carbs take the fibre off the food's carbohydrates: they count it (a US session's). */
-  takesFibreOff: field<boolean>({ default: false }),
+  /** How the food's carbohydrates are shown. */
+  carbsView: field<CarbsView>({ default: new CarbsView(false, undefined) }),
   amountInput: field<PositiveNumberInput>({ default: PositiveNumberInput.pure() }),
   /** The exact value behind the field's text while the field still shows it. */
   exactAmount: field<ExactAmount | undefined>({ default: undefined }),
@@ -33,8 +34,8 @@ export class IngredientDetailsState extends stateClass('IngredientDetailsState',
   selectedInputType: field<InputType>({ default: InputType.decimal }),
   selectedServingSizeId: field<string | undefined>({ default: undefined }),
 }) {
-  static initial(isNetCarbs: boolean, takesFibreOff: boolean): IngredientDetailsState {
-    return new IngredientDetailsState({ isNetCarbs, takesFibreOff });
+  static initial(carbsView: CarbsView): IngredientDetailsState {
+    return new IngredientDetailsState({ isNetCarbs: carbsView.net, carbsView });
   }
 
   get amountText(): string {
@@ -124,7 +125,7 @@ const defaultOption = (ingredient: GIngredient, setting: DefaultServingSize): st
 export function firstServing(
   ingredient: GIngredient,
   setting: DefaultServingSize,
-  takesFibreOff: boolean,
+  carbsView: CarbsView,
   inMeal = false,
 ): { readonly id: string | undefined; readonly amount: ExactAmount } {
   if (inMeal && !ingredient.weight.isComputed && ingredient.selectedServingSize === undefined) {
@@ -143,12 +144,7 @@ export function firstServing(
       serving.firstServingSizeWithOption(ingredient, fallbackOption(ingredient)));
   return {
     id: chosen?.id,
-    amount: serving.initialAmount(
-      ingredient,
-      chosen,
-      takesFibreOff,
-      chosen !== undefined && chosen === stored,
-    ),
+    amount: serving.initialAmount(ingredient, chosen, carbsView, chosen !== undefined && chosen === stored),
   };
 }
 
@@ -171,7 +167,7 @@ export function reduceIngredientDetails(
     case 'ingredient': {
       // Later answers only refresh the ingredient; the user's amount and serving size stay.
       if (state.ingredient !== undefined) return state.copyWith({ ingredient: event.ingredient });
-      const first = firstServing(event.ingredient, event.setting, state.takesFibreOff, state.isSelected);
+      const first = firstServing(event.ingredient, event.setting, state.carbsView, state.isSelected);
       return state.copyWith({
         ingredient: event.ingredient,
         selectedServingSizeId: first.id,
@@ -200,9 +196,9 @@ export function reduceIngredientDetails(
       if (!event.isSelected || state.isSelected || event.setting === undefined || ingredient === undefined)
         return next;
       // The ingredient came before the word that the meal holds it: it opens as held, unless touched.
-      const asFood = firstServing(ingredient, event.setting, state.takesFibreOff);
+      const asFood = firstServing(ingredient, event.setting, state.carbsView);
       if (state.selectedServingSizeId !== asFood.id || state.amountText !== asFood.amount.text) return next;
-      const held = firstServing(ingredient, event.setting, state.takesFibreOff, true);
+      const held = firstServing(ingredient, event.setting, state.carbsView, true);
       return next.copyWith({
         selectedServingSizeId: held.id,
         amountInput: PositiveNumberInput.dirty(held.amount.text),

@@ -8,7 +8,7 @@ import { type GNutrientEntry, GNutrientEntryData } from './nutrient_entry.data.g
 export interface GNutrientData {
   readonly G__typename: string;
   readonly nutrient: GNutrient;
-  readonly dailyAverageValue: number;
+  readonly dailyAverageValue: number | undefined;
   readonly unit: string;
   readonly entries: readonly (GNutrientEntry | null)[];
   readonly dailyEntries: readonly (GNutrientEntry | null)[];
@@ -39,7 +39,7 @@ export class GNutrientDataData extends GValueBase<GNutrientDataDataBuilder> impl
     fields: () => [
       field('G__typename', t.string, true, { key: '__typename', preset: 'NutrientDetails' }),
       field('nutrient', t.enum(() => GNutrient), true),
-      field('dailyAverageValue', t.float, true),
+      field('dailyAverageValue', t.float, false),
       field('unit', t.string, true),
       field('entries', t.list(t.object(() => GNutrientEntryData.descriptor), false), true),
       field('dailyEntries', t.list(t.object(() => GNutrientEntryData.descriptor), false), true),
@@ -49,7 +49,7 @@ export class GNutrientDataData extends GValueBase<GNutrientDataDataBuilder> impl
 
   declare readonly G__typename: string;
   declare readonly nutrient: GNutrient;
-  declare readonly dailyAverageValue: number;
+  declare readonly dailyAverageValue: number | undefined;
   declare readonly unit: string;
   declare readonly entries: readonly (GNutrientEntryData | null)[];
   declare readonly dailyEntries: readonly (GNutrientEntryData | null)[];
