@@ -6,6 +6,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
+import type { AccountSnapshot } from '../account/account_store';
 import { isKnownZone } from '../input_checks';
 import { demoSeed, tellDemoStory, type DemoSensor, type DemoStory } from './demo_story';
 
@@ -21,15 +22,20 @@ function usableZone(zone: string | undefined): string | undefined {
   return zone === undefined || zone === '' || !isKnownZone(zone) ? undefined : zone;
 }
 
-/** The signed-in caller's account. */
-export function standInAccountOf(context: SignedInContext): StandInAccount {
-  const account = context.accounts.snapshotById(context.caller.accountId);
-  if (!account) throw new GraphQLError('The account of this session no longer exists');
+/** An account as the per-account stores key it, from what the account store holds of it. */
+export function standInAccountFrom(account: AccountSnapshot): StandInAccount {
   return {
     id: account.id,
     email: account.email,
     timeZone: usableZone(account.properties?.timeZone) ?? Temporal.Now.timeZoneId(),
   };
+}
+
+/** The signed-in caller's account. */
+export function standInAccountOf(context: SignedInContext): StandInAccount {
+  const account = context.accounts.snapshotById(context.caller.accountId);
+  if (!account) throw new GraphQLError('The account of this session no longer exists');
+  return standInAccountFrom(account);
 }
 
 export interface DemoDataOptions {
