@@ -109,6 +109,16 @@ export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
     }, 0);
   }
 
+  /**
+   * The account's entries changed elsewhere (a "graphUpdate" push): the day's totals and the graph its
+   * entries are cut from are read again, the figures held staying on screen until the answers come.
+   */
+  refreshDay(): void {
+    const { nutritionDate, graphDate, selectedDateOrNow } = this.state;
+    this.#watchNutrition(nutritionDate ?? selectedDateOrNow);
+    this.#watchLogbook(graphDate ?? selectedDateOrNow, false);
+  }
+
   /** Reads the day's nutrition again after a failed read. */
   retryNutrition(): void {
     const failure = this.state.nutritionFailure;

@@ -179,6 +179,22 @@ describe(`today state holder in ${zone}`, () => {
     expect(t.notifier.state.selectedDateOrNow.toPlainDate().toString()).toBe('2024-03-17');
   });
 
+  it('reads the figures and the graph of the day shown again on refresh, keeping the figures held', async () => {
+    const t = setUp();
+    t.notifier.updateSelectedDate(at('2024-03-11T09:30'));
+    await vi.advanceTimersByTimeAsync(0);
+    t.graphs.next(graph('2024-03-11'));
+    const sums = Nutrition.fromJson({});
+    t.nutritions[1]!.next(sums);
+    t.notifier.refreshDay();
+    expect(t.watched).toEqual({
+      nutrition: ['2024-03-13', '2024-03-11', '2024-03-11'],
+      graph: ['2024-03-13', '2024-03-11', '2024-03-11'],
+    });
+    expect(t.notifier.state.todayNutrition).toBe(sums);
+    expect(t.notifier.state.isLoadingLogbook).toBe(false);
+  });
+
   it('only the last of a burst lands: debounced after 1 s, a plain call cancels a pending one', async () => {
     const t = setUp();
     t.notifier.updateSelectedDate(at('2024-03-12T10:00'), { debounce: true });
