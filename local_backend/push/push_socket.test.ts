@@ -62,6 +62,8 @@ const noteAdd =
 
 describe('the push socket', () => {
   it("tells the account's browsers of an entry another phone logs, once, and no other account", async () => {
+    // The demo's trace is told and read up to now before anyone listens; the clock stands still.
+    backend.control.addSensorReading(backend.settings.demoEmail, 120);
     const token = await demoToken();
     const [mine, second, others] = await Promise.all([
       pushSocket(token),
@@ -77,11 +79,8 @@ describe('the push socket', () => {
   });
 
   it('tells of the sensor reading as it lands, whether the control API adds it or its slot comes', async () => {
+    backend.control.addSensorReading(backend.settings.demoEmail, 120);
     const socket = await pushSocket(await demoToken());
-    // The first wake lets the readings due since the story's end land.
-    await socket.until('push');
-    await settle();
-    socket.frames.splice(0);
     backend.control.addSensorReading(backend.settings.demoEmail, 142);
     expect(await socket.until('push')).toEqual([graphUpdate]);
     await settle();
