@@ -1,6 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { postGraphQL } from '../testing/post_graphql';
+import { postAsBearer } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 import { logInToken } from '../testing/log_in_token';
 import { openFrameSocket } from '../testing/frame_socket';
@@ -33,16 +33,8 @@ async function germanDemoToken(): Promise<string> {
 }
 const demoId = () => String(backend.control.account(backend.settings.demoEmail)!.id);
 
-async function send(token: string, query: string, variables: Record<string, unknown> = {}) {
-  const operationName = /(?:query|mutation) (\w+)/.exec(query)![1]!;
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName,
-    query,
-    variables,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return answer.json!;
-}
+const send = (token: string, query: string, variables: Record<string, unknown> = {}) =>
+  postAsBearer(backend.graphqlUrl, token, query, variables);
 
 const createConversation = async (token: string) =>
   (

@@ -2,7 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import type WebSocket from 'ws';
 import { openFrameSocket } from '../testing/frame_socket';
 import { logInToken } from '../testing/log_in_token';
-import { postGraphQL } from '../testing/post_graphql';
+import { postAsBearer } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 import { pushSocketPath } from './push_socket';
 import { entryMutations } from './entry_mutations';
@@ -35,15 +35,9 @@ async function otherToken(): Promise<string> {
 }
 
 async function run(token: string, query: string, variables: Record<string, unknown> = {}) {
-  const operationName = /(?:query|mutation) (\w+)/.exec(query)![1]!;
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName,
-    query,
-    variables,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  expect(answer.json?.errors).toBeUndefined();
-  return answer.json!;
+  const answer = await postAsBearer(backend.graphqlUrl, token, query, variables);
+  expect(answer.errors).toBeUndefined();
+  return answer;
 }
 
 async function pushSocket(token: string) {

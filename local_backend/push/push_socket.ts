@@ -10,6 +10,7 @@ import type { Duplex } from 'node:stream';
 import { WebSocketServer, type RawData, type WebSocket } from 'ws';
 import type { AccountChanges } from '../account/account_changes';
 import type { AccountStore, Caller } from '../account/account_store';
+import { parseFrame } from '../agent/agent_socket';
 
 export const pushSocketPath = '/push/ws';
 
@@ -138,16 +139,5 @@ export class PushSocketServer {
   private send(connection: Connection, frame: Record<string, unknown>): void {
     if (connection.socket.readyState === connection.socket.OPEN)
       connection.socket.send(JSON.stringify(frame));
-  }
-}
-
-function parseFrame(text: string): Record<string, unknown> | null {
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
   }
 }
