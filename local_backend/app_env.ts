@@ -1,6 +1,7 @@
 import { standInPageSettings } from './legal_pages';
 import { defaultStandInSettings } from './settings';
 import { dexcomBaseUrls } from './sources/dexcom_oauth';
+import { pushSocketPath } from './push/push_socket';
 
 /**
  * The Vite env settings that point a stage build of the app at a stand-in back end. `npm start` and
@@ -17,6 +18,8 @@ export function appEnvForStandIn(
     VITE_REST_BASE_URL_STAGE: `${standInUrl}/v1`,
     // Plain ws is accepted for loopback addresses only; elsewhere the coach socket must be wss.
     VITE_COACH_SOCKET_BASE_STAGE: standInUrl.replace(/^http/, 'ws'),
+    // The browser hears the stand-in's push messages ("graphUpdate") on its push socket.
+    VITE_PUSH_SOCKET_URL_STAGE: `${standInUrl.replace(/^http/, 'ws')}${pushSocketPath}`,
     VITE_APP_KEY: appKey,
     // The stand-in serves the care platform's authorization page too.
     VITE_CARE_PLATFORM_URL_STAGE: standInUrl,

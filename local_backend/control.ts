@@ -17,6 +17,9 @@ import type { Outbox, OutboxMessage } from './report/outbox';
 import { analysisControlNames, type AnalysisControl } from './analysis/analysis_area';
 import { agentControlNames, type AgentControl } from './agent/agent_area';
 import type { CareStore } from './care/care_store';
+import type { GlucoseStore } from './glucose/glucose_store';
+import type { PushSocketServer } from './push/push_socket';
+import { standInAccountFrom } from './demo/demo_data';
 
 export interface SocialIdentity {
   readonly provider: SocialProvider;
@@ -48,6 +51,13 @@ export interface StandInControl extends AnalysisControl, AgentControl {
   expireAccessTokens(): void;
   /** Logs a meal for the account of the e-mail address; answers the meal's id. */
   addMeal(email: string, meal: FixtureMeal): string;
+  /**
+   * The account's sensor reads `mgPerDl` now, as the demo's sensor does at each slot (without waiting
+   * for the next one); answers the reading's id.
+   */
+  addSensorReading(email: string, mgPerDl: number): number;
+  /** Closes every open push socket from the server's side; answers how many there were. */
+  closePushSockets(): number;
   /** The messages the stand-in would have sent (reports), oldest first; each attachment with its GET path. */
   outbox(): readonly OutboxMessage[];
   /**
@@ -73,6 +83,8 @@ export const controlMethodNames = [
   'registerSocialIdentity',
   'expireAccessTokens',
   'addMeal',
+  'addSensorReading',
+  'closePushSockets',
   'outbox',
   'addProviderInvitation',
   'issueDexcomCode',
@@ -91,6 +103,8 @@ export interface ControlledParts {
   readonly log: RequestLog;
   readonly users?: UserStore;
   readonly meals?: MealStore;
+  readonly glucose?: GlucoseStore;
+  readonly push?: PushSocketServer;
   readonly outbox?: Outbox;
   readonly analysis?: AnalysisControl;
   readonly agent?: AgentControl;
@@ -113,6 +127,8 @@ export function createControl({
   log,
   users,
   meals,
+  glucose,
+  push,
   outbox,
   analysis,
   care,
@@ -171,6 +187,15 @@ export function createControl({
       if (!meals) throw new Error('This stand-in keeps no meals');
       return addFixtureMeal(meals, account.id, meal).id;
     },
+    addSensorReading(email, mgPerDl) {
+      const account = accounts.snapshot(text(email, 'email'));
+      if (!account) throw new Error(`No account for ${email}`);
+      if (!glucose) throw new Error('This stand-in keeps no readings');
+      if (typeof mgPerDl !== 'number' || !Number.isInteger(mgPerDl) || mgPerDl < 40 || mgPerDl > 400)
+        throw new Error('mgPerDl must be a whole number from 40 to 400');
+      return glucose.account(standInAccountFrom(account)).addSensorReading(mgPerDl).id;
+    },
+    closePushSockets: () => push?.closeAll() ?? 0,
     addProviderInvitation(organizationCode, patientEmail) {
       const email = text(patientEmail, 'patientEmail');
       if (!care) throw new Error('This stand-in keeps no care teams');

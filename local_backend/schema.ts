@@ -4,6 +4,7 @@ import { buildSchema, type GraphQLFieldResolver, type GraphQLSchema } from './gr
 import { MapperKind, mapSchema } from '@graphql-tools/utils';
 import { guardRootFields } from './access_policy';
 import { checkRootFieldInputs } from './input_checks';
+import { announceEntryChanges } from './push/entry_mutations';
 
 /** The client's schema, which the stand-in serves as it is. */
 export const clientSchemaPath = fileURLToPath(
@@ -43,5 +44,5 @@ export function buildStandInSchema(sdl: string, resolverMaps: readonly ResolverM
     },
   });
   if (unbuilt.length > 0) throw new Error(`Root fields without a resolver: ${unbuilt.join(', ')}`);
-  return guardRootFields(checkRootFieldInputs(resolved));
+  return guardRootFields(checkRootFieldInputs(announceEntryChanges(resolved)));
 }

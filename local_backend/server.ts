@@ -40,6 +40,9 @@ import { agentResolverMaps, createAgentArea } from './agent/agent_area';
 import { careResolvers } from './care/care_resolvers';
 import { CareStore } from './care/care_store';
 import { CarePlatform, carePlatformAuthorizePath, carePlatformRedirectPath } from './care/care_platform';
+import { AccountChanges } from './account/account_changes';
+import { PushSocketServer } from './push/push_socket';
+import { standInAccountFrom } from './demo/demo_data';
 
 /** The reason phrases of a gateway's error pages. */
 const gatewayReasons: Readonly<Record<number, string>> = {
@@ -157,14 +160,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const demo = new DemoData({ demoEmail: settings.demoEmail, now });
   const catalogue = foodCatalogue();
   const meals = new MealStore({ seed: demoMealSeed(accounts, demo, catalogue) });
-  const glucose = new GlucoseStore(demo, now);
+  // Every write of an account's entries goes through here; the push socket tells the account's browsers.
+  const changes = new AccountChanges();
+  const glucose = new GlucoseStore(demo, now, changes);
   const dexcom = new DexcomOAuth({
     clientIds: { us: settings.dexcomClientId, eu: settings.dexcomEuClientId },
     redirectOrigins: settings.corsOrigins,
     now,
   });
   const activity = new ActivityStore(demo);
-  const demoLife = new DemoLife({ demo, meals, glucose, activity, catalogue, now });
+  const demoLife = new DemoLife({ demo, meals, glucose, activity, catalogue, changes, now });
   const care = new CareStore({
     isDemo: (account) => demo.isDemo(account),
     seedDemoInvitation: settings.demoCareInvitation,
@@ -185,6 +190,16 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     now,
   });
   const analysis = createAnalysisArea({ accounts, meals, demo, ...settings, now });
+  const push = new PushSocketServer({
+    accounts,
+    changes,
+    allowedOrigins: settings.corsOrigins,
+    wakeEveryMs: settings.pushWakeEveryMs,
+    wake: (accountId) => {
+      const account = accounts.snapshotById(accountId);
+      if (account) glucose.account(standInAccountFrom(account)).readDue();
+    },
+  });
   const faults = new FaultPlan();
   const log = new RequestLog();
   const schema = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
@@ -194,6 +209,8 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     log,
     users,
     meals,
+    glucose,
+    push,
     stores: [
       meals,
       ...userData.stores,
@@ -232,6 +249,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       care,
       dexcom,
       carePlatform,
+      changes,
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,
@@ -445,7 +463,11 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       });
       s.on('upgrade', (req, socket, head: Buffer) => {
         const pathname = new URL(req.url ?? '/', `http://${host}`).pathname;
-        if (!agent.handleUpgrade(req, socket, head, pathname)) socket.destroy();
+        if (
+          !agent.handleUpgrade(req, socket, head, pathname) &&
+          !push.handleUpgrade(req, socket, head, pathname)
+        )
+          socket.destroy();
       });
       server = s;
       // The demo person lives on between requests too, so that their new readings land as they come.
@@ -471,6 +493,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       demoTimer = null;
       for (const finish of [...delays]) finish();
       agent.stop();
+      push.stop();
       const s = server;
       server = null;
       if (!s) return Promise.resolve();

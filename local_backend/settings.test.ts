@@ -27,6 +27,7 @@ describe('readStandInSettings', () => {
         MIVO_BACKEND_DEMO_CARE_INVITATION: 'off',
         MIVO_BACKEND_DEXCOM_CLIENT_ID: 'us-client',
         MIVO_BACKEND_DEXCOM_EU_CLIENT_ID: 'eu-client',
+        MIVO_BACKEND_PUSH_WAKE_EVERY_MS: '0',
       }),
     ).toEqual({
       port: 4100,
@@ -44,6 +45,7 @@ describe('readStandInSettings', () => {
       demoCareInvitation: false,
       dexcomClientId: 'us-client',
       dexcomEuClientId: 'eu-client',
+      pushWakeEveryMs: 0,
     });
   });
 

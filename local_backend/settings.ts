@@ -33,6 +33,12 @@ export interface StandInSettings {
    * the app announces a new invitation in a dialog over the home screen, so tests add one themselves.
    */
   readonly demoCareInvitation: boolean;
+  /**
+   * How often the entries of an account with an open push socket are read, so that the readings of the
+   * demo's sensor and of connected platforms land (and are announced) while the app asks for nothing;
+   * 0: never.
+   */
+  readonly pushWakeEveryMs: number;
 }
 
 export const defaultStandInSettings: StandInSettings = {
@@ -51,6 +57,7 @@ export const defaultStandInSettings: StandInSettings = {
   dexcomClientId: 'devdexcomusclient0000000000000001',
   dexcomEuClientId: 'devdexcomeuclient0000000000000001',
   demoCareInvitation: true,
+  pushWakeEveryMs: 30_000,
 };
 
 /** Environment variable of each setting. */
@@ -70,6 +77,7 @@ export const standInSettingVariables = {
   dexcomClientId: 'MIVO_BACKEND_DEXCOM_CLIENT_ID',
   dexcomEuClientId: 'MIVO_BACKEND_DEXCOM_EU_CLIENT_ID',
   demoCareInvitation: 'MIVO_BACKEND_DEMO_CARE_INVITATION',
+  pushWakeEveryMs: 'MIVO_BACKEND_PUSH_WAKE_EVERY_MS',
 } as const satisfies Record<keyof StandInSettings, string>;
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -94,6 +102,7 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     dexcomClientId: text(env, v.dexcomClientId, d.dexcomClientId),
     dexcomEuClientId: text(env, v.dexcomEuClientId, d.dexcomEuClientId),
     demoCareInvitation: flag(env, v.demoCareInvitation, d.demoCareInvitation),
+    pushWakeEveryMs: integer(env, v.pushWakeEveryMs, d.pushWakeEveryMs, 0),
   };
 }
 

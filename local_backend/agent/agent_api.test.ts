@@ -1,9 +1,10 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
-import { postGraphQL } from '../testing/post_graphql';
+import { postAsBearer } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 import { logInToken } from '../testing/log_in_token';
+import { openFrameSocket } from '../testing/frame_socket';
 
 let backend: TestBackend;
 const sockets: WebSocket[] = [];
@@ -40,16 +41,8 @@ async function germanDemoToken(): Promise<string> {
 }
 const demoId = () => String(backend.control.account(backend.settings.demoEmail)!.id);
 
-async function send(token: string, query: string, variables: Record<string, unknown> = {}) {
-  const operationName = /(?:query|mutation) (\w+)/.exec(query)![1]!;
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName,
-    query,
-    variables,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return answer.json!;
-}
+const send = (token: string, query: string, variables: Record<string, unknown> = {}) =>
+  postAsBearer(backend.graphqlUrl, token, query, variables);
 
 const createConversation = async (token: string) =>
   (
@@ -59,47 +52,8 @@ const createConversation = async (token: string) =>
     }
   ).id;
 
-/** A socket whose incoming frames are read in order; `closed` settles with the close code. */
-function openSocket(userId: string) {
-  const socket = new WebSocket(`${backend.url.replace('http', 'ws')}/agent/ws/${userId}`);
-  sockets.push(socket);
-  const frames: Record<string, unknown>[] = [];
-  const waiters: (() => void)[] = [];
-  socket.on('message', (data) => {
-    frames.push(JSON.parse(data.toString()) as Record<string, unknown>);
-    waiters.splice(0).forEach((w) => w());
-  });
-  const closed = new Promise<number>((resolve) => socket.on('close', (code) => resolve(code)));
-  const opened = new Promise<void>((resolve, reject) => {
-    socket.once('open', () => resolve());
-    socket.once('error', reject);
-  });
-  return {
-    opened,
-    closed,
-    send: async (frame: Record<string, unknown>) => {
-      await opened;
-      socket.send(JSON.stringify(frame));
-    },
-    /** Waits for the frame of a type and answers every frame up to it. */
-    async until(type: string): Promise<Record<string, unknown>[]> {
-      for (;;) {
-        const index = frames.findIndex((f) => f.type === type);
-        if (index >= 0) return frames.splice(0, index + 1);
-        await new Promise<void>((resolve, reject) => {
-          const timer = setTimeout(
-            () => reject(new Error(`No ${type} frame; got ${JSON.stringify(frames)}`)),
-            2000,
-          );
-          waiters.push(() => {
-            clearTimeout(timer);
-            resolve();
-          });
-        });
-      }
-    },
-  };
-}
+const openSocket = (userId: string) =>
+  openFrameSocket(`${backend.url.replace('http', 'ws')}/agent/ws/${userId}`, sockets);
 
 async function authenticated(token: string) {
   const socket = openSocket(demoId());

@@ -210,7 +210,8 @@ export class AgentSocketServer {
   }
 }
 
-function parseFrame(text: string): Record<string, unknown> | null {
+/** A text frame's JSON object, or null for anything else. */
+export function parseFrame(text: string): Record<string, unknown> | null {
   try {
     const parsed: unknown = JSON.parse(text);
     return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)

@@ -6,6 +6,7 @@
 import { Temporal } from 'temporal-polyfill';
 import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
+import type { AccountSnapshot } from '../account/account_store';
 import { isKnownZone } from '../input_checks';
 import { demoSeed, tellDemoStory, type DemoSensor, type DemoStory } from './demo_story';
 
@@ -28,19 +29,32 @@ function usableZone(zone: string | undefined): string | undefined {
 }
 
 /**
- * The signed-in caller's account, with the zone and language of the calling session: two phones of
- * one account in two zones each read their own days.
+ * An account as the per-account stores key it, from what the account store holds of it, with the zone
+ * and language of `reported` (a session's own properties; the account's latest by default).
  */
-export function standInAccountOf(context: SignedInContext): StandInAccount {
-  const account = context.accounts.snapshotById(context.caller.accountId);
-  if (!account) throw new GraphQLError('The account of this session no longer exists');
-  const reported = context.accounts.sessionPropertiesOf(context.caller.sessionId) ?? account.properties;
+export function standInAccountFrom(
+  account: AccountSnapshot,
+  reported: AccountSnapshot['properties'] = account.properties,
+): StandInAccount {
   return {
     id: account.id,
     email: account.email,
     timeZone: usableZone(reported?.timeZone) ?? Temporal.Now.timeZoneId(),
     language: reported?.language || undefined,
   };
+}
+
+/**
+ * The signed-in caller's account, with the zone and language of the calling session: two phones of
+ * one account in two zones each read their own days.
+ */
+export function standInAccountOf(context: SignedInContext): StandInAccount {
+  const account = context.accounts.snapshotById(context.caller.accountId);
+  if (!account) throw new GraphQLError('The account of this session no longer exists');
+  return standInAccountFrom(
+    account,
+    context.accounts.sessionPropertiesOf(context.caller.sessionId) ?? account.properties,
+  );
 }
 
 export interface DemoDataOptions {

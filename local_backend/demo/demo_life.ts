@@ -5,6 +5,7 @@
  * stand-in calls `advance` before each request and on a timer, so nothing waits for a reader.
  */
 import { demoStepsOf, demoWorkoutOf, type ActivityStore } from '../activity/activity_store';
+import type { AccountChanges } from '../account/account_changes';
 import type { FoodCatalogue } from '../food/catalogue';
 import { demoDeliveryOf, type GlucoseStore } from '../glucose/glucose_store';
 import { addDemoMeal } from '../meal/demo_meals';
@@ -18,6 +19,8 @@ export interface DemoLifeParts {
   readonly glucose: GlucoseStore;
   readonly activity: ActivityStore;
   readonly catalogue: FoodCatalogue;
+  /** Told of the meals and activity laid down here; readings and doses tell it themselves. */
+  readonly changes?: AccountChanges;
   readonly now: () => number;
 }
 
@@ -49,6 +52,9 @@ export class DemoLife {
       const record = activity.account(account);
       for (const workout of due.workouts) record.addWorkout(demoWorkoutOf(workout));
       for (const steps of due.steps) record.addSteps(demoStepsOf(steps));
+      if (due.meals.length + due.workouts.length + due.steps.length > 0) {
+        this.parts.changes?.changed(account.id);
+      }
     }
   }
 

@@ -13,7 +13,7 @@ export abstract class SeededAccountStore<R> {
   account(account: StandInAccount): R {
     let record = this.accounts.get(account.id);
     if (record === undefined) {
-      record = this.create();
+      record = this.create(account);
       this.seed(record, account);
       this.accounts.set(account.id, record);
     }
@@ -25,6 +25,6 @@ export abstract class SeededAccountStore<R> {
     this.ids.next = 1;
   }
 
-  protected abstract create(): R;
+  protected abstract create(account: StandInAccount): R;
   protected abstract seed(record: R, account: StandInAccount): void;
 }

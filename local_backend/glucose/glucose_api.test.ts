@@ -1,6 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { postGraphQL } from '../testing/post_graphql';
+import { postAsBearer } from '../testing/post_graphql';
 import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
 import { logInToken } from '../testing/log_in_token';
 
@@ -18,16 +18,8 @@ async function newAccountToken(email: string): Promise<string> {
   return tokenOf(email, 'secret-pw-1');
 }
 
-async function send(token: string, query: string, variables: Record<string, unknown> = {}) {
-  const operationName = /(?:query|mutation) (\w+)/.exec(query)![1]!;
-  const answer = await postGraphQL(backend.graphqlUrl, {
-    operationName,
-    query,
-    variables,
-    headers: { Authorization: `Bearer ${token}` },
-  });
-  return answer.json!;
-}
+const send = (token: string, query: string, variables: Record<string, unknown> = {}) =>
+  postAsBearer(backend.graphqlUrl, token, query, variables);
 
 const zoned = (ms: number) => `${new Date(ms).toISOString().slice(0, 19)}Z[UTC]`;
 const day = 24 * 3600_000;

@@ -8,6 +8,7 @@ import { Temporal } from 'temporal-polyfill';
 import type { DemoData, StandInAccount } from '../demo/demo_data';
 import type { DemoInsulinDose, DemoSensor } from '../demo/demo_story';
 import { SeededAccountStore } from '../demo/seeded_account_store';
+import type { AccountChanges } from '../account/account_changes';
 
 /** Where an entry came from: typed in, uploaded from the health store, the demo story, or a connected platform. */
 export type EntrySource = 'manual' | 'healthApp' | 'demo' | 'connector';
@@ -115,6 +116,8 @@ export class GlucoseAccount {
   constructor(
     private readonly ids: { next: number },
     private readonly now: () => number = Date.now,
+    /** Told of every reading or dose added, edited or deleted, whoever wrote it. */
+    private readonly changed: () => void = () => {},
   ) {}
 
   /** Oldest first. */
@@ -127,6 +130,12 @@ export class GlucoseAccount {
   get deliveries(): readonly StoredDelivery[] {
     this.catchUp();
     return this.deliveryList;
+  }
+
+  /** Lets the readings and doses due by now land, as any read of them would; the push socket's wake. */
+  readDue(): void {
+    this.readDemoSensor();
+    this.catchUp();
   }
 
   readingsIn(start: number, end: number): StoredReading[] {
@@ -239,10 +248,17 @@ export class GlucoseAccount {
     for (const point of points) this.addReading({ ...demoReading, at: point.at, mgPerDl: point.mgPerDl });
   }
 
+  /** The demo's sensor reads `mgPerDl` now, ahead of its next slot (the control API's reading). */
+  addSensorReading(mgPerDl: number): StoredReading {
+    this.readDemoSensor();
+    return this.addReading({ ...demoReading, at: this.now(), mgPerDl });
+  }
+
   addReading(fields: Omit<StoredReading, 'id'>): StoredReading {
     const reading = { ...fields, id: this.ids.next++ };
     this.readingList.push(reading);
     keepSorted(this.readingList, (r) => r.at);
+    this.changed();
     return reading;
   }
 
@@ -254,6 +270,7 @@ export class GlucoseAccount {
     const reading = { ...old, ...change, mealId: change.mealId ?? old.mealId };
     this.readingList[index] = reading;
     this.readingList.sort((a, b) => a.at - b.at);
+    this.changed();
     return reading;
   }
 
@@ -261,6 +278,7 @@ export class GlucoseAccount {
     const index = this.readingList.findIndex((r) => r.id === id);
     if (index < 0) return false;
     this.readingList.splice(index, 1);
+    this.changed();
     return true;
   }
 
@@ -272,6 +290,7 @@ export class GlucoseAccount {
     const delivery = { ...fields, id: `insulin-${this.ids.next++}` };
     this.deliveryList.push(delivery);
     keepSorted(this.deliveryList, (d) => d.startAt);
+    this.changed();
     return delivery;
   }
 
@@ -290,6 +309,7 @@ export class GlucoseAccount {
     const delivery = { ...old, ...change, ...link };
     this.deliveryList[index] = delivery;
     this.deliveryList.sort((a, b) => a.startAt - b.startAt);
+    this.changed();
     return delivery;
   }
 
@@ -297,6 +317,7 @@ export class GlucoseAccount {
     const index = this.deliveryList.findIndex((d) => d.id === id);
     if (index < 0) return false;
     this.deliveryList.splice(index, 1);
+    this.changed();
     return true;
   }
 
@@ -341,12 +362,14 @@ export class GlucoseStore extends SeededAccountStore<GlucoseAccount> {
   constructor(
     demo: DemoData,
     private readonly now: () => number = Date.now,
+    private readonly changes?: AccountChanges,
   ) {
     super(demo);
   }
 
-  protected create(): GlucoseAccount {
-    return new GlucoseAccount(this.ids, this.now);
+  protected create(account: StandInAccount): GlucoseAccount {
+    const changes = this.changes;
+    return new GlucoseAccount(this.ids, this.now, changes ? () => changes.changed(account.id) : undefined);
   }
 
   protected seed(record: GlucoseAccount, account: StandInAccount): void {

@@ -44,3 +44,19 @@ export async function postGraphQL(graphqlUrl: string, post: GraphQLPost): Promis
   }
   return { status: response.status, contentType: response.headers.get('content-type'), text, json };
 }
+
+/** Sends a named document (its name read from the text) as a signed-in session; answers the body. */
+export async function postAsBearer(
+  graphqlUrl: string,
+  token: string,
+  query: string,
+  variables: Record<string, unknown> = {},
+): Promise<GraphQLAnswerBody> {
+  const answer = await postGraphQL(graphqlUrl, {
+    operationName: /(?:query|mutation) (\w+)/.exec(query)![1]!,
+    query,
+    variables,
+    headers: { Authorization: `Bearer ${token}` },
+  });
+  return answer.json!;
+}

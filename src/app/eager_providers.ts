@@ -3,6 +3,7 @@ import { settingsDatabaseProvider } from '@/libraries/settings/database/settings
 import type { AnyProvider } from '@/libraries/shared/providers';
 import { onDeepLinkProvider } from '@/config/navigation/deep_links';
 import { pushNotificationHandlersProvider } from '@/config/notifications/notification_service_provider';
+import { pushSocketClientProvider } from '@/config/notifications/push_socket_client_provider';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { onboardingVariantProvider } from '@/config/flags/onboarding_variant';
 import { authStateProvider } from '@/features/auth/notifier/auth_state_provider';
@@ -25,6 +26,8 @@ export const eagerProviders: readonly AnyProvider[] = [
   onboardingVariantProvider,
   // Tapped and silent push messages are handled, and the push token registered, for the whole run.
   pushNotificationHandlersProvider,
+  // In a browser the back end's push messages come over its push socket while a session is stored.
+  pushSocketClientProvider,
   // The one listener of the app-link stream; links that arrived earlier are held for it.
   onDeepLinkProvider,
   // The account flags follow the signed-in user for the whole run.

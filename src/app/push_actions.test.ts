@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { homeCubitProvider, type HomeCubit as HomeCubitClass } from '@/features/home/home_cubit';
+import { todayProvider, type TodayNotifier } from '@/features/home/pages/today/notifier/today_notifier';
 import {
   glucoseGraphCubitProvider,
   todayGlucoseGraphKey,
@@ -27,6 +28,7 @@ function setUp(options: { home?: HomeCubit } = {}) {
   const crashes = new FakeCrashReporter();
   const graphs: { refreshes: number }[] = [];
   const invitationChecks: number[] = [];
+  const dayRefreshes: number[] = [];
   const home: HomeCubit = options.home ?? {
     checkUnseenPendingCareInvitations: () => {
       invitationChecks.push(1);
@@ -40,6 +42,7 @@ function setUp(options: { home?: HomeCubit } = {}) {
     [historyPortProvider, { value: new FakeHistoryPort('/') }],
     [pushActionTableProvider, { create: (ref) => pushActionTable(ref.container) }],
     [homeCubitProvider, { value: home }],
+    [todayProvider, { value: { refreshDay: () => void dayRefreshes.push(1) } as unknown as TodayNotifier }],
     [
       glucoseGraphCubitProvider,
       {
@@ -53,13 +56,14 @@ function setUp(options: { home?: HomeCubit } = {}) {
   ]);
   const router = container.read(mainRouterProvider);
   const startLocation = router.location;
-  return { container, analytics, crashes, graphs, invitationChecks, router, startLocation };
+  return { container, analytics, crashes, graphs, invitationChecks, dayRefreshes, router, startLocation };
 }
 
 /** Keeps the today page's graph and the home screen alive, as the today tab does. */
 function showToday(container: ProviderContainer): void {
   container.watch(glucoseGraphCubitProvider(todayGlucoseGraphKey));
   container.watch(homeCubitProvider);
+  container.watch(todayProvider);
 }
 
 describe('readPushPayload', () => {
@@ -106,13 +110,14 @@ describe('parsePushNotificationPayload', () => {
   });
 
   it.each(['graphUpdate,7', 'graphUpdate'])(
-    '"%s" refreshes the today graph once, whatever the id',
+    '"%s" refreshes the today graph and the day\'s totals and entries once, whatever the id',
     (payload) => {
-      const { container, graphs, router, startLocation } = setUp();
+      const { container, graphs, dayRefreshes, router, startLocation } = setUp();
       showToday(container);
       container.watch(glucoseGraphCubitProvider({ mealId: 'm1' }));
       parsePushNotificationPayload(container, { payload });
       expect(graphs.map((g) => g.refreshes)).toEqual([1, 0]);
+      expect(dayRefreshes).toEqual([1]);
       expect(router.location).toBe(startLocation);
     },
   );
@@ -130,6 +135,7 @@ describe('parsePushNotificationPayload', () => {
     parsePushNotificationPayload(container, { payload: 'providerInvitation' });
     expect(container.isAlive(glucoseGraphCubitProvider(todayGlucoseGraphKey))).toBe(false);
     expect(container.isAlive(homeCubitProvider)).toBe(false);
+    expect(container.isAlive(todayProvider)).toBe(false);
     expect(invitationChecks).toEqual([]);
   });
 

@@ -8,6 +8,8 @@ interface ImportMetaEnv {
   readonly VITE_REST_BASE_URL_STAGE?: string;
   readonly VITE_COACH_SOCKET_BASE_PRODUCTION?: string;
   readonly VITE_COACH_SOCKET_BASE_STAGE?: string;
+  readonly VITE_PUSH_SOCKET_URL_PRODUCTION?: string;
+  readonly VITE_PUSH_SOCKET_URL_STAGE?: string;
   readonly VITE_CARE_PLATFORM_URL_PRODUCTION?: string;
   readonly VITE_CARE_PLATFORM_URL_STAGE?: string;
   readonly VITE_WEB_APP_URL_PRODUCTION?: string;

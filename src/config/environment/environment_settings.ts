@@ -10,6 +10,11 @@ export interface EnvironmentEndpoints {
   readonly restBaseUrl: string;
   /** The coach WebSocket base (wss://...); "/agent/ws/" and the user id follow it. */
   readonly coachSocketBase: string;
+  /**
+   * The WebSocket (wss://...) that brings a browser the push messages a phone gets from the push
+   * service; empty where the back end has none (the app then hears only through the push service).
+   */
+  readonly pushSocketUrl: string;
   /** The care platform's base address (scheme and host), where its authorization page is. */
   readonly carePlatformUrl: string;
   /** The app's web address (scheme and host); the care platform's sign-in redirects to a path on it. */
@@ -74,6 +79,7 @@ function endpoints(env: EnvSource, suffix: 'PRODUCTION' | 'STAGE'): EnvironmentE
     graphqlUrl: text(env, `VITE_GRAPHQL_URL_${suffix}`),
     restBaseUrl: text(env, `VITE_REST_BASE_URL_${suffix}`),
     coachSocketBase: text(env, `VITE_COACH_SOCKET_BASE_${suffix}`),
+    pushSocketUrl: text(env, `VITE_PUSH_SOCKET_URL_${suffix}`),
     carePlatformUrl: text(env, `VITE_CARE_PLATFORM_URL_${suffix}`).replace(/\/+$/, ''),
     webAppUrl: text(env, `VITE_WEB_APP_URL_${suffix}`).replace(/\/+$/, ''),
   };

@@ -4,30 +4,19 @@ import { provider } from '@/libraries/shared/providers';
 import { ApiException } from '../errors/api_exception';
 import { userRepositoryProvider } from '../repositories/user/user_repository_provider';
 import { sessionManagerProvider } from '../session_manager/session_manager_provider';
-import type { AgentClient, CoachSocketFactory } from './agent_client';
+import type { AgentClient } from './agent_client';
+import { coachSocketFactoryProvider, isSecureSocketAddress } from './socket_factory';
 import { AgentClientImpl } from './agent_client_impl';
 import { agentServiceFailures } from './agent_service';
 
-/** Opens the coach sockets; the platform's WebSocket. */
-export const coachSocketFactoryProvider = provider<CoachSocketFactory>(() => (url) => new WebSocket(url), {
-  name: 'coachSocketFactoryProvider',
-});
-
-const loopbackHosts = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/**
- * The coach socket address of a user. The bearer token travels in the first frame, so the base must
- * be a secure (wss) address; plain ws is accepted only on this machine, for the local stand-in.
- */
+/** The coach socket address of a user; the base must be a secure address. */
 export function coachSocketUrl(base: string, userId: string): string {
-  let url: URL;
   try {
-    url = new URL(base);
+    new URL(base);
   } catch {
     throw new ApiException('The coach socket address is not set');
   }
-  const secure = url.protocol === 'wss:' || (url.protocol === 'ws:' && loopbackHosts.has(url.hostname));
-  if (!secure) throw new ApiException('The coach socket address is not secure');
+  if (!isSecureSocketAddress(base)) throw new ApiException('The coach socket address is not secure');
   return `${base.replace(/\/+$/, '')}/agent/ws/${encodeURIComponent(userId)}`;
 }
 

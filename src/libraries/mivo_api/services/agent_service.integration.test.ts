@@ -12,7 +12,7 @@ import { ObservableStream } from '../client/testing/observable_stream';
 import { signedInClient } from '../client/testing/signed_in_client';
 import { userClosedConnectionMessage, type CoachSocket, type CoachSocketFactory } from './agent_client';
 import { AgentClientImpl } from './agent_client_impl';
-import { coachSocketFactoryProvider } from './agent_client_provider';
+import { coachSocketFactoryProvider } from './socket_factory';
 import type { AgentService } from './agent_service';
 import { agentServiceProvider } from './agent_service_provider';
 

@@ -59,6 +59,7 @@ beforeEach(() => {
           graphqlUrl: backend.graphqlUrl,
           restBaseUrl: '',
           coachSocketBase: '',
+          pushSocketUrl: '',
           carePlatformUrl: '',
           webAppUrl: '',
         },

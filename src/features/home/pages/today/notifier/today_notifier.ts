@@ -1,5 +1,7 @@
-import { firstValueFrom, type Subscription } from 'rxjs';
+import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import type { InAppReview } from '@/config/platform/in_app_review';
+import { appLifecycleProvider } from '@/config/platform/app_lifecycle_provider';
+import { dayChanges } from '@/libraries/shared/scheduling/day_changes';
 import { inAppReviewProvider } from '@/config/platform/in_app_review_provider';
 import { Temporal } from 'temporal-polyfill';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
@@ -30,6 +32,8 @@ export interface TodayDeps {
   /** Loads the today page's day graph again. */
   readonly refreshDayGraph: () => void;
   readonly review: InAppReview;
+  /** Each new local day: at midnight, or on coming back from the background on another day. */
+  readonly dayChanges: Observable<Temporal.PlainDate>;
 }
 
 /** How old a sensor account must be before the app asks for a review. */
@@ -66,6 +70,7 @@ export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
         if (unitChanged && graphDate) this.#watchLogbook(graphDate, false);
       }),
       deps.settings.watchShowGlucoseGraph().subscribe((value) => this.dispatch({ type: 'showGraph', value })),
+      deps.dayChanges.subscribe(() => this.#followToday()),
     );
     this.#watchAll(this.state.selectedDateOrNow, previous !== undefined);
   }
@@ -104,6 +109,16 @@ export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
     }, 0);
   }
 
+  /**
+   * The account's entries changed elsewhere (a "graphUpdate" push): the day's totals and the graph its
+   * entries are cut from are read again, the figures held staying on screen until the answers come.
+   */
+  refreshDay(): void {
+    const { nutritionDate, graphDate, selectedDateOrNow } = this.state;
+    this.#watchNutrition(nutritionDate ?? selectedDateOrNow);
+    this.#watchLogbook(graphDate ?? selectedDateOrNow, false);
+  }
+
   /** Reads the day's nutrition again after a failed read. */
   retryNutrition(): void {
     const failure = this.state.nutritionFailure;
@@ -118,6 +133,26 @@ export class TodayNotifier extends ReducingStateHolder<TodayState, TodayEvent> {
 
   #select(date: Temporal.ZonedDateTime): void {
     this.dispatch({ type: 'date', date });
+    this.#watchFor(date);
+  }
+
+  /**
+   * A new day began: a page that showed today (nothing picked, or today picked on that day) shows the
+   * new today, the current moment; a day the user picked stays.
+   */
+  #followToday(): void {
+    const { selectedDate, selectedOnDay } = this.state;
+    const pickedToday =
+      selectedDate !== undefined &&
+      selectedOnDay !== undefined &&
+      selectedDate.toPlainDate().equals(selectedOnDay);
+    if (selectedDate !== undefined && !pickedToday) return;
+    this.dispatch({ type: 'today' });
+    this.#watchFor(this.state.selectedDateOrNow);
+  }
+
+  /** The nutrition of the date's day, and a graph when the date leaves the one held. */
+  #watchFor(date: Temporal.ZonedDateTime): void {
     const { nutritionDate, graphDate } = this.state;
     if (!nutritionDate || !isSameDay(nutritionDate, date)) this.#watchNutrition(date);
     const graphMisses = this.state.logbook
@@ -175,6 +210,10 @@ export const todayProvider = holderProvider(
         refreshDayGraph: () =>
           ref.container.read(glucoseGraphCubitProvider(todayGlucoseGraphKey)).refreshGraph(),
         review: ref.read(inAppReviewProvider),
+        dayChanges: dayChanges(
+          () => Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
+          ref.read(appLifecycleProvider).resumed,
+        ),
       },
       (ref.self as TodayNotifier | undefined)?.state,
     ),

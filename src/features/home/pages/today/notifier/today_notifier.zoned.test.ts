@@ -2,6 +2,8 @@ import { Subject } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeInAppReview } from '@/config/platform/fake_in_app_review';
+import { FakeAppLifecycle } from '@/config/platform/fake_app_lifecycle';
+import { dayChanges } from '@/libraries/shared/scheduling/day_changes';
 import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { mealPreviewJson } from '@/libraries/mivo_api/graphql/fragments/meal/testing/meal_preview_fixtures';
@@ -48,6 +50,7 @@ function setUp(currentUser?: GUser) {
   const graphs = new Subject<GGraphData | ReadFailure>();
   const review = new FakeInAppReview();
   const users = new Subject<GUser>();
+  const lifecycle = new FakeAppLifecycle();
   const notifier = new TodayNotifier({
     users: {
       watchCurrentUser: () => users,
@@ -69,8 +72,9 @@ function setUp(currentUser?: GUser) {
     },
     refreshDayGraph: () => {},
     review,
+    dayChanges: dayChanges(() => Temporal.Now.zonedDateTimeISO(zone), lifecycle.resumed),
   });
-  return { notifier, watched, nutritions, graphs, review, users };
+  return { notifier, watched, nutritions, graphs, review, users, lifecycle };
 }
 
 /** A user with a glucose source whose account was created this many seconds before now. */
@@ -130,6 +134,65 @@ describe(`today state holder in ${zone}`, () => {
     expect(read()).toEqual([false, undefined]);
     t.nutritions[1]!.next(null);
     expect(read()).toEqual([true, undefined]);
+  });
+
+  it.each([
+    ['nothing picked', undefined, undefined, '2024-03-14'],
+    ['today picked', '2024-03-13T18:00', undefined, '2024-03-14'],
+    ['yesterday picked', '2024-03-12T18:00', '2024-03-12', '2024-03-12'],
+    ['tomorrow picked', '2024-03-14T18:00', '2024-03-14', '2024-03-14'],
+  ])(
+    'at midnight, with %s, shows the new today or stays on the day picked',
+    async (_, picked, stays, shown) => {
+      vi.setSystemTime(at('2024-03-13T23:59').epochMilliseconds);
+      const t = setUp();
+      t.graphs.next(graph('2024-03-13'));
+      if (picked !== undefined) t.notifier.updateSelectedDate(at(picked));
+      await vi.advanceTimersByTimeAsync(59_000);
+      const nutritionBefore = t.watched.nutrition.length;
+      expect(t.notifier.state.selectedDateOrNow.toPlainDate().toString()).toBe(
+        picked?.slice(0, 10) ?? '2024-03-13',
+      );
+      await vi.advanceTimersByTimeAsync(1_100);
+      expect(t.notifier.state.selectedDate?.toPlainDate().toString()).toBe(stays);
+      expect(t.notifier.state.selectedDateOrNow.toPlainDate().toString()).toBe(shown);
+      // The new today's figures are watched; a day picked keeps its own.
+      expect(t.watched.nutrition.slice(nutritionBefore)).toEqual(stays === undefined ? ['2024-03-14'] : []);
+      // The new day lies in the window of the graph held.
+      expect(t.watched.graph).toEqual(['2024-03-13']);
+    },
+  );
+
+  it('back from the background on a later day, shows that day; on the same day nothing moves', async () => {
+    vi.setSystemTime(at('2024-03-13T22:00').epochMilliseconds);
+    const t = setUp();
+    // The timers did not run while the app was away.
+    vi.setSystemTime(at('2024-03-13T23:00').epochMilliseconds);
+    t.lifecycle.resume();
+    expect(t.watched.nutrition).toEqual(['2024-03-13']);
+    vi.setSystemTime(at('2024-03-17T08:00').epochMilliseconds);
+    t.lifecycle.resume();
+    expect(t.watched).toEqual({
+      nutrition: ['2024-03-13', '2024-03-17'],
+      graph: ['2024-03-13', '2024-03-17'],
+    });
+    expect(t.notifier.state.selectedDateOrNow.toPlainDate().toString()).toBe('2024-03-17');
+  });
+
+  it('reads the figures and the graph of the day shown again on refresh, keeping the figures held', async () => {
+    const t = setUp();
+    t.notifier.updateSelectedDate(at('2024-03-11T09:30'));
+    await vi.advanceTimersByTimeAsync(0);
+    t.graphs.next(graph('2024-03-11'));
+    const sums = Nutrition.fromJson({});
+    t.nutritions[1]!.next(sums);
+    t.notifier.refreshDay();
+    expect(t.watched).toEqual({
+      nutrition: ['2024-03-13', '2024-03-11', '2024-03-11'],
+      graph: ['2024-03-13', '2024-03-11', '2024-03-11'],
+    });
+    expect(t.notifier.state.todayNutrition).toBe(sums);
+    expect(t.notifier.state.isLoadingLogbook).toBe(false);
   });
 
   it('only the last of a burst lands: debounced after 1 s, a plain call cancels a pending one', async () => {

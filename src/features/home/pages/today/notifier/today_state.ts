@@ -107,7 +107,9 @@ export type TodayEvent =
   | { readonly type: 'logbookLoading' }
   | { readonly type: 'logbook'; readonly graph: GGraph }
   | { readonly type: 'logbookFailure'; readonly failure: ReadFailure }
-  | { readonly type: 'date'; readonly date: Temporal.ZonedDateTime };
+  | { readonly type: 'date'; readonly date: Temporal.ZonedDateTime }
+  /** Back to the current moment. */
+  | { readonly type: 'today' };
 
 export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
   switch (event.type) {
@@ -139,5 +141,7 @@ export function reduceToday(state: TodayState, event: TodayEvent): TodayState {
         selectedDate: event.date,
         selectedOnDay: Temporal.Now.plainDateISO(deviceTimeZoneId()),
       });
+    case 'today':
+      return state.copyWith({ selectedDate: undefined, selectedOnDay: undefined });
   }
 }
