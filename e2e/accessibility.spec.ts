@@ -314,11 +314,14 @@ for (const [locale, texts] of [
         const dayOf = (el: Element) =>
           ['data-year', 'data-month', 'data-day'].map((name) => el.getAttribute(name)).join('-');
         const before = await picked.evaluate(dayOf);
-        // The day before, by the arrow key, picked with Enter.
+        // The day before, by the arrow key, picked with Enter. The calendar hears keys once it is
+        // ready, and moves the focus in the next frame.
+        await expect(page.locator('ion-datetime.datetime-ready')).toHaveCount(1);
         await picked.focus();
         await page.keyboard.press('ArrowLeft');
-        const focused = await days.and(page.locator(':focus')).evaluate(dayOf);
-        expect(focused).not.toBe(before);
+        const focusedDay = days.and(page.locator(':focus'));
+        await expect.poll(() => focusedDay.evaluate(dayOf)).not.toBe(before);
+        const focused = await focusedDay.evaluate(dayOf);
         await page.keyboard.press('Enter');
         await expect.poll(() => picked.evaluate(dayOf)).toBe(focused);
         await expect(picked).toHaveCount(1);
