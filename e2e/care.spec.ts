@@ -258,8 +258,17 @@ for (const [locale, texts] of [
           if (after === undefined) {
             // A connection to remove: accepted on A first, and B shown it as connected.
             await accept(phoneA, id);
+            // B reads the list afresh on a new start. The start lands on the page B showed or on today,
+            // as the splash decides; a link followed before it has landed would be replaced by it.
             await phoneB.app.reload();
-            await phoneB.openInvitations();
+            const landed = pageB.locator(
+              ['today', 'care-invitations']
+                .map((route) => `.mivo-route-layer[data-current][data-route="${route}"]:not([data-phase])`)
+                .join(', '),
+            );
+            await expect(landed).toHaveCount(1);
+            if ((await landed.getAttribute('data-route')) !== 'care-invitations')
+              await phoneB.openInvitations();
             await expect(phoneB.row(id)).toContainText(texts.careConnected);
           } else {
             await expect(phoneB.row(id)).toContainText(texts.careInviteReceived);

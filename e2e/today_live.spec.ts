@@ -10,6 +10,8 @@ import { TodayPages } from './page_models/today_pages';
 import { control, test } from './support/stand_in_test';
 
 const zone = 'Europe/Berlin';
+/** The demo's sensor reads on a five-minute grid. */
+const sensorSlotMs = 5 * 60_000;
 
 /** How many day graphs the stand-in was asked for. */
 const graphReads = async () =>
@@ -29,8 +31,13 @@ for (const [locale, texts, meal] of [
       await expect(today.graph.getByTestId('glucose-graph-caption')).toHaveText(/\d+ mg\/dl/i);
     });
 
-    test("shows the sensor's new reading without a reload", async () => {
+    test("shows the sensor's new reading without a reload", async ({ page }) => {
+      test.setTimeout(150_000);
       const caption = today.graph.getByTestId('glucose-graph-caption');
+      // The sensor's own reading of the next slot would be the latest, and the caption's, if the slot
+      // began while the page reads the graph: the reading is added well clear of a slot's start.
+      const toNextSlot = sensorSlotMs - (Date.now() % sensorSlotMs);
+      if (toNextSlot < 45_000) await page.waitForTimeout(toNextSlot + 2_000);
       const reads = await graphReads();
       // The sensor reads now, as at its next slot; the page hears of it and reads the graph again.
       await control.addSensorReading(defaultStandInSettings.demoEmail, 247);
