@@ -66,7 +66,6 @@ const resolverMaps: readonly ResolverMap[] = [
 
 export const graphqlPath = '/graphql';
 /** How often the demo account is brought up to date between requests. */
-const demoLifeIntervalMs = 30_000;
 const host = '127.0.0.1';
 const bodyLimit = 5 << 20;
 /** GraphQL requests answered at once; the rest wait their turn. */
@@ -195,7 +194,14 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     changes,
     allowedOrigins: settings.corsOrigins,
     wakeEveryMs: settings.pushWakeEveryMs,
+    // What is due lands unasked while a browser listens: the demo person's day and any account's
+    // lazily made readings (the demo's sensor, a connected platform's feed).
     wake: (accountId) => {
+      try {
+        demoLife.advance();
+      } catch (error) {
+        console.error('The demo account could not be brought up to date:', error);
+      }
       const account = accounts.snapshotById(accountId);
       if (account) glucose.account(standInAccountFrom(account)).readDue();
     },
@@ -260,7 +266,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
   const graphQLGate = new ExecutionGate(graphQLRequestsAtOnce);
   let server: Server | null = null;
   let closed = false;
-  let demoTimer: ReturnType<typeof setInterval> | null = null;
   const delays = new Set<() => void>();
 
   function wait(ms: number): Promise<void> {
@@ -470,15 +475,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
           socket.destroy();
       });
       server = s;
-      // The demo person lives on between requests too, so that their new readings land as they come.
-      demoTimer = setInterval(() => {
-        try {
-          demoLife.advance();
-        } catch (error) {
-          console.error('The demo account could not be brought up to date:', error);
-        }
-      }, demoLifeIntervalMs);
-      demoTimer.unref();
       return new Promise((resolve, reject) => {
         s.once('error', reject);
         s.listen(settings.port, host, () => {
@@ -489,8 +485,6 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
     },
     close() {
       closed = true;
-      if (demoTimer !== null) clearInterval(demoTimer);
-      demoTimer = null;
       for (const finish of [...delays]) finish();
       agent.stop();
       push.stop();

@@ -34,9 +34,9 @@ export interface StandInSettings {
    */
   readonly demoCareInvitation: boolean;
   /**
-   * How often the entries of an account with an open push socket are read, so that the readings of the
-   * demo's sensor and of connected platforms land (and are announced) while the app asks for nothing;
-   * 0: never.
+   * How often the entries of an account with an open push socket are read, so that the demo person's
+   * day and the readings of the demo's sensor and of connected platforms land (and are announced)
+   * while the app asks for nothing; 0: never.
    */
   readonly pushWakeEveryMs: number;
 }

@@ -2,7 +2,8 @@
  * The demo person after their story's end, laid into the stores as it happens: the readings of their
  * sensor, and the meals, doses, workouts and step counts they log, each through its store's own
  * writes; what is logged for the account in the app (meals, boluses) goes back to the trace. The
- * stand-in calls `advance` before each request and on a timer, so nothing waits for a reader.
+ * stand-in calls `advance` before each request and, while a browser listens for pushes, on the push
+ * socket's wake, so nothing waits for a reader.
  */
 import { demoStepsOf, demoWorkoutOf, type ActivityStore } from '../activity/activity_store';
 import type { AccountChanges } from '../account/account_changes';

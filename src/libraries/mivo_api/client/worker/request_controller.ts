@@ -60,6 +60,16 @@ const mutationWaitMs = 10_000;
 /** How long reading the open queries again after a reset waits for their answers. */
 const reReadWaitMs = 10_000;
 
+/** Waits until every promise has settled, or `ms` have passed. */
+async function allSettledWithin(promises: readonly Promise<unknown>[], ms: number): Promise<void> {
+  let timer: ReturnType<typeof setTimeout> | undefined;
+  await Promise.race([
+    Promise.allSettled(promises),
+    new Promise<void>((resolve) => (timer = setTimeout(resolve, ms))),
+  ]);
+  clearTimeout(timer);
+}
+
 export interface RequestControllerOptions {
   readonly cache: InMemoryCache;
   readonly link: ApolloLink;
@@ -271,14 +281,7 @@ export class RequestController {
    * write would show a saved entry missing or a deleted one still there.
    */
   async reExecuteOpen(): Promise<string[]> {
-    if (this.mutationsInFlight.size > 0) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([
-        Promise.all(this.mutationsInFlight),
-        new Promise<void>((resolve) => (timer = setTimeout(resolve, mutationWaitMs))),
-      ]);
-      clearTimeout(timer);
-    }
+    if (this.mutationsInFlight.size > 0) await allSettledWithin([...this.mutationsInFlight], mutationWaitMs);
     const keys: string[] = [];
     const answered: Promise<void>[] = [];
     for (const group of [...this.groups.values()]) {
@@ -287,14 +290,7 @@ export class RequestController {
       const answer = this.execute(group.key, group.request, group.prepared);
       if (answer) answered.push(answer);
     }
-    if (answered.length > 0) {
-      let timer: ReturnType<typeof setTimeout> | undefined;
-      await Promise.race([
-        Promise.all(answered),
-        new Promise<void>((resolve) => (timer = setTimeout(resolve, reReadWaitMs))),
-      ]);
-      clearTimeout(timer);
-    }
+    if (answered.length > 0) await allSettledWithin(answered, reReadWaitMs);
     return keys;
   }
 
