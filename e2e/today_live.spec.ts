@@ -38,6 +38,10 @@ for (const [locale, texts, meal] of [
       // began while the page reads the graph: the reading is added well clear of a slot's start.
       const toNextSlot = sensorSlotMs - (Date.now() % sensorSlotMs);
       if (toNextSlot < 45_000) await page.waitForTimeout(toNextSlot + 2_000);
+      // The page hears of changes once its push channel is signed in.
+      await expect
+        .poll(() => control.pushSocketsListening(defaultStandInSettings.demoEmail))
+        .toBeGreaterThan(0);
       const reads = await graphReads();
       // The sensor reads now, as at its next slot; the page hears of it and reads the graph again.
       await control.addSensorReading(defaultStandInSettings.demoEmail, 247);

@@ -58,6 +58,8 @@ export interface StandInControl extends AnalysisControl, AgentControl {
   addSensorReading(email: string, mgPerDl: number): number;
   /** Closes every open push socket from the server's side; answers how many there were. */
   closePushSockets(): number;
+  /** How many push sockets of the account's browsers are open and signed in (hear its changes). */
+  pushSocketsListening(email: string): number;
   /** The messages the stand-in would have sent (reports), oldest first; each attachment with its GET path. */
   outbox(): readonly OutboxMessage[];
   /**
@@ -85,6 +87,7 @@ export const controlMethodNames = [
   'addMeal',
   'addSensorReading',
   'closePushSockets',
+  'pushSocketsListening',
   'outbox',
   'addProviderInvitation',
   'issueDexcomCode',
@@ -196,6 +199,10 @@ export function createControl({
       return glucose.account(standInAccountFrom(account)).addSensorReading(mgPerDl).id;
     },
     closePushSockets: () => push?.closeAll() ?? 0,
+    pushSocketsListening(email) {
+      const account = accounts.snapshot(text(email, 'email'));
+      return account && push ? push.listening(account.id) : 0;
+    },
     addProviderInvitation(organizationCode, patientEmail) {
       const email = text(patientEmail, 'patientEmail');
       if (!care) throw new Error('This stand-in keeps no care teams');

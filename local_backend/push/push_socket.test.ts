@@ -98,10 +98,16 @@ describe('the push socket', () => {
     expect(socket.frames.filter((f) => f.type === 'push')).toEqual([]);
   });
 
-  it('is closed from the server side by the control API', async () => {
+  it('is counted once signed in and closed from the server side by the control API', async () => {
+    const listening = () => backend.control.pushSocketsListening(backend.settings.demoEmail);
+    await settle();
+    const before = listening();
     const socket = await pushSocket(await demoToken());
-    expect(backend.control.closePushSockets()).toBe(1);
+    expect(listening()).toBe(before + 1);
+    expect(backend.control.closePushSockets()).toBeGreaterThanOrEqual(1);
     expect(await socket.closed).toBe(1001);
+    await settle();
+    expect(listening()).toBe(0);
   });
 
   it('announces only mutations the schema has', () => {

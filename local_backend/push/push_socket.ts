@@ -51,6 +51,11 @@ export class PushSocketServer {
     return open.length;
   }
 
+  /** How many signed-in sockets hear the account's changes. */
+  listening(accountId: number): number {
+    return [...this.connections].filter((c) => c.caller?.accountId === accountId).length;
+  }
+
   stop(): void {
     clearInterval(this.wakeTimer);
     this.wakeTimer = undefined;

@@ -30,7 +30,7 @@
  *   `addProviderInvitation(organizationCode, patientEmail)` (a clinic invites a patient by e-mail;
  *   answers the invitation's id, which the patient matches when the account did not exist yet);
  *   `addSensorReading(email, mgPerDl)` (the account's sensor reads now, ahead of its slot) and
- *   `closePushSockets()`;
+ *   `closePushSockets()`, `pushSocketsListening(email)`;
  * - `coachSocketBase`: `url` as ws://, followed by "/agent/ws/<user id>" for the coach socket;
  *   the push socket is at "/push/ws" on the same base;
  * - `stop()`: closes the server and every open connection.
