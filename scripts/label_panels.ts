@@ -222,7 +222,6 @@ export const labelPanels: Readonly<Record<string, string>> = {
   </div>`,
 };
 
-
 /** The panels kept as camera photos (JPEG) 1920 and 640 pixels wide, the others as PNG. */
 export const photographedPanels: ReadonlySet<string> = new Set(['de_yoghurt_cup', 'en_us_yoghurt']);
 
@@ -241,7 +240,11 @@ export interface PanelShot {
 }
 
 /** A picture of the panel `name`. */
-export async function renderLabelPanel(browser: Browser, name: string, shot: PanelShot = {}): Promise<Buffer> {
+export async function renderLabelPanel(
+  browser: Browser,
+  name: string,
+  shot: PanelShot = {},
+): Promise<Buffer> {
   const body = labelPanels[name];
   if (body === undefined) throw new Error(`No label panel ${name}`);
   const pageWidth = panelPageWidth(name);

@@ -81,6 +81,32 @@ describe('label text into a reading', () => {
         serving_sizes: [{ name: 'Container', weight: 170 }],
       },
     ],
+    // A US serving line as photos give it: the "g" read as "0" or "9", "mL" as "mt".
+    ...(
+      [
+        ['2/3 cup (550)', 55, 'g', { name: 'Cup', weight: 82.5 }],
+        ['2/3 cup (55 9)', 55, 'g', { name: 'Cup', weight: 82.5 }],
+        ['1 can (355 mt)', 355, 'ml', { name: 'Can', weight: 355 }],
+        ['1 can (355 mi)', 355, 'ml', { name: 'Can', weight: 355 }],
+        ['1 cup (300)', 30, 'g', { name: 'Cup', weight: 30 }],
+      ] as const
+    ).map(([serving, weight, unit, size]): [string, string, Record<string, unknown>] => [
+      `a US serving line read as "${serving}"`,
+      `Nutrition Facts\n8 servings per container\nServing size ${serving}\nCalories 110\nTotal Fat 1.5g 2%\nSaturated Fat 0g 0%\nTotal Carbohydrate 24g 9%\nDietary Fiber 3g 11%\nTotal Sugars 6g\nProtein 3g`,
+      {
+        weight,
+        weight_unit: unit,
+        calories: 110,
+        fats: 1.5,
+        carbs: 24,
+        serving_sizes: [size, { name: 'Container', weight: weight * 8 }],
+      },
+    ]),
+    [
+      'a portion word with one letter misread',
+      'Nährwerte\n1 Stick (25 g) pro 100 g\nEnergie 502 kJ / 120 kcal 2008 kJ / 480 kcal\nFett 6,5 g 26 g\nKohlenhydrate 14,5 g 58 g\nEiweiß 1,5 g 6,0 g',
+      { weight: 100, calories: 480, carbs: 58, serving_sizes: [{ name: 'Piece', weight: 25 }] },
+    ],
   ])('%s', (_name, text, expected) => {
     expect(readingOfLabelText(text)).toMatchObject(expected);
   });
@@ -116,8 +142,104 @@ describe('label text into a reading', () => {
       'pro 100 ml\nBrennwert 1046 kJ\nFett 0 g\nKohlenhydrate 10,6 g\nEiweiß 0 g',
       'incompleteInformation',
     ],
+    // A panel that names two amounts, of whose figures the OCR kept one column: either may be the one.
+    ...(
+      [
+        ['the cup', 'Brennwert 443 kJ / 105 kcal\nFett 5,3 g\nKohlenhydrate 7,1 g\nEiweiß 6,0 g'],
+        ['the 100 g', 'Brennwert 295 kJ / 70 kcal\nFett 3,5 g\nKohlenhydrate 4,7 g\nEiweiß 4,0 g'],
+      ] as const
+    ).map(([column, figures]): [string, string, string] => [
+      `a cup's panel of which only ${column} column is read`,
+      `Nährwerte\npro Becher pro 100 g\n(150 g)\n${figures}`,
+      'imageUnreadable',
+    ]),
+    [
+      "a UK panel of which only the serving's column is read",
+      'Typical values per 100g per 30g serving\nEnergy 465kJ / 111kcal\nFat 2.0g\nCarbohydrate 18.6g\nFibre 2.4g\nProtein 2.9g',
+      'imageUnreadable',
+    ],
+    [
+      'one line of a two-column panel with a single figure',
+      'Nährwerte\npro Becher pro 100 g\n(150 g)\nBrennwert 443 kJ / 105 kcal 295 kJ / 70 kcal\nFett 5,3 g 3,5 g\nKohlenhydrate 4,7 g\nEiweiß 6,0 g 4,0 g',
+      'imageUnreadable',
+    ],
+    // Figures not read as printed are not read at all.
+    [
+      "a figure with its unit read as more decimals ('8,4 g' as '8,449')",
+      'je 100 g je Scheibe (25 g)\nEnergie 1046 kJ / 250 kcal 262 kJ / 63 kcal\nFett 3,29 0,8 g\nKohlenhydrate 41 g 10g\nBallaststoffe 6,19 1,59\nEiweiß 8,449 2,1g',
+      'imageUnreadable',
+    ],
+    [
+      "a figure glued to a letter ('14g' as 'l4g') beside a lost decimal comma",
+      'Nahrwerte\npro 100 g\nEnergie 1760 kJ / 420 kcal\nFett l4g\nKohlenhydrate 63g\nBallaststoffe 5,09\nEiweiß 80g',
+      'imageUnreadable',
+    ],
+    [
+      "a lost decimal comma ('8,0 g' as '80g')",
+      'Nahrwerte\npro 100 g\nEnergie 1760 kJ / 420 kcal\nFett 14g\nKohlenhydrate 63g\nBallaststoffe 5,09\nEiweiß 80g',
+      'incompleteInformation',
+    ],
+    [
+      "a pair of figures that are no 100 g and a portion's ('3,2 g' as '32 g')",
+      'Nährwerte\n1 Stück (25 g) pro 100 g\nEnergie 502 kJ / 120 kcal 2008 kJ / 480 kcal\nFett 6,5 g 26 g\nKohlenhydrate 14,5 g 58 g\nBallaststoffe 0,8 g 32 g\nEiweiß 1,5 g 6,0 g',
+      'imageUnreadable',
+    ],
+    [
+      'a fibre line whose figure was lost',
+      'Nutrition Facts\nServing size 1 cup (30g)\nCalories 110\nTotal Fat 1.5g\nTotal Carbohydrate 24g\nDietary Fiber ag\nProtein 3g',
+      'imageUnreadable',
+    ],
+    [
+      "a serving of no household measure ('2/3 cup' as '213 cup')",
+      'Nutrition Facts\nServing size 213 cup (55g)\nCalories 230\nTotal Fat 8g\nTotal Carbohydrate 37g\nDietary Fiber 4g\nProtein 3g',
+      'imageUnreadable',
+    ],
+    // Each part no more than its whole, no more energy than pure fat.
+    [
+      'more sugars than carbohydrates',
+      'pro 100 g\nEnergie 200 kcal\nFett 5 g\nKohlenhydrate 31 g\ndavon Zucker 38 g\nEiweiß 6 g',
+      'incompleteInformation',
+    ],
+    [
+      'more saturates than fat',
+      'pro 100 g\nEnergie 200 kcal\nFett 5 g\ndavon gesättigte Fettsäuren 8 g\nKohlenhydrate 31 g\nEiweiß 6 g',
+      'incompleteInformation',
+    ],
+    [
+      'more energy than pure fat',
+      'pro 100 g\nEnergie 990 kcal\nFett 99 g\nKohlenhydrate 0 g\nEiweiß 0 g',
+      'incompleteInformation',
+    ],
   ])('answers an error for %s', (_name, text, error) => {
     expect(readingOfLabelText(text)).toEqual({ error });
+  });
+});
+
+describe('two readings of one photo', () => {
+  // The engine's texts of the prepared picture and of the picture as taken of de_per_portion.png:
+  // the first reads "4,0 g" as "40g", the second "7,5 g" as "7549".
+  const prepared =
+    'Nahrwerte\n\npro 100 g pro Portion (40 g)\nBrennwert 1580 kJ / 375 kcal 632 kJ / 150 kcal\nFett 7.09 2,89\ndavon gesättigte Fettsäuren 1.39 05g\nKohlenhydrate 649 25,69\ndavon Zucker 189 7.29\nBallaststoffe 7.59 3.09\nEiweiß 10g 40g\nSalz 0,309 0.129';
+  const asTaken =
+    'Nährwerte\n\npro 100 g pro Portion (40 g)\nBrennwert 1580 kJ / 375 kcal 632 kJ / 150 kcal\nFett 7,09 2,89\ndavon gesättigte Fettsäuren 1,39 0,59g\nKohlenhydrate 649g 25,69\ndavon Zucker 189g 7,29\nBallaststoffe 7549 3,09\nEiweiß 10g 4,09\nSalz 0,30¢g 0,12¢g';
+
+  it('takes each line from the reading that places its figures', () => {
+    expect(readingOfLabelText(prepared)).toEqual({ error: 'imageUnreadable' });
+    expect(readingOfLabelText(asTaken)).toEqual({ error: 'imageUnreadable' });
+    expect(readingOfLabelText(prepared, asTaken)).toMatchObject({
+      weight: 40,
+      calories: 150,
+      fats: 2.8,
+      carbs: 25.6,
+      protein: 4,
+      fibers: 3,
+    });
+  });
+
+  it('refuses where both place a line and disagree', () => {
+    expect(readingOfLabelText(prepared, asTaken.replace('Fett 7,09 2,89', 'Fett 8,09 3,29'))).toEqual({
+      error: 'imageUnreadable',
+    });
   });
 });
 
@@ -196,18 +318,8 @@ describe('label pictures', () => {
         serving_sizes: [{ name: 'Slice', weight: 25 }],
       }),
     ],
-    [
-      'photo_tilted_noisy.png',
-      reading({
-        weight: 100,
-        calories: 420,
-        fats: 14,
-        protein: 8,
-        carbs: 63,
-        fibers: 5,
-        serving_sizes: null,
-      }),
-    ],
+    // The engine reads its "8,0 g" of protein as "80g" (and the picture as taken not at all): refused, not mended.
+    ['photo_tilted_noisy.png', { error: 'incompleteInformation' }],
     // The portion column first, in small German and large English print: the 100 g column is read.
     ...(['de_portion_first_small.png', 'en_portion_first_large.png'] as const).map(
       (file): [string, Record<string, unknown>] => [

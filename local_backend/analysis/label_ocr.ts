@@ -80,6 +80,36 @@ const portionNames: Readonly<Record<string, string>> = {
   teeloffel: 'Tsp',
 };
 
+/** The permitted name of a portion word; a word of five letters or more may carry one misread letter ("Stick"). */
+function portionName(word: string | undefined): string | undefined {
+  if (word === undefined) return undefined;
+  const exact = portionNames[word];
+  if (exact !== undefined || word.length < 5) return exact;
+  const near = Object.keys(portionNames).find((w) => w.length >= 5 && withinOneEdit(w, word));
+  return near === undefined ? undefined : portionNames[near];
+}
+
+/**
+ * A US panel's serving: its amount in g or ml and the text of the serving size, read from the line of
+ * "Serving size" or the next one with text ("2/3 cup (55g)", "1 container 170g"), as photos give it: the
+ * "g" of a figure in parentheses read as "9" or "0" ("(550)" for "(55g)"), "mL" as "mt", "mi" or "m1".
+ */
+function usServing(text: string): { amount: number; unit: 'g' | 'ml'; line: string } | null {
+  const head = /serv\w*\s*s[il1]ze\b[^\S\n]*/.exec(text);
+  if (head === null) return null;
+  const rest = text.slice(head.index + head[0].length).split('\n');
+  const own = rest[0] ?? '';
+  const line = /\d/.test(own) ? own : (rest.slice(1).find((l) => l.trim() !== '') ?? '');
+  const regular = line
+    .replace(/(\d)\s*(?:m[lti1|]|rnl)(?![a-z])/g, '$1 ml')
+    .replace(/\(\s*(\d+(?:\.\d+)?)\s*[q9]\s*\)/g, '($1 g)')
+    .replace(/\(\s*(\d+)[09]\s*\)/g, '($1 g)');
+  const m =
+    /\(\s*(?:≈\s*)?(\d+(?:\.\d+)?)\s*(g|ml)\b/.exec(regular) ?? /(\d+(?:\.\d+)?)\s*(g|ml)\b/.exec(regular);
+  if (m === null) return null;
+  return { amount: Number(m[1]), unit: m[2] as 'g' | 'ml', line: regular };
+}
+
 /** The words that name each nutrient on a label, in English, German and French. */
 const nutrientWords = {
   energy: ['energy', 'energie', 'brennwert', 'calories', 'kalorien', 'energetique'],
@@ -90,6 +120,14 @@ const nutrientWords = {
 } as const;
 
 type Nutrient = keyof typeof nutrientWords;
+
+/** The words of the parts that a label gives of a nutrient, checked against their whole. */
+const partWords = {
+  sugars: ['sugars', 'zucker', 'sucres'],
+  saturates: ['saturates', 'saturated', 'gesattigte', 'saturees', 'satures'],
+} as const;
+
+type Part = keyof typeof partWords;
 
 /** Edit distance of two words, stopping once it passes 1. */
 function withinOneEdit(a: string, b: string): boolean {
@@ -125,42 +163,30 @@ function nutrientWordIn(segment: string, words: readonly string[]): { end: numbe
 }
 
 /**
- * Figures that lost their decimal sign ("8,0 g" read as "80 g") make the energy of the nutrients
- * (9 kcal per g of fat, 4 of carbohydrates and protein, 2 of fibre) disagree with the label's: the one
- * figure whose tenth brings them within 10 % is taken as that tenth.
- */
-function mendedByEnergy(found: Partial<Record<Nutrient, number>>): Partial<Record<Nutrient, number>> {
-  const { energy } = found;
-  if (energy === undefined || energy <= 0) return found;
-  const kcal = (f: Partial<Record<Nutrient, number>>) =>
-    9 * (f.fats ?? 0) + 4 * (f.carbs ?? 0) + 4 * (f.protein ?? 0) + 2 * (f.fibers ?? 0);
-  const off = (f: Partial<Record<Nutrient, number>>) => Math.abs(kcal(f) - energy) / energy;
-  if (off(found) <= 0.25) return found;
-  let best: Partial<Record<Nutrient, number>> | null = null;
-  for (const name of ['fats', 'carbs', 'protein', 'fibers'] as const) {
-    const value = found[name];
-    if (value === undefined || value < 10) continue;
-    const mended = { ...found, [name]: value / 10 };
-    if (off(mended) <= 0.1 && (best === null || off(mended) < off(best))) best = mended;
-  }
-  return best ?? found;
-}
-
-/**
  * Whether a label's figures can be true together: the energy of its nutrients (9 kcal per g of fat,
  * 4 of available carbohydrate and protein, 2 of fibre; a US label's carbohydrates include the fibre)
  * neither above the label's energy by more than a fifth nor far below it (alcohol and polyols add
- * energy that no figure shows), and no more grams of nutrients than the amount they are given for.
+ * energy that no figure shows), no more energy than pure fat would have, no more grams of nutrients
+ * than the amount they are given for, and no part above its whole (sugars above the carbohydrates,
+ * saturates above the fat).
  */
 function figuresAgree(
-  f: Readonly<Record<'energy' | 'fats' | 'carbs' | 'protein' | 'fibers', number>>,
+  f: Readonly<Record<'energy' | 'fats' | 'carbs' | 'protein' | 'fibers', number>> &
+    Readonly<Partial<Record<Part, number>>>,
   weight: number,
   carbsIncludeFibre: boolean,
 ): boolean {
   const available = carbsIncludeFibre ? Math.max(0, f.carbs - f.fibers) : f.carbs;
   const kcal = 9 * f.fats + 4 * available + 4 * f.protein + 2 * f.fibers;
   const grams = f.fats + available + f.protein + f.fibers;
-  return kcal <= f.energy * 1.2 + 15 && kcal >= f.energy * 0.5 - 15 && grams <= weight * 1.02 + 1;
+  return (
+    kcal <= f.energy * 1.2 + 15 &&
+    kcal >= f.energy * 0.7 - 15 &&
+    f.energy <= 9 * weight * 1.02 + 5 &&
+    grams <= weight * 1.02 + 1 &&
+    (f.sugars ?? 0) <= f.carbs &&
+    (f.saturates ?? 0) <= f.fats
+  );
 }
 
 /** Lines of a part of a nutrient rather than the nutrient itself: "davon gesättigte Fettsäuren", "Saturated Fat". */
@@ -200,15 +226,37 @@ interface Column {
 }
 
 /** The figures of one nutrient line, in the order of the columns. */
-function lineValues(
-  segment: string,
-  after: number,
-): { kcal: number[]; kj: number[]; grams: number[]; bare: number[] } {
+interface LineValues {
+  readonly kcal: number[];
+  readonly kj: number[];
+  readonly grams: number[];
+  readonly bare: number[];
+  /**
+   * A figure here is not read as printed: glued to a letter before it ("Fett l4g") or with more
+   * decimals than a label gives (one; "8,449" is "8,4 g" with its unit read as figures).
+   */
+  readonly garbled: boolean;
+}
+
+function lineValues(segment: string, after: number): LineValues {
   const rest = segment.slice(after);
-  const out = { kcal: [] as number[], kj: [] as number[], grams: [] as number[], bare: [] as number[] };
-  for (const m of rest.matchAll(/(\d+(?:\.\d+)?)\s*(kcal|kj|mg|g|ml|%)?/g)) {
+  const out = {
+    kcal: [] as number[],
+    kj: [] as number[],
+    grams: [] as number[],
+    bare: [] as number[],
+    garbled: false,
+  };
+  for (const m of rest.matchAll(/(\d+(?:\.(\d+))?)\s*(kcal|kj|mg|g|ml|%)?/g)) {
     const value = Number(m[1]);
-    switch (m[2]) {
+    const unit = m[3];
+    if (
+      unit !== 'mg' &&
+      unit !== '%' &&
+      ((m.index > 0 && /[a-z|]/.test(rest[m.index - 1]!)) || (m[2]?.length ?? 0) > 1)
+    )
+      out.garbled = true;
+    switch (unit) {
       case 'kcal':
         out.kcal.push(value);
         break;
@@ -224,24 +272,6 @@ function lineValues(
     }
   }
   return out;
-}
-
-/**
- * The grams of a nutrient in the column of the figures per 100 g. No nutrient has more than 100 g in
- * 100 g: such a figure lost its decimal sign to the OCR, and the portion's column, where there is one,
- * gives it instead.
- */
-function plausibleGrams(grams: readonly number[], column: number, columns: readonly Column[]): number | null {
-  const own = grams[column] ?? (columns.length <= 1 ? grams[0] : undefined);
-  const perHundred = columns[column]?.perHundred ?? true;
-  if (own !== undefined && (!perHundred || own <= 100)) return own;
-  const other = columns.findIndex((c, i) => i !== column && !c.perHundred);
-  const portion = other < 0 ? undefined : grams[other];
-  if (portion !== undefined && columns[other]!.grams > 0) {
-    const derived = round2((portion * 100) / columns[other]!.grams);
-    if (derived <= 100) return derived;
-  }
-  return null;
 }
 
 /**
@@ -290,11 +320,59 @@ function columnsByFigures(text: string, pairs: readonly (readonly [number, numbe
   return best?.columns ?? null;
 }
 
-/** The answer object for an OCR text: a reading, or the error word the model would answer. */
-export function readingOfLabelText(raw: string): LabelReading {
+type NutrientLine = { name: Nutrient | Part; word: string; values: LineValues; alone: boolean };
+
+const segmentsOf = (text: string) =>
+  text.split(/\n|[;]|,(?=\s*[a-z])|\.\s+(?=[a-z])/).filter((l) => l.trim() !== '');
+
+/**
+ * The first line of each nutrient and part in a regular label text with figures of its kind, the
+ * nutrients named on a line of their own whose figures the OCR lost ("Dietary Fiber ag"), and where
+ * the first nutrient is named.
+ */
+function nutrientLines(text: string): {
+  lines: NutrientLine[];
+  unfigured: Set<Nutrient>;
+  firstNutrientAt: number;
+} {
+  const lines: NutrientLine[] = [];
+  const unfigured = new Set<Nutrient>();
+  let firstNutrientAt = text.length;
+  const allWords = [...Object.values(nutrientWords), ...Object.values(partWords)];
+  const named = [
+    ...(Object.entries(nutrientWords) as [Nutrient, readonly string[]][]),
+    ...(Object.entries(partWords) as [Part, readonly string[]][]),
+  ];
+  for (const segment of segmentsOf(text)) {
+    for (const [name, words] of named) {
+      if (lines.some((l) => l.name === name)) continue;
+      const m = nutrientWordIn(segment, words);
+      if (m === null) continue;
+      const isPart = name === 'sugars' || name === 'saturates';
+      if (!isPart && name !== 'energy' && partLine.test(segment.slice(0, m.end))) continue;
+      firstNutrientAt = Math.min(firstNutrientAt, text.indexOf(segment));
+      const values = lineValues(segment, m.end);
+      // A line of this nutrient alone (not "Energie 524 kcal Fett 29 g ..." run together) has figures of its columns only.
+      const alone = allWords.every((w) => nutrientWordIn(segment.slice(m.end), w) === null);
+      const bare = m.word === 'calories' || m.word === 'kalorien' ? values.bare : [];
+      const figures = name === 'energy' ? [...values.kcal, ...values.kj, ...bare] : values.grams;
+      // A line without figures of its kind (a heading, a sentence) leaves the nutrient to a later one.
+      if (figures.length > 0) lines.push({ name, word: m.word, values, alone });
+      else if (!isPart && alone) unfigured.add(name as Nutrient);
+    }
+  }
+  for (const { name } of lines) unfigured.delete(name as Nutrient);
+  return { lines, unfigured, firstNutrientAt };
+}
+
+/**
+ * The answer object for an OCR text: a reading, or the error word the model would answer. `second`
+ * is another reading of the same photo: a nutrient whose figures one of them cannot place is taken
+ * from the other, and where both place a nutrient's figures they must agree.
+ */
+export function readingOfLabelText(raw: string, second?: string): LabelReading {
   const text = regularLabelText(raw);
   if (!/\d/.test(text)) return { error: 'imageUnreadable' };
-  const segments = text.split(/\n|[;]|,(?=\s*[a-z])|\.\s+(?=[a-z])/).filter((l) => l.trim() !== '');
 
   // The columns: per 100 g (or ml) and a portion, in the order the header names them.
   const hundred = /(?:pro|per|je|pour)\s*100\s*(g|ml)(?![a-z])/.exec(text);
@@ -302,9 +380,7 @@ export function readingOfLabelText(raw: string): LabelReading {
     /(?:pro|per|je)\s*(?:portion|serving|serve)\s*\(?\s*(?:≈\s*)?(\d+(?:\.\d+)?)\s*(?:g|ml)\b/.exec(text) ??
     /(?:per|pro)\s*(\d+(?:\.\d+)?)\s*(?:g|ml)\s*(?:serving|portion)/.exec(text) ??
     /\bportion\s*=\s*(\d+(?:\.\d+)?)\s*(?:g|ml)\b/.exec(text);
-  // A US panel's serving in g or ml, on the line of "Serving size" or the next one with text, in parentheses or
-  // not: "2/3 cup (55g)", "1 container 170g".
-  const us = /serving size[^\d\n]*(?:\n\s*)?[^\n]*?\(?\s*(\d+(?:\.\d+)?)\s*(g|ml)\b/.exec(text);
+  const us = usServing(text);
   const columns: Column[] = [];
   if (hundred) columns.push({ grams: 100, perHundred: true });
   if (genericPortion) {
@@ -313,7 +389,7 @@ export function readingOfLabelText(raw: string): LabelReading {
     else columns.push(portion);
   }
   const permitted = /(?:pro|per|je)\s*([a-z]+)\s*\(\s*(?:≈\s*)?(\d+(?:\.\d+)?)\s*g\s*\)/.exec(text);
-  if (permitted && portionNames[permitted[1] ?? ''] && hundred && permitted.index < hundred.index) {
+  if (permitted && portionName(permitted[1]) && hundred && permitted.index < hundred.index) {
     columns.unshift({ grams: Number(permitted[2]), perHundred: false });
   }
   // The header line of a two-column table names each column's amount in the order of the columns
@@ -339,24 +415,7 @@ export function readingOfLabelText(raw: string): LabelReading {
     }
   }
 
-  const lines: { name: Nutrient; word: string; values: ReturnType<typeof lineValues>; alone: boolean }[] = [];
-  for (const segment of segments) {
-    for (const [name, words] of Object.entries(nutrientWords) as [Nutrient, readonly string[]][]) {
-      if (lines.some((l) => l.name === name)) continue;
-      const m = nutrientWordIn(segment, words);
-      if (m === null) continue;
-      if (name !== 'energy' && partLine.test(segment.slice(0, m.end))) continue;
-      const values = lineValues(segment, m.end);
-      // A line of this nutrient alone (not "Energie 524 kcal Fett 29 g ..." run together) has figures of its columns only.
-      const alone = Object.values(nutrientWords).every(
-        (w) => nutrientWordIn(segment.slice(m.end), w) === null,
-      );
-      const bare = m.word === 'calories' || m.word === 'kalorien' ? values.bare : [];
-      const figures = name === 'energy' ? [...values.kcal, ...values.kj, ...bare] : values.grams;
-      // A line without figures of its kind (a heading, a sentence) leaves the nutrient to a later one.
-      if (figures.length > 0) lines.push({ name, word: m.word, values, alone });
-    }
-  }
+  const { lines, unfigured, firstNutrientAt } = nutrientLines(text);
   // The figures tell the columns apart where the headers do not: a portion's figure is the 100 g
   // figure times the portion's share of 100 g.
   const pairs = lines.flatMap(({ values, alone }) => {
@@ -379,35 +438,70 @@ export function readingOfLabelText(raw: string): LabelReading {
     );
     if (swapped > asHeaded) columns.reverse();
   }
+  // A panel whose head names a second amount beside 100 g ("pro Becher (150 g)", "per 30g serving")
+  // has two columns of figures: where the columns are not both known, nothing tells which one a
+  // line's figures are.
+  const header = text.slice(0, firstNutrientAt);
+  const twoNamed =
+    hundred !== null &&
+    hundred.index < firstNutrientAt &&
+    ([...header.matchAll(/(\d+(?:\.\d+)?)\s*(?:g|ml)(?![a-z])/g)].some((m) => Number(m[1]) !== 100) ||
+      /\b(?:pro|per|je)\s*(?!100\b)[a-z]{3,}|\b(?:portion|serving|becher|stuck|piece)\b/.test(header));
+  if (twoNamed && columns.length < 2) return { error: 'imageUnreadable' };
+  const columnCount = Math.max(1, columns.length);
   const base = columns.findIndex((c) => c.perHundred);
   const column = base < 0 ? 0 : base;
+  const portionColumn = columns.length === 2 ? columns.findIndex((c) => !c.perHundred) : -1;
 
-  let found: Partial<Record<Nutrient, number>> = {};
-  let energyKj: number | null = null;
-  for (const { name, word, values } of lines) {
-    if (name === 'energy') {
-      const bare = word === 'calories' || word === 'kalorien' ? values.bare[0] : undefined;
-      const kcal = values.kcal[column] ?? values.kcal[0] ?? bare;
-      if (kcal !== undefined) found.energy = kcal;
-      else if (values.kj.length > 0) energyKj = values.kj[column] ?? values.kj[0]!;
-    } else {
-      const grams = plausibleGrams(values.grams, column, columns);
-      if (grams !== null) found[name] = grams;
+  /**
+   * The figure of a line in the column read, or null where the line's figures cannot be placed: as
+   * many figures as columns, each read as printed and no more grams than its column's amount, and
+   * the portion's figure the 100 g one times its share.
+   */
+  const placed = (figures: readonly number[], values: LineValues, alone: boolean, grams: boolean) => {
+    if (values.garbled) return null;
+    if (!alone) return columnCount === 1 ? (figures[0] ?? null) : null;
+    if (figures.length !== columnCount) return null;
+    if (grams && figures.some((f, i) => f > (columns[i]?.grams ?? Infinity) * 1.02)) return null;
+    if (portionColumn >= 0 && columns[portionColumn]!.grams !== 100) {
+      const pair = [figures[column]!, figures[portionColumn]!] as const;
+      if (pairFits([pair], true, columns[portionColumn]!).asHeaded !== 1) return null;
     }
+    return figures[column]!;
+  };
+  const valueOf = ({ name, word, values, alone }: NutrientLine): number | null => {
+    if (name !== 'energy') return placed(values.grams, values, alone, true);
+    const bare = word === 'calories' || word === 'kalorien' ? values.bare : [];
+    const kj = values.kj.length > 0 ? placed(values.kj, values, alone, false) : null;
+    const fromKj = kj === null ? null : round2(kj / 4.184);
+    if (values.kcal.length > 0) return placed(values.kcal, values, alone, false) ?? fromKj;
+    return values.kj.length > 0 ? fromKj : placed(bare, values, alone, false);
+  };
+  const other = second === undefined ? null : nutrientLines(regularLabelText(second));
+  const found: Partial<Record<Nutrient | Part, number>> = {};
+  for (const name of new Set([...lines, ...(other?.lines ?? [])].map((l) => l.name))) {
+    const own = lines.find((l) => l.name === name);
+    const theirs = other?.lines.find((l) => l.name === name);
+    const [a, b] = [own && valueOf(own), theirs && valueOf(theirs)];
+    if (a != null && b != null && a !== b) return { error: 'imageUnreadable' };
+    const value = a ?? b;
+    if (value != null) found[name] = value;
+    // A part's figures only check its whole's; a nutrient whose figures cannot be placed is not read.
+    else if (name !== 'sugars' && name !== 'saturates') return { error: 'imageUnreadable' };
   }
-  if (found.energy === undefined && energyKj !== null) found.energy = round2(energyKj / 4.184);
-  found = mendedByEnergy(found);
+  const lost = [...unfigured, ...(other?.unfigured ?? [])];
+  if (lost.some((name) => found[name] === undefined)) return { error: 'imageUnreadable' };
   // No line of a nutrient at all: this is no label.
   if (Object.keys(found).length === 0) return { error: 'imageUnreadable' };
 
   // A label with the figures of one named portion only ("je Scheibe (25 g)"): the reading is of it.
   const portionOnly =
-    !hundred && !us && !genericPortion && permitted && portionNames[permitted[1] ?? ''] ? permitted : null;
-  const weightUnit = hundred ? hundred[1] : us ? us[2] : genericPortion || portionOnly ? 'g' : null;
+    !hundred && !us && !genericPortion && permitted && portionName(permitted[1]) ? permitted : null;
+  const weightUnit = hundred ? hundred[1] : us ? us.unit : genericPortion || portionOnly ? 'g' : null;
   let weight = hundred
     ? 100
     : us
-      ? Number(us[1])
+      ? us.amount
       : genericPortion
         ? Number(genericPortion[1])
         : portionOnly
@@ -422,7 +516,15 @@ export function readingOfLabelText(raw: string): LabelReading {
     carbs === undefined ||
     protein === undefined ||
     !figuresAgree(
-      { energy, fats, carbs, protein, fibers: found.fibers ?? 0 },
+      {
+        energy,
+        fats,
+        carbs,
+        protein,
+        fibers: found.fibers ?? 0,
+        sugars: found.sugars,
+        saturates: found.saturates,
+      },
       weight,
       us !== null && !hundred,
     )
@@ -435,14 +537,16 @@ export function readingOfLabelText(raw: string): LabelReading {
       servingSizes.push({ name, weight: round2(each) });
   };
   if (us && !hundred) {
-    const size = /serving size\s*(\d+(?:\/\d+|\.\d+)?)?\s*([a-z]+)/.exec(text);
+    const size = /(\d+(?:\/\d+|\.\d+)?)?\s*([a-z]+)/.exec(us.line);
     const count =
       size?.[1] === undefined
         ? 1
         : size[1].includes('/')
           ? Number(size[1].split('/')[0]) / Number(size[1].split('/')[1])
           : Number(size[1]);
-    add(portionNames[size?.[2] ?? ''], weight / (count > 0 ? count : 1));
+    // A serving is a few household measures ("2/3 cup", "2 slices"); "213 cup" is "2/3 cup" misread.
+    if (!(count > 0 && count <= 12)) return { error: 'imageUnreadable' };
+    add(portionName(size?.[2]), weight / count);
     const per =
       /(\d+(?:\.\d+)?)\s*servings? per container/.exec(text)?.[1] ??
       /servings? per container[^\d\n]*(\d+(?:\.\d+)?)/.exec(text)?.[1];
@@ -452,7 +556,7 @@ export function readingOfLabelText(raw: string): LabelReading {
       /(?:(\d+)|je|pro|per)\s*([a-z]+)\s*\(\s*(?:≈\s*)?(\d+(?:\.\d+)?)\s*g\s*\)/g,
     )) {
       const count = m[1] === undefined ? 1 : Number(m[1]);
-      if (count > 0) add(portionNames[m[2] ?? ''], Number(m[3]) / count);
+      if (count > 0) add(portionName(m[2]), Number(m[3]) / count);
     }
   }
   let scale = 1;
@@ -494,11 +598,16 @@ export async function readLabelWithOcr(photo: Buffer): Promise<LabelReading | nu
   } catch {
     return null;
   }
-  const first = readingOfLabelText((await worker.recognize(await prepared(worker, photo))).data.text);
+  const preparedText = (await worker.recognize(await prepared(worker, photo))).data.text;
+  const first = readingOfLabelText(preparedText);
   if (!('error' in first)) return first;
   // Now and then the picture as taken reads better (sharp print that the scaling thickened).
-  const again = readingOfLabelText((await worker.recognize(photo)).data.text);
+  const asTakenText = (await worker.recognize(photo)).data.text;
+  const again = readingOfLabelText(asTakenText);
   if (!('error' in again)) return again;
+  // Each reading lost other lines: together they may have every line, where both read agree.
+  const both = readingOfLabelText(preparedText, asTakenText);
+  if (!('error' in both)) return both;
   return again.error === 'incompleteInformation' ? again : first;
 }
 
