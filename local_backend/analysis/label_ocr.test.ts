@@ -89,6 +89,7 @@ describe('label text into a reading', () => {
         ['1 can (355 mt)', 355, 'ml', { name: 'Can', weight: 355 }],
         ['1 can (355 mi)', 355, 'ml', { name: 'Can', weight: 355 }],
         ['1 cup (300)', 30, 'g', { name: 'Cup', weight: 30 }],
+        ['1 1/2 cups (340g)', 340, 'g', { name: 'Cup', weight: 226.67 }],
       ] as const
     ).map(([serving, weight, unit, size]): [string, string, Record<string, unknown>] => [
       `a US serving line read as "${serving}"`,

@@ -537,16 +537,17 @@ export function readingOfLabelText(raw: string, second?: string): LabelReading {
       servingSizes.push({ name, weight: round2(each) });
   };
   if (us && !hundred) {
-    const size = /(\d+(?:\/\d+|\.\d+)?)?\s*([a-z]+)/.exec(us.line);
+    // "2/3 cup", "1 1/2 cups", "2 slices", "1 container".
+    const size = /^[^\da-z]*(?:(\d+)\s+(?=\d+\/))?(\d+(?:\/\d+|\.\d+)?)?\s*([a-z]+)/.exec(us.line);
+    const fraction = size?.[2] ?? '1';
     const count =
-      size?.[1] === undefined
-        ? 1
-        : size[1].includes('/')
-          ? Number(size[1].split('/')[0]) / Number(size[1].split('/')[1])
-          : Number(size[1]);
+      Number(size?.[1] ?? 0) +
+      (fraction.includes('/')
+        ? Number(fraction.split('/')[0]) / Number(fraction.split('/')[1])
+        : Number(fraction));
     // A serving is a few household measures ("2/3 cup", "2 slices"); "213 cup" is "2/3 cup" misread.
     if (!(count > 0 && count <= 12)) return { error: 'imageUnreadable' };
-    add(portionName(size?.[2]), weight / count);
+    add(portionName(size?.[3]), weight / count);
     const per =
       /(\d+(?:\.\d+)?)\s*servings? per container/.exec(text)?.[1] ??
       /servings? per container[^\d\n]*(\d+(?:\.\d+)?)/.exec(text)?.[1];
