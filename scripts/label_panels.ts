@@ -3,9 +3,10 @@
  * table with a per-serving column, US "Nutrition Facts" panels, a large-print table with its portion
  * column first), German ones (per 100 g and per portion, per 100 g and per slice, a small-print table
  * with its portion column first, per slice only, figures that contradict each other), one
- * photographed panel (tilted, noisy, blurred, lit unevenly), a yoghurt cup's German panel and a US
- * one, and one picture that is no label (a shop receipt). `renderLabelPanel` takes a picture of one
- * at a given width, turned, blurred and as a JPEG of a given quality.
+ * photographed panel (tilted, noisy, blurred, lit unevenly), a yoghurt cup's German panel (also
+ * under glare that hides its 100 g column's figures) and a US one, and one picture that is no label
+ * (a shop receipt). `renderLabelPanel` takes a picture of one at a given width, turned, blurred and
+ * as a JPEG of a given quality.
  */
 import type { Browser } from 'playwright-core';
 
@@ -27,6 +28,26 @@ export const labelPanelStyle = `
   .facts .line { border-top: 1px solid #111; padding: 3px 0; display: flex; justify-content: space-between; }
   .facts .thick { border-top: 8px solid #111; }
 `;
+
+/** A yoghurt cup's panel, the cup's column first, its amount on a second header line; `glare` styles the 100 g column's figures. */
+const yoghurtCup = (glare: string) => `<div class="panel"><h1>Nährwerte</h1><table>
+      <tr><th></th><th>pro Becher</th><th>pro 100 g</th></tr>
+      <tr><th></th><th>(150 g)</th><th></th></tr>
+      ${[
+        ['Brennwert', '443 kJ / 105 kcal', '295 kJ / 70 kcal'],
+        ['Fett', '5,3 g', '3,5 g'],
+        ['davon gesättigte Fettsäuren', '3,5 g', '2,3 g'],
+        ['Kohlenhydrate', '7,1 g', '4,7 g'],
+        ['davon Zucker', '7,1 g', '4,7 g'],
+        ['Eiweiß', '6,0 g', '4,0 g'],
+        ['Salz', '0,20 g', '0,13 g'],
+      ]
+        .map(
+          ([name, cup, hundred]) =>
+            `<tr><td>${name}</td><td>${cup}</td><td${glare === '' ? '' : ` style="${glare}"`}>${hundred}</td></tr>`,
+        )
+        .join('')}
+    </table></div>`;
 
 /** The panels by their fixture's name, each the HTML of its body. */
 export const labelPanels: Readonly<Record<string, string>> = {
@@ -150,21 +171,9 @@ export const labelPanels: Readonly<Record<string, string>> = {
   )}</div>`,
   // A yoghurt cup's panel and a US one, each photographed large and small (see `photographedPanels`).
   // A yoghurt cup's panel, the cup's column first, its amount on a second header line.
-  de_yoghurt_cup: `<div class="panel"><h1>Nährwerte</h1><table>
-      <tr><th></th><th>pro Becher</th><th>pro 100 g</th></tr>
-      <tr><th></th><th>(150 g)</th><th></th></tr>
-      ${[
-        ['Brennwert', '443 kJ / 105 kcal', '295 kJ / 70 kcal'],
-        ['Fett', '5,3 g', '3,5 g'],
-        ['davon gesättigte Fettsäuren', '3,5 g', '2,3 g'],
-        ['Kohlenhydrate', '7,1 g', '4,7 g'],
-        ['davon Zucker', '7,1 g', '4,7 g'],
-        ['Eiweiß', '6,0 g', '4,0 g'],
-        ['Salz', '0,20 g', '0,13 g'],
-      ]
-        .map((r) => `<tr>${r.map((c) => `<td>${c}</td>`).join('')}</tr>`)
-        .join('')}
-    </table></div>`,
+  de_yoghurt_cup: yoghurtCup(''),
+  // The same panel under glare: the print of the 100 g column's figures barely shows.
+  de_yoghurt_cup_glare: yoghurtCup('color: #e4e4e4;'),
   // A US panel of a yoghurt cup: one serving, its size in grams only, on the line below its heading.
   en_us_yoghurt: `<div class="panel facts">
     <div class="big">Nutrition Facts</div>

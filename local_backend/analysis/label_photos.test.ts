@@ -23,6 +23,7 @@ const portionFirst = reading({
   fibers: 3.2,
   serving_sizes: [{ name: 'Piece', weight: 25 }],
 });
+const yoghurt = reading({ weight: 100, calories: 70, fats: 3.5, protein: 4, carbs: 4.7 });
 
 /** What each panel says, or the refusal it must get. */
 const truth: Readonly<Record<keyof typeof labelPanels, LabelReading>> = {
@@ -69,7 +70,9 @@ const truth: Readonly<Record<keyof typeof labelPanels, LabelReading>> = {
     serving_sizes: [{ name: 'Slice', weight: 25 }],
   }),
   de_contradicting: { error: 'incompleteInformation' },
-  de_yoghurt_cup: reading({ weight: 100, calories: 70, fats: 3.5, protein: 4, carbs: 4.7 }),
+  de_yoghurt_cup: yoghurt,
+  // Of its 100 g column the engine reads the header only: the cup's figures are not the 100 g ones.
+  de_yoghurt_cup_glare: yoghurt,
   en_us_yoghurt: reading({
     weight: 170,
     calories: 150,
