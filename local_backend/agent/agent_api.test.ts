@@ -124,7 +124,8 @@ describe('the coach socket', () => {
       'the highest glucose today',
       'en',
       'What was my highest glucose today?',
-      /^Today, your highest glucose was \*\*\d+ mg\/dL\*\*, at \d\d:\d\d\.$/,
+      // A US phone's clock.
+      /^Today, your highest glucose was \*\*\d+ mg\/dL\*\*, at \d{1,2}:\d\d [AP]M\.$/,
     ],
     [
       'the highest glucose today',
@@ -136,7 +137,7 @@ describe('the coach socket', () => {
       'the time in range this week',
       'en',
       'How was my time in range this week?',
-      /^This week \(\d+ \w+ – \d+ \w+\), \*\*\d+%\*\* of your \d+ readings were within your target range of 70–180 mg\/dL\.\n\n\[What time in range means\]/,
+      /^This week \(\w+ \d+ – \w+ \d+\), \*\*\d+%\*\* of your \d+ readings were within your target range of 70–180 mg\/dL\.\n\n\[What time in range means\]/,
     ],
     [
       'the time in range this week',
@@ -166,7 +167,7 @@ describe('the coach socket', () => {
       "the week's carbohydrates",
       'de',
       'Wie viele Kohlenhydrate diese Woche?',
-      /^Diese Woche \(.+\) hast du \d+ Mahlzeiten protokolliert, insgesamt \*\*\d+ g Kohlenhydrate\*\*: im Schnitt \d+ g am Tag an den \d Tagen mit Mahlzeiten\.$/,
+      /^Diese Woche \(.+\) hast du \d+ Mahlzeiten protokolliert, insgesamt \*\*[\d.]+ g Kohlenhydrate\*\*: im Schnitt [\d.]+ g am Tag an den \d Tagen mit Mahlzeiten\.$/,
     ],
     [
       'the lows, all treated',
@@ -266,10 +267,14 @@ describe('the coach socket', () => {
       };
       const ofToday = await readings(today);
       const highest = ofToday.reduce((best, r) => (r.value > best.value ? r : best));
+      // Each phone's clock: "07:25" in Germany, "7:25 AM" in the US.
       const time = Temporal.Instant.from(highest.startDate.replace(/\[.*\]$/, ''))
         .toZonedDateTimeISO(zone)
-        .toPlainTime()
-        .toString({ smallestUnit: 'minute' });
+        .toLocaleString(language === 'de' ? 'de-DE' : 'en-US', {
+          hour: language === 'de' ? '2-digit' : 'numeric',
+          minute: '2-digit',
+        })
+        .replace(/\u202f/g, ' ');
       const ofWeek = await readings(today.subtract({ days: 7 }));
       const inRange = Math.round(
         (ofWeek.filter((r) => r.value >= 70 && r.value <= 180).length / ofWeek.length) * 100,
