@@ -92,6 +92,7 @@ const groupNamesDe: Readonly<Record<string, string>> = {
   'Miscellaneous Foods': 'Sonstige Lebensmittel',
   Mushrooms: 'Pilze',
   'Nuts and Oil Seeds': 'Nüsse und Ölsaaten',
+  Other: 'Sonstiges',
   'Other Vegetables': 'Weiteres Gemüse',
   Poultry: 'Geflügel',
   'Roots and Tubers': 'Wurzeln und Knollen',
