@@ -207,7 +207,7 @@ const cases = [
       const rows = (await mealsOfToday(session)).sort((a, b) => a.created.localeCompare(b.created));
       const { message, dayPage, csv } = await reportOfToday(session);
       // "4:05 PM  Kartoffeln, gekocht, Bratwurst, Sauerkraut: 62 g Kohlenhydrate, 512 kcal"
-      const lines = dayPage.filter((l) => /^\S+( [AP]M)?  /.test(l) && / kcal$/.test(l));
+      const lines = dayPage.filter((l) => /^\S+( [AP]M)? {2}/.test(l) && / kcal$/.test(l));
       expect(lines).toHaveLength(rows.length);
       expect(lines.map((l) => l.split('  ')[1]!.replace(/: [^:]+$/, ''))).toEqual(rows.map(rowName));
       for (const line of lines) expect(line.split('  ')[0]).toMatch(clockOf[session.phone]);
