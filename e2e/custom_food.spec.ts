@@ -74,9 +74,32 @@ async function mealOf(foodId: string, name: string): Promise<string> {
 }
 
 const locales = [
-  ['en-US', TranslationsEn, { search: 'Banana', piece: /^Piece/, newFood: 'Crunch bar' }],
-  // The stand-in finds foods by their German names too and names them and their portions in German.
-  ['de-DE', TranslationsDe, { search: 'Banane', piece: /^Stück/, newFood: 'Knusperriegel' }],
+  [
+    'en-US',
+    TranslationsEn,
+    {
+      search: 'Banana',
+      piece: /^Piece/,
+      newFood: 'Crunch bar',
+      bakery: 'Bread and Bakery',
+      groups: ['Beverages', 'Fruits', 'Milk and Milk Products'],
+      otherGroups: ['Getränke', 'Obst'],
+    },
+  ],
+  // The stand-in finds foods by their German names too and names them, their portions and their
+  // food groups in German.
+  [
+    'de-DE',
+    TranslationsDe,
+    {
+      search: 'Banane',
+      piece: /^Stück/,
+      newFood: 'Knusperriegel',
+      bakery: 'Brot und Backwaren',
+      groups: ['Getränke', 'Obst', 'Milch und Milchprodukte'],
+      otherGroups: ['Beverages', 'Fruits'],
+    },
+  ],
 ] as const;
 
 for (const [locale, texts, words] of locales) {
@@ -163,6 +186,20 @@ for (const [locale, texts, words] of locales) {
       await expect(review.selectedRow('Granola bite')).toContainText('30 g');
     });
 
+    pageTest("the wizard offers the food groups in the phone's language", async ({ page }) => {
+      const foods = new CustomFoodPages(page, texts);
+      await foods.openFromSearch(words.newFood);
+      await foods
+        .layer('ingredient-name')
+        .getByRole('button', { name: texts.customFoodNext, exact: true })
+        .click();
+      const groups = await foods.openGroups();
+      for (const group of words.groups)
+        await expect(groups.getByRole('button', { name: group, exact: true })).toBeVisible();
+      for (const group of words.otherGroups)
+        await expect(groups.getByRole('button', { name: group, exact: true })).toHaveCount(0);
+    });
+
     pageTest('a custom food made in the wizard is found by the search', async ({ page }) => {
       const meals = new MealPages(page, texts);
       const foods = new CustomFoodPages(page, texts);
@@ -170,7 +207,7 @@ for (const [locale, texts, words] of locales) {
       await meals.search(words.newFood);
       const search = meals.layer('meal-search');
       await search.getByRole('button', { name: texts.mealSearchAddFood }).click();
-      await foods.nameAndGroup(undefined, 'Bread and Bakery');
+      await foods.nameAndGroup(undefined, words.bakery);
       await foods.fillNutrition({ weight: '0', energy: '180', fat: '7', protein: '3', carbs: '24' });
       await expect(foods.layer('ingredient-nutrition').getByRole('alert')).toHaveText(
         texts.customFoodNumberAboveZero,
@@ -236,7 +273,7 @@ for (const [locale, texts, words] of locales) {
     await camera.getByRole('tab', { name: texts.cameraModeLabel, exact: true }).click();
     await page.getByRole('button', { name: texts.cameraLabelIntroConfirm, exact: true }).click();
     await camera.getByRole('button', { name: texts.cameraShutter, exact: true }).click();
-    await foods.nameAndGroup(words.newFood, 'Bread and Bakery');
+    await foods.nameAndGroup(words.newFood, words.bakery);
     // The label filled the reference amount and its nutrients.
     await expect(foods.nutritionField(texts.customFoodWeight)).not.toHaveValue('');
     await expect(foods.nutritionField(texts.ingredientNutrientCarbohydrates)).not.toHaveValue('');

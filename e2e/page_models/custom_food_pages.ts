@@ -96,14 +96,16 @@ export class CustomFoodPages {
         .fill(name);
     }
     await this.button('ingredient-name', this.texts.customFoodNext).click();
-    await this.app.expectOnScreen('ingredient-group');
-    await this.button('ingredient-group', this.texts.customFoodGroupSelect).click();
-    await this.page
-      .getByRole('group', { name: this.texts.customFoodGroupTitle, exact: true })
-      .getByRole('button', { name: group, exact: true })
-      .click();
+    await (await this.openGroups()).getByRole('button', { name: group, exact: true }).click();
     await this.button('ingredient-group', this.texts.customFoodNext).click();
     await this.app.expectOnScreen('ingredient-nutrition');
+  }
+
+  /** On the group page: opens the choice of food groups; its sheet. */
+  async openGroups(): Promise<Locator> {
+    await this.app.expectOnScreen('ingredient-group');
+    await this.button('ingredient-group', this.texts.customFoodGroupSelect).click();
+    return this.page.getByRole('group', { name: this.texts.customFoodGroupTitle, exact: true });
   }
 
   nutritionField(name: string): Locator {
