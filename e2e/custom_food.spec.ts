@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { makeCameraFixtures } from '../scripts/make_camera_fixtures';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-import { CustomFoodPages } from './page_models/custom_food_pages';
+import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
 import { LogbookPages, sendAsDemo } from './page_models/logbook_pages';
 import { MealDetailsPages } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
@@ -81,7 +81,6 @@ const locales = [
       search: 'Banana',
       piece: /^Piece/,
       newFood: 'Crunch bar',
-      bakery: 'Bread and Bakery',
       groups: ['Beverages', 'Fruits', 'Milk and Milk Products'],
       otherGroups: ['Getränke', 'Obst'],
     },
@@ -95,7 +94,6 @@ const locales = [
       search: 'Banane',
       piece: /^Stück/,
       newFood: 'Knusperriegel',
-      bakery: 'Brot und Backwaren',
       groups: ['Getränke', 'Obst', 'Milch und Milchprodukte'],
       otherGroups: ['Beverages', 'Fruits'],
     },
@@ -207,7 +205,7 @@ for (const [locale, texts, words] of locales) {
       await meals.search(words.newFood);
       const search = meals.layer('meal-search');
       await search.getByRole('button', { name: texts.mealSearchAddFood }).click();
-      await foods.nameAndGroup(undefined, words.bakery);
+      await foods.nameAndGroup(undefined, bakeryGroup(texts));
       await foods.fillNutrition({ weight: '0', energy: '180', fat: '7', protein: '3', carbs: '24' });
       await expect(foods.layer('ingredient-nutrition').getByRole('alert')).toHaveText(
         texts.customFoodNumberAboveZero,
@@ -273,7 +271,7 @@ for (const [locale, texts, words] of locales) {
     await camera.getByRole('tab', { name: texts.cameraModeLabel, exact: true }).click();
     await page.getByRole('button', { name: texts.cameraLabelIntroConfirm, exact: true }).click();
     await camera.getByRole('button', { name: texts.cameraShutter, exact: true }).click();
-    await foods.nameAndGroup(words.newFood, words.bakery);
+    await foods.nameAndGroup(words.newFood, bakeryGroup(texts));
     // The label filled the reference amount and its nutrients.
     await expect(foods.nutritionField(texts.customFoodWeight)).not.toHaveValue('');
     await expect(foods.nutritionField(texts.ingredientNutrientCarbohydrates)).not.toHaveValue('');

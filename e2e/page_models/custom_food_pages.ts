@@ -3,6 +3,10 @@ import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
 import { MealPages } from './meal_pages';
 
+/** The bakery food group as the stand-in names it to a phone of the language of `texts`. */
+export const bakeryGroup = (texts: Translations): string =>
+  texts.localeName === 'de' ? 'Brot und Backwaren' : 'Bread and Bakery';
+
 export interface CustomFoodFacts {
   readonly weight: string;
   readonly energy: string;
