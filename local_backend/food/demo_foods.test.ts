@@ -2,7 +2,7 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { buildDemoStory, demoSeed } from '../demo/demo_story';
 import { demoSavedMeals, seedDemoMeals } from '../meal/demo_meals';
-import { MealStore } from '../meal/meal_store';
+import { customNameIn, MealStore } from '../meal/meal_store';
 import { foodCatalogue, foodName } from './catalogue';
 import { demoCustomFoods, demoFavouriteFoods, seedDemoFoods } from './demo_foods';
 import { FoodStore } from './food_store';
@@ -44,6 +44,16 @@ describe('the demo account', () => {
       expect(saved.map((m) => m.customMealName).sort()).toEqual(
         demoSavedMeals.map((s) => s.name[language]).sort(),
       );
+      // Each language reads the name the demo user gave it there, until the person names it.
+      const other = language === 'de' ? 'en' : 'de';
+      expect(saved.map((m) => customNameIn(m, other)).sort()).toEqual(
+        demoSavedMeals.map((s) => s.name[other]).sort(),
+      );
+      meals.setCustomName(demoId, saved[0]!.id, 'Sunday plate');
+      expect([customNameIn(saved[0]!, 'en'), customNameIn(saved[0]!, 'de')]).toEqual([
+        'Sunday plate',
+        'Sunday plate',
+      ]);
       for (const meal of saved) {
         const main = meal.ingredients[0]?.foodId;
         const later = meals.meals(demoId).filter((m) => m.created > meal.created);
