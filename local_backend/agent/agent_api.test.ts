@@ -78,7 +78,7 @@ describe('the coach socket', () => {
     const answer = frames.at(-1)!.message as { id: string; role: string; content: string };
     expect(answer.role).toBe('ASSISTANT');
     expect(answer.content).toMatch(
-      /^Over the last 14 days, \*\*\d+%\*\* of your \d+ readings were within your target range of .+\n\n\[What time in range means\]\(https:\/\/example\.org\/time-in-range\)$/,
+      /^Over the last 14 days, \*\*\d+%\*\* of your [\d,]+ readings were within your target range of .+\n\n\[What time in range means\]\(https:\/\/example\.org\/time-in-range\)$/,
     );
 
     const stored = await send(
@@ -137,13 +137,13 @@ describe('the coach socket', () => {
       'the time in range this week',
       'en',
       'How was my time in range this week?',
-      /^This week \(\w+ \d+ – \w+ \d+\), \*\*\d+%\*\* of your \d+ readings were within your target range of 70–180 mg\/dL\.\n\n\[What time in range means\]/,
+      /^This week \(\w+ \d+ – \w+ \d+\), \*\*\d+%\*\* of your [\d,]+ readings were within your target range of 70–180 mg\/dL\.\n\n\[What time in range means\]/,
     ],
     [
       'the time in range this week',
       'de',
       'Wie war meine Zeit im Zielbereich diese Woche?',
-      /^Diese Woche \(\d+\. \w+ – \d+\. \w+\) lagen \*\*\d+%\*\* deiner \d+ Werte in deinem Zielbereich von 70–180 mg\/dL\.\n\n\[Was Zeit im Zielbereich bedeutet\]/,
+      /^Diese Woche \(\d+\. \w+ – \d+\. \w+\) lagen \*\*\d+%\*\* deiner [\d.]+ Werte in deinem Zielbereich von 70–180 mg\/dL\.\n\n\[Was Zeit im Zielbereich bedeutet\]/,
     ],
     [
       "today's carbohydrates",
@@ -291,14 +291,18 @@ describe('the coach socket', () => {
           `Heute war dein höchster Wert **${highest.value} mg/dL**, um ${time}.`,
         );
         expect(await ask('Zeit im Zielbereich diese Woche?')).toMatch(
-          new RegExp(`^Diese Woche \\(.+\\) lagen \\*\\*${inRange}%\\*\\* deiner ${ofWeek.length} Werte`),
+          new RegExp(
+            `^Diese Woche \\(.+\\) lagen \\*\\*${inRange}%\\*\\* deiner ${ofWeek.length.toLocaleString('de-DE')} Werte`,
+          ),
         );
       } else {
         expect(await ask('What was my highest glucose today?')).toBe(
           `Today, your highest glucose was **${highest.value} mg/dL**, at ${time}.`,
         );
         expect(await ask('time in range this week')).toMatch(
-          new RegExp(`^This week \\(.+\\), \\*\\*${inRange}%\\*\\* of your ${ofWeek.length} readings`),
+          new RegExp(
+            `^This week \\(.+\\), \\*\\*${inRange}%\\*\\* of your ${ofWeek.length.toLocaleString('en-US')} readings`,
+          ),
         );
       }
     }

@@ -302,8 +302,8 @@ function rangeText(subject: CoachSubject): string {
 function rangeSentence(f: CoachFigures, s: CoachSubject, p: CoachPeriod): string | null {
   if (f.timeInRange === null) return null;
   return s.language === 'de'
-    ? `${p.lead} lagen **${percent(f.timeInRange, s)}** deiner ${f.readings} Werte in deinem Zielbereich von ${rangeText(s)}.`
-    : `${p.lead}, **${percent(f.timeInRange, s)}** of your ${f.readings} readings were within your target range of ${rangeText(s)}.`;
+    ? `${p.lead} lagen **${percent(f.timeInRange, s)}** deiner ${amount(f.readings, s)} Werte in deinem Zielbereich von ${rangeText(s)}.`
+    : `${p.lead}, **${percent(f.timeInRange, s)}** of your ${amount(f.readings, s)} readings were within your target range of ${rangeText(s)}.`;
 }
 
 function meanSentence(f: CoachFigures, s: CoachSubject, p: CoachPeriod): string | null {
