@@ -125,13 +125,13 @@ export function ingredientNameIn(ingredient: MealIngredient, language: AnswerLan
   return food != null && food.nameDe !== null ? foodName(food, language) : ingredient.name;
 }
 
+/** The name of a meal without ingredients. */
+const unnamed: Readonly<Record<AnswerLanguage, string>> = { en: 'Meal', de: 'Mahlzeit' };
+
 function namedFrom(ingredients: readonly MealIngredient[], language: AnswerLanguage): string {
   const names = ingredients.map((i) => ingredientNameIn(i, language));
-  return names.length === 0
-    ? language === 'de'
-      ? 'Mahlzeit'
-      : 'Meal'
-    : sessionWords({ language, locale: language }).list(names);
+  // Joining names depends on the language alone.
+  return names.length === 0 ? unnamed[language] : sessionWords({ language, locale: language }).list(names);
 }
 
 const largestThree = (meal: Pick<StoredMeal, 'ingredients'>) =>
@@ -168,7 +168,7 @@ export function generatedNameIn(meal: Named, language: AnswerLanguage): string |
 export function mealNameIn(meal: Named & Pick<StoredMeal, 'ingredients'>, language: AnswerLanguage): string {
   const named = customNameIn(meal, language) ?? generatedNameIn(meal, language);
   if (named !== null) return named;
-  if (meal.ingredients.length === 0) return language === 'de' ? 'Mahlzeit' : 'Meal';
+  if (meal.ingredients.length === 0) return unnamed[language];
   return meal.ingredients.map((i) => ingredientNameIn(i, language)).join(', ');
 }
 
