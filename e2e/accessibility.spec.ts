@@ -5,7 +5,7 @@ import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
 import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
-import { CustomFoodPages } from './page_models/custom_food_pages';
+import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
 import { addPastaLunchYesterday, MealDetailsPages } from './page_models/meal_details_pages';
 import { giveDemoAMeter, LogbookPages } from './page_models/logbook_pages';
 import { MealPages } from './page_models/meal_pages';
@@ -134,7 +134,7 @@ const greyCardScreens: [string, (page: Page, texts: Translations) => Promise<voi
     async (page, texts) => {
       const foods = new CustomFoodPages(page, texts);
       await foods.openFromSearch(texts === TranslationsEn ? 'Crunch bar' : 'Knusperriegel');
-      await foods.nameAndGroup(undefined, 'Bread and Bakery');
+      await foods.nameAndGroup(undefined, bakeryGroup(texts));
       await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
       const findings = await findingsOf(page, 'ingredient-nutrition');
       const servings = await foods.addServing();
@@ -350,10 +350,10 @@ for (const [locale, texts] of [
         await group.getByRole('button', { name: texts.customFoodGroupSelect, exact: true }).click();
         await page
           .locator('ion-modal')
-          .getByRole('button', { name: 'Bread and Bakery', exact: true })
+          .getByRole('button', { name: bakeryGroup(texts), exact: true })
           .click();
         await scanSheet(
-          group.getByRole('button', { name: 'Bread and Bakery' }),
+          group.getByRole('button', { name: bakeryGroup(texts) }),
           'ingredient-group food group sheet',
         );
         await group.getByRole('button', { name: texts.customFoodNext, exact: true }).click();

@@ -11,6 +11,8 @@ import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
 import { FeedbackPages } from './page_models/feedback_pages';
 import { ReportPages } from './page_models/report_pages';
+import { addPlateAndJuice, plateAndJuiceEnglishNames } from './page_models/logbook_pages';
+import { TodayPages } from './page_models/today_pages';
 import { control, test } from './support/stand_in_test';
 import { barProbe, barsShown } from './support/bar_probe';
 
@@ -321,6 +323,33 @@ for (const [locale, texts] of [
       expect(first).not.toMatch(german ? /\d\.\d %/ : /\d,\d %/);
       const month = reports[0]!.attachments.find((a) => a.name.endsWith('.pdf'))!;
       expect((await pdfPages(month.path))[0]).toContain(date(today().subtract({ days: 31 })));
+    });
+
+    test("the report names today's meals as the today page's rows do, at the phone's clock", async ({
+      page,
+    }) => {
+      const [plate, juice] = await addPlateAndJuice();
+      const care = await logIn(page);
+      const day = new TodayPages(page, texts);
+      await expect(day.mealTitle(plate)).toHaveText(/\S/, { timeout: 15_000 });
+      await expect(day.mealTitle(juice)).toHaveText(/\S/);
+      const rows = await day.mealTitles.allInnerTexts();
+
+      const report = new ReportPages(page, texts);
+      await report.openDate();
+      await report.next();
+      await report.send();
+      await care.app.expectOnScreen('settings');
+      const [message] = await control.outbox();
+      const pdf = message!.attachments.find((a) => a.name.endsWith('.pdf'))!;
+      // The last page is today's.
+      const todayPage = (await pdfPages(pdf.path)).filter((p) => p.trim() !== '').at(-1)!;
+      const lines = todayPage.split('\n').map((l) => l.trim().replace(/\s+/g, ' '));
+      const clock = german ? /^\d\d:\d\d / : /^\d{1,2}:\d\d [AP]M /;
+      const meals = lines.filter((l) => clock.test(l) && / kcal$/.test(l));
+      for (const row of rows) expect(meals.some((l) => l.includes(` ${row}: `))).toBe(true);
+      expect(meals.length).toBeGreaterThanOrEqual(rows.length);
+      if (german) for (const english of plateAndJuiceEnglishNames) expect(todayPage).not.toContain(english);
     });
 
     test('a custom period that starts after it ends cannot be sent', async ({ page }) => {

@@ -4,6 +4,8 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { defaultStandInSettings } from '../local_backend/settings';
 import { AuthPages } from './page_models/auth_pages';
 import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
+import { addPlateAndJuice, plateAndJuiceEnglishNames } from './page_models/logbook_pages';
+import { TodayPages } from './page_models/today_pages';
 import { control, test } from './support/stand_in_test';
 
 const languages = [
@@ -107,6 +109,30 @@ for (const l of languages) {
       await expect(items.nth(1)).toHaveText(names[1]!);
       await expect(answer.locator('img, a')).toHaveCount(0);
       expect(dialogs).toEqual([]);
+    });
+
+    test("the answer names the last meals as the day's rows name them, in the phone's language", async ({
+      page,
+    }) => {
+      const [plate, juice] = await addPlateAndJuice();
+      await control.setAgentPacing({ stepDelayMs: 150 });
+      const account = await DemoCoachAccount.logIn();
+      await account.markCoachOnboardingDone();
+      await new AuthPages(page, l.texts).logInAsDemo();
+      const today = new TodayPages(page, l.texts);
+      await expect(today.mealTitle(plate)).toHaveText(/\S/, { timeout: 15_000 });
+      await expect(today.mealTitle(juice)).toHaveText(/\S/);
+      const rows = [await today.mealTitle(juice).innerText(), await today.mealTitle(plate).innerText()];
+      const coach = new CoachPages(page, l.texts);
+      await coach.openChat();
+      await coach.send(l.mealsQuestion);
+      await coach.expectAnswers(1);
+      const answer = coach.bubbles('coach').first();
+      // Newest first: the juice, then the plate.
+      await expect(answer.locator('li strong').nth(0)).toHaveText(rows[0]!);
+      await expect(answer.locator('li strong').nth(1)).toHaveText(rows[1]!);
+      if (l.language === 'de')
+        for (const english of plateAndJuiceEnglishNames) await expect(answer).not.toContainText(english);
     });
 
     test('a template starts a chat with its long text', async ({ page }) => {

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 import { makeCameraFixtures } from '../scripts/make_camera_fixtures';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
-import { CustomFoodPages } from './page_models/custom_food_pages';
+import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
 import { LogbookPages, sendAsDemo } from './page_models/logbook_pages';
 import { MealDetailsPages } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
@@ -74,9 +74,30 @@ async function mealOf(foodId: string, name: string): Promise<string> {
 }
 
 const locales = [
-  ['en-US', TranslationsEn, { search: 'Banana', piece: /^Piece/, newFood: 'Crunch bar' }],
-  // The stand-in finds foods by their German names too and names them and their portions in German.
-  ['de-DE', TranslationsDe, { search: 'Banane', piece: /^Stück/, newFood: 'Knusperriegel' }],
+  [
+    'en-US',
+    TranslationsEn,
+    {
+      search: 'Banana',
+      piece: /^Piece/,
+      newFood: 'Crunch bar',
+      groups: ['Beverages', 'Fruits', 'Milk and Milk Products'],
+      otherGroups: ['Getränke', 'Obst'],
+    },
+  ],
+  // The stand-in finds foods by their German names too and names them, their portions and their
+  // food groups in German.
+  [
+    'de-DE',
+    TranslationsDe,
+    {
+      search: 'Banane',
+      piece: /^Stück/,
+      newFood: 'Knusperriegel',
+      groups: ['Getränke', 'Obst', 'Milch und Milchprodukte'],
+      otherGroups: ['Beverages', 'Fruits'],
+    },
+  ],
 ] as const;
 
 for (const [locale, texts, words] of locales) {
@@ -163,6 +184,20 @@ for (const [locale, texts, words] of locales) {
       await expect(review.selectedRow('Granola bite')).toContainText('30 g');
     });
 
+    pageTest("the wizard offers the food groups in the phone's language", async ({ page }) => {
+      const foods = new CustomFoodPages(page, texts);
+      await foods.openFromSearch(words.newFood);
+      await foods
+        .layer('ingredient-name')
+        .getByRole('button', { name: texts.customFoodNext, exact: true })
+        .click();
+      const groups = await foods.openGroups();
+      for (const group of words.groups)
+        await expect(groups.getByRole('button', { name: group, exact: true })).toBeVisible();
+      for (const group of words.otherGroups)
+        await expect(groups.getByRole('button', { name: group, exact: true })).toHaveCount(0);
+    });
+
     pageTest('a custom food made in the wizard is found by the search', async ({ page }) => {
       const meals = new MealPages(page, texts);
       const foods = new CustomFoodPages(page, texts);
@@ -170,7 +205,7 @@ for (const [locale, texts, words] of locales) {
       await meals.search(words.newFood);
       const search = meals.layer('meal-search');
       await search.getByRole('button', { name: texts.mealSearchAddFood }).click();
-      await foods.nameAndGroup(undefined, 'Bread and Bakery');
+      await foods.nameAndGroup(undefined, bakeryGroup(texts));
       await foods.fillNutrition({ weight: '0', energy: '180', fat: '7', protein: '3', carbs: '24' });
       await expect(foods.layer('ingredient-nutrition').getByRole('alert')).toHaveText(
         texts.customFoodNumberAboveZero,
@@ -236,7 +271,7 @@ for (const [locale, texts, words] of locales) {
     await camera.getByRole('tab', { name: texts.cameraModeLabel, exact: true }).click();
     await page.getByRole('button', { name: texts.cameraLabelIntroConfirm, exact: true }).click();
     await camera.getByRole('button', { name: texts.cameraShutter, exact: true }).click();
-    await foods.nameAndGroup(words.newFood, 'Bread and Bakery');
+    await foods.nameAndGroup(words.newFood, bakeryGroup(texts));
     // The label filled the reference amount and its nutrients.
     await expect(foods.nutritionField(texts.customFoodWeight)).not.toHaveValue('');
     await expect(foods.nutritionField(texts.ingredientNutrientCarbohydrates)).not.toHaveValue('');

@@ -3,7 +3,7 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { AuthPages } from './page_models/auth_pages';
 import { addPastaLunchYesterday, MealDetailsPages } from './page_models/meal_details_pages';
 import { MealPages } from './page_models/meal_pages';
-import { CustomFoodPages } from './page_models/custom_food_pages';
+import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
 import { cutLabels, cutPlaceholders, mainScreens, touchAreas, type TouchArea } from './support/screen_checks';
 import { control, test } from './support/stand_in_test';
 
@@ -244,7 +244,7 @@ for (const [locale, texts, food] of [
     test("a custom food's serving size shows its whole placeholder", async ({ page }) => {
       const foods = new CustomFoodPages(page, texts);
       await foods.openFromSearch(food);
-      await foods.nameAndGroup(undefined, 'Bread and Bakery');
+      await foods.nameAndGroup(undefined, bakeryGroup(texts));
       await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
       const servings = await foods.addServing();
       await expect(servings.locator('.mivo-custom-food__serving-weight input')).toHaveCount(1);

@@ -1,6 +1,6 @@
 // Texts of the stand-in's answers follow the request's Accept-Language.
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { accountLanguage, answerLanguageOf, withAnswerLanguage } from './request_language';
+import { accountLanguage, answerLanguageOf, answerLocaleOf, withAnswerLanguage } from './request_language';
 import { defaultStandInSettings } from './settings';
 import { postGraphQL } from './testing/post_graphql';
 import { startTestBackend, type TestBackend } from './testing/start_test_backend';
@@ -15,6 +15,19 @@ describe('the answer language', () => {
     ['en;q=0,de', 'de'],
   ])('of %s is %s', (header, language) => {
     expect(answerLanguageOf(header)).toBe(language);
+  });
+});
+
+describe('the answer locale, whose decimals and clock the texts follow', () => {
+  it.each([
+    [undefined, 'en', 'en-US'],
+    ['en-gb,en;q=0.8', 'en', 'en-GB'],
+    ['de_DE', 'de', 'de-DE'],
+    ['de', 'de', 'de'],
+    ['fr-FR,de-AT;q=0.5', 'de', 'de-AT'],
+    ['fr-FR', 'en', 'en-US'],
+  ])('of %s is %s in %s', (header, language, locale) => {
+    expect(answerLocaleOf(header)).toEqual({ language, locale });
   });
 });
 

@@ -3,6 +3,10 @@ import type { Translations } from '../../src/config/translations/translations';
 import { AppShellPage } from './app_shell_page';
 import { MealPages } from './meal_pages';
 
+/** The bakery food group as the stand-in names it to a phone of the language of `texts`. */
+export const bakeryGroup = (texts: Translations): string =>
+  texts.localeName === 'de' ? 'Brot und Backwaren' : 'Bread and Bakery';
+
 export interface CustomFoodFacts {
   readonly weight: string;
   readonly energy: string;
@@ -96,14 +100,16 @@ export class CustomFoodPages {
         .fill(name);
     }
     await this.button('ingredient-name', this.texts.customFoodNext).click();
-    await this.app.expectOnScreen('ingredient-group');
-    await this.button('ingredient-group', this.texts.customFoodGroupSelect).click();
-    await this.page
-      .getByRole('group', { name: this.texts.customFoodGroupTitle, exact: true })
-      .getByRole('button', { name: group, exact: true })
-      .click();
+    await (await this.openGroups()).getByRole('button', { name: group, exact: true }).click();
     await this.button('ingredient-group', this.texts.customFoodNext).click();
     await this.app.expectOnScreen('ingredient-nutrition');
+  }
+
+  /** On the group page: opens the choice of food groups; its sheet. */
+  async openGroups(): Promise<Locator> {
+    await this.app.expectOnScreen('ingredient-group');
+    await this.button('ingredient-group', this.texts.customFoodGroupSelect).click();
+    return this.page.getByRole('group', { name: this.texts.customFoodGroupTitle, exact: true });
   }
 
   nutritionField(name: string): Locator {

@@ -33,6 +33,35 @@ export async function addSalmonMeal(agoMs = 30 * 60_000): Promise<void> {
   });
 }
 
+/**
+ * Lays the demo's sausage plate and a glass of orange juice down a minute or two ago, as the stand-in
+ * stores them whatever the session's language; answers the two meals' ids, the plate's first.
+ */
+export async function addPlateAndJuice(): Promise<readonly [string, string]> {
+  const ago = (minutes: number) => new Date(Date.now() - minutes * 60_000).toISOString();
+  const plate = await control.addMeal(defaultStandInSettings.demoEmail, {
+    created: ago(2),
+    ingredients: [
+      { food: 'eu_potatoes_boiled', grams: 250 },
+      { food: 'eu_bratwurst', grams: 120 },
+      { food: 'eu_sauerkraut', grams: 150 },
+    ],
+  });
+  const juice = await control.addMeal(defaultStandInSettings.demoEmail, {
+    created: ago(1),
+    ingredients: [{ food: 'eu_orange_juice', grams: 200 }],
+  });
+  return [plate, juice];
+}
+
+/** The English names of the foods of `addPlateAndJuice`, which no German text of them holds. */
+export const plateAndJuiceEnglishNames = [
+  'Potatoes, boiled',
+  'Orange juice',
+  ' and Bratwurst',
+  ' and Sauerkraut',
+];
+
 /** The salmon meal at this moment: today holds it even just after midnight. */
 export const addSalmonMealNow = (): Promise<void> => addSalmonMeal(0);
 

@@ -42,6 +42,16 @@ export class TodayPages {
     return this.dayInView.locator('.mivo-item');
   }
 
+  /** The name on a meal's row of the day in view. */
+  mealTitle(mealId: string): Locator {
+    return this.dayInView.getByTestId(`item-${mealId}-meal`).locator('.mivo-item-info__title');
+  }
+
+  /** The names on every meal row of the day in view. */
+  get mealTitles(): Locator {
+    return this.dayInView.locator('[data-testid$="-meal"] .mivo-item-info__title');
+  }
+
   async expectSelectedDay(day: string): Promise<void> {
     await expect(this.root).toHaveAttribute('data-selected-day', day);
     await expect(this.dayInView).toHaveAttribute('data-day', day);

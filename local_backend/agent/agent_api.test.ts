@@ -78,7 +78,7 @@ describe('the coach socket', () => {
     const answer = frames.at(-1)!.message as { id: string; role: string; content: string };
     expect(answer.role).toBe('ASSISTANT');
     expect(answer.content).toMatch(
-      /^Over the last 14 days, \*\*\d+%\*\* of your \d+ readings were within your target range of .+\n\n\[What time in range means\]\(https:\/\/example\.org\/time-in-range\)$/,
+      /^Over the last 14 days, \*\*\d+%\*\* of your [\d,]+ readings were within your target range of .+\n\n\[What time in range means\]\(https:\/\/example\.org\/time-in-range\)$/,
     );
 
     const stored = await send(
@@ -124,7 +124,8 @@ describe('the coach socket', () => {
       'the highest glucose today',
       'en',
       'What was my highest glucose today?',
-      /^Today, your highest glucose was \*\*\d+ mg\/dL\*\*, at \d\d:\d\d\.$/,
+      // A US phone's clock.
+      /^Today, your highest glucose was \*\*\d+ mg\/dL\*\*, at \d{1,2}:\d\d [AP]M\.$/,
     ],
     [
       'the highest glucose today',
@@ -136,13 +137,13 @@ describe('the coach socket', () => {
       'the time in range this week',
       'en',
       'How was my time in range this week?',
-      /^This week \(\d+ \w+ – \d+ \w+\), \*\*\d+%\*\* of your \d+ readings were within your target range of 70–180 mg\/dL\.\n\n\[What time in range means\]/,
+      /^This week \(\w+ \d+ – \w+ \d+\), \*\*\d+%\*\* of your [\d,]+ readings were within your target range of 70–180 mg\/dL\.\n\n\[What time in range means\]/,
     ],
     [
       'the time in range this week',
       'de',
       'Wie war meine Zeit im Zielbereich diese Woche?',
-      /^Diese Woche \(\d+\. \w+ – \d+\. \w+\) lagen \*\*\d+%\*\* deiner \d+ Werte in deinem Zielbereich von 70–180 mg\/dL\.\n\n\[Was Zeit im Zielbereich bedeutet\]/,
+      /^Diese Woche \(\d+\. \w+ – \d+\. \w+\) lagen \*\*\d+%\*\* deiner [\d.]+ Werte in deinem Zielbereich von 70–180 mg\/dL\.\n\n\[Was Zeit im Zielbereich bedeutet\]/,
     ],
     [
       "today's carbohydrates",
@@ -166,7 +167,7 @@ describe('the coach socket', () => {
       "the week's carbohydrates",
       'de',
       'Wie viele Kohlenhydrate diese Woche?',
-      /^Diese Woche \(.+\) hast du \d+ Mahlzeiten protokolliert, insgesamt \*\*\d+ g Kohlenhydrate\*\*: im Schnitt \d+ g am Tag an den \d Tagen mit Mahlzeiten\.$/,
+      /^Diese Woche \(.+\) hast du \d+ Mahlzeiten protokolliert, insgesamt \*\*[\d.]+ g Kohlenhydrate\*\*: im Schnitt [\d.]+ g am Tag an den \d Tagen mit Mahlzeiten\.$/,
     ],
     [
       'the lows, all treated',
@@ -266,10 +267,14 @@ describe('the coach socket', () => {
       };
       const ofToday = await readings(today);
       const highest = ofToday.reduce((best, r) => (r.value > best.value ? r : best));
+      // Each phone's clock: "07:25" in Germany, "7:25 AM" in the US.
       const time = Temporal.Instant.from(highest.startDate.replace(/\[.*\]$/, ''))
         .toZonedDateTimeISO(zone)
-        .toPlainTime()
-        .toString({ smallestUnit: 'minute' });
+        .toLocaleString(language === 'de' ? 'de-DE' : 'en-US', {
+          hour: language === 'de' ? '2-digit' : 'numeric',
+          minute: '2-digit',
+        })
+        .replace(/\u202f/g, ' ');
       const ofWeek = await readings(today.subtract({ days: 7 }));
       const inRange = Math.round(
         (ofWeek.filter((r) => r.value >= 70 && r.value <= 180).length / ofWeek.length) * 100,
@@ -286,14 +291,18 @@ describe('the coach socket', () => {
           `Heute war dein höchster Wert **${highest.value} mg/dL**, um ${time}.`,
         );
         expect(await ask('Zeit im Zielbereich diese Woche?')).toMatch(
-          new RegExp(`^Diese Woche \\(.+\\) lagen \\*\\*${inRange}%\\*\\* deiner ${ofWeek.length} Werte`),
+          new RegExp(
+            `^Diese Woche \\(.+\\) lagen \\*\\*${inRange}%\\*\\* deiner ${ofWeek.length.toLocaleString('de-DE')} Werte`,
+          ),
         );
       } else {
         expect(await ask('What was my highest glucose today?')).toBe(
           `Today, your highest glucose was **${highest.value} mg/dL**, at ${time}.`,
         );
         expect(await ask('time in range this week')).toMatch(
-          new RegExp(`^This week \\(.+\\), \\*\\*${inRange}%\\*\\* of your ${ofWeek.length} readings`),
+          new RegExp(
+            `^This week \\(.+\\), \\*\\*${inRange}%\\*\\* of your ${ofWeek.length.toLocaleString('en-US')} readings`,
+          ),
         );
       }
     }

@@ -13,7 +13,8 @@ import type { MealStore } from '../meal/meal_store';
 import type { ResolverMap } from '../schema';
 import { targetRangeOf, type UserStore } from '../user/user_store';
 import { accountDataOf } from '../user_data/user_data_area';
-import { coachLanguageOf, type CoachSubject } from './agent_coach';
+import { type CoachSubject } from './agent_coach';
+import { accountLocale } from '../request_language';
 import { agentResolvers, type AgentContext } from './agent_resolvers';
 import { AgentSocketServer, agentReplyPlans, type AgentPacing, type AgentReplyPlan } from './agent_socket';
 import { AgentStore } from './agent_store';
@@ -66,7 +67,7 @@ export function createAgentArea(options: {
       // Days, times and the language of an answer follow the phone that asks.
       zone: account.timeZone,
       now: options.now(),
-      language: coachLanguageOf(account.language),
+      ...accountLocale(account.language),
     };
   };
 

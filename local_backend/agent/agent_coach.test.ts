@@ -109,7 +109,8 @@ function account(meals: readonly MealSample[] = fixtureMeals): AccountData {
 const mgdl: GlucoseSettings = { unit: 'MG_PER_DL', low: 70, high: 180 };
 
 function subject(language: CoachLanguage, options: Partial<CoachSubject> = {}): CoachSubject {
-  return { data: account(), settings: mgdl, zone: berlin, now, language, ...options };
+  const locale = language === 'de' ? 'de-DE' : 'en-GB';
+  return { data: account(), settings: mgdl, zone: berlin, now, language, locale, ...options };
 }
 
 /** The share of the readings from `from` up to now within 70-180 mg/dL, worked out apart from the coach. */

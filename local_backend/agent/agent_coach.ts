@@ -16,12 +16,9 @@ import {
 import { glucoseResponse, responseEndOf } from '../meal/meal_insights';
 import { carbohydrateFigures } from '../food/carbohydrate_count';
 import type { AgentProfile } from './agent_store';
+import { sessionWords, type SessionWords } from '../session_words';
 
 export type CoachLanguage = 'en' | 'de';
-
-export function coachLanguageOf(language: string | undefined): CoachLanguage {
-  return language?.toLowerCase().startsWith('de') ? 'de' : 'en';
-}
 
 /** What the coach knows of one account when it answers. */
 export interface CoachSubject {
@@ -30,7 +27,12 @@ export interface CoachSubject {
   readonly zone: string;
   readonly now: number;
   readonly language: CoachLanguage;
+  /** The asking phone's locale ("en-US", "de-DE"), whose decimals and clock the answer writes. */
+  readonly locale: string;
 }
+
+const wordsOf = (subject: Pick<CoachSubject, 'language' | 'locale'>): SessionWords =>
+  sessionWords({ language: subject.language, locale: subject.locale });
 
 const day = 24 * 3600_000;
 const lookBackDays = 14;
@@ -60,14 +62,8 @@ const periodWords: readonly (readonly [Exclude<PeriodKind, 'fortnight'>, RegExp]
   ['month', /\bmonth\b|\b30 days\b|\bmonat(s)?\b|\b30 tage/i],
 ];
 
-const localeOf = (language: CoachLanguage) => (language === 'de' ? 'de-DE' : 'en-GB');
-
 function localDay(at: number, zone: string): Temporal.PlainDate {
   return Temporal.Instant.fromEpochMilliseconds(at).toZonedDateTimeISO(zone).toPlainDate();
-}
-
-function dayText(date: Temporal.PlainDate, language: CoachLanguage): string {
-  return date.toLocaleString(localeOf(language), { day: 'numeric', month: 'long' });
 }
 
 function coachPeriod(kind: PeriodKind, subject: CoachSubject): CoachPeriod {
@@ -97,7 +93,8 @@ function coachPeriod(kind: PeriodKind, subject: CoachSubject): CoachPeriod {
     case 'month': {
       // The days the insights' week and month cover, so both name the same figures.
       const window = periodWindow(kind === 'week' ? 'ONE_WEEK' : 'ONE_MONTH', now, zone);
-      const days = `(${dayText(window.days[0]!.toPlainDate(), subject.language)} – ${dayText(today, subject.language)})`;
+      const words = wordsOf(subject);
+      const days = `(${words.dayAndMonth(window.days[0]!.toPlainDate())} – ${words.dayAndMonth(today)})`;
       const name = kind === 'week' ? (de ? 'diese Woche' : 'this week') : de ? 'diesen Monat' : 'this month';
       const within = `${name} ${days}`;
       return { kind, start: window.start.epochMilliseconds, end: upToNow, lead: capitalised(within), within };
@@ -238,33 +235,28 @@ const defaultPeriods: Readonly<Record<Topic, PeriodKind>> = {
   overview: 'fortnight',
 };
 
-function glucoseText(mgdl: number, settings: GlucoseSettings, language: CoachLanguage): string {
-  const value = toUnit(mgdl, settings.unit);
-  const rounded = settings.unit === 'MG_PER_DL' ? Math.round(value).toString() : value.toFixed(1);
-  return `${language === 'de' ? rounded.replace('.', ',') : rounded} ${glucoseUnitText(settings.unit)}`;
+/** A glucose figure in the account's unit: whole mg/dL, mmol/L with one decimal ("9,3" in German). */
+function glucoseNumber(value: number, unit: GlucoseSettings['unit'], subject: CoachSubject): string {
+  return wordsOf(subject).decimal(value, unit === 'MG_PER_DL' ? 0 : 1);
 }
 
-function percent(value: number, language: CoachLanguage, digits = 0): string {
-  const text = value.toFixed(digits);
-  return `${language === 'de' ? text.replace('.', ',') : text}%`;
+function glucoseText(mgdl: number, subject: CoachSubject): string {
+  const { unit } = subject.settings;
+  return `${glucoseNumber(toUnit(mgdl, unit), unit, subject)} ${glucoseUnitText(unit)}`;
 }
 
-/** A count or an amount in the language's digits ("8,432" / "8.432"), at most one decimal. */
-function amount(value: number, language: CoachLanguage): string {
-  return value.toLocaleString(localeOf(language), { maximumFractionDigits: 1 });
+function percent(value: number, subject: CoachSubject, digits = 0): string {
+  return `${wordsOf(subject).decimal(value, digits)}%`;
 }
 
-/** The day and time of a moment: "Monday 28 December at 14:05" / "Montag, 28. Dezember um 14:05". */
+/** A count or an amount in the locale's digits ("8,432" / "8.432"), at most one decimal. */
+function amount(value: number, subject: CoachSubject): string {
+  return wordsOf(subject).amount(value);
+}
+
+/** The day and time of a moment: "Monday, December 28 at 2:05 PM" / "Montag, 28. Dezember um 14:05". */
 function when(at: number, subject: CoachSubject): string {
-  return Temporal.Instant.fromEpochMilliseconds(at)
-    .toZonedDateTimeISO(subject.zone)
-    .toLocaleString(localeOf(subject.language), {
-      weekday: 'long',
-      day: 'numeric',
-      month: 'long',
-      hour: '2-digit',
-      minute: '2-digit',
-    });
+  return wordsOf(subject).dayAndTime(at, subject.zone);
 }
 
 /** When a moment of the period was: its time within one day, else its day and time. */
@@ -272,10 +264,7 @@ function whenIn(at: number, period: CoachPeriod, subject: CoachSubject): string 
   const de = subject.language === 'de';
   if (period.kind !== 'today' && period.kind !== 'yesterday')
     return `${de ? 'am' : 'on'} ${when(at, subject)}`;
-  const time = Temporal.Instant.fromEpochMilliseconds(at)
-    .toZonedDateTimeISO(subject.zone)
-    .toLocaleString(localeOf(subject.language), { hour: '2-digit', minute: '2-digit' });
-  return `${de ? 'um' : 'at'} ${time}`;
+  return `${de ? 'um' : 'at'} ${wordsOf(subject).time(at, subject.zone)}`;
 }
 
 /**
@@ -293,33 +282,33 @@ function markdownText(text: string): string {
 /** Carbohydrates, and net carbs where fibre makes them differ (a session that counts total carbohydrate). */
 function carbohydratesText(
   figures: { readonly carbohydrates: number; readonly net: number },
-  language: CoachLanguage,
+  subject: CoachSubject,
   bold = false,
 ): string {
   const { carbohydrates, net } = carbohydrateFigures(figures);
-  const de = language === 'de';
-  const total = `${carbohydrates} g ${de ? 'Kohlenhydrate' : 'carbohydrates'}`;
+  const de = subject.language === 'de';
+  const total = `${amount(carbohydrates, subject)} g ${de ? 'Kohlenhydrate' : 'carbohydrates'}`;
   if (net === carbohydrates) return bold ? `**${total}**` : total;
-  const netText = `${net} g ${de ? 'netto' : 'net'}`;
+  const netText = `${amount(net, subject)} g ${de ? 'netto' : 'net'}`;
   // A total in bold reads "**210 g carbohydrates** (182 g net)"; a meal's line "48 g carbohydrates, 40 g net".
   return bold ? `**${total}** (${netText})` : `${total}, ${netText}`;
 }
 
 function rangeText(subject: CoachSubject): string {
   const { low, high, unit } = subject.settings;
-  return `${low}–${high} ${glucoseUnitText(unit)}`;
+  return `${glucoseNumber(low, unit, subject)}–${glucoseNumber(high, unit, subject)} ${glucoseUnitText(unit)}`;
 }
 
 function rangeSentence(f: CoachFigures, s: CoachSubject, p: CoachPeriod): string | null {
   if (f.timeInRange === null) return null;
   return s.language === 'de'
-    ? `${p.lead} lagen **${percent(f.timeInRange, s.language)}** deiner ${f.readings} Werte in deinem Zielbereich von ${rangeText(s)}.`
-    : `${p.lead}, **${percent(f.timeInRange, s.language)}** of your ${f.readings} readings were within your target range of ${rangeText(s)}.`;
+    ? `${p.lead} lagen **${percent(f.timeInRange, s)}** deiner ${amount(f.readings, s)} Werte in deinem Zielbereich von ${rangeText(s)}.`
+    : `${p.lead}, **${percent(f.timeInRange, s)}** of your ${amount(f.readings, s)} readings were within your target range of ${rangeText(s)}.`;
 }
 
 function meanSentence(f: CoachFigures, s: CoachSubject, p: CoachPeriod): string | null {
   if (f.meanMgdl === null) return null;
-  const value = glucoseText(f.meanMgdl, s.settings, s.language);
+  const value = glucoseText(f.meanMgdl, s);
   if (p.kind === 'fortnight')
     return s.language === 'de'
       ? `Dein Glukose-Mittelwert dieser Zeit ist **${value}**.`
@@ -330,7 +319,7 @@ function meanSentence(f: CoachFigures, s: CoachSubject, p: CoachPeriod): string 
 }
 
 function mealLine(m: MealSample, s: CoachSubject): string {
-  return `- **${markdownText(m.name)}** (${when(m.at, s)}): ${carbohydratesText(m, s.language)}`;
+  return `- **${markdownText(m.name)}** (${when(m.at, s)}): ${carbohydratesText(m, s)}`;
 }
 
 function lastMealsSentence(f: CoachFigures, s: CoachSubject): string | null {
@@ -355,7 +344,7 @@ function periodMealsSentence(s: CoachSubject, p: CoachPeriod): string | null {
   // Summed precisely and rounded once, as the day's total reads on the app's pages.
   const total = carbohydratesText(
     { carbohydrates: sumOf(meals, (m) => m.carbohydrates), net: sumOf(meals, (m) => m.net) },
-    s.language,
+    s,
     true,
   );
   const opening = de
@@ -368,18 +357,18 @@ function periodMealsSentence(s: CoachSubject, p: CoachPeriod): string | null {
   const days = new Set(meals.map((m) => localDay(m.at, s.zone).toString())).size;
   const perDay = Math.round(sumOf(meals, (m) => m.carbohydrates) / days);
   return de
-    ? `${opening}: im Schnitt ${perDay} g am Tag an den ${days} Tagen mit Mahlzeiten.`
-    : `${opening}: ${perDay} g a day on average over the ${days} ${days === 1 ? 'day' : 'days'} with meals.`;
+    ? `${opening}: im Schnitt ${amount(perDay, s)} g am Tag an den ${days} Tagen mit Mahlzeiten.`
+    : `${opening}: ${amount(perDay, s)} g a day on average over the ${days} ${days === 1 ? 'day' : 'days'} with meals.`;
 }
 
 function highAfterMealSentence(h: HighAfterMeal | null, s: CoachSubject): string | null {
   if (h === null) return null;
-  const peak = glucoseText(h.peakMgdl, s.settings, s.language);
-  const rise = glucoseText(h.riseMgdl, s.settings, s.language);
+  const peak = glucoseText(h.peakMgdl, s);
+  const rise = glucoseText(h.riseMgdl, s);
   const name = markdownText(h.meal.name);
   return s.language === 'de'
-    ? `Nach ${name} am ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s.language)}) stieg deine Glukose um ${rise} auf **${peak}**, ${h.minutes} Minuten nach der Mahlzeit.`
-    : `After ${name} on ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s.language)}) your glucose rose by ${rise} to **${peak}**, ${h.minutes} minutes after the meal.`;
+    ? `Nach ${name} am ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s)}) stieg deine Glukose um ${rise} auf **${peak}**, ${h.minutes} Minuten nach der Mahlzeit.`
+    : `After ${name} on ${when(h.meal.at, s)} (${carbohydratesText(h.meal, s)}) your glucose rose by ${rise} to **${peak}**, ${h.minutes} minutes after the meal.`;
 }
 
 /** A question on the highest glucose: after a meal when it speaks of eating, else the period's highest reading. */
@@ -397,7 +386,7 @@ function highSentence(question: string, s: CoachSubject, p: CoachPeriod): string
   const readings = periodReadings(s, p);
   if (readings.length === 0) return null;
   const highest = readings.reduce((best, r) => (r.mgdl > best.mgdl ? r : best));
-  const value = glucoseText(highest.mgdl, s.settings, s.language);
+  const value = glucoseText(highest.mgdl, s);
   return s.language === 'de'
     ? `${p.lead} war dein höchster Wert **${value}**, ${whenIn(highest.at, p, s)}.`
     : `${p.lead}, your highest glucose was **${value}**, ${whenIn(highest.at, p, s)}.`;
@@ -407,14 +396,14 @@ function lowsSentence(s: CoachSubject, p: CoachPeriod): string | null {
   const readings = periodReadings(s, p);
   if (readings.length === 0) return null;
   const de = s.language === 'de';
-  const bound = glucoseText(lowBelowMgdl, s.settings, s.language);
+  const bound = glucoseText(lowBelowMgdl, s);
   const starts = lowStarts(readings);
   const meals = s.data.meals().filter((m) => !m.deleted && m.carbohydrates > 0);
   const treated = starts.filter((at) => meals.some((m) => m.at >= at && m.at <= at + treatmentWindow)).length;
   const lowest = readings.reduce((best, r) => (r.mgdl < best.mgdl ? r : best));
   const lowestText = de
-    ? `Dein niedrigster Wert war **${glucoseText(lowest.mgdl, s.settings, s.language)}**, ${whenIn(lowest.at, p, s)}.`
-    : `Your lowest reading was **${glucoseText(lowest.mgdl, s.settings, s.language)}**, ${whenIn(lowest.at, p, s)}.`;
+    ? `Dein niedrigster Wert war **${glucoseText(lowest.mgdl, s)}**, ${whenIn(lowest.at, p, s)}.`
+    : `Your lowest reading was **${glucoseText(lowest.mgdl, s)}**, ${whenIn(lowest.at, p, s)}.`;
   const n = starts.length;
   if (n === 0)
     return de
@@ -448,9 +437,9 @@ function gmiSentence(s: CoachSubject, p: CoachPeriod): string | null {
   const readings = periodReadings(s, p);
   const meanMgdl = mean(readings.map((r) => r.mgdl));
   if (meanMgdl === null) return null;
-  const gmi = percent(gmiOf(meanMgdl), s.language, 1);
-  const value = glucoseText(meanMgdl, s.settings, s.language);
-  const count = amount(readings.length, s.language);
+  const gmi = percent(gmiOf(meanMgdl), s, 1);
+  const value = glucoseText(meanMgdl, s);
+  const count = amount(readings.length, s);
   return s.language === 'de'
     ? `${p.lead} liegt dein GMI (Glukose-Management-Indikator) bei **${gmi}**, aus deinem Mittelwert von ${value} über ${count} Werte.`
     : `${p.lead}, your GMI (glucose management indicator) is **${gmi}**, from your mean of ${value} over ${count} readings.`;
@@ -465,7 +454,7 @@ function insulinSentence(s: CoachSubject, p: CoachPeriod): string | null {
     if (ofKind.length === 0) return [];
     const units = amount(
       ofKind.reduce((total, d) => total + d.units, 0),
-      s.language,
+      s,
     );
     const name = kind === 'BOLUS' ? 'Bolus' : 'Basal';
     const count = ofKind.length;
@@ -486,18 +475,18 @@ function stepsSentence(s: CoachSubject, p: CoachPeriod): string | null {
   const perDay =
     days > 1
       ? de
-        ? `, im Schnitt ${amount(Math.round(steps / days), s.language)} am Tag`
-        : `, ${amount(Math.round(steps / days), s.language)} a day on average`
+        ? `, im Schnitt ${amount(Math.round(steps / days), s)} am Tag`
+        : `, ${amount(Math.round(steps / days), s)} a day on average`
       : '';
   return de
-    ? `${p.lead} bist du **${amount(steps, s.language)} Schritte** gegangen${perDay}.`
-    : `${p.lead}, you walked **${amount(steps, s.language)} steps**${perDay}.`;
+    ? `${p.lead} bist du **${amount(steps, s)} Schritte** gegangen${perDay}.`
+    : `${p.lead}, you walked **${amount(steps, s)} steps**${perDay}.`;
 }
 
 function caloriesSentence(s: CoachSubject, p: CoachPeriod): string | null {
   const meals = periodMeals(s, p);
   if (meals.length === 0) return null;
-  const energy = amount(Math.round(sumOf(meals, (m) => m.energy)), s.language);
+  const energy = amount(Math.round(sumOf(meals, (m) => m.energy)), s);
   return s.language === 'de'
     ? `${p.lead} kamen deine ${mealCount(meals.length, s.language)} auf **${energy} kcal**.`
     : `${p.lead}, your ${mealCount(meals.length, s.language)} came to **${energy} kcal**.`;

@@ -16,7 +16,6 @@ import { analysisResolvers } from './analysis_resolvers';
 import { AnalysisStore, type AnalysisOutcome } from './analysis_store';
 import { handleAnalysisHttp, type LabelReaderMode } from './analysis_http';
 import { tiedIngredientObject } from './meal_summary_view';
-import { accountLanguage } from '../request_language';
 
 export const analysisResolverMaps: readonly ResolverMap[] = [foodResolvers, analysisResolvers];
 
@@ -79,7 +78,7 @@ export function createAnalysisArea(options: {
     seed: (accountId, store) => {
       const account = accounts.snapshotById(accountId);
       if (account !== null && demo?.isDemo(account) === true) {
-        seedDemoFoods(store, accountId, accountLanguage(account.properties?.language));
+        seedDemoFoods(store, accountId);
       }
     },
   });

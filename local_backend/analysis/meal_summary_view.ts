@@ -1,6 +1,8 @@
 /** A meal under review in the wire form of the Meal type, as the MealSummary fragment selects it. */
 import type { Caller } from '../account/account_store';
-import type { Food, FoodServing } from '../food/catalogue';
+import { foodName, type Food, type FoodServing } from '../food/catalogue';
+import { answerLanguage } from '../request_language';
+import { customNameIn, generatedNameIn, type StoredMeal } from '../meal/meal_store';
 import {
   foodIngredientId,
   mainIngredientId,
@@ -83,7 +85,9 @@ export function tiedIngredientObject(
 }
 
 function mainName(analysis: AnalysisStore, accountId: number, food: Food | null, componentId: string) {
-  return food === null ? null : { id: mainIngredientId(food.id, componentId), name: food.name };
+  return food === null
+    ? null
+    : { id: mainIngredientId(food.id, componentId), name: foodName(food, answerLanguage()) };
 }
 
 /** The fields of the Meal type that the analysis and the review own. */
@@ -132,16 +136,19 @@ export function mealSummaryObject(
   const more = meal as Partial<{
     customMealName: string | null;
     aiGeneratedMealName: string | null;
+    givenNames: StoredMeal['givenNames'];
+    generatedFrom: StoredMeal['generatedFrom'];
     isFavorite: boolean;
     metaData: ReadonlyMap<string, string>;
   }>;
+  const named = { customMealName: null, aiGeneratedMealName: null };
   const fields = analysisFieldsOf(analysis, accountId, meal);
   return {
     id: meal.id,
     created: zonedText(meal.created),
     mealImage: photoAddressFor(meal.mealImage, caller.sessionId),
-    customMealName: more.customMealName ?? null,
-    AIGeneratedMealName: more.aiGeneratedMealName ?? null,
+    customMealName: customNameIn({ ...named, ...more }, answerLanguage()),
+    AIGeneratedMealName: generatedNameIn({ ...named, ...more }, answerLanguage()),
     type: meal.type,
     isFavorite: more.isFavorite ?? false,
     isDeleted: meal.isDeleted,

@@ -242,6 +242,7 @@ describe("the coach's carbohydrates", () => {
       zone: 'UTC',
       now: Date.now(),
       language,
+      locale: language === 'de' ? 'de-DE' : 'en-US',
     });
     expect(answer).toContain(`: ${text}`);
     if (!text.includes('net')) expect(answer).not.toContain('net');

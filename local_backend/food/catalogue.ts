@@ -71,6 +71,45 @@ export function foodName(food: Food, language: 'en' | 'de'): string {
   return language === 'de' ? (food.nameDe ?? food.name) : food.name;
 }
 
+/** The German names of the food groups, by their English ones. */
+const groupNamesDe: Readonly<Record<string, string>> = {
+  'Animal Meat': 'Fleisch',
+  Beverages: 'Getränke',
+  'Bread and Bakery': 'Brot und Backwaren',
+  'Cereals and Millets': 'Getreide und Hirse',
+  'Condiments and Spices': 'Würzmittel und Gewürze',
+  Dishes: 'Gerichte',
+  'Edible Oils and Fats': 'Speiseöle und Fette',
+  'Egg and Egg Products': 'Eier und Eiprodukte',
+  'Fresh Water Fish and Shellfish': 'Süßwasserfisch und Schalentiere',
+  Fruits: 'Obst',
+  'Grain Legumes': 'Hülsenfrüchte',
+  'Green Leafy Vegetables': 'Blattgemüse',
+  'Marine Fish': 'Meeresfisch',
+  'Marine Mollusks': 'Weichtiere aus dem Meer',
+  'Marine Shellfish': 'Meeresfrüchte',
+  'Milk and Milk Products': 'Milch und Milchprodukte',
+  'Miscellaneous Foods': 'Sonstige Lebensmittel',
+  Mushrooms: 'Pilze',
+  'Nuts and Oil Seeds': 'Nüsse und Ölsaaten',
+  Other: 'Sonstiges',
+  'Other Vegetables': 'Weiteres Gemüse',
+  Poultry: 'Geflügel',
+  'Roots and Tubers': 'Wurzeln und Knollen',
+  Sugars: 'Zucker',
+  'Sweets and Snacks': 'Süßigkeiten und Snacks',
+};
+
+/** A food group named in the language of the answer; a group without a German name keeps its own. */
+export function foodGroupIn(group: FoodGroup, language: 'en' | 'de'): FoodGroup {
+  return { id: group.id, name: language === 'de' ? (groupNamesDe[group.name] ?? group.name) : group.name };
+}
+
+/** Every food group in the language of the answer, in its alphabetical order. */
+export function foodGroupsIn(groups: readonly FoodGroup[], language: 'en' | 'de'): FoodGroup[] {
+  return groups.map((g) => foodGroupIn(g, language)).sort((a, b) => a.name.localeCompare(b.name, language));
+}
+
 export const searchPageSize = 20;
 
 const kjPerKcal = 4.184;

@@ -52,15 +52,15 @@ export const demoFavouriteFoods: readonly string[] = [
 ];
 
 /**
- * Gives the account the demo user's custom foods, named in `language`, and favourites, in the order
- * they were made.
+ * Gives the account the demo user's custom foods, named in both languages (each session reads its
+ * own), and favourites, in the order they were made.
  */
-export function seedDemoFoods(store: FoodStore, accountId: number, language: AnswerLanguage): void {
+export function seedDemoFoods(store: FoodStore, accountId: number): void {
   for (const id of demoFavouriteFoods) store.setFavourite(accountId, id, true);
   for (const { groupName, favourite, name, ...food } of demoCustomFoods) {
     const groupId = store.groups().find((g) => g.name === groupName)?.id;
     if (groupId === undefined) throw new Error(`The demo food ${name.en} names no known group ${groupName}`);
-    const made = store.addCustom(accountId, { ...food, name: name[language], groupId });
+    const made = store.addCustom(accountId, { ...food, name: name.en, nameDe: name.de, groupId });
     if (favourite === true) store.setFavourite(accountId, made.id, true);
   }
 }

@@ -4,7 +4,7 @@ import { GraphQLError } from '../graphql';
 import type { SignedInContext } from '../access_policy';
 import type { ResolverMap } from '../schema';
 import { barcodeFoods } from './barcodes';
-import type { Food, FoodServing, ServingSizeOptionName } from './catalogue';
+import { foodGroupsIn, type Food, type FoodServing, type ServingSizeOptionName } from './catalogue';
 import { historyListLength, type CustomFoodInput, type FoodStore } from './food_store';
 import { foodIngredientId, mainIngredientId, parseIngredientId, type IngredientRef } from './ingredient_ids';
 import { ingredientObject } from './ingredient_views';
@@ -164,7 +164,7 @@ const query = {
       .recent(context.caller.accountId, args.limit ?? historyListLength)
       .map((f) => listed(context, f)),
   ingredientCustomGroupGet: (_s: unknown, _a: unknown, context: FoodContext) =>
-    context.foods.groups().map((g) => ({ ...g })),
+    foodGroupsIn(context.foods.groups(), answerLanguage()),
   servingSizeOptionsGet: () =>
     Object.entries(answerLanguage() === 'de' ? servingOptionNamesDe : servingOptionNames).map(
       ([servingSize, name]) => ({ servingSize, name }),

@@ -23,6 +23,8 @@ export interface FoodUse {
 
 export interface CustomFoodInput {
   readonly name: string;
+  /** A German name beside it, for a food the back end names in both languages (the demo's). */
+  readonly nameDe?: string | null;
   readonly brand: string | null;
   readonly groupId: string;
   readonly liquid: boolean;
@@ -217,7 +219,7 @@ function customFood(id: string, input: CustomFoodInput, group: FoodGroup): Food 
   return {
     id,
     name: input.name,
-    nameDe: null,
+    nameDe: input.nameDe ?? null,
     brand: input.brand,
     group,
     icon: 'custom',

@@ -1,5 +1,5 @@
 /** Catalogue foods in the wire forms of Ingredient, MealIngredient and MainIngredient. */
-import { foodName, type Food, type FoodServing } from './catalogue';
+import { foodGroupIn, foodName, type Food, type FoodServing } from './catalogue';
 import type { FoodStore } from './food_store';
 import { servingSizeId } from './ingredient_ids';
 import { answerCarbohydrateCount, countedCarbohydrates } from './carbohydrate_count';
@@ -87,7 +87,7 @@ export function ingredientObject(
     liquid: food.liquid,
     isCustomIngredient: store.isCustom(accountId, food.id),
     isFavoriteIngredient: store.isFavourite(accountId, food.id),
-    foodGroup: { ...food.group },
+    foodGroup: foodGroupIn(food.group, answerLanguage()),
     // One id names one serving size: the chosen one carries its quantity in both lists, as the app's
     // cache keeps a single record per id.
     availableServingSizes: servingsOf(store, accountId, food).map((s) =>

@@ -169,12 +169,14 @@ export function seedDemoMeals(
     latest.set(plateOf(meal).main, made);
     return made;
   });
-  const saved = new Map(demoSavedMeals.map((s) => [latest.get(s.main), s.name[language]]));
+  const saved = new Map(demoSavedMeals.map((s) => [latest.get(s.main), s.name]));
   for (const meal of added) {
-    const name = saved.get(meal);
+    const names = saved.get(meal);
     const stored = store.add(
       accountId,
-      name === undefined ? meal : { ...meal, isFavorite: true, customMealName: name },
+      names === undefined
+        ? meal
+        : { ...meal, isFavorite: true, customMealName: names[language], givenNames: names },
     );
     weighedInGrams(stored);
   }

@@ -22,7 +22,16 @@ import { mealIngredientId } from '../food/ingredient_ids';
 import { weightObject } from '../food/ingredient_views';
 import { nutritionObject } from '../food/nutrients';
 import { parseZonedText as parseZoned, zonedText } from '../demo/zoned_text';
-import { nutritionOf, type MealIngredient, type MealStore, type StoredMeal } from './meal_store';
+import {
+  customNameIn,
+  generatedNameIn,
+  ingredientNameIn,
+  nutritionOf,
+  type MealIngredient,
+  type MealStore,
+  type StoredMeal,
+} from './meal_store';
+import { answerLanguage } from '../request_language';
 import { photoAddressFor } from '../analysis/photo_access';
 
 /** How the area of the catalogue and the review shows an ingredient of a meal; null for a food it lacks. */
@@ -134,8 +143,8 @@ export function mealView(context: MealContext, account: Account, meal: StoredMea
     id: meal.id,
     created: zonedText(meal.created),
     mealImage: photoAddressFor(meal.mealImage, context.caller.sessionId),
-    customMealName: meal.customMealName,
-    AIGeneratedMealName: meal.aiGeneratedMealName,
+    customMealName: customNameIn(meal, answerLanguage()),
+    AIGeneratedMealName: generatedNameIn(meal, answerLanguage()),
     type: meal.type,
     isFavorite: meal.isFavorite,
     isDeleted: meal.isDeleted,
@@ -181,7 +190,7 @@ function ingredientView(
   if (full != null) return full;
   return {
     id: mealIngredientId(ingredient, meal.id),
-    name: ingredient.name,
+    name: ingredientNameIn(ingredient, answerLanguage()),
     brand: ingredient.brand,
     icon: ingredient.icon,
     liquid: false,

@@ -3,9 +3,10 @@
  * seed) and kept until the stand-in is reset. Other areas read meals through `MealStore` only:
  * `meals`, `meal`, `inInterval` and `nutritionOf`.
  */
-import type { Food } from '../food/catalogue';
+import { foodCatalogue, foodName, type Food } from '../food/catalogue';
 import { noNutrients, summed, type Nutrients } from '../food/nutrients';
-import { answerLanguage } from '../request_language';
+import { answerLanguage, type AnswerLanguage } from '../request_language';
+import { sessionWords } from '../session_words';
 
 export type MealType =
   'WITHOUT_IMAGE' | 'WITH_IMAGE_WITHOUT_WEIGHT_COMPUTATION' | 'WITH_IMAGE_WITH_WEIGHT_COMPUTATION';
@@ -54,6 +55,13 @@ export interface StoredMeal {
   mealImage: string | null;
   customMealName: string | null;
   aiGeneratedMealName: string | null;
+  /**
+   * A name the back end gave the meal in each language (the demo's saved meals), which reads in the
+   * asking session's language; null once the person names the meal.
+   */
+  givenNames: Readonly<Record<AnswerLanguage, string>> | null;
+  /** The ingredients the generated name was made of, which it names in the asking session's language. */
+  generatedFrom: readonly MealIngredient[] | null;
   type: MealType;
   isFavorite: boolean;
   isDeleted: boolean;
@@ -109,18 +117,59 @@ export function nutritionOf(meal: Pick<StoredMeal, 'ingredients'>): MealNutrient
 }
 
 /**
+ * The name an ingredient shows in a language: a catalogue food's own name in it, else (a custom food,
+ * as it was logged) the stored name.
+ */
+export function ingredientNameIn(ingredient: MealIngredient, language: AnswerLanguage): string {
+  const food = ingredient.food ?? foodCatalogue().byId(ingredient.foodId);
+  return food != null && food.nameDe !== null ? foodName(food, language) : ingredient.name;
+}
+
+/** The name of a meal without ingredients. */
+const unnamed: Readonly<Record<AnswerLanguage, string>> = { en: 'Meal', de: 'Mahlzeit' };
+
+function namedFrom(ingredients: readonly MealIngredient[], language: AnswerLanguage): string {
+  const names = ingredients.map((i) => ingredientNameIn(i, language));
+  // Joining names depends on the language alone.
+  return names.length === 0 ? unnamed[language] : sessionWords({ language, locale: language }).list(names);
+}
+
+const largestThree = (meal: Pick<StoredMeal, 'ingredients'>) =>
+  [...meal.ingredients].sort((a, b) => b.grams - a.grams).slice(0, 3);
+
+/**
  * The back end's own name for a meal: its three largest ingredients, "Rice, Beans and Salsa", joined
  * in the language of the request ("Reis, Bohnen und Salsa").
  */
-export function generatedNameOf(meal: Pick<StoredMeal, 'ingredients'>): string {
-  const names = [...meal.ingredients]
-    .sort((a, b) => b.grams - a.grams)
-    .slice(0, 3)
-    .map((i) => i.name);
-  const last = names.pop();
-  const german = answerLanguage() === 'de';
-  if (last === undefined) return german ? 'Mahlzeit' : 'Meal';
-  return names.length === 0 ? last : `${names.join(', ')} ${german ? 'und' : 'and'} ${last}`;
+export function generatedNameOf(
+  meal: Pick<StoredMeal, 'ingredients'>,
+  language: AnswerLanguage = answerLanguage(),
+): string {
+  return namedFrom(largestThree(meal), language);
+}
+
+type Named = Pick<StoredMeal, 'customMealName' | 'aiGeneratedMealName'> &
+  Partial<Pick<StoredMeal, 'givenNames' | 'generatedFrom'>>;
+
+/** The meal's custom name in a language: the one the back end gave it there, else the one typed. */
+export function customNameIn(meal: Named, language: AnswerLanguage): string | null {
+  return meal.givenNames?.[language] ?? meal.customMealName;
+}
+
+/** The meal's generated name in a language. */
+export function generatedNameIn(meal: Named, language: AnswerLanguage): string | null {
+  return meal.generatedFrom == null ? meal.aiGeneratedMealName : namedFrom(meal.generatedFrom, language);
+}
+
+/**
+ * The name a meal shows in a language, as the app shows it: the custom name, else the generated one,
+ * else its ingredients' names joined by ", " ("Meal" for a meal without any).
+ */
+export function mealNameIn(meal: Named & Pick<StoredMeal, 'ingredients'>, language: AnswerLanguage): string {
+  const named = customNameIn(meal, language) ?? generatedNameIn(meal, language);
+  if (named !== null) return named;
+  if (meal.ingredients.length === 0) return unnamed[language];
+  return meal.ingredients.map((i) => ingredientNameIn(i, language)).join(', ');
 }
 
 export class MealStore {
@@ -167,6 +216,8 @@ export class MealStore {
       mealImage: meal.mealImage ?? null,
       customMealName: meal.customMealName ?? null,
       aiGeneratedMealName: meal.aiGeneratedMealName ?? null,
+      givenNames: meal.givenNames ?? null,
+      generatedFrom: meal.generatedFrom ?? null,
       type: meal.type ?? 'WITHOUT_IMAGE',
       isFavorite: meal.isFavorite ?? false,
       isDeleted: meal.isDeleted ?? false,
@@ -192,6 +243,8 @@ export class MealStore {
       mealImage: source.mealImage,
       customMealName: source.customMealName,
       aiGeneratedMealName: source.aiGeneratedMealName,
+      givenNames: source.givenNames,
+      generatedFrom: source.generatedFrom,
       type: source.type,
       components,
       ingredients: source.ingredients.map((i) => ({
@@ -223,12 +276,14 @@ export class MealStore {
     const meal = this.live(accountId, id);
     if (meal === null || name.trim() === '') return false;
     meal.customMealName = name.trim();
+    meal.givenNames = null;
     return true;
   }
 
   generateName(accountId: number, id: string): StoredMeal | null {
     const meal = this.live(accountId, id);
     if (meal === null) return null;
+    meal.generatedFrom = largestThree(meal);
     meal.aiGeneratedMealName = generatedNameOf(meal);
     return meal;
   }
@@ -294,7 +349,9 @@ function namesOf(
   nameOf: (ingredient: MealIngredient, meal: StoredMeal) => string,
 ): string[] {
   const names = meal.ingredients.map((ingredient) => nameOf(ingredient, meal));
-  if (meal.customMealName !== null) names.push(meal.customMealName);
-  if (meal.aiGeneratedMealName !== null) names.push(meal.aiGeneratedMealName);
+  const custom = customNameIn(meal, answerLanguage());
+  const generated = generatedNameIn(meal, answerLanguage());
+  if (custom !== null) names.push(custom);
+  if (generated !== null) names.push(generated);
   return names;
 }

@@ -135,8 +135,9 @@ function chartFrame(canvas: Canvas, input: ReportInput, height: number): Chart {
   for (let hour = 0; hour <= 24; hour += 6) {
     const x = chart.x + (hour / 24) * chart.width;
     canvas.page.drawLine({ start: { x, y: chart.y }, end: { x, y: chart.y + height }, color: colours.grid });
-    canvas.page.drawText(`${String(hour).padStart(2, '0')}:00`, {
-      x: x - 12,
+    const label = input.texts.time(hourOnAxis(hour), 'UTC');
+    canvas.page.drawText(label, {
+      x: x - canvas.font.widthOfTextAtSize(label, 8) / 2,
       y: chart.y - 12,
       size: 8,
       font: canvas.font,
@@ -183,8 +184,8 @@ function hourOf(at: number, zone: string): number {
   return t.hour + t.minute / 60 + t.second / 3600;
 }
 
-const clock = (at: number, zone: string) =>
-  localTime(at, zone).toPlainTime().toString({ smallestUnit: 'minute' });
+/** A moment whose time of day in UTC is the hour (24 reads as midnight), for the hour axis. */
+const hourOnAxis = (hour: number) => Date.UTC(2000, 0, 1, hour % 24);
 
 function overviewPage(doc: PDFDocument, fonts: { font: PDFFont; bold: PDFFont }, input: ReportInput): void {
   const canvas: Canvas = { page: doc.addPage(pageSize), ...fonts, y: pageSize[1] - margin };
@@ -300,7 +301,7 @@ function dayPage(
     const energy = texts.decimal(meal.energy, 0);
     write(
       canvas,
-      `${clock(meal.at, zone)}  ${meal.name}: ${carbohydratesText(meal, texts)}, ${energy} kcal`,
+      `${input.texts.time(meal.at, zone)}  ${meal.name}: ${carbohydratesText(meal, texts)}, ${energy} kcal`,
       10,
     );
   }
@@ -308,14 +309,19 @@ function dayPage(
   write(canvas, texts.insulin, 12, { bold: true });
   if (insulin.length === 0) write(canvas, texts.none, 10, { colour: colours.muted });
   for (const dose of insulin) {
-    write(canvas, `${clock(dose.at, zone)}  ${texts.dose(dose.kind, texts.decimal(dose.units, 1))}`, 10);
+    write(
+      canvas,
+      `${input.texts.time(dose.at, zone)}  ${texts.dose(dose.kind, texts.decimal(dose.units, 1))}`,
+      10,
+    );
   }
   const notes = input.notes.filter(
     (n) => n.at >= day.start.epochMilliseconds && n.at < day.end.epochMilliseconds,
   );
   if (notes.length > 0) {
     write(canvas, texts.notes, 12, { bold: true });
-    for (const note of notes) write(canvas, `${clock(note.at, zone)}  ${note.text.slice(0, 90)}`, 10);
+    for (const note of notes)
+      write(canvas, `${input.texts.time(note.at, zone)}  ${note.text.slice(0, 90)}`, 10);
   }
 }
 

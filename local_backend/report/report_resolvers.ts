@@ -8,7 +8,7 @@ import { parseZonedText as parseZoned } from '../demo/zoned_text';
 import type { NewAttachment, Outbox } from './outbox';
 import { reportCsv, reportPdf } from './report_pdf';
 import { reportTextsIn } from './report_texts';
-import { answerLanguage } from '../request_language';
+import { answerWords } from '../session_words';
 
 /** The context of the report field. */
 export interface ReportContext extends InsightsContext {
@@ -77,7 +77,7 @@ async function reportGenerate(_s: unknown, args: ReportArgs, context: ReportCont
       .map((n) => ({ at: n.at, text: n.text })),
     now: subject.now,
     // The language of the session that asks (the report and its mail are for the person asking).
-    texts: reportTextsIn(answerLanguage()),
+    texts: reportTextsIn(answerWords()),
   };
   const name = `mivo-report-${first.toString()}-${last.toString()}`;
   const attachments: NewAttachment[] = [];

@@ -1,5 +1,6 @@
 import { Temporal } from 'temporal-polyfill';
 import type { AnswerLanguage } from '../request_language';
+import type { SessionWords } from '../session_words';
 
 /** The texts of the report and its e-mail, in the language of the session that asked for it. */
 export interface ReportTexts {
@@ -9,6 +10,8 @@ export interface ReportTexts {
   /** A date as the language writes it ("2026-12-28", "28.12.2026"). */
   readonly date: (date: Temporal.PlainDate) => string;
   readonly weekday: (date: Temporal.PlainDate) => string;
+  /** The time of day of a moment in a zone, on the session's clock ("4:00 PM", "16:00"). */
+  readonly time: (at: number, zone: string) => string;
   readonly title: string;
   readonly period: (first: string, last: string, days: number) => string;
   readonly glucoseOverview: string;
@@ -52,20 +55,12 @@ export interface ReportTexts {
   readonly body: (days: number) => string;
 }
 
-function decimalIn(locale: string): ReportTexts['decimal'] {
-  return (value, digits) =>
-    value.toLocaleString(locale, {
-      minimumFractionDigits: digits,
-      maximumFractionDigits: digits,
-      useGrouping: false,
-    });
-}
+/** The texts in the session's language; its figures, weekdays and times in the session's locale. */
+type LanguageTexts = Omit<ReportTexts, 'decimal' | 'weekday' | 'time'>;
 
-const reportTextsEn: ReportTexts = {
+const reportTextsEn: LanguageTexts = {
   language: 'en',
-  decimal: decimalIn('en-US'),
   date: (date) => date.toString(),
-  weekday: (date) => date.toLocaleString('en-GB', { weekday: 'long' }),
   title: 'MIVO report',
   period: (first, last, days) => `Period: ${first} to ${last} (${days} ${days === 1 ? 'day' : 'days'})`,
   glucoseOverview: 'Glucose overview',
@@ -111,11 +106,9 @@ const reportTextsEn: ReportTexts = {
   body: (days) => `Attached is your MIVO report of ${days} ${days === 1 ? 'day' : 'days'}.`,
 };
 
-const reportTextsDe: ReportTexts = {
+const reportTextsDe: LanguageTexts = {
   language: 'de',
-  decimal: decimalIn('de-DE'),
   date: (date) => `${String(date.day).padStart(2, '0')}.${String(date.month).padStart(2, '0')}.${date.year}`,
-  weekday: (date) => date.toLocaleString('de-DE', { weekday: 'long' }),
   title: 'MIVO-Bericht',
   period: (first, last, days) => `Zeitraum: ${first} bis ${last} (${days} ${days === 1 ? 'Tag' : 'Tage'})`,
   glucoseOverview: 'Glukoseübersicht',
@@ -162,6 +155,11 @@ const reportTextsDe: ReportTexts = {
   body: (days) => `Anbei dein MIVO-Bericht über ${days} ${days === 1 ? 'Tag' : 'Tage'}.`,
 };
 
-export function reportTextsIn(language: AnswerLanguage): ReportTexts {
-  return language === 'de' ? reportTextsDe : reportTextsEn;
+export function reportTextsIn(words: SessionWords): ReportTexts {
+  return {
+    ...(words.language === 'de' ? reportTextsDe : reportTextsEn),
+    decimal: words.decimal,
+    weekday: words.weekday,
+    time: words.time,
+  };
 }

@@ -6,7 +6,14 @@ import { workoutNameOf } from '../activity/workout_names';
 import type { AccountData, MealSample } from '../insights/account_data';
 import { insightsResolvers, type InsightsContext } from '../insights/insights_resolvers';
 import { mealGraphResolvers, mealResolvers, type MealContext } from '../meal/meal_resolvers';
-import { generatedNameOf, nutritionOf, type MealStore, type StoredMeal } from '../meal/meal_store';
+import {
+  ingredientNameIn,
+  mealNameIn,
+  nutritionOf,
+  type MealStore,
+  type StoredMeal,
+} from '../meal/meal_store';
+import { accountLanguage, type AnswerLanguage } from '../request_language';
 import { Outbox } from '../report/outbox';
 import { reportResolvers } from '../report/report_resolvers';
 import type { ResolverMap } from '../schema';
@@ -24,12 +31,12 @@ import type { GlucoseStore } from '../glucose/glucose_store';
 import { NoteStore } from './note_store';
 import { userDataResolvers, type GraphPart, type UserDataContext } from './user_data_resolvers';
 
-function mealSample(meal: StoredMeal, count: CarbohydrateCount): MealSample {
+function mealSample(meal: StoredMeal, count: CarbohydrateCount, language: AnswerLanguage): MealSample {
   const n = nutritionOf(meal);
   return {
     id: meal.id,
     at: meal.created,
-    name: meal.customMealName ?? meal.aiGeneratedMealName ?? generatedNameOf(meal),
+    name: mealNameIn(meal, language),
     deleted: meal.isDeleted,
     carbohydrates: countedCarbohydrates(n, count),
     net: n.carbohydrates,
@@ -39,7 +46,7 @@ function mealSample(meal: StoredMeal, count: CarbohydrateCount): MealSample {
     energy: n.energy,
     ingredients: meal.ingredients.map((i) => ({
       id: i.id,
-      name: i.name,
+      name: ingredientNameIn(i, language),
       nutrients: {
         CARBOHYDRATES: countedCarbohydrates(i.nutrients, count),
         PROTEIN: i.nutrients.protein,
@@ -69,9 +76,10 @@ export function accountDataOf(context: StoresContext): AccountData {
   const glucose = context.glucose?.account(account);
   const activity = context.activity?.account(account);
   // Counted as the caller's own session reported (the coach's socket has no request of its own).
-  const count = carbohydrateCountOf(
-    context.accounts.sessionPropertiesOf(context.caller.sessionId)?.countryCode,
-  );
+  const reported = context.accounts.sessionPropertiesOf(context.caller.sessionId);
+  const count = carbohydrateCountOf(reported?.countryCode);
+  // Named in the session's language, which a request without one reported asks for.
+  const language = accountLanguage(reported?.language);
   return {
     glucose: () => (glucose?.readings ?? []).map((r) => ({ id: r.id, at: r.at, mgdl: r.mgPerDl })),
     insulin: () =>
@@ -82,7 +90,7 @@ export function accountDataOf(context: StoresContext): AccountData {
         kind: d.type,
         note: d.note,
       })),
-    meals: () => context.meals.meals(account.id).map((m) => mealSample(m, count)),
+    meals: () => context.meals.meals(account.id).map((m) => mealSample(m, count, language)),
     steps: () =>
       (activity?.steps ?? []).map((s) => ({ id: s.id, start: s.startAt, end: s.endAt, count: s.stepCount })),
     workouts: () =>

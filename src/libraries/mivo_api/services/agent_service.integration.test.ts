@@ -91,7 +91,7 @@ describe('AgentService on the stand-in', { timeout: 15_000 }, () => {
     const answer = await messages.takeNext();
     expect(answer.role).toBe('ASSISTANT');
     expect(answer.content).toMatch(
-      /^Over the last 14 days, \*\*\d+%\*\* of your \d+ readings were within your target range/,
+      /^Over the last 14 days, \*\*\d+%\*\* of your [\d,]+ readings were within your target range/,
     );
     await messages.expectNoMore();
 
