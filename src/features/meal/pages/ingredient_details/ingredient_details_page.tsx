@@ -14,7 +14,7 @@ import { CustomIngredientWarningDialog } from '@/features/meal/pages/custom_food
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { FormSubmissionStatus, stripBidiControls } from '@/libraries/forms';
+import { FormSubmissionStatus, PositiveNumberInputError, stripBidiControls } from '@/libraries/forms';
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import {
   ingredientIsMainIngredient,
@@ -399,7 +399,9 @@ export default function IngredientDetailsPage() {
             </div>
             {amountError && (
               <p role="alert" className={`mivo-ingredient-details__error ${textClass('bodySmall')}`}>
-                {texts.ingredientDetailsAmountInvalid}
+                {state.amountInput.error === PositiveNumberInputError.unclearSeparator
+                  ? texts.formsNumberUnclear
+                  : texts.ingredientDetailsAmountInvalid}
               </p>
             )}
             {!fromFavoriteSettings && (
