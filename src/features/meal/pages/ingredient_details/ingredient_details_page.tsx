@@ -14,7 +14,7 @@ import { CustomIngredientWarningDialog } from '@/features/meal/pages/custom_food
 import { mealHomeLinkProvider } from '@/features/meal/ports/meal_home_link_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { FormSubmissionStatus, PositiveNumberInputError, stripBidiControls } from '@/libraries/forms';
+import { FormSubmissionStatus, stripBidiControls } from '@/libraries/forms';
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import {
   ingredientIsMainIngredient,
@@ -234,7 +234,7 @@ export default function IngredientDetailsPage() {
     if (typeof newId !== 'string' || newId === '') return;
     setCopiedId(await notifier.checkCustomMainIngredient(newId));
   };
-  const amountError = state.amountInput.isNotValid && !state.isEstimatedServing;
+  const amountMessage = state.amountMessage(texts);
   const showBar = (next: LocalBar) => {
     clearTimeout(barTimer.current);
     setBar(next);
@@ -397,11 +397,9 @@ export default function IngredientDetailsPage() {
                 <MivoIcon name="chevron_right_rounded" size={20} />
               </button>
             </div>
-            {amountError && (
+            {amountMessage !== undefined && (
               <p role="alert" className={`mivo-ingredient-details__error ${textClass('bodySmall')}`}>
-                {state.amountInput.error === PositiveNumberInputError.unclearSeparator
-                  ? texts.formsNumberUnclear
-                  : texts.ingredientDetailsAmountInvalid}
+                {amountMessage}
               </p>
             )}
             {!fromFavoriteSettings && (
