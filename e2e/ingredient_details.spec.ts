@@ -130,13 +130,14 @@ for (const [locale, short, texts, food] of locales) {
       });
     }
 
-    test('an amount with thousands is read as the language writes them; separators that read two ways are refused with a message', async ({
+    test('an amount with thousands is read as the language writes them; separators that fit no way of writing a number are refused with a message', async ({
       page,
     }) => {
       const { details } = await openBanana(page);
       const field = details.getByRole('textbox');
       const add = details.getByRole('button', { name: texts.ingredientDetailsAdd, exact: true });
-      const [grouped, unclear] = locale === 'de-DE' ? ['1.250', '0.250'] : ['1,250', '0,250'];
+      // Thousands as the language writes them; marks that group no thousands and leave no one decimal.
+      const [grouped, unclear] = locale === 'de-DE' ? ['1.250', '1.2.5'] : ['1,250', '1,2,5'];
 
       const retype = async (text: string) => {
         await field.fill('');

@@ -1,7 +1,7 @@
 /** Validation messages of the form inputs and the texts of the shared text field, buttons, sheets and pickers. */
 export interface FormsTexts {
   readonly formsRequired: string;
-  /** A typed number whose "." or "," could mean two numbers (1.250 for 1250 or 1.25). */
+  /** A typed number whose "." and "," fit no one way of writing a number ("1.250,5" in English). */
   readonly formsNumberUnclear: string;
   readonly formsEmailInvalid: string;
   readonly formsPasswordTooShort: string;

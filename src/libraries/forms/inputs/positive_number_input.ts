@@ -19,7 +19,7 @@ export function parseDecimal(text: string): number | null {
   return decimalValue(text);
 }
 
-/** True when the text's "." and "," could mean two numbers: the field asks for it written plainly. */
+/** True when the text's "." and "," fit no one way of writing a number: the field asks for it plainly. */
 export const hasUnclearSeparator = (text: string): boolean => readDecimal(text).kind === 'unclearSeparator';
 
 export class PositiveNumberInput extends MivoInput<string, PositiveNumberInputError> {

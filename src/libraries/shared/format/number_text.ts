@@ -55,8 +55,8 @@ export const wholeOrDecimal = (x: number, digits = 1): string =>
 
 /**
  * How a typed number reads: its value and the count of its decimals, or why it is none. A text whose
- * separators could mean two numbers, or fit neither way of writing numbers, is `unclearSeparator`: the
- * field says so rather than store a number a thousand times off.
+ * separators fit no one way of writing a number ("1.250,5" in English, "1.2.5") is `unclearSeparator`:
+ * the field says so rather than guess a number that may be a thousand times off.
  */
 export type DecimalReading =
   | { readonly kind: 'number'; readonly value: number; readonly decimals: number }
@@ -98,9 +98,10 @@ function reading(
 /**
  * Reads a typed number as the session's language writes it, and with the other language's decimal
  * wherever that cannot mean anything else. In German "1.250" is 1250 and "1,25" is 1.25; in English
- * "1,250" is 1250 and "1.25" is 1.25. A point typed in German ("1.25") or a comma in English ("1,25")
- * is the decimal when it is followed by other than three digits; "0.250" in German, "1,250.5" there or
- * "1.250,5" in English is unclear. No grouping is needed: "1250" and "1250,5" read in both.
+ * "1,250" is 1250 and "1.25" is 1.25. A lone point typed in German ("1.25", "0.250") or comma in
+ * English is the decimal unless it groups thousands; several marks must group thousands the language's
+ * way, with at most its decimal last ("1.250,5" in German), or the text is unclear ("1,250.5" there).
+ * No grouping is needed: "1250" and "1250,5" read in both.
  */
 export function readDecimal(text: string, forLocale: string = locale): DecimalReading {
   const match = typedNumberPattern.exec(text.trim());
@@ -115,9 +116,9 @@ export function readDecimal(text: string, forLocale: string = locale): DecimalRe
   const mark = body[last]!;
   if (marks.length === 1) {
     if (mark === decimal) return reading(sign, head, tail, exponent);
-    // The language's group mark: three digits after it make a thousand; any other count only a decimal.
-    if (tail.length === 3)
-      return groupedPattern(group).test(body) ? reading(sign, head + tail, '', exponent) : unclear;
+    // The language's group mark: thousands where it groups them ("1.250" in German), else the decimal
+    // of the other language, which is all "1.25", "0.250" or "1250.5" can mean.
+    if (groupedPattern(group).test(body)) return reading(sign, head + tail, '', exponent);
     return reading(sign, head, tail, exponent);
   }
   // Several marks: groups in the language's way, then at most one decimal mark at the end.
