@@ -22,6 +22,7 @@ import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generat
 import { CarbsView } from '@/libraries/mivo_api/helpers/carbs_view';
 import { Nutrient, NutrientAbbreviation } from '@/libraries/mivo_api/helpers/nutrition';
 import { Rational } from '@/libraries/mivo_api/helpers/rational';
+import { NutritionInfo, ServingSize } from '@/libraries/openai/nutrition_info';
 import { decimalValue, setNumberLocale } from '@/libraries/shared/format/number_text';
 import { collapsedAt } from '@/ui/components/text/mivo_text_controller';
 import {
@@ -296,6 +297,26 @@ describe.each(languages)('what a field shows reads back as the value in $locale'
     { name: 'a custom food weight', write: (x) => weightParsedValue({ value: x }) },
     { name: 'a target bound (mmol/L)', write: (x) => glucoseBoundText(x, 'MMOL_PER_L') },
   ];
+
+  it('a custom food filled from a label', () => {
+    setNumberLocale(locale);
+    const info = new NutritionInfo({
+      weight: 1.125,
+      weightUnit: 'oz',
+      calories: 1250.5,
+      fats: 0.125,
+      protein: 4,
+      carbs: 20.25,
+      fibers: null,
+      servingSizes: [new ServingSize('slice', 28.125)],
+      debugNotes: null,
+    });
+    const state = reduceCustomIngredient(CustomIngredientState.initial(), { type: 'label', info });
+    const shown = [state.weightInput, ...state.macroNutrientInputs.map(([, input]) => input)]
+      .concat(state.servingSizesInputs.map(([, input]) => input))
+      .map((input) => decimalValue(input.value));
+    expect(shown).toEqual([1.125, 1250.5, 0.125, 4, 20.25, null, 28.125]);
+  });
 
   it.each(writers)('$name', ({ write }) => {
     setNumberLocale(locale);
