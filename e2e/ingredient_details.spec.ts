@@ -130,6 +130,41 @@ for (const [locale, short, texts, food] of locales) {
       });
     }
 
+    test('an amount with thousands is read as the language writes them; separators that fit no way of writing a number are refused with a message', async ({
+      page,
+    }) => {
+      const { details } = await openBanana(page);
+      const field = details.getByRole('textbox');
+      const add = details.getByRole('button', { name: texts.ingredientDetailsAdd, exact: true });
+      // Thousands as the language writes them; marks that group no thousands and leave no one decimal.
+      const [grouped, unclear] = locale === 'de-DE' ? ['1.250', '1.2.5'] : ['1,250', '1,2,5'];
+
+      const retype = async (text: string) => {
+        await field.fill('');
+        await page.keyboard.type(text);
+        await expect(field).toHaveValue(text);
+      };
+
+      await details.getByTestId(/^ingredient_serving_size_input_/).tap();
+      await expect(field).toBeFocused();
+      await retype(grouped);
+      await expect(details.getByText('1250 g', { exact: true })).toBeVisible();
+      await expect(details.getByRole('alert')).toHaveCount(0);
+
+      await retype(unclear);
+      await expect(details.getByRole('alert')).toHaveText(texts.formsNumberUnclear);
+      await expect(add).toBeDisabled();
+
+      await retype(grouped);
+      await expect(details.getByRole('alert')).toHaveCount(0);
+      await control.clearRequests();
+      await add.tap();
+      await new MealReviewPages(page, texts).app.expectOnScreen('meal-edit');
+      await expect
+        .poll(() => sent('MealSelectIngredientServingSize'))
+        .toEqual([expect.objectContaining({ quantity: 1250 })]);
+    });
+
     test('an ingredient of a meal stored in grams without a chosen serving opens at its grams', async ({
       page,
     }) => {

@@ -151,12 +151,15 @@ describe('e-mail pattern', () => {
 });
 
 describe('positive-number parsing refuses what is not a plain finite decimal', () => {
-  it.each(['Infinity', 'NaN', '0x10', '1e400', '1,2,3', '1,2.3', '1.2.3', ' ', '+'])(
-    '%j is invalid',
-    (text) => {
-      expect(PositiveNumberInput.dirty(text).error).toBe('invalid');
-    },
-  );
+  it.each(['Infinity', 'NaN', '0x10', '1e400', ' ', '+'])('%j is invalid', (text) => {
+    expect(PositiveNumberInput.dirty(text).error).toBe('invalid');
+  });
+
+  it.each(['1,2,3', '1,2.3', '1.2.3'])('%j has unclear separators and says so', (text) => {
+    const input = PositiveNumberInput.dirty(text);
+    expect(input.error).toBe('unclearSeparator');
+    expect(input.getErrorMessage(TranslationsEn)).toBe(TranslationsEn.formsNumberUnclear);
+  });
 
   it.each([
     ['12,5', 12.5],

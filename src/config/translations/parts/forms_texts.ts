@@ -1,6 +1,8 @@
 /** Validation messages of the form inputs and the texts of the shared text field, buttons, sheets and pickers. */
 export interface FormsTexts {
   readonly formsRequired: string;
+  /** A typed number whose "." and "," fit no one way of writing a number ("1.250,5" in English). */
+  readonly formsNumberUnclear: string;
   readonly formsEmailInvalid: string;
   readonly formsPasswordTooShort: string;
   readonly formsEmailTooLong: string;
@@ -24,6 +26,7 @@ export interface FormsTexts {
 
 export const formsTextsEn: FormsTexts = {
   formsRequired: 'Required',
+  formsNumberUnclear: 'Unclear number: write it like 1250 or 12.5',
   formsEmailInvalid: 'Email is not valid',
   formsPasswordTooShort: 'Please use a longer password.',
   formsEmailTooLong: 'This email address is too long',

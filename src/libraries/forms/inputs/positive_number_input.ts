@@ -1,24 +1,26 @@
 import type { Translations } from '@/config/translations/translations';
+import { decimalValue, readDecimal } from '@/libraries/shared/format/number_text';
 import { MivoInput } from './mivo_input';
 
-export const PositiveNumberInputError = { empty: 'empty', invalid: 'invalid', zero: 'zero' } as const;
+export const PositiveNumberInputError = {
+  empty: 'empty',
+  invalid: 'invalid',
+  zero: 'zero',
+  unclearSeparator: 'unclearSeparator',
+} as const;
 export type PositiveNumberInputError =
   (typeof PositiveNumberInputError)[keyof typeof PositiveNumberInputError];
 
-// A decimal floating-point literal with optional sign and exponent, white space allowed around it. Unlike
-// Number(), no hexadecimal, no blank text, no "Infinity": a dose or amount must be a finite number.
-const numberPattern = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
-
 /**
- * Reads a typed number, its decimals after "." or "," (a German field keeps the comma typed); null when
- * the text is not one (or overflows to infinity).
+ * Reads a typed number in the session's language, its thousands and decimals as that language writes
+ * them (`readDecimal`); null when the text is not one, overflows, or its separators are unclear.
  */
 export function parseDecimal(text: string): number | null {
-  const pointed = /^[^.,]*,[^.,]*$/.test(text) ? text.replace(',', '.') : text;
-  if (!numberPattern.test(pointed)) return null;
-  const n = Number(pointed);
-  return Number.isFinite(n) ? n : null;
+  return decimalValue(text);
 }
+
+/** True when the text's "." and "," fit no one way of writing a number: the field asks for it plainly. */
+export const hasUnclearSeparator = (text: string): boolean => readDecimal(text).kind === 'unclearSeparator';
 
 export class PositiveNumberInput extends MivoInput<string, PositiveNumberInputError> {
   override readonly typeName = 'PositiveNumberInput';
@@ -38,14 +40,16 @@ export class PositiveNumberInput extends MivoInput<string, PositiveNumberInputEr
 
   override validator(value: string): PositiveNumberInputError | null {
     if (value.length === 0) return PositiveNumberInputError.empty;
+    if (hasUnclearSeparator(value)) return PositiveNumberInputError.unclearSeparator;
     const n = parseDecimal(value);
     if (n === null || n < 0) return PositiveNumberInputError.invalid;
     return n === 0 ? PositiveNumberInputError.zero : null;
   }
 
   override getErrorMessage(texts: Translations): string | null {
-    if (this.isPure) return null;
-    // Every error reads the same to the user: the field needs an amount above zero.
-    return this.error === null ? null : texts.formsRequired;
+    if (this.isPure || this.error === null) return null;
+    if (this.error === PositiveNumberInputError.unclearSeparator) return texts.formsNumberUnclear;
+    // Every other error reads the same to the user: the field needs an amount above zero.
+    return texts.formsRequired;
   }
 }

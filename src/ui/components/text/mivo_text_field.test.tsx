@@ -79,13 +79,29 @@ describe('decimal field', () => {
     expect(onChanged).toHaveBeenLastCalledWith(typed);
   });
 
-  it.each([',', '.', 'x', '-'])('refuses %j after 12.5 and reports nothing', async (key) => {
+  it.each(['x', '-'])('refuses %j after 12.5 and reports nothing', async (key) => {
     const { field, onChanged, user } = renderPage({ field: { keyboardType: 'decimal' } });
     await user.type(field, '12.5');
     onChanged.mockClear();
     await user.type(field, key);
     expect(field.value).toBe('12.5');
     expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each([',', '.'])('refuses %j right after a separator and reports nothing', async (key) => {
+    const { field, onChanged, user } = renderPage({ field: { keyboardType: 'decimal' } });
+    await user.type(field, '12.');
+    onChanged.mockClear();
+    await user.type(field, key);
+    expect(field.value).toBe('12.');
+    expect(onChanged).not.toHaveBeenCalled();
+  });
+
+  it.each(['1.250,5', '1,250.5'])('keeps %j with its thousands as typed', async (typed) => {
+    const { field, onChanged, user } = renderPage({ field: { keyboardType: 'decimal' } });
+    await user.type(field, typed);
+    expect(field.value).toBe(typed);
+    expect(onChanged).toHaveBeenLastCalledWith(typed);
   });
 });
 

@@ -1,10 +1,10 @@
 /**
  * The text kit: `MivoTextField`, the one text field of every form, bound to a form input (its value, and
  * its error message after the first edit). It adds a grey fill that turns white on focus, a round clear
- * button, a label that floats while there is text, digit and decimal filters for numeric keyboards (a
- * typed comma becomes a point), a keyboard bar with "Done", select-all on tap, unfocus on a tap outside,
- * and one change callback per burst of edits. `MivoTextController` and `MivoFocusNode` let a page read or
- * move the text and the focus.
+ * button, a label that floats while there is text, digit and decimal filters for numeric keyboards (the
+ * separators stay as typed, for the number reader), a keyboard bar with "Done", select-all on tap,
+ * unfocus on a tap outside, and one change callback per burst of edits. `MivoTextController` and
+ * `MivoFocusNode` let a page read or move the text and the focus.
  */
 import { Capacitor } from '@capacitor/core';
 import {

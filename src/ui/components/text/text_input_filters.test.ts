@@ -20,15 +20,18 @@ describe('decimal keyboard', () => {
     ['', '1', '1'],
     ['12', '12,', '12,'],
     ['12.', '12.5', '12.5'],
-    ['12.5', '12.5,', '12.5'],
-    ['12.5', '12.5.', '12.5'],
+    ['12.', '12.,', '12.'],
+    ['12,', '12,.', '12,'],
+    ['1.250', '1.250,', '1.250,'],
+    ['1.250,', '1.250,5', '1.250,5'],
+    ['1,250', '1,250.', '1,250.'],
     ['12', '12a', '12'],
     ['12', '-12', '12'],
     ['', ',', ''],
     ['', '.5', ''],
     ['12.5', '', ''],
     ['', '3,75', '3,75'],
-    ['3,7', '3,7.', '3,7'],
+    ['3,', '3,,', '3,'],
   ])('%j edited to %j keeps %j', (before, after, kept) => {
     expect(edit({ keyboardType: 'decimal' }, before, after)).toBe(kept);
   });
@@ -41,6 +44,11 @@ describe('number keyboard', () => {
     ['7', '7,', '7'],
     ['7', '-7', '7'],
     ['', '1a2b3', '123'],
+    // A pasted number is read as a whole, in the session's language (English here).
+    ['', '1,250', '1250'],
+    ['', '1.250', ''],
+    ['', '1,25', ''],
+    ['', '1,2a', ''],
   ])('%j edited to %j keeps %j', (before, after, kept) => {
     expect(edit({ keyboardType: 'number' }, before, after)).toBe(kept);
   });
@@ -81,9 +89,16 @@ describe('a field without a limit of its own', () => {
     ['decimal', 7],
   ] as const)('on the %s keyboard takes at most %i characters', (keyboardType, max) => {
     const long =
-      keyboardType === 'number' || keyboardType === 'decimal' ? '9'.repeat(300) : 'a'.repeat(10000);
+      keyboardType === 'number' || keyboardType === 'decimal' ? '9'.repeat(max) : 'a'.repeat(10000);
     expect(edit({ keyboardType }, '', long)).toHaveLength(max);
   });
+
+  it.each(['number', 'decimal'] as const)(
+    'on the %s keyboard refuses a longer paste: cut, it is another number',
+    (keyboardType) => {
+      expect(edit({ keyboardType }, '12', '12345678')).toBe('12');
+    },
+  );
 
   it('of a secret is not cut: its input tells when it is too long', () => {
     expect(edit({ obscureText: true }, '', 'a'.repeat(600))).toHaveLength(600);

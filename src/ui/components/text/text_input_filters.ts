@@ -1,4 +1,5 @@
 import { TextLimits, stripBidiControls } from '@/libraries/forms';
+import { readDecimal } from '@/libraries/shared/format/number_text';
 import type { TextEditingValue } from './mivo_text_controller';
 
 /** Keyboards of the text field; the numeric ones also choose its input filters. */
@@ -11,11 +12,14 @@ export const isNumericKeyboard = (type: MivoKeyboardType | undefined): boolean =
 /** A filter turns the value before an edit and the edited value into the value the field keeps. */
 export type TextInputFilter = (oldValue: TextEditingValue, newValue: TextEditingValue) => TextEditingValue;
 
-/** At most `max` characters; an edit past the limit of a full field is refused, a longer paste is cut. */
-export function lengthLimitFilter(max: number): TextInputFilter {
+/**
+ * At most `max` characters; an edit past the limit of a full field is refused, a longer paste is cut,
+ * unless `refuseLonger`: a number cut short would be another number, so a number field refuses it.
+ */
+export function lengthLimitFilter(max: number, refuseLonger = false): TextInputFilter {
   return (oldValue, newValue) => {
     if (newValue.text.length <= max) return newValue;
-    if (oldValue.text.length >= max) return oldValue;
+    if (refuseLonger || oldValue.text.length >= max) return oldValue;
     const text = newValue.text.slice(0, max);
     return {
       text,
@@ -27,8 +31,17 @@ export function lengthLimitFilter(max: number): TextInputFilter {
   };
 }
 
-/** Drops every character that is not a digit, keeping the cursor after the same digits. */
-export const digitsOnlyFilter: TextInputFilter = (_oldValue, newValue) => {
+/**
+ * Drops every character that is not a digit, keeping the cursor after the same digits. A "." or ","
+ * stays out unless the text reads as a whole number with it ("1.250" in German): "1,25" pasted into a
+ * field of whole minutes is refused, never taken as 125.
+ */
+export const digitsOnlyFilter: TextInputFilter = (oldValue, newValue) => {
+  if (/[.,]/.test(newValue.text)) {
+    const read = readDecimal(newValue.text);
+    if (read.kind !== 'number' || read.decimals > 0 || !/^\d+$/.test(newValue.text.replace(/[.,]/g, '')))
+      return oldValue;
+  }
   const keep = (s: string) => s.replace(/\D/g, '');
   const text = keep(newValue.text);
   if (text === newValue.text) return newValue;
@@ -41,10 +54,14 @@ export const digitsOnlyFilter: TextInputFilter = (_oldValue, newValue) => {
   };
 };
 
-// Empty, or digits with at most one separator anywhere after the first digit.
-const decimalPattern = /^(?:\d+[,.]?\d*|)$/;
+// Empty, or digits with "." and "," between them (never two in a row), one last at the end while typing:
+// "1.250,5" and "1,250.5" are the thousands and decimals of the two languages.
+const decimalPattern = /^(?:\d+(?:[,.]\d+)*[,.]?|)$/;
 
-/** Keeps an edit only when the whole text is still a decimal number; otherwise the text stays as it was. */
+/**
+ * Keeps an edit only when the whole text can still become a number; otherwise the text stays as it was.
+ * What the separators mean is the number reader's to say, in the session's language.
+ */
 export const decimalFilter: TextInputFilter = (oldValue, newValue) =>
   decimalPattern.test(newValue.text) ? newValue : oldValue;
 
@@ -90,9 +107,10 @@ export function textInputFilters(options: {
   const secret = options.obscureText === true;
   if (!secret) filters.push(bidiControlFilter);
   const maxLength = options.maxLength ?? (secret ? undefined : defaultMaxLength(options.keyboardType));
-  if (maxLength !== undefined) filters.push(lengthLimitFilter(maxLength));
+  if (maxLength !== undefined)
+    filters.push(lengthLimitFilter(maxLength, isNumericKeyboard(options.keyboardType)));
   if (options.keyboardType === 'number') filters.push(digitsOnlyFilter);
-  // A decimal field keeps the separator typed: the number parser reads "," as ".".
+  // A decimal field keeps the separators typed: the number reader reads them in the session's language.
   if (options.keyboardType === 'decimal') filters.push(decimalFilter);
   return filters;
 }

@@ -234,7 +234,7 @@ export default function IngredientDetailsPage() {
     if (typeof newId !== 'string' || newId === '') return;
     setCopiedId(await notifier.checkCustomMainIngredient(newId));
   };
-  const amountError = state.amountInput.isNotValid && !state.isEstimatedServing;
+  const amountMessage = state.amountMessage(texts);
   const showBar = (next: LocalBar) => {
     clearTimeout(barTimer.current);
     setBar(next);
@@ -397,9 +397,9 @@ export default function IngredientDetailsPage() {
                 <MivoIcon name="chevron_right_rounded" size={20} />
               </button>
             </div>
-            {amountError && (
+            {amountMessage !== undefined && (
               <p role="alert" className={`mivo-ingredient-details__error ${textClass('bodySmall')}`}>
-                {texts.ingredientDetailsAmountInvalid}
+                {amountMessage}
               </p>
             )}
             {!fromFavoriteSettings && (

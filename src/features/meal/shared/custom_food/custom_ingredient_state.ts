@@ -3,6 +3,7 @@ import {
   FormSubmissionStatus,
   OptionalInput,
   parseDecimal,
+  hasUnclearSeparator,
   PositiveNumberInput,
   RequiredInput,
   type MivoTextInput,
@@ -25,6 +26,7 @@ import type { Nutrient } from '@/libraries/mivo_api/helpers/nutrition';
 import type { NutritionInfo } from '@/libraries/openai/nutrition_info';
 import { gUnknownEnumValue } from '@/libraries/mivo_api/graphql/runtime/enums';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
+import { localDecimal } from '@/libraries/shared/format/number_text';
 
 /** The nutrients a custom food is given, in the order the nutrition page asks for them. */
 export const customFoodNutrients = [
@@ -67,7 +69,7 @@ const emptyNutrients: readonly NutrientEntry[] = customFoodNutrients.map((n) => 
 ]);
 
 /** Why a number field cannot be saved; undefined when it can. */
-export type NumberProblem = 'required' | 'notPositive' | 'negative';
+export type NumberProblem = 'required' | 'notPositive' | 'negative' | 'unclearSeparator';
 
 /**
  * A reference amount and a serving weight must be above 0 (a food weighing nothing has no nutrients
@@ -79,6 +81,7 @@ export function numberProblem(
   rule: { required: boolean; positive: boolean },
 ): NumberProblem | undefined {
   if (text === '') return rule.required ? 'required' : undefined;
+  if (hasUnclearSeparator(text)) return 'unclearSeparator';
   const n = parseDecimal(text);
   if (rule.positive) return n === null || n <= 0 ? 'notPositive' : undefined;
   return n === null || n < 0 ? 'negative' : undefined;
@@ -95,6 +98,8 @@ export function numberProblemText(
       return texts.customFoodNumberAboveZero;
     case 'negative':
       return texts.customFoodNumberNotNegative;
+    case 'unclearSeparator':
+      return texts.formsNumberUnclear;
     default:
       return undefined;
   }
@@ -133,8 +138,8 @@ export function weightUnitLabel(unit: GWeightUnit): string {
 
 const isOunceUnit = (unit: GWeightUnit) => unit === 'OUNCE' || unit === 'FLUID_OUNCE';
 
-/** A number as the label gave it: its shortest decimal form, 12 for 12.0. */
-const labelText = (x: number): string => String(x);
+/** A number as the label gave it: its shortest decimal form, 12 for 12.0, in the session's language. */
+const labelText = (x: number): string => localDecimal(String(x));
 
 /** The custom-food wizard: every input of its four pages, and the progress of the save. */
 export class CustomIngredientState extends stateClass('CustomIngredientState', {

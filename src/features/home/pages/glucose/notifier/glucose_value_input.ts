@@ -1,8 +1,13 @@
 import type { Translations } from '@/config/translations/translations';
-import { MivoInput, parseDecimal } from '@/libraries/forms';
+import { MivoInput } from '@/libraries/forms';
+import { readDecimal } from '@/libraries/shared/format/number_text';
 import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 
-export const GlucoseValueInputError = { empty: 'empty', outOfRange: 'outOfRange' } as const;
+export const GlucoseValueInputError = {
+  empty: 'empty',
+  outOfRange: 'outOfRange',
+  unclearSeparator: 'unclearSeparator',
+} as const;
 export type GlucoseValueInputError = (typeof GlucoseValueInputError)[keyof typeof GlucoseValueInputError];
 
 /** What meters measure, in each unit, and the decimals each unit is written with. */
@@ -13,8 +18,6 @@ export function glucoseBounds(unit: GGlucoseUnit): {
 } {
   return unit === 'MMOL_PER_L' ? { min: 1.1, max: 33.3, decimals: 1 } : { min: 20, max: 600, decimals: 0 };
 }
-
-const decimalsOf = (text: string): number => text.trim().split(/[.,]/)[1]?.length ?? 0;
 
 /**
  * A typed glucose reading: a number a meter can show, in the unit's range and with at most its decimals.
@@ -50,9 +53,12 @@ export class GlucoseValueInput extends MivoInput<string, GlucoseValueInputError>
     if (value.trim().length === 0) return GlucoseValueInputError.empty;
     if (this.stored !== undefined && value.trim() === this.stored) return null;
     const bounds = glucoseBounds(this.unit);
-    const n = parseDecimal(value.trim());
-    if (n === null || n < bounds.min || n > bounds.max || decimalsOf(value) > bounds.decimals)
+    const read = readDecimal(value);
+    if (read.kind === 'unclearSeparator') return GlucoseValueInputError.unclearSeparator;
+    if (read.kind !== 'number' || read.value < bounds.min || read.value > bounds.max) {
       return GlucoseValueInputError.outOfRange;
+    }
+    if (read.decimals > bounds.decimals) return GlucoseValueInputError.outOfRange;
     return null;
   }
 
@@ -63,6 +69,8 @@ export class GlucoseValueInput extends MivoInput<string, GlucoseValueInputError>
         return null;
       case GlucoseValueInputError.empty:
         return texts.formsRequired;
+      case GlucoseValueInputError.unclearSeparator:
+        return texts.formsNumberUnclear;
       case GlucoseValueInputError.outOfRange:
         return this.unit === 'MMOL_PER_L' ? texts.glucoseRangeMmol : texts.glucoseRangeMg;
     }

@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
-import { OptionalInput, RequiredInput, stripBidiControls } from '@/libraries/forms';
+import { DecimalInput, OptionalInput, stripBidiControls } from '@/libraries/forms';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import { GInsulinType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
@@ -48,7 +48,7 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
     super(
       new InsulinState({
         type: typeNamed(key.type) ?? 'BOLUS',
-        unitsInput: RequiredInput.dirty(key.units ?? '0'),
+        unitsInput: DecimalInput.dirty(key.units ?? '0'),
         selectedDate: key.date ?? Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
         // A stored note comes without the bidirectional controls typing drops too.
         noteInput: OptionalInput.dirty(stripBidiControls(key.note ?? '')),
@@ -76,7 +76,7 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
   }
 
   onUnitsInputChanged(text: string): void {
-    this.update({ unitsInput: RequiredInput.dirty(text) });
+    this.update({ unitsInput: DecimalInput.dirty(text) });
   }
 
   onNoteInputChanged(text: string): void {
@@ -84,11 +84,11 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
   }
 
   incrementInsulinUnits(): void {
-    this.update({ unitsInput: RequiredInput.dirty(stepUnits(this.state.units, 0.5)) });
+    this.update({ unitsInput: DecimalInput.dirty(stepUnits(this.state.units, 0.5)) });
   }
 
   decrementInsulinUnits(): void {
-    this.update({ unitsInput: RequiredInput.dirty(stepUnits(this.state.units, -0.5)) });
+    this.update({ unitsInput: DecimalInput.dirty(stepUnits(this.state.units, -0.5)) });
   }
 
   protected async add(state: InsulinState, mealId: string | undefined): Promise<GInsulin> {

@@ -1,6 +1,6 @@
 import { EntrySaveNotice } from '@/features/home/pages/shared/entry_save_notice';
 import type { Temporal } from 'temporal-polyfill';
-import { FormSubmissionStatus, MivoFormsMixin, OptionalInput, RequiredInput } from '@/libraries/forms';
+import { DecimalInput, FormSubmissionStatus, MivoFormsMixin, OptionalInput } from '@/libraries/forms';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import type { GInsulinType } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
@@ -10,7 +10,7 @@ export class InsulinState extends stateClass(
   'InsulinState',
   {
     type: field<GInsulinType>({ default: 'BOLUS' }),
-    unitsInput: field<RequiredInput>(),
+    unitsInput: field<DecimalInput>(),
     selectedDate: field<Temporal.ZonedDateTime>(),
     noteInput: field<OptionalInput>({ default: OptionalInput.dirty('') }),
     formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),

@@ -1,5 +1,5 @@
 import type { Translations } from '@/config/translations/translations';
-import { FormSubmissionStatus, PositiveNumberInput } from '@/libraries/forms';
+import { FormSubmissionStatus, PositiveNumberInput, PositiveNumberInputError } from '@/libraries/forms';
 import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import type { GPreviousServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/previous_serving_size.data.gql';
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
@@ -107,6 +107,14 @@ export class IngredientDetailsState extends stateClass('IngredientDetailsState',
   /** Add and Save need an amount above 0, unless the estimated serving decides the weight. */
   get canSubmit(): boolean {
     return this.ingredient !== undefined && (this.isEstimatedServing || this.amountInput.isValid);
+  }
+
+  /** The line under the amount while it cannot be sent; separators that read two ways say so. */
+  amountMessage(texts: Translations): string | undefined {
+    if (this.amountInput.isValid || this.isEstimatedServing) return undefined;
+    return this.amountInput.error === PositiveNumberInputError.unclearSeparator
+      ? texts.formsNumberUnclear
+      : texts.ingredientDetailsAmountInvalid;
   }
 }
 

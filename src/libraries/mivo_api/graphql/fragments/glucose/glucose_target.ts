@@ -5,6 +5,7 @@
  */
 import type { Translations } from '@/config/translations/translations';
 import type { GGlucoseUnit } from '@/libraries/mivo_api/graphql/schema/__generated/mivo.schema.schema.gql';
+import { decimalValue } from '@/libraries/shared/format/number_text';
 import { glucoseUnitLabel, glucoseValueText } from './glucose_extensions';
 
 export interface GlucoseRange {
@@ -26,13 +27,16 @@ export const glucoseSensorRange = (unit: GGlucoseUnit): GlucoseRange =>
 
 const mgPattern = /^\d{1,3}$/;
 // A trailing separator ("10.") is a number still being typed; it reads as the whole number.
-const mmolPattern = /^\d{1,2}(?:\.\d?)?$/;
+const mmolPattern = /^\d{1,2}(?:[.,]\d?)?$/;
 
-/** The number a bound field holds, or undefined when its text is not a bound of this unit. */
+/**
+ * The number a bound field holds, or undefined when its text is not a bound of this unit. Its one
+ * separator, followed by at most one digit, is the decimal in either language.
+ */
 export function parseGlucoseBound(text: string, unit: GGlucoseUnit): number | undefined {
-  const normalized = text.trim().replace(',', '.');
-  if (!(isMmol(unit) ? mmolPattern : mgPattern).test(normalized)) return undefined;
-  return Number(normalized);
+  const trimmed = text.trim();
+  if (!(isMmol(unit) ? mmolPattern : mgPattern).test(trimmed)) return undefined;
+  return decimalValue(trimmed) ?? undefined;
 }
 
 /** Drops digits past the first decimal of an mmol/L text; mg/dL fields take digits only already. */
