@@ -97,3 +97,38 @@ for (const [locale, texts, zone] of [
     });
   });
 }
+
+for (const [locale, texts] of [
+  ['en-US', TranslationsEn],
+  ['de-DE', TranslationsDe],
+] as [string, Translations][]) {
+  test.describe(`a zone change on an open page in ${locale}`, () => {
+    // No zone of the context's own: the test sets the page's zone itself, and only one may.
+    test.use({ locale });
+
+    test("is reported within a minute, and today is the new zone's", async ({ page }) => {
+      await page.clock.install({ time: Date.now() });
+      const cdp = await page.context().newCDPSession(page);
+      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: 'Europe/Berlin' });
+      await new AuthPages(page, texts).logInAsDemo();
+      const today = new TodayPages(page, texts);
+      const berlinDay = Temporal.Now.plainDateISO('Europe/Berlin');
+      await today.expectSelectedDayAtRest(berlinDay.toString());
+      // A zone whose day is another than Berlin's now: one of the two ends of the world.
+      const far = ['Pacific/Kiritimati', 'Pacific/Pago_Pago'].find(
+        (z) => !Temporal.Now.plainDateISO(z).equals(berlinDay),
+      )!;
+      const reported = async () =>
+        (await control.requests()).some(
+          (r) => r.operationName === 'UpdateProps' && r.variables.timeZone === far,
+        );
+      expect(await reported()).toBe(false);
+
+      await cdp.send('Emulation.setTimezoneOverride', { timezoneId: far });
+      await page.clock.runFor(61_000);
+      await expect.poll(reported).toBe(true);
+      await today.expectSelectedDayAtRest(Temporal.Now.plainDateISO(far).toString());
+      await expect(today.title).toHaveText(texts.dateToday);
+    });
+  });
+}
