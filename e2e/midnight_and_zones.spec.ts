@@ -6,6 +6,7 @@ import { relativeLabel } from '../src/libraries/shared/extensions/date_extension
 import { dayButtonLook } from '../src/features/home/pages/today/components/day_paging';
 import { AuthPages } from './page_models/auth_pages';
 import { LogbookPages } from './page_models/logbook_pages';
+import { MealPages } from './page_models/meal_pages';
 import { TodayPages } from './page_models/today_pages';
 import { control, test } from './support/stand_in_test';
 
@@ -129,6 +130,31 @@ for (const [locale, texts] of [
       await expect.poll(reported).toBe(true);
       await today.expectSelectedDayAtRest(Temporal.Now.plainDateISO(far).toString());
       await expect(today.title).toHaveText(texts.dateToday);
+    });
+  });
+}
+
+for (const [locale, texts, meal, zone] of [
+  ['en-US', TranslationsEn, 'an apple and a banana', 'America/New_York'],
+  ['de-DE', TranslationsDe, 'ein Apfel und eine Banane', 'Europe/Berlin'],
+] as [string, Translations, string, string][]) {
+  test.describe(`a meal described at 23:59:49 in ${locale}, ${zone}`, () => {
+    test.use({ locale, timezoneId: zone });
+
+    test('is stored in that minute of that day', async ({ page }) => {
+      const day = Temporal.Now.plainDateISO(zone).subtract({ days: 1 });
+      const tap = day.toZonedDateTime({ timeZone: zone, plainTime: '23:59:49' });
+      // The clock stands still at the tap, the page's timers running.
+      await page.clock.setFixedTime(tap.epochMilliseconds);
+      await new AuthPages(page, texts).logInAsDemo();
+      const meals = new MealPages(page, texts);
+      await meals.openAddPageFromToday();
+      await meals.describeMeal(meal);
+      await meals.expectReviewPage();
+      // The review names the meal's moment as the back end stored it.
+      await expect(meals.layer('meal-edit').getByTestId('meal-date-button')).toHaveText(
+        new RegExp(`^${texts.dateToday.toUpperCase()}, (11:59 PM|23:59)$`),
+      );
     });
   });
 }
