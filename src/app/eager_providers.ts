@@ -37,6 +37,6 @@ export const eagerProviders: readonly AnyProvider[] = [
   analyticsServiceProvider,
   // The session watcher: decides at start and on every change of the stored session where the app goes.
   authStateProvider,
-  // A change of the device's locale is reported at once, whatever page is shown.
+  // A change of the device's locale or zone is reported at once, whatever page is shown.
   deviceLocaleReportProvider,
 ];

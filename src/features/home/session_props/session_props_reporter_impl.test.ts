@@ -1,5 +1,5 @@
 import { BehaviorSubject, skip } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { FakeDeviceLocale } from '@/config/platform/fake_device_locale';
 import { OperationResponse } from '@/libraries/mivo_api/client/operation_response';
 import type { GValue, OperationRequest } from '@/libraries/mivo_api/graphql/runtime/operation_request';
@@ -13,6 +13,7 @@ import { MemorySettingsDatabase } from '@/libraries/settings/database/database';
 import { generalSettingsProvider, settingsDatabaseProvider } from '@/libraries/settings/settings_providers';
 import { ProviderContainer } from '@/libraries/shared/providers';
 import { settle } from '@/testing/settle';
+import { zoneChanges, zoneCheckIntervalMs } from '@/libraries/shared/scheduling/zone_changes';
 import { SessionPropsReporterImpl } from './session_props_reporter_impl';
 import { followDeviceLocale, sessionPropsReporterProvider } from './session_props_reporter_provider';
 
@@ -250,13 +251,35 @@ describe('a log-in and the home page after it', () => {
   });
 });
 
-describe('following the device locale', () => {
-  it('reports on a change only while a session is saved', async () => {
-    const locale = new FakeDeviceLocale('en-US');
+describe('following the device locale and zone', () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  /** A change of each kind, the device's locale and zone changing back and forth. */
+  const changes: [string, (device: { locale: FakeDeviceLocale; zone: string[] }) => Promise<void>][] = [
+    [
+      'language',
+      async ({ locale }) => {
+        locale.change(locale.current() === 'de-DE' ? 'en-US' : 'de-DE');
+        await settle();
+      },
+    ],
+    [
+      'zone, within a minute',
+      async ({ zone }) => {
+        zone[0] = zone[0] === 'Europe/Berlin' ? 'America/New_York' : 'Europe/Berlin';
+        await vi.advanceTimersByTimeAsync(zoneCheckIntervalMs);
+      },
+    ],
+  ];
+
+  it.each(changes)('reports a change of %s only while a session is saved', async (_, change) => {
+    const device = { locale: new FakeDeviceLocale('en-US'), zone: ['Europe/Berlin'] };
     const saved = new BehaviorSubject(false);
     let reports = 0;
     const stop = followDeviceLocale(
-      locale,
+      device.locale,
+      zoneChanges(() => device.zone[0] ?? ''),
       { hasSavedSession: () => saved },
       {
         report: () => {
@@ -265,16 +288,16 @@ describe('following the device locale', () => {
         },
       },
     );
-    locale.change('de-DE');
-    await settle();
+    await change(device);
     expect(reports).toBe(0);
     saved.next(true);
-    locale.change('en-US');
-    await settle();
+    // Another minute with nothing changed reports nothing.
+    await vi.advanceTimersByTimeAsync(zoneCheckIntervalMs);
+    expect(reports).toBe(0);
+    await change(device);
     expect(reports).toBe(1);
     stop();
-    locale.change('de-DE');
-    await settle();
+    await change(device);
     expect(reports).toBe(1);
   });
 });

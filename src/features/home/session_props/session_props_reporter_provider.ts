@@ -1,8 +1,9 @@
-import { filter, switchMap, take } from 'rxjs';
+import { filter, switchMap, take, type Observable } from 'rxjs';
 import { crashReporterProvider } from '@/config/firebase/crash_reporter_provider';
 import { canUseDexcomApiProvider, isUSAccountProvider } from '@/config/flags/account_flags';
 import type { DeviceLocale } from '@/config/platform/device_locale';
 import { deviceLocaleProvider } from '@/config/platform/device_locale_provider';
+import { deviceZoneChangesProvider } from '@/config/platform/current_day';
 import { mivoClientProvider } from '@/libraries/mivo_api/client/mivo_client_provider';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { carbohydrateCountChangeProvider } from '@/libraries/mivo_api/services/carbohydrate_count_change';
@@ -41,16 +42,18 @@ export const sessionPropsReporterProvider = provider<SessionPropsReporter>(
 );
 
 /**
- * Reports a change of the device's locale at once while a session is saved, on every page: the
- * back end counts the session's carbohydrates by the device's country and words its answers in the
- * device's language.
+ * Reports a change of the device's locale or zone at once while a session is saved, on every page:
+ * the back end counts the session's carbohydrates by the device's country, words its answers in the
+ * device's language and cuts its days in the device's zone. The web view tells of a new language; a
+ * new zone is noticed by the zone changes' minute look.
  */
 export function followDeviceLocale(
   locale: Pick<DeviceLocale, 'onChange'>,
+  zones: Observable<unknown>,
   session: Pick<SessionManager, 'hasSavedSession'>,
   reporter: Pick<SessionPropsReporter, 'report'>,
 ): () => void {
-  return locale.onChange(() => {
+  const report = () => {
     session
       .hasSavedSession()
       .pipe(
@@ -59,7 +62,13 @@ export function followDeviceLocale(
         switchMap(() => reporter.report()),
       )
       .subscribe({ error: () => undefined });
-  });
+  };
+  const stopLocale = locale.onChange(report);
+  const zoneChanges = zones.subscribe(report);
+  return () => {
+    stopLocale();
+    zoneChanges.unsubscribe();
+  };
 }
 
 /** Kept alive for the whole run. */
@@ -67,6 +76,7 @@ export const deviceLocaleReportProvider = provider<() => void>(
   (ref) => {
     const stop = followDeviceLocale(
       ref.watch(deviceLocaleProvider),
+      ref.watch(deviceZoneChangesProvider),
       ref.watch(sessionManagerProvider),
       ref.watch(sessionPropsReporterProvider),
     );

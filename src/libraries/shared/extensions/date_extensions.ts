@@ -28,6 +28,29 @@ export function withWallTime(
   );
 }
 
+/**
+ * The moment moved to a drawn second of the minute it names, never its own second: entries made for
+ * the same minute (a second tap, a copy) get moments apart, and none lands in another minute or day.
+ * A whole minute gets second 1 to 59; a moment with seconds moves 1 to 59 seconds on, wrapping round
+ * within its minute. `random` gives a number from 0 up to 1.
+ */
+export function withSecondApart(
+  moment: Temporal.ZonedDateTime,
+  random: () => number = Math.random,
+): Temporal.ZonedDateTime {
+  const step = 1 + Math.min(58, Math.floor(random() * 59));
+  const second = (moment.second + step) % 60;
+  // Exact-time steps: the minute keeps its offset, also in an hour the clocks repeat.
+  return moment
+    .subtract({
+      seconds: moment.second,
+      milliseconds: moment.millisecond,
+      microseconds: moment.microsecond,
+      nanoseconds: moment.nanosecond,
+    })
+    .add({ seconds: second });
+}
+
 /** Whole days from other to dt, counted between the two calendar dates. */
 export function differenceInCalendarDays(dt: Temporal.ZonedDateTime, other: Temporal.ZonedDateTime): number {
   return dt.toPlainDate().since(other.toPlainDate(), { largestUnit: 'days' }).days;
@@ -88,15 +111,17 @@ export function time(dt: Temporal.ZonedDateTime, context: TimeContext): string {
   return format(dt, context.locale, options).replace(/\u202f/g, ' ');
 }
 
-/** "Today", "Yesterday", "Tomorrow", else weekday, day and month (with the year before this year). */
+/**
+ * "Today", "Yesterday", "Tomorrow", else weekday, day and month (with the year before this year). A
+ * view passes the app's today (`useToday`), so that its names change with the day.
+ */
 export function relativeLabel(
   dt: Temporal.ZonedDateTime,
   context: DateLabelContext,
-  options: { withTime?: boolean; now?: Temporal.ZonedDateTime } = {},
+  options: { withTime?: boolean; today?: Temporal.PlainDate } = {},
 ): string {
-  const now = options.now ?? Temporal.Now.zonedDateTimeISO(dt.timeZoneId);
   const day = dt.toPlainDate();
-  const today = now.toPlainDate();
+  const today = options.today ?? Temporal.Now.plainDateISO(dt.timeZoneId);
   const offset = day.since(today, { largestUnit: 'days' }).days;
   let label: string;
   if (offset === 1) label = context.texts.dateTomorrow;

@@ -7,6 +7,7 @@ import {
   isSameDay,
   relativeLabel,
   time,
+  withSecondApart,
   type DateLabelContext,
 } from './date_extensions';
 import { TranslationsDe, TranslationsEn } from '@/config/translations/translations';
@@ -63,11 +64,42 @@ describe(`date extensions in ${zone}`, () => {
     [en, '2024-01-01T08:00', false, 'Monday, January 1, 2024'],
     [en, '2023-12-16T08:00', false, 'Saturday, December 16, 2023'],
   ])('relativeLabel in %#', (context, day, withTime, expected) => {
-    expect(relativeLabel(at(day), context, { withTime, now })).toBe(expected);
+    expect(relativeLabel(at(day), context, { withTime, today: now.toPlainDate() })).toBe(expected);
   });
 
   it('writes the time with the locale form on a 12-hour device, with a plain space', () => {
     expect(time(at('2024-06-12T20:05'), { ...en, use24HourFormat: false })).toBe('8:05 PM');
     expect(time(at('2024-06-12T20:05'), en)).toBe('20:05');
+  });
+
+  it.each([
+    ['2026-12-27T23:59:49', 0, 50],
+    ['2026-12-27T23:59:49', 0.5, 19],
+    ['2026-12-27T23:59:49', 0.9999, 48],
+    ['2026-12-27T13:56:07', 0, 8],
+    ['2026-12-27T13:56:07', 0.9999, 6],
+    ['2026-12-27T14:05:00', 0, 1],
+    ['2026-12-27T14:05:00', 0.9999, 59],
+    ['2026-12-31T23:59:59.750', 0.5, 29],
+  ])('withSecondApart(%s, random %d) keeps the minute and day, at second %i', (moment, random, second) => {
+    const given = at(moment);
+    const apart = withSecondApart(given, () => random);
+    expect(apart.toPlainDateTime().toString()).toBe(
+      given.toPlainDateTime().with({ second, millisecond: 0 }).toString(),
+    );
+    expect(apart.offset).toBe(given.offset);
+  });
+
+  it('withSecondApart keeps a moment of an hour the clocks repeat in its own pass', () => {
+    // Berlin repeats 02:00-03:00 on 25 October 2026, New York 01:00-02:00 on 1 November 2026.
+    const repeated = zone === 'Europe/Berlin' ? '2026-10-25T02:30:50' : '2026-11-01T01:30:50';
+    for (const disambiguation of ['earlier', 'later'] as const) {
+      const given = Temporal.PlainDateTime.from(repeated).toZonedDateTime(zone, { disambiguation });
+      const apart = withSecondApart(given, () => 0.5);
+      expect([apart.offset, apart.toPlainDateTime().toString()]).toEqual([
+        given.offset,
+        repeated.slice(0, 17) + '20',
+      ]);
+    }
   });
 });

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useToday } from '@/config/platform/current_day';
 import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
 import type { GGlucoseValue } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/glucose_value.data.gql';
 import {
@@ -14,6 +15,7 @@ import { GlucosePage } from './glucose_page';
 /** One glucose reading, read-only, with Edit and Delete. */
 export default function GlucoseViewPage() {
   const context = useViewContext();
+  const today = useToday();
   const router = useRouter();
   const { argument } = useRouteArgs<GGlucoseValue>();
   const [reading, setReading] = useState(argument);
@@ -35,7 +37,10 @@ export default function GlucoseViewPage() {
       />
       <ItemViewContainer
         label={context.texts.entryLabelDate}
-        value={relativeLabel(reading.startDate ?? glucoseCreatedDay(reading), context, { withTime: true })}
+        value={relativeLabel(reading.startDate ?? glucoseCreatedDay(reading), context, {
+          withTime: true,
+          today,
+        })}
       />
     </EntryViewLayout>
   );

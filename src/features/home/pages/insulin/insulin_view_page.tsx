@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useToday } from '@/config/platform/current_day';
 import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
 import type { GInsulin } from '@/libraries/mivo_api/graphql/fragments/glucose/__generated/insulin.data.gql';
 import { insulinValueLabel } from '@/libraries/mivo_api/graphql/fragments/glucose/glucose_extensions';
@@ -11,6 +12,7 @@ import { InsulinPage } from './insulin_page';
 /** One insulin dose, read-only, with Edit and Delete. */
 export default function InsulinViewPage() {
   const context = useViewContext();
+  const today = useToday();
   const { texts } = context;
   const router = useRouter();
   const { argument } = useRouteArgs<GInsulin>();
@@ -34,7 +36,7 @@ export default function InsulinViewPage() {
       <ItemViewContainer label={texts.insulinUnits} value={insulinValueLabel(dose)} />
       <ItemViewContainer
         label={texts.entryLabelDate}
-        value={relativeLabel(dose.startDate, context, { withTime: true })}
+        value={relativeLabel(dose.startDate, context, { withTime: true, today })}
       />
       {dose.note ? <ItemViewContainer value={dose.note} /> : null}
     </EntryViewLayout>

@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useToday } from '@/config/platform/current_day';
 import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
 import type { GNote } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/note.data.gql';
 import { noteCreatedDay } from '@/libraries/mivo_api/graphql/fragments/user_data/user_data_extensions';
@@ -11,6 +12,7 @@ import { NotePage } from './note_page';
 /** One note, read-only, with Edit and Delete; a note without a time reads as today's. */
 export default function NoteViewPage() {
   const context = useViewContext();
+  const today = useToday();
   const router = useRouter();
   const { argument } = useRouteArgs<GNote>();
   const [note, setNote] = useState(argument);
@@ -29,7 +31,7 @@ export default function NoteViewPage() {
       <ItemViewContainer value={note.note ?? ''} />
       <ItemViewContainer
         label={context.texts.entryLabelDate}
-        value={relativeLabel(note.created ?? noteCreatedDay(note), context, { withTime: true })}
+        value={relativeLabel(note.created ?? noteCreatedDay(note), context, { withTime: true, today })}
       />
     </EntryViewLayout>
   );

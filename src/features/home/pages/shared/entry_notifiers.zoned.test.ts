@@ -55,7 +55,7 @@ function insulinDeps(stored?: string, storeFails = false) {
         return storeFails ? Promise.reject(new Error('disk full')) : Promise.resolve();
       },
     },
-    randomSeconds: () => 37,
+    random: () => 36.5 / 59,
     days: unreadDays,
   };
   return { glucose, written, analytics, deps };
@@ -89,6 +89,20 @@ describe('the insulin editor', () => {
     expect(analytics.events.map(String)).toHaveLength(1);
     expect(notifier.state.formStatus).toBe('success');
   });
+
+  it.each(['2026-12-27T23:59:49', '2026-12-27T13:56:07'])(
+    'adds a dose chosen at %s in its own minute and day',
+    async (moment) => {
+      const { glucose, deps } = insulinDeps();
+      const notifier = new InsulinNotifier({ ...deps, random: () => 0.5 }, { date: at(moment) });
+      notifier.incrementInsulinUnits();
+      await notifier.performAction(undefined);
+      const sent = /date: ([^,]+),/.exec(glucose.calls[0] ?? '')?.[1] ?? '';
+      expect(Temporal.ZonedDateTime.from(sent).toPlainDateTime().toString({ smallestUnit: 'minute' })).toBe(
+        moment.slice(0, 16),
+      );
+    },
+  );
 
   it('edits a dose at its own time, and a preferred type that cannot be stored leaves it saved', async () => {
     const { glucose, written, deps } = insulinDeps(undefined, true);

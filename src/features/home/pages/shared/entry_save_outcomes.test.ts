@@ -96,7 +96,7 @@ const kinds: readonly Kind[] = [
             getPreferredInsulinType: () => Promise.resolve(undefined),
             updatePreferredInsulinType: () => Promise.resolve(),
           },
-          randomSeconds: () => 37,
+          random: () => 36.5 / 59,
         },
         { date: picked },
       );

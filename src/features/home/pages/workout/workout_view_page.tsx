@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useToday } from '@/config/platform/current_day';
 import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
 import type { GWorkout } from '@/libraries/mivo_api/graphql/fragments/activity/__generated/workout.data.gql';
 import { intensityShortLabel } from '@/libraries/mivo_api/graphql/fragments/activity/activity_extensions';
@@ -17,6 +18,7 @@ import { WorkoutPage, intensityChoices } from './workout_page';
 /** One workout, read-only, with Edit and Delete. */
 export default function WorkoutViewPage() {
   const context = useViewContext();
+  const today = useToday();
   const { texts } = context;
   const router = useRouter();
   const { argument } = useRouteArgs<GWorkout>();
@@ -57,7 +59,7 @@ export default function WorkoutViewPage() {
           </div>
           <ItemViewContainer
             label={texts.entryLabelDate}
-            value={relativeLabel(workout.startDate, context, { withTime: true })}
+            value={relativeLabel(workout.startDate, context, { withTime: true, today })}
           />
         </>
       )}

@@ -1,4 +1,5 @@
 import { useRouter } from '@/config/navigation/main_router_view';
+import { useToday } from '@/config/platform/current_day';
 import { mealName } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
 import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import { relativeLabel } from '@/libraries/shared/extensions/date_extensions';
@@ -21,6 +22,7 @@ export function MealNameTime({
   readonly isGeneratingName: boolean;
 }) {
   const context = useViewContext();
+  const today = useToday();
   const router = useRouter();
   const generating = isGeneratingName && meal.customMealName === undefined;
   const name = mealName(meal);
@@ -35,7 +37,7 @@ export function MealNameTime({
           {name ?? context.texts.mealNameEmpty}
         </span>
         <span className={`mivo-meal-name-time__date ${textClass('bodyMedium')}`}>
-          {relativeLabel(meal.created, context, { withTime: true })}
+          {relativeLabel(meal.created, context, { withTime: true, today })}
         </span>
       </span>
       {tappable && <MivoIcon name="chevron_right_rounded" size={24} />}

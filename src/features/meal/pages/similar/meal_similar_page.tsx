@@ -1,4 +1,5 @@
 import { useRouteArgs } from '@/config/navigation/main_router_view';
+import { useToday } from '@/config/platform/current_day';
 import { useTranslations } from '@/config/translations/translations_context';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import { mealPreviewName } from '@/libraries/mivo_api/graphql/fragments/meal/meal_extensions';
@@ -13,6 +14,7 @@ import '@/features/meal/pages/details/meal_details.css';
 function SimilarMealInfo({ meal }: { readonly meal: GMealPreview }) {
   const texts = useTranslations();
   const view = useViewContext();
+  const today = useToday();
   const { MealPreviewImage, MealGlucoseGraph } = useRead(mealHomeLinkProvider).views;
   const name = mealPreviewName(meal);
   return (
@@ -26,7 +28,7 @@ function SimilarMealInfo({ meal }: { readonly meal: GMealPreview }) {
             {name ?? texts.mealDetailsNoName}
           </span>
           <span className={`meal-name-row__subtitle ${textClass('bodyMedium')}`}>
-            {relativeLabel(meal.created, view, { withTime: true })}
+            {relativeLabel(meal.created, view, { withTime: true, today })}
           </span>
         </div>
       </div>

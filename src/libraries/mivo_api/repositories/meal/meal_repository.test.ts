@@ -205,17 +205,28 @@ describe('writes', () => {
   });
 
   it.each([
-    [0, '2026-03-29T14:05:01+02:00[Europe/Berlin]'],
-    [0.9999, '2026-03-29T14:05:59+02:00[Europe/Berlin]'],
-  ])('moves a meal 1 to 59 seconds past the time asked (random %d)', async (random, sentTime) => {
-    const { meals, sent } = scripted({ MealChangeDate: { errors: 'no' } }, () => random);
-    const date = Temporal.ZonedDateTime.from('2026-03-29T14:05:00+02:00[Europe/Berlin]');
-    await expect(meals.changeMealDate('7', date)).rejects.toThrow(
-      'Cannot change meal 7 date 2026-03-29 14:05:00.000',
-    );
-    const sentInstant = Temporal.Instant.from(String(sent[0]?.vars.date).split('[')[0] ?? '');
-    expect(sentInstant.equals(Temporal.ZonedDateTime.from(sentTime).toInstant())).toBe(true);
-  });
+    ['14:05:00', 0, '14:05:01'],
+    ['14:05:00', 0.9999, '14:05:59'],
+    // A moment with its seconds (the current moment of a describe) stays in its minute and day.
+    ['13:56:07', 0, '13:56:08'],
+    ['13:56:07', 0.9999, '13:56:06'],
+    ['23:59:49', 0, '23:59:50'],
+    ['23:59:49', 0.5, '23:59:19'],
+    ['23:59:49', 0.9999, '23:59:48'],
+  ])(
+    'moves a meal asked for %s to another second of its minute (random %d): %s',
+    async (asked, random, sentTime) => {
+      const { meals, sent } = scripted({ MealChangeDate: { errors: 'no' } }, () => random);
+      const date = Temporal.ZonedDateTime.from(`2026-03-29T${asked}+02:00[Europe/Berlin]`);
+      await expect(meals.changeMealDate('7', date)).rejects.toThrow(
+        `Cannot change meal 7 date 2026-03-29 ${asked}.000`,
+      );
+      const sentInstant = Temporal.Instant.from(String(sent[0]?.vars.date).split('[')[0] ?? '');
+      expect(sentInstant.toZonedDateTimeISO('Europe/Berlin').toPlainDateTime().toString()).toBe(
+        `2026-03-29T${sentTime}`,
+      );
+    },
+  );
 });
 
 describe('reads', () => {

@@ -2,6 +2,7 @@ import { filter, map, type Observable } from 'rxjs';
 import { answerLost, confirmedDeletion, savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { Temporal } from 'temporal-polyfill';
+import { withSecondApart } from '@/libraries/shared/extensions/date_extensions';
 import { mealCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/meal/meal_cache_handler_keys';
 import type { AnyOperationRequest, MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
@@ -269,11 +270,10 @@ export class MealRepositoryImpl implements MealRepository {
   }
 
   async changeMealDate(mealId: string, date: Temporal.ZonedDateTime): Promise<void> {
-    const seconds = Math.floor(this.random() * 59) + 1;
     const response = await this.client.run(
       new GMealChangeDateReq((b) => {
         b.vars.id = mealId;
-        b.vars.date = date.add({ seconds });
+        b.vars.date = withSecondApart(date, this.random);
       }),
     );
     if (response.hasErrors) throw new ApiException(failures.changeDate(mealId, localDateTimeText(date)));

@@ -1,4 +1,5 @@
 import { Temporal } from 'temporal-polyfill';
+import { withSecondApart } from '@/libraries/shared/extensions/date_extensions';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -31,14 +32,12 @@ export interface InsulinDeps {
   readonly settings: Pick<UserSettings, 'getPreferredInsulinType' | 'updatePreferredInsulinType'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
   readonly days: Pick<UserDataRepository, 'fetchGraphByDate'>;
-  /** A whole number of seconds from 1 to 59. */
-  readonly randomSeconds?: () => number;
+  /** The random source of the second a new dose is stored at (`withSecondApart`). */
+  readonly random?: () => number;
 }
 
 const typeNamed = (name: string | undefined): GInsulinType | undefined =>
   GInsulinType.values.find((t) => t.toLowerCase() === name?.toLowerCase());
-
-const defaultRandomSeconds = () => 1 + Math.floor(Math.random() * 59);
 
 export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
   constructor(
@@ -92,11 +91,10 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
   }
 
   protected async add(state: InsulinState, mealId: string | undefined): Promise<GInsulin> {
-    // Seconds apart, so two doses entered for the same minute stay two doses.
-    const seconds = (this.deps.randomSeconds ?? defaultRandomSeconds)();
+    // A second apart, so two doses entered for the same minute stay two doses.
     const saved = await this.deps.glucose.addInsulin({
       ...this.entry(state, mealId),
-      date: state.selectedDate.add({ seconds }),
+      date: withSecondApart(state.selectedDate, this.deps.random),
     });
     this.deps.analytics.logEvent(AnalyticsEvent.newInsulin);
     await this.rememberType(state);

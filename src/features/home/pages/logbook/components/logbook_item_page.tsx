@@ -20,8 +20,11 @@ export function logbookPageDays(page: LogbookPage): [Temporal.ZonedDateTime, Log
     .map(([day, items]) => [day, [...(items as LogbookEntry[])].sort(compareLogbookItems)]);
 }
 
-export const dayHeader = (day: Temporal.ZonedDateTime, context: Parameters<typeof relativeLabel>[1]) =>
-  relativeLabel(day, context).toUpperCase();
+export const dayHeader = (
+  day: Temporal.ZonedDateTime,
+  context: Parameters<typeof relativeLabel>[1],
+  today: Temporal.PlainDate,
+) => relativeLabel(day, context, { today }).toUpperCase();
 
 export const isMeal = (item: LogbookEntry): item is GMealPreviewData => item instanceof GMealPreviewData;
 export type { Translations };

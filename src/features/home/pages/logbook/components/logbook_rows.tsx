@@ -1,3 +1,4 @@
+import { useToday } from '@/config/platform/current_day';
 import {
   memo,
   startTransition,
@@ -249,9 +250,10 @@ const LogbookDayHeader = memo(function LogbookDayHeader({
   readonly first: boolean;
 }) {
   const context = useViewContext();
+  const today = useToday();
   return (
     <h2 className={`logbook-day__header ${textClass('labelSmall')}`} data-first={first || undefined}>
-      {dayHeader(day, context)}
+      {dayHeader(day, context, today)}
     </h2>
   );
 });

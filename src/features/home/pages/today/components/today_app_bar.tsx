@@ -1,4 +1,5 @@
 import { useEffect, useState } from 'react';
+import { useToday } from '@/config/platform/current_day';
 import { Temporal } from 'temporal-polyfill';
 import { isCoachEnabledProvider } from '@/config/flags/account_flags';
 import { useRouter } from '@/config/navigation/main_router_view';
@@ -27,6 +28,7 @@ export function TodayAppBar({
   const coach = useWatch(isCoachEnabledProvider);
   const showSearch = coach.status === 'loading' || (coach.status === 'data' && coach.value);
   const container = useContainer();
+  const today = useToday();
   // Once searched from here, the logbook's holder stays while the today page lives: the sheet's search
   // lands in it after the logbook page opens, and the next search starts from its filters.
   const [searched, setSearched] = useState(false);
@@ -41,7 +43,7 @@ export function TodayAppBar({
     <header className="today-app-bar">
       <div className="today-app-bar__toolbar">
         <h1 className={`today-app-bar__title ${textClass('headlineSmall')}`} data-testid="today-title">
-          {selectedDate ? relativeLabel(selectedDate, view) : view.texts.dateToday}
+          {selectedDate ? relativeLabel(selectedDate, view, { today }) : view.texts.dateToday}
         </h1>
         {showSearch && (
           <button

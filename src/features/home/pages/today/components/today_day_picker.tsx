@@ -1,4 +1,5 @@
 import { useState } from 'react';
+import { useToday } from '@/config/platform/current_day';
 import { Temporal } from 'temporal-polyfill';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
 import { useViewContext } from '@/ui/components/dialogs/mivo_overlays';
@@ -24,7 +25,7 @@ export function TodayDayPicker({
   // The week in view: the selected day's, until the user swipes to another.
   const [shown, setShown] = useState({ week: selectedWeek, following: selectedWeek });
   const week = Temporal.PlainDate.compare(shown.following, selectedWeek) === 0 ? shown.week : selectedWeek;
-  const today = Temporal.Now.plainDateISO(deviceTimeZoneId());
+  const today = useToday();
   const weekday = new Intl.DateTimeFormat(view.locale, { weekday: 'short', timeZone: 'UTC' });
 
   const renderWeek = (offset: number) => (

@@ -1,7 +1,6 @@
 import { firstValueFrom, type Observable, type Subscription } from 'rxjs';
 import type { InAppReview } from '@/config/platform/in_app_review';
-import { appLifecycleProvider } from '@/config/platform/app_lifecycle_provider';
-import { dayChanges } from '@/libraries/shared/scheduling/day_changes';
+import { currentDayProvider } from '@/config/platform/current_day';
 import { inAppReviewProvider } from '@/config/platform/in_app_review_provider';
 import { Temporal } from 'temporal-polyfill';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
@@ -210,10 +209,7 @@ export const todayProvider = holderProvider(
         refreshDayGraph: () =>
           ref.container.read(glucoseGraphCubitProvider(todayGlucoseGraphKey)).refreshGraph(),
         review: ref.read(inAppReviewProvider),
-        dayChanges: dayChanges(
-          () => Temporal.Now.zonedDateTimeISO(deviceTimeZoneId()),
-          ref.read(appLifecycleProvider).resumed,
-        ),
+        dayChanges: ref.watch(currentDayProvider).changes,
       },
       (ref.self as TodayNotifier | undefined)?.state,
     ),

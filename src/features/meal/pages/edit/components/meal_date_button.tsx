@@ -1,4 +1,5 @@
 import type { Temporal } from 'temporal-polyfill';
+import { useToday } from '@/config/platform/current_day';
 import { relativeLabel } from '@/libraries/shared/extensions/date_extensions';
 import { showNativeDateTimePicker, useViewContext } from '@/ui/components/dialogs';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
@@ -13,6 +14,7 @@ export function MealDateButton({
   readonly onChanged: (date: Temporal.ZonedDateTime) => void;
 }) {
   const context = useViewContext();
+  const today = useToday();
   return (
     <button
       type="button"
@@ -24,7 +26,7 @@ export function MealDateButton({
         if (picked) onChanged(picked);
       }}
     >
-      {relativeLabel(date, context, { withTime: true }).toUpperCase()}
+      {relativeLabel(date, context, { withTime: true, today }).toUpperCase()}
       <MivoIcon name="edit_rounded" size={14} />
     </button>
   );
