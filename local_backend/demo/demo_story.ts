@@ -489,14 +489,15 @@ export function tellDemoStory(options: DemoStoryOptions): {
     }
     for (const d of plan.insulin.filter((d) => d.at > endAt)) {
       const meal = d.mealKey === undefined ? undefined : plan.meals.find((m) => m.key === d.mealKey);
-      if (meal === undefined) {
+      // (A late bolus for a meal eaten before the story's end goes as planned: the reading holds the meal.)
+      if (meal === undefined || meal.at <= endAt) {
         if (d.type === 'BOLUS') acts(d.at, () => doses.push(d));
         logged.insulin.push(d);
         continue;
       }
       // A meal's bolus, as the person's bolus calculator gives it: high before the meal, they dose at
       // the meal at the latest and add a correction for the insulin on board and the reading.
-      const decideAt = Math.max(Math.min(d.at, meal.at), endAt + 1);
+      const decideAt = Math.min(d.at, meal.at);
       acts(decideAt, () => {
         const correction = roundTo(((heading ?? 0) - correctionTarget) / mgdlPerUnit, 0.5);
         const high = previous !== null && previous > highBeforeMeal && correction > 0;
