@@ -603,6 +603,8 @@ export function tellDemoStory(options: DemoStoryOptions): {
       eventual -= full;
     }
     for (const workout of workouts) {
+      // Nothing of it acts before its start or 9 hours after its end.
+      if (t <= workout.startAt || t >= workout.endAt + 9 * 60 * minute) continue;
       // The carbohydrate taken from the workout's start until its fall is gone covers it.
       const gone = workout.endAt + 165 * minute;
       let cover = 0;
@@ -620,8 +622,7 @@ export function tellDemoStory(options: DemoStoryOptions): {
       value -= workoutTake(t, workout, cover);
       // Where glucose heads counts what the snack before the workout covers of its fall (not the drinks
       // for a low, which the person never corrects).
-      if (t > workout.startAt)
-        eventual -= Math.min(workout.fall, snack) * remaining((t - workout.endAt) / minute);
+      eventual -= Math.min(workout.fall, snack) * remaining((t - workout.endAt) / minute);
     }
     heading = eventual;
     // Noise is drawn per day, so that a day's trace does not depend on how many days came before it.
