@@ -19,7 +19,7 @@ import {
   type OperationDefinitionNode,
 } from './graphql';
 import { addTypenameToDocument } from '@apollo/client/utilities';
-import { requestLimits, selected } from './request_limits';
+import { mailsSent, requestLimits, selected } from './request_limits';
 import { readClientSchema } from './schema';
 import { postGraphQL } from './testing/post_graphql';
 import { startTestBackend, type TestBackend } from './testing/start_test_backend';
@@ -141,6 +141,8 @@ describe('the answers of the app operations', () => {
       const counted = selected(definition.selectionSet, (name) => fragments.get(name));
       expect(counted.fields, operation.name).toBeLessThanOrEqual(requestLimits.fields);
       expect(counted.aliases, operation.name).toBeLessThanOrEqual(requestLimits.aliases);
+      const mails = mailsSent(definition.selectionSet, (name) => fragments.get(name));
+      expect(mails, operation.name).toBeLessThanOrEqual(requestLimits.mails);
     }
   });
 

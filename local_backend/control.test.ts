@@ -288,6 +288,15 @@ describe('the control API over HTTP', () => {
       body: '{"a":1}',
     });
     expect(notArray.status).toBe(400);
+    const tooLarge = await fetch(`${backend.url}/__control/reset`, {
+      method: 'POST',
+      headers: token,
+      body: `[${'0,'.repeat(600_000)}0]`,
+    });
+    expect(tooLarge.status).toBe(413);
+    expect(await tooLarge.json()).toEqual({
+      error: `The body is too large: at most ${1 << 20} bytes are taken`,
+    });
   });
 
   it.each([

@@ -48,7 +48,8 @@ export async function handleControlRequest(
     const body = await readBody(req, 1 << 20);
     args = body.trim() === '' ? [] : JSON.parse(body);
   } catch (error) {
-    sendJson(res, error instanceof BodyTooLargeError ? 413 : 400, { error: 'The body must be a JSON array' });
+    if (error instanceof BodyTooLargeError) sendJson(res, 413, { error: error.message });
+    else sendJson(res, 400, { error: 'The body must be a JSON array' });
     return;
   }
   if (!Array.isArray(args)) {

@@ -16,7 +16,8 @@ export function readBodyBytes(req: IncomingMessage, limit: number): Promise<Buff
       else chunks.length = 0;
     });
     req.on('end', () => {
-      if (size > limit) reject(new BodyTooLargeError(`Body larger than ${limit} bytes`));
+      if (size > limit)
+        reject(new BodyTooLargeError(`The body is too large: at most ${limit} bytes are taken`));
       else resolve(Buffer.concat(chunks));
     });
     req.on('error', reject);

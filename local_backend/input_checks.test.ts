@@ -44,6 +44,12 @@ const addBolus = (note: string, at = date) =>
     'mutation Bolus($entry: InsulinDeliveryEntryInput!) { insulinDeliveryAddNonStreamed(insulinDelivery: $entry) { id } }',
     { entry: { startDate: at, endDate: at, value: 2, insulinType: 'BOLUS', note } },
   );
+const sendFeedback = (message: string) =>
+  send('mutation Feedback($form: FeedbackFormInput!) { feedbackForm(feedbackForm: $form) }', {
+    form: { rating: 4, feedbackMessage: message },
+  });
+const describeMeal = (text: string) =>
+  send('mutation Describe($text: String!) { mealDescribe(userInput: $text) { id } }', { text });
 const setZone = (zone: string) =>
   send(
     'mutation Props($zone: String!) { userUpdateProperties(language: "de", countryCode: "DE", timeZone: $zone, appVersion: "1.0.0") { token } }',
@@ -60,7 +66,34 @@ const stored = async () => {
 
 describe('values no back end stores', () => {
   it.each([
-    ['a note of 10,010 characters', () => addNote('x'.repeat(10_010)), 'note must have at most 10000'],
+    ['a note of 10,010 characters', () => addNote('x'.repeat(10_010)), 'note must have at most 2000'],
+    // What the app's fields take: a note, a bolus's note and the feedback message 2,000, a description 1,000.
+    ['a note of 2,001 characters', () => addNote('x'.repeat(2001)), 'note must have at most 2000'],
+    [
+      "a bolus's note of 2,001 characters",
+      () => addBolus('x'.repeat(2001)),
+      'insulinDelivery.note must have at most 2000',
+    ],
+    [
+      'a feedback message of 2,001 characters',
+      () => sendFeedback('x'.repeat(2001)),
+      'feedbackForm.feedbackMessage must have at most 2000',
+    ],
+    [
+      'a meal description of 1,001 characters',
+      () => describeMeal('x'.repeat(1001)),
+      'userInput must have at most 1000',
+    ],
+    [
+      'a note dated without its zone',
+      () => addNote('n', '2026-06-01T08:00:00Z'),
+      'date must name its time zone',
+    ],
+    [
+      'glucose dated without its zone',
+      () => addGlucose('2026-06-01T08:00:00+02:00'),
+      'date must name its time zone',
+    ],
     ['a note with NUL', () => addNote('before\u0000after'), 'note must not contain NUL'],
     [
       'a note with a lone high surrogate',
@@ -82,18 +115,21 @@ describe('values no back end stores', () => {
     const answer = await write();
     expect(answer.errors?.map((e) => e.extensions?.code)).toEqual(['BAD_USER_INPUT']);
     expect(answer.errors?.[0]?.message).toContain(message);
-    expect(Object.values(answer.data ?? {})).toEqual([null]);
+    // The field answers null, or the whole answer does where the field may not be null.
+    expect(Object.values(answer.data ?? { field: null })).toEqual([null]);
   });
 
   it('keeps nothing it refused, and stores the longest note, whole emoji and a known zone', async () => {
-    await addNote('y'.repeat(10_001));
+    await addNote('y'.repeat(2001));
+    await addNote('y', '2026-06-01T08:00:00Z');
     await addGlucose('9999-06-01T08:00:00Z[UTC]');
-    expect((await addNote('z'.repeat(10_000))).errors).toBeUndefined();
+    await addGlucose('2026-06-01T08:00:00Z');
+    expect((await addNote('z'.repeat(2000))).errors).toBeUndefined();
     expect((await addNote('Pizza 🍕 mit Käse')).errors).toBeUndefined();
     expect((await addGlucose('2026-06-01T08:00:00Z[America/New_York]')).errors).toBeUndefined();
     expect((await setZone('Asia/Kathmandu')).errors).toBeUndefined();
     const { glucose, notes } = await stored();
     expect(glucose).toHaveLength(1);
-    expect(notes.map((n) => n.note.length).sort((a, b) => a - b)).toEqual([17, 10_000]);
+    expect(notes.map((n) => n.note.length).sort((a, b) => a - b)).toEqual([17, 2000]);
   });
 });

@@ -1,10 +1,12 @@
 /**
  * What the back end refuses before any resolver stores it, as the types of its API imply: text that
- * is no valid Unicode (a lone surrogate) or holds NUL, text longer than a text column takes, a
- * ZonedDateTime outside the years any entry can have, and a zone that is no IANA zone. Each refusal is
- * a BAD_USER_INPUT error of the field, naming the argument.
+ * is no valid Unicode (a lone surrogate) or holds NUL, text longer than a text column takes or than
+ * the app's field for it takes, a ZonedDateTime without its bracketed zone or outside the years any
+ * entry can have, and a zone that is no IANA zone. Each refusal is a BAD_USER_INPUT error of the field,
+ * naming the argument.
  */
 import { Temporal } from 'temporal-polyfill';
+import { TextLimits } from '../src/libraries/forms/text_limits';
 import {
   GraphQLError,
   getNamedType,
@@ -17,8 +19,18 @@ import {
 } from './graphql';
 import { MapperKind, mapSchema } from '@graphql-tools/utils';
 
-/** The longest text any argument takes: a note, a message, a name. */
+/** The longest text any argument takes that the app's fields name no shorter limit for. */
 export const maxTextLength = 10_000;
+
+/**
+ * The texts the app's fields take at most, by the argument or input field that carries them: a note on
+ * an entry, the feedback form's message, a meal's free description.
+ */
+export const appTextLimits: Readonly<Record<string, number>> = {
+  note: TextLimits.note,
+  feedbackMessage: TextLimits.note,
+  userInput: TextLimits.mealDescription,
+};
 /** Entries are dated within these years, both included. */
 export const earliestYear = 1900;
 export const latestYear = 2100;
@@ -30,11 +42,11 @@ export function badUserInput(message: string): GraphQLError {
 // A high surrogate not followed by a low one, or a low one without a high one before it.
 const loneSurrogate = /[\uD800-\uDBFF](?![\uDC00-\uDFFF])|(?<![\uD800-\uDBFF])[\uDC00-\uDFFF]/;
 
-/** Why a text may not be stored, or null when it may. */
-export function textProblem(text: string): string | null {
+/** Why a text may not be stored, or null when it may; `limit` the most characters it may have. */
+export function textProblem(text: string, limit = maxTextLength): string | null {
   if (text.includes('\u0000')) return 'must not contain NUL characters';
   if (loneSurrogate.test(text)) return 'must be valid Unicode text';
-  if (text.length > maxTextLength) return `must have at most ${maxTextLength} characters`;
+  if (text.length > limit) return `must have at most ${limit} characters`;
   return null;
 }
 
@@ -50,16 +62,21 @@ export function isKnownZone(zone: string): boolean {
 const zonedPattern =
   /^(\d{4})-\d{2}-\d{2}T\d{2}:\d{2}(?::\d{2}(?:\.\d{1,9})?)?(?:Z|[+-]\d{2}:\d{2})(?:\[([^\]]+)\])?$/;
 
-/** Why a ZonedDateTime text may not be stored, or null when it may. */
+/**
+ * Why a ZonedDateTime text may not be stored, or null when it may. The zone in brackets is part of the
+ * value (the local day of an entry is read in it), so a text without one is refused, not read as UTC.
+ */
 export function zonedProblem(text: string): string | null {
+  const example = 'such as 2024-03-05T07:30:00Z[Europe/Berlin]';
   const match = zonedPattern.exec(text);
   if (match === null || Number.isNaN(Date.parse(text.replace(/\[.*\]$/, '')))) {
-    return 'must be a date-time such as 2024-03-05T07:30:00Z[Europe/Berlin]';
+    return `must be a date-time ${example}`;
   }
   const year = Number(match[1]);
   if (year < earliestYear || year > latestYear) return `must lie in the years ${earliestYear}-${latestYear}`;
   const zone = match[2];
-  if (zone !== undefined && !isKnownZone(zone)) return `names an unknown time zone "${zone}"`;
+  if (zone === undefined) return `must name its time zone in brackets, ${example}`;
+  if (!isKnownZone(zone)) return `names an unknown time zone "${zone}"`;
   return null;
 }
 
@@ -85,7 +102,12 @@ function problemOf(value: unknown, type: GraphQLInputType, path: string): string
     return null;
   }
   if (typeof value !== 'string') return anyTextProblem(value, path);
-  const problem = named.name === 'ZonedDateTime' ? zonedProblem(value) : textProblem(value);
+  // The argument or input field the text is given in, past any list positions.
+  const name = /(\w+)(?:\[\d+\])*$/.exec(path)?.[1] ?? '';
+  const problem =
+    named.name === 'ZonedDateTime'
+      ? zonedProblem(value)
+      : textProblem(value, Object.hasOwn(appTextLimits, name) ? appTextLimits[name] : undefined);
   return problem === null ? null : `${path} ${problem}`;
 }
 

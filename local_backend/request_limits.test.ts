@@ -29,7 +29,9 @@ describe("the stand-in's guards", () => {
       body: JSON.stringify({ query: `query Big { __typename }`, padding: 'x'.repeat(6 << 20) }),
     });
     expect(answer.status).toBe(413);
-    expect(await answer.json()).toEqual({ error: `Body larger than ${5 << 20} bytes` });
+    expect(await answer.json()).toEqual({
+      error: `The body is too large: at most ${5 << 20} bytes are taken`,
+    });
   });
 
   it('refuses a request of 1,000 aliases of a 14-day read at once, and answers a normal one meanwhile', async () => {

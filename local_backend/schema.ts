@@ -4,6 +4,7 @@ import { buildSchema, type GraphQLFieldResolver, type GraphQLSchema } from './gr
 import { MapperKind, mapSchema } from '@graphql-tools/utils';
 import { guardRootFields } from './access_policy';
 import { checkRootFieldInputs } from './input_checks';
+import { limitMailSending } from './mail_allowance';
 import { announceEntryChanges } from './push/entry_mutations';
 
 /** The client's schema, which the stand-in serves as it is. */
@@ -22,7 +23,8 @@ type AnyResolver = GraphQLFieldResolver<unknown, any, any>;
 export type ResolverMap = Readonly<Record<string, Readonly<Record<string, AnyResolver>>>>;
 
 /**
- * Builds the served schema: the areas' resolvers on the root fields, the access check in front of each,
+ * Builds the served schema: the areas' resolvers on the root fields, the access check in front of each
+ * (then the hourly allowance of a field that sends a mail, then the checks of the arguments),
  * and below them the plain field reads of what a resolver returns (a field it leaves out is null, or an
  * error where the schema forbids null). A root field without a resolver is refused here, so none goes
  * unanswered at run time.
@@ -44,5 +46,5 @@ export function buildStandInSchema(sdl: string, resolverMaps: readonly ResolverM
     },
   });
   if (unbuilt.length > 0) throw new Error(`Root fields without a resolver: ${unbuilt.join(', ')}`);
-  return guardRootFields(checkRootFieldInputs(announceEntryChanges(resolved)));
+  return guardRootFields(limitMailSending(checkRootFieldInputs(announceEntryChanges(resolved))));
 }

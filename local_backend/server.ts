@@ -22,6 +22,7 @@ import { legalPage } from './legal_pages';
 import { RequestLog } from './request_log';
 import { ExecutionGate } from './execution_gate';
 import { requestLimitsPlugin } from './request_limits';
+import { MailAllowance } from './mail_allowance';
 import { bearerToken } from './access_policy';
 import { buildStandInSchema, readClientSchema, type ResolverMap } from './schema';
 import { defaultStandInSettings, type StandInSettings } from './settings';
@@ -206,6 +207,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       if (account) glucose.account(standInAccountFrom(account)).readDue();
     },
   });
+  const mailAllowance = new MailAllowance(settings.mailsPerHour, now);
   const faults = new FaultPlan();
   const log = new RequestLog();
   const schema = buildStandInSchema(options.schemaSource ?? readClientSchema(), resolverMaps);
@@ -228,6 +230,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       care,
       dexcom,
       carePlatform,
+      mailAllowance,
     ],
     care,
     dexcom,
@@ -256,6 +259,7 @@ export function createStandIn(options: StandInOptions = {}): StandIn {
       dexcom,
       carePlatform,
       changes,
+      mailAllowance,
       appKey: settings.appKey,
       ...userData.context,
       ...analysis.context,

@@ -28,6 +28,7 @@ describe('readStandInSettings', () => {
         MIVO_BACKEND_DEXCOM_CLIENT_ID: 'us-client',
         MIVO_BACKEND_DEXCOM_EU_CLIENT_ID: 'eu-client',
         MIVO_BACKEND_PUSH_WAKE_EVERY_MS: '0',
+        MIVO_BACKEND_MAILS_PER_HOUR: '3',
       }),
     ).toEqual({
       port: 4100,
@@ -46,6 +47,7 @@ describe('readStandInSettings', () => {
       dexcomClientId: 'us-client',
       dexcomEuClientId: 'eu-client',
       pushWakeEveryMs: 0,
+      mailsPerHour: 3,
     });
   });
 
@@ -55,6 +57,7 @@ describe('readStandInSettings', () => {
     ['MIVO_BACKEND_ACCESS_TOKEN_TTL_SECONDS', '0'],
     ['MIVO_BACKEND_CONTROL_API', 'maybe'],
     ['MIVO_BACKEND_ANALYSIS_DELAY_MS', '-1'],
+    ['MIVO_BACKEND_MAILS_PER_HOUR', '0'],
   ])('refuses %s=%s', (name, value) => {
     expect(() => readStandInSettings({ [name]: value })).toThrow(name);
   });

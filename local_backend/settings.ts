@@ -39,6 +39,11 @@ export interface StandInSettings {
    * while the app asks for nothing; 0: never.
    */
   readonly pushWakeEveryMs: number;
+  /**
+   * The mails an account may have sent in an hour: reports, invitations, feedback, reset links. A
+   * person sends a few reports a day; a script that sends one after another is stopped here.
+   */
+  readonly mailsPerHour: number;
 }
 
 export const defaultStandInSettings: StandInSettings = {
@@ -58,6 +63,7 @@ export const defaultStandInSettings: StandInSettings = {
   dexcomEuClientId: 'devdexcomeuclient0000000000000001',
   demoCareInvitation: true,
   pushWakeEveryMs: 30_000,
+  mailsPerHour: 10,
 };
 
 /** Environment variable of each setting. */
@@ -78,6 +84,7 @@ export const standInSettingVariables = {
   dexcomEuClientId: 'MIVO_BACKEND_DEXCOM_EU_CLIENT_ID',
   demoCareInvitation: 'MIVO_BACKEND_DEMO_CARE_INVITATION',
   pushWakeEveryMs: 'MIVO_BACKEND_PUSH_WAKE_EVERY_MS',
+  mailsPerHour: 'MIVO_BACKEND_MAILS_PER_HOUR',
 } as const satisfies Record<keyof StandInSettings, string>;
 
 type Env = Readonly<Record<string, string | undefined>>;
@@ -103,6 +110,7 @@ export function readStandInSettings(env: Env = process.env): StandInSettings {
     dexcomEuClientId: text(env, v.dexcomEuClientId, d.dexcomEuClientId),
     demoCareInvitation: flag(env, v.demoCareInvitation, d.demoCareInvitation),
     pushWakeEveryMs: integer(env, v.pushWakeEveryMs, d.pushWakeEveryMs, 0),
+    mailsPerHour: integer(env, v.mailsPerHour, d.mailsPerHour, 1),
   };
 }
 

@@ -276,6 +276,35 @@ describe("30 hours of the demo's sensor after its story", () => {
     );
   });
 
+  // Start moments every 5 minutes through two of the story's hard-workout lows (the story ending
+  // in them, or in the workout before) and through the afternoon before its highest evening.
+  const everyFiveMinutes = (from: string, to: string) =>
+    Array.from(
+      { length: (Date.parse(to) - Date.parse(from)) / (5 * minute) + 1 },
+      (_, i) => Date.parse(from) + i * 5 * minute,
+    );
+  it.each([
+    ['a workout low in Asia/Kolkata', 'Asia/Kolkata', '2026-05-28T11:29:30Z', '2026-05-28T12:59:30Z'],
+    ['a workout low in Europe/Berlin', 'Europe/Berlin', '2026-10-15T15:45:30Z', '2026-10-15T17:00:30Z'],
+    [
+      'the highest evening in America/New_York',
+      'America/New_York',
+      '2026-01-05T20:00:30Z',
+      '2026-01-05T22:00:30Z',
+    ],
+  ])('from every 5 minutes through %s: never at the sensor’s floor or ceiling', (_, timeZone, from, to) => {
+    const onFloorOrCeiling: string[] = [];
+    for (const start of everyFiveMinutes(from, to)) {
+      const { sensor } = tellDemoStory({ now: start, timeZone });
+      const points = sensor.pointsBetween(start, start + 30 * hour);
+      expect(points).toHaveLength(360);
+      const off = points.filter((p) => p.mgPerDl <= 40 || p.mgPerDl >= 400);
+      if (off.length > 0)
+        onFloorOrCeiling.push(`${new Date(start).toISOString()}: ${off.map((p) => p.mgPerDl).join(' ')}`);
+    }
+    expect(onFloorOrCeiling).toEqual([]);
+  });
+
   it('is the same for one start moment however it is read, entries too', () => {
     const start = starts[3]!;
     const until = start + 30 * hour;

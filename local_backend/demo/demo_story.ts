@@ -8,7 +8,9 @@
  * again, lows by day after hard workouts and after a correction that was too large (some below 54 mg/dL),
  * each treated with fast carbohydrate that the person logs and that the trace recovers from as a
  * sensor shows it, sensor noise and two short gaps. No change between two readings is steeper than a
- * sensor's trace shows (about 4-5 mg/dL per minute).
+ * sensor's trace shows (about 4-5 mg/dL per minute), and none lies at the sensor's floor or ceiling
+ * (40 and 400 mg/dL): the carbohydrate taken for a workout covers its fall, and the body slows a deep
+ * fall and a steep rise.
  *
  * Seeded and deterministic: a day's events depend only on the seed and its date (and the day before,
  * whose evening still acts in the night), so the same calendar day tells the same story whenever the
@@ -321,13 +323,48 @@ function workoutShape(t: number, workout: DemoWorkout): number {
   return (1 + Math.cos((Math.PI * (t - deepest)) / (gone - deepest))) / 2;
 }
 
+/**
+ * What a workout takes of glucose at `t`, in mg/dL: its fall (see `workoutShape`), of which the part
+ * that the carbohydrate taken for it covers stays taken once the fall has faded; `cover` is how far
+ * that carbohydrate (the snack before it, the drinks for its low) has raised glucose by `t`. Without
+ * it the workout's fall would come back on top of the drinks taken for it, and a low treated would
+ * rebound far above range.
+ */
+function workoutTake(t: number, workout: DemoWorkout, cover: number): number {
+  const shape = workoutShape(t, workout);
+  if (t < workout.endAt + 45 * minute) return workout.fall * shape;
+  const kept = Math.min(workout.fall, cover) * remaining((t - workout.endAt) / minute);
+  return workout.fall * shape + kept * (1 - shape);
+}
+
+/**
+ * What the body makes of glucose that meals, insulin and workouts alone would take far out of range:
+ * deep in a low, the hormones that answer it slow the fall, which levels off towards 45 mg/dL; high,
+ * the kidneys pass the glucose above their threshold, and a rise levels off towards 360 mg/dL. The
+ * sensor's floor and ceiling (40 and 400) are never reached.
+ */
+function bodyHolds(value: number): number {
+  const [low, lowest] = [55, 45];
+  const [high, highest] = [300, 360];
+  if (value < low) return low - (low - lowest) * (1 - Math.exp(-(low - value) / (low - lowest)));
+  if (value > high) return high + (highest - high) * (1 - Math.exp(-(value - high) / (highest - high)));
+  return value;
+}
+
 /** A correction when glucose is above this in the day, heads to stay high and no bolus came in the 1.5 hours before. */
 const correctionAbove = 230;
 const correctionTarget = 130;
+/** Above this at a meal after the story's end, the person adds a correction to the meal's bolus. */
+const highBeforeMeal = 180;
 /** A reading below this is a low the person treats, 5 minutes later, with fast carbohydrate they log. */
 const treatBelow = 70;
 /** After the story's end the sensor alerts the person when its trace heads below this within 20 minutes. */
 const lowSoon = 60;
+/** Grams of fast carbohydrate the person takes for a low, and for an urgent one. */
+const drink = 15;
+const urgentDrink = 20;
+/** A low is urgent below 60 mg/dL, or when the trace heads below this within 20 minutes. */
+const urgentLowSoon = 45;
 /** Where the person means to stay above in a workout. */
 const workoutFloor = 80;
 /** Minutes to the fastest absorption of juice or cola. */
@@ -451,8 +488,25 @@ export function tellDemoStory(options: DemoStoryOptions): {
       logged.meals.push(m);
     }
     for (const d of plan.insulin.filter((d) => d.at > endAt)) {
-      if (d.type === 'BOLUS') acts(d.at, () => doses.push(d));
-      logged.insulin.push(d);
+      const meal = d.mealKey === undefined ? undefined : plan.meals.find((m) => m.key === d.mealKey);
+      // (A late bolus for a meal eaten before the story's end goes as planned: the reading holds the meal.)
+      if (meal === undefined || meal.at <= endAt) {
+        if (d.type === 'BOLUS') acts(d.at, () => doses.push(d));
+        logged.insulin.push(d);
+        continue;
+      }
+      // A meal's bolus, as the person's bolus calculator gives it: high before the meal, they dose at
+      // the meal at the latest and add a correction for the insulin on board and the reading.
+      const decideAt = Math.min(d.at, meal.at);
+      acts(decideAt, () => {
+        const correction = roundTo(((heading ?? 0) - correctionTarget) / mgdlPerUnit, 0.5);
+        const high = previous !== null && previous > highBeforeMeal && correction > 0;
+        const dose = high ? { ...d, at: decideAt, units: Math.min(maxBolusUnits, d.units + correction) } : d;
+        if (dose.at === decideAt) doses.push(dose);
+        else acts(dose.at, () => doses.push(dose));
+        planned.sort((x, y) => x.at - y.at);
+        logged.insulin.push(dose);
+      });
     }
     // A workout under way at the story's end is taken in too: it acts from its start.
     for (const w of plan.workouts.filter((w) => w.endAt > endAt)) {
@@ -548,7 +602,28 @@ export function tellDemoStory(options: DemoStoryOptions): {
       value -= full * absorbed(minutes, insulinPeakMinutes);
       eventual -= full;
     }
-    for (const workout of workouts) value -= workout.fall * workoutShape(t, workout);
+    for (const workout of workouts) {
+      // Nothing of it acts before its start or 9 hours after its end.
+      if (t <= workout.startAt || t >= workout.endAt + 9 * 60 * minute) continue;
+      // The carbohydrate taken from the workout's start until its fall is gone covers it.
+      const gone = workout.endAt + 165 * minute;
+      let cover = 0;
+      let snack = 0;
+      for (const m of treatments) {
+        if (m.at >= workout.startAt && m.at < gone && m.at <= t)
+          cover += mgdlPerGram * m.carbohydrates * absorbed((t - m.at) / minute, treatmentPeakMinutes);
+      }
+      for (const m of meals) {
+        if (m.at === workout.startAt && m.kind === 'snack' && m.at <= t) {
+          cover += mgdlPerGram * m.carbohydrates * absorbed((t - m.at) / minute, carbPeakMinutes);
+          snack += mgdlPerGram * m.carbohydrates;
+        }
+      }
+      value -= workoutTake(t, workout, cover);
+      // Where glucose heads counts what the snack before the workout covers of its fall (not the drinks
+      // for a low, which the person never corrects).
+      eventual -= Math.min(workout.fall, snack) * remaining((t - workout.endAt) / minute);
+    }
     heading = eventual;
     // Noise is drawn per day, so that a day's trace does not depend on how many days came before it.
     if (date !== noiseDay) {
@@ -557,32 +632,43 @@ export function tellDemoStory(options: DemoStoryOptions): {
     }
     noise = 0.8 * noise + between(next, -3, 3);
     // The sensor's filter lets no reading move further from the one before than its trace can show.
-    const raw = value + (hour < 6 ? noise / 2 : noise);
+    const raw = bodyHolds(value + (hour < 6 ? noise / 2 : noise));
     const reading: number =
       previous === null ? raw : previous + Math.max(-maxSensorStep, Math.min(maxSensorStep, raw - previous));
     // Where the trace heads in 20 minutes at its last step's pace.
     const soon = previous === null ? reading : reading + 4 * (reading - previous);
     previous = reading;
-    // A low: 10 minutes later the person drinks juice or cola and logs it, 15 g, or 20 g below
-    // 60 mg/dL; still low half an hour after, they take more. Within the story only by `endAt`. After
-    // it the person heeds the sensor's alerts, 5 minutes later: a low, a fall that heads below 60 mg/dL
-    // within 20 minutes (20 g for one that heads below 45), and still low a quarter of an hour after
-    // the last drink.
-    const treatAt = t + (afterEnd ? 5 : 10) * minute;
+    // A low: the person drinks juice or cola and logs it, 15 g 10 minutes later, and for an urgent one
+    // (below 60 mg/dL) 20 g 5 minutes later, in place of a drink not yet taken; still low a quarter of
+    // an hour after an urgent drink (half an hour after another), they take more. After the story's
+    // end the person heeds the sensor's alerts, 5 minutes later: a low, a fall that heads below 60 mg/dL
+    // within 20 minutes (urgent when it heads below 45). A drink that the story's last readings call
+    // for is taken after its end all the same: the continuation takes over a low the story began.
+    const urgent = reading < 60 || (afterEnd && soon < urgentLowSoon);
+    const treatAt = t + (afterEnd || urgent ? 5 : 10) * minute;
     const seen = !gaps.some((g) => t >= g.startAt && t < g.endAt);
-    const alerted = afterEnd
-      ? (reading < treatBelow || soon < lowSoon) && !treatments.some((m) => m.at > t - 15 * minute)
-      : reading < treatBelow && treatAt <= endAt && !treatments.some((m) => m.at > t - 30 * minute);
+    // A low that turns urgent before the drink for it is taken: the person takes the urgent one at once.
+    const pending = treatments.find((m) => m.at >= treatAt && m.carbohydrates < urgentDrink);
+    if (seen && urgent && pending !== undefined) {
+      const date = localOf(pending.at).date;
+      for (const list of [treatments, logged.meals, treatmentsByDate.get(date) ?? []]) {
+        const index = list.indexOf(pending);
+        if (index >= 0) list.splice(index, 1);
+      }
+    }
+    const alerted =
+      (reading < treatBelow || (afterEnd && soon < lowSoon)) &&
+      !treatments.some((m) => m.at > t - (afterEnd || urgent ? 15 : 30) * minute);
     if (seen && alerted) {
       const at = localOf(treatAt);
       const treatment: DemoMeal = {
         key: `demo-${at.date}-treatment-${String(at.hour).padStart(2, '0')}:${String(at.minute).padStart(2, '0')}`,
         kind: 'treatment',
         at: treatAt,
-        carbohydrates: reading < 60 || (afterEnd && soon < 45) ? 20 : 15,
+        carbohydrates: urgent ? urgentDrink : drink,
       };
       treatments.push(treatment);
-      if (afterEnd) logged.meals.push(treatment);
+      if (treatAt > endAt) logged.meals.push(treatment);
       else treatmentsByDate.set(at.date, [...(treatmentsByDate.get(at.date) ?? []), treatment]);
     }
     // High in the day and heading to stay high, with no bolus for a while: the person corrects, and it

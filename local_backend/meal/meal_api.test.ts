@@ -348,8 +348,8 @@ describe('the demo account', () => {
     const boluses = linked.flat();
     const graph = (
       await send(token, 'user_data/graph_get', 'GraphGet', {
-        startDate: new Date(meals[0]!.at - 3_600_000).toISOString(),
-        endDate: new Date(meals[3]!.at + 3_600_000).toISOString(),
+        startDate: `${new Date(meals[0]!.at - 3_600_000).toISOString()}[UTC]`,
+        endDate: `${new Date(meals[3]!.at + 3_600_000).toISOString()}[UTC]`,
       })
     ).getGraph as { insulinDeliveries: { bolus: { id: string }[] } };
     // Besides the meals' boluses, the graph shows the day's corrections, which belong to no meal.
