@@ -157,6 +157,49 @@ for (const [locale, short, texts, food] of locales) {
       expect(await sent('MealSelectIngredientServingSize')).toEqual([]);
     });
 
+    test("a meal's ingredient stored as 1.25 g reads at 351.3 g the figures the meal then stores and shows", async ({
+      page,
+    }) => {
+      // Signing in on the form and opening the logbook take their time.
+      test.setTimeout(120_000);
+      // 351.3 g of boiled potatoes: 63.9 g of available carbohydrate, 302.1 kcal. Worked from the
+      // figures of 1.25 g, the page read 65 g and 304 kcal.
+      await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: new Date(Date.now() - 10 * 60_000).toISOString(),
+        customMealName: 'Tasted potatoes',
+        ingredients: [{ food: 'eu_potatoes_boiled', grams: 1.25 }],
+      });
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      await logbook.menu(logbook.rows('Tasted potatoes'), texts.formsEdit);
+      const review = new MealReviewPages(page, texts);
+      await logbook.expectReview();
+      await expect(review.selectedRows()).toHaveCount(1, { timeout: 15_000 });
+      const row = review.selectedRows().first();
+      const details = review.app.routeLayer('ingredient-details');
+      const carbs = details.locator(
+        '.mivo-ingredient-details__metric[data-emphasized="true"] .mivo-ingredient-details__metric-value',
+      );
+      const facts = details.locator('.mivo-ingredient-details__fact dd');
+
+      await row.locator('.mivo-meal-row__main').click();
+      await review.app.expectOnScreen('ingredient-details');
+      await expect(details.getByRole('textbox')).toHaveValue(decimalIn(texts, '1.25'));
+      await details.getByRole('textbox').fill(decimalIn(texts, '351.3'));
+      await expect(carbs).toHaveText('64 g');
+      // Calories, protein, fats, carbohydrates, fibres.
+      await expect(facts).toHaveText(['302 kcal', '6 g', '0 g', '64 g', '6 g']);
+      await details.getByRole('button', { name: texts.ingredientDetailsSave, exact: true }).click();
+      await review.app.expectOnScreen('meal-edit');
+      await expect(row.getByTestId('meal-ingredient-amount')).toContainText('64 g');
+
+      await row.locator('.mivo-meal-row__main').click();
+      await review.app.expectOnScreen('ingredient-details');
+      await expect(details.getByRole('textbox')).toHaveValue(decimalIn(texts, '351.3'));
+      await expect(carbs).toHaveText('64 g');
+      await expect(facts).toHaveText(['302 kcal', '6 g', '0 g', '64 g', '6 g']);
+    });
+
     test('the header collapses to its toolbar as the page scrolls, the food icon following it', async ({
       page,
     }) => {

@@ -1,5 +1,6 @@
 import { answerLanguage } from '../request_language';
 import { answerCarbohydrateCount, countedCarbohydrates } from './carbohydrate_count';
+import { precise } from './weight_units';
 /** Grams, except energy in kcal; per 100 g in the catalogue, per amount eaten elsewhere. */
 export interface Nutrients {
   readonly carbohydrates: number;
@@ -107,7 +108,7 @@ export function nutritionObject(n: Nutrients, asked?: readonly string[] | null):
       name: german ? w.nameDe : w.name,
       unit: w.unit,
       value: round(value, 1),
-      valueWithPrecision: round(value, 2),
+      valueWithPrecision: precise(value),
       abbreviation: { unit: w.unit, nutrient: german ? w.labelDe : w.label },
     };
   }
