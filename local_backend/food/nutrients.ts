@@ -94,15 +94,20 @@ const wire = [
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 /**
- * The NutritionMapScalar object of the nutrients asked for (all five when none are named), named in the
- * language of the request, with the carbohydrates as the caller's account counts them.
+ * The NutritionMapScalar object of the nutrients asked for (all five when none are named) less the
+ * untold ones, named in the language of the request, with the carbohydrates as the caller's account
+ * counts them.
  */
-export function nutritionObject(n: Nutrients, asked?: readonly string[] | null): Record<string, unknown> {
+export function nutritionObject(
+  n: Nutrients,
+  asked?: readonly string[] | null,
+  untold: readonly (keyof Nutrients)[] = [],
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const german = answerLanguage() === 'de';
   const counted = { ...n, carbohydrates: countedCarbohydrates(n, answerCarbohydrateCount()) };
   for (const w of wire) {
-    if (asked != null && !asked.includes(w.schema)) continue;
+    if ((asked != null && !asked.includes(w.schema)) || untold.includes(w.field)) continue;
     const value = counted[w.field];
     out[w.key] = {
       name: german ? w.nameDe : w.name,
