@@ -207,10 +207,10 @@ export function exactCurrentCarbs(fields: ServingFields): Rational | undefined {
 }
 
 /**
- * A figure worked from the back end's values as far as they carry: their last decimals, and so the
- * figure's beyond the fourth, are the rounding of a food's own value at another amount (a slice in
- * ounces), not a part of it. So 3.6 slices of 3.75 g of fibre read 13.5 g, and round to 14 g as the
- * meal's rows round them, not to 13 g from 13.4999999.
+ * The back end's values carry nine decimals, and a figure worked from several of them (slices in
+ * ounces over the ounces stored) strays from the food's own value far below the fourth. It is cut
+ * there before it is rounded for display: 3.6 slices of 3.75 g of fibre read 13.5 g, so 14 g as the
+ * meal's rows say, not 13 g from 13.4999999.
  */
 const asAnswered = (x: Rational): Rational => x.roundTo(4);
 
