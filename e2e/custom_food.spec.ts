@@ -198,6 +198,28 @@ for (const [locale, texts, words] of locales) {
         await expect(groups.getByRole('button', { name: group, exact: true })).toHaveCount(0);
     });
 
+    pageTest(
+      'a food without fibres shows its carbohydrates, also as net carbs of a US session',
+      async ({ page }) => {
+        // A US session's net carbs take the fibre off, and this food tells none. Before, the page
+        // showed no figure for it.
+        await customFood('Plain crackers', 60);
+        const meals = new MealPages(page, texts);
+        const foods = new CustomFoodPages(page, texts);
+        await meals.openAddPageFromToday();
+        await meals.search('Plain crackers');
+        await meals.layer('meal-search').getByText('Plain crackers', { exact: true }).first().click();
+        await foods.app.expectOnScreen('ingredient-details');
+        const details = foods.layer('ingredient-details');
+        const carbs = details.locator('.mivo-ingredient-details__metric[data-emphasized="true"]');
+        // Net carbs are on for the demo in the United States.
+        if (locale === 'en-US') await expect(carbs).toContainText(texts.ingredientDetailsNetCarbs);
+        await expect(carbs.locator('.mivo-ingredient-details__metric-value')).toHaveText('60 g');
+        // Calories, protein, fats, carbohydrates, fibres: the fibres are not told.
+        await expect(details.locator('.mivo-ingredient-details__fact dd').nth(3)).toHaveText('60 g');
+      },
+    );
+
     pageTest('a custom food made in the wizard is found by the search', async ({ page }) => {
       const meals = new MealPages(page, texts);
       const foods = new CustomFoodPages(page, texts);

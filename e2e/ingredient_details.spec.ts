@@ -192,6 +192,94 @@ for (const [locale, short, texts, food] of locales) {
       expect(await sent('MealSelectIngredientServingSize')).toEqual([]);
     });
 
+    test("a meal's ingredient stored as 1.25 g reads at 351.3 g the figures the meal then stores and shows", async ({
+      page,
+    }) => {
+      // Signing in on the form and opening the logbook take their time.
+      test.setTimeout(120_000);
+      // 351.3 g of boiled potatoes: 63.9 g of available carbohydrate, 302.1 kcal. Worked from the
+      // figures of 1.25 g, the page read 65 g and 304 kcal.
+      await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: new Date(Date.now() - 10 * 60_000).toISOString(),
+        customMealName: 'Tasted potatoes',
+        ingredients: [{ food: 'eu_potatoes_boiled', grams: 1.25 }],
+      });
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      await logbook.menu(logbook.rows('Tasted potatoes'), texts.formsEdit);
+      const review = new MealReviewPages(page, texts);
+      await logbook.expectReview();
+      await expect(review.selectedRows()).toHaveCount(1, { timeout: 15_000 });
+      const row = review.selectedRows().first();
+      const details = review.app.routeLayer('ingredient-details');
+      const carbs = details.locator(
+        '.mivo-ingredient-details__metric[data-emphasized="true"] .mivo-ingredient-details__metric-value',
+      );
+      const facts = details.locator('.mivo-ingredient-details__fact dd');
+
+      await row.locator('.mivo-meal-row__main').click();
+      await review.app.expectOnScreen('ingredient-details');
+      await expect(details.getByRole('textbox')).toHaveValue(decimalIn(texts, '1.25'));
+      await details.getByRole('textbox').fill(decimalIn(texts, '351.3'));
+      await expect(carbs).toHaveText('64 g');
+      // Calories, protein, fats, carbohydrates, fibres.
+      await expect(facts).toHaveText(['302 kcal', '6 g', '0 g', '64 g', '6 g']);
+      await details.getByRole('button', { name: texts.ingredientDetailsSave, exact: true }).click();
+      await review.app.expectOnScreen('meal-edit');
+      await expect(row.getByTestId('meal-ingredient-amount')).toContainText('64 g');
+
+      await row.locator('.mivo-meal-row__main').click();
+      await review.app.expectOnScreen('ingredient-details');
+      await expect(details.getByRole('textbox')).toHaveValue(decimalIn(texts, '351.3'));
+      await expect(carbs).toHaveText('64 g');
+      await expect(facts).toHaveText(['302 kcal', '6 g', '0 g', '64 g', '6 g']);
+    });
+
+    test("a meal's bread stored as 4 ounces reads half a slice as the food's own 25 g", async ({ page }) => {
+      // Signing in on the form and opening the logbook take their time.
+      test.setTimeout(120_000);
+      // Wholegrain bread: 38 g of available carbohydrate, 7.5 g of fibre and 216 kcal in 100 g, 50 g a
+      // slice. Half a slice holds 9.5 g of carbohydrates: 10 g, as the meal's row says once saved;
+      // worked from the rounded figures of 4 ounces, the page read 9 g.
+      await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: new Date(Date.now() - 10 * 60_000).toISOString(),
+        customMealName: 'Bread of 4 ounces',
+        ingredients: [{ food: 'eu_wholegrain_bread', grams: 4 * 28.3495 }],
+      });
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal');
+      await logbook.menu(logbook.rows('Bread of 4 ounces'), texts.formsEdit);
+      const review = new MealReviewPages(page, texts);
+      await logbook.expectReview();
+      await expect(review.selectedRows()).toHaveCount(1, { timeout: 15_000 });
+      const row = review.selectedRows().first();
+      const details = review.app.routeLayer('ingredient-details');
+      const metric = (index: number) =>
+        details.locator('.mivo-ingredient-details__metric .mivo-ingredient-details__metric-value').nth(index);
+
+      await row.locator('.mivo-meal-row__main').click();
+      await review.app.expectOnScreen('ingredient-details');
+      await new CustomFoodPages(page, texts).chooseServing(
+        texts.ingredientServingGrams,
+        short === 'de' ? /^Scheibe/ : /^Slice/,
+      );
+      await details.getByRole('textbox').fill(decimalIn(texts, '0.5'));
+      // Weight, fibres, carbohydrates; then calories, protein, fats, carbohydrates, fibres.
+      await expect(metric(0)).toHaveText('25 g');
+      await expect(metric(1)).toHaveText('2 g');
+      await expect(metric(2)).toHaveText('10 g');
+      await expect(details.locator('.mivo-ingredient-details__fact dd')).toHaveText([
+        '54 kcal',
+        '2 g',
+        '0 g',
+        '10 g',
+        '2 g',
+      ]);
+      await details.getByRole('button', { name: texts.ingredientDetailsSave, exact: true }).click();
+      await review.app.expectOnScreen('meal-edit');
+      await expect(row.getByTestId('meal-ingredient-amount')).toContainText('10 g');
+    });
+
     test('the header collapses to its toolbar as the page scrolls, the food icon following it', async ({
       page,
     }) => {

@@ -5,10 +5,16 @@ import { Temporal } from 'temporal-polyfill';
 import { e2eStandInUrl } from '../local_backend/app_env';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { postGraphQL } from '../local_backend/testing/post_graphql';
-import { TranslationsEn as texts } from '../src/config/translations/translations';
+import {
+  TranslationsDe,
+  TranslationsEn as texts,
+  type Translations,
+} from '../src/config/translations/translations';
+import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
 import { InsightsPages } from './page_models/insights_pages';
-import { test } from './support/stand_in_test';
+import { SettingsPages } from './page_models/settings_pages';
+import { control, test } from './support/stand_in_test';
 
 const graphqlUrl = `${e2eStandInUrl}/graphql`;
 const zone = 'Europe/Berlin';
@@ -236,3 +242,55 @@ test.describe('one phone in two zones', () => {
     await expect.poll(() => dailyRows(page, 'insights-nutrients-page')).toEqual(newYork);
   });
 });
+
+// The shares of one macro split add to 100 % in either count, with net carbs on and off: a German
+// week with net carbs on read 81 + 14 + 6 + 12 = 113 %, each share floored and the fibre counted on
+// top of carbohydrates that leave it out already.
+for (const [locale, localeTexts, net] of [
+  ['de-DE', TranslationsDe, true],
+  ['de-DE', TranslationsDe, false],
+  ['en-US', texts, true],
+  ['en-US', texts, false],
+] as [string, Translations, boolean][]) {
+  test.describe(`the macros in ${locale} with net carbs ${net ? 'on' : 'off'}`, () => {
+    test.use({ locale, timezoneId: zone });
+
+    test("add to 100 % in the week's average and in each day's row", async ({ page }) => {
+      // A muesli and an apple just now: the week holds fibre whatever the hour.
+      await control.addMeal(defaultStandInSettings.demoEmail, {
+        created: new Date(Date.now() - 60_000).toISOString(),
+        ingredients: [
+          { food: 'eu_muesli', grams: 60 },
+          { food: 'eu_apple', grams: 150 },
+        ],
+      });
+      await new AuthPages(page, localeTexts).logInAsDemo();
+      const settings = new SettingsPages(page, localeTexts);
+      await settings.openUnits();
+      await settings
+        .unitsDropdown(localeTexts.preferencesCarbsTitle)
+        .selectOption({ label: net ? localeTexts.preferencesNetCarbs : localeTexts.preferencesCarbs });
+
+      const insights = new InsightsPages(page, localeTexts);
+      await insights.open();
+      await insights.card('dietary').click();
+      const dietary = insights.detail('insights-dietary-page');
+      await new AppShellPage(page).expectOnScreen('insights-dietary');
+      await dietary.getByRole('button', { name: localeTexts.insightsMacros, exact: true }).click();
+      const averages = dietary.getByTestId('insights-daily-average').getByTestId('insights-average-item');
+      await expect(averages).toHaveCount(net ? 4 : 3);
+      const shares = (text: string) => [...text.matchAll(/(\d+) %/g)].map((m) => Number(m[1]));
+      const sum = (values: number[]) => values.reduce((a, b) => a + b, 0);
+      const captions = await averages.locator('.insights-average-item__caption').allInnerTexts();
+      expect(captions.length, captions.join(', ')).toBe(net ? 4 : 3);
+      expect(sum(captions.flatMap(shares)), captions.join(' + ')).toBe(100);
+      const rows = dietary.getByTestId('insights-row');
+      await expect(rows.first()).toBeVisible();
+      for (const row of await rows.all()) {
+        const label = (await row.locator('.insights-row__label').textContent()) ?? '';
+        expect(shares(label), label).toHaveLength(net ? 4 : 3);
+        expect(sum(shares(label)), label).toBe(100);
+      }
+    });
+  });
+}

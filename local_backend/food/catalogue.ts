@@ -55,6 +55,8 @@ export interface Food {
   readonly servings: readonly FoodServing[];
   /** A custom food's reference amount: the grams its owner gave the nutrients for. */
   readonly referenceGrams?: number;
+  /** Nutrients the food's owner left out (a custom food without fibres): its answers do not name them. */
+  readonly untold?: readonly (keyof Nutrients)[];
   /** Further names that search finds the food by, either language. */
   readonly aliases?: readonly string[];
   /** A food of everyday European kitchens: listed first among equally good matches. */

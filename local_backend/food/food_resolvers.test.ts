@@ -52,3 +52,28 @@ describe('listed foods', () => {
     expect(row.weight.value).toBe(piece.grams);
   });
 });
+
+describe('a custom food', () => {
+  const input = {
+    name: 'Plain crackers',
+    brand: null,
+    groupId: 'sweets',
+    liquid: false,
+    referenceGrams: 100,
+    servings: [],
+  };
+  const keys = (nutrients: Record<string, number>) => {
+    const c = context([]);
+    const food = c.foods.addCustom(accountId, { ...input, nutrients });
+    const row = query.ingredientGet!(null, { ingredientId: foodIngredientId(food.id) }, c) as Row;
+    return Object.keys(row.nutrition({ nutrients: ['CARBOHYDRATES', 'DIETARY_FIBERS'] }));
+  };
+
+  it('names no fibres its owner left out, and fibres of 0 when given so', () => {
+    expect(keys({ carbohydrates: 60, energy: 400, fatTotal: 10, protein: 8 })).toEqual(['carbohydrates']);
+    expect(keys({ carbohydrates: 60, dietaryFibers: 0, energy: 400, fatTotal: 10, protein: 8 })).toEqual([
+      'carbohydrates',
+      'dietryFibers',
+    ]);
+  });
+});

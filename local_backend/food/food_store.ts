@@ -233,5 +233,7 @@ function customFood(id: string, input: CustomFoodInput, group: FoodGroup): Food 
     },
     servings: input.servings,
     referenceGrams: input.referenceGrams,
+    // Only the fibres may be left out; they count as none in the meals' sums.
+    ...(n.dietaryFibers == null ? { untold: ['dietaryFibers'] as const } : {}),
   };
 }

@@ -107,7 +107,7 @@ export function ingredientObject(
     weight: weightObject(options.grams, food.liquid, options.isComputed ?? false),
     // A function field: the executor hands it the nutrients the document asks for.
     nutrition: (args: { nutrients?: readonly string[] | null }) =>
-      nutritionObject(scaled(food.per100, options.grams / 100), args.nutrients),
+      nutritionObject(scaled(food.per100, options.grams / 100), args.nutrients, food.untold),
     // Read from the account's whole history: only when a document selects it.
     get smartSuggestions() {
       const last = store.lastUse(accountId, food.id);

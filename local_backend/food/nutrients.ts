@@ -1,5 +1,6 @@
 import { answerLanguage } from '../request_language';
 import { answerCarbohydrateCount, countedCarbohydrates } from './carbohydrate_count';
+import { precise } from './weight_units';
 /** Grams, except energy in kcal; per 100 g in the catalogue, per amount eaten elsewhere. */
 export interface Nutrients {
   readonly carbohydrates: number;
@@ -93,21 +94,26 @@ const wire = [
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 /**
- * The NutritionMapScalar object of the nutrients asked for (all five when none are named), named in the
- * language of the request, with the carbohydrates as the caller's account counts them.
+ * The NutritionMapScalar object of the nutrients asked for (all five when none are named) less the
+ * untold ones, named in the language of the request, with the carbohydrates as the caller's account
+ * counts them.
  */
-export function nutritionObject(n: Nutrients, asked?: readonly string[] | null): Record<string, unknown> {
+export function nutritionObject(
+  n: Nutrients,
+  asked?: readonly string[] | null,
+  untold: readonly (keyof Nutrients)[] = [],
+): Record<string, unknown> {
   const out: Record<string, unknown> = {};
   const german = answerLanguage() === 'de';
   const counted = { ...n, carbohydrates: countedCarbohydrates(n, answerCarbohydrateCount()) };
   for (const w of wire) {
-    if (asked != null && !asked.includes(w.schema)) continue;
+    if ((asked != null && !asked.includes(w.schema)) || untold.includes(w.field)) continue;
     const value = counted[w.field];
     out[w.key] = {
       name: german ? w.nameDe : w.name,
       unit: w.unit,
       value: round(value, 1),
-      valueWithPrecision: round(value, 2),
+      valueWithPrecision: precise(value),
       abbreviation: { unit: w.unit, nutrient: german ? w.labelDe : w.label },
     };
   }

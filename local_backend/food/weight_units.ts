@@ -34,9 +34,16 @@ export const answerWeightSystem = (): WeightSystem => current.getStore() ?? 'met
 const round = (value: number, digits: number) => Math.round(value * 10 ** digits) / 10 ** digits;
 
 /**
- * A stored weight as the answer's unit writes it. `valueWithPrecision` keeps the digits the app
- * computes with: two in grams, four in ounces, so that an amount worked out in ounces comes back to
- * the same tenth of a gram.
+ * A `valueWithPrecision` of a weight or nutrient: nine decimals, so that the app, which works the
+ * figures of any other amount from it, reads the food's own values and not those of the amount stored
+ * rounded (0.23 g of carbohydrates in 1.25 g of potatoes stand for 18.4 g in 100 g, not 18.2 g).
+ * Rounding drops only the binary noise of the stored sums.
+ */
+export const precise = (value: number): number => round(value, 9);
+
+/**
+ * A stored weight as the answer's unit writes it; `valueWithPrecision` keeps the digits the app
+ * computes with (`precise`).
  */
 export function answeredWeight(
   grams: number,
@@ -44,8 +51,8 @@ export function answeredWeight(
   system: WeightSystem = answerWeightSystem(),
 ): { readonly unit: string; readonly value: number; readonly valueWithPrecision: number } {
   if (system === 'metric') {
-    return { unit: liquid ? 'ml' : 'g', value: round(grams, 1), valueWithPrecision: round(grams, 2) };
+    return { unit: liquid ? 'ml' : 'g', value: round(grams, 1), valueWithPrecision: precise(grams) };
   }
   const ounces = grams / gramsPerUnit[liquid ? 'FLUID_OUNCE' : 'OUNCE']!;
-  return { unit: liquid ? 'fl oz' : 'oz', value: round(ounces, 1), valueWithPrecision: round(ounces, 4) };
+  return { unit: liquid ? 'fl oz' : 'oz', value: round(ounces, 1), valueWithPrecision: precise(ounces) };
 }

@@ -6,7 +6,8 @@ import type { GInsulinMetricData } from '@/libraries/mivo_api/graphql/fragments/
 import type { GNutrientContributionInfo } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/nutrient_contribution_info.data.gql';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import { thousands } from './activity/activity_details_page';
-import { macroEnergy } from './dietary/dietary_details_page';
+import { dietaryBars, macroEnergy, macroRowValues } from './dietary/dietary_details_page';
+import { macroShares } from '../shared/insights_format';
 import {
   GlucoseInsightsState,
   glucoseTypes,
@@ -282,6 +283,29 @@ describe('page figures', () => {
     ]);
     for (const width of thirds) expect(width).toBeCloseTo(100 / 3, 9);
     expect(stackedWidths([{ color: '', percent: 0.2 }])).toEqual([0]);
+  });
+
+  it("splits a German bar and a day's row with net carbs into whole shares of 100", () => {
+    // 200 g of available carbohydrate at 81.6 %, 35 g of fibre beside it, 6.1 % fat and 12.3 % protein.
+    const macros = {
+      carbohydratesGrams: 200,
+      carbohydratesPercent: 81.6,
+      fiberGrams: 35,
+      fatGrams: 20,
+      fatPercent: 6.1,
+      proteinGrams: 90,
+      proteinPercent: 12.3,
+    } as never;
+    const view = CarbsView.settled(true, 'available');
+    const data = { macroEntries: [{ startDate: Temporal.Now.zonedDateTimeISO('UTC'), macros }] } as never;
+    const [bar] = dietaryBars(data, 'macros', view, TranslationsDe);
+    expect(bar!.entry.stackedValues.map((v) => [v.percent, v.label])).toEqual([
+      [71, 'Netto KH: 200 g (71 %)'],
+      [13, 'Ballaststoffe: 35 g (13 %)'],
+      [5, 'Fett: 20 g (5 %)'],
+      [11, 'Protein: 90 g (11 %)'],
+    ]);
+    expect(macroRowValues(macroShares(macros, view)).map((v) => v.percent)).toEqual([71, 13, 5, 11]);
   });
 });
 

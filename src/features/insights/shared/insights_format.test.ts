@@ -8,8 +8,11 @@ import {
   calorieEntryLabel,
   entryLabel,
   glucoseLabels,
+  answeredMacroShares,
   macroLabels,
+  macroShares,
   nutrientLabels,
+  wholeShares,
   parseGlucoseValue,
   sortedWithValue,
   isEmptySeries,
@@ -45,27 +48,98 @@ describe('insights value texts', () => {
     expect(parseGlucoseValue(type, unit, value)).toBe(text);
   });
 
-  it('splits the macros with flooring per part and never reads net carbs below 0', () => {
+  it('gives the grams of carbohydrates as the view shows them, never below 0', () => {
     const m = macros(80, 40.7, 10);
-    expect(macroLabels.fiberPercent(m)).toBe('5 %');
-    expect(macroLabels.shownCarbsWithPercent(m, usNet)).toBe('70 g (35 %)');
+    expect(macroLabels.shownCarbs(m, usNet)).toBe('70 g');
     expect(macroLabels.shownCarbs(macros(12, 20, 15), usNet)).toBe('0 g');
-    expect(macroLabels.shownCarbsPercent(macros(12, 20, 15), usNet)).toBe('0 %');
     // A German session's carbohydrates leave the fibre out already.
-    expect(macroLabels.shownCarbsWithPercent(m, CarbsView.settled(true, 'available'))).toBe('80 g (40 %)');
-    expect(macroLabels.shownCarbsWithPercent(m, new CarbsView(true, undefined))).toBe('– (–)');
-    expect(macroLabels.fiberPercent(macros(0, 0, 3))).toBe('0 %');
+    expect(macroLabels.shownCarbs(m, CarbsView.settled(true, 'available'))).toBe('80 g');
+    expect(macroLabels.shownCarbs(m, new CarbsView(true, undefined))).toBe('–');
+    expect(macroLabels.withShare('70 g', 35)).toBe('70 g (35 %)');
+    expect(macroLabels.withShare('70 g', undefined)).toBe('70 g (–)');
   });
 
   it.each([
-    [macros(NaN, 40, 0), '– (40 %)'],
-    [macros(1e300, 40, 0), '– (40 %)'],
-    [macros(-3, -101, 0), '– (–)'],
-    [macros(80, 140, 0), '80 g (–)'],
-  ])('shows a dash for an implausible figure: %o reads %s', (m, text) => {
-    expect(macroLabels.shownCarbsWithPercent(m, CarbsView.settled(false, 'total'))).toBe(text);
+    [macros(NaN, 40, 0), '–'],
+    [macros(1e300, 40, 0), '–'],
+    [macros(-3, -101, 0), '–'],
+  ])('shows a dash for implausible grams: %o reads %s', (m, text) => {
+    expect(macroLabels.shownCarbs(m, CarbsView.settled(false, 'total'))).toBe(text);
+  });
+});
+
+describe('whole shares', () => {
+  it.each([
+    [
+      [33.3, 33.3, 33.4],
+      [33, 33, 34],
+    ],
+    // Equal remainders: the earlier part first.
+    [
+      [1, 1, 1],
+      [34, 33, 33],
+    ],
+    [
+      [81.6, 14.28, 6.1, 12.3],
+      [71, 13, 5, 11],
+    ],
+    [
+      [50, -3, 50],
+      [50, 0, 50],
+    ],
+    [
+      [0, 0, 0],
+      [0, 0, 0],
+    ],
+  ])('%o gives %o', (parts, shares) => {
+    expect(wholeShares(parts)).toEqual(shares);
+  });
+});
+
+describe('the macro split', () => {
+  // 200 g of carbohydrates at 81.6 % in the answers' count, 35 g of fibre (14.28 % at the carbohydrates'
+  // own share), 6.1 % fat and 12.3 % protein: a German week's average, where floored parts read
+  // 81 + 14 + 6 + 12 = 113 %.
+  const week = {
+    ...macros(200, 81.6, 35),
+    fatGrams: 20,
+    fatPercent: 6.1,
+    proteinGrams: 90,
+    proteinPercent: 12.3,
+  } as GMacroDistribution;
+
+  it.each([
+    // net, answers, device: carbs, fibres, fat, protein
+    [true, 'available', 'available', [71, 13, 5, 11]],
+    [true, 'available', 'total', [71, 13, 5, 11]],
+    [true, 'total', 'total', [68, 14, 6, 12]],
+    [true, 'total', 'available', [68, 14, 6, 12]],
+    [false, 'available', 'available', [82, undefined, 6, 12]],
+    [false, 'total', 'total', [82, undefined, 6, 12]],
+    [false, 'total', 'available', [79, undefined, 7, 14]],
+    [false, 'available', 'total', [84, undefined, 5, 11]],
+  ] as const)('net %s, answers %s, device %s: %o', (net, answers, device, [carbs, fibers, fat, protein]) => {
+    const view = new CarbsView(net, { answers, device });
+    const shares = macroShares(week, view)!;
+    expect(shares).toEqual({ carbs, fibers, fat, protein });
+    expect(shares.carbs + (shares.fibers ?? 0) + shares.fat + shares.protein).toBe(100);
+    // The grams beside the share are the carbohydrates every page shows.
+    expect(macroLabels.shownCarbs(week, view)).toBe(`${Math.round(view.carbohydrates(200, 35)!)} g`);
   });
 
+  it('has no split while the counts are not known or a share is implausible', () => {
+    expect(macroShares(week, new CarbsView(true, undefined))).toBeUndefined();
+    expect(macroShares({ ...week, fatPercent: 140 } as GMacroDistribution, usNet)).toBeUndefined();
+    expect(answeredMacroShares({ ...week, proteinPercent: NaN } as GMacroDistribution)).toBeUndefined();
+  });
+
+  it("reads the answers' own split as whole shares adding to 100", () => {
+    expect(answeredMacroShares(week)).toEqual({ carbs: 82, fibers: undefined, fat: 6, protein: 12 });
+    expect(answeredMacroShares(macros(0, 0, 0))).toEqual({ carbs: 0, fibers: undefined, fat: 0, protein: 0 });
+  });
+});
+
+describe('insights series', () => {
   it('sorts the entries with a value newest first and tells empty series from zeros', () => {
     const at = (d: number) => Temporal.ZonedDateTime.from(`2025-03-0${d}T00:00[Europe/Berlin]`);
     const items = [

@@ -29,8 +29,6 @@ export function roundHalfAway(value: number): number {
   return r === 0 ? 0 : r;
 }
 
-export const floorValue = (value: number): string => String(Math.floor(value) || 0);
-
 /** An integer without decimals when whole, else one decimal (8.27 gives 8.3, 6.04 gives 6.0). */
 export const roundDecimal1 = (value: number): string => wholeOrDecimal(value, 1);
 
@@ -49,35 +47,75 @@ export const shownCarbs = (m: GMacroDistribution, view: CarbsView) => ({
   percent: view.carbohydrates(m.carbohydratesPercent, fiberPercent(m)),
 });
 
-const percentLabel = (value: number | undefined) =>
-  value !== undefined && isPlausible(value, PlausibleRanges.percent)
-    ? `${floorValue(value)} %`
-    : missingFigure;
+/**
+ * Whole percentages of parts that add to exactly 100 (largest remainder): each part's share floored,
+ * and the points left over go to the largest remainders, the earlier part first on a tie. Parts below
+ * 0 count as 0; parts that are all 0 give 0 each.
+ */
+export function wholeShares(parts: readonly number[]): number[] {
+  const counted = parts.map((p) => Math.max(0, p));
+  const total = counted.reduce((a, b) => a + b, 0);
+  if (!(total > 0)) return counted.map(() => 0);
+  const exact = counted.map((p) => (p * 100) / total);
+  const whole = exact.map(Math.floor);
+  const left = 100 - whole.reduce((a, b) => a + b, 0);
+  const byRemainder = exact
+    .map((x, i) => ({ i, remainder: x - whole[i]! }))
+    .sort((a, b) => b.remainder - a.remainder || a.i - b.i);
+  for (const { i } of byRemainder.slice(0, left)) whole[i]! += 1;
+  return whole;
+}
+
+/** The parts of one macro split, in whole percent adding to 100; fibres only with net carbs. */
+export interface MacroShares {
+  readonly carbs: number;
+  readonly fibers: number | undefined;
+  readonly fat: number;
+  readonly protein: number;
+}
+
+/**
+ * The split of a distribution's energy as the view shows it: its carbohydrates (net or in this
+ * device's count), with net carbs the fibres beside them, fat and protein, each counted at the share
+ * the answers give it and fibre at the carbohydrates' own; none while the carbohydrates are not shown
+ * or a share is implausible.
+ */
+export function macroShares(m: GMacroDistribution, view: CarbsView): MacroShares | undefined {
+  const carbs = shownCarbs(m, view).percent;
+  const fibres = view.net ? fiberPercent(m) : undefined;
+  const parts = [carbs, ...(view.net ? [fibres] : []), m.fatPercent, m.proteinPercent];
+  if (!parts.every((p): p is number => p !== undefined && isPlausible(p, PlausibleRanges.percent)))
+    return undefined;
+  const shares = wholeShares(parts);
+  return view.net
+    ? { carbs: shares[0]!, fibers: shares[1]!, fat: shares[2]!, protein: shares[3]! }
+    : { carbs: shares[0]!, fibers: undefined, fat: shares[1]!, protein: shares[2]! };
+}
+
+/** The answers' own split of carbohydrates, fat and protein, in whole percent adding to 100. */
+export function answeredMacroShares(m: GMacroDistribution): MacroShares | undefined {
+  const parts = [m.carbohydratesPercent, m.fatPercent, m.proteinPercent];
+  if (!parts.every((p) => isPlausible(p, PlausibleRanges.percent))) return undefined;
+  const [carbs, fat, protein] = wholeShares(parts);
+  return { carbs: carbs!, fibers: undefined, fat: fat!, protein: protein! };
+}
+
+/** A whole share's text, "35 %"; "–" while it is not known. */
+export const shareLabel = (value: number | undefined): string =>
+  value === undefined ? missingFigure : `${value} %`;
+
 const gramsLabel = (value: number | undefined) =>
   value !== undefined && isPlausible(value, PlausibleRanges.amount)
     ? `${roundValue(value)} g`
     : missingFigure;
 
 export const macroLabels = {
-  /** As received: the share of the answers' own count. */
-  carbsPercent: (m: GMacroDistribution) => percentLabel(m.carbohydratesPercent),
-  shownCarbsPercent: (m: GMacroDistribution, view: CarbsView) => percentLabel(shownCarbs(m, view).percent),
-  fatPercent: (m: GMacroDistribution) => percentLabel(m.fatPercent),
-  proteinPercent: (m: GMacroDistribution) => percentLabel(m.proteinPercent),
-  fiberPercent: (m: GMacroDistribution) => percentLabel(fiberPercent(m)),
   shownCarbs: (m: GMacroDistribution, view: CarbsView) => gramsLabel(shownCarbs(m, view).grams),
   fat: (m: GMacroDistribution) => gramsLabel(m.fatGrams),
   protein: (m: GMacroDistribution) => gramsLabel(m.proteinGrams),
   fiber: (m: GMacroDistribution) => gramsLabel(m.fiberGrams),
-  shownCarbsWithPercent: (m: GMacroDistribution, view: CarbsView) => {
-    const shown = shownCarbs(m, view);
-    return `${gramsLabel(shown.grams)} (${percentLabel(shown.percent)})`;
-  },
-  fatWithPercent: (m: GMacroDistribution) => `${gramsLabel(m.fatGrams)} (${percentLabel(m.fatPercent)})`,
-  proteinWithPercent: (m: GMacroDistribution) =>
-    `${gramsLabel(m.proteinGrams)} (${percentLabel(m.proteinPercent)})`,
-  fiberWithPercent: (m: GMacroDistribution) =>
-    `${gramsLabel(m.fiberGrams)} (${percentLabel(fiberPercent(m))})`,
+  /** "70 g (35 %)": grams and their whole share. */
+  withShare: (grams: string, share: number | undefined) => `${grams} (${shareLabel(share)})`,
 };
 
 // Series: sorting and emptiness.

@@ -223,7 +223,7 @@ describe('the amount a serving size starts with', () => {
 describe('carbohydrates in the counts of the view', () => {
   // US answers (20 g of carbohydrates, 2 g of fibre in 100 g) on a German device, net carbs off: the
   // rows show the available carbohydrate, and so does the page, in the card, the facts and the
-  // carbohydrate serving; a food without its fibres then has no carbohydrate figure.
+  // carbohydrate serving; a food without a fibre value keeps its carbohydrates.
   const onGermanDevice = (ingredient: TestIngredient, serving: string, amount: string): ServingFields => ({
     ...fields(ingredient, serving, amount),
     carbsView: new CarbsView(false, { answers: 'total', device: 'available' }),
@@ -237,8 +237,9 @@ describe('carbohydrates in the counts of the view', () => {
     expect(exactCurrentWeight(onGermanDevice({}, 'c', '9'))?.toNumber()).toBe(50);
   });
 
-  it('shows no figure without the fibres it needs, nor while the counts change', () => {
-    expect(currentCarbsLabel(onGermanDevice({ fibres: null }, 'g', '150'))).toBe('-');
+  it('keeps the carbohydrates of a food without fibres, and shows no figure while the counts change', () => {
+    expect(currentCarbsLabel(onGermanDevice({ fibres: null }, 'g', '150'))).toBe('30 g');
+    expect(currentCarbsLabel(fields({ fibres: null }, 'g', '150', true))).toBe('30 g');
     const changing = { ...fields({}, 'g', '150'), carbsView: new CarbsView(true, undefined) };
     expect(currentCarbsLabel(changing)).toBe('-');
   });

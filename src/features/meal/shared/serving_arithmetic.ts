@@ -206,9 +206,18 @@ export function exactCurrentCarbs(fields: ServingFields): Rational | undefined {
     ?.atLeastZero();
 }
 
+/**
+ * The back end's values carry nine decimals, and a figure worked from several of them (slices in
+ * ounces over the ounces stored) strays from the food's own value far below the fourth. It is cut
+ * there before it is rounded for display: 3.6 slices of 3.75 g of fibre read 13.5 g, so 14 g as the
+ * meal's rows say, not 13 g from 13.4999999.
+ */
+const asAnswered = (x: Rational): Rational => x.roundTo(4);
+
 /** Rounded: integer text, halves away from zero. Else 2 decimals when fractional, none when whole. */
 export function parseServingValue(x: Rational, round = true): string {
-  return localDecimal(x.toFixed(round || x.isInteger ? 0 : 2));
+  const value = asAnswered(x);
+  return localDecimal(value.toFixed(round || value.isInteger ? 0 : 2));
 }
 
 /** A figure the page cannot know, as the nutrition facts show a nutrient the food lacks. */
@@ -272,17 +281,17 @@ export function reexpressAmount(fields: ServingFields, id: string | undefined): 
   switch (target?.servingSize) {
     case 'GRAMS': {
       const value = exactCurrentWeightMetric(fields);
-      return value === undefined ? fresh() : { value, text: localDecimal(value.toFixed(0)) };
+      return value === undefined ? fresh() : { value, text: localDecimal(asAnswered(value).toFixed(0)) };
     }
     case 'OUNCES': {
       const value = exactCurrentWeightImperial(fields);
       if (value === undefined) return fresh();
-      const rounded = value.roundTo(1);
+      const rounded = asAnswered(value).roundTo(1);
       return { value, text: localDecimal(rounded.toFixed(rounded.isInteger ? 0 : 1)) };
     }
     case 'CARBOHYDRATES': {
       const value = exactCurrentCarbs(fields);
-      return value === undefined ? fresh() : { value, text: localDecimal(value.toFixed(0)) };
+      return value === undefined ? fresh() : { value, text: localDecimal(asAnswered(value).toFixed(0)) };
     }
     default:
       return isWeightOrCarbs(oldOption) ? one : wholeServings(fields);
@@ -379,7 +388,7 @@ export function nutritionFacts(fields: ServingFields): NutritionFact[] {
     text:
       value === undefined || amount === undefined || share === undefined
         ? unknownFigure
-        : `${localDecimal(share.times(amount).toFixed(0))} ${value.abbreviation.unit}`,
+        : `${parseServingValue(share.times(amount))} ${value.abbreviation.unit}`,
   });
   const plain = (nutrient: NutritionFact['nutrient'], value: Nutrient | undefined) =>
     row(nutrient, value, value === undefined ? undefined : exact(value.valueWithPrecision));

@@ -57,9 +57,11 @@ describe('the carbohydrates view', () => {
       expect(view.carbohydrates(50, 8)).toBe(figure);
       expect(view.rational(Rational.of(50), Rational.of(8))?.equals(Rational.of(figure))).toBe(true);
       expect(view.answered(42, 8)).toBe(answered);
-      // Without the fibres only a figure that does not need them is known.
-      expect(view.carbohydrates(50, undefined)).toBe(needsFibres ? undefined : 50);
-      expect(view.rational(Rational.of(50), undefined)?.toNumber()).toBe(needsFibres ? undefined : 50);
+      // Without a fibre value the carbohydrates stay as they are, whatever the counts.
+      expect(view.carbohydrates(50, undefined)).toBe(50);
+      expect(view.rational(Rational.of(50), undefined)?.toNumber()).toBe(50);
+      expect(view.answered(42, undefined)).toBe(42);
+      expect(view.series([series('CARBOHYDRATES', 50, [50, 30])])?.dailyAverageValue).toBe(50);
       // The series: every day by the same rule, a missing fibre entry counting as nothing logged.
       const shown = view.series([
         series('CARBOHYDRATES', 50, [50, 30, 20]),
@@ -108,12 +110,12 @@ describe('the carbohydrate series of the view', () => {
     ]);
   });
 
-  it('is the carbohydrate series itself where the figure needs no fibres, none without it', () => {
+  it('is the carbohydrate series itself where the figure needs no fibres or has none, none without it', () => {
     const carbs = series('CARBOHYDRATES', 30, [30]);
     expect(CarbsView.settled(true, 'available').series([carbs])).toBe(carbs);
     expect(usNet.series([series('DIETARY_FIBERS', 5, [5])])).toBeUndefined();
-    // Net carbs of a total count without the fibres are not known.
-    expect(usNet.series([carbs])).toBeUndefined();
+    // Net carbs of a total count without a fibre series: the carbohydrates as they are.
+    expect(usNet.series([carbs])).toBe(carbs);
   });
 
   it('keeps an absent daily average absent', () => {

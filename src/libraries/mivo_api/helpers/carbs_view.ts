@@ -34,6 +34,13 @@ export interface CarbohydrateCounts {
   readonly device: CarbohydrateCount;
 }
 
+/**
+ * A fibre value the answer holds but that is not known (out of range): unlike a food without a fibre
+ * value, the figures that need it are not known either.
+ */
+export const unknownFibres: unique symbol = Symbol('unknown fibres');
+type Fibres<T> = T | undefined | typeof unknownFibres;
+
 /** The few operations the fibre rule needs, for each kind of number it is worked on. */
 interface Arithmetic<T> {
   plus(a: T, b: T): T;
@@ -55,8 +62,8 @@ const rationals: Arithmetic<Rational> = {
  * How carbohydrates are shown, and the one place that knows how fibre enters them. Net carbs are the
  * available carbohydrate: the fibre is taken off only where the answers count it (a US session's);
  * elsewhere the carbohydrates are net carbs already. Without net carbs the figure is in this device's
- * count. No figure while the counts are not known or changing, nor where the figure needs a fibre
- * that is not known.
+ * count. A food or day without a fibre value keeps its carbohydrates as they are: a person dosing from
+ * the figure needs one. No figure while the counts are not known or changing.
  */
 export class CarbsView {
   /** `net`: shown as net carbs ("Net Carbs", "Netto KH"): the labels, legends and fibre entries follow it. */
@@ -88,42 +95,42 @@ export class CarbsView {
   }
 
   /**
-   * The figure shown for an answer's carbohydrates and fibres, never below 0; undefined while the
-   * counts are not known, and where the figure needs the fibres and they are not known.
+   * The figure shown for an answer's carbohydrates and fibres, never below 0; the carbohydrates as they
+   * are without a fibre value; undefined while the counts are not known, and where the figure needs
+   * fibres that are `unknownFibres`.
    */
-  carbohydrates(carbohydrates: number, fibres: number | undefined): number | undefined {
+  carbohydrates(carbohydrates: number, fibres: Fibres<number>): number | undefined {
     return this.#figure(carbohydrates, fibres, numbers);
   }
 
   /**
    * The answers' carbohydrates behind a figure shown in this view (a typed carbohydrate amount, which
-   * the back end keeps in its own count): the inverse of `carbohydrates`, never below 0.
+   * the back end keeps in its own count): the inverse of `carbohydrates`, never below 0; the figure
+   * itself without a fibre value.
    */
   answered(shown: number, fibres: number | undefined): number | undefined {
     const counts = this.counts;
     if (counts === undefined || counts.answers === 'changing') return undefined;
-    if (!this.needsFibres) return shown;
-    if (fibres === undefined) return undefined;
+    if (!this.needsFibres || fibres === undefined) return shown;
     return counts.answers === 'total' ? shown + fibres : Math.max(0, shown - fibres);
   }
 
   /** `carbohydrates` in exact fractions, as the serving arithmetic works. */
-  rational(carbohydrates: Rational, fibres: Rational | undefined): Rational | undefined {
+  rational(carbohydrates: Rational, fibres: Fibres<Rational>): Rational | undefined {
     return this.#figure(carbohydrates, fibres, rationals);
   }
 
   /**
    * The carbohydrate series of an insights answer as shown, from its carbohydrate and fibre series:
    * entries pair by position, a fibre entry missing or past the end counts as 0 (nothing logged), an
-   * entry without carbohydrates stays without a value. None while the counts are not known, without a
-   * carbohydrate series, and without the fibre series where the figure needs it.
+   * entry without carbohydrates stays without a value; without a fibre series the carbohydrates stay as
+   * they are. None while the counts are not known, and without a carbohydrate series.
    */
   series(list: readonly GNutrientData[]): GNutrientData | undefined {
     const carbs = list.find((d) => d.nutrient === 'CARBOHYDRATES');
     if (!this.known || carbs === undefined) return undefined;
-    if (!this.needsFibres) return carbs;
     const fibres = list.find((d) => d.nutrient === 'DIETARY_FIBERS');
-    if (fibres === undefined) return undefined;
+    if (!this.needsFibres || fibres === undefined) return carbs;
     const shown = (value: number, fibre: number | undefined) => this.carbohydrates(value, fibre ?? 0)!;
     const entry = (position: number, carb: GNutrientEntry | null, fibreEntries: typeof fibres.entries) => {
       const fibre = fibreEntries[position]?.value ?? 0;
@@ -165,11 +172,11 @@ export class CarbsView {
     });
   }
 
-  #figure<T>(carbohydrates: T, fibres: T | undefined, arithmetic: Arithmetic<T>): T | undefined {
+  #figure<T>(carbohydrates: T, fibres: Fibres<T>, arithmetic: Arithmetic<T>): T | undefined {
     const counts = this.counts;
     if (counts === undefined || counts.answers === 'changing') return undefined;
-    if (!this.needsFibres) return carbohydrates;
-    if (fibres === undefined) return undefined;
+    if (!this.needsFibres || fibres === undefined) return carbohydrates;
+    if (fibres === unknownFibres) return undefined;
     const available =
       counts.answers === 'total' ? arithmetic.lessAtLeastZero(carbohydrates, fibres) : carbohydrates;
     if (this.net || counts.device === 'available') return available;

@@ -85,7 +85,7 @@ describe('unknown nutrients', () => {
     },
   );
 
-  it('gives no net carbohydrates while the fibres are unknown', () => {
+  it('gives no net carbohydrates while the fibres are out of range', () => {
     const nutrition = known.plus(codec.deserialize({ dietryFibers: unknownJson(-485) }));
     expect(nutrition.userCarbsValueRoundedWithUnit(us(true))).toBeUndefined();
     expect(nutrition.userCarbsValueRoundedWithUnit(us(false))).toBe('40 g');
@@ -122,8 +122,8 @@ describe('carbohydrate texts', () => {
     [20, 4.6, true, true, '15 g'],
     [20, 4.5, true, false, '16g'],
     [10, 12, true, true, '0 g'],
-    // Net carbs of a total count without the fibres are not known: no figure, not the total.
-    [20, undefined, true, true, undefined],
+    // A food without a fibre value keeps its carbohydrates as they are.
+    [20, undefined, true, true, '20 g'],
     [undefined, 4, true, true, undefined],
     [undefined, undefined, false, true, undefined],
   ])('carbs %s, fibres %s, net carbs %s, space %s give %s', (carbs, fibres, netCarbs, addSpace, expected) => {
@@ -143,8 +143,8 @@ describe('carbohydrate texts', () => {
   it.each([
     [TranslationsEn, true, 4, '16 g Net Carbs'],
     [TranslationsDe, true, 4, '16 g Netto KH'],
-    [TranslationsEn, true, undefined, undefined],
-    [TranslationsDe, true, undefined, undefined],
+    [TranslationsEn, true, undefined, '20 g Net Carbs'],
+    [TranslationsDe, true, undefined, '20 g Netto KH'],
     [TranslationsEn, false, 4, '20 g Carbs'],
     [TranslationsDe, false, 4, '20 g Carbs'],
   ])('labels the figure (%#)', (texts, netCarbs, fibres, expected) => {

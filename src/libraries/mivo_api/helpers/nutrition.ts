@@ -1,5 +1,5 @@
 import type { Translations } from '@/config/translations/translations';
-import type { CarbsView } from './carbs_view';
+import { unknownFibres, type CarbsView } from './carbs_view';
 import { readNumber, readObject, readText, isJsonObject, misfit, type JsonObject } from './json_reading';
 import { PlausibleRanges, isPlausible } from './plausible_values';
 import { ValueFormatError } from './value_format_error';
@@ -260,14 +260,19 @@ export class Nutrition {
 
   /**
    * The carbohydrates rounded once from their precise value, with their unit, "43 g" (or "43g" without
-   * `addSpace`), as the view shows them. None while the view's counts are not known, and where the
-   * figure needs fibres that are absent or not known.
+   * `addSpace`), as the view shows them; without a fibre value the carbohydrates as they are. None while
+   * the view's counts are not known, and where the figure needs fibres that are out of range.
    */
   userCarbsValueRoundedWithUnit(view: CarbsView, options: { addSpace?: boolean } = {}): string | undefined {
     const { addSpace = true } = options;
     const value = this.carbohydrates?.valueWithPrecision;
     const carbs =
-      value === undefined ? undefined : view.carbohydrates(value, this.dietaryFibers?.valueWithPrecision);
+      value === undefined
+        ? undefined
+        : view.carbohydrates(
+            value,
+            this.isUnknown('dietaryFibers') ? unknownFibres : this.dietaryFibers?.valueWithPrecision,
+          );
     const unit = this.carbohydrates?.abbreviation.unit;
     if (carbs === undefined || unit === undefined) return undefined;
     return `${roundHalfAwayFromZero(carbs)}${addSpace ? ' ' : ''}${unit}`;

@@ -32,11 +32,12 @@ import {
 import {
   calorieEntryLabel,
   dietary,
-  fiberPercent,
   macroLabels,
+  macroShares,
   roundHalfAway,
-  shownCarbs,
   roundValue,
+  shareLabel,
+  type MacroShares,
 } from '../../shared/insights_format';
 import { mealPeriodLabel, mealPeriodsShown, mealTimeWindowsLabel } from '../../shared/insights_labels';
 import {
@@ -82,38 +83,34 @@ export function dietaryBars(
     .map((e) => {
       const m = e.macros ?? zeroMacros;
       const energy = macroEnergy(m);
-      const carbs = shownCarbs(m, view).percent;
+      const shares = macroShares(m, view);
       const stacked =
-        energy === 0
+        energy === 0 || shares === undefined
           ? []
           : [
-              ...(carbs === undefined
-                ? []
-                : [
-                    {
-                      color: insightsColor('carbs'),
-                      label: `${isNet ? texts.insightsNetCarbs : texts.insightsCarbsShort}: ${macroLabels.shownCarbsWithPercent(m, view)}`,
-                      percent: carbs,
-                    },
-                  ]),
-              ...(isNet
+              {
+                color: insightsColor('carbs'),
+                label: `${isNet ? texts.insightsNetCarbs : texts.insightsCarbsShort}: ${macroLabels.withShare(macroLabels.shownCarbs(m, view), shares.carbs)}`,
+                percent: shares.carbs,
+              },
+              ...(shares.fibers !== undefined
                 ? [
                     {
                       color: insightsColor('fibers'),
-                      label: `${texts.insightsFibers}: ${macroLabels.fiberWithPercent(m)}`,
-                      percent: fiberPercent(m),
+                      label: `${texts.insightsFibers}: ${macroLabels.withShare(macroLabels.fiber(m), shares.fibers)}`,
+                      percent: shares.fibers,
                     },
                   ]
                 : []),
               {
                 color: insightsColor('fat'),
-                label: `${texts.insightsFats}: ${macroLabels.fatWithPercent(m)}`,
-                percent: m.fatPercent,
+                label: `${texts.insightsFats}: ${macroLabels.withShare(macroLabels.fat(m), shares.fat)}`,
+                percent: shares.fat,
               },
               {
                 color: insightsColor('protein'),
-                label: `${texts.insightsProtein}: ${macroLabels.proteinWithPercent(m)}`,
-                percent: m.proteinPercent,
+                label: `${texts.insightsProtein}: ${macroLabels.withShare(macroLabels.protein(m), shares.protein)}`,
+                percent: shares.protein,
               },
             ];
       return {
@@ -121,6 +118,17 @@ export function dietaryBars(
         entry: { label: `${texts.insightsCalories}: ${energy} kcal`, stackedValues: stacked, value: energy },
       };
     });
+}
+
+/** The stacked parts of a day's row: the whole shares of its split, none while it is not known. */
+export function macroRowValues(shares: MacroShares | undefined): { color: string; percent: number }[] {
+  if (shares === undefined) return [];
+  return [
+    { color: insightsColor('carbs'), percent: shares.carbs },
+    ...(shares.fibers !== undefined ? [{ color: insightsColor('fibers'), percent: shares.fibers }] : []),
+    { color: insightsColor('fat'), percent: shares.fat },
+    { color: insightsColor('protein'), percent: shares.protein },
+  ];
 }
 
 export default insightsDetailsPage('dietary', DietaryDetails);
@@ -170,6 +178,7 @@ function DietarySections({
   const listEmpty =
     type === 'calories' ? dietary.isEmptyDailyEnergyEntries(value) : dietary.isEmptyDailyMacroEntries(value);
   const m = value.macroDailyAverage;
+  const averageShares = macroShares(m, carbsView);
   const carbsLabel = isNet ? texts.insightsNetCarbs : texts.insightsCarbsShort;
   const open = (day: Temporal.ZonedDateTime, types: string) =>
     void router.push('insights-nutrition-contributions', {
@@ -198,27 +207,27 @@ function DietarySections({
               icon={59415}
               label={carbsLabel}
               value={macroLabels.shownCarbs(m, carbsView)}
-              caption={macroLabels.shownCarbsPercent(m, carbsView)}
+              caption={shareLabel(averageShares?.carbs)}
             />
             {isNet && (
               <InsightsDailyAverageItem
                 icon={59425}
                 label={texts.insightsFibers}
                 value={macroLabels.fiber(m)}
-                caption={macroLabels.fiberPercent(m)}
+                caption={shareLabel(averageShares?.fibers)}
               />
             )}
             <InsightsDailyAverageItem
               icon={59411}
               label={texts.insightsFats}
               value={macroLabels.fat(m)}
-              caption={macroLabels.fatPercent(m)}
+              caption={shareLabel(averageShares?.fat)}
             />
             <InsightsDailyAverageItem
               icon={59412}
               label={texts.insightsProtein}
               value={macroLabels.protein(m)}
-              caption={macroLabels.proteinPercent(m)}
+              caption={shareLabel(averageShares?.protein)}
             />
           </InsightsAverageRow>
         )}
@@ -281,13 +290,12 @@ function DietarySections({
                   />
                 ))
               : macroRows.map((e, i) => {
-                  const mm = e.macros!;
-                  const carbs = shownCarbs(mm, carbsView).percent;
+                  const shares = macroShares(e.macros!, carbsView);
                   const parts = [
-                    `${macroLabels.shownCarbsPercent(mm, carbsView)} ${carbsLabel}`,
-                    ...(isNet ? [`${macroLabels.fiberPercent(mm)} ${texts.insightsFibers}`] : []),
-                    `${macroLabels.fatPercent(mm)} ${texts.insightsFats}`,
-                    `${macroLabels.proteinPercent(mm)} ${texts.insightsProtein}`,
+                    `${shareLabel(shares?.carbs)} ${carbsLabel}`,
+                    ...(isNet ? [`${shareLabel(shares?.fibers)} ${texts.insightsFibers}`] : []),
+                    `${shareLabel(shares?.fat)} ${texts.insightsFats}`,
+                    `${shareLabel(shares?.protein)} ${texts.insightsProtein}`,
                   ];
                   return (
                     <InsightsDataListItem
@@ -295,12 +303,7 @@ function DietarySections({
                       date={e.startDate}
                       previousDate={macroRows[i - 1]?.startDate}
                       label={parts.join('・')}
-                      stackedValues={[
-                        ...(carbs === undefined ? [] : [{ color: insightsColor('carbs'), percent: carbs }]),
-                        ...(isNet ? [{ color: insightsColor('fibers'), percent: fiberPercent(mm) }] : []),
-                        { color: insightsColor('fat'), percent: mm.fatPercent },
-                        { color: insightsColor('protein'), percent: mm.proteinPercent },
-                      ]}
+                      stackedValues={macroRowValues(shares)}
                       onTap={() => open(e.startDate, macroTypes)}
                     />
                   );

@@ -19,7 +19,7 @@ import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { insightsSummaryProvider, userProvider } from '../../shared/insights_data';
-import { macroLabels, roundDecimal1, roundValue } from '../../shared/insights_format';
+import { answeredMacroShares, roundDecimal1, roundValue, shareLabel } from '../../shared/insights_format';
 import { periodOfRange, periodPosition, rangeOf } from '../../shared/insights_period';
 import { insightsProvider } from '../../shared/insights_selection';
 import {
@@ -152,10 +152,11 @@ function CardDietaryInsights() {
   if (!section) return null;
   const m = section.macros;
   const letter = (word: string) => word.charAt(0).toUpperCase();
+  const shares = answeredMacroShares(m);
   const split = [
-    `${macroLabels.carbsPercent(m)} ${letter(texts.insightsCarbsShort)}`,
-    `${macroLabels.fatPercent(m)} ${letter(texts.insightsFats)}`,
-    `${macroLabels.proteinPercent(m)} ${letter(texts.insightsProtein)}`,
+    `${shareLabel(shares?.carbs)} ${letter(texts.insightsCarbsShort)}`,
+    `${shareLabel(shares?.fat)} ${letter(texts.insightsFats)}`,
+    `${shareLabel(shares?.protein)} ${letter(texts.insightsProtein)}`,
   ].join('・');
   return (
     <InsightsCard

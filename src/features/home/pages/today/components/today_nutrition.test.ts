@@ -40,8 +40,8 @@ describe("the day's totals", () => {
     ['net carbohydrates that leave the fibres out already', day(-5), germanNet, { carbs: '43 g' }],
     ['carbohydrates while their count changes', day(5), changing, { carbs: '–', fats: '20 g' }],
     ['an unknown fat', day(5, -1), usNet, { fats: '–', protein: '30 g' }],
-    // Meals sent without their fibres: net carbs of a total count are not known, not the total.
-    ['net carbohydrates without fibres', withoutFibres, usNet, { carbs: '–', fats: '20 g' }],
+    // Meals sent without their fibres keep their carbohydrates, also as net carbs of a total count.
+    ['net carbohydrates without fibres', withoutFibres, usNet, { carbs: '43 g', fats: '20 g' }],
     ['carbohydrates without fibres', withoutFibres, usTotal, { carbs: '43 g' }],
     [
       'meals without carbohydrates',
