@@ -1,6 +1,7 @@
 import type { Temporal } from 'temporal-polyfill';
 import { FormSubmissionStatus, type MivoFormState } from '@/libraries/forms';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import type { DraftHolder } from '@/libraries/shared/session/kept_drafts';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { EntrySaveNotice, noticeOf } from './entry_save_notice';
 
@@ -24,6 +25,13 @@ export type EntryFields<S> = {
   readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
 };
 
+/** What an editor held unsaved when the session ended. */
+export interface EntryDraft<S> {
+  readonly state: S;
+  /** A save of it was under way or its outcome unknown: it may have landed. */
+  readonly mayHaveLanded: boolean;
+}
+
 /** A save that got no answer in time; `awaiting` while the client still waits for its late answer. */
 interface Unconfirmed {
   awaiting: boolean;
@@ -42,7 +50,10 @@ interface Unconfirmed {
  * Save send again. Until it is known that the first save did not land, Save first reads the day as
  * well and sends nothing while the first save's answer may still come: no retry saves it twice.
  */
-export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHolder<S> {
+export abstract class EntryNotifier<S extends EntryState<E>, E>
+  extends StateHolder<S>
+  implements DraftHolder<EntryDraft<S>>
+{
   protected constructor(
     initial: S,
     /** The entry being edited; none for a new one. */
@@ -106,6 +117,32 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
         error instanceof WriteFailure ? noticeOf[error.reason] : EntrySaveNotice.none,
       );
     }
+  }
+
+  /** The inputs, unless they are saved or as the editor opened with them. */
+  unsavedDraft(): EntryDraft<S> | undefined {
+    const state = this.state;
+    if (this.#saved || this.#isUnchanged(state)) return undefined;
+    return {
+      state,
+      mayHaveLanded: this.#unconfirmed !== undefined || state.formStatus === FormSubmissionStatus.inProgress,
+    };
+  }
+
+  /**
+   * Takes the inputs of the editor the session ended under, and says they are not saved. One that
+   * may have landed is looked for in its day at the next Save, as after a save without an answer.
+   */
+  restoreDraft(draft: EntryDraft<S>): void {
+    if (this.#saved || this.state.formStatus === FormSubmissionStatus.inProgress) return;
+    this.#unconfirmed = draft.mayHaveLanded ? { awaiting: false } : undefined;
+    this.emit(
+      draft.state.copyWith({
+        formStatus: FormSubmissionStatus.failure,
+        saveNotice: draft.mayHaveLanded ? EntrySaveNotice.mayBeSavedUnchecked : EntrySaveNotice.notSaved,
+        saved: undefined,
+      }),
+    );
   }
 
   onDateInputChanged(date: Temporal.ZonedDateTime): void {

@@ -1,0 +1,26 @@
+import { useTranslations } from '@/config/translations/translations_context';
+import type { AuthTexts } from '@/config/translations/parts/auth_texts';
+import { useHolderState, useRead } from '@/libraries/shared/providers';
+import { keptDraftsProvider, type DraftKind } from '@/libraries/shared/session/kept_drafts';
+import { textClass } from '@/ui/theme/mivo_text_theme';
+
+const entryNames: Readonly<Record<DraftKind, (t: AuthTexts) => string>> = {
+  note: (t) => t.authUnsavedNote,
+  glucose: (t) => t.authUnsavedGlucose,
+  insulin: (t) => t.authUnsavedInsulin,
+  workout: (t) => t.authUnsavedWorkout,
+  mealDescription: (t) => t.authUnsavedMealDescription,
+};
+
+/** Says, on a signed-out page, what was typed when the session ended and is not saved yet. */
+export function UnsavedDraftsNotice() {
+  const texts = useTranslations();
+  const { kept } = useHolderState(useRead(keptDraftsProvider));
+  if (kept.length === 0) return null;
+  const names = [...new Set(kept)].map((kind) => entryNames[kind](texts));
+  return (
+    <p className={`mivo-auth-unsaved ${textClass('bodyMedium')}`} role="alert" data-testid="unsaved-drafts">
+      {texts.authUnsavedSignedOut(names)}
+    </p>
+  );
+}
