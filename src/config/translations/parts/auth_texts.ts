@@ -61,6 +61,7 @@ export interface AuthTexts {
   readonly authUnsavedInsulin: string;
   readonly authUnsavedWorkout: string;
   readonly authUnsavedMealDescription: string;
+  readonly authUnsavedMealName: string;
 }
 
 function listEn(items: readonly string[]): string {
@@ -134,4 +135,5 @@ export const authTextsEn: AuthTexts = {
   authUnsavedInsulin: 'insulin dose',
   authUnsavedWorkout: 'workout',
   authUnsavedMealDescription: 'meal description',
+  authUnsavedMealName: "meal's name and time",
 };

@@ -68,6 +68,7 @@ export const authTextsDe: AuthTexts = {
   authUnsavedInsulin: 'Insulindosis',
   authUnsavedWorkout: 'Training',
   authUnsavedMealDescription: 'Mahlzeitbeschreibung',
+  authUnsavedMealName: 'Name und Zeit der Mahlzeit',
 };
 
 function listDe(items: readonly string[]): string {

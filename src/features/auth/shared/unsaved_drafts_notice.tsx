@@ -10,6 +10,7 @@ const entryNames: Readonly<Record<DraftKind, (t: AuthTexts) => string>> = {
   insulin: (t) => t.authUnsavedInsulin,
   workout: (t) => t.authUnsavedWorkout,
   mealDescription: (t) => t.authUnsavedMealDescription,
+  mealName: (t) => t.authUnsavedMealName,
 };
 
 /** Says, on a signed-out page, what was typed when the session ended and is not saved yet. */

@@ -9,6 +9,7 @@ export const DraftKind = {
   insulin: 'insulin',
   workout: 'workout',
   mealDescription: 'mealDescription',
+  mealName: 'mealName',
 } as const;
 export type DraftKind = (typeof DraftKind)[keyof typeof DraftKind];
 export const draftKinds: readonly DraftKind[] = Object.values(DraftKind);

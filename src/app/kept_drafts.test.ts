@@ -1,0 +1,399 @@
+// What every editor holds when the back end ends the session under it: the signed-out pages say it was
+// not saved, the same account's next sign-in opens the editor again with it and Save stores it once,
+// and another account never sees it.
+import { BehaviorSubject } from 'rxjs';
+import { Temporal } from 'temporal-polyfill';
+import { describe, expect, it } from 'vitest';
+import type { RouteMatch } from '@/config/navigation/main_router';
+import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
+import { FakeActivityRepository } from '@/libraries/mivo_api/repositories/activity/fake_activity_repository';
+import { FakeGlucoseRepository } from '@/libraries/mivo_api/repositories/glucose/fake_glucose_repository';
+import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
+import {
+  draftKinds,
+  KeptDrafts,
+  type DraftHolder,
+  type DraftKind,
+} from '@/libraries/shared/session/kept_drafts';
+import { AuthStateNotifier, type SessionRouter } from '@/features/auth/notifier/auth_state_notifier';
+import type { SessionUser } from '@/features/auth/notifier/session_decision';
+import { GlucoseNotifier } from '@/features/home/pages/glucose/notifier/glucose_notifier';
+import { InsulinNotifier } from '@/features/home/pages/insulin/notifier/insulin_notifier';
+import { NoteNotifier } from '@/features/home/pages/note/notifier/note_notifier';
+import { WorkoutNotifier } from '@/features/home/pages/workout/notifier/workout_notifier';
+import { MealDescribeNotifier } from '@/features/meal/pages/describe/notifier/meal_describe_notifier';
+import { MealNameTimeNotifier } from '@/features/meal/pages/name_time/notifier/meal_name_time_notifier';
+import { MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { settle } from '@/testing/settle';
+
+const zone = 'Europe/Berlin';
+const picked = Temporal.ZonedDateTime.from('2026-03-10T08:00:00+01:00[Europe/Berlin]');
+const wire = (date: Temporal.ZonedDateTime) => `${date.toInstant().toString()}[${zone}]`;
+const dayWithNotes = (notes: readonly unknown[]) =>
+  GGraphData.fromJson({
+    intervalStart: wire(picked.subtract({ days: 3 })),
+    intervalEnd: wire(picked.add({ days: 3 })),
+    glucose: [],
+    meals: [],
+    stepCount: [],
+    workouts: [],
+    notes,
+    insulinDeliveries: { bolus: [], basal: [] },
+  });
+
+// Any editor: each row knows its own holder's type.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+type AnyHolder = DraftHolder<any>;
+
+/** One editor of a kind, on fakes that record what reaches the back end. */
+interface Editor {
+  readonly holder: AnyHolder;
+  /** Types what the person typed. */
+  readonly type: () => void;
+  /** What the inputs hold, as a text to compare. */
+  readonly inputs: () => string;
+  readonly save: () => Promise<void>;
+  /** The writes sent, as the fakes record them. */
+  readonly writes: () => readonly string[];
+}
+
+interface Row {
+  readonly kind: DraftKind;
+  readonly make: () => Editor;
+}
+
+function noteEditor(days = new FakeUserDataRepository()): Editor & { readonly days: FakeUserDataRepository } {
+  const writes: string[] = [];
+  days.answer('addNote', () => {
+    writes.push(`addNote ${notifier.state.noteInput.value}`);
+    return Promise.resolve({ id: 'n1' } as never);
+  });
+  const notifier = new NoteNotifier(
+    { userData: days, analytics: new FakeAnalyticsService() },
+    { date: picked },
+  );
+  return {
+    days,
+    holder: notifier,
+    type: () => notifier.onNoteInputChanged('hypo after the run'),
+    inputs: () => notifier.state.noteInput.value,
+    save: () => notifier.performAction(),
+    writes: () => writes,
+  };
+}
+
+const rows: readonly Row[] = [
+  { kind: 'note', make: () => noteEditor() },
+  {
+    kind: 'glucose',
+    make: () => {
+      const glucose = new FakeGlucoseRepository();
+      glucose.answers.addGlucose = () => ({ id: 1 }) as never;
+      const notifier = new GlucoseNotifier(
+        {
+          glucose,
+          days: new FakeUserDataRepository(),
+          analytics: new FakeAnalyticsService(),
+          users: { getCurrentUser: () => Promise.resolve(undefined) },
+        },
+        { date: picked },
+      );
+      return {
+        holder: notifier,
+        type: () => notifier.onValueInputChanged('64'),
+        inputs: () => `${notifier.state.valueInput.value} ${notifier.state.selectedDate.toString()}`,
+        save: () => notifier.performAction(),
+        writes: () => glucose.calls,
+      };
+    },
+  },
+  {
+    kind: 'insulin',
+    make: () => {
+      const glucose = new FakeGlucoseRepository();
+      glucose.answers.addInsulin = () => ({ id: 'i1' }) as never;
+      const notifier = new InsulinNotifier(
+        {
+          glucose,
+          days: new FakeUserDataRepository(),
+          analytics: new FakeAnalyticsService(),
+          settings: {
+            getPreferredInsulinType: () => Promise.resolve(undefined),
+            updatePreferredInsulinType: () => Promise.resolve(),
+          },
+          randomSeconds: () => 37,
+        },
+        { date: picked },
+      );
+      return {
+        holder: notifier,
+        type: () => {
+          notifier.onUnitsInputChanged('6.5');
+          notifier.updateInsulinType('BASAL');
+        },
+        inputs: () => `${notifier.state.unitsInput.value} ${notifier.state.type}`,
+        save: () => notifier.performAction(),
+        writes: () => glucose.calls,
+      };
+    },
+  },
+  {
+    kind: 'workout',
+    make: () => {
+      const activity = new FakeActivityRepository();
+      activity.answers.addWorkout = () => ({ id: 'w1' }) as never;
+      const notifier = new WorkoutNotifier(
+        { activity, days: new FakeUserDataRepository(), analytics: new FakeAnalyticsService() },
+        { date: picked },
+      );
+      return {
+        holder: notifier,
+        type: () => {
+          notifier.onDurationInputChanged('40');
+          notifier.onIntensityInputChanged('HIGH');
+        },
+        inputs: () => `${notifier.state.durationInput.value} ${notifier.state.intensity}`,
+        save: () => notifier.performAction(),
+        writes: () => activity.calls,
+      };
+    },
+  },
+  {
+    kind: 'mealDescription',
+    make: () => {
+      const meals = new FakeMealRepository();
+      meals.answers.describeMeal = '41';
+      const notifier = new MealDescribeNotifier(
+        meals,
+        new FakeAnalyticsService(),
+        new MealIdEdit(),
+        new FakeUserDataRepository(),
+        () => picked,
+      );
+      return {
+        holder: notifier,
+        type: () => notifier.onDescriptionInputChanged('two slices of rye bread with cheese'),
+        inputs: () => notifier.state.descriptionInput.value,
+        save: () => notifier.createMeal(),
+        writes: () => meals.calls,
+      };
+    },
+  },
+  {
+    kind: 'mealName',
+    make: () => {
+      const meals = new FakeMealRepository();
+      const notifier = new MealNameTimeNotifier(meals, new FakeAnalyticsService(), {
+        mealId: 'meal-1',
+        mealName: 'Rice, Beans',
+        mealDate: String(picked.epochMilliseconds),
+      });
+      return {
+        holder: notifier,
+        type: () => {
+          notifier.onNameInputChanged('Sunday lunch');
+          notifier.onDateChanged(picked.add({ minutes: 30 }));
+        },
+        inputs: () => `${notifier.state.nameInput.value} ${notifier.state.date.epochMilliseconds}`,
+        save: () => notifier.onSubmit(),
+        writes: () => meals.calls,
+      };
+    },
+  },
+];
+
+function user(id: string): SessionUser {
+  return {
+    id,
+    identifier: `${id}@example.com`,
+    created: picked.subtract({ days: 100 }),
+    onboarded: true,
+    cgmConnector: { cgmConnector: 'NONE' },
+  };
+}
+
+function page(location: string): RouteMatch {
+  return {
+    key: location,
+    kind: 'page',
+    name: undefined,
+    path: location,
+    matchedLocation: location,
+    uri: location,
+    pathParameters: {},
+    queryParameters: {},
+    arguments: {},
+    argument: undefined,
+    presentation: 'default',
+  };
+}
+
+/**
+ * The session watcher over the keeper, as the app runs them, signed in on the today page; the router
+ * records where the app goes from there.
+ */
+async function app(firstUser = 'ana') {
+  const sessions = new BehaviorSubject(true);
+  let current = user(firstUser);
+  const log: string[] = [];
+  const router: SessionRouter = {
+    routeStack: [page('/')],
+    goLocation(location) {
+      log.push(`go ${location}`);
+      this.routeStack = [page(location)];
+    },
+    go: () => {},
+    setSessionGuard: () => {},
+    takeHeldLocation: () => undefined,
+  };
+  const drafts = new KeptDrafts();
+  const watcher = new AuthStateNotifier({
+    hasSavedSession: () => sessions,
+    getCurrentUser: () => Promise.resolve(current),
+    showSetupFirst: () => false,
+    router,
+    analytics: { logEvent: () => {}, registerUser: () => {}, unregisterUser: () => {} },
+    crashReporter: { setUserIdentifier: () => Promise.resolve() },
+    contour: { disconnect: () => Promise.resolve() },
+    clearUserData: () => Promise.resolve(),
+    invalidateLinks: () => {},
+    drafts,
+  });
+  watcher.start();
+  await settle();
+  log.length = 0;
+  return {
+    drafts,
+    log,
+    /** Opens an editor of the row's kind as its page does: registered while on screen. */
+    open(row: Row, onReopen: () => void = () => {}): Editor & { readonly close: () => void } {
+      const editor = row.make();
+      const restored = drafts.takeRestored(row.kind);
+      if (restored !== undefined) editor.holder.restoreDraft(restored);
+      const close = drafts.open({
+        kind: row.kind,
+        holder: editor.holder,
+        reopen: () => {
+          log.push(`reopen ${row.kind}`);
+          onReopen();
+        },
+      });
+      return { ...editor, close };
+    },
+    /** The back end refused the session: the token is gone. */
+    async endSession() {
+      sessions.next(false);
+      await settle();
+    },
+    async signIn(id: string) {
+      current = user(id);
+      sessions.next(true);
+      await settle();
+    },
+  };
+}
+
+describe('every editor has a row', () => {
+  it('in the table of draft kinds', () => {
+    expect(rows.map((r) => r.kind).sort()).toEqual([...draftKinds].sort());
+  });
+});
+
+describe.each(rows)('the $kind editor when the session ends under it', (row) => {
+  it('keeps what was typed, and the same account signing in again gets it back and saves it once', async () => {
+    const a = await app('ana');
+    const typed = a.open(row);
+    typed.type();
+    const shown = typed.inputs();
+    await a.endSession();
+    typed.close();
+    expect(a.log).toEqual(['go /getting-started']);
+    expect(a.drafts.state.kept).toEqual([row.kind]);
+    expect(typed.writes()).toEqual([]);
+
+    await a.signIn('ana');
+    expect(a.log).toEqual(['go /getting-started', 'go /today', `reopen ${row.kind}`]);
+    const reopened = a.open(row);
+    expect(reopened.inputs()).toBe(shown);
+    expect(a.drafts.state.kept).toEqual([]);
+    await reopened.save();
+    // Each write of the save once, and what a save of the typed editor would send.
+    const sent = reopened.writes();
+    expect(sent.length).toBeGreaterThan(0);
+    expect(new Set(sent).size).toBe(sent.length);
+    const direct = row.make();
+    direct.type();
+    await direct.save();
+    expect(sent).toEqual(direct.writes());
+    // Taken once: a later opening of the editor starts empty.
+    const later = a.open(row);
+    expect(later.inputs()).not.toBe(shown);
+  });
+
+  it('is never shown to another account signing in', async () => {
+    const a = await app('ana');
+    const typed = a.open(row);
+    typed.type();
+    const shown = typed.inputs();
+    await a.endSession();
+    typed.close();
+    await a.signIn('ben');
+    expect(a.log).toEqual(['go /getting-started', 'go /today']);
+    expect(a.drafts.state.kept).toEqual([]);
+    expect(a.open(row).inputs()).not.toBe(shown);
+    // Nor to the first account coming back after that.
+    await a.endSession();
+    await a.signIn('ana');
+    expect(a.log.filter((l) => l.startsWith('reopen'))).toEqual([]);
+  });
+
+  it('keeps nothing when nothing was typed', async () => {
+    const a = await app('ana');
+    const untouched = a.open(row);
+    await a.endSession();
+    untouched.close();
+    expect(a.drafts.state.kept).toEqual([]);
+    await a.signIn('ana');
+    expect(a.log).toEqual(['go /getting-started', 'go /today']);
+  });
+});
+
+describe('a note whose save may have landed before the session ended', () => {
+  const note = rows.find((r) => r.kind === 'note')!;
+
+  it.each([
+    { found: 'found in its day', landed: true, more: 0 },
+    { found: 'missing from its day', landed: false, more: 1 },
+  ])(
+    'is looked for first after signing in again: $found, it is sent $more more time',
+    async ({ landed, more }) => {
+      const a = await app('ana');
+      const days = new FakeUserDataRepository();
+      const editor = noteEditor(days);
+      const close = a.drafts.open({ kind: 'note', holder: editor.holder, reopen: () => {} });
+      editor.type();
+      days.answer('addNote', () => Promise.reject(new WriteFailure('Not able to add', 'answerLost')));
+      // The day cannot be read either: the outcome stays unknown.
+      days.answer('fetchGraphByDate', () => Promise.reject(new Error('offline')));
+      await editor.save();
+      await settle();
+      await a.endSession();
+      close();
+      await a.signIn('ana');
+
+      const again = noteEditor();
+      const typed = editor.inputs();
+      const found = dayWithNotes(landed ? [{ id: 'n9', created: wire(picked), note: typed }] : []);
+      again.days.answer('fetchGraphByDate', () => Promise.resolve(found));
+      const restored = a.drafts.takeRestored(note.kind);
+      again.holder.restoreDraft(restored);
+      expect(again.inputs()).toBe(typed);
+      await again.save();
+      expect(again.writes()).toHaveLength(more);
+      expect((again.holder as NoteNotifier).state.formStatus).toBe('success');
+    },
+  );
+});
