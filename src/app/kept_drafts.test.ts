@@ -153,7 +153,7 @@ const rows: readonly Row[] = [
         holder: notifier,
         type: () => {
           notifier.onDurationInputChanged('40');
-          notifier.onIntensityInputChanged('HIGH');
+          notifier.onIntensityInputChanged('INTENSE');
         },
         inputs: () => `${notifier.state.durationInput.value} ${notifier.state.intensity}`,
         save: () => notifier.performAction(),
@@ -239,11 +239,14 @@ async function app(firstUser = 'ana') {
   const sessions = new BehaviorSubject(true);
   let current = user(firstUser);
   const log: string[] = [];
+  let stack: readonly RouteMatch[] = [page('/')];
   const router: SessionRouter = {
-    routeStack: [page('/')],
+    get routeStack() {
+      return stack;
+    },
     goLocation(location) {
       log.push(`go ${location}`);
-      this.routeStack = [page(location)];
+      stack = [page(location)];
     },
     go: () => {},
     setSessionGuard: () => {},
