@@ -364,24 +364,28 @@ describe.each(rows)('the $kind editor when the session ends under it', (row) => 
   });
 });
 
-describe('a note whose save may have landed before the session ended', () => {
-  const note = rows.find((r) => r.kind === 'note')!;
+describe('a note whose save was sent before the session ended', () => {
+  const lost = () => Promise.reject(new WriteFailure('Not able to add', 'answerLost'));
+  const pending = () => new Promise<never>(() => {});
 
   it.each([
-    { found: 'found in its day', landed: true, more: 0 },
-    { found: 'missing from its day', landed: false, more: 1 },
+    // The answer was lost and the day could not be read: the outcome is unknown.
+    { sent: 'its answer lost', add: lost, notice: 'mayBeSavedUnchecked', found: true, more: 0 },
+    { sent: 'its answer lost', add: lost, notice: 'mayBeSavedUnchecked', found: false, more: 1 },
+    // Under way when the refusal came: not saved as far as anyone knows, but looked for all the same.
+    { sent: 'under way', add: pending, notice: 'notSaved', found: true, more: 0 },
+    { sent: 'under way', add: pending, notice: 'notSaved', found: false, more: 1 },
   ])(
-    'is looked for first after signing in again: $found, it is sent $more more time',
-    async ({ landed, more }) => {
+    '$sent: says $notice, and after signing in again looks in its day first (found $found: sent $more more time)',
+    async ({ add, notice, found, more }) => {
       const a = await app('ana');
       const days = new FakeUserDataRepository();
       const editor = noteEditor(days);
       const close = a.drafts.open({ kind: 'note', holder: editor.holder, reopen: () => {} });
       editor.type();
-      days.answer('addNote', () => Promise.reject(new WriteFailure('Not able to add', 'answerLost')));
-      // The day cannot be read either: the outcome stays unknown.
+      days.answer('addNote', add);
       days.answer('fetchGraphByDate', () => Promise.reject(new Error('offline')));
-      await editor.save();
+      void editor.save();
       await settle();
       await a.endSession();
       close();
@@ -389,14 +393,15 @@ describe('a note whose save may have landed before the session ended', () => {
 
       const again = noteEditor();
       const typed = editor.inputs();
-      const found = dayWithNotes(landed ? [{ id: 'n9', created: wire(picked), note: typed }] : []);
-      again.days.answer('fetchGraphByDate', () => Promise.resolve(found));
-      const restored = a.drafts.takeRestored(note.kind);
-      again.holder.restoreDraft(restored);
-      expect(again.inputs()).toBe(typed);
+      again.days.answer('fetchGraphByDate', () =>
+        Promise.resolve(dayWithNotes(found ? [{ id: 'n9', created: wire(picked), note: typed }] : [])),
+      );
+      again.holder.restoreDraft(a.drafts.takeRestored('note'));
+      const state = () => (again.holder as NoteNotifier).state;
+      expect([again.inputs(), state().saveNotice]).toEqual([typed, notice]);
       await again.save();
       expect(again.writes()).toHaveLength(more);
-      expect((again.holder as NoteNotifier).state.formStatus).toBe('success');
+      expect(state().formStatus).toBe('success');
     },
   );
 });

@@ -28,8 +28,13 @@ export type EntryFields<S> = {
 /** What an editor held unsaved when the session ended. */
 export interface EntryDraft<S> {
   readonly state: S;
-  /** A save of it was under way or its outcome unknown: it may have landed. */
+  /** An earlier save of it got no answer and was not found since: it may have landed. */
   readonly mayHaveLanded: boolean;
+  /**
+   * A save was under way: sent with the token the back end refused it most likely did not land,
+   * but its day is read before it is sent again all the same.
+   */
+  readonly wasSaving: boolean;
 }
 
 /** A save that got no answer in time; `awaiting` while the client still waits for its late answer. */
@@ -125,17 +130,18 @@ export abstract class EntryNotifier<S extends EntryState<E>, E>
     if (this.#saved || this.#isUnchanged(state)) return undefined;
     return {
       state,
-      mayHaveLanded: this.#unconfirmed !== undefined || state.formStatus === FormSubmissionStatus.inProgress,
+      mayHaveLanded: this.#unconfirmed !== undefined,
+      wasSaving: state.formStatus === FormSubmissionStatus.inProgress,
     };
   }
 
   /**
-   * Takes the inputs of the editor the session ended under, and says they are not saved. One that
-   * may have landed is looked for in its day at the next Save, as after a save without an answer.
+   * Takes the inputs of the editor the session ended under, and says they are not saved (or may be,
+   * after a save without an answer). One that was sent is looked for in its day at the next Save.
    */
   restoreDraft(draft: EntryDraft<S>): void {
     if (this.#saved || this.state.formStatus === FormSubmissionStatus.inProgress) return;
-    this.#unconfirmed = draft.mayHaveLanded ? { awaiting: false } : undefined;
+    this.#unconfirmed = draft.mayHaveLanded || draft.wasSaving ? { awaiting: false } : undefined;
     this.emit(
       draft.state.copyWith({
         formStatus: FormSubmissionStatus.failure,

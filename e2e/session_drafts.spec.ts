@@ -1,0 +1,73 @@
+import { expect, type Page } from '@playwright/test';
+import { defaultStandInSettings } from '../local_backend/settings';
+import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
+import { AuthPages } from './page_models/auth_pages';
+import { LogbookPages, sendAsDemo } from './page_models/logbook_pages';
+import { control, test } from './support/stand_in_test';
+
+// A note typed while the back end ends the session: the stand-in restarts its state (every session
+// gone), the Save that follows signs the app out. What was typed is said to be unsaved, comes back
+// once the same account signs in again, and is stored once.
+
+const languages = [
+  ['en-US', TranslationsEn],
+  ['de-US', TranslationsDe],
+] as const;
+
+/** The notes of the demo account around now with this text, as the back end holds them. */
+async function storedNotes(text: string): Promise<number> {
+  const day = 24 * 60 * 60_000;
+  const at = (ms: number) => `${new Date(ms).toISOString()}[UTC]`;
+  const data = await sendAsDemo(
+    'query Notes($start: ZonedDateTime, $end: ZonedDateTime) { getGraph(intervalStart: $start, intervalEnd: $end) { notes { id note } } }',
+    { start: at(Date.now() - 2 * day), end: at(Date.now() + day) },
+  );
+  const notes = (data.getGraph as { notes: { note: string }[] | null }).notes ?? [];
+  return notes.filter((n) => n.note === text).length;
+}
+
+async function logInAgain(page: Page, texts: Translations): Promise<void> {
+  const auth = new AuthPages(page, texts);
+  await auth.gettingStarted.openLogIn();
+  await auth.choice.continueWithEmail();
+  await auth.logIn.logIn(defaultStandInSettings.demoEmail, defaultStandInSettings.demoPassword);
+}
+
+for (const [locale, texts] of languages) {
+  test.describe(`a session that ends under an editor, in ${locale}`, () => {
+    test.use({ locale });
+
+    test('a note typed when the session ends is said to be unsaved, comes back after signing in again, and is saved once', async ({
+      page,
+    }) => {
+      test.setTimeout(90_000);
+      const text = `Shaky before lunch ${locale}`;
+      const logbook = new LogbookPages(page, texts);
+      await logbook.signInAndOpen('meal,note');
+      const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+      await editor.getByRole('textbox').fill(text);
+
+      // The back end loses every session; the next request the app sends is refused for good.
+      await control.reset();
+      const save = page.getByRole('button', { name: texts.entrySave, exact: true }).last();
+      // A request of the page behind it may meet the refusal first and close the editor before the tap.
+      await save.click({ timeout: 5_000 }).catch(() => {});
+
+      const gettingStarted = page.getByTestId('getting-started');
+      await expect(gettingStarted).toBeVisible();
+      await expect(gettingStarted.getByTestId('unsaved-drafts')).toHaveText(
+        texts.authUnsavedSignedOut([texts.authUnsavedNote]),
+      );
+      expect(await storedNotes(text)).toBe(0);
+
+      await logInAgain(page, texts);
+      const again = page.getByTestId('note-editor');
+      await expect(again.getByRole('textbox')).toHaveValue(text);
+      await expect(again.locator('[data-save-notice]')).toHaveText(texts.entryNotSaved);
+      await logbook.save(again);
+      await expect.poll(() => storedNotes(text)).toBe(1);
+      // Signed in again, the notice is gone from the signed-out pages' state.
+      await expect(page.getByTestId('unsaved-drafts')).toHaveCount(0);
+    });
+  });
+}
