@@ -1,7 +1,7 @@
 // What every editor holds when the back end ends the session under it: the signed-out pages say it was
 // not saved, the same account's next sign-in opens the editor again with it and Save stores it once,
 // and another account never sees it.
-import { BehaviorSubject } from 'rxjs';
+import { BehaviorSubject, NEVER, of, Subject, type Observable } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import type { RouteMatch } from '@/config/navigation/main_router';
@@ -27,6 +27,12 @@ import { WorkoutNotifier } from '@/features/home/pages/workout/notifier/workout_
 import { MealDescribeNotifier } from '@/features/meal/pages/describe/notifier/meal_describe_notifier';
 import { MealNameTimeNotifier } from '@/features/meal/pages/name_time/notifier/meal_name_time_notifier';
 import { MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { CustomIngredientNotifier } from '@/features/meal/shared/custom_food/custom_ingredient_notifier';
+import type { CustomIngredientState } from '@/features/meal/shared/custom_food/custom_ingredient_state';
+import { testIngredient } from '@/features/meal/shared/serving_test_ingredient';
+import { GIngredientFoodGroupData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_food_group.data.gql';
+import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
+import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
 import { settle } from '@/testing/settle';
 
 const zone = 'Europe/Berlin';
@@ -85,7 +91,49 @@ function noteEditor(days = new FakeUserDataRepository()): Editor & { readonly da
   };
 }
 
+const bread = GIngredientFoodGroupData.fromJson({ id: 'fg-bread', name: 'Bread' });
+
+/** The custom-food wizard; an edit's stored food arrives when `food` gives it. */
+function customFoodEditor(key?: string, food: Observable<GIngredient> = NEVER) {
+  const ingredients = new FakeIngredientRepository();
+  ingredients.answers.watchIngredientFoodGroups = () => of([bread]);
+  ingredients.answers.watchIngredientServingSizes = () => of([]);
+  ingredients.answers.watchIngredient = () => food;
+  ingredients.answers.ingredientCustomAdd = () => 'mei_cus7';
+  ingredients.answers.ingredientCustomEdit = () => undefined;
+  const notifier = new CustomIngredientNotifier(
+    {
+      ingredients,
+      users: { getCurrentUser: () => Promise.resolve(undefined) },
+      analytics: new FakeAnalyticsService(),
+      isUS: false,
+    },
+    key,
+  );
+  return {
+    notifier,
+    holder: notifier,
+    type: () => {
+      notifier.onNameInputChanged('Oat bar');
+      notifier.onSelectFoodGroup(bread);
+      notifier.onWeightInputChanged('30');
+      notifier.onMacroNutrientInputChanged('ENERGY', '120');
+      notifier.onMacroNutrientInputChanged('FAT_TOTAL', '1.5');
+      notifier.onMacroNutrientInputChanged('PROTEIN', '4');
+      notifier.onMacroNutrientInputChanged('CARBOHYDRATES', '20');
+    },
+    inputs: () => {
+      const st = notifier.state;
+      const nutrients = st.macroNutrientInputs.map(([n, input]) => `${n}=${input.value}`).join(' ');
+      return `${st.nameInput.value} ${st.selectedFoodGroup?.id} ${st.weightInput.value} ${nutrients}`;
+    },
+    save: () => notifier.saveIngredient(),
+    writes: () => ingredients.calls.filter((c) => !c.startsWith('watch')),
+  };
+}
+
 const rows: readonly Row[] = [
+  { kind: 'customFood', make: () => customFoodEditor() },
   { kind: 'note', make: () => noteEditor() },
   {
     kind: 'glucose',
@@ -301,7 +349,7 @@ async function app(firstUser = 'ana') {
 
 describe('every editor has a row', () => {
   it('in the table of draft kinds', () => {
-    expect(rows.map((r) => r.kind).sort()).toEqual([...draftKinds].sort());
+    expect([...new Set(rows.map((r) => r.kind))].sort()).toEqual([...draftKinds].sort());
   });
 });
 
@@ -404,4 +452,28 @@ describe('a note whose save was sent before the session ended', () => {
       expect(state().formStatus).toBe('success');
     },
   );
+});
+
+describe('a custom food being edited when the session ended', () => {
+  it('keeps the inputs taken back when the stored food arrives after them', async () => {
+    const a = await app('ana');
+    const stored = testIngredient({ id: 'mei_cus7' });
+    const first = customFoodEditor('mei_cus7', of(stored));
+    const close = a.drafts.open({ kind: 'customFood', holder: first.holder, reopen: () => {} });
+    first.type();
+    const typed = first.inputs();
+    await a.endSession();
+    close();
+    await a.signIn('ana');
+
+    const loaded = new Subject<GIngredient>();
+    const again = customFoodEditor('mei_cus7', loaded);
+    again.holder.restoreDraft(a.drafts.takeRestored<CustomIngredientState>('customFood')!);
+    loaded.next(stored);
+    await settle();
+    expect(again.inputs()).toBe(typed);
+    await again.save();
+    expect(again.writes()).toHaveLength(1);
+    expect(again.writes()[0]).toContain('ingredientCustomEdit("mei_cus7", {name: "Oat bar"');
+  });
 });

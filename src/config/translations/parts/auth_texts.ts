@@ -62,6 +62,7 @@ export interface AuthTexts {
   readonly authUnsavedWorkout: string;
   readonly authUnsavedMealDescription: string;
   readonly authUnsavedMealName: string;
+  readonly authUnsavedCustomFood: string;
 }
 
 function listEn(items: readonly string[]): string {
@@ -136,4 +137,5 @@ export const authTextsEn: AuthTexts = {
   authUnsavedWorkout: 'workout',
   authUnsavedMealDescription: 'meal description',
   authUnsavedMealName: "meal's name and time",
+  authUnsavedCustomFood: 'custom food',
 };

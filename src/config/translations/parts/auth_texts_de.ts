@@ -69,6 +69,7 @@ export const authTextsDe: AuthTexts = {
   authUnsavedWorkout: 'Training',
   authUnsavedMealDescription: 'Mahlzeitbeschreibung',
   authUnsavedMealName: 'Name und Zeit der Mahlzeit',
+  authUnsavedCustomFood: 'eigenes Lebensmittel',
 };
 
 function listDe(items: readonly string[]): string {

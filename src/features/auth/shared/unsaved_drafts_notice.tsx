@@ -11,6 +11,7 @@ const entryNames: Readonly<Record<DraftKind, (t: AuthTexts) => string>> = {
   workout: (t) => t.authUnsavedWorkout,
   mealDescription: (t) => t.authUnsavedMealDescription,
   mealName: (t) => t.authUnsavedMealName,
+  customFood: (t) => t.authUnsavedCustomFood,
 };
 
 /** Says, on a signed-out page, what was typed when the session ended and is not saved yet. */

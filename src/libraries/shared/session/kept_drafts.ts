@@ -10,6 +10,7 @@ export const DraftKind = {
   workout: 'workout',
   mealDescription: 'mealDescription',
   mealName: 'mealName',
+  customFood: 'customFood',
 } as const;
 export type DraftKind = (typeof DraftKind)[keyof typeof DraftKind];
 export const draftKinds: readonly DraftKind[] = Object.values(DraftKind);
