@@ -2,6 +2,8 @@ import { expect, type Page } from '@playwright/test';
 import { defaultStandInSettings } from '../local_backend/settings';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { postGraphQL } from '../local_backend/testing/post_graphql';
+import { e2eStandInUrl } from '../local_backend/app_env';
 import { LogbookPages, sendAsDemo } from './page_models/logbook_pages';
 import { control, test } from './support/stand_in_test';
 
@@ -26,11 +28,57 @@ async function storedNotes(text: string): Promise<number> {
   return notes.filter((n) => n.note === text).length;
 }
 
-async function logInAgain(page: Page, texts: Translations): Promise<void> {
+async function logInAgain(
+  page: Page,
+  texts: Translations,
+  email = defaultStandInSettings.demoEmail,
+  password = defaultStandInSettings.demoPassword,
+): Promise<void> {
   const auth = new AuthPages(page, texts);
   await auth.gettingStarted.openLogIn();
   await auth.choice.continueWithEmail();
-  await auth.logIn.logIn(defaultStandInSettings.demoEmail, defaultStandInSettings.demoPassword);
+  await auth.logIn.logIn(email, password);
+}
+
+/** An account of its own, past the onboarding, so its sign-in lands on the today page. */
+async function otherAccount(email: string, password: string): Promise<void> {
+  await control.addAccount({ email, password });
+  const headers = { Key: defaultStandInSettings.appKey };
+  const login = await postGraphQL(`${e2eStandInUrl}/graphql`, {
+    operationName: 'LogIn',
+    query: 'mutation LogIn { userLogin { token } }',
+    headers: { ...headers, Authorization: `Basic ${Buffer.from(`${email}:${password}`).toString('base64')}` },
+  });
+  const token = (login.json?.data?.userLogin as { token: string }).token;
+  const answer = await postGraphQL(`${e2eStandInUrl}/graphql`, {
+    operationName: 'Onboarded',
+    query: 'mutation Onboarded { markUserAsOnboarded { id } }',
+    headers: { ...headers, Authorization: `Bearer ${token}` },
+  });
+  expect(answer.json?.errors).toBeUndefined();
+}
+
+/** Signs the demo in on the logbook, types the note, and lets the stand-in lose every session under it. */
+async function noteTypedWhenTheSessionEnds(
+  page: Page,
+  texts: Translations,
+  text: string,
+): Promise<LogbookPages> {
+  const logbook = new LogbookPages(page, texts);
+  await logbook.signInAndOpen('meal,note');
+  const editor = await logbook.add(texts.homeAddNote, 'note-editor');
+  await editor.getByRole('textbox').fill(text);
+  // The back end loses every session; the next request the app sends is refused for good.
+  await control.reset();
+  const save = page.getByRole('button', { name: texts.entrySave, exact: true }).last();
+  // A request of the page behind it may meet the refusal first and close the editor before the tap.
+  await save.click({ timeout: 5_000 }).catch(() => {});
+  const gettingStarted = page.getByTestId('getting-started');
+  await expect(gettingStarted).toBeVisible();
+  await expect(gettingStarted.getByTestId('unsaved-drafts')).toHaveText(
+    texts.authUnsavedSignedOut([texts.authUnsavedNote]),
+  );
+  return logbook;
 }
 
 for (const [locale, texts] of languages) {
@@ -42,22 +90,7 @@ for (const [locale, texts] of languages) {
     }) => {
       test.setTimeout(90_000);
       const text = `Shaky before lunch ${locale}`;
-      const logbook = new LogbookPages(page, texts);
-      await logbook.signInAndOpen('meal,note');
-      const editor = await logbook.add(texts.homeAddNote, 'note-editor');
-      await editor.getByRole('textbox').fill(text);
-
-      // The back end loses every session; the next request the app sends is refused for good.
-      await control.reset();
-      const save = page.getByRole('button', { name: texts.entrySave, exact: true }).last();
-      // A request of the page behind it may meet the refusal first and close the editor before the tap.
-      await save.click({ timeout: 5_000 }).catch(() => {});
-
-      const gettingStarted = page.getByTestId('getting-started');
-      await expect(gettingStarted).toBeVisible();
-      await expect(gettingStarted.getByTestId('unsaved-drafts')).toHaveText(
-        texts.authUnsavedSignedOut([texts.authUnsavedNote]),
-      );
+      const logbook = await noteTypedWhenTheSessionEnds(page, texts, text);
       expect(await storedNotes(text)).toBe(0);
 
       await logInAgain(page, texts);
@@ -68,6 +101,22 @@ for (const [locale, texts] of languages) {
       await expect.poll(() => storedNotes(text)).toBe(1);
       // Signed in again, the notice is gone from the signed-out pages' state.
       await expect(page.getByTestId('unsaved-drafts')).toHaveCount(0);
+    });
+
+    test('another account signing in next never sees the note', async ({ page }) => {
+      test.setTimeout(90_000);
+      const text = `Private note ${locale}`;
+      await noteTypedWhenTheSessionEnds(page, texts, text);
+      const email = `next-person-${locale}@example.com`;
+      const password = 'Secret123!';
+      await otherAccount(email, password);
+
+      await logInAgain(page, texts, email, password);
+      const auth = new AuthPages(page, texts);
+      await auth.app.expectOnScreen('today');
+      await expect(page.getByTestId('note-editor')).toHaveCount(0);
+      await expect(page.getByText(text)).toHaveCount(0);
+      expect(await storedNotes(text)).toBe(0);
     });
   });
 }
