@@ -283,9 +283,9 @@ function page(location: string): RouteMatch {
  * The session watcher over the keeper, as the app runs them, signed in on the today page; the router
  * records where the app goes from there.
  */
-async function app(firstUser = 'ana') {
+async function app(firstUser: string | null = 'ana') {
   const sessions = new BehaviorSubject(true);
-  let current = user(firstUser);
+  let current: SessionUser | null = firstUser === null ? null : user(firstUser);
   const log: string[] = [];
   let stack: readonly RouteMatch[] = [page('/')];
   const router: SessionRouter = {
@@ -339,8 +339,8 @@ async function app(firstUser = 'ana') {
       sessions.next(false);
       await settle();
     },
-    async signIn(id: string) {
-      current = user(id);
+    async signIn(id: string | null) {
+      current = id === null ? null : user(id);
       sessions.next(true);
       await settle();
     },
@@ -399,6 +399,18 @@ describe.each(rows)('the $kind editor when the session ends under it', (row) => 
     await a.endSession();
     await a.signIn('ana');
     expect(a.log.filter((l) => l.startsWith('reopen'))).toEqual([]);
+  });
+
+  it('is said to be unsaved, and given to nobody, when the account was never read in that session', async () => {
+    const a = await app(null);
+    const typed = a.open(row);
+    typed.type();
+    await a.endSession();
+    typed.close();
+    expect([a.drafts.state.kept, a.drafts.state.lost]).toEqual([[], [row.kind]]);
+    await a.signIn('ana');
+    expect(a.log).toEqual(['go /getting-started', 'go /today']);
+    expect([a.drafts.state.kept, a.drafts.state.lost]).toEqual([[], []]);
   });
 
   it('keeps nothing when nothing was typed', async () => {

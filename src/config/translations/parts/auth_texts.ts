@@ -56,6 +56,8 @@ export interface AuthTexts {
    * the entries by name (`authUnsavedNote`...), in the order they were kept.
    */
   readonly authUnsavedSignedOut: (entries: readonly string[]) => string;
+  /** The same, when the account could not be read during the session, so nothing can be given back. */
+  readonly authUnsavedLost: (entries: readonly string[]) => string;
   readonly authUnsavedNote: string;
   readonly authUnsavedGlucose: string;
   readonly authUnsavedInsulin: string;
@@ -131,6 +133,8 @@ export const authTextsEn: AuthTexts = {
     entries.length > 1
       ? `You have been signed out, and your ${listEn(entries)} were not saved. Log in again with the same account: they open again as you left them, and you can save them.`
       : `You have been signed out, and your ${listEn(entries)} was not saved. Log in again with the same account: it opens again as you left it, and you can save it.`,
+  authUnsavedLost: (entries) =>
+    `You have been signed out, and your ${listEn(entries)} ${entries.length > 1 ? 'were' : 'was'} not saved. Please log in again and enter ${entries.length > 1 ? 'them' : 'it'} once more.`,
   authUnsavedNote: 'note',
   authUnsavedGlucose: 'glucose reading',
   authUnsavedInsulin: 'insulin dose',

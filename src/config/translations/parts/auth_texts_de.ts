@@ -63,6 +63,8 @@ export const authTextsDe: AuthTexts = {
     entries.length > 1
       ? `Du wurdest abgemeldet, und deine Eingaben (${listDe(entries)}) wurden nicht gespeichert. Melde dich erneut mit demselben Konto an: Sie öffnen sich wieder so, wie du sie verlassen hast, und du kannst sie speichern.`
       : `Du wurdest abgemeldet, und deine Eingabe (${listDe(entries)}) wurde nicht gespeichert. Melde dich erneut mit demselben Konto an: Sie öffnet sich wieder so, wie du sie verlassen hast, und du kannst sie speichern.`,
+  authUnsavedLost: (entries) =>
+    `Du wurdest abgemeldet, und deine ${entries.length > 1 ? 'Eingaben' : 'Eingabe'} (${listDe(entries)}) ${entries.length > 1 ? 'wurden' : 'wurde'} nicht gespeichert. Bitte melde dich erneut an und gib sie noch einmal ein.`,
   authUnsavedNote: 'Notiz',
   authUnsavedGlucose: 'Glukosewert',
   authUnsavedInsulin: 'Insulindosis',

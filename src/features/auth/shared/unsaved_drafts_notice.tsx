@@ -17,12 +17,13 @@ const entryNames: Readonly<Record<DraftKind, (t: AuthTexts) => string>> = {
 /** Says, on a signed-out page, what was typed when the session ended and is not saved yet. */
 export function UnsavedDraftsNotice() {
   const texts = useTranslations();
-  const { kept } = useHolderState(useRead(keptDraftsProvider));
-  if (kept.length === 0) return null;
-  const names = [...new Set(kept)].map((kind) => entryNames[kind](texts));
+  const { kept, lost } = useHolderState(useRead(keptDraftsProvider));
+  if (kept.length === 0 && lost.length === 0) return null;
+  const names = (kinds: readonly DraftKind[]) => [...new Set(kinds)].map((kind) => entryNames[kind](texts));
   return (
-    <p className={`mivo-auth-unsaved ${textClass('bodyMedium')}`} role="alert" data-testid="unsaved-drafts">
-      {texts.authUnsavedSignedOut(names)}
-    </p>
+    <div className={`mivo-auth-unsaved ${textClass('bodyMedium')}`} role="alert" data-testid="unsaved-drafts">
+      {kept.length > 0 && <p>{texts.authUnsavedSignedOut(names(kept))}</p>}
+      {lost.length > 0 && <p>{texts.authUnsavedLost(names(lost))}</p>}
+    </div>
   );
 }

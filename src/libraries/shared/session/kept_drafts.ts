@@ -33,7 +33,7 @@ export interface OpenEditor<D = unknown> {
 
 interface KeptDraft {
   readonly kind: DraftKind;
-  /** The account that typed it; undefined when the signed-in user was never read. */
+  /** The account that typed it. */
   readonly owner: string | undefined;
   readonly draft: unknown;
   readonly reopen: () => void;
@@ -42,6 +42,11 @@ interface KeptDraft {
 export class KeptDraftsState extends stateClass('KeptDraftsState', {
   /** The kinds of the drafts waiting for their account's next sign-in, in the order they were kept. */
   kept: field<readonly DraftKind[]>({ default: [] }),
+  /**
+   * The kinds of the drafts of a session whose account was never read: they cannot be given to the
+   * right account, so they are only said to be unsaved, until the next sign-in.
+   */
+  lost: field<readonly DraftKind[]>({ default: [] }),
 }) {}
 
 /**
@@ -59,6 +64,7 @@ export class KeptDrafts extends StateHolder<KeptDraftsState> {
   /** Drafts handed to the editors being opened again, by kind, until their pages take them. */
   readonly #restoring = new Map<DraftKind, unknown[]>();
   #owner: string | undefined;
+  #lost: readonly DraftKind[] = [];
 
   constructor() {
     super(new KeptDraftsState());
@@ -74,7 +80,8 @@ export class KeptDrafts extends StateHolder<KeptDraftsState> {
   /** The session started with the account of this id (undefined when it could not be read). */
   signedIn(userId: string | undefined): void {
     this.#owner = userId;
-    if (userId === undefined || this.#drafts.length === 0) return;
+    this.#lost = [];
+    if (userId === undefined || this.#drafts.length === 0) return this.#publish();
     const drafts = this.#drafts;
     this.#drafts = [];
     for (const kept of drafts) {
@@ -103,8 +110,9 @@ export class KeptDrafts extends StateHolder<KeptDraftsState> {
       if (draft !== undefined) added.push({ kind: editor.kind, owner, draft, reopen: editor.reopen });
     }
     if (added.length === 0) return;
+    if (owner === undefined) this.#lost = added.map((d) => d.kind);
     // A draft of another account kept earlier goes: it could only be shown to that account.
-    this.#drafts = [...this.#drafts.filter((d) => d.owner === owner), ...added];
+    else this.#drafts = [...this.#drafts.filter((d) => d.owner === owner), ...added];
     this.#publish();
   }
 
@@ -117,7 +125,7 @@ export class KeptDrafts extends StateHolder<KeptDraftsState> {
   }
 
   #publish(): void {
-    this.emit(this.state.copyWith({ kept: this.#drafts.map((d) => d.kind) }));
+    this.emit(this.state.copyWith({ kept: this.#drafts.map((d) => d.kind), lost: this.#lost }));
   }
 }
 
