@@ -58,7 +58,7 @@ type AnyHolder = DraftHolder<any>;
 interface Editor {
   readonly holder: AnyHolder;
   /** Types what the person typed. */
-  readonly type: () => void;
+  readonly type: () => void | Promise<void>;
   /** What the inputs hold, as a text to compare. */
   readonly inputs: () => string;
   readonly save: () => Promise<void>;
@@ -169,7 +169,8 @@ const rows: readonly Row[] = [
           days: new FakeUserDataRepository(),
           analytics: new FakeAnalyticsService(),
           settings: {
-            getPreferredInsulinType: () => Promise.resolve(undefined),
+            // The type of the last dose saved, proposed to a new one once it is read.
+            getPreferredInsulinType: () => Promise.resolve('bolus'),
             updatePreferredInsulinType: () => Promise.resolve(),
           },
           randomSeconds: () => 37,
@@ -178,7 +179,8 @@ const rows: readonly Row[] = [
       );
       return {
         holder: notifier,
-        type: () => {
+        type: async () => {
+          await settle();
           notifier.onUnitsInputChanged('6.5');
           notifier.updateInsulinType('BASAL');
         },
@@ -357,7 +359,7 @@ describe.each(rows)('the $kind editor when the session ends under it', (row) => 
   it('keeps what was typed, and the same account signing in again gets it back and saves it once', async () => {
     const a = await app('ana');
     const typed = a.open(row);
-    typed.type();
+    await typed.type();
     const shown = typed.inputs();
     await a.endSession();
     typed.close();
@@ -368,6 +370,8 @@ describe.each(rows)('the $kind editor when the session ends under it', (row) => 
     await a.signIn('ana');
     expect(a.log).toEqual(['go /getting-started', 'go /today', `reopen ${row.kind}`]);
     const reopened = a.open(row);
+    // What the editor loads when it opens (a unit, a proposed type) does not replace what was kept.
+    await settle();
     expect(reopened.inputs()).toBe(shown);
     expect(a.drafts.state.kept).toEqual([]);
     await reopened.save();
@@ -376,7 +380,7 @@ describe.each(rows)('the $kind editor when the session ends under it', (row) => 
     expect(sent.length).toBeGreaterThan(0);
     expect(new Set(sent).size).toBe(sent.length);
     const direct = row.make();
-    direct.type();
+    await direct.type();
     await direct.save();
     expect(sent).toEqual(direct.writes());
     // Taken once: a later opening of the editor starts empty.
@@ -387,7 +391,7 @@ describe.each(rows)('the $kind editor when the session ends under it', (row) => 
   it('is never shown to another account signing in', async () => {
     const a = await app('ana');
     const typed = a.open(row);
-    typed.type();
+    await typed.type();
     const shown = typed.inputs();
     await a.endSession();
     typed.close();
@@ -404,7 +408,7 @@ describe.each(rows)('the $kind editor when the session ends under it', (row) => 
   it('is said to be unsaved, and given to nobody, when the account was never read in that session', async () => {
     const a = await app(null);
     const typed = a.open(row);
-    typed.type();
+    await typed.type();
     await a.endSession();
     typed.close();
     expect([a.drafts.state.kept, a.drafts.state.lost]).toEqual([[], [row.kind]]);

@@ -73,6 +73,12 @@ export abstract class EntryNotifier<S extends EntryState<E>, E>
 
   #closing = false;
   #unconfirmed: Unconfirmed | undefined;
+  #restored = false;
+
+  /** The inputs are the ones kept when a session ended: a proposal loading later must not replace them. */
+  protected get isRestored(): boolean {
+    return this.#restored;
+  }
 
   /**
    * True once, for the page that closes the editor after the save: a page shown again while it
@@ -142,6 +148,7 @@ export abstract class EntryNotifier<S extends EntryState<E>, E>
   restoreDraft(draft: EntryDraft<S>): void {
     if (this.#saved || this.state.formStatus === FormSubmissionStatus.inProgress) return;
     this.#unconfirmed = draft.mayHaveLanded || draft.wasSaving ? { awaiting: false } : undefined;
+    this.#restored = true;
     this.emit(
       draft.state.copyWith({
         formStatus: FormSubmissionStatus.failure,
