@@ -58,17 +58,48 @@ async function otherAccount(email: string, password: string): Promise<void> {
   expect(answer.json?.errors).toBeUndefined();
 }
 
+/** What the note's editor went through before the back end lost its sessions. */
+interface Before {
+  readonly name: string;
+  /** Done in the editor with the note typed; the stand-in's state is lost after it. */
+  readonly act: (page: Page, texts: Translations) => Promise<void>;
+  /** What the editor says of the note once it is back. */
+  readonly notice: (texts: Translations) => string;
+}
+
+const befores: readonly Before[] = [
+  { name: 'typed only', act: async () => {}, notice: (t) => t.entryNotSaved },
+  {
+    // As a back end going down does: the note is stored and a gateway answers in its place, and its
+    // day cannot be read; the restart then loses it with the sessions.
+    name: 'saved once without an answer',
+    act: async (page, texts) => {
+      await control.addFault({ kind: 'gatewayError', status: 504, operationName: 'NoteAdd' });
+      await control.addFault({ kind: 'serviceUnavailable', operationName: 'GraphGet', times: 'always' });
+      await page.getByRole('button', { name: texts.entrySave, exact: true }).last().click();
+      await expect(page.getByTestId('note-editor').locator('[data-save-notice]')).toHaveAttribute(
+        'data-save-notice',
+        'mayBeSavedUnchecked',
+      );
+    },
+    notice: (t) => t.entryMayBeSavedUnchecked,
+  },
+];
+
 /** Signs the demo in on the logbook, types the note, and lets the stand-in lose every session under it. */
 async function noteTypedWhenTheSessionEnds(
   page: Page,
   texts: Translations,
   text: string,
+  before: Before = befores[0]!,
 ): Promise<LogbookPages> {
   const logbook = new LogbookPages(page, texts);
   await logbook.signInAndOpen('meal,note');
   const editor = await logbook.add(texts.homeAddNote, 'note-editor');
   await editor.getByRole('textbox').fill(text);
-  // The back end loses every session; the next request the app sends is refused for good.
+  await before.act(page, texts);
+  // The back end loses every session (and what it stored); the next request the app sends is refused
+  // for good.
   await control.reset();
   const save = page.getByRole('button', { name: texts.entrySave, exact: true }).last();
   // A request of the page behind it may meet the refusal first and close the editor before the tap.
@@ -85,23 +116,26 @@ for (const [locale, texts] of languages) {
   test.describe(`a session that ends under an editor, in ${locale}`, () => {
     test.use({ locale });
 
-    test('a note typed when the session ends is said to be unsaved, comes back after signing in again, and is saved once', async ({
-      page,
-    }) => {
-      test.setTimeout(90_000);
-      const text = `Shaky before lunch ${locale}`;
-      const logbook = await noteTypedWhenTheSessionEnds(page, texts, text);
-      expect(await storedNotes(text)).toBe(0);
+    for (const before of befores) {
+      test(`a note ${before.name} when the session ends is said to be unsaved, comes back after signing in again, and is saved once`, async ({
+        page,
+      }) => {
+        test.setTimeout(90_000);
+        const text = `Shaky before lunch, ${before.name}, ${locale}`;
+        const logbook = await noteTypedWhenTheSessionEnds(page, texts, text, before);
+        expect(await storedNotes(text)).toBe(0);
 
-      await logInAgain(page, texts);
-      const again = page.getByTestId('note-editor');
-      await expect(again.getByRole('textbox')).toHaveValue(text);
-      await expect(again.locator('[data-save-notice]')).toHaveText(texts.entryNotSaved);
-      await logbook.save(again);
-      await expect.poll(() => storedNotes(text)).toBe(1);
-      // Signed in again, the notice is gone from the signed-out pages' state.
-      await expect(page.getByTestId('unsaved-drafts')).toHaveCount(0);
-    });
+        await logInAgain(page, texts);
+        const again = page.getByTestId('note-editor');
+        await expect(again.getByRole('textbox')).toHaveValue(text);
+        await expect(again.locator('[data-save-notice]')).toHaveText(before.notice(texts));
+        await logbook.save(again);
+        await expect.poll(() => storedNotes(text)).toBe(1);
+        expect(await storedNotes(text)).toBe(1);
+        // Signed in again, the notice is gone from the signed-out pages' state.
+        await expect(page.getByTestId('unsaved-drafts')).toHaveCount(0);
+      });
+    }
 
     test('another account signing in next never sees the note', async ({ page }) => {
       test.setTimeout(90_000);
