@@ -51,6 +51,25 @@ export interface AuthTexts {
   readonly authResetPasswordInfo: string;
   /** Shown on the log-in page when the new password was set but the automatic log-in failed. */
   readonly authPasswordChangedLogIn: string;
+  /**
+   * Shown on the signed-out pages while the input of editors open when the session ended is kept:
+   * the entries by name (`authUnsavedNote`...), in the order they were kept.
+   */
+  readonly authUnsavedSignedOut: (entries: readonly string[]) => string;
+  /** The same, when the account could not be read during the session, so nothing can be given back. */
+  readonly authUnsavedLost: (entries: readonly string[]) => string;
+  readonly authUnsavedNote: string;
+  readonly authUnsavedGlucose: string;
+  readonly authUnsavedInsulin: string;
+  readonly authUnsavedWorkout: string;
+  readonly authUnsavedMealDescription: string;
+  readonly authUnsavedMealName: string;
+  readonly authUnsavedCustomFood: string;
+}
+
+function listEn(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} and ${items[items.length - 1]}`;
 }
 
 export const authTextsEn: AuthTexts = {
@@ -110,4 +129,17 @@ export const authTextsEn: AuthTexts = {
   authResetPasswordInfo:
     "Choose a new password for your account. After confirming, you'll be logged in automatically.",
   authPasswordChangedLogIn: 'Your password was changed. Please log in with it.',
+  authUnsavedSignedOut: (entries) =>
+    entries.length > 1
+      ? `You have been signed out, and your ${listEn(entries)} were not saved. Log in again with the same account: they open again as you left them, and you can save them.`
+      : `You have been signed out, and your ${listEn(entries)} was not saved. Log in again with the same account: it opens again as you left it, and you can save it.`,
+  authUnsavedLost: (entries) =>
+    `You have been signed out, and your ${listEn(entries)} ${entries.length > 1 ? 'were' : 'was'} not saved. Please log in again and enter ${entries.length > 1 ? 'them' : 'it'} once more.`,
+  authUnsavedNote: 'note',
+  authUnsavedGlucose: 'glucose reading',
+  authUnsavedInsulin: 'insulin dose',
+  authUnsavedWorkout: 'workout',
+  authUnsavedMealDescription: 'meal description',
+  authUnsavedMealName: "meal's name and time",
+  authUnsavedCustomFood: 'custom food',
 };

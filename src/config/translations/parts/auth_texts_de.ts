@@ -59,4 +59,22 @@ export const authTextsDe: AuthTexts = {
   authResetPasswordInfo:
     'Lege ein neues Passwort für dein Konto fest. Nach der Bestätigung wirst du automatisch eingeloggt.',
   authPasswordChangedLogIn: 'Dein Passwort wurde geändert. Bitte melde dich damit an.',
+  authUnsavedSignedOut: (entries) =>
+    entries.length > 1
+      ? `Du wurdest abgemeldet, und deine Eingaben (${listDe(entries)}) wurden nicht gespeichert. Melde dich erneut mit demselben Konto an: Sie öffnen sich wieder so, wie du sie verlassen hast, und du kannst sie speichern.`
+      : `Du wurdest abgemeldet, und deine Eingabe (${listDe(entries)}) wurde nicht gespeichert. Melde dich erneut mit demselben Konto an: Sie öffnet sich wieder so, wie du sie verlassen hast, und du kannst sie speichern.`,
+  authUnsavedLost: (entries) =>
+    `Du wurdest abgemeldet, und deine ${entries.length > 1 ? 'Eingaben' : 'Eingabe'} (${listDe(entries)}) ${entries.length > 1 ? 'wurden' : 'wurde'} nicht gespeichert. Bitte melde dich erneut an und gib sie noch einmal ein.`,
+  authUnsavedNote: 'Notiz',
+  authUnsavedGlucose: 'Glukosewert',
+  authUnsavedInsulin: 'Insulindosis',
+  authUnsavedWorkout: 'Training',
+  authUnsavedMealDescription: 'Mahlzeitbeschreibung',
+  authUnsavedMealName: 'Name und Zeit der Mahlzeit',
+  authUnsavedCustomFood: 'eigenes Lebensmittel',
 };
+
+function listDe(items: readonly string[]): string {
+  if (items.length <= 1) return items.join('');
+  return `${items.slice(0, -1).join(', ')} und ${items[items.length - 1]}`;
+}

@@ -6,6 +6,7 @@ import type { ResetPasswordLink } from '@/config/navigation/deep_links';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { AsyncValue } from '@/libraries/shared/providers';
+import type { KeptDrafts } from '@/libraries/shared/session/kept_drafts';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   decideSignedIn,
@@ -44,6 +45,11 @@ export interface AuthStateDeps {
   readonly clearUserData: () => Promise<unknown>;
   /** Drops the last values of the app-link streams, so a link is not acted on for the next user. */
   readonly invalidateLinks: () => void;
+  /**
+   * The open editors' unsaved input: kept when the session ends, given back to the same account's
+   * next session.
+   */
+  readonly drafts?: Pick<KeptDrafts, 'sessionEnded' | 'signedIn'>;
   /** Called on each decision for the signed-out pages, before the navigation there. */
   readonly onSignedOut?: () => void;
   /** Starts loading the modules of a location's pages ahead of the navigation there. */
@@ -129,6 +135,8 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     const generation = ++this.generation;
     this.openedDuringCheck = false;
     if (!hasSession) {
+      // While the editors are still on screen: the navigation below closes them.
+      ignore(() => this.deps.drafts?.sessionEnded());
       this.deleteSession();
       ignore(() => this.deps.onSignedOut?.());
       this.safeRedirect(gettingStartedPath);
@@ -171,6 +179,8 @@ export class AuthStateNotifier extends StateHolder<AsyncValue<boolean>> {
     // An app that showed the home shell when the read began is where a signed-in user belongs; a page
     // opened meanwhile (by the user or a link) stays.
     else if (!(showedHome && decision.target === todayPath)) this.safeRedirect(decision.target);
+    // Over the page the app went to: the editors the last session of this account ended under.
+    ignore(() => this.deps.drafts?.signedIn(decision.register?.userId));
     if (decision.logSignUp) this.deps.analytics.logEvent(AnalyticsEvent.signUp);
   }
 

@@ -12,6 +12,7 @@ import { analyticsServiceProvider } from '@/libraries/analytics/service/analytic
 import { contourServiceProvider } from '@/libraries/contour/contour_service_provider';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { sessionManagerProvider } from '@/libraries/mivo_api/session_manager/session_manager_provider';
+import { keptDraftsProvider } from '@/libraries/shared/session/kept_drafts';
 import { clearPerUserStores } from '@/libraries/shared/session/per_user_stores';
 import { onboardingVariantProvider, variantOrFallback } from '@/config/flags/onboarding_variant';
 import { signedOutWarmUpProvider } from '@/features/auth/pages/splash/signed_out_warm_up';
@@ -38,6 +39,7 @@ export const authStateProvider = holderProvider(
       crashReporter: ref.read(crashReporterProvider),
       contour: { disconnect: () => ref.read(contourServiceProvider).disconnect() },
       clearUserData: () => clearPerUserStores(container),
+      drafts: ref.read(keptDraftsProvider),
       invalidateLinks: () => {
         container.invalidate(resetPasswordLinkProvider);
         container.invalidate(providerInviteIdLinkProvider);

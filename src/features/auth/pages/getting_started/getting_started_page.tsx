@@ -7,6 +7,7 @@ import '@/ui/components/dialogs/mivo_dialogs.css';
 import { assetBundleProvider } from '@/ui/components/images/asset_bundle';
 import { MivoAssetImage } from '@/ui/components/images/mivo_asset_image';
 import { textClass } from '@/ui/theme/mivo_text_theme';
+import { UnsavedDraftsNotice } from '@/features/auth/shared/unsaved_drafts_notice';
 import '../auth_pages.css';
 
 /** The title block of the getting-started page. */
@@ -40,6 +41,7 @@ export default function GettingStartedPage() {
           <MivoAssetImage name="assets/images/logo_mivo.png" width={100} height={100} />
         </div>
         <GettingStartedTitle />
+        <UnsavedDraftsNotice />
       </div>
       <div className="mivo-getting-started__bottom">
         <MivoButton

@@ -1,4 +1,5 @@
 import { AuthFormPage } from '@/features/auth/shared/auth_form_page';
+import { UnsavedDraftsNotice } from '@/features/auth/shared/unsaved_drafts_notice';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { FormSubmissionStatus } from '@/libraries/forms';
@@ -76,6 +77,7 @@ export default function LogInPage() {
       )}
       <div className="mivo-auth-gap-16" />
       <p className={`mivo-auth-form__text ${textClass('bodyMedium')}`}>{texts.authLogInText}</p>
+      <UnsavedDraftsNotice />
       {state.canEnterPassword && (
         <>
           <div className="mivo-auth-gap-8" />

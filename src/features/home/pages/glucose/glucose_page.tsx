@@ -7,7 +7,8 @@ import { SlideUpTransitionBuilder } from '@/config/navigation/transitions';
 import { MivoDateTimeButton } from '@/ui/components/buttons/mivo_date_button';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { EntryEditorLayout } from '@/features/home/pages/shared/entry_editor_layout';
-import { useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { useEntryDraft, useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { DraftKind } from '@/libraries/shared/session/kept_drafts';
 import { glucoseProvider, type GlucoseKey } from './notifier/glucose_notifier';
 
 export interface GlucosePageProps {
@@ -31,6 +32,7 @@ export function GlucosePage(props: GlucosePageProps) {
   const texts = useTranslations();
   const [state, notifier] = useHolder(glucoseProvider(keyOf(props)));
   useEntrySaved(state, notifier);
+  useEntryDraft(DraftKind.glucose, notifier, () => GlucosePage.route(props));
   return (
     <EntryEditorLayout
       title={props.glucose ? texts.glucoseEditTitle : texts.glucoseAddTitle}

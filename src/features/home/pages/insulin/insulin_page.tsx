@@ -12,7 +12,8 @@ import { MivoFocusNode } from '@/ui/components/text/mivo_text_controller';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { EntryChips } from '@/features/home/pages/shared/entry_chips';
 import { EntryEditorLayout } from '@/features/home/pages/shared/entry_editor_layout';
-import { useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { useEntryDraft, useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { DraftKind } from '@/libraries/shared/session/kept_drafts';
 import { storedNumber } from '@/features/home/pages/glucose/notifier/glucose_state';
 import { insulinProvider, type InsulinKey } from './notifier/insulin_notifier';
 
@@ -40,6 +41,7 @@ export function InsulinPage(props: InsulinPageProps) {
   const texts = useTranslations();
   const [state, notifier] = useHolder(insulinProvider(keyOf(props)));
   useEntrySaved(state, notifier);
+  useEntryDraft(DraftKind.insulin, notifier, () => InsulinPage.route(props));
   const noteFocus = useMemo(() => new MivoFocusNode(), []);
   const [noteFocused, setNoteFocused] = useState(false);
   useEffect(() => noteFocus.addListener(() => setNoteFocused(noteFocus.hasFocus)), [noteFocus]);

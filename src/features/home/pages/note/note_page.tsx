@@ -7,7 +7,8 @@ import { useHolder } from '@/libraries/shared/providers';
 import { MivoDateTimeButton } from '@/ui/components/buttons/mivo_date_button';
 import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { EntryEditorLayout } from '@/features/home/pages/shared/entry_editor_layout';
-import { useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { useEntryDraft, useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { DraftKind } from '@/libraries/shared/session/kept_drafts';
 import { noteProvider, type NoteKey } from './notifier/note_notifier';
 
 export interface NotePageProps {
@@ -24,6 +25,7 @@ export function NotePage(props: NotePageProps) {
   const texts = useTranslations();
   const [state, notifier] = useHolder(noteProvider(keyOf(props)));
   useEntrySaved(state, notifier);
+  useEntryDraft(DraftKind.note, notifier, () => NotePage.route(props));
   return (
     <EntryEditorLayout
       title={props.note ? texts.noteEditTitle : texts.noteAddTitle}

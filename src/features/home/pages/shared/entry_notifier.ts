@@ -1,6 +1,7 @@
 import type { Temporal } from 'temporal-polyfill';
 import { FormSubmissionStatus, type MivoFormState } from '@/libraries/forms';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import type { DraftHolder } from '@/libraries/shared/session/kept_drafts';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { EntrySaveNotice, noticeOf } from './entry_save_notice';
 
@@ -24,6 +25,18 @@ export type EntryFields<S> = {
   readonly [K in keyof S as S[K] extends (...args: never[]) => unknown ? never : K]: S[K];
 };
 
+/** What an editor held unsaved when the session ended. */
+export interface EntryDraft<S> {
+  readonly state: S;
+  /** An earlier save of it got no answer and was not found since: it may have landed. */
+  readonly mayHaveLanded: boolean;
+  /**
+   * A save was under way: sent with the token the back end refused it most likely did not land,
+   * but its day is read before it is sent again all the same.
+   */
+  readonly wasSaving: boolean;
+}
+
 /** A save that got no answer in time; `awaiting` while the client still waits for its late answer. */
 interface Unconfirmed {
   awaiting: boolean;
@@ -42,7 +55,10 @@ interface Unconfirmed {
  * Save send again. Until it is known that the first save did not land, Save first reads the day as
  * well and sends nothing while the first save's answer may still come: no retry saves it twice.
  */
-export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHolder<S> {
+export abstract class EntryNotifier<S extends EntryState<E>, E>
+  extends StateHolder<S>
+  implements DraftHolder<EntryDraft<S>>
+{
   protected constructor(
     initial: S,
     /** The entry being edited; none for a new one. */
@@ -57,6 +73,12 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
 
   #closing = false;
   #unconfirmed: Unconfirmed | undefined;
+  #restored = false;
+
+  /** The inputs are the ones kept when a session ended: a proposal loading later must not replace them. */
+  protected get isRestored(): boolean {
+    return this.#restored;
+  }
 
   /**
    * True once, for the page that closes the editor after the save: a page shown again while it
@@ -106,6 +128,34 @@ export abstract class EntryNotifier<S extends EntryState<E>, E> extends StateHol
         error instanceof WriteFailure ? noticeOf[error.reason] : EntrySaveNotice.none,
       );
     }
+  }
+
+  /** The inputs, unless they are saved or as the editor opened with them. */
+  unsavedDraft(): EntryDraft<S> | undefined {
+    const state = this.state;
+    if (this.#saved || this.#isUnchanged(state)) return undefined;
+    return {
+      state,
+      mayHaveLanded: this.#unconfirmed !== undefined,
+      wasSaving: state.formStatus === FormSubmissionStatus.inProgress,
+    };
+  }
+
+  /**
+   * Takes the inputs of the editor the session ended under, and says they are not saved (or may be,
+   * after a save without an answer). One that was sent is looked for in its day at the next Save.
+   */
+  restoreDraft(draft: EntryDraft<S>): void {
+    if (this.#saved || this.state.formStatus === FormSubmissionStatus.inProgress) return;
+    this.#unconfirmed = draft.mayHaveLanded || draft.wasSaving ? { awaiting: false } : undefined;
+    this.#restored = true;
+    this.emit(
+      draft.state.copyWith({
+        formStatus: FormSubmissionStatus.failure,
+        saveNotice: draft.mayHaveLanded ? EntrySaveNotice.mayBeSavedUnchecked : EntrySaveNotice.notSaved,
+        saved: undefined,
+      }),
+    );
   }
 
   onDateInputChanged(date: Temporal.ZonedDateTime): void {

@@ -13,7 +13,8 @@ import { workoutMinutes } from '@/features/home/components/logbook_item';
 import { WorkoutPictogram } from '@/features/home/components/workout_pictogram';
 import { EntryChips } from '@/features/home/pages/shared/entry_chips';
 import { EntryEditorLayout } from '@/features/home/pages/shared/entry_editor_layout';
-import { useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { useEntryDraft, useEntrySaved } from '@/features/home/pages/shared/entry_saved';
+import { DraftKind } from '@/libraries/shared/session/kept_drafts';
 import { WorkoutTypePicker, workoutKindLabel } from './components/workout_type_picker';
 import { workoutProvider, type WorkoutKey } from './notifier/workout_notifier';
 
@@ -42,6 +43,7 @@ export function WorkoutPage(props: WorkoutPageProps) {
   const { texts } = context;
   const [state, notifier] = useHolder(workoutProvider(keyOf(props)));
   useEntrySaved(state, notifier);
+  useEntryDraft(DraftKind.workout, notifier, () => WorkoutPage.route(props));
   return (
     <EntryEditorLayout
       title={props.workout ? texts.workoutEditTitle : texts.workoutAddTitle}

@@ -6,6 +6,8 @@ import { customIngredientProvider } from '@/features/meal/shared/custom_food/cus
 import { useMounted } from '@/features/meal/shared/use_mounted';
 import { NutritionInfo } from '@/libraries/openai/nutrition_info';
 import { useHolder } from '@/libraries/shared/providers';
+import { DraftKind } from '@/libraries/shared/session/kept_drafts';
+import { useKeptDraft } from '@/libraries/shared/session/use_kept_draft';
 import { fullWidth, MivoButton } from '@/ui/components/buttons/mivo_button';
 import { MivoAppBar } from '@/ui/components/layouts/mivo_app_bar';
 import { MivoFormLayout } from '@/ui/components/layouts/mivo_page_layouts';
@@ -23,6 +25,13 @@ export default function IngredientNamePage() {
   const query = match.queryParameters;
   const id = query.id;
   const [state, notifier] = useHolder(customIngredientProvider(id ?? ''));
+
+  // The first page stays below the others while the wizard runs: it keeps the inputs of all four. Opened
+  // again, the run starts from the inputs kept, not from the search or the label it began with.
+  useKeptDraft(DraftKind.customFood, notifier, () => {
+    const { search: _search, ...mode } = query;
+    void router.push('ingredient-name', { query: mode });
+  });
 
   // Once per holder: the run's mode and what it starts from.
   const started = useRef<object | undefined>(undefined);

@@ -13,6 +13,8 @@ import { MivoTextField } from '@/ui/components/text/mivo_text_field';
 import { textClass } from '@/ui/theme/mivo_text_theme';
 import { AddResult } from '@/features/meal/shared/add_result';
 import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
+import { DraftKind } from '@/libraries/shared/session/kept_drafts';
+import { useKeptDraft } from '@/libraries/shared/session/use_kept_draft';
 import '@/features/meal/meal.css';
 import { mealDescribeProvider } from './notifier/meal_describe_notifier';
 import type { MealDescribeFailure } from './notifier/meal_describe_state';
@@ -36,6 +38,12 @@ export default function MealDescribePage() {
   const presenter = useRead(serverErrorPresenterProvider);
   const haptics = useRead(hapticsProvider);
   const [state, notifier] = useHolder(mealDescribeProvider);
+  // Opened again over the today page, a meal it makes goes on to the review as from the add page.
+  useKeptDraft(DraftKind.mealDescription, notifier, () => {
+    void router.push('meal-describe').then((result) => {
+      if (result === AddResult.meal) void router.push('meal-edit');
+    });
+  });
 
   useStateChanges(notifier, (previous, next) => {
     if (previous.formStatus !== FormSubmissionStatus.inProgress) return;

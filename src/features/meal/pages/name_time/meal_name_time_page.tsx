@@ -3,6 +3,8 @@ import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { useStateChanges } from '@/libraries/shared/state/use_state_changes';
+import { DraftKind } from '@/libraries/shared/session/kept_drafts';
+import { useKeptDraft } from '@/libraries/shared/session/use_kept_draft';
 import { FormSubmissionStatus, TextLimits } from '@/libraries/forms';
 import { useHolder, useRead } from '@/libraries/shared/providers';
 import { MivoDateTimeButton } from '@/ui/components/buttons/mivo_date_button';
@@ -25,6 +27,8 @@ export default function MealNameTimePage() {
   const [state, notifier] = useHolder(
     mealNameTimeProvider({ mealId: query.id ?? '', mealName: query.name ?? '', mealDate: query.date ?? '0' }),
   );
+
+  useKeptDraft(DraftKind.mealName, notifier, () => void router.push('meal-name', { query }));
 
   useStateChanges(notifier, (previous, next) => {
     if (previous.formStatus === next.formStatus) return;

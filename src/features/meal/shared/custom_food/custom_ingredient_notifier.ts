@@ -14,10 +14,13 @@ import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import type { NutritionInfo } from '@/libraries/openai/nutrition_info';
+import type { DraftHolder } from '@/libraries/shared/session/kept_drafts';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   CustomIngredientState,
   customFoodValues,
+  inputEvents,
+  withInputsOf,
   reduceCustomIngredient,
   servingValues,
   type CustomFoodNutrient,
@@ -45,8 +48,15 @@ export interface CustomIngredientDeps {
  * with one it edits that custom food, copies it (`isCopy`) or adds serving sizes to it. A save that
  * fails ends in formStatus failure with every input kept.
  */
-export class CustomIngredientNotifier extends StateHolder<CustomIngredientState> {
+export class CustomIngredientNotifier
+  extends StateHolder<CustomIngredientState>
+  implements DraftHolder<CustomIngredientState>
+{
   readonly #subscriptions: Subscription[] = [];
+  /** Whether the person put anything in (the food loaded for an edit or a copy is not theirs). */
+  #edited = false;
+  /** The inputs were taken back after a session's end: the food loading later must not replace them. */
+  #restored = false;
 
   constructor(
     private readonly deps: CustomIngredientDeps,
@@ -173,8 +183,25 @@ export class CustomIngredientNotifier extends StateHolder<CustomIngredientState>
     }
   }
 
+  /** Every input of the run, unless nothing was put in or the food is saved. */
+  unsavedDraft(): CustomIngredientState | undefined {
+    if (!this.#edited || this.state.formStatus === FormSubmissionStatus.success) return undefined;
+    return this.state;
+  }
+
+  restoreDraft(draft: CustomIngredientState): void {
+    if (this.#edited || this.state.formStatus !== FormSubmissionStatus.initial) return;
+    this.#edited = true;
+    this.#restored = true;
+    this.emit(withInputsOf(this.state, draft));
+  }
+
   #dispatch(event: CustomIngredientEvent): void {
-    this.emit(reduceCustomIngredient(this.state, event));
+    if (inputEvents.has(event.type)) this.#edited = true;
+    const next = reduceCustomIngredient(this.state, event);
+    // The stored food (or the account's unit) arriving after the inputs were taken back.
+    const loaded = event.type === 'ingredient' || event.type === 'userUnit';
+    this.emit(this.#restored && loaded ? withInputsOf(next, this.state) : next);
   }
 
   protected override onDispose(): void {

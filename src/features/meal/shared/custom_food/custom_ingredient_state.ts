@@ -404,6 +404,40 @@ export function reduceCustomIngredient(
   }
 }
 
+/** The events of the person's own input (typed, picked, or read from a label they scanned). */
+export const inputEvents: ReadonlySet<CustomIngredientEvent['type']> = new Set([
+  'name',
+  'brand',
+  'foodGroup',
+  'nutrient',
+  'toggleLiquid',
+  'weight',
+  'weightUnit',
+  'addServing',
+  'removeServing',
+  'serving',
+  'servingPicked',
+  'label',
+]);
+
+/** `state` with every input of the wizard as `from` holds it; what was loaded stays `state`'s. */
+export function withInputsOf(
+  state: CustomIngredientState,
+  from: CustomIngredientState,
+): CustomIngredientState {
+  return state.copyWith({
+    isCopy: from.isCopy,
+    nameInput: from.nameInput,
+    brandInput: from.brandInput,
+    selectedFoodGroup: from.selectedFoodGroup,
+    isLiquid: from.isLiquid,
+    weightInput: from.weightInput,
+    weightUnit: from.weightUnit,
+    macroNutrientInputs: from.macroNutrientInputs,
+    servingSizesInputs: from.servingSizesInputs,
+  });
+}
+
 /** What a save sends, read from the state when it starts; a value that is not a number throws. */
 export interface CustomFoodValues {
   readonly name: string;

@@ -59,7 +59,7 @@ export class InsulinNotifier extends EntryNotifier<InsulinState, GInsulin> {
       deps.settings.getPreferredInsulinType().then(
         (stored) => {
           const type = typeNamed(stored);
-          if (type) this.update({ type });
+          if (type && !this.isRestored) this.update({ type });
         },
         () => {},
       );

@@ -10,6 +10,7 @@ import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/m
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { Temporal } from 'temporal-polyfill';
+import type { DraftHolder } from '@/libraries/shared/session/kept_drafts';
 import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
 import { mealMadeSince, type MealDays } from '@/features/meal/shared/meal_made_since';
@@ -21,7 +22,17 @@ import { holderProvider } from '@/libraries/shared/state/holder_provider';
  * have made the meal: the day is read, and a meal made since the describe was sent is taken; until
  * the day could be read, a retry reads it first rather than describing the meal a second time.
  */
-export class MealDescribeNotifier extends ReducingStateHolder<MealDescribeState, MealDescribeEvent> {
+/** What the describe page held unsaved when the session ended. */
+export interface MealDescribeDraft {
+  readonly text: string;
+  /** When a describe of it was sent whose outcome is unknown (epoch ms): it may have made the meal. */
+  readonly unconfirmedSince: number | undefined;
+}
+
+export class MealDescribeNotifier
+  extends ReducingStateHolder<MealDescribeState, MealDescribeEvent>
+  implements DraftHolder<MealDescribeDraft>
+{
   /** When the describe whose outcome is unknown was sent. */
   #unconfirmedSince: number | undefined;
 
@@ -39,6 +50,27 @@ export class MealDescribeNotifier extends ReducingStateHolder<MealDescribeState,
     this.dispatch({ type: 'edited', text });
   }
 
+  unsavedDraft(): MealDescribeDraft | undefined {
+    const state = this.state;
+    const text = state.descriptionInput.value;
+    if (state.formStatus === FormSubmissionStatus.success || text.trim() === '') return undefined;
+    const unconfirmedSince =
+      this.#unconfirmedSince ??
+      (state.formStatus === FormSubmissionStatus.inProgress ? this.#sentAt : undefined);
+    return { text, unconfirmedSince };
+  }
+
+  /** Takes the description typed when the session ended; one that may have made its meal is looked for first. */
+  restoreDraft(draft: MealDescribeDraft): void {
+    if (this.state.formStatus !== FormSubmissionStatus.initial) return;
+    this.dispatch({ type: 'edited', text: draft.text });
+    this.#unconfirmedSince = draft.unconfirmedSince;
+    if (draft.unconfirmedSince !== undefined) this.dispatch({ type: 'failed', failure: 'unchecked' });
+  }
+
+  /** When the describe under way was sent. */
+  #sentAt: number | undefined;
+
   async createMeal(): Promise<void> {
     if (this.state.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return;
     this.dispatch({ type: 'submitted' });
@@ -49,6 +81,7 @@ export class MealDescribeNotifier extends ReducingStateHolder<MealDescribeState,
       this.dispatch({ type: 'submitted' });
     }
     const sentAt = this.now();
+    this.#sentAt = sentAt.epochMilliseconds;
     try {
       const mealId = await this.meals.describeMeal(this.state.descriptionInput.value);
       this.#created(mealId);

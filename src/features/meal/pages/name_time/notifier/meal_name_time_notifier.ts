@@ -5,6 +5,7 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import type { DraftHolder } from '@/libraries/shared/session/kept_drafts';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   MealNameTimeState,
@@ -21,8 +22,17 @@ export interface MealNameTimeKey {
   readonly mealDate: string;
 }
 
+/** The meal's name and time as changed and not saved when the session ended. */
+export interface MealNameTimeDraft {
+  readonly name: string;
+  readonly date: Temporal.ZonedDateTime;
+}
+
 /** Writes what the user changed of the meal's name and time. */
-export class MealNameTimeNotifier extends StateHolder<MealNameTimeState> {
+export class MealNameTimeNotifier
+  extends StateHolder<MealNameTimeState>
+  implements DraftHolder<MealNameTimeDraft>
+{
   constructor(
     private readonly meals: Pick<MealRepository, 'setMealName' | 'changeMealDate'>,
     private readonly analytics: Pick<AnalyticsService, 'logEvent'>,
@@ -37,6 +47,22 @@ export class MealNameTimeNotifier extends StateHolder<MealNameTimeState> {
 
   onDateChanged(date: Temporal.ZonedDateTime): void {
     this.#dispatch({ type: 'date', date });
+  }
+
+  /** Both are set anew by a second Save, so a save under way needs no check. */
+  unsavedDraft(): MealNameTimeDraft | undefined {
+    const { nameInput, date, formStatus } = this.state;
+    if (formStatus === FormSubmissionStatus.success) return undefined;
+    const opened = parseMealDate(this.key.mealDate, date.timeZoneId);
+    const nameChanged = nameInput.value !== '' && nameInput.value !== this.key.mealName;
+    if (!nameChanged && date.epochMilliseconds === opened.epochMilliseconds) return undefined;
+    return { name: nameInput.value, date };
+  }
+
+  restoreDraft(draft: MealNameTimeDraft): void {
+    if (this.state.formStatus !== FormSubmissionStatus.initial) return;
+    this.#dispatch({ type: 'name', text: draft.name });
+    this.#dispatch({ type: 'date', date: draft.date });
   }
 
   /** An empty name is not written, so it never clears a custom one. A name written stays when the date then fails. */
