@@ -173,7 +173,7 @@ const rows: readonly Row[] = [
             getPreferredInsulinType: () => Promise.resolve('bolus'),
             updatePreferredInsulinType: () => Promise.resolve(),
           },
-          randomSeconds: () => 37,
+          random: () => 0.6,
         },
         { date: picked },
       );
