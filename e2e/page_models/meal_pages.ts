@@ -12,8 +12,10 @@ export async function mealsMadeSince(since: number): Promise<string[]> {
     { s: zoned(since - 60_000), e: zoned(Date.now() + 3_600_000) },
   );
   const meals = (data.getGraph as { meals: { id: string; created: string; isDeleted: boolean }[] }).meals;
+  // A new meal's moment is drawn within the minute it was made in, so it can lie before `since`.
+  const minuteStart = since - (since % 60_000);
   return meals
-    .filter((m) => !m.isDeleted && Date.parse(m.created.replace(/\[.*\]$/, '')) >= since - 5_000)
+    .filter((m) => !m.isDeleted && Date.parse(m.created.replace(/\[.*\]$/, '')) >= minuteStart - 5_000)
     .map((m) => m.id);
 }
 
