@@ -31,6 +31,9 @@ export const reportTextsDe: ReportTexts = {
   reportSend: 'Senden',
   reportSent: 'Der Bericht wird erstellt und wird gesendet, sobald er fertig ist.',
   reportFailed: 'Der Bericht konnte nicht angefordert werden. Bitte versuche es noch einmal.',
+  reportOffline: 'Keine Internetverbindung. Der Bericht wurde nicht angefordert.',
+  reportMaybeSent:
+    'Der Bericht wurde möglicherweise schon gesendet. Sieh in deinem Posteingang nach, bevor du ihn erneut anforderst: Er wird nicht zweimal gesendet.',
   providerInviteTitle: 'Praxis E-Mail-Adresse',
   providerInviteSubtitle:
     'Bitte die E-Mail-Adresse der Fachperson eingeben, mit der du deine Daten teilen möchtest.',

@@ -1,7 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { mutationWrites, type MutationWrite } from './mutation_writes';
 
-const documents = import.meta.glob<string>('./**/*.graphql', { query: '?raw', import: 'default', eager: true });
+const documents = import.meta.glob<string>('./**/*.graphql', {
+  query: '?raw',
+  import: 'default',
+  eager: true,
+});
 
 const declared = (kind: 'mutation' | 'query') =>
   Object.values(documents)

@@ -86,7 +86,10 @@ export const mutationWrites = {
   },
 
   // Care and reports.
-  ProviderInvitationEmailSend: { second: 'secondMail', landed: 'ProviderInvitationsGet: an invitation to the address' },
+  ProviderInvitationEmailSend: {
+    second: 'secondMail',
+    landed: 'ProviderInvitationsGet: an invitation to the address',
+  },
   ProviderInvitationSend: {
     second: 'secondRecord',
     landed: 'ProviderInvitationsGet: an invitation to the organisation',
@@ -102,7 +105,10 @@ export const mutationWrites = {
   UserCareTeamUnset: same,
 
   // The coach.
-  AgentConversationCreate: { second: 'secondRecord', landed: 'AgentConversations: a conversation made since' },
+  AgentConversationCreate: {
+    second: 'secondRecord',
+    landed: 'AgentConversations: a conversation made since',
+  },
   AgentConversationGenerateTitle: same,
   AgentProfileOptionSet: same,
 
