@@ -41,6 +41,11 @@ export interface QuickSelectDeps {
   readonly mealIdEdit: MealIdEdit;
   readonly days: MealDays;
   readonly now?: () => Temporal.ZonedDateTime;
+  /**
+   * The caller takes the meal itself: it reads the meal afresh once it has set the food's serving,
+   * and makes it the one being edited.
+   */
+  readonly callerTakesMeal?: boolean;
 }
 
 /** A quick add whose outcome is unknown: what was tapped, when it was sent, and what its late answer said. */
@@ -170,6 +175,7 @@ export class QuickSelect {
         // The ingredient stays in the meal with the serving the back end chose.
       }
     }
+    if (this.deps.callerTakesMeal === true) return { mealId };
     await meals.syncMealCache(mealId);
     mealIdEdit.set(mealId);
     return { mealId };
