@@ -333,10 +333,9 @@ export class MealRepositoryImpl implements MealRepository {
 
   async copyMeal(mealId: string): Promise<GMeal> {
     const response = await this.client.run(new GMealCopyReq((b) => (b.vars.id = mealId)));
-    // A copy that arrives with errors is still a copy the user can edit.
-    const copy = response.data?.mealCopy;
-    if (copy === undefined) throw new ApiException(failures.copy(mealId));
-    return copy;
+    // A copy that arrives with errors is still a copy the user can edit; one whose answer was lost or
+    // late may have been made (`WriteFailure`).
+    return savedEntry(response, (data) => data.mealCopy, failures.copy(mealId));
   }
 
   async deleteMeal(mealId: string): Promise<void> {
