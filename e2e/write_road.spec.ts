@@ -332,7 +332,9 @@ for (const [locale, texts] of [
               .first()
               .waitFor({ state: 'detached', timeout: 15_000 });
             await again();
-            await told(page, write.unknownText!(texts));
+            // A late answer that came meanwhile confirmed it: the next tap says so, and sends nothing.
+            if (faultName === 'late') await write.expectDone(screen, faultName);
+            else await told(page, write.unknownText!(texts));
             expect(await sends(write.operationName, screen.sentAt)).toBe(1);
             expect(await write.stored(screen)).toBe(landed || faultName === 'late' ? 1 : 0);
             return;

@@ -42,6 +42,8 @@ export interface ReportTexts {
   readonly providerOnboardingNote: string;
   readonly providerInvited: string;
   readonly providerInviteFailed: string;
+  /** The back end refused the user's own address, in whatever letter case: sending again cannot help. */
+  readonly providerOwnAddressRefused: string;
   readonly gcoRetry: string;
   readonly gcoConnected: string;
   readonly gcoDenied: string;
@@ -92,6 +94,7 @@ export const reportTextsEn: ReportTexts = {
   providerInvited:
     'Your healthcare professional will be able to see your data once they have accepted the invitation.',
   providerInviteFailed: 'The invitation could not be sent. Please try again.',
+  providerOwnAddressRefused: "This is your own address. Enter your healthcare professional's address.",
   gcoRetry: 'Retry',
   gcoConnected: 'Connection to your GlucoContro established',
   gcoDenied: 'Permission to access GlucoContro data denied',

@@ -43,6 +43,7 @@ export const reportTextsDe: ReportTexts = {
     'Wenn du die E-Mail-Adresse deiner Fachperson nicht kennst, kannst du deine Daten später teilen, unter Mehr - Berichte - MIVO Care.',
   providerInvited: 'Deine Fachperson wird deine Daten einsehen können, nachdem sie die Einladung akzeptiert',
   providerInviteFailed: 'Die Einladung konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  providerOwnAddressRefused: 'Das ist deine eigene Adresse. Bitte gib die E-Mail-Adresse deiner Praxis ein.',
   gcoRetry: 'Wiederholen',
   gcoConnected: 'Verbindung zu GlucoContro hergestellt',
   gcoDenied: 'Zugriffsberechtigung für GlucoContro-Daten verweigert',

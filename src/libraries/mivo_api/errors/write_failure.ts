@@ -39,6 +39,14 @@ export class WriteFailure<E = unknown> extends ApiException {
   ) {
     super(message);
   }
+
+  /** The same failure, its late answer's entry taken through `f`. */
+  map<F>(f: (entry: E) => F): WriteFailure<F> {
+    const late = this.late.then((answer): LateWrite<F> =>
+      answer.kind === 'saved' ? { kind: 'saved', entry: f(answer.entry) } : answer,
+    );
+    return new WriteFailure<F>(this.message, this.reason, late);
+  }
 }
 
 /** Whether the write may have been done though its answer does not say so (lost, replaced or late). */

@@ -4,6 +4,7 @@ import { WriteOnce } from '@/libraries/mivo_api/repositories/entry_write';
 import type { UserDataRepository } from '@/libraries/mivo_api/repositories/user_data/user_data_repository';
 import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
+import type { GMeal } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import type { GMealPreview } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal_preview.data.gql';
 import type { Subscription } from 'rxjs';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
@@ -117,7 +118,13 @@ export class SettingsFavoriteMealsNotifier extends ReducingStateHolder<
         meal.id,
         async () => {
           await this.#noteDayBefore(meal);
-          return (await this.meals.copyMeal(meal.id)).id;
+          try {
+            return (await this.meals.copyMeal(meal.id)).id;
+          } catch (error) {
+            throw error instanceof WriteFailure
+              ? (error as WriteFailure<GMeal>).map((copy) => copy.id)
+              : error;
+          }
         },
         `Failed to copy meal ${meal.id}`,
       );
