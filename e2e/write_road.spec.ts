@@ -8,6 +8,7 @@ import { MealDetailsPages, addPastaLunchYesterday } from './page_models/meal_det
 import { MealPages, mealsMadeSince } from './page_models/meal_pages';
 import { MealReviewPages } from './page_models/meal_review_pages';
 import { ReportPages } from './page_models/report_pages';
+import { barProbe, barsShown } from './support/bar_probe';
 import { control, test } from './support/stand_in_test';
 
 // The writes the screens send, under every way their answer can fail to say what became of them. The
@@ -64,6 +65,7 @@ interface Write {
 }
 
 const signedIn = async (page: Page, texts: Translations) => {
+  await page.addInitScript(barProbe);
   await page.addInitScript(([key, ms]) => sessionStorage.setItem(key, ms), [
     answerReportAfterMsKey,
     String(answerWaitMs),
@@ -265,9 +267,12 @@ const writes: readonly Write[] = [
       const apple = food(texts, 'Apple', 'Apfel');
       const big = food(texts, 'Apple, big', 'Apfel, groß');
       // The first food is in the meal wherever the back end stored it.
-      const first = fault === 'lost' || fault === 'gateway' || fault === 'late' ? [apple] : [];
-      await expect.poll(async () => (await mealFoods(mealId ?? '')).sort()).toEqual([...first, big].sort());
-      await expect(new MealReviewPages(page, texts).selectedRows()).toHaveCount(first.length + 1);
+      const first = fault === 'lost' || fault === 'gateway' || fault === 'late' ? 1 : 0;
+      await expect.poll(async () => (await mealFoods(mealId ?? '')).length).toBe(first + 1);
+      const review = new MealReviewPages(page, texts);
+      await expect(review.selectedRows()).toHaveCount(first + 1);
+      await expect(review.selectedRow(big)).toHaveCount(1);
+      if (first === 1) await expect(review.selectedRows().getByText(apple, { exact: true })).toHaveCount(1);
     },
     unknownText: (texts) => texts.mealQuickAddUnchecked,
     refusedText: (texts) => texts.serverErrorGeneric,
@@ -278,6 +283,14 @@ async function sends(operationName: string, since: number): Promise<number> {
   return (await control.requests()).filter(
     (r) => r.operationName === operationName && Date.parse(r.receivedAt) >= since,
   ).length;
+}
+
+/** No bar said the server could not be reached or was down: what became of the write was told instead. */
+async function expectNoFalseBar(page: Page, texts: Translations): Promise<void> {
+  const bars = await barsShown(page);
+  expect(
+    bars.filter((bar) => bar === texts.serverErrorConnectionFailed || bar === texts.serverErrorServiceDown),
+  ).toEqual([]);
 }
 
 const told = (page: Page, text: string) =>
@@ -311,6 +324,7 @@ for (const [locale, texts] of [
             await write.expectDone(screen, faultName);
             await expect.poll(() => write.stored(screen)).toBe(1);
             expect(await sends(write.operationName, screen.sentAt)).toBeLessThanOrEqual(2);
+            await expectNoFalseBar(page, texts);
             return;
           }
 
@@ -321,6 +335,7 @@ for (const [locale, texts] of [
               await again();
               await write.expectDone(screen, faultName);
               expect(await write.stored(screen)).toBe(1);
+              await expectNoFalseBar(page, texts);
               return;
             }
             // No read tells whether a mail went: it may have, and it is not sent a second time.
@@ -337,6 +352,7 @@ for (const [locale, texts] of [
             else await told(page, write.unknownText!(texts));
             expect(await sends(write.operationName, screen.sentAt)).toBe(1);
             expect(await write.stored(screen)).toBe(landed || faultName === 'late' ? 1 : 0);
+            await expectNoFalseBar(page, texts);
             return;
           }
 
@@ -353,6 +369,7 @@ for (const [locale, texts] of [
             await write.expectDone(screen, faultName);
           }
           expect(await write.stored(screen)).toBe(1);
+          await expectNoFalseBar(page, texts);
         });
       }
     }
