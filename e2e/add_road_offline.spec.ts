@@ -53,7 +53,7 @@ for (const [locale, texts, food] of [
       const since = Date.now();
       await meals.openAddPageFromToday();
       await meals.describeMeal(texts === TranslationsDe ? 'ein Apfel' : 'an apple');
-      await expect(meals.layer('meal-describe').getByText(texts.mealDescribeOffline)).toBeVisible();
+      await expect(page.getByText(texts.mealDescribeOffline).first()).toBeVisible();
       for (const text of [texts.mealDescribeChecking, texts.mealDescribeUnchecked]) {
         await expect(page.getByText(text)).toHaveCount(0);
       }
