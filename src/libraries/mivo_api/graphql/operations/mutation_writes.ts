@@ -78,8 +78,9 @@ export const mutationWrites = {
   IngredientCustomAdd: { second: 'secondRecord', landed: 'IngredientsCustom: a food of that name' },
   IngredientCustomEdit: same,
   IngredientCustomDelete: same,
-  IngredientFavoritesAdd: sameTold,
-  IngredientFavoritesRemove: sameTold,
+  // Sent again on a lost answer; their pages do not tell a failure of their own, so the client's bar does.
+  IngredientFavoritesAdd: same,
+  IngredientFavoritesRemove: same,
   IngredientServingSizesAdd: {
     second: 'secondRecord',
     landed: "IngredientServingSizes: a serving of that name among the food's servings",
