@@ -3,7 +3,7 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { AuthPages } from './page_models/auth_pages';
 import { LogbookPages } from './page_models/logbook_pages';
 import { MealPages } from './page_models/meal_pages';
-import { test } from './support/stand_in_test';
+import { control, test } from './support/stand_in_test';
 
 /** The app started on the today page with a connection, which is then lost. */
 async function startOnTodayThenGoOffline(page: Page, texts: Translations): Promise<MealPages> {
@@ -44,6 +44,24 @@ for (const [locale, texts, food] of [
           .map((link) => link.href),
       );
       expect(missing).toEqual([]);
+    });
+
+    test('started online on today, then offline: Describe sends nothing and says the meal was not saved', async ({
+      page,
+    }) => {
+      const meals = await startOnTodayThenGoOffline(page, texts);
+      const since = Date.now();
+      await meals.openAddPageFromToday();
+      await meals.describeMeal(texts === TranslationsDe ? 'ein Apfel' : 'an apple');
+      await expect(page.getByText(texts.mealDescribeOffline).first()).toBeVisible();
+      for (const text of [texts.mealDescribeChecking, texts.mealDescribeUnchecked]) {
+        await expect(page.getByText(text)).toHaveCount(0);
+      }
+      await page.context().setOffline(false);
+      const described = (await control.requests()).filter(
+        (r) => r.operationName === 'MealDescribe' && Date.parse(r.receivedAt) >= since,
+      );
+      expect(described).toEqual([]);
     });
 
     test('started online on today, then offline: an editor and its date picker open from "+"', async ({

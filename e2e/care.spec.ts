@@ -205,6 +205,22 @@ for (const [locale, texts] of [
       expect(mails.map((m) => m.to)).toEqual(['doctor@praxis.example']);
     });
 
+    test('the own address in other letter case, refused by the back end, is told as the own address', async ({
+      page,
+    }) => {
+      const care = await logIn(page);
+      await care.openInvitations();
+      await care.button(care.layer('care-invitations'), texts.careInvite).click();
+      const report = new ReportPages(page, texts);
+      await report.allowProviderInvite();
+      await report.providerEmailField.fill(demo.toUpperCase());
+      await report.inviteButton.click();
+      await expect(care.bar(texts.providerOwnAddressRefused)).toBeVisible(barQueue);
+      await expect(care.bar(texts.providerInviteFailed)).toHaveCount(0);
+      await care.app.expectOnScreen('report-provider-invite');
+      expect(await control.outbox()).toEqual([]);
+    });
+
     test('the same address invited twice, once in other letter case, is one invitation and one mail', async ({
       page,
     }) => {

@@ -37,6 +37,8 @@ export interface CareTexts {
   readonly careOrganisationChecking: string;
   readonly careOrganisationUnknown: string;
   readonly careRequestFailed: string;
+  /** A reject refused because another device accepted the invitation first. */
+  readonly careRejectAcceptedElsewhere: string;
   readonly careDataNutrition: string;
   readonly careDataNutritionSubtitle: string;
   readonly careDataGlucose: string;
@@ -114,6 +116,8 @@ export const careTextsEn: CareTexts = {
   careOrganisationChecking: 'Looking up the care organisation…',
   careOrganisationUnknown: 'This care organisation code is not known. Check the link you were sent.',
   careRequestFailed: 'Your answer could not be sent. Please try again.',
+  careRejectAcceptedElsewhere:
+    'Not rejected: this invitation was accepted on another device, so you stay connected.',
   careDataNutrition: 'Macro nutrients of meals',
   careDataNutritionSubtitle: 'Carbs, energy, protein and fat',
   careDataGlucose: 'Glucose',

@@ -69,6 +69,8 @@ export const careTextsDe: CareTexts = {
   careOrganisationChecking: 'Die Praxis wird gesucht …',
   careOrganisationUnknown: 'Dieser Praxis-Code ist nicht bekannt. Prüfe den Link, den du erhalten hast.',
   careRequestFailed: 'Deine Antwort konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  careRejectAcceptedElsewhere:
+    'Nicht abgelehnt: Diese Einladung wurde auf einem anderen Gerät angenommen, die Verbindung bleibt bestehen.',
   careDataNutrition: 'Makronährstoffe von Mahlzeiten',
   careDataNutritionSubtitle: 'Kohlenh., Energie, Eiweiß und Fett',
   careDataGlucose: 'Glucose',

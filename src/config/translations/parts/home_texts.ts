@@ -27,6 +27,8 @@ export interface HomeTexts {
   readonly deleteUnconfirmed: string;
   readonly mealCopied: string;
   readonly mealCopyFailed: string;
+  /** A copy whose answer was lost or late: it may be in the logbook. */
+  readonly mealCopyUnchecked: string;
   readonly todaySearch: string;
   readonly todayPickDate: string;
   readonly todayNoEntries: string;
@@ -70,6 +72,7 @@ export const homeTextsEn: HomeTexts = {
     'The server did not confirm the deletion. The entry shows again until the server can be reached.',
   mealCopied: 'Meal copied',
   mealCopyFailed: 'Could not copy the meal.',
+  mealCopyUnchecked: 'The meal may have been copied. Look in your logbook before copying it again.',
   todaySearch: 'Search',
   todayPickDate: 'Pick a date',
   todayNoEntries: 'No entries for this day',

@@ -27,6 +27,8 @@ export const homeTextsDe: HomeTexts = {
     'Der Server hat das Löschen nicht bestätigt. Der Eintrag wird wieder angezeigt, bis der Server erreichbar ist.',
   mealCopied: 'Mahlzeit kopiert',
   mealCopyFailed: 'Die Mahlzeit konnte nicht kopiert werden.',
+  mealCopyUnchecked:
+    'Die Mahlzeit wurde möglicherweise kopiert. Sieh in deinem Tagebuch nach, bevor du sie noch einmal kopierst.',
   todaySearch: 'Suchen',
   todayPickDate: 'Datum wählen',
   todayNoEntries: 'Keine Einträge für diesen Tag',

@@ -6,6 +6,10 @@ export interface IngredientDetailsTexts {
   readonly ingredientDetailsSave: string;
   readonly ingredientDetailsSaveFailed: string;
   readonly ingredientDetailsAddFailed: string;
+  /** An Add not sent: the phone has no connection. */
+  readonly ingredientDetailsAddOffline: string;
+  /** An Add whose answer was lost or late, and the day not read: the next Add looks first. */
+  readonly ingredientDetailsAddUnchecked: string;
   readonly ingredientDetailsAmountInvalid: string;
   /** The amount field's name for screen readers. */
   readonly ingredientDetailsAmount: string;
@@ -35,6 +39,8 @@ export const ingredientDetailsTextsEn: IngredientDetailsTexts = {
   ingredientDetailsSave: 'Save',
   ingredientDetailsSaveFailed: 'The food could not be saved. Please try again.',
   ingredientDetailsAddFailed: 'The food could not be added. Please try again.',
+  ingredientDetailsAddOffline: 'No internet connection. The food was not added.',
+  ingredientDetailsAddUnchecked: 'The food may have been added. Tap Add again to check.',
   ingredientDetailsAmountInvalid: 'Enter an amount above 0.',
   ingredientDetailsAmount: 'Amount',
   ingredientDetailsWeight: 'Weight',

@@ -7,6 +7,9 @@ export const ingredientDetailsTextsDe: IngredientDetailsTexts = {
   ingredientDetailsSave: 'Speichern',
   ingredientDetailsSaveFailed: 'Das Lebensmittel konnte nicht gespeichert werden. Bitte versuche es erneut.',
   ingredientDetailsAddFailed: 'Das Lebensmittel konnte nicht hinzugefügt werden. Bitte versuche es erneut.',
+  ingredientDetailsAddOffline: 'Keine Internetverbindung. Das Lebensmittel wurde nicht hinzugefügt.',
+  ingredientDetailsAddUnchecked:
+    'Das Lebensmittel wurde möglicherweise hinzugefügt. Tippe erneut auf Hinzufügen, dann wird zuerst nachgesehen.',
   ingredientDetailsAmountInvalid: 'Gib eine Menge über 0 ein.',
   ingredientDetailsAmount: 'Menge',
   ingredientDetailsWeight: 'Gewicht',

@@ -8,6 +8,8 @@ export interface MealReviewTexts {
   readonly mealReviewStartOver: string;
   /** "Start over" whose deletion the back end did not confirm: the meal is still logged. */
   readonly mealReviewStartOverFailed: string;
+  /** A removal whose answer did not come, sent again without answer either. */
+  readonly mealReviewRemoveUnchecked: string;
   readonly mealReviewStartOverUnconfirmed: string;
   readonly mealReviewAddMore: string;
   readonly mealReviewOffline: string;
@@ -36,6 +38,7 @@ export const mealReviewTextsEn: MealReviewTexts = {
   mealReviewSaveDraft: 'Save as Draft',
   mealReviewStartOver: 'Start over',
   mealReviewStartOverFailed: 'The meal could not be deleted. It is still in your logbook; try again.',
+  mealReviewRemoveUnchecked: 'The server could not be reached: the food may not have been removed.',
   mealReviewStartOverUnconfirmed:
     'The server did not confirm the deletion. The meal stays here until the server can be reached; try again.',
   mealReviewAddMore: 'Add more',

@@ -10,6 +10,8 @@ export const mealReviewTextsDe: MealReviewTexts = {
   mealReviewStartOver: 'Von vorn anfangen',
   mealReviewStartOverFailed:
     'Die Mahlzeit konnte nicht gelöscht werden. Sie ist noch in deinem Tagebuch; versuche es erneut.',
+  mealReviewRemoveUnchecked:
+    'Der Server war nicht erreichbar: Das Lebensmittel wurde möglicherweise nicht entfernt.',
   mealReviewStartOverUnconfirmed:
     'Der Server hat das Löschen nicht bestätigt. Die Mahlzeit bleibt hier, bis der Server erreichbar ist; versuche es erneut.',
   mealReviewAddMore: 'Lebensmittel suchen',

@@ -17,6 +17,8 @@ export interface MealTexts {
   readonly mealDescribeChecking: string;
   /** The describe's answer was lost and today could not be read: a retry looks first. */
   readonly mealDescribeUnchecked: string;
+  /** A description not sent: the phone has no connection. */
+  readonly mealDescribeOffline: string;
   readonly mealSearchCancel: string;
   readonly mealSearchFavoriteFoods: string;
   readonly mealSearchCustomFoods: string;
@@ -70,6 +72,7 @@ export const mealTextsEn: MealTexts = {
   mealDescribeChecking: 'Your meal may have been saved: checking.',
   mealDescribeUnchecked:
     'Your meal may have been saved: the server could not be reached to check. Try again to check first.',
+  mealDescribeOffline: 'No internet connection. Your meal was not saved.',
   mealSearchCancel: 'Cancel',
   mealSearchFavoriteFoods: 'Favorite Foods',
   mealSearchCustomFoods: 'Custom Foods',

@@ -19,6 +19,7 @@ export const mealTextsDe: MealTexts = {
   mealDescribeChecking: 'Deine Mahlzeit wurde möglicherweise gespeichert: wird geprüft.',
   mealDescribeUnchecked:
     'Deine Mahlzeit wurde möglicherweise gespeichert: Der Server war zum Nachsehen nicht erreichbar. Versuche es erneut, dann wird zuerst nachgesehen.',
+  mealDescribeOffline: 'Keine Internetverbindung. Deine Mahlzeit wurde nicht gespeichert.',
   mealSearchCancel: 'Abbrechen',
   mealSearchFavoriteFoods: 'Favoriten',
   mealSearchCustomFoods: 'Eigene Lebensmittel',

@@ -31,6 +31,10 @@ export interface ReportTexts {
   readonly reportSend: string;
   readonly reportSent: string;
   readonly reportFailed: string;
+  /** A Send not sent: the phone has no connection. */
+  readonly reportOffline: string;
+  /** A Send whose answer was lost or late: the report is not sent a second time. */
+  readonly reportMaybeSent: string;
   readonly providerInviteTitle: string;
   readonly providerInviteSubtitle: string;
   readonly providerEmailHint: string;
@@ -38,6 +42,8 @@ export interface ReportTexts {
   readonly providerOnboardingNote: string;
   readonly providerInvited: string;
   readonly providerInviteFailed: string;
+  /** The back end refused the user's own address, in whatever letter case: sending again cannot help. */
+  readonly providerOwnAddressRefused: string;
   readonly gcoRetry: string;
   readonly gcoConnected: string;
   readonly gcoDenied: string;
@@ -76,6 +82,9 @@ export const reportTextsEn: ReportTexts = {
   reportSend: 'Send',
   reportSent: 'Report is being generated and will be sent when ready',
   reportFailed: 'The report could not be requested. Please try again.',
+  reportOffline: 'No internet connection. The report was not requested.',
+  reportMaybeSent:
+    'The report may have been sent. Look in your inbox before asking for it again: it is not sent twice.',
   providerInviteTitle: 'Healthcare Professional Email',
   providerInviteSubtitle: 'Enter the email address of your doctor or dietitian you want to share data with.',
   providerEmailHint: 'Provider email address',
@@ -85,6 +94,7 @@ export const reportTextsEn: ReportTexts = {
   providerInvited:
     'Your healthcare professional will be able to see your data once they have accepted the invitation.',
   providerInviteFailed: 'The invitation could not be sent. Please try again.',
+  providerOwnAddressRefused: "This is your own address. Enter your healthcare professional's address.",
   gcoRetry: 'Retry',
   gcoConnected: 'Connection to your GlucoContro established',
   gcoDenied: 'Permission to access GlucoContro data denied',

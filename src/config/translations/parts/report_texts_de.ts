@@ -31,6 +31,9 @@ export const reportTextsDe: ReportTexts = {
   reportSend: 'Senden',
   reportSent: 'Der Bericht wird erstellt und wird gesendet, sobald er fertig ist.',
   reportFailed: 'Der Bericht konnte nicht angefordert werden. Bitte versuche es noch einmal.',
+  reportOffline: 'Keine Internetverbindung. Der Bericht wurde nicht angefordert.',
+  reportMaybeSent:
+    'Der Bericht wurde möglicherweise schon gesendet. Sieh in deinem Posteingang nach, bevor du ihn erneut anforderst: Er wird nicht zweimal gesendet.',
   providerInviteTitle: 'Praxis E-Mail-Adresse',
   providerInviteSubtitle:
     'Bitte die E-Mail-Adresse der Fachperson eingeben, mit der du deine Daten teilen möchtest.',
@@ -40,6 +43,7 @@ export const reportTextsDe: ReportTexts = {
     'Wenn du die E-Mail-Adresse deiner Fachperson nicht kennst, kannst du deine Daten später teilen, unter Mehr - Berichte - MIVO Care.',
   providerInvited: 'Deine Fachperson wird deine Daten einsehen können, nachdem sie die Einladung akzeptiert',
   providerInviteFailed: 'Die Einladung konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  providerOwnAddressRefused: 'Das ist deine eigene Adresse. Bitte gib die E-Mail-Adresse deiner Praxis ein.',
   gcoRetry: 'Wiederholen',
   gcoConnected: 'Verbindung zu GlucoContro hergestellt',
   gcoDenied: 'Zugriffsberechtigung für GlucoContro-Daten verweigert',

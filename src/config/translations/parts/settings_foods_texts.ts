@@ -26,6 +26,12 @@ export interface SettingsFoodsTexts {
   readonly savedMealsBookmark: string;
   /** The label of a row's round "+" in the meal flow. */
   readonly savedMealsPick: string;
+  /** A pick not sent: the phone has no connection. */
+  readonly savedMealsPickOffline: string;
+  /** A pick whose answer was lost, and no copy found: it was not made. */
+  readonly savedMealsPickNotAdded: string;
+  /** A pick whose answer was lost or late, and the copy not yet found: the next pick looks first. */
+  readonly savedMealsPickUnchecked: string;
   readonly savedMealsSearchHint: string;
   readonly savedMealsSearchCancel: string;
   readonly savedMealsRecentlyUsed: string;
@@ -58,6 +64,9 @@ export const settingsFoodsTextsEn: SettingsFoodsTexts = {
   savedMealsAdded: 'Added to saved meals.',
   savedMealsBookmark: 'Saved meal',
   savedMealsPick: 'Start from this meal',
+  savedMealsPickOffline: 'No internet connection. The meal was not added.',
+  savedMealsPickNotAdded: 'The meal was not added. Please try again.',
+  savedMealsPickUnchecked: 'The meal may have been added. Pick it again to check.',
   savedMealsSearchHint: 'E.g. Pizza',
   savedMealsSearchCancel: 'Cancel',
   savedMealsRecentlyUsed: 'Recently used',

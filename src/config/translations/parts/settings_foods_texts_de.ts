@@ -25,6 +25,10 @@ export const settingsFoodsTextsDe: SettingsFoodsTexts = {
   savedMealsAdded: 'Mahlzeit gespeichert.',
   savedMealsBookmark: 'Gespeicherte Mahlzeit',
   savedMealsPick: 'Mit dieser Mahlzeit beginnen',
+  savedMealsPickOffline: 'Keine Internetverbindung. Die Mahlzeit wurde nicht hinzugefügt.',
+  savedMealsPickNotAdded: 'Die Mahlzeit wurde nicht hinzugefügt. Bitte versuche es erneut.',
+  savedMealsPickUnchecked:
+    'Die Mahlzeit wurde möglicherweise hinzugefügt. Wähle sie erneut, dann wird zuerst nachgesehen.',
   savedMealsSearchHint: 'Bsp. Pizza',
   savedMealsSearchCancel: 'Abbrechen',
   savedMealsRecentlyUsed: 'Zuletzt verwendet',

@@ -10,7 +10,7 @@ import { cssColor } from '@/ui/theme/mivo_colors';
 import { MivoIcon } from '@/ui/theme/mivo_icon';
 import type { MivoIconName } from '@/ui/theme/mivo_icons';
 import { textClass } from '@/ui/theme/mivo_text_theme';
-import { careCubitProvider } from '@/features/care/shared/cubit/care_cubit';
+import { InvitationAcceptedElsewhere, careCubitProvider } from '@/features/care/shared/cubit/care_cubit';
 import {
   CancelInvitationDialog,
   RejectInvitationDialog,
@@ -63,6 +63,10 @@ export function InvitationTile({ invitation }: { readonly invitation: GProviderI
 
   // The dialogs close at once; a refusal that comes later is said here.
   const failed = (error: unknown) => {
+    if (error instanceof InvitationAcceptedElsewhere) {
+      bars.failure(t.careRejectAcceptedElsewhere);
+      return;
+    }
     bars.failure(t.careRequestFailed);
     void crashes
       .recordError(error, undefined, { fatal: false, reason: 'care invitation' })

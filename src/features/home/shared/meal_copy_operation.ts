@@ -5,6 +5,7 @@ import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
+import { outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
 import { homeMessageBarsProvider } from './home_message_bars';
 import type { ContainerHandle, DeletionView } from './item_delete_operation';
 
@@ -36,8 +37,12 @@ export function copyMeal(
           if (result === mealLink.reviewLeftUntouched) deleteCopy(container, view, copy.id);
         });
       },
-      () => {
-        bars.show({ kind: 'error', text: texts.mealCopyFailed });
+      (error: unknown) => {
+        // A copy whose answer was lost or late may be in the logbook: copying again would make two.
+        bars.show({
+          kind: 'error',
+          text: outcomeUnknown(error) ? texts.mealCopyUnchecked : texts.mealCopyFailed,
+        });
         void haptics.notifyError();
       },
     );

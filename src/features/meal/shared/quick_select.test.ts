@@ -66,11 +66,11 @@ describe('QuickSelect, adding a food that makes the meal', () => {
   });
 
   it.each([
-    ['names the meal', { kind: 'saved', entry: '43' }, { mealId: '43' }, 1, 0],
-    ['says it was not taken', { kind: 'notSaved', reason: 'refused' }, { mealId: '44' }, 2, 0],
-    ['never comes', { kind: 'noAnswer' }, { mealId: '41' }, 1, 1],
+    ['names the meal', { kind: 'saved', entry: '43' }, { mealId: '43' }, 1, 1],
+    ['says it was not taken', { kind: 'notSaved', reason: 'refused' }, { mealId: '44' }, 2, 1],
+    ['never comes', { kind: 'noAnswer' }, { mealId: '41' }, 1, 2],
   ] as const)(
-    'answered late: nothing is sent while the answer may come; once it %s, the next tap follows it',
+    'answered late: each tap reads today first and sends nothing while it finds no meal unread; once the answer %s, the next tap follows it',
     async (_, answer, next, selects, reads) => {
       const t = setUp();
       let late!: (answer: LateWrite<string>) => void;
@@ -79,9 +79,10 @@ describe('QuickSelect, adding a food that makes the meal', () => {
         'unconfirmed',
         new Promise((resolve) => (late = resolve)),
       );
+      t.days.answer('fetchGraphByDate', () => Promise.reject(new Error('offline')));
       expect(await t.quick.select('ing-1', 'SEARCH_RESULT', undefined)).toEqual({ notice: 'unchecked' });
       expect(await t.quick.select('ing-1', 'SEARCH_RESULT', undefined)).toEqual({ notice: 'unchecked' });
-      expect([t.selects(), t.reads()]).toEqual([1, 0]);
+      expect([t.selects(), t.reads()]).toEqual([1, 1]);
       late(answer);
       await Promise.resolve();
       t.meals.failWith = undefined;
@@ -91,6 +92,38 @@ describe('QuickSelect, adding a food that makes the meal', () => {
       expect([t.selects(), t.reads()]).toEqual([selects, reads]);
     },
   );
+
+  it('answered late, and the meal found in today while it may still answer: the tap opens it', async () => {
+    const t = setUp();
+    t.meals.failWith = new WriteFailure<string>('Could not select', 'unconfirmed', new Promise(() => {}));
+    expect(await t.quick.select('ing-1', 'SEARCH_RESULT', undefined)).toEqual({ notice: 'unchecked' });
+    t.meals.failWith = undefined;
+    t.days.answer('fetchGraphByDate', () => Promise.resolve(madeNow()));
+    expect(await t.quick.select('ing-1', 'SEARCH_RESULT', undefined)).toEqual({ mealId: '41' });
+    expect([t.selects(), t.reads()]).toEqual([1, 1]);
+  });
+
+  it('whose answer was lost, another food tapped next goes into the meal the first made', async () => {
+    const t = setUp();
+    t.meals.failWith = lost();
+    t.days.answer('fetchGraphByDate', () => Promise.reject(new Error('offline')));
+    expect(await t.quick.select('ing-1', 'SEARCH_RESULT', undefined)).toEqual({ notice: 'unchecked' });
+    t.meals.failWith = undefined;
+    t.meals.answers.mealIdOfIngredientChange = '41';
+    t.days.answer('fetchGraphByDate', () => Promise.resolve(madeNow()));
+    const resolved: (string | undefined)[] = [];
+    const resolve = () => {
+      resolved.push(t.mealIdEdit.state);
+      return Promise.resolve('mei-2-41');
+    };
+    expect(await t.quick.select('ing-2', 'SEARCH_RESULT', undefined, resolve)).toEqual({ mealId: '41' });
+    // The second food was resolved for the meal found, and sent.
+    expect(resolved).toEqual(['41']);
+    expect(t.meals.calls.filter((c) => c.startsWith('selectMealIngredient '))).toEqual([
+      'selectMealIngredient "ing-1" "SEARCH_RESULT"',
+      'selectMealIngredient "mei-2-41" "SEARCH_RESULT"',
+    ]);
+  });
 
   it('into a meal being built, a lost answer opens that meal, which shows what became of the food', async () => {
     const t = setUp('40');

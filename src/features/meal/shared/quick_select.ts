@@ -41,13 +41,18 @@ export interface QuickSelectDeps {
   readonly mealIdEdit: MealIdEdit;
   readonly days: MealDays;
   readonly now?: () => Temporal.ZonedDateTime;
+  /**
+   * The caller takes the meal itself: it reads the meal afresh once it has set the food's serving,
+   * and makes it the one being edited.
+   */
+  readonly callerTakesMeal?: boolean;
 }
 
-/** A quick add whose outcome is unknown: when it was sent, and what its late answer said. */
+/** A quick add whose outcome is unknown: what was tapped, when it was sent, and what its late answer said. */
 interface Unknown {
+  /** The food tapped, as the page knows it. */
+  readonly food: string;
   readonly since: number;
-  /** Its late answer may still come. */
-  awaiting: boolean;
   /** The meal its late answer named. */
   mealId?: string;
 }
@@ -55,10 +60,10 @@ interface Unknown {
 /**
  * Adds an ingredient to the meal being built, with the remembered serving when there is one, and
  * makes that meal the one being edited. Adding a food may make the meal: one whose answer was lost or
- * late may have made it. Then today is read for a meal made since, and until it is known that none
- * was made, the next quick add reads today first and sends nothing while a late answer may still
- * come: no second tap makes a second meal. Into a meal being built already, the food's outcome shows
- * on that meal.
+ * late may have made it. Then today is read for a meal made since, and nothing is sent again before
+ * today is read afresh: the next quick add reads it first (also while a late answer may still come).
+ * A meal found is the one being built: the same food opens it, another food is added into it. Into a
+ * meal being built already, the food's outcome shows on that meal.
  */
 export class QuickSelect {
   #unknown: Unknown | undefined;
@@ -68,7 +73,8 @@ export class QuickSelect {
 
   /**
    * One quick add as a page runs it: `mark` marks the ingredient's row busy, then frees it with what
-   * to tell, if anything; `resolve` gives the id to select. Answers the meal's id, or undefined.
+   * to tell, if anything; `resolve` gives the id to select for the meal being built at the time it is
+   * asked. Answers the meal's id, or undefined.
    */
   async run(
     ingredientId: string,
@@ -80,7 +86,7 @@ export class QuickSelect {
     mark(ingredientId);
     let result: QuickSelectResult = { notice: undefined };
     try {
-      result = await this.select(await resolve(), type, serving);
+      result = await this.select(ingredientId, type, serving, resolve);
     } catch {
       // Told by the client, or nothing to tell: the row is free again.
     }
@@ -90,44 +96,49 @@ export class QuickSelect {
     return 'mealId' in result ? result.mealId : undefined;
   }
 
+  /** `food` is the food tapped; `resolve` the id sent for it (by default `food` itself). */
   async select(
-    ingredientId: string,
+    food: string,
     type: GSelectionType,
     serving: QuickServing | undefined,
+    resolve: () => Promise<string> = () => Promise.resolve(food),
   ): Promise<QuickSelectResult> {
     const unknown = this.#unknown;
     if (unknown !== undefined) {
-      if (unknown.mealId !== undefined) return this.#into(unknown.mealId, serving);
-      if (unknown.awaiting) return { notice: 'unchecked' };
-      const found = await this.#lookUp(unknown.since);
+      const found = unknown.mealId ?? (await this.#lookUp(unknown.since));
       if (found === 'unread') return { notice: 'unchecked' };
-      if (found !== 'absent') return this.#into(found, serving);
+      if (found !== 'absent') {
+        if (unknown.food === food) return this.#into(found, serving);
+        // The lost add made the meal: the food tapped now goes into it.
+        this.#unknown = undefined;
+        this.deps.mealIdEdit.set(found);
+      }
     }
     const sentAt = this.#now().epochMilliseconds;
     let mealId: string;
     try {
-      mealId = await this.deps.meals.selectMealIngredient(ingredientId, type);
+      mealId = await this.deps.meals.selectMealIngredient(await resolve(), type);
     } catch (error) {
       if (!(error instanceof WriteFailure)) throw error;
       if (error.reason !== 'answerLost' && error.reason !== 'unconfirmed') throw error;
       const building = this.deps.mealIdEdit.state;
       if (building !== undefined) return this.#into(building, serving);
-      return this.#outcomeUnknown(error as WriteFailure<string>, sentAt, serving);
+      return this.#outcomeUnknown(error as WriteFailure<string>, food, sentAt, serving);
     }
     return this.#into(mealId, serving);
   }
 
   async #outcomeUnknown(
     failure: WriteFailure<string>,
+    food: string,
     since: number,
     serving: QuickServing | undefined,
   ): Promise<QuickSelectResult> {
-    const unknown: Unknown = { since, awaiting: failure.reason === 'unconfirmed' };
+    const unknown: Unknown = { food, since };
     this.#unknown = unknown;
-    if (unknown.awaiting) {
+    if (failure.reason === 'unconfirmed') {
       void failure.late.then((late) => {
         if (this.#unknown !== unknown) return;
-        unknown.awaiting = false;
         if (late.kind === 'saved') unknown.mealId = late.entry;
         else if (late.kind === 'notSaved') this.#unknown = undefined;
       });
@@ -164,6 +175,7 @@ export class QuickSelect {
         // The ingredient stays in the meal with the serving the back end chose.
       }
     }
+    if (this.deps.callerTakesMeal === true) return { mealId };
     await meals.syncMealCache(mealId);
     mealIdEdit.set(mealId);
     return { mealId };

@@ -14,7 +14,11 @@ export type WriteFailureReason =
   /** The session's token was refused and could not be renewed in time: the write was not taken. */
   | 'sessionNotRenewed'
   /** No answer that says anything of the write (no connection, a server failure). */
-  | 'failed';
+  | 'failed'
+  /** Its answer was lost, and the read that tells says it did not land: sending it again is safe. */
+  | 'notLanded'
+  /** The phone has no connection: the write was not sent. */
+  | 'offline';
 
 /** What became of a write after `run` stopped waiting for it. */
 export type LateWrite<E> =
@@ -25,7 +29,7 @@ export type LateWrite<E> =
 
 const noAnswer = Promise.resolve({ kind: 'noAnswer' } as const);
 
-/** The failure of a write of an entry, with its reason; its message names the operation. */
+/** The failure of a write, with its reason; its message names the operation. */
 export class WriteFailure<E = unknown> extends ApiException {
   constructor(
     message: string,
@@ -35,4 +39,17 @@ export class WriteFailure<E = unknown> extends ApiException {
   ) {
     super(message);
   }
+
+  /** The same failure, its late answer's entry taken through `f`. */
+  map<F>(f: (entry: E) => F): WriteFailure<F> {
+    const late = this.late.then((answer): LateWrite<F> =>
+      answer.kind === 'saved' ? { kind: 'saved', entry: f(answer.entry) } : answer,
+    );
+    return new WriteFailure<F>(this.message, this.reason, late);
+  }
+}
+
+/** Whether the write may have been done though its answer does not say so (lost, replaced or late). */
+export function outcomeUnknown(error: unknown): error is WriteFailure {
+  return error instanceof WriteFailure && (error.reason === 'answerLost' || error.reason === 'unconfirmed');
 }

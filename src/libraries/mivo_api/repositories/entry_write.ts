@@ -4,7 +4,7 @@ import {
   type OperationResponse,
 } from '@/libraries/mivo_api/client/operation_response';
 import { leavesOutcomeUnknown } from '@/libraries/mivo_api/errors/link_failures';
-import { WriteFailure, type LateWrite } from '@/libraries/mivo_api/errors/write_failure';
+import { WriteFailure, outcomeUnknown, type LateWrite } from '@/libraries/mivo_api/errors/write_failure';
 import type { GValue } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 
 /**
@@ -57,6 +57,24 @@ export function savedEntry<TData extends GValue, TVars extends GValue, E>(
 }
 
 /**
+ * Returns when the answer of a change confirms it (`confirmed` true, no errors); else throws the
+ * `WriteFailure` saying why, as `savedEntry` does.
+ */
+export function confirmedChange<TData extends GValue, TVars extends GValue>(
+  response: OperationResponse<TData, TVars>,
+  confirmed: (data: TData) => boolean | undefined,
+  failure: string,
+  onConfirmed: () => void = () => undefined,
+): void {
+  savedEntry(
+    response,
+    (data, answer) => (!answer.hasErrors && confirmed(data) === true ? true : undefined),
+    failure,
+    onConfirmed,
+  );
+}
+
+/**
  * Returns when the answer of a deletion confirms it; else throws the `WriteFailure` saying why, as
  * `savedEntry` does (its late answer's entry is `true` for a deletion confirmed late).
  */
@@ -67,12 +85,7 @@ export function confirmedDeletion<TData extends GValue, TVars extends GValue>(
   onDeleted: () => void = () => undefined,
 ): void {
   // Unlike a saved entry, a deletion answered with errors is not taken as done.
-  savedEntry(
-    response,
-    (data, answer) => (!answer.hasErrors && deleted(data) === true ? true : undefined),
-    failure,
-    onDeleted,
-  );
+  confirmedChange(response, deleted, failure, onDeleted);
 }
 
 /**
@@ -86,4 +99,117 @@ export async function deletionOutcome(error: unknown): Promise<'deleted' | 'kept
   const late = await error.late;
   if (late.kind === 'saved') return 'deleted';
   return late.kind === 'notSaved' ? 'kept' : 'unknown';
+}
+
+/**
+ * Sends a write whose second send changes nothing (a setting, a favourite, a removal): when its answer
+ * does not say what became of it (lost, a gateway's page, late), it is sent once more, and done once
+ * that answer confirms it. A second send refused where the first may have done it asks `landed`, the
+ * read that tells, whether it is done.
+ */
+export async function sentAgainIfUnknown<T>(
+  send: () => Promise<T>,
+  landed?: () => Promise<T | undefined>,
+): Promise<T> {
+  try {
+    return await send();
+  } catch (error) {
+    if (!outcomeUnknown(error)) throw error;
+  }
+  try {
+    return await send();
+  } catch (error) {
+    if (landed === undefined || !(error instanceof WriteFailure) || error.reason !== 'refused') throw error;
+    const done = await landed().catch(() => undefined);
+    if (done === undefined) throw error;
+    return done;
+  }
+}
+
+/** A write that may have landed unseen: when it was sent, and its late answer when one may come. */
+interface PendingWrite<E> {
+  readonly since: number;
+  late: LateWrite<E> | undefined;
+}
+
+export interface WriteOnceRoad<E> {
+  /**
+   * The read that tells whether the write of `key` sent since `since` (epoch ms) landed: what it made,
+   * or undefined when it did not land; throws when it could not be read. Null where no read tells:
+   * one that may have landed is then not sent again.
+   */
+  readonly landed: ((key: string, since: number) => Promise<E | undefined>) | null;
+  /** Whether the phone has a connection; without one nothing is sent. */
+  readonly isConnected?: () => Promise<boolean>;
+  readonly now?: () => number;
+}
+
+/**
+ * Writes whose second send adds a second record or mail, sent at most once each. A write whose answer
+ * does not tell (lost, a gateway's page, late) is looked for with the road's read; until that read
+ * says it did not land, the next send of the same key reads first and sends nothing. Throws the
+ * `WriteFailure` that says what to tell: `answerLost` or `unconfirmed` (may have been done, not yet
+ * known), `notLanded` (not done: may be sent again), `offline` (not sent), or the write's own.
+ */
+export class WriteOnce<E> {
+  readonly #pending = new Map<string, PendingWrite<E>>();
+
+  constructor(private readonly road: WriteOnceRoad<E>) {}
+
+  /** Whether a write of `key` may have landed and is not yet known. */
+  isPending(key: string): boolean {
+    return this.#pending.has(key);
+  }
+
+  async send(key: string, write: () => Promise<E>, failure: string): Promise<E> {
+    if (this.road.isConnected !== undefined && !(await this.road.isConnected())) {
+      throw new WriteFailure<E>(failure, 'offline');
+    }
+    const pending = this.#pending.get(key);
+    if (pending !== undefined) {
+      const found = await this.#lookUp(key, pending, failure);
+      if (found !== undefined) return found;
+    }
+    const since = this.#now();
+    try {
+      return await write();
+    } catch (error) {
+      if (!outcomeUnknown(error)) throw error;
+      const unknown: PendingWrite<E> = { since, late: undefined };
+      this.#pending.set(key, unknown);
+      if (error.reason === 'unconfirmed') {
+        void (error as WriteFailure<E>).late.then((late) => {
+          if (this.#pending.get(key) !== unknown) return;
+          if (late.kind === 'notSaved') this.#pending.delete(key);
+          else unknown.late = late;
+        });
+        throw error;
+      }
+      const found = await this.#lookUp(key, unknown, failure);
+      if (found !== undefined) return found;
+      throw new WriteFailure<E>(failure, 'notLanded');
+    }
+  }
+
+  /** What became of a pending write: what it made, or undefined once known not to have landed. */
+  async #lookUp(key: string, pending: PendingWrite<E>, failure: string): Promise<E | undefined> {
+    if (pending.late?.kind === 'saved') {
+      this.#pending.delete(key);
+      return pending.late.entry;
+    }
+    const landed = this.road.landed;
+    if (landed === null) throw new WriteFailure<E>(failure, 'answerLost');
+    let found: E | undefined;
+    try {
+      found = await landed(key, pending.since);
+    } catch {
+      throw new WriteFailure<E>(failure, 'answerLost');
+    }
+    if (this.#pending.get(key) === pending) this.#pending.delete(key);
+    return found;
+  }
+
+  #now(): number {
+    return this.road.now?.() ?? Date.now();
+  }
 }

@@ -4,7 +4,7 @@ import { providerName } from '@/libraries/mivo_api/graphql/fragments/care/provid
 import type { GProviderInvitation } from '@/libraries/mivo_api/repositories/care/care_repository';
 import { FakeCareRepository } from '@/libraries/mivo_api/repositories/care/fake_care_repository';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
-import { CareCubit } from './care_cubit';
+import { InvitationAcceptedElsewhere, CareCubit } from './care_cubit';
 import { CareState, reduceCare, type CareEvent } from './care_state';
 import { settle } from '@/testing/settle';
 import { invitation } from '../../testing/invitations';
@@ -109,7 +109,10 @@ describe('CareCubit', () => {
       };
       const result = answers[method]();
       if (done) await expect(result).resolves.toBeUndefined();
-      else await expect(result).rejects.toThrow('Could not answer invitation 7');
+      else if (method === 'rejectProviderInvitation') {
+        // Accepted on another device: told as that, not as something to try again.
+        await expect(result).rejects.toBeInstanceOf(InvitationAcceptedElsewhere);
+      } else await expect(result).rejects.toThrow('Could not answer invitation 7');
       expect(care.calls).toContain('fetchProviderInvitations()');
       expect(users.calls.includes('getCurrentUser {"refresh":true}')).toBe(done);
       expect(cubit.state.loadingInvitation).toBeUndefined();

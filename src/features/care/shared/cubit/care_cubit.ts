@@ -59,12 +59,17 @@ export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
     );
   }
 
+  /**
+   * Rejects when refused; with `InvitationAcceptedElsewhere` when another device accepted it first,
+   * which sending the reject again cannot change.
+   */
   rejectInvitation(id: string): Promise<void> {
     return this.#answer(
       id,
       () => this.care.rejectProviderInvitation(id),
       // The list holds accepted and pending invitations: a rejected one leaves it.
       (list) => !list.some((i) => i.id === id && i.status !== 'REJECTED'),
+      (list) => list.some((i) => i.id === id && i.status === 'ACCEPTED'),
     );
   }
 
@@ -86,6 +91,7 @@ export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
     id: string,
     request: () => Promise<void>,
     done: (list: readonly GProviderInvitation[]) => boolean,
+    acceptedElsewhere: (list: readonly GProviderInvitation[]) => boolean = () => false,
   ): Promise<void> {
     this.dispatch({ type: 'answering', id });
     try {
@@ -93,6 +99,7 @@ export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
         await request();
       } catch (error) {
         const list = await this.care.fetchProviderInvitations().catch(() => undefined);
+        if (list !== undefined && acceptedElsewhere(list)) throw new InvitationAcceptedElsewhere(id);
         if (list === undefined || !done(list)) throw error;
       }
       this.#refreshUser();
@@ -108,6 +115,13 @@ export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
   protected override onDispose(): void {
     this.#userSub.unsubscribe();
     this.#invitationsSub.unsubscribe();
+  }
+}
+
+/** A reject refused because another device of the account accepted the invitation first. */
+export class InvitationAcceptedElsewhere extends Error {
+  constructor(readonly invitationId: string) {
+    super(`Invitation ${invitationId} was accepted already`);
   }
 }
 

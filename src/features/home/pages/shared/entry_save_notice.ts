@@ -21,4 +21,6 @@ export const noticeOf: Readonly<Record<WriteFailureReason, EntrySaveNotice>> = {
   answerLost: EntrySaveNotice.mayBeSavedChecking,
   sessionNotRenewed: EntrySaveNotice.sessionNotRenewed,
   failed: EntrySaveNotice.notSaved,
+  notLanded: EntrySaveNotice.notSaved,
+  offline: EntrySaveNotice.notSaved,
 };

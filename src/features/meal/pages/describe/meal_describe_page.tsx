@@ -26,6 +26,8 @@ function failureText(failure: MealDescribeFailure | undefined, texts: Translatio
       return texts.mealDescribeUnanswered;
     case 'unchecked':
       return texts.mealDescribeUnchecked;
+    case 'offline':
+      return texts.mealDescribeOffline;
     default:
       return texts.mealDescribeNoFoods;
   }

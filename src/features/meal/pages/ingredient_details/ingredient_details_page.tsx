@@ -162,10 +162,12 @@ export default function IngredientDetailsPage() {
       return;
     }
     if (previous.formStatus !== next.formStatus && next.formStatus === FormSubmissionStatus.failure) {
-      presenter.bars.show(
-        'error',
-        next.isSelected ? texts.ingredientDetailsSaveFailed : texts.ingredientDetailsAddFailed,
-      );
+      const addFailed = {
+        unchecked: texts.ingredientDetailsAddUnchecked,
+        offline: texts.ingredientDetailsAddOffline,
+        notAdded: texts.ingredientDetailsAddFailed,
+      }[next.addNotice ?? 'notAdded'];
+      presenter.bars.show('error', next.isSelected ? texts.ingredientDetailsSaveFailed : addFailed);
       haptics.notifyError().catch(() => {});
     }
     // A Save closes the page once it went through; a failed one stays, amount and all.

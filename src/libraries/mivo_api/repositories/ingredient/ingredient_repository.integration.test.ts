@@ -129,16 +129,28 @@ describe('favourites', () => {
   });
 
   it.each([
-    ['an error answer', { kind: 'graphQLErrors', count: 1 } as const],
-    ['no connection', { kind: 'dropConnection' } as const],
+    ['an error answer', { kind: 'graphQLErrors', count: 1, times: 1 } as const],
+    // The change is sent again once when its answer does not come.
+    ['no connection, twice', { kind: 'dropConnection', times: 2 } as const],
   ])('reports a change refused with %s and leaves the cache as it was', async (_name, fault) => {
     const details = watch(repository.watchIngredient('mei_eu_pear'));
     expect((await details.takeNext()).isFavoriteIngredient).toBe(false);
-    backend.control.addFault({ ...fault, operationName: 'IngredientFavoritesAdd', times: 1 });
+    backend.control.addFault({ ...fault, operationName: 'IngredientFavoritesAdd' });
     await expect(repository.addIngredientToFavorites('mei_eu_pear')).rejects.toThrow(
       'Cannot favorite ingredient mei_eu_pear.',
     );
     await details.expectNoMore();
+  });
+
+  it.each([
+    ['lost after it was stored', { kind: 'dropAnswer' } as const],
+    ["answered by a gateway's 504 after it was stored", { kind: 'gatewayError', status: 504 } as const],
+    ['not answered', { kind: 'dropConnection' } as const],
+  ])('sends a change whose answer was %s once more, and it is done', async (_name, fault) => {
+    backend.control.addFault({ ...fault, operationName: 'IngredientFavoritesAdd', times: 1 });
+    await repository.addIngredientToFavorites('mei_eu_pear');
+    const details = watch(repository.watchIngredient('mei_eu_pear'));
+    expect((await details.takeNext()).isFavoriteIngredient).toBe(true);
   });
 
   it('reports a false answer as a refusal', async () => {

@@ -1,3 +1,4 @@
+import { confirmedChange, sentAgainIfUnknown } from '@/libraries/mivo_api/repositories/entry_write';
 import { filter, map, type Observable } from 'rxjs';
 import { ingredientCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/ingredient/ingredient_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
@@ -249,28 +250,30 @@ export class IngredientRepositoryImpl implements IngredientRepository {
   }
 
   async addIngredientToFavorites(id: string): Promise<void> {
-    const response = await this.client.run(
-      new GIngredientFavoritesAddReq((b) => {
-        b.vars.id = id;
-        b.updateCacheHandlerKey = ingredientCacheHandlerKeys.addFavorite;
-      }),
-    );
-    if (response.hasErrors || response.data?.ingredientFavoritesAdd !== true) {
-      throw new ApiException(failures.favorite(id));
-    }
+    // Sent again it changes nothing: a lost or late answer is followed by a second send.
+    await sentAgainIfUnknown(async () => {
+      const response = await this.client.run(
+        new GIngredientFavoritesAddReq((b) => {
+          b.vars.id = id;
+          b.updateCacheHandlerKey = ingredientCacheHandlerKeys.addFavorite;
+        }),
+      );
+      confirmedChange(response, (data) => data.ingredientFavoritesAdd, failures.favorite(id));
+    });
     void this.client.reFetchRequest(this.favoriteRequest(0));
   }
 
   async removeIngredientFromFavorites(id: string): Promise<void> {
-    const response = await this.client.run(
-      new GIngredientFavoritesRemoveReq((b) => {
-        b.vars.id = id;
-        b.updateCacheHandlerKey = ingredientCacheHandlerKeys.removeFavorite;
-      }),
-    );
-    if (response.hasErrors || response.data?.ingredientFavoritesRemove !== true) {
-      throw new ApiException(failures.unfavorite(id));
-    }
+    // Sent again it changes nothing: a lost or late answer is followed by a second send.
+    await sentAgainIfUnknown(async () => {
+      const response = await this.client.run(
+        new GIngredientFavoritesRemoveReq((b) => {
+          b.vars.id = id;
+          b.updateCacheHandlerKey = ingredientCacheHandlerKeys.removeFavorite;
+        }),
+      );
+      confirmedChange(response, (data) => data.ingredientFavoritesRemove, failures.unfavorite(id));
+    });
     void this.client.reFetchRequest(this.favoriteRequest(0));
   }
 

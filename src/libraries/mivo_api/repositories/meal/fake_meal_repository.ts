@@ -31,6 +31,14 @@ const refusals = {
 
 export type MealWrite = keyof typeof refusals;
 
+/** The writes whose failures say what became of them (`WriteFailure`). */
+export const roadWrites: ReadonlySet<string> = new Set<MealWrite>([
+  'copyMeal',
+  'addMealToFavorites',
+  'removeMealFromFavorites',
+  'deleteMeal',
+]);
+
 /**
  * A meal repository for tests. Watches are streams a test feeds (`emit...`), each keyed by what the
  * watch takes. Every call is recorded in `calls`, written as `ScriptedFake` fakes write them. Writes
@@ -85,8 +93,8 @@ export class FakeMealRepository implements MealRepository {
     const refusal = refusals[name as MealWrite];
     if (refusal !== undefined && this.refused.delete(name as MealWrite)) {
       const message = refusal(String(args[0]), String(args[1]));
-      // The back end's refusal of a deletion carries its reason, as the logbook's entries' do.
-      throw name === 'deleteMeal' ? new WriteFailure(message, 'refused') : new ApiException(message);
+      // The refusal of a write on the road carries its reason, as the logbook's entries' do.
+      throw roadWrites.has(name) ? new WriteFailure(message, 'refused') : new ApiException(message);
     }
     if (this.failWith) throw this.failWith;
   }

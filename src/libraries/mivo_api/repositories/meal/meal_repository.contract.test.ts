@@ -8,7 +8,7 @@ import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { GMealData } from '@/libraries/mivo_api/graphql/fragments/meal/__generated/meal.data.gql';
 import { standInUserRepository } from '../user/testing/stand_in_user_repository';
-import { FakeMealRepository, type MealWrite } from './fake_meal_repository';
+import { FakeMealRepository, roadWrites, type MealWrite } from './fake_meal_repository';
 import type { MealRepository } from './meal_repository';
 import { mealRepositoryProvider } from './meal_repository_provider';
 
@@ -146,7 +146,7 @@ describe.each([
       subject.refuseNext(write);
       const message = failure(subject.mealId);
       await expect(run(repository, subject.mealId)).rejects.toEqual(
-        write === 'deleteMeal' ? new WriteFailure(message, 'refused') : new ApiException(message),
+        roadWrites.has(write) ? new WriteFailure(message, 'refused') : new ApiException(message),
       );
       await run(repository, subject.mealId);
     },

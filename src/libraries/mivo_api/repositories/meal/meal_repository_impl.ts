@@ -1,5 +1,11 @@
 import { filter, map, type Observable } from 'rxjs';
-import { answerLost, confirmedDeletion, savedEntry } from '@/libraries/mivo_api/repositories/entry_write';
+import {
+  answerLost,
+  confirmedChange,
+  confirmedDeletion,
+  savedEntry,
+  sentAgainIfUnknown,
+} from '@/libraries/mivo_api/repositories/entry_write';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { Temporal } from 'temporal-polyfill';
 import { withSecondApart } from '@/libraries/shared/extensions/date_extensions';
@@ -238,13 +244,33 @@ export class MealRepositoryImpl implements MealRepository {
   }
 
   async unselectMealIngredient(ingredientId: string): Promise<string> {
-    const response = await this.client.run(
-      new GMealUnselectIngredientReq((b) => (b.vars.ingredientId = ingredientId)),
-    );
-    return mealIdOf(
-      response,
-      response.data?.ingredientUnselect?.id,
-      failures.unselectIngredient(ingredientId),
+    const failure = failures.unselectIngredient(ingredientId);
+    const mealId = mealIdOfIngredientId(ingredientId);
+    // A removal sent again changes nothing; refused, the meal read afresh tells whether the food is gone.
+    return sentAgainIfUnknown(
+      async () => {
+        const response = await this.client.run(
+          new GMealUnselectIngredientReq((b) => (b.vars.ingredientId = ingredientId)),
+        );
+        return savedEntry(
+          response,
+          (data, answer) => (answer.hasErrors ? undefined : data.ingredientUnselect?.id),
+          failure,
+        );
+      },
+      mealId === undefined
+        ? undefined
+        : async () => {
+            const response = await this.client.run(
+              new GMealSummaryGetReq((b) => {
+                b.vars.id = mealId;
+                b.fetchPolicy = 'NetworkOnly';
+              }),
+            );
+            const meal = response.hasErrors ? undefined : response.data?.mealGet;
+            if (meal === undefined) return undefined;
+            return meal.ingredients?.some((i) => i?.id === ingredientId) === true ? undefined : meal.id;
+          },
     );
   }
 
@@ -307,10 +333,9 @@ export class MealRepositoryImpl implements MealRepository {
 
   async copyMeal(mealId: string): Promise<GMeal> {
     const response = await this.client.run(new GMealCopyReq((b) => (b.vars.id = mealId)));
-    // A copy that arrives with errors is still a copy the user can edit.
-    const copy = response.data?.mealCopy;
-    if (copy === undefined) throw new ApiException(failures.copy(mealId));
-    return copy;
+    // A copy that arrives with errors is still a copy the user can edit; one whose answer was lost or
+    // late may have been made (`WriteFailure`).
+    return savedEntry(response, (data) => data.mealCopy, failures.copy(mealId));
   }
 
   async deleteMeal(mealId: string): Promise<void> {
@@ -338,28 +363,30 @@ export class MealRepositoryImpl implements MealRepository {
   }
 
   async addMealToFavorites(mealId: string): Promise<void> {
-    const response = await this.client.run(
-      new GMealFavoritesAddReq((b) => {
-        b.vars.id = mealId;
-        b.updateCacheHandlerKey = mealCacheHandlerKeys.addFavorite;
-      }),
-    );
-    if (response.hasErrors || response.data?.mealFavoritesAdd !== true) {
-      throw new ApiException(failures.favorite(mealId));
-    }
+    // Sent again it changes nothing: a lost or late answer is followed by a second send.
+    await sentAgainIfUnknown(async () => {
+      const response = await this.client.run(
+        new GMealFavoritesAddReq((b) => {
+          b.vars.id = mealId;
+          b.updateCacheHandlerKey = mealCacheHandlerKeys.addFavorite;
+        }),
+      );
+      confirmedChange(response, (data) => data.mealFavoritesAdd, failures.favorite(mealId));
+    });
     this.reFetch(new GMealsFavoriteReq());
   }
 
   async removeMealFromFavorites(mealId: string): Promise<void> {
-    const response = await this.client.run(
-      new GMealFavoritesRemoveReq((b) => {
-        b.vars.id = mealId;
-        b.updateCacheHandlerKey = mealCacheHandlerKeys.removeFavorite;
-      }),
-    );
-    if (response.hasErrors || response.data?.mealFavoritesRemove !== true) {
-      throw new ApiException(failures.unfavorite(mealId));
-    }
+    // Sent again it changes nothing: a lost or late answer is followed by a second send.
+    await sentAgainIfUnknown(async () => {
+      const response = await this.client.run(
+        new GMealFavoritesRemoveReq((b) => {
+          b.vars.id = mealId;
+          b.updateCacheHandlerKey = mealCacheHandlerKeys.removeFavorite;
+        }),
+      );
+      confirmedChange(response, (data) => data.mealFavoritesRemove, failures.unfavorite(mealId));
+    });
     this.reFetch(new GMealsFavoriteReq());
   }
 
@@ -384,6 +411,11 @@ export class MealRepositoryImpl implements MealRepository {
 /** Equal to the request `watchMeal` watches, so a re-fetch reaches its watchers. */
 const mealRequest = (mealId: string) => new GMealGetReq((b) => (b.vars.id = mealId));
 const mealSummaryRequest = (mealId: string) => new GMealSummaryGetReq((b) => (b.vars.id = mealId));
+
+/** A meal ingredient's id ("mei...") ends in its meal's id. */
+function mealIdOfIngredientId(ingredientId: string): string | undefined {
+  return ingredientId.startsWith('mei') ? ingredientId.split('-').at(-1) : undefined;
+}
 
 function mealIdOf(
   response: { readonly hasErrors: boolean },

@@ -297,8 +297,18 @@ describe('reports and meal dates', () => {
       'text/csv; charset=utf-8',
     ]);
     await expect(repository.sendEmailReport({ email: 'not-an-address', startDate, endDate })).rejects.toEqual(
-      new ApiException('Not able to send report to not-an-address'),
+      new WriteFailure('Not able to send report to not-an-address', 'refused'),
     );
+    expect(backend.control.outbox()).toHaveLength(1);
+  });
+
+  it('says a report whose answer was lost after it was mailed may have been sent', async () => {
+    const endDate = now();
+    const startDate = endDate.subtract({ days: 2 }).startOfDay();
+    backend.control.addFault({ kind: 'dropAnswer', operationName: 'ReportSend' });
+    await expect(
+      repository.sendEmailReport({ email: 'care@example.com', startDate, endDate }),
+    ).rejects.toMatchObject({ reason: 'answerLost' });
     expect(backend.control.outbox()).toHaveLength(1);
   });
 

@@ -1,3 +1,4 @@
+import { confirmedChange } from '@/libraries/mivo_api/repositories/entry_write';
 import { Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
 import { userDataCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/user_data/user_data_cache_handler_keys';
@@ -211,9 +212,8 @@ export class UserDataRepositoryImpl implements UserDataRepository {
         b.vars.email = email;
       }),
     );
-    if (response.hasErrors || response.data?.reportGenerate !== true) {
-      throw new ApiException(userDataRepositoryFailures.sendReport(email));
-    }
+    // A report whose answer was lost or late may have been mailed (`WriteFailure`).
+    confirmedChange(response, (data) => data.reportGenerate, userDataRepositoryFailures.sendReport(email));
   }
 
   async notifyReferralUser(referrerId: string): Promise<void> {

@@ -9,6 +9,7 @@ import { MealDescribeNotifier } from './meal_describe_notifier';
 import { Temporal } from 'temporal-polyfill';
 import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { todayWithMeals } from '@/features/meal/testing/today_meals';
+import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
 import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 
 const now = Temporal.ZonedDateTime.from('2026-03-10T12:00:00+01:00[Europe/Berlin]');
@@ -19,11 +20,24 @@ function setUp() {
   const analytics = new FakeAnalyticsService();
   const mealIdEdit = new MealIdEdit();
   const days = new FakeUserDataRepository();
-  const notifier = new MealDescribeNotifier(meals, analytics, mealIdEdit, days, () => now);
-  return { meals, analytics, mealIdEdit, days, notifier };
+  const connectivity = new FakeConnectivityCheck();
+  const notifier = new MealDescribeNotifier(meals, analytics, mealIdEdit, days, () => now, connectivity);
+  return { meals, analytics, mealIdEdit, days, notifier, connectivity };
 }
 
 describe('MealDescribeNotifier', () => {
+  it('without a connection sends nothing and says the meal was not saved', async () => {
+    const { notifier, meals, connectivity } = setUp();
+    connectivity.connected = false;
+    notifier.onDescriptionInputChanged('an apple');
+    await notifier.createMeal();
+    expect([notifier.state.formStatus, notifier.state.failure]).toEqual([
+      FormSubmissionStatus.failure,
+      'offline',
+    ]);
+    expect(meals.calls).toEqual([]);
+  });
+
   it('can be sent only once edited and not empty; blanks count as text and go as typed', async () => {
     const { notifier, meals } = setUp();
     meals.answers.describeMeal = '41';

@@ -1,3 +1,4 @@
+import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -42,6 +43,8 @@ export class MealDescribeNotifier
     private readonly mealIdEdit: MealIdEdit,
     private readonly days: MealDays,
     private readonly now: () => Temporal.ZonedDateTime = () => Temporal.Now.zonedDateTimeISO(),
+    /** Without a connection nothing is sent, and the page says the meal was not saved. */
+    private readonly connectivity?: ConnectivityCheck,
   ) {
     super(MealDescribeState.initial(), reduceMealDescribe);
   }
@@ -79,6 +82,9 @@ export class MealDescribeNotifier
       if (found === 'unread') return this.dispatch({ type: 'failed', failure: 'unchecked' });
       if (found === 'created') return;
       this.dispatch({ type: 'submitted' });
+    }
+    if (this.connectivity !== undefined && !(await this.connectivity.isConnected())) {
+      return this.dispatch({ type: 'failed', failure: 'offline' });
     }
     const sentAt = this.now();
     this.#sentAt = sentAt.epochMilliseconds;
@@ -130,6 +136,8 @@ export const mealDescribeProvider = holderProvider(
       ref.read(analyticsServiceProvider),
       ref.read(mealIdEditProvider),
       ref.read(userDataRepositoryProvider),
+      undefined,
+      ref.read(connectivityCheckProvider),
     ),
   { name: 'mealDescribeProvider' },
 );

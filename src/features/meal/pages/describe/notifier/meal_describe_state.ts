@@ -5,7 +5,8 @@ import { field, stateClass } from '@/libraries/shared/state/state_class';
  * Why the last sending failed: the back end found nothing, no answer came at all, or its answer was
  * lost and the day could not be read to see whether the meal was made.
  */
-export type MealDescribeFailure = 'noFoods' | 'unanswered' | 'unchecked';
+/** `offline`: nothing was sent, the phone has no connection. */
+export type MealDescribeFailure = 'noFoods' | 'unanswered' | 'unchecked' | 'offline';
 
 export class MealDescribeState extends stateClass(
   'MealDescribeState',

@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { carbsViewProvider } from '@/config/flags/account_flags';
+import { useBarFeedback } from '@/config/errors/bar_feedback';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { MealIngredientItem } from '@/features/meal/components/meal_ingredient_item';
@@ -49,6 +50,8 @@ function useCarbs() {
 export function MealSelectedIngredients({ meal }: { readonly meal: GMealSummary }) {
   const [state, notifier] = useHolder(mealEditProvider);
   const router = useRouter();
+  const texts = useTranslations();
+  const feedback = useBarFeedback();
   const carbs = useCarbs();
   const loading = state.isLoadingIngredient;
   const fixOrientation = needsQuarterTurn(meal);
@@ -74,7 +77,11 @@ export function MealSelectedIngredients({ meal }: { readonly meal: GMealSummary 
             mealImage={meal.mealImage}
             fixOrientation={fixOrientation}
             ingredientMask={i.mealComponent}
-            onAction={() => notifier.unselectIngredient(i.id)}
+            onAction={() =>
+              void notifier.unselectIngredient(i.id).then((outcome) => {
+                if (outcome === 'unknown') feedback.failure(texts.mealReviewRemoveUnchecked);
+              })
+            }
             onTap={() =>
               void router.push('ingredient-details', {
                 query: { id: i.id, isSelected: 'true', ...photoQuery(meal, i.id) },

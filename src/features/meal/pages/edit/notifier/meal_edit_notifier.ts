@@ -7,6 +7,7 @@ import type { AnalyticsService } from '@/libraries/analytics/service/analytics_s
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import type { GServingSize } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/serving_size.data.gql';
 import type { MealRepository } from '@/libraries/mivo_api/repositories/meal/meal_repository';
+import { outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
 import { deletionOutcome } from '@/libraries/mivo_api/repositories/entry_write';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
@@ -21,6 +22,7 @@ export type MealEditRepository = Pick<
   | 'selectMealIngredientServingSize'
   | 'syncMealCache'
   | 'unselectMealIngredient'
+  | 'refreshMeal'
   | 'deleteMeal'
   | 'isMealGone'
 >;
@@ -122,12 +124,23 @@ export class MealEditNotifier extends StateHolder<MealEditState> {
     }
   }
 
-  unselectIngredient(ingredientId: string): void {
+  /**
+   * Removes a food from the meal: `removed`, `failed` (told by the client), or `unknown` when no answer
+   * said what became of it; the meal is read again then, so that it shows what the back end holds.
+   */
+  async unselectIngredient(ingredientId: string): Promise<'removed' | 'failed' | 'unknown'> {
     this.#dispatch({ type: 'loading', ingredientId });
-    this.#deps.meals
-      .unselectMealIngredient(ingredientId)
-      .catch(() => {})
-      .finally(() => this.#dispatch({ type: 'loading', ingredientId: undefined }));
+    try {
+      await this.#deps.meals.unselectMealIngredient(ingredientId);
+      return 'removed';
+    } catch (error) {
+      if (!outcomeUnknown(error)) return 'failed';
+      const mealId = this.#mealId();
+      if (mealId !== undefined) this.#deps.meals.refreshMeal(mealId);
+      return 'unknown';
+    } finally {
+      this.#dispatch({ type: 'loading', ingredientId: undefined });
+    }
   }
 
   /**

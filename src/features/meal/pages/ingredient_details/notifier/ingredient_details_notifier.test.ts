@@ -1,3 +1,9 @@
+import { Temporal } from 'temporal-polyfill';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import { todayWithMeals } from '@/features/meal/testing/today_meals';
+import { MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
+import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
 import { CarbsView, type CarbohydrateCount } from '@/libraries/mivo_api/helpers/carbs_view';
 import { BehaviorSubject, Subject, of } from 'rxjs';
 import { describe, expect, it } from 'vitest';
@@ -32,6 +38,12 @@ interface SetUp {
   readonly editing?: string;
 }
 
+function editing(mealId: string | undefined): MealIdEdit {
+  const edit = new MealIdEdit();
+  edit.set(mealId);
+  return edit;
+}
+
 function setUp(ingredient: TestIngredient, options: SetUp = {}) {
   const key = options.key ?? 'ing-1';
   const ingredients = new FakeIngredientRepository();
@@ -40,6 +52,8 @@ function setUp(ingredient: TestIngredient, options: SetUp = {}) {
   const meals = new FakeMealRepository();
   meals.answers.mealIdOfIngredientChange = '77';
   const analytics = new FakeAnalyticsService();
+  const days = new FakeUserDataRepository();
+  const connectivity = new FakeConnectivityCheck();
   const storedTypes: boolean[] = [];
   const notifier = new IngredientDetailsNotifier(
     {
@@ -50,13 +64,15 @@ function setUp(ingredient: TestIngredient, options: SetUp = {}) {
         updateServingInputType: async (decimal) => void storedTypes.push(decimal),
       },
       analytics,
-      mealIdEdit: { state: options.editing },
+      mealIdEdit: editing(options.editing),
+      days,
+      connectivity,
       carbs: CarbsView.settled(options.netCarbs ?? false, options.count ?? 'total'),
       defaultServingSize: options.setting ?? 'standard',
     },
     key,
   );
-  return { notifier, ingredients, meals, analytics, stream, storedTypes };
+  return { notifier, ingredients, meals, analytics, stream, storedTypes, days, connectivity };
 }
 
 const opening = (n: IngredientDetailsNotifier) => [n.state.selectedServingSizeId, n.state.amountInput.value];
@@ -182,6 +198,39 @@ describe('IngredientDetailsNotifier: Save', () => {
 });
 
 describe('IngredientDetailsNotifier: Add', () => {
+  const now = Temporal.Now.zonedDateTimeISO('Europe/Berlin');
+  const selects = (meals: FakeMealRepository) =>
+    meals.calls.filter((c) => c.startsWith('selectMealIngredient ')).length;
+
+  it('whose answer was lost finds the meal it made in today, sent once; unread, the next Add reads first', async () => {
+    const { notifier, meals, days } = setUp({});
+    meals.failWith = new WriteFailure<string>('Could not select ingredient ing-1', 'answerLost');
+    days.answer('fetchGraphByDate', () => Promise.reject(new Error('unread')));
+    await notifier.selectIngredient();
+    expect([notifier.state.formStatus, notifier.state.addNotice]).toEqual([
+      FormSubmissionStatus.failure,
+      'unchecked',
+    ]);
+    meals.failWith = undefined;
+    days.answer('fetchGraphByDate', () =>
+      Promise.resolve(todayWithMeals(now, [['41', now.add({ seconds: 1 })]])),
+    );
+    await notifier.selectIngredient();
+    expect(notifier.state.mealId).toBe('41');
+    expect(selects(meals)).toBe(1);
+  });
+
+  it('without a connection sends nothing and says so', async () => {
+    const { notifier, meals, connectivity } = setUp({});
+    connectivity.connected = false;
+    await notifier.selectIngredient();
+    expect([notifier.state.formStatus, notifier.state.addNotice]).toEqual([
+      FormSubmissionStatus.failure,
+      'offline',
+    ]);
+    expect(selects(meals)).toBe(0);
+  });
+
   it('adds the ingredient, sends total carbohydrates for typed net carbohydrates and the meal id for "m-0"', async () => {
     const { notifier, meals } = setUp({ carbs: 23, fibres: 3 }, { setting: 'carbs', netCarbs: true });
     notifier.onAmountInputChanged('20');
@@ -232,7 +281,9 @@ describe('IngredientDetailsNotifier: favourites and input type', () => {
         meals: new FakeMealRepository(),
         settings: { watchIsServingInputTypeDecimal: () => of(true), updateServingInputType: async () => {} },
         analytics,
-        mealIdEdit: { state: undefined },
+        mealIdEdit: editing(undefined),
+        days: new FakeUserDataRepository(),
+        connectivity: new FakeConnectivityCheck(),
         carbs: CarbsView.settled(false, 'total'),
         defaultServingSize: 'standard',
       },

@@ -14,6 +14,10 @@ import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { defaultServingSizeProvider, userSettingsProvider } from '@/libraries/settings/settings_providers';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
+import type { MealDays } from '@/features/meal/shared/meal_made_since';
+import { QuickSelect } from '@/features/meal/shared/quick_select';
+import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { ExactAmount } from '@/features/meal/shared/serving_arithmetic';
 import {
   IngredientDetailsState,
@@ -39,7 +43,10 @@ export interface IngredientDetailsDeps {
   >;
   readonly settings: Pick<UserSettings, 'watchIsServingInputTypeDecimal' | 'updateServingInputType'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
-  readonly mealIdEdit: Pick<MealIdEdit, 'state'>;
+  readonly mealIdEdit: MealIdEdit;
+  /** Today read afresh, for an Add whose answer was lost. */
+  readonly days: MealDays;
+  readonly connectivity: ConnectivityCheck;
   readonly carbs: CarbsView;
   readonly defaultServingSize: DefaultServingSize;
 }
@@ -53,12 +60,15 @@ const lastSegment = (id: string): string => id.split('-').at(-1) ?? id;
  */
 export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsState> {
   readonly #subscriptions: Subscription[];
+  /** Add makes the meal as a quick add does, on the same road. */
+  readonly #quick: QuickSelect;
 
   constructor(
     private readonly deps: IngredientDetailsDeps,
     readonly key: string,
   ) {
     super(IngredientDetailsState.initial(deps.carbs));
+    this.#quick = new QuickSelect({ ...deps, callerTakesMeal: true });
     this.#subscriptions = [
       deps.settings
         .watchIsServingInputTypeDecimal()
@@ -103,8 +113,18 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
         this.#dispatch({ type: 'status', status: FormSubmissionStatus.success });
         return;
       }
-      const id = await this.#checkMealIngredient();
-      const mealId = await this.deps.meals.selectMealIngredient(id, 'MANUAL');
+      if (!(await this.deps.connectivity.isConnected())) {
+        this.#dispatch({ type: 'status', status: FormSubmissionStatus.failure, notice: 'offline' });
+        return;
+      }
+      const result = await this.#quick.select(this.key, 'MANUAL', undefined, () =>
+        this.#checkMealIngredient(),
+      );
+      if ('notice' in result) {
+        this.#dispatch({ type: 'status', status: FormSubmissionStatus.failure, notice: result.notice });
+        return;
+      }
+      const mealId = result.mealId;
       this.#dispatch({ type: 'selected', isSelected: true });
       await this.#updateIngredient(mealId);
       await this.deps.meals.syncMealCache(mealId);
@@ -201,6 +221,8 @@ export const ingredientDetailsProvider = holderFamily(
         settings: ref.read(userSettingsProvider),
         analytics: ref.read(analyticsServiceProvider),
         mealIdEdit: ref.read(mealIdEditProvider),
+        days: ref.read(userDataRepositoryProvider),
+        connectivity: ref.read(connectivityCheckProvider),
         carbs: ref.watch(carbsViewProvider),
         defaultServingSize: ref.watch(defaultServingSizeProvider).value ?? 'standard',
       },

@@ -1,3 +1,4 @@
+import type { QuickAddNotice } from '@/features/meal/shared/quick_select';
 import type { Translations } from '@/config/translations/translations';
 import { FormSubmissionStatus, PositiveNumberInput, PositiveNumberInputError } from '@/libraries/forms';
 import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
@@ -18,6 +19,9 @@ export const inputTypeLabel = (type: InputType, texts: Translations): string =>
   type === InputType.decimal ? texts.ingredientInputDecimal : texts.ingredientInputFractional;
 
 /** One ingredient on its details page: the amount and serving size the user chooses, and Add or Save. */
+/** A failed Add: not added (look again), perhaps added (unchecked), or not sent (offline). */
+export type IngredientAddNotice = QuickAddNotice | 'offline';
+
 export class IngredientDetailsState extends stateClass('IngredientDetailsState', {
   ingredient: field<GIngredient | undefined>({ default: undefined }),
   mealId: field<string | undefined>({ default: undefined }),
@@ -30,6 +34,8 @@ export class IngredientDetailsState extends stateClass('IngredientDetailsState',
   /** The exact value behind the field's text while the field still shows it. */
   exactAmount: field<ExactAmount | undefined>({ default: undefined }),
   formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+  /** What a failed Add tells beyond its failure: not added, perhaps added, or not sent while offline. */
+  addNotice: field<IngredientAddNotice | undefined>({ default: undefined }),
   showingFractionalInput: field<boolean>({ default: false }),
   selectedInputType: field<InputType>({ default: InputType.decimal }),
   selectedServingSizeId: field<string | undefined>({ default: undefined }),
@@ -164,7 +170,11 @@ export type IngredientDetailsEvent =
   | { readonly type: 'fractional'; readonly showing: boolean }
   /** `setting` when the route tells that the meal holds the ingredient, which may open it anew. */
   | { readonly type: 'selected'; readonly isSelected: boolean; readonly setting?: DefaultServingSize }
-  | { readonly type: 'status'; readonly status: FormSubmissionStatus }
+  | {
+      readonly type: 'status';
+      readonly status: FormSubmissionStatus;
+      readonly notice?: IngredientAddNotice | undefined;
+    }
   | { readonly type: 'added'; readonly mealId: string };
 
 export function reduceIngredientDetails(
@@ -214,7 +224,7 @@ export function reduceIngredientDetails(
       });
     }
     case 'status':
-      return state.copyWith({ formStatus: event.status });
+      return state.copyWith({ formStatus: event.status, addNotice: event.notice });
     case 'added':
       return state.copyWith({ mealId: event.mealId, formStatus: FormSubmissionStatus.success });
   }

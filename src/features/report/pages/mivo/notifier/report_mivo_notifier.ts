@@ -1,3 +1,6 @@
+import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
+import { WriteFailure, outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
+import { WriteOnce } from '@/libraries/mivo_api/repositories/entry_write';
 import { Temporal } from 'temporal-polyfill';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
@@ -17,9 +20,18 @@ export interface ReportMIVODeps {
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
   readonly userData: Pick<UserDataRepository, 'getMealCountWithinInterval' | 'sendEmailReport'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  /** Whether the phone has a connection; without one the report is not asked for. */
+  readonly connectivity?: ConnectivityCheck;
   /** The device's local date and time. */
   readonly now?: () => Temporal.ZonedDateTime;
 }
+
+/**
+ * What a Send came to: `sent` once confirmed; `maybeSent` when its answer did not say (it is not sent
+ * a second time: no read tells whether a mail went); `offline` when nothing was sent for want of a
+ * connection; `failed` when it was refused or not sent.
+ */
+export type ReportSendOutcome = 'sent' | 'maybeSent' | 'offline' | 'failed';
 
 const deviceNow = () => Temporal.Now.zonedDateTimeISO(deviceTimeZoneId());
 
@@ -32,11 +44,18 @@ export class ReportMIVONotifier extends ReducingStateHolder<ReportMIVOState, Rep
   readonly #now: () => Temporal.ZonedDateTime;
   #interval: string | undefined;
   readonly #unsubscribe: () => void;
+  /** A report mailed twice is twice in the inbox: one whose answer did not come is not sent again. */
+  readonly #sends: WriteOnce<void>;
 
   constructor(deps: ReportMIVODeps) {
     super(ReportMIVOState.initial(), reduceReportMIVO);
     this.#deps = deps;
     this.#now = deps.now ?? deviceNow;
+    const connectivity = deps.connectivity;
+    this.#sends = new WriteOnce<void>({
+      landed: null,
+      ...(connectivity && { isConnected: () => connectivity.isConnected() }),
+    });
     this.#unsubscribe = this.subscribe(() => this.#countIfIntervalChanged());
     this.#countIfIntervalChanged();
     deps.users.getCurrentUser().then(
@@ -68,28 +87,36 @@ export class ReportMIVONotifier extends ReducingStateHolder<ReportMIVOState, Rep
   }
 
   /**
-   * Asks the back end for the report of the effective period and waits for its answer: true once it
-   * confirmed, false when it refused, failed or the period is not sound (nothing is sent then).
+   * Asks the back end for the report of the effective period and waits for its answer (nothing is
+   * sent for a period that is not sound, nor again for the same report and address once it may have
+   * gone).
    */
-  async submitReport(): Promise<boolean> {
+  async submitReport(): Promise<ReportSendOutcome> {
     const now = this.#now();
     const state = this.state;
-    if (state.emailInput.isNotValid || state.periodError(now) !== undefined) return false;
-    if (state.formStatus === FormSubmissionStatus.inProgress) return false;
+    if (state.emailInput.isNotValid || state.periodError(now) !== undefined) return 'failed';
+    if (state.formStatus === FormSubmissionStatus.inProgress) return 'failed';
     this.#status(FormSubmissionStatus.inProgress);
-    this.#deps.analytics.logEvent(AnalyticsEvent.reportGenerated);
+    const email = state.emailInput.value;
+    const startDate = state.startDateOrDefault(now);
+    const endDate = state.endDateOrDefault(now);
+    const key = `${email.trim().toLowerCase()} ${startDate.toPlainDate().toString()} ${endDate.toPlainDate().toString()}`;
     try {
-      await this.#deps.userData.sendEmailReport({
-        email: state.emailInput.value,
-        startDate: state.startDateOrDefault(now),
-        endDate: state.endDateOrDefault(now),
-      });
-    } catch {
+      await this.#sends.send(
+        key,
+        () => {
+          this.#deps.analytics.logEvent(AnalyticsEvent.reportGenerated);
+          return this.#deps.userData.sendEmailReport({ email, startDate, endDate });
+        },
+        `Not able to send report to ${email}`,
+      );
+    } catch (error) {
       this.#status(FormSubmissionStatus.failure);
-      return false;
+      if (error instanceof WriteFailure && error.reason === 'offline') return 'offline';
+      return outcomeUnknown(error) ? 'maybeSent' : 'failed';
     }
     this.#status(FormSubmissionStatus.success);
-    return true;
+    return 'sent';
   }
 
   #status(formStatus: FormSubmissionStatus): void {
@@ -121,6 +148,7 @@ export const reportMIVOProvider = holderProvider(
       users: ref.watch(userRepositoryProvider),
       userData: ref.watch(userDataRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
+      connectivity: ref.read(connectivityCheckProvider),
     }),
   { name: 'reportMIVOProvider' },
 );

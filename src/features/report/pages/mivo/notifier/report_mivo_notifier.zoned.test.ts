@@ -116,7 +116,7 @@ describe('ReportMIVONotifier', () => {
   it('sends the effective period and answers whether the back end accepted it', async () => {
     const { notifier, sent, events } = setUp({ identifier: 'ada@x.de' });
     await settle();
-    expect(await notifier.submitReport()).toBe(true);
+    expect(await notifier.submitReport()).toBe('sent');
     expect(sent).toEqual([
       {
         email: 'ada@x.de',
@@ -131,17 +131,17 @@ describe('ReportMIVONotifier', () => {
   it('reports a refusal, and sends nothing for an unsound period or address', async () => {
     const refused = setUp({ identifier: 'ada@x.de', report: () => Promise.reject(new Error('Not able')) });
     await settle();
-    expect(await refused.notifier.submitReport()).toBe(false);
+    expect(await refused.notifier.submitReport()).toBe('failed');
     expect(refused.notifier.state.formStatus).toBe('failure');
 
     const { notifier, sent } = setUp({ identifier: 'not an address' });
     await settle();
     expect(notifier.state.emailInput.error).toBe('invalid');
-    expect(await notifier.submitReport()).toBe(false);
+    expect(await notifier.submitReport()).toBe('failed');
     notifier.onEmailInputChange('ada@x.de');
     notifier.onDateOptionChange('custom');
     notifier.onCustomStartDateChange(at('2025-07-20T00:00'));
-    expect(await notifier.submitReport()).toBe(false);
+    expect(await notifier.submitReport()).toBe('failed');
     expect(sent).toEqual([]);
   });
 });

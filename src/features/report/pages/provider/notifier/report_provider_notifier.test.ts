@@ -70,15 +70,22 @@ describe('ReportProviderNotifier', () => {
     await settle();
     expect(accepted.notifier.state.hasUserName).toBe(false);
     accepted.notifier.onEmailInputChange('Doc@X.de');
-    expect(await accepted.notifier.sendInvite()).toBe(true);
+    expect(await accepted.notifier.sendInvite()).toBe('sent');
     expect(accepted.invited).toEqual(['Doc@X.de']);
 
     const refused = setUp({ identifier: 'me@x.de' }, () => Promise.reject(new Error('Could not send')));
     await settle();
-    expect(await refused.notifier.sendInvite()).toBe(false);
+    expect(await refused.notifier.sendInvite()).toBe('failed');
     expect(refused.invited).toEqual([]);
     refused.notifier.onEmailInputChange('doc@x.de');
-    expect(await refused.notifier.sendInvite()).toBe(false);
+    expect(await refused.notifier.sendInvite()).toBe('failed');
     expect(refused.notifier.state.formStatus).toBe('failure');
+  });
+
+  it('tells the own address in other letter case, refused by the back end, as the own address', async () => {
+    const refused = setUp({ identifier: 'me@x.de' }, () => Promise.reject(new Error('Could not send')));
+    await settle();
+    refused.notifier.onEmailInputChange('ME@x.de');
+    expect(await refused.notifier.sendInvite()).toBe('ownAddress');
   });
 });

@@ -41,21 +41,24 @@ export class ReportProviderNotifier extends ReducingStateHolder<ReportProviderSt
   }
 
   /**
-   * Sends the invitation to the address exactly as typed and waits for the back end: true once it
-   * confirmed, false when it refused or failed (or the address is not valid; nothing is sent then).
+   * Sends the invitation to the address exactly as typed and waits for the back end: `sent` once it
+   * confirmed; `ownAddress` when it refused the user's own address in another letter case (sending it
+   * again cannot help); `failed` when it refused or failed otherwise (or the address is not valid;
+   * nothing is sent then).
    */
-  async sendInvite(): Promise<boolean> {
+  async sendInvite(): Promise<'sent' | 'ownAddress' | 'failed'> {
     const input = this.state.emailInput;
-    if (input.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return false;
+    if (input.isNotValid || this.state.formStatus === FormSubmissionStatus.inProgress) return 'failed';
     this.#status(FormSubmissionStatus.inProgress);
     try {
       await this.deps.care.inviteProviderByEmail(input.value);
     } catch {
       this.#status(FormSubmissionStatus.failure);
-      return false;
+      const own = input.userEmail?.trim().toLowerCase();
+      return own !== undefined && input.value.trim().toLowerCase() === own ? 'ownAddress' : 'failed';
     }
     this.#status(FormSubmissionStatus.success);
-    return true;
+    return 'sent';
   }
 
   logProviderStart(): void {

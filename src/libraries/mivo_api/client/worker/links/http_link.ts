@@ -9,6 +9,7 @@ import {
   type LinkFailure,
 } from '@/libraries/mivo_api/errors/link_failures';
 import type { MivoHttpLinkErrorsWire } from '../protocol';
+import { selfToldWrites } from '@/libraries/mivo_api/graphql/operations/mutation_writes';
 import { mergeHeaders, type HeaderMap } from './auth_link';
 
 /** The context entry that tells the link not to report a failure (the user was told already). */
@@ -16,31 +17,6 @@ export const quietFailureContextKey = 'mivoQuietFailure';
 
 /** After this long without an answer the user hears of it (the request itself goes on). */
 export const answerReportAfterMs = 10_000;
-
-/**
- * The writes whose pages tell of a late or lost answer themselves: the entry editors ("still saving",
- * "may have been saved"), the deletions of entries, which follow the late answer and read the
- * entry's day, and the writes that make a meal (a description, a food added at once), which look for
- * the meal in its day. Told that the server cannot be reached, the user would save the entry again
- * while the first save may still land.
- */
-export const selfToldWrites: ReadonlySet<string> = new Set([
-  'GlucoseAdd',
-  'GlucoseEdit',
-  'InsulinAdd',
-  'InsulinEdit',
-  'NoteAdd',
-  'NoteEdit',
-  'WorkoutAdd',
-  'WorkoutEdit',
-  'GlucoseDelete',
-  'InsulinDelete',
-  'NoteDelete',
-  'WorkoutDelete',
-  'MealDelete',
-  'MealDescribe',
-  'MealSelectIngredient',
-]);
 
 export type LinkReporter = (report: MivoHttpLinkErrorsWire) => void;
 

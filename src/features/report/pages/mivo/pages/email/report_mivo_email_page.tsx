@@ -20,10 +20,14 @@ export default function ReportMIVOEmailPage() {
   const sending = state.formStatus === FormSubmissionStatus.inProgress;
 
   const send = async () => {
-    if (await notifier.submitReport()) {
+    const outcome = await notifier.submitReport();
+    if (outcome === 'sent') {
       void bars.success(t.reportSent);
       router.go('settings');
-    } else bars.failure(t.reportFailed);
+    } else
+      bars.failure(
+        { maybeSent: t.reportMaybeSent, offline: t.reportOffline, failed: t.reportFailed }[outcome],
+      );
   };
 
   return (

@@ -32,8 +32,9 @@ export default function ReportProviderInvitePage() {
   };
 
   const invite = async () => {
-    if (!(await notifier.sendInvite())) {
-      bars.failure(t.providerInviteFailed);
+    const outcome = await notifier.sendInvite();
+    if (outcome !== 'sent') {
+      bars.failure(outcome === 'ownAddress' ? t.providerOwnAddressRefused : t.providerInviteFailed);
       return;
     }
     void bars.success(t.providerInvited);

@@ -45,8 +45,20 @@ export function FavoriteMealItem({ meal, showBar }: FavoriteMealItemProps) {
   const carbs = meal.nutrition.userCarbsValueRoundedWithUnitAndLabel(texts, carbsView);
 
   const select = async () => {
-    const copyId = await notifier.selectMealFromFavorite(meal.id);
-    if (copyId === undefined) return;
+    const picked = await notifier.selectMealFromFavorite(meal);
+    if (picked === undefined) return;
+    if ('notice' in picked) {
+      showBar({
+        text: {
+          unchecked: texts.savedMealsPickUnchecked,
+          notAdded: texts.savedMealsPickNotAdded,
+          offline: texts.savedMealsPickOffline,
+        }[picked.notice],
+      });
+      haptics.notifyError().catch(() => undefined);
+      return;
+    }
+    const copyId = picked.copyId;
     // The opener reacts to the result once the copy is the meal being edited.
     if (router.canPop()) router.pop(link.mealResult);
     link.editMeal(copyId);

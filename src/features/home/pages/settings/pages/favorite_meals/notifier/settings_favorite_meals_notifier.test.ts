@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Temporal } from 'temporal-polyfill';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
+import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
+import { GGraphData } from '@/libraries/mivo_api/graphql/fragments/user_data/__generated/graph.data.gql';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { FakeMealRepository } from '@/libraries/mivo_api/repositories/meal/fake_meal_repository';
 import {
@@ -12,6 +17,33 @@ import {
   reduceSettingsFavoriteMeals,
   type SettingsFavoriteMealsEvent,
 } from './settings_favorite_meals_state';
+
+const createdAt = Temporal.ZonedDateTime.from('2026-03-02T12:30:00+01:00[Europe/Berlin]');
+const source = { id: '1', created: createdAt };
+
+const wire = (date: Temporal.ZonedDateTime) => `${date.toInstant().toString()}[${date.timeZoneId}]`;
+
+/** A day as the back end holds it, with meals at the moments given. */
+const dayWithMeals = (made: readonly (readonly [string, Temporal.ZonedDateTime])[]) =>
+  GGraphData.fromJson({
+    intervalStart: wire(createdAt.subtract({ days: 1 })),
+    intervalEnd: wire(createdAt.add({ days: 1 })),
+    glucose: [],
+    meals: made.map(([id, created]) => ({
+      id,
+      created: wire(created),
+      isDeleted: false,
+      type: 'WITHOUT_IMAGE',
+      isFavorite: false,
+      metaData: {},
+      nutrition: {},
+      ingredients: [],
+    })),
+    stepCount: [],
+    workouts: [],
+    notes: [],
+    insulinDeliveries: { bolus: [], basal: [] },
+  });
 
 const meals = (prefix: string, n: number) =>
   Array.from({ length: n }, (_, i) => savedMeal(`${prefix}${i}`, 'M'));
@@ -157,16 +189,75 @@ describe('SettingsFavoriteMealsNotifier', () => {
   it('copies a saved meal, marking it while it runs; a failed copy gives nothing', async () => {
     const t = setUp();
     t.repository.answers.copyMeal = copiedMeal('99');
-    const copying = t.notifier.selectMealFromFavorite('1');
+    const copying = t.notifier.selectMealFromFavorite(source);
     expect(t.notifier.state.isSelectingFavoriteId).toBe('1');
-    expect(await copying).toBe('99');
+    expect(await copying).toEqual({ copyId: '99' });
     expect(t.notifier.state.isSelectingFavoriteId).toBeUndefined();
     expect(t.analytics.eventNames).toEqual(['Mealflow_Add_Favorite']);
 
     t.repository.failWith = new Error('refused');
-    expect(await t.notifier.selectMealFromFavorite('1')).toBeUndefined();
+    expect(await t.notifier.selectMealFromFavorite(source)).toBeUndefined();
     expect(t.notifier.state.isSelectingFavoriteId).toBeUndefined();
     expect(t.analytics.eventNames).toEqual(['Mealflow_Add_Favorite']);
+  });
+
+  describe('a copy whose answer was lost', () => {
+    const lost = () => new WriteFailure('Failed to copy meal 1', 'answerLost');
+    const withRoad = () => {
+      const t = setUp();
+      const days = new FakeUserDataRepository();
+      const connectivity = new FakeConnectivityCheck();
+      const notifier = new SettingsFavoriteMealsNotifier(t.repository, t.analytics, { days, connectivity });
+      const copies = () => t.repository.calls.filter((c) => c.startsWith('copyMeal')).length;
+      return { ...t, notifier, days, connectivity, copies };
+    };
+    /** The source's day: the source, another meal, and (`copied`) the copy at the source's own time. */
+    const day = (copied: boolean) =>
+      dayWithMeals([
+        ['1', createdAt],
+        ['5', createdAt.add({ hours: 2 })],
+        ...(copied ? ([['77', createdAt]] as const) : []),
+      ]);
+
+    it("is found in the saved meal's day, made once", async () => {
+      const t = withRoad();
+      t.repository.failWith = lost();
+      let reads = 0;
+      t.days.answer('fetchGraphByDate', () => Promise.resolve(day(reads++ > 0)));
+      expect(await t.notifier.selectMealFromFavorite(source)).toEqual({ copyId: '77' });
+      expect(t.copies()).toBe(1);
+    });
+
+    it('not found in the day says it was not added, and the next pick copies', async () => {
+      const t = withRoad();
+      t.repository.failWith = lost();
+      t.days.answer('fetchGraphByDate', () => Promise.resolve(day(false)));
+      expect(await t.notifier.selectMealFromFavorite(source)).toEqual({ notice: 'notAdded' });
+      t.repository.failWith = undefined;
+      t.repository.answers.copyMeal = copiedMeal('99');
+      expect(await t.notifier.selectMealFromFavorite(source)).toEqual({ copyId: '99' });
+      expect(t.copies()).toBe(2);
+    });
+
+    it('with its day unread says it may have been added; the next pick reads first and finds it', async () => {
+      const t = withRoad();
+      t.repository.failWith = lost();
+      let reads = 0;
+      t.days.answer('fetchGraphByDate', () =>
+        reads++ === 0 ? Promise.resolve(day(false)) : Promise.reject(new Error('unread')),
+      );
+      expect(await t.notifier.selectMealFromFavorite(source)).toEqual({ notice: 'unchecked' });
+      t.days.answer('fetchGraphByDate', () => Promise.resolve(day(true)));
+      expect(await t.notifier.selectMealFromFavorite(source)).toEqual({ copyId: '77' });
+      expect(t.copies()).toBe(1);
+    });
+
+    it('without a connection is not sent', async () => {
+      const t = withRoad();
+      t.connectivity.connected = false;
+      expect(await t.notifier.selectMealFromFavorite(source)).toEqual({ notice: 'offline' });
+      expect(t.copies()).toBe(0);
+    });
   });
 
   it('logs adding a favourite, not undoing a removal, and ignores refusals', async () => {
