@@ -1,6 +1,13 @@
 import WebSocket from 'ws';
 
 /**
+ * How long `until` waits for the next frame before it fails: only a failing test waits this long. The
+ * stand-in runs in the test's process and paces its frames, so on a busy machine a frame can be seconds
+ * late; the wait stays below the test timeout, so a missing frame is named.
+ */
+const frameWaitMs = 10_000;
+
+/**
  * A WebSocket of JSON frames whose incoming frames are read in order; `closed` settles with the close
  * code. Sockets go into `opened` so that a test's clean-up can end them.
  */
@@ -35,7 +42,7 @@ export function openFrameSocket(url: string, opened: WebSocket[]) {
         await new Promise<void>((resolve, reject) => {
           const timer = setTimeout(
             () => reject(new Error(`No ${type} frame; got ${JSON.stringify(frames)}`)),
-            2000,
+            frameWaitMs,
           );
           waiters.push(() => {
             clearTimeout(timer);

@@ -177,7 +177,9 @@ describe('streams of equal requests', () => {
 
   it('delivers the answers of every execution, an earlier one still in flight included', async () => {
     const link = new FakeLink();
-    link.when('MealGet').reply(meal('1', 'Slow'), { delayMs: 30 }).reply(meal('1', 'Fast'));
+    let answerSlow = () => {};
+    const slow = new Promise<void>((resolve) => (answerSlow = resolve));
+    link.when('MealGet').reply(meal('1', 'Slow'), { after: slow }).reply(meal('1', 'Fast'));
     const c = start(link);
     await c.ready;
     const request = toWireRequest(
@@ -187,6 +189,7 @@ describe('streams of equal requests', () => {
     await settle();
     await c.handle.reExecute(request);
     expect((await s.takeNext()).data).toEqual(meal('1', 'Fast'));
+    answerSlow();
     expect((await s.takeNext()).data).toEqual(meal('1', 'Slow'));
   });
 
@@ -332,13 +335,15 @@ describe('streams of equal requests', () => {
 
   it('writes an answer to the cache after its stream was closed', async () => {
     const link = new FakeLink();
-    link.when('MealGet').reply(meal('1', 'Soup'), { delayMs: 20 });
+    let answer = () => {};
+    link.when('MealGet').reply(meal('1', 'Soup'), { after: new Promise<void>((r) => (answer = r)) });
     const c = start(link);
     await c.ready;
     const s = stream(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'NetworkOnly' });
     await settle();
     s.unsubscribe();
-    await new Promise((resolve) => setTimeout(resolve, 40));
+    answer();
+    await settle();
     expect((await first(c, { document: mealGet, vars: { id: '1' }, fetchPolicy: 'CacheOnly' })).data).toEqual(
       meal('1', 'Soup'),
     );

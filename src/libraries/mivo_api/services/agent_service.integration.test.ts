@@ -101,7 +101,7 @@ describe('AgentService on the stand-in', { timeout: 15_000 }, () => {
       ['ASSISTANT', answer.content],
       ['USER', 'How is my time in range?'],
     ]);
-    const list = await new ObservableStream(service.watchConversations(0)).takeNext(5000);
+    const list = await new ObservableStream(service.watchConversations(0)).takeNext();
     expect(list.map((c) => [c.id, c.title, c.messages[0]?.id])).toEqual([
       [conversation.id, 'How is my time in range?', answer.id],
     ]);
@@ -143,9 +143,9 @@ describe('AgentService on the stand-in', { timeout: 15_000 }, () => {
 
   it('stores a profile answer, delivers it to the watched list and conditions the next sample on it', async () => {
     const profiles = new ObservableStream(service.watchUserProfiles());
-    expect(await profiles.takeNext(5000)).toEqual([]);
+    expect(await profiles.takeNext()).toEqual([]);
     await service.setProfileOption('A bit stressed', 'MOOD');
-    const stored = await profiles.takeNext(5000);
+    const stored = await profiles.takeNext();
     expect(stored.map((p) => [p.profile, p.content])).toEqual([['MOOD', ['A bit stressed']]]);
     expect(await service.getMoodOptions()).toContain('A bit stressed');
     expect((await service.getGoalOptions())[0]).toBe('Feel calmer about my numbers');

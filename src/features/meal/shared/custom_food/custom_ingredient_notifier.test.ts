@@ -1,5 +1,6 @@
 import { BehaviorSubject, NEVER, of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { isUSAccountProvider } from '@/config/flags/account_flags';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
 import { FormSubmissionStatus } from '@/libraries/forms';
@@ -7,8 +8,13 @@ import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredi
 import { GIngredientFoodGroupData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_food_group.data.gql';
 import { GIngredientServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_serving_size.data.gql';
 import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
+import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
+import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
+import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { AsyncValue, ProviderContainer } from '@/libraries/shared/providers';
 import { testIngredient } from '@/features/meal/shared/serving_test_ingredient';
-import { CustomIngredientNotifier } from './custom_ingredient_notifier';
+import { CustomIngredientNotifier, customIngredientProvider } from './custom_ingredient_notifier';
 
 const bread = GIngredientFoodGroupData.fromJson({ id: 'fg-bread', name: 'Bread' });
 const options = ['CUP', 'SLICE'].map((servingSize) =>
@@ -130,5 +136,55 @@ describe('saving a custom food', () => {
     expect(writes(ingredients)).toEqual(['ingredientServingSizesAdd("mei_rye", {"CUP": 80}, "GRAM")']);
     expect(analytics.events).toEqual([AnalyticsEvent.servingSizeAdd]);
     expect(notifier.state.formStatus).toBe(FormSubmissionStatus.success);
+  });
+});
+
+describe("the account's region read after the wizard opened", () => {
+  /** The run's holder as the wizard pages reach it, with the region unknown until `answer`. */
+  function openRun() {
+    const ingredients = new FakeIngredientRepository();
+    ingredients.answers.watchIngredientFoodGroups = () => of([bread]);
+    ingredients.answers.watchIngredientServingSizes = () => of(options);
+    let answer: (isUS: boolean) => void = () => {};
+    const container = new ProviderContainer([
+      [ingredientRepositoryProvider, { value: ingredients }],
+      [userRepositoryProvider, { value: new FakeUserRepository() }],
+      [analyticsServiceProvider, { value: new FakeAnalyticsService() }],
+      [
+        isUSAccountProvider,
+        {
+          create: (ref) => {
+            answer = (isUS) => ref.setSelf(AsyncValue.data(isUS));
+            return AsyncValue.loading();
+          },
+        },
+      ],
+    ]);
+    const stop = container.watch(customIngredientProvider(''));
+    onTestFinished(() => {
+      stop();
+      container.dispose();
+    });
+    return { holder: () => container.read(customIngredientProvider('')), answer };
+  }
+
+  it.each([
+    ['with no weight yet, moves the unit to ounces', '', 'OUNCE'],
+    ['with a weight typed, keeps the unit it was typed in', '30', 'GRAM'],
+  ])('keeps every input of the run and, %s', async (_, weight, unit) => {
+    const { holder, answer } = openRun();
+    const notifier = holder();
+    await Promise.resolve();
+    notifier.onNameInputChanged('Oat bar');
+    notifier.onSelectFoodGroup(bread);
+    if (weight !== '') notifier.onWeightInputChanged(weight);
+    notifier.onMacroNutrientInputChanged('ENERGY', '120');
+    answer(true);
+    expect(holder()).toBe(notifier);
+    expect(notifier.state.nameInput.value).toBe('Oat bar');
+    expect(notifier.state.selectedFoodGroup?.id).toBe('fg-bread');
+    expect(notifier.state.weightInput.value).toBe(weight);
+    expect(notifier.state.macroNutrientInputs.find(([n]) => n === 'ENERGY')?.[1].value).toBe('120');
+    expect(notifier.state.weightUnit).toBe(unit);
   });
 });

@@ -40,6 +40,7 @@ export interface CustomIngredientDeps {
   >;
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
+  /** Whether the account is a US one, as far as known when the run starts (`onAccountRegion` follows it). */
   readonly isUS: boolean;
 }
 
@@ -57,6 +58,9 @@ export class CustomIngredientNotifier
   #edited = false;
   /** The inputs were taken back after a session's end: the food loading later must not replace them. */
   #restored = false;
+  #isUS: boolean;
+  /** The account's own weight unit once the user has been read (null: read, and none set). */
+  #userUnit: GWeightUnit | null | undefined;
 
   constructor(
     private readonly deps: CustomIngredientDeps,
@@ -64,14 +68,12 @@ export class CustomIngredientNotifier
     readonly key: string | undefined,
   ) {
     super(CustomIngredientState.initial());
+    this.#isUS = deps.isUS;
     deps.users.getCurrentUser().then(
-      (user) =>
-        this.#dispatch({
-          type: 'userUnit',
-          hasKey: key !== undefined,
-          isUS: deps.isUS,
-          unit: user?.weightUnit,
-        }),
+      (user) => {
+        this.#userUnit = user?.weightUnit ?? null;
+        this.#dispatchUserUnit();
+      },
       () => {},
     );
     if (key !== undefined) {
@@ -89,6 +91,13 @@ export class CustomIngredientNotifier
         .watchIngredientServingSizes()
         .subscribe((options) => this.#dispatch({ type: 'servingSizes', options })),
     );
+  }
+
+  /** The account's region became known or changed: the default unit follows while no weight was put in. */
+  onAccountRegion(isUS: boolean): void {
+    if (isUS === this.#isUS) return;
+    this.#isUS = isUS;
+    if (this.#userUnit !== undefined) this.#dispatchUserUnit();
   }
 
   onNameInputChanged(text: string): void {
@@ -196,6 +205,15 @@ export class CustomIngredientNotifier
     this.emit(withInputsOf(this.state, draft));
   }
 
+  #dispatchUserUnit(): void {
+    this.#dispatch({
+      type: 'userUnit',
+      hasKey: this.key !== undefined,
+      isUS: this.#isUS,
+      unit: this.#userUnit ?? undefined,
+    });
+  }
+
   #dispatch(event: CustomIngredientEvent): void {
     if (inputEvents.has(event.type)) this.#edited = true;
     const next = reduceCustomIngredient(this.state, event);
@@ -211,18 +229,24 @@ export class CustomIngredientNotifier
 
 /**
  * One per wizard run, keyed by the food's id ('' for a new food); released with the last wizard page.
- * Made anew when the account's region changes.
+ * The account's region reaches the running holder instead of building it anew: a new holder would
+ * drop every input of the run, and the region is often read only after the wizard has opened.
  */
 export const customIngredientProvider = holderFamily(
-  (ref, id: string) =>
-    new CustomIngredientNotifier(
+  (ref, id: string) => {
+    const notifier = new CustomIngredientNotifier(
       {
         ingredients: ref.read(ingredientRepositoryProvider),
         users: ref.read(userRepositoryProvider),
         analytics: ref.read(analyticsServiceProvider),
-        isUS: ref.watch(isUSAccountProvider).value ?? false,
+        isUS: ref.read(isUSAccountProvider).value ?? false,
       },
       id === '' ? undefined : id,
-    ),
+    );
+    ref.listen(isUSAccountProvider, (region) => {
+      if (region.status === 'data') notifier.onAccountRegion(region.value);
+    });
+    return notifier;
+  },
   { name: 'customIngredientProvider' },
 );

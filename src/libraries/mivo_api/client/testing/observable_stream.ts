@@ -6,6 +6,13 @@ const realSetTimeout = globalThis.setTimeout;
 const realClearTimeout = globalThis.clearTimeout;
 
 /**
+ * How long `takeNext` waits for a value before it fails. Only a failing test waits this long; it is
+ * generous because an answer of the stand-in back end, which runs in the test's own process, can take
+ * seconds on a busy machine. It stays below the test timeout, so a missing value is named.
+ */
+const valueWaitMs = 10_000;
+
+/**
  * A stream under test, read as an ordered sequence: `takeNext` answers the next value or fails
  * after a real-time limit; `expectNoMore` fails when anything further arrives.
  */
@@ -32,7 +39,7 @@ export class ObservableStream<T> {
     });
   }
 
-  takeNext(timeoutMs = 2000): Promise<T> {
+  takeNext(timeoutMs = valueWaitMs): Promise<T> {
     if (this.failure !== undefined)
       return Promise.reject(new Error(`Stream failed: ${String(this.failure)}`));
     const ready = this.values.shift();

@@ -45,7 +45,7 @@ async function until(
   test: (list: readonly GProviderInvitation[]) => boolean,
 ): Promise<readonly GProviderInvitation[]> {
   for (;;) {
-    const list = await stream.takeNext(3000);
+    const list = await stream.takeNext();
     if (test(list)) return list;
   }
 }
@@ -92,7 +92,7 @@ describe('the watched invitation list', () => {
   it('drops a rejected invitation and lists a professional invited by e-mail', async () => {
     const repository = await repositoryOf('rita@care.test');
     const watched = new ObservableStream(repository.watchProviderInvitations());
-    expect(await watched.takeNext(3000)).toEqual([]);
+    expect(await watched.takeNext()).toEqual([]);
     const id = backend.control.addProviderInvitation('KIDINORD', 'rita@care.test');
     const pending = await repository.getPendingInvitations();
     expect(summary(pending)).toEqual([`${id} PENDING KIDINORD`]);
@@ -142,7 +142,7 @@ describe('refused writes', () => {
   ] as const)('%s throws its text and fetches nothing', async (operation, write, text) => {
     const repository = await repositoryOf('refused@care.test');
     const watched = new ObservableStream(repository.watchProviderInvitations());
-    await watched.takeNext(3000);
+    await watched.takeNext();
     const fetches = requests('ProviderInvitationsGet');
     backend.control.addFault({ kind: 'graphQLErrors', operationName: operation, times: 1 });
     await expect(write(repository)).rejects.toThrow(text);

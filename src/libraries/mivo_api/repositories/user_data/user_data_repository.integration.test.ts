@@ -100,7 +100,7 @@ const isNewestFirst = (times: readonly Temporal.ZonedDateTime[]) =>
 describe('the day graph', () => {
   it('holds the items of its seven local days and none outside, each list newest first', async () => {
     const day = now().subtract({ days: 5 });
-    const graph = await watch(graphOf(day)).takeNext(5000);
+    const graph = await watch(graphOf(day)).takeNext();
     const start = day.subtract({ days: 3 }).startOfDay();
     const end = day.add({ days: 3 }).startOfDay().with({ hour: 23, minute: 59, second: 59 });
     expect([graph.intervalStart.toString(), graph.intervalEnd.toString()]).toEqual([
@@ -119,7 +119,7 @@ describe('the day graph', () => {
       expect(isNewestFirst(items.filter((i) => i.kind === kind).map((i) => i.at)), kind).toBe(true);
     }
     // The neighbouring windows hold the readings this one leaves out: together nothing is lost.
-    const before = await watch(graphOf(day.subtract({ days: 7 }))).takeNext(5000);
+    const before = await watch(graphOf(day.subtract({ days: 7 }))).takeNext();
     const ids = (g: GGraph) => new Set((g.glucose ?? []).map((r) => r?.id));
     const overlap = [...ids(before)].filter((id) => ids(graph).has(id));
     expect(overlap).toEqual([]);
@@ -137,11 +137,11 @@ describe('the day graph', () => {
     // Every try fails until the fault is lifted.
     backend.control.addFault({ ...fault, operationName: 'GraphGet', times: 'always' });
     const stream = watch(repository.watchGraphByDate(now().subtract({ days: 30 })));
-    const failure = await stream.takeNext(5000);
+    const failure = await stream.takeNext();
     expect(failure).toBeInstanceOf(ReadFailure);
     backend.control.clearFaults();
     await (failure as ReadFailure).retry();
-    const graph = await stream.takeNext(5000);
+    const graph = await stream.takeNext();
     expect(ReadFailure.is(graph) ? 'failed' : 'graph').toBe('graph');
   });
 
@@ -149,7 +149,7 @@ describe('the day graph', () => {
     const day = now();
     const first = watch(graphOf(day));
     const second = watch(graphOf(day));
-    const shown = [await first.takeNext(5000), await second.takeNext(5000)];
+    const shown = [await first.takeNext(), await second.takeNext()];
     expect(shown[1]).toBe(shown[0]);
     first.unsubscribe();
     second.unsubscribe();
@@ -159,8 +159,8 @@ describe('the day graph', () => {
     const day = now();
     const first = watch(graphOf(day));
     const second = watch(graphOf(day));
-    await first.takeNext(5000);
-    await second.takeNext(5000);
+    await first.takeNext();
+    await second.takeNext();
     const registered = () => graphRefreshRegistry.watchedRequests().length;
     const count = registered();
     first.unsubscribe();
@@ -174,7 +174,7 @@ async function allPages(filters: Parameters<UserDataRepository['watchLogbook']>[
   const pages: LogbookAnswer[] = [];
   let page = 0;
   for (;;) {
-    const answer = await watch(logbookOf(filters, page)).takeNext(5000);
+    const answer = await watch(logbookOf(filters, page)).takeNext();
     pages.push(answer);
     if (answer.page.page === 0) return pages;
     expect(answer.page.page).toBe(page + 1);
@@ -210,7 +210,7 @@ describe('the logbook', () => {
     await container
       .read(glucoseRepositoryProvider)
       .addGlucose({ date: now().subtract({ hours: 2 }), value: 131 });
-    const { page } = await watch(logbookOf(filters, 0)).takeNext(5000);
+    const { page } = await watch(logbookOf(filters, 0)).takeNext();
     const shown = new Set(
       logbookParsedItems(page).map((item) =>
         item.G__typename === 'InsulinDeliveryEntry'
@@ -233,8 +233,8 @@ describe('notes', () => {
     const at = now().subtract({ hours: 2 }).round({ smallestUnit: 'second', roundingMode: 'floor' });
     const graph = watch(graphOf(now()));
     const logbook = watch(logbookOf(['NOTE'], 0));
-    expect((await graph.takeNext(5000)).notes).toEqual([]);
-    expect((await logbook.takeNext(5000)).page.notes).toEqual([]);
+    expect((await graph.takeNext()).notes).toEqual([]);
+    expect((await logbook.takeNext()).page.notes).toEqual([]);
 
     const note = await repository.addNote({ date: at, note: 'Felt shaky' });
     // Refetches may answer again with what the cache already showed: read on until the change shows.
@@ -268,7 +268,7 @@ describe('notes', () => {
   it('a refused delete fails and leaves the note in the watched graph', async () => {
     const note = await repository.addNote({ date: now().subtract({ hours: 1 }), note: 'Keep me' });
     const graph = watch(graphOf(now()));
-    expect((await graph.takeNext(5000)).notes?.map((n) => n?.id)).toEqual([note.id]);
+    expect((await graph.takeNext()).notes?.map((n) => n?.id)).toEqual([note.id]);
     backend.control.addFault({ kind: 'graphQLErrors', operationName: 'NoteDelete', times: 1 });
     await expect(repository.deleteNote(note.id)).rejects.toEqual(
       new WriteFailure(`Not able to delete note ${note.id}`, 'refused'),
@@ -316,7 +316,7 @@ describe('reports and meal dates', () => {
     const endDate = now();
     const startDate = endDate.subtract({ days: 14 });
     const count = await repository.getMealCountWithinInterval({ startDate, endDate });
-    const graph = await watch(graphOf(endDate.subtract({ days: 3 }))).takeNext(5000);
+    const graph = await watch(graphOf(endDate.subtract({ days: 3 }))).takeNext();
     expect(count).toBeGreaterThanOrEqual(graph.meals?.length ?? 0);
   });
 });

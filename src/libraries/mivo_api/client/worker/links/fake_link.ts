@@ -10,6 +10,7 @@ type Answer =
       readonly data: unknown;
       readonly errors?: GraphQLFormattedError[];
       readonly delayMs: number;
+      readonly after?: Promise<unknown>;
     }
   | { readonly kind: 'fail'; readonly failure: Error; readonly delayMs: number }
   | { readonly kind: 'hang' }
@@ -37,8 +38,14 @@ export class FakeLinkMiss extends Error {
 }
 
 export interface ScriptBuilder {
-  /** Answers with data (and errors), after `delayMs` when given. */
-  reply(data: unknown, options?: { errors?: GraphQLFormattedError[]; delayMs?: number }): ScriptBuilder;
+  /**
+   * Answers with data (and errors), after `delayMs` when given, or once `after` has settled: a test
+   * that needs an answer to come later than another one holds it so, whatever the machine's speed.
+   */
+  reply(
+    data: unknown,
+    options?: { errors?: GraphQLFormattedError[]; delayMs?: number; after?: Promise<unknown> },
+  ): ScriptBuilder;
   /** Fails the link stream with the error (a link failure as a rule). */
   fail(failure: Error, options?: { delayMs?: number }): ScriptBuilder;
   /** Never answers. */
@@ -63,7 +70,13 @@ export class FakeLink extends ApolloLink {
     this.scripts.unshift(script);
     const builder: ScriptBuilder = {
       reply: (data, options = {}) => {
-        script.answers.push({ kind: 'data', data, errors: options.errors, delayMs: options.delayMs ?? 0 });
+        script.answers.push({
+          kind: 'data',
+          data,
+          errors: options.errors,
+          delayMs: options.delayMs ?? 0,
+          ...(options.after === undefined ? {} : { after: options.after }),
+        });
         return builder;
       },
       fail: (failure, options = {}) => {
@@ -122,6 +135,12 @@ export class FakeLink extends ApolloLink {
         observer.next(structuredClone(result) as ApolloLink.Result);
         observer.complete();
       };
+      if (answer.kind === 'data' && answer.after !== undefined) {
+        void answer.after.then(settle, settle);
+        return () => {
+          cancelled = true;
+        };
+      }
       // Without a delay the answer comes on the next microtask, so tests need no timer steps.
       if (answer.delayMs === 0) {
         void Promise.resolve().then(settle);

@@ -66,7 +66,7 @@ export async function openEntriesSession(backend: TestBackend): Promise<EntriesS
       const watch: GraphWatch = {
         async next(test) {
           for (;;) {
-            const graph = await stream.takeNext(3000);
+            const graph = await stream.takeNext();
             if (test(graph)) return graph;
           }
         },
