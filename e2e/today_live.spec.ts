@@ -57,6 +57,10 @@ for (const [locale, texts, meal] of [
       // The figures are in once the day's answer came.
       await expect(today.nutrition).not.toContainText(missingFigure);
       const totals = (await today.nutrition.textContent()) ?? '';
+      // The page hears of the other phone's meal once its push channel is signed in.
+      await expect
+        .poll(() => control.pushSocketsListening(defaultStandInSettings.demoEmail))
+        .toBeGreaterThan(0);
       const other = await browser.newContext({
         baseURL,
         locale,
