@@ -1,6 +1,7 @@
 import { readFileSync } from 'node:fs';
 import { afterAll, describe, expect, it } from 'vitest';
 import { readingOfLabelText, readLabelWithOcr, regularLabelText, stopLabelOcr } from './label_ocr';
+import { labelPanelTruth } from '../testing/label_panel_truth';
 import { labelFixtureDir, labelReadings } from './label_reader_fixture';
 
 describe('label text into a reading', () => {
@@ -265,119 +266,25 @@ describe("the engine's misreadings of small print", () => {
 // Panels rendered by scripts/make_label_fixtures.ts, read by the real engine after the pre-processing.
 describe('label pictures', () => {
   afterAll(() => stopLabelOcr());
-  const reading = (values: Record<string, unknown>) => ({ weight_unit: 'g', debug_notes: null, ...values });
+  const said = labelPanelTruth;
   it.each<[string, Record<string, unknown>]>([
     // A per-serving column without a permitted portion name: the reading is of the serving.
-    [
-      'en_uk_per_serving.png',
-      reading({
-        weight: 30,
-        calories: 111,
-        fats: 1.95,
-        protein: 2.85,
-        carbs: 18.6,
-        fibers: 2.4,
-        serving_sizes: null,
-      }),
-    ],
-    [
-      'en_us_facts.png',
-      reading({
-        weight: 55,
-        calories: 230,
-        fats: 8,
-        protein: 3,
-        carbs: 37,
-        fibers: 4,
-        serving_sizes: [
-          { name: 'Cup', weight: 82.5 },
-          { name: 'Container', weight: 440 },
-        ],
-      }),
-    ],
-    [
-      'de_per_portion.png',
-      reading({
-        weight: 40,
-        calories: 150,
-        fats: 2.8,
-        protein: 4,
-        carbs: 25.6,
-        fibers: 3,
-        serving_sizes: null,
-      }),
-    ],
-    [
-      'de_per_slice.png',
-      reading({
-        weight: 100,
-        calories: 250,
-        fats: 3.2,
-        protein: 8.4,
-        carbs: 41,
-        fibers: 6.1,
-        serving_sizes: [{ name: 'Slice', weight: 25 }],
-      }),
-    ],
+    ['en_uk_per_serving.png', said.en_uk_per_serving],
+    ['en_us_facts.png', said.en_us_facts],
+    ['de_per_portion.png', said.de_per_portion],
+    ['de_per_slice.png', said.de_per_slice],
     // The engine reads its "8,0 g" of protein as "80g" (and the picture as taken not at all): refused, not mended.
     ['photo_tilted_noisy.png', { error: 'incompleteInformation' }],
     // The portion column first, in small German and large English print: the 100 g column is read.
-    ...(['de_portion_first_small.png', 'en_portion_first_large.png'] as const).map(
-      (file): [string, Record<string, unknown>] => [
-        file,
-        reading({
-          weight: 100,
-          calories: 480,
-          fats: 26,
-          protein: 6,
-          carbs: 58,
-          fibers: 3.2,
-          serving_sizes: [{ name: 'Piece', weight: 25 }],
-        }),
-      ],
-    ),
-    [
-      'de_slice_only.png',
-      reading({
-        weight: 25,
-        calories: 63,
-        fats: 0.8,
-        protein: 2.1,
-        carbs: 10,
-        fibers: 1.5,
-        serving_sizes: [{ name: 'Slice', weight: 25 }],
-      }),
-    ],
+    ['de_portion_first_small.png', said.de_portion_first_small],
+    ['en_portion_first_large.png', said.en_portion_first_large],
+    ['de_slice_only.png', said.de_slice_only],
     // A yoghurt cup's panel, its cup column first, photographed large and small: the 100 g column.
-    ...(['de_yoghurt_cup_1920.jpg', 'de_yoghurt_cup_640.jpg'] as const).map(
-      (file): [string, Record<string, unknown>] => [
-        file,
-        reading({
-          weight: 100,
-          calories: 70,
-          fats: 3.5,
-          protein: 4,
-          carbs: 4.7,
-          fibers: null,
-          serving_sizes: null,
-        }),
-      ],
-    ),
+    ['de_yoghurt_cup_1920.jpg', said.de_yoghurt_cup],
+    ['de_yoghurt_cup_640.jpg', said.de_yoghurt_cup],
     // A US panel of one serving: its figures for the serving's 170 g.
-    ...(['en_us_yoghurt_1920.jpg', 'en_us_yoghurt_640.jpg'] as const).map(
-      (file): [string, Record<string, unknown>] => [
-        file,
-        reading({
-          weight: 170,
-          calories: 150,
-          fats: 4,
-          protein: 9,
-          carbs: 19,
-          fibers: 0,
-          serving_sizes: [{ name: 'Container', weight: 170 }],
-        }),
-      ],
-    ),
+    ['en_us_yoghurt_1920.jpg', said.en_us_yoghurt],
+    ['en_us_yoghurt_640.jpg', said.en_us_yoghurt],
     ['de_contradicting.png', { error: 'incompleteInformation' }],
     ['not_a_label.png', { error: 'imageUnreadable' }],
   ])(
