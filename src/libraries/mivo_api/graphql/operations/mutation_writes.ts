@@ -75,7 +75,11 @@ export const mutationWrites = {
     landed: 'MealSummaryGet: the food in the meal being built',
   },
   IngredientConvertToMain: same,
-  IngredientCustomAdd: { second: 'secondRecord', landed: 'IngredientsCustom: a food of that name' },
+  IngredientCustomAdd: {
+    second: 'secondRecord',
+    landed: 'IngredientsCustom: a food of that name not there before the send',
+    pageTells: true,
+  },
   IngredientCustomEdit: same,
   IngredientCustomDelete: same,
   // Sent again on a lost answer; their pages do not tell a failure of their own, so the client's bar does.
@@ -83,7 +87,8 @@ export const mutationWrites = {
   IngredientFavoritesRemove: same,
   IngredientServingSizesAdd: {
     second: 'secondRecord',
-    landed: "IngredientServingSizes: a serving of that name among the food's servings",
+    landed: "IngredientGet: the servings sent among the food's servings",
+    pageTells: true,
   },
 
   // Care and reports.
