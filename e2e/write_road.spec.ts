@@ -3,6 +3,7 @@ import type { Fault } from '../local_backend/faults';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { CarePages } from './page_models/care_pages';
 import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
 import { sendAsDemo } from './page_models/logbook_pages';
 import { MealDetailsPages, addPastaLunchYesterday } from './page_models/meal_details_pages';
@@ -270,6 +271,31 @@ const writes: readonly Write[] = [
     expectDone: ({ page, texts }) => expect(page.getByText(texts.reportSent)).toBeVisible(),
     unknownText: (texts) => texts.reportMaybeSent,
     refusedText: (texts) => texts.reportFailed,
+  },
+  {
+    // It mails the professional; the invitations tell whether it went, so it is handled as an add.
+    name: "a professional's invitation by e-mail",
+    operationName: 'ProviderInvitationEmailSend',
+    second: 'secondRecord',
+    open: async (page, texts) => {
+      await signedIn(page, texts);
+      const care = new CarePages(page, texts);
+      await care.openInvitations();
+      await care.button(care.layer('care-invitations'), texts.careInvite).click();
+      const report = new ReportPages(page, texts);
+      await report.allowProviderInvite();
+      await report.providerEmailField.fill('doctor@praxis.example');
+      return { page, texts, subject: 'doctor@praxis.example', sentAt: 0 };
+    },
+    tap: ({ page, texts }) => new ReportPages(page, texts).inviteButton.click(),
+    stored: async ({ subject }) => (await control.outbox()).filter((m) => m.to === subject).length,
+    expectDone: async ({ page, texts, subject }) => {
+      const care = new CarePages(page, texts);
+      await care.app.expectOnScreen('care-invitations');
+      await expect(care.layer('care-invitations')).toContainText(subject);
+    },
+    unknownText: (texts) => texts.providerInviteMaybeSent,
+    refusedText: (texts) => texts.providerInviteFailed,
   },
   {
     name: "the review's Remove",

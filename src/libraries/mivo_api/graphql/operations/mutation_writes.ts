@@ -95,10 +95,12 @@ export const mutationWrites = {
   ProviderInvitationEmailSend: {
     second: 'secondMail',
     landed: 'ProviderInvitationsGet: an invitation to the address',
+    pageTells: true,
   },
   ProviderInvitationSend: {
     second: 'secondRecord',
     landed: 'ProviderInvitationsGet: an invitation to the organisation',
+    pageTells: true,
   },
   ProviderInvitationAccept: same,
   ProviderInvitationReject: same,

@@ -1,4 +1,5 @@
 import { filter, map, type Observable } from 'rxjs';
+import { confirmedChange } from '@/libraries/mivo_api/repositories/entry_write';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { GProviderInvitation } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
@@ -67,16 +68,26 @@ export class CareRepositoryImpl implements CareRepository {
     const response = await this.client.run(
       new GProviderInvitationSendReq((b) => (b.vars.providerId = organizationCode)),
     );
-    const done = response.data?.providerInvitationClinicConnect !== undefined;
-    this.afterWrite(response, done, careRepositoryFailures.invite(organizationCode));
+    // An invitation whose answer was lost or late may have been made (`WriteFailure`).
+    confirmedChange(
+      response,
+      (data) => !response.hasErrors && data.providerInvitationClinicConnect !== undefined,
+      careRepositoryFailures.invite(organizationCode),
+    );
+    this.afterWrite(response, true, careRepositoryFailures.invite(organizationCode));
   }
 
   async inviteProviderByEmail(email: string): Promise<void> {
     const response = await this.client.run(
       new GProviderInvitationEmailSendReq((b) => (b.vars.email = email)),
     );
-    const done = response.data?.providerInviteByUserToCreateClinic !== undefined;
-    this.afterWrite(response, done, careRepositoryFailures.invite(email));
+    // An invitation whose answer was lost or late may have been mailed (`WriteFailure`).
+    confirmedChange(
+      response,
+      (data) => !response.hasErrors && data.providerInviteByUserToCreateClinic !== undefined,
+      careRepositoryFailures.invite(email),
+    );
+    this.afterWrite(response, true, careRepositoryFailures.invite(email));
   }
 
   async acceptProviderInvitation(id: string): Promise<void> {
