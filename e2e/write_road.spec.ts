@@ -5,6 +5,7 @@ import { TranslationsDe, TranslationsEn, type Translations } from '../src/config
 import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
 import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
+import { FeedbackPages } from './page_models/feedback_pages';
 import { sendAsDemo } from './page_models/logbook_pages';
 import { MealDetailsPages, addPastaLunchYesterday } from './page_models/meal_details_pages';
 import { MealPages, mealsMadeSince } from './page_models/meal_pages';
@@ -296,6 +297,23 @@ const writes: readonly Write[] = [
     },
     unknownText: (texts) => texts.providerInviteMaybeSent,
     refusedText: (texts) => texts.providerInviteFailed,
+  },
+  {
+    name: 'the feedback form',
+    operationName: 'SendFeedback',
+    second: 'secondMail',
+    open: async (page, texts) => {
+      await signedIn(page, texts);
+      const feedback = new FeedbackPages(page, texts);
+      await feedback.openFromSupport();
+      await feedback.rate(5);
+      return { page, texts, subject: '', sentAt: 0 };
+    },
+    tap: ({ page, texts }) => new FeedbackPages(page, texts).send(),
+    stored: async () => (await control.feedback()).length,
+    expectDone: ({ page, texts }) => expect(page.getByText(texts.feedbackThanks)).toBeVisible(),
+    unknownText: (texts) => texts.feedbackMaybeSent,
+    refusedText: (texts) => texts.serverErrorGeneric,
   },
   {
     name: "the review's Remove",

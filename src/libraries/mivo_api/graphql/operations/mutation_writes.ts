@@ -132,7 +132,7 @@ export const mutationWrites = {
   ResetPassword: same,
   UpdateNotificationToken: same,
   UpdateProps: same,
-  SendFeedback: { second: 'secondMail', landed: null },
+  SendFeedback: { second: 'secondMail', landed: null, pageTells: true },
   SendFeedbackEmail: { second: 'secondMail', landed: null },
 
   // Settings of the account.

@@ -71,10 +71,11 @@ export class CareRepositoryImpl implements CareRepository {
     // An invitation whose answer was lost or late may have been made (`WriteFailure`).
     confirmedChange(
       response,
-      (data) => !response.hasErrors && data.providerInvitationClinicConnect !== undefined,
+      (data) => data.providerInvitationClinicConnect !== undefined,
       careRepositoryFailures.invite(organizationCode),
+      // Also for a late answer: the list then shows the invitation.
+      () => this.refetchInvitations(),
     );
-    this.afterWrite(response, true, careRepositoryFailures.invite(organizationCode));
   }
 
   async inviteProviderByEmail(email: string): Promise<void> {
@@ -84,10 +85,11 @@ export class CareRepositoryImpl implements CareRepository {
     // An invitation whose answer was lost or late may have been mailed (`WriteFailure`).
     confirmedChange(
       response,
-      (data) => !response.hasErrors && data.providerInviteByUserToCreateClinic !== undefined,
+      (data) => data.providerInviteByUserToCreateClinic !== undefined,
       careRepositoryFailures.invite(email),
+      // Also for a late answer: the list then shows the invitation.
+      () => this.refetchInvitations(),
     );
-    this.afterWrite(response, true, careRepositoryFailures.invite(email));
   }
 
   async acceptProviderInvitation(id: string): Promise<void> {
@@ -119,6 +121,11 @@ export class CareRepositoryImpl implements CareRepository {
    */
   private afterWrite(response: { readonly hasErrors: boolean }, done: boolean, failure: string): void {
     if (response.hasErrors || !done) throw new ApiException(failure);
+    this.refetchInvitations();
+  }
+
+  /** Has the watched list fetched again; not waited for. */
+  private refetchInvitations(): void {
     this.client.reFetchRequest(new GProviderInvitationsGetReq()).catch((error: unknown) => {
       console.warn('Fetching the care invitations again failed', error);
     });

@@ -331,11 +331,7 @@ export class IngredientRepositoryImpl implements IngredientRepository {
       }),
     );
     // Servings whose answer was lost or late may have been added (`WriteFailure`).
-    confirmedChange(
-      response,
-      (data) => !response.hasErrors && data.ingredientServingSizesAdd != null,
-      failures.servingSizesAdd(id),
-    );
+    confirmedChange(response, (data) => data.ingredientServingSizesAdd != null, failures.servingSizesAdd(id));
     await this.client.reFetchRequest(new GIngredientGetReq((b) => (b.vars.id = id)));
   }
 
