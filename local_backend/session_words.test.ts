@@ -10,7 +10,7 @@ import { logInToken } from './testing/log_in_token';
 import { openFrameSocket } from './testing/frame_socket';
 import { pdfPageLines } from './testing/pdf_text';
 import { postAsBearer } from './testing/post_graphql';
-import { startTestBackend, type TestBackend } from './testing/start_test_backend';
+import { clockFromTodayAt, startTestBackend, type TestBackend } from './testing/start_test_backend';
 import { sessionWords } from './session_words';
 
 let backend: TestBackend;
@@ -18,10 +18,7 @@ const sockets: WebSocket[] = [];
 
 // The stand-in's clock stands at 15:00 UTC of today, so that today already holds the demo's meals
 // and readings in both zones, whatever the hour the tests run at.
-const clockOffset =
-  Temporal.Now.plainDateISO('UTC').toZonedDateTime({ timeZone: 'UTC', plainTime: '15:00' })
-    .epochMilliseconds - Date.now();
-const standInNow = () => Date.now() + clockOffset;
+const standInNow = clockFromTodayAt('15:00');
 
 beforeAll(async () => {
   backend = await startTestBackend({ now: standInNow });

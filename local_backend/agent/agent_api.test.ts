@@ -2,7 +2,7 @@ import { Temporal } from 'temporal-polyfill';
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import WebSocket from 'ws';
 import { postAsBearer } from '../testing/post_graphql';
-import { startTestBackend, type TestBackend } from '../testing/start_test_backend';
+import { clockFromTodayAt, startTestBackend, type TestBackend } from '../testing/start_test_backend';
 import { logInToken } from '../testing/log_in_token';
 import { openFrameSocket } from '../testing/frame_socket';
 
@@ -11,10 +11,7 @@ const sockets: WebSocket[] = [];
 
 // The stand-in's clock stands at 15:00 UTC of today (16:00 in Berlin, 10:00 in New York), so that
 // today already holds readings, meals, doses and steps whatever the hour the tests run at.
-const clockOffset =
-  Temporal.Now.plainDateISO('UTC').toZonedDateTime({ timeZone: 'UTC', plainTime: '15:00' })
-    .epochMilliseconds - Date.now();
-const standInNow = () => Date.now() + clockOffset;
+const standInNow = clockFromTodayAt('15:00');
 
 beforeAll(async () => {
   backend = await startTestBackend({ now: standInNow });

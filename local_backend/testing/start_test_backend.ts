@@ -38,6 +38,7 @@
  * Options: `settings` overrides (for example `{ accessTokenTtlSeconds: 1 }`), `schemaSource` to serve
  * another schema text, `now` for the token clock.
  */
+import { Temporal } from 'temporal-polyfill';
 import { createStandIn, graphqlPath, type StandInOptions } from '../server';
 import type { StandInControl } from '../control';
 import type { StandInSettings } from '../settings';
@@ -62,4 +63,15 @@ export async function startTestBackend(options: StandInOptions = {}): Promise<Te
     control: standIn.control,
     stop: () => standIn.close(),
   };
+}
+
+/**
+ * A stand-in clock that runs from `plainTime` UTC of today, so that today already holds the demo's
+ * readings, meals, doses and steps in every zone, whatever the hour the tests run at.
+ */
+export function clockFromTodayAt(plainTime: string): () => number {
+  const offset =
+    Temporal.Now.plainDateISO('UTC').toZonedDateTime({ timeZone: 'UTC', plainTime }).epochMilliseconds -
+    Date.now();
+  return () => Date.now() + offset;
 }
