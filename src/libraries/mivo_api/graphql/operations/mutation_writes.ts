@@ -75,11 +75,7 @@ export const mutationWrites = {
     landed: 'MealSummaryGet: the food in the meal being built',
   },
   IngredientConvertToMain: same,
-  IngredientCustomAdd: {
-    second: 'secondRecord',
-    landed: 'IngredientsCustom: a food of that name not there before the send',
-    pageTells: true,
-  },
+  IngredientCustomAdd: { second: 'secondRecord', landed: 'IngredientsCustom: a food of that name' },
   IngredientCustomEdit: same,
   IngredientCustomDelete: same,
   // Sent again on a lost answer; their pages do not tell a failure of their own, so the client's bar does.
@@ -87,20 +83,17 @@ export const mutationWrites = {
   IngredientFavoritesRemove: same,
   IngredientServingSizesAdd: {
     second: 'secondRecord',
-    landed: "IngredientGet: the servings sent among the food's servings",
-    pageTells: true,
+    landed: "IngredientServingSizes: a serving of that name among the food's servings",
   },
 
   // Care and reports.
   ProviderInvitationEmailSend: {
     second: 'secondMail',
     landed: 'ProviderInvitationsGet: an invitation to the address',
-    pageTells: true,
   },
   ProviderInvitationSend: {
     second: 'secondRecord',
     landed: 'ProviderInvitationsGet: an invitation to the organisation',
-    pageTells: true,
   },
   ProviderInvitationAccept: same,
   ProviderInvitationReject: same,
@@ -132,7 +125,7 @@ export const mutationWrites = {
   ResetPassword: same,
   UpdateNotificationToken: same,
   UpdateProps: same,
-  SendFeedback: { second: 'secondMail', landed: null, pageTells: true },
+  SendFeedback: { second: 'secondMail', landed: null },
   SendFeedbackEmail: { second: 'secondMail', landed: null },
 
   // Settings of the account.

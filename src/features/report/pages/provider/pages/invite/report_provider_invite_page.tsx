@@ -34,15 +34,7 @@ export default function ReportProviderInvitePage() {
   const invite = async () => {
     const outcome = await notifier.sendInvite();
     if (outcome !== 'sent') {
-      bars.failure(
-        {
-          ownAddress: t.providerOwnAddressRefused,
-          maybeSent: t.providerInviteMaybeSent,
-          notSent: t.providerInviteNotSent,
-          offline: t.providerInviteOffline,
-          failed: t.providerInviteFailed,
-        }[outcome],
-      );
+      bars.failure(outcome === 'ownAddress' ? t.providerOwnAddressRefused : t.providerInviteFailed);
       return;
     }
     void bars.success(t.providerInvited);
