@@ -156,9 +156,10 @@ for (const [locale, texts] of [
       await care.app.followLink('/report/provider-permission');
       await report.allowProviderInvite();
       await report.providerEmailField.fill('doctor@praxis.example');
+      // Nothing was stored, and the invitations read after it say so.
       await control.addFault({ kind: 'emptyAnswer', operationName: 'ProviderInvitationEmailSend' });
       await report.inviteButton.click();
-      await expect(care.bar(texts.providerInviteFailed)).toBeVisible(barQueue);
+      await expect(care.bar(texts.providerInviteNotSent)).toBeVisible(barQueue);
       await care.app.expectOnScreen('report-provider-invite');
 
       await report.openEmail();

@@ -3,6 +3,9 @@ import type { Fault } from '../local_backend/faults';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
+import { CarePages } from './page_models/care_pages';
+import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
+import { FeedbackPages } from './page_models/feedback_pages';
 import { sendAsDemo } from './page_models/logbook_pages';
 import { MealDetailsPages, addPastaLunchYesterday } from './page_models/meal_details_pages';
 import { MealPages, mealsMadeSince } from './page_models/meal_pages';
@@ -112,7 +115,97 @@ async function copiesOf(sourceId: string, since: number): Promise<number> {
   return unmoved.length + (await mealsMadeSince(since)).length;
 }
 
+/** The custom foods of the demo named `name`. */
+async function customFoodsNamed(name: string): Promise<string[]> {
+  const data = await sendAsDemo('query RoadCustom { ingredientCustomGet(page: 0) { id name } }', {});
+  return (data.ingredientCustomGet as { id: string; name: string }[])
+    .filter((f) => f.name === name)
+    .map((f) => f.id);
+}
+
+/** How many serving sizes the food offers. */
+async function servingsOf(id: string): Promise<number> {
+  const data = await sendAsDemo(
+    'query RoadServings($id: EncodedIngredientScalar!) { ingredientGet(ingredientId: $id) { availableServingSizes { servingSize } } }',
+    { id },
+  );
+  return (data.ingredientGet as { availableServingSizes: unknown[] }).availableServingSizes.length;
+}
+
+/** The serving sizes each food of this worker's rows had when its row opened. */
+const servingsBefore = new Map<string, number>();
+
 const writes: readonly Write[] = [
+  {
+    name: "the custom food wizard's save",
+    operationName: 'IngredientCustomAdd',
+    second: 'secondRecord',
+    open: async (page, texts) => {
+      await signedIn(page, texts);
+      const foods = new CustomFoodPages(page, texts);
+      const name = food(texts, 'Crunch bar', 'Knusperriegel');
+      await foods.openFromSearch(name);
+      await foods.nameAndGroup(undefined, bakeryGroup(texts));
+      await foods.fillNutrition({ weight: '40', energy: '180', fat: '7', protein: '3', carbs: '24' });
+      await foods.layer('ingredient-nutrition').getByRole('button', { name: texts.customFoodNext }).click();
+      await foods.app.expectOnScreen('ingredient-servings');
+      return { page, texts, subject: name, sentAt: 0 };
+    },
+    tap: ({ page, texts }) =>
+      new CustomFoodPages(page, texts)
+        .layer('ingredient-servings')
+        .getByRole('button', { name: texts.customFoodSaveNew, exact: true })
+        .click(),
+    stored: async ({ subject }) => (await customFoodsNamed(subject)).length,
+    // The search hands the new food to its details page.
+    expectDone: ({ page, texts }) =>
+      new CustomFoodPages(page, texts).app.expectOnScreen('ingredient-details'),
+    unknownText: (texts) => texts.customFoodSaveUnchecked,
+    refusedText: (texts) => texts.customFoodSaveFailed,
+  },
+  {
+    name: 'a serving size added to a custom food',
+    operationName: 'IngredientServingSizesAdd',
+    second: 'secondRecord',
+    open: async (page, texts) => {
+      const name = food(texts, 'Crunch bar', 'Knusperriegel');
+      const made = await sendAsDemo(
+        'mutation RoadFood($input: CustomIngredientInput!) { customIngredientAdd(customIngredient: $input) { id } }',
+        {
+          input: {
+            name,
+            foodGroupId: 'sweets',
+            isLiquid: false,
+            nutrients: [{ nutrient: 'CARBOHYDRATES', value: 60 }],
+            weight: { unit: 'GRAM', value: 100 },
+          },
+        },
+      );
+      const id = (made.customIngredientAdd as { id: string }).id;
+      servingsBefore.set(id, await servingsOf(id));
+      await signedIn(page, texts);
+      const foods = new CustomFoodPages(page, texts);
+      await foods.app.followLink(`/ingredient-servings?id=${id}&missing=true`);
+      await foods.app.expectOnScreen('ingredient-servings');
+      const servings = foods.layer('ingredient-servings');
+      await servings.getByRole('button', { name: texts.customFoodAddServing, exact: true }).click();
+      await servings.getByRole('textbox').last().fill('30');
+      return { page, texts, subject: id, sentAt: 0 };
+    },
+    tap: ({ page, texts }) =>
+      new CustomFoodPages(page, texts)
+        .layer('ingredient-servings')
+        .getByRole('button', { name: texts.customFoodSave, exact: true })
+        .click(),
+    // The servings the food holds beyond those it had.
+    stored: async ({ subject }) => (await servingsOf(subject)) - (servingsBefore.get(subject) ?? 0),
+    expectDone: ({ page, texts }) =>
+      expect(
+        new CustomFoodPages(page, texts).layer('ingredient-servings').getByTestId('ingredient-servings'),
+      ).toHaveAttribute('data-status', 'success'),
+    unknownText: (texts) => texts.customFoodServingsUnchecked,
+    refusedText: (texts) => texts.customFoodSaveFailed,
+  },
   {
     name: "the ingredient page's Add",
     operationName: 'MealSelectIngredient',
@@ -179,6 +272,48 @@ const writes: readonly Write[] = [
     expectDone: ({ page, texts }) => expect(page.getByText(texts.reportSent)).toBeVisible(),
     unknownText: (texts) => texts.reportMaybeSent,
     refusedText: (texts) => texts.reportFailed,
+  },
+  {
+    // It mails the professional; the invitations tell whether it went, so it is handled as an add.
+    name: "a professional's invitation by e-mail",
+    operationName: 'ProviderInvitationEmailSend',
+    second: 'secondRecord',
+    open: async (page, texts) => {
+      await signedIn(page, texts);
+      const care = new CarePages(page, texts);
+      await care.openInvitations();
+      await care.button(care.layer('care-invitations'), texts.careInvite).click();
+      const report = new ReportPages(page, texts);
+      await report.allowProviderInvite();
+      await report.providerEmailField.fill('doctor@praxis.example');
+      return { page, texts, subject: 'doctor@praxis.example', sentAt: 0 };
+    },
+    tap: ({ page, texts }) => new ReportPages(page, texts).inviteButton.click(),
+    stored: async ({ subject }) => (await control.outbox()).filter((m) => m.to === subject).length,
+    expectDone: async ({ page, texts, subject }) => {
+      const care = new CarePages(page, texts);
+      await care.app.expectOnScreen('care-invitations');
+      await expect(care.layer('care-invitations')).toContainText(subject);
+    },
+    unknownText: (texts) => texts.providerInviteMaybeSent,
+    refusedText: (texts) => texts.providerInviteFailed,
+  },
+  {
+    name: 'the feedback form',
+    operationName: 'SendFeedback',
+    second: 'secondMail',
+    open: async (page, texts) => {
+      await signedIn(page, texts);
+      const feedback = new FeedbackPages(page, texts);
+      await feedback.openFromSupport();
+      await feedback.rate(5);
+      return { page, texts, subject: '', sentAt: 0 };
+    },
+    tap: ({ page, texts }) => new FeedbackPages(page, texts).send(),
+    stored: async () => (await control.feedback()).length,
+    expectDone: ({ page, texts }) => expect(page.getByText(texts.feedbackThanks)).toBeVisible(),
+    unknownText: (texts) => texts.feedbackMaybeSent,
+    refusedText: (texts) => texts.serverErrorGeneric,
   },
   {
     name: "the review's Remove",

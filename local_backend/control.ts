@@ -10,7 +10,7 @@ import {
 } from './account/account_store';
 import type { Fault, FaultPlan } from './faults';
 import type { LoggedRequest, RequestLog } from './request_log';
-import type { UserStore } from './user/user_store';
+import type { ReceivedFeedback, UserStore } from './user/user_store';
 import { addFixtureMeal, type FixtureMeal } from './meal/meal_fixture';
 import type { MealStore } from './meal/meal_store';
 import type { Outbox, OutboxMessage } from './report/outbox';
@@ -62,6 +62,8 @@ export interface StandInControl extends AnalysisControl, AgentControl {
   pushSocketsListening(email: string): number;
   /** The messages the stand-in would have sent (reports), oldest first; each attachment with its GET path. */
   outbox(): readonly OutboxMessage[];
+  /** The feedback forms the stand-in received and kept, oldest first. */
+  feedback(): readonly ReceivedFeedback[];
   /**
    * A provider organisation (by its code) invites the patient of an e-mail address; answers the
    * invitation's id. It is the account's at once when one exists, else it waits to be matched.
@@ -89,6 +91,7 @@ export const controlMethodNames = [
   'closePushSockets',
   'pushSocketsListening',
   'outbox',
+  'feedback',
   'addProviderInvitation',
   'issueDexcomCode',
   'issueCarePlatformCode',
@@ -184,6 +187,7 @@ export function createControl({
     },
     expireAccessTokens: () => accounts.expireAccessTokens(),
     outbox: () => outbox?.all() ?? [],
+    feedback: () => [...(users?.feedback ?? [])],
     addMeal(email, meal) {
       const account = accounts.snapshot(text(email, 'email'));
       if (!account) throw new Error(`No account for ${email}`);

@@ -37,6 +37,11 @@ export interface CareTexts {
   readonly careOrganisationChecking: string;
   readonly careOrganisationUnknown: string;
   readonly careRequestFailed: string;
+  /** A connection by code whose answer was lost or late, not yet found: it is not asked for again meanwhile. */
+  readonly careConnectMaybeSent: string;
+  /** A connection by code whose answer was lost, and none found: it was not made. */
+  readonly careConnectNotSent: string;
+  readonly careConnectOffline: string;
   /** A reject refused because another device accepted the invitation first. */
   readonly careRejectAcceptedElsewhere: string;
   readonly careDataNutrition: string;
@@ -116,6 +121,9 @@ export const careTextsEn: CareTexts = {
   careOrganisationChecking: 'Looking up the care organisation…',
   careOrganisationUnknown: 'This care organisation code is not known. Check the link you were sent.',
   careRequestFailed: 'Your answer could not be sent. Please try again.',
+  careConnectMaybeSent: 'Your data may already be shared. Tap Allow again to check.',
+  careConnectNotSent: 'Your data is not shared yet. Please try again.',
+  careConnectOffline: 'No internet connection. Your data is not shared.',
   careRejectAcceptedElsewhere:
     'Not rejected: this invitation was accepted on another device, so you stay connected.',
   careDataNutrition: 'Macro nutrients of meals',

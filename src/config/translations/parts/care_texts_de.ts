@@ -69,6 +69,10 @@ export const careTextsDe: CareTexts = {
   careOrganisationChecking: 'Die Praxis wird gesucht …',
   careOrganisationUnknown: 'Dieser Praxis-Code ist nicht bekannt. Prüfe den Link, den du erhalten hast.',
   careRequestFailed: 'Deine Antwort konnte nicht gesendet werden. Bitte versuche es noch einmal.',
+  careConnectMaybeSent:
+    'Deine Daten werden möglicherweise schon geteilt. Tippe erneut auf Erlauben, dann wird zuerst nachgesehen.',
+  careConnectNotSent: 'Deine Daten werden noch nicht geteilt. Bitte versuche es noch einmal.',
+  careConnectOffline: 'Keine Internetverbindung. Deine Daten werden nicht geteilt.',
   careRejectAcceptedElsewhere:
     'Nicht abgelehnt: Diese Einladung wurde auf einem anderen Gerät angenommen, die Verbindung bleibt bestehen.',
   careDataNutrition: 'Makronährstoffe von Mahlzeiten',

@@ -7,6 +7,9 @@ export interface FeedbackTexts {
   readonly feedbackImprove: string;
   readonly feedbackSend: string;
   readonly feedbackThanks: string;
+  /** Feedback whose answer was lost or late: it is not sent again. */
+  readonly feedbackMaybeSent: string;
+  readonly feedbackOffline: string;
   readonly feedbackStar: (n: number) => string;
   readonly feedbackGoalsCompleted: string;
   readonly feedbackNotUsing: string;
@@ -26,6 +29,8 @@ export const feedbackTextsEn: FeedbackTexts = {
   feedbackImprove: 'What can we do to improve the app?',
   feedbackSend: 'Send',
   feedbackThanks: 'Thank you for your feedback',
+  feedbackMaybeSent: 'Your feedback may have been sent. It is not sent again.',
+  feedbackOffline: 'No internet connection. Your feedback was not sent.',
   feedbackStar: (n) => (n === 1 ? '1 star' : `${n} stars`),
   feedbackGoalsCompleted: 'Achieved my goals',
   feedbackNotUsing: 'Was not using it enough',

@@ -8,6 +8,8 @@ export const feedbackTextsDe: FeedbackTexts = {
   feedbackImprove: 'Was können wir tun, um die App zu verbessern?',
   feedbackSend: 'Senden',
   feedbackThanks: 'Danke für deine Rückmeldung',
+  feedbackMaybeSent: 'Dein Feedback wurde möglicherweise gesendet. Es wird nicht noch einmal gesendet.',
+  feedbackOffline: 'Keine Internetverbindung. Dein Feedback wurde nicht gesendet.',
   feedbackStar: (n) => (n === 1 ? '1 Stern' : `${n} Sterne`),
   feedbackGoalsCompleted: 'Habe meine Ziele erreicht',
   feedbackNotUsing: 'Habe es nicht oft genug genutzt',

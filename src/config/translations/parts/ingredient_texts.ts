@@ -36,6 +36,15 @@ export interface IngredientTexts {
   readonly customFoodServingsAdded: string;
   readonly customFoodSaved: string;
   readonly customFoodSaveFailed: string;
+  /** A save whose answer was lost or late, the food not yet found: the next save looks first. */
+  readonly customFoodSaveUnchecked: string;
+  /** A save whose answer was lost, and no food found: it was not saved. */
+  readonly customFoodSaveNotAdded: string;
+  readonly customFoodSaveOffline: string;
+  /** The same for serving sizes added to a food. */
+  readonly customFoodServingsUnchecked: string;
+  readonly customFoodServingsNotAdded: string;
+  readonly customFoodServingsOffline: string;
   readonly customFoodWarningTitle: string;
   readonly customFoodWarningText: string;
   readonly customFoodWarningClose: string;
@@ -79,6 +88,12 @@ export const ingredientTextsEn: IngredientTexts = {
   customFoodServingsAdded: 'Serving sizes added!',
   customFoodSaved: 'Food item saved!',
   customFoodSaveFailed: 'The food could not be saved. Please try again.',
+  customFoodSaveUnchecked: 'The food may have been saved. Tap again to check.',
+  customFoodSaveNotAdded: 'The food was not saved. Please try again.',
+  customFoodSaveOffline: 'No internet connection. The food was not saved.',
+  customFoodServingsUnchecked: 'The serving sizes may have been added. Tap again to check.',
+  customFoodServingsNotAdded: 'The serving sizes were not added. Please try again.',
+  customFoodServingsOffline: 'No internet connection. The serving sizes were not added.',
   customFoodWarningTitle: 'Custom Foods',
   customFoodWarningText:
     'You have entered this item yourself. This entry is only available to you and has not been verified by MIVO.',

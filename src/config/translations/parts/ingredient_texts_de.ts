@@ -37,6 +37,14 @@ export const ingredientTextsDe: IngredientTexts = {
   customFoodServingsAdded: 'Portionsgrößen hinzugefügt!',
   customFoodSaved: 'Lebensmittel hinzugefügt!',
   customFoodSaveFailed: 'Das Lebensmittel konnte nicht gespeichert werden. Bitte versuche es erneut.',
+  customFoodSaveUnchecked:
+    'Das Lebensmittel wurde möglicherweise gespeichert. Tippe noch einmal, dann wird zuerst nachgesehen.',
+  customFoodSaveNotAdded: 'Das Lebensmittel wurde nicht gespeichert. Bitte versuche es erneut.',
+  customFoodSaveOffline: 'Keine Internetverbindung. Das Lebensmittel wurde nicht gespeichert.',
+  customFoodServingsUnchecked:
+    'Die Portionsgrößen wurden möglicherweise hinzugefügt. Tippe noch einmal, dann wird zuerst nachgesehen.',
+  customFoodServingsNotAdded: 'Die Portionsgrößen wurden nicht hinzugefügt. Bitte versuche es erneut.',
+  customFoodServingsOffline: 'Keine Internetverbindung. Die Portionsgrößen wurden nicht hinzugefügt.',
   customFoodWarningTitle: 'Eigene Lebensmittel',
   customFoodWarningText:
     'Du hast dieses Lebensmittel selbst erfasst. Dieser Eintrag steht nur dir zur Verfügung und wird von MIVO nicht überprüft.',

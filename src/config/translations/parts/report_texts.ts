@@ -44,6 +44,11 @@ export interface ReportTexts {
   readonly providerInviteFailed: string;
   /** The back end refused the user's own address, in whatever letter case: sending again cannot help. */
   readonly providerOwnAddressRefused: string;
+  /** An invite whose answer was lost or late, not yet found: it is not mailed again meanwhile. */
+  readonly providerInviteMaybeSent: string;
+  /** An invite whose answer was lost, and no invitation to the address found: it was not sent. */
+  readonly providerInviteNotSent: string;
+  readonly providerInviteOffline: string;
   readonly gcoRetry: string;
   readonly gcoConnected: string;
   readonly gcoDenied: string;
@@ -95,6 +100,9 @@ export const reportTextsEn: ReportTexts = {
     'Your healthcare professional will be able to see your data once they have accepted the invitation.',
   providerInviteFailed: 'The invitation could not be sent. Please try again.',
   providerOwnAddressRefused: "This is your own address. Enter your healthcare professional's address.",
+  providerInviteMaybeSent: 'The invitation may have been sent. Tap Invite again to check.',
+  providerInviteNotSent: 'The invitation was not sent. Please try again.',
+  providerInviteOffline: 'No internet connection. The invitation was not sent.',
   gcoRetry: 'Retry',
   gcoConnected: 'Connection to your GlucoContro established',
   gcoDenied: 'Permission to access GlucoContro data denied',

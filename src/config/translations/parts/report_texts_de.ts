@@ -44,6 +44,10 @@ export const reportTextsDe: ReportTexts = {
   providerInvited: 'Deine Fachperson wird deine Daten einsehen können, nachdem sie die Einladung akzeptiert',
   providerInviteFailed: 'Die Einladung konnte nicht gesendet werden. Bitte versuche es noch einmal.',
   providerOwnAddressRefused: 'Das ist deine eigene Adresse. Bitte gib die E-Mail-Adresse deiner Praxis ein.',
+  providerInviteMaybeSent:
+    'Die Einladung wurde möglicherweise gesendet. Tippe erneut auf Einladen, dann wird zuerst nachgesehen.',
+  providerInviteNotSent: 'Die Einladung wurde nicht gesendet. Bitte versuche es noch einmal.',
+  providerInviteOffline: 'Keine Internetverbindung. Die Einladung wurde nicht gesendet.',
   gcoRetry: 'Wiederholen',
   gcoConnected: 'Verbindung zu GlucoContro hergestellt',
   gcoDenied: 'Zugriffsberechtigung für GlucoContro-Daten verweigert',

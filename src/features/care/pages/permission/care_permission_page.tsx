@@ -1,5 +1,6 @@
 import { useState } from 'react';
 import { useBarFeedback } from '@/config/errors/bar_feedback';
+import { WriteFailure, outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
 import { isUSAccountProvider } from '@/config/flags/account_flags';
 import { useRouteArgs, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -49,9 +50,18 @@ export default function CarePermissionPage() {
     try {
       if (code !== undefined) await cubit.inviteProvider(code);
       else if (invitation !== undefined) await cubit.acceptInvitation(invitation.id);
-    } catch {
+    } catch (error) {
       setSending(false);
-      bars.failure(t.careRequestFailed);
+      const reason = code !== undefined && error instanceof WriteFailure ? error.reason : undefined;
+      bars.failure(
+        reason === 'offline'
+          ? t.careConnectOffline
+          : reason === 'notLanded'
+            ? t.careConnectNotSent
+            : outcomeUnknown(error) && code !== undefined
+              ? t.careConnectMaybeSent
+              : t.careRequestFailed,
+      );
       return;
     }
     setSending(false);

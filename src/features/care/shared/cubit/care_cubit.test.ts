@@ -7,6 +7,7 @@ import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_
 import { InvitationAcceptedElsewhere, CareCubit } from './care_cubit';
 import { CareState, reduceCare, type CareEvent } from './care_state';
 import { settle } from '@/testing/settle';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { invitation } from '../../testing/invitations';
 
 const ids = (list: readonly GProviderInvitation[]) => list.map((i) => i.id);
@@ -129,6 +130,52 @@ describe('CareCubit', () => {
       'deleteInvitation("3")',
       'inviteProvider("STADTPARK")',
     ]);
+  });
+
+  it.each([
+    ['found among the invitations: connected, not asked for again', 'STADTPARK', undefined],
+    ['not among them: not connected, and may be asked for again', undefined, 'notLanded'],
+    ['the invitations unreadable: may be connected, not asked for again', 'unread', 'answerLost'],
+  ] as const)('a connection by code whose answer was lost, %s', async (_, code, reason) => {
+    const care = new FakeCareRepository();
+    care.answers.watchProviderInvitations = () => new Subject();
+    const cubit = new CareCubit(care, new FakeUserRepository({ name: 'Ada' }), {
+      isConnected: () => Promise.resolve(true),
+    });
+    care.answers.inviteProvider = () => {
+      throw new WriteFailure('Could not connect', 'answerLost');
+    };
+    care.answers.fetchProviderInvitations = () => {
+      if (code === 'unread') throw new Error('unread');
+      return code === undefined
+        ? []
+        : [
+            {
+              id: '1',
+              status: 'PENDING',
+              providerOrganization: { organizationCode: code },
+            } as unknown as GProviderInvitation,
+          ];
+    };
+    const outcome = await cubit.inviteProvider('stadtpark').then(
+      () => undefined,
+      (error: WriteFailure) => error.reason,
+    );
+    expect(outcome).toBe(reason);
+    // The next tap: held while unread, sent once the invitations say it was not made.
+    if (reason !== undefined) await cubit.inviteProvider('stadtpark').catch(() => undefined);
+    const sent = care.calls.filter((c) => c.startsWith('inviteProvider')).length;
+    expect(sent).toBe(reason === 'notLanded' ? 2 : 1);
+  });
+
+  it('asks for no connection offline', async () => {
+    const care = new FakeCareRepository();
+    care.answers.watchProviderInvitations = () => new Subject();
+    const cubit = new CareCubit(care, new FakeUserRepository({ name: 'Ada' }), {
+      isConnected: () => Promise.resolve(false),
+    });
+    await expect(cubit.inviteProvider('STADTPARK')).rejects.toMatchObject({ reason: 'offline' });
+    expect(care.calls.filter((c) => c.startsWith('inviteProvider'))).toEqual([]);
   });
 
   it('changes nothing once closed, also for a request that ends later', async () => {

@@ -1,4 +1,6 @@
 import type { Subscription } from 'rxjs';
+import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
+import { WriteOnce } from '@/libraries/mivo_api/repositories/entry_write';
 import type {
   CareRepository,
   GProviderInvitation,
@@ -28,12 +30,26 @@ export type CareCubitUserRepository = Pick<UserRepository, 'watchCurrentUser' | 
 export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
   readonly #userSub: Subscription;
   readonly #invitationsSub: Subscription;
+  /** A connection asked for twice is two invitations: one whose answer did not say is looked for first. */
+  readonly #connects: WriteOnce<true>;
 
   constructor(
     private readonly care: CareCubitCareRepository,
     private readonly users: CareCubitUserRepository,
+    /** Whether the phone has a connection; without one no connection is asked for. */
+    connectivity?: ConnectivityCheck,
   ) {
     super(CareState.initial(), reduceCare);
+    this.#connects = new WriteOnce<true>({
+      landed: async (code) => {
+        const list = await care.fetchProviderInvitations();
+        const found = list.some(
+          (i) => i.status !== 'REJECTED' && i.providerOrganization?.organizationCode?.toUpperCase() === code,
+        );
+        return found ? true : undefined;
+      },
+      ...(connectivity && { isConnected: () => connectivity.isConnected() }),
+    });
     this.#userSub = users.watchCurrentUser().subscribe({
       next: (user) =>
         this.dispatch({ type: 'userChanged', userName: user.name, providerEnabled: user.providerEnabled }),
@@ -81,9 +97,20 @@ export class CareCubit extends ReducingStateHolder<CareState, CareEvent> {
     );
   }
 
-  /** Connects to the organisation of the code; rejects when the back end refuses. */
+  /**
+   * Connects to the organisation of the code; rejects when the back end refuses, or with the
+   * `WriteFailure` that tells what became of a request whose answer did not say (it is looked for
+   * among the invitations, and not sent again before they tell it is missing).
+   */
   async inviteProvider(organizationCode: string): Promise<void> {
-    await this.care.inviteProvider(organizationCode);
+    await this.#connects.send(
+      organizationCode.trim().toUpperCase(),
+      async () => {
+        await this.care.inviteProvider(organizationCode);
+        return true;
+      },
+      `Could not connect to ${organizationCode}`,
+    );
     this.#refreshUser();
   }
 
@@ -126,6 +153,11 @@ export class InvitationAcceptedElsewhere extends Error {
 }
 
 export const careCubitProvider = holderProvider(
-  (ref) => new CareCubit(ref.watch(careRepositoryProvider), ref.watch(userRepositoryProvider)),
+  (ref) =>
+    new CareCubit(
+      ref.watch(careRepositoryProvider),
+      ref.watch(userRepositoryProvider),
+      ref.read(connectivityCheckProvider),
+    ),
   { name: 'careCubitProvider' },
 );

@@ -41,6 +41,13 @@ export default function FeedbackGeneralPage() {
     }
   });
 
+  // A refusal is told by the client's bar; what the page knows better it tells itself.
+  const send = async () => {
+    const notice = await notifier.submitFeedback();
+    if (notice === 'maybeSent') bars.failure(t.feedbackMaybeSent);
+    else if (notice === 'offline') bars.failure(t.feedbackOffline);
+  };
+
   const pick = async () => {
     const option = await FeedbackOptionPicker.show(view, state.selectedOption);
     if (option !== undefined) notifier.onSelectFeedbackOption(option);
@@ -86,7 +93,7 @@ export default function FeedbackGeneralPage() {
           label={t.feedbackSend}
           width={fullWidth}
           isLoading={state.formStatus === FormSubmissionStatus.inProgress}
-          onPressed={state.canSubmit ? () => void notifier.submitFeedback() : undefined}
+          onPressed={state.canSubmit ? () => void send() : undefined}
         />
       </div>
     </div>

@@ -111,8 +111,23 @@ export default function IngredientServingsPage() {
   useStateChanges(notifier, (previous, next) => {
     if (previous.formStatus === next.formStatus) return;
     if (next.formStatus === FormSubmissionStatus.failure) {
-      // Nothing was saved; the inputs stay for another try.
-      presenter.bars.show('error', texts.customFoodSaveFailed);
+      // The inputs stay for another try, which first looks for a save that may have been done.
+      const notice = next.saveNotice;
+      const text =
+        notice === undefined
+          ? texts.customFoodSaveFailed
+          : missing
+            ? {
+                unchecked: texts.customFoodServingsUnchecked,
+                notAdded: texts.customFoodServingsNotAdded,
+                offline: texts.customFoodServingsOffline,
+              }[notice]
+            : {
+                unchecked: texts.customFoodSaveUnchecked,
+                notAdded: texts.customFoodSaveNotAdded,
+                offline: texts.customFoodSaveOffline,
+              }[notice];
+      presenter.bars.show('error', text);
       haptics.notifyError().catch(() => {});
       return;
     }

@@ -7,6 +7,8 @@ import { FormSubmissionStatus } from '@/libraries/forms';
 import type { GIngredient } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient.data.gql';
 import { GIngredientFoodGroupData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_food_group.data.gql';
 import { GIngredientServingSizeData } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_serving_size.data.gql';
+import type { GMealIngredientPreview } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/meal_ingredient_preview.data.gql';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { FakeIngredientRepository } from '@/libraries/mivo_api/repositories/ingredient/fake_ingredient_repository';
 import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
@@ -186,5 +188,110 @@ describe("the account's region read after the wizard opened", () => {
     expect(notifier.state.weightInput.value).toBe(weight);
     expect(notifier.state.macroNutrientInputs.find(([n]) => n === 'ENERGY')?.[1].value).toBe('120');
     expect(notifier.state.weightUnit).toBe(unit);
+  });
+});
+
+describe('a save whose answer does not say what became of it', () => {
+  const lost = () => new WriteFailure<string>('Could not create ingredient Oat bar', 'answerLost');
+  const preview = (id: string, name: string) => ({ id, name }) as GMealIngredientPreview;
+
+  /** A wizard with a connection; `online` turns it off. */
+  function onTheRoad(key?: string, food?: GIngredient) {
+    const run = setUp(key, food);
+    let online = true;
+    const notifier = new CustomIngredientNotifier(
+      {
+        ingredients: run.ingredients,
+        users: { getCurrentUser: async () => undefined },
+        analytics: run.analytics,
+        isUS: false,
+        connectivity: { isConnected: async () => online },
+      },
+      key,
+    );
+    return { ...run, notifier, offline: () => (online = false) };
+  }
+  const sent = (ingredients: FakeIngredientRepository, name: string) =>
+    ingredients.calls.filter((c) => c.startsWith(name)).length;
+
+  it.each([
+    [
+      'found among the custom foods: saved, not sent again',
+      [preview('mei_cus7', 'oat bar ')],
+      'mei_cus7',
+      undefined,
+    ],
+    ['not found: told it was not saved', [], undefined, 'notAdded'],
+    ['unreadable: told it may have been saved', 'unread', undefined, 'unchecked'],
+  ] as const)('a new food %s', async (_, after, id, notice) => {
+    const { notifier, ingredients } = onTheRoad();
+    let reads = 0;
+    ingredients.answers.fetchIngredientsCustom = () => {
+      reads += 1;
+      if (reads === 1) return [preview('mei_cus1', 'Oat bar')];
+      if (after === 'unread') throw new Error('unread');
+      return [...after, preview('mei_cus1', 'Oat bar')];
+    };
+    ingredients.answers.ingredientCustomAdd = () => {
+      throw lost();
+    };
+    fillNewFood(notifier);
+    await notifier.saveIngredient();
+    expect([notifier.state.newIngredientId, notifier.state.saveNotice]).toEqual([id, notice]);
+    expect(sent(ingredients, 'ingredientCustomAdd')).toBe(1);
+  });
+
+  it('held while unread: the next save reads first, and sends only once the read says it was not made', async () => {
+    const { notifier, ingredients } = onTheRoad();
+    let readable = false;
+    ingredients.answers.fetchIngredientsCustom = () => {
+      if (!readable) throw new Error('unread');
+      return [];
+    };
+    ingredients.answers.ingredientCustomAdd = () => {
+      throw lost();
+    };
+    fillNewFood(notifier);
+    await notifier.saveIngredient();
+    await notifier.saveIngredient();
+    expect([notifier.state.saveNotice, sent(ingredients, 'ingredientCustomAdd')]).toEqual(['unchecked', 1]);
+    readable = true;
+    ingredients.answers.ingredientCustomAdd = () => 'mei_cus9';
+    await notifier.saveIngredient();
+    expect(sent(ingredients, 'ingredientCustomAdd')).toBe(2);
+    expect(notifier.state.newIngredientId).toBe('mei_cus9');
+  });
+
+  it('offline sends nothing and says so', async () => {
+    const { notifier, ingredients, offline } = onTheRoad();
+    offline();
+    fillNewFood(notifier);
+    await notifier.saveIngredient();
+    expect(writes(ingredients)).toEqual([]);
+    expect(notifier.state.saveNotice).toBe('offline');
+  });
+
+  it.each([
+    ['in the food now: added, not sent again', ['SLICE', 'CUP'], FormSubmissionStatus.success, undefined],
+    ['not in the food: told they were not added', ['SLICE'], FormSubmissionStatus.failure, 'notAdded'],
+  ] as const)('serving sizes %s', async (_, options, status, notice) => {
+    const food = testIngredient({
+      id: 'mei_rye',
+      servings: [{ id: 's', option: 'SLICE', name: 'Slice', per: 30 }],
+    });
+    const { notifier, ingredients } = onTheRoad('mei_rye', food);
+    ingredients.answers.ingredientServingSizesAdd = () => {
+      throw new WriteFailure('Could not add serving sizes to ingredient mei_rye', 'answerLost');
+    };
+    ingredients.answers.fetchIngredient = () =>
+      testIngredient({
+        id: 'mei_rye',
+        servings: options.map((option) => ({ id: option, option, per: 30 })),
+      });
+    notifier.addServingSizeInput();
+    notifier.onServingSizeInputChanged('CUP', '80');
+    await notifier.addServingSizes();
+    expect([notifier.state.formStatus, notifier.state.saveNotice]).toEqual([status, notice]);
+    expect(sent(ingredients, 'ingredientServingSizesAdd')).toBe(1);
   });
 });

@@ -4,6 +4,9 @@ import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FormSubmissionStatus } from '@/libraries/forms';
+import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
+import { WriteFailure, outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
+import { WriteOnce } from '@/libraries/mivo_api/repositories/entry_write';
 import type { GIngredientFoodGroup } from '@/libraries/mivo_api/graphql/fragments/ingredient/__generated/ingredient_food_group.data.gql';
 import type {
   GServingSizeOption,
@@ -18,6 +21,7 @@ import type { DraftHolder } from '@/libraries/shared/session/kept_drafts';
 import { StateHolder } from '@/libraries/shared/state/state_holder';
 import {
   CustomIngredientState,
+  type SaveNotice,
   customFoodValues,
   inputEvents,
   withInputsOf,
@@ -37,12 +41,29 @@ export interface CustomIngredientDeps {
     | 'ingredientCustomAdd'
     | 'ingredientCustomEdit'
     | 'ingredientServingSizesAdd'
+    | 'fetchIngredientsCustom'
+    | 'fetchIngredient'
   >;
   readonly users: Pick<UserRepository, 'getCurrentUser'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
   /** Whether the account is a US one, as far as known when the run starts (`onAccountRegion` follows it). */
   readonly isUS: boolean;
+  /**
+   * Whether the phone has a connection; with it an add whose answer did not say what became of it is
+   * read back before anything is sent again.
+   */
+  readonly connectivity?: ConnectivityCheck;
 }
+
+/** What the failure of a save tells; undefined for one that failed plainly. */
+function noticeOf(error: unknown): SaveNotice | undefined {
+  if (!(error instanceof WriteFailure)) return undefined;
+  if (error.reason === 'offline') return 'offline';
+  if (error.reason === 'notLanded') return 'notAdded';
+  return outcomeUnknown(error) ? 'unchecked' : undefined;
+}
+
+const nameKey = (name: string) => name.trim().toLowerCase();
 
 /**
  * One run of the custom-food wizard, shared by its four pages. Without a key it makes a new food;
@@ -61,6 +82,13 @@ export class CustomIngredientNotifier
   #isUS: boolean;
   /** The account's own weight unit once the user has been read (null: read, and none set). */
   #userUnit: GWeightUnit | null | undefined;
+  /** A food or serving added twice is there twice: one whose answer did not say is read back first. */
+  readonly #foods: WriteOnce<string>;
+  readonly #servings: WriteOnce<true>;
+  /** The custom foods before each add was sent (by name); undefined when they could not be read. */
+  readonly #foodsBefore = new Map<string, ReadonlySet<string> | undefined>();
+  /** The serving options of each serving add. */
+  readonly #servingsSent = new Map<string, readonly GServingSizeOption[]>();
 
   constructor(
     private readonly deps: CustomIngredientDeps,
@@ -69,6 +97,16 @@ export class CustomIngredientNotifier
   ) {
     super(CustomIngredientState.initial());
     this.#isUS = deps.isUS;
+    const connectivity = deps.connectivity;
+    const isConnected = connectivity && { isConnected: () => connectivity.isConnected() };
+    this.#foods = new WriteOnce<string>({
+      landed: connectivity === undefined ? null : (name) => this.#foodFound(name),
+      ...isConnected,
+    });
+    this.#servings = new WriteOnce<true>({
+      landed: connectivity === undefined ? null : (servingKey) => this.#servingsFound(servingKey),
+      ...isConnected,
+    });
     deps.users.getCurrentUser().then(
       (user) => {
         this.#userUnit = user?.weightUnit ?? null;
@@ -153,7 +191,11 @@ export class CustomIngredientNotifier
     this.#dispatch({ type: 'label', info });
   }
 
-  /** Adds the food (new or copy) or edits it; ignored while a save runs. */
+  /**
+   * Adds the food (new or copy) or edits it; ignored while a save runs. An add whose answer did not
+   * say what became of it is looked for among the custom foods (one of its name not there before),
+   * and the next save reads them first: no save makes the food twice.
+   */
   async saveIngredient(): Promise<void> {
     if (this.state.formStatus === FormSubmissionStatus.inProgress) return;
     const editing = this.state.isCopy ? undefined : this.key;
@@ -165,31 +207,79 @@ export class CustomIngredientNotifier
         this.#dispatch({ type: 'status', status: FormSubmissionStatus.success });
         return;
       }
-      const id = await this.deps.ingredients.ingredientCustomAdd(values);
+      const name = nameKey(values.name);
+      const id = await this.#foods.send(
+        name,
+        async () => {
+          await this.#noteFoodsBefore(name);
+          return this.deps.ingredients.ingredientCustomAdd(values);
+        },
+        `Could not create ingredient ${values.name}`,
+      );
+      this.#foodsBefore.delete(name);
       this.deps.analytics.logEvent(AnalyticsEvent.customIngredientAdd);
       this.#dispatch({ type: 'added', id });
-    } catch {
-      this.#dispatch({ type: 'status', status: FormSubmissionStatus.failure });
+    } catch (error) {
+      this.#dispatch({ type: 'status', status: FormSubmissionStatus.failure, notice: noticeOf(error) });
     }
   }
 
-  /** Adds the serving sizes the food does not have yet. */
+  /**
+   * Adds the serving sizes the food does not have yet. Servings whose answer did not say are looked
+   * for in the food, and the next save reads it first.
+   */
   async addServingSizes(): Promise<void> {
     if (this.state.formStatus === FormSubmissionStatus.inProgress) return;
     this.#dispatch({ type: 'status', status: FormSubmissionStatus.inProgress });
     try {
-      if (this.key === undefined) throw new Error('No food to add serving sizes to');
+      const key = this.key;
+      if (key === undefined) throw new Error('No food to add serving sizes to');
       const state = this.state;
-      await this.deps.ingredients.ingredientServingSizesAdd(
-        this.key,
-        servingValues(state, state.currentServingSizes),
-        state.weightUnit,
+      const servings = servingValues(state, state.currentServingSizes);
+      const options = [...servings.keys()].sort();
+      const servingKey = `${key} ${options.join(',')}`;
+      this.#servingsSent.set(servingKey, options);
+      await this.#servings.send(
+        servingKey,
+        async () => {
+          await this.deps.ingredients.ingredientServingSizesAdd(key, servings, state.weightUnit);
+          return true;
+        },
+        `Could not add serving sizes to ingredient ${key}`,
       );
       this.deps.analytics.logEvent(AnalyticsEvent.servingSizeAdd);
       this.#dispatch({ type: 'status', status: FormSubmissionStatus.success });
-    } catch {
-      this.#dispatch({ type: 'status', status: FormSubmissionStatus.failure });
+    } catch (error) {
+      this.#dispatch({ type: 'status', status: FormSubmissionStatus.failure, notice: noticeOf(error) });
     }
+  }
+
+  /** Reads the custom foods before an add, so that one made though its answer was lost is told apart. */
+  async #noteFoodsBefore(name: string): Promise<void> {
+    if (this.deps.connectivity === undefined) return;
+    try {
+      const foods = await this.deps.ingredients.fetchIngredientsCustom();
+      this.#foodsBefore.set(name, new Set(foods.map((f) => f.id)));
+    } catch {
+      this.#foodsBefore.set(name, undefined);
+    }
+  }
+
+  /** The food added since the send: a custom food of its name that was not there before. */
+  async #foodFound(name: string): Promise<string | undefined> {
+    const before = this.#foodsBefore.get(name);
+    const foods = await this.deps.ingredients.fetchIngredientsCustom();
+    return foods.find((f) => nameKey(f.name) === name && before?.has(f.id) !== true)?.id;
+  }
+
+  /** Whether the food now has every serving size sent. */
+  async #servingsFound(servingKey: string): Promise<true | undefined> {
+    const key = this.key;
+    const options = this.#servingsSent.get(servingKey);
+    if (key === undefined || options === undefined) return undefined;
+    const food = await this.deps.ingredients.fetchIngredient(key);
+    const has = new Set(food.availableServingSizes.flatMap((s) => (s === null ? [] : [s.servingSize])));
+    return options.every((o) => has.has(o)) ? true : undefined;
   }
 
   /** Every input of the run, unless nothing was put in or the food is saved. */
@@ -240,6 +330,7 @@ export const customIngredientProvider = holderFamily(
         users: ref.read(userRepositoryProvider),
         analytics: ref.read(analyticsServiceProvider),
         isUS: ref.read(isUSAccountProvider).value ?? false,
+        connectivity: ref.read(connectivityCheckProvider),
       },
       id === '' ? undefined : id,
     );

@@ -141,11 +141,19 @@ const isOunceUnit = (unit: GWeightUnit) => unit === 'OUNCE' || unit === 'FLUID_O
 /** A number as the label gave it: its shortest decimal form, 12 for 12.0, in the session's language. */
 const labelText = (x: number): string => localDecimal(String(x));
 
+/**
+ * What a save that did not end in the food saved tells besides a plain failure: it may have been done
+ * (`unchecked`), it was read back and was not (`notAdded`), nothing was sent (`offline`).
+ */
+export type SaveNotice = 'unchecked' | 'notAdded' | 'offline';
+
 /** The custom-food wizard: every input of its four pages, and the progress of the save. */
 export class CustomIngredientState extends stateClass('CustomIngredientState', {
   isCopy: field<boolean>({ default: false }),
   availableFoodGroups: field<readonly GIngredientFoodGroup[]>({ default: [] }),
   formStatus: field<FormSubmissionStatus>({ default: FormSubmissionStatus.initial }),
+  /** What the last failed save tells; undefined for a plain failure. */
+  saveNotice: field<SaveNotice | undefined>({ default: undefined }),
   newIngredientId: field<string | undefined>({ default: undefined }),
   nameInput: field<RequiredInput>({ default: RequiredInput.pure() }),
   brandInput: field<OptionalInput>({ default: OptionalInput.pure() }),
@@ -211,7 +219,7 @@ export type CustomIngredientEvent =
   | { readonly type: 'serving'; readonly option: GServingSizeOption; readonly text: string }
   | { readonly type: 'servingPicked'; readonly index: number; readonly option: GServingSizeOption }
   | { readonly type: 'copy'; readonly isCopy: boolean }
-  | { readonly type: 'status'; readonly status: FormSubmissionStatus }
+  | { readonly type: 'status'; readonly status: FormSubmissionStatus; readonly notice?: SaveNotice }
   | { readonly type: 'added'; readonly id: string }
   | { readonly type: 'foodGroups'; readonly groups: readonly GIngredientFoodGroup[] }
   | { readonly type: 'servingSizes'; readonly options: readonly GIngredientServingSize[] }
@@ -386,7 +394,7 @@ export function reduceCustomIngredient(
     case 'copy':
       return state.copyWith({ isCopy: event.isCopy });
     case 'status':
-      return state.copyWith({ formStatus: event.status });
+      return state.copyWith({ formStatus: event.status, saveNotice: event.notice });
     case 'added':
       return state.copyWith({ newIngredientId: event.id, formStatus: FormSubmissionStatus.success });
     case 'foodGroups':

@@ -75,7 +75,11 @@ export const mutationWrites = {
     landed: 'MealSummaryGet: the food in the meal being built',
   },
   IngredientConvertToMain: same,
-  IngredientCustomAdd: { second: 'secondRecord', landed: 'IngredientsCustom: a food of that name' },
+  IngredientCustomAdd: {
+    second: 'secondRecord',
+    landed: 'IngredientsCustom: a food of that name not there before the send',
+    pageTells: true,
+  },
   IngredientCustomEdit: same,
   IngredientCustomDelete: same,
   // Sent again on a lost answer; their pages do not tell a failure of their own, so the client's bar does.
@@ -83,17 +87,20 @@ export const mutationWrites = {
   IngredientFavoritesRemove: same,
   IngredientServingSizesAdd: {
     second: 'secondRecord',
-    landed: "IngredientServingSizes: a serving of that name among the food's servings",
+    landed: "IngredientGet: the servings sent among the food's servings",
+    pageTells: true,
   },
 
   // Care and reports.
   ProviderInvitationEmailSend: {
     second: 'secondMail',
     landed: 'ProviderInvitationsGet: an invitation to the address',
+    pageTells: true,
   },
   ProviderInvitationSend: {
     second: 'secondRecord',
     landed: 'ProviderInvitationsGet: an invitation to the organisation',
+    pageTells: true,
   },
   ProviderInvitationAccept: same,
   ProviderInvitationReject: same,
@@ -125,7 +132,7 @@ export const mutationWrites = {
   ResetPassword: same,
   UpdateNotificationToken: same,
   UpdateProps: same,
-  SendFeedback: { second: 'secondMail', landed: null },
+  SendFeedback: { second: 'secondMail', landed: null, pageTells: true },
   SendFeedbackEmail: { second: 'secondMail', landed: null },
 
   // Settings of the account.

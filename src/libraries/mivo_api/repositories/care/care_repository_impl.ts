@@ -1,4 +1,5 @@
 import { filter, map, type Observable } from 'rxjs';
+import { confirmedChange } from '@/libraries/mivo_api/repositories/entry_write';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
 import type { GProviderInvitation } from '@/libraries/mivo_api/graphql/fragments/care/__generated/provider_invitation.data.gql';
@@ -67,16 +68,28 @@ export class CareRepositoryImpl implements CareRepository {
     const response = await this.client.run(
       new GProviderInvitationSendReq((b) => (b.vars.providerId = organizationCode)),
     );
-    const done = response.data?.providerInvitationClinicConnect !== undefined;
-    this.afterWrite(response, done, careRepositoryFailures.invite(organizationCode));
+    // An invitation whose answer was lost or late may have been made (`WriteFailure`).
+    confirmedChange(
+      response,
+      (data) => data.providerInvitationClinicConnect !== undefined,
+      careRepositoryFailures.invite(organizationCode),
+      // Also for a late answer: the list then shows the invitation.
+      () => this.refetchInvitations(),
+    );
   }
 
   async inviteProviderByEmail(email: string): Promise<void> {
     const response = await this.client.run(
       new GProviderInvitationEmailSendReq((b) => (b.vars.email = email)),
     );
-    const done = response.data?.providerInviteByUserToCreateClinic !== undefined;
-    this.afterWrite(response, done, careRepositoryFailures.invite(email));
+    // An invitation whose answer was lost or late may have been mailed (`WriteFailure`).
+    confirmedChange(
+      response,
+      (data) => data.providerInviteByUserToCreateClinic !== undefined,
+      careRepositoryFailures.invite(email),
+      // Also for a late answer: the list then shows the invitation.
+      () => this.refetchInvitations(),
+    );
   }
 
   async acceptProviderInvitation(id: string): Promise<void> {
@@ -108,6 +121,11 @@ export class CareRepositoryImpl implements CareRepository {
    */
   private afterWrite(response: { readonly hasErrors: boolean }, done: boolean, failure: string): void {
     if (response.hasErrors || !done) throw new ApiException(failure);
+    this.refetchInvitations();
+  }
+
+  /** Has the watched list fetched again; not waited for. */
+  private refetchInvitations(): void {
     this.client.reFetchRequest(new GProviderInvitationsGetReq()).catch((error: unknown) => {
       console.warn('Fetching the care invitations again failed', error);
     });

@@ -38,6 +38,9 @@ export class FakeIngredientRepository
     this.call('ingredientConvertToMain', a);
   ingredientCustomAdd: IngredientRepository['ingredientCustomAdd'] = (...a) =>
     this.call('ingredientCustomAdd', a);
+  fetchIngredientsCustom: IngredientRepository['fetchIngredientsCustom'] = (...a) =>
+    this.call('fetchIngredientsCustom', a);
+  fetchIngredient: IngredientRepository['fetchIngredient'] = (...a) => this.call('fetchIngredient', a);
   ingredientCustomEdit: IngredientRepository['ingredientCustomEdit'] = (...a) =>
     this.call('ingredientCustomEdit', a);
   ingredientCustomDelete: IngredientRepository['ingredientCustomDelete'] = (...a) =>

@@ -264,6 +264,24 @@ describe('custom ingredients', () => {
     );
   });
 
+  it('say that a food or servings whose answer was lost may have been added, and read back what landed', async () => {
+    backend.control.addFault({ kind: 'dropAnswer', operationName: 'IngredientCustomAdd' });
+    await expect(repository.ingredientCustomAdd(crispbread)).rejects.toMatchObject({ reason: 'answerLost' });
+    const [made] = await repository.fetchIngredientsCustom();
+    expect(made?.name).toBe('Crispbread');
+
+    backend.control.addFault({
+      kind: 'gatewayError',
+      status: 504,
+      operationName: 'IngredientServingSizesAdd',
+    });
+    await expect(
+      repository.ingredientServingSizesAdd(made!.id, new Map([['SLICE', 14]]), 'GRAM'),
+    ).rejects.toMatchObject({ reason: 'answerLost' });
+    const food = await repository.fetchIngredient(made!.id);
+    expect(food.availableServingSizes.map((s) => s?.servingSize)).toContain('SLICE');
+  });
+
   it('offers the food groups and the serving-size options', async () => {
     const groups = await firstValueFrom(repository.watchIngredientFoodGroups());
     expect(names(groups)).toContain('Fruits');

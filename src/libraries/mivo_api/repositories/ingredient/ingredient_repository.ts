@@ -22,6 +22,8 @@ export const ingredientRepositoryFailures = {
   favorite: (id: string) => `Cannot favorite ingredient ${id}.`,
   unfavorite: (id: string) => `Cannot un-favorite ingredient ${id}.`,
   servingSizesAdd: (id: string) => `Could not add serving sizes to ingredient ${id}`,
+  customRead: 'Could not read the custom ingredients',
+  read: (id: string) => `Could not read ingredient ${id}`,
   barcode: (barcode: string) => `Could not look up barcode ${barcode}`,
 } as const;
 
@@ -73,15 +75,25 @@ export interface IngredientRepository {
   ingredientAssociateWithMeal(ingredientId: string, mealId: string): Promise<string>;
   /** The id of the ingredient as a main ingredient of the meal component. */
   ingredientConvertToMain(ingredientId: string, mealComponentId: string): Promise<string>;
-  /** The new ingredient's id. */
+  /**
+   * The new ingredient's id. Throws a `WriteFailure`: its reason tells whether the food may have been
+   * made though the answer does not say so.
+   */
   ingredientCustomAdd(ingredient: CustomIngredient): Promise<string>;
+  /** The first page of the custom foods (newest first), read from the back end. */
+  fetchIngredientsCustom(): Promise<readonly GMealIngredientPreview[]>;
+  /** The ingredient as the back end holds it now. */
+  fetchIngredient(id: string): Promise<GIngredient>;
   ingredientCustomEdit(id: string, ingredient: CustomIngredient): Promise<void>;
   /** Fails, and leaves the cache as it was, when the back end did not delete. */
   ingredientCustomDelete(id: string): Promise<void>;
   /** Fails, and leaves the cache as it was, when the back end did not mark the ingredient. */
   addIngredientToFavorites(id: string): Promise<void>;
   removeIngredientFromFavorites(id: string): Promise<void>;
-  /** Returns once the ingredient's fresh fetch has been handed to the client. */
+  /**
+   * Returns once the ingredient's fresh fetch has been handed to the client. Throws a `WriteFailure`,
+   * as `ingredientCustomAdd` does.
+   */
   ingredientServingSizesAdd(
     id: string,
     servingSizes: ReadonlyMap<GServingSizeOption, number>,

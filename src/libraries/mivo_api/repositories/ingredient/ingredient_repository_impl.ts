@@ -1,4 +1,8 @@
-import { confirmedChange, sentAgainIfUnknown } from '@/libraries/mivo_api/repositories/entry_write';
+import {
+  confirmedChange,
+  savedEntry,
+  sentAgainIfUnknown,
+} from '@/libraries/mivo_api/repositories/entry_write';
 import { filter, map, type Observable } from 'rxjs';
 import { ingredientCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/ingredient/ingredient_cache_handler_keys';
 import type { MivoClient } from '@/libraries/mivo_api/client/mivo_client';
@@ -216,10 +220,38 @@ export class IngredientRepositoryImpl implements IngredientRepository {
   async ingredientCustomAdd(ingredient: CustomIngredient): Promise<string> {
     const input = customInput(ingredient);
     const response = await this.client.run(new GIngredientCustomAddReq((b) => (b.vars.input = input)));
-    const id = response.data?.customIngredientAdd?.id;
-    if (response.hasErrors || id === undefined) throw new ApiException(failures.customAdd(ingredient.name));
-    void this.client.reFetchRequest(this.customRequest(0));
-    return id;
+    // A food in the answer is made, errors or not; one whose answer was lost or late may have been
+    // made (`WriteFailure`).
+    return savedEntry(
+      response,
+      (data) => data.customIngredientAdd?.id,
+      failures.customAdd(ingredient.name),
+      () => void this.client.reFetchRequest(this.customRequest(0)),
+    );
+  }
+
+  async fetchIngredientsCustom(): Promise<readonly GMealIngredientPreview[]> {
+    const response = await this.client.run(
+      new GIngredientsCustomReq((b) => {
+        b.vars.page = 0;
+        b.fetchPolicy = 'NetworkOnly';
+      }),
+    );
+    const list = response.data?.ingredientCustomGet;
+    if (response.hasErrors || list == null) throw new ApiException(failures.customRead);
+    return present(list);
+  }
+
+  async fetchIngredient(id: string): Promise<GIngredient> {
+    const response = await this.client.run(
+      new GIngredientGetReq((b) => {
+        b.vars.id = id;
+        b.fetchPolicy = 'NetworkOnly';
+      }),
+    );
+    const ingredient = response.data?.ingredientGet;
+    if (response.hasErrors || ingredient == null) throw new ApiException(failures.read(id));
+    return ingredient;
   }
 
   async ingredientCustomEdit(id: string, ingredient: CustomIngredient): Promise<void> {
@@ -298,9 +330,8 @@ export class IngredientRepositoryImpl implements IngredientRepository {
         b.vars.servingSizes.replace(inputs);
       }),
     );
-    if (response.hasErrors || response.data?.ingredientServingSizesAdd == null) {
-      throw new ApiException(failures.servingSizesAdd(id));
-    }
+    // Servings whose answer was lost or late may have been added (`WriteFailure`).
+    confirmedChange(response, (data) => data.ingredientServingSizesAdd != null, failures.servingSizesAdd(id));
     await this.client.reFetchRequest(new GIngredientGetReq((b) => (b.vars.id = id)));
   }
 

@@ -200,7 +200,9 @@ describe.each([
   ])('a refused %s throws its ApiException and changes nothing', async (_write, method, write, message) => {
     const before = (await repository.getCurrentUser())?.toJson();
     subject.refuseNext(method);
-    await expect(write(repository)).rejects.toEqual(new ApiException(message));
+    // A write that tells what became of it throws a `WriteFailure`, which is an `ApiException` too.
+    const error = await write(repository).catch((e: unknown) => e);
+    expect([error instanceof ApiException, (error as Error).message]).toEqual([true, message]);
     await watched.expectNoMore();
     expect((await repository.getCurrentUser())?.toJson()).toEqual(before);
   });

@@ -7,6 +7,7 @@ import { ObservableStream } from '@/libraries/mivo_api/client/testing/observable
 import { settle } from '@/testing/settle';
 import type { ClientWorker } from '@/libraries/mivo_api/client/worker/client_worker';
 import { ApiException } from '@/libraries/mivo_api/errors/api_exception';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import type { GUser } from '@/libraries/mivo_api/graphql/fragments/user/__generated/user.data.gql';
 import type { ProviderContainer } from '@/libraries/shared/providers';
 import { standInUserRepository } from './testing/stand_in_user_repository';
@@ -352,8 +353,16 @@ describe('sendFeedback', () => {
     expect(requestsOf('SendFeedback')[0]?.variables).toMatchObject({ input: [], message: 'Great app' });
     backend.control.addFault({ kind: 'graphQLErrors', operationName: 'SendFeedback' });
     await expect(repository.sendFeedback(null, '', 1)).rejects.toEqual(
-      new ApiException('SendFeedback failed'),
+      new WriteFailure('SendFeedback failed', 'refused'),
     );
+  });
+
+  it('says that feedback whose answer was lost may have been sent', async () => {
+    backend.control.addFault({ kind: 'dropAnswer', operationName: 'SendFeedback' });
+    await expect(repository.sendFeedback(null, 'Great app', 5)).rejects.toMatchObject({
+      reason: 'answerLost',
+    });
+    expect(requestsOf('SendFeedback')).toHaveLength(1);
   });
 });
 

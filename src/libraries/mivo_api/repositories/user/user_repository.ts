@@ -97,7 +97,10 @@ export interface UserRepository {
     readonly serial: string;
   }): Promise<void>;
 
-  /** The general feedback form: the first chip of the map, the rating truncated, an empty message left out. */
+  /**
+   * The general feedback form: the first chip of the map, the rating truncated, an empty message left
+   * out. Throws a `WriteFailure`: its reason tells whether it may have been sent.
+   */
   sendFeedback(
     chips: ReadonlyMap<string, string> | null | undefined,
     message: string,

@@ -1,3 +1,4 @@
+import { confirmedChange } from '@/libraries/mivo_api/repositories/entry_write';
 import { filter, map, type Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
 import { userCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/user/user_cache_handler_keys';
@@ -339,7 +340,8 @@ export class UserRepositoryImpl implements UserRepository {
         b.vars.message = message === '' ? undefined : message;
       }),
     );
-    if (response.hasErrors) throw new ApiException(userRepositoryFailures.feedback);
+    // Feedback whose answer was lost or late may have been sent (`WriteFailure`).
+    confirmedChange(response, () => true, userRepositoryFailures.feedback);
   }
 
   /** Has the watched current user fetched again; not waited for. */

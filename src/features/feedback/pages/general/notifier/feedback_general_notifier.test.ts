@@ -1,6 +1,8 @@
 import { describe, expect, it } from 'vitest';
 import { feedbackOptions } from '@/features/feedback/helpers/feedback_option';
 import { shuffledOptions } from '@/features/feedback/pages/general/components/feedback_option_picker';
+import { FormSubmissionStatus } from '@/libraries/forms';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
 import { FeedbackGeneralNotifier } from './feedback_general_notifier';
 
 function setUp(send: () => Promise<void> = () => Promise.resolve()) {
@@ -95,5 +97,42 @@ describe('FeedbackGeneralNotifier', () => {
   it('shuffles all eight reasons', () => {
     expect([...shuffledOptions(() => 0)].sort()).toEqual([...feedbackOptions].sort());
     expect(shuffledOptions(() => 0)).not.toEqual(feedbackOptions);
+  });
+});
+
+describe('feedback whose answer does not say what became of it', () => {
+  it.each([
+    ['lost', 'answerLost'],
+    ['late', 'unconfirmed'],
+  ] as const)('%s: may have been sent, and the same feedback is not sent again', async (_, reason) => {
+    const { notifier, sent } = setUp(() => Promise.reject(new WriteFailure('SendFeedback failed', reason)));
+    notifier.onRatingChanged(2);
+    notifier.onSuggestionInputChanged('more foods');
+    expect(await notifier.submitFeedback()).toBe('maybeSent');
+    expect(await notifier.submitFeedback()).toBe('maybeSent');
+    expect(sent).toHaveLength(1);
+    expect(notifier.state.formStatus).toBe(FormSubmissionStatus.failure);
+  });
+
+  it('a refusal is a failure, which the next tap sends again', async () => {
+    const { notifier, sent } = setUp(() =>
+      Promise.reject(new WriteFailure('SendFeedback failed', 'refused')),
+    );
+    notifier.onRatingChanged(5);
+    expect(await notifier.submitFeedback()).toBe('failed');
+    expect(await notifier.submitFeedback()).toBe('failed');
+    expect(sent).toHaveLength(2);
+  });
+
+  it('offline: nothing is sent, and it says so', async () => {
+    const sent: unknown[] = [];
+    const notifier = new FeedbackGeneralNotifier({
+      users: { sendFeedback: () => Promise.resolve(void sent.push(1)) },
+      analytics: { logEvent: () => undefined },
+      review: { requestReview: () => Promise.resolve() },
+      connectivity: { isConnected: () => Promise.resolve(false) },
+    });
+    notifier.onRatingChanged(5);
+    expect([await notifier.submitFeedback(), sent]).toEqual(['offline', []]);
   });
 });

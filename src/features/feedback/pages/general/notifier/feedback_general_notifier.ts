@@ -4,6 +4,9 @@ import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { FormSubmissionStatus } from '@/libraries/forms';
+import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
+import { WriteFailure, outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
+import { WriteOnce } from '@/libraries/mivo_api/repositories/entry_write';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
 import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
@@ -23,12 +26,29 @@ export interface FeedbackGeneralDeps {
   readonly users: Pick<UserRepository, 'sendFeedback'>;
   readonly analytics: Pick<AnalyticsService, 'logEvent'>;
   readonly review: InAppReview;
+  /** Whether the phone has a connection; without one nothing is sent. */
+  readonly connectivity?: ConnectivityCheck;
 }
+
+/**
+ * What a send that did not end in the feedback confirmed came to: it may have been sent (it is not
+ * sent again: no read tells), nothing was sent for want of a connection, or it failed (the client's
+ * bar tells why).
+ */
+export type FeedbackNotice = 'maybeSent' | 'offline' | 'failed';
 
 /** The feedback form; four or five stars ask the platform for its review prompt once sent. */
 export class FeedbackGeneralNotifier extends ReducingStateHolder<FeedbackGeneralState, FeedbackGeneralEvent> {
+  /** Feedback sent twice is read twice: one whose answer did not come is not sent again. */
+  readonly #sends: WriteOnce<void>;
+
   constructor(private readonly deps: FeedbackGeneralDeps) {
     super(FeedbackGeneralState.initial(), reduceFeedbackGeneral);
+    const connectivity = deps.connectivity;
+    this.#sends = new WriteOnce<void>({
+      landed: null,
+      ...(connectivity && { isConnected: () => connectivity.isConnected() }),
+    });
   }
 
   onRatingChanged(rating: number): void {
@@ -45,23 +65,31 @@ export class FeedbackGeneralNotifier extends ReducingStateHolder<FeedbackGeneral
   }
 
   /**
-   * Sends the form; resolves once the status is success or failure. Nothing happens without a rating,
-   * while a send is on its way or once it succeeded.
+   * Sends the form; resolves once the status is success or failure, with what a failure tells.
+   * Nothing happens without a rating, while a send is on its way or once it succeeded; the same
+   * feedback is not sent again once it may have gone.
    */
-  async submitFeedback(): Promise<void> {
+  async submitFeedback(): Promise<FeedbackNotice | undefined> {
     const state = this.state;
-    if (!state.canSubmit) return;
+    if (!state.canSubmit) return undefined;
     this.#status(FormSubmissionStatus.inProgress);
     const option = state.selectedOption;
+    const message = state.suggestionInput.value;
     try {
-      await this.deps.users.sendFeedback(
-        option === undefined ? undefined : feedbackOptionMap(option),
-        state.suggestionInput.value,
-        state.rating,
+      await this.#sends.send(
+        JSON.stringify([Math.trunc(state.rating), option ?? null, message.trim()]),
+        () =>
+          this.deps.users.sendFeedback(
+            option === undefined ? undefined : feedbackOptionMap(option),
+            message,
+            state.rating,
+          ),
+        'SendFeedback failed',
       );
-    } catch {
+    } catch (error) {
       this.#status(FormSubmissionStatus.failure);
-      return;
+      if (error instanceof WriteFailure && error.reason === 'offline') return 'offline';
+      return outcomeUnknown(error) ? 'maybeSent' : 'failed';
     }
     try {
       this.deps.analytics.logEvent(
@@ -74,7 +102,9 @@ export class FeedbackGeneralNotifier extends ReducingStateHolder<FeedbackGeneral
       if (state.rating >= 4) void this.deps.review.requestReview().catch(() => undefined);
     } catch {
       this.#status(FormSubmissionStatus.failure);
+      return 'failed';
     }
+    return undefined;
   }
 
   #status(formStatus: FormSubmissionStatus): void {
@@ -89,6 +119,7 @@ export const feedbackGeneralProvider = holderProvider(
       users: ref.watch(userRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
       review: ref.read(inAppReviewProvider),
+      connectivity: ref.read(connectivityCheckProvider),
     }),
   { name: 'feedbackGeneralProvider' },
 );

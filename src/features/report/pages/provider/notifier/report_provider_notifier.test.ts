@@ -3,6 +3,8 @@ import { TranslationsDe, TranslationsEn } from '@/config/translations/translatio
 import { ProviderEmailInput } from '@/features/report/pages/provider/helpers/provider_email_input';
 import { ReportProviderNotifier } from './report_provider_notifier';
 import { settle } from '@/testing/settle';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import type { GProviderInvitation } from '@/libraries/mivo_api/repositories/care/care_repository';
 
 describe("the professional's address", () => {
   it.each([
@@ -39,7 +41,14 @@ describe("the professional's address", () => {
 });
 
 describe('ReportProviderNotifier', () => {
-  const setUp = (user: { identifier: string; name?: string } | undefined, invite: () => Promise<void>) => {
+  const setUp = (
+    user: { identifier: string; name?: string } | undefined,
+    invite: () => Promise<void>,
+    road: {
+      readonly invitations?: () => Promise<readonly GProviderInvitation[]>;
+      readonly online?: boolean;
+    } = {},
+  ) => {
     const invited: string[] = [];
     const events: string[] = [];
     const notifier = new ReportProviderNotifier({
@@ -49,8 +58,10 @@ describe('ReportProviderNotifier', () => {
           invited.push(email);
           return invite();
         },
+        fetchProviderInvitations: road.invitations ?? (() => Promise.reject(new Error('unread'))),
       },
       analytics: { logEvent: (event) => events.push(event.type.key) },
+      connectivity: { isConnected: () => Promise.resolve(road.online ?? true) },
     });
     return { notifier, invited, events };
   };
@@ -87,5 +98,48 @@ describe('ReportProviderNotifier', () => {
     await settle();
     refused.notifier.onEmailInputChange('ME@x.de');
     expect(await refused.notifier.sendInvite()).toBe('ownAddress');
+  });
+
+  const lost = () => Promise.reject(new WriteFailure('Could not invite', 'answerLost'));
+  const toDoc = [{ invitedProviderEmail: 'doc@x.de', status: 'PENDING' }] as unknown as GProviderInvitation[];
+
+  it.each([
+    ['found among the invitations: sent', () => Promise.resolve(toDoc), 'sent'],
+    ['not among them: not sent', () => Promise.resolve([]), 'notSent'],
+    [
+      'the invitations unreadable: may have been sent',
+      () => Promise.reject(new Error('unread')),
+      'maybeSent',
+    ],
+  ] as const)('an invite whose answer was lost, %s', async (_, invitations, outcome) => {
+    const { notifier, invited } = setUp({ identifier: 'me@x.de' }, lost, { invitations });
+    await settle();
+    notifier.onEmailInputChange('Doc@x.de');
+    expect(await notifier.sendInvite()).toBe(outcome);
+    expect(invited).toHaveLength(1);
+  });
+
+  it('does not mail an invite that may have gone again while the invitations cannot tell', async () => {
+    let invitations = () => Promise.reject<readonly GProviderInvitation[]>(new Error('unread'));
+    const { notifier, invited } = setUp({ identifier: 'me@x.de' }, lost, {
+      invitations: () => invitations(),
+    });
+    await settle();
+    notifier.onEmailInputChange('doc@x.de');
+    expect(await notifier.sendInvite()).toBe('maybeSent');
+    expect(await notifier.sendInvite()).toBe('maybeSent');
+    expect(invited).toHaveLength(1);
+    invitations = () => Promise.resolve(toDoc);
+    expect(await notifier.sendInvite()).toBe('sent');
+    expect(invited).toHaveLength(1);
+  });
+
+  it('sends nothing offline and says so', async () => {
+    const { notifier, invited } = setUp({ identifier: 'me@x.de' }, () => Promise.resolve(), {
+      online: false,
+    });
+    await settle();
+    notifier.onEmailInputChange('doc@x.de');
+    expect([await notifier.sendInvite(), invited]).toEqual(['offline', []]);
   });
 });

@@ -34,7 +34,15 @@ export default function ReportProviderInvitePage() {
   const invite = async () => {
     const outcome = await notifier.sendInvite();
     if (outcome !== 'sent') {
-      bars.failure(outcome === 'ownAddress' ? t.providerOwnAddressRefused : t.providerInviteFailed);
+      bars.failure(
+        {
+          ownAddress: t.providerOwnAddressRefused,
+          maybeSent: t.providerInviteMaybeSent,
+          notSent: t.providerInviteNotSent,
+          offline: t.providerInviteOffline,
+          failed: t.providerInviteFailed,
+        }[outcome],
+      );
       return;
     }
     void bars.success(t.providerInvited);
