@@ -6,7 +6,7 @@ import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
 import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
 import { FeedbackPages } from './page_models/feedback_pages';
-import { sendAsDemo } from './page_models/logbook_pages';
+import { LogbookPages, sendAsDemo } from './page_models/logbook_pages';
 import { MealDetailsPages, addPastaLunchYesterday } from './page_models/meal_details_pages';
 import { MealPages, mealsMadeSince } from './page_models/meal_pages';
 import { MealReviewPages } from './page_models/meal_review_pages';
@@ -255,6 +255,35 @@ const writes: readonly Write[] = [
     },
     unknownText: (texts) => texts.savedMealsPickUnchecked,
     refusedText: (texts) => texts.serverErrorGeneric,
+  },
+  {
+    name: "the logbook's Copy",
+    operationName: 'MealCopy',
+    second: 'secondRecord',
+    open: async (page, texts) => {
+      const meals = await signedIn(page, texts);
+      const logbook = new LogbookPages(page, texts);
+      await meals.app.followLink('/today/logbook');
+      await meals.app.expectOnScreen('today-logbook');
+      const row = logbook.list
+        .locator('.mivo-item[data-testid$="-meal"]')
+        .filter({ hasNotText: texts.itemEnterMealDetails })
+        .first();
+      const testId = (await row.getAttribute('data-testid')) ?? '';
+      return { page, texts, subject: testId.replace(/^item-/, '').replace(/-meal$/, ''), sentAt: 0 };
+    },
+    tap: async ({ page, texts, subject }) => {
+      const logbook = new LogbookPages(page, texts);
+      await logbook.menu(logbook.list.getByTestId(`item-${subject}-meal`), texts.formsCopy);
+    },
+    // The copy keeps its meal's moment.
+    stored: ({ subject, sentAt }) => copiesOf(subject, sentAt),
+    expectDone: async ({ page, texts, subject }) => {
+      const review = await new LogbookPages(page, texts).expectReview();
+      expect(review.id).not.toBe(subject);
+    },
+    unknownText: (texts) => texts.mealCopyUnchecked,
+    refusedText: (texts) => texts.mealCopyFailed,
   },
   {
     name: "the report's Send",

@@ -27,8 +27,11 @@ export interface HomeTexts {
   readonly deleteUnconfirmed: string;
   readonly mealCopied: string;
   readonly mealCopyFailed: string;
-  /** A copy whose answer was lost or late: it may be in the logbook. */
+  /** A copy whose answer was lost or late: it may be in the logbook; the next Copy looks first. */
   readonly mealCopyUnchecked: string;
+  /** A copy whose answer was lost, and the day read after it holds none. */
+  readonly mealCopyNotMade: string;
+  readonly mealCopyOffline: string;
   readonly todaySearch: string;
   readonly todayPickDate: string;
   readonly todayNoEntries: string;
@@ -72,7 +75,9 @@ export const homeTextsEn: HomeTexts = {
     'The server did not confirm the deletion. The entry shows again until the server can be reached.',
   mealCopied: 'Meal copied',
   mealCopyFailed: 'Could not copy the meal.',
-  mealCopyUnchecked: 'The meal may have been copied. Look in your logbook before copying it again.',
+  mealCopyUnchecked: 'The meal may have been copied. Tap Copy again to check.',
+  mealCopyNotMade: 'The meal was not copied. Please try again.',
+  mealCopyOffline: 'No internet connection. The meal was not copied.',
   todaySearch: 'Search',
   todayPickDate: 'Pick a date',
   todayNoEntries: 'No entries for this day',

@@ -28,7 +28,9 @@ export const homeTextsDe: HomeTexts = {
   mealCopied: 'Mahlzeit kopiert',
   mealCopyFailed: 'Die Mahlzeit konnte nicht kopiert werden.',
   mealCopyUnchecked:
-    'Die Mahlzeit wurde möglicherweise kopiert. Sieh in deinem Tagebuch nach, bevor du sie noch einmal kopierst.',
+    'Die Mahlzeit wurde möglicherweise kopiert. Tippe noch einmal auf Kopieren, um es zu prüfen.',
+  mealCopyNotMade: 'Die Mahlzeit wurde nicht kopiert. Bitte versuche es erneut.',
+  mealCopyOffline: 'Keine Internetverbindung. Die Mahlzeit wurde nicht kopiert.',
   todaySearch: 'Suchen',
   todayPickDate: 'Datum wählen',
   todayNoEntries: 'Keine Einträge für diesen Tag',

@@ -42,7 +42,7 @@ export function useDayGraphMarkers(graph: GGraph | undefined): {
         if (!view.mounted) return;
         const meal = mapped?.meal(m.id);
         if (result === 'deleted' && meal) markItemForDeletion(container, view, meal);
-        else if (result === 'copied') copyMeal(container, view, router, m.id);
+        else if (result === 'copied' && meal) copyMeal(container, view, router, meal);
       }),
     onInsulinTap: (i) => void router.push('logbook-insulin', { argument: mapped?.insulin(i.id) }),
     onNoteTap: (n) => void router.push('logbook-note', { argument: mapped?.note(n.id) }),

@@ -4,21 +4,23 @@ import { hapticsProvider } from '@/config/errors/haptics_provider';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
 import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { mealCopiesProvider, type CopySource } from './meal_copies';
 import { settingsMealLinkProvider } from '@/features/home/ports/settings_meal_link_provider';
-import { outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
+import { WriteFailure, outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
 import { homeMessageBarsProvider } from './home_message_bars';
 import type { ContainerHandle, DeletionView } from './item_delete_operation';
 
 /**
- * Copies a meal and opens the copy in the meal editor. Returns once the copy is asked for; a copy the
- * back end refuses opens nothing and says so. A copy the user leaves untouched is not theirs: it is
- * deleted again, so that the log does not keep a duplicate.
+ * Copies a meal and opens the copy in the meal editor. Returns once the copy is asked for. A copy the
+ * user leaves untouched is not theirs: it is deleted again, so that the log does not keep a duplicate.
+ * A copy whose answer did not say is looked for before it is sent again (`MealCopies`); what became
+ * of one that was not made, or is not yet known, is said.
  */
 export function copyMeal(
   container: ContainerHandle,
   view: DeletionView,
   router: Pick<MainRouter<RouteName>, 'push'>,
-  mealId: string,
+  source: CopySource,
 ): void {
   const { texts } = view;
   const bars = container.read(homeMessageBarsProvider);
@@ -26,26 +28,36 @@ export function copyMeal(
   const mealLink = container.read(settingsMealLinkProvider);
   container.read(analyticsServiceProvider).logEvent(AnalyticsEvent.mealCopy);
   container
-    .read(mealRepositoryProvider)
-    .copyMeal(mealId)
+    .read(mealCopiesProvider)
+    .copy(source)
     .then(
-      (copy) => {
+      (copyId) => {
         bars.show({ kind: 'success', text: texts.mealCopied });
         void haptics.notifySuccess();
-        mealLink.editMeal(copy.id);
-        void router.push('meal-edit', { query: { id: copy.id } }).then((result) => {
-          if (result === mealLink.reviewLeftUntouched) deleteCopy(container, view, copy.id);
+        mealLink.editMeal(copyId);
+        void router.push('meal-edit', { query: { id: copyId } }).then((result) => {
+          if (result === mealLink.reviewLeftUntouched) deleteCopy(container, view, copyId);
         });
       },
       (error: unknown) => {
-        // A copy whose answer was lost or late may be in the logbook: copying again would make two.
-        bars.show({
-          kind: 'error',
-          text: outcomeUnknown(error) ? texts.mealCopyUnchecked : texts.mealCopyFailed,
-        });
+        bars.show({ kind: 'error', text: copyFailureText(texts, error) });
         void haptics.notifyError();
       },
     );
+}
+
+/** What a copy that did not come back tells. */
+export function copyFailureText(
+  texts: Pick<
+    DeletionView['texts'],
+    'mealCopyFailed' | 'mealCopyUnchecked' | 'mealCopyNotMade' | 'mealCopyOffline'
+  >,
+  error: unknown,
+): string {
+  if (error instanceof WriteFailure && error.reason === 'offline') return texts.mealCopyOffline;
+  if (error instanceof WriteFailure && error.reason === 'notLanded') return texts.mealCopyNotMade;
+  // A copy whose answer was lost or late may be in the logbook: the next Copy looks for it first.
+  return outcomeUnknown(error) ? texts.mealCopyUnchecked : texts.mealCopyFailed;
 }
 
 /** No undo for a copy the user never accepted; a refusal keeps it, and the user is told. */

@@ -158,7 +158,7 @@ function LogbookPageList({ state, cubit }: HolderProps) {
   );
   const rows = useMemo(() => logbookRows(pages?.values() ?? []), [pages]);
   const onCopy = (item: LogbookEntry) => {
-    if (isMeal(item)) copyMeal(container, context, router, item.id);
+    if (isMeal(item)) copyMeal(container, context, router, item);
   };
   const onDelete = (item: LogbookEntry) => markItemForDeletion(container, context, item);
   if (state.isLoading || (pages && pages.size > 0 && !noData(pages))) {

@@ -56,7 +56,7 @@ export function TodayLogbook({
           item={item}
           disableSlide
           onCopy={() => {
-            if (item instanceof GMealPreviewData) copyMeal(container, view, router, item.id);
+            if (item instanceof GMealPreviewData) copyMeal(container, view, router, item);
           }}
           onDelete={() => markItemForDeletion(container, view, item)}
         />

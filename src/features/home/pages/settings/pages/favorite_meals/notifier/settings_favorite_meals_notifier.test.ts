@@ -12,6 +12,7 @@ import {
   searchAnswer,
 } from '@/features/home/pages/settings/testing/settings_food_fixtures';
 import { SettingsFavoriteMealsNotifier, searchDebounceMs } from './settings_favorite_meals_notifier';
+import { MealCopiesImpl } from '@/features/home/shared/meal_copies';
 import {
   SettingsFavoriteMealsState,
   reduceSettingsFavoriteMeals,
@@ -207,7 +208,11 @@ describe('SettingsFavoriteMealsNotifier', () => {
       const t = setUp();
       const days = new FakeUserDataRepository();
       const connectivity = new FakeConnectivityCheck();
-      const notifier = new SettingsFavoriteMealsNotifier(t.repository, t.analytics, { days, connectivity });
+      const notifier = new SettingsFavoriteMealsNotifier(
+        t.repository,
+        t.analytics,
+        new MealCopiesImpl({ meals: t.repository, days, connectivity }),
+      );
       const copies = () => t.repository.calls.filter((c) => c.startsWith('copyMeal')).length;
       return { ...t, notifier, days, connectivity, copies };
     };
