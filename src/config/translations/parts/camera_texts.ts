@@ -26,6 +26,10 @@ export interface CameraTexts {
   readonly cameraUploadTimedOut: string;
   readonly cameraAnalysisFailed: string;
   readonly cameraLabelScanFailed: string;
+  /** The label's food was saved; its selection's answer was lost and today holds no meal made for it. */
+  readonly cameraLabelFoodNotAdded: string;
+  /** The label's food was saved; whether it went into a meal could not be read. */
+  readonly cameraLabelFoodMaybeAdded: string;
   readonly cameraIntroHeading: string;
   readonly cameraIntroText: string;
   readonly cameraIntroContinue: string;
@@ -65,6 +69,9 @@ export const cameraTextsEn: CameraTexts = {
   cameraUploadTimedOut: 'The upload is taking too long. Check your connection and try again.',
   cameraAnalysisFailed: 'Analysis failed. Please try again.',
   cameraLabelScanFailed: 'Label scan failed. Please try again.',
+  cameraLabelFoodNotAdded: 'Your food was saved but not added to a meal. Search for it to add it.',
+  cameraLabelFoodMaybeAdded:
+    'Your food was saved and may have been added to a meal. Look in your logbook before adding it again.',
   cameraIntroHeading: 'How to get the best results',
   cameraIntroText:
     '- Presented on a plate\n- Food segments separated\n- Dish fully visible\n- Photograph from directly above',

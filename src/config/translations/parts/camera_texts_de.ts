@@ -27,6 +27,10 @@ export const cameraTextsDe: CameraTexts = {
   cameraUploadTimedOut: 'Das Hochladen dauert zu lange. Prüfe deine Verbindung und versuche es erneut.',
   cameraAnalysisFailed: 'Die Analyse ist fehlgeschlagen. Bitte versuche es erneut.',
   cameraLabelScanFailed: 'Label-Scan fehlgeschlagen. Bitte versuche es erneut.',
+  cameraLabelFoodNotAdded:
+    'Dein Lebensmittel wurde gespeichert, aber keiner Mahlzeit hinzugefügt. Suche es, um es hinzuzufügen.',
+  cameraLabelFoodMaybeAdded:
+    'Dein Lebensmittel wurde gespeichert und möglicherweise einer Mahlzeit hinzugefügt. Sieh in deinem Tagebuch nach, bevor du es noch einmal hinzufügst.',
   cameraIntroHeading: 'So erzielst du die besten Ergebnisse',
   cameraIntroText:
     '- Essen auf einen Teller legen\n- Lebensmittelsegmente möglichst trennen\n- Mahlzeit vollständig sichtbar\n- Foto von oben auf den Teller',

@@ -10,6 +10,8 @@ export interface MealReviewTexts {
   readonly mealReviewStartOverFailed: string;
   /** A removal whose answer did not come, sent again without answer either. */
   readonly mealReviewRemoveUnchecked: string;
+  /** A proposal added without an answer: the meal is read again and shows whether it landed. */
+  readonly mealReviewAddUnchecked: string;
   readonly mealReviewStartOverUnconfirmed: string;
   readonly mealReviewAddMore: string;
   readonly mealReviewOffline: string;
@@ -39,6 +41,7 @@ export const mealReviewTextsEn: MealReviewTexts = {
   mealReviewStartOver: 'Start over',
   mealReviewStartOverFailed: 'The meal could not be deleted. It is still in your logbook; try again.',
   mealReviewRemoveUnchecked: 'The server could not be reached: the food may not have been removed.',
+  mealReviewAddUnchecked: 'The server did not answer: the food may have been added.',
   mealReviewStartOverUnconfirmed:
     'The server did not confirm the deletion. The meal stays here until the server can be reached; try again.',
   mealReviewAddMore: 'Add more',

@@ -12,6 +12,8 @@ export const mealReviewTextsDe: MealReviewTexts = {
     'Die Mahlzeit konnte nicht gelöscht werden. Sie ist noch in deinem Tagebuch; versuche es erneut.',
   mealReviewRemoveUnchecked:
     'Der Server war nicht erreichbar: Das Lebensmittel wurde möglicherweise nicht entfernt.',
+  mealReviewAddUnchecked:
+    'Der Server hat nicht geantwortet: Das Lebensmittel wurde möglicherweise hinzugefügt.',
   mealReviewStartOverUnconfirmed:
     'Der Server hat das Löschen nicht bestätigt. Die Mahlzeit bleibt hier, bis der Server erreichbar ist; versuche es erneut.',
   mealReviewAddMore: 'Lebensmittel suchen',

@@ -188,6 +188,11 @@ export default function MealCameraPage() {
       }
       return;
     }
+    const notice = next.labelMealNotice;
+    if (notice !== undefined && notice.id !== previous.labelMealNotice?.id) {
+      showError(notice.kind === 'notAdded' ? texts.cameraLabelFoodNotAdded : texts.cameraLabelFoodMaybeAdded);
+      return;
+    }
     const failure = failureMessage(next, texts);
     if (failure) showError(failure);
   });

@@ -21,6 +21,11 @@ import {
 } from '@/libraries/openai/nutrition_info';
 import type { AnalysisFrame } from '../utils/analysis_frame';
 import { MealCameraCubit } from './meal_camera_cubit';
+import { Temporal } from 'temporal-polyfill';
+import { MealIdEdit } from '@/features/meal/shared/meal_providers';
+import { todayWithMeals } from '@/features/meal/testing/today_meals';
+import { WriteFailure } from '@/libraries/mivo_api/errors/write_failure';
+import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_data/fake_user_data_repository';
 import type { MealCameraState } from './meal_camera_state';
 import { settle } from '@/testing/settle';
 
@@ -49,7 +54,11 @@ class TestPhotoCamera implements PhotoCamera {
   }
 }
 
-function setUp({ editMealId, lidar = false }: { editMealId?: string; lidar?: boolean } = {}) {
+function setUp({
+  editMealId,
+  lidar = false,
+  days,
+}: { editMealId?: string; lidar?: boolean; days?: FakeUserDataRepository } = {}) {
   const meals = new FakeMealRepository();
   const uploads: { upload: MealPhotoUpload; answer: ReturnType<typeof deferred<string>> }[] = [];
   meals.uploadMealPhoto = (upload) => {
@@ -87,6 +96,7 @@ function setUp({ editMealId, lidar = false }: { editMealId?: string; lidar?: boo
       photoPicker: picker,
       barcodeScanner: scanner,
       now: () => 1000,
+      ...(days && { selection: { days, mealIdEdit: new MealIdEdit() } }),
     },
     editMealId,
   );
@@ -612,6 +622,55 @@ describe('nutrition labels', () => {
     expect(t.cubit.state.mealId).toBe('9');
     expect(t.cubit.state.isMealReady).toBe(true);
     expect(t.analytics.eventNames).toEqual(['Mealflow_Add_Label']);
+  });
+
+  describe("a label's food whose selection answer was lost", () => {
+    const lost = () => new WriteFailure<string>('Cannot select ingredient custom-1', 'answerLost');
+    const today = (made: boolean) => {
+      const now = Temporal.Now.zonedDateTimeISO('Europe/Berlin');
+      return todayWithMeals(now, made ? [['41', now.add({ seconds: 1 })]] : []);
+    };
+    const withDays = () => {
+      const days = new FakeUserDataRepository();
+      const t = setUp({ days });
+      const selects = () => t.meals.calls.filter((c) => c.startsWith('selectMealIngredient ')).length;
+      return { ...t, days, selects };
+    };
+
+    it("opens the meal found in today's meals, selected once", async () => {
+      const t = withDays();
+      t.meals.failWith = lost();
+      t.days.answer('fetchGraphByDate', () => Promise.resolve(today(true)));
+      await t.cubit.selectCustomIngredientFromLabel('custom-1');
+      expect(t.cubit.state.mealId).toBe('41');
+      expect(t.cubit.state.isMealReady).toBe(true);
+      expect(t.selects()).toBe(1);
+    });
+
+    it.each([
+      ['today holds no meal made for it', () => Promise.resolve(today(false)), 'notAdded'],
+      ['today cannot be read', () => Promise.reject(new Error('down')), 'unchecked'],
+    ] as const)('when %s, says so and opens no meal', async (_, read, kind) => {
+      const t = withDays();
+      t.meals.failWith = lost();
+      t.days.answer('fetchGraphByDate', read);
+      await t.cubit.selectCustomIngredientFromLabel('custom-1');
+      expect(t.cubit.state.labelMealNotice?.kind).toBe(kind);
+      expect(t.cubit.state.isMealReady).toBe(false);
+      expect(t.states.some((s) => s.nutritionInfoResult?.kind === 'error')).toBe(false);
+    });
+
+    it('with today unread, the next selection reads first and finds the meal', async () => {
+      const t = withDays();
+      t.meals.failWith = lost();
+      t.days.answer('fetchGraphByDate', () => Promise.reject(new Error('down')));
+      await t.cubit.selectCustomIngredientFromLabel('custom-1');
+      t.meals.failWith = undefined;
+      t.days.answer('fetchGraphByDate', () => Promise.resolve(today(true)));
+      await t.cubit.selectCustomIngredientFromLabel('custom-1');
+      expect(t.cubit.state.mealId).toBe('41');
+      expect(t.selects()).toBe(1);
+    });
   });
 
   it('reports a failed selection as a failed label scan', async () => {

@@ -29,7 +29,10 @@ import type { GeneralSettings } from '@/libraries/settings/general/general_setti
 import { generalSettingsProvider, userSettingsProvider } from '@/libraries/settings/settings_providers';
 import type { UserSettings } from '@/libraries/settings/user/user_settings';
 import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
-import { mealIdEditProvider } from '@/features/meal/shared/meal_providers';
+import { mealIdEditProvider, type MealIdEdit } from '@/features/meal/shared/meal_providers';
+import type { MealDays } from '@/features/meal/shared/meal_made_since';
+import { QuickSelect } from '@/features/meal/shared/quick_select';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
 import type { AnalysisFrame } from '../utils/analysis_frame';
 import { MLKitUtils } from '../utils/ml_kit_utils';
 import {
@@ -44,7 +47,13 @@ import { holderProvider } from '@/libraries/shared/state/holder_provider';
 export interface MealCameraServices {
   readonly meals: Pick<
     MealRepository,
-    'uploadMealPhoto' | 'watchMealAnalysisResult' | 'deleteMeal' | 'refreshMeal' | 'selectMealIngredient'
+    | 'uploadMealPhoto'
+    | 'watchMealAnalysisResult'
+    | 'deleteMeal'
+    | 'refreshMeal'
+    | 'selectMealIngredient'
+    | 'selectMealIngredientServingSize'
+    | 'syncMealCache'
   >;
   readonly ingredients: Pick<IngredientRepository, 'ingredientFromBarcode' | 'ingredientAssociateWithMeal'>;
   readonly camera: CameraService;
@@ -59,6 +68,11 @@ export interface MealCameraServices {
   readonly barcodeScanner: BarcodeScanner;
   /** Milliseconds since the epoch, for photo names. */
   readonly now?: () => number;
+  /**
+   * Today's meals and the meal being built: a label's food whose selection answer was lost is looked
+   * for there, and not put into a second meal.
+   */
+  readonly selection?: { readonly days: MealDays; readonly mealIdEdit: MealIdEdit };
 }
 
 /** A one-shot completion mark. */
@@ -96,6 +110,8 @@ export class MealCameraCubit extends ReducingStateHolder<MealCameraState, MealCa
   /** The depth entries of the photo shown, for sending it again after a time-out. */
   #shownDepthData: ReadonlyMap<string, string> | undefined;
   #lastPhotoTime = 0;
+  readonly #labelSelect: QuickSelect | undefined;
+  #labelNotices = 0;
 
   constructor(
     private readonly services: MealCameraServices,
@@ -103,6 +119,15 @@ export class MealCameraCubit extends ReducingStateHolder<MealCameraState, MealCa
     readonly editMealId: string | undefined,
   ) {
     super(MealCameraState.initial(editMealId), reduceMealCamera);
+    const selection = services.selection;
+    this.#labelSelect =
+      selection &&
+      new QuickSelect({
+        meals: services.meals,
+        mealIdEdit: selection.mealIdEdit,
+        days: selection.days,
+        callerTakesMeal: true,
+      });
     this.init();
   }
 
@@ -428,20 +453,34 @@ export class MealCameraCubit extends ReducingStateHolder<MealCameraState, MealCa
     if (result.kind === 'error' && !result.error.labelNotFound) this.retakePhoto();
   }
 
-  /** Puts the custom food made from a label into the meal: the camera's or a new one. */
+  /**
+   * Puts the custom food made from a label into the meal: the camera's or a new one. One whose answer
+   * did not say is looked for in today's meals; until that read tells, it is not put into another.
+   */
   async selectCustomIngredientFromLabel(ingredientId: string): Promise<void> {
-    let selected = ingredientId;
-    if (this.editMealId !== undefined) {
+    const resolve = async () => {
+      if (this.editMealId === undefined) return ingredientId;
       try {
-        selected = await this.services.ingredients.ingredientAssociateWithMeal(ingredientId, this.editMealId);
+        return await this.services.ingredients.ingredientAssociateWithMeal(ingredientId, this.editMealId);
       } catch {
         // The food itself can still be selected.
+        return ingredientId;
       }
-    }
+    };
     try {
-      const mealId = await this.services.meals.selectMealIngredient(selected, 'MANUAL');
-      this.services.analytics.logEvent(AnalyticsEvent.mealFlowLabel);
-      this.dispatch({ type: 'mealSelected', mealId });
+      const result = this.#labelSelect
+        ? await this.#labelSelect.select(ingredientId, 'MANUAL', undefined, resolve)
+        : { mealId: await this.services.meals.selectMealIngredient(await resolve(), 'MANUAL') };
+      if (this.isDisposed) return;
+      if ('mealId' in result) {
+        this.services.analytics.logEvent(AnalyticsEvent.mealFlowLabel);
+        this.dispatch({ type: 'mealSelected', mealId: result.mealId });
+        return;
+      }
+      this.retakePhoto();
+      if (result.notice !== undefined) {
+        this.dispatch({ type: 'labelMealUnsure', notice: { kind: result.notice, id: ++this.#labelNotices } });
+      }
     } catch (error) {
       this.dispatch({
         type: 'labelRead',
@@ -479,6 +518,7 @@ export const mealCameraCubitProvider = holderProvider(
         labelReader: ref.read(openAIServiceProvider),
         photoPicker: ref.read(photoPickerProvider),
         barcodeScanner: ref.read(barcodeScannerFactoryProvider)(),
+        selection: { days: ref.read(userDataRepositoryProvider), mealIdEdit: ref.read(mealIdEditProvider) },
       },
       ref.read(mealIdEditProvider).state,
     ),

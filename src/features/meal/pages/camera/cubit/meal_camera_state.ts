@@ -1,5 +1,6 @@
 import type { NutritionInfoResult } from '@/libraries/openai/nutrition_info';
 import { field, stateClass } from '@/libraries/shared/state/state_class';
+import type { QuickAddTold } from '@/features/meal/shared/quick_select';
 import type { MealPhoto } from './meal_photo';
 
 /** What the camera is used for; the mode switch lists them in this order. */
@@ -42,6 +43,11 @@ export class MealCameraState extends stateClass('MealCameraState', {
   mealId: field<string | undefined>({ default: undefined }),
   barcodeIngredientId: field<string | undefined>({ default: undefined }),
   nutritionInfoResult: field<NutritionInfoResult | undefined>({ default: undefined }),
+  /**
+   * The label's food was saved, and whether it went into a meal is not known or it did not: each
+   * notice is new (`id`), though its kind be the same.
+   */
+  labelMealNotice: field<QuickAddTold | undefined>({ default: undefined }),
 }) {
   static initial(editMealId: string | undefined): MealCameraState {
     return new MealCameraState({ mealId: editMealId });
@@ -78,7 +84,8 @@ export type MealCameraEvent =
   | { readonly type: 'barcodeScanFailed' }
   | { readonly type: 'barcodeReset' }
   | { readonly type: 'labelRead'; readonly result: NutritionInfoResult }
-  | { readonly type: 'mealSelected'; readonly mealId: string };
+  | { readonly type: 'mealSelected'; readonly mealId: string }
+  | { readonly type: 'labelMealUnsure'; readonly notice: QuickAddTold };
 
 export function reduceMealCamera(state: MealCameraState, event: MealCameraEvent): MealCameraState {
   switch (event.type) {
@@ -175,5 +182,7 @@ export function reduceMealCamera(state: MealCameraState, event: MealCameraEvent)
       return state.copyWith({ nutritionInfoResult: event.result });
     case 'mealSelected':
       return state.copyWith({ mealId: event.mealId, isMealReady: true });
+    case 'labelMealUnsure':
+      return state.copyWith({ labelMealNotice: event.notice });
   }
 }

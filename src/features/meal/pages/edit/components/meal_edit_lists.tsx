@@ -96,6 +96,8 @@ export function MealSelectedIngredients({ meal }: { readonly meal: GMealSummary 
 
 /** Every proposal of a meal without photo, each with an add button. */
 export function MealSuggestedIngredients({ meal }: { readonly meal: GMealSummary }) {
+  const texts = useTranslations();
+  const feedback = useBarFeedback();
   const [state, notifier] = useHolder(mealEditProvider);
   const router = useRouter();
   const carbs = useCarbs();
@@ -124,7 +126,13 @@ export function MealSuggestedIngredients({ meal }: { readonly meal: GMealSummary
             isLoading={loading === p.id}
             isDisabled={loading !== undefined}
             // An estimated weight is the better guess than the serving of another meal.
-            onAction={() => void notifier.selectIngredient(p.id, p.weight.isComputed ? undefined : serving)}
+            onAction={() =>
+              void notifier
+                .selectIngredient(p.id, p.weight.isComputed ? undefined : serving)
+                .then((outcome) => {
+                  if (outcome === 'unknown') feedback.failure(texts.mealReviewAddUnchecked);
+                })
+            }
             onTap={() => void router.push('ingredient-details', { query: { id: p.id } })}
           />
         );

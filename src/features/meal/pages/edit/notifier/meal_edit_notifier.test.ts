@@ -120,6 +120,19 @@ describe('MealEditNotifier', () => {
       expect(analytics.events).toHaveLength(1);
     });
 
+    it.each<[string, Error, 'failed' | 'unknown']>([
+      ['refused', new WriteFailure('x', 'refused'), 'failed'],
+      ['failed without an answer', new WriteFailure('x', 'failed'), 'failed'],
+      ['its answer lost', new WriteFailure('x', 'answerLost'), 'unknown'],
+      ['its answer late', new WriteFailure('x', 'unconfirmed'), 'unknown'],
+    ])('a selection %s tells so; an unknown one reads the meal again', async (_, failure, outcome) => {
+      const { meals } = setUp();
+      meals.failWith = failure;
+      expect(await notifier.selectIngredient('ing-1')).toBe(outcome);
+      const reads = meals.calls.filter((c) => c.startsWith('refreshMeal'));
+      expect(reads).toEqual(outcome === 'unknown' ? ['refreshMeal "meal-1"'] : []);
+    });
+
     it('stops after a failed selection and clears the mark', async () => {
       const { meals } = setUp();
       meals.failWith = new Error('refused');

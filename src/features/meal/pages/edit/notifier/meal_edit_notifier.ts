@@ -99,9 +99,16 @@ export class MealEditNotifier extends StateHolder<MealEditState> {
     this.#dispatch({ type: 'component', componentId: undefined });
   }
 
-  /** Adds a proposal; with the serving the user had before, sent for this meal. */
-  async selectIngredient(ingredientId: string, servingSize?: GServingSize): Promise<void> {
-    if (this.state.isLoadingIngredient !== undefined) return;
+  /**
+   * Adds a proposal; with the serving the user had before, sent for this meal. `unknown` when no
+   * answer said what became of it: the meal is read again then, so that it shows what the back end
+   * holds and a food that landed is no longer offered.
+   */
+  async selectIngredient(
+    ingredientId: string,
+    servingSize?: GServingSize,
+  ): Promise<'added' | 'failed' | 'unknown' | undefined> {
+    if (this.state.isLoadingIngredient !== undefined) return undefined;
     this.#dispatch({ type: 'loading', ingredientId });
     this.#deps.analytics.logEvent(AnalyticsEvent.mealFlowProposal(ingredientId));
     try {
@@ -117,8 +124,13 @@ export class MealEditNotifier extends StateHolder<MealEditState> {
         }
       }
       await this.#deps.meals.syncMealCache(mealId);
-    } catch {
+      return 'added';
+    } catch (error) {
       // The unchanged meal stays on the page.
+      if (!outcomeUnknown(error)) return 'failed';
+      const mealId = this.#mealId();
+      if (mealId !== undefined) this.#deps.meals.refreshMeal(mealId);
+      return 'unknown';
     } finally {
       this.#dispatch({ type: 'loading', ingredientId: undefined });
     }
