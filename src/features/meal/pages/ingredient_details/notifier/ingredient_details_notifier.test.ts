@@ -6,7 +6,16 @@ import { FakeUserDataRepository } from '@/libraries/mivo_api/repositories/user_d
 import { FakeConnectivityCheck } from '@/libraries/mivo_api/client/fake_connectivity';
 import { CarbsView, type CarbohydrateCount } from '@/libraries/mivo_api/helpers/carbs_view';
 import { BehaviorSubject, Subject, of } from 'rxjs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, onTestFinished } from 'vitest';
+import { carbsViewProvider } from '@/config/flags/account_flags';
+import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
+import { connectivityCheckProvider } from '@/libraries/mivo_api/client/connectivity';
+import { ingredientRepositoryProvider } from '@/libraries/mivo_api/repositories/ingredient/ingredient_repository_provider';
+import { mealRepositoryProvider } from '@/libraries/mivo_api/repositories/meal/meal_repository_provider';
+import { userDataRepositoryProvider } from '@/libraries/mivo_api/repositories/user_data/user_data_repository_provider';
+import { defaultServingSizeProvider, userSettingsProvider } from '@/libraries/settings/settings_providers';
+import type { UserSettings } from '@/libraries/settings/user/user_settings';
+import { AsyncValue, ProviderContainer } from '@/libraries/shared/providers';
 import { FormSubmissionStatus } from '@/libraries/forms';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import { FakeAnalyticsService } from '@/libraries/analytics/service/fake_analytics_service';
@@ -19,7 +28,7 @@ import {
   type TestIngredient,
   type TestServing,
 } from '@/features/meal/shared/serving_test_ingredient';
-import { IngredientDetailsNotifier } from './ingredient_details_notifier';
+import { IngredientDetailsNotifier, ingredientDetailsProvider } from './ingredient_details_notifier';
 import { InputType } from './ingredient_details_state';
 
 const grams: TestServing = { id: 'g-m-0', option: 'GRAMS' };
@@ -302,5 +311,96 @@ describe('IngredientDetailsNotifier: favourites and input type', () => {
     notifier.selectInputType(InputType.decimal);
     expect(storedTypes).toEqual([true]);
     expect(notifier.state.selectedInputType).toBe(InputType.fractional);
+  });
+});
+
+describe('IngredientDetailsNotifier: settings read after the page opened', () => {
+  /** The page's holder as the page reaches it, with the carbohydrates' view and default serving late. */
+  function openPage(
+    setUpMeals?: (meals: FakeMealRepository, days: FakeUserDataRepository) => void,
+    opensWith = new CarbsView(false, undefined),
+  ) {
+    const ingredients = new FakeIngredientRepository();
+    ingredients.answers.watchIngredient = () =>
+      new BehaviorSubject<GIngredient>(testIngredient({ servings, id: 'ing-1', carbs: 30.4, fibres: 5.6 }));
+    const meals = new FakeMealRepository();
+    meals.answers.mealIdOfIngredientChange = '41';
+    const days = new FakeUserDataRepository();
+    setUpMeals?.(meals, days);
+    let view: (carbs: CarbsView) => void = () => {};
+    let serving: (setting: DefaultServingSize) => void = () => {};
+    const settings = {
+      watchIsServingInputTypeDecimal: () => of(true),
+      updateServingInputType: () => Promise.resolve(),
+    } as unknown as UserSettings;
+    const container = new ProviderContainer([
+      [ingredientRepositoryProvider, { value: ingredients }],
+      [mealRepositoryProvider, { value: meals }],
+      [userSettingsProvider, { value: settings }],
+      [analyticsServiceProvider, { value: new FakeAnalyticsService() }],
+      [userDataRepositoryProvider, { value: days }],
+      [connectivityCheckProvider, { value: new FakeConnectivityCheck() }],
+      [
+        carbsViewProvider,
+        {
+          create: (ref) => {
+            view = (carbs) => ref.setSelf(carbs);
+            return opensWith;
+          },
+        },
+      ],
+      [
+        defaultServingSizeProvider,
+        {
+          create: (ref) => {
+            serving = (setting) => ref.setSelf(AsyncValue.data(setting));
+            return AsyncValue.loading();
+          },
+        },
+      ],
+    ]);
+    const stop = container.watch(ingredientDetailsProvider('ing-1'));
+    onTestFinished(() => {
+      stop();
+      container.dispose();
+    });
+    return { holder: () => container.read(ingredientDetailsProvider('ing-1')), view, serving, meals, days };
+  }
+
+  it('keeps the holder and a typed amount; an untouched serving follows the default and the view', () => {
+    const page = openPage();
+    const notifier = page.holder();
+    expect(opening(notifier)).toEqual(['serving-m-0', '1']);
+    page.serving('carbs');
+    expect(page.holder()).toBe(notifier);
+    // Until the count is known the carbohydrates have no figure; then the untouched field shows it.
+    expect(opening(notifier)).toEqual(['c-m-0', '']);
+    page.view(CarbsView.settled(true, 'total'));
+    expect(opening(notifier)).toEqual(['c-m-0', '25']);
+    notifier.onAmountInputChanged('45');
+    page.view(CarbsView.settled(false, 'total'));
+    expect(page.holder()).toBe(notifier);
+    expect(notifier.state.isNetCarbs).toBe(false);
+    expect(opening(notifier)).toEqual(['c-m-0', '45']);
+  });
+
+  it('keeps an Add whose answer was lost: the next Add reads today first and sends nothing again', async () => {
+    const now = Temporal.Now.zonedDateTimeISO('Europe/Berlin');
+    let reads = 0;
+    const page = openPage((meals, days) => {
+      meals.failWith = new WriteFailure<string>('Could not select ingredient ing-1', 'answerLost');
+      days.answer('fetchGraphByDate', () =>
+        reads++ === 0
+          ? Promise.reject(new Error('unread'))
+          : Promise.resolve(todayWithMeals(now, [['41', now.add({ seconds: 1 })]])),
+      );
+    });
+    await page.holder().selectIngredient();
+    expect(page.holder().state.addNotice).toBe('unchecked');
+    page.view(CarbsView.settled(true, 'total'));
+    page.meals.failWith = undefined;
+    await page.holder().selectIngredient();
+    expect(page.holder().state.mealId).toBe('41');
+    expect(page.meals.calls.filter((c) => c.startsWith('selectMealIngredient '))).toHaveLength(1);
   });
 });

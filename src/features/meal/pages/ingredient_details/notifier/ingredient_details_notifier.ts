@@ -62,12 +62,14 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
   readonly #subscriptions: Subscription[];
   /** Add makes the meal as a quick add does, on the same road. */
   readonly #quick: QuickSelect;
+  #setting: DefaultServingSize;
 
   constructor(
     private readonly deps: IngredientDetailsDeps,
     readonly key: string,
   ) {
     super(IngredientDetailsState.initial(deps.carbs));
+    this.#setting = deps.defaultServingSize;
     this.#quick = new QuickSelect({ ...deps, callerTakesMeal: true });
     this.#subscriptions = [
       deps.settings
@@ -76,7 +78,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
       deps.ingredients
         .watchIngredient(key)
         .subscribe((ingredient) =>
-          this.#dispatch({ type: 'ingredient', ingredient, setting: deps.defaultServingSize }),
+          this.#dispatch({ type: 'ingredient', ingredient, setting: this.#setting }),
         ),
     ];
   }
@@ -99,8 +101,21 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     this.deps.settings.updateServingInputType(type === InputType.decimal).catch(() => {});
   }
 
+  /**
+   * The carbohydrates' view or the default serving size became known or changed: the figures follow,
+   * and so does the serving while the user has not touched it. Amounts typed and an Add whose outcome
+   * is still unknown stay.
+   */
+  onViewSettings(change: { readonly carbs?: CarbsView; readonly setting?: DefaultServingSize }): void {
+    const carbsView = change.carbs ?? this.state.carbsView;
+    const setting = change.setting ?? this.#setting;
+    if (carbsView === this.state.carbsView && setting === this.#setting) return;
+    this.#dispatch({ type: 'viewSettings', carbsView, setting, previous: this.#setting });
+    this.#setting = setting;
+  }
+
   updateSelectState(isSelected: boolean): void {
-    this.#dispatch({ type: 'selected', isSelected, setting: this.deps.defaultServingSize });
+    this.#dispatch({ type: 'selected', isSelected, setting: this.#setting });
   }
 
   /** Save when the meal holds the ingredient already, else Add. Ignored while one runs or the amount is not valid. */
@@ -177,7 +192,7 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
     const ingredient = state.ingredient;
     if (!state.isSelected || ingredient === undefined) return;
     // An ingredient saved as it opened keeps what the meal holds, to the last decimal.
-    const opened = firstServing(ingredient, this.deps.defaultServingSize, state.carbsView, true);
+    const opened = firstServing(ingredient, this.#setting, state.carbsView, true);
     if (
       newMealId === undefined &&
       opened.id !== undefined &&
@@ -211,10 +226,10 @@ export class IngredientDetailsNotifier extends StateHolder<IngredientDetailsStat
   }
 }
 
-/** One per ingredient id; built again when the carbohydrates' view or the default serving size changes. */
+/** One per ingredient id; it follows the carbohydrates' view and the default serving size as they change. */
 export const ingredientDetailsProvider = holderFamily(
-  (ref, ingredientId: string) =>
-    new IngredientDetailsNotifier(
+  (ref, ingredientId: string) => {
+    const notifier = new IngredientDetailsNotifier(
       {
         ingredients: ref.read(ingredientRepositoryProvider),
         meals: ref.read(mealRepositoryProvider),
@@ -223,10 +238,16 @@ export const ingredientDetailsProvider = holderFamily(
         mealIdEdit: ref.read(mealIdEditProvider),
         days: ref.read(userDataRepositoryProvider),
         connectivity: ref.read(connectivityCheckProvider),
-        carbs: ref.watch(carbsViewProvider),
-        defaultServingSize: ref.watch(defaultServingSizeProvider).value ?? 'standard',
+        carbs: ref.read(carbsViewProvider),
+        defaultServingSize: ref.read(defaultServingSizeProvider).value ?? 'standard',
       },
       ingredientId,
-    ),
+    );
+    ref.listen(carbsViewProvider, (carbs) => notifier.onViewSettings({ carbs }));
+    ref.listen(defaultServingSizeProvider, (setting) => {
+      if (setting.value !== undefined) notifier.onViewSettings({ setting: setting.value });
+    });
+    return notifier;
+  },
   { name: 'ingredientDetailsProvider' },
 );

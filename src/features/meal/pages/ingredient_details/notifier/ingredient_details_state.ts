@@ -165,6 +165,13 @@ export function firstServing(
 export type IngredientDetailsEvent =
   | { readonly type: 'ingredient'; readonly ingredient: GIngredient; readonly setting: DefaultServingSize }
   | { readonly type: 'inputType'; readonly decimal: boolean }
+  | {
+      readonly type: 'viewSettings';
+      readonly carbsView: CarbsView;
+      readonly setting: DefaultServingSize;
+      /** The default serving size the page opened with, to tell whether the user changed the serving. */
+      readonly previous: DefaultServingSize;
+    }
   | { readonly type: 'servingSize'; readonly id: string | undefined }
   | { readonly type: 'amount'; readonly text: string; readonly exact?: ExactAmount }
   | { readonly type: 'fractional'; readonly showing: boolean }
@@ -195,6 +202,19 @@ export function reduceIngredientDetails(
     }
     case 'inputType':
       return state.copyWith({ selectedInputType: event.decimal ? InputType.decimal : InputType.fractional });
+    case 'viewSettings': {
+      const next = state.copyWith({ carbsView: event.carbsView, isNetCarbs: event.carbsView.net });
+      const ingredient = state.ingredient;
+      if (ingredient === undefined) return next;
+      const opened = firstServing(ingredient, event.previous, state.carbsView, state.isSelected);
+      if (state.selectedServingSizeId !== opened.id || state.amountText !== opened.amount.text) return next;
+      const first = firstServing(ingredient, event.setting, event.carbsView, state.isSelected);
+      return next.copyWith({
+        selectedServingSizeId: first.id,
+        amountInput: PositiveNumberInput.dirty(first.amount.text),
+        exactAmount: first.amount,
+      });
+    }
     case 'servingSize': {
       if (event.id === state.selectedServingSizeId) return state;
       const next = serving.reexpressAmount(state, event.id);
