@@ -42,6 +42,8 @@ export interface AuthTexts {
   readonly authForgotPasswordTitle: string;
   readonly authForgotPasswordText: string;
   readonly authForgotPasswordSent: string;
+  readonly authForgotPasswordMaybeSent: string;
+  readonly authForgotPasswordOffline: string;
   readonly authResetButton: string;
 
   readonly authSetNewPassword: string;
@@ -120,6 +122,9 @@ export const authTextsEn: AuthTexts = {
   authForgotPasswordTitle: 'Forgot Password',
   authForgotPasswordText: 'If the user exists, we will send instructions to reset your password.',
   authForgotPasswordSent: 'If the user exists, an email with instructions was sent.',
+  authForgotPasswordMaybeSent:
+    'If the user exists, an email with instructions may have been sent. Check your inbox: it is not sent again.',
+  authForgotPasswordOffline: 'No internet connection. The email with instructions was not sent.',
   authResetButton: 'Reset',
 
   authSetNewPassword: 'Set New Password',

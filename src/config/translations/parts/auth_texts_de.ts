@@ -50,6 +50,9 @@ export const authTextsDe: AuthTexts = {
   authForgotPasswordText:
     'Wenn das Benutzerkonto existiert, senden wir Anweisungen zum Zurücksetzen deines Passworts.',
   authForgotPasswordSent: 'Wenn das Benutzerkonto existiert, wurde eine E-Mail mit Anweisungen gesendet.',
+  authForgotPasswordMaybeSent:
+    'Wenn das Benutzerkonto existiert, wurde möglicherweise eine E-Mail mit Anweisungen gesendet. Schau in deinen Posteingang: Sie wird nicht noch einmal gesendet.',
+  authForgotPasswordOffline: 'Keine Internetverbindung. Die E-Mail mit Anweisungen wurde nicht gesendet.',
   authResetButton: 'Zurücksetzen',
 
   authSetNewPassword: 'Neues Passwort festlegen',

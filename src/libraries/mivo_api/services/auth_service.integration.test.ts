@@ -145,9 +145,9 @@ describe('account service against the stand-in', () => {
 
   it('shows "Service down" for a non-JSON 503 on a mutation and nothing on a query', async () => {
     const auth = container.read(authServiceProvider);
-    backend.control.addFault({ kind: 'serviceUnavailable', operationName: 'RequestPasswordReset' });
-    await expect(auth.requestPasswordReset('ann@example.com')).rejects.toThrow(
-      new ApiException('RequestPasswordReset failed'),
+    backend.control.addFault({ kind: 'serviceUnavailable', operationName: 'RequestUserMigration' });
+    await expect(auth.sendMigrationEmail('ann@example.com')).rejects.toThrow(
+      new ApiException('RequestUserMigration failed'),
     );
     await expectBars(['Service down. Try again later.']);
 
@@ -156,6 +156,16 @@ describe('account service against the stand-in', () => {
       new ApiException('CheckUserMigration failed'),
     );
     await expectBars(['Service down. Try again later.']);
+  });
+
+  it("leaves a reset mail whose answer is not the back end's to the page, which tells it may have gone", async () => {
+    const auth = container.read(authServiceProvider);
+    backend.control.addFault({ kind: 'serviceUnavailable', operationName: 'RequestPasswordReset' });
+    await expect(auth.requestPasswordReset('ann@example.com')).rejects.toMatchObject({
+      message: 'RequestPasswordReset failed',
+      reason: 'answerLost',
+    });
+    await expectBars([]);
   });
 
   it('shows the generic bar, recorded with code 503, for a JSON 503 without data', async () => {

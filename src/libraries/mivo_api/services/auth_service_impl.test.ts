@@ -4,6 +4,7 @@ import { settle } from '@/testing/settle';
 import { OperationResponse } from '../client/operation_response';
 import { ApiException } from '../errors/api_exception';
 import { ServerAnswerFailure } from '../errors/link_failures';
+import { WriteFailure, type WriteFailureReason } from '../errors/write_failure';
 import type { ServerError } from '../errors/server_error';
 import { serverErrorStream } from '../errors/server_error_stream';
 import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
@@ -270,14 +271,6 @@ describe('AuthServiceImpl.signUp and socialAuth', () => {
 describe('AuthServiceImpl flag operations', () => {
   const cases = [
     {
-      name: 'requestPasswordReset',
-      op: 'RequestPasswordReset',
-      field: 'userPasswordResetMail',
-      call: (s: AuthServiceImpl) => s.requestPasswordReset('ann@example.com'),
-      vars: { email: 'ann@example.com' },
-      failure: 'RequestPasswordReset failed',
-    },
-    {
       name: 'resetPassword',
       op: 'ResetPassword',
       field: 'userPasswordResetConfirmation',
@@ -316,6 +309,24 @@ describe('AuthServiceImpl flag operations', () => {
         await expect(call(service)).rejects.toThrow(new ApiException(failure));
       },
     );
+  });
+
+  it.each<[Answer, WriteFailureReason | undefined]>([
+    [{ data: { userPasswordResetMail: true } }, undefined],
+    [{ data: { userPasswordResetMail: false } }, 'refused'],
+    [{ errors: graphQLErrors, data: { userPasswordResetMail: true } }, 'refused'],
+    [{ status: 504 }, 'answerLost'],
+    ['timeout', 'unconfirmed'],
+  ])('the reset mail answered %j: %s', async (answer, reason) => {
+    const { client, service } = setUp();
+    client.answer('RequestPasswordReset', answer);
+    const outcome = await service.requestPasswordReset('ann@example.com').then(
+      () => undefined,
+      (error: unknown) => (error instanceof WriteFailure ? error.reason : error),
+    );
+    expect(outcome).toBe(reason);
+    expect(client.varsOf()).toEqual({ email: 'ann@example.com' });
+    expect(client.sent[0]!.fetchPolicy).toBe('NoCache');
   });
 
   it.each<[Record<string, unknown> | undefined, boolean]>([

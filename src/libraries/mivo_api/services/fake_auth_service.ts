@@ -18,7 +18,7 @@ export class FakeAuthService implements AuthService {
   logInAnswer: Answer<[string, string], void> = unscripted('logIn');
   signUpAnswer: Answer<[string, string], void> = unscripted('signUp');
   socialAuthAnswer: Answer<[GSocialSignInProvider, string], void> = unscripted('socialAuth');
-  requestPasswordResetAnswer: Answer<[string], boolean> = unscripted('requestPasswordReset');
+  requestPasswordResetAnswer: Answer<[string], void> = unscripted('requestPasswordReset');
   resetPasswordAnswer: Answer<[string, string], boolean> = unscripted('resetPassword');
   checkUserMigrationAnswer: Answer<[string], boolean> = unscripted('checkUserMigration');
   sendMigrationEmailAnswer: Answer<[string], boolean> = unscripted('sendMigrationEmail');
@@ -41,7 +41,7 @@ export class FakeAuthService implements AuthService {
     return this.socialAuthAnswer(provider, token);
   }
 
-  requestPasswordReset(email: string): Promise<boolean> {
+  requestPasswordReset(email: string): Promise<void> {
     this.calls.push(`requestPasswordReset ${email}`);
     return this.requestPasswordResetAnswer(email);
   }

@@ -127,7 +127,7 @@ export const mutationWrites = {
   SocialAuth: same,
   // A second sign-up of the same address is refused: the account exists.
   SignUp: same,
-  RequestPasswordReset: { second: 'secondMail', landed: null },
+  RequestPasswordReset: { second: 'secondMail', landed: null, pageTells: true },
   RequestUserMigration: { second: 'secondMail', landed: null },
   ResetPassword: same,
   UpdateNotificationToken: same,
