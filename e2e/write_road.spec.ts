@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../local_backend/faults';
+import { defaultStandInSettings } from '../local_backend/settings';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
@@ -75,6 +76,15 @@ const signedIn = async (page: Page, texts: Translations) => {
   ] as const);
   await new AuthPages(page, texts).logInAsDemo();
   return new MealPages(page, texts);
+};
+
+/** The probes and the client's wait of `signedIn`, for a page reached signed out. */
+const signedOut = async (page: Page) => {
+  await page.addInitScript(barProbe);
+  await page.addInitScript(([key, ms]) => sessionStorage.setItem(key, ms), [
+    answerReportAfterMsKey,
+    String(answerWaitMs),
+  ] as const);
 };
 
 const food = (texts: Translations, en: string, de: string) => (texts === TranslationsDe ? de : en);
@@ -410,6 +420,31 @@ const writes: readonly Write[] = [
       if (first === 1) await expect(review.selectedRows().getByText(apple, { exact: true })).toHaveCount(1);
     },
     unknownText: (texts) => texts.mealQuickAddUnchecked,
+    refusedText: (texts) => texts.serverErrorGeneric,
+  },
+  {
+    name: 'the reset mail of a forgotten password',
+    operationName: 'RequestPasswordReset',
+    second: 'secondMail',
+    open: async (page, texts) => {
+      await signedOut(page);
+      const auth = new AuthPages(page, texts);
+      await auth.openEmailLogIn();
+      await auth.logIn.enterEmail(defaultStandInSettings.demoEmail);
+      await auth.logIn.openForgotPassword();
+      await expect(auth.forgotPassword.email).toHaveValue(defaultStandInSettings.demoEmail);
+      return { page, texts, subject: defaultStandInSettings.demoEmail, sentAt: 0 };
+    },
+    tap: ({ page, texts }) => new AuthPages(page, texts).forgotPassword.requestReset(),
+    stored: async ({ subject }) =>
+      (await control.resetMails()).filter((m) => m.email === subject && m.kind === 'passwordReset').length,
+    // Sent, the page closes back to the log-in page.
+    expectDone: async ({ page, texts }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.expectMessageBar(texts.authForgotPasswordSent);
+      await auth.logIn.expectShown();
+    },
+    unknownText: (texts) => texts.authForgotPasswordMaybeSent,
     refusedText: (texts) => texts.serverErrorGeneric,
   },
 ];
