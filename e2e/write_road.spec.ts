@@ -447,6 +447,33 @@ const writes: readonly Write[] = [
     unknownText: (texts) => texts.authForgotPasswordMaybeSent,
     refusedText: (texts) => texts.serverErrorGeneric,
   },
+  {
+    name: 'the migration mail of an account of the previous app',
+    operationName: 'RequestUserMigration',
+    second: 'secondMail',
+    open: async (page, texts) => {
+      const email = 'old-road@example.com';
+      await control.addAccount({ email, migrationNeeded: true });
+      await signedOut(page);
+      const auth = new AuthPages(page, texts);
+      await auth.openEmailLogIn();
+      await auth.logIn.enterEmail(email);
+      await auth.migration.welcome.expectShown();
+      await auth.migration.welcome.button(texts.kitNext).click();
+      await auth.migration.why.expectShown();
+      return { page, texts, subject: email, sentAt: 0 };
+    },
+    tap: ({ page, texts }) => new AuthPages(page, texts).migration.why.button(texts.kitNext).click(),
+    stored: async ({ subject }) =>
+      (await control.resetMails()).filter((m) => m.email === subject && m.kind === 'migration').length,
+    expectDone: async ({ page, texts, subject }) => {
+      const { waiting } = new AuthPages(page, texts).migration;
+      await waiting.expectShown();
+      await expect(waiting.layer.locator('strong')).toHaveText(subject);
+    },
+    unknownText: (texts) => texts.authMigrationMailMaybeSent,
+    refusedText: (texts) => texts.serverErrorGeneric,
+  },
 ];
 
 async function sends(operationName: string, since: number): Promise<number> {

@@ -18,7 +18,8 @@ export interface AuthService {
   resetPassword(password: string, token: string): Promise<boolean>;
   /** True only when the account exists and still needs migrating. */
   checkUserMigration(email: string): Promise<boolean>;
-  sendMigrationEmail(email: string): Promise<boolean>;
+  /** As `requestPasswordReset`, for the migration mail. */
+  sendMigrationEmail(email: string): Promise<void>;
   /** Returns once the back end has confirmed; the session is then deleted in the background. */
   logOut(): Promise<void>;
   /**

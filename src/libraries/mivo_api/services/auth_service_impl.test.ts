@@ -278,14 +278,6 @@ describe('AuthServiceImpl flag operations', () => {
       vars: { password: 'new-secret', token: 'reset-token' },
       failure: 'ResetPassword failed',
     },
-    {
-      name: 'sendMigrationEmail',
-      op: 'RequestUserMigration',
-      field: 'userMigrationMail',
-      call: (s: AuthServiceImpl) => s.sendMigrationEmail('ann@example.com'),
-      vars: { email: 'ann@example.com' },
-      failure: 'RequestUserMigration failed',
-    },
   ];
 
   describe.each(cases)('$name', ({ op, field, call, vars, failure }) => {
@@ -311,22 +303,35 @@ describe('AuthServiceImpl flag operations', () => {
     );
   });
 
-  it.each<[Answer, WriteFailureReason | undefined]>([
-    [{ data: { userPasswordResetMail: true } }, undefined],
-    [{ data: { userPasswordResetMail: false } }, 'refused'],
-    [{ errors: graphQLErrors, data: { userPasswordResetMail: true } }, 'refused'],
-    [{ status: 504 }, 'answerLost'],
-    ['timeout', 'unconfirmed'],
-  ])('the reset mail answered %j: %s', async (answer, reason) => {
-    const { client, service } = setUp();
-    client.answer('RequestPasswordReset', answer);
-    const outcome = await service.requestPasswordReset('ann@example.com').then(
-      () => undefined,
-      (error: unknown) => (error instanceof WriteFailure ? error.reason : error),
-    );
-    expect(outcome).toBe(reason);
-    expect(client.varsOf()).toEqual({ email: 'ann@example.com' });
-    expect(client.sent[0]!.fetchPolicy).toBe('NoCache');
+  describe.each([
+    {
+      op: 'RequestPasswordReset',
+      field: 'userPasswordResetMail',
+      call: (s: AuthServiceImpl) => s.requestPasswordReset('ann@example.com'),
+    },
+    {
+      op: 'RequestUserMigration',
+      field: 'userMigrationMail',
+      call: (s: AuthServiceImpl) => s.sendMigrationEmail('ann@example.com'),
+    },
+  ])('the mail of $op', ({ op, field, call }) => {
+    it.each<[Answer, WriteFailureReason | undefined]>([
+      [{ data: { [field]: true } }, undefined],
+      [{ data: { [field]: false } }, 'refused'],
+      [{ errors: graphQLErrors, data: { [field]: true } }, 'refused'],
+      [{ status: 504 }, 'answerLost'],
+      ['timeout', 'unconfirmed'],
+    ])('answered %j: %s', async (answer, reason) => {
+      const { client, service } = setUp();
+      client.answer(op, answer);
+      const outcome = await call(service).then(
+        () => undefined,
+        (error: unknown) => (error instanceof WriteFailure ? error.reason : error),
+      );
+      expect(outcome).toBe(reason);
+      expect(client.varsOf()).toEqual({ email: 'ann@example.com' });
+      expect(client.sent[0]!.fetchPolicy).toBe('NoCache');
+    });
   });
 
   it.each<[Record<string, unknown> | undefined, boolean]>([

@@ -153,15 +153,15 @@ export class AuthServiceImpl implements AuthService {
     return answer?.userExists === true && answer.migrationNeeded === true;
   }
 
-  async sendMigrationEmail(email: string): Promise<boolean> {
+  async sendMigrationEmail(email: string): Promise<void> {
     const response = await this.deps.client.run(
       new GRequestUserMigrationReq((b) => {
         b.fetchPolicy = 'NoCache';
         b.vars.email = email;
       }),
     );
-    if (response.hasErrors) throw new ApiException('RequestUserMigration failed');
-    return response.data?.userMigrationMail ?? false;
+    // A mail whose answer was lost or late may have been sent (`WriteFailure`).
+    confirmedChange(response, (data) => data.userMigrationMail, 'RequestUserMigration failed');
   }
 
   async logOut(): Promise<void> {

@@ -21,7 +21,7 @@ export class FakeAuthService implements AuthService {
   requestPasswordResetAnswer: Answer<[string], void> = unscripted('requestPasswordReset');
   resetPasswordAnswer: Answer<[string, string], boolean> = unscripted('resetPassword');
   checkUserMigrationAnswer: Answer<[string], boolean> = unscripted('checkUserMigration');
-  sendMigrationEmailAnswer: Answer<[string], boolean> = unscripted('sendMigrationEmail');
+  sendMigrationEmailAnswer: Answer<[string], void> = unscripted('sendMigrationEmail');
   logOutAnswer: Answer<[], void> = unscripted('logOut');
   updatePropsAnswer: Answer<[], SessionInfo | undefined> = unscripted('updateProps');
   updateNotificationTokenAnswer: Answer<[string], void> = unscripted('updateNotificationToken');
@@ -56,7 +56,7 @@ export class FakeAuthService implements AuthService {
     return this.checkUserMigrationAnswer(email);
   }
 
-  sendMigrationEmail(email: string): Promise<boolean> {
+  sendMigrationEmail(email: string): Promise<void> {
     this.calls.push(`sendMigrationEmail ${email}`);
     return this.sendMigrationEmailAnswer(email);
   }

@@ -128,7 +128,7 @@ export const mutationWrites = {
   // A second sign-up of the same address is refused: the account exists.
   SignUp: same,
   RequestPasswordReset: { second: 'secondMail', landed: null, pageTells: true },
-  RequestUserMigration: { second: 'secondMail', landed: null },
+  RequestUserMigration: { second: 'secondMail', landed: null, pageTells: true },
   ResetPassword: same,
   UpdateNotificationToken: same,
   UpdateProps: same,
