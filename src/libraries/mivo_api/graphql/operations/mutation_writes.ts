@@ -115,7 +115,8 @@ export const mutationWrites = {
   // The coach.
   AgentConversationCreate: {
     second: 'secondRecord',
-    landed: 'AgentConversations: a conversation made since',
+    landed: 'AgentConversations: a conversation that holds no message yet',
+    pageTells: true,
   },
   AgentConversationGenerateTitle: same,
   AgentProfileOptionSet: same,
