@@ -5,6 +5,7 @@ import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
+import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
 import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
 import { FeedbackPages } from './page_models/feedback_pages';
 import { sendAsDemo } from './page_models/logbook_pages';
@@ -473,6 +474,32 @@ const writes: readonly Write[] = [
     },
     unknownText: (texts) => texts.authMigrationMailMaybeSent,
     refusedText: (texts) => texts.serverErrorGeneric,
+  },
+  {
+    // The conversation is made with the first message, which goes into it once it is found.
+    name: "the coach's first message",
+    operationName: 'AgentConversationCreate',
+    second: 'secondRecord',
+    open: async (page, texts) => {
+      await control.setAgentPacing({ stepDelayMs: 150 });
+      await (await DemoCoachAccount.logIn()).markCoachOnboardingDone();
+      await signedIn(page, texts);
+      await new CoachPages(page, texts).openChat();
+      const question = food(texts, 'How is my time in range?', 'Wie ist meine Zeit im Zielbereich?');
+      return { page, texts, subject: question, sentAt: 0 };
+    },
+    tap: ({ page, texts, subject }) => new CoachPages(page, texts).send(subject),
+    stored: async () => {
+      const data = await sendAsDemo('query RoadConversations { agentConversations(page: 0) { id } }', {});
+      return (data.agentConversations as unknown[]).length;
+    },
+    expectDone: async ({ page, texts, subject }) => {
+      const coach = new CoachPages(page, texts);
+      await coach.expectAnswers(1);
+      await expect(coach.bubbles('user')).toHaveText([subject]);
+    },
+    unknownText: (texts) => texts.chatFailureCreateUnknown,
+    refusedText: (texts) => texts.chatFailureCreate,
   },
 ];
 
