@@ -1,9 +1,11 @@
 import { expect, type Locator, type Page } from '@playwright/test';
 import type { Fault } from '../local_backend/faults';
+import { defaultStandInSettings } from '../local_backend/settings';
 import { answerReportAfterMsKey } from '../src/config/environment/answer_wait';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { AuthPages } from './page_models/auth_pages';
 import { CarePages } from './page_models/care_pages';
+import { CoachPages, DemoCoachAccount } from './page_models/coach_pages';
 import { bakeryGroup, CustomFoodPages } from './page_models/custom_food_pages';
 import { FeedbackPages } from './page_models/feedback_pages';
 import { LogbookPages, sendAsDemo } from './page_models/logbook_pages';
@@ -75,6 +77,15 @@ const signedIn = async (page: Page, texts: Translations) => {
   ] as const);
   await new AuthPages(page, texts).logInAsDemo();
   return new MealPages(page, texts);
+};
+
+/** The probes and the client's wait of `signedIn`, for a page reached signed out. */
+const signedOut = async (page: Page) => {
+  await page.addInitScript(barProbe);
+  await page.addInitScript(([key, ms]) => sessionStorage.setItem(key, ms), [
+    answerReportAfterMsKey,
+    String(answerWaitMs),
+  ] as const);
 };
 
 const food = (texts: Translations, en: string, de: string) => (texts === TranslationsDe ? de : en);
@@ -440,6 +451,84 @@ const writes: readonly Write[] = [
     },
     unknownText: (texts) => texts.mealQuickAddUnchecked,
     refusedText: (texts) => texts.serverErrorGeneric,
+  },
+  {
+    name: 'the reset mail of a forgotten password',
+    operationName: 'RequestPasswordReset',
+    second: 'secondMail',
+    open: async (page, texts) => {
+      await signedOut(page);
+      const auth = new AuthPages(page, texts);
+      await auth.openEmailLogIn();
+      await auth.logIn.enterEmail(defaultStandInSettings.demoEmail);
+      await auth.logIn.openForgotPassword();
+      await expect(auth.forgotPassword.email).toHaveValue(defaultStandInSettings.demoEmail);
+      return { page, texts, subject: defaultStandInSettings.demoEmail, sentAt: 0 };
+    },
+    tap: ({ page, texts }) => new AuthPages(page, texts).forgotPassword.requestReset(),
+    stored: async ({ subject }) =>
+      (await control.resetMails()).filter((m) => m.email === subject && m.kind === 'passwordReset').length,
+    // Sent, the page closes back to the log-in page.
+    expectDone: async ({ page, texts }) => {
+      const auth = new AuthPages(page, texts);
+      await auth.expectMessageBar(texts.authForgotPasswordSent);
+      await auth.logIn.expectShown();
+    },
+    unknownText: (texts) => texts.authForgotPasswordMaybeSent,
+    refusedText: (texts) => texts.serverErrorGeneric,
+  },
+  {
+    name: 'the migration mail of an account of the previous app',
+    operationName: 'RequestUserMigration',
+    second: 'secondMail',
+    open: async (page, texts) => {
+      const email = 'old-road@example.com';
+      await control.addAccount({ email, migrationNeeded: true });
+      await signedOut(page);
+      const auth = new AuthPages(page, texts);
+      await auth.openEmailLogIn();
+      await auth.logIn.enterEmail(email);
+      await auth.migration.welcome.expectShown();
+      await auth.migration.welcome.button(texts.kitNext).click();
+      await auth.migration.why.expectShown();
+      return { page, texts, subject: email, sentAt: 0 };
+    },
+    tap: ({ page, texts }) => new AuthPages(page, texts).migration.why.button(texts.kitNext).click(),
+    stored: async ({ subject }) =>
+      (await control.resetMails()).filter((m) => m.email === subject && m.kind === 'migration').length,
+    expectDone: async ({ page, texts, subject }) => {
+      const { waiting } = new AuthPages(page, texts).migration;
+      await waiting.expectShown();
+      await expect(waiting.layer.locator('strong')).toHaveText(subject);
+    },
+    unknownText: (texts) => texts.authMigrationMailMaybeSent,
+    refusedText: (texts) => texts.serverErrorGeneric,
+  },
+  {
+    // The conversation is made with the first message, which goes into it once it is found.
+    name: "the coach's first message",
+    operationName: 'AgentConversationCreate',
+    second: 'secondRecord',
+    open: async (page, texts) => {
+      await control.setAgentPacing({ stepDelayMs: 150 });
+      await (await DemoCoachAccount.logIn()).markCoachOnboardingDone();
+      await signedIn(page, texts);
+      await new CoachPages(page, texts).openChat();
+      const question = food(texts, 'How is my time in range?', 'Wie ist meine Zeit im Zielbereich?');
+      return { page, texts, subject: question, sentAt: 0 };
+    },
+    tap: ({ page, texts, subject }) => new CoachPages(page, texts).send(subject),
+    stored: async () => {
+      const data = await sendAsDemo('query RoadConversations { agentConversations(page: 0) { id } }', {});
+      return (data.agentConversations as unknown[]).length;
+    },
+    expectDone: async ({ page, texts, subject }) => {
+      const coach = new CoachPages(page, texts);
+      await coach.expectAnswers(1);
+      await expect(coach.bubbles('user')).toHaveText([subject]);
+    },
+    unknownText: (texts) => texts.chatFailureCreateUnknown,
+    refusedText: (texts) => texts.chatFailureCreate,
   },
 ];
 

@@ -43,6 +43,8 @@ export interface StandInControl extends AnalysisControl, AgentControl {
   clearRequests(): void;
   /** The token of the last password-reset or migration mail, or null. */
   lastResetToken(): IssuedResetToken | null;
+  /** Every password-reset and migration mail since the last reset, oldest first. */
+  resetMails(): readonly IssuedResetToken[];
   addAccount(account: NewAccount): AccountSnapshot;
   account(email: string): AccountSnapshot | null;
   /** Lets the stand-in accept an identity token of Google or Apple for an e-mail. */
@@ -82,6 +84,7 @@ export const controlMethodNames = [
   'requests',
   'clearRequests',
   'lastResetToken',
+  'resetMails',
   'addAccount',
   'account',
   'registerSocialIdentity',
@@ -156,6 +159,7 @@ export function createControl({
     requests: () => log.all(),
     clearRequests: () => log.clear(),
     lastResetToken: () => accounts.lastIssuedResetToken(),
+    resetMails: () => accounts.issuedResetTokens(),
     issueDexcomCode(region = 'us') {
       if (!dexcom) throw new Error('This stand-in has no Dexcom sign-in');
       if (region !== 'us' && region !== 'eu') throw new Error('region must be "us" or "eu"');

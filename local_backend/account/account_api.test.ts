@@ -456,6 +456,18 @@ describe('password reset', () => {
 
   it('answers true for an unknown e-mail without issuing a token', async () => {
     expect(await requestReset('nobody@mivo.local')).toBeUndefined();
+    expect(backend.control.resetMails()).toEqual([]);
+  });
+
+  it('keeps every mail it would have sent, each with its own token, until a reset', async () => {
+    const first = await requestReset('demo@mivo.local');
+    const second = await requestReset('Demo@mivo.local ');
+    expect(backend.control.resetMails()).toEqual([
+      { email: 'demo@mivo.local', token: first, kind: 'passwordReset' },
+      { email: 'demo@mivo.local', token: second, kind: 'passwordReset' },
+    ]);
+    backend.control.reset();
+    expect([backend.control.resetMails(), backend.control.lastResetToken()]).toEqual([[], null]);
   });
 
   it('answers false for an unknown token and for a token whose lifetime has passed', async () => {

@@ -114,7 +114,8 @@ export class AccountStore {
   private readonly spentRefreshTokens = new Map<string, TokenEntry>();
   private readonly resetTokens = new Map<string, ResetEntry>();
   private readonly socialIdentities = new Map<string, string>(); // provider:token -> e-mail key
-  private lastReset: IssuedResetToken | null = null;
+  /** The reset and migration mails issued since the last reset, oldest first. */
+  private readonly issuedResets: IssuedResetToken[] = [];
   private nextAccountId = 1;
   private nextSessionId = 1;
 
@@ -132,7 +133,7 @@ export class AccountStore {
     this.spentRefreshTokens.clear();
     this.resetTokens.clear();
     this.socialIdentities.clear();
-    this.lastReset = null;
+    this.issuedResets.length = 0;
     this.nextAccountId = 1;
     this.nextSessionId = 1;
     this.addAccount({
@@ -304,7 +305,12 @@ export class AccountStore {
   }
 
   lastIssuedResetToken(): IssuedResetToken | null {
-    return this.lastReset;
+    return this.issuedResets.at(-1) ?? null;
+  }
+
+  /** Every reset and migration mail issued since the last reset, oldest first. */
+  issuedResetTokens(): readonly IssuedResetToken[] {
+    return [...this.issuedResets];
   }
 
   /** Lets every access token issued so far run out, as if their lifetime had passed. */
@@ -322,7 +328,7 @@ export class AccountStore {
       kind,
       expiresAt: this.options.now() + this.options.resetTokenTtlSeconds * 1000,
     });
-    this.lastReset = { email: account.email, token, kind };
+    this.issuedResets.push({ email: account.email, token, kind });
   }
 
   private openSession(account: Account, properties?: SessionProperties): TokenPair {

@@ -32,6 +32,8 @@ export interface AuthTexts {
   readonly authAlreadyCheckedEmail: string;
   readonly authMigrationWelcomeText: string;
   readonly authMigrationWhyText: string;
+  readonly authMigrationMailMaybeSent: string;
+  readonly authMigrationMailOffline: string;
   readonly authMigrationWaitingBefore: string;
   readonly authMigrationWaitingAfter: string;
 
@@ -42,6 +44,8 @@ export interface AuthTexts {
   readonly authForgotPasswordTitle: string;
   readonly authForgotPasswordText: string;
   readonly authForgotPasswordSent: string;
+  readonly authForgotPasswordMaybeSent: string;
+  readonly authForgotPasswordOffline: string;
   readonly authResetButton: string;
 
   readonly authSetNewPassword: string;
@@ -109,6 +113,9 @@ export const authTextsEn: AuthTexts = {
     'In this new version of the app you will experience a refreshed design, more flexibility in adding meals, better guidance and many of the most requested features!\n\nWe are excited to welcome you back! 🤗',
   authMigrationWhyText:
     'We will send instructions to your email to verify your account and set a new password.\n\nAfter the verification all your MIVO data will also be available in this new app version.',
+  authMigrationMailMaybeSent:
+    'The email with the verification link may have been sent. Check your inbox: it is not sent again.',
+  authMigrationMailOffline: 'No internet connection. The email with the verification link was not sent.',
   authMigrationWaitingBefore: 'Please check your email inbox for',
   authMigrationWaitingAfter:
     'and click on the link provided in the email from your mobile phone. The link will directly open the app and allow you to complete the verification and set a new password.\n\n\nFor any questions, please reach out to',
@@ -120,6 +127,9 @@ export const authTextsEn: AuthTexts = {
   authForgotPasswordTitle: 'Forgot Password',
   authForgotPasswordText: 'If the user exists, we will send instructions to reset your password.',
   authForgotPasswordSent: 'If the user exists, an email with instructions was sent.',
+  authForgotPasswordMaybeSent:
+    'If the user exists, an email with instructions may have been sent. Check your inbox: it is not sent again.',
+  authForgotPasswordOffline: 'No internet connection. The email with instructions was not sent.',
   authResetButton: 'Reset',
 
   authSetNewPassword: 'Set New Password',

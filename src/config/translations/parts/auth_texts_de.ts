@@ -38,6 +38,10 @@ export const authTextsDe: AuthTexts = {
     'In dieser neuen Version der App haben wir das Design überarbeitet und viele der am häufigsten nachgefragten Funktionen verbessert!\n\nWir freuen uns, dich wieder bei uns zu begrüßen! 🤗',
   authMigrationWhyText:
     'Wir senden dir die Anweisungen per E-Mail, um dein Benutzerkonto zu verifizieren und ein neues Passwort festzulegen.\n\nNach der Verifizierung sind alle deine daten auch in dieser neuen App-Version verfügbar.',
+  authMigrationMailMaybeSent:
+    'Die E-Mail mit dem Link zur Verifizierung wurde möglicherweise gesendet. Schau in deinen Posteingang: Sie wird nicht noch einmal gesendet.',
+  authMigrationMailOffline:
+    'Keine Internetverbindung. Die E-Mail mit dem Link zur Verifizierung wurde nicht gesendet.',
   authMigrationWaitingBefore: 'Bitte überprüfe deinen E-Mail-Posteingang auf',
   authMigrationWaitingAfter:
     'und klicke auf den Link in der E-Mail von deinem Mobiltelefon aus. Über den Link wird die App direkt geöffnet und du kannst die Verifizierung abschließen und ein neues Passwort festlegen.\n\n\nBei Fragen wende dich bitte an',
@@ -50,6 +54,9 @@ export const authTextsDe: AuthTexts = {
   authForgotPasswordText:
     'Wenn das Benutzerkonto existiert, senden wir Anweisungen zum Zurücksetzen deines Passworts.',
   authForgotPasswordSent: 'Wenn das Benutzerkonto existiert, wurde eine E-Mail mit Anweisungen gesendet.',
+  authForgotPasswordMaybeSent:
+    'Wenn das Benutzerkonto existiert, wurde möglicherweise eine E-Mail mit Anweisungen gesendet. Schau in deinen Posteingang: Sie wird nicht noch einmal gesendet.',
+  authForgotPasswordOffline: 'Keine Internetverbindung. Die E-Mail mit Anweisungen wurde nicht gesendet.',
   authResetButton: 'Zurücksetzen',
 
   authSetNewPassword: 'Neues Passwort festlegen',

@@ -11,6 +11,8 @@ export interface CoachTexts {
   /** Under the user's bubble that the coach got but did not answer. */
   readonly chatNotAnswered: string;
   readonly chatFailureCreate: string;
+  readonly chatFailureCreateUnknown: string;
+  readonly chatFailureCreateOffline: string;
   readonly chatFailureSend: string;
   readonly chatFailureTimeout: string;
   readonly chatFailureError: (message: string) => string;
@@ -54,6 +56,10 @@ export const coachTextsEn: CoachTexts = {
   chatGreetingQuestion: 'what can I help you with?',
   chatNotAnswered: 'Not answered',
   chatFailureCreate: 'The conversation could not be started. Your message is back in the input field.',
+  chatFailureCreateUnknown:
+    'The conversation may have been started, but your message was not sent. It is back in the input field.',
+  chatFailureCreateOffline:
+    'No internet connection. Your message was not sent. It is back in the input field.',
   chatFailureSend: 'Your message could not be sent. It is back in the input field.',
   chatFailureTimeout: 'The coach did not answer in time. Your message is back in the input field.',
   chatFailureError: (message) =>

@@ -12,6 +12,10 @@ export const coachTextsDe: CoachTexts = {
   chatNotAnswered: 'Nicht beantwortet',
   chatFailureCreate:
     'Die Konversation konnte nicht gestartet werden. Deine Nachricht steht wieder im Eingabefeld.',
+  chatFailureCreateUnknown:
+    'Die Konversation wurde möglicherweise gestartet, aber deine Nachricht wurde nicht gesendet. Sie steht wieder im Eingabefeld.',
+  chatFailureCreateOffline:
+    'Keine Internetverbindung. Deine Nachricht wurde nicht gesendet. Sie steht wieder im Eingabefeld.',
   chatFailureSend: 'Deine Nachricht konnte nicht gesendet werden. Sie steht wieder im Eingabefeld.',
   chatFailureTimeout:
     'Der Coach hat nicht rechtzeitig geantwortet. Deine Nachricht steht wieder im Eingabefeld.',

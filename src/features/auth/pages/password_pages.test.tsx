@@ -5,6 +5,7 @@ import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import type { MainRouter } from '@/config/navigation/main_router';
 import type { RouteName } from '@/config/navigation/route_name';
 import { TranslationsEn } from '@/config/translations/translations';
+import { WriteFailure, type WriteFailureReason } from '@/libraries/mivo_api/errors/write_failure';
 import { authServiceProvider } from '@/libraries/mivo_api/services/auth_service_provider';
 import { mountApp } from '@/testing/app_harness';
 import { FakeAuthService } from '@/libraries/mivo_api/services/fake_auth_service';
@@ -141,17 +142,22 @@ describe('ForgotPasswordPage', () => {
 
   it('a sent mail is told and the page closes back to the log-in page', async () => {
     const { auth, router, shown } = await renderApp(openForgot('ana@example.com'));
-    auth.requestPasswordResetAnswer = () => Promise.resolve(true);
+    auth.requestPasswordResetAnswer = () => Promise.resolve();
     await userEvent.setup().click(await screen.findByRole('button', { name: texts.authResetButton }));
     await waitFor(() => expect(router.currentPage?.match.name).toBe('log-in'));
     expect(shown).toEqual([texts.authForgotPasswordSent]);
   });
 
-  it('a failure is told with the error haptic and the page stays', async () => {
+  it.each<[string, WriteFailureReason, string]>([
+    ['a refusal', 'refused', texts.serverErrorGeneric],
+    ['a lost answer', 'answerLost', texts.authForgotPasswordMaybeSent],
+    ['a late answer', 'unconfirmed', texts.authForgotPasswordMaybeSent],
+  ])('%s is told with the error haptic and the page stays', async (_, reason, text) => {
     const { auth, haptics, router, shown } = await renderApp(openForgot('ana@example.com'));
-    auth.requestPasswordResetAnswer = () => Promise.resolve(false);
+    auth.requestPasswordResetAnswer = () =>
+      Promise.reject(new WriteFailure('RequestPasswordReset failed', reason));
     await userEvent.setup().click(await screen.findByRole('button', { name: texts.authResetButton }));
-    await waitFor(() => expect(shown).toEqual([texts.serverErrorGeneric]));
+    await waitFor(() => expect(shown).toEqual([text]));
     expect(haptics.played).toEqual(['error']);
     expect(router.currentPage?.match.name).toBe('forgot-password');
   });

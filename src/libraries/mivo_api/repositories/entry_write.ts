@@ -168,7 +168,7 @@ export class WriteOnce<E> {
     const pending = this.#pending.get(key);
     if (pending !== undefined) {
       const found = await this.#lookUp(key, pending, failure);
-      if (found !== undefined) return found;
+      if (found !== undefined) return found.entry;
     }
     const since = this.#now();
     try {
@@ -186,16 +186,19 @@ export class WriteOnce<E> {
         throw error;
       }
       const found = await this.#lookUp(key, unknown, failure);
-      if (found !== undefined) return found;
+      if (found !== undefined) return found.entry;
       throw new WriteFailure<E>(failure, 'notLanded');
     }
   }
 
-  /** What became of a pending write: what it made, or undefined once known not to have landed. */
-  async #lookUp(key: string, pending: PendingWrite<E>, failure: string): Promise<E | undefined> {
+  /**
+   * What became of a pending write: what it made (boxed, so that a write of nothing confirmed late is
+   * told apart from one not found), or undefined once known not to have landed.
+   */
+  async #lookUp(key: string, pending: PendingWrite<E>, failure: string): Promise<{ entry: E } | undefined> {
     if (pending.late?.kind === 'saved') {
       this.#pending.delete(key);
-      return pending.late.entry;
+      return { entry: pending.late.entry };
     }
     const landed = this.road.landed;
     if (landed === null) throw new WriteFailure<E>(failure, 'answerLost');
@@ -206,7 +209,7 @@ export class WriteOnce<E> {
       throw new WriteFailure<E>(failure, 'answerLost');
     }
     if (this.#pending.get(key) === pending) this.#pending.delete(key);
-    return found;
+    return found === undefined ? undefined : { entry: found };
   }
 
   #now(): number {

@@ -81,6 +81,24 @@ describe('a write that adds, sent at most once', () => {
     expect(write.count()).toBe(1);
   });
 
+  it('of nothing (a mail) whose late answer confirmed it is done at the next send, which sends nothing', async () => {
+    const once = new WriteOnce<void>({ landed: null });
+    let sent = 0;
+    const late = new WriteFailure<void>(
+      'x',
+      'unconfirmed',
+      Promise.resolve({ kind: 'saved', entry: undefined }),
+    );
+    const send = () => {
+      sent++;
+      return Promise.reject(late);
+    };
+    await expect(once.send('k', send, 'x')).rejects.toBe(late);
+    await Promise.resolve();
+    await expect(once.send('k', send, 'x')).resolves.toBeUndefined();
+    expect([sent, once.isPending('k')]).toEqual([1, false]);
+  });
+
   it('is not sent without a connection', async () => {
     const once = new WriteOnce<string>({ landed: null, isConnected: () => Promise.resolve(false) });
     const write = sends('done');

@@ -141,6 +141,20 @@ describe('AgentService on the stand-in', { timeout: 15_000 }, () => {
     await statuses.expectNoMore();
   });
 
+  it('a conversation made though its answer was lost is the newest empty one, until a message goes into it', async () => {
+    backend.control.addFault({ kind: 'dropAnswer', operationName: 'AgentConversationCreate' });
+    await expect(service.createConversation()).rejects.toMatchObject({
+      message: 'Failed to create conversation',
+      reason: 'answerLost',
+    });
+    const made = await service.newestEmptyConversation();
+    expect(made?.id).toEqual(expect.any(String));
+    const messages = new ObservableStream(service.watchMessages());
+    await service.sendMessage(made!.id, 'Hello');
+    await messages.takeNext();
+    expect(await service.newestEmptyConversation()).toBeUndefined();
+  });
+
   it('stores a profile answer, delivers it to the watched list and conditions the next sample on it', async () => {
     const profiles = new ObservableStream(service.watchUserProfiles());
     expect(await profiles.takeNext()).toEqual([]);

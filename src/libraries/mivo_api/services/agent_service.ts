@@ -12,6 +12,7 @@ export type { GAgentConversation, GAgentMessage, GAgentUserProfile, GAgentProfil
 export const agentServiceFailures = {
   notLoggedIn: 'User not logged in',
   createConversation: 'Failed to create conversation',
+  conversations: 'Failed to get conversations',
   generateTitle: 'Failed to generate conversation title',
   conversationMessages: 'Failed to get conversation messages',
   setProfileOption: (profile: GAgentProfile, option: string) => `Failed to set ${profile} ${option}`,
@@ -37,7 +38,17 @@ export interface AgentService {
   sendMessage(conversationId: string, message: string): Promise<void>;
   /** Replaces the socket by a new, authenticated one. */
   reconnect(): Promise<void>;
+  /**
+   * A new, empty conversation; throws the `WriteFailure` saying why there is none (one whose answer
+   * was lost or late may have been made).
+   */
   createConversation(): Promise<GAgentConversation>;
+  /**
+   * The newest conversation of the first page, from the network, that holds no message yet: one made
+   * whose first message never went, which a new conversation may take over. Undefined when there is
+   * none; throws when the list could not be read.
+   */
+  newestEmptyConversation(): Promise<GAgentConversation | undefined>;
   /** The generated title, or undefined when the answer carries none. */
   generateConversationTitle(conversationId: string): Promise<string | undefined>;
   /** One page of conversations, watched; answers without data are skipped. */

@@ -139,6 +139,42 @@ describe('the coach GraphQL operations', () => {
     await expect((agent[call] as (...a: unknown[]) => Promise<unknown>)('42', 0)).rejects.toThrow(text);
   });
 
+  it('finds the newest conversation without messages on the first page, from the network', async () => {
+    const said = { ...conversation, messages: [{ id: 'm1', role: 'USER', content: 'Hi' }] };
+    const empty = (id: string) => ({ ...conversation, id });
+    const { agent, client } = service({
+      AgentConversations: [{ data: { agentConversations: [said, null, empty('43'), empty('41')] } }],
+    });
+    expect((await agent.newestEmptyConversation())?.id).toBe('43');
+    expect([client.sent[0]!.fetchPolicy, client.sent[0]!.varsToJson()]).toEqual(['NetworkOnly', { page: 0 }]);
+    expect(
+      await service({
+        AgentConversations: [{ data: { agentConversations: [said] } }],
+      }).agent.newestEmptyConversation(),
+    ).toBeUndefined();
+    await expect(
+      service({ AgentConversations: [{ errors: failed }] }).agent.newestEmptyConversation(),
+    ).rejects.toThrow('Failed to get conversations');
+  });
+
+  it('tells a conversation whose answer did not come in time as perhaps made', async () => {
+    const client = {
+      run: <TData extends GValue, TVars extends GValue>(request: OperationRequest<TData, TVars>) =>
+        Promise.resolve(OperationResponse.timedOut(request)),
+      request: () => of(),
+      reFetchRequest: () => Promise.resolve(),
+    };
+    const agent = new AgentServiceImpl({
+      agentClient: Promise.resolve(new FakeAgentClient()),
+      client,
+      crashReporter: new FakeCrashReporter(),
+    });
+    await expect(agent.createConversation()).rejects.toMatchObject({
+      message: 'Failed to create conversation',
+      reason: 'unconfirmed',
+    });
+  });
+
   it('reads a missing title as none and asks for messages past the cache', async () => {
     const { agent, client } = service({
       AgentConversationGenerateTitle: [{ data: { agentConversationTitleGenerate: conversation } }],

@@ -2,6 +2,7 @@ import { from, map, mergeMap, switchMap, type Observable } from 'rxjs';
 import type { CrashReporter } from '@/config/firebase/crash_reporter';
 import type { MivoClient } from '../client/mivo_client';
 import { ApiException } from '../errors/api_exception';
+import { savedEntry } from '../repositories/entry_write';
 import { GAgentMessageData } from '../graphql/fragments/agent/__generated/agent_message.data.gql';
 import { GAgentChallengeOptionsReq } from '../graphql/operations/agent/__generated/agent_challenge_options.req.gql';
 import { GAgentConversationCreateReq } from '../graphql/operations/agent/__generated/agent_conversation_create.req.gql';
@@ -69,11 +70,26 @@ export class AgentServiceImpl implements AgentService {
 
   async createConversation(): Promise<GAgentConversation> {
     const response = await this.deps.client.run(new GAgentConversationCreateReq());
-    const conversation = response.data?.agentConversationCreate;
-    if (response.hasErrors || conversation === undefined) {
-      throw new ApiException(agentServiceFailures.createConversation);
+    // One whose answer was lost or late may have been made (`WriteFailure`).
+    return savedEntry(
+      response,
+      (data, answer) => (answer.hasErrors ? undefined : data.agentConversationCreate),
+      agentServiceFailures.createConversation,
+    );
+  }
+
+  async newestEmptyConversation(): Promise<GAgentConversation | undefined> {
+    const response = await this.deps.client.run(
+      new GAgentConversationsReq((b) => {
+        b.vars.page = 0;
+        b.fetchPolicy = 'NetworkOnly';
+      }),
+    );
+    const conversations = response.data?.agentConversations;
+    if (response.hasErrors || conversations === undefined) {
+      throw new ApiException(agentServiceFailures.conversations);
     }
-    return conversation;
+    return conversations.find((c) => c !== null && c.messages.length === 0) ?? undefined;
   }
 
   async generateConversationTitle(conversationId: string): Promise<string | undefined> {

@@ -28,6 +28,7 @@ import { secureStorageProvider } from '../session_manager/secure_storage_provide
 import { sessionManagerProvider } from '../session_manager/session_manager_provider';
 import { SessionManagerImpl } from '../session_manager/session_manager_impl';
 import { workerSessionPortProvider } from '../session_manager/worker_session_port';
+import type { AuthService } from './auth_service';
 import { authServiceProvider } from './auth_service_provider';
 
 let backend: TestBackend;
@@ -145,9 +146,9 @@ describe('account service against the stand-in', () => {
 
   it('shows "Service down" for a non-JSON 503 on a mutation and nothing on a query', async () => {
     const auth = container.read(authServiceProvider);
-    backend.control.addFault({ kind: 'serviceUnavailable', operationName: 'RequestPasswordReset' });
-    await expect(auth.requestPasswordReset('ann@example.com')).rejects.toThrow(
-      new ApiException('RequestPasswordReset failed'),
+    backend.control.addFault({ kind: 'serviceUnavailable', operationName: 'ResetPassword' });
+    await expect(auth.resetPassword('new-secret', 'rst-1')).rejects.toThrow(
+      new ApiException('ResetPassword failed'),
     );
     await expectBars(['Service down. Try again later.']);
 
@@ -158,11 +159,26 @@ describe('account service against the stand-in', () => {
     await expectBars(['Service down. Try again later.']);
   });
 
+  it.each([
+    ['RequestPasswordReset', (auth: AuthService) => auth.requestPasswordReset('ann@example.com')],
+    ['RequestUserMigration', (auth: AuthService) => auth.sendMigrationEmail('ann@example.com')],
+  ] as const)(
+    "leaves a mail of %s whose answer is not the back end's to the page, which tells it may have gone",
+    async (operationName, send) => {
+      backend.control.addFault({ kind: 'serviceUnavailable', operationName });
+      await expect(send(container.read(authServiceProvider))).rejects.toMatchObject({
+        message: `${operationName} failed`,
+        reason: 'answerLost',
+      });
+      await expectBars([]);
+    },
+  );
+
   it('shows the generic bar, recorded with code 503, for a JSON 503 without data', async () => {
     const auth = container.read(authServiceProvider);
-    backend.control.addFault({ kind: 'emptyAnswer', operationName: 'RequestUserMigration', status: 503 });
-    await expect(auth.sendMigrationEmail('ann@example.com')).rejects.toThrow(
-      new ApiException('RequestUserMigration failed'),
+    backend.control.addFault({ kind: 'emptyAnswer', operationName: 'ResetPassword', status: 503 });
+    await expect(auth.resetPassword('new-secret', 'rst-1')).rejects.toThrow(
+      new ApiException('ResetPassword failed'),
     );
     await expectBars(['An unknown error has occurred. Try again later.']);
     expect(crashReporter.messages).toEqual(['ServerError(code: 503, type: generic)']);

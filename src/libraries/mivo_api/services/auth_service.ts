@@ -10,11 +10,16 @@ export interface AuthService {
   logIn(email: string, password: string): Promise<void>;
   signUp(email: string, password: string): Promise<void>;
   socialAuth(provider: GSocialSignInProvider, token: string): Promise<void>;
-  requestPasswordReset(email: string): Promise<boolean>;
+  /**
+   * Returns once the back end confirms the reset mail; else throws the `WriteFailure` saying why (one
+   * whose answer was lost or late may have been sent).
+   */
+  requestPasswordReset(email: string): Promise<void>;
   resetPassword(password: string, token: string): Promise<boolean>;
   /** True only when the account exists and still needs migrating. */
   checkUserMigration(email: string): Promise<boolean>;
-  sendMigrationEmail(email: string): Promise<boolean>;
+  /** As `requestPasswordReset`, for the migration mail. */
+  sendMigrationEmail(email: string): Promise<void>;
   /** Returns once the back end has confirmed; the session is then deleted in the background. */
   logOut(): Promise<void>;
   /**

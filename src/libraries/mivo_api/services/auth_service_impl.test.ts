@@ -4,6 +4,7 @@ import { settle } from '@/testing/settle';
 import { OperationResponse } from '../client/operation_response';
 import { ApiException } from '../errors/api_exception';
 import { ServerAnswerFailure } from '../errors/link_failures';
+import { WriteFailure, type WriteFailureReason } from '../errors/write_failure';
 import type { ServerError } from '../errors/server_error';
 import { serverErrorStream } from '../errors/server_error_stream';
 import type { GValue, OperationRequest } from '../graphql/runtime/operation_request';
@@ -270,28 +271,12 @@ describe('AuthServiceImpl.signUp and socialAuth', () => {
 describe('AuthServiceImpl flag operations', () => {
   const cases = [
     {
-      name: 'requestPasswordReset',
-      op: 'RequestPasswordReset',
-      field: 'userPasswordResetMail',
-      call: (s: AuthServiceImpl) => s.requestPasswordReset('ann@example.com'),
-      vars: { email: 'ann@example.com' },
-      failure: 'RequestPasswordReset failed',
-    },
-    {
       name: 'resetPassword',
       op: 'ResetPassword',
       field: 'userPasswordResetConfirmation',
       call: (s: AuthServiceImpl) => s.resetPassword('new-secret', 'reset-token'),
       vars: { password: 'new-secret', token: 'reset-token' },
       failure: 'ResetPassword failed',
-    },
-    {
-      name: 'sendMigrationEmail',
-      op: 'RequestUserMigration',
-      field: 'userMigrationMail',
-      call: (s: AuthServiceImpl) => s.sendMigrationEmail('ann@example.com'),
-      vars: { email: 'ann@example.com' },
-      failure: 'RequestUserMigration failed',
     },
   ];
 
@@ -316,6 +301,37 @@ describe('AuthServiceImpl flag operations', () => {
         await expect(call(service)).rejects.toThrow(new ApiException(failure));
       },
     );
+  });
+
+  describe.each([
+    {
+      op: 'RequestPasswordReset',
+      field: 'userPasswordResetMail',
+      call: (s: AuthServiceImpl) => s.requestPasswordReset('ann@example.com'),
+    },
+    {
+      op: 'RequestUserMigration',
+      field: 'userMigrationMail',
+      call: (s: AuthServiceImpl) => s.sendMigrationEmail('ann@example.com'),
+    },
+  ])('the mail of $op', ({ op, field, call }) => {
+    it.each<[Answer, WriteFailureReason | undefined]>([
+      [{ data: { [field]: true } }, undefined],
+      [{ data: { [field]: false } }, 'refused'],
+      [{ errors: graphQLErrors, data: { [field]: true } }, 'refused'],
+      [{ status: 504 }, 'answerLost'],
+      ['timeout', 'unconfirmed'],
+    ])('answered %j: %s', async (answer, reason) => {
+      const { client, service } = setUp();
+      client.answer(op, answer);
+      const outcome = await call(service).then(
+        () => undefined,
+        (error: unknown) => (error instanceof WriteFailure ? error.reason : error),
+      );
+      expect(outcome).toBe(reason);
+      expect(client.varsOf()).toEqual({ email: 'ann@example.com' });
+      expect(client.sent[0]!.fetchPolicy).toBe('NoCache');
+    });
   });
 
   it.each<[Record<string, unknown> | undefined, boolean]>([

@@ -1,4 +1,5 @@
 import { ApiException } from '../errors/api_exception';
+import { confirmedChange } from '../repositories/entry_write';
 import { ServerError } from '../errors/server_error';
 import type { MivoClient } from '../client/mivo_client';
 import { GCheckUserMigrationReq } from '../graphql/operations/auth/__generated/check_user_migration.req.gql';
@@ -117,15 +118,15 @@ export class AuthServiceImpl implements AuthService {
     await this.saveTokens(response.data?.userSocialSignIn, 'SocialAuth failed - No data');
   }
 
-  async requestPasswordReset(email: string): Promise<boolean> {
+  async requestPasswordReset(email: string): Promise<void> {
     const response = await this.deps.client.run(
       new GRequestPasswordResetReq((b) => {
         b.fetchPolicy = 'NoCache';
         b.vars.email = email;
       }),
     );
-    if (response.hasErrors) throw new ApiException('RequestPasswordReset failed');
-    return response.data?.userPasswordResetMail ?? false;
+    // A mail whose answer was lost or late may have been sent (`WriteFailure`).
+    confirmedChange(response, (data) => data.userPasswordResetMail, 'RequestPasswordReset failed');
   }
 
   async resetPassword(password: string, token: string): Promise<boolean> {
@@ -152,15 +153,15 @@ export class AuthServiceImpl implements AuthService {
     return answer?.userExists === true && answer.migrationNeeded === true;
   }
 
-  async sendMigrationEmail(email: string): Promise<boolean> {
+  async sendMigrationEmail(email: string): Promise<void> {
     const response = await this.deps.client.run(
       new GRequestUserMigrationReq((b) => {
         b.fetchPolicy = 'NoCache';
         b.vars.email = email;
       }),
     );
-    if (response.hasErrors) throw new ApiException('RequestUserMigration failed');
-    return response.data?.userMigrationMail ?? false;
+    // A mail whose answer was lost or late may have been sent (`WriteFailure`).
+    confirmedChange(response, (data) => data.userMigrationMail, 'RequestUserMigration failed');
   }
 
   async logOut(): Promise<void> {

@@ -20,6 +20,7 @@ export class FakeAgentService extends ScriptedFake<AgentService> implements Agen
   sendMessage = (...a: Parameters<AgentService['sendMessage']>) => this.call('sendMessage', a);
   reconnect = () => this.call('reconnect', []);
   createConversation = () => this.call('createConversation', []);
+  newestEmptyConversation = () => this.call('newestEmptyConversation', []);
   generateConversationTitle = (...a: Parameters<AgentService['generateConversationTitle']>) =>
     this.call('generateConversationTitle', a);
   getConversationMessages = (...a: Parameters<AgentService['getConversationMessages']>) =>

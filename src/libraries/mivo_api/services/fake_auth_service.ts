@@ -18,10 +18,10 @@ export class FakeAuthService implements AuthService {
   logInAnswer: Answer<[string, string], void> = unscripted('logIn');
   signUpAnswer: Answer<[string, string], void> = unscripted('signUp');
   socialAuthAnswer: Answer<[GSocialSignInProvider, string], void> = unscripted('socialAuth');
-  requestPasswordResetAnswer: Answer<[string], boolean> = unscripted('requestPasswordReset');
+  requestPasswordResetAnswer: Answer<[string], void> = unscripted('requestPasswordReset');
   resetPasswordAnswer: Answer<[string, string], boolean> = unscripted('resetPassword');
   checkUserMigrationAnswer: Answer<[string], boolean> = unscripted('checkUserMigration');
-  sendMigrationEmailAnswer: Answer<[string], boolean> = unscripted('sendMigrationEmail');
+  sendMigrationEmailAnswer: Answer<[string], void> = unscripted('sendMigrationEmail');
   logOutAnswer: Answer<[], void> = unscripted('logOut');
   updatePropsAnswer: Answer<[], SessionInfo | undefined> = unscripted('updateProps');
   updateNotificationTokenAnswer: Answer<[string], void> = unscripted('updateNotificationToken');
@@ -41,7 +41,7 @@ export class FakeAuthService implements AuthService {
     return this.socialAuthAnswer(provider, token);
   }
 
-  requestPasswordReset(email: string): Promise<boolean> {
+  requestPasswordReset(email: string): Promise<void> {
     this.calls.push(`requestPasswordReset ${email}`);
     return this.requestPasswordResetAnswer(email);
   }
@@ -56,7 +56,7 @@ export class FakeAuthService implements AuthService {
     return this.checkUserMigrationAnswer(email);
   }
 
-  sendMigrationEmail(email: string): Promise<boolean> {
+  sendMigrationEmail(email: string): Promise<void> {
     this.calls.push(`sendMigrationEmail ${email}`);
     return this.sendMigrationEmailAnswer(email);
   }

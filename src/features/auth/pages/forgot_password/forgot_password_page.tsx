@@ -1,5 +1,5 @@
 import { AuthFormPage } from '@/features/auth/shared/auth_form_page';
-import { hapticsProvider } from '@/config/errors/haptics_provider';
+import { useBarFeedback } from '@/config/errors/bar_feedback';
 import { serverErrorPresenterProvider } from '@/config/errors/error_handling';
 import { useRouteMatch, useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
@@ -16,7 +16,7 @@ export default function ForgotPasswordPage() {
   const texts = useTranslations();
   const router = useRouter();
   const presenter = useRead(serverErrorPresenterProvider);
-  const haptics = useRead(hapticsProvider);
+  const bars = useBarFeedback();
   const email = useRouteMatch().queryParameters.email ?? '';
   const [state, notifier] = useHolder(forgotPasswordProvider(email));
 
@@ -26,11 +26,15 @@ export default function ForgotPasswordPage() {
       presenter.bars.show('warning', texts.authForgotPasswordSent);
       // The platform has no success haptic of its own here; the bar carries the news.
       router.pop();
-    } else if (next.formStatus === FormSubmissionStatus.failure) {
-      presenter.bars.show('error', texts.serverErrorGeneric);
-      haptics.notifyError().catch(() => {});
     }
   });
+
+  const send = async () => {
+    const notice = await notifier.requestPasswordReset();
+    if (notice === 'maybeSent') bars.failure(texts.authForgotPasswordMaybeSent);
+    else if (notice === 'offline') bars.failure(texts.authForgotPasswordOffline);
+    else if (notice === 'failed') bars.failure(texts.serverErrorGeneric);
+  };
 
   return (
     <AuthFormPage
@@ -38,7 +42,7 @@ export default function ForgotPasswordPage() {
       status={state.formStatus}
       title={texts.authForgotPasswordTitle}
       buttonLabel={texts.authResetButton}
-      onSubmit={state.canSubmit ? () => void notifier.requestPasswordReset() : undefined}
+      onSubmit={state.canSubmit ? () => void send() : undefined}
     >
       <MivoTextField
         input={state.emailInput}

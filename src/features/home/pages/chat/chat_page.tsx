@@ -142,6 +142,10 @@ function failureText(failure: ChatFailure, texts: Translations): string {
   switch (failure.kind) {
     case 'create':
       return texts.chatFailureCreate;
+    case 'createUnknown':
+      return texts.chatFailureCreateUnknown;
+    case 'createOffline':
+      return texts.chatFailureCreateOffline;
     case 'send':
       return texts.chatFailureSend;
     case 'timeout':

@@ -115,7 +115,8 @@ export const mutationWrites = {
   // The coach.
   AgentConversationCreate: {
     second: 'secondRecord',
-    landed: 'AgentConversations: a conversation made since',
+    landed: 'AgentConversations: a conversation that holds no message yet',
+    pageTells: true,
   },
   AgentConversationGenerateTitle: same,
   AgentProfileOptionSet: same,
@@ -127,8 +128,8 @@ export const mutationWrites = {
   SocialAuth: same,
   // A second sign-up of the same address is refused: the account exists.
   SignUp: same,
-  RequestPasswordReset: { second: 'secondMail', landed: null },
-  RequestUserMigration: { second: 'secondMail', landed: null },
+  RequestPasswordReset: { second: 'secondMail', landed: null, pageTells: true },
+  RequestUserMigration: { second: 'secondMail', landed: null, pageTells: true },
   ResetPassword: same,
   UpdateNotificationToken: same,
   UpdateProps: same,

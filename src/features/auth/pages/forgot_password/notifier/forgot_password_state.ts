@@ -22,7 +22,7 @@ export class ForgotPasswordState extends stateClass(
 export type ForgotPasswordEvent =
   | { readonly type: 'emailChanged'; readonly value: string }
   | { readonly type: 'submitted' }
-  | { readonly type: 'answered'; readonly sent: boolean }
+  | { readonly type: 'sent' }
   | { readonly type: 'failed' };
 
 export function reduceForgotPassword(
@@ -34,10 +34,8 @@ export function reduceForgotPassword(
       return state.copyWith({ emailInput: EmailInput.dirty(event.value) });
     case 'submitted':
       return state.copyWith({ formStatus: FormSubmissionStatus.inProgress });
-    case 'answered':
-      return state.copyWith({
-        formStatus: event.sent ? FormSubmissionStatus.success : FormSubmissionStatus.failure,
-      });
+    case 'sent':
+      return state.copyWith({ formStatus: FormSubmissionStatus.success });
     case 'failed':
       return state.copyWith({ formStatus: FormSubmissionStatus.failure });
   }

@@ -4,14 +4,20 @@ import { GAgentMessageData } from '@/libraries/mivo_api/graphql/fragments/agent/
 import { GAgentConversationData } from '@/libraries/mivo_api/graphql/fragments/agent/__generated/agent_conversation.data.gql';
 import { userJson } from '@/libraries/mivo_api/graphql/fragments/user/testing/user_fixtures';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
-import type { AgentSocketFailure, GAgentMessage } from '@/libraries/mivo_api/services/agent_service';
+import { WriteFailure, type LateWrite } from '@/libraries/mivo_api/errors/write_failure';
+import type {
+  AgentSocketFailure,
+  GAgentConversation,
+  GAgentMessage,
+} from '@/libraries/mivo_api/services/agent_service';
 import { FakeAgentService } from '@/libraries/mivo_api/services/fake_agent_service';
 import { ChatNotifier, dropLookupMs } from './chat_notifier';
+import type { ChatFailureKind } from './chat_state';
 
 const message = (id: string, role: string, content: string) =>
   GAgentMessageData.fromJson({ id, role, content });
 
-function start(options: { user?: Record<string, unknown>; timeoutMs?: number } = {}) {
+function start(options: { user?: Record<string, unknown>; timeoutMs?: number; online?: boolean } = {}) {
   const agent = new FakeAgentService();
   const messages = new Subject<GAgentMessage>();
   const statuses = new Subject<string>();
@@ -27,7 +33,10 @@ function start(options: { user?: Record<string, unknown>; timeoutMs?: number } =
     reconnect: () => undefined,
   };
   const users = new FakeUserRepository(userJson(options.user ?? {}));
-  const chat = new ChatNotifier(agent, users, { thinkingTimeoutMs: options.timeoutMs ?? 60_000 });
+  const chat = new ChatNotifier(agent, users, {
+    thinkingTimeoutMs: options.timeoutMs ?? 60_000,
+    connectivity: { isConnected: () => Promise.resolve(options.online ?? true) },
+  });
   // Only the calls after the subscriptions matter to the tests.
   agent.calls.length = 0;
   return { agent, chat, messages, statuses, failures };
@@ -289,6 +298,73 @@ describe('failures end the wait and give the text back', () => {
     await chat.sendUserMessage('Again');
     await vi.advanceTimersByTimeAsync(300);
     expect(agent.calls.filter((c) => c.startsWith('generateConversationTitle'))).toHaveLength(2);
+  });
+});
+
+describe('a conversation whose answer does not say it was made', () => {
+  const conversation = (id: string) => GAgentConversationData.fromJson({ id });
+  const failure = (reason: WriteFailure['reason'], late?: LateWrite<GAgentConversation>) =>
+    new WriteFailure<GAgentConversation>(
+      'Failed to create conversation',
+      reason,
+      late && Promise.resolve(late),
+    );
+  type Read = string | undefined | 'unread';
+
+  // The first create fails so; any that follows makes c1. Each read of the empty conversations answers
+  // the next of `reads`: the one it finds, none, or a failure.
+  it.each<
+    [string, WriteFailure<GAgentConversation>, readonly Read[], ChatFailureKind | null, string, number]
+  >([
+    ['lost, and found by the read', failure('answerLost'), ['c9'], null, 'c9', 1],
+    ['lost, and the read finds none', failure('answerLost'), [undefined], 'create', 'c1', 2],
+    ['lost, unread, then found', failure('answerLost'), ['unread', 'c9'], 'createUnknown', 'c9', 1],
+    [
+      'late, then answered',
+      failure('unconfirmed', { kind: 'saved', entry: conversation('c7') }),
+      [],
+      'createUnknown',
+      'c7',
+      1,
+    ],
+    ['late and never answered, none found', failure('unconfirmed'), [undefined], 'createUnknown', 'c1', 2],
+    ['refused', failure('refused'), [], 'create', 'c1', 2],
+  ])('%s: the message goes into the one conversation made', async (_, error, reads, told, used, creates) => {
+    const { agent, chat } = start();
+    let created = 0;
+    agent.answers.createConversation = () => {
+      if (created++ === 0) throw error;
+      return conversation(`c${created - 1}`);
+    };
+    const answers = [...reads];
+    agent.answers.newestEmptyConversation = () => {
+      const read = answers.shift();
+      if (read === 'unread') throw new Error('Failed to get conversations');
+      return read === undefined ? undefined : conversation(read);
+    };
+    chat.onUserMessageInputChanged('My lunch?');
+    await chat.submitUserInput();
+    expect(chat.state.failure?.kind ?? null).toBe(told);
+    if (told !== null) {
+      expect([chat.state.userMessageInput.value, chat.state.isAgentThinking]).toEqual(['My lunch?', false]);
+      await error.late;
+      await chat.submitUserInput();
+    }
+    expect(chat.state.conversationId).toBe(used);
+    expect(agent.calls.filter((c) => c.startsWith('sendMessage'))).toEqual([
+      `sendMessage("${used}", "My lunch?")`,
+    ]);
+    expect(agent.calls.filter((c) => c.startsWith('createConversation'))).toHaveLength(creates);
+    expect(answers).toEqual([]);
+  });
+
+  it('offline: no conversation is asked for, and the message is back', async () => {
+    const { agent, chat } = start({ online: false });
+    chat.onUserMessageInputChanged('My lunch?');
+    await chat.submitUserInput();
+    expect(chat.state.failure).toEqual({ kind: 'createOffline' });
+    expect(chat.state.userMessageInput.value).toBe('My lunch?');
+    expect(agent.calls.filter((c) => !c.startsWith('watch'))).toEqual([]);
   });
 });
 

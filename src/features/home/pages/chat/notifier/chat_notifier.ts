@@ -1,13 +1,20 @@
 import type { Subscription } from 'rxjs';
+import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
+import { WriteFailure, outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
+import { WriteOnce } from '@/libraries/mivo_api/repositories/entry_write';
 import { onboardingChatDone } from '@/libraries/mivo_api/graphql/fragments/user/user_extensions';
 import type { UserRepository } from '@/libraries/mivo_api/repositories/user/user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import type { AgentService, GAgentConversation } from '@/libraries/mivo_api/services/agent_service';
+import {
+  agentServiceFailures,
+  type AgentService,
+  type GAgentConversation,
+} from '@/libraries/mivo_api/services/agent_service';
 import { agentServiceProvider } from '@/libraries/mivo_api/services/agent_service_provider';
 import { hasMorePages, nextPage } from '@/libraries/shared/extensions/map_extensions';
 import { asyncProvider } from '@/libraries/shared/providers';
 import { ReducingStateHolder } from '@/libraries/shared/state/reducing_state_holder';
-import { ChatState, reduceChat, type ChatEvent, type ChatFailure } from './chat_state';
+import { ChatState, reduceChat, type ChatEvent, type ChatFailure, type ChatFailureKind } from './chat_state';
 import { holderProvider } from '@/libraries/shared/state/holder_provider';
 
 export type ChatAgentService = Pick<
@@ -17,6 +24,7 @@ export type ChatAgentService = Pick<
   | 'watchFailures'
   | 'sendMessage'
   | 'createConversation'
+  | 'newestEmptyConversation'
   | 'generateConversationTitle'
   | 'getConversationMessages'
   | 'reconnect'
@@ -25,6 +33,8 @@ export type ChatAgentService = Pick<
 export interface ChatNotifierOptions {
   /** How long the chat waits for the coach after the send or its last status text. */
   readonly thinkingTimeoutMs?: number;
+  /** Whether the phone has a connection; without one no conversation is made. */
+  readonly connectivity?: ConnectivityCheck;
 }
 
 /** Real answers take a few seconds to tens of seconds; status texts restart the wait. */
@@ -45,6 +55,11 @@ export class ChatNotifier extends ReducingStateHolder<ChatState, ChatEvent> {
   #dropLookupTimer: ReturnType<typeof setTimeout> | undefined;
   /** The text of the message that waits for its answer. */
   #pendingText = '';
+  /**
+   * Makes the conversation of a first message once: one whose answer was lost is looked for among the
+   * conversations that hold no message yet, and the next message takes it over.
+   */
+  readonly #creates: WriteOnce<GAgentConversation>;
 
   constructor(
     private readonly agent: ChatAgentService,
@@ -53,6 +68,11 @@ export class ChatNotifier extends ReducingStateHolder<ChatState, ChatEvent> {
   ) {
     super(ChatState.initial(), reduceChat);
     this.#timeoutMs = options.thinkingTimeoutMs ?? defaultThinkingTimeoutMs;
+    const connectivity = options.connectivity;
+    this.#creates = new WriteOnce<GAgentConversation>({
+      landed: () => agent.newestEmptyConversation(),
+      ...(connectivity && { isConnected: () => connectivity.isConnected() }),
+    });
     users.getCurrentUser().then(
       (user) =>
         this.dispatch({ type: 'userRead', done: user === undefined ? null : onboardingChatDone(user) }),
@@ -123,8 +143,8 @@ export class ChatNotifier extends ReducingStateHolder<ChatState, ChatEvent> {
     let conversationId: string;
     try {
       conversationId = await this.#getOrCreateConversationId();
-    } catch {
-      this.#failWith({ kind: 'create' }, message);
+    } catch (error) {
+      this.#failWith({ kind: createFailure(error) }, message);
       return;
     }
     if (this.isDisposed || this.state.conversationId !== conversationId) return;
@@ -189,7 +209,11 @@ export class ChatNotifier extends ReducingStateHolder<ChatState, ChatEvent> {
   async #getOrCreateConversationId(): Promise<string> {
     const current = this.state.conversationId;
     if (current !== null) return current;
-    const conversation = await this.agent.createConversation();
+    const conversation = await this.#creates.send(
+      'new',
+      () => this.agent.createConversation(),
+      agentServiceFailures.createConversation,
+    );
     this.dispatch({ type: 'opened', id: conversation.id, title: conversation.title ?? null });
     return conversation.id;
   }
@@ -261,8 +285,17 @@ export class ChatNotifier extends ReducingStateHolder<ChatState, ChatEvent> {
   }
 }
 
+/** What a conversation that was not made tells: nothing made, maybe made, or nothing sent offline. */
+function createFailure(error: unknown): ChatFailureKind {
+  if (error instanceof WriteFailure && error.reason === 'offline') return 'createOffline';
+  return outcomeUnknown(error) ? 'createUnknown' : 'create';
+}
+
 export const chatProvider = holderProvider(
-  (ref) => new ChatNotifier(ref.read(agentServiceProvider), ref.read(userRepositoryProvider)),
+  (ref) =>
+    new ChatNotifier(ref.read(agentServiceProvider), ref.read(userRepositoryProvider), {
+      connectivity: ref.read(connectivityCheckProvider),
+    }),
   { name: 'chatProvider' },
 );
 

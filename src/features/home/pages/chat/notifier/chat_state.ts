@@ -6,10 +6,12 @@ import { field, stateClass } from '@/libraries/shared/state/state_class';
 export type PagedConversationHistory = PagedMap<GAgentMessage>;
 
 /**
- * Why the last message got no answer: the conversation could not be created, the message could not
- * be sent, the coach reported an error (its text), the socket was lost or nothing came in time.
+ * Why the last message got no answer: the conversation could not be created, may have been created
+ * (its answer was lost or late: the next message takes it over) or was not asked for offline, the
+ * message could not be sent, the coach reported an error (its text), the socket was lost or nothing
+ * came in time.
  */
-export type ChatFailureKind = 'create' | 'send' | 'error' | 'timeout';
+export type ChatFailureKind = 'create' | 'createUnknown' | 'createOffline' | 'send' | 'error' | 'timeout';
 
 export interface ChatFailure {
   readonly kind: ChatFailureKind;
