@@ -202,8 +202,15 @@ for (const [locale, texts] of [
       await expect(care.bar(texts.providerInvited)).toBeVisible();
       await expect(care.layer('care-invitations')).toContainText('doctor@praxis.example');
       await expect(care.layer('care-invitations')).toContainText(texts.careInviteSent);
+      // In the language of the phone that invites; the German mail addresses the professional formally.
       const mails = await control.outbox();
-      expect(mails.map((m) => m.to)).toEqual(['doctor@praxis.example']);
+      expect(mails.map((m) => [m.to, m.subject])).toEqual([
+        [
+          'doctor@praxis.example',
+          german ? 'Eine Patientin oder ein Patient lädt Sie zu MIVO ein' : 'A patient invites you to MIVO',
+        ],
+      ]);
+      expect(mails[0]!.body).toContain(german ? `${demo} möchte` : `${demo} would like`);
     });
 
     test('the own address in other letter case, refused by the back end, is told as the own address', async ({

@@ -32,7 +32,8 @@ afterEach(() => {
   for (const socket of sockets.splice(0)) socket.terminate();
 });
 
-type Phone = 'en-US' | 'de-DE';
+type Phone = 'en-US' | 'en-GB' | 'de-DE';
+const phones: readonly Phone[] = ['en-US', 'en-GB', 'de-DE'];
 
 interface Session {
   readonly phone: Phone;
@@ -42,8 +43,11 @@ interface Session {
 
 const reported: Readonly<Record<Phone, { language: string; country: string; zone: string }>> = {
   'en-US': { language: 'en_US', country: 'US', zone: 'America/New_York' },
+  'en-GB': { language: 'en_GB', country: 'GB', zone: 'Europe/London' },
   'de-DE': { language: 'de_DE', country: 'DE', zone: 'Europe/Berlin' },
 };
+
+const languageOf = (phone: Phone) => (phone === 'de-DE' ? 'de' : 'en');
 
 /** A session of the demo account on a phone of this locale, as the app reports it after signing in. */
 async function sessionOn(phone: Phone): Promise<Session> {
@@ -131,11 +135,21 @@ const englishFoodNames = ['Potatoes, boiled', 'Orange juice', 'Bratwurst and', '
 /** What each phone reads: the language's own words, and none of the other's. */
 const clockOf: Readonly<Record<Phone, RegExp>> = {
   'en-US': /^\d{1,2}:\d\d [AP]M$/,
+  'en-GB': /^\d\d:\d\d$/,
   'de-DE': /^\d\d:\d\d$/,
 };
 
+/** English words a German text never holds (names and codes aside). */
+const englishWords =
+  /\b(?:the|and|you|your|their|with|of|to|invites|carbohydrates|net|time|kind|value|unit)\b/i;
+
 const questions: Readonly<Record<Phone, { carbs: string; highest: string; range: string }>> = {
   'en-US': {
+    carbs: 'How many carbs today?',
+    highest: 'What was my highest glucose today?',
+    range: 'How was my time in range?',
+  },
+  'en-GB': {
     carbs: 'How many carbs today?',
     highest: 'What was my highest glucose today?',
     range: 'How was my time in range?',
@@ -151,7 +165,7 @@ const cases = [
   {
     text: "the saved meals' names the back end gave them",
     check: async (session: Session) => {
-      const language = session.phone === 'de-DE' ? 'de' : 'en';
+      const language = languageOf(session.phone);
       expect((await savedMeals(session)).map((m) => m.customMealName).sort()).toEqual(
         demoSavedMeals.map((s) => s.name[language]).sort(),
       );
@@ -165,17 +179,14 @@ const cases = [
       await send(other, 'mutation N($id: ID!) { mealNameGenerate(mealId: $id) { id } }', { id: meal!.id });
       const read = (await mealsOfToday(session)).find((m) => m.id === meal!.id)!;
       const largest = [...read.ingredients].sort((a, b) => b.weight.value - a.weight.value).slice(0, 3);
-      const words = sessionWords({
-        language: session.phone === 'de-DE' ? 'de' : 'en',
-        locale: session.phone,
-      });
+      const words = sessionWords({ language: languageOf(session.phone), locale: session.phone });
       expect(read.AIGeneratedMealName).toBe(words.list(largest.map((i) => i.name)));
     },
   },
   {
     text: "the custom foods' names and food groups",
     check: async (session: Session) => {
-      const language = session.phone === 'de-DE' ? 'de' : 'en';
+      const language = languageOf(session.phone);
       const answer = await send(
         session,
         'query C { ingredientCustomGet(page: 0) { id name } ingredientCustomGroupGet { id name } }',
@@ -232,16 +243,60 @@ const cases = [
         for (const english of englishFoodNames) expect(carbs).not.toContain(english);
     },
   },
+  {
+    text: "the report's spreadsheet columns and worded units",
+    check: async (session: Session) => {
+      const at = zoned(today(session).with({ hour: 8 }));
+      const bolus = await send(
+        session,
+        'mutation B($entry: InsulinDeliveryEntryInput!) { insulinDeliveryAddNonStreamed(insulinDelivery: $entry) { id } }',
+        { entry: { startDate: at, endDate: at, value: 4.5, insulinType: 'BOLUS' } },
+      );
+      expect(bolus.errors).toBeUndefined();
+      const [header, ...rows] = (await reportOfToday(session)).csv.trim().split('\n');
+      const german = session.phone === 'de-DE';
+      expect(header).toBe(
+        german ? 'Zeit,Art,Wert,Einheit,Text,Netto-Kohlenhydrate' : 'time,kind,value,unit,text,net carbs',
+      );
+      // The kinds and figures are the export's codes in every language; the worded units are not.
+      const units = new Map(rows.map((r) => r.split(',')).map((cells) => [cells[1], cells[3]]));
+      expect(units.get('meal')).toBe(german ? 'g Kohlenhydrate' : 'g carbohydrates');
+      expect(units.get('bolus')).toBe(german ? 'E' : 'U');
+      expect(rows).toContain(
+        `${today(session).toPlainDate().toString()}T08:00,bolus,4.5,${german ? 'E' : 'U'},,`,
+      );
+      if (german) expect([header, units.get('meal')].join(' ')).not.toMatch(englishWords);
+    },
+  },
+  {
+    text: "the care invitation's mail to a professional",
+    check: async (session: Session) => {
+      const invited = await send(
+        session,
+        'mutation I { providerInviteByUserToCreateClinic(providerEmail: "dr.lang@praxis.example") }',
+      );
+      expect(invited.errors).toBeUndefined();
+      const [mail] = backend.control.outbox();
+      expect(mail?.to).toBe('dr.lang@praxis.example');
+      expect(mail?.body).toContain(backend.settings.demoEmail);
+      if (session.phone === 'de-DE') {
+        // The professional is addressed formally.
+        expect(mail?.subject).toBe('Eine Patientin oder ein Patient lädt Sie zu MIVO ein');
+        expect(mail?.body).toMatch(/\bIhnen\b/);
+        expect(`${mail?.subject} ${mail?.body.replace(backend.settings.demoEmail, '')}`).not.toMatch(
+          englishWords,
+        );
+      } else {
+        expect(mail?.subject).toBe('A patient invites you to MIVO');
+      }
+    },
+  },
 ] as const;
 
 describe('the texts the stand-in writes for a session', () => {
   it.each(
     cases.flatMap((c) =>
-      (['en-US', 'de-DE'] as const).map((phone) => ({
-        ...c,
-        phone,
-        first: phone === 'en-US' ? 'de-DE' : 'en-US',
-      })),
+      phones.map((phone) => ({ ...c, phone, first: phone === 'de-DE' ? 'en-US' : 'de-DE' })),
     ),
   )('$text read on a $phone phone after a $first phone named them', async ({ check, phone, first }) => {
     // The demo's meals and foods are laid out in the language of the session that first reads them.

@@ -3,7 +3,9 @@ import type { SignedInContext } from '../access_policy';
 import { isValidEmail } from '../account/account_store';
 import { standInAccountOf, type StandInAccount } from '../demo/demo_data';
 import type { Outbox } from '../report/outbox';
+import { answerWords } from '../session_words';
 import { CareRefusal, type CareStore, type InvitationStatus, type StoredInvitation } from './care_store';
+import { invitationTextsIn } from './invitation_texts';
 
 /** The context of the care fields. */
 export interface CareContext extends SignedInContext {
@@ -66,16 +68,9 @@ const providerInviteByUserToCreateClinic: Resolver<{ providerEmail: string }> = 
       throw new CareRefusal(`${email} is not a valid e-mail address`, 'BAD_USER_INPUT');
     const { invitation, sent } = context.care.inviteProfessional(account, email);
     if (!sent) return invitation.id;
-    context.outbox.send(
-      {
-        to: email,
-        subject: 'A patient invites you to MIVO',
-        body:
-          `${account.email} would like to share their diabetes data with you through MIVO. ` +
-          'Create your clinic on MIVO to see their glucose, meals and insulin.',
-      },
-      [],
-    );
+    // In the language of the session that invites, as the report's mail is.
+    const texts = invitationTextsIn(answerWords());
+    context.outbox.send({ to: email, subject: texts.subject, body: texts.body(account.email) }, []);
     return invitation.id;
   });
 

@@ -346,10 +346,13 @@ export async function reportPdf(input: ReportInput): Promise<Uint8Array> {
  * The entries of the period as a spreadsheet (CSV), one row per entry: glucose, meals, insulin with
  * its note, workouts with their minutes, and notes. An export carries each value as stored (a pump's
  * 4.25 U stays 4.25); only glucose in mmol/L, converted from the stored mg/dL, has the app's decimal.
+ * The column titles and the worded units are in the session's language; the kinds, date-times and
+ * figures are the export's own codes, the same in every language.
  */
 export function reportCsv(input: ReportInput): string {
   const zone = input.window.zone;
   const unit = glucoseUnitText(input.settings.unit);
+  const units = input.texts.csvUnits;
   const time = (at: number) => localTime(at, zone).toPlainDateTime().toString({ smallestUnit: 'minute' });
   const quote = (text: string) => `"${stripBidiControls(text).replace(/"/g, '""')}"`;
   const glucoseValue = (mgdl: number) =>
@@ -362,24 +365,23 @@ export function reportCsv(input: ReportInput): string {
       .meals(input.meals, input.window)
       .map((m): [number, string] => [
         m.at,
-        `${time(m.at)},meal,${storedValue(m.carbohydrates)},g carbohydrates,${quote(m.name)},${storedValue(m.net)}`,
+        `${time(m.at)},meal,${storedValue(m.carbohydrates)},${units.carbohydrates},${quote(m.name)},${storedValue(m.net)}`,
       ]),
     ...within
       .insulin(input.insulin, input.window)
       .map((d): [number, string] => [
         d.at,
-        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${storedValue(d.units)},U,${d.note ? quote(d.note) : ''},`,
+        `${time(d.at)},${d.kind === 'BOLUS' ? 'bolus' : 'basal'},${storedValue(d.units)},${units.insulin},${d.note ? quote(d.note) : ''},`,
       ]),
     ...within
       .workouts(input.workouts, input.window)
       .map((w): [number, string] => [
         w.start,
-        `${time(w.start)},workout,${Math.round((w.end - w.start) / 60_000)},min,${quote(w.name)},`,
+        `${time(w.start)},workout,${Math.round((w.end - w.start) / 60_000)},${units.minutes},${quote(w.name)},`,
       ]),
     ...input.notes.map((n): [number, string] => [n.at, `${time(n.at)},note,,,${quote(n.text)},`]),
   ];
   return (
-    ['time,kind,value,unit,text,net carbs', ...rows.sort((a, b) => a[0] - b[0]).map((r) => r[1])].join('\n') +
-    '\n'
+    [input.texts.csvColumns.join(','), ...rows.sort((a, b) => a[0] - b[0]).map((r) => r[1])].join('\n') + '\n'
   );
 }

@@ -53,6 +53,10 @@ export interface ReportTexts {
   readonly notes: string;
   readonly subject: (first: string, last: string) => string;
   readonly body: (days: number) => string;
+  /** The spreadsheet's column titles; its cells keep the export's own codes and figures. */
+  readonly csvColumns: readonly string[];
+  /** The spreadsheet's unit cells that are words rather than symbols. */
+  readonly csvUnits: { readonly carbohydrates: string; readonly insulin: string; readonly minutes: string };
 }
 
 /** The texts in the session's language; its figures, weekdays and times in the session's locale. */
@@ -104,6 +108,8 @@ const reportTextsEn: LanguageTexts = {
   notes: 'Notes',
   subject: (first, last) => `Your MIVO report from ${first} to ${last}`,
   body: (days) => `Attached is your MIVO report of ${days} ${days === 1 ? 'day' : 'days'}.`,
+  csvColumns: ['time', 'kind', 'value', 'unit', 'text', 'net carbs'],
+  csvUnits: { carbohydrates: 'g carbohydrates', insulin: 'U', minutes: 'min' },
 };
 
 const reportTextsDe: LanguageTexts = {
@@ -153,6 +159,8 @@ const reportTextsDe: LanguageTexts = {
   notes: 'Notizen',
   subject: (first, last) => `Dein MIVO-Bericht vom ${first} bis ${last}`,
   body: (days) => `Anbei dein MIVO-Bericht über ${days} ${days === 1 ? 'Tag' : 'Tage'}.`,
+  csvColumns: ['Zeit', 'Art', 'Wert', 'Einheit', 'Text', 'Netto-Kohlenhydrate'],
+  csvUnits: { carbohydrates: 'g Kohlenhydrate', insulin: 'E', minutes: 'min' },
 };
 
 export function reportTextsIn(words: SessionWords): ReportTexts {
