@@ -13,7 +13,7 @@ import { FakeInsightsRepository } from '@/libraries/mivo_api/repositories/insigh
 import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { currentPage, currentRoute, mountApp, tap } from '@/testing/app_harness';
+import { currentPage, currentRoute, mountApp, tap, type AppHarness } from '@/testing/app_harness';
 import { settle } from '@/testing/settle';
 import { insightsProvider, selectedInsightsPeriodProvider } from '../shared/insights_selection';
 
@@ -165,10 +165,12 @@ describe('the insights at a new day', () => {
   const zone = 'Europe/Berlin';
   const at = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(zone);
 
+  const tabPeriod = (app: AppHarness) => app.container.read(insightsProvider);
+  const detailPeriod = (app: AppHarness) => app.container.read(selectedInsightsPeriodProvider);
   it.each([
-    ['the tab', '/insights', 'watchInsights', insightsProvider],
-    ['the dietary page', '/insights/dietary', 'watchDietaryIntakeData', selectedInsightsPeriodProvider],
-    ['the activity page', '/insights/activity', 'watchActivityData', selectedInsightsPeriodProvider],
+    ['the tab', '/insights', 'watchInsights', tabPeriod],
+    ['the dietary page', '/insights/dietary', 'watchDietaryIntakeData', detailPeriod],
+    ['the activity page', '/insights/activity', 'watchActivityData', detailPeriod],
   ] as const)(
     'on %s ask again for the period chosen, which stays',
     async (_page, location, method, periodHolder) => {
@@ -182,7 +184,7 @@ describe('the insights at a new day', () => {
         ],
       });
       const asked = () => insights.calls.filter((c) => c.startsWith(`${method} `));
-      await act(async () => app.container.read(periodHolder).setPeriod('SIX_MONTHS'));
+      await act(async () => periodHolder(app).setPeriod('SIX_MONTHS'));
       await settle();
       expect(asked().at(-1)).toContain('"SIX_MONTHS"');
       const before = asked().length;
@@ -191,7 +193,7 @@ describe('the insights at a new day', () => {
       await settle();
       expect(asked().length).toBe(before + 1);
       expect(asked().at(-1)).toContain('"SIX_MONTHS"');
-      expect(app.container.read(periodHolder).state).toBe('SIX_MONTHS');
+      expect(periodHolder(app).state).toBe('SIX_MONTHS');
       day.dispose();
     },
   );

@@ -126,25 +126,22 @@ describe('ReportMIVONotifier', () => {
   it.each([
     ['1 month', [], '2025-06-15T00:00:00/2025-07-16T23:59:59'],
     ['custom from 1 July', [at('2025-07-01T08:00')], '2025-07-01T00:00:00/2025-07-16T23:59:59'],
-  ] as const)(
-    'counts the meals of %s again at a new day, to its end',
-    async (_case, starts, counted) => {
-      let clock = at('2025-07-15T23:59');
-      const days = new Subject<Temporal.PlainDate>();
-      const t = setUp({ now: () => clock, dayChanges: days });
-      for (const start of starts) {
-        t.notifier.onDateOptionChange('custom');
-        t.notifier.onCustomStartDateChange(start);
-      }
-      await settle();
-      const before = t.counted.length;
-      clock = at('2025-07-16T00:01');
-      days.next(clock.toPlainDate());
-      expect(t.counted.slice(before)).toEqual([counted]);
-      expect(t.notifier.state.dateOption).toBe(starts.length > 0 ? 'custom' : 'oneMonth');
-      t.notifier.dispose();
-    },
-  );
+  ] as const)('counts the meals of %s again at a new day, to its end', async (_case, starts, counted) => {
+    let clock = at('2025-07-15T23:59');
+    const days = new Subject<Temporal.PlainDate>();
+    const t = setUp({ now: () => clock, dayChanges: days });
+    for (const start of starts) {
+      t.notifier.onDateOptionChange('custom');
+      t.notifier.onCustomStartDateChange(start);
+    }
+    await settle();
+    const before = t.counted.length;
+    clock = at('2025-07-16T00:01');
+    days.next(clock.toPlainDate());
+    expect(t.counted.slice(before)).toEqual([counted]);
+    expect(t.notifier.state.dateOption).toBe(starts.length > 0 ? 'custom' : 'oneMonth');
+    t.notifier.dispose();
+  });
 
   it('sends the effective period and answers whether the back end accepted it', async () => {
     const { notifier, sent, events } = setUp({ identifier: 'ada@x.de' });
