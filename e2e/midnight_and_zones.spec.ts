@@ -4,9 +4,12 @@ import { defaultStandInSettings } from '../local_backend/settings';
 import { TranslationsDe, TranslationsEn, type Translations } from '../src/config/translations/translations';
 import { relativeLabel } from '../src/libraries/shared/extensions/date_extensions';
 import { dayButtonLook } from '../src/features/home/pages/today/components/day_paging';
+import { AppShellPage } from './page_models/app_shell_page';
 import { AuthPages } from './page_models/auth_pages';
+import { InsightsPages } from './page_models/insights_pages';
 import { LogbookPages } from './page_models/logbook_pages';
 import { MealPages } from './page_models/meal_pages';
+import { ReportPages } from './page_models/report_pages';
 import { TodayPages } from './page_models/today_pages';
 import { control, test } from './support/stand_in_test';
 
@@ -95,6 +98,99 @@ for (const [locale, texts, zone] of [
       await logbook.app.followLink('/today/logbook');
       await logbook.app.expectOnScreen('today-logbook');
       await expect.poll(headers).toEqual(named);
+    });
+  });
+}
+
+for (const [locale, texts, zone] of [
+  ['en-US', TranslationsEn, 'Europe/Berlin'],
+  ['de-DE', TranslationsDe, 'America/New_York'],
+] as [string, Translations, string][]) {
+  test.describe(`the periods ending today across midnight in ${locale}, ${zone}`, () => {
+    test.use({ locale, timezoneId: zone });
+    /** "November 29 - December 29": the thirty days back to `today`, the start's year where it differs. */
+    const monthRange = (today: Temporal.PlainDate) => {
+      const start = today.subtract({ days: 30 });
+      const named = (day: Temporal.PlainDate, withYear: boolean) =>
+        new Intl.DateTimeFormat(locale, {
+          month: 'long',
+          day: 'numeric',
+          ...(withYear ? { year: 'numeric' } : {}),
+          timeZone: 'UTC',
+        }).format(new Date(Date.UTC(day.year, day.month - 1, day.day)));
+      return `${named(start, start.year !== today.year)} - ${named(today, false)}`;
+    };
+
+    test('an open insights page names its period after midnight as a fresh start names it', async ({
+      page,
+    }) => {
+      const { newDay, oldDay } = await beforeMidnight(zone, (time) => page.clock.install({ time }));
+      await new AuthPages(page, texts).logInAsDemo();
+      const insights = new InsightsPages(page, texts);
+      const app = new AppShellPage(page);
+      const range = app.routeLayer('insights-dietary').getByTestId('insights-date-range');
+      /** The dietary page of the tab's period, one month, which the tab stores. */
+      const openMonth = async () => {
+        await insights.open();
+        // The tabs take a period once the summary is there.
+        await expect(insights.card('dietary')).toBeVisible();
+        await insights.periodTab('1M', insights.tab).click();
+        await expect(insights.periodTab('1M', insights.tab)).toHaveAttribute('aria-pressed', 'true');
+        await insights.card('dietary').click();
+        await app.expectOnScreen('insights-dietary');
+      };
+      await openMonth();
+      await expect(range).toHaveText(monthRange(oldDay));
+
+      await page.clock.runFor(90_000);
+      const named = monthRange(newDay);
+      await expect(range).toHaveText(named);
+      await expect(insights.periodTab('1M', app.routeLayer('insights-dietary'))).toHaveAttribute(
+        'aria-pressed',
+        'true',
+      );
+
+      await app.reload();
+      await app.followLink('/today');
+      await openMonth();
+      await expect(range).toHaveText(named);
+    });
+
+    test("an open report's period ends on the new day after midnight as after a fresh start", async ({
+      page,
+    }) => {
+      const { newDay, oldDay } = await beforeMidnight(zone, (time) => page.clock.install({ time }));
+      await new AuthPages(page, texts).logInAsDemo();
+      const report = new ReportPages(page, texts);
+      const numeric = (day: Temporal.PlainDate) =>
+        new Intl.DateTimeFormat(locale, {
+          year: 'numeric',
+          month: 'numeric',
+          day: 'numeric',
+          timeZone: zone,
+        }).format(new Date(day.toZonedDateTime({ timeZone: zone }).epochMilliseconds));
+      const shown = (label: string) =>
+        report.date.getByRole('button', { name: new RegExp(`^${label}`) }).locator('.mivo-btn__value');
+      /** The custom period with nothing picked: a month back from now. */
+      const expectPeriodTo = async (day: Temporal.PlainDate) => {
+        await expect(shown(texts.reportFrom)).toHaveText(numeric(day.subtract({ days: 31 })));
+        await expect(shown(texts.reportTo)).toHaveText(numeric(day));
+      };
+      const chooseCustom = () =>
+        report.date.getByRole('radio', { name: texts.reportCustom, exact: true }).click();
+      await report.openDate();
+      await chooseCustom();
+      await expectPeriodTo(oldDay);
+
+      await page.clock.runFor(90_000);
+      await expectPeriodTo(newDay);
+      await expect(report.periodError).toHaveCount(0);
+
+      // The fresh start opens the same page again.
+      await report.app.reload();
+      await report.app.expectOnScreen('report-date');
+      await chooseCustom();
+      await expectPeriodTo(newDay);
     });
   });
 }

@@ -1,6 +1,8 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react';
 import { Temporal } from 'temporal-polyfill';
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { currentDayProvider } from '@/config/platform/current_day';
+import { FakeCurrentDay } from '@/config/platform/fake_current_day';
 import { renderKit } from '@/ui/components/layouts/testing/kit_harness';
 import {
   InsightsDailyAverage,
@@ -80,6 +82,32 @@ describe('the insights frame', () => {
     fireEvent.click(screen.getByText('Lunch'));
     expect(onTap).not.toHaveBeenCalled();
   });
+
+  it.each([
+    ['en', 'February 25 - March 4', 'February 26 - March 5'],
+    ['de', '25. Februar - 4. März', '26. Februar - 5. März'],
+  ] as const)(
+    "in %s names the week ending on the app's today, %s, and after midnight %s",
+    (language, before, after) => {
+      const zone = 'Europe/Berlin';
+      const day = new FakeCurrentDay(Temporal.PlainDateTime.from('2031-03-04T23:59').toZonedDateTime(zone));
+      renderKit(
+        <InsightsPeriodPicker
+          period="ONE_WEEK"
+          onPeriod={() => {}}
+          groupBy="DAY"
+          onGroupBy={() => {}}
+          showGroupBy={false}
+        />,
+        { language, overrides: [[currentDayProvider, { value: day.notifier }]] },
+      );
+      const range = () => screen.getByTestId('insights-date-range').textContent;
+      expect(range()).toBe(before);
+      act(() => day.moveTo(Temporal.PlainDateTime.from('2031-03-05T00:01').toZonedDateTime(zone)));
+      expect(range()).toBe(after);
+      day.dispose();
+    },
+  );
 
   it('titles the daily average by default in the app language', () => {
     renderKit(<InsightsDailyAverage>{null}</InsightsDailyAverage>, { language: 'de' });

@@ -4,6 +4,7 @@
  */
 import { useEffect, useRef, type ReactNode } from 'react';
 import type { Temporal } from 'temporal-polyfill';
+import { useToday } from '@/config/platform/current_day';
 import type {
   GDetailsGroupBy,
   GInsightsPeriod,
@@ -45,6 +46,7 @@ export interface InsightsPeriodPickerProps {
 export function InsightsPeriodPicker(props: InsightsPeriodPickerProps) {
   const { period, onPeriod, groupBy, onGroupBy, showGroupBy, periods } = props;
   const { locale } = useViewContext();
+  const today = useToday();
   const ranges = periods
     ? [...new Set(periods.map(rangeOf))]
     : (MivoDateRange.values as readonly MivoDateRange[]);
@@ -64,7 +66,7 @@ export function InsightsPeriodPicker(props: InsightsPeriodPickerProps) {
         className={`insights-period-picker__range ${textClass('labelMedium')}`}
         data-testid="insights-date-range"
       >
-        {getDateRangeLabel(effective, locale)}
+        {getDateRangeLabel(effective, locale, today)}
       </div>
       <div className="insights-period-picker__row">
         <div className="insights-period-picker__tabs">

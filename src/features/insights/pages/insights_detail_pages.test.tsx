@@ -1,5 +1,9 @@
+import { act } from '@testing-library/react';
 import { BehaviorSubject, NEVER } from 'rxjs';
+import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
+import { currentDayProvider } from '@/config/platform/current_day';
+import { FakeCurrentDay } from '@/config/platform/fake_current_day';
 import { TranslationsDe, TranslationsEn, type Translations } from '@/config/translations/translations';
 import { GActivityMetricDataData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/activity_metric_data.data.gql';
 import { GInsulinMetricDataData } from '@/libraries/mivo_api/graphql/fragments/insights/__generated/insulin_metric_data.data.gql';
@@ -9,7 +13,9 @@ import { FakeInsightsRepository } from '@/libraries/mivo_api/repositories/insigh
 import { insightsRepositoryProvider } from '@/libraries/mivo_api/repositories/insights/insights_repository_provider';
 import { FakeUserRepository } from '@/libraries/mivo_api/repositories/user/fake_user_repository';
 import { userRepositoryProvider } from '@/libraries/mivo_api/repositories/user/user_repository_provider';
-import { currentPage, currentRoute, mountApp, tap } from '@/testing/app_harness';
+import { currentPage, currentRoute, mountApp, tap, type AppHarness } from '@/testing/app_harness';
+import { settle } from '@/testing/settle';
+import { insightsProvider, selectedInsightsPeriodProvider } from '../shared/insights_selection';
 
 const figure = (type: string, dailyAverage: number, unit: string) =>
   GGlucoseMetricValueData.fromJson({ type, details: { dailyAverage, unit, description: `${type} text` } });
@@ -153,4 +159,42 @@ describe('a measured figure without a value', () => {
     const averages = page.getAllByTestId('insights-average-item').map((t) => t.textContent);
     expect(averages).toEqual(['Total20 u', 'Bolus20 u', 'Basal–']);
   });
+});
+
+describe('the insights at a new day', () => {
+  const zone = 'Europe/Berlin';
+  const at = (text: string) => Temporal.PlainDateTime.from(text).toZonedDateTime(zone);
+
+  const tabPeriod = (app: AppHarness) => app.container.read(insightsProvider);
+  const detailPeriod = (app: AppHarness) => app.container.read(selectedInsightsPeriodProvider);
+  it.each([
+    ['the tab', '/insights', 'watchInsights', tabPeriod],
+    ['the dietary page', '/insights/dietary', 'watchDietaryIntakeData', detailPeriod],
+    ['the activity page', '/insights/activity', 'watchActivityData', detailPeriod],
+  ] as const)(
+    'on %s ask again for the period chosen, which stays',
+    async (_page, location, method, periodHolder) => {
+      const day = new FakeCurrentDay(at('2031-03-04T23:59'));
+      const insights = new FakeInsightsRepository().answer(method, NEVER);
+      const app = await mountApp({
+        location,
+        overrides: [
+          [insightsRepositoryProvider, { value: insights }],
+          [currentDayProvider, { value: day.notifier }],
+        ],
+      });
+      const asked = () => insights.calls.filter((c) => c.startsWith(`${method} `));
+      await act(async () => periodHolder(app).setPeriod('SIX_MONTHS'));
+      await settle();
+      expect(asked().at(-1)).toContain('"SIX_MONTHS"');
+      const before = asked().length;
+
+      await act(async () => day.moveTo(at('2031-03-05T00:01')));
+      await settle();
+      expect(asked().length).toBe(before + 1);
+      expect(asked().at(-1)).toContain('"SIX_MONTHS"');
+      expect(periodHolder(app).state).toBe('SIX_MONTHS');
+      day.dispose();
+    },
+  );
 });

@@ -83,11 +83,14 @@ function formatPlainDate(date: Temporal.PlainDate, locale: string, withYear: boo
   return dateFormat(locale, withYear).format(new Date(instant));
 }
 
-/** "February 26 - March 5"; the start carries its year when that is not the current year. */
+/**
+ * "February 26 - March 5" for a period ending `today` (the app's today, `useToday`); the start carries
+ * its year when that is not today's year.
+ */
 export function getDateRangeLabel(
   period: GInsightsPeriod,
   locale: string,
-  today: Temporal.PlainDate = Temporal.Now.plainDateISO(),
+  today: Temporal.PlainDate,
 ): string {
   const start = periodStart(period, today);
   return `${formatPlainDate(start, locale, start.year !== today.year)} - ${formatPlainDate(today, locale, false)}`;

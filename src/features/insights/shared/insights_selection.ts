@@ -1,4 +1,6 @@
 import type { Observable } from 'rxjs';
+import type { Temporal } from 'temporal-polyfill';
+import { currentDayProvider, type CurrentDayNotifier } from '@/config/platform/current_day';
 import type {
   GDetailsGroupBy,
   GInsightsPeriod,
@@ -169,8 +171,12 @@ export interface InsightsData<T> {
 
 export const hasValue = (data: InsightsData<unknown>): boolean => data.value !== undefined;
 
-/** Follows a stream, keeping the value of the previous build until the new stream answers. */
+/**
+ * Follows a stream, keeping the value of the previous build until the new stream answers. Every period
+ * ends today, so the figures are asked for again when the day changes.
+ */
 export function followInsights<T>(ref: Ref, stream: Observable<T>): InsightsData<T> {
+  ref.watch(holderState<Temporal.PlainDate, CurrentDayNotifier>(currentDayProvider));
   const previous = ref.self as InsightsData<T> | undefined;
   let latest: InsightsData<T> = { isLoading: true, value: previous?.value };
   let created = false;

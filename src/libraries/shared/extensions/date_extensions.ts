@@ -112,16 +112,16 @@ export function time(dt: Temporal.ZonedDateTime, context: TimeContext): string {
 }
 
 /**
- * "Today", "Yesterday", "Tomorrow", else weekday, day and month (with the year before this year). A
- * view passes the app's today (`useToday`), so that its names change with the day.
+ * "Today", "Yesterday", "Tomorrow", else weekday, day and month (with the year before this year),
+ * named from `today`: a view passes the app's today (`useToday`), so that its names change with the day.
  */
 export function relativeLabel(
   dt: Temporal.ZonedDateTime,
   context: DateLabelContext,
-  options: { withTime?: boolean; today?: Temporal.PlainDate } = {},
+  options: { readonly withTime?: boolean; readonly today: Temporal.PlainDate },
 ): string {
   const day = dt.toPlainDate();
-  const today = options.today ?? Temporal.Now.plainDateISO(dt.timeZoneId);
+  const today = options.today;
   const offset = day.since(today, { largestUnit: 'days' }).days;
   let label: string;
   if (offset === 1) label = context.texts.dateTomorrow;

@@ -1,7 +1,9 @@
 import { connectivityCheckProvider, type ConnectivityCheck } from '@/libraries/mivo_api/client/connectivity';
 import { WriteFailure, outcomeUnknown } from '@/libraries/mivo_api/errors/write_failure';
 import { WriteOnce } from '@/libraries/mivo_api/repositories/entry_write';
+import type { Observable, Subscription } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
+import { currentDayProvider } from '@/config/platform/current_day';
 import { AnalyticsEvent } from '@/libraries/analytics/models/analytics_event';
 import type { AnalyticsService } from '@/libraries/analytics/service/analytics_service';
 import { analyticsServiceProvider } from '@/libraries/analytics/service/analytics_service_provider';
@@ -24,6 +26,8 @@ export interface ReportMIVODeps {
   readonly connectivity?: ConnectivityCheck;
   /** The device's local date and time. */
   readonly now?: () => Temporal.ZonedDateTime;
+  /** Each new day: the default period ends today, so its meals are counted again. */
+  readonly dayChanges?: Observable<Temporal.PlainDate>;
 }
 
 /**
@@ -44,6 +48,7 @@ export class ReportMIVONotifier extends ReducingStateHolder<ReportMIVOState, Rep
   readonly #now: () => Temporal.ZonedDateTime;
   #interval: string | undefined;
   readonly #unsubscribe: () => void;
+  readonly #days: Subscription | undefined;
   /** A report mailed twice is twice in the inbox: one whose answer did not come is not sent again. */
   readonly #sends: WriteOnce<void>;
 
@@ -58,6 +63,7 @@ export class ReportMIVONotifier extends ReducingStateHolder<ReportMIVOState, Rep
     });
     this.#unsubscribe = this.subscribe(() => this.#countIfIntervalChanged());
     this.#countIfIntervalChanged();
+    this.#days = deps.dayChanges?.subscribe(() => this.#countIfIntervalChanged());
     deps.users.getCurrentUser().then(
       (user) => {
         if (user !== undefined && this.state.emailInput.isPure) this.onEmailInputChange(user.identifier);
@@ -138,6 +144,7 @@ export class ReportMIVONotifier extends ReducingStateHolder<ReportMIVOState, Rep
 
   protected override onDispose(): void {
     this.#unsubscribe();
+    this.#days?.unsubscribe();
   }
 }
 
@@ -149,6 +156,7 @@ export const reportMIVOProvider = holderProvider(
       userData: ref.watch(userDataRepositoryProvider),
       analytics: ref.read(analyticsServiceProvider),
       connectivity: ref.read(connectivityCheckProvider),
+      dayChanges: ref.watch(currentDayProvider).changes,
     }),
   { name: 'reportMIVOProvider' },
 );

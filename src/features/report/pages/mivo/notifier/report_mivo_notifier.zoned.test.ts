@@ -1,3 +1,4 @@
+import { Subject, type Observable } from 'rxjs';
 import { Temporal } from 'temporal-polyfill';
 import { describe, expect, it } from 'vitest';
 import { deviceTimeZoneId } from '@/libraries/mivo_api/helpers/device_time_zone';
@@ -12,7 +13,15 @@ const zone = deviceTimeZoneId();
 const at = (iso: string) => Temporal.PlainDateTime.from(iso).toZonedDateTime(zone);
 const now = at('2025-07-15T12:00');
 
-function setUp(options: { identifier?: string; count?: number; report?: () => Promise<void> } = {}) {
+function setUp(
+  options: {
+    identifier?: string;
+    count?: number;
+    report?: () => Promise<void>;
+    now?: () => Temporal.ZonedDateTime;
+    dayChanges?: Observable<Temporal.PlainDate>;
+  } = {},
+) {
   const counted: string[] = [];
   const sent: unknown[] = [];
   const events: string[] = [];
@@ -34,7 +43,8 @@ function setUp(options: { identifier?: string; count?: number; report?: () => Pr
       },
     },
     analytics: { logEvent: (event) => events.push(event.type.key) },
-    now: () => now,
+    now: options.now ?? (() => now),
+    ...(options.dayChanges && { dayChanges: options.dayChanges }),
   };
   return { notifier: new ReportMIVONotifier(deps), counted, sent, events };
 }
@@ -111,6 +121,26 @@ describe('ReportMIVONotifier', () => {
       '2025-04-15T00:00:00/2025-07-15T23:59:59',
       '2025-06-13T00:00:00/2025-07-15T23:59:59',
     ]);
+  });
+
+  it.each([
+    ['1 month', [], '2025-06-15T00:00:00/2025-07-16T23:59:59'],
+    ['custom from 1 July', [at('2025-07-01T08:00')], '2025-07-01T00:00:00/2025-07-16T23:59:59'],
+  ] as const)('counts the meals of %s again at a new day, to its end', async (_case, starts, counted) => {
+    let clock = at('2025-07-15T23:59');
+    const days = new Subject<Temporal.PlainDate>();
+    const t = setUp({ now: () => clock, dayChanges: days });
+    for (const start of starts) {
+      t.notifier.onDateOptionChange('custom');
+      t.notifier.onCustomStartDateChange(start);
+    }
+    await settle();
+    const before = t.counted.length;
+    clock = at('2025-07-16T00:01');
+    days.next(clock.toPlainDate());
+    expect(t.counted.slice(before)).toEqual([counted]);
+    expect(t.notifier.state.dateOption).toBe(starts.length > 0 ? 'custom' : 'oneMonth');
+    t.notifier.dispose();
   });
 
   it('sends the effective period and answers whether the back end accepted it', async () => {

@@ -1,4 +1,5 @@
 import { Fragment } from 'react';
+import { useToday } from '@/config/platform/current_day';
 import { useRouter } from '@/config/navigation/main_router_view';
 import { useTranslations } from '@/config/translations/translations_context';
 import { useHolder } from '@/libraries/shared/providers';
@@ -27,6 +28,8 @@ export default function ReportMIVODatePage() {
   const t = useTranslations();
   const router = useRouter();
   const [state, notifier] = useHolder(reportMIVOProvider);
+  // The default period ends now: drawn again when the day changes.
+  useToday();
   const now = notifier.now();
   const custom = state.dateOption === 'custom';
   const error = state.periodError(now);
