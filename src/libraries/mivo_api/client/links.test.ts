@@ -12,6 +12,7 @@ import {
   type FetchFunction,
 } from './worker/links/http_link';
 import type { MivoHttpLinkErrorsWire } from './worker/protocol';
+import { sentAgainWrites } from '../graphql/operations/mutation_writes';
 
 const context = { client: undefined as unknown as ApolloClient };
 
@@ -372,6 +373,48 @@ describe('MivoHttpLink', () => {
     const link = new MivoHttpLink('https://api.test/graphql', (r) => reports.push(r), fakeFetch(answer));
     expect((await outcome(link, 'mutation', name)).failure?.name).toBe(failureName);
     expect(reports).toEqual(expected);
+  });
+
+  describe('a state set whose answer was lost', () => {
+    const answers = (...kinds: ('broken' | 'gateway' | 'ok' | 'refused')[]) => {
+      const sent: Sent[] = [];
+      const fetchImpl = fakeFetch(() => {
+        const kind = kinds[sent.length - 1] ?? 'ok';
+        if (kind === 'broken') return Promise.reject(new TypeError('fetch failed'));
+        if (kind === 'gateway') return text(504, '<html>504</html>');
+        if (kind === 'refused') return json(200, { data: null, errors: [{ message: 'no' }] });
+        return json(200, { data: { thing: { id: '1' } } });
+      }, sent);
+      return { sent, fetchImpl };
+    };
+
+    // Every write of the table that is sent again, under both ways its answer can be lost.
+    it.each([...sentAgainWrites].flatMap((name) => [[name, 'broken'] as const, [name, 'gateway'] as const]))(
+      '%s, its answer lost by a %s first send, is sent once more and its second answer taken',
+      async (name, first) => {
+        const reports: MivoHttpLinkErrorsWire[] = [];
+        const { sent, fetchImpl } = answers(first, 'ok');
+        const link = new MivoHttpLink('https://api.test/graphql', (r) => reports.push(r), fetchImpl);
+        expect((await outcome(link, 'mutation', name)).result?.data).toEqual({ thing: { id: '1' } });
+        expect(sent).toHaveLength(2);
+        expect(reports).toEqual([]);
+      },
+    );
+
+    it.each([
+      ['lost twice, the second loss is told once', 'UserWeightUnitSet', ['broken', 'broken'], 2, 1],
+      ['refused, it is not sent again', 'UserWeightUnitSet', ['refused'], 1, 1],
+      ['a write that adds is never sent again', 'MealDescribe', ['broken'], 1, 0],
+      ['a refresh token is used once', 'RefreshToken', ['broken'], 1, 0],
+      ['properties answered with new tokens are sent once', 'UpdateProps', ['broken'], 1, 1],
+    ] as const)('%s', async (_, name, kinds, sends, reported) => {
+      const reports: MivoHttpLinkErrorsWire[] = [];
+      const { sent, fetchImpl } = answers(...kinds);
+      const link = new MivoHttpLink('https://api.test/graphql', (r) => reports.push(r), fetchImpl);
+      await outcome(link, 'mutation', name);
+      expect(sent).toHaveLength(sends);
+      expect(reports).toHaveLength(reported);
+    });
   });
 
   it("reports a refusal of a write whose page tells of a lost answer: the back end's own answer says it was not taken", async () => {

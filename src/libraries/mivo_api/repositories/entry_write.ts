@@ -6,6 +6,7 @@ import {
 import { leavesOutcomeUnknown } from '@/libraries/mivo_api/errors/link_failures';
 import { WriteFailure, outcomeUnknown, type LateWrite } from '@/libraries/mivo_api/errors/write_failure';
 import type { GValue } from '@/libraries/mivo_api/graphql/runtime/operation_request';
+import { sentAgainWrites } from '@/libraries/mivo_api/graphql/operations/mutation_writes';
 
 /**
  * Whether a write whose answer failed this way may have been stored: the request left and the back
@@ -105,16 +106,20 @@ export async function deletionOutcome(error: unknown): Promise<'deleted' | 'kept
  * Sends a write whose second send changes nothing (a setting, a favourite, a removal): when its answer
  * does not say what became of it (lost, a gateway's page, late), it is sent once more, and done once
  * that answer confirms it. A second send refused where the first may have done it asks `landed`, the
- * read that tells, whether it is done.
+ * read that tells, whether it is done. The writes of `sentAgainWrites` (named by `operationName`) were
+ * sent once more by the link already when their answer was lost: here only a late one is.
  */
 export async function sentAgainIfUnknown<T>(
   send: () => Promise<T>,
   landed?: () => Promise<T | undefined>,
+  operationName?: string,
 ): Promise<T> {
   try {
     return await send();
   } catch (error) {
     if (!outcomeUnknown(error)) throw error;
+    const sentByLink = operationName !== undefined && sentAgainWrites.has(operationName);
+    if (sentByLink && error.reason === 'answerLost') throw error;
   }
   try {
     return await send();

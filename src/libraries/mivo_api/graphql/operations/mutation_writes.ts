@@ -11,11 +11,21 @@
  *
  * `pageTells`: the page that sends it tells the person what became of a lost or late answer; the
  * client's own bar says nothing of it, so that nobody is asked to try again what may have been done.
+ *
+ * `sentAgain`: a `nothingNew` write that is plainly a state set, with nothing used up by its first send
+ * (no one-time code, no token it answers with): when its answer is lost on the way back (a broken
+ * connection, a gateway's page) it is sent once more before anything is reported, and its page hears
+ * only that second answer.
  */
 export type SecondSend = 'nothingNew' | 'secondRecord' | 'secondMail';
 
 export type MutationWrite =
-  | { readonly second: 'nothingNew'; readonly pageTells?: true; readonly landed?: string }
+  | {
+      readonly second: 'nothingNew';
+      readonly pageTells?: true;
+      readonly sentAgain?: true;
+      readonly landed?: string;
+    }
   | {
       readonly second: 'secondRecord' | 'secondMail';
       readonly pageTells?: true;
@@ -24,6 +34,7 @@ export type MutationWrite =
     };
 
 const same = { second: 'nothingNew' } as const;
+const setting = { second: 'nothingNew', sentAgain: true } as const;
 const sameTold = { second: 'nothingNew', pageTells: true } as const;
 const entryInDay = 'GraphGet: the entry in its day';
 const mealMade = "GraphGet: a meal made since the send, in today's meals";
@@ -60,10 +71,10 @@ export const mutationWrites = {
   MealUnselectIngredient: { ...sameTold, landed: 'MealSummaryGet: the food no longer in the meal' },
   MealFavoritesAdd: sameTold,
   MealFavoritesRemove: sameTold,
-  MealChangeDate: same,
-  MealSetName: same,
+  MealChangeDate: setting,
+  MealSetName: setting,
   MealGenerateName: same,
-  MealMarkHealthSaved: same,
+  MealMarkHealthSaved: setting,
   MealPurgeCache: same,
   MealResetIngredientWeight: same,
   // It sets the serving of the meal's latest ingredient of that food.
@@ -82,9 +93,10 @@ export const mutationWrites = {
   },
   IngredientCustomEdit: same,
   IngredientCustomDelete: same,
-  // Sent again on a lost answer; their pages do not tell a failure of their own, so the client's bar does.
-  IngredientFavoritesAdd: same,
-  IngredientFavoritesRemove: same,
+  // Their pages do not tell a failure of their own: a lost answer is sent again, and the client's bar
+  // tells what is left.
+  IngredientFavoritesAdd: setting,
+  IngredientFavoritesRemove: setting,
   IngredientServingSizesAdd: {
     second: 'secondRecord',
     landed: "IngredientGet: the servings sent among the food's servings",
@@ -110,7 +122,7 @@ export const mutationWrites = {
   ReferralNotify: same,
   CareGCOMeterActivate: same,
   UserCareTeamSet: same,
-  UserCareTeamUnset: same,
+  UserCareTeamUnset: setting,
 
   // The coach.
   AgentConversationCreate: {
@@ -131,29 +143,29 @@ export const mutationWrites = {
   RequestPasswordReset: { second: 'secondMail', landed: null, pageTells: true },
   RequestUserMigration: { second: 'secondMail', landed: null, pageTells: true },
   ResetPassword: same,
-  UpdateNotificationToken: same,
+  UpdateNotificationToken: setting,
   UpdateProps: same,
   SendFeedback: { second: 'secondMail', landed: null, pageTells: true },
   SendFeedbackEmail: { second: 'secondMail', landed: null },
 
   // Settings of the account.
-  UserActivityConnectorSet: same,
-  UserBirthdateSet: same,
-  UserGlucoseRangeSet: same,
+  UserActivityConnectorSet: setting,
+  UserBirthdateSet: setting,
+  UserGlucoseRangeSet: setting,
   UserGlucoseSensorSet: same,
-  UserGlucoseUnitSet: same,
-  UserInsulinSourceSetAppleHealth: same,
+  UserGlucoseUnitSet: setting,
+  UserInsulinSourceSetAppleHealth: setting,
   UserInsulinSourceSetDexcom: same,
   UserInsulinSourceSetGlooko: same,
   UserInsulinSourceSetNightscout: same,
-  UserMarkForDeletion: same,
-  UserUnmarkForDeletion: same,
-  UserMarkOnboarded: same,
-  UserMetadataUpdate: same,
-  UserNameSet: same,
-  UserPostMealBGMNotificationSet: same,
-  UserPostMealCGMNotificationSet: same,
-  UserWeightUnitSet: same,
+  UserMarkForDeletion: setting,
+  UserUnmarkForDeletion: setting,
+  UserMarkOnboarded: setting,
+  UserMetadataUpdate: setting,
+  UserNameSet: setting,
+  UserPostMealBGMNotificationSet: setting,
+  UserPostMealCGMNotificationSet: setting,
+  UserWeightUnitSet: setting,
 } as const satisfies Record<string, MutationWrite>;
 
 export type MutationName = keyof typeof mutationWrites;
@@ -164,6 +176,13 @@ export function mutationWrite(operationName: string): MutationWrite | undefined 
     ? (mutationWrites as Record<string, MutationWrite>)[operationName]
     : undefined;
 }
+
+/** The writes sent once more when their answer was lost on the way back. */
+export const sentAgainWrites: ReadonlySet<string> = new Set(
+  Object.entries(mutationWrites as Record<string, MutationWrite>)
+    .filter(([, row]) => row.second === 'nothingNew' && row.sentAgain === true)
+    .map(([name]) => name),
+);
 
 /** The writes whose pages tell of a late or lost answer themselves. */
 export const selfToldWrites: ReadonlySet<string> = new Set(

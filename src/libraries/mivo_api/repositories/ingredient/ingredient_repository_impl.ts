@@ -283,29 +283,37 @@ export class IngredientRepositoryImpl implements IngredientRepository {
 
   async addIngredientToFavorites(id: string): Promise<void> {
     // Sent again it changes nothing: a lost or late answer is followed by a second send.
-    await sentAgainIfUnknown(async () => {
-      const response = await this.client.run(
-        new GIngredientFavoritesAddReq((b) => {
-          b.vars.id = id;
-          b.updateCacheHandlerKey = ingredientCacheHandlerKeys.addFavorite;
-        }),
-      );
-      confirmedChange(response, (data) => data.ingredientFavoritesAdd, failures.favorite(id));
-    });
+    await sentAgainIfUnknown(
+      async () => {
+        const response = await this.client.run(
+          new GIngredientFavoritesAddReq((b) => {
+            b.vars.id = id;
+            b.updateCacheHandlerKey = ingredientCacheHandlerKeys.addFavorite;
+          }),
+        );
+        confirmedChange(response, (data) => data.ingredientFavoritesAdd, failures.favorite(id));
+      },
+      undefined,
+      'IngredientFavoritesAdd',
+    );
     void this.client.reFetchRequest(this.favoriteRequest(0));
   }
 
   async removeIngredientFromFavorites(id: string): Promise<void> {
     // Sent again it changes nothing: a lost or late answer is followed by a second send.
-    await sentAgainIfUnknown(async () => {
-      const response = await this.client.run(
-        new GIngredientFavoritesRemoveReq((b) => {
-          b.vars.id = id;
-          b.updateCacheHandlerKey = ingredientCacheHandlerKeys.removeFavorite;
-        }),
-      );
-      confirmedChange(response, (data) => data.ingredientFavoritesRemove, failures.unfavorite(id));
-    });
+    await sentAgainIfUnknown(
+      async () => {
+        const response = await this.client.run(
+          new GIngredientFavoritesRemoveReq((b) => {
+            b.vars.id = id;
+            b.updateCacheHandlerKey = ingredientCacheHandlerKeys.removeFavorite;
+          }),
+        );
+        confirmedChange(response, (data) => data.ingredientFavoritesRemove, failures.unfavorite(id));
+      },
+      undefined,
+      'IngredientFavoritesRemove',
+    );
     void this.client.reFetchRequest(this.favoriteRequest(0));
   }
 

@@ -272,6 +272,38 @@ describe('watchCurrentUser', () => {
   });
 });
 
+describe('a setting whose answer was lost on its way back', () => {
+  // Every setting of the account that is sent once more: what it is sent as, and the call that sends it.
+  const settings: readonly (readonly [string, (r: UserRepository) => Promise<unknown>])[] = [
+    ['UserNameSet', (r) => r.updateUserName('Grace')],
+    ['UserBirthdateSet', (r) => r.updateUserBirthDate(Temporal.PlainDate.from('1990-04-07'))],
+    ['UserWeightUnitSet', (r) => r.setWeightUnit('OUNCE')],
+    ['UserGlucoseUnitSet', (r) => r.setGlucoseUnit('MMOL_PER_L')],
+    ['UserGlucoseRangeSet', (r) => r.setGlucoseRange(170, 75)],
+    ['UserPostMealCGMNotificationSet', (r) => r.setPostMealCGMNotification(true)],
+    ['UserPostMealBGMNotificationSet', (r) => r.setPostMealBGMNotification(true)],
+    ['UserMetadataUpdate', (r) => r.setDataAvailableForResearch(true)],
+    ['UserMarkOnboarded', (r) => r.markCurrentUserOnboarded()],
+    ['UserMarkForDeletion', (r) => r.markCurrentUserForDeletion()],
+    ['UserUnmarkForDeletion', (r) => r.unmarkCurrentUserForDeletion()],
+    ['UserInsulinSourceSetAppleHealth', (r) => r.setInsulinSourceAppleHealth()],
+    ['UserActivityConnectorSet', (r) => r.setActivityConnector('APPLE_HEALTH')],
+    ['UserCareTeamUnset', (r) => r.unlinkCareTeam()],
+  ];
+  const faults = [
+    ['lost after the store', { kind: 'dropAnswer' }],
+    ["a gateway's 504 after the store", { kind: 'gatewayError', status: 504 }],
+  ] as const;
+
+  it.each(
+    settings.flatMap(([name, write]) => faults.map(([how, fault]) => [name, how, write, fault] as const)),
+  )('%s %s is set once more and done', async (name, _how, write, fault) => {
+    backend.control.addFault({ ...fault, operationName: name, times: 1 });
+    await expect(write(repository)).resolves.toBeUndefined();
+    expect(requestsOf(name)).toHaveLength(2);
+  });
+});
+
 describe('refusals', () => {
   it.each([
     [

@@ -1,4 +1,5 @@
-import { confirmedChange } from '@/libraries/mivo_api/repositories/entry_write';
+import { confirmedChange, sentAgainIfUnknown } from '@/libraries/mivo_api/repositories/entry_write';
+import type { GValue, OperationRequest } from '@/libraries/mivo_api/graphql/runtime/operation_request';
 import { filter, map, type Observable } from 'rxjs';
 import type { Temporal } from 'temporal-polyfill';
 import { userCacheHandlerKeys } from '@/libraries/mivo_api/client/cache_handlers/user/user_cache_handler_keys';
@@ -60,96 +61,100 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async updateUserName(name: string): Promise<void> {
-    const response = await this.client.run(
-      new GUserNameSetReq((b) => {
-        b.vars.name = name;
-        b.updateCacheHandlerKey = userCacheHandlerKeys.nameSet;
-      }),
+    await this.set(
+      () =>
+        new GUserNameSetReq((b) => {
+          b.vars.name = name;
+          b.updateCacheHandlerKey = userCacheHandlerKeys.nameSet;
+        }),
+      (data) => data.userNameSet,
+      userRepositoryFailures.name,
     );
-    this.check(response, response.data?.userNameSet, userRepositoryFailures.name);
   }
 
   async updateUserBirthDate(date: Temporal.ZonedDateTime | Temporal.PlainDate): Promise<void> {
-    const response = await this.client.run(
-      new GUserBirthdateSetReq((b) => {
-        b.vars.birthDate = LocalDate.fromDateTime(date);
-        b.updateCacheHandlerKey = userCacheHandlerKeys.birthdateSet;
-      }),
+    await this.set(
+      () =>
+        new GUserBirthdateSetReq((b) => {
+          b.vars.birthDate = LocalDate.fromDateTime(date);
+          b.updateCacheHandlerKey = userCacheHandlerKeys.birthdateSet;
+        }),
+      (data) => data.userBirthDateSet,
+      userRepositoryFailures.birthDate,
     );
-    this.check(response, response.data?.userBirthDateSet, userRepositoryFailures.birthDate);
   }
 
   async setWeightUnit(unit: GWeightUnit): Promise<void> {
-    const response = await this.client.run(
-      new GUserWeightUnitSetReq((b) => {
-        b.vars.unit = unit;
-        b.updateCacheHandlerKey = userCacheHandlerKeys.weightUnitSet;
-      }),
+    await this.set(
+      () =>
+        new GUserWeightUnitSetReq((b) => {
+          b.vars.unit = unit;
+          b.updateCacheHandlerKey = userCacheHandlerKeys.weightUnitSet;
+        }),
+      (data) => data.setWeightUnit,
+      userRepositoryFailures.weightUnit,
     );
-    this.check(response, response.data?.setWeightUnit, userRepositoryFailures.weightUnit);
   }
 
   async setGlucoseUnit(unit: GGlucoseUnit): Promise<void> {
-    const response = await this.client.run(
-      new GUserGlucoseUnitSetReq((b) => {
-        b.vars.unit = unit;
-        b.updateCacheHandlerKey = userCacheHandlerKeys.glucoseUnitSet;
-      }),
+    await this.set(
+      () =>
+        new GUserGlucoseUnitSetReq((b) => {
+          b.vars.unit = unit;
+          b.updateCacheHandlerKey = userCacheHandlerKeys.glucoseUnitSet;
+        }),
+      (data) => data.setGlucoseUnit,
+      userRepositoryFailures.glucoseUnit,
     );
-    this.check(response, response.data?.setGlucoseUnit, userRepositoryFailures.glucoseUnit);
     this.reFetchCurrentUser();
   }
 
   async setGlucoseRange(high: number, low: number): Promise<void> {
-    const response = await this.client.run(
-      new GUserGlucoseRangeSetReq((b) => {
-        b.vars.high = high;
-        b.vars.low = low;
-        b.updateCacheHandlerKey = userCacheHandlerKeys.glucoseRangeSet;
-      }),
+    await this.set(
+      () =>
+        new GUserGlucoseRangeSetReq((b) => {
+          b.vars.high = high;
+          b.vars.low = low;
+          b.updateCacheHandlerKey = userCacheHandlerKeys.glucoseRangeSet;
+        }),
+      (data) => data.userGlucoseTargetSet,
+      userRepositoryFailures.glucoseRange,
     );
-    this.check(response, response.data?.userGlucoseTargetSet, userRepositoryFailures.glucoseRange);
   }
 
   async setPostMealCGMNotification(enabled: boolean): Promise<void> {
-    const response = await this.client.run(
-      new GUserPostMealCGMNotificationSetReq((b) => {
-        b.vars.enabled = enabled;
-        b.updateCacheHandlerKey = userCacheHandlerKeys.postMealCGMNotificationSet;
-      }),
-    );
-    this.check(
-      response,
-      response.data?.setPostMealGlucoseNotification,
+    await this.set(
+      () =>
+        new GUserPostMealCGMNotificationSetReq((b) => {
+          b.vars.enabled = enabled;
+          b.updateCacheHandlerKey = userCacheHandlerKeys.postMealCGMNotificationSet;
+        }),
+      (data) => data.setPostMealGlucoseNotification,
       userRepositoryFailures.postMealCGMNotification,
     );
   }
 
   async setPostMealBGMNotification(enabled: boolean): Promise<void> {
-    const response = await this.client.run(
-      new GUserPostMealBGMNotificationSetReq((b) => {
-        b.vars.enabled = enabled;
-        b.updateCacheHandlerKey = userCacheHandlerKeys.postMealBGMNotificationSet;
-      }),
-    );
-    this.check(
-      response,
-      response.data?.setBGMRemindersNotifications,
+    await this.set(
+      () =>
+        new GUserPostMealBGMNotificationSetReq((b) => {
+          b.vars.enabled = enabled;
+          b.updateCacheHandlerKey = userCacheHandlerKeys.postMealBGMNotificationSet;
+        }),
+      (data) => data.setBGMRemindersNotifications,
       userRepositoryFailures.postMealBGMNotification,
     );
   }
 
   async updateUserMetadata(key: string, value: string): Promise<void> {
     // The answer carries the whole user, which the cache merges by its id.
-    const response = await this.client.run(
-      new GUserMetadataUpdateReq((b) => {
-        b.vars.key = key;
-        b.vars.value = value;
-      }),
-    );
-    this.check(
-      response,
-      response.data?.userMetaDataAddOrUpdate !== undefined,
+    await this.set(
+      () =>
+        new GUserMetadataUpdateReq((b) => {
+          b.vars.key = key;
+          b.vars.value = value;
+        }),
+      (data) => data.userMetaDataAddOrUpdate !== undefined,
       userRepositoryFailures.metadata,
     );
   }
@@ -160,23 +165,28 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async markCurrentUserOnboarded(): Promise<void> {
-    const response = await this.client.run(new GUserMarkOnboardedReq());
     // The onboarding tries a mark that did not take once more, so a refusal must not pass for success.
-    if (response.hasErrors || response.data?.markUserAsOnboarded === undefined) {
-      throw new ApiException(userRepositoryFailures.markOnboarded);
-    }
+    await this.set(
+      () => new GUserMarkOnboardedReq(),
+      (data) => data.markUserAsOnboarded !== undefined,
+      userRepositoryFailures.markOnboarded,
+    );
   }
 
   async markCurrentUserForDeletion(): Promise<void> {
-    const response = await this.client.run(new GUserMarkForDeletionReq());
-    const marked = response.data?.markUserForDeletion !== undefined;
-    this.check(response, marked, userRepositoryFailures.markForDeletion);
+    await this.set(
+      () => new GUserMarkForDeletionReq(),
+      (data) => data.markUserForDeletion !== undefined,
+      userRepositoryFailures.markForDeletion,
+    );
   }
 
   async unmarkCurrentUserForDeletion(): Promise<void> {
-    const response = await this.client.run(new GUserUnmarkForDeletionReq());
-    const unmarked = response.data?.unmarkUserForDeletion !== undefined;
-    this.check(response, unmarked, userRepositoryFailures.unmarkForDeletion);
+    await this.set(
+      () => new GUserUnmarkForDeletionReq(),
+      (data) => data.unmarkUserForDeletion !== undefined,
+      userRepositoryFailures.unmarkForDeletion,
+    );
   }
 
   async setGlucoseSensor(
@@ -252,26 +262,26 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async setInsulinSourceAppleHealth(): Promise<void> {
-    const response = await this.client.run(
-      new GUserInsulinSourceSetAppleHealthReq((b) => {
-        b.updateCacheHandlerKey = userCacheHandlerKeys.insulinSourceAppleHealthSet;
-      }),
+    await this.set(
+      () =>
+        new GUserInsulinSourceSetAppleHealthReq((b) => {
+          b.updateCacheHandlerKey = userCacheHandlerKeys.insulinSourceAppleHealthSet;
+        }),
+      (data) => data.insulinConnectorSetAppleHealth,
+      userRepositoryFailures.insulinAppleHealth,
     );
-    if (response.hasErrors || response.data?.insulinConnectorSetAppleHealth !== true) {
-      throw new ApiException(userRepositoryFailures.insulinAppleHealth);
-    }
   }
 
   async setActivityConnector(connector: GActivityConnector): Promise<void> {
-    const response = await this.client.run(
-      new GUserActivityConnectorSetReq((b) => {
-        b.vars.connector = connector;
-        b.updateCacheHandlerKey = userCacheHandlerKeys.activityConnectorSet;
-      }),
+    await this.set(
+      () =>
+        new GUserActivityConnectorSetReq((b) => {
+          b.vars.connector = connector;
+          b.updateCacheHandlerKey = userCacheHandlerKeys.activityConnectorSet;
+        }),
+      (data) => data.activityConnectorSet,
+      userRepositoryFailures.activityConnector,
     );
-    if (response.hasErrors || response.data?.activityConnectorSet !== true) {
-      throw new ApiException(userRepositoryFailures.activityConnector);
-    }
   }
 
   async setCareTeam(
@@ -293,12 +303,14 @@ export class UserRepositoryImpl implements UserRepository {
   }
 
   async unlinkCareTeam(): Promise<void> {
-    const response = await this.client.run(
-      new GUserCareTeamUnsetReq((b) => {
-        b.updateCacheHandlerKey = userCacheHandlerKeys.careTeamUnset;
-      }),
+    await this.set(
+      () =>
+        new GUserCareTeamUnsetReq((b) => {
+          b.updateCacheHandlerKey = userCacheHandlerKeys.careTeamUnset;
+        }),
+      (data) => data.careUnlinkConnector,
+      userRepositoryFailures.unlinkCareTeam,
     );
-    this.check(response, response.data?.careUnlinkConnector, userRepositoryFailures.unlinkCareTeam);
   }
 
   async activateCareGCOMeter(meter: {
@@ -342,6 +354,22 @@ export class UserRepositoryImpl implements UserRepository {
     );
     // Feedback whose answer was lost or late may have been sent (`WriteFailure`).
     confirmedChange(response, () => true, userRepositoryFailures.feedback);
+  }
+
+  /**
+   * A state set: sent once more when its answer did not say what became of it (lost, late), and done
+   * once an answer confirms it; else the `WriteFailure` saying why.
+   */
+  private async set<TData extends GValue, TVars extends GValue>(
+    request: () => OperationRequest<TData, TVars>,
+    confirmed: (data: TData) => boolean | undefined,
+    failure: string,
+  ): Promise<void> {
+    await sentAgainIfUnknown(
+      async () => confirmedChange(await this.client.run(request()), confirmed, failure),
+      undefined,
+      request().operation.operationName,
+    );
   }
 
   /** Has the watched current user fetched again; not waited for. */

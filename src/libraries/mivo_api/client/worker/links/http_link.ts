@@ -9,7 +9,7 @@ import {
   type LinkFailure,
 } from '@/libraries/mivo_api/errors/link_failures';
 import type { MivoHttpLinkErrorsWire } from '../protocol';
-import { selfToldWrites } from '@/libraries/mivo_api/graphql/operations/mutation_writes';
+import { selfToldWrites, sentAgainWrites } from '@/libraries/mivo_api/graphql/operations/mutation_writes';
 import { mergeHeaders, type HeaderMap } from './auth_link';
 
 /** The context entry that tells the link not to report a failure (the user was told already). */
@@ -96,24 +96,28 @@ export class MivoHttpLink extends ApolloLink {
         reportedSlow = true;
         this.report({ offline: true });
       }, this.reportAfterMs);
-      this.send(operation, abort.signal).then(
-        (result) => {
-          settled = true;
-          clearTimeout(slow);
-          const errors = result.errors;
-          if (errors && errors.length > 0 && !quiet) this.report({ graphQLError: errors[0]! });
-          observer.next(result as ApolloLink.Result);
-          observer.complete();
-        },
-        (failure: LinkFailure) => {
-          settled = true;
-          clearTimeout(slow);
-          // What became of the write is for its page to find out and tell.
-          const lostAnswer = selfTold && leavesOutcomeUnknown(failure);
-          if (!quiet && !reportedSlow && !lostAnswer) this.reportFailure(operation, failure);
-          observer.error(failure);
-        },
-      );
+      const answered = (result: GraphQLAnswer) => {
+        settled = true;
+        clearTimeout(slow);
+        const errors = result.errors;
+        if (errors && errors.length > 0 && !quiet) this.report({ graphQLError: errors[0]! });
+        observer.next(result as ApolloLink.Result);
+        observer.complete();
+      };
+      const failed = (failure: LinkFailure) => {
+        settled = true;
+        clearTimeout(slow);
+        // What became of the write is for its page to find out and tell.
+        const lostAnswer = selfTold && leavesOutcomeUnknown(failure);
+        if (!quiet && !reportedSlow && !lostAnswer) this.reportFailure(operation, failure);
+        observer.error(failure);
+      };
+      // A state set whose answer was lost is set once more: only that answer tells.
+      const sendAgain = sentAgainWrites.has(operation.operationName ?? '');
+      this.send(operation, abort.signal).then(answered, (failure: LinkFailure) => {
+        if (!sendAgain || !leavesOutcomeUnknown(failure) || abort.signal.aborted) failed(failure);
+        else this.send(operation, abort.signal).then(answered, failed);
+      });
       return () => {
         clearTimeout(slow);
         if (!settled) abort.abort();
