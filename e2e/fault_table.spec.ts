@@ -222,7 +222,9 @@ const failedWrites: readonly [string, () => Promise<void>, string][] = [
   ],
   [
     'the service is down',
-    () => control.addFault({ kind: 'serviceUnavailable', operationName: 'UserWeightUnitSet' }),
+    // Every time: a setting answered by a 503 page is sent once more.
+    () =>
+      control.addFault({ kind: 'serviceUnavailable', operationName: 'UserWeightUnitSet', times: 'always' }),
     texts.serverErrorServiceDown,
   ],
   [

@@ -401,6 +401,28 @@ describe('MivoHttpLink', () => {
       },
     );
 
+    it('gives the second send a wait of its own before telling that no answer came', async () => {
+      vi.useFakeTimers();
+      const reports: MivoHttpLinkErrorsWire[] = [];
+      let sends = 0;
+      const answerIn = (ms: number, answer: () => Response | Promise<Response>) =>
+        new Promise<Response>((resolve, reject) =>
+          setTimeout(() => Promise.resolve().then(answer).then(resolve, reject), ms),
+        );
+      const link = new MivoHttpLink(
+        'https://api.test/graphql',
+        (r) => reports.push(r),
+        () =>
+          sends++ === 0
+            ? answerIn(answerReportAfterMs * 0.6, () => Promise.reject(new TypeError('fetch failed')))
+            : answerIn(answerReportAfterMs * 0.6, () => json(200, { data: { thing: { id: '1' } } })),
+      );
+      const done = outcome(link, 'mutation', 'UserWeightUnitSet');
+      await vi.advanceTimersByTimeAsync(answerReportAfterMs * 1.3);
+      expect((await done).result).toBeDefined();
+      expect(reports).toEqual([]);
+    });
+
     it.each([
       ['lost twice, the second loss is told once', 'UserWeightUnitSet', ['broken', 'broken'], 2, 1],
       ['refused, it is not sent again', 'UserWeightUnitSet', ['refused'], 1, 1],

@@ -91,11 +91,13 @@ export class MivoHttpLink extends ApolloLink {
       const quietWhenSlow = quiet || selfTold;
       let settled = false;
       let reportedSlow = false;
-      const slow = setTimeout(() => {
-        if (quietWhenSlow) return;
-        reportedSlow = true;
-        this.report({ offline: true });
-      }, this.reportAfterMs);
+      const waitForAnswer = () =>
+        setTimeout(() => {
+          if (quietWhenSlow) return;
+          reportedSlow = true;
+          this.report({ offline: true });
+        }, this.reportAfterMs);
+      let slow = waitForAnswer();
       const answered = (result: GraphQLAnswer) => {
         settled = true;
         clearTimeout(slow);
@@ -116,7 +118,12 @@ export class MivoHttpLink extends ApolloLink {
       const sendAgain = sentAgainWrites.has(operation.operationName ?? '');
       this.send(operation, abort.signal).then(answered, (failure: LinkFailure) => {
         if (!sendAgain || !leavesOutcomeUnknown(failure) || abort.signal.aborted) failed(failure);
-        else this.send(operation, abort.signal).then(answered, failed);
+        else {
+          // The second send has its own wait.
+          clearTimeout(slow);
+          if (!reportedSlow) slow = waitForAnswer();
+          this.send(operation, abort.signal).then(answered, failed);
+        }
       });
       return () => {
         clearTimeout(slow);
