@@ -126,11 +126,8 @@ export class MealEditNotifier extends StateHolder<MealEditState> {
       await this.#deps.meals.syncMealCache(mealId);
       return 'added';
     } catch (error) {
-      // The unchanged meal stays on the page.
-      if (!outcomeUnknown(error)) return 'failed';
-      const mealId = this.#mealId();
-      if (mealId !== undefined) this.#deps.meals.refreshMeal(mealId);
-      return 'unknown';
+      // Refused, the unchanged meal stays on the page.
+      return this.#outcomeOfFailure(error);
     } finally {
       this.#dispatch({ type: 'loading', ingredientId: undefined });
     }
@@ -146,13 +143,18 @@ export class MealEditNotifier extends StateHolder<MealEditState> {
       await this.#deps.meals.unselectMealIngredient(ingredientId);
       return 'removed';
     } catch (error) {
-      if (!outcomeUnknown(error)) return 'failed';
-      const mealId = this.#mealId();
-      if (mealId !== undefined) this.#deps.meals.refreshMeal(mealId);
-      return 'unknown';
+      return this.#outcomeOfFailure(error);
     } finally {
       this.#dispatch({ type: 'loading', ingredientId: undefined });
     }
+  }
+
+  /** A change of the meal that failed: `unknown` when no answer said, and the meal is read again. */
+  #outcomeOfFailure(error: unknown): 'failed' | 'unknown' {
+    if (!outcomeUnknown(error)) return 'failed';
+    const mealId = this.#mealId();
+    if (mealId !== undefined) this.#deps.meals.refreshMeal(mealId);
+    return 'unknown';
   }
 
   /**
